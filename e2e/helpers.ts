@@ -1,0 +1,105 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
+import type { BackendOverride, RecordedRequest } from '../test-backend/client.mjs';
+
+export function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* next */
+    }
+  }
+  throw new Error('no Chromium found: install Debian\'s chromium or set CHROME_PATH');
+}
+
+/** Calls the control paths of the shared test backend. */
+export function backend() {
+  const url = inject('backendUrl');
+  const call = async (p: string, body?: unknown) => {
+    const res = await fetch(url + p, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    return res.json();
+  };
+  return {
+    url,
+    reset: () => call('/__test/reset', {}),
+    override: (o: BackendOverride) => call('/__test/override', o),
+    clearOverrides: () => call('/__test/clear-overrides', {}),
+    requests: (p?: string): Promise<RecordedRequest[]> => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
+    token: (): Promise<{ token: string; userInfoV: Record<string, any> }> => call('/__test/token', {}),
+  };
+}
+
+export interface PhoneOptions {
+  permissions?: string[];
+  geolocation?: { latitude: number; longitude: number };
+  chromiumArgs?: string[];
+}
+
+/**
+ * A phone-sized Chromium for one test file: 390×844, touch, zh-CN.
+ * Each test gets a fresh context (empty storage); a failing test leaves a screenshot.
+ */
+export function usePhone(options: PhoneOptions = {}) {
+  const state: { browser?: Browser; context?: BrowserContext; page?: Page } = {};
+  beforeAll(async () => {
+    state.browser = await chromium.launch({
+      executablePath: chromePath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        ...(options.chromiumArgs ?? []),
+      ],
+    });
+  });
+  afterAll(async () => {
+    await state.browser?.close();
+  });
+  afterEach(async () => {
+    await state.context?.close();
+    state.context = undefined;
+    state.page = undefined;
+  });
+  return {
+    async open(route = '/'): Promise<Page> {
+      state.context = await state.browser!.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        baseURL: inject('backendUrl'),
+        permissions: options.permissions,
+        geolocation: options.geolocation,
+      });
+      const page = await state.context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      onTestFailed(async ({ task }) => {
+        const dir = path.join('e2e', 'artifacts');
+        fs.mkdirSync(dir, { recursive: true });
+        await page.screenshot({ path: path.join(dir, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) }).catch(() => undefined);
+      });
+      await page.goto(route);
+      state.page = page;
+      return page;
+    },
+    get context() {
+      return state.context!;
+    },
+    get page() {
+      return state.page!;
+    },
+  };
+}

@@ -1,0 +1,104 @@
+/** Keys whose values never reach the log. */
+const SECRET_KEYS = ['authorization', 'password', 'code', 'token', 'smscode'];
+const MASK = '******';
+
+function isSecret(key: string): boolean {
+  return SECRET_KEYS.includes(key.toLowerCase());
+}
+
+/** Masks secret values in query strings of an address. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep, k, _v) => (isSecret(decodeURIComponent(k)) ? `${sep}${k}=${MASK}` : m));
+}
+
+/** A deep copy with secret values masked. */
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value == null) return value;
+  if (typeof value === 'string') {
+    try {
+      const parsed = JSON.parse(value);
+      if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, depth + 1));
+    } catch {
+      /* not JSON */
+    }
+    return value.includes('=') ? maskUrl(value.startsWith('?') ? value : value) : value;
+  }
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  if (typeof value === 'object') {
+    if (typeof FormData !== 'undefined' && value instanceof FormData) return '[multipart form]';
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecret(k) ? MASK : maskValue(v, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+export interface CapturedExchange {
+  url: string;
+  method: string;
+  requestHeaders: Record<string, unknown>;
+  requestBody?: unknown;
+  query?: unknown;
+  status?: number;
+  responseHeaders?: Record<string, unknown>;
+  response?: unknown;
+  error?: string;
+  time: string;
+}
+
+/** Writes the traffic to the debug log, credentials masked. */
+export class CustomLogInterceptor {
+  request = true;
+  requestHeader = true;
+  requestBody = false;
+  responseHeader = true;
+  responseBody = false;
+  error = true;
+  /** Captured exchanges for the request capture pages, newest last. */
+  readonly captureMap: Record<string, CapturedExchange> = {};
+  private firstSuccessSeen = false;
+  private captureSeq = 0;
+  static captureLimit = 200;
+
+  /** Bodies of the sign-in requests are never logged or captured. */
+  static readonly silentBodyPaths = ['/api/user/loginByCode', '/api/user/loginInteractive'];
+
+  onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {
+    if (this.request) console.debug(`*** Request *** ${method} ${maskUrl(url)}`);
+    if (this.requestHeader) console.debug('headers:', maskValue(headers));
+    if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path)) console.debug('data:', maskValue(body));
+  }
+
+  onResponse(status: number, url: string, headers: Record<string, unknown>, body: unknown): void {
+    if (!this.firstSuccessSeen) {
+      this.firstSuccessSeen = true;
+      this.requestBody = true;
+      this.responseHeader = false;
+    }
+    console.debug(`*** Response *** ${status} ${maskUrl(url)}`);
+    if (this.responseHeader) console.debug('headers:', maskValue(headers));
+    if (this.responseBody) console.debug('body:', maskValue(body));
+  }
+
+  onError(url: string, message: string): void {
+    if (this.error) console.debug(`*** DioError *** ${maskUrl(url)}: ${message}`);
+  }
+
+  capture(ex: Omit<CapturedExchange, 'time'>, path: string): void {
+    const silent = CustomLogInterceptor.silentBodyPaths.includes(path);
+    const entry: CapturedExchange = {
+      ...ex,
+      url: maskUrl(ex.url),
+      requestHeaders: maskValue(ex.requestHeaders) as Record<string, unknown>,
+      requestBody: silent ? undefined : maskValue(ex.requestBody),
+      query: silent ? undefined : maskValue(ex.query),
+      responseHeaders: maskValue(ex.responseHeaders) as Record<string, unknown>,
+      response: silent ? undefined : maskValue(ex.response),
+      time: new Date().toISOString(),
+    };
+    const key = `${++this.captureSeq}`;
+    this.captureMap[key] = entry;
+    const keys = Object.keys(this.captureMap);
+    if (keys.length > CustomLogInterceptor.captureLimit) delete this.captureMap[keys[0]];
+  }
+}

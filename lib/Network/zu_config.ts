@@ -1,0 +1,79 @@
+import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { NativePlatform } from '@/platform/native';
+
+export enum ZUEnvironment {
+  develop = 'develop',
+  pretest = 'pretest',
+  halden_dev = 'halden_dev',
+  production = 'production',
+}
+
+export function environmentText(e: ZUEnvironment): string {
+  return `ZUEnvironment.${e}`;
+}
+
+function env(name: keyof ImportMetaEnv): string | undefined {
+  const v = (import.meta.env as Record<string, string | undefined>)[name];
+  return v && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined;
+}
+
+function servedOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
+}
+
+/** Static configuration: environment, base address, file and web address rules. */
+export class ZUConfig {
+  static env: ZUEnvironment = ZUEnvironment.production;
+  static appName: string | undefined;
+  static appVersion: string | undefined;
+  static packageName: string | undefined;
+
+  /** Reads "kEnvironmentConfig": 1 develop, 2 pre-release, 3 second deployment, else production. */
+  static async configEnvironment(): Promise<void> {
+    const v = StorageManager.getInstance().getInt('kEnvironmentConfig');
+    ZUConfig.env = v === 1 ? ZUEnvironment.develop : v === 2 ? ZUEnvironment.pretest : v === 3 ? ZUEnvironment.halden_dev : ZUEnvironment.production;
+  }
+
+  /** The base address of the current environment; an unset setting means the serving origin. */
+  static get BASE_URL(): string {
+    const key = {
+      [ZUEnvironment.develop]: 'VITE_BASE_URL_DEVELOP',
+      [ZUEnvironment.pretest]: 'VITE_BASE_URL_PRETEST',
+      [ZUEnvironment.halden_dev]: 'VITE_BASE_URL_HALDEN_DEV',
+      [ZUEnvironment.production]: 'VITE_BASE_URL_PRODUCTION',
+    }[ZUConfig.env] as keyof ImportMetaEnv;
+    return env(key) ?? servedOrigin();
+  }
+
+  /** Origin of the base address, for same-origin checks. */
+  static get baseOrigin(): string {
+    try {
+      return new URL(ZUConfig.BASE_URL).origin;
+    } catch {
+      return servedOrigin();
+    }
+  }
+
+  static get isProduction(): boolean {
+    return ZUConfig.env === ZUEnvironment.production;
+  }
+
+  static getImageUrl(fileKey: string, { isFile = false }: { isFile?: boolean } = {}): string {
+    return isFile ? fileKey : `${ZUConfig.BASE_URL}/files/${fileKey}`;
+  }
+
+  static getH5Url(path: string): string {
+    return path.includes('http') ? path : ZUConfig.BASE_URL + path;
+  }
+
+  static get vbmTenantId(): string {
+    return (ZUConfig.env === ZUEnvironment.production ? env('VITE_VBM_TENANT_ID_PRODUCTION') : env('VITE_VBM_TENANT_ID_OTHER')) ?? '';
+  }
+
+  static async getAppInfo(): Promise<void> {
+    const info = await NativePlatform.packageInfo();
+    ZUConfig.appName = info.appName;
+    ZUConfig.appVersion = info.version;
+    ZUConfig.packageName = info.packageName;
+  }
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { ZUHttpManager, type ZUErrorMap } from './zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+
+const backend = useTestBackend();
+
+function call(path: string): Promise<{ ok: boolean; body?: any; error?: ZUErrorMap }> {
+  return new Promise((resolve) => {
+    void ZUHttpManager.getInstance().get(path, {
+      success: (body) => resolve({ ok: true, body }),
+      failure: (error) => resolve({ ok: false, error }),
+    });
+  });
+}
+
+describe('ZUHttpManager error map', () => {
+  const cases: Array<[string, object, ZUErrorMap]> = [
+    ['400 with msg', { status: 400, body: { msg: '参数错误' } }, { code: 400, message: '参数错误' }],
+    ['400 without msg', { status: 400, body: { code: 1 } }, { code: 400, message: '加载失败，请稍后重试！' }],
+    ['400 with a text body', { status: 400, body: '数量不足' }, { code: 400, message: '数量不足' }],
+    ['500 with an HTML page', { status: 500, body: '<html><body>Internal</body></html>' }, { code: 500, message: '加载失败，请稍后重试！' }],
+    ['502', { status: 502, body: { msg: 'bad gateway' } }, { code: 502, message: '加载失败，请稍后重试！' }],
+    ['dropped connection', { drop: true }, { code: 500, message: '网络不稳定，请稍后重试！' }],
+  ];
+  it.each(cases)('%s', async (_name, ov, expected) => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: '/api/user/info', ...ov });
+    const r = await call('/api/user/info');
+    expect(r).toEqual({ ok: false, error: expected });
+  });
+
+  it('a 204 answer is a success', async () => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: '/api/user/info', status: 204 });
+    const r = await call('/api/user/info');
+    expect(r.ok).toBe(true);
+  });
+
+  it('sends the shared headers with the cached token', async () => {
+    const t = await signInForTest(backend.current);
+    const r = await call('/api/user/info');
+    expect(r.ok).toBe(true);
+    const [req] = await backend.current.requests('/api/user/info');
+    expect(req.headers.client).toBe('co-app');
+    expect(req.headers.authorization).toBe(t.token);
+    expect(req.headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('sign-in answers', () => {
+  it('takes the token from the answer header and caches a valid record', async () => {
+    const ok = await ZUHttpManager.getInstance().post({ account: 'demo', password: '62cc2d8b4bf2d8728120d052163a77df' }, undefined, '/api/user/loginInteractive', { isQuery: true });
+    expect(ok).toBe(true);
+    expect(ZUHttpManager.getInstance().headerMap.Authorization).toMatch(/^tk_/);
+    expect(ZUSpUtil.getBool('kIsLogin')).toBe(true);
+    expect(ZUSpUtil.getMap('kUserData').token).toBe(ZUHttpManager.getInstance().headerMap.Authorization);
+    const [req] = await backend.current.requests('/api/user/loginInteractive');
+    expect(req.query.account).toBe('demo');
+  });
+
+  it.each([
+    ['no token header', { code: 200, userInfoV: { id: '1' } }, {}],
+    ['a malformed record', { code: 200, userInfoV: { id: 123 } }, { authorization: 'tk_x' }],
+  ])('fails with %s and stores nothing', async (_n, body, headers) => {
+    await backend.current.override({ path: '/api/user/loginByCode', status: 200, body, headers });
+    let failed: ZUErrorMap | undefined;
+    const ok = await ZUHttpManager.getInstance().post({ mobileNum: '13800000000', code: '1' }, () => undefined, '/api/user/loginByCode', { failure: (e) => (failed = e) });
+    expect(ok).toBe(false);
+    expect(failed?.message).toBe('登录失败，请稍后重试！');
+    expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
+    expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
+    expect(ZUHttpManager.getInstance().headerMap.Authorization).toBeUndefined();
+  });
+});
+
+describe('ZUScaffoldManager controller tags', () => {
+  it('hands out tags that never repeat while in use', () => {
+    const t = ['A', 'A', 'A'].map((p) => ZUScaffoldManager.getControllerTag(p));
+    expect(t).toEqual(['A0', 'A1', 'A2']);
+    expect(ZUScaffoldManager.deleteControllerTag('A', 'A1')).toBe(true);
+    expect(ZUScaffoldManager.getControllerTag('A')).toBe('A3');
+    expect(ZUScaffoldManager.deleteControllerTag('B', 'B0')).toBe(false);
+  });
+});

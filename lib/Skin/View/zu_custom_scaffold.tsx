@@ -1,0 +1,61 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { Get, useControllerUpdates } from '@/platform/state';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import styles from './zu_custom_scaffold.module.css';
+
+export interface ZUCustomScaffoldProps {
+  children?: ReactNode;
+  title?: string;
+  actions?: ReactNode;
+  leading?: ReactNode;
+  leadingWidth?: number;
+  navBackgroundColor?: string;
+  backgroundColor?: string;
+  resizeToAvoidBottomInset?: boolean;
+  /** extra bar under the title bar (tabs, search) */
+  bottom?: ReactNode;
+  /** fixed area at the bottom of the page (button bars) */
+  footer?: ReactNode;
+  /** what the back button does; the default closes the page */
+  onBack?: () => void;
+  bodyClassName?: string;
+}
+
+function controller(): ZUCustomScaffoldController {
+  return Get.find(ZUCustomScaffoldController) ?? Get.put(new ZUCustomScaffoldController());
+}
+
+/** The page frame: a title bar in the skin's colours over the page body. */
+export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
+  const c = controller();
+  useControllerUpdates(c);
+  const bg = props.navBackgroundColor ?? c.navBackgroundColor;
+  const canGoBack = ZUNavigator.entries.length > 1;
+  const leading =
+    props.leading !== undefined ? (
+      props.leading
+    ) : canGoBack ? (
+      <button type="button" className={styles.back} aria-label="返回" onClick={props.onBack ?? (() => ZURouterHelper.back())} style={{ color: c.leadingColor }}>
+        <LeftOutline fontSize={20} />
+      </button>
+    ) : null;
+  return (
+    <div className={styles.page} style={{ background: props.backgroundColor ?? '#FFFFFF' }}>
+      <header className={styles.bar} style={{ background: bg }}>
+        <div className={styles.leading} style={props.leadingWidth ? ({ width: props.leadingWidth } as CSSProperties) : undefined}>
+          {leading}
+        </div>
+        <h1 className={styles.title} style={{ color: c.titleColor }}>
+          {props.title ?? ''}
+        </h1>
+        <div className={styles.actions}>{props.actions}</div>
+      </header>
+      {props.bottom}
+      <main className={`${styles.body} ${props.bodyClassName ?? ''}`}>{props.children}</main>
+      {props.footer && <footer className={styles.footer}>{props.footer}</footer>}
+    </div>
+  );
+}

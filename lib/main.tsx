@@ -1,0 +1,3 @@
+import { startApp } from './zu_app';
+
+void startApp(document.getElementById('root')!);

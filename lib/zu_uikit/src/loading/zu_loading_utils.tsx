@@ -1,0 +1,120 @@
+import { useSyncExternalStore } from 'react';
+import { Mask, SpinLoading } from 'antd-mobile';
+import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
+import styles from './zu_loading.module.css';
+
+export type ZULoadingKind = 'spinner' | 'success' | 'failure' | 'info';
+export interface ZULoadingState {
+  kind: ZULoadingKind;
+  text: string;
+  insets: [number, number, number, number];
+  id: number;
+}
+
+type Listener = () => void;
+let current: ZULoadingState | null = null;
+let locked = false;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<Listener>();
+
+function set(state: ZULoadingState | null) {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  current = state;
+  listeners.forEach((l) => l());
+}
+
+function showResult(kind: ZULoadingKind, text: string, insets: [number, number, number, number]): Promise<void> {
+  const id = nextId++;
+  set({ kind, text, insets, id });
+  return new Promise((resolve) => {
+    timer = setTimeout(() => {
+      if (current?.id === id) set(null);
+      resolve();
+    }, 2000);
+  });
+}
+
+/** The one modal loading overlay of the app, with its lock. */
+export class ZULoadingUtils {
+  static initLoading(): void {}
+
+  static get isLocked(): boolean {
+    return locked;
+  }
+
+  static get current(): ZULoadingState | null {
+    return current;
+  }
+
+  static async show({ text, isLockLoading }: { text?: string; isLockLoading?: boolean } = {}): Promise<void> {
+    if (isLockLoading !== undefined) locked = isLockLoading;
+    const t = text ?? '';
+    await ZULoadingUtils.hide();
+    set({ kind: 'spinner', text: t, insets: t ? [20, 20, 20, 15] : [20, 20, 20, 20], id: nextId++ });
+  }
+
+  static async hide({ isLockLoading }: { isLockLoading?: boolean } = {}): Promise<void> {
+    if (locked) {
+      if (isLockLoading !== false) return;
+      locked = false;
+    }
+    if (current) set(null);
+  }
+
+  static async success(text: string): Promise<void> {
+    await ZULoadingUtils.hideForResult();
+    return showResult('success', text, text ? [40, 30, 40, 20] : [30, 30, 30, 10]);
+  }
+
+  static async failure(text: string): Promise<void> {
+    await ZULoadingUtils.hideForResult();
+    return showResult('failure', text, text ? [40, 30, 40, 20] : [30, 30, 30, 10]);
+  }
+
+  static async info(): Promise<void> {
+    await ZULoadingUtils.hideForResult();
+    return showResult('info', '暂无数据', [20, 20, 20, 15]);
+  }
+
+  /** Result notices replace even a locked spinner; the lock keeps its value. */
+  private static async hideForResult(): Promise<void> {
+    if (!locked) await ZULoadingUtils.hide();
+  }
+
+  /** Drops the lock and the overlay (used when the session ends). */
+  static reset(): void {
+    locked = false;
+    set(null);
+  }
+
+  static subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  }
+}
+
+function onMaskTap() {
+  // result notices may be tapped away; the spinner guards a running request and stays
+  if (current && current.kind !== 'spinner') set(null);
+}
+
+/** Host of the overlay; the application shell renders it once above the pages. */
+export function ZULoadingHost() {
+  const state = useSyncExternalStore(ZULoadingUtils.subscribe, () => current);
+  if (!state) return null;
+  const [l, t, r, b] = state.insets;
+  return (
+    <Mask visible color="transparent" onMaskClick={onMaskTap} className={styles.mask} destroyOnClose>
+      <div className={styles.center} onClick={onMaskTap}>
+        <div className={styles.box} role="status" data-kind={state.kind} style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
+          {state.kind === 'spinner' && <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />}
+          {state.kind === 'success' && <CheckCircleOutline fontSize={24} />}
+          {state.kind === 'failure' && <CloseCircleOutline fontSize={24} />}
+          {state.text && <div className={styles.text}>{state.text}</div>}
+        </div>
+      </div>
+    </Mask>
+  );
+}

@@ -1,0 +1,10 @@
+import type { NativeApi } from './types';
+import { webNative } from './web';
+
+export type { NativeApi, PackageInfo } from './types';
+
+/** The active native layer; a phone shell or a test replaces it with `setNativePlatform`. */
+export let NativePlatform: NativeApi = webNative;
+export function setNativePlatform(n: NativeApi): void {
+  NativePlatform = n;
+}

@@ -1,0 +1,31 @@
+import type { NativeApi, PackageInfo } from './types';
+
+const info: PackageInfo = {
+  appName: import.meta.env.VITE_APP_NAME || 'Havrel员工端',
+  version: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  packageName: import.meta.env.VITE_APP_PACKAGE_NAME || 'com.havrel.staff',
+};
+
+/** A browser has no native side: calls are refused and no events arrive. */
+export const webNative: NativeApi = {
+  packageInfo: async () => info,
+  invokeMethod: async (method) => {
+    throw new Error(`native method "${method}" is not available in a browser`);
+  },
+  onNativeEvent: () => () => undefined,
+  setWebContentsDebuggingEnabled: async () => undefined,
+  setSystemUiStyle: ({ statusBarColor }) => {
+    if (typeof document === 'undefined') return;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', statusBarColor);
+  },
+  openAppSettings: async () => false,
+  launchUrl: async (url) => {
+    if (typeof window === 'undefined') return false;
+    const a = document.createElement('a');
+    a.href = url;
+    a.target = '_blank';
+    a.rel = 'noopener noreferrer';
+    a.click();
+    return true;
+  },
+};

@@ -1,0 +1,1 @@
+export { openInProcessDatabase as openTestDatabase } from './node';

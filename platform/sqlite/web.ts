@@ -1,0 +1,32 @@
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
+
+/** SQLite in a module worker on the opfs-sahpool VFS: rows survive reloads. */
+export async function openWorkerDatabase(name: string): Promise<SqlDatabase> {
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  let next = 1;
+  const pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
+  worker.onmessage = (ev) => {
+    const { id, ok, result, error } = ev.data;
+    const p = pending.get(id);
+    if (!p) return;
+    pending.delete(id);
+    if (ok) p.resolve(result);
+    else p.reject(new Error(error));
+  };
+  const call = (msg: object) =>
+    new Promise<any>((resolve, reject) => {
+      const id = next++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ id, ...msg });
+    });
+  await call({ op: 'open', name });
+  return {
+    execute: (sql: string, bind?: SqlValue[]) => call({ op: 'execute', sql, bind }),
+    query: <T extends SqlRow = SqlRow>(sql: string, bind?: SqlValue[]) => call({ op: 'query', sql, bind }) as Promise<T[]>,
+    batch: (statements: SqlStatement[]) => call({ op: 'batch', statements }),
+    close: async () => {
+      await call({ op: 'close' });
+      worker.terminate();
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ZUEventBus, type ZUEvent } from './event_bus';
+import { useCurrentRoute } from '../navigation/context';
+
+export { ZUEventBus } from './event_bus';
+export type { ZUEvent, ZUEventListener } from './event_bus';
+
+type Ctor<T> = new () => T;
+
+let appBus = new ZUEventBus();
+/** The session installs its bus here so controllers can `listen` on it. */
+export function setAppEventBus(bus: ZUEventBus): void {
+  appBus = bus;
+}
+export function getAppEventBus(): ZUEventBus {
+  return appBus;
+}
+
+export interface TagProvider {
+  get(pageName: string): string;
+  release(pageName: string, tag: string): void;
+}
+let tagProvider: TagProvider = {
+  get: (p) => p,
+  release: () => undefined,
+};
+export function setTagProvider(p: TagProvider): void {
+  tagProvider = p;
+}
+
+/** Page controller: holds the data of one page and asks its views to re-render. */
+export class ZUController {
+  /** The navigation arguments of the page that owns the controller. */
+  arguments: any = undefined;
+  tag: string | undefined;
+  isClosed = false;
+  private renderListeners = new Set<() => void>();
+  private disposers: Array<() => void> = [];
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  update(): void {
+    if (this.isClosed) return;
+    for (const l of [...this.renderListeners]) l();
+  }
+
+  addRenderListener(l: () => void): () => void {
+    this.renderListeners.add(l);
+    return () => this.renderListeners.delete(l);
+  }
+
+  /** Subscribes to the session's event bus for the given keys; undone on close. */
+  listen(keys: string | string[], handler: (event: ZUEvent) => void): () => void {
+    const set = new Set(Array.isArray(keys) ? keys : [keys]);
+    const cancel = appBus.on((e) => {
+      if (!this.isClosed && set.has(e.key)) handler(e);
+    });
+    this.disposers.push(cancel);
+    return cancel;
+  }
+
+  /** Runs `fn` when the controller closes. */
+  addDisposer(fn: () => void): void {
+    this.disposers.push(fn);
+  }
+
+  /** Closes the controller: its close hook, then every subscription it made. */
+  close(): void {
+    if (this.isClosed) return;
+    try {
+      this.onClose();
+    } finally {
+      this.isClosed = true;
+      for (const d of this.disposers.splice(0)) {
+        try {
+          d();
+        } catch (e) {
+          console.error(e);
+        }
+      }
+      this.renderListeners.clear();
+    }
+  }
+}
+
+/** Registry of live controllers by type and tag. */
+export const Get = {
+  _registry: new Map<Function, Map<string, ZUController>>(),
+  put<T extends ZUController>(c: T, tag = ''): T {
+    let byTag = this._registry.get(c.constructor);
+    if (!byTag) this._registry.set(c.constructor, (byTag = new Map()));
+    byTag.set(tag, c);
+    return c;
+  },
+  find<T extends ZUController>(type: Ctor<T>, tag = ''): T | undefined {
+    return this._registry.get(type)?.get(tag) as T | undefined;
+  },
+  isRegistered(type: Function, tag = ''): boolean {
+    return this._registry.get(type)?.has(tag) ?? false;
+  },
+  delete(type: Function, tag = ''): boolean {
+    const byTag = this._registry.get(type);
+    const c = byTag?.get(tag);
+    if (!c || !byTag) return false;
+    byTag.delete(tag);
+    c.close();
+    return true;
+  },
+  reset(): void {
+    for (const byTag of this._registry.values()) for (const c of byTag.values()) c.close();
+    this._registry.clear();
+  },
+};
+
+export interface PageControllerOptions {
+  /** Register under the type alone (no per-page tag). */
+  tagless?: boolean;
+  /** Arguments to use when the page is rendered outside the navigator (tests, harness). */
+  arguments?: any;
+}
+
+/**
+ * Makes the page's controller once, registers it under a per-page tag, runs its
+ * hooks, re-renders on `update()`, and removes it when the page leaves the stack.
+ */
+export function usePageController<T extends ZUController>(type: Ctor<T>, pageName: string, options: PageControllerOptions = {}): T {
+  const route = useCurrentRoute();
+  const [controller] = useState(() => {
+    const c = new type();
+    c.arguments = options.arguments ?? route?.arguments;
+    c.tag = options.tagless ? '' : tagProvider.get(pageName);
+    Get.put(c, c.tag);
+    c.onInit();
+    return c;
+  });
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => {
+    const off = controller.addRenderListener(rerender);
+    controller.onReady();
+    return () => {
+      off();
+      const tag = controller.tag ?? '';
+      if (Get.find(type, tag) === controller) Get.delete(type, tag);
+      else controller.close();
+      if (!options.tagless) tagProvider.release(pageName, tag);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return controller;
+}
+
+/** Re-renders the calling view whenever `controller.update()` runs. */
+export function useControllerUpdates(controller: ZUController | undefined): void {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => (controller ? controller.addRenderListener(rerender) : undefined), [controller]);
+}

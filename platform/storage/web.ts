@@ -1,0 +1,144 @@
+import type { KeyValueStore, SecureStore } from './types';
+
+/** localStorage under a prefix; values are kept as JSON so they keep their type. */
+export class LocalKeyValueStore implements KeyValueStore {
+  constructor(private readonly prefix: string) {}
+
+  private ls(): Storage | undefined {
+    try {
+      return globalThis.localStorage;
+    } catch {
+      return undefined;
+    }
+  }
+
+  get(key: string): unknown {
+    const raw = this.ls()?.getItem(this.prefix + key);
+    if (raw == null) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<boolean> {
+    try {
+      this.ls()?.setItem(this.prefix + key, JSON.stringify(value));
+      return true;
+    } catch (e) {
+      console.error('store write failed', key, e);
+      return false;
+    }
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.ls()?.removeItem(this.prefix + key);
+    return true;
+  }
+
+  has(key: string): boolean {
+    return this.ls()?.getItem(this.prefix + key) != null;
+  }
+
+  keys(): string[] {
+    const ls = this.ls();
+    if (!ls) return [];
+    const out: string[] = [];
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k?.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+    }
+    return out;
+  }
+}
+
+const DB_NAME = 'zu_secure_store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+
+function idb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEY_STORE);
+      req.result.createObjectStore(VALUE_STORE);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = db.transaction(store, mode);
+    const req = fn(t.objectStore(store));
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function allEntries(db: IDBDatabase): Promise<Array<[string, { iv: Uint8Array; data: ArrayBuffer }]>> {
+  return new Promise((resolve, reject) => {
+    const out: Array<[string, { iv: Uint8Array; data: ArrayBuffer }]> = [];
+    const req = db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).openCursor();
+    req.onsuccess = () => {
+      const cur = req.result;
+      if (!cur) return resolve(out);
+      out.push([String(cur.key), cur.value]);
+      cur.continue();
+    };
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Values encrypted with AES-GCM under a non-extractable key that never leaves
+ * IndexedDB, so no credential sits in clear in web storage.
+ */
+export class WebCryptoSecureStore implements SecureStore {
+  private cache = new Map<string, string>();
+  private db?: IDBDatabase;
+  private key?: CryptoKey;
+
+  async load(): Promise<void> {
+    this.db = await idb();
+    let key = await tx<CryptoKey | undefined>(this.db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await tx(this.db, KEY_STORE, 'readwrite', (s) => s.put(key, 'main'));
+    }
+    this.key = key;
+    this.cache.clear();
+    for (const [k, v] of await allEntries(this.db)) {
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv as BufferSource }, key, v.data);
+        this.cache.set(k, new TextDecoder().decode(plain));
+      } catch {
+        console.warn('secure value could not be decrypted and is dropped:', k);
+        await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(k));
+      }
+    }
+  }
+
+  get(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.cache.set(key, value);
+    if (!this.db || !this.key) return;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
+    await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data }, key));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    if (this.db) await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
+  }
+}

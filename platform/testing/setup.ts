@@ -1,0 +1,17 @@
+// Shared set-up of the unit tests: memory stores, Node's HTTP adapter, a clean registry.
+import axios from 'axios';
+import { afterEach, beforeEach } from 'vitest';
+import { useMemoryStores } from '@/platform/storage';
+import { Get } from '@/platform/state';
+import { ZUNavigator } from '@/platform/navigation';
+
+axios.defaults.adapter = 'http';
+
+beforeEach(() => {
+  useMemoryStores();
+});
+
+afterEach(() => {
+  Get.reset();
+  ZUNavigator.reset();
+});

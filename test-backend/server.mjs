@@ -1,0 +1,263 @@
+// Local backend for development and tests: serves the built app and answers the
+// app's "/api/…" paths from seeded, in-memory state.
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon' };
+
+function loadFixtures() {
+  const dir = path.join(here, 'fixtures');
+  const out = {};
+  for (const f of fs.readdirSync(dir)) if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'));
+  return out;
+}
+
+export function md5(text) {
+  return crypto.createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** Paths that answer without a signed-in token. */
+const PUBLIC = new Set(['/api/user/sms', '/api/user/loginByCode', '/api/user/loginInteractive', '/api/config/app/update/last']);
+
+async function loadRoutes(api) {
+  const dir = path.join(here, 'routes');
+  for (const f of fs.readdirSync(dir).sort()) {
+    if (!f.endsWith('.mjs')) continue;
+    const mod = await import(pathToFileURL(path.join(dir, f)).href);
+    mod.default(api);
+  }
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
+  });
+}
+
+/** Splits a multipart body into fields and files. */
+function parseMultipart(buf, contentType) {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) return { fields: {}, files: [] };
+  const boundary = Buffer.from('--' + (m[1] || m[2]));
+  const fields = {};
+  const files = [];
+  let start = buf.indexOf(boundary);
+  while (start >= 0) {
+    const next = buf.indexOf(boundary, start + boundary.length);
+    if (next < 0) break;
+    const part = buf.subarray(start + boundary.length + 2, next - 2);
+    const headEnd = part.indexOf('\r\n\r\n');
+    if (headEnd >= 0) {
+      const head = part.subarray(0, headEnd).toString('utf8');
+      const data = part.subarray(headEnd + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+      if (filename !== undefined) files.push({ field: name, filename, type, size: data.length, data });
+      else if (name) fields[name] = data.toString('utf8');
+    }
+    start = next;
+  }
+  return { fields, files };
+}
+
+export async function createBackend({ port = 0, host = '127.0.0.1', distDir = path.join(here, '..', 'dist'), quiet = true } = {}) {
+  const state = { fixtures: loadFixtures(), tokens: new Map(), files: new Map(), data: {} };
+  const routes = [];
+  let overrides = [];
+  let requests = [];
+  let seq = 0;
+
+  const api = {
+    state,
+    on(method, p, handler) {
+      routes.push({ method: method.toUpperCase(), path: p, handler });
+    },
+    get(p, h) { this.on('GET', p, h); },
+    post(p, h) { this.on('POST', p, h); },
+    put(p, h) { this.on('PUT', p, h); },
+    delete(p, h) { this.on('DELETE', p, h); },
+    patch(p, h) { this.on('PATCH', p, h); },
+    /** Issues a token for a user record and remembers who it belongs to. */
+    issueToken(user) {
+      const token = 'tk_' + crypto.randomBytes(12).toString('base64url') + '+/=';
+      state.tokens.set(token, user);
+      return token;
+    },
+    userOf(req) {
+      return state.tokens.get(req.headers['authorization'] ?? '');
+    },
+    saveFile(name, type, data) {
+      const key = `f${++seq}_${crypto.randomBytes(4).toString('hex')}`;
+      state.files.set(key, { name, type, data });
+      return key;
+    },
+    md5,
+  };
+  const reset = () => {
+    state.fixtures = loadFixtures();
+    state.tokens.clear();
+    state.files.clear();
+    state.data = {};
+    overrides = [];
+    requests = [];
+    for (const h of resetHooks) h(state);
+  };
+  const resetHooks = [];
+  api.onReset = (fn) => { resetHooks.push(fn); fn(state); };
+  await loadRoutes(api);
+
+  function send(res, status, body, headers = {}) {
+    const isText = typeof body === 'string';
+    const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
+    res.writeHead(status, { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers });
+    res.end(status === 204 ? undefined : payload);
+  }
+
+  function cors(req, res) {
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+    }
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, client, Authorization, spaceIds');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, PATCH, OPTIONS');
+    res.setHeader('Access-Control-Expose-Headers', 'authorization');
+  }
+
+  function serveStatic(req, res, urlPath) {
+    let file = path.normalize(path.join(distDir, decodeURIComponent(urlPath)));
+    if (!file.startsWith(path.normalize(distDir))) return send(res, 403, 'forbidden');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
+    if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
+    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  function serveFile(res, key) {
+    const stored = state.files.get(key);
+    if (stored) {
+      res.writeHead(200, { 'Content-Type': stored.type || 'application/octet-stream', 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' });
+      return res.end(stored.data);
+    }
+    const fixture = path.join(here, 'web', 'files', path.basename(key));
+    if (fs.existsSync(fixture)) {
+      res.writeHead(200, { 'Content-Type': MIME[path.extname(fixture)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
+      return fs.createReadStream(fixture).pipe(res);
+    }
+    // any other key: a small grey picture so that lists have something to show
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' });
+    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#d8dae0"/><text x="60" y="66" font-size="12" text-anchor="middle" fill="#8d8e99">${key.replace(/[^\w.-]/g, '').slice(0, 16)}</text></svg>`);
+  }
+
+  async function control(req, res, url, raw) {
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    switch (url.pathname) {
+      case '/__test/reset':
+        reset();
+        return send(res, 200, { ok: true });
+      case '/__test/override':
+        // { path, method?, status?, body?, delayMs?, drop?, times?, headers? }
+        overrides.unshift({ ...body, used: 0 });
+        return send(res, 200, { ok: true });
+      case '/__test/clear-overrides':
+        overrides = [];
+        return send(res, 200, { ok: true });
+      case '/__test/requests': {
+        const p = url.searchParams.get('path');
+        return send(res, 200, p ? requests.filter((r) => r.path === p) : requests);
+      }
+      case '/__test/state':
+        return send(res, 200, state.data);
+      case '/__test/token': {
+        // a signed-in token for tests that skip the sign-in screen
+        const acc = state.fixtures.users.accounts[0];
+        const token = api.issueToken(acc.userInfoV);
+        return send(res, 200, { token, userInfoV: { ...acc.userInfoV, token } });
+      }
+      default:
+        return send(res, 404, { msg: 'unknown control path' });
+    }
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://localhost');
+    cors(req, res);
+    if (req.method === 'OPTIONS') return send(res, 204);
+    const raw = await readBody(req);
+    if (url.pathname.startsWith('/__test/')) return control(req, res, url, raw);
+    if (url.pathname.startsWith('/files/')) return serveFile(res, url.pathname.slice('/files/'.length));
+    if (!url.pathname.startsWith('/api/')) return serveStatic(req, res, url.pathname);
+
+    const contentType = req.headers['content-type'] ?? '';
+    let body;
+    let multipart;
+    if (contentType.includes('multipart/form-data')) {
+      multipart = parseMultipart(raw, contentType);
+      body = multipart.fields;
+    } else if (raw.length) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        body = raw.toString('utf8');
+      }
+    }
+    const query = Object.fromEntries(url.searchParams.entries());
+    const record = { method: req.method, path: url.pathname, query, headers: req.headers, body, files: multipart?.files.map(({ data, ...f }) => f), at: Date.now() };
+    requests.push(record);
+    if (!quiet) console.log(req.method, url.pathname);
+
+    const ov = overrides.find((o) => o.path === url.pathname && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times));
+    if (ov) {
+      ov.used++;
+      if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
+      if (ov.drop) return req.socket.destroy();
+      if (ov.status !== undefined) return send(res, ov.status, ov.body, ov.headers ?? {});
+    }
+
+    if (req.headers['client'] !== 'co-app') return send(res, 400, { msg: '缺少 client 请求头' });
+    const user = api.userOf(req);
+    if (!PUBLIC.has(url.pathname) && !user) return send(res, 401, { msg: '未登录' });
+
+    const route = routes.find((r) => r.path === url.pathname && r.method === req.method);
+    if (!route) return send(res, 404, { msg: `未知接口 ${req.method} ${url.pathname}` });
+    try {
+      const out = await route.handler({ ...record, user, multipart, raw }, api);
+      if (out && out.__status !== undefined) return send(res, out.__status, out.body, out.headers ?? {});
+      return send(res, 200, out ?? { code: 200, msg: 'success' });
+    } catch (e) {
+      console.error(e);
+      return send(res, 500, { msg: String(e?.message ?? e) });
+    }
+  });
+
+  await new Promise((r) => server.listen(port, host, r));
+  const address = server.address();
+  const base = `http://${host}:${address.port}`;
+  return {
+    url: base,
+    api,
+    reset,
+    close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()); }),
+  };
+}
+
+/** A reply with another status than 200. */
+export function reply(status, body, headers) {
+  return { __status: status, body, headers };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const port = Number(process.env.PORT ?? 8787);
+  const b = await createBackend({ port, host: process.env.HOST ?? '127.0.0.1', quiet: false });
+  const demo = b.api.state.fixtures.users.accounts[0];
+  console.log(`\n  Havrel员工端 with the test backend: ${b.url}\n  demo account: ${demo.account} / ${demo.password}   phone ${demo.mobileNum}, SMS code ${demo.smsCode}\n`);
+}

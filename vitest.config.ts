@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  test: {
+    include: ['lib/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'test-backend/**/*.test.{ts,mjs}'],
+    environment: 'jsdom',
+    setupFiles: ['./platform/testing/setup.ts'],
+    testTimeout: 20000,
+    pool: 'threads',
+    // the app logs its traffic to the debug console; keep test output to failures
+    onConsoleLog: (_log, type) => type === 'stderr',
+  },
+});
