@@ -103,3 +103,22 @@ export function usePhone(options: PhoneOptions = {}) {
     },
   };
 }
+
+/**
+ * Starts the app already signed in, the way a cached session from an earlier
+ * version is picked up: a plain "kUserData" preference moved into protected storage.
+ */
+export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '/'): Promise<Page> {
+  const { token, userInfoV } = await backend().token();
+  const page = await phone.open('/__blank');
+  await page.evaluate(
+    ({ user }) => {
+      localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
+      localStorage.setItem('zu.pref.kIsLogin', 'true');
+      localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
+    },
+    { user: { ...userInfoV, token } },
+  );
+  await page.goto(route);
+  return page;
+}

@@ -133,10 +133,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     res.setHeader('Access-Control-Expose-Headers', 'authorization');
   }
 
-  function serveStatic(req, res, urlPath) {
-    let file = path.normalize(path.join(distDir, decodeURIComponent(urlPath)));
-    if (!file.startsWith(path.normalize(distDir))) return send(res, 403, 'forbidden');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(distDir, 'index.html');
+  function serveStatic(req, res, urlPath, root = distDir) {
+    let file = path.normalize(path.join(root, decodeURIComponent(urlPath)));
+    if (!file.startsWith(path.normalize(root))) return send(res, 403, 'forbidden');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
     if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
     fs.createReadStream(file).pipe(res);
@@ -195,6 +195,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const raw = await readBody(req);
     if (url.pathname.startsWith('/__test/')) return control(req, res, url, raw);
     if (url.pathname.startsWith('/files/')) return serveFile(res, url.pathname.slice('/files/'.length));
+    if (url.pathname.startsWith('/__harness/')) return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
+    if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
     if (!url.pathname.startsWith('/api/')) return serveStatic(req, res, url.pathname);
 
     const contentType = req.headers['content-type'] ?? '';

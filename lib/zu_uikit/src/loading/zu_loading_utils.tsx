@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import styles from './zu_loading.module.css';
 
@@ -106,8 +106,8 @@ export function ZULoadingHost() {
   if (!state) return null;
   const [l, t, r, b] = state.insets;
   return (
-    <Mask visible color="transparent" onMaskClick={onMaskTap} className={styles.mask} destroyOnClose>
-      <div className={styles.center} onClick={onMaskTap}>
+    <div className={styles.mask} onClick={onMaskTap} onTouchMove={(e) => e.preventDefault()}>
+      <div className={styles.center}>
         <div className={styles.box} role="status" data-kind={state.kind} style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
           {state.kind === 'spinner' && <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />}
           {state.kind === 'success' && <CheckCircleOutline fontSize={24} />}
@@ -115,6 +115,6 @@ export function ZULoadingHost() {
           {state.text && <div className={styles.text}>{state.text}</div>}
         </div>
       </div>
-    </Mask>
+    </div>
   );
 }
