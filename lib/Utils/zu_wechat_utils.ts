@@ -1,4 +1,24 @@
-/** Messenger SDK registration; the browser build has no messenger SDK. */
+import { Messenger } from '@/platform/messenger';
+
+const APP_ID = /^wx[0-9a-f]{16}$/;
+
+function setting(name: string): string {
+  return ((import.meta.env as Record<string, string | undefined>)[name] ?? '').trim();
+}
+
+/** Registers the app with the messenger SDK (id and universal link are build settings). */
 export class ZUWeChatUtils {
-  static async init(): Promise<void> {}
+  static async init(): Promise<void> {
+    const appId = setting('VITE_WECHAT_APP_ID');
+    const universalLink = setting('VITE_WECHAT_UNIVERSAL_LINK');
+    if (!APP_ID.test(appId)) {
+      console.debug('messenger: no application id configured');
+      return;
+    }
+    try {
+      await Messenger.register(appId, universalLink);
+    } catch (e) {
+      console.debug('messenger registration failed', e);
+    }
+  }
 }
