@@ -27,6 +27,8 @@ export class ZUConfig {
   static appName: string | undefined;
   static appVersion: string | undefined;
   static packageName: string | undefined;
+  /** The fixed channel number web pages receive as "ZUCHANNEL". */
+  static readonly channel: number = 1;
 
   /** Reads "kEnvironmentConfig": 1 develop, 2 pre-release, 3 second deployment, else production. */
   static async configEnvironment(): Promise<void> {
@@ -62,8 +64,9 @@ export class ZUConfig {
     return isFile ? fileKey : `${ZUConfig.BASE_URL}/files/${fileKey}`;
   }
 
+  /** A full address (http:// or https://) stays as it is; a path goes on the base address. */
   static getH5Url(path: string): string {
-    return path.includes('http') ? path : ZUConfig.BASE_URL + path;
+    return /^https?:\/\//i.test(path) ? path : ZUConfig.BASE_URL + path;
   }
 
   static get vbmTenantId(): string {
