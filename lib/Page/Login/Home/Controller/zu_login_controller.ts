@@ -1,0 +1,226 @@
+import SparkMD5 from 'spark-md5';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+
+export enum ZULoginType {
+  loginTypeCode = 'loginTypeCode',
+  loginTypePassword = 'loginTypePassword',
+}
+
+export const kAppCode = '101';
+const PHONE = /^\d{11}$/;
+
+/** A mobile number the backend can send a code to: eleven digits and nothing else. */
+export function isMobileNum(text: string): boolean {
+  return PHONE.test(text);
+}
+
+/** What the user typed on the login page, the mode, the tick and the SMS count-down. */
+export class ZULoginController extends ZUController {
+  isAgree = false;
+  /** the phone field's text without blanks */
+  mobileNum = '';
+  code = '';
+  account = '';
+  password = '';
+  codeButtonEnabled = false;
+  codeTimer: ReturnType<typeof setInterval> | undefined;
+  codeTime = 60;
+  codeButtonText = '获取验证码';
+  loginType: ZULoginType = ZULoginType.loginTypePassword;
+  /** a sign-in request is under way; a second tap on "登录" waits for it */
+  private _loggingIn = false;
+  private _sendingCode = false;
+
+  get isLoggingIn(): boolean {
+    return this._loggingIn;
+  }
+
+  override onClose(): void {
+    this.disposeTimer();
+  }
+
+  updateLoginType(): void {
+    this.loginType = this.loginType === ZULoginType.loginTypePassword ? ZULoginType.loginTypeCode : ZULoginType.loginTypePassword;
+    this.update();
+  }
+
+  updateAgreementState(): void {
+    this.isAgree = !this.isAgree;
+    this.update();
+  }
+
+  updateCodeButtonState(enabled: boolean): void {
+    this.codeButtonEnabled = enabled;
+    this.update();
+  }
+
+  /** The phone field changed: keep the number without blanks and re-decide the send-code button. */
+  setMobileNum(text: string): void {
+    this.mobileNum = text.replace(/\s/g, '');
+    this.updateCodeButtonState(isMobileNum(this.mobileNum) && this.codeTime === 60 && !this.codeTimer);
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setAccount(text: string): void {
+    this.account = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  /** Asks the backend to send a code to `mobileNum`. */
+  sendCode(completion?: (sent: boolean) => void): Promise<boolean> {
+    if (this._sendingCode || !this.codeButtonEnabled) return Promise.resolve(false);
+    this._sendingCode = true;
+    void ZULoadingUtils.show();
+    return new Promise<boolean>((resolve) => {
+      void ZUHttpManager.getInstance()
+        .post(
+          { mobileNum: this.mobileNum },
+          () => {
+            void ZULoadingUtils.success('验证码发送成功');
+            completion?.(true);
+            resolve(true);
+          },
+          '/api/user/sms',
+          {
+            failure: (e) => {
+              void ZULoadingUtils.hide();
+              if (e.message) void ZUToast.showTip(e.message);
+              completion?.(false);
+              resolve(false);
+            },
+          },
+        )
+        .then((ok) => {
+          this._sendingCode = false;
+          if (!ok) resolve(false);
+        });
+    });
+  }
+
+  /** Starts the 60-second count-down of the send-code button. */
+  initTimer(): void {
+    this.disposeTimer();
+    this.codeButtonEnabled = false;
+    this.update();
+    this.codeTimer = setInterval(() => {
+      this.codeTime -= 1;
+      if (this.codeTime > 0) {
+        this.codeButtonEnabled = false;
+        this.codeButtonText = `重新获取(${this.codeTime}s)`;
+      } else {
+        this.codeTime = 60;
+        this.codeButtonEnabled = true;
+        this.codeButtonText = '重新获取';
+        this.disposeTimer();
+      }
+      this.update();
+    }, 1000);
+  }
+
+  disposeTimer(): void {
+    if (this.codeTimer !== undefined) clearInterval(this.codeTimer);
+    this.codeTimer = undefined;
+  }
+
+  /**
+   * The login button: checks the fields of the current mode in order, shows the
+   * first failing check's toast, and signs in when all pass.
+   */
+  loginBtnClick(): void {
+    if (this._loggingIn) return;
+    const problem = this.fieldProblem();
+    if (problem) {
+      void ZUToast.showTip(problem);
+      return;
+    }
+    if (this.loginType === ZULoginType.loginTypeCode) this.loginCode();
+    else this.loginPassword();
+  }
+
+  /** The toast of the first failing field check, or nothing when all pass. */
+  fieldProblem(): string | undefined {
+    if (this.loginType === ZULoginType.loginTypeCode) {
+      if (this.mobileNum === '') return '手机号不能为空';
+      if (this.code === '') return '验证码不能为空';
+      if (!isMobileNum(this.mobileNum)) return '请输入正确的手机号码';
+      if (!this.isAgree) return '请同意用户服务协议和隐私协议';
+      return undefined;
+    }
+    if (this.account === '') return '用户名不能为空';
+    if (this.password === '') return '密码不能为空';
+    if (!this.isAgree) return '请同意用户服务协议和隐私协议';
+    return undefined;
+  }
+
+  loginCode(): void {
+    this.signIn('/api/user/loginByCode', { mobileNum: this.mobileNum, code: this.code, appCode: kAppCode }, (body) => body?.userInfoV);
+  }
+
+  /** Only the digest of the password leaves the page. */
+  loginPassword(): void {
+    this.signIn('/api/user/loginInteractive', { account: this.account, password: this.generateMd5(this.password) }, (body) => body?.userLoginV?.userInfoV);
+  }
+
+  generateMd5(text: string): string {
+    return SparkMD5.hash(text);
+  }
+
+  private signIn(path: string, body: Record<string, string>, record: (answer: any) => unknown): void {
+    if (this._loggingIn) return;
+    this._loggingIn = true;
+    void ZULoadingUtils.show();
+    void ZUHttpManager.getInstance()
+      .post(body, (answer) => void this.signedIn(record(answer)), path, { isQuery: true, failure: (e) => this.signInFailed(e) })
+      .then((ok) => {
+        if (!ok) this._loggingIn = false;
+      });
+  }
+
+  private async signedIn(record: unknown): Promise<void> {
+    void ZULoadingUtils.hide();
+    let user: ZUUserModel;
+    try {
+      if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('no user record');
+      user = ZUUserModel.fromJson(record as Record<string, unknown>);
+      if (!user.token) throw new Error('no token');
+    } catch {
+      await this.takeBackSignIn();
+      this.signInFailed({ code: 500, message: kLoginFailed });
+      return;
+    }
+    ZUScaffoldManager.setCurrentUser(user);
+    await ZUScaffoldManager.cacheUserData(user.toJson());
+    await ZUScaffoldManager.setIsLogin(true);
+    void ZURouterHelper.pathOffAllPage(kTabRoute);
+  }
+
+  private signInFailed(e: ZUErrorMap): void {
+    this._loggingIn = false;
+    void ZULoadingUtils.hide();
+    if (e.message) void ZUToast.showTip(e.message);
+  }
+
+  /** An answer that cannot sign anyone in leaves nothing behind. */
+  private async takeBackSignIn(): Promise<void> {
+    const http = ZUHttpManager.getInstance();
+    const { Authorization: _drop, ...rest } = http.headerMap;
+    http.updateHeaders(rest);
+    ZUScaffoldManager.setCurrentUser(new ZUUserModel());
+    ZUScaffoldManager.isLogin = false;
+    await ZUSpUtil.remove('kIsLogin');
+    await ZUSpUtil.remove('kUserData');
+  }
+}
