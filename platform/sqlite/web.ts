@@ -1,7 +1,12 @@
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
 
+export interface WorkerDatabase extends SqlDatabase {
+  /** false when the browser could not give the database a file (it then lives in memory) */
+  readonly persistent: boolean;
+}
+
 /** SQLite in a module worker on the opfs-sahpool VFS: rows survive reloads. */
-export async function openWorkerDatabase(name: string): Promise<SqlDatabase> {
+export async function openWorkerDatabase(name: string): Promise<WorkerDatabase> {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
   let next = 1;
   const pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
@@ -13,14 +18,21 @@ export async function openWorkerDatabase(name: string): Promise<SqlDatabase> {
     if (ok) p.resolve(result);
     else p.reject(new Error(error));
   };
+  // a worker that cannot start fails every waiting call instead of leaving it hanging
+  worker.onerror = (ev) => {
+    const err = new Error(`database worker failed: ${ev.message || 'unknown error'}`);
+    for (const p of pending.values()) p.reject(err);
+    pending.clear();
+  };
   const call = (msg: object) =>
     new Promise<any>((resolve, reject) => {
       const id = next++;
       pending.set(id, { resolve, reject });
       worker.postMessage({ id, ...msg });
     });
-  await call({ op: 'open', name });
+  const opened: { persistent: boolean } = await call({ op: 'open', name });
   return {
+    persistent: opened.persistent,
     execute: (sql: string, bind?: SqlValue[]) => call({ op: 'execute', sql, bind }),
     query: <T extends SqlRow = SqlRow>(sql: string, bind?: SqlValue[]) => call({ op: 'query', sql, bind }) as Promise<T[]>,
     batch: (statements: SqlStatement[]) => call({ op: 'batch', statements }),

@@ -7,43 +7,66 @@ type Req = { id: number; op: 'open' | 'execute' | 'query' | 'batch' | 'close'; n
 let db: Oo1Db | undefined;
 let persistent = false;
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The pool holds the files' access handles exclusively. Right after a reload the previous
+ * page's worker may still hold them for a moment, so installing is tried again for a while
+ * before the database falls back to memory.
+ */
+async function installPool(sqlite3: any): Promise<any> {
+  let last: unknown;
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'zu-sahpool' });
+    } catch (e) {
+      last = e;
+      await sleep(150);
+    }
+  }
+  throw last;
+}
+
 async function open(name: string): Promise<void> {
   const sqlite3: any = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zu-sahpool' });
+    const pool = await installPool(sqlite3);
     db = new pool.OpfsSAHPoolDb('/' + name) as Oo1Db;
     persistent = true;
   } catch (e) {
     console.warn('OPFS is not available; the local database lives in memory only', e);
     db = new sqlite3.oo1.DB(':memory:', 'c') as Oo1Db;
+    persistent = false;
   }
 }
 
-self.onmessage = async (ev: MessageEvent<Req>) => {
-  const r = ev.data;
-  try {
-    let result: unknown;
-    switch (r.op) {
-      case 'open':
-        if (!db) await open(r.name ?? 'main.db');
-        result = { persistent };
-        break;
-      case 'execute':
-        result = runExecute(db!, r.sql!, r.bind);
-        break;
-      case 'query':
-        result = runQuery(db!, r.sql!, r.bind);
-        break;
-      case 'batch':
-        runBatch(db!, r.statements!);
-        break;
-      case 'close':
-        db?.close();
-        db = undefined;
-        break;
-    }
-    (self as any).postMessage({ id: r.id, ok: true, result });
-  } catch (e: any) {
-    (self as any).postMessage({ id: r.id, ok: false, error: String(e?.message ?? e) });
+async function handle(r: Req): Promise<unknown> {
+  if (r.op === 'open') {
+    if (!db) await open(r.name ?? 'main.db');
+    return { persistent };
   }
+  if (r.op === 'close') {
+    db?.close();
+    db = undefined;
+    return undefined;
+  }
+  if (!db) throw new Error('the database is not open');
+  if (r.op === 'execute') return runExecute(db, r.sql!, r.bind);
+  if (r.op === 'query') return runQuery(db, r.sql!, r.bind);
+  runBatch(db, r.statements!);
+  return undefined;
+}
+
+// One statement at a time, in the order they arrive, also while the database is being opened.
+let queue: Promise<void> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<Req>) => {
+  const r = ev.data;
+  queue = queue.then(async () => {
+    try {
+      const result = await handle(r);
+      (self as any).postMessage({ id: r.id, ok: true, result });
+    } catch (e: any) {
+      (self as any).postMessage({ id: r.id, ok: false, error: String(e?.message ?? e) });
+    }
+  });
 };

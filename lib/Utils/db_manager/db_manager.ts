@@ -1,4 +1,22 @@
-import { openDatabase, type SqlDatabase } from '@/platform/sqlite';
+import { openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
+
+export const kDBFileName = 'vrktdb2.0';
+export const kDBVersion = 1;
+
+/** A row as callers give it: lists and maps become JSON text, booleans 1 or 0. */
+export type DBRow = Record<string, unknown>;
+
+/** Column names come from record keys (backend JSON): always quoted, embedded quotes doubled. */
+export function quoteIdentifier(name: string): string {
+  return '"' + String(name).replace(/"/g, '""') + '"';
+}
+
+function isBytes(v: unknown): v is Uint8Array {
+  return typeof Uint8Array !== 'undefined' && v instanceof Uint8Array;
+}
+
+// Started once the database is open, when the offline cache's service is part of the build.
+const cacheReaders = import.meta.glob<{ DBUtils?: { getInstance(): { queryCacheList(): Promise<unknown> } } }>('./db_utils.ts');
 
 /** The single holder of the local database "vrktdb2.0.db". */
 export class DBManager {
@@ -6,10 +24,170 @@ export class DBManager {
   static getInstance(): DBManager {
     return (DBManager._instance ??= new DBManager());
   }
-  db?: SqlDatabase;
+  /** Tests start from a fresh, unopened database. */
+  static async resetForTests(): Promise<void> {
+    const old = DBManager._instance;
+    DBManager._instance = undefined;
+    await old?.database?.close().catch(() => undefined);
+  }
 
-  async initDB(): Promise<void> {
-    if (this.db) return;
-    this.db = await openDatabase('vrktdb2.0.db');
+  database?: SqlDatabase;
+  /** The tables that exist, as last read from the catalogue; replaced after every create and drop. */
+  tables: string[] = [];
+  private opening?: Promise<SqlDatabase>;
+
+  /** Same as `database`; kept for callers that read it under this name. */
+  get db(): SqlDatabase | undefined {
+    return this.database;
+  }
+
+  /** Opens the file and prepares the tables. Later calls wait for the same opening. */
+  initDB(): Promise<SqlDatabase> {
+    this.opening ??= this.open().catch((e) => {
+      this.opening = undefined;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const path = `${kDBFileName}.db`;
+    console.debug('数据库路径：' + path);
+    const db = await openDatabase(path);
+    this.database = db;
+    this.tables = await this.getTables();
+    console.debug(`${kDBVersion}-----Database--`);
+    console.debug('当前表===' + JSON.stringify(this.tables));
+    await this.createPatrolTable();
+    void this.createWorkOrderTable().catch((e) => console.error('workOrderTable could not be created', e));
+    for (const load of Object.values(cacheReaders)) {
+      void load()
+        .then((m) => m.DBUtils?.getInstance().queryCacheList())
+        .catch((e) => console.error('cached tasks could not be read', e));
+    }
+    return db;
+  }
+
+  private get open_(): SqlDatabase {
+    if (!this.database) throw new Error('the local database is used before DBManager.initDB has completed');
+    return this.database;
+  }
+
+  async getTables(): Promise<string[]> {
+    // a string literal: SQLite is built without double-quoted strings
+    const rows = await this.open_.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+    return rows.map((r) => String(r.name));
+  }
+
+  /** The storage copy of a row: lists and maps as compact JSON text, booleans as 1 or 0. */
+  setJsonMap(row: DBRow): Record<string, SqlValue> {
+    const out: Record<string, SqlValue> = {};
+    for (const [k, v] of Object.entries(row)) {
+      if (v === undefined || v === null) out[k] = null;
+      else if (typeof v === 'boolean') out[k] = v ? 1 : 0;
+      else if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || isBytes(v)) out[k] = v;
+      else if (typeof v === 'object') out[k] = JSON.stringify(v);
+      else out[k] = v as never;
+    }
+    return out;
+  }
+
+  /** The CREATE statement for a table whose columns follow the sample row. */
+  createTableSql(tableName: string, sample: DBRow): string {
+    let columns = '';
+    for (const [key, value] of Object.entries(this.setJsonMap(sample))) {
+      let type: string | undefined;
+      if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') type = 'INTEGER';
+      else if (typeof value === 'string' || value === null) type = 'TEXT';
+      if (!type) continue;
+      columns += ' , ' + quoteIdentifier(key === 'id' ? 'zu_id' : key) + ' ' + type;
+    }
+    return 'CREATE TABLE ' + quoteIdentifier(tableName) + ' (id INTEGER PRIMARY KEY ' + columns + ')';
+  }
+
+  async createTable(tableName: string, sample: DBRow): Promise<void> {
+    const sql = this.createTableSql(tableName, sample);
+    console.debug(sql);
+    await this.open_.execute(sql);
+    this.tables = await this.getTables();
+  }
+
+  async createPatrolTable(): Promise<void> {
+    if (this.tables.includes('patrolTable')) return;
+    const sample: DBRow = {};
+    for (const k of ['patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow']) sample[k] = '';
+    await this.createTable('patrolTable', sample);
+  }
+
+  async createWorkOrderTable(): Promise<void> {
+    if (this.tables.includes('workOrderTable')) return;
+    await this.createTable('workOrderTable', { workOrderList: '' });
+  }
+
+  async createProcInstAndCurTask(): Promise<void> {
+    if (this.tables.includes('procInstAndCurTask')) return;
+    await this.open_.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
+    console.debug('创建表procInstAndCurTask');
+    this.tables = await this.getTables();
+  }
+
+  private insertStatement(tableName: string, row: DBRow): SqlStatement {
+    const copy = this.setJsonMap(row);
+    const keys = Object.keys(copy);
+    if (keys.length === 0) return { sql: `INSERT INTO ${quoteIdentifier(tableName)} DEFAULT VALUES` };
+    return {
+      sql: `INSERT INTO ${quoteIdentifier(tableName)} (${keys.map(quoteIdentifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+      bind: keys.map((k) => copy[k]),
+    };
+  }
+
+  /** Inserts the storage copy of the row. */
+  async install(tableName: string, row: DBRow): Promise<void> {
+    const s = this.insertStatement(tableName, row);
+    await this.open_.execute(s.sql, s.bind);
+  }
+
+  /** Inserts every row in one transaction: all of them, or none when one fails. */
+  async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.open_.batch(rows.map((r) => this.insertStatement(tableName, r)));
+  }
+
+  /** Updates rows of `patrolTable` with the storage copy of the row (never its "id"). */
+  async update(row: DBRow, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const copy = this.setJsonMap(row);
+    delete copy.id;
+    if (copy.handleUpload === '') copy.handleUpload = null;
+    const keys = Object.keys(copy);
+    if (keys.length === 0) return 0;
+    const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`;
+    const r = await this.open_.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]);
+    return r.changes;
+  }
+
+  /** Deletes the matching rows; a table that does not exist has none. */
+  async delete(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    if (!this.tables.includes(tableName)) return 0;
+    const r = await this.open_.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
+    return r.changes;
+  }
+
+  /**
+   * The matching rows, read-only, in row order. `patrolTable` is made again when it was dropped;
+   * any other table that does not exist has no rows.
+   */
+  async query(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    if (!this.tables.includes(tableName)) {
+      await this.createPatrolTable();
+      if (!this.tables.includes(tableName)) return [];
+    }
+    const rows = await this.open_.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
+    return rows.map((r) => Object.freeze(r));
+  }
+
+  async deleteTabName(): Promise<void> {
+    await this.open_.execute('DROP TABLE IF EXISTS patrolTable');
+    this.tables = await this.getTables();
+    console.debug('当前表===' + JSON.stringify(this.tables));
   }
 }

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DBManager, quoteIdentifier } from './db_manager';
+import { setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
+import { openTestDatabase } from '@/platform/sqlite/fake';
+
+/** One in-memory database that survives "reopening", like a file on the device. */
+let file: SqlDatabase;
+const statements: string[] = [];
+
+function recording(db: SqlDatabase): SqlDatabase {
+  return {
+    ...db,
+    execute: (sql, bind) => {
+      statements.push(sql);
+      return db.execute(sql, bind);
+    },
+    close: async () => undefined,
+  };
+}
+
+async function openManager(): Promise<DBManager> {
+  await DBManager.resetForTests();
+  const m = DBManager.getInstance();
+  await m.initDB();
+  return m;
+}
+
+const columns = async (table: string) => (await file.query<{ name: string; type: string }>(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => `${c.name} ${c.type}`);
+
+beforeEach(async () => {
+  file = await openTestDatabase(':memory:');
+  statements.length = 0;
+  setDatabaseOpener(async () => recording(file));
+});
+
+afterEach(async () => {
+  await DBManager.resetForTests();
+  await file.close();
+});
+
+describe('DBManager opening', () => {
+  it('a fresh file gets the patrol and work-order tables; reopening creates nothing again', async () => {
+    const m = await openManager();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(statements.filter((s) => s.startsWith('CREATE TABLE "'))).toEqual([
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY  , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT)',
+      'CREATE TABLE "workOrderTable" (id INTEGER PRIMARY KEY  , "workOrderList" TEXT)',
+    ]);
+    expect(m.tables).toContain('patrolTable');
+    statements.length = 0;
+    const again = await openManager();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(statements.filter((s) => s.startsWith('CREATE TABLE "'))).toEqual([]);
+    expect(again.tables).toEqual(expect.arrayContaining(['patrolTable', 'workOrderTable']));
+  });
+
+  it('using the database before it is open fails loudly', async () => {
+    await DBManager.resetForTests();
+    await expect(DBManager.getInstance().query('patrolTable')).rejects.toThrow(/initDB/);
+  });
+});
+
+describe('DBManager tables from a sample record', () => {
+  it('types follow the values; "id" becomes "zu_id"; odd backend keys are quoted, not run', async () => {
+    const m = await openManager();
+    await m.createTable('patrolList', {
+      id: 42,
+      order: 'x',
+      'group by"; DROP TABLE patrolTable; --': 'y',
+      score: 2.5,
+      done: true,
+      formDataSqlJsonStr: { a: 1 },
+      tags: ['a'],
+      remark: null,
+      skipped: () => 1,
+    });
+    expect(await columns('patrolList')).toEqual([
+      'id INTEGER',
+      'zu_id INTEGER',
+      'order TEXT',
+      'group by"; DROP TABLE patrolTable; -- TEXT',
+      'score INTEGER',
+      'done INTEGER',
+      'formDataSqlJsonStr TEXT',
+      'tags TEXT',
+      'remark TEXT',
+    ]);
+    expect(m.tables).toEqual(expect.arrayContaining(['patrolTable', 'patrolList']));
+    await m.install('patrolList', { order: 'o"1', 'group by"; DROP TABLE patrolTable; --': "it's", done: false });
+    expect(await m.query('patrolList')).toEqual([expect.objectContaining({ order: 'o"1', 'group by"; DROP TABLE patrolTable; --': "it's", done: 0 })]);
+  });
+
+  it('the manual-download table has its fixed layout and is made once', async () => {
+    const m = await openManager();
+    await m.createProcInstAndCurTask();
+    await m.createProcInstAndCurTask();
+    expect(await columns('procInstAndCurTask')).toEqual(['id INTEGER', 'procInstId TEXT', 'jsonStr TEXT']);
+  });
+});
+
+describe('DBManager rows', () => {
+  it('setJsonMap keeps keys and order, writes lists and maps as compact JSON and booleans as 1/0', () => {
+    const copy = DBManager.getInstance().setJsonMap({ b: true, a: { x: [1, 'y'], k: null }, c: 'text', d: 3.5, e: null, f: false, g: [] });
+    expect(copy).toEqual({ b: 1, a: '{"x":[1,"y"],"k":null}', c: 'text', d: 3.5, e: null, f: 0, g: '[]' });
+    expect(Object.keys(copy)).toEqual(['b', 'a', 'c', 'd', 'e', 'f', 'g']);
+  });
+
+  it('install stores the storage copy; query gives read-only rows in row order', async () => {
+    const m = await openManager();
+    await m.install('patrolTable', { kProcInstId: 'P1', patrolList: { taskId: 'P1$_$n1' }, isShow: 'show' });
+    await m.install('patrolTable', { kProcInstId: 'P2', patrolList: [1, 2], isShow: 'show' });
+    const rows = await m.query('patrolTable', 'kProcInstId = ?', ['P1']);
+    expect(rows).toHaveLength(1);
+    expect(rows[0].patrolList).toBe('{"taskId":"P1$_$n1"}');
+    expect(Object.isFrozen(rows[0])).toBe(true);
+    expect((await m.query('patrolTable', 'id > ?', [0])).map((r) => r.kProcInstId)).toEqual(['P1', 'P2']);
+  });
+
+  it('update targets patrolTable, never its id, and stores an empty queue as NULL', async () => {
+    const m = await openManager();
+    await m.install('patrolTable', { kProcInstId: 'P1', handleUpload: '[{"nodeId":"n1"}]', isShow: 'show' });
+    await m.install('patrolTable', { kProcInstId: 'P2', handleUpload: '[]', isShow: 'show' });
+    const [row] = await m.query('patrolTable', 'kProcInstId = ?', ['P1']);
+    const changed = await m.update({ ...row, id: 999, handleUpload: '', isShow: 'hidden' }, 'kProcInstId = ?', ['P1']);
+    expect(changed).toBe(1);
+    const after = await m.query('patrolTable');
+    expect(after.map((r) => [r.id, r.kProcInstId, r.handleUpload, r.isShow])).toEqual([
+      [row.id, 'P1', null, 'hidden'],
+      [2, 'P2', '[]', 'show'],
+    ]);
+  });
+
+  it('after the drop, a delete finds nothing and a query recreates an empty patrolTable', async () => {
+    const m = await openManager();
+    await m.install('patrolTable', { kProcInstId: 'P1' });
+    await m.deleteTabName();
+    expect(m.tables).not.toContain('patrolTable');
+    expect(await m.delete('patrolTable', 'id > ?', [0])).toBe(0);
+    expect(await m.query('patrolTable')).toEqual([]);
+    expect(m.tables).toContain('patrolTable');
+  });
+
+  it('a query of a missing table other than patrolTable still restores patrolTable and gives no rows', async () => {
+    const m = await openManager();
+    await m.deleteTabName();
+    expect(await m.query('patrolList')).toEqual([]);
+    expect(m.tables).toContain('patrolTable');
+  });
+
+  it('installAll writes a batch in one transaction; one bad row rolls back the whole batch', async () => {
+    const m = await openManager();
+    await m.installAll('patrolTable', [{ kProcInstId: 'A' }, { kProcInstId: 'B' }]);
+    await expect(m.installAll('patrolTable', [{ kProcInstId: 'C' }, { noSuchColumn: 'x' }, { kProcInstId: 'D' }])).rejects.toThrow(/noSuchColumn/);
+    expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['A', 'B']);
+  });
+
+  it('delete removes the matching rows and reports how many', async () => {
+    const m = await openManager();
+    await m.installAll('patrolTable', [{ kProcInstId: 'A' }, { kProcInstId: 'A' }, { kProcInstId: 'B' }]);
+    expect(await m.delete('patrolTable', 'kProcInstId = ?', ['A'])).toBe(2);
+    expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['B']);
+  });
+});
