@@ -1,0 +1,437 @@
+import { ZUController } from '@/platform/state';
+import { Keyboard } from '@/platform/keyboard';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { CommunityModel } from '../model/community_model';
+import { RoomListModel } from '../model/room_list_model';
+
+export const kSpaceNodesPath = '/api/space/space/nodes/type';
+export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';
+export const kCommunityListRoute = '/lib/Utils/room/page/community_list_page';
+export const kRoomRoute = '/lib/Utils/room/page/room_page';
+
+const kChoose = '请选择';
+const kHintTop = '搜索苑/幢';
+const kHintDeep = '搜索单元/房号';
+
+/** The result of the picker in single mode. */
+export interface RoomPickResult {
+  roomListModel: RoomListModel;
+  communityModel: CommunityModel;
+  text: string;
+}
+
+type Answer = Record<string, unknown>;
+/** Left column loads supersede everything pending; right grid loads supersede earlier right loads. */
+type Lane = 'left' | 'right';
+
+function isObject(v: unknown): v is Answer {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function nodesOf(v: unknown): RoomListModel[] {
+  return Array.isArray(v) ? v.filter(isObject).map((j) => RoomListModel.fromJson(j)) : [];
+}
+
+/** Opens the sheet of ticked rooms; the page installs the real one (it draws a view). */
+export type MultiRoomSheetOpener = (c: RoomController) => void;
+let openMultiRoomSheet: MultiRoomSheetOpener = () => undefined;
+export function setMultiRoomSheetOpener(open: MultiRoomSheetOpener): void {
+  openMultiRoomSheet = open;
+}
+
+/** State machine of the room and space picker. */
+export class RoomController extends ZUController {
+  leftList: RoomListModel[] = [];
+  rightList: RoomListModel[] = [];
+  headerList: RoomListModel[] = [];
+  headerIndex = 1;
+  communityModel: CommunityModel = new CommunityModel();
+  searchHint = kHintTop;
+  communityClickable = true;
+  selectedRooms: RoomListModel[] = [];
+  /** left index chosen per breadcrumb depth; grows with the tree */
+  levelIndexes = new Map<number, number>();
+
+  private _leftSeq = 0;
+  private _rightSeq = 0;
+  /** sequence number of the running request of each lane, 0 when none runs */
+  private _leftRunning = 0;
+  private _rightRunning = 0;
+  /** the page has handed back its result; nothing more may happen */
+  private _finished = false;
+  private _pickingProject = false;
+  private _callbackRunning = false;
+
+  get isVisitor(): boolean {
+    return this.communityModel.isVisitor;
+  }
+
+  /** A level request runs: node taps wait for it. */
+  get isBusy(): boolean {
+    return this._leftRunning !== 0 || this._rightRunning !== 0;
+  }
+
+  get selectedLeft(): RoomListModel | undefined {
+    return this.leftList.find((n) => n.isSelected);
+  }
+
+  /** Depth of the left column: the breadcrumb slot a left tap chooses in. */
+  get depth(): number {
+    return this.headerList.length - 1;
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    const m = isObject(args) ? args.communityModel : undefined;
+    this.communityModel = m instanceof CommunityModel ? m : isObject(m) ? CommunityModel.fromJson(m) : new CommunityModel();
+    if (isObject(args) && 'communityClickable' in args) this.communityClickable = args.communityClickable === true;
+    this.addConfigData();
+    void this.building(this.communityModel.id ?? '');
+  }
+
+  addConfigData(): void {
+    this.headerList.push(new RoomListModel({ name: this.communityModel.name, communityId: this.communityModel.id }));
+    this.headerList.push(new RoomListModel({ name: kChoose }));
+  }
+
+  private begin(lane: Lane): number {
+    if (lane === 'left') {
+      this._leftSeq++;
+      this._rightSeq++;
+      this._leftRunning = this._leftSeq;
+      this._rightRunning = 0;
+      return this._leftSeq;
+    }
+    this._rightSeq++;
+    this._rightRunning = this._rightSeq;
+    return this._rightSeq;
+  }
+
+  /** Marks a request answered; tells whether its answer is still wanted. */
+  private settle(lane: Lane, seq: number): boolean {
+    if (lane === 'left') {
+      if (this._leftRunning === seq) this._leftRunning = 0;
+      return seq === this._leftSeq && !this.isClosed;
+    }
+    if (this._rightRunning === seq) this._rightRunning = 0;
+    return seq === this._rightSeq && !this.isClosed;
+  }
+
+  /** The overlay belongs to whichever request still runs. */
+  private hideIfIdle(): void {
+    if (!this.isBusy || this.isClosed) void ZULoadingUtils.hide();
+  }
+
+  private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean): Promise<boolean> {
+    const seq = this.begin(lane);
+    if (showLoading) void ZULoadingUtils.show();
+    return ZUHttpManager.getInstance().get(this.isVisitor ? kSpaceNodesVisitorPath : kSpaceNodesPath, {
+      params,
+      success: (body) => {
+        if (this.settle(lane, seq) && isObject(body)) action(body);
+        this.hideIfIdle();
+      },
+      failure: () => {
+        this.settle(lane, seq);
+        this.hideIfIdle();
+      },
+    });
+  }
+
+  querySpaceNodes(parentId: string, action: (answer: Answer) => void, { isLastFloor = false, lane = 'left' as Lane } = {}): Promise<boolean> {
+    const params: Record<string, string> = { currentId: parentId };
+    const planId = this.communityModel.planId;
+    if (isLastFloor && planId) {
+      params.planId = String(planId);
+      if (this.communityModel.id) params.communityId = this.communityModel.id;
+    }
+    return this.request(params, lane, action, true);
+  }
+
+  /** Loads a level into the left column and chooses the node remembered for its depth. */
+  building(id: string): Promise<boolean> {
+    const depth = this.depth;
+    return this.querySpaceNodes(id, (answer) => {
+      this.leftList = Object.values(answer).flatMap(nodesOf);
+      if (this.leftList.length) {
+        const i = this.levelIndexes.get(depth) ?? 0;
+        if (i < this.leftList.length) this.selectLeft(i, this.leftList[i]);
+        else this.selectLeft(0, this.leftList[0]);
+      }
+      this.update();
+    });
+  }
+
+  /** Loads the children of a left node into the right grid, one group per floor. */
+  roomNumber(id: string): Promise<boolean> {
+    return this.querySpaceNodes(
+      id,
+      (answer) => {
+        const leftName = this.selectedLeft?.name ?? '';
+        this.rightList = Object.entries(answer).map(([key, v]) => {
+          const nodes = nodesOf(v);
+          this.dealChooseRoomList(nodes);
+          return new RoomListModel({ name: key === 'notFloor' ? leftName : `${leftName} - ${key}`, children: nodes });
+        });
+        const first = this.rightList[0]?.children[0];
+        if (this.isVisitor && first && !first.haveChild) void this.reQuerySpaceNodes(first.pid ?? '', first);
+        this.update();
+      },
+      { lane: 'right' },
+    );
+  }
+
+  /** Visitor mode: the rooms of a parent that the visit plan offers. */
+  reQuerySpaceNodes(parentId: string, node: RoomListModel): Promise<boolean> | undefined {
+    if (!parentId) return undefined;
+    this.rightList = [];
+    const done = this.querySpaceNodes(
+      parentId,
+      (answer) => {
+        const groups = Object.values(answer);
+        if (!groups.length) {
+          node.notInPlan = true;
+          this.createLocalRoomModel(node);
+        } else {
+          const name = this.selectedLeft?.name ?? '';
+          this.rightList = groups.map((v) => {
+            const nodes = nodesOf(v);
+            this.dealChooseRoomList(nodes);
+            return new RoomListModel({ name, children: nodes });
+          });
+        }
+        this.update();
+      },
+      { isLastFloor: true, lane: 'right' },
+    );
+    this.update();
+    return done;
+  }
+
+  createLocalRoomModel(node: RoomListModel): void {
+    this.dealChooseRoomList([node]);
+    this.rightList = [new RoomListModel({ name: this.selectedLeft?.name ?? '', children: [node] })];
+  }
+
+  /** Freshly loaded copies of ticked rooms take their place in `selectedRooms` and show ticked. */
+  dealChooseRoomList(nodes: RoomListModel[]): void {
+    if (!this.isVisitor || !this.selectedRooms.length) return;
+    for (const n of nodes) {
+      const i = this.selectedRooms.findIndex((r) => r.id === n.id);
+      if (i < 0) continue;
+      this.selectedRooms.splice(i, 1);
+      this.selectedRooms.push(n);
+      n.isTicked = true;
+    }
+  }
+
+  leftItemsClick(index: number, node: RoomListModel): void {
+    if (this._finished || this.isBusy) return;
+    this.selectLeft(index, node);
+  }
+
+  private selectLeft(index: number, node: RoomListModel): void {
+    this.levelIndexes.set(this.depth, index);
+    for (const n of this.leftList) n.isSelected = false;
+    node.isSelected = true;
+    this.rightList = [];
+    this.update();
+    const last = this.headerList[this.headerList.length - 1];
+    if (last) last.name = node.haveChild ? `${node.name ?? ''}-${kChoose}` : kChoose;
+    if (node.haveChild) {
+      void this.roomNumber(String(node.id ?? ''));
+    } else {
+      const branching = this.leftList.some((n) => n.haveChild);
+      if (this.isVisitor) {
+        if (!branching && this.leftList.length) this.leftList = [];
+        void this.reQuerySpaceNodes(node.pid ?? '', node);
+      } else if (!branching && this.leftList.length) {
+        // a level of rooms only: the whole level moves to the right
+        this.rightList = [new RoomListModel({ name: '', id: 999999, children: [...this.leftList] })];
+        this.leftList = [];
+        this.update();
+        return;
+      } else {
+        this.createLocalRoomModel(node);
+        this.update();
+      }
+    }
+    Keyboard.hide();
+  }
+
+  rightItemsClick(node: RoomListModel): void {
+    if (this._finished || this.isBusy || this._callbackRunning) return;
+    if (node.haveChild) {
+      this.leftList = [];
+      this.rightList = [];
+      const last = this.headerList[this.headerList.length - 1];
+      node.name = (last?.name ?? kChoose).split(kChoose).join(node.name ?? '');
+      this.headerList.splice(this.headerList.length - 1, 0, node);
+      if (last) last.name = kChoose;
+      this.searchHint = kHintDeep;
+      void this.building(String(node.id ?? ''));
+      this.update();
+      Keyboard.hide();
+      return;
+    }
+    const entries = this.headerList.slice(1);
+    for (const e of entries) console.debug(e.name);
+    const roomName = node.name ?? '';
+    const text = entries
+      .map((e) => e.name ?? '')
+      .join(' ')
+      .split(kChoose)
+      .join(roomName);
+    const fullPath = [this.communityModel.name, ...entries.map((e) => e.name ?? '')].join('-');
+    // the room is already a step of the path when one of its parts is its name
+    const named = roomName === '' || fullPath.split('-').includes(roomName);
+    node.fullName = named ? fullPath.split(`-${kChoose}`).join('') : fullPath.split(kChoose).join(roomName);
+    if (!this.isVisitor) {
+      this.finish({ roomListModel: node, communityModel: this.communityModel, text });
+      return;
+    }
+    if (node.notInPlan) {
+      void ZUToast.showTip('该房号不在本次拜访计划内');
+      return;
+    }
+    if (node.ashOrNot === true) {
+      void ZUToast.showTip('周期内该房号已被拜访过');
+      return;
+    }
+    const max = this.communityModel.maxCount;
+    if (this.selectedRooms.length >= max && !node.isTicked) {
+      void ZUToast.showTip(`最多选择${max}个房号`);
+      return;
+    }
+    node.isTicked = !node.isTicked;
+    if (node.isTicked) this.selectedRooms.push(node);
+    else this.removeSelected(node);
+    this.update();
+    if (this.communityModel.notifyEachTap && this.communityModel.selectCallback) this.runCallback([node]);
+    Keyboard.hide();
+  }
+
+  private removeSelected(node: RoomListModel): void {
+    let i = this.selectedRooms.indexOf(node);
+    if (i < 0) i = this.selectedRooms.findIndex((r) => r.id === node.id);
+    if (i >= 0) this.selectedRooms.splice(i, 1);
+  }
+
+  headerViewClick(position: number): Promise<void> | void {
+    if (this._finished || position < 0 || position >= this.headerList.length) return;
+    this.headerIndex = position;
+    if (position >= 1) {
+      this.rightList = [];
+      this.leftList = [];
+      this.update();
+      const entry = this.headerList[position - 1];
+      // the last entry is the placeholder and stays
+      this.headerList.splice(position, this.headerList.length - 1 - position);
+      if (position === 1) {
+        this.searchHint = kHintTop;
+        void this.building(entry.communityId ?? '');
+      } else {
+        void this.building(String(entry.id ?? ''));
+      }
+      Keyboard.hide();
+      return;
+    }
+    if (this.communityClickable !== true || this._pickingProject) return;
+    return this.pickProject();
+  }
+
+  private async pickProject(): Promise<void> {
+    this._pickingProject = true;
+    Keyboard.hide();
+    let result: unknown;
+    try {
+      result = await ZURouterHelper.pathPage(kCommunityListRoute);
+    } finally {
+      this._pickingProject = false;
+    }
+    if (!(result instanceof CommunityModel) || this.isClosed || this._finished) return;
+    this.searchHint = kHintTop;
+    this.rightList = [];
+    this.leftList = [];
+    this.update();
+    this.communityModel = result;
+    this.headerList = [];
+    this.addConfigData();
+    void this.building(result.id ?? '');
+  }
+
+  searchClick(text: string): Promise<boolean> | undefined {
+    if (this._finished) return undefined;
+    this.rightList = [];
+    this.update();
+    const selected = this.selectedLeft;
+    Keyboard.hide();
+    if (!selected) return undefined;
+    const left = [...this.leftList];
+    const params = { currentId: String(selected.id ?? ''), key: text, pids: left.map((n) => String(n.id ?? '')).join(',') };
+    return this.request(
+      params,
+      'right',
+      (answer) => {
+        const all = Object.values(answer).flatMap(nodesOf);
+        this.rightList = [];
+        for (const l of left) {
+          const children = all.filter((n) => n.pid === String(l.id ?? ''));
+          if (children.length) this.rightList.push(new RoomListModel({ name: l.name, children }));
+        }
+        this.dealChooseRoomList(all);
+        this.update();
+      },
+      false,
+    );
+  }
+
+  completeClick(): void {
+    if (this._finished) return;
+    if (this.isVisitor) {
+      if (this.communityModel.selectCallback) this.runCallback(this.selectedRooms);
+      return;
+    }
+    const node = this.selectedLeft;
+    if (!node) return;
+    this.finish({ roomListModel: node, communityModel: this.communityModel, text: node.name ?? '' });
+  }
+
+  resetClick(): void {
+    if (this._finished) return;
+    this.headerIndex = 1;
+    this.headerList = [];
+    this.leftList = [];
+    this.rightList = [];
+    this.searchHint = kHintTop;
+    this.addConfigData();
+    void this.building(this.communityModel.id ?? '');
+    this.update();
+  }
+
+  showMultiRoomChooseAlert(): void {
+    openMultiRoomSheet(this);
+  }
+
+  /** Hands the rooms to the caller; while its answer is pending, a second confirmation is ignored. */
+  private runCallback(rooms: RoomListModel[]): void {
+    if (this._callbackRunning) return;
+    const out = this.communityModel.selectCallback?.(rooms);
+    if (out && typeof (out as Promise<unknown>).then === 'function') {
+      this._callbackRunning = true;
+      void Promise.resolve(out)
+        .catch(() => undefined)
+        .finally(() => {
+          this._callbackRunning = false;
+        });
+    }
+  }
+
+  private finish(result: RoomPickResult): void {
+    this._finished = true;
+    ZURouterHelper.back(result);
+  }
+}
