@@ -3,7 +3,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -77,6 +77,12 @@ export class ZULoginController extends ZUController {
 
   setPassword(text: string): void {
     this.password = text;
+  }
+
+  /** Agreement pages open without a signed-in user. */
+  openAgreement(title: string, url: string): void {
+    if (!url) return;
+    void ZURouterHelper.pathPage(kWebRoute, { title, url, removeLoginCheck: true });
   }
 
   /** Asks the backend to send a code to `mobileNum`. */
