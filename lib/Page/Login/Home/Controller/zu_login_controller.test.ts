@@ -258,7 +258,8 @@ describe('the log', () => {
     code.loginBtnClick();
     await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
     const log = lines.join('\n');
-    expect(lines.length).toBeGreaterThan(0);
+    // the traffic itself is logged, with the secrets left out
+    expect(log).toContain('/api/user/loginInteractive');
     for (const secret of ['demo123', md5('demo123'), '123456', token]) expect(log).not.toContain(secret);
   });
 });
