@@ -1,0 +1,10 @@
+import type { PackageInstaller } from './types';
+import { webInstaller } from './web';
+
+export type { PackageInstaller, PackageDownload, StoragePermission } from './types';
+
+/** The active installer; a phone shell or a test replaces it with `setInstaller`. */
+export let Installer: PackageInstaller = webInstaller;
+export function setInstaller(i: PackageInstaller): void {
+  Installer = i;
+}
