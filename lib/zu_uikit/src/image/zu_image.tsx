@@ -1,0 +1,106 @@
+import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { Image } from 'antd-mobile';
+import styles from './zu_image.module.css';
+
+export type ZUImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface ZUImageProps {
+  /** image address (contains "http"), asset path such as "images/x/y.png", or a file path on the device */
+  url: string;
+  /** asset bundle of an asset path: "zu_uikit" for the kit's own, absent for the app's */
+  package?: string;
+  /** app asset shown while a network image loads */
+  placeholder?: string;
+  width?: number;
+  height?: number;
+  fit?: ZUImageFit;
+  /** `url` is a path on the device */
+  isFile?: boolean;
+  className?: string;
+}
+
+const stripTo = (marker: string) => (files: Record<string, string>) => {
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(files)) {
+    const i = k.indexOf(marker);
+    if (i >= 0) out.set(k.slice(i + marker.length), v);
+  }
+  return out;
+};
+
+// Asset paths are the bundle-relative names callers use ("images/message/icon_x.png").
+// The kit's assets sit beside this file; the app's under /assets at the repository root.
+const kitAssets = stripTo('/assets/')(
+  import.meta.glob<string>('./assets/images/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
+);
+const appAssets = stripTo('/assets/')(
+  import.meta.glob<string>('@/assets/images/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
+);
+
+/** The address of an asset, or undefined when the bundle has no such file. Drawn icons may be SVG in place of PNG. */
+export function zuAssetUrl(path: string, pkg?: string): string | undefined {
+  const table = pkg === 'zu_uikit' ? kitAssets : appAssets;
+  const clean = path.replace(/^\/+/, '').replace(/^assets\//, '');
+  if (table.has(clean)) return table.get(clean);
+  const stem = clean.replace(/\.[^./]+$/, '');
+  for (const ext of ['.svg', '.png', '.jpg', '.webp']) if (table.has(stem + ext)) return table.get(stem + ext);
+  return undefined;
+}
+
+type FileResolver = (path: string) => string | undefined | Promise<string | undefined>;
+let fileResolver: FileResolver = (p) => p;
+
+/** Installs how a device path becomes a displayable address (the local file store does this). */
+export function setZUImageFileResolver(resolver: FileResolver): void {
+  fileResolver = resolver;
+}
+
+function GreyBox({ className }: { className?: string }) {
+  return <div className={`${styles.empty} ${className ?? ''}`} data-zu-image="empty" />;
+}
+
+function FileImage({ url, width, height, className }: ZUImageProps) {
+  const [src, setSrc] = useState<string | undefined>(() => {
+    const r = fileResolver(url);
+    return typeof r === 'string' ? r : undefined;
+  });
+  useEffect(() => {
+    let alive = true;
+    const r = fileResolver(url);
+    if (typeof r === 'string' || r === undefined) setSrc(r);
+    else void r.then((v) => alive && setSrc(v));
+    return () => {
+      alive = false;
+    };
+  }, [url]);
+  const box: CSSProperties = { width, height, objectFit: 'cover' };
+  if (!src) return <div className={className} style={{ width, height }} data-zu-image="file" />;
+  return <img className={`${styles.img} ${className ?? ''}`} src={src} style={box} alt="" data-zu-image="file" />;
+}
+
+/** An image from the network, the assets or the device, with a grey box while nothing can be shown. */
+export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
+  const { url, width, height, fit, className } = props;
+  if (props.isFile) return <FileImage {...props} />;
+  // videos are never decoded here; callers show thumbnails with their own views
+  if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
+  if (url.includes('http')) {
+    const ph = props.placeholder ? zuAssetUrl(props.placeholder) : undefined;
+    return (
+      <Image
+        className={`${styles.net} ${className ?? ''}`}
+        src={url}
+        width={width}
+        height={height}
+        fit={fit ?? 'scale-down'}
+        loading="lazy"
+        placeholder={ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />}
+        fallback={<GreyBox />}
+        data-zu-image="net"
+      />
+    );
+  }
+  const src = zuAssetUrl(url, props.package);
+  if (!src) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
+  return <img className={`${styles.img} ${className ?? ''}`} src={src} alt="" style={{ width, height, objectFit: fit ?? 'scale-down' }} data-zu-image="asset" />;
+});
