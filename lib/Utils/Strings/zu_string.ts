@@ -1,3 +1,5 @@
+import { fixAutoLines } from '@/lib/zu_tools/src/string/zu_base_string';
+
 const LEADING_INT = /^-?[0-9]+/;
 
 /** Number checks on texts that carry kind and status codes. */
@@ -14,19 +16,10 @@ export const ZUFixAutoLines = {
   },
 };
 
-const ZERO_WIDTH_SPACE = '\u200B';
-
-function graphemes(text: string): string[] {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
-  }
-  return [...text];
-}
-
 /** Lets long material texts wrap at any character. */
 export class ZUStrings {
   static autoLineString(text: string): string {
     if (!text) return '';
-    return graphemes(text).join(ZERO_WIDTH_SPACE);
+    return fixAutoLines(text);
   }
 }
