@@ -2,7 +2,6 @@ import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
-import { useFakeKeyboard } from '@/platform/keyboard';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { CommunityModel } from '../model/community_model';
@@ -42,7 +41,6 @@ async function openPicker(model: CommunityModel, extra: Record<string, unknown> 
 const project = (id: string, name: string, init: Partial<CommunityModel> = {}) => new CommunityModel({ id, name, ...init });
 
 beforeEach(async () => {
-  useFakeKeyboard();
   await signInForTest(backend.current);
 });
 

@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { Keyboard } from '@/platform/keyboard';
+import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -33,13 +34,6 @@ function isObject(v: unknown): v is Answer {
 
 function nodesOf(v: unknown): RoomListModel[] {
   return Array.isArray(v) ? v.filter(isObject).map((j) => RoomListModel.fromJson(j)) : [];
-}
-
-/** Opens the sheet of ticked rooms; the page installs the real one (it draws a view). */
-export type MultiRoomSheetOpener = (c: RoomController) => void;
-let openMultiRoomSheet: MultiRoomSheetOpener = () => undefined;
-export function setMultiRoomSheetOpener(open: MultiRoomSheetOpener): void {
-  openMultiRoomSheet = open;
 }
 
 /** State machine of the room and space picker. */
@@ -259,7 +253,7 @@ export class RoomController extends ZUController {
         this.update();
       }
     }
-    Keyboard.hide();
+    new ZUAppUtils().hideKeyboard();
   }
 
   rightItemsClick(node: RoomListModel): void {
@@ -274,7 +268,7 @@ export class RoomController extends ZUController {
       this.searchHint = kHintDeep;
       void this.building(String(node.id ?? ''));
       this.update();
-      Keyboard.hide();
+      new ZUAppUtils().hideKeyboard();
       return;
     }
     const entries = this.headerList.slice(1);
@@ -311,7 +305,7 @@ export class RoomController extends ZUController {
     else this.removeSelected(node);
     this.update();
     if (this.communityModel.notifyEachTap && this.communityModel.selectCallback) this.runCallback([node]);
-    Keyboard.hide();
+    new ZUAppUtils().hideKeyboard();
   }
 
   private removeSelected(node: RoomListModel): void {
@@ -336,7 +330,7 @@ export class RoomController extends ZUController {
       } else {
         void this.building(String(entry.id ?? ''));
       }
-      Keyboard.hide();
+      new ZUAppUtils().hideKeyboard();
       return;
     }
     if (this.communityClickable !== true || this._pickingProject) return;
@@ -345,7 +339,7 @@ export class RoomController extends ZUController {
 
   private async pickProject(): Promise<void> {
     this._pickingProject = true;
-    Keyboard.hide();
+    new ZUAppUtils().hideKeyboard();
     let result: unknown;
     try {
       result = await ZURouterHelper.pathPage(kCommunityListRoute);
@@ -368,7 +362,7 @@ export class RoomController extends ZUController {
     this.rightList = [];
     this.update();
     const selected = this.selectedLeft;
-    Keyboard.hide();
+    new ZUAppUtils().hideKeyboard();
     if (!selected) return undefined;
     const left = [...this.leftList];
     const params = { currentId: String(selected.id ?? ''), key: text, pids: left.map((n) => String(n.id ?? '')).join(',') };
@@ -412,8 +406,21 @@ export class RoomController extends ZUController {
     this.update();
   }
 
-  showMultiRoomChooseAlert(): void {
-    openMultiRoomSheet(this);
+  /** Opens the sheet of ticked rooms on the live `selectedRooms`. */
+  async showMultiRoomChooseAlert(): Promise<void> {
+    const [{ ZUDialogUtils }, { RoomMultiSelectAlert }] = await Promise.all([import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'), import('../view/room_multi_select_alert')]);
+    if (this.isClosed) return;
+    const sheet = ZUDialogUtils.showCustomBottomDialog(
+      createElement(RoomMultiSelectAlert, {
+        rooms: this.selectedRooms,
+        onRemove: () => this.update(),
+        onClear: () => {
+          this.update();
+          sheet.close();
+        },
+        onSure: () => void sheet.close(),
+      }),
+    );
   }
 
   /** Hands the rooms to the caller; while its answer is pending, a second confirmation is ignored. */
