@@ -151,6 +151,9 @@ describe('count-down', () => {
     vi.advanceTimersByTime(10000);
     expect(c.codeTime).toBe(57);
     expect(vi.getTimerCount()).toBe(0);
+    // a code answer that arrives after closing starts no new count-down
+    c.initTimer();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -118,6 +118,8 @@ export class ZULoginController extends ZUController {
 
   /** Starts the 60-second count-down of the send-code button. */
   initTimer(): void {
+    // an answer that arrives after the page closed starts nothing
+    if (this.isClosed) return;
     this.disposeTimer();
     this.codeButtonEnabled = false;
     this.update();
