@@ -1,6 +1,8 @@
-import { fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setZUImageFileResolver, ZUImage, zuAssetUrl } from './zu_image';
+
+afterEach(cleanup);
 
 const kind = (c: HTMLElement) => c.querySelector('[data-zu-image]')?.getAttribute('data-zu-image');
 

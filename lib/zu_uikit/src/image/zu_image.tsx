@@ -39,12 +39,16 @@ const appAssets = stripTo('/assets/')(
 
 /** The address of an asset, or undefined when the bundle has no such file. Drawn icons may be SVG in place of PNG. */
 export function zuAssetUrl(path: string, pkg?: string): string | undefined {
-  const table = pkg === 'zu_uikit' ? kitAssets : appAssets;
   const clean = path.replace(/^\/+/, '').replace(/^assets\//, '');
-  if (table.has(clean)) return table.get(clean);
   const stem = clean.replace(/\.[^./]+$/, '');
-  for (const ext of ['.svg', '.png', '.jpg', '.webp']) if (table.has(stem + ext)) return table.get(stem + ext);
-  return undefined;
+  const find = (table: Map<string, string>) => {
+    if (table.has(clean)) return table.get(clean);
+    for (const ext of ['.svg', '.png', '.jpg', '.webp']) if (table.has(stem + ext)) return table.get(stem + ext);
+    return undefined;
+  };
+  if (pkg === 'zu_uikit') return find(kitAssets);
+  // an app path that the app does not ship may still name one of the kit's own pictures
+  return find(appAssets) ?? find(kitAssets);
 }
 
 type FileResolver = (path: string) => string | undefined | Promise<string | undefined>;

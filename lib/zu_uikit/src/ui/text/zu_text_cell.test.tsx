@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUTextCell } from './zu_text_cell';
+
+afterEach(cleanup);
 
 describe('ZUTextCell', () => {
   it('with an empty value shows the title across the row', () => {
