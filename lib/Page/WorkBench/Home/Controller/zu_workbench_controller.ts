@@ -1,0 +1,441 @@
+import { Get, ZUController } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
+import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
+import { ZUSpaceModel } from '../Model/zu_space_model';
+import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
+import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
+import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
+import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
+import { ZUChangeSpaceController } from './zu_change_space_controller';
+import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
+import { SortType, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
+
+export const kWorkBenchTabKey = 'kWorkBenchTabKey';
+export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
+const FORM_QUERY = { 'content-type': 'application/x-www-form-urlencoded' };
+
+export interface ZUTaskTypeEntry {
+  title: string;
+  key: string;
+  value: string;
+  isSelect?: string;
+}
+
+/** The project chosen in the filter sheet (the project picker's record). */
+export interface ZUCommunityChoice {
+  id?: string;
+  name?: string;
+}
+
+const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
+
+const permissionModules = import.meta.glob<{ ZUPermissionUtils: { localNotificationAlert(cb: (granted: boolean) => void): void } }>('/lib/Utils/Permission/zu_permission_utils.ts');
+
+/** Registers under type and tag unless one is registered already; the registered one is kept. */
+export function putIfAbsent<T extends ZUController>(make: () => T, type: new () => T, tag = ''): T {
+  const existing = Get.find(type, tag);
+  if (existing && !existing.isClosed) return existing;
+  const c = make();
+  c.tag = tag;
+  Get.put(c, tag);
+  c.onInit();
+  return c;
+}
+
+/** Everything the work bench shows besides the task records: tabs, filters, cards, counts. */
+export class ZUWorkBenchController extends ZUController {
+  timeList: Array<{ title: string; value: string }> = [];
+  selectTimeList: string[] = [];
+  cardList: ZUWorkbenchCard[] = [];
+  spaceTitle = '';
+  timer: ReturnType<typeof setInterval> | undefined;
+  currentWorkOrderIndex = 0;
+  taskTypeList: ZUTaskTypeEntry[] = [];
+  taskTypeTitleList: string[] = [];
+  sortTypeList = ['更新时间 晚->早', '超时时间 多->少'];
+  myTaskSelectList: string[] = [];
+  taskTypeSelectList: string[] = [];
+  joinTypeList = ['全部', '执行', '协办'];
+  sortTypeIndex = 0;
+  joinTypeIndex = 0;
+  communityModel: ZUCommunityChoice | undefined;
+  tabModel = new ZuWorkbenchTabModel();
+  taskControllerList: ZUWorkBenchToDoController[] = [];
+  taskTagList: string[] = [];
+  tabCodeList: string[] = [];
+  editController: ZUWorkBenchEditController;
+  updateTabsCallBack: (() => void) | undefined;
+  topTabIndex = 0;
+  workbenchCardExpand = false;
+  workbenchCountUtils = new ZUWorkbenchCountUtils();
+  patrolUtils = new ZUPatrolUtils();
+  bluetoothDeviceList: ZUBluetoothDeviceModel[] | undefined;
+  /** bumped on every tab rebuild so the views make fresh list views */
+  tabsVersion = 0;
+
+  constructor() {
+    super();
+    this.editController = putIfAbsent(() => new ZUWorkBenchEditController(), ZUWorkBenchEditController);
+  }
+
+  get onTabs(): ZUTabItemList[] {
+    return this.tabModel.onItemList ?? [];
+  }
+
+  override onInit(): void {
+    this.showNotificationAlert();
+  }
+
+  override onClose(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The start sequence; the requests run side by side. */
+  initData(): void {
+    this.workbenchCountUtils = new ZUWorkbenchCountUtils();
+    this.cardList = this.workbenchCountUtils.cardList;
+    this.taskTypeTitleList = ['全部'];
+    void this.loadAppListData();
+    this.getLocalCacheTab();
+    this.initToDoController();
+    this.initFilterData();
+    void this.loadData({ loadAllToDo: true });
+    void this.loadUnreadMessageCount();
+    this.initTabData();
+    void this.getTabFromNetWork();
+    void this.getTaskTypeFromNetwork();
+    void this.getWorkorder3to4Entrance();
+  }
+
+  startTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    // rebuilding the lists recomputes each card's seconds left; no request is sent
+    this.timer = setInterval(() => {
+      for (const tag of this.taskTagList) Get.find(ZUWorkBenchToDoController, tag)?.update();
+    }, 30000);
+  }
+
+  /** Default config, user and cards; the lists too when asked, or when the default config fails. */
+  async loadData({ loadAllToDo }: { loadAllToDo?: boolean } = {}): Promise<void> {
+    const ok = await this.getDefaultConfig();
+    if (!ok) {
+      await this.getToDoData();
+      return;
+    }
+    if (!(await this.getUserInfo())) return;
+    const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
+      this.cardList = this.workbenchCountUtils.cardList;
+      this.update();
+    });
+    await Promise.all([cards, loadAllToDo === true ? this.getToDoData() : undefined]);
+  }
+
+  async getDefaultConfig(): Promise<boolean> {
+    if (!ZUScaffoldManager.isLogin) return false;
+    return ZUHttpManager.getInstance().get('/api/user/defaultConfig', {
+      success: (body) => {
+        if (body && typeof body === 'object' && !Array.isArray(body)) {
+          ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
+        } else {
+          // no configuration yet: one space named after the tenant
+          const user = ZUScaffoldManager.user;
+          const space = ZUSpaceModel.fromJson({ id: '', pid: '', floor: '', value: '', iconUrl: '', communityId: '', flag: 0, unable: 0, type: 1, title: user.tenantName ?? '', isLeaf: false, children: [] });
+          ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
+            id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
+            userId: user.id ?? null,
+            tenantId: user.tenantId ?? null,
+            type: 1,
+            jsonValue: JSON.stringify([space.toJson()]),
+          });
+        }
+        Get.find(ZUChangeSpaceController)?.initBase({
+          success: (title) => {
+            this.spaceTitle = title;
+            this.update();
+          },
+        });
+      },
+    });
+  }
+
+  async getUserInfo(): Promise<boolean> {
+    if (!ZUScaffoldManager.isLogin) return false;
+    const token = ZUScaffoldManager.user.token;
+    return ZUHttpManager.getInstance().get('/api/user/info', {
+      params: { id: ZUScaffoldManager.user.id ?? '' },
+      success: (body) => {
+        if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+        try {
+          ZUScaffoldManager.user = ZUUserModel.fromJson({ ...body, token });
+        } catch (e) {
+          console.debug('用户信息格式错误', (e as Error).message);
+          return;
+        }
+        this.update();
+      },
+    });
+  }
+
+  /** The menu tree, flattened into the stored application list. */
+  async loadAppListData(): Promise<void> {
+    void ZULoadingUtils.show();
+    await ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
+      success: async (body) => {
+        void ZULoadingUtils.hide();
+        if (!Array.isArray(body)) return;
+        const items: ZUMenuItemModel[] = [];
+        for (const e of body) {
+          if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+          items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
+        }
+        await ZUMenuStore.setList(items);
+        this.update();
+      },
+      failure: () => void ZULoadingUtils.hide(),
+    });
+  }
+
+  getLocalCacheTab(): void {
+    if (!ZUSpUtil.containsKey(kWorkBenchTabKey)) return;
+    try {
+      this.tabModel = ZuWorkbenchTabModel.fromJson(ZUSpUtil.getMap(kWorkBenchTabKey));
+    } catch (e) {
+      console.warn('cached tabs could not be read', e);
+    }
+  }
+
+  async getTabFromNetWork(): Promise<void> {
+    await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
+      params: FORM_QUERY,
+      success: (body) => this.updateTabData(body),
+    });
+  }
+
+  updateTabData(body: unknown): void {
+    this.tabModel = ZuWorkbenchTabModel.fromJson(body);
+    // the edit page changes these very lists
+    this.tabModel.onItemList ??= [];
+    this.tabModel.offItemList ??= [];
+    this.editController.onItemList = this.tabModel.onItemList;
+    this.editController.offItemList = this.tabModel.offItemList;
+    this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
+    this.rebuildTabs();
+    void this.updateLocalCacheTab(this.tabModel);
+    this.update();
+  }
+
+  /** Hands the page the new tabs; without a page the lists are built here. */
+  private rebuildTabs(): void {
+    if (this.updateTabsCallBack) this.updateTabsCallBack();
+    else this.initToDoController();
+  }
+
+  async updateLocalCacheTab(model: ZuWorkbenchTabModel): Promise<void> {
+    if (!model.onItemList || model.onItemList.length === 0) return;
+    await ZUSpUtil.setMap(kWorkBenchTabKey, model.toJson());
+  }
+
+  async updateTabToNetWrok(callback: (reply: unknown) => void): Promise<void> {
+    await ZUHttpManager.getInstance().post(this.tabModel.toJson(), (reply) => callback(reply), '/api/search/task/updateByUser', {
+      failure: (e: ZUErrorMap) => callback(e),
+    });
+    await this.getTabFromNetWork();
+  }
+
+  /** One to-do controller per on-tab, reused by tag across rebuilds; then every first page. */
+  initToDoController(): Promise<void> {
+    this.taskControllerList = [];
+    this.taskTagList = [];
+    this.tabCodeList = this.onTabs.map((t) => t.code ?? '');
+    this.onTabs.forEach((_, i) => {
+      const tag = kTodoTagPrefix + i;
+      const c = putIfAbsent(() => new ZUWorkBenchToDoController(), ZUWorkBenchToDoController, tag);
+      c.tabCode = this.tabCodeList[i];
+      this.taskControllerList.push(c);
+      this.taskTagList.push(tag);
+    });
+    this.tabsVersion++;
+    return this.getToDoData();
+  }
+
+  async getToDoData(): Promise<void> {
+    await Promise.all(
+      this.taskControllerList.map((c) => {
+        c.joinType = String(this.joinTypeIndex);
+        return c.getData(false);
+      }),
+    );
+  }
+
+  /** What a tab's pull-down does: the work bench's own data, then that tab's first page. */
+  async refreshTab(c: ZUWorkBenchToDoController): Promise<void> {
+    void this.loadData();
+    await c.getData(false);
+  }
+
+  initTabData(): void {
+    this.timeList = [
+      { title: '今日', value: '1' },
+      { title: '本周', value: '4' },
+      { title: '上周', value: '5' },
+      { title: '本月', value: '2' },
+      { title: '上月', value: '7' },
+    ];
+    this.selectTimeList = ['今日'];
+    this.taskTypeTitleList = [];
+    this.update();
+    this.updateTaskTypeData([]);
+  }
+
+  async getTaskTypeFromNetwork(): Promise<void> {
+    await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskCategory', {
+      params: FORM_QUERY,
+      success: (body) => {
+        if (!Array.isArray(body)) return;
+        const text = (v: unknown) => (typeof v === 'string' ? v : '');
+        this.updateTaskTypeData(body.filter((e) => e && typeof e === 'object').map((e) => ({ title: text(e.name), key: text(e.appName), value: text(e.type) })));
+      },
+    });
+  }
+
+  updateTaskTypeData(list: ZUTaskTypeEntry[]): void {
+    this.taskTypeList = [ALL_TYPES, ...list];
+    this.taskTypeTitleList = this.taskTypeList.map((e) => e.title);
+  }
+
+  initFilterData(): void {
+    if (AppTargets.isBrisant() || AppTargets.isOrlenda() || AppTargets.isMervane()) this.communityModel = {};
+    this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
+    this.taskTypeSelectList = this.taskTypeTitleList.length ? [this.taskTypeTitleList[0]] : [];
+    for (const c of this.taskControllerList) {
+      c.appName = '';
+      c.type = '';
+    }
+  }
+
+  /** Applies the chosen task type to every list and reloads them; an unknown title changes none. */
+  updateTaskTypeSelectList(titles: string[]): Promise<void> {
+    this.taskTypeSelectList = titles;
+    const entry = this.taskTypeList.find((e) => e.title === titles[0]);
+    let loads: Promise<void>[] = [];
+    if (entry) {
+      loads = this.taskControllerList.map((c) => {
+        c.appName = entry.key;
+        c.type = entry.value;
+        c.joinType = String(this.joinTypeIndex);
+        c.communityIds = this.communityModel?.id ?? '';
+        return c.getData(false);
+      });
+    }
+    this.update();
+    return Promise.all(loads).then(() => undefined);
+  }
+
+  updateMyTaskSelectList(names: string[]): number {
+    this.myTaskSelectList = names;
+    const i = this.onTabs.findIndex((t) => (t.name ?? '') === names[0]);
+    this.update();
+    return i;
+  }
+
+  updateSortTypeSelectList(index: number): void {
+    for (const c of this.taskControllerList) c.sortType = index !== 0 ? SortType.expireTime : SortType.updateTime;
+    this.sortTypeIndex = index;
+  }
+
+  updateCurrentWorkOrderIndex(index: number): void {
+    this.currentWorkOrderIndex = index;
+    this.myTaskSelectList = [this.onTabs[index]?.name ?? ''];
+  }
+
+  async updateCardNumber(): Promise<void> {
+    void ZULoadingUtils.show();
+    this.workbenchCountUtils.timeTitle = this.selectTimeList[0] ?? '今日';
+    await this.workbenchCountUtils.getWorkbenchCount(() => {
+      this.cardList = this.workbenchCountUtils.cardList;
+      void ZULoadingUtils.hide();
+      this.update();
+    });
+  }
+
+  updateWorkbenchCardExpand(value: boolean | undefined): void {
+    if (value === undefined) return;
+    this.workbenchCardExpand = value;
+    this.update();
+  }
+
+  topTabBarClick(index: number, _name: string): void {
+    this.topTabIndex = index;
+  }
+
+  /** The condition key the search starts with: the code of the last tapped tab. */
+  get searchKey(): string {
+    return this.tabCodeList[this.topTabIndex] || 'handleUserIds';
+  }
+
+  async loadUnreadMessageCount(): Promise<void> {
+    await ZUHttpManager.getInstance().get('/api/msg/noticeBusiness/count', {
+      params: { checked: false },
+      success: (body) => {
+        if (typeof body !== 'number' || !Number.isInteger(body)) return;
+        ZUScaffoldManager.unreadMessageCount = body;
+        ZUScaffoldManager.fire({ key: 'kReloadUnreadMessageCount' });
+      },
+    });
+  }
+
+  async getWorkorder3to4Entrance(): Promise<boolean> {
+    if (!ZUScaffoldManager.isLogin) return false;
+    return ZUHttpManager.getInstance().get('/api/woreport/workorder3to4/ifShowV3Entrance', {
+      params: FORM_QUERY,
+      success: (body) => {
+        if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
+      },
+      failure: (e) => console.debug('失败：' + JSON.stringify(e)),
+    });
+  }
+
+  /** Asks at every start until the user agrees. */
+  showNotificationAlert(): void {
+    if (ZUSpUtil.getBool('kIsOpenNotify')) return;
+    const load = permissionModules['/lib/Utils/Permission/zu_permission_utils.ts'];
+    if (!load) return;
+    void load().then((m) => m.ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
+  }
+
+  /** The project's Bluetooth devices, then the beacon match. */
+  async scanBluetoothDevice(): Promise<void> {
+    void ZULoadingUtils.show();
+    const body = { conditions: { productCat: 4 }, count: true, last: false, orderBy: [{ asc: true, field: '' }], pageNum: 1, pageSize: 1000 };
+    await ZUHttpManager.getInstance().post(
+      body,
+      (reply) => {
+        void ZULoadingUtils.hide();
+        const records: unknown[] = Array.isArray(reply?.records) ? reply.records : [];
+        if (records.length === 0) {
+          void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
+          return;
+        }
+        this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
+        this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
+        void this.patrolUtils.scanBluetoothDeviceList();
+      },
+      '/api/device/deviceBasic/selectBox',
+      {
+        failure: (e) => {
+          void ZUToast.showTip(e.message);
+          void ZULoadingUtils.hide();
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { startController } from '@/platform/state/fake';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
+
+const backend = useTestBackend();
+
+function tab(code: string): ZUWorkBenchToDoController {
+  const c = startController(ZUWorkBenchToDoController, undefined, 'ZUWorkBenchToDoController_0');
+  c.tabCode = code;
+  return c;
+}
+
+const pageBodies = async () => (await backend.current.requests(kTaskPagePath)).map((r) => r.body);
+
+beforeEach(async () => {
+  DBUtils.resetForTests();
+  await signInForTest(backend.current);
+});
+
+describe('to-do request bodies', () => {
+  it('sends the tab code with the user id, the filters and the paging, keys in order', async () => {
+    const c = tab('hallUserIds');
+    await c.getData(false);
+    const [body] = await pageBodies();
+    expect(Object.keys(body)).toEqual(['conditions', 'count', 'last', 'orderBy', 'pageNum', 'pageSize']);
+    expect(body).toEqual({
+      conditions: { hallUserIds: '10001', appName: '', type: '', joinType: '0', taskType: '2' },
+      count: true,
+      last: false,
+      orderBy: [{ asc: false, field: 'operateTime' }],
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(Object.keys(body.conditions)).toEqual(['hallUserIds', 'appName', 'type', 'joinType', 'taskType']);
+  });
+
+  it.each([
+    ['handleUserIds', '1'],
+    ['hallUserIds', '2'],
+    ['creator', '3'],
+    ['handledUserIds', '4'],
+    ['followUserIds', '5'],
+    ['myOwnTab', undefined],
+  ])('tab %s sends taskType %s', (code, taskType) => {
+    const c = tab(code);
+    expect(c.requestBody(1).conditions).toEqual(taskType === undefined ? { [code]: '10001', appName: '', type: '', joinType: '0' } : expect.objectContaining({ taskType }));
+  });
+
+  it('sends the project only when one is chosen, and the expiry order when asked', () => {
+    const c = tab('creator');
+    c.communityIds = 'c2';
+    c.sortType = SortType.expireTime;
+    c.appName = 'TASK';
+    c.type = 'POLICED_POINT';
+    const body = c.requestBody(3);
+    expect(body.conditions).toMatchObject({ communityIds: 'c2', appName: 'TASK', type: 'POLICED_POINT' });
+    expect(body.orderBy).toEqual([{ asc: true, field: 'expiredTime' }]);
+    expect(body.pageNum).toBe(3);
+  });
+
+  it('filters reach the backend and narrow the list', async () => {
+    const c = tab('handledUserIds');
+    c.appName = 'TASK';
+    c.type = 'METER_READING';
+    await c.getData(false);
+    expect(c.dataList.length).toBeGreaterThan(0);
+    expect(c.dataList.every((m) => m.type === 'METER_READING')).toBe(true);
+  });
+});
+
+describe('paging', () => {
+  it('appends pages, ends with "no more" on an empty page and starts over on a refresh', async () => {
+    const c = tab('hallUserIds'); // 12 tasks in the fixture
+    await c.getData(false);
+    expect(c.dataList).toHaveLength(10);
+    expect(c.refreshController.header).toBe('completed');
+    await c.getData(true);
+    expect(c.dataList).toHaveLength(12);
+    expect(c.refreshController.footer).toBe('idle');
+    await c.getData(true);
+    expect(c.pageNum).toBe(3);
+    expect(c.dataList).toHaveLength(12);
+    expect(c.refreshController.footer).toBe('noMore');
+    await c.getData(false);
+    expect(c.pageNum).toBe(1);
+    expect(c.dataList).toHaveLength(10);
+    expect(c.refreshController.footer).toBe('idle');
+    expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('a failed load-more asks for the same page again; a failed refresh keeps the records', async () => {
+    const c = tab('hallUserIds');
+    await c.getData(false);
+    await backend.current.override({ path: kTaskPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await c.getData(true);
+    expect(c.pageNum).toBe(1);
+    expect(c.refreshController.footer).toBe('failed');
+    await c.getData(true);
+    expect(c.dataList).toHaveLength(12);
+    await backend.current.override({ path: kTaskPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await c.getData(false);
+    expect(c.refreshController.header).toBe('failed');
+    expect(c.dataList).toHaveLength(12);
+    expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2, 2, 1]);
+  });
+
+  it('a reply that is not a list changes no records but still ends the refresh', async () => {
+    const c = tab('hallUserIds');
+    await c.getData(false);
+    await backend.current.override({ path: kTaskPagePath, status: 200, body: { records: [] }, times: 1 });
+    await c.getData(false);
+    expect(c.dataList).toHaveLength(10);
+    expect(c.refreshController.header).toBe('completed');
+  });
+});
+
+describe('stale answers', () => {
+  it('an answer to an older first-page request is dropped', async () => {
+    const c = tab('handledUserIds');
+    // the first request (all kinds) answers late; the second (meter readings only) at once
+    await backend.current.override({ path: kTaskPagePath, delayMs: 400, times: 1 });
+    const slow = c.getData(false);
+    await new Promise((r) => setTimeout(r, 50));
+    c.appName = 'TASK';
+    c.type = 'METER_READING';
+    await c.getData(false);
+    await slow;
+    expect(c.dataList.length).toBeGreaterThan(0);
+    expect(c.dataList.every((m) => m.type === 'METER_READING')).toBe(true);
+  });
+
+  it('a load-more waits for a running refresh and then asks for page 2 of the new list', async () => {
+    const c = tab('hallUserIds');
+    await c.getData(false);
+    await c.getData(true);
+    expect(c.dataList).toHaveLength(12);
+    await backend.current.override({ path: kTaskPagePath, delayMs: 300, times: 1 });
+    const refresh = c.getData(false);
+    const more = c.getData(true);
+    await Promise.all([refresh, more]);
+    const reqs = await backend.current.requests(kTaskPagePath);
+    expect(reqs.map((r) => r.body.pageNum)).toEqual([1, 2, 1, 2]);
+    // the load-more went out only after the refresh had been answered
+    expect(reqs[3].at).toBeGreaterThanOrEqual(reqs[2].at + 250);
+    expect(c.dataList.map((m) => m.id)).toEqual([...new Set(c.dataList.map((m) => m.id))]);
+    expect(c.dataList).toHaveLength(12);
+  });
+
+  it('a load-more sent before a refresh cannot append to the refreshed list', async () => {
+    const c = tab('hallUserIds');
+    await c.getData(false);
+    await backend.current.override({ path: kTaskPagePath, delayMs: 300, times: 1 });
+    const more = c.getData(true);
+    await new Promise((r) => setTimeout(r, 50));
+    c.type = 'POLICED_POINT';
+    c.appName = 'TASK';
+    const refresh = c.getData(false);
+    await Promise.all([more, refresh]);
+    expect(c.dataList.every((m) => m.type === 'POLICED_POINT')).toBe(true);
+    expect(c.pageNum).toBe(1);
+  });
+});
+
+describe('the handling tab and the offline cache', () => {
+  it('shows the cached patrol tasks of the chosen type first, newest first, then the reply', async () => {
+    const db = DBUtils.getInstance();
+    const seen: string[][] = [];
+    const c = tab('handleUserIds');
+    c.type = 'POLICED_POINT';
+    c.appName = 'TASK';
+    // two cached tasks, as an earlier download left them
+    const d = db as unknown as { ensurePatrolTable(x: unknown): Promise<void>; db(): Promise<any> };
+    const sql = await d.db();
+    await d.ensurePatrolTable(sql);
+    for (const [id, time] of [['C1', '2026-01-01 08:00:00'], ['C2', '2026-02-01 08:00:00']])
+      await sql.execute('INSERT INTO patrolTable (patrolList, kProcInstId, isShow) VALUES (?, ?, ?)', [JSON.stringify({ appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }), id, 'show']);
+    c.addRenderListener(() => seen.push(c.dataList.map((m) => m.title ?? '')));
+    await c.getData(false);
+    expect(seen[0]).toEqual(['C2', 'C1']);
+    expect(c.dataList.every((m) => m.type === 'POLICED_POINT' && m.title !== 'C1')).toBe(true);
+    // the patrol tasks of the reply are downloaded for offline use
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await backend.current.requests('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).length).toBeGreaterThan(0);
+  });
+
+  it('asks the cache to refresh the work-order categories when a tab controller starts', async () => {
+    tab('creator');
+    await new Promise((r) => setTimeout(r, 100));
+    const [req] = await backend.current.requests('/api/task/category/list');
+    expect(req.query).toEqual({ appCode: 'WORK_ORDER', templateCode: 'pc-workOrderAdd' });
+  });
+});

@@ -1,0 +1,174 @@
+// The backend's menu tree: modules, their applications and the task actions each grants.
+import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+
+type Json = Record<string, any>;
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export class ZUIcon {
+  fileKey?: string;
+  name?: unknown;
+  suffix?: unknown;
+  size?: unknown;
+  type?: number;
+
+  static fromJson(j: Json): ZUIcon {
+    const i = new ZUIcon();
+    i.fileKey = text(j.fileKey);
+    i.name = j.name ?? undefined;
+    i.suffix = j.suffix ?? undefined;
+    i.size = j.size ?? undefined;
+    i.type = int(j.type);
+    return i;
+  }
+
+  toJson(): Json {
+    return { fileKey: this.fileKey ?? null, name: this.name ?? null, suffix: this.suffix ?? null, size: this.size ?? null, type: this.type ?? null };
+  }
+}
+
+export class ZUMenuButtonItem {
+  id?: number;
+  name?: string;
+  code?: string;
+
+  static fromJson(j: Json): ZUMenuButtonItem {
+    const b = new ZUMenuButtonItem();
+    b.id = int(j.id);
+    b.name = text(j.name);
+    b.code = text(j.code);
+    return b;
+  }
+
+  toJson(): Json {
+    return { id: this.id ?? null, name: this.name ?? null, code: this.code ?? null };
+  }
+}
+
+export class ZUMenuItemModel {
+  id?: number;
+  name?: string;
+  icon?: ZUIcon;
+  moduleId?: string;
+  form?: number;
+  jumpType?: number;
+  belong?: number;
+  url?: string;
+  /** true means shown: only the number 0 hides an item */
+  invisible = true;
+  relateAppCode?: string;
+  relateAppName?: string;
+  buttons?: ZUMenuButtonItem[];
+  searchText?: string;
+  isCommon = false;
+
+  static fromJson(j: Json, { searchText, stored = false }: { searchText?: string; stored?: boolean } = {}): ZUMenuItemModel {
+    const m = new ZUMenuItemModel();
+    m.id = int(j.id);
+    m.name = text(j.name);
+    m.icon = isObject(j.icon) ? ZUIcon.fromJson(j.icon) : undefined;
+    m.moduleId = text(j.moduleId);
+    m.form = int(j.form);
+    m.jumpType = int(j.jumpType);
+    m.belong = int(j.belong);
+    m.url = text(j.url);
+    m.invisible = j.invisible !== 0;
+    m.relateAppCode = text(j.relateAppCode);
+    m.relateAppName = text(j.relateAppName);
+    if (Array.isArray(j.buttons)) {
+      const buttons = j.buttons.filter(isObject).map((b) => ZUMenuButtonItem.fromJson(b));
+      // every application that lists buttons at all permits the grab action; a stored
+      // record was written with it already
+      if (stored) m.buttons = buttons;
+      else {
+        const grab = new ZUMenuButtonItem();
+        grab.name = '抢单';
+        m.buttons = [grab, ...buttons];
+      }
+    }
+    m.searchText = searchText;
+    return m;
+  }
+
+  toJson(): Json {
+    const out: Json = { id: this.id ?? null, name: this.name ?? null };
+    if (this.icon) out.icon = this.icon.toJson();
+    Object.assign(out, {
+      moduleId: this.moduleId ?? null,
+      form: this.form ?? null,
+      jumpType: this.jumpType ?? null,
+      belong: this.belong ?? null,
+      url: this.url ?? null,
+      invisible: this.invisible,
+      relateAppCode: this.relateAppCode ?? null,
+      relateAppName: this.relateAppName ?? null,
+    });
+    if (this.buttons) out.buttons = this.buttons.map((b) => b.toJson());
+    return out;
+  }
+}
+
+export class ZUApplicationModuleModel {
+  id?: string;
+  name?: string;
+  menuServerList?: ZUMenuItemModel[];
+  allMenuList?: ZUMenuItemModel[];
+  isCommon = false;
+  isSearch = false;
+
+  static fromJson(j: Json, { searchText }: { searchText?: string } = {}): ZUApplicationModuleModel {
+    const m = new ZUApplicationModuleModel();
+    m.id = text(j.id);
+    m.name = text(j.name);
+    if (Array.isArray(j.menuServerList)) {
+      m.menuServerList = [];
+      m.allMenuList = [];
+      for (const e of j.menuServerList) {
+        if (!isObject(e)) continue;
+        const item = ZUMenuItemModel.fromJson(e, { searchText });
+        if (item.invisible) m.menuServerList.push(item);
+        m.allMenuList.push(item);
+      }
+    }
+    m.isCommon = j.id === '10000';
+    return m;
+  }
+
+  toJson(): Json {
+    const out: Json = { id: this.id ?? null, name: this.name ?? null };
+    if (this.menuServerList) out.menuServerList = this.menuServerList.map((i) => i.toJson());
+    return out;
+  }
+}
+
+export const kApplicationList = 'kApplicationList';
+
+/**
+ * The flat list of every application under "kApplicationList". Within a run it hands back
+ * the items last stored; after a restart it reads the stored records back into items, so the
+ * actions a user was not granted stay hidden before the menu has loaded again.
+ */
+export class ZUMenuStore {
+  private static items?: ZUMenuItemModel[];
+
+  static async setList(items: ZUMenuItemModel[]): Promise<void> {
+    ZUMenuStore.items = items;
+    await StorageManager.getInstance().setList(kApplicationList, items.map((i) => i.toJson()));
+  }
+
+  /** The stored applications, or undefined when no menu is stored. */
+  static getItems(): ZUMenuItemModel[] | undefined {
+    if (!ZUMenuStore.items) {
+      const raw = StorageManager.getInstance().getList(kApplicationList);
+      ZUMenuStore.items = raw.map((r) => (r instanceof ZUMenuItemModel ? r : isObject(r) ? ZUMenuItemModel.fromJson(r, { stored: true }) : undefined)).filter((x): x is ZUMenuItemModel => !!x);
+    }
+    return ZUMenuStore.items.length ? ZUMenuStore.items : undefined;
+  }
+
+  /** Forgets the items of this run (a new session, or tests). */
+  static clear(): void {
+    ZUMenuStore.items = undefined;
+  }
+}

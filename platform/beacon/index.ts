@@ -1,0 +1,10 @@
+import type { BeaconRangingApi } from './types';
+import { webBeacons } from './web';
+
+export type { BeaconRangingApi, BeaconRegion } from './types';
+
+/** The active beacon ranging; a phone shell or a test replaces it with `setBeacons`. */
+export let Beacons: BeaconRangingApi = webBeacons;
+export function setBeacons(b: BeaconRangingApi): void {
+  Beacons = b;
+}

@@ -1,0 +1,8 @@
+import type { BeaconRangingApi } from './types';
+
+// Browsers offer no beacon scanning (Web Bluetooth has no LE scan outside an experimental
+// flag), so ranging starts and never reports a beacon; the scan window then ends empty.
+export const webBeacons: BeaconRangingApi = {
+  isSupported: () => false,
+  startMonitoring: async () => () => undefined,
+};

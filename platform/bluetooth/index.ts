@@ -1,0 +1,10 @@
+import type { BluetoothApi } from './types';
+import { webBluetooth } from './web';
+
+export type { BluetoothApi, BluetoothAdapterState } from './types';
+
+/** The active Bluetooth adapter layer; a phone shell or a test replaces it with `setBluetooth`. */
+export let Bluetooth: BluetoothApi = webBluetooth;
+export function setBluetooth(b: BluetoothApi): void {
+  Bluetooth = b;
+}

@@ -1,0 +1,141 @@
+// The work bench: default configuration, tabs, task types, to-do pages, data cards,
+// unread count, quick report and the Bluetooth device match.
+import { reply } from '../server.mjs';
+
+const fx = (api) => api.state.fixtures.workbench;
+
+/** What the app saved or a test set; kept per token so parallel browser sessions stay apart. */
+function wb(api) {
+  return api.state.data.workbench;
+}
+
+function tabsOf(api, req) {
+  return wb(api).tabsByToken[req.headers.authorization ?? ''] ?? fx(api).tabs;
+}
+
+const hasUser = (ids, userId) => typeof ids === 'string' && ids.split(',').includes(userId);
+
+/** A generated record for the bulk tab of the performance run. */
+function bulkRecord(i, tabCode, userId) {
+  const kinds = [
+    ['TASK', 'POLICED_POINT', '巡查', '日常巡查'],
+    ['WORK_ORDER', 'WORK_ORDER', '工单', '报修工单'],
+    ['TASK', 'COMMON_TASK', '内部任务', '内部任务'],
+  ];
+  const [appName, type, typeDesc, subTypeDesc] = kinds[i % kinds.length];
+  return {
+    appName, type, typeDesc, subTypeDesc,
+    taskId: appName === 'WORK_ORDER' ? `BW${i}` : `BP${i}$_$BN${i}`,
+    id: 90000 + i,
+    title: `批量任务 ${i + 1}`,
+    content: `第${i + 1}条待办，${['1号楼大堂', '地下车库B1', '南门岗亭'][i % 3]}`,
+    statusName: ['待处理', '处理中', '已完成'][i % 3],
+    statusValue: appName === 'WORK_ORDER' ? '2' : null,
+    [tabCode]: userId,
+    createTime: '2026-05-20 09:30:00',
+    operateTime: '2026-05-20 09:30:00',
+    communityName: '滨江花园',
+    contactAddress: `${(i % 30) + 1}栋`,
+    contact: '李四',
+    contactInform: '13900000001',
+    operationList: ['处理'],
+    labelList: i % 4 === 0 ? [{ order: 1, labelName: '超时' }] : [],
+  };
+}
+
+export default function (api) {
+  api.onReset((state) => {
+    state.data.workbench = { tabsByToken: {}, savedBodies: [], bulk: null };
+  });
+
+  api.get('/api/user/defaultConfig', () => fx(api).defaultConfig);
+
+  api.get('/api/auth/menuServer/menuServerTree', () => fx(api).menu);
+
+  api.get('/api/search/task/listMyTaskFilterItem', (req) => tabsOf(api, req));
+
+  api.post('/api/search/task/updateByUser', (req) => {
+    const b = req.body;
+    if (!b || typeof b !== 'object' || !Array.isArray(b.onItemList)) return reply(400, { code: 400, msg: '参数错误' });
+    wb(api).tabsByToken[req.headers.authorization ?? ''] = { onItemList: b.onItemList, offItemList: Array.isArray(b.offItemList) ? b.offItemList : [] };
+    wb(api).savedBodies.push(b);
+    return true;
+  });
+
+  api.get('/api/search/task/listMyTaskCategory', () => fx(api).categories);
+
+  api.post('/api/search/task/app/page', (req) => {
+    const b = req.body ?? {};
+    const c = b.conditions ?? {};
+    const userId = req.user?.id ?? '';
+    const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
+    if (!tabCode) return [];
+    const pageNum = Number(b.pageNum) || 1;
+    const pageSize = Number(b.pageSize) || 10;
+    const bulk = wb(api).bulk;
+    if (bulk && bulk.tabCode === tabCode) {
+      // the performance run asks for one long list at once
+      return pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
+    }
+    let list = fx(api).tasks.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
+    if (c.appName) list = list.filter((t) => t.appName === c.appName);
+    if (c.type) list = list.filter((t) => t.type === c.type);
+    if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
+    const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
+    const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
+    list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
+    if (!order?.asc) list.reverse();
+    return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  });
+
+  api.get('/api/msg/noticeBusiness/count', () => fx(api).unread);
+
+  api.get('/api/woreport/workorder3to4/ifShowV3Entrance', () => fx(api).workorder3to4);
+
+  api.get('/api/auth/menu/findReportingVersion', () => fx(api).reportingVersion);
+
+  api.get('/api/user/residentInfo/getDataIndexResidentTotal', () => fx(api).counts.residents);
+  api.get('/api/space/community/getDataIndexCommunityTotal', () => fx(api).counts.communities);
+  api.post('/api/user/info/getDataIndexTenant', () => ({ userTenantTotal: fx(api).counts.staff }));
+  api.post('/api/woreport/task/stat/statistics/all', (req) => {
+    const fields = req.body?.conditions?.fields ?? [];
+    const code = fields.find((f) => f.name === 'appCode')?.value;
+    const time = fields.find((f) => f.name === 'startDateTime')?.value;
+    const counts = fx(api).counts;
+    const n = counts.statsByTime[time]?.[code] ?? counts.stats[code];
+    return n === undefined ? {} : { allNum: n };
+  });
+
+  api.post('/api/device/deviceBasic/selectBox', () => ({ records: fx(api).bluetoothDevices, total: fx(api).bluetoothDevices.length }));
+
+  api.post('/api/quality/policedPlace/policed/relateInfoByDeviceIds', (req) => {
+    const ids = Array.isArray(req.body) ? req.body : [];
+    return ids.map((id) => fx(api).relateInfo[String(id)]).filter(Boolean);
+  });
+
+  // the detail of a patrol task as the watch patrol and the card buttons fetch it
+  api.get('/api/quality/safetyProduction/task/getById', (req) => {
+    const [procInstId = '', nodeId = ''] = String(req.query.procInstId ?? '').split('$_$');
+    const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`);
+    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
+    const route = Number(procInstId.replace(/\D/g, '')) % 2 === 1;
+    return {
+      procInstId, nodeId, taskId: `task-${procInstId}`, appCode: t.type, procInstName: t.title,
+      formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
+      actionVo: t.operationList,
+    };
+  });
+
+  api.get('/api/task/category/list', () => [{ id: 1, name: '报修', children: [] }, { id: 2, name: '投诉', children: [] }]);
+
+  api.get('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', (req) => {
+    const id = String(req.query.procInstId ?? '');
+    const t = fx(api).tasks.find((x) => String(x.taskId).split('$_$')[0] === id);
+    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
+    return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
+  });
+
+  api.get('/api/task/rule/rule/needTipsSyncTask', () => ({ needTipsAutoTransfer: false, content: '' }));
+  api.post('/api/task/process/task/handler', () => true);
+  api.post('/api/quality/process/task/handler', () => true);
+}
