@@ -102,9 +102,9 @@ function rowView(m: ZUUIDetailCellModel, i: number, p: ZUDetailCellProps): React
         </div>
       );
     case K.custom:
-      return m.customView ?? <div className={styles.empty} />;
+      return m.customView ?? <div className={styles.empty} data-part="empty" />;
     default:
-      return <div className={styles.band} />;
+      return <div className={styles.band} data-part="band" />;
   }
 }
 
@@ -123,7 +123,7 @@ export function ZUDetailCell(p: ZUDetailCellProps) {
           <div className={insetKinds.has(kindOf(m)) ? styles.inset : undefined} data-kind={kindOf(m)}>
             {rowView(m, i, p)}
           </div>
-          {i < p.list.length - 1 && gapAfter(m) > 0 ? <div className={styles.gap12} /> : null}
+          {i < p.list.length - 1 && gapAfter(m) > 0 ? <div className={styles.gap12} data-part="gap" /> : null}
         </Fragment>
       ))}
     </div>

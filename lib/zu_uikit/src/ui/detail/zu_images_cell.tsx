@@ -11,7 +11,7 @@ export interface ZUImagesCellProps {
 
 /** A grid of square photos, four to a line. */
 export function ZUImagesCell({ images, insets, onTap }: ZUImagesCellProps) {
-  if (!images || images.length === 0) return <div className={styles.empty} />;
+  if (!images || images.length === 0) return <div className={styles.empty} data-part="empty" />;
   const i = insets ?? {};
   return (
     <div className={styles.grid} style={{ padding: `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px` }}>

@@ -5,7 +5,7 @@ import styles from './zu_detail_cell.module.css';
 
 /** A strip of coloured tags; nothing (height 0) without tags. */
 export function ZUTagsCell({ tags }: { tags?: ZUTagsModel[] }) {
-  if (!tags || tags.length === 0) return <div className={styles.empty} />;
+  if (!tags || tags.length === 0) return <div className={styles.empty} data-part="empty" />;
   return (
     <div className={styles.tags}>
       {tags.map((t, i) => {

@@ -1,0 +1,124 @@
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+import { ZUCommunityCommonModel, sortByIndexTag } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
+import { ZUSelectCommunityAlert } from './zu_select_community_alert';
+
+export const kCommunityListPath = '/api/space/community/list/per';
+export const kLegalUnitsPath = '/api/warehouse/assetAccount/legalUnits';
+export const kUsingUnitsPath = '/api/org/orgFinance/listTreeByPermission';
+
+/** Kinds of rows the picker offers: projects (0 or any other value), legal units, using units. */
+export const ZUSelectCommunityType = { community: 0, legalUnit: 1, usingUnit: 2 } as const;
+
+export type ZUCommunityLoaded = (rows: ZUCommunityCommonModel[], records: ZUCommunityAlertModel[]) => void;
+export type ZUCommunityChosen = (model: ZUCommunityAlertModel, index: number) => void;
+
+export interface ZUShowCommunityOptions {
+  type?: number;
+  currentIndex?: number;
+  isShowSelectAll?: boolean;
+  selectModel?: ZUCommunityAlertModel;
+}
+
+/** Title and search hint of the sheet by kind. */
+export function communityAlertTexts(type: number): { title: string; placeholder: string } {
+  if (type === 1) return { title: '选择所有单位', placeholder: '搜索所有单位名称' };
+  if (type === 2) return { title: '选择使用单位', placeholder: '搜索使用单位名称' };
+  return { title: '选择项目', placeholder: '搜索项目名称' };
+}
+
+function rowOf(type: number, e: any): ZUCommunityCommonModel {
+  if (type === 1) return ZUCommunityCommonModel.fromJson({ title: e?.label, id: e?.value });
+  if (type === 2) return ZUCommunityCommonModel.fromJson({ title: e?.nameCn, id: e?.id });
+  return ZUCommunityCommonModel.fromJson({ title: e?.name, id: e?.id });
+}
+
+/**
+ * Loads projects or units and opens the project picker sheet. Each opening
+ * supersedes the one before: an answer to an older request opens nothing.
+ */
+export class ZUSelectCommunityUtils {
+  private static _requestSeq = 0;
+
+  /** Performs the request of the kind; rows and records come in answer order. */
+  static loadCommunity(callback: ZUCommunityLoaded, type = 0): Promise<boolean> {
+    return ZUSelectCommunityUtils._load(type, callback, () => true);
+  }
+
+  private static _load(type: number, callback: ZUCommunityLoaded, isCurrent: () => boolean): Promise<boolean> {
+    void ZULoadingUtils.show();
+    const success = (body: unknown) => {
+      // a newer request owns the overlay now; leave it to that one
+      if (!isCurrent()) return;
+      void ZULoadingUtils.hide();
+      if (!Array.isArray(body)) {
+        console.debug('项目列表格式错误', body);
+        return;
+      }
+      let rows: ZUCommunityCommonModel[];
+      let records: ZUCommunityAlertModel[];
+      try {
+        rows = body.map((e) => rowOf(type, e));
+        records = body.map((e) => ZUCommunityAlertModel.fromJson(e, { modelType: type }));
+      } catch (e) {
+        console.debug('项目列表格式错误', (e as Error).message);
+        return;
+      }
+      callback(rows, records);
+    };
+    const failure = (e: { message: string }) => {
+      if (isCurrent()) void ZUToast.showTip(e.message);
+    };
+    const http = ZUHttpManager.getInstance();
+    if (type === 1) return http.get(kLegalUnitsPath, { params: { dictionaryCode: 'WAREHOUSING' }, success, failure });
+    if (type === 2) return http.post({ type: '1', dictionaryCode: 'CORPORATOR_ITSELF' }, success, kUsingUnitsPath, { failure });
+    const tenantId = ZUScaffoldManager.defaultConfigModel?.tenantId ?? '';
+    return http.get(kCommunityListPath, { params: { tenantId }, success, failure });
+  }
+
+  /**
+   * Opens the picker; `callback` gets the chosen record and its row index.
+   * Closing the sheet without a choice reports nothing.
+   */
+  static showCommunityAlert(callback: ZUCommunityChosen, { type, currentIndex, isShowSelectAll, selectModel }: ZUShowCommunityOptions = {}): Promise<boolean> {
+    const kind = type ?? 0;
+    const seq = ++ZUSelectCommunityUtils._requestSeq;
+    return ZUSelectCommunityUtils._load(
+      kind,
+      (loaded, records) => {
+        let rows = sortByIndexTag(loaded);
+        if (isShowSelectAll === true) {
+          rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
+          records = [new ZUCommunityAlertModel(), ...records];
+        }
+        const chosenId = selectModel?.id ?? '';
+        for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
+        const { title, placeholder } = communityAlertTexts(kind);
+        ZUUtils.getCurrentContext(() => {
+          if (seq !== ZUSelectCommunityUtils._requestSeq) return;
+          const sheet = ZUDialogUtils.showCustomBottomDialog(
+            <ZUSelectCommunityAlert
+              items={rows}
+              title={title}
+              placeholder={placeholder}
+              currentIndex={currentIndex}
+              isSearch
+              onSelect={(index) => {
+                if (!sheet.close()) return;
+                const row = rows[index];
+                const record = records.find((r) => (r.id ?? '') === (row?.id ?? ''));
+                if (row && record) callback(record, index);
+              }}
+            />,
+          );
+        });
+      },
+      () => seq === ZUSelectCommunityUtils._requestSeq,
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZUImageInfoCell } from './zu_image_info_cell';
+
+afterEach(cleanup);
+
+const photos = (...keys: string[]) => keys.map((fileKey) => ({ fileKey }));
+
+describe('ZUImageInfoCell', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['empty', [], []],
+  ])('an %s list shows the title and "-"', (_n, list) => {
+    render(<ZUImageInfoCell title="身份证" list={list} />);
+    expect(screen.getByText('身份证')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryAllByRole('img')).toEqual([]);
+  });
+
+  it.each([
+    [1, ['照片1'], null],
+    [2, ['照片1', '照片2'], null],
+    [5, ['照片1', '照片2'], '+5'],
+  ])('%i photos give tiles %j and cover %s', (n, tiles, cover) => {
+    render(<ZUImageInfoCell title="证照" list={photos(...'abcde'.slice(0, n))} />);
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(tiles);
+    expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(cover);
+  });
+
+  it('a tap on the second tile opens the gallery of all photos at index 1', () => {
+    const preview = vi.fn();
+    render(<ZUImageInfoCell title="证照" list={photos('a', 'b', 'c')} preview={preview} />);
+    fireEvent.click(screen.getByRole('img', { name: '照片2' }));
+    expect(preview).toHaveBeenCalledWith(['a', 'b', 'c'].map((k) => ZUConfig.getImageUrl(k)), 1);
+  });
+});

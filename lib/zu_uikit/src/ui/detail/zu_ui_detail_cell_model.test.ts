@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUTagsModel, ZUUIDetailCellModel } from './zu_ui_detail_cell_model';
+
+describe('ZUUIDetailCellModel', () => {
+  it('reads a full property map and writes it back in the stated key order', () => {
+    const m = ZUUIDetailCellModel.fromJson({
+      type: 7,
+      title: '报修人',
+      subTitle: 'u1',
+      titleColor: 0xff8d8e99,
+      titleFontSize: 13.5,
+      content: '张三',
+      contentColor: '#1B1D33',
+      contentFontSize: 15,
+      contentFontWeight: 500,
+      subContent: '13800000000',
+      maxLength: 2,
+      time: -300,
+      leftIcon: 'images/a.png',
+      rightIcon: 'images/phone.png',
+      rightButtonText: '拨打',
+      fold: true,
+      enableDetailTap: false,
+      enableRightIconTap: true,
+      tags: [{ title: '紧急', textColor: new ZUHexColor(0xffff4040), bgColor: '#FFF0F0' }],
+      images: ['http://x/1.png'],
+      edgeInsets: { left: 16, top: 0, right: 16, bottom: 0 },
+    });
+    expect(m.rightButtonText).toBe('拨打');
+    expect(m.tags?.[0]).toBeInstanceOf(ZUTagsModel);
+    expect(m.tags?.[0].textColor).toBe(0xffff4040);
+    const j = m.toJson();
+    expect(Object.keys(j)).toEqual([
+      'type', 'title', 'titleColor', 'titleFontSize', 'subTitle', 'content', 'contentColor', 'contentFontSize', 'contentFontWeight',
+      'maxLength', 'subContent', 'time', 'leftIcon', 'rightIcon', 'fold', 'enableDetailTap', 'enableRightIconTap', 'tags', 'images', 'edgeInsets',
+    ]);
+    expect(j).not.toHaveProperty('rightButtonText');
+    expect(j.tags).toEqual([{ title: '紧急', textColor: 0xffff4040, bgColor: '#FFF0F0', borderColor: null }]);
+  });
+
+  it('without "images" gives an empty list, written back as one; absent fields are null and no tags key', () => {
+    const m = ZUUIDetailCellModel.fromJson({ title: '地址' });
+    expect(m.images).toEqual([]);
+    expect(m.tags).toBeUndefined();
+    const j = m.toJson();
+    expect(j.images).toEqual([]);
+    expect(j.type).toBeNull();
+    expect(j).not.toHaveProperty('tags');
+    expect(j).not.toHaveProperty('rightButtonText');
+  });
+
+  it.each([
+    ['type as text', { type: '7' }],
+    ['title as number', { title: 3 }],
+    ['maxLength not whole', { maxLength: 1.5 }],
+    ['images with a number', { images: ['a', 2] }],
+    ['tags not a list', { tags: { title: 'x' } }],
+    ['a tag title as number', { tags: [{ title: 1 }] }],
+    ['fold as text', { fold: 'yes' }],
+    ['insets incomplete', { edgeInsets: { left: 1 } }],
+  ])('a value of the wrong type fails the conversion (%s)', (_name, map) => {
+    expect(() => ZUUIDetailCellModel.fromJson(map as any)).toThrow();
+  });
+});
