@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
+import styles from './zu_custom_header.module.css';
+
+export enum ZUCustomHeaderStyle {
+  /** the work bench's to-do list */
+  normal = 'normal',
+  /** every other list */
+  noNavigation = 'noNavigation',
+}
+
+/** How long the header stays after a refresh before it closes. */
+export const kZURefreshCompleteDelay = 600;
+
+/** Height of the header: the window's top inset + 24 without a title bar, else 60. */
+export function zuCustomHeaderHeight(style: ZUCustomHeaderStyle, topInset = ZUUtils.getTopSafeArea()): number {
+  return style === ZUCustomHeaderStyle.noNavigation ? topInset + 24 : 60;
+}
+
+export interface ZUCustomHeaderProps {
+  style?: ZUCustomHeaderStyle;
+  /** the refresh; the header stays until it settles, then 600 ms more */
+  onRefresh?: () => Promise<unknown> | void;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+/** The spinner-only header that every pull-to-refresh list shows, around the list. */
+export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, disabled, children }: ZUCustomHeaderProps) {
+  const height = zuCustomHeaderHeight(style);
+  const head = (
+    <div className={`${styles.head} ${style === ZUCustomHeaderStyle.noNavigation ? styles.noNavigation : ''}`} style={{ height }} data-testid="zu-refresh-header">
+      <SpinLoading className={styles.spinner} />
+    </div>
+  );
+  return (
+    <PullToRefresh
+      headHeight={height}
+      threshold={height}
+      completeDelay={kZURefreshCompleteDelay}
+      disabled={disabled}
+      // the same spinner in every state: pulling, ready, refreshing, completed
+      renderText={() => head}
+      onRefresh={async () => {
+        try {
+          await onRefresh?.();
+        } catch (e) {
+          console.error('refresh failed', e);
+        }
+      }}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
