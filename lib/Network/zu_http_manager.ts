@@ -152,7 +152,10 @@ export class ZUHttpManager {
     this.interceptor.onRequest(method, url, this.headers, o.data, path);
     let res: AxiosResponse;
     try {
-      res = await this.client.request({ method, url: path, data: o.data, params: o.params, headers: { ...this.headers } });
+      const headers: Record<string, string> = { ...this.headers };
+      // a form goes as multipart with its own boundary, never as JSON
+      if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
+      res = await this.client.request({ method, url: path, data: o.data, params: o.params, headers });
     } catch (error) {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
