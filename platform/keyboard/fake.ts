@@ -1,32 +1,23 @@
-import type { KeyboardVisibility } from './types';
+import type { KeyboardApi } from './index';
 
-/** Test double: the test says when the keyboard is up. */
-export class FakeKeyboardVisibility implements KeyboardVisibility {
-  private listeners = new Set<(visible: boolean) => void>();
-  private visible = false;
-  hideCount = 0;
-
-  get isVisible(): boolean {
-    return this.visible;
-  }
-
-  onChange(listener: (visible: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  hide(): void {
-    this.hideCount++;
-    this.setVisible(false);
-  }
-
-  setVisible(v: boolean): void {
-    if (v === this.visible) return;
-    this.visible = v;
-    for (const l of [...this.listeners]) l(v);
-  }
+/** Test double whose visibility the test sets. */
+export function makeFakeKeyboard(visible = false) {
+  const listeners = new Set<(v: boolean) => void>();
+  let state = visible;
+  const fake = {
+    isVisible: () => state,
+    onVisibilityChange(l: (v: boolean) => void) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    set(v: boolean) {
+      if (v === state) return;
+      state = v;
+      listeners.forEach((l) => l(v));
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+  return fake satisfies KeyboardApi;
 }

@@ -1,28 +1,14 @@
-import type { KeyboardVisibility } from './types';
-import { WebKeyboardVisibility } from './web';
-import { FakeKeyboardVisibility } from './fake';
+import { webKeyboard } from './web';
 
-export type { KeyboardVisibility } from './types';
-export { FakeKeyboardVisibility } from './fake';
-
-let current: KeyboardVisibility = new WebKeyboardVisibility();
-
-/** The keyboard of the device; a phone shell may install its own notifier. */
-export const Keyboard: KeyboardVisibility = {
-  get isVisible() {
-    return current.isVisible;
-  },
-  onChange: (l) => current.onChange(l),
-  hide: () => current.hide(),
-};
-
-export function setKeyboard(k: KeyboardVisibility): void {
-  current = k;
+/** Whether the on-screen keyboard is up, and changes of it. */
+export interface KeyboardApi {
+  isVisible(): boolean;
+  /** Calls the listener with the new visibility on every change; returns the cancel function. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
 }
 
-/** For tests: a keyboard the test opens and closes. */
-export function useFakeKeyboard(): FakeKeyboardVisibility {
-  const k = new FakeKeyboardVisibility();
-  current = k;
-  return k;
+/** The active layer; a phone shell or a test replaces it with `setKeyboard`. */
+export let Keyboard: KeyboardApi = webKeyboard;
+export function setKeyboard(k: KeyboardApi): void {
+  Keyboard = k;
 }

@@ -1,0 +1,10 @@
+import { webMediaPicker } from './web';
+import type { MediaPickerApi } from './types';
+
+export * from './types';
+
+/** The active picker; a phone shell or a test replaces it with `setMediaPicker`. */
+export let MediaPicker: MediaPickerApi = webMediaPicker;
+export function setMediaPicker(p: MediaPickerApi): void {
+  MediaPicker = p;
+}
