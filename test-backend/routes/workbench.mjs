@@ -118,7 +118,7 @@ export default function (api) {
     const [procInstId = '', nodeId = ''] = String(req.query.procInstId ?? '').split('$_$');
     const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
-    const route = Number(procInstId.replace(/\D/g, '')) % 2 === 1;
+    const route = /5$/.test(procInstId); // some watch patrols follow a route
     return {
       procInstId, nodeId, taskId: `task-${procInstId}`, appCode: t.type, procInstName: t.title,
       formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
