@@ -8,9 +8,9 @@ afterEach(cleanup);
 const photos = (...keys: string[]) => keys.map((fileKey) => ({ fileKey }));
 
 describe('ZUImageInfoCell', () => {
-  it.each([
-    ['absent', undefined, []],
-    ['empty', [], []],
+  it.each<[string, { fileKey?: string }[] | undefined]>([
+    ['absent', undefined],
+    ['empty', []],
   ])('an %s list shows the title and "-"', (_n, list) => {
     render(<ZUImageInfoCell title="身份证" list={list} />);
     expect(screen.getByText('身份证')).toBeTruthy();

@@ -52,7 +52,7 @@ export function ZUCommunitySearchListView({ isSearching, items, onTap }: ZUCommu
     const bar = barRef.current;
     if (!bar) return -1;
     const k = Math.floor((e.clientY - bar.getBoundingClientRect().top) / LETTER_HEIGHT);
-    return Math.max(0, Math.min(letters.length - 1, k));
+    return Number.isFinite(k) ? Math.max(0, Math.min(letters.length - 1, k)) : 0;
   };
 
   return (

@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+import { kCommunityListPath, kLegalUnitsPath, kUsingUnitsPath, ZUSelectCommunityUtils } from './zu_select_community_utils';
+
+const backend = useTestBackend();
+
+beforeEach(async () => {
+  await signInForTest(backend.current);
+  ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({ tenantId: 't100' });
+});
+
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+  ZUScaffoldManager.defaultConfigModel = undefined;
+  ZULoadingUtils.reset();
+});
+
+const rowTexts = (sheet: HTMLElement) => within(sheet).getAllByRole('listitem').map((r) => r.textContent);
+
+async function open(options: Parameters<typeof ZUSelectCommunityUtils.showCommunityAlert>[1] = {}) {
+  const chosen = vi.fn();
+  await act(() => ZUSelectCommunityUtils.showCommunityAlert(chosen, options));
+  const sheet = await screen.findByTestId('community-alert');
+  return { chosen, sheet };
+}
+
+describe('project picker loading', () => {
+  it('asks for the projects of the configured tenant and lists them by letter, "#" last', async () => {
+    const { sheet } = await open();
+    const [req] = await backend.current.requests(kCommunityListPath);
+    expect(req.method).toBe('GET');
+    expect(req.query).toEqual({ tenantId: 't100' });
+    expect(rowTexts(sheet)).toEqual(['abc公寓', '滨江花园', '碧水湾', '翠湖苑', '阳光花园', 'Zen Park', '1号院']);
+    expect(within(sheet).getByText('选择项目')).toBeTruthy();
+    expect(within(sheet).getByPlaceholderText('搜索项目名称')).toBeTruthy();
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it('sends an empty tenant id without a default configuration', async () => {
+    ZUScaffoldManager.defaultConfigModel = undefined;
+    await open();
+    const [req] = await backend.current.requests(kCommunityListPath);
+    expect(req.query).toEqual({ tenantId: '' });
+  });
+
+  it('encodes the tenant id in the address', async () => {
+    ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({ tenantId: 't100&x=1 #2' });
+    const { sheet } = await open();
+    const [req] = await backend.current.requests(kCommunityListPath);
+    expect(req.query).toEqual({ tenantId: 't100&x=1 #2' });
+    expect(rowTexts(sheet)).toEqual(['海棠里']);
+  });
+
+  it('hands back the chosen record, read in full, with its row index; the sheet closes', async () => {
+    const { chosen, sheet } = await open();
+    fireEvent.click(within(sheet).getByText('阳光花园'));
+    expect(chosen).toHaveBeenCalledTimes(1);
+    const [model, index] = chosen.mock.calls[0];
+    expect(index).toBe(4);
+    expect(model).toBeInstanceOf(ZUCommunityAlertModel);
+    expect(model.toJson()).toMatchObject({ id: '101', name: '阳光花园', type: 1, orgId: 301, longitude: 120.21, tenantId: 't100' });
+    await waitFor(() => expect(screen.queryByTestId('community-alert')).toBeNull());
+    fireEvent.click(within(sheet).getByText('滨江花园'));
+    expect(chosen).toHaveBeenCalledTimes(1);
+  });
+
+  it('with "不限": it comes first and carries the mark without a choice; choosing it hands back an empty record at 0', async () => {
+    const { chosen, sheet } = await open({ isShowSelectAll: true });
+    const rows = within(sheet).getAllByRole('listitem');
+    expect(rows[0].textContent).toBe('不限');
+    expect(rows.filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent)).toEqual(['不限']);
+    fireEvent.click(rows[0]);
+    const [model, index] = chosen.mock.calls[0];
+    expect(index).toBe(0);
+    expect(Object.values(model.toJson()).every((v) => v === null)).toBe(true);
+  });
+
+  it('marks the row of the caller\'s choice only; an unknown id marks nothing', async () => {
+    const { sheet } = await open({ isShowSelectAll: true, selectModel: new ZUCommunityAlertModel({ id: '106' }) });
+    const marked = () => within(screen.getByTestId('community-alert')).getAllByRole('listitem').filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+    expect(marked()).toEqual(['翠湖苑']);
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByTestId('community-alert')).toBeNull());
+    expect(sheet.isConnected).toBe(false);
+    await open({ isShowSelectAll: true, selectModel: new ZUCommunityAlertModel({ id: 'nope' }) });
+    expect(marked()).toEqual([]);
+  });
+
+  it.each([
+    [1, 'GET', kLegalUnitsPath, { query: { dictionaryCode: 'WAREHOUSING' } }, '选择所有单位', '滨江分公司', { id: 'LU2', name: '滨江分公司' }],
+    [2, 'POST', kUsingUnitsPath, { body: { type: '1', dictionaryCode: 'CORPORATOR_ITSELF' } }, '选择使用单位', '工程部', { id: '9002', name: '工程部' }],
+  ])('type %i asks %s %s and reads the unit\'s own id and name', async (type, method, path, sent, title, pick, got) => {
+    const { chosen, sheet } = await open({ type });
+    const [req] = await backend.current.requests(path);
+    expect(req.method).toBe(method);
+    expect(req).toMatchObject(sent);
+    expect(within(sheet).getByText(title)).toBeTruthy();
+    fireEvent.click(within(sheet).getByText(pick));
+    expect(chosen.mock.calls[0][0]).toMatchObject(got);
+  });
+
+  it('an older answer that arrives after a newer request opens nothing', async () => {
+    await backend.current.override({ path: kCommunityListPath, delayMs: 400, times: 1, status: 200, body: [{ id: 1, name: '旧项目' }] });
+    const first = vi.fn();
+    const second = vi.fn();
+    const slow = ZUSelectCommunityUtils.showCommunityAlert(first);
+    await new Promise((r) => setTimeout(r, 50));
+    await act(() => ZUSelectCommunityUtils.showCommunityAlert(second, { isShowSelectAll: true }));
+    await screen.findByTestId('community-alert');
+    await act(() => slow);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getAllByTestId('community-alert')).toHaveLength(1);
+    expect(screen.queryByText('旧项目')).toBeNull();
+    fireEvent.click(screen.getByText('阳光花园'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls[0][0].id).toBe('101');
+  });
+
+  it('a failed request shows the message and opens no sheet', async () => {
+    await backend.current.override({ path: kCommunityListPath, status: 500, body: { msg: '项目服务不可用' } });
+    await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn()));
+    expect(await screen.findByText('项目服务不可用')).toBeTruthy();
+    expect(screen.queryByTestId('community-alert')).toBeNull();
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it.each([
+    ['an answer that is not a list', kCommunityListPath, { records: [] }, 0],
+    ['a legal unit with a numeric value', kLegalUnitsPath, [{ value: 7, label: '单位' }], 1],
+  ])('%s opens no sheet and leaves no spinner', async (_n, path, body, type) => {
+    await backend.current.override({ path, status: 200, body });
+    await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn(), { type }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('community-alert')).toBeNull();
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it('loadCommunity hands back rows and records in answer order', async () => {
+    const got = vi.fn();
+    await ZUSelectCommunityUtils.loadCommunity(got, 2);
+    const [rows, records] = got.mock.calls[0];
+    expect(rows.map((r: any) => r.toJson())).toEqual([{ id: '9001', title: '客服部' }, { id: '9002', title: '工程部' }, { id: '9003', title: '安保部' }]);
+    expect(records.map((r: any) => r.name)).toEqual(['客服部', '工程部', '安保部']);
+  });
+});
