@@ -1,0 +1,113 @@
+import crypto from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backend, usePhone } from './helpers';
+import { agreePrivacy, fillPasswordLogin, kLoginRoute, kPrivacyRoute, kTabRoute, routePage, signInWithCode, signInWithPassword } from './flows';
+
+const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
+
+describe('privacy gate and sign-in', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('first start shows the gate until the agreement is ticked and agreed', async () => {
+    const page = await phone.open('/');
+    const gate = routePage(page, kPrivacyRoute);
+    await gate.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.ZUIsShowPrivacyAlert'))).toBeNull();
+    expect(await gate.getByRole('dialog').evaluate((el) => el.getBoundingClientRect().width)).toBe(311);
+    await page.screenshot({ path: '/tmp/login-e2e-gate.png' });
+
+    await gate.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByText('请先同意用户协议和隐私政策！').waitFor();
+    await gate.getByRole('button', { name: '拒绝' }).click();
+    await page.getByText('同意协议后才可以使用!').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.ZUIsShowPrivacyAlert'))).toBeNull();
+
+    // narrower phones keep 32 on each side
+    await page.setViewportSize({ width: 360, height: 740 });
+    expect(await gate.getByRole('dialog').evaluate((el) => el.getBoundingClientRect().width)).toBe(296);
+
+    await agreePrivacy(page);
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.ZUIsShowPrivacyAlert'))).toBe('false');
+    await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
+    // the next start skips the gate
+    await page.reload();
+    await routePage(page, kLoginRoute).waitFor();
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
+  });
+
+  it('signs in with an SMS code and the count-down runs', async () => {
+    const page = await phone.open('/');
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await agreePrivacy(page);
+    const login = routePage(page, kLoginRoute);
+    await login.getByRole('button', { name: '手机号登录' }).click();
+    await login.getByRole('heading', { name: '手机号登录' }).waitFor();
+    const phoneInput = login.getByRole('textbox', { name: '手机号' });
+    await phoneInput.pressSequentially('1380000000');
+    expect(await login.getByRole('button', { name: '获取验证码' }).getAttribute('data-state')).toBe('unsent');
+    await phoneInput.pressSequentially('0');
+    expect(await phoneInput.inputValue()).toBe('138 0000 0000');
+    // the eleventh digit moves on to the code input
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('验证码');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('验证码发送成功').waitFor();
+    const counting = login.getByRole('button', { name: /^重新获取\(\d+s\)$/ });
+    await counting.waitFor();
+    expect(await counting.textContent()).toMatch(/^重新获取\(5[89]s\)$/);
+    expect(await counting.getAttribute('data-state')).toBe('counting');
+    await page.screenshot({ path: '/tmp/login-e2e-code.png' });
+
+    const codeInput = login.getByRole('textbox', { name: '验证码' });
+    await codeInput.pressSequentially('1234567');
+    expect(await codeInput.inputValue()).toBe('123456');
+    await login.getByRole('checkbox', { name: '同意协议' }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await routePage(page, kTabRoute).waitFor();
+
+    const [sms] = await backend().requests('/api/user/sms');
+    expect([sms.body, sms.query, sms.headers.client]).toEqual([{ mobileNum: '13800000000' }, {}, 'co-app']);
+    const logins = await backend().requests('/api/user/loginByCode');
+    expect(logins.map((r) => [r.body, r.query])).toEqual([
+      [
+        { mobileNum: '13800000000', code: '123456', appCode: '101' },
+        { mobileNum: '13800000000', code: '123456', appCode: '101' },
+      ],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBe('true');
+    // the traffic is logged, the code and the session token are not
+    expect(logs.join('\n')).toContain('/api/user/loginByCode');
+    expect(logs.join('\n')).not.toMatch(/123456|tk_/);
+    // the session record is kept in protected storage, never in clear
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('kUserData')))).toEqual([]);
+  });
+
+  it('a wrong password shows the backend message and stays on the login page', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'wrong-one');
+    await routePage(page, kLoginRoute).getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('用户名或密码错误').waitFor();
+    await page.screenshot({ path: '/tmp/login-e2e-password.png' });
+    const [req] = await backend().requests('/api/user/loginInteractive');
+    expect(req.body).toEqual({ account: 'demo', password: md5('wrong-one') });
+    expect(await routePage(page, kLoginRoute).getByRole('textbox', { name: '用户名' }).inputValue()).toBe('demo');
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
+    // the user may try again
+    await routePage(page, kLoginRoute).getByLabel('密码', { exact: true }).fill('demo123');
+    await routePage(page, kLoginRoute).getByRole('button', { name: '登录', exact: true }).click();
+    await routePage(page, kTabRoute).waitFor();
+  });
+
+  it('a restart with a stored session goes straight to the tab page', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await signInWithPassword(page);
+    await page.reload();
+    await routePage(page, kTabRoute).waitFor();
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kTabRoute]);
+  });
+});
