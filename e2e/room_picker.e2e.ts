@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, usePhone } from './helpers';
+
+describe('room and space picker', () => {
+  const phone = usePhone();
+
+  async function openDemo(): Promise<Page> {
+    const { token } = await backend().token();
+    const page = await phone.open(`/__harness/?token=${encodeURIComponent(token)}#room_picker`);
+    await page.getByRole('button', { name: '单选房号' }).waitFor();
+    return page;
+  }
+
+  const result = async (page: Page) => {
+    const el = page.getByTestId('result');
+    await expect.poll(() => el.textContent(), { timeout: 5000 }).not.toBe('');
+    return JSON.parse((await el.textContent())!);
+  };
+
+  const top = (page: Page) => page.locator('.zu-page[aria-hidden="false"]');
+
+  it('drills down to a room and hands back its path', async () => {
+    const page = await openDemo();
+    await page.getByRole('button', { name: '单选房号' }).click();
+    const picker = top(page);
+    await picker.getByRole('heading', { name: '选择房号' }).waitFor();
+    await picker.getByRole('button', { name: '1幢-请选择' }).waitFor();
+    await picker.getByRole('button', { name: '2单元' }).click();
+    await picker.getByText('1楼 - 东侧').waitFor();
+    expect(await picker.getByRole('navigation', { name: '位置' }).getByRole('button').allTextContents()).toEqual(['阳光花园', '1幢-2单元', '1楼-请选择']);
+    expect(await picker.getByPlaceholder('搜索单元/房号').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/room_picker_single.png' });
+    await picker.getByRole('button', { name: '102', exact: true }).click();
+    const r = await result(page);
+    expect(r).toMatchObject({ text: '1幢-2单元 1楼-102', fullName: '阳光花园-1幢-2单元-1楼-102', project: '阳光花园' });
+  });
+
+  it('switches the project from the breadcrumb through the indexed list', async () => {
+    const page = await openDemo();
+    await page.getByRole('button', { name: '单选房号' }).click();
+    await top(page).getByRole('button', { name: '阳光花园' }).click();
+    const list = top(page);
+    await list.getByRole('heading', { name: '物业收费' }).waitFor();
+    await list.getByRole('button', { name: '滨江花园' }).waitFor();
+    const sidebar = await list.locator('.adm-index-bar-sidebar-row:visible').allTextContents();
+    expect(sidebar).toEqual(['A', 'B', 'C', 'F', 'J', 'Y']);
+    await page.screenshot({ path: '/tmp/room_picker_projects.png' });
+    await list.getByRole('button', { name: '滨江花园' }).click();
+    const picker = top(page);
+    await picker.getByRole('button', { name: '商铺2号' }).click();
+    const r = await result(page);
+    expect(r).toMatchObject({ text: '商铺2号', fullName: '滨江花园-商铺2号', project: '滨江花园' });
+  });
+
+  it('ticks rooms of a visit plan, edits the ticked list and confirms', async () => {
+    const page = await openDemo();
+    await page.getByRole('button', { name: '多选房号' }).click();
+    const picker = top(page);
+    await picker.getByRole('button', { name: '1单元' }).click();
+    const room = (name: string) => picker.locator('button[aria-pressed]', { hasText: name });
+    await room('101室').click();
+    await room('102室').click();
+    await picker.getByText('已选择2个').waitFor();
+    await room('103室').click();
+    await page.getByText('最多选择2个房号').waitFor();
+    expect(await room('103室').getAttribute('aria-pressed')).toBe('false');
+    await page.screenshot({ path: '/tmp/room_picker_visitor.png' });
+    await picker.getByText('已选择2个').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('已选房号').waitFor();
+    await sheet.getByRole('button', { name: '移除' }).first().click();
+    await picker.getByText('已选择1个').waitFor();
+    expect(await room('101室').getAttribute('aria-pressed')).toBe('false');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await picker.getByRole('button', { name: '确定' }).click();
+    expect(await result(page)).toEqual({ rooms: ['102室'] });
+  });
+
+  it('searches the whole project list again when the text is broadened', async () => {
+    const page = await openDemo();
+    await page.getByRole('button', { name: '选择项目' }).click();
+    const list = top(page);
+    await list.getByRole('button', { name: '阳湖小区' }).waitFor();
+    const field = list.getByPlaceholder('搜索项目');
+    await field.fill('阳光');
+    await field.press('Enter');
+    await expect.poll(() => list.locator('.adm-index-bar-anchor button').allTextContents()).toEqual(['阳光花园', '阳光城市广场']);
+    await field.fill('阳');
+    await field.press('Enter');
+    await expect.poll(() => list.locator('.adm-index-bar-anchor button').count()).toBe(3);
+    await list.getByRole('button', { name: '阳湖小区' }).click();
+    expect(await result(page)).toEqual({ project: '阳湖小区', id: 'p3' });
+  });
+});
