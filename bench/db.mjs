@@ -23,8 +23,9 @@ export default async function db(ctx) {
   const med = (k) => ctx.median(results.map((r) => r[k]));
   return [
     { label: `open and prepare the database (median of ${RUNS})`, value: med('open'), unit: 'ms' },
-    { label: `write ${results[0].rows} rows in one transaction (median)`, value: med('write'), unit: 'ms' },
+    { label: `write ${results[0].rows} task rows (~0.4 kB) in one transaction (median)`, value: med('write'), unit: 'ms' },
     { label: `read them back (median)`, value: med('read'), unit: 'ms' },
+    { label: `write ${results[0].rows} two-column rows in one transaction (median)`, value: med('writeSmall'), unit: 'ms' },
     { label: 'rows read back', value: results[0].readBack, unit: '' },
     { label: 'kept in a file (opfs-sahpool)', value: String(results.every((r) => r.persistent)), unit: '' },
   ];

@@ -24,7 +24,12 @@ async function run() {
   const t2 = performance.now();
   const back = await m.query('patrolTable');
   const read = performance.now() - t2;
-  return { rows: ROWS, open, write, read, readBack: back.length, persistent: (db as { persistent?: boolean }).persistent === true };
+  // the same count of two-column rows, to tell the engine's cost from the data's
+  const small = Array.from({ length: ROWS }, (_, i) => ({ kProcInstId: `S${i}`, isShow: 'show' }));
+  const t3 = performance.now();
+  await m.installAll('patrolTable', small);
+  const writeSmall = performance.now() - t3;
+  return { rows: ROWS, open, write, read, writeSmall, readBack: back.length, persistent: (db as { persistent?: boolean }).persistent === true };
 }
 
 run().then(

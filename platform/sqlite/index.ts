@@ -2,8 +2,11 @@ import type { SqlDatabase } from './types';
 
 export type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
 
+const browserWorkers = () => typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && 'storage' in navigator;
+
+let custom = false;
 let opener: (name: string) => Promise<SqlDatabase> = async (name) => {
-  if (typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && 'storage' in navigator) {
+  if (browserWorkers()) {
     const { openWorkerDatabase } = await import('./web');
     return openWorkerDatabase(name);
   }
@@ -16,7 +19,14 @@ export function openDatabase(name: string): Promise<SqlDatabase> {
   return opener(name);
 }
 
+/** Lets the browser's database engine load ahead of the first open; nothing elsewhere. */
+export function warmUpDatabase(): void {
+  if (custom || !browserWorkers()) return;
+  void import('./web').then((m) => m.warmUpWorker());
+}
+
 /** Tests and shells replace how databases are opened. */
 export function setDatabaseOpener(fn: (name: string) => Promise<SqlDatabase>): void {
+  custom = true;
   opener = fn;
 }

@@ -5,9 +5,21 @@ export interface WorkerDatabase extends SqlDatabase {
   readonly persistent: boolean;
 }
 
+const spawn = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+let warmed: Worker | undefined;
+let workerTaken = false;
+
+/** Starts a worker ahead of the first open, so the engine loads during the app's start-up. */
+export function warmUpWorker(): void {
+  // a second worker would compete for the same file pool
+  if (!workerTaken) warmed ??= spawn();
+}
+
 /** SQLite in a module worker on the opfs-sahpool VFS: rows survive reloads. */
 export async function openWorkerDatabase(name: string): Promise<WorkerDatabase> {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  const worker = warmed ?? spawn();
+  warmed = undefined;
+  workerTaken = true;
   let next = 1;
   const pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
   worker.onmessage = (ev) => {

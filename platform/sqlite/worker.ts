@@ -27,14 +27,25 @@ async function installPool(sqlite3: any): Promise<any> {
   throw last;
 }
 
-async function open(name: string): Promise<void> {
-  const sqlite3: any = await sqlite3InitModule();
+// Loading the engine and claiming the file pool start as soon as the worker exists, while the
+// page goes on with its own start-up.
+let sqlite3: any;
+let pool: any;
+const ready = (async () => {
+  sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await installPool(sqlite3);
-    db = new pool.OpfsSAHPoolDb('/' + name) as Oo1Db;
-    persistent = true;
+    pool = await installPool(sqlite3);
   } catch (e) {
     console.warn('OPFS is not available; the local database lives in memory only', e);
+  }
+})();
+
+async function open(name: string): Promise<void> {
+  await ready;
+  if (pool) {
+    db = new pool.OpfsSAHPoolDb('/' + name) as Oo1Db;
+    persistent = true;
+  } else {
     db = new sqlite3.oo1.DB(':memory:', 'c') as Oo1Db;
     persistent = false;
   }

@@ -54,7 +54,19 @@ describe('DBManager opening', () => {
     expect(again.tables).toEqual(expect.arrayContaining(['patrolTable', 'workOrderTable']));
   });
 
-  it('using the database before it is open fails loudly', async () => {
+  it('operations issued while the database opens wait for its tables', async () => {
+    await DBManager.resetForTests();
+    const m = DBManager.getInstance();
+    const opening = m.initDB();
+    const [rows, deleted] = await Promise.all([m.query('patrolTable'), m.delete('workOrderTable'), m.install('patrolTable', { kProcInstId: 'early' })]);
+    await opening;
+    expect(rows).toEqual([]);
+    expect(deleted).toBe(0);
+    expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['early']);
+    expect(statements.filter((s) => s.startsWith('CREATE TABLE "patrolTable"'))).toHaveLength(1);
+  });
+
+  it('using the database before opening it fails loudly', async () => {
     await DBManager.resetForTests();
     await expect(DBManager.getInstance().query('patrolTable')).rejects.toThrow(/initDB/);
   });

@@ -1,4 +1,4 @@
-import { openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
+import { openDatabase, warmUpDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
@@ -14,6 +14,9 @@ export function quoteIdentifier(name: string): string {
 function isBytes(v: unknown): v is Uint8Array {
   return typeof Uint8Array !== 'undefined' && v instanceof Uint8Array;
 }
+
+// The engine loads while the rest of start-up runs; opening waits for it.
+warmUpDatabase();
 
 // Started once the database is open, when the offline cache's service is part of the build.
 const cacheReaders = import.meta.glob<{ DBUtils?: { getInstance(): { queryCacheList(): Promise<unknown> } } }>('./db_utils.ts');
@@ -35,6 +38,8 @@ export class DBManager {
   /** The tables that exist, as last read from the catalogue; replaced after every create and drop. */
   tables: string[] = [];
   private opening?: Promise<SqlDatabase>;
+  /** set once the tables are ready; operations issued before wait for the opening */
+  private prepared = false;
 
   /** Same as `database`; kept for callers that read it under this name. */
   get db(): SqlDatabase | undefined {
@@ -55,11 +60,12 @@ export class DBManager {
     console.debug('数据库路径：' + path);
     const db = await openDatabase(path);
     this.database = db;
-    this.tables = await this.getTables();
+    this.tables = await this._getTables(db);
     console.debug(`${kDBVersion}-----Database--`);
     console.debug('当前表===' + JSON.stringify(this.tables));
-    await this.createPatrolTable();
-    void this.createWorkOrderTable().catch((e) => console.error('workOrderTable could not be created', e));
+    await this._createPatrolTable(db);
+    this.prepared = true;
+    void this._createWorkOrderTable(db).catch((e) => console.error('workOrderTable could not be created', e));
     for (const load of Object.values(cacheReaders)) {
       void load()
         .then((m) => m.DBUtils?.getInstance().queryCacheList())
@@ -68,14 +74,20 @@ export class DBManager {
     return db;
   }
 
-  private get open_(): SqlDatabase {
-    if (!this.database) throw new Error('the local database is used before DBManager.initDB has completed');
-    return this.database;
+  /** The open database with its tables; an operation issued while it is still opening waits for it. */
+  private async ready(): Promise<SqlDatabase> {
+    if (this.prepared && this.database) return this.database;
+    if (this.opening) return this.opening;
+    throw new Error('the local database is used before DBManager.initDB was called');
   }
 
   async getTables(): Promise<string[]> {
+    return this._getTables(await this.ready());
+  }
+
+  private async _getTables(db: SqlDatabase): Promise<string[]> {
     // a string literal: SQLite is built without double-quoted strings
-    const rows = await this.open_.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+    const rows = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
     return rows.map((r) => String(r.name));
   }
 
@@ -106,29 +118,42 @@ export class DBManager {
   }
 
   async createTable(tableName: string, sample: DBRow): Promise<void> {
+    await this._createTable(await this.ready(), tableName, sample);
+  }
+
+  private async _createTable(db: SqlDatabase, tableName: string, sample: DBRow): Promise<void> {
     const sql = this.createTableSql(tableName, sample);
     console.debug(sql);
-    await this.open_.execute(sql);
-    this.tables = await this.getTables();
+    await db.execute(sql);
+    this.tables = await this._getTables(db);
   }
 
   async createPatrolTable(): Promise<void> {
+    await this._createPatrolTable(await this.ready());
+  }
+
+  private async _createPatrolTable(db: SqlDatabase): Promise<void> {
     if (this.tables.includes('patrolTable')) return;
     const sample: DBRow = {};
     for (const k of ['patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow']) sample[k] = '';
-    await this.createTable('patrolTable', sample);
+    await this._createTable(db, 'patrolTable', sample);
   }
 
   async createWorkOrderTable(): Promise<void> {
+    await this._createWorkOrderTable(await this.ready());
+  }
+
+  private async _createWorkOrderTable(db: SqlDatabase): Promise<void> {
     if (this.tables.includes('workOrderTable')) return;
-    await this.createTable('workOrderTable', { workOrderList: '' });
+    await this._createTable(db, 'workOrderTable', { workOrderList: '' });
   }
 
   async createProcInstAndCurTask(): Promise<void> {
+    const db = await this.ready();
     if (this.tables.includes('procInstAndCurTask')) return;
-    await this.open_.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
+    await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
     console.debug('创建表procInstAndCurTask');
-    this.tables = await this.getTables();
+    this.tables = await this._getTables(db);
   }
 
   private insertStatement(tableName: string, row: DBRow): SqlStatement {
@@ -144,13 +169,13 @@ export class DBManager {
   /** Inserts the storage copy of the row. */
   async install(tableName: string, row: DBRow): Promise<void> {
     const s = this.insertStatement(tableName, row);
-    await this.open_.execute(s.sql, s.bind);
+    await (await this.ready()).execute(s.sql, s.bind);
   }
 
   /** Inserts every row in one transaction: all of them, or none when one fails. */
   async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
     if (rows.length === 0) return;
-    await this.open_.batch(rows.map((r) => this.insertStatement(tableName, r)));
+    await (await this.ready()).batch(rows.map((r) => this.insertStatement(tableName, r)));
   }
 
   /** Updates rows of `patrolTable` with the storage copy of the row (never its "id"). */
@@ -161,14 +186,15 @@ export class DBManager {
     const keys = Object.keys(copy);
     if (keys.length === 0) return 0;
     const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`;
-    const r = await this.open_.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]);
+    const r = await (await this.ready()).execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]);
     return r.changes;
   }
 
   /** Deletes the matching rows; a table that does not exist has none. */
   async delete(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const db = await this.ready();
     if (!this.tables.includes(tableName)) return 0;
-    const r = await this.open_.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
+    const r = await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
     return r.changes;
   }
 
@@ -177,17 +203,19 @@ export class DBManager {
    * any other table that does not exist has no rows.
    */
   async query(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    const db = await this.ready();
     if (!this.tables.includes(tableName)) {
-      await this.createPatrolTable();
+      await this._createPatrolTable(db);
       if (!this.tables.includes(tableName)) return [];
     }
-    const rows = await this.open_.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
+    const rows = await db.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
     return rows.map((r) => Object.freeze(r));
   }
 
   async deleteTabName(): Promise<void> {
-    await this.open_.execute('DROP TABLE IF EXISTS patrolTable');
-    this.tables = await this.getTables();
+    const db = await this.ready();
+    await db.execute('DROP TABLE IF EXISTS patrolTable');
+    this.tables = await this._getTables(db);
     console.debug('当前表===' + JSON.stringify(this.tables));
   }
 }
