@@ -6,6 +6,7 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { NativePlatform } from '@/platform/native';
 import { Clipboard } from '@/platform/clipboard';
+import { ZUUtils as ZUToolsUtils } from '@/lib/zu_tools/src/common/zu_utils';
 
 /** The query parameters that carry the session into a web page, in the order they are written. */
 export const kWebSessionParams = [
@@ -229,25 +230,14 @@ export class ZUUtils {
   }
 
   getScreenWidth(): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth;
+    return new ZUToolsUtils().getScreenWidth();
   }
 
   getTopSafeArea(): number {
-    return safeAreaInset('top');
+    return new ZUToolsUtils().getTopSafeArea();
   }
 
   getBottomSafeArea(): number {
-    return safeAreaInset('bottom');
+    return new ZUToolsUtils().getBottomSafeArea();
   }
-}
-
-/** Reads env(safe-area-inset-*) through a probe element. */
-function safeAreaInset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side}, 0px)`;
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height || parseFloat(getComputedStyle(probe).height) || 0;
-  probe.remove();
-  return h;
 }
