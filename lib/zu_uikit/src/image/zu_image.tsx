@@ -97,7 +97,6 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
         width={width}
         height={height}
         fit={fit ?? 'scale-down'}
-        loading="lazy"
         placeholder={ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />}
         fallback={<GreyBox />}
         data-zu-image="net"
