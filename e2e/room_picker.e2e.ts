@@ -59,6 +59,9 @@ describe('room and space picker', () => {
     const picker = top(page);
     await picker.getByRole('button', { name: '1单元' }).click();
     const room = (name: string) => picker.locator('button[aria-pressed]', { hasText: name });
+    await room('101室').waitFor();
+    // nothing ticked yet: no bottom bar
+    expect(await picker.getByRole('button', { name: '确定' }).count()).toBe(0);
     await room('101室').click();
     await room('102室').click();
     await picker.getByText('已选择2个').waitFor();
