@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUImageInfoCell } from './zu_image_info_cell';
@@ -33,5 +33,12 @@ describe('ZUImageInfoCell', () => {
     render(<ZUImageInfoCell title="证照" list={photos('a', 'b', 'c')} preview={preview} />);
     fireEvent.click(screen.getByRole('img', { name: '照片2' }));
     expect(preview).toHaveBeenCalledWith(['a', 'b', 'c'].map((k) => ZUConfig.getImageUrl(k)), 1);
+  });
+
+  it('without its own preview opens the photo gallery at the tapped photo', async () => {
+    render(<ZUImageInfoCell title="证照" list={photos('a', 'b', 'c')} />);
+    fireEvent.click(screen.getByRole('img', { name: '照片2' }));
+    expect((await screen.findByTestId('zu-photo-title')).textContent).toBe('2/3');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
   });
 });

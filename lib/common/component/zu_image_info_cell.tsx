@@ -1,6 +1,6 @@
-import { ImageViewer } from 'antd-mobile';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZUImagePreviewUtils } from '@/lib/Utils/Preview/zu_image_preview_utils';
 import styles from './zu_image_info_cell.module.css';
 
 /** What the row reads of a task attachment. */
@@ -13,12 +13,12 @@ export interface ZUImageInfoCellProps {
   /** left and right inset */
   inset?: number;
   list?: ZUImageInfoAttachment[];
-  /** opens the gallery; the zoomable gallery of the kit by default */
+  /** opens the gallery; the app's photo gallery by default */
   preview?: (urls: string[], defaultIndex: number) => void;
 }
 
 function openGallery(urls: string[], defaultIndex: number): void {
-  ImageViewer.Multi.show({ images: urls, defaultIndex, maxZoom: 2.5 });
+  ZUImagePreviewUtils.previewImage(urls, { defaultIndex });
 }
 
 /** A label with at most two photo tiles; the second shows "+N" when there are more. */
