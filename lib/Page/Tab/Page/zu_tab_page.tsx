@@ -1,12 +1,51 @@
-import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
+import { Suspense, type ComponentType } from 'react';
+import { usePageController } from '@/platform/state';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import ZUWorkBenchPage from '@/lib/Page/WorkBench/Home/Page/zu_workbench_page';
+import { ZUTabController, kApplicationRoute, kMineRoute } from '../Controller/zu_tab_controller';
+import { ZUBottomAppBar } from '../View/zu_bottom_app_bar';
+import { ZUTabFloatingButton } from '../View/zu_tab_floating_button';
+import { ZUQuickReportSheet } from '../View/zu_quick_report_sheet';
+import styles from './zu_tab_page.module.css';
 
-// Signed-in home; its tabs are filled in by the work bench, applications and profile pages.
+const tabBarTitleList = ['工作台', '应用', '我的', ''];
+const tabBarNormalImageList = ['images/tab/icon_tab_workbench_normal.png', 'images/tab/icon_tab_application_normal.png', 'images/tab/icon_tab_mine_normal.png', ''];
+const tabBarSelectImageList = ['images/tab/icon_tab_workbench_select.png', 'images/tab/icon_tab_application_select.png', 'images/tab/icon_tab_mine_select.png', ''];
+
+/** The page of a slot: the work bench, or a page of the route table when its module exists. */
+function slotPage(i: number): ComponentType | undefined {
+  if (i === 0) return ZUWorkBenchPage;
+  if (i === 1) return ZUNavigator.component(kApplicationRoute);
+  if (i === 2) return ZUNavigator.component(kMineRoute);
+  return undefined;
+}
+
+function emptyPage() {
+  return <div style={{ background: '#fff', height: '100%' }} />;
+}
+
+/** The home of a signed-in user: 工作台, 应用, 我的 and the quick-report button. */
 export default function ZUTabPage() {
+  const c = usePageController(ZUTabController, 'ZUTabPage');
+  const floatingAction = () => {
+    ZUDialogUtils.showCustomBottomDialog(<ZUQuickReportSheet items={c.quickItems()} onTap={(item) => void c.quickItemTap(item.id, item.name ?? '', item.url ?? '')} />);
+  };
   return (
-    <ZUCustomScaffold title="工作台">
-      <nav aria-label="tabs">
-        <span>工作台</span> <span>应用</span> <span>我的</span>
-      </nav>
-    </ZUCustomScaffold>
+    <div className={styles.page} data-testid="tab-page">
+      <div className={styles.slots}>
+        {[0, 1, 2, 3].map((i) => {
+          if (!c.builtSlots.has(i)) return null;
+          const Page = slotPage(i);
+          return (
+            <div key={i} className={`${styles.slot} ${i === c.currentIndex ? '' : styles.hidden}`} data-slot={i} aria-hidden={i !== c.currentIndex}>
+              <Suspense fallback={null}>{Page ? <Page /> : emptyPage()}</Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <ZUTabFloatingButton onTap={floatingAction} />
+      <ZUBottomAppBar titleList={tabBarTitleList} normalImageList={tabBarNormalImageList} selectImageList={tabBarSelectImageList} currentIndex={c.currentIndex} onTap={(i) => c.tabBarItemTap(i)} />
+    </div>
   );
 }

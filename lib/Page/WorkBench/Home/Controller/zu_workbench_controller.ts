@@ -17,8 +17,17 @@ import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workben
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { SortType, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
+import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
+import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
+export const kGlobalSearchRoute = '/lib/Page/WorkBench/Home/Page/zu_global_search_page';
+export const kMessageRoute = '/lib/Page/Message/Page/zu_message_page';
+export const kScanRoute = '/lib/Page/Home/Home/Page/zu_scan_page';
+export const kWorkBenchEditRoute = '/lib/Page/WorkBench/Home/Page/zu_workbench_edit_page';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
 const FORM_QUERY = { 'content-type': 'application/x-www-form-urlencoded' };
 
@@ -37,7 +46,9 @@ export interface ZUCommunityChoice {
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
-const permissionModules = import.meta.glob<{ ZUPermissionUtils: { localNotificationAlert(cb: (granted: boolean) => void): void } }>('/lib/Utils/Permission/zu_permission_utils.ts');
+type PermissionUtils = { ZUPermissionUtils: { localNotificationAlert(cb: (granted: boolean) => void): void; scanCodeWithPrivacyAlert(cb: () => void): void } };
+const permissionModules = import.meta.glob<PermissionUtils>('/lib/Utils/Permission/zu_permission_utils.ts');
+const permissionUtils = (): Promise<PermissionUtils | undefined> => Object.values(permissionModules)[0]?.() ?? Promise.resolve(undefined);
 
 /** Registers under type and tag unless one is registered already; the registered one is kept. */
 export function putIfAbsent<T extends ZUController>(make: () => T, type: new () => T, tag = ''): T {
@@ -80,6 +91,8 @@ export class ZUWorkBenchController extends ZUController {
   bluetoothDeviceList: ZUBluetoothDeviceModel[] | undefined;
   /** bumped on every tab rebuild so the views make fresh list views */
   tabsVersion = 0;
+  /** bumped every 30 s so the cards compute their seconds left again */
+  tickVersion = 0;
 
   constructor() {
     super();
@@ -120,6 +133,7 @@ export class ZUWorkBenchController extends ZUController {
     if (this.timer) clearInterval(this.timer);
     // rebuilding the lists recomputes each card's seconds left; no request is sent
     this.timer = setInterval(() => {
+      this.tickVersion++;
       for (const tag of this.taskTagList) Get.find(ZUWorkBenchToDoController, tag)?.update();
     }, 30000);
   }
@@ -407,9 +421,7 @@ export class ZUWorkBenchController extends ZUController {
   /** Asks at every start until the user agrees. */
   showNotificationAlert(): void {
     if (ZUSpUtil.getBool('kIsOpenNotify')) return;
-    const load = permissionModules['/lib/Utils/Permission/zu_permission_utils.ts'];
-    if (!load) return;
-    void load().then((m) => m.ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
+    void permissionUtils().then((m) => m?.ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
   }
 
   /** The project's Bluetooth devices, then the beacon match. */
@@ -437,5 +449,114 @@ export class ZUWorkBenchController extends ZUController {
         },
       },
     );
+  }
+
+  // ---- what the work bench page does with its header, cards, tabs and events ----
+
+  /** The page's event-bus listeners; they end when the controller closes. */
+  addNotification(): void {
+    this.listen(['kSwitchEnterprise', 'kRefreshWorkBenchPage', 'kRefreshPatrolPage'], () => {
+      void this.getWorkorder3to4Entrance();
+      void this.getTabFromNetWork();
+      void this.getTaskTypeFromNetwork();
+      void this.loadData({ loadAllToDo: true });
+    });
+    this.listen('kReloadUnreadMessageCount', () => this.update());
+    this.listen('kRefreshdUnreadMessageCount', () => {
+      console.debug('调用唯独消息接口');
+      void this.loadUnreadMessageCount();
+    });
+    this.listen('kRefreshJPushForNewTask', () => {
+      void this.loadUnreadMessageCount();
+      void this.loadData({ loadAllToDo: true });
+    });
+  }
+
+  /** The tab rebuild after a tab fetch and after the edit page: lists by tag, back to the first tab. */
+  rebuildTabsForPage(): void {
+    void this.initToDoController();
+    this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
+    if (this.currentWorkOrderIndex >= this.onTabs.length) this.currentWorkOrderIndex = 0;
+    this.update();
+  }
+
+  /** Shows tab i (a tap, a swipe or the filter sheet). */
+  selectTab(index: number): void {
+    if (index === this.currentWorkOrderIndex) return;
+    this.updateCurrentWorkOrderIndex(index);
+    this.update();
+  }
+
+  searchAction(): Promise<unknown> {
+    return ZURouterHelper.pathPage(kGlobalSearchRoute, { searchKey: this.searchKey });
+  }
+
+  async messageAction(): Promise<void> {
+    await ZURouterHelper.pathPage(kMessageRoute);
+    await this.loadUnreadMessageCount();
+  }
+
+  scanAction(): void {
+    const scan = async () => {
+      const code = await ZURouterHelper.pathPage(kScanRoute);
+      console.debug('扫码结果：' + String(code ?? ''));
+    };
+    void permissionUtils().then((m) => (m ? m.ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan()) : void scan()));
+  }
+
+  siftAction(): void {
+    if (this.taskTypeList.length === 0) void this.getTaskTypeFromNetwork();
+    showTaskSiftAlert({
+      communityModel: this.communityModel,
+      tabList: this.onTabs,
+      taskTypeTitleList: this.taskTypeTitleList,
+      sortTypeList: this.sortTypeList,
+      myTaskSelectList: this.myTaskSelectList,
+      taskTypeSelectList: this.taskTypeSelectList,
+      sortTypeIndex: this.sortTypeIndex,
+      joinTypeList: this.joinTypeList,
+      joinTypeIndex: this.joinTypeIndex,
+      onSure: (close, tabs, types, sortIndex, joinIndex, community) => {
+        this.communityModel = community;
+        this.joinTypeIndex = joinIndex;
+        this.updateSortTypeSelectList(sortIndex);
+        const i = this.updateMyTaskSelectList(tabs);
+        void this.updateTaskTypeSelectList(types);
+        close();
+        if (i >= 0) this.selectTab(i);
+        void this.loadData();
+      },
+      onReset: (close) => {
+        this.initFilterData();
+        close();
+        this.selectTab(0);
+        void this.loadData();
+      },
+      onEdit: (close) => {
+        close();
+        void this.editWorkBenchAction();
+      },
+    });
+  }
+
+  async editWorkBenchAction(): Promise<void> {
+    await ZURouterHelper.pathPage(kWorkBenchEditRoute, {});
+    this.updateTabsCallBack?.();
+  }
+
+  cardTimeAction(): void {
+    showCardTimeFiltrateAlert(this.timeList, this.selectTimeList, (titles, close) => {
+      this.selectTimeList = titles;
+      void this.updateCardNumber();
+      close();
+    });
+  }
+
+  /** The card's dashboard for the chosen time; the address builder adds the session once. */
+  cardDetailAction(card: ZUWorkbenchCard): Promise<unknown> | undefined {
+    if (AppTargets.isOrlenda()) return undefined;
+    const code = this.timeList.find((t) => t.title === this.selectTimeList[0])?.value ?? '1';
+    const address = ZUConfig.getH5Url('/h5Manage/#/dataBords/dataIndex') + `?dataCode=${encodeURIComponent(code)}&orderInfo=${encodeURIComponent(String(card.page))}`;
+    return ZURouterHelper.pathPage(kWebRoute, { title: card.description, url: ZUUtils.getWebViewUrl('工单', address) });
   }
 }

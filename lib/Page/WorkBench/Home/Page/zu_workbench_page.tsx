@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { Get, usePageController, useControllerUpdates } from '@/platform/state';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { VersionUpdateManager } from '@/lib/Utils/version_update/version_update_manager';
+import { PopupMenu, MenuConfig, ZUPopMenuItem } from '@/lib/common/zu_popup_menu';
+import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUWorkBenchController, putIfAbsent } from '../Controller/zu_workbench_controller';
+import { ZUChangeSpaceController } from '../Controller/zu_change_space_controller';
+import { ZUWorkBenchSearch } from '../View/AppBar/zu_workbench_search';
+import { ZUWorkBenchView } from '../View/WorkBench/zu_workbench_view';
+import styles from './zu_workbench_page.module.css';
+
+// the flag of the SaaS build, which this system is
+const kIsSaasApp = true;
+const MENU_TEXT = { color: '#1B1D33', fontSize: 14 };
+
+function Header({ c }: { c: ZUWorkBenchController }) {
+  useControllerUpdates(c);
+  const moreRef = useRef<HTMLButtonElement>(null);
+  const showMore = () => {
+    const items = [
+      new ZUPopMenuItem(<ZUImage url="images/common/icon_scan_grey.png" width={18} height={18} />, '扫一扫', MENU_TEXT, 'center'),
+      new ZUPopMenuItem(<ZUImage url="images/common/icon_bluetooth.png" width={18} height={18} />, '蓝牙匹配', MENU_TEXT, 'center'),
+    ];
+    const menu = new PopupMenu(MenuConfig.forList(), undefined, items, (item) => {
+      if (item.title === '扫一扫') c.scanAction();
+      else if (item.title === '蓝牙匹配') void c.scanBluetoothDevice();
+    });
+    menu.show(moreRef);
+  };
+  return (
+    <ZUWorkBenchSearch
+      unreadCount={ZUScaffoldManager.unreadMessageCount}
+      isSaasApp={kIsSaasApp}
+      moreRef={moreRef}
+      onSearch={() => void c.searchAction()}
+      onMore={showMore}
+      onScan={() => c.scanAction()}
+      onBell={() => void c.messageAction()}
+    />
+  );
+}
+
+/** The work bench: header, data cards, task tabs and their to-do lists. */
+export default function ZUWorkBenchPage() {
+  // the space switcher is registered once, before the controller first needs it
+  useState(() => putIfAbsent(() => new ZUChangeSpaceController(), ZUChangeSpaceController));
+  const c = usePageController(ZUWorkBenchController, 'ZUWorkBenchPage');
+  // the start runs once the page is on screen: its loads show the shared overlay, which must
+  // not change while React is still rendering
+  useEffect(() => {
+    // the tab editing page finds the work bench without a tag
+    if (!Get.find(ZUWorkBenchController)) Get.put(c, '');
+    c.addNotification();
+    c.startTimer();
+    c.updateTabsCallBack = () => c.rebuildTabsForPage();
+    c.initData();
+    void VersionUpdateManager.update({ isInfoText: false });
+    return () => {
+      if (Get.find(ZUWorkBenchController) === c) Get._registry.get(ZUWorkBenchController)?.delete('');
+    };
+  }, [c]);
+  useControllerUpdates(c);
+  return (
+    <div className={styles.page} data-testid="workbench">
+      <Header c={c} />
+      {c.onTabs.length > 0 ? <ZUWorkBenchView c={c} /> : null}
+    </div>
+  );
+}

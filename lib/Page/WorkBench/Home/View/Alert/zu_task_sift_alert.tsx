@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import type { ZUTabItemList } from '../../Model/zu_workbench_tab_model';
+import type { ZUCommunityChoice } from '../../Controller/zu_workbench_controller';
+import { ZUAlertHeaderView } from './zu_alert_header_view';
+import grid from './zu_choice_grid.module.css';
+import styles from './zu_task_sift_alert.module.css';
+
+export interface ZUTaskSiftAlertItem {
+  /** 1 tab, 2 task type, 3 sort, 4 participation, 5 project */
+  kind: number;
+  title: string;
+  items: string[];
+}
+
+export interface ZUTaskSiftAlertProps {
+  tabList: ZUTabItemList[];
+  taskTypeTitleList: string[];
+  sortTypeList: string[];
+  joinTypeList: string[];
+  myTaskSelectList: string[];
+  taskTypeSelectList: string[];
+  sortTypeIndex: number;
+  joinTypeIndex: number;
+  communityModel?: ZUCommunityChoice;
+  onReset: () => void;
+  onSure: (tabs: string[], taskTypes: string[], sortIndex: number, joinIndex: number, community: ZUCommunityChoice | undefined) => void;
+  onEdit: () => void;
+}
+
+export function siftSections(p: Pick<ZUTaskSiftAlertProps, 'tabList' | 'taskTypeTitleList' | 'sortTypeList' | 'joinTypeList' | 'communityModel'>): ZUTaskSiftAlertItem[] {
+  const sections: ZUTaskSiftAlertItem[] = [
+    { kind: 1, title: '我的任务', items: p.tabList.map((t) => t.name ?? '') },
+    { kind: 2, title: '任务类型', items: p.taskTypeTitleList },
+    { kind: 3, title: '排序', items: p.sortTypeList },
+    { kind: 4, title: p.joinTypeList.length ? '参与方式' : '', items: p.joinTypeList },
+  ];
+  if (p.communityModel) sections.unshift({ kind: 5, title: '所属项目', items: [p.communityModel.name ?? '全部'] });
+  return sections;
+}
+
+type CommunityPicker = { ZUSelectCommunityUtils: { showCommunityAlert(cb: (m: ZUCommunityChoice, index: number) => void, o?: { isShowSelectAll?: boolean; selectModel?: ZUCommunityChoice }): void } };
+const pickers = import.meta.glob<CommunityPicker>('/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils.{ts,tsx}');
+
+/** The filter sheet "筛选": nothing reaches the work bench before "确定". */
+export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
+  const sheet = useZUSheet();
+  const [sections] = useState(() => siftSections(props));
+  const [tabs, setTabs] = useState(props.myTaskSelectList);
+  const [types, setTypes] = useState(props.taskTypeSelectList);
+  const [sortIndex, setSortIndex] = useState(props.sortTypeIndex);
+  const [joinIndex, setJoinIndex] = useState(props.joinTypeIndex);
+  const [community, setCommunity] = useState(props.communityModel);
+  useEffect(() => {
+    setTabs(props.myTaskSelectList);
+    setTypes(props.taskTypeSelectList);
+    setSortIndex(props.sortTypeIndex);
+    setJoinIndex(props.joinTypeIndex);
+  }, [props.myTaskSelectList, props.taskTypeSelectList, props.sortTypeIndex, props.joinTypeIndex]);
+
+  const selected = (s: ZUTaskSiftAlertItem, item: string) => {
+    switch (s.kind) {
+      case 1:
+        return tabs.includes(item);
+      case 2:
+        return types.includes(item);
+      case 3:
+        return sortIndex === s.items.indexOf(item);
+      case 4:
+        return joinIndex === s.items.indexOf(item);
+      default:
+        return false;
+    }
+  };
+  const tap = (s: ZUTaskSiftAlertItem, item: string) => {
+    if (s.kind === 1) setTabs([item]);
+    else if (s.kind === 2) setTypes([item]);
+    else if (s.kind === 3) setSortIndex(s.items.indexOf(item));
+    else if (s.kind === 4) setJoinIndex(s.items.indexOf(item));
+    else if (s.kind === 5) {
+      const load = Object.values(pickers)[0];
+      void load?.().then((m) =>
+        m.ZUSelectCommunityUtils.showCommunityAlert((picked) => setCommunity(picked), { isShowSelectAll: true, selectModel: community }),
+      );
+    }
+  };
+
+  return (
+    <div className={styles.sheet}>
+      <ZUAlertHeaderView title="筛选" onClose={sheet.close} />
+      <div className={styles.sections}>
+        {sections.map((s) => (
+          <section key={s.kind} className={styles.section} aria-label={s.title || undefined}>
+            <div className={styles.sectionTitle}>
+              <span>{s.title}</span>
+              {s.kind === 1 ? (
+                <button type="button" className={styles.edit} onClick={props.onEdit}>
+                  编辑
+                </button>
+              ) : null}
+            </div>
+            <div className={`${grid.grid} ${s.kind === 5 ? grid.one : ''}`}>
+              {(s.kind === 5 ? [community?.name ?? '全部'] : s.items).map((item, i) => (
+                <button
+                  key={`${item}-${i}`}
+                  type="button"
+                  className={`${grid.cell} ${s.kind === 5 ? grid.left : ''} ${selected(s, item) ? grid.selected : ''}`}
+                  aria-pressed={selected(s, item)}
+                  onClick={() => tap(s, item)}
+                >
+                  {item}
+                </button>
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.reset} onClick={props.onReset}>
+          重置
+        </button>
+        <button type="button" className={styles.sure} onClick={() => props.onSure(tabs, types, sortIndex, joinIndex, community)}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the filter sheet; the callbacks get the close of the sheet. */
+export function showTaskSiftAlert(props: Omit<ZUTaskSiftAlertProps, 'onReset' | 'onSure' | 'onEdit'> & { onReset: (close: () => void) => void; onSure: (close: () => void, ...a: Parameters<ZUTaskSiftAlertProps['onSure']>) => void; onEdit: (close: () => void) => void }): void {
+  ZUDialogUtils.showCustomBottomDialog((close) => (
+    <ZUTaskSiftAlert {...props} onReset={() => props.onReset(close)} onSure={(...a) => props.onSure(close, ...a)} onEdit={() => props.onEdit(close)} />
+  ));
+}

@@ -1,0 +1,98 @@
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
+import { ZUTaskCardCell, type ZUTaskCardCellProps } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUToDoUtils } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
+import type { ZUToDoModel } from '../../Model/zu_todo_model';
+import type { ZURefreshController, ZURefreshFooterState } from '../../Utils/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from './zu_workbench_empty_view';
+import styles from './zu_workbench_todo_list_view.module.css';
+
+const FOOTER_TEXT: Record<ZURefreshFooterState, string> = { idle: '加载更多', loading: '加载中...', noMore: '到底了', failed: '加载失败' };
+
+/** What the card of one record shows and what its taps do. */
+export function todoCardProps(m: ZUToDoModel, groupTapAction?: (m: ZUToDoModel) => void): ZUTaskCardCellProps {
+  const style = new ZUToDoUtils().getCardStyle(m);
+  const name = m.type === 'RECTIFICATION' ? (m.content ?? '') : m.content ? m.content.replace(/\n/g, '') : (m.title ?? '');
+  const btnTitle = m.getActionList()[0] ?? '';
+  return {
+    typeTitle: m.subTypeDesc || m.typeDesc || '',
+    statusTitle: style.statusTitle,
+    statusColor: style.statusColor,
+    tagList: m.getTagList(),
+    name,
+    contentList: m.getContentItemList(),
+    createTime: style.createTime,
+    hideButton: btnTitle === '',
+    btnTitle,
+    groupTitle: m.groupTitle,
+    searchText: m.searchText,
+    contentTapAction: (row) => void ZUUtils.call(row.ext?.value ?? ''),
+    btnTapAction: () => new ZUToDoUtils().dealAction(m, btnTitle),
+    tapAction: () => new ZUToDoUtils().detail(m),
+    groupTapAction: groupTapAction ? () => groupTapAction(m) : undefined,
+  };
+}
+
+// `version` is not drawn: a new value makes the card compute its style (seconds left) again
+const TodoCell = memo(function TodoCell({ m, groupTapAction }: { m: ZUToDoModel; groupTapAction?: (m: ZUToDoModel) => void; version: number }) {
+  return (
+    <div className={styles.cell}>
+      <ZUTaskCardCell {...todoCardProps(m, groupTapAction)} />
+    </div>
+  );
+});
+
+export interface ZUWorkBenchToDoListViewProps {
+  dataList: ZUToDoModel[];
+  enablePullUp?: boolean;
+  bottomPadding?: number;
+  refreshController: ZURefreshController;
+  refreshAction: () => Promise<unknown> | void;
+  loadMoreAction: () => Promise<unknown> | void;
+  groupTapAction?: (m: ZUToDoModel) => void;
+  /** bumped by the owner to draw every card again (the 30 s refresh) */
+  version?: number;
+}
+
+/** The pull-to-refresh list of to-do cards with its load-more footer. */
+export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding = 12, refreshController, refreshAction, loadMoreAction, groupTapAction, version = 0 }: ZUWorkBenchToDoListViewProps) {
+  const footer = useSyncExternalStore(
+    (l) => refreshController.subscribe(l),
+    () => refreshController.footer,
+  );
+  const pullUp = dataList.length > 0 && enablePullUp !== false;
+  const footerRef = useRef<HTMLButtonElement>(null);
+  const loadMore = () => {
+    if (!pullUp || refreshController.footer === 'loading' || refreshController.footer === 'noMore') return;
+    refreshController.requestLoading();
+    void loadMoreAction();
+  };
+  const loadMoreRef = useRef(loadMore);
+  loadMoreRef.current = loadMore;
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [pullUp]);
+  return (
+    <ZUCustomHeader style={ZUCustomHeaderStyle.normal} onRefresh={() => refreshAction()}>
+      {dataList.length === 0 ? (
+        <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} />
+      ) : (
+        <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version}>
+          {dataList.map((m, i) => (
+            <TodoCell key={`${m.id ?? m.taskId ?? ''}-${i}`} m={m} groupTapAction={groupTapAction} version={version} />
+          ))}
+        </div>
+      )}
+      <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} disabled={!pullUp} data-testid="todo-footer">
+        {FOOTER_TEXT[footer]}
+      </button>
+    </ZUCustomHeader>
+  );
+}
