@@ -68,7 +68,7 @@ describe('DBManager opening', () => {
 
   it('using the database before opening it fails loudly', async () => {
     await DBManager.resetForTests();
-    await expect(DBManager.getInstance().query('patrolTable')).rejects.toThrow(/initDB/);
+    await expect(DBManager.getInstance().query('patrolTable')).rejects.toThrow(/not open/);
   });
 });
 

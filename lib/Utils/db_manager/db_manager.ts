@@ -78,7 +78,7 @@ export class DBManager {
   private async ready(): Promise<SqlDatabase> {
     if (this.prepared && this.database) return this.database;
     if (this.opening) return this.opening;
-    throw new Error('the local database is used before DBManager.initDB was called');
+    throw new Error('the local database is not open: DBManager.initDB has not run, or it failed');
   }
 
   async getTables(): Promise<string[]> {
