@@ -6,7 +6,7 @@ import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/
 
 declare global {
   interface Window {
-    __kitTaskCards?: { count: number; renderMs: number };
+    __kitTaskCards?: { count: number; renderMs: number; shownAt: number };
   }
 }
 
@@ -63,7 +63,8 @@ export default function KitTaskCardsDemo() {
   useLayoutEffect(() => {
     // layout of the whole list is done once the next frame starts
     requestAnimationFrame(() => {
-      window.__kitTaskCards = { count: document.querySelectorAll('[data-testid="zu-task-card"]').length, renderMs: performance.now() - t0 };
+      const now = performance.now();
+      window.__kitTaskCards = { count: document.querySelectorAll('[data-testid="zu-task-card"]').length, renderMs: now - t0, shownAt: now };
     });
   }, []);
   return (
