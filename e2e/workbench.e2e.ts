@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+
+const PAGE = '/api/search/task/app/page';
+
+/** Signed in, with the notification question answered, on the work bench. */
+async function openWorkBench(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  const signedRequest = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signedRequest).headers()['authorization'];
+  await page.getByTestId('workbench').waitFor();
+  await page.getByRole('tab', { name: '我待办的' }).waitFor();
+  return { page, token };
+}
+
+/** The requests of this browser session only: the backend is shared by every test file. */
+async function mine(path: string, token: string) {
+  return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+}
+
+const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+
+describe('work bench', () => {
+  const phone = usePhone();
+
+  it('lands on the work bench after sign-in with cards, tabs and the to-do list, then starts the services', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await page.getByText('数据看板').waitFor();
+    await expect(page.getByTestId('data-card').count()).resolves.toBe(4);
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await expect(page.getByTestId('unread-badge').textContent()).resolves.toBe('3');
+    await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toContain('我待办的');
+    // half a second after the tab page: push binding with the user
+    await expect.poll(async () => (await mine('/api/user/bindRegistrationId', token)).map((r) => r.query.userId)).toEqual(['10001']);
+    // every request after the default configuration carries the current space
+    await expect.poll(async () => (await mine(PAGE, token)).some((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+    await page.screenshot({ path: '/tmp/workbench-landing.png' });
+  });
+
+  it('switches tabs, and coming back to 工作台 from 应用 reloads it', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await page.getByRole('tab', { name: '任务大厅' }).click();
+    await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toContain('任务大厅');
+    await expect.poll(() => visiblePanel(page).getByTestId('zu-task-card').count()).toBe(10);
+    expect((await mine(PAGE, token)).some((r) => 'hallUserIds' in r.body.conditions)).toBe(true);
+    const before = (await mine('/api/search/task/listMyTaskFilterItem', token)).length;
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect((await mine('/api/search/task/listMyTaskFilterItem', token)).length).toBe(before);
+    await page.getByRole('button', { name: '工作台' }).click();
+    await expect.poll(async () => (await mine('/api/search/task/listMyTaskFilterItem', token)).length).toBe(before + 1);
+  });
+
+  it('pulls to refresh and loads more until the end of the list', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await page.getByRole('tab', { name: '任务大厅' }).click();
+    const panel = visiblePanel(page);
+    await expect.poll(() => panel.getByTestId('zu-task-card').count()).toBe(10);
+    const hallPages = async () => (await mine(PAGE, token)).filter((r) => 'hallUserIds' in r.body.conditions).map((r) => r.body.pageNum);
+    // pull down from the top of the list
+    const first = panel.getByTestId('zu-task-card').first();
+    const box = (await first.boundingBox())!;
+    const before = (await hallPages()).length;
+    // a finger, not a mouse: the refresh header follows touches
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y);
+    await touch('touchEnd', box.y + 300);
+    await expect.poll(async () => (await hallPages()).slice(before)).toContain(1);
+    // scroll to the end: page 2, then the empty page 3 ends the list
+    await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => panel.getByTestId('zu-task-card').count()).toBe(12);
+    await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await panel.getByText('到底了').waitFor();
+    expect((await hallPages()).slice(-2)).toEqual([2, 3]);
+  });
+
+  it('filters every list by task type', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByText('任务类型').waitFor();
+    await sheet.getByRole('button', { name: '巡查', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await mine(PAGE, token)).filter((r) => r.body.conditions.type === 'POLICED_POINT').length).toBeGreaterThanOrEqual(4);
+    const panel = visiblePanel(page);
+    await expect.poll(async () => (await panel.getByTestId('zu-task-card').allInnerTexts()).every((t) => t.includes('日常巡查'))).toBe(true);
+    const titles = await panel.getByTestId('zu-task-card').allInnerTexts();
+    expect(titles.length).toBeGreaterThan(0);
+    for (const t of titles) expect(t).toContain('日常巡查');
+  });
+
+  it('edits the tabs: dragging and hiding change the order, and the order survives a restart', async () => {
+    const { page } = await openWorkBench(phone);
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '编辑' }).click();
+    await page.getByText('编辑工作台').waitFor();
+    const mine = page.getByTestId('my-tasks');
+    // drag 我已办的 onto 任务大厅
+    const from = (await mine.locator('[data-tab="我已办的"]').boundingBox())!;
+    const to = (await mine.locator('[data-tab="任务大厅"]').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2 + ((to.y - from.y) * i) / 10);
+    await page.mouse.up();
+    await expect.poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(['我待办的', '我已办的', '任务大厅', '我创建的']);
+    // hide 我创建的 and add 我关注的
+    await page.getByRole('button', { name: '移除我创建的' }).click();
+    await page.getByRole('button', { name: '添加我关注的' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('编辑工作台').waitFor({ state: 'hidden' });
+    const order = ['我待办的', '我已办的', '任务大厅', '我关注的'];
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(order);
+    await page.reload();
+    await page.getByRole('tab', { name: '我待办的' }).waitFor();
+    await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(order);
+  });
+
+  it('tapping a web-page task asks for the web route', async () => {
+    const { page } = await openWorkBench(phone);
+    const asked: string[] = [];
+    page.on('console', (m) => asked.push(m.text()));
+    await visiblePanel(page).getByText('东门消防通道内部任务').first().click();
+    // the web page host is another module: its page when it exists, else the request for its route
+    await expect
+      .poll(async () => (await page.locator('[data-route="/lib/Page/WebView/Page/zu_webview_page"]').count()) > 0 || asked.some((t) => t.includes('/lib/Page/WebView/Page/zu_webview_page')))
+      .toBe(true);
+  });
+});
+
+describe('web-page task in a page stack', () => {
+  const phone = usePhone();
+
+  it('opens the web route with the title and the exact address, the session added once', async () => {
+    const page = await phone.open('/__harness/#workbench_web_task');
+    await page.getByText('3#101 楼道清理').click();
+    await page.getByTestId('web-route').waitFor();
+    await expect(page.getByTestId('web-title').textContent()).resolves.toBe('内部任务详情');
+    const url = (await page.getByTestId('web-url').textContent()) ?? '';
+    const origin = new URL(page.url()).origin;
+    expect(url.startsWith(`${origin}/h5Manage-order/#/orderTask/taskDetail?procInstId=P77&nodeId=N7&Authorization=tk_demo&`)).toBe(true);
+    expect(url.match(/Authorization=/g)).toHaveLength(1);
+    expect(url).toContain('&spaceIds=c1-b1&');
+    expect(url).toContain(`&title=${encodeURIComponent('内部任务详情')}&`);
+  });
+});
