@@ -161,7 +161,8 @@ export class ZUHttpManager {
       const resp = (error as AxiosError).response;
       this.interceptor.onError(url, `${map.code} ${(error as Error)?.message ?? ''}`);
       this.interceptor.capture({ url, method, requestHeaders: this.headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
-      void ZULoadingUtils.hide();
+      // while the expired-account notice shows, later failures leave it on screen
+      if (!this.expiring) void ZULoadingUtils.hide();
       if (map.code === 401) {
         this.expiredAccount();
         return false;

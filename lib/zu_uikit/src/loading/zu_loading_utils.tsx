@@ -28,12 +28,11 @@ function set(state: ZULoadingState | null) {
 function showResult(kind: ZULoadingKind, text: string, insets: [number, number, number, number]): Promise<void> {
   const id = nextId++;
   set({ kind, text, insets, id });
-  return new Promise((resolve) => {
-    timer = setTimeout(() => {
-      if (current?.id === id) set(null);
-      resolve();
-    }, 2000);
-  });
+  timer = setTimeout(() => {
+    if (current?.id === id) set(null);
+  }, 2000);
+  // the completion comes after 2 s even when the notice was taken down earlier
+  return new Promise((resolve) => setTimeout(resolve, 2000));
 }
 
 /** The one modal loading overlay of the app, with its lock. */

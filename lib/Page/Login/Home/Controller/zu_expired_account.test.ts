@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager, kLoginRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+
+const backend = useTestBackend();
+const page = () => Promise.resolve({ default: () => null });
+
+beforeEach(() => {
+  ZUNavigator.setRoutes([kLoginRoute, kTabRoute].map((name) => ({ name, load: page })));
+  ZULoadingUtils.reset();
+});
+
+describe('expired account', () => {
+  it('a burst of 401 answers shows the notice once and signs out onto the login page', async () => {
+    await signInForTest(backend.current);
+    void ZUNavigator.offAllNamed(kTabRoute);
+    // the backend forgets the session: every request of the signed-in page now answers 401
+    await backend.current.reset();
+    const failure = vi.fn();
+    const http = ZUHttpManager.getInstance();
+    await Promise.all(['/api/user/info', '/api/user/info', '/api/user/bindRegistrationId'].map((p) => http.get(p, { failure })));
+    expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' });
+    await vi.waitFor(() => expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kLoginRoute]), { timeout: 6000, interval: 100 });
+    expect(failure).not.toHaveBeenCalled();
+    expect(ZUScaffoldManager.isLogin).toBe(false);
+    expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
+    expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
+    expect(http.headerMap.Authorization).toBeUndefined();
+  });
+});
