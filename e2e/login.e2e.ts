@@ -110,4 +110,22 @@ describe('privacy gate and sign-in', () => {
     await routePage(page, kTabRoute).waitFor();
     expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kTabRoute]);
   });
+
+  it('an expired account is told so and lands on the login page', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await signInWithCode(page);
+    // the backend forgets every session, so the stored token now answers 401 on any request
+    await backend().reset();
+    await page.reload();
+    await routePage(page, kTabRoute).waitFor();
+    await page.getByText('账户已过期,请重新登录!').waitFor();
+    await page.screenshot({ path: '/tmp/login-e2e-expired.png' });
+    await routePage(page, kLoginRoute).waitFor({ timeout: 8000 });
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
+    // a restart now opens the login page
+    await page.reload();
+    await routePage(page, kLoginRoute).waitFor();
+  });
 });
