@@ -1,6 +1,13 @@
 import SparkMD5 from 'spark-md5';
 import { Camera, type ComposeRequest } from '@/platform/camera';
-import { LocalFiles, uniqueStem } from '@/platform/local_files';
+import { LocalFiles, isLocalPath, uniqueStem } from '@/platform/local_files';
+import { setZUImageFileResolver } from '@/lib/zu_uikit/src/image/zu_image';
+
+/** Lets ZUImage show kept files: a local path becomes an address the page can show. */
+export function installLocalFileImages(): void {
+  setZUImageFileResolver((path) => (isLocalPath(path) ? LocalFiles.objectUrl(path) : path));
+}
+installLocalFileImages();
 
 /** What the capture area shows right now, for rendering it to a picture. */
 export interface ZUCaptureAreaKey {
