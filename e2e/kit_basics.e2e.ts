@@ -15,6 +15,18 @@ async function settled(sheet: Locator) {
   }
 }
 
+/** Moves a finger down the screen with touch events; a short `stepMs` makes it a quick swipe. */
+async function swipe(page: Page, x: number, fromY: number, distance: number, stepMs = 16, stepPx = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let d = stepPx; d <= distance; d += stepPx) {
+    await touch('touchMove', fromY + d);
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await touch('touchEnd', fromY + distance);
+}
+
 describe('kit dialogs and sheets', () => {
   const phone = usePhone();
 
@@ -62,6 +74,17 @@ describe('kit dialogs and sheets', () => {
     await page.getByRole('dialog').getByRole('button', { name: '从相册选择' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByText('选项 2').waitFor();
+  });
+
+  it('a downward swipe closes the action list without a result', async () => {
+    const page = await phone.open('/__harness/#kit_dialogs');
+    await page.getByRole('button', { name: '底部选项' }).click();
+    const sheet = page.getByRole('dialog');
+    await settled(sheet);
+    const box = (await sheet.boundingBox())!;
+    await swipe(page, 195, box.y + 20, 160, 0, 40);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await result(page)).toBe('无结果');
   });
 
   it('a custom sheet closes itself from its own button', async () => {
@@ -115,18 +138,6 @@ describe('kit pickers', () => {
   });
 });
 
-/** Pulls the list down with touch events, as a finger would. */
-async function pull(page: Page, x: number, fromY: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let d = 10; d <= distance; d += 10) {
-    await touch('touchMove', fromY + d);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', fromY + distance);
-}
-
 describe('task card list', () => {
   const phone = usePhone();
 
@@ -158,7 +169,7 @@ describe('task card list', () => {
   it('pull to refresh runs the refresh once', async () => {
     const page = await phone.open('/__harness/?n=20#kit_task_cards');
     await page.getByTestId('zu-task-card').first().waitFor();
-    await pull(page, 200, 200, 200);
+    await swipe(page, 200, 200, 200);
     await page.getByText('刷新 1 次').waitFor({ timeout: 5000 });
     await page.screenshot({ path: '/tmp/kit_task_cards_refreshed.png' });
   });

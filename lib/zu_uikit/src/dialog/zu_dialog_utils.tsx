@@ -103,6 +103,9 @@ export class ZUDialogUtils {
         visible={visible}
         position="bottom"
         onMaskClick={() => overlay.close()}
+        // a downward swipe closes the action list like a tap outside
+        closeOnSwipe
+        onClose={() => overlay.close()}
         afterClose={overlay.afterClose}
         bodyClassName={styles.sheetBody}
         bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
