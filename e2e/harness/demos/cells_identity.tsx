@@ -1,0 +1,13 @@
+// The identity photo cell of the decoration forms; the owner keeps the two slots.
+import { useState } from 'react';
+import { ZUChooseIdentityCell, type ZUIdentityAttachment } from '@/lib/common/component/zu_choose_identity_cell';
+
+export default function CellsIdentityDemo() {
+  const [slots, setSlots] = useState<ZUIdentityAttachment[]>([]);
+  return (
+    <div style={{ padding: 16, background: '#fff' }}>
+      <ZUChooseIdentityCell isRequired title="身份证照片" attachments={[{ fileKey: 'id_front_demo' }]} onChanged={(s) => setSlots([...s])} />
+      <pre data-testid="slots">{JSON.stringify(slots.map((s) => ({ fileKey: s.fileKey ?? '', isFront: s.isFront })))}</pre>
+    </div>
+  );
+}
