@@ -174,3 +174,26 @@ describe('task card list', () => {
     await page.screenshot({ path: '/tmp/kit_task_cards_refreshed.png' });
   });
 });
+
+describe('kit small views', () => {
+  const phone = usePhone();
+
+  it('draws the tab bar indicator 28 wide under the middle of the selected tab, and the bars at the screen width', async () => {
+    const page = await phone.open('/__harness/#kit_views');
+    const tab = (await page.locator('.adm-tabs-tab').first().boundingBox())!;
+    const line = (await page.locator('.adm-tabs-tab-line').boundingBox())!;
+    expect(line.width).toBe(28);
+    expect(line.height).toBe(2.5);
+    expect(Math.abs(line.x + line.width / 2 - (tab.x + tab.width / 2))).toBeLessThan(1);
+    await page.getByText('已处理').click();
+    await page.waitForTimeout(400);
+    const second = (await page.locator('.adm-tabs-tab').nth(1).boundingBox())!;
+    const moved = (await page.locator('.adm-tabs-tab-line').boundingBox())!;
+    expect(Math.abs(moved.x + moved.width / 2 - (second.x + second.width / 2))).toBeLessThan(1);
+    // 390 wide: (390 − 45) / 2 for each of two buttons
+    const cancel = (await page.getByRole('button', { name: '取消' }).boundingBox())!;
+    expect(cancel.width).toBe(172.5);
+    await page.getByRole('button', { name: '确定' }).first().click();
+    expect(await page.getByTestId('last').textContent()).toBe('确定');
+  });
+});
