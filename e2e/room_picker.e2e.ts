@@ -97,3 +97,39 @@ describe('room and space picker', () => {
     expect(await result(page)).toEqual({ project: '阳湖小区', id: 'p3' });
   });
 });
+
+describe('form sheets and cells', () => {
+  const phone = usePhone();
+
+  it('the reject form asks for the node first and hands back node and reason', async () => {
+    const page = await phone.open('/__harness/#reject_alert');
+    await page.getByRole('button', { name: '退回任务' }).click();
+    const form = page.getByTestId('reject-alert');
+    await form.getByText('任务退回').waitFor();
+    await page.screenshot({ path: '/tmp/reject_alert.png' });
+    await form.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择退回节点').waitFor();
+    await form.getByRole('button', { name: '退回节点' }).click();
+    await page.getByRole('option', { name: '班组长' }).click();
+    await expect.poll(() => form.getByRole('button', { name: '退回节点' }).textContent()).toContain('班组长');
+    await form.getByRole('textbox', { name: '退回理由' }).fill('现场照片不清晰');
+    await form.getByRole('button', { name: '确定' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect(JSON.parse((await page.getByTestId('result').textContent())!)).toEqual({ nodeIndex: 1, content: '现场照片不清晰', images: 0 });
+  });
+
+  it('the search field clears itself and the choice sheet marks the choice', async () => {
+    const page = await phone.open('/__harness/#cells_fields');
+    const field = page.getByPlaceholder('搜索应用');
+    await field.fill('巡检');
+    await page.getByRole('button', { name: '清除' }).click();
+    expect(await field.inputValue()).toBe('');
+    expect(await page.getByRole('button', { name: '清除' }).count()).toBe(0);
+    await page.getByRole('button', { name: '选择拜访方式' }).click();
+    await page.getByRole('option', { name: /上门拜访/ }).click();
+    await expect.poll(() => page.getByTestId('way').textContent()).toBe('上门拜访');
+    await page.getByRole('button', { name: '选择拜访方式' }).click();
+    await expect.poll(() => page.getByRole('option', { selected: true }).textContent()).toBe('常用上门拜访');
+    await page.screenshot({ path: '/tmp/cells_sheet.png' });
+  });
+});
