@@ -9,7 +9,7 @@ describe('ZUTextWidget', () => {
     expect(el.style.color).toBe('rgb(27, 29, 51)');
     expect(el.style.whiteSpace).toBe('nowrap');
     expect(el.style.textOverflow).toBe('ellipsis');
-    expect(el.style.letterSpacing).toBe('0px');
+    expect(parseFloat(el.style.letterSpacing)).toBe(0);
     expect(el.style.textDecoration).toBe('none');
   });
 });
