@@ -25,6 +25,7 @@ const lazy = {
   router: () => import('@/lib/Utils/Router/zu_router_helper').then((m) => m.ZURouterHelper),
   jpush: () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush),
   loading: () => import('@/lib/zu_uikit/src/loading/zu_loading_utils').then((m) => m.ZULoadingUtils),
+  overlays: () => import('@/lib/zu_uikit/src/dialog/zu_overlay').then((m) => m.closeAllOverlays),
 };
 
 function withoutToken(j: Record<string, unknown>): Record<string, unknown> {
@@ -207,6 +208,8 @@ export class ZUScaffoldManager {
     void lazy.jpush().then((p) => p.deleteAlias());
     const loading = await lazy.loading();
     const router = await lazy.router();
+    // dialogs live outside the page stack; none may stay over the login page
+    const closeOverlays = await lazy.overlays();
     const reconfigure = async () => {
       await ZUConfig.configEnvironment();
       http.setBaseUrl(ZUConfig.BASE_URL);
@@ -214,11 +217,13 @@ export class ZUScaffoldManager {
     };
     if (!isAfterTip) {
       loading.reset();
+      closeOverlays();
       void router.pathOffAllPage(kLoginRoute);
       setTimeout(() => void reconfigure(), 2000);
     } else {
       setTimeout(() => {
         loading.reset();
+        closeOverlays();
         void router.pathOffAllPage(kLoginRoute);
         void reconfigure();
       }, 2000);
