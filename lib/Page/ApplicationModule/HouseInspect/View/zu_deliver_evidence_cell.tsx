@@ -1,4 +1,4 @@
-import { useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
@@ -13,6 +13,8 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isLocalPath } from '@/platform/local_files';
+import { ZUNavigator } from '@/platform/navigation';
+import { kCameraPageRoute } from '@/lib/Utils/Permission/zu_permission_utils';
 import styles from './zu_deliver_evidence_cell.module.css';
 
 /** How the add tile adds files. */
@@ -182,6 +184,10 @@ export function ZUDeliverEvidenceCell(props: ZUDeliverEvidenceCellProps) {
   const st = (ref.current ??= new ZUDeliverEvidenceCellState(rebuild));
   st.props = props;
   const { files, maxCount, isDisable = false, isRequired = false } = props;
+  // the camera must open also when the network is gone by the time the photo is taken
+  useEffect(() => {
+    if (!isDisable && props.addPhotoType === ZUAddPhotoType.watermark) void ZUNavigator.preload(kCameraPageRoute).catch(() => undefined);
+  }, [isDisable, props.addPhotoType]);
   const shown = files.slice(0, Math.max(0, maxCount));
   const hasAddTile = !isDisable && files.length < maxCount;
   return (

@@ -1,0 +1,77 @@
+// A form with the evidence and explanation cells, as the handling forms use them.
+// Open as /__harness/?token=<token>&type=<all|photoPicker|takePhoto|watermark>#evidence_cell.
+// The form keeps its list of file entries in localStorage, as a draft would, so a reload shows it again.
+import { useEffect, useState } from 'react';
+import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
+import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
+import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+
+const KEY = 'demo.evidence.files';
+const kCameraRoute = '/lib/Utils/WatermarkCamera/camera_page';
+
+function Form() {
+  const params = new URLSearchParams(location.search);
+  const type = (params.get('type') as ZUAddPhotoType | null) ?? ZUAddPhotoType.watermark;
+  const [files] = useState<any[]>(() => JSON.parse(localStorage.getItem(KEY) ?? '[]'));
+  const [text, setText] = useState('');
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ padding: 16, display: 'grid', gap: 16, background: '#fff', minHeight: '100vh', boxSizing: 'border-box' }}>
+      <ZUDeliverEvidenceCell
+        isRequired
+        title="上传照片"
+        icon="images/common/common_camera.png"
+        addPhotoType={type}
+        maxCount={8}
+        files={files}
+        callback={(f) => {
+          localStorage.setItem(KEY, JSON.stringify(f));
+          redraw((x) => x + 1);
+        }}
+      />
+      <ZUDeliverExplainCell onChanged={setText} title="处理说明" content={text} isShowMaxNum isRequired bgColor={0xfff2f3f5} />
+      <pre data-testid="files" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 11 }}>
+        {JSON.stringify(files)}
+      </pre>
+    </div>
+  );
+}
+
+ZUNavigator.setRoutes([
+  { name: '/demo', load: async () => ({ default: Form }) },
+  { name: kCameraRoute, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
+]);
+
+export default function EvidenceCellDemo() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    NetworkConnectivityManager.getInstance().init();
+    void ZULocationUtils.instance.initAMapLocation();
+    const token = new URLSearchParams(location.search).get('token') ?? '';
+    const http = ZUHttpManager.getInstance();
+    http.updateHeaders({ ...http.headerMap, Authorization: token });
+    void http.get('/api/user/info', {
+      success: (body) => {
+        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
+        ZUScaffoldManager.isLogin = true;
+        setReady(true);
+      },
+      // offline: the form still works with what it kept
+      failure: () => {
+        ZUScaffoldManager.isLogin = true;
+        setReady(true);
+      },
+    });
+  }, []);
+  if (!ready) return null;
+  return (
+    <div style={{ position: 'relative', height: '100vh' }}>
+      <NavigatorHost initialRoute="/demo" />
+    </div>
+  );
+}
