@@ -34,12 +34,12 @@ export class ZUTabController {
   }
 
   /** Changes the number of tabs, keeping the selection inside it. */
-  setLength(length: number): void {
+  setLength(length: number, { notify = true }: { notify?: boolean } = {}): void {
     this.length = length;
     const next = ZUTabController.clamp(this._index, length);
     if (next !== this._index) {
       this._index = next;
-      for (const l of [...this.listeners]) l();
+      if (notify) for (const l of [...this.listeners]) l();
     }
   }
 
@@ -59,6 +59,7 @@ export function useTabIndex(controller: ZUTabController): number {
 /** A controller that lives as long as the view that made it. */
 export function useTabController(length: number, initialIndex = 0): ZUTabController {
   const [c] = useState(() => new ZUTabController(length, initialIndex));
-  if (c.length !== length) c.setLength(length);
+  // during render the views below read the new index themselves; nothing to tell them
+  if (c.length !== length) c.setLength(length, { notify: false });
   return c;
 }
