@@ -25,7 +25,11 @@ const lazy = {
   router: () => import('@/lib/Utils/Router/zu_router_helper').then((m) => m.ZURouterHelper),
   jpush: () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush),
   loading: () => import('@/lib/zu_uikit/src/loading/zu_loading_utils').then((m) => m.ZULoadingUtils),
-  overlays: () => import('@/lib/zu_uikit/src/dialog/zu_overlay').then((m) => m.closeAllOverlays),
+  overlays: () =>
+    Promise.all([import('@/lib/zu_uikit/src/dialog/zu_overlay'), import('@/lib/Utils/Preview/zu_fade_route')]).then(([d, f]) => () => {
+      f.ZUFadeRoute.popAll();
+      d.closeAllOverlays();
+    }),
 };
 
 function withoutToken(j: Record<string, unknown>): Record<string, unknown> {
@@ -208,7 +212,7 @@ export class ZUScaffoldManager {
     void lazy.jpush().then((p) => p.deleteAlias());
     const loading = await lazy.loading();
     const router = await lazy.router();
-    // dialogs live outside the page stack; none may stay over the login page
+    // dialogs and previews live outside the page stack; none may stay over the login page
     const closeOverlays = await lazy.overlays();
     const reconfigure = async () => {
       await ZUConfig.configEnvironment();
