@@ -5,14 +5,13 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
 export const kApplicationRoute = '/lib/Page/Application/Home/Page/zu_application_page';
 export const kMineRoute = '/lib/Page/Mine/Home/Page/zu_mine_page';
 const kOwnerReportPath = '/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner';
 
-type PermissionUtils = { ZUPermissionUtils: { startTakePhotoWithPrivacyAlert(cb: () => void): void } };
-const permissionModules = import.meta.glob<PermissionUtils>('/lib/Utils/Permission/zu_permission_utils.ts');
 
 const setting = (name: string): string => {
   const v = (import.meta.env as Record<string, string | undefined>)[name];
@@ -104,7 +103,7 @@ export class ZUTabController extends ZUController {
     if (!ok) return;
     if (body === 'V4') {
       const address = withQuery(ZUConfig.getH5Url(kOwnerReportPath), [['orgid', tenantId]]);
-      await ZURouterHelper.pathPage(kWebRoute, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', address) });
+      void ZURouterHelper.pathPage(kWebRoute, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', address) });
       return;
     }
     await this.jumpToAddReport(name, tenantId, url);
@@ -115,14 +114,12 @@ export class ZUTabController extends ZUController {
     const owner = ownerReportTenantId();
     if (!owner || !tenantId.includes(owner)) {
       const open = () => void ZURouterHelper.runPage({ title: name, url: ZUUtils.getWebViewUrl(name, url) });
-      const load = Object.values(permissionModules)[0];
-      if (load) void load().then((m) => m.ZUPermissionUtils.startTakePhotoWithPrivacyAlert(open));
-      else open();
+      ZUPermissionUtils.startTakePhotoWithPrivacyAlert(open);
       return;
     }
     // the session goes in once, through the address builder; only what it lacks is added here
     const gender = ZUScaffoldManager.user.gender ?? 0;
     const address = withQuery(ZUConfig.getH5Url(kOwnerReportPath), [['gender', gender]]);
-    await ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, address) });
+    void ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, address) });
   }
 }

@@ -6,6 +6,7 @@ import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
@@ -46,9 +47,6 @@ export interface ZUCommunityChoice {
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
-type PermissionUtils = { ZUPermissionUtils: { localNotificationAlert(cb: (granted: boolean) => void): void; scanCodeWithPrivacyAlert(cb: () => void): void } };
-const permissionModules = import.meta.glob<PermissionUtils>('/lib/Utils/Permission/zu_permission_utils.ts');
-const permissionUtils = (): Promise<PermissionUtils | undefined> => Object.values(permissionModules)[0]?.() ?? Promise.resolve(undefined);
 
 /** Registers under type and tag unless one is registered already; the registered one is kept. */
 export function putIfAbsent<T extends ZUController>(make: () => T, type: new () => T, tag = ''): T {
@@ -421,7 +419,7 @@ export class ZUWorkBenchController extends ZUController {
   /** Asks at every start until the user agrees. */
   showNotificationAlert(): void {
     if (ZUSpUtil.getBool('kIsOpenNotify')) return;
-    void permissionUtils().then((m) => m?.ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
+    ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted));
   }
 
   /** The project's Bluetooth devices, then the beacon match. */
@@ -501,7 +499,7 @@ export class ZUWorkBenchController extends ZUController {
       const code = await ZURouterHelper.pathPage(kScanRoute);
       console.debug('扫码结果：' + String(code ?? ''));
     };
-    void permissionUtils().then((m) => (m ? m.ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan()) : void scan()));
+    ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan());
   }
 
   siftAction(): void {
