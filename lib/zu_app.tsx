@@ -4,7 +4,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
@@ -32,8 +33,16 @@ export function ZUApp({ initialRoute }: { initialRoute: string }) {
   );
 }
 
+/** The page the app will most likely open first, from the preferences alone. */
+function likelyFirstRoute(): string {
+  if (ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })) return kPrivacyRoute;
+  return ZUSpUtil.getBool('kIsLogin') ? kTabRoute : kLoginRoute;
+}
+
 /** Brings the app up in order, then runs the shell. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  // fetch the first page's code while the session comes up
+  const firstPageCode = ZURouterPages.preload(likelyFirstRoute());
   await ZUConfig.getAppInfo();
   await ZUScaffoldManager.getInstance().initBase();
   await StorageManager.init();
@@ -41,12 +50,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
   ZULoadingUtils.initLoading();
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
-  try {
-    await DBManager.getInstance().initDB();
-  } catch (e) {
-    // the app works online without its offline cache
-    console.error('local database could not be opened', e);
-  }
+  // The database opens in its worker once the first page has painted; every operation on it
+  // waits for the opening, so no page can see it half made.
+  const afterFirstPaint = () => {
+    void DBManager.getInstance()
+      .initDB()
+      .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
+    // pictures kept on the device show in every image view
+    void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
+  };
   const first = await ZUScaffoldManager.getRouterBasePath();
   ZUNavigator.setRoutes(ZURouterPages.getPages());
   ZUNavigator.addObserver(makeRouteObserver());
@@ -54,4 +66,5 @@ export async function startApp(container: HTMLElement): Promise<void> {
   document.title = kAppTitle;
   document.documentElement.lang = 'zh-CN';
   createRoot(container).render(<ZUApp initialRoute={first} />);
+  void firstPageCode.then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstPaint, 0))));
 }

@@ -154,6 +154,13 @@ export class ZURouterPages {
     return (ZURouterPages._pages = pages);
   }
 
+  /** Starts loading a page's code before the table is read (start-up). */
+  static preload(name: string): Promise<unknown> {
+    const row = ZURouteRows.find((r) => r.name === name);
+    const load = row && (pageModules[routeFile(row)] as PageLoader | undefined);
+    return load ? load().catch(() => undefined) : Promise.resolve();
+  }
+
   /** Tests rebuild the table after changing the environment. */
   static resetForTests(): void {
     ZURouterPages._pages = undefined;

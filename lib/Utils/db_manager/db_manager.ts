@@ -1,4 +1,4 @@
-import { openDatabase, warmUpDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
+import { openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
@@ -15,8 +15,6 @@ function isBytes(v: unknown): v is Uint8Array {
   return typeof Uint8Array !== 'undefined' && v instanceof Uint8Array;
 }
 
-// The engine loads while the rest of start-up runs; opening waits for it.
-warmUpDatabase();
 
 // Started once the database is open, when the offline cache's service is part of the build.
 const cacheReaders = import.meta.glob<{ DBUtils?: { getInstance(): { queryCacheList(): Promise<unknown> } } }>('./db_utils.ts');
