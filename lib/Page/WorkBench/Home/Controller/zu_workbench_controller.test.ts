@@ -12,6 +12,7 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUMenuStore } from '../Model/zu_menu_model';
+import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUWorkBenchController, kWorkBenchTabKey } from './zu_workbench_controller';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
@@ -135,7 +136,7 @@ describe('filters and tabs', () => {
     await c.updateTaskTypeSelectList(['没有的类型']);
     expect((await backend.current.requests(kTaskPagePath)).length).toBe(before);
     c.joinTypeIndex = 2;
-    c.communityModel = { id: 'c2', name: '西湖苑' };
+    c.communityModel = new ZUCommunityAlertModel({ id: 'c2', name: '西湖苑' });
     await c.updateTaskTypeSelectList(['巡查']);
     const last = (await backend.current.requests(kTaskPagePath)).slice(before);
     expect(last).toHaveLength(4);

@@ -7,6 +7,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
+import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
@@ -40,10 +41,7 @@ export interface ZUTaskTypeEntry {
 }
 
 /** The project chosen in the filter sheet (the project picker's record). */
-export interface ZUCommunityChoice {
-  id?: string;
-  name?: string;
-}
+export type ZUCommunityChoice = ZUCommunityAlertModel;
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
@@ -325,7 +323,7 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   initFilterData(): void {
-    if (AppTargets.isBrisant() || AppTargets.isOrlenda() || AppTargets.isMervane()) this.communityModel = {};
+    if (AppTargets.isBrisant() || AppTargets.isOrlenda() || AppTargets.isMervane()) this.communityModel = new ZUCommunityAlertModel();
     this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
     this.taskTypeSelectList = this.taskTypeTitleList.length ? [this.taskTypeTitleList[0]] : [];
     for (const c of this.taskControllerList) {

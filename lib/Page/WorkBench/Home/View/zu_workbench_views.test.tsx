@@ -13,6 +13,7 @@ import { todoCardProps } from './WorkBench/zu_workbench_todo_list_view';
 import { ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUHomeTaskModel } from '../Model/zu_home_task_model';
 import { ZUToDoModel } from '../Model/zu_todo_model';
+import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 
 describe('countdown and empty views', () => {
   it('shows hours, minutes and seconds in boxes while time is left, a text once it has passed', () => {
@@ -118,10 +119,27 @@ describe('filter sheet', () => {
   });
 
   it('a project section shows "全部" for a project without name and is never selected', () => {
-    sheet({ communityModel: {} });
+    sheet({ communityModel: new ZUCommunityAlertModel() });
     expect(sectionTitles()[0]).toBe('所属项目');
     const cell = within(screen.getByRole('region', { name: '所属项目' })).getByText('全部');
     expect(cell.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a picked project replaces the cell text and goes out with "确定"', async () => {
+    const { ZUSelectCommunityUtils } = await import('@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils');
+    const picked = new ZUCommunityAlertModel({ id: 'c2', name: '西湖苑' });
+    const pick = vi.spyOn(ZUSelectCommunityUtils, 'showCommunityAlert').mockImplementation(async (cb) => {
+      cb(picked, 1);
+      return true;
+    });
+    const onSure = sheet({ communityModel: new ZUCommunityAlertModel() });
+    fireEvent.click(within(screen.getByRole('region', { name: '所属项目' })).getByText('全部'));
+    expect(pick.mock.calls[0][1]).toMatchObject({ isShowSelectAll: true });
+    const cell = await within(screen.getByRole('region', { name: '所属项目' })).findByText('西湖苑');
+    expect(cell.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onSure.mock.calls[0][4]).toBe(picked);
+    pick.mockRestore();
   });
 
   it('an empty participation list gives an untitled section without cells', () => {

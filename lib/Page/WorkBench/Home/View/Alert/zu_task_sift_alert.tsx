@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import type { ZUTabItemList } from '../../Model/zu_workbench_tab_model';
-import type { ZUCommunityChoice } from '../../Controller/zu_workbench_controller';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+
+type ZUCommunityChoice = ZUCommunityAlertModel;
 import { ZUAlertHeaderView } from './zu_alert_header_view';
 import grid from './zu_choice_grid.module.css';
 import styles from './zu_task_sift_alert.module.css';
@@ -39,8 +42,6 @@ export function siftSections(p: Pick<ZUTaskSiftAlertProps, 'tabList' | 'taskType
   return sections;
 }
 
-type CommunityPicker = { ZUSelectCommunityUtils: { showCommunityAlert(cb: (m: ZUCommunityChoice, index: number) => void, o?: { isShowSelectAll?: boolean; selectModel?: ZUCommunityChoice }): void } };
-const pickers = import.meta.glob<CommunityPicker>('/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils.{ts,tsx}');
 
 /** The filter sheet "筛选": nothing reaches the work bench before "确定". */
 export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
@@ -78,10 +79,7 @@ export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
     else if (s.kind === 3) setSortIndex(s.items.indexOf(item));
     else if (s.kind === 4) setJoinIndex(s.items.indexOf(item));
     else if (s.kind === 5) {
-      const load = Object.values(pickers)[0];
-      void load?.().then((m) =>
-        m.ZUSelectCommunityUtils.showCommunityAlert((picked) => setCommunity(picked), { isShowSelectAll: true, selectModel: community }),
-      );
+      void ZUSelectCommunityUtils.showCommunityAlert((picked) => setCommunity(picked), { isShowSelectAll: true, selectModel: community });
     }
   };
 

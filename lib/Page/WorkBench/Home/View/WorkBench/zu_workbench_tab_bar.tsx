@@ -1,4 +1,6 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { kZUDefaultTabIndicator } from '@/lib/zu_uikit/src/indicator/zu_tab_indicator';
+import { zuCssColor } from '@/lib/zu_tools/src/color/zu_color';
 import type { ZUTabItemList } from '../../Model/zu_workbench_tab_model';
 import styles from './zu_workbench_tab_bar.module.css';
 
@@ -9,6 +11,9 @@ export interface ZUWorkBenchTabBarProps {
   onSift: () => void;
 }
 
+const indicator = kZUDefaultTabIndicator();
+const indicatorStyle = { width: indicator.width, height: indicator.borderSide.width, marginLeft: -indicator.width / 2, background: zuCssColor(indicator.borderSide.color) };
+
 /** The pinned bar of task tabs with the filter button. */
 export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBenchTabBarProps) {
   return (
@@ -18,7 +23,7 @@ export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBench
           {tabs.map((t, i) => (
             <button key={`${t.code}-${i}`} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.selected : ''}`} onClick={() => onTabTap(i, t.name ?? '')}>
               {t.name ?? ''}
-              {i === index ? <span className={styles.indicator} /> : null}
+              {i === index ? <span className={styles.indicator} style={indicatorStyle} /> : null}
             </button>
           ))}
         </div>
