@@ -98,9 +98,13 @@ describe('work bench', () => {
   it('edits the tabs: dragging and hiding change the order, and the order survives a restart', async () => {
     const { page } = await openWorkBench(phone);
     await page.getByRole('button', { name: '筛选', exact: true }).click();
+    await page.screenshot({ path: '/tmp/workbench-filter.png' });
     await page.getByRole('dialog').getByRole('button', { name: '编辑' }).click();
     await page.getByText('编辑工作台').waitFor();
+    // the filter sheet has gone, so the finger lands on the tiles
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     const mine = page.getByTestId('my-tasks');
+    await expect.poll(() => mine.locator('[data-tab]').count()).toBe(4);
     // drag 我已办的 onto 任务大厅
     const from = (await mine.locator('[data-tab="我已办的"]').boundingBox())!;
     const to = (await mine.locator('[data-tab="任务大厅"]').boundingBox())!;
@@ -110,6 +114,7 @@ describe('work bench', () => {
     await page.mouse.up();
     await expect.poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(['我待办的', '我已办的', '任务大厅', '我创建的']);
     // hide 我创建的 and add 我关注的
+    await page.screenshot({ path: '/tmp/workbench-edit.png' });
     await page.getByRole('button', { name: '移除我创建的' }).click();
     await page.getByRole('button', { name: '添加我关注的' }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -119,6 +124,17 @@ describe('work bench', () => {
     await page.reload();
     await page.getByRole('tab', { name: '我待办的' }).waitFor();
     await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(order);
+  });
+
+  it('the Bluetooth match finds no beacon in a browser and says so', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await page.getByText('蓝牙匹配').click();
+    await expect.poll(async () => (await mine('/api/device/deviceBasic/selectBox', token)).length).toBe(1);
+    await page.getByText('匹配失败').waitFor({ timeout: 10000 });
+    await page.getByText('未匹配到对应蓝牙，请靠近蓝牙后重新匹配，如蓝牙出现故障，请及时反馈管理员处理').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('匹配失败').waitFor({ state: 'detached' });
   });
 
   it('tapping a web-page task asks for the web route', async () => {

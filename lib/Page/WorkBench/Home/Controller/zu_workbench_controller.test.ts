@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { Get } from '@/platform/state';
+import { Get, setAppEventBus } from '@/platform/state';
 import { startController } from '@/platform/state/fake';
 import { setBeacons } from '@/platform/beacon';
 import { FakeBeacons } from '@/platform/beacon/fake';
@@ -35,6 +35,8 @@ beforeEach(async () => {
   ZUScaffoldManager.defaultConfigModel = undefined;
   ZUScaffoldManager.currentSpaceIds = undefined;
   await signInForTest(backend.current);
+  // as the session's start-up does: controllers listen on the session's bus
+  setAppEventBus(ZUScaffoldManager.eventBus);
 });
 
 describe('start of the work bench', () => {
@@ -196,6 +198,48 @@ describe('filters and tabs', () => {
     await backend.current.override({ path: '/api/search/task/updateByUser', status: 500, body: { msg: '保存失败' } });
     const answer = await new Promise((resolve) => void c.updateTabToNetWrok(resolve));
     expect(answer).toEqual({ code: 500, message: '保存失败' });
+  });
+});
+
+describe('events and the 30 s refresh', () => {
+  it('"kSwitchEnterprise" reloads tabs, task types and data; after close nothing listens', async () => {
+    const c = workBench();
+    c.addNotification();
+    ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' });
+    const paths = ['/api/search/task/listMyTaskFilterItem', '/api/search/task/listMyTaskCategory', '/api/user/defaultConfig', '/api/woreport/workorder3to4/ifShowV3Entrance'];
+    await vi.waitFor(async () => {
+      for (const p of paths) expect((await backend.current.requests(p)).length).toBeGreaterThan(0);
+    });
+    await settle();
+    const total = (await backend.current.requests()).length;
+    const listeners = ZUScaffoldManager.eventBus.listenerCount;
+    Get.delete(ZUWorkBenchController, 'ZUWorkBenchPage0');
+    expect(ZUScaffoldManager.eventBus.listenerCount).toBe(listeners - 4);
+    ZUScaffoldManager.fire({ key: 'kRefreshWorkBenchPage' });
+    await settle();
+    expect((await backend.current.requests()).length).toBe(total);
+  });
+
+  it('every 30 s the lists are drawn again without a request; closing stops the timer', async () => {
+    const c = workBench();
+    await c.getTabFromNetWork();
+    await settle();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      c.startTimer();
+      const drawn = vi.fn();
+      c.taskControllerList[1].addRenderListener(drawn);
+      const before = (await backend.current.requests()).length;
+      vi.advanceTimersByTime(30000);
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect(c.tickVersion).toBe(1);
+      Get.delete(ZUWorkBenchController, 'ZUWorkBenchPage0');
+      vi.advanceTimersByTime(60000);
+      expect(drawn).toHaveBeenCalledTimes(1);
+      expect((await backend.current.requests()).length).toBe(before);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
