@@ -68,7 +68,7 @@ describe('work bench', { retry: 2 }, () => {
     const before = (await hallPages()).length;
     // a finger, not a mouse: the refresh header follows touches
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
     await touch('touchStart', box.y + 20);
     for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y);
     await touch('touchEnd', box.y + 300);
