@@ -10,6 +10,7 @@ import { ZUTaskSiftAlert, type ZUTaskSiftAlertProps } from './Alert/zu_task_sift
 import { ZUTaskModuleAlert } from './Alert/zu_task_module_alert';
 import { ZUCardTimeFiltrateAlert } from './Alert/zu_card_time_filtrate_alert';
 import { todoCardProps } from './WorkBench/zu_workbench_todo_list_view';
+import { swipeTarget } from './WorkBench/zu_workbench_view';
 import { ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUHomeTaskModel } from '../Model/zu_home_task_model';
 import { ZUToDoModel } from '../Model/zu_todo_model';
@@ -192,5 +193,18 @@ describe('to-do card', () => {
     expect(p.typeTitle).toBe('报修');
     expect(typeof p.tapAction).toBe('function');
     expect(todoCardProps(ZUToDoModel.fromJson({ typeDesc: '工单' })).typeTitle).toBe('工单');
+  });
+});
+
+describe('swiping between tabs', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, 80, 5, 0],
+    [0, 80, 5, undefined],
+    [3, -80, 5, undefined],
+    [1, -40, 0, undefined],
+    [1, -80, 60, undefined],
+  ])('from tab %s a swipe of %s × %s of 4 tabs goes to %s', (index, dx, dy, target) => {
+    expect(swipeTarget(index, 4, dx, dy)).toBe(target);
   });
 });

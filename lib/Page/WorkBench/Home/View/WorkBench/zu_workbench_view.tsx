@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
@@ -20,10 +21,30 @@ function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoC
   );
 }
 
+/** The tab a horizontal swipe leads to, or undefined for any other gesture. */
+export function swipeTarget(index: number, count: number, dx: number, dy: number): number | undefined {
+  if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return undefined;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return next >= 0 && next < count ? next : undefined;
+}
+
 /** The cards that scroll away, the pinned tab bar and one list per tab, in one scroll. */
 export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   useControllerUpdates(c);
   const index = c.currentWorkOrderIndex;
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  // a swipe shows the next or previous tab; it is no tap, so the search key stays
+  const swipe = {
+    onTouchStart: (e: React.TouchEvent) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY }),
+    onTouchEnd: (e: React.TouchEvent) => {
+      const start = touch.current;
+      touch.current = undefined;
+      const t = e.changedTouches[0];
+      if (!start || !t) return;
+      const next = swipeTarget(index, c.taskControllerList.length, t.clientX - start.x, t.clientY - start.y);
+      if (next !== undefined) c.selectTab(next);
+    },
+  };
   return (
     <div className={styles.scroll} data-testid="workbench-scroll">
       <ZUWorkBenchCard
@@ -44,7 +65,7 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
         onSift={() => c.siftAction()}
       />
       {c.taskControllerList.map((todo, i) => (
-        <div key={`${c.taskTagList[i]}-${c.tabsVersion}`} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index}>
+        <div key={`${c.taskTagList[i]}-${c.tabsVersion}`} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
           <TabList c={c} todo={todo} />
         </div>
       ))}
