@@ -2,8 +2,30 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from 'vitest';
-import type { BackendOverride, RecordedRequest } from '../test-backend/client.mjs';
+import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
+import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
+
+// Each test file has a backend of its own, so one file's reset never signs out another's sessions.
+let fileBackend: TestBackend | undefined;
+let fileBackendUsers = 0;
+
+async function acquireBackend(): Promise<TestBackend> {
+  fileBackendUsers++;
+  fileBackend ??= await startBackend({ port: 0 });
+  return fileBackend;
+}
+
+async function releaseBackend(): Promise<void> {
+  if (--fileBackendUsers > 0 || !fileBackend) return;
+  const b = fileBackend;
+  fileBackend = undefined;
+  await b.close();
+}
+
+function backendUrl(): string {
+  if (!fileBackend) throw new Error('usePhone() starts the backend; call backend() inside tests or hooks');
+  return fileBackend.url;
+}
 
 export function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -20,7 +42,7 @@ export function chromePath(): string {
 
 /** Calls the control paths of the shared test backend. */
 export function backend() {
-  const url = inject('backendUrl');
+  const url = backendUrl();
   const call = async (p: string, body?: unknown) => {
     const res = await fetch(url + p, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
     return res.json();
@@ -48,6 +70,7 @@ export interface PhoneOptions {
 export function usePhone(options: PhoneOptions = {}) {
   const state: { browser?: Browser; context?: BrowserContext; page?: Page } = {};
   beforeAll(async () => {
+    await acquireBackend();
     state.browser = await chromium.launch({
       executablePath: chromePath(),
       headless: true,
@@ -66,6 +89,7 @@ export function usePhone(options: PhoneOptions = {}) {
   });
   afterAll(async () => {
     await state.browser?.close();
+    await releaseBackend();
   });
   afterEach(async () => {
     await state.context?.close();
@@ -80,7 +104,7 @@ export function usePhone(options: PhoneOptions = {}) {
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
-        baseURL: inject('backendUrl'),
+        baseURL: backendUrl(),
         permissions: options.permissions,
         geolocation: options.geolocation,
       });
