@@ -23,9 +23,7 @@ async function mine(path: string, token: string) {
 
 const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 
-// Another file's reset of the shared backend forgets every token, which ends a session here
-// half-way (the app then shows the login page); such a test runs again with a new session.
-describe('work bench', { retry: 2 }, () => {
+describe('work bench', () => {
   const phone = usePhone();
 
   it('lands on the work bench after sign-in with cards, tabs and the to-do list, then starts the services', async () => {
