@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
 import { ZUTextCell } from '@/lib/zu_uikit/src/ui/text/zu_text_cell';
 import { ZUTitleCell } from '@/lib/zu_uikit/src/ui/detail/zu_title_cell';
+import { textCellProps, titleCellProps } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import styles from './com_info_list_flold_view.module.css';
@@ -34,7 +35,7 @@ export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFlo
     const right = () => rightTap?.(m.subContent ?? '', i);
     switch (m.type) {
       case 2:
-        return <ZUTitleCell title={m.title} titleColor={m.titleColor} content={m.content} contentColor={m.contentColor} leftIcon={m.leftIcon} rightIcon={m.rightIcon} leftTapAction={left} rightTapAction={right} />;
+        return <ZUTitleCell {...titleCellProps(m)} leftTapAction={left} rightTapAction={right} />;
       case 5:
         return (
           <div className={m.maxLength ? `${styles.content} ${styles.clamped}` : styles.content} style={m.maxLength ? { WebkitLineClamp: m.maxLength } : undefined}>
@@ -42,21 +43,7 @@ export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFlo
           </div>
         );
       case 7:
-        return (
-          <ZUTextCell
-            title={m.title}
-            titleColor={m.titleColor}
-            titleFontSize={m.titleFontSize}
-            content={m.content}
-            contentColor={m.contentColor}
-            contentFontSize={m.contentFontSize}
-            maxLength={m.maxLength}
-            leftIcon={m.leftIcon}
-            rightIcon={m.rightIcon}
-            leftTapAction={left}
-            rightTapAction={right}
-          />
-        );
+        return <ZUTextCell {...textCellProps(m)} leftTapAction={left} rightTapAction={right} />;
       default:
         return <div className={styles.band} />;
     }

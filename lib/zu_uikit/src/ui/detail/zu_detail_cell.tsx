@@ -1,7 +1,7 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import { ZUTextCell } from '@/lib/zu_uikit/src/ui/text/zu_text_cell';
+import { ZUTextCell, type ZUTextCellProps } from '@/lib/zu_uikit/src/ui/text/zu_text_cell';
 import { ZUUIDetailCellModel, ZUDetailCellKind as K, type ZUEdgeInsets } from './zu_ui_detail_cell_model';
-import { ZUTitleCell } from './zu_title_cell';
+import { ZUTitleCell, type ZUTitleCellProps } from './zu_title_cell';
 import { ZUContentCell } from './zu_content_cell';
 import { ZUTagsCell } from './zu_tags_cell';
 import { ZUImagesCell } from './zu_images_cell';
@@ -29,6 +29,26 @@ export function kindOf(m: ZUUIDetailCellModel): number {
   return m.type ?? K.text;
 }
 
+/** What a title row's cell shows of its model (taps are the caller's). */
+export function titleCellProps(m: ZUUIDetailCellModel): ZUTitleCellProps {
+  return { title: m.title, titleColor: m.titleColor, content: m.content, contentColor: m.contentColor, leftIcon: m.leftIcon, rightIcon: m.rightIcon };
+}
+
+/** What an information row's text cell shows of its model (taps and button are the caller's). */
+export function textCellProps(m: ZUUIDetailCellModel): ZUTextCellProps {
+  return {
+    title: m.title,
+    titleColor: m.titleColor,
+    titleFontSize: m.titleFontSize,
+    content: m.content,
+    contentColor: m.contentColor,
+    contentFontSize: m.contentFontSize,
+    maxLength: m.maxLength,
+    leftIcon: m.leftIcon,
+    rightIcon: m.rightIcon,
+  };
+}
+
 /** An information row: the text cell inside a tap area that its icons do not trigger. */
 function InfoRow({ m, i, p }: { m: ZUUIDetailCellModel; i: number; p: ZUDetailCellProps }) {
   // set by an icon tap so the same click does not also count as a tap on the row
@@ -45,15 +65,7 @@ function InfoRow({ m, i, p }: { m: ZUUIDetailCellModel; i: number; p: ZUDetailCe
       }}
     >
       <ZUTextCell
-        title={m.title}
-        titleColor={m.titleColor}
-        titleFontSize={m.titleFontSize}
-        content={m.content}
-        contentColor={m.contentColor}
-        contentFontSize={m.contentFontSize}
-        maxLength={m.maxLength}
-        leftIcon={m.leftIcon}
-        rightIcon={m.rightIcon}
+        {...textCellProps(m)}
         rightButtonText={m.rightButtonText}
         leftTapAction={() => {
           iconTapped.current = true;
@@ -75,12 +87,7 @@ function rowView(m: ZUUIDetailCellModel, i: number, p: ZUDetailCellProps): React
     case K.title:
       return (
         <ZUTitleCell
-          title={m.title}
-          titleColor={m.titleColor}
-          content={m.content}
-          contentColor={m.contentColor}
-          leftIcon={m.leftIcon}
-          rightIcon={m.rightIcon}
+          {...titleCellProps(m)}
           leftTapAction={() => p.leftTap?.(m.subTitle ?? '', i)}
           rightTapAction={() => p.rightTap?.(m.subContent ?? '', i)}
         />
