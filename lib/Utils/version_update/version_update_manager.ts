@@ -80,6 +80,20 @@ function isHttps(url: string): boolean {
 }
 
 /** The last path segment of an address ("" when it has none). */
+/** The build's address when it may be opened (set, over https); otherwise a tip says why and nothing is given. */
+function openableUrl(model: VersionUpdateModel): string | undefined {
+  const url = model.downloadUrl ?? '';
+  if (url === '') {
+    void ZUToast.showTip('下载地址为空');
+    return undefined;
+  }
+  if (!isHttps(url)) {
+    void ZUToast.showTip(kInsecureDownloadTip);
+    return undefined;
+  }
+  return url;
+}
+
 function lastSegment(url: string): string {
   let path: string;
   try {
@@ -161,15 +175,8 @@ export class VersionUpdateManager {
 
   /** The dialog's update action. */
   static async openAndroidClick(model: VersionUpdateModel): Promise<void> {
-    const url = model.downloadUrl ?? '';
-    if (url === '') {
-      void ZUToast.showTip('下载地址为空');
-      return;
-    }
-    if (!isHttps(url)) {
-      void ZUToast.showTip(kInsecureDownloadTip);
-      return;
-    }
+    const url = openableUrl(model);
+    if (url === undefined) return;
     const segment = lastSegment(url);
     if (!segment.includes('.apk')) {
       await VersionUpdateManager.openDownloadUrl(model);
@@ -235,15 +242,8 @@ export class VersionUpdateManager {
 
   /** Opens a download page in another app; over https only. */
   static async openDownloadUrl(model: VersionUpdateModel): Promise<void> {
-    const url = model.downloadUrl ?? '';
-    if (url === '') {
-      void ZUToast.showTip('下载地址为空');
-      return;
-    }
-    if (!isHttps(url)) {
-      void ZUToast.showTip(kInsecureDownloadTip);
-      return;
-    }
+    const url = openableUrl(model);
+    if (url === undefined) return;
     const ok = await NativePlatform.launchUrl(url).catch(() => false);
     if (!ok) {
       console.debug('Could not launch ' + url);
