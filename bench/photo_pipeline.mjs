@@ -4,43 +4,22 @@
 // at least 1920 × 1080). "Ready" means kept in the local file store and read back into the
 // multipart form. Target: under 1.5 s each.
 // Run alone: node bench/photo_pipeline.mjs (builds the test harness when dist-harness/ is missing).
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { isMain, runAlone } from './lib/common.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TARGET_MS = 1500;
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
-
-async function measure() {
-  if (!fs.existsSync(path.join(root, 'dist-harness', 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.harness.config.ts'], { cwd: root, stdio: 'inherit' });
-  }
-  const { createBackend } = await import(pathToFileURL(path.join(root, 'test-backend', 'server.mjs')).href);
-  const { chromium } = await import('playwright-core');
-  const b = await createBackend({ port: 0 });
-  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+async function measure(ctx) {
+  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
+  const b = await ctx.serve('dist');
+  let context;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    context = await ctx.coldContext({ deviceScaleFactor: 3 });
     const page = await context.newPage();
     await page.goto(`${b.url}/__harness/#camera_bench`);
     await page.getByTestId('camera-bench').waitFor();
     return await page.evaluate(() => window.__photoBench.run({ width: 4000, height: 3000, runs: 5 }));
   } finally {
-    await browser.close();
+    await context?.close();
     await b.close();
   }
 }
@@ -48,16 +27,16 @@ async function measure() {
 const kb = (n) => `${Math.round(n / 1024)} kB`;
 
 /** For bench/run.mjs. */
-export default async function () {
-  const r = await measure();
+export default async function (ctx) {
+  const r = await measure(ctx);
   return [
     { label: '12 MP watermark photo: stamped, PNG kept, ready (median)', value: r.watermarkMs, unit: 'ms' },
     { label: '12 MP picked photo: JPEG 50 >=1920x1080, kept, ready (median)', value: r.pickedMs, unit: 'ms' },
   ];
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const r = await measure();
+if (isMain(import.meta.url)) {
+  const r = await runAlone(measure);
   const verdict = (ms) => (ms < TARGET_MS ? 'under' : 'OVER') + ` the ${TARGET_MS} ms target`;
   console.log(`photo pipeline, 12-megapixel photo (4000 x 3000, ${kb(r.photoSize)} JPEG), headless Chromium, median of 5`);
   console.log(`  watermark camera: still stamped into the 390 x 640 capture area, PNG (${kb(r.pngSize)}) kept, form ready: ${r.watermarkMs.toFixed(0)} ms (${verdict(r.watermarkMs)})`);

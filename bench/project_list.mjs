@@ -1,28 +1,9 @@
 // How long a project list of 2,000 names takes to be indexed by pinyin initials and to
 // answer a search, in headless Chromium. Run alone: node bench/project_list.mjs
-// (builds the test harness first when dist-harness/ is missing).
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createBackend } from '../test-backend/server.mjs';
+// (builds the test harness first when dist-harness/ is missing), or as an area of bench/run.mjs.
+import { isMain, runAlone } from './lib/common.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COUNT = 2000;
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
 
 /** 2,000 project names of Chinese words, some with a digit or a Latin letter first. */
 function projects() {
@@ -36,63 +17,76 @@ function projects() {
   return out;
 }
 
-if (!fs.existsSync(path.join(root, 'dist-harness', 'index.html'))) {
-  execFileSync('npx', ['vite', 'build', '--config', 'vite.harness.config.ts'], { cwd: root, stdio: 'inherit' });
+async function measure(ctx) {
+  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
+  const b = await ctx.serve('dist');
+  const call = (p, body) => fetch(b.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
+  let context;
+  try {
+    const list = projects();
+    await call('/__test/override', { path: '/api/space/component/community/list', status: 200, body: list });
+    const { token } = await call('/__test/token');
+    context = await ctx.coldContext({ deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(`${b.url}/__harness/?token=${encodeURIComponent(token)}#room_picker`);
+    await page.getByRole('button', { name: '选择项目' }).waitFor();
+
+    // indexing alone: pinyin initials, sort and letter headers, median of five runs
+    const indexMs = await page.evaluate((rows) => {
+      const { indexProjects, CommunityModel } = window.__roomBench;
+      const times = [];
+      for (let k = 0; k < 5; k++) {
+        const models = rows.map((r) => CommunityModel.fromJson(r));
+        const t = performance.now();
+        indexProjects(models);
+        times.push(performance.now() - t);
+      }
+      return times.sort((a, b) => a - b)[2];
+    }, list);
+
+    // the page: open the list (request, indexing, drawing 2,000 rows)
+    const rows = page.locator('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button');
+    const t0 = Date.now();
+    await page.getByRole('button', { name: '选择项目' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length === n, COUNT, { polling: 'raf', timeout: 30000 });
+    const openMs = Date.now() - t0;
+
+    // a search, then a broader one that must find more again
+    const field = page.getByPlaceholder('搜索项目');
+    const search = async (text) => {
+      await field.fill(text);
+      const before = await rows.count();
+      const t = await page.evaluate(() => performance.now());
+      await field.press('Enter');
+      await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length !== n, before, { polling: 'raf', timeout: 30000 });
+      const ms = (await page.evaluate(() => performance.now())) - t;
+      return { ms, found: await rows.count() };
+    };
+    const narrow = await search('阳光花园');
+    const broad = await search('阳光');
+    return { indexMs, openMs, narrow, broad };
+  } finally {
+    await context?.close();
+    await b.close();
+  }
 }
 
-const b = await createBackend({ port: 0 });
-const call = (p, body) => fetch(b.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
-const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const list = projects();
-  await call('/__test/override', { path: '/api/space/component/community/list', status: 200, body: list });
-  const { token } = await call('/__test/token');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(`${b.url}/__harness/?token=${encodeURIComponent(token)}#room_picker`);
-  await page.getByRole('button', { name: '选择项目' }).waitFor();
+/** For bench/run.mjs. */
+export default async function (ctx) {
+  const r = await measure(ctx);
+  return [
+    { label: `pinyin index of ${COUNT} names, sorted, headed (median of 5)`, value: r.indexMs, unit: 'ms' },
+    { label: 'open the list until all rows are drawn', value: r.openMs, unit: 'ms' },
+    { label: `search "阳光花园" (${r.narrow.found} found)`, value: r.narrow.ms, unit: 'ms' },
+    { label: `search "阳光", broader (${r.broad.found} found)`, value: r.broad.ms, unit: 'ms' },
+  ];
+}
 
-  // indexing alone: pinyin initials, sort and letter headers, median of five runs
-  const indexMs = await page.evaluate((rows) => {
-    const { indexProjects, CommunityModel } = window.__roomBench;
-    const times = [];
-    for (let k = 0; k < 5; k++) {
-      const models = rows.map((r) => CommunityModel.fromJson(r));
-      const t = performance.now();
-      indexProjects(models);
-      times.push(performance.now() - t);
-    }
-    return times.sort((a, b) => a - b)[2];
-  }, list);
-
-  // the page: open the list (request, indexing, drawing 2,000 rows)
-  const rows = page.locator('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button');
-  let t0 = Date.now();
-  await page.getByRole('button', { name: '选择项目' }).click();
-  await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length === n, COUNT, { polling: 'raf', timeout: 30000 });
-  const openMs = Date.now() - t0;
-
-  // a search, then a broader one that must find more again
-  const field = page.getByPlaceholder('搜索项目');
-  const search = async (text) => {
-    await field.fill(text);
-    const before = await rows.count();
-    const t = await page.evaluate(() => performance.now());
-    await field.press('Enter');
-    await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length !== n, before, { polling: 'raf', timeout: 30000 });
-    const ms = (await page.evaluate(() => performance.now())) - t;
-    return { ms, found: await rows.count() };
-  };
-  const narrow = await search('阳光花园');
-  const broad = await search('阳光');
-
+if (isMain(import.meta.url)) {
+  const { indexMs, openMs, narrow, broad } = await runAlone(measure);
   console.log(`project list of ${COUNT} names (headless Chromium)`);
   console.log(`  pinyin index, sort and headers: ${indexMs.toFixed(1)} ms (median of 5)`);
   console.log(`  open the list until all rows are drawn: ${openMs} ms`);
   console.log(`  search "阳光花园": ${narrow.ms.toFixed(1)} ms, ${narrow.found} found`);
   console.log(`  search "阳光" (broader, whole list): ${broad.ms.toFixed(1)} ms, ${broad.found} found`);
-  await context.close();
-} finally {
-  await browser.close();
-  await b.close();
 }

@@ -1,28 +1,11 @@
 // A list of 500 task cards in headless Chromium: how long it takes to render, and the
 // longest frame while it is scrolled to its end and back. Prints figures, asserts nothing.
-// Run alone after `npx vite build --config vite.harness.config.ts`: node bench/task_cards.mjs
-// (bench/run.mjs runs it too, through its default export).
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Run alone: node bench/task_cards.mjs (builds the test harness when dist-harness/ is missing;
+// bench/run.mjs runs it too, through its default export).
+import { isMain, runAlone } from './lib/common.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COUNT = 500;
 const STEP_PX = 300;
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
 
 const pct = (values, p) => {
   const s = [...values].sort((a, b) => a - b);
@@ -30,8 +13,8 @@ const pct = (values, p) => {
 };
 
 /** Opens the list in a fresh phone-sized context and measures it. */
-async function measure(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+async function measure(ctx, baseUrl) {
+  const context = await ctx.coldContext();
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/__harness/?n=${COUNT}#kit_task_cards`);
@@ -94,32 +77,24 @@ function figures({ shown, scroll }) {
   ];
 }
 
-/** For bench/run.mjs: uses its shared browser and builds the harness when missing. */
-export default async function run(ctx) {
-  if (!fs.existsSync(path.join(root, 'dist-harness', 'index.html'))) await ctx.buildPage('vite.harness.config.ts');
+/** Builds the harness when missing, serves it and measures the list. */
+async function measureServed(ctx) {
+  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
   const backend = await ctx.serve('dist');
   try {
-    return figures(await measure(await ctx.browser(), backend.url));
+    return await measure(ctx, backend.url);
   } finally {
     await backend.close();
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  if (!fs.existsSync(path.join(root, 'dist-harness', 'index.html'))) {
-    console.error('build the harness first: npx vite build --config vite.harness.config.ts');
-    process.exit(1);
-  }
-  const { chromium } = await import('playwright-core');
-  const { createBackend } = await import('../test-backend/server.mjs');
-  const backend = await createBackend({ port: 0 });
-  const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const out = figures(await measure(browser, backend.url));
-    console.log(`task cards (${COUNT}) in headless Chromium at 390 × 844`);
-    for (const f of out) console.log(`  ${f.label.padEnd(52)} ${(Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(1)).padStart(10)} ${f.unit}`);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+/** For bench/run.mjs. */
+export default async function run(ctx) {
+  return figures(await measureServed(ctx));
+}
+
+if (isMain(import.meta.url)) {
+  const out = figures(await runAlone(measureServed));
+  console.log(`task cards (${COUNT}) in headless Chromium at 390 × 844`);
+  for (const f of out) console.log(`  ${f.label.padEnd(52)} ${(Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(1)).padStart(10)} ${f.unit}`);
 }

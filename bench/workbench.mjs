@@ -2,44 +2,17 @@
 // the test backend: the first paint of the work bench after sign-in, and the longest frame
 // while a tab of 1,000 to-do cards is scrolled from top to bottom.
 //   node bench/workbench.mjs            (builds the app first when dist/ is missing)
-import { execFileSync, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createBackend } from '../test-backend/server.mjs';
+// or as an area of bench/run.mjs.
+import { isMain, runAlone } from './lib/common.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 3);
 const CARDS = 1000;
 
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: install chromium or set CHROME_PATH');
-}
-
-if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-  const r = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${x.toFixed(1)} ms`;
 
-const backend = await createBackend({ port: 0, distDir: path.join(root, 'dist') });
-const browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-
 /** A fresh phone, signed in with a token of the backend, the notification question answered. */
-async function signedInPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: backend.url });
+async function signedInPage(ctx, backend) {
+  const context = await ctx.coldContext({ baseURL: backend.url });
   const page = await context.newPage();
   const acc = backend.api.state.fixtures.users.accounts[0];
   const token = backend.api.issueToken(acc.userInfoV);
@@ -63,8 +36,8 @@ async function signedInPage() {
   return { context, page };
 }
 
-async function firstPaint() {
-  const { context, page } = await signedInPage();
+async function firstPaint(ctx, backend) {
+  const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
   await page.waitForFunction(() => window.__firstCardPaint !== undefined, null, { timeout: 30000 });
   const r = await page.evaluate(() => ({
@@ -75,9 +48,9 @@ async function firstPaint() {
   return r;
 }
 
-async function longestFrame() {
+async function longestFrame(ctx, backend) {
   backend.api.state.data.workbench.bulk = { tabCode: 'hallUserIds', count: CARDS };
-  const { context, page } = await signedInPage();
+  const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
   await page.getByRole('tab', { name: '任务大厅' }).click();
   const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
@@ -118,13 +91,33 @@ async function longestFrame() {
   return { ...r, shown };
 }
 
-try {
-  const paints = [];
-  for (let i = 0; i < RUNS; i++) paints.push(await firstPaint());
-  console.log(`work bench first paint after sign-in (first to-do card on screen), ${RUNS} runs: median ${ms(median(paints.map((p) => p.card)))} [${paints.map((p) => ms(p.card)).join(', ')}]; first contentful paint median ${ms(median(paints.map((p) => p.fcp)))}`);
-  const scroll = await longestFrame();
-  console.log(`tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`);
-} finally {
-  await browser.close();
-  await backend.close();
+async function measure(ctx) {
+  await ctx.ensureBuilt('vite.config.ts', 'dist');
+  const backend = await ctx.serve('dist');
+  try {
+    const paints = [];
+    for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(ctx, backend));
+    return { paints, scroll: await longestFrame(ctx, backend) };
+  } finally {
+    await backend.close();
+  }
+}
+
+/** For bench/run.mjs. */
+export default async function (ctx) {
+  const { paints, scroll } = await measure(ctx);
+  return [
+    { label: `first to-do card on screen after sign-in (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.card)), unit: 'ms' },
+    { label: `first contentful paint (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.fcp)), unit: 'ms' },
+    { label: `longest frame scrolling ${scroll.shown} to-do cards`, value: scroll.longest, unit: 'ms' },
+    { label: `95th percentile frame scrolling them`, value: scroll.p95, unit: 'ms' },
+  ];
+}
+
+if (isMain(import.meta.url)) {
+  await runAlone(async (ctx) => {
+    const { paints, scroll } = await measure(ctx);
+    console.log(`work bench first paint after sign-in (first to-do card on screen), ${RUNS} runs: median ${ms(ctx.median(paints.map((p) => p.card)))} [${paints.map((p) => ms(p.card)).join(', ')}]; first contentful paint median ${ms(ctx.median(paints.map((p) => p.fcp)))}`);
+    console.log(`tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`);
+  });
 }

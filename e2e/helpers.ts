@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
+import { chromePath } from './chrome_path.mjs';
 import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
@@ -22,22 +22,11 @@ async function releaseBackend(): Promise<void> {
   await b.close();
 }
 
+export { chromePath };
+
 function backendUrl(): string {
   if (!fileBackend) throw new Error('usePhone() starts the backend; call backend() inside tests or hooks');
   return fileBackend.url;
-}
-
-export function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: install Debian\'s chromium or set CHROME_PATH');
 }
 
 /** Calls the control paths of the shared test backend. */

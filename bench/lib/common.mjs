@@ -1,8 +1,10 @@
 // Helpers shared by the bench areas: builds, a local server, a browser, statistics.
 import fs from 'node:fs';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { chromePath } from '../../e2e/chrome_path.mjs';
+
+export { chromePath };
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -13,24 +15,15 @@ export function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-export function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (fs.existsSync(p)) return p;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
-
 /** Builds a page with its own vite config (path relative to the repository). */
 export async function buildPage(configFile) {
   const { build } = await import('vite');
   await build({ configFile: path.join(root, configFile), logLevel: 'error' });
+}
+
+/** Builds with `configFile` unless `outDir` (relative to the repository) already holds a build. */
+export async function ensureBuilt(configFile, outDir) {
+  if (!fs.existsSync(path.join(root, outDir, 'index.html'))) await buildPage(configFile);
 }
 
 /** Serves a built directory the way the app is served: by the test backend on 127.0.0.1. */
@@ -46,6 +39,7 @@ export function makeContext() {
     root,
     median,
     buildPage,
+    ensureBuilt,
     serve,
     async browser() {
       if (!browser) {
@@ -54,13 +48,28 @@ export function makeContext() {
       }
       return browser;
     },
-    /** A phone-sized, empty context: nothing cached, nothing stored. */
-    async coldContext() {
+    /** A phone-sized, empty context: nothing cached, nothing stored. `options` add to or replace the phone's. */
+    async coldContext(options = {}) {
       const b = await this.browser();
-      return b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      return b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options });
     },
     async close() {
       await browser?.close();
     },
   };
+}
+
+/** True when the module at `moduleUrl` is the script node was started with (an area run alone). */
+export function isMain(moduleUrl) {
+  return Boolean(process.argv[1]) && path.resolve(process.argv[1]) === fileURLToPath(moduleUrl);
+}
+
+/** Runs `fn` with a context of its own, as bench/run.mjs would, and closes its browser after. */
+export async function runAlone(fn) {
+  const ctx = makeContext();
+  try {
+    return await fn(ctx);
+  } finally {
+    await ctx.close();
+  }
 }
