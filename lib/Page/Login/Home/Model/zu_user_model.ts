@@ -8,14 +8,16 @@ export class ZUFormatError extends Error {
 
 type Json = Record<string, any>;
 
-function text(j: Json, key: string): string | undefined {
+/** A text field of a record: absent stays absent, a value of another type is a format error. */
+export function jsonText(j: Json, key: string): string | undefined {
   const v = j[key];
   if (v == null) return undefined;
   if (typeof v !== 'string') throw new ZUFormatError(key, 'a text');
   return v;
 }
 
-function int(j: Json, key: string): number | undefined {
+/** An integer field of a record: absent stays absent, anything else is a format error. */
+export function jsonInt(j: Json, key: string): number | undefined {
   const v = j[key];
   if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new ZUFormatError(key, 'an integer');
@@ -43,11 +45,11 @@ export class HeadPicUri {
   static fromJson(j: Json): HeadPicUri {
     if (!isObject(j)) throw new ZUFormatError('headPicUri', 'an object');
     const h = new HeadPicUri();
-    h.fileKey = text(j, 'fileKey');
+    h.fileKey = jsonText(j, 'fileKey');
     h.name = j.name ?? undefined;
     h.suffix = j.suffix ?? undefined;
     h.size = j.size ?? undefined;
-    h.type = int(j, 'type');
+    h.type = jsonInt(j, 'type');
     return h;
   }
 
@@ -87,28 +89,28 @@ export class ZUUserModel {
   static fromJson(j: Json): ZUUserModel {
     if (!isObject(j)) throw new ZUFormatError('userInfoV', 'an object');
     const u = new ZUUserModel();
-    u.email = text(j, 'email');
-    u.id = text(j, 'id');
-    u.account = text(j, 'account');
-    u.token = text(j, 'token');
+    u.email = jsonText(j, 'email');
+    u.id = jsonText(j, 'id');
+    u.account = jsonText(j, 'account');
+    u.token = jsonText(j, 'token');
     u.roleIds = list(j, 'roleIds', isText, 'texts');
     u.roleNames = list(j, 'roleNames', isText, 'texts');
-    u.userName = text(j, 'userName');
-    u.nickName = text(j, 'nickName');
+    u.userName = jsonText(j, 'userName');
+    u.nickName = jsonText(j, 'nickName');
     u.headPicUri = j.headPicUri == null ? undefined : HeadPicUri.fromJson(j.headPicUri);
-    u.tenantId = text(j, 'tenantId');
-    u.tenantName = text(j, 'tenantName');
+    u.tenantId = jsonText(j, 'tenantId');
+    u.tenantName = jsonText(j, 'tenantName');
     u.orgIds = list(j, 'orgIds', isInt, 'integers');
     u.orgNames = list(j, 'orgNames', isText, 'texts');
-    u.mobileNum = text(j, 'mobileNum');
-    u.state = int(j, 'state');
-    u.gender = int(j, 'gender');
-    u.creatorName = text(j, 'creatorName');
-    u.gmtCreate = text(j, 'gmtCreate');
-    u.operatorName = text(j, 'operatorName');
-    u.gmtModify = text(j, 'gmtModify');
-    u.birthday = text(j, 'birthday');
-    u.accountNo = text(j, 'accountNo');
+    u.mobileNum = jsonText(j, 'mobileNum');
+    u.state = jsonInt(j, 'state');
+    u.gender = jsonInt(j, 'gender');
+    u.creatorName = jsonText(j, 'creatorName');
+    u.gmtCreate = jsonText(j, 'gmtCreate');
+    u.operatorName = jsonText(j, 'operatorName');
+    u.gmtModify = jsonText(j, 'gmtModify');
+    u.birthday = jsonText(j, 'birthday');
+    u.accountNo = jsonText(j, 'accountNo');
     if (j.workPhotos != null) {
       if (!isObject(j.workPhotos)) throw new ZUFormatError('workPhotos', 'an object');
       u.workPhotos = j.workPhotos;

@@ -1,13 +1,6 @@
-import { ZUFormatError } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { jsonInt, jsonText as text } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 type Json = Record<string, unknown>;
-
-function text(j: Json, key: string): string | undefined {
-  const v = j[key];
-  if (v == null) return undefined;
-  if (typeof v !== 'string') throw new ZUFormatError(key, 'a text');
-  return v;
-}
 
 /** One row of an agreement sentence: the tick, a small square or a text span. */
 export class ZUPrivacyRichTextModel {
@@ -23,9 +16,7 @@ export class ZUPrivacyRichTextModel {
 
   static fromJson(j: Json): ZUPrivacyRichTextModel {
     const m = new ZUPrivacyRichTextModel();
-    const t = j.type;
-    if (t != null && !(typeof t === 'number' && Number.isInteger(t))) throw new ZUFormatError('type', 'an integer');
-    m.type = t == null ? undefined : t;
+    m.type = jsonInt(j, 'type');
     m.title = text(j, 'title');
     m.imageUrl = text(j, 'imageUrl');
     m.url = text(j, 'url');

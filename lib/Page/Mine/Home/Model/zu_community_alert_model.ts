@@ -1,13 +1,6 @@
-import { ZUFormatError } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { ZUFormatError, jsonInt as int, jsonText as text } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 type Json = Record<string, any>;
-
-function text(j: Json, k: string): string | undefined {
-  const v = j[k];
-  if (v == null) return undefined;
-  if (typeof v !== 'string') throw new ZUFormatError(k, 'a text');
-  return v;
-}
 
 /** A text, or a number written as its decimal text. */
 function idText(j: Json, k: string): string | undefined {
@@ -15,13 +8,6 @@ function idText(j: Json, k: string): string | undefined {
   if (v == null) return undefined;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') throw new ZUFormatError(k, 'a text or a number');
-  return v;
-}
-
-function int(j: Json, k: string): number | undefined {
-  const v = j[k];
-  if (v == null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ZUFormatError(k, 'an integer');
   return v;
 }
 
