@@ -156,7 +156,17 @@ describe('image and video preview', () => {
     await swipe(page, 150);
     expect(await counter(page)).toBe('5/5');
 
-    // a tap on a picture closes the preview
+    // a tap on a picture closes the preview; wait for the drag's spring to settle first,
+    // a tap while the picture still moves counts as part of the drag
+    const wrapper = page.locator('.adm-image-viewer-image-wrapper').nth(4);
+    const transform = () => wrapper.evaluate((el) => getComputedStyle(el).transform);
+    await expect
+      .poll(async () => {
+        const a = await transform();
+        await page.waitForTimeout(150);
+        return a === (await transform());
+      })
+      .toBe(true);
     await page.touchscreen.tap(195, 420);
     await page.getByTestId('preview-resource-page').waitFor({ state: 'detached' });
   });
