@@ -17,6 +17,15 @@ async function touchPath(page: Page, from: Point[], to: Point[], steps = 10): Pr
   await cdp.detach();
 }
 
+/** A finger resting briefly on one point: the viewer ignores taps that take no time at all. */
+async function tapHeld(page: Page, p: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...p, id: 0 }] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A one-finger swipe across the middle of the screen; waits for the pages to settle. */
 async function swipe(page: Page, dx: number, y = 500): Promise<void> {
   await touchPath(page, [{ x: dx > 0 ? 60 : 330, y }], [{ x: dx > 0 ? 60 + dx : 330 + dx, y }]);
@@ -167,7 +176,7 @@ describe('image and video preview', () => {
         return a === (await transform());
       })
       .toBe(true);
-    await page.touchscreen.tap(195, 420);
+    await tapHeld(page, { x: 195, y: 420 });
     await page.getByTestId('preview-resource-page').waitFor({ state: 'detached' });
   });
 
