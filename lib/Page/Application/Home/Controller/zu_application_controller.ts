@@ -1,0 +1,121 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
+import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+
+export const kMenuTreePath = '/api/auth/menuServer/menuServerTree';
+export const kSaveCommonAppPath = '/api/auth/menuServer/saveCommonApp';
+export const kMaxCommonApps = 10;
+export const kTooManyCommonApps = '首页最多添加10个应用\n请先移除后再继续添加';
+
+const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The applications tab: the menu tree, its search and the editable group of common applications. */
+export class ZUApplicationController extends ZUController {
+  isEdit = false;
+  moduleList: ZUApplicationModuleModel[] = [];
+  appList: ZUMenuItemModel[] = [];
+  readonly textController = new ZUTextEditingController();
+  readonly focusNode = new ZUFocusNode();
+  /** answers of older searches must not replace a newer one */
+  private requestSeq = 0;
+
+  get searchText(): string {
+    return this.textController.text;
+  }
+
+  /** The first module when it is the common group; only it can be edited. */
+  get commonModule(): ZUApplicationModuleModel | undefined {
+    const first = this.moduleList[0];
+    return first?.isCommon ? first : undefined;
+  }
+
+  override onInit(): void {
+    void this.loadAppListData();
+    this.listen('kSwitchEnterprise', () => void this.loadAppListData());
+  }
+
+  async loadAppListData(): Promise<void> {
+    const search = this.searchText;
+    const seq = ++this.requestSeq;
+    void ZULoadingUtils.show();
+    await ZUHttpManager.getInstance().get(kMenuTreePath, {
+      params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
+      success: (body) => {
+        void ZULoadingUtils.hide();
+        if (seq !== this.requestSeq || !Array.isArray(body)) return;
+        this.updateModuleList(body.filter(isObject).map((e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+      },
+      failure: () => void ZULoadingUtils.hide(),
+    });
+  }
+
+  updateModuleList(list: ZUApplicationModuleModel[]): void {
+    this.moduleList = list;
+    this.appList = list.flatMap((m) => m.allMenuList ?? []);
+    void ZUMenuStore.setList(this.appList);
+    this.updateRegularAppData();
+    this.update();
+  }
+
+  updateRegularAppData(): void {
+    const common = this.commonModule;
+    if (!common) return;
+    common.isSearch = this.searchText !== '';
+    const ids = new Set((common.menuServerList ?? []).map((i) => i.id));
+    for (const item of this.appList) item.isCommon = ids.has(item.id);
+  }
+
+  /** "编辑" / "完成": leaving edit mode saves the common group. */
+  updateEditStatus(): void {
+    if (this.isEdit) void this.completeAppEdit();
+    this.isEdit = !this.isEdit;
+    this.update();
+  }
+
+  async completeAppEdit(): Promise<void> {
+    const common = this.commonModule;
+    if (!common) return;
+    const body = (common.menuServerList ?? []).map((i) => (i.id === undefined ? '' : i.id));
+    void ZULoadingUtils.show();
+    await ZUHttpManager.getInstance().post(
+      body,
+      () => {
+        void ZULoadingUtils.hide();
+        void this.loadAppListData();
+      },
+      kSaveCommonAppPath,
+      {
+        failure: (e) => {
+          void ZULoadingUtils.hide();
+          void ZUToast.showTip(e.message);
+        },
+      },
+    );
+  }
+
+  addRegularApp(item: ZUMenuItemModel): void {
+    const common = this.commonModule;
+    if (!common) return;
+    if ((common.menuServerList?.length ?? 0) >= kMaxCommonApps) {
+      void ZUToast.showTip(kTooManyCommonApps);
+      return;
+    }
+    common.menuServerList?.push(item);
+    this.updateRegularAppData();
+    this.update();
+  }
+
+  deleteRegularApp(item: ZUMenuItemModel): void {
+    const common = this.commonModule;
+    if (!common) return;
+    const list = common.menuServerList;
+    const i = list?.indexOf(item) ?? -1;
+    if (list && i >= 0) list.splice(i, 1);
+    this.updateRegularAppData();
+    this.update();
+  }
+}

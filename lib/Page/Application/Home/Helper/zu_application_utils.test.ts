@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
+import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUApplicationUtils, appendQuery, kAddOutboundRoute, kPatrolRoute, requisitionOf } from './zu_application_utils';
+
+const backend = useTestBackend();
+let token = '';
+const kTab = '/lib/Page/Tab/Page/zu_tab_page';
+const site = 'https://h5.example.test';
+
+beforeEach(async () => {
+  ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
+  token = (await signInForTest(backend.current)).token;
+  void ZUNavigator.offAllNamed(kTab);
+});
+afterEach(() => {
+  ZUNavigator.reset();
+  closeAllOverlays();
+});
+
+const item = (json: Record<string, unknown>) => ZUMenuItemModel.fromJson({ id: 1, ...json });
+const top = () => ZUNavigator.current!;
+
+describe('opening an application by its name', () => {
+  it.each([
+    ['物资入库', '/lib/Page/MaterialEntry/Page/zu_material_entry_page', ''],
+    ['物资出库', '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page', ''],
+    ['物资调拨', '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page', ''],
+    ['物资报损', '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page', ''],
+    ['物资盘点', '/lib/Page/MaterialCheck/Page/zu_material_check_page', ''],
+    ['领料出入库', '/lib/Page/MaterialCheck/Page/zu_material_requisition_page', ''],
+    ['资产报损', '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page', ''],
+    ['资产盘点', '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page', ''],
+    ['预警中心', '/lib/Page/WarningCenter/Page/zu_warningcenter_page', ''],
+    ['鹰眼服务', '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page', ''],
+    ['巡查', kPatrolRoute, { pageType: 0 }],
+    ['巡检', kPatrolRoute, { pageType: 2 }],
+    ['巡更', kPatrolRoute, { pageType: 3 }],
+    ['维保', kPatrolRoute, { pageType: 4 }],
+    ['抄表任务', kPatrolRoute, { pageType: 5 }],
+    ['业主拜访', '/lib/Page/zu_visits_owner_list_page', { '': '' }],
+    ['蓝牙开门', '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', { pageType: 3 }],
+    ['通讯录', '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', ''],
+    ['装修管理', '/lib/Page/zu_decoration_list_page', {}],
+    ['设备档案', '/lib/Page/zu_device_list_page', {}],
+    ['设备中心', '/lib/Page/zu_device_list_page', {}],
+    ['排班考勤', '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', {}],
+  ])('%s opens %s', async (name, route, args) => {
+    await ZUApplicationUtils.itemDetail(item({ name, url: `${site}/x` }));
+    expect(top().name).toBe(route);
+    expect(top().arguments).toEqual(args);
+  });
+
+  it('"装修管理" opens the renovation list even with the charge code', async () => {
+    await ZUApplicationUtils.itemDetail(item({ name: '装修管理', relateAppCode: 'QV_MARRIK_CHARGE' }));
+    expect(top().name).toBe('/lib/Page/zu_decoration_list_page');
+  });
+
+  it('"通知公告" hands on its buttons, "抢单" first; none gives an empty list', async () => {
+    await ZUApplicationUtils.itemDetail(item({ name: '通知公告', buttons: [{ id: 3, name: '查看' }] }));
+    expect(top().arguments.buttons.map((b: ZUMenuItemModel) => b.name)).toEqual(['抢单', '查看']);
+    await ZUApplicationUtils.itemDetail(item({ name: '通知公告' }));
+    expect(top().arguments).toEqual({ buttons: [] });
+  });
+
+  it.each(['工单服务', '快捷报事', '快捷报事v4', '报修服务工单', '人脸开门', '访客登记', '品质督查', '整改任务', '内控督查', '内控整改', '服务单', '其他应用'])(
+    '%s opens its address in the web page with the session once',
+    async (name) => {
+      void ZUApplicationUtils.itemDetail(item({ name, url: `${site}/h5/#/page?a=1` }));
+      await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+      const { url, title, needJointParams } = top().arguments;
+      expect([title, needJointParams]).toEqual([name, false]);
+      // a foreign site gets no session; the same address on our own server does
+      expect(url).toBe(`${site}/h5/#/page?a=1`);
+    },
+  );
+
+  it('an own address gets the session parameters once, after "&" when it has a query', async () => {
+    const own = `${backend.current.url}/h5Manage/#/list?x=1`;
+    await ZUApplicationUtils.itemDetail(item({ name: '服务单', url: own }));
+    const url: string = top().arguments.url;
+    expect(url.startsWith(own + '&Authorization=')).toBe(true);
+    expect(url.split('Authorization=').length).toBe(2);
+    expect(new URL(url.replace('#/', '')).searchParams.get('Authorization')).toBe(token);
+  });
+
+  it('a web page that closes with a requisition opens the requisition outbound one second later', async () => {
+    const opened = ZUApplicationUtils.itemDetail(item({ name: '领料申请', url: `${site}/order` }));
+    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    ZUNavigator.back(JSON.stringify({ orderId: 'LL-9', qty: 2 }));
+    await opened;
+    expect(top().name).toBe(kAddOutboundRoute);
+    expect(top().arguments).toEqual({ isLL: true, llData: { orderId: 'LL-9', qty: 2 } });
+  });
+
+  it('closing it by the back button (an empty text) opens nothing', async () => {
+    const opened = ZUApplicationUtils.itemDetail(item({ name: '领料申请', url: `${site}/order` }));
+    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    ZUNavigator.back('');
+    await opened;
+    expect(top().name).toBe(kTab);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['not json', undefined],
+    ['{"id":1}', undefined],
+    ['[1]', undefined],
+    ['{"orderId":null}', { orderId: null }],
+  ])('result %j is a requisition: %j', (result, expected) => {
+    expect(requisitionOf(result)).toEqual(expected);
+  });
+
+  it('the charge application asks for a project, then opens the page with the backend parameters after "&"', async () => {
+    void ZUApplicationUtils.itemDetail(item({ name: '物业收费', relateAppCode: 'QV_MARRIK_CHARGE', url: `${site}/charge?from=menu` }));
+    fireEvent.click(await screen.findByText('阳光花园', {}, { timeout: 3000 }));
+    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    expect(top().arguments).toEqual({ title: '物业收费', url: `${site}/charge?from=menu&sign=s3cr%2Bt&communityId=101`, needJointParams: false });
+    const [req] = await backend.current.requests('/api/external/qv/getH5JumpParam/employ');
+    expect(req.query).toEqual({ userId: '10001', communityId: '101' });
+  });
+
+  it('a failed charge request shows the message and opens nothing', async () => {
+    await backend.current.override({ path: '/api/external/qv/getH5JumpParam/employ', status: 500, body: { code: 500, msg: '收费系统维护中' } });
+    await ZUApplicationUtils.getMarrickChargeParam('101', () => {
+      throw new Error('must not be called');
+    });
+    await screen.findByText('收费系统维护中');
+    expect(top().name).toBe(kTab);
+  });
+
+  it.each([
+    ['https://a.test/p', 'k=1', 'https://a.test/p?k=1'],
+    ['https://a.test/p?x=1', 'k=1', 'https://a.test/p?x=1&k=1'],
+    ['https://a.test/#/p', 'k=1', 'https://a.test/#/p?k=1'],
+    ['https://a.test/p?', 'k=1', 'https://a.test/p?k=1'],
+    ['https://a.test/p', '', 'https://a.test/p'],
+  ])('appendQuery(%s, %s) = %s', (address, query, out) => {
+    expect(appendQuery(address, query)).toBe(out);
+  });
+});

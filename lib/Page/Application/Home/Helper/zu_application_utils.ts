@@ -1,0 +1,147 @@
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper';
+import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+
+export const kPatrolRoute = '/lib/Page/Patrol/Page/zu_patrol_page';
+export const kAddOutboundRoute = '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page';
+export const kChargeParamPath = '/api/external/qv/getH5JumpParam/employ';
+export const kChargeAppCode = 'QV_MARRIK_CHARGE';
+
+const none = Symbol('no arguments');
+type Args = typeof none | Record<string, unknown>;
+
+/** Applications with a native page, by their exact name. */
+const kNativePages: Record<string, { route: string; args: () => Args }> = {
+  物资入库: { route: '/lib/Page/MaterialEntry/Page/zu_material_entry_page', args: () => none },
+  物资出库: { route: '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page', args: () => none },
+  物资调拨: { route: '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page', args: () => none },
+  物资报损: { route: '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page', args: () => none },
+  物资盘点: { route: '/lib/Page/MaterialCheck/Page/zu_material_check_page', args: () => none },
+  领料出入库: { route: '/lib/Page/MaterialCheck/Page/zu_material_requisition_page', args: () => none },
+  资产报损: { route: '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page', args: () => none },
+  资产盘点: { route: '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page', args: () => none },
+  预警中心: { route: '/lib/Page/WarningCenter/Page/zu_warningcenter_page', args: () => none },
+  鹰眼服务: { route: '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page', args: () => none },
+  巡查: { route: kPatrolRoute, args: () => ({ pageType: 0 }) },
+  巡检: { route: kPatrolRoute, args: () => ({ pageType: 2 }) },
+  巡更: { route: kPatrolRoute, args: () => ({ pageType: 3 }) },
+  维保: { route: kPatrolRoute, args: () => ({ pageType: 4 }) },
+  抄表任务: { route: kPatrolRoute, args: () => ({ pageType: 5 }) },
+  业主拜访: { route: '/lib/Page/zu_visits_owner_list_page', args: () => ({ '': '' }) },
+  蓝牙开门: { route: '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', args: () => ({ pageType: 3 }) },
+  通讯录: { route: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', args: () => none },
+};
+
+/** Native pages checked after the plain web pages and the renovation list, before the charge application. */
+const kLateNativePages: Record<string, { route: string; args: () => Args }> = {
+  设备档案: { route: '/lib/Page/zu_device_list_page', args: () => ({}) },
+  设备中心: { route: '/lib/Page/zu_device_list_page', args: () => ({}) },
+  排班考勤: { route: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', args: () => ({}) },
+};
+
+/** Names that open as a plain web page, with no watch on the page's result. */
+const kPlainWebNames = new Set(['工单服务', '快捷报事', '快捷报事v4', '人脸开门', '访客登记', '品质督查', '整改任务', '内控督查', '内控整改', '服务单']);
+
+const kDecorationRoute = '/lib/Page/zu_decoration_list_page';
+const kNoticeRoute = '/lib/Page/Notice/Page/zu_notice_page';
+
+/** Adds a ready query string with "?" or "&", as the address needs. */
+export function appendQuery(address: string, query: string): string {
+  if (!query) return address;
+  const tail = address.slice(address.indexOf('#') + 1);
+  const joiner = tail.includes('?') ? (/[?&]$/.test(tail) ? '' : '&') : '?';
+  return address + joiner + query.replace(/^[?&]+/, '');
+}
+
+/** The requisition a web page hands back when it is closed: a JSON text holding "orderId". */
+export function requisitionOf(result: unknown): Record<string, unknown> | undefined {
+  if (typeof result !== 'string' || result === '') return undefined;
+  try {
+    const v = JSON.parse(result);
+    return v && typeof v === 'object' && !Array.isArray(v) && 'orderId' in v ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function open(route: string, args: Args): Promise<unknown> {
+  return args === none ? ZURouterHelper.pathPage(route) : ZURouterHelper.pathPage(route, args);
+}
+
+/** Opens an application of the menu: its native page, a picker first, or its web page. */
+export class ZUApplicationUtils {
+  static async itemDetail(item: ZUMenuItemModel): Promise<void> {
+    const name = item.name ?? '';
+    const url = item.url ?? '';
+    const native = kNativePages[name];
+    if (native) {
+      void open(native.route, native.args());
+      return;
+    }
+    if (name === '临时拜访') {
+      // the visit flow picks the project and opens the new visit itself
+      const helper = ZUVisitsOwnerHelper as unknown as { selectCommunity?: (options: { isJumpToCreate: boolean }) => unknown };
+      if (helper.selectCommunity) void helper.selectCommunity({ isJumpToCreate: true });
+      else console.debug('临时拜访：拜访模块未提供项目选择');
+      return;
+    }
+    if (name === '通知公告') {
+      void ZURouterHelper.pathPage(kNoticeRoute, { buttons: item.buttons ?? [] });
+      return;
+    }
+    if (kPlainWebNames.has(name) || name.includes('服务工单')) {
+      void ZURouterHelper.runPage({ title: name, url: ZUUtils.getWebViewUrl(name, url), needJointParams: false });
+      return;
+    }
+    if (name === '装修管理') {
+      void ZURouterHelper.pathPage(kDecorationRoute, {});
+      return;
+    }
+    if (item.relateAppCode === kChargeAppCode) {
+      ZUApplicationUtils.openCharge(name, url);
+      return;
+    }
+    const late = kLateNativePages[name];
+    if (late) {
+      void open(late.route, late.args());
+      return;
+    }
+    const result = await ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, url), needJointParams: false });
+    const llData = requisitionOf(result);
+    if (!llData) return;
+    void ZULoadingUtils.show();
+    await new Promise((r) => setTimeout(r, 1000));
+    void ZULoadingUtils.hide();
+    void ZURouterHelper.pathPage(kAddOutboundRoute, { isLL: true, llData });
+  }
+
+  /** The charge pages: a project first, then the page with the backend's parameters for it. */
+  private static openCharge(name: string, url: string): void {
+    void ZUSelectCommunityUtils.showCommunityAlert((project) => {
+      void ZUApplicationUtils.getMarrickChargeParam(project.id ?? '', (answer) => {
+        void ZURouterHelper.runPage({ title: name, url: appendQuery(url, answer == null ? '' : String(answer)), needJointParams: false });
+      });
+    });
+  }
+
+  static async getMarrickChargeParam(communityId: string, callback: (answer: unknown) => void): Promise<void> {
+    void ZULoadingUtils.show();
+    await ZUHttpManager.getInstance().get(kChargeParamPath, {
+      params: { userId: ZUScaffoldManager.user.id ?? '', communityId },
+      success: (body) => {
+        void ZULoadingUtils.hide();
+        callback(body);
+      },
+      failure: (e) => {
+        void ZULoadingUtils.hide();
+        void ZUToast.showTip(e.message);
+      },
+    });
+  }
+}
