@@ -256,10 +256,3 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
 export function reply(status, body, headers) {
   return { __status: status, body, headers };
 }
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  const port = Number(process.env.PORT ?? 8787);
-  const b = await createBackend({ port, host: process.env.HOST ?? '127.0.0.1', quiet: false });
-  const demo = b.api.state.fixtures.users.accounts[0];
-  console.log(`\n  Havrel员工端 with the test backend: ${b.url}\n  demo account: ${demo.account} / ${demo.password}   phone ${demo.mobileNum}, SMS code ${demo.smsCode}\n`);
-}
