@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { setAppEventBus } from '@/platform/state';
+import { startController, stopController } from '@/platform/state/fake';
+import { ZUNavigator } from '@/platform/navigation';
+import { Stores } from '@/platform/storage';
+import { setWebView } from '@/platform/webview';
+import { makeFakeWebView, type FakePage } from '@/platform/webview/fake';
+import { setMediaPicker } from '@/platform/media_picker';
+import { makeFakeMediaPicker, pickedImage, pickedVideo } from '@/platform/media_picker/fake';
+import { setPermissions } from '@/platform/permissions';
+import { makeFakePermissions } from '@/platform/permissions/fake';
+import { setLocalFiles } from '@/platform/local_files';
+import { MemoryFileStore, makeBlobsReadable } from '@/platform/local_files/fake';
+import { setNativePlatform } from '@/platform/native';
+import { makeFakeNative } from '@/platform/native/fake';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { kUploadFilesPath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUWebViewController, kRefreshWetViewV2, kWebViewLoadUrl, pageAddress } from './zu_webview_controller';
+
+const backend = useTestBackend();
+const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
+const kTab = '/lib/Page/Tab/Page/zu_tab_page';
+let web: ReturnType<typeof makeFakeWebView>;
+let picker: ReturnType<typeof makeFakeMediaPicker>;
+let native: ReturnType<typeof makeFakeNative>;
+let events: string[];
+let stopEvents: (() => void) | undefined;
+
+beforeEach(async () => {
+  makeBlobsReadable();
+  web = makeFakeWebView();
+  setWebView(web);
+  picker = makeFakeMediaPicker();
+  setMediaPicker(picker);
+  setPermissions(makeFakePermissions({ camera: 'granted', photos: 'granted', storage: 'granted', microphone: 'granted' }));
+  setLocalFiles(new MemoryFileStore());
+  native = makeFakeNative();
+  setNativePlatform(native);
+  ZULoadingUtils.reset();
+  RCNotificationCenter.getInstance().removeAll();
+  ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
+  await signInForTest(backend.current);
+  setAppEventBus(ZUScaffoldManager.eventBus);
+  events = [];
+  stopEvents = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
+  // the explanations were answered before
+  for (const k of ['kIsShowCameraAlert', 'kIsShowPhotoAlert']) await ZUSpUtil.setBool(k, true);
+  void ZUNavigator.offAllNamed(kTab);
+});
+afterEach(() => {
+  stopEvents?.();
+  act(() => closeAllOverlays());
+  vi.useRealTimers();
+});
+
+const own = (path = '/h5Manage/#/order?id=1') => `${backend.current.url}${path}`;
+
+/** Opens the web page on the stack, as a caller does, and shows it. */
+async function open(args: Record<string, unknown>): Promise<{ c: ZUWebViewController; page: FakePage; closed: Promise<unknown> }> {
+  const closed = ZUNavigator.toNamed(kWeb, args);
+  const entry = ZUNavigator.current!;
+  const c = startController(ZUWebViewController, args, `ZUWebViewPage${entry.key}`);
+  c.bindEntry(entry);
+  c.attach(document.createElement('div'));
+  return { c, page: web.current!, closed };
+}
+
+describe('web page host', () => {
+  it('takes its title only from text, and adds the version only to an address with a query', async () => {
+    const { c } = await open({ title: 7, url: own('/h5/page') });
+    expect(c.title).toBe('');
+    expect(c.url).toBe(own('/h5/page'));
+    ZUConfig.appVersion = '2.3.1';
+    expect(pageAddress(own('/h5/#/a?x=1'), { version: '2.3.1', quastel: false })).toBe(own('/h5/#/a?x=1&version=2.3.1'));
+    expect(pageAddress(own('/h5/#/a'), { version: '2.3.1', quastel: true })).toBe(own('/h5/#/a?themeColor=QT'));
+    // a path lies on the base address
+    expect(pageAddress('/h5demo/index.html', { version: '1', quastel: false })).toBe(own('/h5demo/index.html'));
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', ''])('does not load %j', async (url) => {
+    const { c } = await open({ title: 'x', url });
+    expect(c.loadable).toBe(false);
+    expect(web.mounted).toHaveLength(0);
+  });
+
+  it('keeps each loaded address without the token and the personal parameters', async () => {
+    const address = ZUUtils.getWebViewUrl('工单', own());
+    expect(address).toContain('Authorization=');
+    const { page } = await open({ title: '工单', url: address });
+    page.navigate(own('/h5Manage/#/next?Authorization=abc&phoneNum=138&keep=1'));
+    const stored = Stores.fileStore.get(kWebViewLoadUrl) as string;
+    expect(stored).toBe(own('/h5Manage/#/next?keep=1'));
+  });
+
+  it('holds the full bar for 100 ms before hiding it; a new load shows it again', async () => {
+    vi.useFakeTimers();
+    const { c } = await open({ title: 'x', url: own() });
+    c.setProgress(100);
+    expect(c.progress).toBe(0.99);
+    vi.advanceTimersByTime(100);
+    expect(c.progress).toBeGreaterThan(1);
+    c.setProgress(30);
+    expect(c.progress).toBe(0.3);
+  });
+
+  it('the back button goes back in the page while it can, then closes with an empty text and reloads the app 800 ms later', async () => {
+    const { c, page, closed } = await open({ title: 'x', url: own() });
+    page.navigate(own('/h5Manage/#/second'));
+    c.goBack();
+    expect(page.currentUrl()).toBe(c.url);
+    expect(ZUNavigator.current?.name).toBe(kWeb);
+    vi.useFakeTimers();
+    c.goBack();
+    await expect(closed).resolves.toBe('');
+    expect(events).not.toContain('kSwitchEnterprise');
+    vi.advanceTimersByTime(800);
+    await Promise.resolve();
+    expect(events).toContain('kSwitchEnterprise');
+  });
+
+  it('the browser back closes the page at once (no result) and reloads the app; "zu_app_back" closes it with "" and reloads nothing', async () => {
+    ZUNavigator.bindHistory();
+    const first = await open({ title: 'x', url: own() });
+    vi.useFakeTimers();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await expect(first.closed).resolves.toBeUndefined();
+    vi.advanceTimersByTime(800);
+    await Promise.resolve();
+    expect(events.filter((e) => e === 'kSwitchEnterprise')).toHaveLength(1);
+    vi.useRealTimers();
+
+    const second = await open({ title: 'x', url: own() });
+    second.page.call('zu_app_back', '');
+    await expect(second.closed).resolves.toBe('');
+    await new Promise((r) => setTimeout(r, 900));
+    expect(events.filter((e) => e === 'kSwitchEnterprise')).toHaveLength(1);
+  });
+
+  it('"zu_app_workbench_reload" reloads the app 800 ms later and the page stays', async () => {
+    vi.useFakeTimers();
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_workbench_reload');
+    vi.advanceTimersByTime(799);
+    await Promise.resolve();
+    expect(events).not.toContain('kSwitchEnterprise');
+    vi.advanceTimersByTime(1);
+    await Promise.resolve();
+    expect(events).toContain('kSwitchEnterprise');
+    expect(ZUNavigator.current?.name).toBe(kWeb);
+  });
+
+  it('closing one of two stacked web pages leaves the other one refreshing its materials', async () => {
+    const lower = await open({ title: 'a', url: own() });
+    const upper = await open({ title: 'b', url: own() });
+    RCNotificationCenter.getInstance().post(kRefreshWetViewV2);
+    expect([lower.page.answers, upper.page.answers].map((a) => a.map((x) => x.name))).toEqual([['refreshOrderMaterial'], ['refreshOrderMaterial']]);
+    stopController(upper.c);
+    RCNotificationCenter.getInstance().post(kRefreshWetViewV2);
+    expect(lower.page.answers.map((x) => x.name)).toEqual(['refreshOrderMaterial', 'refreshOrderMaterial']);
+    expect(upper.page.answers).toHaveLength(1);
+  });
+
+  it('hands "tel:" links of any case to the system as they are written', async () => {
+    const { c } = await open({ title: 'x', url: own() });
+    await expect(c.openExternal('TEL:10086')).resolves.toBe(true);
+    await expect(c.openExternal('intent://scan/#Intent;scheme=zxing;end')).resolves.toBe(true);
+    await expect(c.openExternal('https://example.test')).resolves.toBe(false);
+    expect(native.calls.filter(([m]) => m === 'launchUrl').map(([, u]) => u)).toEqual(['TEL:10086', 'intent://scan/#Intent;scheme=zxing;end']);
+  });
+});
+
+describe('bridge', () => {
+  it('"zu_app_photos" uploads the picked photos one by one and answers their records as a value', async () => {
+    picker.picks.push([pickedImage('a.jpg', 'AAA'), pickedImage('b.jpg', 'BB')]);
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_photos', '{"maxCount":3}');
+    await vi.waitFor(() => expect(page.answers).toHaveLength(1), { timeout: 3000 });
+    expect(picker.pickRequests).toEqual([{ maxAssets: 3, type: 'image' }]);
+    const [answer] = page.answers;
+    expect(answer.name).toBe('zu_app_asset_result');
+    const records = answer.args[0] as Array<Record<string, unknown>>;
+    expect(records.map((r) => [r.TYPE, typeof r.fileKey])).toEqual([
+      ['image', 'string'],
+      ['image', 'string'],
+    ]);
+    expect((await backend.current.requests(kUploadFilesPath)).map((r) => r.files?.[0].field)).toEqual(['file', 'file']);
+  });
+
+  it('answers only the uploads that went through; a cancelled pick answers nothing', async () => {
+    picker.picks.push([pickedImage('a.jpg', 'A'), pickedVideo('v.mp4', 'V')], undefined);
+    await backend.current.override({ path: kUploadFilesPath, status: 500, body: { msg: '满了' }, times: 1 });
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_photos', '');
+    await vi.waitFor(() => expect(page.answers).toHaveLength(1), { timeout: 3000 });
+    expect((page.answers[0].args[0] as Array<Record<string, unknown>>).map((r) => r.TYPE)).toEqual(['video']);
+    page.call('zu_app_photos', '');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(page.answers).toHaveLength(1);
+  });
+
+  it('"zu_app_asset_alert" offers 拍照, 视频 and 从相册选择 for a whole maxCount; without one it shows nothing', async () => {
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_asset_alert', '{}');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('从相册选择')).toBeNull();
+    picker.picks.push([pickedImage('a.jpg', 'A')]);
+    page.call('zu_app_asset_alert', '{"maxCount":2}');
+    fireEvent.click(await screen.findByText('从相册选择'));
+    await vi.waitFor(() => expect(picker.pickRequests).toEqual([{ maxAssets: 2, type: 'common' }]), { timeout: 3000 });
+    await vi.waitFor(() => expect(page.answers).toHaveLength(1), { timeout: 3000 });
+  });
+
+  it('"zu_app_get_materials" opens the outbound form with exactly its arguments and refreshes the materials when it closes', async () => {
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_get_materials', '{"workOrderId":"WO-1"}');
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('/lib/Page/MaterialOutbound/Page/zu_add_outbound_page'));
+    expect(ZUNavigator.current?.arguments).toEqual({ isWrokOrder: true, workOrderId: 'WO-1' });
+    ZUNavigator.back();
+    await vi.waitFor(() => expect(page.answers.map((a) => a.name)).toEqual(['refreshOrderMaterial']));
+  });
+
+  it('"zu_app_jump_page" opens allowed pages only and never past the sign-in check', async () => {
+    const { page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_jump_page', '{"page":"/dbTestPage"}');
+    page.call('zu_app_jump_page', '{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2,"removeLoginCheck":true}');
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('/lib/Page/Patrol/Page/zu_patrol_page'));
+    expect(ZUNavigator.current?.arguments).toEqual({ page: '/lib/Page/Patrol/Page/zu_patrol_page', pageType: 2, isWeb: true });
+    expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kTab, kWeb, '/lib/Page/Patrol/Page/zu_patrol_page']);
+  });
+
+  it('"zu_app_update_title" changes the title; "_app_callback_token" keeps nothing', async () => {
+    const { c, page } = await open({ title: 'x', url: own() });
+    page.call('zu_app_update_title', '{"title":"新标题"}');
+    page.call('zu_app_update_title', '{"title":1}');
+    expect(c.title).toBe('新标题');
+    page.call('_app_callback_token', '"web-token"');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(Stores.secure.has('xIlhhybvPhufdjhAjshe')).toBe(false);
+  });
+
+  it.each(['zu_app_scan', 'zu_app_phone', 'zu_app_choose_unit'])('%s does nothing and answers nothing', async (name) => {
+    const { page } = await open({ title: 'x', url: own() });
+    page.call(name, '{"a":1}');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(page.answers).toEqual([]);
+    expect(ZUNavigator.current?.name).toBe(kWeb);
+  });
+
+  it('a page of another server gets no answers and its calls do nothing', async () => {
+    const { c, page } = await open({ title: 'x', url: 'https://other.example.test/page' });
+    page.call('zu_app_update_title', '{"title":"被改"}');
+    c.refreshOrderMaterial();
+    expect(c.title).toBe('x');
+    expect(page.answers).toEqual([]);
+  });
+});

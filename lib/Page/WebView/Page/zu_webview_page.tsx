@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import { LeftOutline } from 'antd-mobile-icons';
+import { usePageController } from '@/platform/state';
+import { useCurrentRoute } from '@/platform/navigation';
+import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
+import { ZUWebViewController } from '../Controller/zu_webview_controller';
+import styles from './zu_webview_page.module.css';
+
+/** The one page that shows web pages: title bar, the page with its loading bar, and the bridge. */
+export default function ZUWebViewPage() {
+  const c = usePageController(ZUWebViewController, 'ZUWebViewPage');
+  const route = useCurrentRoute();
+  useState(() => c.bindEntry(route));
+  const host = useCallback((el: HTMLDivElement | null) => {
+    if (el) c.attach(el);
+  }, [c]);
+  const showBar = c.progress < 1;
+  return (
+    <ZUCustomScaffold
+      title={c.title}
+      leadingWidth={100}
+      leading={
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => c.goBack()}>
+          <LeftOutline fontSize={20} />
+        </button>
+      }
+    >
+      <div className={styles.content} data-testid="webview-page">
+        <div className={styles.web} ref={host} data-testid="webview-host" />
+        {showBar && (
+          <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(c.progress * 100)}>
+            <div className={styles.fill} style={{ width: `${Math.max(0, c.progress) * 100}%` }} />
+          </div>
+        )}
+      </div>
+    </ZUCustomScaffold>
+  );
+}
