@@ -24,6 +24,7 @@ export function showsBadge(isCommon: boolean, isEdit: boolean, item: ZUMenuItemM
 export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onDelete }: ZUApplicationAppItemProps) {
   const badge = showsBadge(isCommon, isEdit, item);
   const name = item.name ?? '';
+  const fileKey = item.icon?.fileKey ?? '';
   const tap = () => {
     if (badge) {
       console.debug(isCommon ? '常用应用删除' : '应用添加');
@@ -35,7 +36,7 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onD
   return (
     <button type="button" className={styles.item} onClick={tap} aria-label={name} data-testid="application-item" data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}>
       <span className={styles.iconBox}>
-        <ZUImage url={ZUConfig.getImageUrl(item.icon?.fileKey ?? '')} width={44} height={44} fit="cover" className={styles.icon} />
+        <ZUImage url={fileKey === '' ? '' : ZUConfig.getImageUrl(fileKey)} width={44} height={44} fit="cover" className={styles.icon} />
         {badge && <ZUImage url={isCommon ? 'images/application/icon_application_delete.png' : 'images/application/icon_application_add.png'} width={22} height={22} className={styles.badge} />}
       </span>
       <ZURichText text={name} keyword={item.searchText} textAlign="center" style={{ color: 0xff1b1d33, fontSize: 12, fontWeight: 400 }} highlightStyle={{ color: 0xff4285f4, fontSize: 12, fontWeight: 400 }} className={styles.name} />
