@@ -35,6 +35,7 @@ window.refreshOrderMaterial = () => log('refreshOrderMaterial');
 
 const q = new URLSearchParams(location.search);
 document.getElementById('session').textContent = q.get('Authorization') ? '有' : '无';
+document.getElementById('latitude').textContent = q.get('latitude') ?? '';
 const policy = document.featurePolicy || document.permissionsPolicy;
 document.getElementById('camera-policy').textContent = policy ? (policy.allowsFeature('camera') ? '允许' : '不允许') : '未知';
 

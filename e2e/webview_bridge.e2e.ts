@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+import { routePage } from './flows';
+
+const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
+const UPLOAD = '/api/org/file/upload';
+const MENU = '/api/auth/menuServer/menuServerTree';
+const here = { latitude: 31.2304, longitude: 121.4737 };
+// a 1 × 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+interface Opened {
+  page: Page;
+  token: string;
+  web: ReturnType<typeof routePage>;
+  frame: FrameLocator;
+}
+
+/** Signed in, the explanations answered before, on the 应用 tab, then the module opened from the grid. */
+async function openModule(phone: ReturnType<typeof usePhone>, name: string): Promise<Opened> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signed).headers()['authorization'];
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
+  const web = routePage(page, kWeb);
+  await web.waitFor();
+  return { page, token, web, frame: web.frameLocator('iframe') };
+}
+
+const answers = (frame: FrameLocator) => frame.locator('#log li').allTextContents();
+const tap = (frame: FrameLocator, label: string) => frame.getByRole('button', { name: label, exact: true }).click();
+const mine = async (path: string, token: string) => (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+
+/** Picks the file in the chooser the app opens, with one more tap when the browser asks for it. */
+async function choose(page: Page, action: () => Promise<void>, name: string, buffer: Buffer, mimeType: string) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
+  await action();
+  const again = page.getByRole('button', { name: /^点击/ });
+  const fc = await Promise.race([chooser, again.waitFor({ timeout: 8000 }).then(async () => (await again.click(), chooser))]);
+  await fc.setFiles({ name, mimeType, buffer });
+}
+
+describe('web module with the bridge', () => {
+  const phone = usePhone({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: here });
+
+  it('an own page gets the session and the bridge; title, photos, system camera and the back rules work through the iframe', async () => {
+    const { page, token, web, frame } = await openModule(phone, 'H5演示');
+    await expect(frame.locator('#bridge').textContent()).resolves.toBe('就绪');
+    await expect(frame.locator('#session').textContent()).resolves.toBe('有');
+    await expect(frame.locator('#camera-policy').textContent()).resolves.toBe('允许');
+    await expect(web.locator('iframe').getAttribute('referrerpolicy')).resolves.toBe('no-referrer');
+    // the stored address keeps no token
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zu.file.kWebViewLoadUrl'))).toContain('/h5demo/index.html');
+    const stored = await page.evaluate(() => localStorage.getItem('zu.file.kWebViewLoadUrl') ?? '');
+    expect(stored).not.toMatch(/Authorization|phoneNum|userId/);
+
+    await tap(frame, '改标题');
+    await expect.poll(() => web.getByRole('heading', { level: 1 }).textContent()).toBe('演示标题');
+
+    await choose(page, () => tap(frame, '相册3张'), 'a.png', PNG, 'image/png');
+    await expect.poll(() => answers(frame)).toHaveLength(1);
+    const [photo] = await answers(frame);
+    expect(photo.startsWith('zu_app_asset_result [')).toBe(true);
+    const records = JSON.parse(photo.slice('zu_app_asset_result '.length));
+    expect(records.map((r: Record<string, unknown>) => [r.TYPE, typeof r.fileKey])).toEqual([['image', 'string']]);
+
+    await choose(page, () => tap(frame, '系统相机'), 'cam.png', PNG, 'image/png');
+    await expect.poll(() => answers(frame)).toHaveLength(2);
+    expect((await mine(UPLOAD, token)).map((r) => r.files?.[0].field)).toEqual(['file', 'file']);
+
+    // ignored and refused calls change nothing
+    for (const label of ['扫码', '电话', '选单位', '交令牌', '调试页', '巡检列表']) await tap(frame, label);
+    await page.waitForTimeout(300);
+    await expect(answers(frame)).resolves.toHaveLength(2);
+    await expect(page.locator('.zu-page:not([aria-hidden="true"])').getAttribute('data-route')).resolves.toBe(kWeb);
+    await expect(page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('xIlhhybvPhufdjhAjshe')))).resolves.toEqual([]);
+
+    // back goes through the page's own history first, then closes and the app reloads
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect.poll(() => frame.locator('#heading').textContent()).toBe('第二页');
+    await expect(frame.locator('#bridge').textContent()).resolves.toBe('就绪');
+    const menusBefore = (await mine(MENU, token)).length;
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => frame.locator('#heading').textContent()).toBe('H5演示');
+    await expect(web.isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: '/tmp/webview-demo.png' });
+    await web.getByRole('button', { name: '返回' }).click();
+    await web.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await mine(MENU, token)).length, { timeout: 3000 }).toBe(menusBefore + 1);
+  });
+
+  it('records a voice message in the sheet and answers its address; "zu_app_back" closes without a reload', async () => {
+    const { page, token, web, frame } = await openModule(phone, 'H5演示');
+    await tap(frame, '录音');
+    const sheet = page.getByTestId('sound-alert');
+    await expect(sheet.getByTestId('sound-time').textContent()).resolves.toBe('00:00/01:00');
+    const record = sheet.getByRole('button', { name: '按住说话' });
+    const box = (await record.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => sheet.getByTestId('sound-time').textContent(), { timeout: 5000 }).toBe('00:01/01:00');
+    await page.mouse.up();
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => answers(frame)).toHaveLength(1);
+    const [line] = await answers(frame);
+    const [upload] = await mine(UPLOAD, token);
+    expect(upload.files?.[0].filename).toMatch(/^recording1\.(m4a|webm)$/);
+    expect(line).toMatch(new RegExp(`^zu_app_record_result ${backend().url}/files/f\\d+_[0-9a-f]+$`));
+
+    const menusBefore = (await mine(MENU, token)).length;
+    await tap(frame, '返回');
+    await web.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1200);
+    expect((await mine(MENU, token)).length).toBe(menusBefore);
+  });
+
+  it('records a video with the back camera and answers it as a video', async () => {
+    const { page, frame } = await openModule(phone, 'H5演示');
+    await tap(frame, '录视频');
+    const recorder = page.getByTestId('video-recorder');
+    await recorder.getByRole('button', { name: '开始录像' }).click();
+    await recorder.getByRole('button', { name: '停止录像' }).waitFor();
+    await page.waitForTimeout(1300);
+    await recorder.getByRole('button', { name: '停止录像' }).click();
+    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    const records = JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length));
+    expect(records.map((r: Record<string, unknown>) => r.TYPE)).toEqual(['video']);
+  });
+
+  it('takes a watermark photo and finds the position for later pages', async () => {
+    const { page, web, frame } = await openModule(phone, 'H5演示');
+    await tap(frame, '拍照');
+    const camera = page.getByTestId('camera-page');
+    await camera.and(page.locator('[data-state="preview"]')).waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
+      return !!v && v.videoWidth > 0 && v.readyState >= 2;
+    });
+    await page.getByRole('button', { name: '拍照' }).click();
+    await camera.waitFor({ state: 'detached', timeout: 8000 });
+    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    expect(JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length))[0].TYPE).toBe('image');
+
+    await tap(frame, '定位');
+    await page.waitForTimeout(800);
+    await web.getByRole('button', { name: '返回' }).click();
+    await web.waitFor({ state: 'detached' });
+    await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
+    await expect.poll(() => routePage(page, kWeb).frameLocator('iframe').locator('#latitude').textContent()).toBe(String(here.latitude));
+  });
+
+  it('a page of another origin gets no session, no handlers, no camera and no answers', async () => {
+    const { page, token, web, frame } = await openModule(phone, '外部页面');
+    await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
+    await expect(frame.locator('#session').textContent()).resolves.toBe('无');
+    await expect(frame.locator('#camera-policy').textContent()).resolves.toBe('不允许');
+    await frame.getByRole('button', { name: '调用桥接' }).click();
+    await page.waitForTimeout(500);
+    await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('外部页面');
+    await expect(frame.locator('#answers').textContent()).resolves.toBe('0');
+    expect(await mine(UPLOAD, token)).toEqual([]);
+    await page.screenshot({ path: '/tmp/webview-foreign.png' });
+  });
+
+  it('an own page that moves to another origin loses the bridge there', async () => {
+    const { web, frame } = await openModule(phone, 'H5演示');
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await frame.getByRole('link', { name: '去外部页面' }).click();
+    await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
+    await frame.getByRole('button', { name: '调用桥接' }).click();
+    await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('H5演示');
+  });
+});
