@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+import { routePage } from './flows';
+
+const kScan = '/lib/Page/Home/Home/Page/zu_scan_page';
+const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
+const QUERY = '/api/external/qrCode/queryByQrCode';
+
+/** Signed in on the work bench, the scan explanation answered before, then 扫一扫 from the header's menu. */
+async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowScanCodeAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signed).headers()['authorization'];
+  await page.getByTestId('workbench').waitFor();
+  await page.getByRole('button', { name: '更多', exact: true }).click();
+  await page.getByText('扫一扫').click();
+  await routePage(page, kScan).getByTestId('scan-page').waitFor();
+  return { page, token };
+}
+
+/** Chooses a picture of the QR code from the album. */
+async function scanPicture(page: Page, text: string) {
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 320, margin: 2 });
+  const chooser = page.waitForEvent('filechooser');
+  await routePage(page, kScan).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
+}
+
+const mine = async (token: string) => (await backend().requests(QUERY)).filter((r) => r.headers.authorization === token);
+
+describe('QR scan page', () => {
+  const phone = usePhone({ permissions: ['camera'] });
+
+  it('reads a device code from a picture, closes and shows the device with its actions', async () => {
+    const { page, token } = await openScan(phone);
+    await page.screenshot({ path: '/tmp/scan-page.png' });
+    await scanPicture(page, 'DEV-001');
+    await routePage(page, kScan).waitFor({ state: 'detached' });
+    const alert = page.getByRole('dialog', { name: '1号楼水泵' });
+    await alert.waitFor();
+    await expect(alert.getByText('使用中').isVisible()).resolves.toBe(true);
+    await expect(alert.getByText('SB-0001').isVisible()).resolves.toBe(true);
+    for (const action of ['详情', '巡检', '维保', '抄表']) await expect(alert.getByText(action, { exact: true }).isVisible()).resolves.toBe(true);
+    expect((await mine(token)).map((r) => r.body)).toEqual([{ qrCode: 'DEV-001', tenantId: 't100' }]);
+    await page.screenshot({ path: '/tmp/scan-device.png' });
+  });
+
+  it('a link to our own server opens as a web page with the session; "100010" makes it 资产详情', async () => {
+    const { page } = await openScan(phone);
+    const link = `${backend().url}/h5demo/index.html?asset=100010`;
+    await scanPicture(page, link);
+    const web = routePage(page, kWeb);
+    await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('资产详情');
+    await expect(web.frameLocator('iframe').locator('#session').textContent()).resolves.toBe('有');
+  });
+
+  it('a foreign link opens as it is, without the session or the bridge', async () => {
+    const { page } = await openScan(phone);
+    const foreign = `${backend().url.replace('127.0.0.1', 'localhost')}/h5demo/foreign.html`;
+    await scanPicture(page, foreign);
+    const frame = routePage(page, kWeb).frameLocator('iframe');
+    await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
+    await expect(frame.locator('#session').textContent()).resolves.toBe('无');
+  });
+
+  it('a code the backend does not know that is no link says the code holds nothing', async () => {
+    const { page, token } = await openScan(phone);
+    await scanPicture(page, 'NOT-KNOWN-42');
+    await page.getByText('二维码信息数据为空').waitFor();
+    expect((await mine(token)).map((r) => r.body.qrCode)).toEqual(['NOT-KNOWN-42']);
+  });
+
+  it('the back button closes the page and routes nothing', async () => {
+    const { page, token } = await openScan(phone);
+    await routePage(page, kScan).getByRole('button', { name: '返回' }).click();
+    await routePage(page, kScan).waitFor({ state: 'detached' });
+    await page.getByTestId('workbench').waitFor();
+    expect(await mine(token)).toEqual([]);
+  });
+});
