@@ -178,6 +178,39 @@ describe('web page host', () => {
   });
 });
 
+describe('microphone on the owner report page', () => {
+  const report = () => own('/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner?orgid=t100');
+
+  it('permanently refused: the settings question, whose 去打开 opens the settings', async () => {
+    const permissions = makeFakePermissions({ microphone: 'permanentlyDenied' });
+    setPermissions(permissions);
+    await open({ title: '快捷报事', url: report() });
+    await screen.findByText(/您当前没有打开麦克风功能/);
+    fireEvent.click(screen.getByRole('button', { name: '去打开' }));
+    await vi.waitFor(() => expect(permissions.settingsOpened).toBe(1));
+    expect(permissions.requests).toEqual([]);
+  });
+
+  it('not yet allowed: asks at once, explains, and a refusal after 确定 leads to the settings question', async () => {
+    const permissions = makeFakePermissions({ microphone: 'denied' });
+    setPermissions(permissions);
+    await open({ title: '快捷报事', url: report() });
+    await screen.findByText(/app想访问您的麦克风权限/);
+    expect(permissions.requests).toEqual(['microphone']);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText(/您当前没有打开麦克风功能/, {}, { timeout: 3000 });
+    expect(permissions.requests).toEqual(['microphone', 'microphone']);
+  });
+
+  it('other pages ask nothing', async () => {
+    const permissions = makeFakePermissions({ microphone: 'denied' });
+    setPermissions(permissions);
+    await open({ title: 'x', url: own() });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(permissions.requests).toEqual([]);
+  });
+});
+
 describe('bridge', () => {
   it('"zu_app_photos" uploads the picked photos one by one and answers their records as a value', async () => {
     picker.picks.push([pickedImage('a.jpg', 'AAA'), pickedImage('b.jpg', 'BB')]);
