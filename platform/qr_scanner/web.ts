@@ -1,7 +1,10 @@
-import { BrowserQRCodeReader, type IScannerControls } from '@zxing/browser';
+import type { IScannerControls } from '@zxing/browser';
 import { QrScannerError, type QrScannerApi, type QrScanSession } from './index';
 
 let audio: AudioContext | undefined;
+
+// the decoder is large; it loads while the camera starts, not with the page
+const zxing = () => import('@zxing/browser');
 
 /** A short beep drawn by the browser, so no sound file is needed. */
 function beep(): void {
@@ -42,6 +45,7 @@ class CameraScan implements QrScanSession {
 export const webQrScanner: QrScannerApi = {
   async start(video, onCode) {
     if (!navigator.mediaDevices?.getUserMedia) throw new QrScannerError('unavailable');
+    const { BrowserQRCodeReader } = await zxing();
     const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 });
     try {
       const controls = await reader.decodeFromConstraints({ video: { facingMode: { ideal: 'environment' } }, audio: false }, video, (result) => {
@@ -56,6 +60,7 @@ export const webQrScanner: QrScannerApi = {
   async decodeImage(picture) {
     const url = URL.createObjectURL(picture);
     try {
+      const { BrowserQRCodeReader } = await zxing();
       const result = await new BrowserQRCodeReader().decodeFromImageUrl(url);
       return result.getText();
     } catch {

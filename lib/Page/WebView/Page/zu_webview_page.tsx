@@ -19,6 +19,8 @@ export default function ZUWebViewPage() {
     <ZUCustomScaffold
       title={c.title}
       leadingWidth={100}
+      // as wide as the back area, so the title stays in the middle
+      actions={<span className={styles.balance} />}
       leading={
         <button type="button" className={styles.back} aria-label="返回" onClick={() => c.goBack()}>
           <LeftOutline fontSize={20} />
