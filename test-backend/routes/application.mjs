@@ -53,7 +53,7 @@ export default function (api) {
   });
 
   api.post('/api/auth/menuServer/saveCommonApp', (req) => {
-    if (!Array.isArray(req.body)) return reply(400, { code: 400, message: '参数错误' });
+    if (!Array.isArray(req.body)) return reply(400, { code: 400, msg: '参数错误' });
     data(api).commonByToken[tokenOf(req)] = req.body;
     data(api).saved.push(req.body);
     return { code: 200, msg: 'success' };
@@ -61,7 +61,7 @@ export default function (api) {
 
   // the charge pages take the answer as their ready query string
   api.get('/api/external/qv/getH5JumpParam/employ', (req) => {
-    if (!req.query.communityId) return reply(400, { code: 400, message: '请选择项目' });
+    if (!req.query.communityId) return reply(400, { code: 400, msg: '请选择项目' });
     return fx(api).chargeParam.replace('{communityId}', encodeURIComponent(req.query.communityId));
   });
 
@@ -70,12 +70,12 @@ export default function (api) {
     return fx(api).qrCodes[code] ?? [];
   });
 
-  api.get('/api/device/deviceBasic/deviceEnergyDetail', (req) => fx(api).devices[req.query.id] ?? reply(404, { code: 404, message: '设备不存在' }));
+  api.get('/api/device/deviceBasic/deviceEnergyDetail', (req) => fx(api).devices[req.query.id] ?? reply(404, { code: 404, msg: '设备不存在' }));
 
-  api.get('/api/device/group/get', (req) => fx(api).groups[req.query.id] ?? reply(404, { code: 404, message: '设备组不存在' }));
+  api.get('/api/device/group/get', (req) => fx(api).groups[req.query.id] ?? reply(404, { code: 404, msg: '设备组不存在' }));
 
   api.get('/api/quality/policedPlace', (req) => {
-    if (req.query.bizTag !== 'Policed_Point') return reply(400, { code: 400, message: '参数错误' });
-    return fx(api).places[req.query.id] ?? reply(404, { code: 404, message: '巡查点不存在' });
+    if (req.query.bizTag !== 'Policed_Point') return reply(400, { code: 400, msg: '参数错误' });
+    return fx(api).places[req.query.id] ?? reply(404, { code: 404, msg: '巡查点不存在' });
   });
 }
