@@ -149,7 +149,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       return res.end(stored.data);
     }
     const fixture = path.join(here, 'web', 'files', path.basename(key));
-    if (fs.existsSync(fixture)) {
+    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) {
       res.writeHead(200, { 'Content-Type': MIME[path.extname(fixture)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
       return fs.createReadStream(fixture).pipe(res);
     }

@@ -50,8 +50,6 @@ export default function (api) {
 
   api.get('/api/user/defaultConfig', () => fx(api).defaultConfig);
 
-  api.get('/api/auth/menuServer/menuServerTree', () => fx(api).menu);
-
   api.get('/api/search/task/listMyTaskFilterItem', (req) => tabsOf(api, req));
 
   api.post('/api/search/task/updateByUser', (req) => {
