@@ -92,7 +92,8 @@ describe('web module with the bridge', () => {
     await page.screenshot({ path: '/tmp/webview-demo.png' });
     await web.getByRole('button', { name: '返回' }).click();
     await web.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await mine(MENU, token)).length, { timeout: 3000 }).toBe(menusBefore + 1);
+    // the closed page's refresh reloads the menu (the work bench may reload it too)
+    await expect.poll(async () => (await mine(MENU, token)).length, { timeout: 3000 }).toBeGreaterThan(menusBefore);
   });
 
   it('records a voice message in the sheet and answers its address; "zu_app_back" closes without a reload', async () => {
