@@ -3,7 +3,7 @@
 // page's first paint with the bridge in place (the demo module marks that frame).
 //   node bench/webview.mjs            (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
-import { isMain, runAlone } from './lib/common.mjs';
+import { isMain, runAlone, signedInPage as signedIn } from './lib/common.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const MODULE = 'H5演示';
@@ -12,17 +12,7 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 /** A fresh phone, signed in with a token of the backend, on the 应用 tab. */
 async function signedInGrid(ctx, backend) {
-  const context = await ctx.coldContext({ baseURL: backend.url });
-  const page = await context.newPage();
-  const acc = backend.api.state.fixtures.users.accounts[0];
-  const token = backend.api.issueToken(acc.userInfoV);
-  await page.goto('/__blank');
-  await page.evaluate((user) => {
-    localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
-    localStorage.setItem('zu.pref.kIsLogin', 'true');
-    localStorage.setItem('zu.pref.kIsOpenNotify', 'true');
-    localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
-  }, { ...acc.userInfoV, token });
+  const { context, page } = await signedIn(ctx, backend);
   // the moment of the tap, on the same clock as the page's
   await page.addInitScript(() => {
     addEventListener('click', (e) => {

@@ -3,7 +3,7 @@
 // while a tab of 1,000 to-do cards is scrolled from top to bottom.
 //   node bench/workbench.mjs            (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
-import { isMain, runAlone } from './lib/common.mjs';
+import { isMain, runAlone, signedInPage as signedIn } from './lib/common.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const CARDS = 1000;
@@ -12,17 +12,7 @@ const ms = (x) => `${x.toFixed(1)} ms`;
 
 /** A fresh phone, signed in with a token of the backend, the notification question answered. */
 async function signedInPage(ctx, backend) {
-  const context = await ctx.coldContext({ baseURL: backend.url });
-  const page = await context.newPage();
-  const acc = backend.api.state.fixtures.users.accounts[0];
-  const token = backend.api.issueToken(acc.userInfoV);
-  await page.goto('/__blank');
-  await page.evaluate((user) => {
-    localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
-    localStorage.setItem('zu.pref.kIsLogin', 'true');
-    localStorage.setItem('zu.pref.kIsOpenNotify', 'true');
-    localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
-  }, { ...acc.userInfoV, token });
+  const { context, page } = await signedIn(ctx, backend);
   // marks the first frame in which a to-do card is on screen
   await page.addInitScript(() => {
     const w = window;

@@ -73,3 +73,22 @@ export async function runAlone(fn) {
     await ctx.close();
   }
 }
+
+/**
+ * A fresh phone signed in with a token of the backend, the notification question answered:
+ * the cached session a real start picks up. The page is left on a blank address.
+ */
+export async function signedInPage(ctx, backend) {
+  const context = await ctx.coldContext({ baseURL: backend.url });
+  const page = await context.newPage();
+  const acc = backend.api.state.fixtures.users.accounts[0];
+  const token = backend.api.issueToken(acc.userInfoV);
+  await page.goto('/__blank');
+  await page.evaluate((user) => {
+    localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
+    localStorage.setItem('zu.pref.kIsLogin', 'true');
+    localStorage.setItem('zu.pref.kIsOpenNotify', 'true');
+    localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
+  }, { ...acc.userInfoV, token });
+  return { context, page, token };
+}
