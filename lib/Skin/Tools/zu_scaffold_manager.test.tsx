@@ -27,9 +27,17 @@ describe('start-up reads of stored records', () => {
     await Stores.secure.set('kUserData', '{"id": 12');
     await Stores.preferences.set('scaffold_key', 'not json');
     await ZUScaffoldManager.initScaffold();
-    expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
+    await waitFor(() => expect(ZUSpUtil.containsKey('kUserData')).toBe(false));
     expect(ZUScaffoldManager.getUserData()).toBeUndefined();
     expect(JSON.parse(ZUSpUtil.getString('scaffold_key')!).navBackgroundColor).toBe('#FFFFFF');
+  });
+
+  it('signed in, a bad cached user is dropped before the first page and nobody is signed in as it', async () => {
+    await ZUSpUtil.setBool('kIsLogin', true);
+    await Stores.secure.set('kUserData', '{"id": 12}');
+    await ZUScaffoldManager.initScaffold();
+    expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
+    expect(ZUScaffoldManager.user.id).toBeUndefined();
   });
 
   it('a user left among plain preferences is read and moved to protected storage', async () => {
