@@ -28,6 +28,19 @@ export function setTagProvider(p: TagProvider): void {
   tagProvider = p;
 }
 
+/** What the controller base shows while a request runs; the app installs its loading overlay here. */
+export interface LoadingIndicator {
+  show(text?: string): unknown;
+  hide(): unknown;
+}
+let loadingIndicator: LoadingIndicator = { show: () => undefined, hide: () => undefined };
+export function setLoadingIndicator(l: LoadingIndicator): void {
+  loadingIndicator = l;
+}
+
+/** Wraps a callback so that it runs only while its request is still the latest of its lane. */
+export type LaneGuard = <A extends unknown[]>(cb: (...args: A) => void) => (...args: A) => void;
+
 /** Page controller: holds the data of one page and asks its views to re-render. */
 export class ZUController {
   /** The navigation arguments of the page that owns the controller. */
@@ -36,6 +49,7 @@ export class ZUController {
   isClosed = false;
   private renderListeners = new Set<() => void>();
   private disposers: Array<() => void> = [];
+  private lanes = new Map<string, number>();
 
   onInit(): void {}
   onReady(): void {}
@@ -59,6 +73,37 @@ export class ZUController {
     });
     this.disposers.push(cancel);
     return cancel;
+  }
+
+  /**
+   * Runs a request of a lane. Callbacks wrapped in `guard` run only if no newer request of the
+   * same lane has started since and the controller is still open: older answers are dropped.
+   */
+  latest<R>(lane: string, run: (guard: LaneGuard, isCurrent: () => boolean) => Promise<R>): Promise<R> {
+    const seq = (this.lanes.get(lane) ?? 0) + 1;
+    this.lanes.set(lane, seq);
+    const isCurrent = () => !this.isClosed && this.lanes.get(lane) === seq;
+    const guard: LaneGuard =
+      (cb) =>
+      (...args) => {
+        if (isCurrent()) cb(...args);
+      };
+    return run(guard, isCurrent);
+  }
+
+  /** Makes every running request of a lane stale (its guarded callbacks will not run). */
+  dropLane(lane: string): void {
+    this.lanes.set(lane, (this.lanes.get(lane) ?? 0) + 1);
+  }
+
+  /** Shows the loading overlay for the request and hides it when it ends, also on failure or throw. */
+  async withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
+    loadingIndicator.show(text);
+    try {
+      return await run();
+    } finally {
+      loadingIndicator.hide();
+    }
   }
 
   /** Runs `fn` when the controller closes. */

@@ -1,0 +1,52 @@
+/**
+ * The paging rule every list shares: a first page (refresh) makes all earlier requests stale,
+ * so an old answer never replaces a newer list; a load-more waits until a running refresh or
+ * load-more has ended, so a page never lands on the wrong list.
+ */
+export class ZUPageLoader {
+  private seq = 0;
+  private firstPageSeq = 0;
+  private refreshRun?: Promise<void>;
+  private moreRun?: Promise<void>;
+  private closed = false;
+
+  /**
+   * Runs one page request. `run(isCurrent)` sends it; its callbacks check `isCurrent()` before
+   * they touch the list (false once a newer first page started, or after `close()`).
+   */
+  async load(loadMore: boolean, run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    if (!loadMore) {
+      const p = this.start(false, run);
+      this.refreshRun = p;
+      await p;
+      if (this.refreshRun === p) this.refreshRun = undefined;
+      return;
+    }
+    while (this.refreshRun || this.moreRun) await (this.refreshRun ?? this.moreRun);
+    const p = this.start(true, run);
+    this.moreRun = p;
+    await p;
+    if (this.moreRun === p) this.moreRun = undefined;
+  }
+
+  /** Whether a refresh is running. */
+  get isRefreshing(): boolean {
+    return this.refreshRun !== undefined;
+  }
+
+  /** Makes every running request stale (the list's owner closed). */
+  close(): void {
+    this.closed = true;
+  }
+
+  private async start(loadMore: boolean, run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+    const seq = ++this.seq;
+    if (!loadMore) this.firstPageSeq = seq;
+    const isCurrent = () => !this.closed && seq >= this.firstPageSeq;
+    try {
+      await run(isCurrent);
+    } catch (e) {
+      console.error('page request failed', e);
+    }
+  }
+}
