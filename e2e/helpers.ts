@@ -135,3 +135,20 @@ export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '
   await page.goto(route);
   return page;
 }
+
+/**
+ * Signed in, with the notification question answered (and, when `explained`, the camera,
+ * photo and location explanations too), on the work bench.
+ */
+export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explained = false } = {}): Promise<{ page: Page; token: string }> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate((keys) => {
+    for (const k of keys) localStorage.setItem('zu.pref.' + k, 'true');
+  }, explained ? ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert'] : ['kIsOpenNotify']);
+  const signedRequest = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signedRequest).headers()['authorization'];
+  await page.getByTestId('workbench').waitFor();
+  await page.getByRole('tab', { name: '我待办的' }).waitFor();
+  return { page, token };
+}

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openWorkBench, usePhone } from './helpers';
 
 const PAGE = '/api/search/task/app/page';
-
-/** Signed in, with the notification question answered, on the work bench. */
-async function openWorkBench(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  const signedRequest = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  await page.goto('/');
-  const token = (await signedRequest).headers()['authorization'];
-  await page.getByTestId('workbench').waitFor();
-  await page.getByRole('tab', { name: '我待办的' }).waitFor();
-  return { page, token };
-}
 
 /** The requests of this browser session only: the backend is shared by every test file. */
 async function mine(path: string, token: string) {

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ZUUtils, type ZUContext } from '@/lib/Utils/zu_utils';
+import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_popup_menu.module.css';
 
 export enum MenuType {
@@ -281,6 +282,7 @@ function MenuLayer({ layout, place, backgroundColor, dismiss }: { layout: MenuLa
 /** A small menu floating at the view that was tapped, with an arrow pointing at it. */
 export class PopupMenu {
   private _remove?: () => void;
+  private _releaseBack?: () => void;
   private _screenSize: { width: number; height: number };
   layout?: MenuLayout;
   isShowing = false;
@@ -320,6 +322,7 @@ export class PopupMenu {
     const place = this._calculateOffset(anchor);
     const node = <MenuLayer layout={this.layout} place={place} backgroundColor={this.config.backgroundColor} dismiss={dismiss} />;
     this.isShowing = true;
+    this._releaseBack = ZUNavigator.addBackInterceptor(dismiss);
     if (this.context) this._remove = this.context.show(node);
     else
       ZUUtils.getCurrentContext((ctx) => {
@@ -330,6 +333,8 @@ export class PopupMenu {
 
   dismiss(): void {
     if (!this.isShowing) return;
+    this._releaseBack?.();
+    this._releaseBack = undefined;
     this._remove?.();
     this._remove = undefined;
     this.isShowing = false;

@@ -1,12 +1,7 @@
 import { createContext, useContext } from 'react';
+import type { RouteEntry } from './types';
 
-export interface RouteEntry {
-  /** unique per push, so the same route can be open twice */
-  key: number;
-  name: string;
-  arguments: any;
-  resolve: (result: any) => void;
-}
+export type { RouteEntry } from './types';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 

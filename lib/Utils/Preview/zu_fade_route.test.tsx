@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ZUNavigator } from '@/platform/navigation';
+import { makeFakeHistory } from '@/platform/navigation/fake';
 import { ZUFadeRoute, useFadeRoute } from './zu_fade_route';
 
 afterEach(() => {
@@ -20,27 +22,23 @@ describe('ZUFadeRoute', () => {
     await waitFor(() => expect(screen.queryByText('关闭a')).toBeNull());
   });
 
-  it('the back button closes the top route only, and the page stack below never hears of it', async () => {
-    let stackHeard = 0;
-    const onPop = () => stackHeard++;
-    window.addEventListener('popstate', onPop);
-    try {
-      const first = new ZUFadeRoute(<Closer result="1" />).push();
-      await screen.findByText('关闭1');
-      let secondDone = false;
-      void new ZUFadeRoute(<Closer result="2" />).push().then(() => (secondDone = true));
-      await screen.findByText('关闭2');
-      act(() => history.back());
-      await waitFor(() => expect(secondDone).toBe(true));
-      await waitFor(() => expect(screen.queryByText('关闭2')).toBeNull());
-      expect(screen.getByText('关闭1')).toBeTruthy();
-      // closing by a tap takes its history entry back without the stack noticing either
-      fireEvent.click(screen.getByText('关闭1'));
-      await expect(first).resolves.toBe('1');
-      await new Promise((r) => setTimeout(r, 50));
-      expect(stackHeard).toBe(0);
-    } finally {
-      window.removeEventListener('popstate', onPop);
-    }
+  it('the back button closes the top route only and stays on the page; a tap gives its history entry back', async () => {
+    const h = makeFakeHistory();
+    ZUNavigator.setRoutes([{ name: 'A', load: async () => ({ default: () => null }) }]);
+    ZUNavigator.bindHistory(h);
+    void ZUNavigator.offAllNamed('A');
+    const first = new ZUFadeRoute(<Closer result="1" />).push();
+    await screen.findByText('关闭1');
+    let secondDone = false;
+    void new ZUFadeRoute(<Closer result="2" />).push().then(() => (secondDone = true));
+    await screen.findByText('关闭2');
+    act(() => h.pressBack());
+    await waitFor(() => expect(secondDone).toBe(true));
+    await waitFor(() => expect(screen.queryByText('关闭2')).toBeNull());
+    expect(screen.getByText('关闭1')).toBeTruthy();
+    expect(ZUNavigator.entries.map((e) => e.name)).toEqual(['A']);
+    fireEvent.click(screen.getByText('关闭1'));
+    await expect(first).resolves.toBe('1');
+    await waitFor(() => expect(ZUNavigator.historySettled && h.state).toEqual({ zuDepth: 1 }));
   });
 });

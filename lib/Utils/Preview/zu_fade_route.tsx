@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ZUUtils, type ZUContext } from '@/lib/Utils/zu_utils';
+import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_fade_route.module.css';
 
 const kFadeOutMs = 200;
@@ -11,42 +12,15 @@ export function useFadeRoute<T = unknown>(): ZUFadeRoute<T> | null {
   return useContext(FadeRouteContext);
 }
 
-// Open fade routes, newest last. Each holds one history entry so that the back button
-// (browser or phone) closes the top one instead of the page below it.
+// Open fade routes, newest last.
 const open: ZUFadeRoute<any>[] = [];
-let swallowPops = 0;
-let historyHooked = false;
-
-function hasHistory(): boolean {
-  return typeof window !== 'undefined' && typeof history !== 'undefined' && typeof history.pushState === 'function';
-}
-
-// Runs before the page stack's own listener (capture listeners run first at the target),
-// so a back press meant for a fade route never pops a page.
-function onPopState(e: PopStateEvent): void {
-  if (swallowPops > 0) {
-    swallowPops--;
-    e.stopImmediatePropagation();
-    return;
-  }
-  const top = open[open.length - 1];
-  if (!top) return;
-  e.stopImmediatePropagation();
-  top._closeFromHistory();
-}
-
-function hookHistory(): void {
-  if (historyHooked || !hasHistory()) return;
-  historyHooked = true;
-  window.addEventListener('popstate', onPopState, { capture: true });
-}
 
 /** A page shown above everything else that fades in and out; `push` resolves with what `pop` gives. */
 export class ZUFadeRoute<T = unknown> {
   private _remove?: () => void;
   private _resolve?: (v: T | undefined) => void;
   private _listeners = new Set<() => void>();
-  private _hasHistoryEntry = false;
+  private _releaseBack?: () => void;
   isActive = false;
   isClosing = false;
 
@@ -57,11 +31,8 @@ export class ZUFadeRoute<T = unknown> {
     if (this.isActive) return Promise.resolve(undefined);
     this.isActive = true;
     open.push(this);
-    hookHistory();
-    if (hasHistory()) {
-      history.pushState({ ...(history.state ?? {}), zuFadeRoute: true }, '');
-      this._hasHistoryEntry = true;
-    }
+    // the back button (browser or phone) closes the top one instead of the page below it
+    this._releaseBack = ZUNavigator.addBackInterceptor(() => this._closeFromHistory());
     const done = new Promise<T | undefined>((r) => (this._resolve = r));
     const node = <FadeLayer route={this} />;
     if (context) this._remove = context.show(node);
@@ -75,11 +46,6 @@ export class ZUFadeRoute<T = unknown> {
   /** Closes the page and hands `result` to the one who pushed it. */
   pop(result?: T): void {
     if (!this.isActive || this.isClosing) return;
-    if (this._hasHistoryEntry) {
-      this._hasHistoryEntry = false;
-      swallowPops++;
-      history.back();
-    }
     this._close(result);
   }
 
@@ -97,14 +63,16 @@ export class ZUFadeRoute<T = unknown> {
     this._remove = undefined;
   }
 
-  /** The back button already took the history entry away. */
+  /** Closed by the back button, or because its page left the stack. */
   _closeFromHistory(): void {
-    this._hasHistoryEntry = false;
+    if (!this.isActive || this.isClosing) return;
     this._close(undefined);
   }
 
   private _close(result: T | undefined): void {
     this.isClosing = true;
+    this._releaseBack?.();
+    this._releaseBack = undefined;
     const i = open.indexOf(this);
     if (i >= 0) open.splice(i, 1);
     this._resolve?.(result);

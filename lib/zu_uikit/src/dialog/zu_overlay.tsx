@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { createRoot, type Root } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { ZUNavigator } from '@/platform/navigation';
 
 // Longest close animation of the popups we host; unmount anyway after it.
 const UNMOUNT_FALLBACK_MS = 1000;
@@ -19,6 +20,7 @@ export class ZUOverlay {
   private root: Root | undefined;
   private container: HTMLElement | undefined;
   private unmounted = false;
+  private releaseBack: (() => void) | undefined;
   private resolveClosed!: () => void;
   private resolveGone!: () => void;
   /** Fires when the overlay starts to close. */
@@ -34,6 +36,8 @@ export class ZUOverlay {
   close = (): boolean => {
     if (!this._visible) return false;
     this._visible = false;
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.listeners.forEach((l) => l());
     this.resolveClosed();
     setTimeout(this.afterClose, UNMOUNT_FALLBACK_MS);
@@ -75,6 +79,8 @@ export class ZUOverlay {
     document.body.appendChild(this.container);
     this.root = createRoot(this.container);
     open.add(this);
+    // back closes the newest overlay and stays on the page; so does its page leaving
+    this.releaseBack = ZUNavigator.addBackInterceptor(() => void this.close());
     this.root.render(
       <ConfigProvider locale={zhCN}>
         <OverlayView overlay={this} render={render} />
