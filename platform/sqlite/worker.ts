@@ -27,6 +27,15 @@ async function installPool(sqlite3: any): Promise<any> {
   throw last;
 }
 
+// The engine also offers the "opfs" storage, which needs cross-origin isolation that the app
+// neither has nor uses; it declines it with a warning on every start. Only the file pool is ours.
+const kUnusedStorageNotice = 'Ignoring inability to install OPFS sqlite3_vfs';
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (!String(args[0]).startsWith(kUnusedStorageNotice)) console.warn(...args);
+  },
+};
+
 // Loading the engine and claiming the file pool start as soon as the worker exists, while the
 // page goes on with its own start-up.
 let sqlite3: any;
