@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ComponentType } from 'react';
-import { useMemoryStores } from '@/platform/storage';
+import { installFakeStorage } from '@/platform/storage';
 import { ZULoadingHost } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import '@/lib/zu_app.css';
@@ -44,7 +44,7 @@ function Harness() {
 }
 
 async function boot() {
-  useMemoryStores();
+  installFakeStorage();
   await ZUScaffoldManager.getInstance().initBase();
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>

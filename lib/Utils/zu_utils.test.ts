@@ -3,9 +3,9 @@ import { ZUUtils, isFullAddress } from './zu_utils';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { setClipboard, Clipboard } from '@/platform/clipboard';
+import { installClipboard, Clipboard } from '@/platform/clipboard';
 import { makeFakeClipboard } from '@/platform/clipboard/fake';
-import { setNativePlatform, NativePlatform } from '@/platform/native';
+import { installNativePlatform, NativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 
@@ -175,14 +175,14 @@ describe('ZUUtils calls, clipboard and root context', () => {
   const clipboard = Clipboard;
   const native = NativePlatform;
   afterEach(() => {
-    setClipboard(clipboard);
-    setNativePlatform(native);
+    installClipboard(clipboard);
+    installNativePlatform(native);
     vi.restoreAllMocks();
   });
 
   it('pasteData copies through the clipboard layer and says so; a refusal is reported', async () => {
     const fake = makeFakeClipboard();
-    setClipboard(fake);
+    installClipboard(fake);
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     await ZUUtils.pasteData('');
     expect(fake.writes).toEqual([]);
@@ -197,14 +197,14 @@ describe('ZUUtils calls, clipboard and root context', () => {
 
   it('call dials tel: and reports an empty number or a refused launch', async () => {
     const fake = makeFakeNative();
-    setNativePlatform(fake);
+    installNativePlatform(fake);
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     await ZUUtils.call('13800000000');
     expect(fake.calls).toContainEqual(['launchUrl', 'tel:13800000000']);
     expect(tip).not.toHaveBeenCalled();
     await ZUUtils.call('');
     expect(tip).toHaveBeenLastCalledWith('拨号失败');
-    setNativePlatform({ ...fake, launchUrl: async () => false });
+    installNativePlatform({ ...fake, launchUrl: async () => false });
     tip.mockClear();
     await ZUUtils.call('110');
     expect(tip).toHaveBeenCalledWith('拨号失败');

@@ -1,4 +1,4 @@
-import type { AudioRecorderApi, AudioRecorderHandle, AudioRecorderState, RecordedAudio } from './index';
+import type { AudioRecorderApi, AudioRecorderHandle, AudioRecorderState, RecordedAudio } from './types';
 
 /**
  * Test double: the test moves the recorded time with `advance`; each fresh start is a new

@@ -1,4 +1,4 @@
-import { kElapsedReportMs, type AudioRecorderApi, type AudioRecorderHandle, type AudioRecorderState, type RecordedAudio } from './index';
+import { kElapsedReportMs, type AudioRecorderApi, type AudioRecorderHandle, type AudioRecorderState, type RecordedAudio } from './types';
 
 // MPEG-4 AAC where the browser records it (Safari), else Opus in WebM (Chromium, Firefox)
 const TYPES: Array<[string, string]> = [
@@ -161,6 +161,6 @@ class WebAudioRecorder implements AudioRecorderHandle {
   }
 }
 
-export const webAudioRecorder: AudioRecorderApi = {
+export const webAudioRecorder = {
   create: () => new WebAudioRecorder(),
-};
+} satisfies AudioRecorderApi;

@@ -3,8 +3,8 @@ import { webBluetooth } from './web';
 
 export type { BluetoothApi, BluetoothAdapterState } from './types';
 
-/** The active Bluetooth adapter layer; a phone shell or a test replaces it with `setBluetooth`. */
+/** The active Bluetooth adapter layer; a phone shell or a test replaces it with `installBluetooth`. */
 export let Bluetooth: BluetoothApi = webBluetooth;
-export function setBluetooth(b: BluetoothApi): void {
+export function installBluetooth(b: BluetoothApi): void {
   Bluetooth = b;
 }

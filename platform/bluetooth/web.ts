@@ -3,7 +3,7 @@ import type { BluetoothApi, BluetoothAdapterState } from './types';
 type WebBluetooth = { getAvailability?: () => Promise<boolean> };
 
 // A browser can at most tell whether a Bluetooth adapter exists; it cannot open settings.
-export const webBluetooth: BluetoothApi = {
+export const webBluetooth = {
   onStateChange(listener) {
     let cancelled = false;
     const bt = (typeof navigator !== 'undefined' ? (navigator as unknown as { bluetooth?: WebBluetooth }).bluetooth : undefined) ?? undefined;
@@ -21,4 +21,4 @@ export const webBluetooth: BluetoothApi = {
     };
   },
   openSettings: async () => false,
-};
+} satisfies BluetoothApi;

@@ -4,8 +4,8 @@ import type { CameraApi } from './types';
 export * from './types';
 export { drawStamp, stampHeight, kStampLayout } from './stamp';
 
-/** The active camera layer; a phone shell or a test replaces it with `setCamera`. */
+/** The active camera layer; a phone shell or a test replaces it with `installCamera`. */
 export let Camera: CameraApi = webCamera;
-export function setCamera(c: CameraApi): void {
+export function installCamera(c: CameraApi): void {
   Camera = c;
 }

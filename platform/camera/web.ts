@@ -226,7 +226,7 @@ function drawCover(ctx: CanvasRenderingContext2D, source: CanvasImageSource, sw:
   ctx.drawImage(source, (sw - cw) / 2, (sh - ch) / 2, cw, ch, 0, 0, w, h);
 }
 
-export const webCamera: CameraApi = {
+export const webCamera = {
   isSupported: () => !!mediaDevices()?.getUserMedia,
 
   async availableCameras() {
@@ -279,4 +279,4 @@ export const webCamera: CameraApi = {
     document.addEventListener('visibilitychange', on);
     return () => document.removeEventListener('visibilitychange', on);
   },
-};
+} satisfies CameraApi;

@@ -1,4 +1,4 @@
-import type { ClipboardApi } from './index';
+import type { ClipboardApi } from './types';
 
 /** Test double: keeps what was copied; `refuse` makes every copy fail. */
 export function makeFakeClipboard(): ClipboardApi & { text: string | undefined; writes: string[]; refuse: boolean } {

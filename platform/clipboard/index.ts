@@ -1,13 +1,10 @@
 import { webClipboard } from './web';
+import type { ClipboardApi } from './types';
 
-/** The system clipboard. */
-export interface ClipboardApi {
-  /** Puts the text on the clipboard; false when the platform refused it. */
-  writeText(text: string): Promise<boolean>;
-}
+export * from './types';
 
-/** The active clipboard; a phone shell or a test replaces it with `setClipboard`. */
+/** The active clipboard; a phone shell or a test replaces it with `installClipboard`. */
 export let Clipboard: ClipboardApi = webClipboard;
-export function setClipboard(c: ClipboardApi): void {
+export function installClipboard(c: ClipboardApi): void {
   Clipboard = c;
 }

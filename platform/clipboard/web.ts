@@ -1,4 +1,4 @@
-import type { ClipboardApi } from './index';
+import type { ClipboardApi } from './types';
 
 /** The old road for pages without the async clipboard (plain http, older web views). */
 function copyWithSelection(text: string): boolean {
@@ -19,7 +19,7 @@ function copyWithSelection(text: string): boolean {
   }
 }
 
-export const webClipboard: ClipboardApi = {
+export const webClipboard = {
   async writeText(text) {
     try {
       if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
@@ -31,4 +31,4 @@ export const webClipboard: ClipboardApi = {
     }
     return copyWithSelection(text);
   },
-};
+} satisfies ClipboardApi;

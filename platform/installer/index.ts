@@ -3,8 +3,8 @@ import { webInstaller } from './web';
 
 export type { PackageInstaller, PackageDownload, StoragePermission } from './types';
 
-/** The active installer; a phone shell or a test replaces it with `setInstaller`. */
+/** The active installer; a phone shell or a test replaces it with `installInstaller`. */
 export let Installer: PackageInstaller = webInstaller;
-export function setInstaller(i: PackageInstaller): void {
+export function installInstaller(i: PackageInstaller): void {
   Installer = i;
 }

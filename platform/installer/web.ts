@@ -2,7 +2,7 @@ import type { PackageInstaller } from './types';
 import { NativePlatform } from '@/platform/native';
 
 /** A browser cannot install a package; it is given the address and downloads it itself. */
-export const webInstaller: PackageInstaller = {
+export const webInstaller = {
   installsInApp: false,
   openPackageUrl: (url) => NativePlatform.launchUrl(url),
   temporaryDirectory: async () => {
@@ -14,4 +14,4 @@ export const webInstaller: PackageInstaller = {
   install: async () => ({ ok: false, message: 'a browser cannot install packages' }),
   storagePermission: async () => 'granted',
   requestStoragePermission: async () => 'granted',
-};
+} satisfies PackageInstaller;

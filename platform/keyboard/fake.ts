@@ -1,4 +1,4 @@
-import type { KeyboardApi } from './index';
+import type { KeyboardApi } from './types';
 
 /** Test double whose visibility the test sets. */
 export function makeFakeKeyboard(visible = false) {

@@ -1,14 +1,10 @@
 import { webKeyboard } from './web';
+import type { KeyboardApi } from './types';
 
-/** Whether the on-screen keyboard is up, and changes of it. */
-export interface KeyboardApi {
-  isVisible(): boolean;
-  /** Calls the listener with the new visibility on every change; returns the cancel function. */
-  onVisibilityChange(listener: (visible: boolean) => void): () => void;
-}
+export * from './types';
 
-/** The active layer; a phone shell or a test replaces it with `setKeyboard`. */
+/** The active layer; a phone shell or a test replaces it with `installKeyboard`. */
 export let Keyboard: KeyboardApi = webKeyboard;
-export function setKeyboard(k: KeyboardApi): void {
+export function installKeyboard(k: KeyboardApi): void {
   Keyboard = k;
 }

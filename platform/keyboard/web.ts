@@ -1,4 +1,4 @@
-import type { KeyboardApi } from './index';
+import type { KeyboardApi } from './types';
 
 /** a viewport this much shorter than the window means a keyboard, not a toolbar */
 const KEYBOARD_MIN_PX = 150;
@@ -9,7 +9,7 @@ function measure(): boolean {
 }
 
 /** Browsers report no keyboard; the visual viewport shrinks when one opens. */
-export const webKeyboard: KeyboardApi = {
+export const webKeyboard = {
   isVisible: measure,
   onVisibilityChange(listener) {
     const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
@@ -25,4 +25,4 @@ export const webKeyboard: KeyboardApi = {
     vv.addEventListener('resize', on);
     return () => vv.removeEventListener('resize', on);
   },
-};
+} satisfies KeyboardApi;

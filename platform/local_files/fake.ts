@@ -1,5 +1,5 @@
 import { localPath, splitLocalPath, variantName, type LocalDir } from './paths';
-import type { LocalFileStore } from './index';
+import type { LocalFileStore } from './types';
 
 function readBytes(blob: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {

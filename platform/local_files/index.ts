@@ -1,34 +1,13 @@
-import type { LocalDir } from './paths';
 import { IndexedDbFileStore } from './web';
 import { MemoryFileStore } from './fake';
+import type { LocalFileStore } from './types';
 
-export * from './paths';
-
-/**
- * Files kept on the device (photos taken offline, compressed picks, recordings),
- * addressed by a path text such as "local://docs/<name>". Paths survive reloads.
- */
-export interface LocalFileStore {
-  /**
-   * Keeps the blob in the directory under the name and returns its path. An existing
-   * file is never replaced: when the name is taken, a free variant of it is used.
-   */
-  put(dir: LocalDir, name: string, blob: Blob): Promise<string>;
-  /** The file's content, or undefined when there is no such file. */
-  read(path: string): Promise<Blob | undefined>;
-  exists(path: string): Promise<boolean>;
-  /** Removes the file; true when there was one. */
-  delete(path: string): Promise<boolean>;
-  /** An address an <img> or <video> can show, or undefined when there is no such file. */
-  objectUrl(path: string): Promise<string | undefined>;
-  /** Paths in the directory. */
-  list(dir: LocalDir): Promise<string[]>;
-}
+export * from './types';
 
 const hasIndexedDb = typeof indexedDB !== 'undefined' && typeof Blob !== 'undefined';
 
-/** The active store; a phone shell or a test replaces it with `setLocalFiles`. */
+/** The active store; a phone shell or a test replaces it with `installLocalFiles`. */
 export let LocalFiles: LocalFileStore = hasIndexedDb ? new IndexedDbFileStore() : new MemoryFileStore();
-export function setLocalFiles(store: LocalFileStore): void {
+export function installLocalFiles(store: LocalFileStore): void {
   LocalFiles = store;
 }

@@ -1,5 +1,5 @@
 import { localPath, splitLocalPath, variantName, type LocalDir } from './paths';
-import type { LocalFileStore } from './index';
+import type { LocalFileStore } from './types';
 
 const DB_NAME = 'zu_local_files';
 const STORE = 'files';

@@ -6,9 +6,9 @@ export * from './types';
 /** The active layers; a phone shell or a test replaces them. */
 export let DeviceLocation: LocationApi = webLocation;
 export let PlaceGeocoder: Geocoder = webGeocoder;
-export function setLocation(l: LocationApi): void {
+export function installLocation(l: LocationApi): void {
   DeviceLocation = l;
 }
-export function setGeocoder(g: Geocoder): void {
+export function installGeocoder(g: Geocoder): void {
   PlaceGeocoder = g;
 }

@@ -1,6 +1,6 @@
 import { LocationError, type Geocoder, type LocationApi, type LocationErrorCode } from './types';
 
-export const webLocation: LocationApi = {
+export const webLocation = {
   getCurrentPosition({ highAccuracy = true, timeoutMs = 15000, maximumAgeMs = 0 } = {}) {
     return new Promise((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -17,14 +17,14 @@ export const webLocation: LocationApi = {
       );
     });
   },
-};
+} satisfies LocationApi;
 
 /**
  * The browser has no geocoder of its own, and a map vendor's key must not ship in the
  * bundle; a phone shell or a backend proxy fills this in. Until then places have no address.
  */
-export const webGeocoder: Geocoder = {
+export const webGeocoder = {
   async reverse() {
     return undefined;
   },
-};
+} satisfies Geocoder;

@@ -3,8 +3,8 @@ import type { MediaPickerApi } from './types';
 
 export * from './types';
 
-/** The active picker; a phone shell or a test replaces it with `setMediaPicker`. */
+/** The active picker; a phone shell or a test replaces it with `installMediaPicker`. */
 export let MediaPicker: MediaPickerApi = webMediaPicker;
-export function setMediaPicker(p: MediaPickerApi): void {
+export function installMediaPicker(p: MediaPickerApi): void {
   MediaPicker = p;
 }

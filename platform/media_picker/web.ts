@@ -85,7 +85,7 @@ async function imageSize(file: Blob): Promise<{ width: number; height: number } 
   }
 }
 
-export const webMediaPicker: MediaPickerApi = {
+export const webMediaPicker = {
   async pick({ maxAssets, type }) {
     const files = await chooseFiles(ACCEPT[type], { multiple: maxAssets > 1 }, type === 'video' ? '点击选择视频' : '点击打开相册');
     return files?.map(toPicked);
@@ -115,4 +115,4 @@ export const webMediaPicker: MediaPickerApi = {
     // browsers have no light video encoder for this; the caller keeps the original
     return undefined;
   },
-};
+} satisfies MediaPickerApi;

@@ -1,4 +1,4 @@
-import type { MediaPlayerApi, VideoPlayer, VideoThumbnail } from './index';
+import type { MediaPlayerApi, VideoPlayer, VideoThumbnail } from './types';
 
 /** A player whose opening the test decides: `open()` or `fail()`. */
 export class FakeVideoPlayer implements VideoPlayer {

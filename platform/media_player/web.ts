@@ -1,4 +1,4 @@
-import type { MediaPlayerApi, VideoPlayer, VideoThumbnail } from './index';
+import type { MediaPlayerApi, VideoPlayer, VideoThumbnail } from './types';
 
 const kChangeEvents = ['loadedmetadata', 'loadeddata', 'play', 'playing', 'pause', 'ended', 'resize', 'waiting'];
 
@@ -161,7 +161,7 @@ function canOpen(url: string): Promise<boolean> {
   });
 }
 
-export const webMediaPlayer: MediaPlayerApi = {
+export const webMediaPlayer = {
   networkPlayer: (url) => new WebVideoPlayer(url),
   async thumbnail(url): Promise<VideoThumbnail> {
     try {
@@ -172,4 +172,4 @@ export const webMediaPlayer: MediaPlayerApi = {
       throw e;
     }
   },
-};
+} satisfies MediaPlayerApi;

@@ -1,4 +1,4 @@
-import type { MessengerApi } from './index';
+import type { MessengerApi } from './types';
 
 /** Records registrations for tests. */
 export class FakeMessenger implements MessengerApi {

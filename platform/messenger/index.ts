@@ -1,12 +1,9 @@
 import { webMessenger } from './web';
+import type { MessengerApi } from './types';
 
-/** The messenger SDK: the app only registers itself with it. */
-export interface MessengerApi {
-  /** Registers the app; resolves with whether the SDK accepted it. */
-  register(appId: string, universalLink: string): Promise<boolean>;
-}
+export * from './types';
 
 export let Messenger: MessengerApi = webMessenger;
-export function setMessenger(m: MessengerApi): void {
+export function installMessenger(m: MessengerApi): void {
   Messenger = m;
 }

@@ -1,6 +1,6 @@
-import type { MessengerApi } from './index';
+import type { MessengerApi } from './types';
 
 /** A browser has no messenger SDK; registration is refused quietly. */
-export const webMessenger: MessengerApi = {
+export const webMessenger = {
   register: async () => false,
-};
+} satisfies MessengerApi;

@@ -3,8 +3,8 @@ import { webNative } from './web';
 
 export type { NativeApi, PackageInfo } from './types';
 
-/** The active native layer; a phone shell or a test replaces it with `setNativePlatform`. */
+/** The active native layer; a phone shell or a test replaces it with `installNativePlatform`. */
 export let NativePlatform: NativeApi = webNative;
-export function setNativePlatform(n: NativeApi): void {
+export function installNativePlatform(n: NativeApi): void {
   NativePlatform = n;
 }

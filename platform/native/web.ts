@@ -7,7 +7,7 @@ const info: PackageInfo = {
 };
 
 /** A browser has no native side: calls are refused and no events arrive. */
-export const webNative: NativeApi = {
+export const webNative = {
   packageInfo: async () => info,
   invokeMethod: async (method) => {
     throw new Error(`native method "${method}" is not available in a browser`);
@@ -28,4 +28,4 @@ export const webNative: NativeApi = {
     a.click();
     return true;
   },
-};
+} satisfies NativeApi;

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionsApi, PermissionStatus } from './index';
+import type { PermissionKind, PermissionsApi, PermissionStatus } from './types';
 
 /** Test double: answers from a table the test sets; records what was asked. */
 export function makeFakePermissions(initial: Partial<Record<PermissionKind, PermissionStatus>> = {}) {

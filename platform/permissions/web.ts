@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionsApi, PermissionStatus } from './index';
+import type { PermissionKind, PermissionsApi, PermissionStatus } from './types';
 
 type QueryName = 'camera' | 'microphone' | 'geolocation' | 'notifications';
 
@@ -54,7 +54,7 @@ function askLocation(): Promise<PermissionStatus> {
  * The browser's permissions. Pages cannot open system settings, and picking files
  * needs no permission at all, so photos and storage are always granted.
  */
-export const webPermissions: PermissionsApi = {
+export const webPermissions = {
   async status(kind) {
     if (kind === 'photos' || kind === 'storage') return 'granted';
     if (kind === 'notification' && typeof Notification !== 'undefined') {
@@ -87,4 +87,4 @@ export const webPermissions: PermissionsApi = {
   async openAppSettings() {
     return false;
   },
-};
+} satisfies PermissionsApi;

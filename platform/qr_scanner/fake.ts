@@ -1,4 +1,4 @@
-import { QrScannerError, type QrScannerApi, type QrScanSession } from './index';
+import { QrScannerError, type QrScannerApi, type QrScanSession } from './types';
 
 /** Test double: the test shows codes to the camera and queues what pictures hold. */
 export function makeFakeQrScanner({ denied = false }: { denied?: boolean } = {}) {

@@ -1,5 +1,5 @@
 import type { IScannerControls } from '@zxing/browser';
-import { QrScannerError, type QrScannerApi, type QrScanSession } from './index';
+import { QrScannerError, type QrScannerApi, type QrScanSession } from './types';
 
 let audio: AudioContext | undefined;
 
@@ -42,7 +42,7 @@ class CameraScan implements QrScanSession {
   }
 }
 
-export const webQrScanner: QrScannerApi = {
+export const webQrScanner = {
   async start(video, onCode) {
     if (!navigator.mediaDevices?.getUserMedia) throw new QrScannerError('unavailable');
     const { BrowserQRCodeReader } = await zxing();
@@ -70,4 +70,4 @@ export const webQrScanner: QrScannerApi = {
     }
   },
   playSuccessSound: beep,
-};
+} satisfies QrScannerApi;

@@ -25,8 +25,11 @@ export function warmUpDatabase(): void {
   void import('./web').then((m) => m.warmUpWorker());
 }
 
-/** Tests and shells replace how databases are opened. */
-export function setDatabaseOpener(fn: (name: string) => Promise<SqlDatabase>): void {
+/** A phone shell or a test replaces how databases are opened. */
+export function installDatabaseOpener(fn: (name: string) => Promise<SqlDatabase>): void {
   custom = true;
   opener = fn;
 }
+
+/** @deprecated the earlier name of `installDatabaseOpener`, kept for the callers still using it */
+export const setDatabaseOpener = installDatabaseOpener;

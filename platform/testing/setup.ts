@@ -1,15 +1,17 @@
-// Shared set-up of the unit tests: memory stores, Node's HTTP adapter, a clean registry.
+// Shared set-up of the unit tests: memory stores, test databases, Node's HTTP adapter, a clean registry.
 import axios from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { useMemoryStores } from '@/platform/storage';
+import { installFakeStorage } from '@/platform/storage';
+import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 
 axios.defaults.adapter = 'http';
 
 beforeEach(() => {
-  useMemoryStores();
+  installFakeStorage();
+  installFakeSqlite();
 });
 
 afterEach(() => {

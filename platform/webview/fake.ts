@@ -1,4 +1,4 @@
-import { isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './index';
+import { isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
 
 /**
  * Test double: one fake page at a time. The test plays the page: it calls handlers, navigates

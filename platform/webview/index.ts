@@ -1,81 +1,10 @@
 import { webWebView } from './web';
+import type { WebViewApi } from './types';
 
-/** What the host learns from the page it shows. */
-export interface WebViewCallbacks {
-  /** A page of the trusted origin called the bridge handler `name` with these arguments. */
-  onHandler(name: string, args: unknown[]): void;
-  /** A page load started (or, where the start cannot be seen, was found); "" when the address cannot be read. */
-  onPageStarted(url: string): void;
-  /** Load progress as a whole percentage. */
-  onProgress(percent: number): void;
-  /** A line the page wrote to its console (only asked for outside production). */
-  onConsoleMessage?(text: string): void;
-  /**
-   * A link of the page to an address that is not a web page ("tel:", "market:", "intent:").
-   * True when the app took it; false lets the web view load it itself.
-   */
-  onExternalLink(url: string): Promise<boolean>;
-}
+export * from './types';
 
-export interface WebViewOptions extends WebViewCallbacks {
-  /** An http(s) address; anything else is not loaded. */
-  url: string;
-  /** The bridge objects installed in every page of the trusted origin. */
-  handlerNames: readonly string[];
-  /** Only pages of this origin get the bridge, the answers and the device resources. */
-  trustedOrigin: string;
-  forwardConsole?: boolean;
-}
-
-/** The shown web page, as the host drives it. */
-export interface WebViewController {
-  /**
-   * Calls the page's function `name` with the values (copied into the page), only while a page
-   * of the trusted origin is shown. False when there was no such page or no such function.
-   */
-  callPageFunction(name: string, ...args: unknown[]): boolean;
-  canGoBack(): boolean;
-  goBack(): void;
-  /** Steps back over the pages the web view added, so that leaving it leaves the app's history as it was. */
-  unwind(): Promise<void>;
-  /** The shown address; "" when it cannot be read. */
-  currentUrl(): string;
-  dispose(): void;
-}
-
-export interface WebViewApi {
-  /** Shows the page inside the container. */
-  mount(container: HTMLElement, options: WebViewOptions): WebViewController;
-}
-
-/** The schemes of web pages; other addresses from scans, menus or messages are not loaded. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Whether the address lies on the given origin (scheme, host and port alike). */
-export function isOnOrigin(url: string, origin: string): boolean {
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
-/** The kinds of link a web page hands to the system, compared by their scheme only. */
-export function externalScheme(url: string): 'intent' | 'market' | 'tel' | undefined {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  const scheme = m?.[1].toLowerCase();
-  return scheme === 'intent' || scheme === 'market' || scheme === 'tel' ? scheme : undefined;
-}
-
-/** The active web view; a phone shell or a test replaces it with `setWebView`. */
+/** The active web view; a phone shell or a test replaces it with `installWebView`. */
 export let WebView: WebViewApi = webWebView;
-export function setWebView(w: WebViewApi): void {
+export function installWebView(w: WebViewApi): void {
   WebView = w;
 }

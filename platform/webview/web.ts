@@ -1,4 +1,4 @@
-import { externalScheme, isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './index';
+import { externalScheme, isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
 
 type PageWindow = Window & typeof globalThis & { navigation?: { currentEntry?: { index: number } | null } };
 
@@ -215,6 +215,6 @@ function safeJson(v: unknown): string {
   }
 }
 
-export const webWebView: WebViewApi = {
+export const webWebView = {
   mount: (container, options) => new FrameWebView(container, options),
-};
+} satisfies WebViewApi;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
-import { Clipboard, setClipboard } from '@/platform/clipboard';
+import { Clipboard, installClipboard } from '@/platform/clipboard';
 import { makeFakeClipboard } from '@/platform/clipboard/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
@@ -56,12 +56,12 @@ describe('ZUNetpacketListPage', () => {
     ZUNavigator.setRoutes(ZURouterPages.getPages());
     token = (await signInForTest(backend.current)).token;
     clipboard = makeFakeClipboard();
-    setClipboard(clipboard);
+    installClipboard(clipboard);
     tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
   });
   afterEach(() => {
     cleanup();
-    setClipboard(clipboard0);
+    installClipboard(clipboard0);
     ZUConfig.env = ZUEnvironment.production;
     ZURouterPages.resetForTests();
     vi.restoreAllMocks();

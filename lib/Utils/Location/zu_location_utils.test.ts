@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGeocoder, setLocation } from '@/platform/location';
+import { installGeocoder, installLocation } from '@/platform/location';
 import { makeFakeGeocoder, makeFakeLocation } from '@/platform/location/fake';
-import { setPermissions } from '@/platform/permissions';
+import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
@@ -29,9 +29,9 @@ beforeEach(async () => {
   ZULocationUtils.resetForTests();
   location = makeFakeLocation({ latitude: 31.2, longitude: 121.4 });
   permissions = makeFakePermissions({ location: 'granted' });
-  setLocation(location);
-  setPermissions(permissions);
-  setGeocoder(makeFakeGeocoder());
+  installLocation(location);
+  installPermissions(permissions);
+  installGeocoder(makeFakeGeocoder());
   await ZUScaffoldManager.getInstance().initBase();
   await ZULocationUtils.instance.initAMapLocation();
 });

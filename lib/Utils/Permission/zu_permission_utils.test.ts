@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZUNavigator } from '@/platform/navigation';
-import { setPermissions } from '@/platform/permissions';
+import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
-import { setMediaPicker } from '@/platform/media_picker';
+import { installMediaPicker } from '@/platform/media_picker';
 import { makeFakeMediaPicker, pickedImage, pickedVideo } from '@/platform/media_picker/fake';
-import { setLocalFiles } from '@/platform/local_files';
+import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
-import { setLocation, setGeocoder } from '@/platform/location';
+import { installLocation, installGeocoder } from '@/platform/location';
 import { makeFakeGeocoder, makeFakeLocation } from '@/platform/location/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
@@ -30,9 +30,9 @@ beforeEach(async () => {
   permissions = makeFakePermissions({ camera: 'granted', photos: 'granted', storage: 'granted', location: 'granted' });
   picker = makeFakeMediaPicker();
   files = new MemoryFileStore();
-  setPermissions(permissions);
-  setMediaPicker(picker);
-  setLocalFiles(files);
+  installPermissions(permissions);
+  installMediaPicker(picker);
+  installLocalFiles(files);
   ZULoadingUtils.reset();
 });
 
@@ -211,8 +211,8 @@ describe('the watermark camera entry', () => {
 describe('startLocation', () => {
   beforeEach(async () => {
     ZULocationUtils.resetForTests();
-    setLocation(makeFakeLocation({ latitude: 22.5, longitude: 114.1 }));
-    setGeocoder(makeFakeGeocoder({ address: '深圳', city: '深圳市', cityCode: '0755' }));
+    installLocation(makeFakeLocation({ latitude: 22.5, longitude: 114.1 }));
+    installGeocoder(makeFakeGeocoder({ address: '深圳', city: '深圳市', cityCode: '0755' }));
     await ZUSpUtil.setBool('kIsShowLocationAlert', true);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { setLocalFiles } from '@/platform/local_files';
+import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUUploadUtils, kUploadFilesPath, kUploadHeadPicPath, kUploadOneImagePath, type ZUUploadResult } from './zu_upload_utils';
@@ -20,7 +20,7 @@ async function failAfter(path: string, n: number, status = 500) {
 
 beforeEach(async () => {
   files = new MemoryFileStore();
-  setLocalFiles(files);
+  installLocalFiles(files);
   ZULoadingUtils.reset();
   await signInForTest(backend.current);
 });

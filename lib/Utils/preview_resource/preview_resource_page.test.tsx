@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MediaPlayer, setMediaPlayer } from '@/platform/media_player';
+import { MediaPlayer, installMediaPlayer } from '@/platform/media_player';
 import { FakeMediaPlayer } from '@/platform/media_player/fake';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
@@ -14,10 +14,10 @@ let media: FakeMediaPlayer;
 const real = MediaPlayer;
 beforeEach(() => {
   media = new FakeMediaPlayer();
-  setMediaPlayer(media);
+  installMediaPlayer(media);
 });
 afterEach(() => {
-  setMediaPlayer(real);
+  installMediaPlayer(real);
   act(() => ZUFadeRoute.popAll());
   cleanup();
 });

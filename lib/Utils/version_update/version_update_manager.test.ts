@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VersionUpdateManager, VersionUpdateModel, kDownloadFailedTip, kInsecureDownloadTip, kInstallFailedTip, kLaunchFailedTip } from './version_update_manager';
 import { useTestBackend } from '@/platform/testing/backend';
-import { NativePlatform, setNativePlatform } from '@/platform/native';
+import { NativePlatform, installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
-import { Installer, setInstaller } from '@/platform/installer';
+import { Installer, installInstaller } from '@/platform/installer';
 import { makeFakeInstaller, type FakeInstaller } from '@/platform/installer/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
@@ -16,7 +16,7 @@ let tip: ReturnType<typeof vi.spyOn>;
 function installed(version: string) {
   native = makeFakeNative();
   native.packageInfo = async () => ({ appName: 'Havrel员工端', version, packageName: 'com.havrel.staff' });
-  setNativePlatform(native);
+  installNativePlatform(native);
 }
 
 const dialogText = () => document.body.textContent ?? '';
@@ -27,8 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   VersionUpdateManager.resetForTests();
-  setNativePlatform(native0);
-  setInstaller(installer0);
+  installNativePlatform(native0);
+  installInstaller(installer0);
   RCNotificationCenter.getInstance().removeAll();
   vi.restoreAllMocks();
 });
@@ -121,7 +121,7 @@ describe('the update action', () => {
 
   beforeEach(() => {
     inst = makeFakeInstaller();
-    setInstaller(inst);
+    installInstaller(inst);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKeyboard, Keyboard } from '@/platform/keyboard';
+import { installKeyboard, Keyboard } from '@/platform/keyboard';
 import { makeFakeKeyboard } from '@/platform/keyboard/fake';
 import { ZUDialogUtils, closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,13 +12,13 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   keyboard = makeFakeKeyboard(false);
-  setKeyboard(keyboard);
+  installKeyboard(keyboard);
   toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
   act(() => closeAllOverlays());
-  setKeyboard(realKeyboard);
+  installKeyboard(realKeyboard);
   vi.restoreAllMocks();
 });
 

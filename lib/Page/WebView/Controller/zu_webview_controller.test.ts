@@ -5,15 +5,15 @@ import { setAppEventBus } from '@/platform/state';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { Stores } from '@/platform/storage';
-import { setWebView } from '@/platform/webview';
+import { installWebView } from '@/platform/webview';
 import { makeFakeWebView, type FakePage } from '@/platform/webview/fake';
-import { setMediaPicker } from '@/platform/media_picker';
+import { installMediaPicker } from '@/platform/media_picker';
 import { makeFakeMediaPicker, pickedImage, pickedVideo } from '@/platform/media_picker/fake';
-import { setPermissions } from '@/platform/permissions';
+import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
-import { setLocalFiles } from '@/platform/local_files';
+import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore, makeBlobsReadable } from '@/platform/local_files/fake';
-import { setNativePlatform } from '@/platform/native';
+import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
@@ -38,13 +38,13 @@ let stopEvents: (() => void) | undefined;
 beforeEach(async () => {
   makeBlobsReadable();
   web = makeFakeWebView();
-  setWebView(web);
+  installWebView(web);
   picker = makeFakeMediaPicker();
-  setMediaPicker(picker);
-  setPermissions(makeFakePermissions({ camera: 'granted', photos: 'granted', storage: 'granted', microphone: 'granted' }));
-  setLocalFiles(new MemoryFileStore());
+  installMediaPicker(picker);
+  installPermissions(makeFakePermissions({ camera: 'granted', photos: 'granted', storage: 'granted', microphone: 'granted' }));
+  installLocalFiles(new MemoryFileStore());
   native = makeFakeNative();
-  setNativePlatform(native);
+  installNativePlatform(native);
   ZULoadingUtils.reset();
   RCNotificationCenter.getInstance().removeAll();
   ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
@@ -183,7 +183,7 @@ describe('microphone on the owner report page', () => {
 
   it('permanently refused: the settings question, whose 去打开 opens the settings', async () => {
     const permissions = makeFakePermissions({ microphone: 'permanentlyDenied' });
-    setPermissions(permissions);
+    installPermissions(permissions);
     await open({ title: '快捷报事', url: report() });
     await screen.findByText(/您当前没有打开麦克风功能/);
     fireEvent.click(screen.getByRole('button', { name: '去打开' }));
@@ -193,7 +193,7 @@ describe('microphone on the owner report page', () => {
 
   it('not yet allowed: asks at once, explains, and a refusal after 确定 leads to the settings question', async () => {
     const permissions = makeFakePermissions({ microphone: 'denied' });
-    setPermissions(permissions);
+    installPermissions(permissions);
     await open({ title: '快捷报事', url: report() });
     await screen.findByText(/app想访问您的麦克风权限/);
     expect(permissions.requests).toEqual(['microphone']);
@@ -204,7 +204,7 @@ describe('microphone on the owner report page', () => {
 
   it('other pages ask nothing', async () => {
     const permissions = makeFakePermissions({ microphone: 'denied' });
-    setPermissions(permissions);
+    installPermissions(permissions);
     await open({ title: 'x', url: own() });
     await new Promise((r) => setTimeout(r, 50));
     expect(permissions.requests).toEqual([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { setAudioRecorder } from '@/platform/audio_recorder';
+import { installAudioRecorder } from '@/platform/audio_recorder';
 import { makeFakeAudioRecorder, type FakeAudioRecorder } from '@/platform/audio_recorder/fake';
 import { makeBlobsReadable } from '@/platform/local_files/fake';
 import { kUploadFilesPath } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -15,7 +15,7 @@ let closed: number;
 beforeEach(async () => {
   makeBlobsReadable();
   recorders = makeFakeAudioRecorder();
-  setAudioRecorder(recorders);
+  installAudioRecorder(recorders);
   ZULoadingUtils.reset();
   await signInForTest(backend.current);
   results = [];

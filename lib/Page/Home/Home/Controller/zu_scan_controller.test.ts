@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
-import { setQrScanner } from '@/platform/qr_scanner';
+import { installQrScanner } from '@/platform/qr_scanner';
 import { makeFakeQrScanner } from '@/platform/qr_scanner/fake';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -22,7 +22,7 @@ let c: ZUScanController;
 
 beforeEach(async () => {
   scanner = makeFakeQrScanner();
-  setQrScanner(scanner);
+  installQrScanner(scanner);
   ZULoadingUtils.reset();
   ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
   token = (await signInForTest(backend.current)).token;

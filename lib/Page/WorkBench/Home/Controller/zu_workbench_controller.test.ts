@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { Get, setAppEventBus } from '@/platform/state';
 import { startController } from '@/platform/state/fake';
-import { setBeacons } from '@/platform/beacon';
+import { installBeacons } from '@/platform/beacon';
 import { FakeBeacons } from '@/platform/beacon/fake';
-import { setBluetooth } from '@/platform/bluetooth';
+import { installBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth } from '@/platform/bluetooth/fake';
 import { webBluetooth } from '@/platform/bluetooth/web';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -291,8 +291,8 @@ describe('Bluetooth match', () => {
       const beacons = new FakeBeacons();
       // the upper-cased uuid matches the first device; the second device is not nearby
       beacons.nearby = [{ uuid: 'fda50693-a4e2-4fb1-afcf-c6eb07647825', name: 'b1' }, { uuid: 'AAAA' }];
-      setBeacons(beacons);
-      setBluetooth(new FakeBluetooth());
+      installBeacons(beacons);
+      installBluetooth(new FakeBluetooth());
       const c = workBench();
       const done = c.scanBluetoothDevice();
       await vi.waitFor(() => expect(c.bluetoothDeviceList).toHaveLength(2));
@@ -306,8 +306,8 @@ describe('Bluetooth match', () => {
     } finally {
       vi.useRealTimers();
       const { webBeacons } = await import('@/platform/beacon/web');
-      setBeacons(webBeacons);
-      setBluetooth(webBluetooth);
+      installBeacons(webBeacons);
+      installBluetooth(webBluetooth);
     }
   });
 });

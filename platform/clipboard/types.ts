@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardApi {
+  /** Puts the text on the clipboard; false when the platform refused it. */
+  writeText(text: string): Promise<boolean>;
+}

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { WebCryptoSecureStore } from './web';
+
+// the store's own database, as a browser keeps it across reloads
+let idb: IDBFactory;
+beforeEach(() => {
+  idb = new IDBFactory();
+  vi.stubGlobal('indexedDB', idb);
+  return () => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  };
+});
+
+type Stored = { iv: Uint8Array; data: ArrayBuffer };
+
+function raw<T>(run: (values: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode = 'readonly'): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const open = idb.open('zu_secure_store');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const t = open.result.transaction('values', mode);
+      const r = run(t.objectStore('values'));
+      t.oncomplete = () => {
+        open.result.close();
+        resolve(r.result);
+      };
+      t.onerror = () => reject(t.error);
+    };
+  });
+}
+
+async function reloaded(): Promise<WebCryptoSecureStore> {
+  const s = new WebCryptoSecureStore();
+  await s.load();
+  return s;
+}
+
+describe('the protected credential store', () => {
+  it('keeps values encrypted at rest, each with its own nonce', async () => {
+    const s = await reloaded();
+    const token = 'Bearer eyJhbGciOi.secret-token';
+    await s.set('kUserData', token);
+    await s.set('kToken', token);
+    const a = await raw<Stored>((v) => v.get('kUserData'));
+    const b = await raw<Stored>((v) => v.get('kToken'));
+    expect(a.iv).toHaveLength(12);
+    const bytes = new Uint8Array(a.data);
+    expect(Buffer.from(bytes).toString('latin1')).not.toContain('secret');
+    expect(Buffer.from(bytes).toString('utf8')).not.toContain('secret');
+    // same text, different nonce and cipher text
+    expect(Buffer.from(a.iv).equals(Buffer.from(b.iv))).toBe(false);
+    expect(Buffer.from(a.data).equals(Buffer.from(b.data))).toBe(false);
+  });
+
+  it('values and removals survive a reload', async () => {
+    const s = await reloaded();
+    await s.set('a', '一');
+    await s.set('b', 'two');
+    await s.remove('b');
+    const again = await reloaded();
+    expect(again.get('a')).toBe('一');
+    expect(again.has('b')).toBe(false);
+  });
+
+  it.each<[string, (good: Stored) => unknown]>([
+    ['cipher text changed', (g) => ({ iv: g.iv, data: new Uint8Array(new Uint8Array(g.data).map((x, i) => (i === 0 ? x ^ 1 : x))).buffer })],
+    ['no nonce', (g) => ({ data: g.data })],
+    ['not a record', () => 'plain text'],
+  ])('a corrupt entry (%s) reads as absent and goes; the others still read', async (_, corrupt) => {
+    const s = await reloaded();
+    await s.set('good', 'kept');
+    await s.set('bad', 'lost');
+    const good = await raw<Stored>((v) => v.get('bad'));
+    await raw((v) => v.put(corrupt(good), 'bad'), 'readwrite');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const again = await reloaded();
+    expect(again.get('bad')).toBeUndefined();
+    expect(again.has('bad')).toBe(false);
+    expect(again.get('good')).toBe('kept');
+    expect(warn).toHaveBeenCalledTimes(1);
+    await expect(raw((v) => v.count('bad'))).resolves.toBe(0);
+  });
+});
