@@ -5,6 +5,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ComponentType } from 'react';
 import { installFakeStorage } from '@/platform/storage';
+import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingHost } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import '@/lib/zu_app.css';
@@ -45,6 +46,8 @@ function Harness() {
 
 async function boot() {
   installFakeStorage();
+  // the back button closes the kit's overlays here as in the app
+  ZUNavigator.bindHistory();
   await ZUScaffoldManager.getInstance().initBase();
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>

@@ -265,7 +265,7 @@ class NavigatorImpl {
       this.popEntry(undefined);
       this.guard = landedOnGuard;
       this.syncGuard();
-    } else {
+    } else if (this.stack.length === 1) {
       // the first page: back stays in the app, as on a phone's home page
       this.history?.push({ zuDepth: 1 });
     }
