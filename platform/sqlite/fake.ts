@@ -2,8 +2,9 @@ import type { SqlDatabase } from './types';
 import { openInProcessDatabase } from './node';
 import { installDatabaseOpener } from './index';
 
-// Closing waits at most this many quiet turns of the event loop for statements still coming.
-const kDrainTurns = 50;
+// Closing waits until no statement has come for a quiet spell, for a second at most.
+const kQuietMs = 25;
+const kDrainMaxMs = 1000;
 
 /**
  * The engine in-process, as a test database. Its `close` first lets the statements that the
@@ -25,10 +26,11 @@ export async function openTestDatabase(filename = ':memory:'): Promise<SqlDataba
     query: counted(db.query) as SqlDatabase['query'],
     batch: counted(db.batch),
     close: async () => {
-      for (let turn = 0; turn < kDrainTurns; turn++) {
+      const until = Date.now() + kDrainMaxMs;
+      for (;;) {
         const before = issued;
-        await new Promise((r) => setTimeout(r, 0));
-        if (issued === before) break;
+        await new Promise((r) => setTimeout(r, kQuietMs));
+        if (issued === before || Date.now() >= until) break;
       }
       await db.close();
     },
