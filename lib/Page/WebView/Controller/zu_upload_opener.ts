@@ -33,7 +33,12 @@ export function uploadKind(address: string): 'image' | 'video' | 'file' {
  * download. Never as a page: a file of a user on our origin could reach into the app.
  */
 export function openUploadAddress(address: string): void {
-  const url = ZUUtils.stripSessionParams(address);
+  let url = ZUUtils.stripSessionParams(address);
+  try {
+    url = new URL(url, ZUConfig.BASE_URL + '/').href; // "HTTP://…" and paths alike
+  } catch {
+    /* kept as it stands */
+  }
   const kind = uploadKind(url);
   console.debug('上传文件不作为网页打开: ' + kind);
   if (kind === 'file') WebView.download(url);
