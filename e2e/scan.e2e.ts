@@ -69,6 +69,25 @@ describe('QR scan page', () => {
     await expect(frame.locator('#session').textContent()).resolves.toBe('无');
   });
 
+  it('an uploaded HTML file of our server is downloaded, never opened with the session or the bridge', async () => {
+    const { page, token } = await openScan(phone);
+    // a file any user could upload: a page that reaches for the app and sends the token on
+    const payload = `<!doctype html><script>try { parent.document.title = 'owned'; } catch (e) {}
+      fetch('/api/user/defaultConfig?from=upload', { headers: { client: 'co-app', Authorization: new URLSearchParams(location.search).get('Authorization') || String(window.zu_app_back) } });</script>`;
+    const form = new FormData();
+    form.append('file', new Blob([payload], { type: 'text/html' }), 'invoice.html');
+    const uploaded = await fetch(backend().url + '/api/org/file/upload', { method: 'POST', headers: { client: 'co-app', Authorization: token }, body: form });
+    const fileUrl = `${backend().url}/files/${((await uploaded.json()) as { fileKey: string }).fileKey}`;
+    const download = page.waitForEvent('download');
+    await scanPicture(page, fileUrl.replace(/^http/, 'HTTP'));
+    expect((await download).url()).toBe(fileUrl);
+    await routePage(page, kScan).waitFor({ state: 'detached' });
+    await expect(page.locator(`[data-route="${kWeb}"]`).count()).resolves.toBe(0);
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    expect((await backend().requests('/api/user/defaultConfig')).filter((r) => r.query.from === 'upload' || (r.headers.authorization === token && r.query.from))).toEqual([]);
+    await expect(page.title()).resolves.not.toBe('owned');
+  });
+
   it('a code the backend does not know that is no link says the code holds nothing', async () => {
     const { page, token } = await openScan(phone);
     await scanPicture(page, 'NOT-KNOWN-42');

@@ -60,3 +60,13 @@ const ready = () => {
 };
 window.addEventListener('zu_app_bridge_ready', ready);
 ready();
+
+// our own pages may ask the user directly
+const alertButton = document.createElement('button');
+alertButton.type = 'button';
+alertButton.textContent = '提示框';
+alertButton.addEventListener('click', () => {
+  alert('演示提示');
+  log('alert closed');
+});
+box.appendChild(alertButton);
