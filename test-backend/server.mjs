@@ -144,8 +144,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     } catch {
       return send(res, 400, 'bad path');
     }
-    const file = path.normalize(path.join(root, rel));
+    let file = path.normalize(path.join(root, rel));
     if (!file.startsWith(path.normalize(root))) return send(res, 403, 'forbidden');
+    // a directory of the demo pages or the harness stands for its index.html
+    if (root !== distDir && fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return send(res, 404, 'not found');
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
     fs.createReadStream(file).pipe(res);
@@ -220,6 +222,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (!url.pathname.startsWith('/api/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
       if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(res);
+      // an empty page of the app's origin, where tests set up storage before the app starts
+      if (url.pathname === '/__blank') return send(res, 200, '<!doctype html><title></title>', { 'Content-Type': MIME['.html'] });
       const page = demoPage(url.pathname);
       if (page) {
         res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
