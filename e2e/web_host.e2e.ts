@@ -137,5 +137,12 @@ describe('foreign pages', () => {
     await own.frame.locator('#bridge').filter({ hasText: '就绪' }).waitFor();
     await own.frame.getByRole('button', { name: '提示框', exact: true }).click();
     await expect.poll(() => dialogs).toEqual(['演示提示']);
+
+    // a link of our page to a foreign one leaves the dialogs behind
+    await own.frame.getByRole('link', { name: '去外部页面' }).click();
+    await own.frame.locator('#handlers').filter({ hasText: '无' }).waitFor();
+    await own.frame.getByRole('button', { name: '弹出对话框' }).click();
+    await expect.poll(() => own.frame.locator('#modal').textContent()).toBe('无');
+    expect(dialogs).toEqual(['演示提示']);
   });
 });
