@@ -30,6 +30,12 @@ describe('paths that are not the api', () => {
     expect(await res.text()).toContain('<div id="root">');
   });
 
+  it('the empty set-up page of the tests is no app', async () => {
+    const res = await get('/__blank');
+    expect(res.status).toBe(200);
+    expect(await res.text()).not.toContain('id="root"');
+  });
+
   it('files of the build are served as they are', async () => {
     const res = await get('/assets/app.js');
     expect(res.headers.get('content-type')).toBe('text/javascript');
