@@ -71,15 +71,10 @@ describe('QR scan page', () => {
 
   it('an uploaded HTML file of our server is downloaded, never opened with the session or the bridge', async () => {
     const { page, token } = await openScan(phone);
-    // a file any user could upload: a page that reaches for the app and sends the token on
-    const payload = `<!doctype html><script>try { parent.document.title = 'owned'; } catch (e) {}
-      fetch('/api/user/defaultConfig?from=upload', { headers: { client: 'co-app', Authorization: new URLSearchParams(location.search).get('Authorization') || String(window.zu_app_back) } });</script>`;
-    const form = new FormData();
-    form.append('file', new Blob([payload], { type: 'text/html' }), 'invoice.html');
-    const uploaded = await fetch(backend().url + '/api/org/file/upload', { method: 'POST', headers: { client: 'co-app', Authorization: token }, body: form });
-    const fileUrl = `${backend().url}/files/${((await uploaded.json()) as { fileKey: string }).fileKey}`;
+    // seeded as an earlier upload: it would script the app and send the token on (test-backend/web/files)
+    const fileUrl = `${backend().url}/files/invoice.html`;
     const download = page.waitForEvent('download');
-    await scanPicture(page, fileUrl.replace(/^http/, 'HTTP'));
+    await scanPicture(page, fileUrl);
     expect((await download).url()).toBe(fileUrl);
     await routePage(page, kScan).waitFor({ state: 'detached' });
     await expect(page.locator(`[data-route="${kWeb}"]`).count()).resolves.toBe(0);

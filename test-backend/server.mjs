@@ -165,10 +165,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const stored = state.files.get(key);
     if (stored) return sendUpload(res, stored);
     const fixture = path.join(here, 'web', 'files', path.basename(key));
-    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) {
-      res.writeHead(200, { 'Content-Type': MIME[path.extname(fixture)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' });
-      return fs.createReadStream(fixture).pipe(res);
-    }
+    // files seeded as earlier uploads, served by the same rule
+    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) return sendUpload(res, { name: path.basename(fixture), type: MIME[path.extname(fixture)], data: fs.readFileSync(fixture) });
     // the menu's icon keys: one small picture per key
     const icon = iconSvg(key);
     if (icon) {
@@ -222,6 +220,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (!url.pathname.startsWith('/api/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
       if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(res);
+      // the build has no icon of its own; say so without an error in every console
+      if (url.pathname === '/favicon.ico' && !fs.existsSync(path.join(distDir, 'favicon.ico'))) return send(res, 204);
       // an empty page of the app's origin, where tests set up storage before the app starts
       if (url.pathname === '/__blank') return send(res, 200, '<!doctype html><title></title>', { 'Content-Type': MIME['.html'] });
       const page = demoPage(url.pathname);

@@ -103,6 +103,19 @@ describe('uploaded files', () => {
   });
 });
 
+describe('seeded files', () => {
+  it.each<[string, string, string | null]>([
+    ['kit_preview_1.png', 'image/png', null],
+    ['kit_preview_clip.mp4', 'video/mp4', null],
+    ['invoice.html', 'application/octet-stream', 'attachment'],
+  ])('%s is served as %s', async (key, type, disposition) => {
+    const res = await get('/files/' + key);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
+  });
+});
+
 describe('menu icons', () => {
   it('every icon key of the menu is a picture of one size, and neighbours differ', async () => {
     const { token } = await b.token();
