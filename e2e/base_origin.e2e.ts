@@ -8,6 +8,8 @@ import { routePage } from './flows';
 import { startBackend, type TestBackend } from '../test-backend/client.mjs';
 
 const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
+// pages in frames load late on a busy machine
+const kWait = { timeout: 15_000 };
 
 // The app served from 127.0.0.1, built with its base address on localhost: another origin.
 let other: TestBackend;
@@ -46,18 +48,18 @@ describe('base address on another origin than the app', () => {
     await page.getByTestId('workbench').waitFor();
     const appOrigin = new URL(other.url).origin;
     const baseOrigin = appOrigin.replace('127.0.0.1', 'localhost');
-    await expect.poll(() => lines.filter((l) => l.includes(baseOrigin) && l.includes(appOrigin) && l.includes('JavaScript 桥接不可用'))).toHaveLength(1);
+    await expect.poll(() => lines.filter((l) => l.includes(baseOrigin) && l.includes(appOrigin) && l.includes('JavaScript 桥接不可用')), kWait).toHaveLength(1);
 
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
     const frame = routePage(page, kWeb).frameLocator('iframe');
-    await expect.poll(() => frame.locator('#heading').textContent()).toBe('H5演示');
+    await expect.poll(() => frame.locator('#heading').textContent(), kWait).toBe('H5演示');
     await expect(frame.locator('#bridge').textContent()).resolves.toBe('未就绪');
     const module = page.frames().find((f) => f.url().startsWith(baseOrigin + '/h5demo/index.html'));
     expect(module).toBeDefined();
     const found = await module!.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n.startsWith('zu_app_') && !n.endsWith('_result')));
     expect(found).toEqual([]);
-    await expect.poll(() => lines.some((l) => l.startsWith('网页桥接不可用') && l.includes(baseOrigin))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('网页桥接不可用') && l.includes(baseOrigin)), kWait).toBe(true);
     // still said once: opening a module does not repeat the start warning
     expect(lines.filter((l) => l.includes('JavaScript 桥接不可用'))).toHaveLength(1);
   });

@@ -65,7 +65,9 @@ describe('QR scan page', () => {
     const foreign = `${backend().url.replace('127.0.0.1', 'localhost')}/h5demo/foreign.html`;
     await scanPicture(page, foreign);
     const frame = routePage(page, kWeb).frameLocator('iframe');
-    await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
+    // the page looks for the handlers half a second after it loaded: wait for its verdict
+    await frame.locator('#handlers').filter({ hasNotText: '检查中' }).waitFor();
+    await expect(frame.locator('#handlers').textContent()).resolves.toBe('无');
     await expect(frame.locator('#session').textContent()).resolves.toBe('无');
   });
 

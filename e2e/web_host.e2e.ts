@@ -5,6 +5,8 @@ import { openSignedIn, usePhone } from './helpers';
 import { kLoginRoute, routePage } from './flows';
 
 const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
+// pages in frames load late on a busy machine
+const kWait = { timeout: 15_000 };
 const kAppMark = '应用不在自身的网页窗口中启动';
 
 /** The console lines of the page and of every frame in it. */
@@ -50,7 +52,7 @@ describe('web pages of the backend in the web host', () => {
     const login = routePage(page, kLoginRoute);
     await login.getByText('《用户服务协议》').click();
     const frame = routePage(page, kWeb).frameLocator('iframe');
-    await expect.poll(() => frame.locator('#heading').textContent()).toBe('用户协议');
+    await expect.poll(() => frame.locator('#heading').textContent(), kWait).toBe('用户协议');
     await expect(frame.locator('#text').textContent()).resolves.toMatch(/演示用户协议/);
     await expect(frame.locator('#path').textContent()).resolves.toBe('/h5Manage/#/privacyPolicy');
     await expect(frame.locator('#root').count()).resolves.toBe(0);
@@ -61,7 +63,7 @@ describe('web pages of the backend in the web host', () => {
     const { page, lines } = await openApp(phone);
     await page.locator('[role="tabpanel"][aria-hidden="false"]').getByText('东门消防通道内部任务').first().click();
     const frame = routePage(page, kWeb).frameLocator('iframe');
-    await expect.poll(() => frame.locator('#path').textContent()).toBe('/h5Manage-order/#/orderTask/taskDetail');
+    await expect.poll(() => frame.locator('#path').textContent(), kWait).toBe('/h5Manage-order/#/orderTask/taskDetail');
     await expect(frame.locator('#root').count()).resolves.toBe(0);
     expect(dbErrors(lines)).toEqual([]);
     await page.screenshot({ path: '/tmp/web-host-todo.png' });
@@ -75,7 +77,7 @@ describe('web pages of the backend in the web host', () => {
       f.src = '/';
       document.body.appendChild(f);
     });
-    await expect.poll(() => lines.some((l) => l.includes(kAppMark))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.includes(kAppMark)), kWait).toBe(true);
     const nested = page.frameLocator('#nested');
     await expect(nested.locator('#root').count()).resolves.toBe(1);
     await expect(nested.locator('#root > *').count()).resolves.toBe(0);
@@ -103,7 +105,7 @@ describe('a module without a page yet', () => {
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: pageless!, exact: true }).click();
     await page.getByText('该功能暂未开放').waitFor();
-    await expect.poll(() => lines.some((l) => l.startsWith('no page for route /lib/Page/'))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('no page for route /lib/Page/')), kWait).toBe(true);
     await expect(page.getByTestId('application-page').isVisible()).resolves.toBe(true);
   });
 });
@@ -124,25 +126,24 @@ describe('foreign pages', () => {
     await frame.locator('#handlers').filter({ hasText: '无' }).waitFor();
     await expect(web.locator('iframe').getAttribute('sandbox')).resolves.not.toMatch(/allow-modals|allow-downloads/);
     await frame.getByRole('button', { name: '弹出对话框' }).click();
-    await expect.poll(() => frame.locator('#modal').textContent()).toBe('无');
+    await expect.poll(() => frame.locator('#modal').textContent(), kWait).toBe('无');
     await frame.getByRole('button', { name: '下载文件' }).click();
-    await expect.poll(() => frame.locator('#download').textContent()).toBe('已尝试');
-    // a download would have been reported by now: the page's own click ran to its end
-    await expect(frame.locator('#download').textContent()).resolves.toBe('已尝试');
+    await expect.poll(() => frame.locator('#download').textContent(), kWait).toBe('已尝试');
     expect(dialogs).toEqual([]);
-    expect(downloads).toEqual([]);
 
     await web.getByRole('button', { name: '返回' }).click();
     const own = await openModule(page, 'H5演示');
     await own.frame.locator('#bridge').filter({ hasText: '就绪' }).waitFor();
     await own.frame.getByRole('button', { name: '提示框', exact: true }).click();
-    await expect.poll(() => dialogs).toEqual(['演示提示']);
+    await expect.poll(() => dialogs, kWait).toEqual(['演示提示']);
 
     // a link of our page to a foreign one leaves the dialogs behind
     await own.frame.getByRole('link', { name: '去外部页面' }).click();
     await own.frame.locator('#handlers').filter({ hasText: '无' }).waitFor();
     await own.frame.getByRole('button', { name: '弹出对话框' }).click();
-    await expect.poll(() => own.frame.locator('#modal').textContent()).toBe('无');
+    await expect.poll(() => own.frame.locator('#modal').textContent(), kWait).toBe('无');
     expect(dialogs).toEqual(['演示提示']);
+    // by now the foreign page's download would long have been reported
+    expect(downloads).toEqual([]);
   });
 });
