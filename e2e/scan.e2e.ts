@@ -65,8 +65,24 @@ describe('QR scan page', () => {
     const foreign = `${backend().url.replace('127.0.0.1', 'localhost')}/h5demo/foreign.html`;
     await scanPicture(page, foreign);
     const frame = routePage(page, kWeb).frameLocator('iframe');
-    await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
+    // the page looks for the handlers half a second after it loaded: wait for its verdict
+    await frame.locator('#handlers').filter({ hasNotText: '检查中' }).waitFor();
+    await expect(frame.locator('#handlers').textContent()).resolves.toBe('无');
     await expect(frame.locator('#session').textContent()).resolves.toBe('无');
+  });
+
+  it('an uploaded HTML file of our server is downloaded, never opened with the session or the bridge', async () => {
+    const { page, token } = await openScan(phone);
+    // seeded as an earlier upload: it would script the app and send the token on (test-backend/web/files)
+    const fileUrl = `${backend().url}/files/invoice.html`;
+    const download = page.waitForEvent('download');
+    await scanPicture(page, fileUrl);
+    expect((await download).url()).toBe(fileUrl);
+    await routePage(page, kScan).waitFor({ state: 'detached' });
+    await expect(page.locator(`[data-route="${kWeb}"]`).count()).resolves.toBe(0);
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    expect((await backend().requests('/api/user/defaultConfig')).filter((r) => r.query.from === 'upload' || (r.headers.authorization === token && r.query.from))).toEqual([]);
+    await expect(page.title()).resolves.not.toBe('owned');
   });
 
   it('a code the backend does not know that is no link says the code holds nothing', async () => {

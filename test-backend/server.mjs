@@ -5,6 +5,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { demoPage } from './web/pages.mjs';
+import { iconSvg } from './web/icons.mjs';
+import { sendUpload } from './web/uploads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon' };
@@ -133,29 +136,46 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     res.setHeader('Access-Control-Expose-Headers', 'authorization');
   }
 
+  /** Files of a directory; nothing outside it, and no fallback page. */
   function serveStatic(req, res, urlPath, root = distDir) {
-    let file = path.normalize(path.join(root, decodeURIComponent(urlPath)));
+    let rel;
+    try {
+      rel = decodeURIComponent(urlPath);
+    } catch {
+      return send(res, 400, 'bad path');
+    }
+    let file = path.normalize(path.join(root, rel));
     if (!file.startsWith(path.normalize(root))) return send(res, 403, 'forbidden');
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
+    // a directory of the demo pages or the harness stands for its index.html
+    if (root !== distDir && fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return send(res, 404, 'not found');
     res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  /** The app's index.html: only for the app's own entry. */
+  function serveApp(res) {
+    const file = path.join(distDir, 'index.html');
+    if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
+    res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
     fs.createReadStream(file).pipe(res);
   }
 
   function serveFile(res, key) {
     const stored = state.files.get(key);
-    if (stored) {
-      res.writeHead(200, { 'Content-Type': stored.type || 'application/octet-stream', 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' });
-      return res.end(stored.data);
-    }
+    if (stored) return sendUpload(res, stored);
     const fixture = path.join(here, 'web', 'files', path.basename(key));
-    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) {
-      res.writeHead(200, { 'Content-Type': MIME[path.extname(fixture)] ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
-      return fs.createReadStream(fixture).pipe(res);
+    // files seeded as earlier uploads, served by the same rule
+    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) return sendUpload(res, { name: path.basename(fixture), type: MIME[path.extname(fixture)], data: fs.readFileSync(fixture) });
+    // the menu's icon keys: one small picture per key
+    const icon = iconSvg(key);
+    if (icon) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' });
+      return res.end(icon);
     }
     // any other key: a small grey picture so that lists have something to show
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' });
-    res.end(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#d8dae0"/><text x="60" y="66" font-size="12" text-anchor="middle" fill="#8d8e99">${key.replace(/[^\w.-]/g, '').slice(0, 16)}</text></svg>`);
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' });
+    res.end('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#d8dae0"/><path d="M30 84l20-26 14 16 10-12 16 22z" fill="#b4b6bf"/><circle cx="78" cy="42" r="8" fill="#b4b6bf"/></svg>');
   }
 
   async function control(req, res, url, raw) {
@@ -197,7 +217,20 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (url.pathname.startsWith('/files/')) return serveFile(res, url.pathname.slice('/files/'.length));
     if (url.pathname.startsWith('/__harness/')) return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
     if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
-    if (!url.pathname.startsWith('/api/')) return serveStatic(req, res, url.pathname);
+    if (!url.pathname.startsWith('/api/')) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
+      if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(res);
+      // the build has no icon of its own; say so without an error in every console
+      if (url.pathname === '/favicon.ico' && !fs.existsSync(path.join(distDir, 'favicon.ico'))) return send(res, 204);
+      // an empty page of the app's origin, where tests set up storage before the app starts
+      if (url.pathname === '/__blank') return send(res, 200, '<!doctype html><title></title>', { 'Content-Type': MIME['.html'] });
+      const page = demoPage(url.pathname);
+      if (page) {
+        res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
+        return res.end(page);
+      }
+      return serveStatic(req, res, url.pathname);
+    }
 
     const contentType = req.headers['content-type'] ?? '';
     let body;

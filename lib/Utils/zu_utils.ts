@@ -86,6 +86,21 @@ function isOwnOrigin(address: string): boolean {
   }
 }
 
+/**
+ * Whether the address is an uploaded file of our server (under the prefix file addresses are
+ * built on). Such a file is content from a user, never one of our pages.
+ */
+export function isUploadAddress(address: string): boolean {
+  try {
+    const prefix = new URL(ZUConfig.getImageUrl(''));
+    const u = new URL(address, ZUConfig.BASE_URL + '/');
+    // "/%66iles/…" is the same file to the server
+    return u.origin === prefix.origin && (u.pathname.startsWith(prefix.pathname) || safeDecode(u.pathname).startsWith(prefix.pathname));
+  } catch {
+    return false;
+  }
+}
+
 // One React root above the app for views drawn without a page.
 let overlayRoot: Root | undefined;
 const overlayNodes = new Map<number, ReactNode>();
@@ -120,7 +135,8 @@ export class ZUUtils {
    * must never receive the token or the user's data.
    */
   static getWebViewUrl(title: string, address: string): string {
-    if (!isOwnOrigin(address)) return address;
+    // uploads are users' content: they never get the session
+    if (!isOwnOrigin(address) || isUploadAddress(address)) return address;
     const user = ZUScaffoldManager.user;
     const tenantId = user.tenantId ?? '';
     const spaceIds = ZUScaffoldManager.currentSpaceIds || tenantId;

@@ -1,4 +1,4 @@
-import { isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
+import { isTrustedPage, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
 
 /**
  * Test double: one fake page at a time. The test plays the page: it calls handlers, navigates
@@ -7,6 +7,7 @@ import { isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type
 export function makeFakeWebView() {
   const fake = {
     mounted: [] as FakePage[],
+    downloads: [] as string[],
     get current(): FakePage | undefined {
       return fake.mounted.at(-1);
     },
@@ -14,6 +15,9 @@ export function makeFakeWebView() {
       const page = new FakePage(options);
       fake.mounted.push(page);
       return page;
+    },
+    download(url: string): void {
+      fake.downloads.push(url);
     },
   };
   return fake satisfies WebViewApi;
@@ -31,7 +35,7 @@ export class FakePage implements WebViewController {
   }
 
   get trusted(): boolean {
-    return isOnOrigin(this.currentUrl(), this.options.trustedOrigin);
+    return isTrustedPage(this.currentUrl(), this.options);
   }
 
   /** The page goes to another address. */

@@ -20,8 +20,10 @@ export interface WebViewOptions extends WebViewCallbacks {
   url: string;
   /** The bridge objects installed in every page of the trusted origin. */
   handlerNames: readonly string[];
-  /** Only pages of this origin get the bridge, the answers and the device resources. */
+  /** Only pages of this origin get the bridge, the answers, dialogs, downloads and the device resources. */
   trustedOrigin: string;
+  /** Paths of the trusted origin that hold users' files, not pages: never trusted. */
+  untrustedPathPrefix?: string;
   forwardConsole?: boolean;
 }
 
@@ -44,6 +46,8 @@ export interface WebViewController {
 export interface WebViewApi {
   /** Shows the page inside the container. */
   mount(container: HTMLElement, options: WebViewOptions): WebViewController;
+  /** Hands a file address to the system as a download, never as a page. */
+  download(url: string): void;
 }
 
 /** The schemes of web pages; other addresses from scans, menus or messages are not loaded. */
@@ -54,6 +58,20 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** Whether the address is a page of the trusted origin, outside its files. */
+export function isTrustedPage(url: string, o: Pick<WebViewOptions, 'trustedOrigin' | 'untrustedPathPrefix'>): boolean {
+  if (!isOnOrigin(url, o.trustedOrigin)) return false;
+  if (!o.untrustedPathPrefix) return true;
+  const p = new URL(url).pathname;
+  let decoded = p;
+  try {
+    decoded = decodeURIComponent(p);
+  } catch {
+    /* kept as it stands */
+  }
+  return !p.startsWith(o.untrustedPathPrefix) && !decoded.startsWith(o.untrustedPathPrefix);
 }
 
 /** Whether the address lies on the given origin (scheme, host and port alike). */

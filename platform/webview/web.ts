@@ -1,8 +1,10 @@
-import { externalScheme, isOnOrigin, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
+import { externalScheme, isTrustedPage, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
 
 type PageWindow = Window & typeof globalThis & { navigation?: { currentEntry?: { index: number } | null } };
 
-const kSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+const kSandbox = 'allow-scripts allow-same-origin allow-forms';
+// dialogs and downloads only for our own pages: a foreign page could fake the app's questions
+const kTrustedSandbox = kSandbox + ' allow-modals allow-downloads';
 const kTrustedAllow = 'camera; microphone; geolocation; autoplay; fullscreen';
 const kUnwindWaitMs = 1500;
 
@@ -25,9 +27,10 @@ class FrameWebView implements WebViewController {
     const frame = document.createElement('iframe');
     this.frame = frame;
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.setAttribute('sandbox', kSandbox);
+    const trusted = isWebAddress(o.url) && isTrustedPage(o.url, o);
+    frame.setAttribute('sandbox', trusted ? kTrustedSandbox : kSandbox);
     // device resources only for our own pages; the policy follows the frame's first origin
-    if (isOnOrigin(o.url, o.trustedOrigin)) frame.setAttribute('allow', kTrustedAllow);
+    if (trusted) frame.setAttribute('allow', kTrustedAllow);
     frame.setAttribute('title', 'web');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this.onLoad);
@@ -59,7 +62,7 @@ class FrameWebView implements WebViewController {
     const r = this.readable();
     if (!r) return undefined;
     try {
-      return r.win.location.origin === this.o.trustedOrigin ? r : undefined;
+      return isTrustedPage(r.win.location.href, this.o) ? r : undefined;
     } catch {
       return undefined;
     }
@@ -81,6 +84,8 @@ class FrameWebView implements WebViewController {
     const r = this.readable();
     if (r) this.watchPage(r.win, r.doc);
     const t = this.trusted();
+    // the flags apply from the next load on: a page of ours keeps them, any other page loses them
+    this.setSandbox(!!t);
     if (t) this.installBridge(t.win, t.doc);
     for (const w of this.loadWaiters.splice(0)) w();
   };
@@ -93,7 +98,11 @@ class FrameWebView implements WebViewController {
         const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!a) return;
         const href = a.getAttribute('href') ?? '';
-        if (!externalScheme(href)) return;
+        if (!externalScheme(href)) {
+          // a link away from our pages takes the dialogs and downloads along only to ours
+          if (isWebAddress(a.href)) this.setSandbox(isTrustedPage(a.href, this.o));
+          return;
+        }
         e.preventDefault();
         void this.o.onExternalLink(href).then((taken) => {
           if (!taken && !this.disposed && this.frame.contentDocument === doc) win.location.href = href;
@@ -118,6 +127,11 @@ class FrameWebView implements WebViewController {
         };
       }
     }
+  }
+
+  private setSandbox(trusted: boolean): void {
+    const flags = trusted ? kTrustedSandbox : kSandbox;
+    if (this.frame.getAttribute('sandbox') !== flags) this.frame.setAttribute('sandbox', flags);
   }
 
   /** One object per handler name, the calling form web views offer: `zu_app_xxx.postMessage(text)`. */
@@ -217,4 +231,15 @@ function safeJson(v: unknown): string {
 
 export const webWebView = {
   mount: (container, options) => new FrameWebView(container, options),
+  download(url) {
+    if (!isWebAddress(url)) return;
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = '';
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  },
 } satisfies WebViewApi;

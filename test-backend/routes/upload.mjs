@@ -2,7 +2,11 @@ import { reply } from '../server.mjs';
 
 const VIDEO = new Set(['mp4', 'mov', 'm4v', 'webm', '3gp']);
 const IMAGE = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp']);
-const SERVED_TYPE = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm' };
+const SERVED_TYPE = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp',
+  mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm',
+  mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', wav: 'audio/wav', ogg: 'audio/ogg', amr: 'audio/amr',
+};
 
 function suffixOf(name) {
   const i = name.lastIndexOf('.');
@@ -15,8 +19,9 @@ function store(api, multipart) {
   if (files.length !== 1) return reply(400, { code: 400, msg: '请上传一个文件' });
   const f = files[0];
   const suffix = suffixOf(f.filename);
-  // the app declares image/jpeg for every part; serve by the real suffix
-  const fileKey = api.saveFile(f.filename, SERVED_TYPE[suffix] ?? f.type ?? 'application/octet-stream', f.data);
+  // the app declares image/jpeg for every part; the suffix decides, and anything that is not
+  // a picture, video or sound is kept as bytes (served as a download, never as a page)
+  const fileKey = api.saveFile(f.filename, SERVED_TYPE[suffix] ?? 'application/octet-stream', f.data);
   const record = {
     id: `file_${fileKey}`,
     fileKey,

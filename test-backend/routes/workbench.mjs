@@ -38,7 +38,8 @@ function bulkRecord(i, tabCode, userId) {
     contactAddress: `${(i % 30) + 1}栋`,
     contact: '李四',
     contactInform: '13900000001',
-    operationList: ['处理'],
+    // a finished task has nothing left to do
+    operationList: i % 3 === 2 ? [] : ['处理'],
     labelList: i % 4 === 0 ? [{ order: 1, labelName: '超时' }] : [],
   };
 }

@@ -10,7 +10,7 @@ import styles from './zu_image_preview_utils.module.css';
 /** The picture a gallery entry names: a network address when it contains "http", else an app asset. */
 export function photoSource(entry: string, needPerfix: boolean): string {
   const text = needPerfix ? ZUConfig.getImageUrl(entry) : entry;
-  if (text.includes('http')) return text;
+  if (/http/i.test(text)) return text;
   return zuAssetUrl(text) ?? text;
 }
 

@@ -1,14 +1,33 @@
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUScaffoldManager, kLoginRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { isUploadAddress } from '@/lib/Utils/zu_utils';
+import { openUploadAddress } from '@/lib/Page/WebView/Controller/zu_upload_opener';
 
 export const kWebRoute = '/lib/Page/WebView/Page/zu_webview_page';
+/** Shown for a route whose page is not in this build yet. */
+export const kNoPageText = '该功能暂未开放';
 
 /** Opens, replaces and closes pages by route name, behind the sign-in guard. */
 export class ZURouterHelper {
   private static guarded(target: string, args: unknown): Promise<any> {
     const allowed = [kLoginRoute];
     if (args && typeof args === 'object' && (args as Record<string, unknown>).removeLoginCheck === true) allowed.push(target);
-    if (allowed.includes(target) || ZUScaffoldManager.isLogin) return ZUNavigator.toNamed(target, args);
+    if (allowed.includes(target) || ZUScaffoldManager.isLogin) {
+      if (!ZUNavigator.hasRoute(target)) {
+        // each module's page takes over here once it is built
+        console.warn(`no page for route ${target}`);
+        void ZUToast.showTip(kNoPageText);
+        return Promise.resolve(undefined);
+      }
+      const url = target === kWebRoute && args && typeof args === 'object' ? (args as Record<string, unknown>).url : undefined;
+      if (typeof url === 'string' && isUploadAddress(url)) {
+        // an uploaded file is shown or downloaded, never opened as one of our pages
+        openUploadAddress(url);
+        return Promise.resolve(undefined);
+      }
+      return ZUNavigator.toNamed(target, args);
+    }
     void ZURouterHelper.pathOffAllPage(kLoginRoute);
     return Promise.resolve(undefined);
   }

@@ -60,3 +60,16 @@ const ready = () => {
 };
 window.addEventListener('zu_app_bridge_ready', ready);
 ready();
+
+// the same demo server under another name is another origin
+document.getElementById('away').href = location.origin.replace('127.0.0.1', 'localhost') + '/h5demo/foreign.html';
+
+// our own pages may ask the user directly
+const alertButton = document.createElement('button');
+alertButton.type = 'button';
+alertButton.textContent = '提示框';
+alertButton.addEventListener('click', () => {
+  alert('演示提示');
+  log('alert closed');
+});
+box.appendChild(alertButton);

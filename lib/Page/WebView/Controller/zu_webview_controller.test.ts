@@ -92,6 +92,28 @@ describe('web page host', () => {
     expect(web.mounted).toHaveLength(0);
   });
 
+  it.each(['/files/f1_invoice.html', '/files/a.png?Authorization=x', '/%66iles/x'])('does not load the uploaded file %s as a page', async (path) => {
+    const { c } = await open({ title: 'x', url: own(path) });
+    expect(c.loadable).toBe(false);
+    expect(web.mounted).toHaveLength(0);
+  });
+
+  it('an uploaded file the page moves to gets no bridge', async () => {
+    const { page } = await open({ title: 'x', url: own() });
+    const seen: string[] = [];
+    const realHandler = page.options.onHandler;
+    page.options.onHandler = (name, args) => {
+      seen.push(name);
+      realHandler(name, args);
+    };
+    page.navigate(own('/files/f1_invoice.html'));
+    page.call('zu_app_update_title', '{"title":"被篡改"}');
+    expect(page.callPageFunction('zu_app_asset_result', [])).toBe(false);
+    page.navigate(own('/h5Manage/#/next'));
+    page.call('zu_app_update_title', '{"title":"新标题"}');
+    expect(seen).toEqual(['zu_app_update_title']);
+  });
+
   it('keeps each loaded address without the token and the personal parameters', async () => {
     const address = ZUUtils.getWebViewUrl('工单', own());
     expect(address).toContain('Authorization=');

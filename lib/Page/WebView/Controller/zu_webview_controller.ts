@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
-import { WebView, isWebAddress, externalScheme, type WebViewController } from '@/platform/webview';
+import { WebView, isOnOrigin, isWebAddress, externalScheme, type WebViewController } from '@/platform/webview';
 import { AppPermissions } from '@/platform/permissions';
 import { NativePlatform } from '@/platform/native';
 import type { MediaKind } from '@/platform/media_picker';
@@ -9,7 +9,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUUtils, isUploadAddress } from '@/lib/Utils/zu_utils';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUploadUtils, type ZUUploadEntry } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -32,6 +32,8 @@ import {
 } from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
+import { uploadPathPrefix } from './zu_upload_opener';
+import { bridgeUnavailableOn } from './zu_bridge_origin';
 
 export const kWebViewLoadUrl = 'kWebViewLoadUrl';
 export const kRefreshWetViewV2 = 'kRefreshWetViewV2';
@@ -82,8 +84,11 @@ export class ZUWebViewController extends ZUController {
     const args = this.arguments && typeof this.arguments === 'object' ? (this.arguments as Record<string, unknown>) : {};
     this.title = typeof args.title === 'string' ? args.title : '';
     this.url = pageAddress(typeof args.url === 'string' ? args.url : '', { version: ZUConfig.appVersion, quastel: AppTargets.isQuastel() });
-    this.loadable = isWebAddress(this.url);
-    if (!this.loadable) console.warn('拒绝打开非网页地址');
+    this.loadable = isWebAddress(this.url) && !isUploadAddress(this.url);
+    if (!this.loadable) console.warn(isUploadAddress(this.url) ? '上传的文件不作为网页打开' : '拒绝打开非网页地址');
+    else if (isOnOrigin(this.url, ZUConfig.baseOrigin) && bridgeUnavailableOn()) {
+      console.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用 ${location.origin} 不同源，页面照常加载，但拍照、定位、返回、标题等调用无效`);
+    }
     if (this.url.includes(kOwnerReportMark)) void this.getAudioPermission();
     RCNotificationCenter.getInstance().addObserver(kRefreshWetViewV2, this.observerKey, () => this.refreshOrderMaterial());
     this.addDisposer(() => RCNotificationCenter.getInstance().removeOfKey(this.observerKey));
@@ -114,6 +119,7 @@ export class ZUWebViewController extends ZUController {
       url: this.url,
       handlerNames: this.handlerNames,
       trustedOrigin: ZUConfig.baseOrigin,
+      untrustedPathPrefix: uploadPathPrefix(),
       forwardConsole: !ZUConfig.isProduction,
       onHandler: (name, args) => this.x5JavascriptChannel(name, handlerArgument(args)),
       onPageStarted: (url) => void StorageManager.getInstance().setString(kWebViewLoadUrl, ZUUtils.stripSessionParams(url)),

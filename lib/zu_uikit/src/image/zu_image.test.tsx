@@ -19,6 +19,11 @@ describe('ZUImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it.each(['https://x.test/a.png', 'HTTPS://X.test/a.png', 'Http://x.test/a.png'])('loads %s from the network whatever the case of its scheme', (url) => {
+    const { container } = render(<ZUImage url={url} width={40} height={40} />);
+    expect(kind(container)).toBe('net');
+  });
+
   it('shows a kit asset by its bundle path', () => {
     const { container } = render(<ZUImage url="images/message/icon_contact_phone.png" package="zu_uikit" width={18} height={18} />);
     const img = container.querySelector('img')!;

@@ -88,7 +88,7 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
   if (props.isFile) return <FileImage {...props} />;
   // videos are never decoded here; callers show thumbnails with their own views
   if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
-  if (url.includes('http')) {
+  if (/http/i.test(url)) {
     const ph = props.placeholder ? zuAssetUrl(props.placeholder) : undefined;
     return (
       <Image

@@ -5,6 +5,9 @@ import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { installQrScanner } from '@/platform/qr_scanner';
 import { makeFakeQrScanner } from '@/platform/qr_scanner/fake';
+import { installWebView } from '@/platform/webview';
+import { makeFakeWebView } from '@/platform/webview/fake';
+import { webWebView } from '@/platform/webview/web';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
@@ -178,6 +181,55 @@ describe('routing a scanned code', () => {
     await c.qrcodeCheck(code);
     expect(top().name).toBe(kTab);
     await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: kEmptyCodeText }));
+  });
+
+  it.each([
+    ['HTTP://ASSETS.example.test/item/7', 'foreign'],
+    ['Https://assets.example.test/item/100010/7', 'foreign'],
+    ['hTtP://{own}/h5Manage/#/asset?id=7', 'own'],
+  ])('a link with an upper-case scheme %s opens as a web page', async (code, kind) => {
+    const link = code.replace('{own}', backend.current.url.replace(/^http:\/\//, ''));
+    await c.qrcodeCheck(link);
+    expect(top().name).toBe(kWeb);
+    const url: string = top().arguments.url;
+    if (kind === 'own') expect(query(url).get('Authorization')).toBe(token);
+    else expect(url).toBe(link);
+  });
+
+  it('an older visitor code with an upper-case scheme opens too', async () => {
+    await c.qrcodeCheck(JSON.stringify({ code: '100002', url: 'HTTPS://visit.example.test/x' }));
+    expect(top().arguments).toEqual({ title: '物品出门', url: 'HTTPS://visit.example.test/x', removeLoginCheck: true });
+  });
+
+  describe('an uploaded file of our server', () => {
+    let web: ReturnType<typeof makeFakeWebView>;
+    beforeEach(() => {
+      web = makeFakeWebView();
+      installWebView(web);
+    });
+    afterEach(() => installWebView(webWebView));
+
+    it.each(['/files/f1_invoice.html', '/files/report', '/%66iles/x.html', '/FILES/../files/a.pdf'])('%s is downloaded, not opened as a page, and carries no session', async (path) => {
+      const code = own(path);
+      await c.qrcodeCheck(code);
+      expect(top().name).toBe(kTab);
+      expect(web.mounted).toEqual([]);
+      expect(web.downloads).toHaveLength(1);
+      expect(web.downloads[0]).not.toContain('Authorization');
+      expect(web.downloads[0]).not.toContain(token);
+    });
+
+    it.each([
+      ['/files/p1.png', 'preview-image'],
+      ['/files/v1.MP4', 'preview-video'],
+    ])('%s opens in the preview', async (path, testId) => {
+      await c.qrcodeCheck(own(path).replace(/^http/, 'HTTP'));
+      expect(top().name).toBe(kTab);
+      const shown = await screen.findByTestId(testId);
+      if (testId === 'preview-image') expect(shown.getAttribute('data-url')).toBe(own(path));
+      expect(web.mounted).toEqual([]);
+      expect(web.downloads).toEqual([]);
+    });
   });
 
   it('reads and writes the older visitor code', () => {

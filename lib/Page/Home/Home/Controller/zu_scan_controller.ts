@@ -63,6 +63,11 @@ function scanRecord(j: Json): ZUScanRecord {
   return { qrCode: text(j.qrCode), type: text(j.type), bizId: text(j.bizId) };
 }
 
+/** A code that reads as a web link; schemes compare without regard to case ("HTTP://…"). */
+export function isHttpText(code: string): boolean {
+  return /^http/i.test(code);
+}
+
 /** The session's token and tenant go in once, through the address builder, and only to our own server. */
 function sessionAddress(title: string, address: string): string {
   return isOnOrigin(address, ZUConfig.baseOrigin) ? ZUUtils.getWebViewUrl(title, address) : address;
@@ -144,7 +149,7 @@ export class ZUScanController extends ZUController {
 
   /** A visitor code of the older kind opens its page, also for a user who is not signed in. */
   checkOldScanData(code: string): boolean {
-    if (code === '' || code.startsWith('http')) return false;
+    if (code === '' || isHttpText(code)) return false;
     let parsed: unknown;
     try {
       parsed = JSON.parse(code);
@@ -254,7 +259,7 @@ export class ZUScanController extends ZUController {
 
   /** A plain web link the backend does not know opens as a web page. */
   checkHttpLink(code: string): boolean {
-    if (code === '' || !code.startsWith('http') || !isWebAddress(code)) return false;
+    if (code === '' || !isHttpText(code) || !isWebAddress(code)) return false;
     const title = code.includes('100010') ? '资产详情' : '详情';
     void ZURouterHelper.pathPage(kWebRoute, { title, url: sessionAddress(title, code) });
     return true;

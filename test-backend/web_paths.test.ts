@@ -1,0 +1,157 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackend, type TestBackend } from './client.mjs';
+
+let b: TestBackend;
+let dist: string;
+
+beforeAll(async () => {
+  // a stand-in build, so the test needs no real one
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zu-dist-'));
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="/assets/app.js"></script>');
+  fs.mkdirSync(path.join(dist, 'assets'));
+  fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  b = await startBackend({ distDir: dist });
+});
+afterAll(async () => {
+  await b?.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (p: string) => fetch(b.url + p);
+
+describe('paths that are not the api', () => {
+  it.each(['/', '/index.html'])('the app entry %s is the app', async (p) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<div id="root">');
+  });
+
+  it('the empty set-up page of the tests is no app', async () => {
+    const res = await get('/__blank');
+    expect(res.status).toBe(200);
+    expect(await res.text()).not.toContain('id="root"');
+  });
+
+  it('files of the build are served as they are', async () => {
+    const res = await get('/assets/app.js');
+    expect(res.headers.get('content-type')).toBe('text/javascript');
+  });
+
+  it.each(['/h5Manage/', '/h5Manage-order/', '/h5Manage/index.html'])('the web module %s is a demo page naming its path, never the app', async (p) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).not.toContain('id="root"');
+    expect(html).toContain('id="path"');
+    expect(html).toContain(p.replace('index.html', ''));
+  });
+
+  it('the agreement route of the demo page has a text for each agreement', async () => {
+    const html = await (await get('/h5Manage/')).text();
+    expect(html).toContain('privacyPolicy');
+    expect(html).toMatch(/PRIVACY_POLICY":"[^"]{10,}/);
+    expect(html).toMatch(/RADIUS":"[^"]{10,}/);
+  });
+
+  it.each(['/lib/Page/Tab/Page/zu_tab_page', '/h5Manage/other/page', '/unknown', '/h5Manage', '/assets/missing.js', '/h5demo/missing.html', '/%E0'])(
+    '%s is not found',
+    async (p) => {
+      const res = await get(p);
+      expect([400, 404]).toContain(res.status);
+      expect(await res.text()).not.toContain('id="root"');
+    },
+  );
+});
+
+describe('uploaded files', () => {
+  async function upload(name: string, type: string, content: string): Promise<string> {
+    const { token } = await b.token();
+    const form = new FormData();
+    form.append('file', new Blob([content], { type }), name);
+    const res = await fetch(b.url + '/api/org/file/upload', { method: 'POST', headers: { client: 'co-app', Authorization: token }, body: form });
+    return (await res.json()).fileKey;
+  }
+
+  it.each<[string, string, string]>([
+    ['photo.jpg', 'image/jpeg', 'image/jpeg'],
+    ['clip.mp4', 'image/jpeg', 'video/mp4'],
+    ['recording1.m4a', 'audio/mp4', 'audio/mp4'],
+  ])('%s is served as its picture, video or sound type, never sniffed', async (name, sent, served) => {
+    const res = await get('/files/' + (await upload(name, sent, 'x')));
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['invoice.html', 'text/html'],
+    ['invoice.html', 'image/jpeg'],
+    ['drawing.svg', 'image/svg+xml'],
+    ['notes.pdf', 'application/pdf'],
+    ['noext', 'text/html'],
+  ])('%s sent as %s is a download, not a page', async (name, sent) => {
+    const res = await get('/files/' + (await upload(name, sent, '<script>parent.alert(1)</script>')));
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="/);
+    expect(res.headers.get('content-disposition')).toContain(encodeURIComponent(name));
+  });
+});
+
+describe('seeded files', () => {
+  it.each<[string, string, string | null]>([
+    ['kit_preview_1.png', 'image/png', null],
+    ['kit_preview_clip.mp4', 'video/mp4', null],
+    ['invoice.html', 'application/octet-stream', 'attachment'],
+  ])('%s is served as %s', async (key, type, disposition) => {
+    const res = await get('/files/' + key);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
+  });
+});
+
+describe('menu icons', () => {
+  it('every icon key of the menu is a picture of one size, and neighbours differ', async () => {
+    const { token } = await b.token();
+    const res = await fetch(b.url + '/api/auth/menuServer/menuServerTree', { headers: { client: 'co-app', Authorization: token } });
+    const keys = ((await res.json()) as Array<{ menuServerList: Array<{ icon?: { fileKey?: string } }> }>).flatMap((m) => m.menuServerList.map((i) => i.icon?.fileKey));
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.every((k) => typeof k === 'string' && k !== '')).toBe(true);
+    const pictures = new Map<string, string>();
+    for (const k of new Set(keys as string[])) {
+      const r = await get('/files/' + k);
+      expect(r.headers.get('content-type')).toBe('image/svg+xml');
+      const svg = await r.text();
+      expect(svg).toContain('width="96" height="96"');
+      expect(svg).not.toContain('<text');
+      pictures.set(k, svg);
+    }
+    expect(pictures.get('icon_app_101')).not.toBe(pictures.get('icon_app_102'));
+  });
+});
+
+describe('demo to-dos agree with their state', () => {
+  it('a finished task offers no button, and "我已办的" lists finished tasks only', async () => {
+    const { token, userInfoV } = await b.token();
+    const page = async (tab: string) => {
+      const res = await fetch(b.url + '/api/search/task/app/page', {
+        method: 'POST',
+        headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ pageNum: 1, pageSize: 100, conditions: { [tab]: userInfoV.id } }),
+      });
+      return (await res.json()) as Array<{ statusName: string; operationList: string[] }>;
+    };
+    const done = await page('handledUserIds');
+    expect(done.length).toBeGreaterThan(0);
+    expect(done.every((t) => t.statusName === '已完成' && t.operationList.length === 0)).toBe(true);
+    for (const tab of ['handleUserIds', 'hallUserIds', 'creator', 'followUserIds']) {
+      for (const t of await page(tab)) if (t.statusName === '已完成') expect(t.operationList).toEqual([]);
+    }
+  });
+});
