@@ -13,4 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
+  readonly VITE_PUSH_EVENTS_URL?: string;
+  readonly VITE_JPUSH_APP_KEY?: string;
+  readonly VITE_JPUSH_CHANNEL?: string;
 }

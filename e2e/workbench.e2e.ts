@@ -21,8 +21,6 @@ describe('work bench', () => {
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await expect(page.getByTestId('unread-badge').textContent()).resolves.toBe('3');
     await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toContain('我待办的');
-    // half a second after the tab page: push binding with the user
-    await expect.poll(async () => (await mine('/api/user/bindRegistrationId', token)).map((r) => r.query.userId)).toEqual(['10001']);
     // every request after the default configuration carries the current space
     await expect.poll(async () => (await mine(PAGE, token)).some((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
     await page.screenshot({ path: '/tmp/workbench-landing.png' });

@@ -103,6 +103,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       return key;
     },
     md5,
+    /** A path that answers without a signed-in token. */
+    publicPath(p) { PUBLIC.add(p); },
   };
   const reset = () => {
     state.fixtures = loadFixtures();
@@ -215,6 +217,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const raw = await readBody(req);
     if (url.pathname.startsWith('/__test/')) return control(req, res, url, raw);
     if (url.pathname.startsWith('/files/')) return serveFile(res, url.pathname.slice('/files/'.length));
+    // the harness's test worker may control the whole app
+    if (url.pathname.startsWith('/__harness/')) res.setHeader('Service-Worker-Allowed', '/');
     if (url.pathname.startsWith('/__harness/')) return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
     if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
     if (!url.pathname.startsWith('/api/')) {
@@ -267,6 +271,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     try {
       const out = await route.handler({ ...record, user, multipart, raw }, api);
       if (out && out.__status !== undefined) return send(res, out.__status, out.body, out.headers ?? {});
+      // a long-lived answer (an event stream) writes to the response itself
+      if (out && typeof out.__stream === 'function') return out.__stream(res, req);
       return send(res, 200, out ?? { code: 200, msg: 'success' });
     } catch (e) {
       console.error(e);

@@ -79,6 +79,7 @@ export default function (api) {
     let list = fx(api).tasks.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
     if (c.appName) list = list.filter((t) => t.appName === c.appName);
     if (c.type) list = list.filter((t) => t.type === c.type);
+    if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));
     if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
     const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
     const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
@@ -87,7 +88,8 @@ export default function (api) {
     return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
   });
 
-  api.get('/api/msg/noticeBusiness/count', () => fx(api).unread);
+  // the messages module counts the user's unread messages; the fixture's number without it
+  api.get('/api/msg/noticeBusiness/count', (req) => api.unreadMessageCount?.(req) ?? fx(api).unread);
 
   api.get('/api/woreport/workorder3to4/ifShowV3Entrance', () => fx(api).workorder3to4);
 

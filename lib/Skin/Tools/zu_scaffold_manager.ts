@@ -283,6 +283,8 @@ export class ZUScaffoldManager {
     const u = ZUScaffoldManager.user;
     push.bindAlias(u.id ?? '');
     const registrationId = await push.getRegistrationID();
+    // without a registration there is nothing the backend could push to
+    if (!registrationId) return;
     const http = await lazy.http();
     void http.get('/api/user/bindRegistrationId', { params: { userId: u.id ?? '', tenantId: u.tenantId ?? '', registrationId } });
   }

@@ -70,6 +70,16 @@ export function requisitionOf(result: unknown): Record<string, unknown> | undefi
   }
 }
 
+/** A web page closed with a requisition: the outbound form opens with it one second later. */
+export async function openRequisitionOf(result: unknown): Promise<void> {
+  const llData = requisitionOf(result);
+  if (!llData) return;
+  void ZULoadingUtils.show();
+  await new Promise((r) => setTimeout(r, 1000));
+  void ZULoadingUtils.hide();
+  void ZURouterHelper.pathPage(kAddOutboundRoute, { isLL: true, llData });
+}
+
 function open(route: string, args: Args): Promise<unknown> {
   return args === none ? ZURouterHelper.pathPage(route) : ZURouterHelper.pathPage(route, args);
 }
@@ -113,12 +123,7 @@ export class ZUApplicationUtils {
       return;
     }
     const result = await ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, url), needJointParams: false });
-    const llData = requisitionOf(result);
-    if (!llData) return;
-    void ZULoadingUtils.show();
-    await new Promise((r) => setTimeout(r, 1000));
-    void ZULoadingUtils.hide();
-    void ZURouterHelper.pathPage(kAddOutboundRoute, { isLL: true, llData });
+    await openRequisitionOf(result);
   }
 
   /** The charge pages: a project first, then the page with the backend's parameters for it. */

@@ -1,0 +1,81 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { openNoticeWeb, q } from '@/lib/Page/Message/Utils/zu_notice_open';
+import { ZUNoticeModel } from '../Model/zu_notice_model';
+
+export const kNoticePagePath = '/api/content/notice/page';
+
+/** The notices, 20 a page, newest first; the publishing bar for users granted it. */
+export class ZUNoticeController extends ZUController {
+  pageNum = 1;
+  records: ZUNoticeModel[] = [];
+  buttons: ZUMenuButtonItem[] = [];
+  isLoaded = false;
+  private loader = new ZUPageLoader();
+
+  override onReady(): void {
+    void this.loadData(false);
+  }
+
+  override onInit(): void {
+    const a = this.arguments;
+    if (isMap(a) && Array.isArray(a.buttons)) this.buttons = a.buttons.map((b) => (b instanceof ZUMenuButtonItem ? b : isMap(b) ? ZUMenuButtonItem.fromJson(b) : new ZUMenuButtonItem()));
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  /** The "发布" bar shows when a button's name holds "发布". */
+  get canPublish(): boolean {
+    return this.buttons.some((b) => (b.name ?? '').includes('发布'));
+  }
+
+  loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: (success: boolean) => void } = {}): Promise<void> {
+    return this.loader.load(isLoadMore, async (isCurrent) => {
+      if (isLoadMore) this.pageNum += 1;
+      else this.pageNum = 1;
+      const body = { pageNum: this.pageNum, pageSize: 20, orderBy: [{ asc: false, field: 'applyTime' }] };
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        // the failed page is asked for again by the next load-more
+        if (isLoadMore) this.pageNum -= 1;
+        this.isLoaded = true;
+        void ZUToast.showTip(e.message);
+        completeHandler?.(false);
+        this.update();
+      };
+      const send = () =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply) => {
+            if (!isCurrent()) return;
+            const page = answerMap(reply, 'records');
+            if (!page) return failed({ code: 500, message: kLoadFailed });
+            this.isLoaded = true;
+            if (Array.isArray(page.records)) {
+              const got = readList(page, 'records', ZUNoticeModel.fromJson);
+              this.records = isLoadMore ? [...this.records, ...got] : got;
+            } else if (!isLoadMore) this.records = [];
+            this.update();
+            completeHandler?.(true);
+          },
+          kNoticePagePath,
+          { failure: failed },
+        );
+      await (isLoadMore ? send() : this.withLoading(send));
+    });
+  }
+
+  openDetail(m: ZUNoticeModel): Promise<unknown> {
+    return openNoticeWeb('详情', `/h5Manage/#/notification/notificationDetail?id=${q(m.id === undefined ? '' : String(m.id))}&title=通知公告`);
+  }
+
+  publish(): Promise<unknown> {
+    return openNoticeWeb('通知发布', '/h5Manage/#/notification/noticeRelease');
+  }
+}

@@ -1,0 +1,41 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { isMap } from '@/lib/zu_tools/src/json';
+import { ZUHandleMessageCardModel } from '../Model/zu_handle_message_card_model';
+import type { ZUMessageCardModel } from '../Model/zu_message_card_model';
+import { kMessagePath } from './zu_message_controller';
+
+/** One to-do notice with its serial number; the number opens the work order. */
+export class ZUHandleMessageController extends ZUController {
+  content = '';
+  detail?: ZUHandleMessageCardModel;
+  timeText = '';
+  serialNumber = '';
+
+  override onReady(): void {
+    const a = this.arguments;
+    const model = isMap(a) ? (a.model as ZUMessageCardModel | undefined) : undefined;
+    void ZUHttpManager.getInstance().get(kMessagePath, {
+      params: { noticeArriveId: model?.noticeArriveId ?? '' },
+      success: (body) => {
+        if (!isMap(body)) return;
+        const d = ZUHandleMessageCardModel.fromJson(body);
+        this.detail = d;
+        this.content = d.content ?? '';
+        this.timeText = d.noticeTime ?? '';
+        this.serialNumber = d.taskMsg?.serialNumber ?? '';
+        this.update();
+      },
+    });
+  }
+
+  openDetail(): void {
+    const task = this.detail?.taskMsg;
+    if (task?.type !== 'WORK_ORDER') return;
+    const address = ZUConfig.getH5Url('/h5Manage-order/#/workOrder/orderDetail') + `?source=my&orderId=${encodeURIComponent(task.taskId ?? '')}`;
+    void ZURouterHelper.pathPage(kWebRoute, { title: '工单详情', url: ZUUtils.getWebViewUrl('工单详情', address) });
+  }
+}

@@ -1,0 +1,179 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { answerMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { ZUMessageCardModel } from '../Model/zu_message_card_model';
+import { dealMessageTap } from '../Utils/zu_message_utils';
+
+export const kMessageListPath = '/api/msg/noticeBusiness/list';
+export const kMessageCountPath = '/api/msg/noticeBusiness/count';
+export const kMessagePath = '/api/msg/noticeBusiness';
+
+/** Success, and whether the list has ended (no cursor to go on from). */
+export type ZUMessageComplete = (success: boolean, noMore?: boolean) => void;
+
+interface Lane {
+  list: 'allList' | 'unreadList';
+  cursor: 'allIndexId' | 'unreadIndexId';
+  loaded: 'isAllLoaded' | 'isUnreadLoaded';
+  query: Record<string, unknown>;
+  loader: ZUPageLoader;
+}
+
+/** The message centre: all and unread messages by cursor, mark read, read all, clear all. */
+export class ZUMessageController extends ZUController {
+  currentIndex = 0;
+  allIndexId?: number;
+  unreadIndexId?: number;
+  allList: ZUMessageCardModel[] = [];
+  unreadList: ZUMessageCardModel[] = [];
+  isShowMenu = false;
+  isAllLoaded = false;
+  isUnreadLoaded = false;
+  private all: Lane = { list: 'allList', cursor: 'allIndexId', loaded: 'isAllLoaded', query: {}, loader: new ZUPageLoader() };
+  private unread: Lane = { list: 'unreadList', cursor: 'unreadIndexId', loaded: 'isUnreadLoaded', query: { checked: false }, loader: new ZUPageLoader() };
+
+  // requests start once the page is on screen
+  override onReady(): void {
+    void this.reloadData();
+  }
+
+  override onClose(): void {
+    this.all.loader.close();
+    this.unread.loader.close();
+  }
+
+  reloadData(): Promise<unknown> {
+    return Promise.all([this.loadAllData(false), this.loadUnreadData(false), this.loadUnreadMessageCount()]);
+  }
+
+  loadAllData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUMessageComplete } = {}): Promise<void> {
+    return this.loadList(this.all, isLoadMore, completeHandler);
+  }
+
+  loadUnreadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUMessageComplete } = {}): Promise<void> {
+    return this.loadList(this.unread, isLoadMore, completeHandler);
+  }
+
+  /** Whether a list has a cursor to load more from. */
+  hasMore(index: number): boolean {
+    return (index === 1 ? this.unreadIndexId : this.allIndexId) !== undefined;
+  }
+
+  private loadList(lane: Lane, isLoadMore: boolean, completeHandler?: ZUMessageComplete): Promise<void> {
+    // without a cursor the backend would answer its first page again: the list has ended
+    if (isLoadMore && this[lane.cursor] === undefined) {
+      completeHandler?.(true, true);
+      return Promise.resolve();
+    }
+    return lane.loader.load(isLoadMore, async (isCurrent) => {
+      const params = isLoadMore ? { ...lane.query, indexId: this[lane.cursor] } : { ...lane.query };
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        this[lane.loaded] = true;
+        void ZUToast.showTip(e.message);
+        completeHandler?.(false);
+      };
+      const send = () =>
+        ZUHttpManager.getInstance().get(kMessageListPath, {
+          params: Object.keys(params).length ? params : undefined,
+          success: (body) => {
+            if (!isCurrent()) return;
+            const reply = answerMap(body, 'infoList');
+            if (!reply) return failed({ code: 500, message: kLoadFailed });
+            this[lane.loaded] = true;
+            if (Array.isArray(reply.infoList)) {
+              this[lane.cursor] = lenient.int(reply, 'indexId');
+              const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);
+              this[lane.list] = isLoadMore ? [...this[lane.list], ...cards] : cards;
+            } else if (!isLoadMore) {
+              this[lane.list] = [];
+              this[lane.cursor] = undefined;
+            }
+            this.update();
+            completeHandler?.(true, this[lane.cursor] === undefined);
+          },
+          failure: failed,
+        });
+      await (isLoadMore ? send() : this.withLoading(send));
+    });
+  }
+
+  loadUnreadMessageCount(): Promise<unknown> {
+    return this.latest('count', (guard) =>
+      ZUHttpManager.getInstance().get(kMessageCountPath, {
+        params: { checked: false },
+        success: guard((body) => {
+          if (typeof body !== 'number' || !Number.isInteger(body)) return;
+          ZUScaffoldManager.unreadMessageCount = body;
+          this.update();
+        }),
+      }),
+    );
+  }
+
+  /** "全部已读" or "全部清除"; both lists and the count reload, the work bench hears of it. */
+  deleteMessage({ allClear, allRead }: { allClear?: boolean; allRead?: boolean }): Promise<void> {
+    const body: Record<string, boolean> = {};
+    if (allClear !== undefined) body.allClear = allClear;
+    if (allRead !== undefined) body.allRead = allRead;
+    return this.withLoading(() =>
+      ZUHttpManager.getInstance().delete(
+        kMessagePath,
+        body,
+        () => {
+          void this.reloadData();
+          ZUScaffoldManager.fire({ key: 'kRefreshdUnreadMessageCount' });
+        },
+        (e) => void ZUToast.showTip(e.message),
+      ),
+    );
+  }
+
+  /** Reading the detail marks the message read on the backend. */
+  loadDetailData(noticeArriveId: number): Promise<unknown> {
+    return ZUHttpManager.getInstance().get(kMessagePath, {
+      params: { noticeArriveId },
+      success: () => {
+        void this.reloadData();
+        ZUScaffoldManager.fire({ key: 'kRefreshdUnreadMessageCount' });
+      },
+    });
+  }
+
+  updateCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** A tab change closes an open menu. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex) return;
+    this.updateCurrentIndex(index);
+    this.isShowMenu = false;
+    this.update();
+  }
+
+  toggleMenu(): void {
+    this.isShowMenu = !this.isShowMenu;
+    this.update();
+  }
+
+  /** The top-right menu: 0 "全部已读", 1 "全部清除". */
+  menuAction(index: number): void {
+    this.isShowMenu = false;
+    this.update();
+    void this.deleteMessage(index === 0 ? { allRead: true } : { allClear: true });
+  }
+
+  tapCard(m: ZUMessageCardModel): void {
+    dealMessageTap(m, (id) => void this.loadDetailData(id));
+  }
+
+  /** The tab titles: "未读(n)" while there are unread messages. */
+  get tabTitles(): [string, string] {
+    const n = ZUScaffoldManager.unreadMessageCount;
+    return ['全部', n < 1 ? '未读' : `未读(${n})`];
+  }
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
+import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import type { ZURefreshController, ZURefreshFooterState } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import styles from './zu_refresh_list_view.module.css';
+
+const FOOTER_TEXT: Record<ZURefreshFooterState, string> = { idle: '加载更多', loading: '加载中...', noMore: '到底了', failed: '加载失败' };
+
+export interface ZURefreshListViewProps<T> {
+  items: T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  refreshController: ZURefreshController;
+  /** the pull-down; the header stays until it settles */
+  onRefresh: () => Promise<unknown>;
+  /** the pull-up; absent means the list has no load-more */
+  onLoadMore?: () => Promise<unknown>;
+  /** shown while the list is empty */
+  empty?: ReactNode;
+  testId?: string;
+}
+
+/** The empty placeholder of the message and notice lists. */
+export function ZUNoMessageView({ text = '暂无消息' }: { text?: string }) {
+  return (
+    <div className={styles.empty} data-testid="no-message">
+      <ZUImage url="images/message/icon_message_empty_default.png" width={120} height={120} />
+      <div className={styles.emptyText}>{text}</div>
+    </div>
+  );
+}
+
+/** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
+export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshController, onRefresh, onLoadMore, empty, testId }: ZURefreshListViewProps<T>) {
+  const footer = useSyncExternalStore(
+    (l) => refreshController.subscribe(l),
+    () => refreshController.footer,
+  );
+  const footerRef = useRef<HTMLButtonElement>(null);
+  const pullUp = items.length > 0 && !!onLoadMore;
+  const loadMore = () => {
+    if (!pullUp || refreshController.footer === 'loading' || refreshController.footer === 'noMore') return;
+    refreshController.requestLoading();
+    void onLoadMore?.();
+  };
+  const loadMoreRef = useRef(loadMore);
+  loadMoreRef.current = loadMore;
+  useEffect(() => {
+    const el = footerRef.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [pullUp]);
+  return (
+    <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
+      {items.length === 0 ? (
+        (empty ?? null)
+      ) : (
+        <div className={styles.list} data-testid={testId}>
+          {items.map((m, i) => (
+            <div className={styles.cell} key={itemKey(m, i)}>
+              {renderItem(m)}
+            </div>
+          ))}
+        </div>
+      )}
+      {pullUp ? (
+        <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} data-testid="list-footer">
+          {FOOTER_TEXT[footer]}
+        </button>
+      ) : null}
+    </ZUCustomHeader>
+  );
+}
