@@ -6,13 +6,13 @@ const fx = (api) => api.state.fixtures.messages;
 const tokenOf = (req) => req.headers.authorization ?? '';
 const kPageSize = 20;
 
-/** About 60 messages, newest first; the three newest unread, one withdrawn. */
-function seedMessages(api) {
+/** About 60 messages (or `count`), newest first; the three newest unread, one withdrawn. */
+function seedMessages(api, count = 60) {
   const kinds = fx(api).messageKinds;
   const out = [];
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < count; i++) {
     const k = kinds[i % kinds.length];
-    const id = 1060 - i;
+    const id = 1000 + count - i;
     const day = String(1 + (i % 28)).padStart(2, '0');
     out.push({
       cardCode: k.cardCode,
@@ -44,7 +44,8 @@ function seedMessages(api) {
 function messagesOf(api, req) {
   const d = api.state.data.messages;
   const t = tokenOf(req);
-  d.byToken[t] ??= seedMessages(api);
+  // the benchmark asks for a long list with `bulk`
+  d.byToken[t] ??= seedMessages(api, d.bulk ?? 60);
   return d.byToken[t];
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { ZUMessageCardCell, type ZUMessageCardCellProps } from '@/lib/zu_uikit/src/ui/message/zu_message_card_cell';
@@ -28,6 +28,11 @@ export function messageCardProps(m: ZUMessageCardModel, tap: () => void): ZUMess
   };
 }
 
+// the cards already shown are not drawn again when a page is appended
+const MessageCell = memo(function MessageCell({ m, c }: { m: ZUMessageCardModel; c: ZUMessageController }) {
+  return <ZUMessageCardCell {...messageCardProps(m, () => c.tapCard(m))} />;
+});
+
 /** One tab of the message centre: its list, pull to refresh, load more by cursor. */
 export function ZUMessageListView({ c, index }: { c: ZUMessageController; index: number }) {
   const [refresh] = useState(() => new ZURefreshController());
@@ -38,7 +43,7 @@ export function ZUMessageListView({ c, index }: { c: ZUMessageController; index:
     <ZURefreshListView
       items={list}
       itemKey={(m, i) => `${m.noticeArriveId ?? ''}-${i}`}
-      renderItem={(m) => <ZUMessageCardCell {...messageCardProps(m, () => c.tapCard(m))} />}
+      renderItem={(m) => <MessageCell m={m} c={c} />}
       refreshController={refresh}
       testId={index === 1 ? 'message-list-unread' : 'message-list-all'}
       onRefresh={() =>
