@@ -30,18 +30,20 @@ export function ZUNoMessageView({ text = '暂无消息' }: { text?: string }) {
   );
 }
 
-/** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
-export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshController, onRefresh, onLoadMore, empty, testId }: ZURefreshListViewProps<T>) {
+/**
+ * The load-more footer of a list: its state from the refresh controller, and a load when it is
+ * tapped or scrolls into view (never while loading or after the end).
+ */
+export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp: boolean, onLoadMore: () => unknown) {
   const footer = useSyncExternalStore(
     (l) => refreshController.subscribe(l),
     () => refreshController.footer,
   );
   const footerRef = useRef<HTMLButtonElement>(null);
-  const pullUp = items.length > 0 && !!onLoadMore;
   const loadMore = () => {
     if (!pullUp || refreshController.footer === 'loading' || refreshController.footer === 'noMore') return;
     refreshController.requestLoading();
-    void onLoadMore?.();
+    void onLoadMore();
   };
   const loadMoreRef = useRef(loadMore);
   loadMoreRef.current = loadMore;
@@ -54,6 +56,13 @@ export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshContro
     io.observe(el);
     return () => io.disconnect();
   }, [pullUp]);
+  return { footer, footerRef, loadMore, text: FOOTER_TEXT[footer] };
+}
+
+/** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
+export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshController, onRefresh, onLoadMore, empty, testId }: ZURefreshListViewProps<T>) {
+  const pullUp = items.length > 0 && !!onLoadMore;
+  const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, () => onLoadMore?.());
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
       {items.length === 0 ? (
@@ -69,7 +78,7 @@ export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshContro
       )}
       {pullUp ? (
         <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} data-testid="list-footer">
-          {FOOTER_TEXT[footer]}
+          {text}
         </button>
       ) : null}
     </ZUCustomHeader>

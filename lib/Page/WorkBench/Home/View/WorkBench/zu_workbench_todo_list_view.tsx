@@ -1,14 +1,14 @@
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUTaskCardCell, type ZUTaskCardCellProps } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToDoUtils } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
-import type { ZURefreshController, ZURefreshFooterState } from '../../Utils/zu_refresh_controller';
+import type { ZURefreshController } from '../../Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from './zu_workbench_empty_view';
 import styles from './zu_workbench_todo_list_view.module.css';
 
-const FOOTER_TEXT: Record<ZURefreshFooterState, string> = { idle: '加载更多', loading: '加载中...', noMore: '到底了', failed: '加载失败' };
 
 /** What the card of one record shows and what its taps do. */
 export function todoCardProps(m: ZUToDoModel, groupTapAction?: (m: ZUToDoModel) => void): ZUTaskCardCellProps {
@@ -57,28 +57,8 @@ export interface ZUWorkBenchToDoListViewProps {
 
 /** The pull-to-refresh list of to-do cards with its load-more footer. */
 export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding = 12, refreshController, refreshAction, loadMoreAction, groupTapAction, version = 0 }: ZUWorkBenchToDoListViewProps) {
-  const footer = useSyncExternalStore(
-    (l) => refreshController.subscribe(l),
-    () => refreshController.footer,
-  );
   const pullUp = dataList.length > 0 && enablePullUp !== false;
-  const footerRef = useRef<HTMLButtonElement>(null);
-  const loadMore = () => {
-    if (!pullUp || refreshController.footer === 'loading' || refreshController.footer === 'noMore') return;
-    refreshController.requestLoading();
-    void loadMoreAction();
-  };
-  const loadMoreRef = useRef(loadMore);
-  loadMoreRef.current = loadMore;
-  useEffect(() => {
-    const el = footerRef.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [pullUp]);
+  const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, loadMoreAction);
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.normal} onRefresh={() => refreshAction()}>
       {dataList.length === 0 ? (
@@ -91,7 +71,7 @@ export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding 
         </div>
       )}
       <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} disabled={!pullUp} data-testid="todo-footer">
-        {FOOTER_TEXT[footer]}
+        {text}
       </button>
     </ZUCustomHeader>
   );
