@@ -14,6 +14,8 @@ export function ZUWorkBenchSearchView({ c }: { c: ZUWorkBenchSearchController })
   const [text] = useState(() => new ZUTextEditingController());
   const [focus] = useState(() => new ZUFocusNode());
   const [isEditing, setEditing] = useState(true);
+  // the stored history shows from the start, not only after the first search
+  useEffect(() => c.getHistoryData(), [c]);
   useEffect(() => {
     const t = setTimeout(() => focus.requestFocus(), 100);
     const off = focus.addListener(() => focus.hasFocus && setEditing(true));
