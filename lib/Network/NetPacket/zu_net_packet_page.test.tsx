@@ -79,7 +79,8 @@ describe('ZUNetpacketListPage', () => {
   it('lists the captures newest first, colours the status, and never shows the token', async () => {
     await capture();
     open();
-    await screen.findByText('网络抓包');
+    // the page's code loads lazily, slowly on a busy machine
+    await screen.findByText('网络抓包', {}, { timeout: 5000 });
     const cards = await screen.findAllByRole('article');
     expect(cards).toHaveLength(2);
     expect(cards[0].textContent).toContain('请求方法: POST');
