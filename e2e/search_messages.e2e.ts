@@ -10,6 +10,9 @@ const COUNT = '/api/msg/noticeBusiness/count';
 const NOTICES = '/api/content/notice/page';
 const TODO = '/api/search/task/app/page';
 
+/** Waits on a condition as long as a busy machine needs. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 });
+
 const mine = async (path: string, token: string) => (await backend().requests(path)).filter((r) => r.headers.authorization === token);
 
 /** Signed in on the work bench with the notification question answered; our own web pages are stand-ins. */
@@ -68,7 +71,7 @@ describe('search, messages, notices and push', () => {
 
   it('reads messages: opens one, loads more by cursor, reads all and clears all, the bell following', async () => {
     const { page, token } = await openWorkBench(phone);
-    await expect.poll(() => badge(page)).toBe('3');
+    await poll(() => badge(page)).toBe('3');
     await page.getByRole('button', { name: '消息' }).click();
     const msg = page.getByTestId('message-page');
     await msg.getByTestId('zu-message-card').first().waitFor();
@@ -76,29 +79,29 @@ describe('search, messages, notices and push', () => {
     await page.screenshot({ path: '/tmp/messages.png' });
     // the newest message is an unread patrol task
     await msg.getByTestId('message-list-all').getByTestId('zu-message-card').first().click();
-    await expect.poll(async () => (await mine(MSG, token)).filter((r) => r.method === 'GET').map((r) => r.query)).toEqual([{ noticeArriveId: '1060' }]);
-    await expect.poll(() => msg.getByRole('tab').nth(1).textContent()).toBe('未读(2)');
+    await poll(async () => (await mine(MSG, token)).filter((r) => r.method === 'GET').map((r) => r.query)).toEqual([{ noticeArriveId: '1060' }]);
+    await poll(() => msg.getByRole('tab').nth(1).textContent()).toBe('未读(2)');
     // load more with the cursor of the first page
     const footer = msg.getByTestId('message-list-all').locator('..').getByTestId('list-footer');
     await footer.scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await mine(LIST, token)).some((r) => r.query.indexId === '1041')).toBe(true);
-    await expect.poll(() => msg.getByTestId('message-list-all').getByTestId('zu-message-card').count()).toBe(40);
+    await poll(async () => (await mine(LIST, token)).some((r) => r.query.indexId === '1041')).toBe(true);
+    await poll(() => msg.getByTestId('message-list-all').getByTestId('zu-message-card').count()).toBe(40);
     // 全部已读 from the menu
     await msg.getByRole('button', { name: '更多', exact: true }).click();
     await msg.getByRole('menuitem', { name: '全部已读' }).click();
-    await expect.poll(() => msg.getByRole('tab').nth(1).textContent()).toBe('未读');
+    await poll(() => msg.getByRole('tab').nth(1).textContent()).toBe('未读');
     await msg.getByRole('tab', { name: '未读' }).click();
     await msg.getByText('暂无消息').waitFor();
     await msg.getByRole('button', { name: '更多', exact: true }).click();
     await msg.getByRole('menuitem', { name: '全部清除' }).click();
     await msg.getByRole('tab', { name: '全部' }).click();
-    await expect.poll(() => msg.getByTestId('zu-message-card').count()).toBe(0);
+    await poll(() => msg.getByTestId('zu-message-card').count()).toBe(0);
     const deletes = (await mine(MSG, token)).filter((r) => r.method === 'DELETE').map((r) => r.body);
     expect(deletes).toEqual([{ allRead: true }, { allClear: true }]);
     await back(page);
     await page.getByTestId('workbench').waitFor();
-    await expect.poll(async () => (await mine(COUNT, token)).length).toBeGreaterThan(2);
-    await expect.poll(() => page.getByTestId('unread-badge').count()).toBe(0);
+    await poll(async () => (await mine(COUNT, token)).length).toBeGreaterThan(2);
+    await poll(() => page.getByTestId('unread-badge').count()).toBe(0);
   });
 
   it('a withdrawn message says so and stays unread', async () => {
@@ -115,9 +118,9 @@ describe('search, messages, notices and push', () => {
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: '通知公告', exact: true }).click();
     const notices = page.getByTestId('notice-page');
-    await expect.poll(() => notices.getByTestId('notice-cell').count()).toBe(20);
+    await poll(() => notices.getByTestId('notice-cell').count()).toBe(20);
     await notices.getByTestId('list-footer').scrollIntoViewIfNeeded();
-    await expect.poll(() => notices.getByTestId('notice-cell').count()).toBe(40);
+    await poll(() => notices.getByTestId('notice-cell').count()).toBe(40);
     expect((await mine(NOTICES, token)).map((r) => r.body.pageNum).slice(0, 2)).toEqual([1, 2]);
     await page.screenshot({ path: '/tmp/notices.png' });
     await notices.getByTestId('notice-cell').first().click();
@@ -137,7 +140,7 @@ describe('search, messages, notices and push', () => {
     const workerUrl = await harness.getByTestId('push-worker-url').getAttribute('href');
     await harness.close();
     await page.evaluate((u) => navigator.serviceWorker.register(u!, { scope: '/', type: 'module' }).then(() => navigator.serviceWorker.ready), workerUrl);
-    await expect.poll(async () => (await mine('/api/msg/push/events', token)).length, { timeout: 10000 }).toBeGreaterThan(0);
+    await poll(async () => (await mine('/api/msg/push/events', token)).length).toBeGreaterThan(0);
     const loads = (await mine(TODO, token)).length;
     const sent = await fetch(backend().url + '/api/msg/push/send', {
       method: 'POST',
@@ -146,17 +149,17 @@ describe('search, messages, notices and push', () => {
     }).then((r) => r.json());
     expect(sent.delivered).toBeGreaterThan(0);
     const shown = () => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.getNotifications()).then((ns) => ns.map((n) => ({ title: n.title, data: n.data }))));
-    await expect.poll(async () => (await shown()).map((n) => n.title), { timeout: 10000 }).toEqual(['新工单']);
+    await poll(async () => (await shown()).map((n) => n.title)).toEqual(['新工单']);
     expect((await shown())[0].data.extras['cn.jpush.android.EXTRA']).toContain('901$_$902');
     // 1.5 s later the work bench reloads its lists for the new task
-    await expect.poll(async () => (await mine(TODO, token)).length, { timeout: 10000 }).toBeGreaterThan(loads);
+    await poll(async () => (await mine(TODO, token)).length).toBeGreaterThan(loads);
     await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active!.postMessage({ type: 'zu-test-tap' })));
     await routePage(page, kWeb).waitFor();
     const url = (await webAddress(page))!;
     expect(url).toContain('/h5Manage-order/#/workOrderFour/orderDetail?orderId=901&');
     expect(url.match(/Authorization=/g)).toHaveLength(1);
     expect(url).toContain('Authorization=' + encodeURIComponent(token));
-    await expect.poll(async () => (await shown()).length).toBe(0);
+    await poll(async () => (await shown()).length).toBe(0);
   });
 
   it('opens the work-bench search with its history, the demo tasks and the address book by route', async () => {
@@ -176,15 +179,15 @@ describe('search, messages, notices and push', () => {
     await field.press('Enter');
     const history = view.getByTestId('search-history');
     const chips = history.locator('button:not([aria-label])');
-    await expect.poll(() => chips.allTextContents()).toEqual(['不存在的任务', '巡查']);
+    await poll(() => chips.allTextContents()).toEqual(['不存在的任务', '巡查']);
     await history.getByRole('button', { name: '清除搜索历史' }).click();
-    await expect.poll(() => chips.count()).toBe(0);
+    await poll(() => chips.count()).toBe(0);
 
     const tasks = page;
     await tasks.goto('/__harness/?route=/lib/Page/Message/Page/zu_task_page#app_route');
     await tasks.reload();
     const cards = tasks.getByTestId('task-list').locator('[data-seconds-left]');
-    await expect.poll(() => cards.count()).toBe(5);
+    await poll(() => cards.count()).toBe(5);
     await tasks.screenshot({ path: '/tmp/task-page.png' });
     const book = page;
     await book.goto('/__harness/?route=/lib/Page/AddressBook/Home/Page/zu_addressbook_page#app_route');

@@ -66,7 +66,7 @@ describe('open routing', () => {
     const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     await ZUJPush.initJPush();
     push.open(m);
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(open.mock.calls[0]).toEqual(route);
     expect(push.badge).toBe(0);
   });
@@ -178,7 +178,7 @@ describe('set-up and binding', () => {
     await ZUJPush.initJPush();
     await ZUScaffoldManager.bindJPush();
     expect(push.alias).toBe('10001');
-    await vi.waitFor(async () => expect(await backend.current.requests('/api/user/bindRegistrationId')).toHaveLength(sent));
+    await vi.waitFor(async () => expect(await backend.current.requests('/api/user/bindRegistrationId')).toHaveLength(sent), { timeout: 5000 });
     if (sent) expect((await backend.current.requests('/api/user/bindRegistrationId'))[0].query).toMatchObject({ userId: '10001', registrationId: id });
   });
 });

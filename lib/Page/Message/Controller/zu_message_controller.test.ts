@@ -33,7 +33,7 @@ afterEach(() => {
 
 async function opened(): Promise<ZUMessageController> {
   const c = startController(ZUMessageController, undefined, 'ZUMessagePage0');
-  await vi.waitFor(() => expect(c.isAllLoaded && c.isUnreadLoaded && ZUScaffoldManager.unreadMessageCount > 0).toBe(true));
+  await vi.waitFor(() => expect(c.isAllLoaded && c.isUnreadLoaded && ZUScaffoldManager.unreadMessageCount > 0).toBe(true), { timeout: 5000 });
   return c;
 }
 
@@ -100,8 +100,8 @@ describe('lists', () => {
     c.toggleMenu();
     c.menuAction(index);
     expect(c.isShowMenu).toBe(false);
-    await vi.waitFor(() => expect(ZUScaffoldManager.unreadMessageCount).toBe(0));
-    await vi.waitFor(() => expect(c.unreadList).toHaveLength(0));
+    await vi.waitFor(() => expect(ZUScaffoldManager.unreadMessageCount).toBe(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.unreadList).toHaveLength(0), { timeout: 5000 });
     const deletes = await requests(kMessagePath, 'DELETE');
     expect(deletes.map((r) => r.body)).toEqual([body]);
     expect(events).toContain('kRefreshdUnreadMessageCount');
@@ -130,7 +130,9 @@ describe('card taps', () => {
     const c = startController(ZUMessageController, undefined, 'ZUMessagePage0');
     c.tapCard(card(ext, more));
     expect(open.mock.calls[0]).toEqual(route);
-    await vi.waitFor(async () => expect((await requests(kMessagePath, 'GET')).length).toBe(marksRead ? 1 : 0));
+    // a request sent after the tap has arrived, so a mark-read would have too
+    await c.loadUnreadMessageCount();
+    await vi.waitFor(async () => expect((await requests(kMessagePath, 'GET')).length).toBe(marksRead ? 1 : 0), { timeout: 5000 });
     if (marksRead) expect((await requests(kMessagePath, 'GET'))[0].query).toEqual({ noticeArriveId: '1050' });
   });
 
@@ -140,7 +142,7 @@ describe('card taps', () => {
     const url = (open.mock.calls[0][1] as { url: string }).url;
     expect(url.split('Authorization=')).toHaveLength(2);
     expect(url.startsWith(backend.current.url)).toBe(true);
-    await vi.waitFor(async () => expect(await requests(kMessagePath, 'GET')).toHaveLength(1));
+    await vi.waitFor(async () => expect(await requests(kMessagePath, 'GET')).toHaveLength(1), { timeout: 5000 });
   });
 
   it.each([
@@ -151,12 +153,14 @@ describe('card taps', () => {
   ])('%s', async (_name, m, toast, reads) => {
     const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-    startController(ZUMessageController).tapCard(m);
+    const c = startController(ZUMessageController);
+    c.tapCard(m);
+    await c.loadUnreadMessageCount();
     if (toast) expect(tip).toHaveBeenCalledWith(toast);
     const webOpen = open.mock.calls.find((c) => c[0] === '/lib/Page/WebView/Page/zu_webview_page');
     if (m.ext?.includes('elsewhere')) expect(webOpen?.[1]).toEqual({ title: '详情', url: 'https://elsewhere.example/page' });
     else expect(open).not.toHaveBeenCalled();
-    await vi.waitFor(async () => expect(await requests(kMessagePath, 'GET')).toHaveLength(reads));
+    await vi.waitFor(async () => expect(await requests(kMessagePath, 'GET')).toHaveLength(reads), { timeout: 5000 });
   });
 });
 

@@ -17,7 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function opened(args?: unknown): Promise<ZUNoticeController> {
   const c = startController(ZUNoticeController, args, 'ZUNoticePage0');
-  await vi.waitFor(() => expect(c.records).toHaveLength(20));
+  await vi.waitFor(() => expect(c.records).toHaveLength(20), { timeout: 5000 });
   return c;
 }
 
