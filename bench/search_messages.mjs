@@ -2,7 +2,7 @@
 // app and the test backend: from an answer to the painted tab (12 grouped tasks; a first page
 // of 20 owners), and 1,000 messages loaded by load-mores of 20 and scrolled.
 //   node bench/search_messages.mjs   (builds the app first when dist/ is missing)
-import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, isMain, runAlone, signedInPage } from './lib/common.mjs';
 
 const RUNS = 10;
 const MESSAGES = 1000;
@@ -73,27 +73,11 @@ async function messages(ctx, backend) {
     await page.evaluate(() => document.querySelector('[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"] [data-testid="list-footer"]')?.scrollIntoView());
     times.push(await timing);
   }
-  const scroll = await page.evaluate(async () => {
-    const el = document.querySelector('[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"]');
-    el.scrollTop = 0;
-    // let the jump back to the top settle before the fling
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300))));
-    const frames = [];
-    await new Promise((resolve) => {
-      let last = performance.now();
-      const step = (t) => {
-        frames.push(t - last);
-        last = t;
-        el.scrollTop += 40;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(sorted.length * 0.95)], worst: sorted.slice(-5), cards: document.querySelectorAll('[data-testid="message-list-all"] [data-testid="zu-message-card"]').length };
-  });
+  const panel = '[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"]';
+  await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), panel);
+  // let the jump back to the top settle before the fling
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  const scroll = { ...(await flingFrames(page, panel)), cards: await page.locator('[data-testid="message-list-all"] [data-testid="zu-message-card"]').count() };
   backend.api.state.data.messages.bulk = undefined;
   await context.close();
   return { times, scroll };
@@ -112,10 +96,10 @@ async function measure(ctx) {
 }
 
 const figures = (ctx, r) => [
-  { label: `search: 12 grouped tasks, answer to painted tab (median of ${RUNS})`, value: ctx.median(r.tasks), unit: 'ms' },
-  { label: `search: 20 owners, answer to painted tab (median of ${RUNS})`, value: ctx.median(r.owners), unit: 'ms' },
-  { label: `messages: load-more answer to paint (median of ${r.times.length})`, value: ctx.median(r.times), unit: 'ms' },
-  { label: 'messages: slowest load-more answer to paint', value: Math.max(...r.times), unit: 'ms' },
+  { label: `search tasks (12): answer to paint, median of ${RUNS}`, value: ctx.median(r.tasks), unit: 'ms' },
+  { label: `search owners (20): answer to paint, median of ${RUNS}`, value: ctx.median(r.owners), unit: 'ms' },
+  { label: `messages load-more: answer to paint, median of ${r.times.length}`, value: ctx.median(r.times), unit: 'ms' },
+  { label: 'messages load-more: slowest answer to paint', value: Math.max(...r.times), unit: 'ms' },
   { label: `messages: longest frame scrolling ${r.scroll.cards} cards`, value: r.scroll.longest, unit: 'ms' },
   { label: 'messages: 95th percentile frame scrolling them', value: r.scroll.p95, unit: 'ms' },
 ];
@@ -129,6 +113,5 @@ if (isMain(import.meta.url)) {
   await runAlone(async (ctx) => {
     const r = await measure(ctx);
     for (const f of figures(ctx, r)) console.log(`${f.label}: ${f.value.toFixed(1)} ${f.unit}`);
-    console.log('slowest frames', r.scroll.worst.map((x) => x.toFixed(1)).join(', '), 'of', r.scroll.frames);
   });
 }

@@ -3,7 +3,7 @@
 // while a tab of 1,000 to-do cards is scrolled from top to bottom.
 //   node bench/workbench.mjs            (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
-import { isMain, runAlone, signedInPage as signedIn } from './lib/common.mjs';
+import { flingFrames, isMain, runAlone, signedInPage as signedIn } from './lib/common.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const CARDS = 1000;
@@ -47,35 +47,7 @@ async function longestFrame(ctx, backend) {
   await page.waitForFunction((n) => document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]').length >= n, CARDS, { timeout: 60000 });
   const shown = await panel.getByTestId('zu-task-card').count();
   await page.waitForTimeout(500);
-  const r = await page.evaluate(async () => {
-    const el = document.querySelector('[data-testid="workbench-scroll"]');
-    const frames = [];
-    let longAnimationFrame = 0;
-    let po;
-    try {
-      po = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) longAnimationFrame = Math.max(longAnimationFrame, e.duration);
-      });
-      po.observe({ type: 'long-animation-frame', buffered: false });
-    } catch {
-      po = undefined;
-    }
-    // a steady fling: 40 px a frame until the bottom
-    await new Promise((resolve) => {
-      let last = performance.now();
-      const step = (t) => {
-        frames.push(t - last);
-        last = t;
-        el.scrollTop += 40;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    po?.disconnect();
-    frames.shift();
-    return { frames: frames.length, longest: Math.max(...frames), p95: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)], longAnimationFrame, height: el.scrollHeight };
-  });
+  const r = await flingFrames(page, '[data-testid="workbench-scroll"]');
   await context.close();
   backend.api.state.data.workbench.bulk = null;
   return { ...r, shown };

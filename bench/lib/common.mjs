@@ -92,3 +92,39 @@ export async function signedInPage(ctx, backend) {
   }, { ...acc.userInfoV, token });
   return { context, page, token };
 }
+
+/**
+ * In the page: a steady fling of 40 px a frame from the top of the element under `selector` to
+ * its bottom; the frame times, the longest animation frame the browser reports, and the height.
+ */
+export function flingFrames(page, selector) {
+  return page.evaluate(async (sel) => {
+    const el = document.querySelector(sel);
+    const frames = [];
+    let longAnimationFrame = 0;
+    let po;
+    try {
+      po = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) longAnimationFrame = Math.max(longAnimationFrame, e.duration);
+      });
+      po.observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      po = undefined;
+    }
+    await new Promise((resolve) => {
+      let last = performance.now();
+      const step = (t) => {
+        frames.push(t - last);
+        last = t;
+        el.scrollTop += 40;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    po?.disconnect();
+    frames.shift();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], longAnimationFrame, height: el.scrollHeight };
+  }, selector);
+}
