@@ -217,9 +217,11 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const raw = await readBody(req);
     if (url.pathname.startsWith('/__test/')) return control(req, res, url, raw);
     if (url.pathname.startsWith('/files/')) return serveFile(res, url.pathname.slice('/files/'.length));
-    // the harness's test worker may control the whole app
-    if (url.pathname.startsWith('/__harness/')) res.setHeader('Service-Worker-Allowed', '/');
-    if (url.pathname.startsWith('/__harness/')) return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
+    if (url.pathname.startsWith('/__harness/')) {
+      // the harness's test worker may control the whole app
+      res.setHeader('Service-Worker-Allowed', '/');
+      return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
+    }
     if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
     if (!url.pathname.startsWith('/api/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');

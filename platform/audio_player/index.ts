@@ -1,10 +1,10 @@
-import type { AudioPlayerApi } from './types';
 import { webAudioPlayer } from './web';
+import type { AudioPlayerApi } from './types';
 
-export type { AudioPlayer, AudioPlayerApi } from './types';
+export * from './types';
 
-/** The audio service in use; a phone shell or a test replaces it with `setAudioPlayer`. */
+/** The active audio service; a phone shell or a test replaces it with `installAudioPlayer`. */
 export let AudioPlayers: AudioPlayerApi = webAudioPlayer;
-export function setAudioPlayer(a: AudioPlayerApi): void {
+export function installAudioPlayer(a: AudioPlayerApi): void {
   AudioPlayers = a;
 }

@@ -62,4 +62,5 @@ export class FakePush implements PushApi {
   }
 }
 
-export const fakePush = (): FakePush => new FakePush();
+/** A fresh test double, checked against the interface. */
+export const makeFakePush = (): FakePush => new FakePush() satisfies PushApi;

@@ -1,10 +1,10 @@
-import type { PushApi } from './types';
 import { webPush } from './web';
+import type { PushApi } from './types';
 
-export type { PushApi, PushHandlers, PushMessage, PushSetupOptions } from './types';
+export * from './types';
 
-/** The push service in use; a phone shell or a test replaces it with `setPush`. */
+/** The active push service; a phone shell or a test replaces it with `installPush`. */
 export let Push: PushApi = webPush;
-export function setPush(p: PushApi): void {
+export function installPush(p: PushApi): void {
   Push = p;
 }

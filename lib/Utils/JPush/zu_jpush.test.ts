@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { setPush } from '@/platform/push';
+import { installPush } from '@/platform/push';
 import { webPush } from '@/platform/push/web';
 import { FakePush } from '@/platform/push/fake';
-import { setAudioPlayer } from '@/platform/audio_player';
+import { installAudioPlayer } from '@/platform/audio_player';
 import { webAudioPlayer } from '@/platform/audio_player/web';
 import { FakeAudioPlayerApi } from '@/platform/audio_player/fake';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
@@ -21,9 +21,9 @@ let offEvents: () => void = () => undefined;
 beforeEach(async () => {
   await signInForTest(backend.current);
   push = new FakePush();
-  setPush(push);
+  installPush(push);
   audio = new FakeAudioPlayerApi();
-  setAudioPlayer(audio);
+  installAudioPlayer(audio);
   ZUJPush.player = undefined;
   events = [];
   offEvents = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
@@ -33,8 +33,8 @@ afterEach(() => {
   offEvents();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  setPush(webPush);
-  setAudioPlayer(webAudioPlayer);
+  installPush(webPush);
+  installAudioPlayer(webAudioPlayer);
   ZUConfig.env = ZUEnvironment.production;
 });
 
