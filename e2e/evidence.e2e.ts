@@ -86,7 +86,7 @@ describe('watermark camera', () => {
     await start.click();
     const stop = page.getByRole('button', { name: '停止录像' });
     await expect.poll(() => stop.isEnabled(), { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await page.getByText(/^00:0[1-9] \/ 00:15$/).waitFor();
     await stop.click();
     const r = await result(page);
     expect(r.keys).toEqual(['imagePath']);
