@@ -33,14 +33,19 @@ function firstRoutePreload(): Plugin {
         };
         const loaded = new Set<string>();
         for (const c of chunks) if (c.isEntry) withImports(c.fileName, loaded);
-        const files: Record<string, string[]> = {};
+        // per route: [its chunks, their style sheets]; a sheet already in the page is not fetched again on import
+        const files: Record<string, [string[], string[]]> = {};
         for (const [route, page] of Object.entries(pages)) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
-          if (chunk) files[route] = [...withImports(chunk.fileName, new Set())].filter((f) => !loaded.has(f)).map((f) => base + f);
+          if (!chunk) continue;
+          const js = [...withImports(chunk.fileName, new Set())].filter((f) => !loaded.has(f));
+          const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }
         if (Object.keys(files).length === 0) return;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
-        const script = `try{${pick};(${JSON.stringify(files)}[r]||[]).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})}catch(e){}`;
+        const link = `function(rel){return function(f){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add('modulepreload'));p[1].forEach(add('stylesheet'))}}catch(e){}`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },

@@ -65,6 +65,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       .initDB()
       .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
+    void ZULoadingUtils.preloadSpinner();
     // pictures kept on the device show in every image view
     void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
   };
@@ -79,6 +80,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   mark('render');
   void firstPageCode.then(() => {
     mark('first-page-code');
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstPaint, 0)));
+    // after the frame that shows the page, once the main thread has nothing more urgent
+    const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => idle(afterFirstPaint)));
   });
 }
