@@ -160,7 +160,7 @@ describe('task card list', () => {
     const page = await phone.open('/__harness/?n=20#kit_task_cards');
     await page.getByTestId('zu-task-card').first().waitFor();
     await swipe(page, 200, 200, 200);
-    await page.getByText('刷新 1 次').waitFor({ timeout: 5000 });
+    await page.getByText('刷新 1 次').waitFor();
     await page.screenshot({ path: '/tmp/kit_task_cards_refreshed.png' });
   });
 });

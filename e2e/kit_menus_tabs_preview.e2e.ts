@@ -121,7 +121,7 @@ describe('image and video preview', () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await videoBox.tap();
     await expect.poll(() => videoBox.getAttribute('data-state')).toBe('playing');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 }).toBeGreaterThan(0.2);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
     expect(await page.locator('[data-icon=play]').count()).toBe(0);
 
     await swipe(page, -250);
@@ -164,7 +164,7 @@ describe('image and video preview', () => {
     const strip = page.getByTestId('two-pictures');
     await expect(strip.getByTestId('two-pictures-cover').textContent()).resolves.toBe('+5');
     // the second attachment is the video: its thumbnail is drawn from the file
-    await expect.poll(() => strip.locator('[data-testid=zu-video-thumbnail]').getAttribute('data-state'), { timeout: 10000 }).toBe('ready');
+    await expect.poll(() => strip.locator('[data-testid=zu-video-thumbnail]').getAttribute('data-state')).toBe('ready');
     expect(await strip.locator('[data-testid=zu-video-thumbnail] img').getAttribute('src')).toMatch(/^data:image\/jpeg/);
     await imagesDecoded(strip);
     await page.screenshot({ path: '/tmp/kit_preview_strip.png' });

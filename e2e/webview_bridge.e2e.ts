@@ -42,10 +42,10 @@ const mine = async (path: string, token: string) => (await backend().requests(pa
 
 /** Picks the file in the chooser the app opens, with one more tap when the browser asks for it. */
 async function choose(page: Page, action: () => Promise<void>, name: string, buffer: Buffer, mimeType: string) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
+  const chooser = page.waitForEvent('filechooser');
   await action();
   const again = page.getByRole('button', { name: /^点击/ });
-  const fc = await Promise.race([chooser, again.waitFor({ timeout: 8000 }).then(async () => (await again.click(), chooser))]);
+  const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
   await fc.setFiles({ name, mimeType, buffer });
 }
 
@@ -98,7 +98,7 @@ describe('web module with the bridge', () => {
     await web.getByRole('button', { name: '返回' }).click();
     await web.waitFor({ state: 'detached' });
     // the closed page's refresh reloads the menu (the work bench may reload it too)
-    await expect.poll(async () => (await mine(MENU, token)).length, { timeout: 3000 }).toBeGreaterThan(menusBefore);
+    await expect.poll(async () => (await mine(MENU, token)).length).toBeGreaterThan(menusBefore);
   });
 
   it('records a voice message in the sheet and answers its address; "zu_app_back" closes without a reload', async () => {
@@ -110,7 +110,7 @@ describe('web module with the bridge', () => {
     const box = (await record.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => sheet.getByTestId('sound-time').textContent(), { timeout: 5000 }).toBe('00:01/01:00');
+    await expect.poll(() => sheet.getByTestId('sound-time').textContent()).toBe('00:01/01:00');
     await page.mouse.up();
     await sheet.getByRole('button', { name: '完成' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -137,7 +137,7 @@ describe('web module with the bridge', () => {
     // at least a second recorded, as the recorder's clock shows it
     await recorder.getByText(/^[1-9]\d*s \/ 15s$/).waitFor();
     await recorder.getByRole('button', { name: '停止录像' }).click();
-    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    await expect.poll(() => answers(frame)).toHaveLength(1);
     const records = JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length));
     expect(records.map((r: Record<string, unknown>) => r.TYPE)).toEqual(['video']);
   });
@@ -152,8 +152,8 @@ describe('web module with the bridge', () => {
       return !!v && v.videoWidth > 0 && v.readyState >= 2;
     });
     await page.getByRole('button', { name: '拍照' }).click();
-    await camera.waitFor({ state: 'detached', timeout: 8000 });
-    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    await camera.waitFor({ state: 'detached' });
+    await expect.poll(() => answers(frame)).toHaveLength(1);
     expect(JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length))[0].TYPE).toBe('image');
 
     // counts the positions the browser hands to the app

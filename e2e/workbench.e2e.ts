@@ -122,7 +122,7 @@ describe('work bench', () => {
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('蓝牙匹配').click();
     await expect.poll(async () => (await mine('/api/device/deviceBasic/selectBox', token)).length).toBe(1);
-    await page.getByText('匹配失败').waitFor({ timeout: 10000 });
+    await page.getByText('匹配失败').waitFor();
     await page.getByText('未匹配到对应蓝牙，请靠近蓝牙后重新匹配，如蓝牙出现故障，请及时反馈管理员处理').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('匹配失败').waitFor({ state: 'detached' });
