@@ -65,7 +65,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
       .initDB()
       .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
-    void ZULoadingUtils.preloadSpinner();
     // pictures kept on the device show in every image view
     void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
   };

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import styles from './zu_loading.module.css';
 
@@ -9,10 +10,6 @@ export interface ZULoadingState {
   insets: [number, number, number, number];
   id: number;
 }
-
-// the spinner's animation library is large and no first screen shows a spinner: it loads apart
-const loadSpinner = () => import('antd-mobile/es/components/spin-loading');
-const SpinLoading = lazy(loadSpinner);
 
 type Listener = () => void;
 let current: ZULoadingState | null = null;
@@ -41,11 +38,6 @@ function showResult(kind: ZULoadingKind, text: string, insets: [number, number, 
 /** The one modal loading overlay of the app, with its lock. */
 export class ZULoadingUtils {
   static initLoading(): void {}
-
-  /** Fetches the spinner's code ahead of the first request that shows it (after the first paint). */
-  static preloadSpinner(): Promise<unknown> {
-    return loadSpinner().catch(() => undefined);
-  }
 
   static get isLocked(): boolean {
     return locked;
@@ -117,11 +109,7 @@ export function ZULoadingHost() {
     <div className={styles.mask} onClick={onMaskTap} onTouchMove={(e) => e.preventDefault()}>
       <div className={styles.center}>
         <div className={styles.box} role="status" data-kind={state.kind} style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
-          {state.kind === 'spinner' && (
-            <Suspense fallback={<div style={{ width: 32, height: 32 }} />}>
-              <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />
-            </Suspense>
-          )}
+          {state.kind === 'spinner' && <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />}
           {state.kind === 'success' && <CheckCircleOutline fontSize={24} />}
           {state.kind === 'failure' && <CloseCircleOutline fontSize={24} />}
           {state.text && <div className={styles.text}>{state.text}</div>}
