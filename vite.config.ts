@@ -1,8 +1,60 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+
+/**
+ * The first page's code downloads beside the entry instead of after it: a few lines in the
+ * page's head guess the first route from the stored preferences, as the app itself does before
+ * it has started, and preload that page's chunks.
+ */
+function firstRoutePreload(): Plugin {
+  const pages: Record<string, string> = {
+    privacy: '/lib/Page/Login/Privacy/zu_privacy_page.tsx',
+    login: '/lib/Page/Login/Home/Page/zu_login_page.tsx',
+    tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
+  };
+  let base = '/';
+  return {
+    name: 'first-route-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const withImports = (file: string, out: Set<string>) => {
+          if (out.has(file)) return out;
+          out.add(file);
+          for (const f of byFile.get(file)?.imports ?? []) withImports(f, out);
+          return out;
+        };
+        const loaded = new Set<string>();
+        for (const c of chunks) if (c.isEntry) withImports(c.fileName, loaded);
+        // per route: [its chunks, their style sheets]; a sheet already in the page is not fetched again on import
+        const files: Record<string, [string[], string[]]> = {};
+        for (const [route, page] of Object.entries(pages)) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          if (!chunk) continue;
+          const js = [...withImports(chunk.fileName, new Set())].filter((f) => !loaded.has(f));
+          const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
+        }
+        if (Object.keys(files).length === 0) return;
+        const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
+        const link = `function(rel){return function(f){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add('modulepreload'));p[1].forEach(add('stylesheet'))}}catch(e){}`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  plugins: [firstRoutePreload()],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

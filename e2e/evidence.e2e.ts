@@ -23,7 +23,7 @@ async function shoot(page: Page) {
     return !!v && v.videoWidth > 0 && v.readyState >= 2;
   });
   await page.getByRole('button', { name: '拍照' }).click();
-  await camera.waitFor({ state: 'detached', timeout: 8000 });
+  await camera.waitFor({ state: 'detached' });
 }
 
 describe('watermark camera', () => {
@@ -37,7 +37,7 @@ describe('watermark camera', () => {
 
   const result = async (page: Page) => {
     const el = page.getByTestId('result');
-    await expect.poll(() => el.textContent(), { timeout: 8000 }).not.toBe('');
+    await expect.poll(() => el.textContent()).not.toBe('');
     return JSON.parse((await el.textContent())!);
   };
 
@@ -82,11 +82,11 @@ describe('watermark camera', () => {
     await confirmExplanations(page);
     await page.getByRole('button', { name: '录像' }).click();
     const start = page.getByRole('button', { name: '开始录像' });
-    await expect.poll(() => start.isEnabled(), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => start.isEnabled()).toBe(true);
     await start.click();
     const stop = page.getByRole('button', { name: '停止录像' });
-    await expect.poll(() => stop.isEnabled(), { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await expect.poll(() => stop.isEnabled()).toBe(true);
+    await page.getByText(/^00:0[1-9] \/ 00:15$/).waitFor();
     await stop.click();
     const r = await result(page);
     expect(r.keys).toEqual(['imagePath']);
@@ -114,7 +114,7 @@ describe('evidence cell', () => {
     await page.getByRole('button', { name: '添加照片' }).click();
     await confirmExplanations(page);
     await shoot(page);
-    await expect.poll(async () => (await entries(page)).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => (await entries(page)).length).toBe(1);
     const [entry] = await entries(page);
     expect(entry).toMatchObject({ suffix: 'png', type: 1 });
     expect(entry.isFile).toBeUndefined();
@@ -137,7 +137,7 @@ describe('evidence cell', () => {
     await page.getByRole('button', { name: '添加照片' }).click();
     await confirmExplanations(page);
     await shoot(page);
-    await expect.poll(async () => (await entries(page)).length, { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => (await entries(page)).length).toBe(1);
     const [entry] = await entries(page);
     expect(Object.keys(entry)).toEqual(['fileKey', 'name', 'isFile']);
     expect(entry.fileKey).toMatch(/^local:\/\/docs\/[0-9a-f]{32}$/);

@@ -17,7 +17,7 @@ describe('loading overlay and toast', () => {
     const page = await phone.open('/__harness/#loading');
     await page.getByRole('button', { name: 'success' }).click();
     await page.getByText('验证码发送成功').waitFor();
-    await page.getByText('验证码发送成功').waitFor({ state: 'detached', timeout: 4000 });
+    await page.getByText('验证码发送成功').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'toast' }).click();
     await page.getByText('提交成功').waitFor();
   });

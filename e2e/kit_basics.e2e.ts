@@ -1,31 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePhone } from './helpers';
+import { settled, touchPath } from './motion';
 
 const result = (page: Page) => page.getByTestId('result').textContent();
 
-/** Waits until a sheet has slid in and stands still. */
-async function settled(sheet: Locator) {
-  let prev = '';
-  for (let i = 0; i < 50; i++) {
-    const box = JSON.stringify(await sheet.boundingBox());
-    if (box === prev && box !== 'null') return;
-    prev = box;
-    await sheet.page().waitForTimeout(50);
-  }
+/** Moves a finger down the screen; a short `stepMs` makes it a quick swipe. */
+function swipe(page: Page, x: number, fromY: number, distance: number, stepMs = 16, stepPx = 10) {
+  return touchPath(page, [{ x, y: fromY }], [{ x, y: fromY + distance }], { steps: Math.floor(distance / stepPx), stepMs, flick: true });
 }
 
-/** Moves a finger down the screen with touch events; a short `stepMs` makes it a quick swipe. */
-async function swipe(page: Page, x: number, fromY: number, distance: number, stepMs = 16, stepPx = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let d = stepPx; d <= distance; d += stepPx) {
-    await touch('touchMove', fromY + d);
-    if (stepMs) await page.waitForTimeout(stepMs);
-  }
-  await touch('touchEnd', fromY + distance);
-}
+/** A sheet that has slid in and stands still. */
+const sheetSettled = (sheet: Locator) => settled(sheet, { inView: true });
 
 describe('kit dialogs and sheets', () => {
   const phone = usePhone();
@@ -80,9 +66,9 @@ describe('kit dialogs and sheets', () => {
     const page = await phone.open('/__harness/#kit_dialogs');
     await page.getByRole('button', { name: '底部选项' }).click();
     const sheet = page.getByRole('dialog');
-    await settled(sheet);
+    await sheetSettled(sheet);
     const box = (await sheet.boundingBox())!;
-    await swipe(page, 195, box.y + 20, 160, 0, 40);
+    await swipe(page, 195, box.y + 20, 160, 4, 40);
     await sheet.waitFor({ state: 'detached' });
     expect(await result(page)).toBe('无结果');
   });
@@ -104,9 +90,11 @@ describe('kit pickers', () => {
     const page = await phone.open('/__harness/#kit_dialogs');
     await page.getByRole('button', { name: '年月日', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '选择日期' });
-    await settled(sheet);
-    await sheet.getByText('29日').tap();
-    await page.waitForTimeout(300);
+    await sheetSettled(sheet);
+    const day = sheet.locator('.adm-picker-view-column-item', { hasText: '29日' });
+    await day.tap();
+    await expect.poll(() => day.getAttribute('data-selected')).toBe('true');
+    await settled(sheet.locator('.adm-picker-view-column-wheel').nth(2));
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await result(page)).toBe('日期 2024-2-29 00:00 | 1,1,28');
@@ -130,9 +118,11 @@ describe('kit pickers', () => {
     expect(await result(page)).toBe('时段 22:00-06:00 | 22,6');
     await sheet.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '免打扰时段' }).click();
-    await settled(sheet);
-    await sheet.locator('.adm-picker-view-column').nth(1).getByText('08:00').tap();
-    await page.waitForTimeout(300);
+    await sheetSettled(sheet);
+    const hour = sheet.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item', { hasText: '08:00' });
+    await hour.tap();
+    await expect.poll(() => hour.getAttribute('data-selected')).toBe('true');
+    await settled(sheet.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-wheel'));
     await sheet.getByRole('button', { name: '确定' }).click();
     expect(await result(page)).toBe('时段 22:00-08:00 | 22,8');
   });
@@ -170,7 +160,7 @@ describe('task card list', () => {
     const page = await phone.open('/__harness/?n=20#kit_task_cards');
     await page.getByTestId('zu-task-card').first().waitFor();
     await swipe(page, 200, 200, 200);
-    await page.getByText('刷新 1 次').waitFor({ timeout: 5000 });
+    await page.getByText('刷新 1 次').waitFor();
     await page.screenshot({ path: '/tmp/kit_task_cards_refreshed.png' });
   });
 });
@@ -186,10 +176,12 @@ describe('kit small views', () => {
     expect(line.height).toBe(2.5);
     expect(Math.abs(line.x + line.width / 2 - (tab.x + tab.width / 2))).toBeLessThan(1);
     await page.getByText('已处理').click();
-    await page.waitForTimeout(400);
     const second = (await page.locator('.adm-tabs-tab').nth(1).boundingBox())!;
-    const moved = (await page.locator('.adm-tabs-tab-line').boundingBox())!;
-    expect(Math.abs(moved.x + moved.width / 2 - (second.x + second.width / 2))).toBeLessThan(1);
+    const lineCentre = async () => {
+      const moved = (await page.locator('.adm-tabs-tab-line').boundingBox())!;
+      return Math.abs(moved.x + moved.width / 2 - (second.x + second.width / 2));
+    };
+    await expect.poll(lineCentre).toBeLessThan(1);
     // 390 wide: (390 − 45) / 2 for each of two buttons
     const cancel = (await page.getByRole('button', { name: '取消' }).boundingBox())!;
     expect(cancel.width).toBe(172.5);

@@ -1,35 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePhone } from './helpers';
+import { imagesDecoded, settled, tapHeld, touchPath } from './motion';
 
-type Point = { x: number; y: number };
-
-/** Moves fingers across the screen through the browser's own touch input. */
-async function touchPath(page: Page, from: Point[], to: Point[], steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (k: number) => from.map((f, i) => ({ x: f.x + ((to[i].x - f.x) * k) / steps, y: f.y + ((to[i].y - f.y) * k) / steps, id: i }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger resting briefly on one point: the viewer ignores taps that take no time at all. */
-async function tapHeld(page: Page, p: Point): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...p, id: 0 }] });
-  await page.waitForTimeout(60);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A one-finger swipe across the middle of the screen; waits for the pages to settle. */
+/** A one-finger swipe across the middle of the screen; waits for the pictures to settle when a viewer is open. */
 async function swipe(page: Page, dx: number, y = 500): Promise<void> {
   await touchPath(page, [{ x: dx > 0 ? 60 : 330, y }], [{ x: dx > 0 ? 60 + dx : 330 + dx, y }]);
-  await page.waitForTimeout(400);
+  const slides = page.locator('.adm-image-viewer-slides-inner');
+  if (await slides.count()) await settled(slides.first());
 }
 
 async function box(page: Page, selector: string) {
@@ -98,8 +76,7 @@ describe('tab bar with a pinned header', () => {
     expect((await box(page, '[data-testid=sticky]')).height).toBe(44);
 
     await page.getByTestId('scroller').evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(100);
-    expect((await box(page, '[data-testid=sticky]')).y).toBe(0);
+    await expect.poll(async () => (await box(page, '[data-testid=sticky]')).y).toBe(0);
     await page.screenshot({ path: '/tmp/kit_tabs_sticky.png' });
 
     await page.getByRole('tab', { name: '已完成' }).tap();
@@ -123,8 +100,8 @@ describe('image and video preview', () => {
     const page = await phone.open('/__harness/#preview_gallery');
     await page.getByRole('button', { name: '资源预览' }).tap();
     await expect(counter(page)).resolves.toBe('3/5');
-    await page.locator('[data-testid=preview-image][data-url$="kit_preview_3.png"] img').waitFor();
-    await page.waitForTimeout(400);
+    await imagesDecoded(page.locator('[data-testid=preview-image][data-url$="kit_preview_3.png"]'));
+    await settled(page.locator('.adm-image-viewer-slides-inner'));
     await page.screenshot({ path: '/tmp/kit_preview_image.png' });
 
     await swipe(page, 250);
@@ -138,13 +115,13 @@ describe('image and video preview', () => {
     }
     const videoBox = page.locator('[data-testid=preview-video]');
     await expect.poll(() => videoBox.getAttribute('data-state')).toBe('paused');
-    await page.waitForTimeout(300);
+    await settled(videoBox);
     await page.screenshot({ path: '/tmp/kit_preview_video.png' });
     const video = page.locator('[data-testid=preview-video] video');
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await videoBox.tap();
     await expect.poll(() => videoBox.getAttribute('data-state')).toBe('playing');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 }).toBeGreaterThan(0.2);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
     expect(await page.locator('[data-icon=play]').count()).toBe(0);
 
     await swipe(page, -250);
@@ -168,14 +145,7 @@ describe('image and video preview', () => {
     // a tap on a picture closes the preview; wait for the drag's spring to settle first,
     // a tap while the picture still moves counts as part of the drag
     const wrapper = page.locator('.adm-image-viewer-image-wrapper').nth(4);
-    const transform = () => wrapper.evaluate((el) => getComputedStyle(el).transform);
-    await expect
-      .poll(async () => {
-        const a = await transform();
-        await page.waitForTimeout(150);
-        return a === (await transform());
-      })
-      .toBe(true);
+    await settled(wrapper, { frames: 10 });
     await tapHeld(page, { x: 195, y: 420 });
     await page.getByTestId('preview-resource-page').waitFor({ state: 'detached' });
   });
@@ -194,9 +164,9 @@ describe('image and video preview', () => {
     const strip = page.getByTestId('two-pictures');
     await expect(strip.getByTestId('two-pictures-cover').textContent()).resolves.toBe('+5');
     // the second attachment is the video: its thumbnail is drawn from the file
-    await expect.poll(() => strip.locator('[data-testid=zu-video-thumbnail]').getAttribute('data-state'), { timeout: 10000 }).toBe('ready');
+    await expect.poll(() => strip.locator('[data-testid=zu-video-thumbnail]').getAttribute('data-state')).toBe('ready');
     expect(await strip.locator('[data-testid=zu-video-thumbnail] img').getAttribute('src')).toMatch(/^data:image\/jpeg/);
-    await page.waitForTimeout(300);
+    await imagesDecoded(strip);
     await page.screenshot({ path: '/tmp/kit_preview_strip.png' });
     await strip.getByRole('button', { name: '查看更多照片/视频' }).tap();
     await expect(counter(page)).resolves.toBe('2/5');

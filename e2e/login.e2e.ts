@@ -121,7 +121,7 @@ describe('privacy gate and sign-in', () => {
     await routePage(page, kTabRoute).waitFor();
     await page.getByText('账户已过期,请重新登录!').waitFor();
     await page.screenshot({ path: '/tmp/login-e2e-expired.png' });
-    await routePage(page, kLoginRoute).waitFor({ timeout: 8000 });
+    await routePage(page, kLoginRoute).waitFor();
     expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
     // a restart now opens the login page

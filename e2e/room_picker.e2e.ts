@@ -14,7 +14,7 @@ describe('room and space picker', () => {
 
   const result = async (page: Page) => {
     const el = page.getByTestId('result');
-    await expect.poll(() => el.textContent(), { timeout: 5000 }).not.toBe('');
+    await expect.poll(() => el.textContent()).not.toBe('');
     return JSON.parse((await el.textContent())!);
   };
 

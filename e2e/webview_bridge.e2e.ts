@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { pageTimersRun } from './motion';
 
 const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 const UPLOAD = '/api/org/file/upload';
 const MENU = '/api/auth/menuServer/menuServerTree';
+// how long a closed web page waits before the pages below reload
+const kRefreshDelayMs = 800;
 const here = { latitude: 31.2304, longitude: 121.4737 };
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -39,10 +42,10 @@ const mine = async (path: string, token: string) => (await backend().requests(pa
 
 /** Picks the file in the chooser the app opens, with one more tap when the browser asks for it. */
 async function choose(page: Page, action: () => Promise<void>, name: string, buffer: Buffer, mimeType: string) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
+  const chooser = page.waitForEvent('filechooser');
   await action();
   const again = page.getByRole('button', { name: /^点击/ });
-  const fc = await Promise.race([chooser, again.waitFor({ timeout: 8000 }).then(async () => (await again.click(), chooser))]);
+  const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
   await fc.setFiles({ name, mimeType, buffer });
 }
 
@@ -76,7 +79,9 @@ describe('web module with the bridge', () => {
 
     // ignored and refused calls change nothing
     for (const label of ['扫码', '电话', '选单位', '交令牌', '调试页', '巡检列表']) await tap(frame, label);
-    await page.waitForTimeout(300);
+    // calls are handled in order: once a later title call shows, the ones before it are done
+    await frame.locator('body').evaluate(() => (window as unknown as Record<string, { postMessage(t: string): void }>).zu_app_update_title.postMessage('{"title":"之后"}'));
+    await expect.poll(() => web.getByRole('heading', { level: 1 }).textContent()).toBe('之后');
     await expect(answers(frame)).resolves.toHaveLength(2);
     await expect(page.locator('.zu-page:not([aria-hidden="true"])').getAttribute('data-route')).resolves.toBe(kWeb);
     await expect(page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('xIlhhybvPhufdjhAjshe')))).resolves.toEqual([]);
@@ -93,7 +98,7 @@ describe('web module with the bridge', () => {
     await web.getByRole('button', { name: '返回' }).click();
     await web.waitFor({ state: 'detached' });
     // the closed page's refresh reloads the menu (the work bench may reload it too)
-    await expect.poll(async () => (await mine(MENU, token)).length, { timeout: 3000 }).toBeGreaterThan(menusBefore);
+    await expect.poll(async () => (await mine(MENU, token)).length).toBeGreaterThan(menusBefore);
   });
 
   it('records a voice message in the sheet and answers its address; "zu_app_back" closes without a reload', async () => {
@@ -105,7 +110,7 @@ describe('web module with the bridge', () => {
     const box = (await record.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => sheet.getByTestId('sound-time').textContent(), { timeout: 5000 }).toBe('00:01/01:00');
+    await expect.poll(() => sheet.getByTestId('sound-time').textContent()).toBe('00:01/01:00');
     await page.mouse.up();
     await sheet.getByRole('button', { name: '完成' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -118,7 +123,8 @@ describe('web module with the bridge', () => {
     const menusBefore = (await mine(MENU, token)).length;
     await tap(frame, '返回');
     await web.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1200);
+    // past the delay a closed page's refresh would have waited, with room for its request
+    await pageTimersRun(page, kRefreshDelayMs + 400);
     expect((await mine(MENU, token)).length).toBe(menusBefore);
   });
 
@@ -128,9 +134,10 @@ describe('web module with the bridge', () => {
     const recorder = page.getByTestId('video-recorder');
     await recorder.getByRole('button', { name: '开始录像' }).click();
     await recorder.getByRole('button', { name: '停止录像' }).waitFor();
-    await page.waitForTimeout(1300);
+    // at least a second recorded, as the recorder's clock shows it
+    await recorder.getByText(/^[1-9]\d*s \/ 15s$/).waitFor();
     await recorder.getByRole('button', { name: '停止录像' }).click();
-    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    await expect.poll(() => answers(frame)).toHaveLength(1);
     const records = JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length));
     expect(records.map((r: Record<string, unknown>) => r.TYPE)).toEqual(['video']);
   });
@@ -145,12 +152,20 @@ describe('web module with the bridge', () => {
       return !!v && v.videoWidth > 0 && v.readyState >= 2;
     });
     await page.getByRole('button', { name: '拍照' }).click();
-    await camera.waitFor({ state: 'detached', timeout: 8000 });
-    await expect.poll(() => answers(frame), { timeout: 10000 }).toHaveLength(1);
+    await camera.waitFor({ state: 'detached' });
+    await expect.poll(() => answers(frame)).toHaveLength(1);
     expect(JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length))[0].TYPE).toBe('image');
 
+    // counts the positions the browser hands to the app
+    await page.evaluate(() => {
+      const g = navigator.geolocation;
+      const ask = g.getCurrentPosition.bind(g);
+      const w = window as unknown as { __fixes: number };
+      w.__fixes = 0;
+      g.getCurrentPosition = (ok, fail, o) => ask((p) => (ok(p), w.__fixes++), fail, o);
+    });
     await tap(frame, '定位');
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => (window as unknown as { __fixes: number }).__fixes > 0);
     await web.getByRole('button', { name: '返回' }).click();
     await web.waitFor({ state: 'detached' });
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
@@ -162,8 +177,13 @@ describe('web module with the bridge', () => {
     await expect.poll(() => frame.locator('#handlers').textContent()).toBe('无');
     await expect(frame.locator('#session').textContent()).resolves.toBe('无');
     await expect(frame.locator('#camera-policy').textContent()).resolves.toBe('不允许');
+    // the page's messages to the app's window arrive in order: a later one of ours marks them handled
+    await page.evaluate(() => {
+      (window as unknown as { __after: Promise<boolean> }).__after = new Promise((r) => addEventListener('message', (e) => e.data === 'after-try' && r(true)));
+    });
     await frame.getByRole('button', { name: '调用桥接' }).click();
-    await page.waitForTimeout(500);
+    await frame.locator('body').evaluate(() => parent.postMessage('after-try', '*'));
+    await page.evaluate(() => (window as unknown as { __after: Promise<boolean> }).__after);
     await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('外部页面');
     await expect(frame.locator('#answers').textContent()).resolves.toBe('0');
     expect(await mine(UPLOAD, token)).toEqual([]);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 
 const PAGE = '/api/search/task/app/page';
+const MENU = '/api/auth/menuServer/menuServerTree';
 
 /** The requests of this browser session only: the backend is shared by every test file. */
 async function mine(path: string, token: string) {
@@ -33,8 +34,10 @@ describe('work bench', () => {
     await expect.poll(() => visiblePanel(page).getByTestId('zu-task-card').count()).toBe(10);
     expect((await mine(PAGE, token)).some((r) => 'hallUserIds' in r.body.conditions)).toBe(true);
     const before = (await mine('/api/search/task/listMyTaskFilterItem', token)).length;
+    const menus = (await mine(MENU, token)).length;
     await page.getByRole('button', { name: '应用', exact: true }).click();
-    await page.waitForTimeout(300);
+    // the applications page has asked for its grid: leaving the work bench is done
+    await expect.poll(async () => (await mine(MENU, token)).length).toBeGreaterThan(menus);
     expect((await mine('/api/search/task/listMyTaskFilterItem', token)).length).toBe(before);
     await page.getByRole('button', { name: '工作台' }).click();
     await expect.poll(async () => (await mine('/api/search/task/listMyTaskFilterItem', token)).length).toBe(before + 1);
@@ -117,7 +120,7 @@ describe('work bench', () => {
     await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByText('蓝牙匹配').click();
     await expect.poll(async () => (await mine('/api/device/deviceBasic/selectBox', token)).length).toBe(1);
-    await page.getByText('匹配失败').waitFor({ timeout: 10000 });
+    await page.getByText('匹配失败').waitFor();
     await page.getByText('未匹配到对应蓝牙，请靠近蓝牙后重新匹配，如蓝牙出现故障，请及时反馈管理员处理').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
     await page.getByText('匹配失败').waitFor({ state: 'detached' });

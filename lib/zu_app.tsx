@@ -39,32 +39,48 @@ function likelyFirstRoute(): string {
   return ZUSpUtil.getBool('kIsLogin') ? kTabRoute : kLoginRoute;
 }
 
+/** Start-up steps, for the start-up bench's account of where the time goes. */
+const mark = (name: string) => performance.mark?.('zu:' + name);
+
 /** Brings the app up in order, then runs the shell. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  mark('start');
   // fetch the first page's code while the session comes up
   const firstPageCode = ZURouterPages.preload(likelyFirstRoute());
   await ZUConfig.getAppInfo();
+  mark('app-info');
   await ZUScaffoldManager.getInstance().initBase();
+  mark('protected-store');
   await StorageManager.init();
   await ZUConfig.configEnvironment();
   ZULoadingUtils.initLoading();
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
+  mark('environment');
   // The database opens in its worker once the first page has painted; every operation on it
   // waits for the opening, so no page can see it half made.
   const afterFirstPaint = () => {
+    mark('database-start');
     void DBManager.getInstance()
       .initDB()
+      .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
     // pictures kept on the device show in every image view
     void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
   };
   const first = await ZUScaffoldManager.getRouterBasePath();
+  mark('first-route');
   ZUNavigator.setRoutes(ZURouterPages.getPages());
   ZUNavigator.addObserver(makeRouteObserver());
   NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
   document.title = kAppTitle;
   document.documentElement.lang = 'zh-CN';
   createRoot(container).render(<ZUApp initialRoute={first} />);
-  void firstPageCode.then(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstPaint, 0))));
+  mark('render');
+  void firstPageCode.then(() => {
+    mark('first-page-code');
+    // after the frame that shows the page, once the main thread has nothing more urgent
+    const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => idle(afterFirstPaint)));
+  });
 }

@@ -161,9 +161,11 @@ describe('web page host', () => {
     vi.useRealTimers();
 
     const second = await open({ title: 'x', url: own() });
+    vi.useFakeTimers();
     second.page.call('zu_app_back', '');
     await expect(second.closed).resolves.toBe('');
-    await new Promise((r) => setTimeout(r, 900));
+    vi.advanceTimersByTime(900);
+    await Promise.resolve();
     expect(events.filter((e) => e === 'kSwitchEnterprise')).toHaveLength(1);
   });
 

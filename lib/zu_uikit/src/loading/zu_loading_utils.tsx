@@ -54,12 +54,13 @@ export class ZULoadingUtils {
     set({ kind: 'spinner', text: t, insets: t ? [20, 20, 20, 15] : [20, 20, 20, 20], id: nextId++ });
   }
 
+  /** Takes the spinner down; a result notice keeps its 2 s, so another request's end cannot swallow it. */
   static async hide({ isLockLoading }: { isLockLoading?: boolean } = {}): Promise<void> {
     if (locked) {
       if (isLockLoading !== false) return;
       locked = false;
     }
-    if (current) set(null);
+    if (current?.kind === 'spinner') set(null);
   }
 
   static async success(text: string): Promise<void> {
@@ -79,7 +80,7 @@ export class ZULoadingUtils {
 
   /** Result notices replace even a locked spinner; the lock keeps its value. */
   private static async hideForResult(): Promise<void> {
-    if (!locked) await ZULoadingUtils.hide();
+    if (!locked && current) set(null);
   }
 
   /** Drops the lock and the overlay (used when the session ends). */
