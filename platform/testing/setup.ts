@@ -6,6 +6,9 @@ import { installFakeStorage } from '@/platform/storage';
 import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
+import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
+
+installSessionHooks();
 
 axios.defaults.adapter = 'http';
 

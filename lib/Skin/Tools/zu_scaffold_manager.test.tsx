@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
@@ -17,7 +17,7 @@ describe('first route', () => {
     ['agreed, never signed in', { ZUIsShowPrivacyAlert: false }, kLoginRoute],
   ])('%s', async (_n, prefs, route) => {
     ZUScaffoldManager.isLogin = false;
-    for (const [k, v] of Object.entries(prefs)) await ZUSpUtil.setBool(k, v as boolean);
+    for (const [k, v] of Object.entries(prefs)) await ZUSpUtil.setBool(k as ZUBoolKey, v as boolean);
     await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(route);
   });
 });
