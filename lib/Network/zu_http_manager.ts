@@ -78,6 +78,17 @@ export class ZUHttpManager {
     ZUHttpManager._instance = undefined;
   }
 
+  /** 2 s after logout: the environment is read again and the client follows its base address. */
+  static reconfigureLater(): void {
+    const client = ZUHttpManager._instance;
+    if (!client) return;
+    setTimeout(() => {
+      void ZUConfig.configEnvironment().then(() => {
+        if (ZUHttpManager._instance === client) client.setBaseUrl(ZUConfig.BASE_URL);
+      });
+    }, 2000);
+  }
+
   readonly interceptor = new CustomLogInterceptor();
   private client: AxiosInstance;
 
@@ -276,10 +287,6 @@ function backendMessage(body: unknown): string | undefined {
 // after logout the client goes back to the environment's base address
 ZUSessionStore.onLogout(
   'http',
-  () => {
-    setTimeout(() => {
-      void ZUConfig.configEnvironment().then(() => ZUHttpManager.getInstance().setBaseUrl(ZUConfig.BASE_URL));
-    }, 2000);
-  },
+  () => ZUHttpManager.reconfigureLater(),
   'client',
 );

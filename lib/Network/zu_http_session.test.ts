@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/platform/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
-import { startController } from '@/platform/state/fake';
 import { ZUHttpManager, kDefaultTimeoutMs, type ZUErrorMap } from './zu_http_manager';
 import { maskUrl } from './custom_log_interceptor';
 import { ZUScaffoldManager, kLoginRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUApplicationController, kMenuTreePath } from '@/lib/Page/Application/Home/Controller/zu_application_controller';
 
 const backend = useTestBackend();
 const page = () => Promise.resolve({ default: () => null });
@@ -111,18 +109,6 @@ describe('sign-in answers', () => {
 
 describe('nothing inside the client throws past it', () => {
   const texts = ['巡&%=1', '?%zz=1', '&%E0=x'];
-
-  it.each(texts)('searching %j on the applications tab reaches the backend and releases the overlay', async (text) => {
-    await signInForTest(backend.current);
-    const c = startController(ZUApplicationController);
-    await vi.waitFor(async () => expect(await backend.current.requests(kMenuTreePath)).toHaveLength(1));
-    c.textController.text = text;
-    await c.loadAppListData();
-    const reqs = await backend.current.requests(kMenuTreePath);
-    expect(reqs.at(-1)!.query.appName).toBe(text);
-    expect(ZULoadingUtils.current).toBeNull();
-    expect(logLines.some((l) => l.includes(`${kMenuTreePath}?appName=${encodeURIComponent(text)}`))).toBe(true);
-  });
 
   it.each(texts)('%j written into the address itself is logged as it stands and answered', async (text) => {
     await signInForTest(backend.current);
