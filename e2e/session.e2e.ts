@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backend, usePhone } from './helpers';
+import { backend, openSignedIn, usePhone } from './helpers';
 import { kLoginRoute, kTabRoute, routePage, signInWithPassword } from './flows';
 
 const kNotice = '账户已过期,请重新登录!';
@@ -11,24 +11,17 @@ describe('a session the backend no longer knows', () => {
   });
 
   it('after a backend restart the notice shows once, then the login page alone', async () => {
-    const { token } = await backend().token();
-    const page = await phone.open('/__blank');
+    const page = await openSignedIn(phone);
+    await routePage(page, kTabRoute).waitFor();
+    await expect.poll(async () => (await backend().requests()).some((r) => r.headers.authorization)).toBe(true);
+    const token = (await backend().requests()).find((r) => r.headers.authorization)!.headers.authorization;
     const expiries: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('登陆已失效')) expiries.push(m.text());
     });
-    // the cached session of an earlier run, then the backend restarts and forgets every token
-    const { userInfoV } = await backend().token();
-    await page.evaluate(
-      ({ user }) => {
-        localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
-        localStorage.setItem('zu.pref.kIsLogin', 'true');
-        localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
-      },
-      { user: { ...userInfoV, token } },
-    );
+    // the backend restarts and forgets every token; the app starts again with its cached session
     await backend().reset();
-    await page.goto('/');
+    await page.reload();
     await page.getByText(kNotice).waitFor();
     await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
     await page.getByText(kNotice).waitFor({ state: 'detached' });

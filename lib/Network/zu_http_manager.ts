@@ -264,7 +264,11 @@ export class ZUHttpManager {
     ZUSessionStore.setToken(undefined);
     ZUSessionStore.ending = true;
     console.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    void ZULoadingUtils.failure(kAccountExpired).then(() => ZUScaffoldManager.logout({ isAfterTip: true }));
+    const session = ZUSessionStore.generation;
+    void ZULoadingUtils.failure(kAccountExpired).then(() => {
+      // a session begun while the notice showed is not this one
+      if (ZUSessionStore.generation === session) return ZUScaffoldManager.logout({ isAfterTip: true });
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { captureDebugLog } from '@/platform/testing/debug_log';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kDefaultTimeoutMs, type ZUErrorMap } from './zu_http_manager';
 import { maskUrl } from './custom_log_interceptor';
@@ -17,10 +18,7 @@ let logLines: string[];
 beforeEach(() => {
   ZUNavigator.setRoutes([kLoginRoute, kTabRoute].map((name) => ({ name, load: page })));
   ZULoadingUtils.reset();
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
-    logLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
-  });
+  logLines = captureDebugLog();
 });
 
 afterEach(() => {

@@ -34,12 +34,19 @@ class SessionStore {
     return this.headers.Authorization || undefined;
   }
 
+  /** Goes up whenever the token changes: what was started under another number belongs to another session. */
+  get generation(): number {
+    return this._generation;
+  }
+  private _generation = 0;
+
   setToken(token: string | undefined): void {
     const { Authorization: _old, ...rest } = this.headers;
-    this.headers = token ? { ...rest, Authorization: token } : rest;
+    this.setHeaders(token ? { ...rest, Authorization: token } : rest);
   }
 
   setHeaders(headers: Record<string, string>): void {
+    if ((headers.Authorization || undefined) !== this.token) this._generation++;
     this.headers = { ...headers };
   }
 
@@ -59,7 +66,7 @@ class SessionStore {
   clear(): void {
     this.user = undefined;
     this.isLogin = false;
-    this.headers = { ...kBaseHeaders };
+    this.setHeaders({ ...kBaseHeaders });
     this.currentSpaceIds = undefined;
     this.defaultConfig = undefined;
     this.ending = false;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { captureDebugLog } from '@/platform/testing/debug_log';
 import { startController } from '@/platform/state/fake';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUApplicationController, kMenuTreePath } from './zu_application_controller';
@@ -9,10 +10,7 @@ let logLines: string[];
 
 beforeEach(() => {
   ZULoadingUtils.reset();
-  logLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
-    logLines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
-  });
+  logLines = captureDebugLog();
 });
 
 afterEach(() => {
