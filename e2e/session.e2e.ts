@@ -10,20 +10,37 @@ describe('a session the backend no longer knows', () => {
     await backend().reset();
   });
 
-  it('after a backend restart the notice shows once, then the login page alone', async () => {
-    const page = await openSignedIn(phone);
-    await routePage(page, kTabRoute).waitFor();
+  it('after a backend restart the login page replaces the stale pages and the notice shows once over it', async () => {
+    const page = await openSignedIn(phone, '/__blank');
+    // the notification question was answered before
+    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+    await page.goto('/');
+    await page.getByTestId('workbench').waitFor();
     await expect.poll(async () => (await backend().requests()).some((r) => r.headers.authorization)).toBe(true);
     const token = (await backend().requests()).find((r) => r.headers.authorization)!.headers.authorization;
     const expiries: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('登陆已失效')) expiries.push(m.text());
     });
-    // the backend restarts and forgets every token; the app starts again with its cached session
+    // the start's requests are answered
+    await page.waitForLoadState('networkidle');
+    // every notice that appears is counted, however short it stays
+    await page.evaluate((text) => {
+      const w = window as unknown as { __notices: number };
+      w.__notices = 0;
+      let shown = false;
+      new MutationObserver(() => {
+        const now = !!document.body?.textContent?.includes(text);
+        if (now && !shown) w.__notices++;
+        shown = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, kNotice);
+    // the backend restarts and forgets every token; the next tab asks with the old one
     await backend().reset();
-    await page.reload();
-    await page.getByText(kNotice).waitFor();
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    // the login page replaces the stale pages at once, and the notice shows over it
     await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __notices: number }).__notices)).toBe(1);
     await page.getByText(kNotice).waitFor({ state: 'detached' });
     expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
     expect(expiries).toHaveLength(1);

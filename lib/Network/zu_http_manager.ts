@@ -202,7 +202,7 @@ export class ZUHttpManager {
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
       this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
       if (this.isStale(sentToken, path)) return false;
-      void ZULoadingUtils.hide();
+      if (!ZUSessionStore.ending) void ZULoadingUtils.hide();
       if (map.code === 401) {
         if (SIGN_IN_PATHS.includes(path) || !sentToken) {
           // a refused sign-in (or a request of nobody's session) is an ordinary failure
@@ -259,15 +259,20 @@ export class ZUHttpManager {
     return undefined;
   }
 
+  /**
+   * The session ends at once: later answers of its requests are dropped, so the road runs once,
+   * and the login page replaces the stale pages before the notice shows over it (no page left
+   * under it that could redraw or replace the notice).
+   */
   private expiredAccount(): void {
-    // the session ends at once: later answers of its requests are dropped, so the notice shows once
     ZUSessionStore.setToken(undefined);
     ZUSessionStore.ending = true;
     console.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    const session = ZUSessionStore.generation;
-    void ZULoadingUtils.failure(kAccountExpired).then(() => {
-      // a session begun while the notice showed is not this one
-      if (ZUSessionStore.generation === session) return ZUScaffoldManager.logout({ isAfterTip: true });
+    // until the notice has shown, nothing but a sign-in is sent and no failure takes it down
+    void ZUScaffoldManager.logout({ isAfterTip: true }).then(async () => {
+      const session = ZUSessionStore.generation;
+      await ZULoadingUtils.failure(kAccountExpired);
+      if (ZUSessionStore.generation === session) ZUSessionStore.ending = false;
     });
   }
 }

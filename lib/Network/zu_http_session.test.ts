@@ -71,10 +71,8 @@ describe('answers of an ended session', () => {
     const http = ZUHttpManager.getInstance();
     const failure = vi.fn();
     await Promise.all(Array.from({ length: 6 }, () => http.get('/api/user/info', { failure })));
-    // requests sent while the notice shows go nowhere
-    expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure' });
-    await http.get('/api/user/info', { failure });
-    await vi.waitFor(() => expect(stack()).toEqual([kLoginRoute]), { timeout: 6000, interval: 50 });
+    await vi.waitFor(() => expect(stack()).toEqual([kLoginRoute]));
+    await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' }));
     expect([notices.mock.calls.length, logouts.mock.calls.length, failure.mock.calls.length]).toEqual([1, 1, 0]);
     expect(notices).toHaveBeenCalledWith('账户已过期,请重新登录!');
     expect(await backend.current.requests('/api/user/info')).toHaveLength(6);

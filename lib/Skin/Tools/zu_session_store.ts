@@ -69,7 +69,6 @@ class SessionStore {
     this.setHeaders({ ...kBaseHeaders });
     this.currentSpaceIds = undefined;
     this.defaultConfig = undefined;
-    this.ending = false;
   }
 
   /** Runs every registered logout step, stage by stage; one failing step does not stop the rest. */
