@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNativePlatform } from '@/platform/native';
+import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
-import { setWebView } from '@/platform/webview';
+import { installWebView } from '@/platform/webview';
 import { makeFakeWebView } from '@/platform/webview/fake';
 import { Stores } from '@/platform/storage';
 import { startController } from '@/platform/state/fake';
@@ -29,13 +29,13 @@ describe('inspecting web content', () => {
   ])('%s: web-content debugging and console forwarding are %s', async (_n, env, on) => {
     await Stores.fileStore.set('kEnvironmentConfig', env);
     const native = makeFakeNative();
-    setNativePlatform(native);
+    installNativePlatform(native);
     await startApp(document.createElement('div'));
     expect(native.debugging).toBe(on);
 
     await signInForTest(backend.current);
     const web = makeFakeWebView();
-    setWebView(web);
+    installWebView(web);
     const c = startController(ZUWebViewController, { url: ZUConfig.getH5Url('/h5Manage/demo'), title: 'demo' });
     c.attach(document.createElement('div'));
     expect(web.current?.options.forwardConsole).toBe(on);

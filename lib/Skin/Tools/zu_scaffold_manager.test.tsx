@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
-import { Stores } from '@/platform/storage';
+import { Stores, installStorage } from '@/platform/storage';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { MemorySecureStore } from '@/platform/storage/fake';
@@ -52,7 +52,7 @@ describe('a signed-in start with a corrupt protected store', () => {
     ZUScaffoldManager.isLogin = false;
     await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
     await ZUSpUtil.setBool('kIsLogin', true);
-    if (stored === 'unreadable') Stores.secure = failingStore;
+    if (stored === 'unreadable') installStorage({ secure: failingStore });
     else if (stored !== undefined) await Stores.secure.set('kUserData', stored);
     await ZUScaffoldManager.initScaffold();
     await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(kLoginRoute);
