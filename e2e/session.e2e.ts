@@ -37,9 +37,11 @@ describe('a session the backend no longer knows', () => {
     }, kNotice);
     // the backend restarts and forgets every token; the next tab asks with the old one
     await backend().reset();
-    await page.getByRole('button', { name: '应用', exact: true }).click();
+    const login = routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' });
+    // a late request of the start may meet the restart first; then the tab is gone already
+    await Promise.race([login.waitFor(), page.getByRole('button', { name: '应用', exact: true }).click().catch(() => undefined)]);
     // the login page replaces the stale pages at once, and the notice shows over it
-    await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
+    await login.waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __notices: number }).__notices)).toBe(1);
     await page.getByText(kNotice).waitFor({ state: 'detached' });
     expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
