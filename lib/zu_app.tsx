@@ -5,6 +5,7 @@ import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -47,6 +48,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   mark('start');
   // fetch the first page's code while the session comes up
   const firstPageCode = ZURouterPages.preload(likelyFirstRoute());
+  installSessionHooks();
   await ZUConfig.getAppInfo();
   mark('app-info');
   await ZUScaffoldManager.getInstance().initBase();

@@ -1,14 +1,44 @@
 /** Keys whose values never reach the log. */
 const SECRET_KEYS = ['authorization', 'password', 'code', 'token', 'smscode'];
+/** Personal fields of user records: masked in the log, while ids stay readable. */
+const PERSONAL_KEYS = ['mobilenum', 'phone', 'phonenum', 'email', 'username', 'nickname', 'realname', 'account', 'accountno', 'birthday', 'idcard'];
 const MASK = '******';
 
 function isSecret(key: string): boolean {
-  return SECRET_KEYS.includes(key.toLowerCase());
+  const k = key.toLowerCase();
+  return SECRET_KEYS.includes(k) || PERSONAL_KEYS.includes(k);
 }
 
-/** Masks secret values in query strings of an address. */
+/** A query key as written; a malformed escape stays as it stands instead of throwing. */
+function decodeKey(k: string): string {
+  try {
+    return decodeURIComponent(k.replace(/\+/g, ' '));
+  } catch {
+    return k;
+  }
+}
+
+/** Masks secret values in query strings of an address. Never throws. */
 export function maskUrl(url: string): string {
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep, k, _v) => (isSecret(decodeURIComponent(k)) ? `${sep}${k}=${MASK}` : m));
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (m, sep, k, _v) => (isSecret(decodeKey(k)) ? `${sep}${k}=${MASK}` : m));
+}
+
+/** The query string of a parameter map, encoded as the client sends it ("" when empty). */
+export function queryText(params: unknown): string {
+  if (!params || typeof params !== 'object') return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue;
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** A user record as it may be logged: token dropped, personal fields masked, ids kept. */
+export function maskUserRecord(record: Record<string, unknown>): Record<string, unknown> {
+  const { token: _t, ...rest } = record;
+  return maskValue(rest) as Record<string, unknown>;
 }
 
 /** A deep copy with secret values masked. */
@@ -63,6 +93,7 @@ export class CustomLogInterceptor {
   /** Bodies of the sign-in requests are never logged or captured. */
   static readonly silentBodyPaths = ['/api/user/loginByCode', '/api/user/loginInteractive'];
 
+  /** `url` is the request line's address with its query. */
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {
     if (this.request) console.debug(`*** Request *** ${method} ${maskUrl(url)}`);
     if (this.requestHeader) console.debug('headers:', maskValue(headers));

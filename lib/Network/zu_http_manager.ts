@@ -1,10 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { ZUConfig } from './zu_config';
-import { CustomLogInterceptor } from './custom_log_interceptor';
+import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 export interface ZUErrorMap {
   code: number;
@@ -18,8 +17,11 @@ export const kNetworkUnstable = '网络不稳定，请稍后重试！';
 export const kAccountExpired = '账户已过期,请重新登录!';
 export const kLoginFailed = '登录失败，请稍后重试！';
 
-const BASE_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', client: 'co-app' };
 const LOGIN_PATHS = ['/api/user/loginByCode', '/api/user/switchTenant', '/api/user/loginInteractive'];
+/** Sign-in requests of a signed-out user: a 401 there is a refused sign-in, not an expired session. */
+const SIGN_IN_PATHS = ['/api/user/loginByCode', '/api/user/loginInteractive'];
+/** Every request's time-out, unless a test sets another. */
+export const kDefaultTimeoutMs = 90000;
 const MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503, 599]);
 const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
 
@@ -76,23 +78,32 @@ export class ZUHttpManager {
     ZUHttpManager._instance = undefined;
   }
 
-  readonly interceptor = new CustomLogInterceptor();
-  private client: AxiosInstance;
-  private headers: Record<string, string>;
-  /** set while the expired-account road runs, so a burst of 401s runs it once */
-  private expiring = false;
-
-  private constructor() {
-    this.headers = { ...BASE_HEADERS };
-    if (ZUScaffoldManager.isLogin) {
-      const token = ZUScaffoldManager.getUserData()?.token;
-      if (token) this.headers.Authorization = token;
-    }
-    this.client = axios.create({ baseURL: ZUConfig.BASE_URL, timeout: 90000, headers: { ...this.headers } });
+  /** 2 s after logout: the environment is read again and the client follows its base address. */
+  static reconfigureLater(): void {
+    const client = ZUHttpManager._instance;
+    if (!client) return;
+    setTimeout(() => {
+      void ZUConfig.configEnvironment().then(() => {
+        if (ZUHttpManager._instance === client) client.setBaseUrl(ZUConfig.BASE_URL);
+      });
+    }, 2000);
   }
 
+  readonly interceptor = new CustomLogInterceptor();
+  private client: AxiosInstance;
+
+  private constructor() {
+    // the token of the cached user when the login flag is set; the store holds the headers
+    const token = ZUSessionStore.isLogin ? ZUScaffoldManager.getUserData()?.token : undefined;
+    ZUSessionStore.setHeaders({ ...kBaseHeaders });
+    ZUSessionStore.setToken(token);
+    ZUSessionStore.ending = false;
+    this.client = axios.create({ baseURL: ZUConfig.BASE_URL, timeout: kDefaultTimeoutMs });
+  }
+
+  /** The headers every request carries, as the session store holds them. */
   get headerMap(): Readonly<Record<string, string>> {
-    return this.headers;
+    return ZUSessionStore.headers;
   }
 
   get baseUrl(): string {
@@ -103,14 +114,17 @@ export class ZUHttpManager {
     this.client.defaults.baseURL = url;
   }
 
-  updateHeaders(headers: Record<string, string>): void {
-    this.headers = { ...headers };
-    this.client.defaults.headers.common = {} as any;
-    this.client.defaults.headers = { ...this.headers } as any;
+  /** The time-out of every request in milliseconds (tests shorten it). */
+  get timeoutMs(): number {
+    return this.client.defaults.timeout ?? kDefaultTimeoutMs;
   }
 
-  private setHeader(name: string, value: string) {
-    this.updateHeaders({ ...this.headers, [name]: value });
+  set timeoutMs(ms: number) {
+    this.client.defaults.timeout = ms > 0 ? ms : kDefaultTimeoutMs;
+  }
+
+  updateHeaders(headers: Record<string, string>): void {
+    ZUSessionStore.setHeaders(headers);
   }
 
   async post(body: any, success: ZUSuccess | undefined, path: string, { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {}): Promise<boolean> {
@@ -143,45 +157,84 @@ export class ZUHttpManager {
     return res.data as Blob;
   }
 
-  private async send(
-    method: Method,
-    path: string,
-    o: { data?: any; params?: any; success?: ZUSuccess; failure?: ZUFailure; loginCheck?: boolean },
-  ): Promise<boolean> {
+  /** Every throw inside the client (logging, a callback) ends in the failure callback, overlay hidden. */
+  private async send(method: Method, path: string, o: Request): Promise<boolean> {
+    let failed = false;
+    const fail = (map: ZUErrorMap) => {
+      if (failed) return;
+      failed = true;
+      o.failure?.(map);
+    };
+    try {
+      return await this.exchange(method, path, o, fail);
+    } catch (e) {
+      console.error('request failed inside the client', path, e);
+      void ZULoadingUtils.hide();
+      try {
+        fail({ code: 500, message: kLoadFailed });
+      } catch (e2) {
+        console.error('failure callback threw', path, e2);
+      }
+      return false;
+    }
+  }
+
+  private async exchange(method: Method, path: string, o: Request, fail: ZUFailure): Promise<boolean> {
     const url = `${this.baseUrl}${path}`;
-    this.interceptor.onRequest(method, url, this.headers, o.data, path);
+    const headers: Record<string, string> = { ...ZUSessionStore.headers };
+    // the session the request belongs to: its answer counts only while that session lasts
+    const sentToken = headers.Authorization || undefined;
+    // an expired session that is being signed out sends nothing more
+    if (ZUSessionStore.ending && !LOGIN_PATHS.includes(path)) {
+      console.debug('会话已结束，不再发送：' + path);
+      return false;
+    }
+    const line = url + (o.params ? (path.includes('?') ? queryText(o.params).replace('?', '&') : queryText(o.params)) : '');
+    this.interceptor.onRequest(method, line, headers, o.data, path);
     let res: AxiosResponse;
     try {
-      const headers: Record<string, string> = { ...this.headers };
       // a form goes as multipart with its own boundary, never as JSON
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       res = await this.client.request({ method, url: path, data: o.data, params: o.params, headers });
     } catch (error) {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
-      this.interceptor.onError(url, `${map.code} ${(error as Error)?.message ?? ''}`);
-      this.interceptor.capture({ url, method, requestHeaders: this.headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
-      // while the expired-account notice shows, later failures leave it on screen
-      if (!this.expiring) void ZULoadingUtils.hide();
+      this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
+      this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
+      if (this.isStale(sentToken, path)) return false;
+      if (!ZUSessionStore.ending) void ZULoadingUtils.hide();
       if (map.code === 401) {
+        if (SIGN_IN_PATHS.includes(path) || !sentToken) {
+          // a refused sign-in (or a request of nobody's session) is an ordinary failure
+          fail({ code: 401, message: backendMessage(resp?.data) ?? (SIGN_IN_PATHS.includes(path) ? kLoginFailed : kLoadFailed) });
+          return false;
+        }
         this.expiredAccount();
         return false;
       }
-      o.failure?.(map);
+      fail(map);
       return false;
     }
     const body = res.status === 204 && (res.data === undefined || res.data === '') ? '' : res.data;
-    this.interceptor.onResponse(res.status, url, res.headers as any, body);
-    this.interceptor.capture({ url, method, requestHeaders: this.headers, requestBody: o.data, query: o.params, status: res.status, responseHeaders: res.headers as any, response: body }, path);
+    this.interceptor.onResponse(res.status, line, res.headers as any, body);
+    this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: res.status, responseHeaders: res.headers as any, response: body }, path);
+    if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) console.debug('失败：' + (typeof body === 'string' ? body : JSON.stringify(body)));
     if (o.loginCheck && LOGIN_PATHS.includes(path)) {
       const problem = await this.checkLogin(body, res.headers, path);
       if (problem) {
-        o.failure?.({ code: res.status, message: problem });
+        fail({ code: res.status, message: problem });
         return false;
       }
     }
     o.success?.(body);
+    return true;
+  }
+
+  /** An answer to a request of an earlier session (another token than the current one) is dropped. */
+  private isStale(sentToken: string | undefined, path: string): boolean {
+    if (!sentToken || sentToken === ZUSessionStore.token) return false;
+    console.debug('应答属于已结束的会话，丢弃：' + path);
     return true;
   }
 
@@ -194,41 +247,55 @@ export class ZUHttpManager {
     const holder = path === '/api/user/loginInteractive' ? body?.userLoginV : body;
     const record = holder?.userInfoV;
     let token = headerValue(headers, 'authorization');
-    const isSwitch = path === '/api/user/switchTenant';
-    if (!token && isSwitch) token = this.headers.Authorization ?? ZUScaffoldManager.user.token ?? '';
+    // a tenant switch answered without a token keeps the session's token
+    if (!token && path === '/api/user/switchTenant') token = ZUSessionStore.token ?? ZUScaffoldManager.user.token ?? '';
     if (!token) {
       console.debug('登录失败：应答没有 authorization');
       return kLoginFailed;
     }
-    if (!record || typeof record !== 'object') return kLoginFailed;
-    let model: ZUUserModel;
-    try {
-      model = ZUUserModel.fromJson({ ...record, token });
-    } catch (e) {
-      console.debug('登录失败：用户数据格式错误', (e as Error).message);
-      return kLoginFailed;
-    }
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return kLoginFailed;
+    if (!(await ZUScaffoldManager.acceptSignIn(record, token))) return kLoginFailed;
     record.token = token;
-    this.setHeader('Authorization', token);
-    ZUScaffoldManager.user.token = token;
-    this.expiring = false;
-    await ZUSpUtil.setBool('kIsLogin', true);
-    await ZUScaffoldManager.cacheUserData(model.toJson());
     return undefined;
   }
 
+  /**
+   * The session ends at once: later answers of its requests are dropped, so the road runs once,
+   * and the login page replaces the stale pages before the notice shows over it (no page left
+   * under it that could redraw or replace the notice).
+   */
   private expiredAccount(): void {
-    if (this.expiring) return;
-    this.expiring = true;
+    ZUSessionStore.setToken(undefined);
+    ZUSessionStore.ending = true;
     console.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    void ZULoadingUtils.failure(kAccountExpired).then(async () => {
-      await ZUSpUtil.setBool('kIsLogin', false);
-      await ZUScaffoldManager.logout({ isAfterTip: true });
+    // until the notice has shown, nothing but a sign-in is sent and no failure takes it down
+    void ZUScaffoldManager.logout({ isAfterTip: true }).then(async () => {
+      const session = ZUSessionStore.generation;
+      await ZULoadingUtils.failure(kAccountExpired);
+      if (ZUSessionStore.generation === session) ZUSessionStore.ending = false;
     });
   }
-
-  /** Called once the user is signed out again, so a later expiry runs the road anew. */
-  sessionEnded(): void {
-    this.expiring = false;
-  }
 }
+
+interface Request {
+  data?: any;
+  params?: any;
+  success?: ZUSuccess;
+  failure?: ZUFailure;
+  loginCheck?: boolean;
+}
+
+function backendMessage(body: unknown): string | undefined {
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const msg = (body as Record<string, unknown>).msg;
+    return typeof msg === 'string' && msg ? msg : undefined;
+  }
+  return readableText(body);
+}
+
+// after logout the client goes back to the environment's base address
+ZUSessionStore.onLogout(
+  'http',
+  () => ZUHttpManager.reconfigureLater(),
+  'client',
+);

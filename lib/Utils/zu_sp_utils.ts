@@ -1,7 +1,41 @@
 import { Stores } from '@/platform/storage';
 
+/**
+ * Every preference key with its value form and its scope: "session" values come from the
+ * signed-in user's answers and go at logout; "device" values belong to the device and stay.
+ */
+export const kPreferenceKeys = {
+  ZUIsShowPrivacyAlert: { value: 'bool', scope: 'device' },
+  kIsLogin: { value: 'bool', scope: 'session' },
+  kUserData: { value: 'map', scope: 'session', protected: true },
+  kSorrellRentingToken: { value: 'text', scope: 'session', protected: true },
+  scaffold_key: { value: 'text', scope: 'device' },
+  kIsShowLocationAlert: { value: 'bool', scope: 'device' },
+  kIsShowCameraAlert: { value: 'bool', scope: 'device' },
+  kIsShowPhotoAlert: { value: 'bool', scope: 'device' },
+  kIsShowScanCodeAlert: { value: 'bool', scope: 'device' },
+  kIsShowLocalNotificationAlert: { value: 'bool', scope: 'device' },
+  kIsShowSetNotificationAlert: { value: 'bool', scope: 'device' },
+  kIsOpenNotify: { value: 'bool', scope: 'device' },
+  kWorkorder3to4EntranceKey: { value: 'bool', scope: 'session' },
+  kWorkBenchTabKey: { value: 'map', scope: 'device' },
+  kWorkBenchSearchHistory: { value: 'list', scope: 'device' },
+  kProxyMap: { value: 'map', scope: 'device' },
+} as const satisfies Record<string, { value: 'bool' | 'text' | 'map' | 'list'; scope: 'device' | 'session'; protected?: boolean }>;
+
+type Table = typeof kPreferenceKeys;
+export type ZUPrefKey = keyof Table;
+type KeyOf<V> = { [K in ZUPrefKey]: Table[K]['value'] extends V ? K : never }[ZUPrefKey];
+export type ZUBoolKey = KeyOf<'bool'>;
+export type ZUTextKey = KeyOf<'text' | 'map'>;
+export type ZUMapKey = KeyOf<'map'>;
+export type ZUListKey = KeyOf<'list'>;
+
 /** Keys whose values carry credentials: they live in the protected store. */
-const PROTECTED_KEYS = new Set(['kUserData', 'kSorrellRentingToken']);
+const PROTECTED_KEYS = new Set<string>(Object.entries(kPreferenceKeys).filter(([, d]) => 'protected' in d && d.protected).map(([k]) => k));
+
+/** Keys written from the signed-in user's answers; logout removes them. */
+export const kSessionPreferenceKeys = (Object.keys(kPreferenceKeys) as ZUPrefKey[]).filter((k) => kPreferenceKeys[k].scope === 'session');
 
 /** The preference store. Credential keys are served by the protected storage. */
 export class ZUSpUtil {
@@ -15,16 +49,16 @@ export class ZUSpUtil {
     }
   }
 
-  static getBool(key: string, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
+  static getBool(key: ZUBoolKey, { defaultValue = false }: { defaultValue?: boolean } = {}): boolean {
     const v = Stores.preferences.get(key);
     return typeof v === 'boolean' ? v : defaultValue;
   }
 
-  static setBool(key: string, value: boolean): Promise<boolean> {
+  static setBool(key: ZUBoolKey, value: boolean): Promise<boolean> {
     return Stores.preferences.set(key, value);
   }
 
-  static async setString(key: string, value: string): Promise<boolean> {
+  static async setString(key: ZUTextKey, value: string): Promise<boolean> {
     if (PROTECTED_KEYS.has(key)) {
       await Stores.secure.set(key, value);
       return true;
@@ -32,34 +66,34 @@ export class ZUSpUtil {
     return Stores.preferences.set(key, value);
   }
 
-  static getString(key: string): string | undefined {
+  static getString(key: ZUTextKey): string | undefined {
     if (PROTECTED_KEYS.has(key)) return Stores.secure.get(key);
     const v = Stores.preferences.get(key);
     return typeof v === 'string' ? v : undefined;
   }
 
-  static setMap(key: string, value: Record<string, unknown>): Promise<boolean> {
+  static setMap(key: ZUMapKey, value: Record<string, unknown>): Promise<boolean> {
     return ZUSpUtil.setString(key, JSON.stringify(value));
   }
 
   /** The decoded map; empty when absent or empty. Throws on text that is not JSON. */
-  static getMap(key: string): Record<string, any> {
+  static getMap(key: ZUMapKey): Record<string, any> {
     const raw = ZUSpUtil.getString(key);
     if (raw == null || raw === '') return {};
     const v = JSON.parse(raw);
     return v && typeof v === 'object' ? v : {};
   }
 
-  static setStringList(key: string, value: string[]): Promise<boolean> {
+  static setStringList(key: ZUListKey, value: string[]): Promise<boolean> {
     return Stores.preferences.set(key, [...value]);
   }
 
-  static getStringList(key: string): string[] {
+  static getStringList(key: ZUListKey): string[] {
     const v = Stores.preferences.get(key);
     return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
   }
 
-  static containsKey(key: string): boolean {
+  static containsKey(key: ZUPrefKey): boolean {
     return PROTECTED_KEYS.has(key) ? Stores.secure.has(key) : Stores.preferences.has(key);
   }
 
@@ -69,7 +103,7 @@ export class ZUSpUtil {
     return keys;
   }
 
-  static async remove(key: string): Promise<boolean> {
+  static async remove(key: ZUPrefKey): Promise<boolean> {
     if (PROTECTED_KEYS.has(key)) {
       await Stores.secure.remove(key);
       await Stores.preferences.remove(key);

@@ -1,4 +1,7 @@
-export type ZUEvent = { key: string; [k: string]: unknown };
+import type { ZUEventKey } from './event_keys';
+
+export type { ZUEventKey } from './event_keys';
+export type ZUEvent = { key: ZUEventKey; [k: string]: unknown };
 export type ZUEventListener = (event: ZUEvent) => void;
 
 /** Broadcast bus with asynchronous delivery: a listener never runs inside `fire`. */

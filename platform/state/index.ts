@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ZUEventBus, type ZUEvent } from './event_bus';
+import { ZUEventBus, type ZUEvent, type ZUEventKey } from './event_bus';
 import { useCurrentRoute } from '../navigation/context';
 
 export { ZUEventBus } from './event_bus';
-export type { ZUEvent, ZUEventListener } from './event_bus';
+export type { ZUEvent, ZUEventListener, ZUEventKey } from './event_bus';
 
 type Ctor<T> = new () => T;
 
@@ -66,8 +66,8 @@ export class ZUController {
   }
 
   /** Subscribes to the session's event bus for the given keys; undone on close. */
-  listen(keys: string | string[], handler: (event: ZUEvent) => void): () => void {
-    const set = new Set(Array.isArray(keys) ? keys : [keys]);
+  listen(keys: ZUEventKey | ZUEventKey[], handler: (event: ZUEvent) => void): () => void {
+    const set = new Set<string>(Array.isArray(keys) ? keys : [keys]);
     const cancel = appBus.on((e) => {
       if (!this.isClosed && set.has(e.key)) handler(e);
     });

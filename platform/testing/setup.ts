@@ -7,6 +7,10 @@ import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 
+// logout reaches the login page, overlays and stores through the session's hooks (app tests only:
+// the hooks load the route table and the kit, which a test in the node environment cannot)
+if (typeof document !== 'undefined') (await import('@/lib/Skin/Tools/zu_session_hooks')).installSessionHooks();
+
 axios.defaults.adapter = 'http';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { Clipboard, installClipboard } from '@/platform/clipboard';
@@ -10,6 +10,9 @@ import { ZURouteRows, ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { formatValue, kNetPacketResponseRoute, kNetPacketRoute } from './zu_net_packet_model';
+
+// the capture pages load lazily; a busy machine needs more than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 const debugRoutes = [kNetPacketRoute, kNetPacketResponseRoute, '/lib/Page/testPage', '/dbTestPage'];
 

@@ -2,10 +2,21 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { Stores } from '@/platform/storage';
+import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
+import { Stores, installStorage } from '@/platform/storage';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { MemorySecureStore } from '@/platform/storage/fake';
+import { useTestBackend } from '@/platform/testing/backend';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZUMenuItemModel, ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
+
+const kCachedUser = JSON.stringify({ id: '10001', token: 'tk_cached', tenantId: 't1', mobileNum: '13800000000' });
 
 describe('first route', () => {
   it.each([
@@ -17,8 +28,40 @@ describe('first route', () => {
     ['agreed, never signed in', { ZUIsShowPrivacyAlert: false }, kLoginRoute],
   ])('%s', async (_n, prefs, route) => {
     ZUScaffoldManager.isLogin = false;
-    for (const [k, v] of Object.entries(prefs)) await ZUSpUtil.setBool(k, v as boolean);
+    await Stores.secure.set('kUserData', kCachedUser);
+    for (const [k, v] of Object.entries(prefs)) await ZUSpUtil.setBool(k as ZUBoolKey, v as boolean);
     await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(route);
+  });
+});
+
+describe('a signed-in start with a corrupt protected store', () => {
+  const backend = useTestBackend();
+  const failingStore = { ...new MemorySecureStore(), load: () => Promise.reject(new Error('key lost')), get: () => undefined, has: () => false, set: async () => undefined, remove: async () => undefined };
+  it.each<[string, string | undefined | 'unreadable']>([
+    ['no user record', undefined],
+    ['text that is not JSON', '{"id": 12'],
+    ['the empty text', ''],
+    ['JSON null', 'null'],
+    ['a list', '[1,2]'],
+    ['a record without a token', '{"id":"10001"}'],
+    ['an empty token', '{"id":"10001","token":""}'],
+    ['a token of the wrong type', '{"id":"10001","token":7}'],
+    ['a field of the wrong type', '{"id":10001,"token":"tk_x"}'],
+    ['a store that cannot be read', 'unreadable'],
+  ])('%s: the login page, signed out, and nothing requested', async (_n, stored) => {
+    ZUScaffoldManager.isLogin = false;
+    await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
+    await ZUSpUtil.setBool('kIsLogin', true);
+    if (stored === 'unreadable') installStorage({ secure: failingStore });
+    else if (stored !== undefined) await Stores.secure.set('kUserData', stored);
+    await ZUScaffoldManager.initScaffold();
+    await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(kLoginRoute);
+    expect(ZUScaffoldManager.isLogin).toBe(false);
+    expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
+    expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
+    ZUHttpManager.resetForTests();
+    expect(ZUHttpManager.getInstance().headerMap.Authorization).toBeUndefined();
+    expect(await backend.current.requests()).toEqual([]);
   });
 });
 
@@ -50,6 +93,44 @@ describe('start-up reads of stored records', () => {
 });
 
 describe('logout', () => {
+  it('removes what the signed-in user\'s answers wrote, keeps the device\'s preferences, and releases the overlay lock', async () => {
+    ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '1', token: 't', tenantId: 'tenant-a' }));
+    await ZUScaffoldManager.setIsLogin(true);
+    await ZUScaffoldManager.cacheUserData(ZUScaffoldManager.user.toJson());
+    await ZUSpUtil.setBool('kWorkorder3to4EntranceKey', true);
+    await ZUSpUtil.setString('kSorrellRentingToken', 'tk_web');
+    await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
+    await ZUSpUtil.setBool('kIsShowCameraAlert', true);
+    await ZUSpUtil.setMap('kWorkBenchTabKey', { onItemList: [] });
+    await StorageManager.getInstance().setString('kWebViewLoadUrl', 'http://localhost/h5Manage/a?tenantId=tenant-a&spaceIds=s-9');
+    await StorageManager.getInstance().setList('kApplicationList', [{ id: 'm1', name: '巡检' }]);
+    await StorageManager.getInstance().setBool('kIsAppDebug', true);
+    await Stores.fileStore.set('kEnvironmentConfig', 1);
+    await ZUMenuStore.setList([ZUMenuItemModel.fromJson({ id: 'm1', name: '巡检' })]);
+    ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({ tenantId: 'tenant-a' });
+    ZUScaffoldManager.currentSpaceIds = 's-9';
+    ZUHttpManager.getInstance().updateHeaders({ ...ZUHttpManager.getInstance().headerMap, spaceIds: 's-9' });
+    void ZULoadingUtils.show({ isLockLoading: true });
+
+    await ZUScaffoldManager.logout();
+
+    for (const k of ['kIsLogin', 'kUserData', 'kWorkorder3to4EntranceKey', 'kSorrellRentingToken'] as const) expect(ZUSpUtil.containsKey(k), k).toBe(false);
+    for (const k of ['kWebViewLoadUrl', 'kApplicationList']) expect(Stores.fileStore.has(k), k).toBe(false);
+    expect(ZUMenuStore.getItems()).toBeUndefined();
+    expect([ZUScaffoldManager.defaultConfigModel, ZUScaffoldManager.currentSpaceIds]).toEqual([undefined, undefined]);
+    expect(ZUHttpManager.getInstance().headerMap).toEqual({ 'Content-Type': 'application/json; charset=utf-8', client: 'co-app' });
+    expect([ZULoadingUtils.isLocked, ZULoadingUtils.current]).toEqual([false, null]);
+    // the device's own preferences stay
+    expect(ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })).toBe(false);
+    expect(ZUSpUtil.getBool('kIsShowCameraAlert')).toBe(true);
+    expect(ZUSpUtil.containsKey('kWorkBenchTabKey')).toBe(true);
+    expect([Stores.fileStore.get('kEnvironmentConfig'), Stores.fileStore.get('kIsAppDebug')]).toEqual([1, true]);
+    // the next user's web addresses carry their own space, never the old one
+    ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '2', token: 't2', tenantId: 'tenant-b' }));
+    const url = new URL(ZUUtils.getWebViewUrl('', ZUConfig.getH5Url('/h5Manage/a')));
+    expect(url.searchParams.get('spaceIds')).toBe('tenant-b');
+  });
+
   it('signs out, closes open dialogs and shows only the login page', async () => {
     ZUNavigator.setRoutes([
       { name: kLoginRoute, load: async () => ({ default: () => null }) },

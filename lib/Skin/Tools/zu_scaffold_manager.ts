@@ -2,11 +2,13 @@ import { Get, ZUEventBus, setAppEventBus, setTagProvider, type ZUEvent } from '@
 import { NativePlatform } from '@/platform/native';
 import { Stores } from '@/platform/storage';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { ZUSessionStore, type ZULogoutHook, type ZULogoutStage } from './zu_session_store';
+import { maskUserRecord } from '@/lib/Network/custom_log_interceptor';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldModel } from '@/lib/Skin/Model/zu_scaffold_model';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
 import { scaffoldJson } from '@/lib/Constants/zu_skin_value';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZUSpUtil, kSessionPreferenceKeys } from '@/lib/Utils/zu_sp_utils';
 import type { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 
 export const kLoginRoute = '/lib/Page/Login/Home/Page/zu_login_page';
@@ -19,23 +21,16 @@ interface TagRecord {
   tagList: string[];
 }
 
-/** Lazy access to modules that import this one, so start-up order stays simple. */
-const lazy = {
-  http: () => import('@/lib/Network/zu_http_manager').then((m) => m.ZUHttpManager.getInstance()),
-  router: () => import('@/lib/Utils/Router/zu_router_helper').then((m) => m.ZURouterHelper),
-  jpush: () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush),
-  loading: () => import('@/lib/zu_uikit/src/loading/zu_loading_utils').then((m) => m.ZULoadingUtils),
-  overlays: () =>
-    Promise.all([import('@/lib/zu_uikit/src/dialog/zu_overlay'), import('@/lib/Utils/Preview/zu_fade_route')]).then(([d, f]) => () => {
-      f.ZUFadeRoute.popAll();
-      d.closeAllOverlays();
-    }),
-};
+/** File-backed values written from the signed-in user's answers; logout removes them. */
+const kSessionFileKeys = ['kApplicationList', 'kWebViewLoadUrl'];
 
-function withoutToken(j: Record<string, unknown>): Record<string, unknown> {
-  const { token: _t, ...rest } = j;
-  return rest;
+/** Services the session starts for a signed-in user; the app installs them at start-up. */
+export interface ZUSessionServices {
+  startThirdSDK?: () => void;
+  initPush?: () => void;
+  bindPush?: () => Promise<void>;
 }
+const services: ZUSessionServices = {};
 
 /** The process-wide session. */
 export class ZUScaffoldManager {
@@ -44,13 +39,11 @@ export class ZUScaffoldManager {
     if (!ZUScaffoldManager._instance) {
       ZUScaffoldManager._instance = new ZUScaffoldManager();
       ZUScaffoldManager._scaffoldModel = new ZUScaffoldModel();
-      ZUScaffoldManager._user = new ZUUserModel();
+      ZUSessionStore.user = new ZUUserModel();
     }
     return ZUScaffoldManager._instance;
   }
 
-  private static _user = new ZUUserModel();
-  static isLogin = false;
   private static _eventBus = new ZUEventBus();
   private static _scaffoldModel = new ZUScaffoldModel();
   private static _controllerTagList: TagRecord[] = [];
@@ -58,20 +51,71 @@ export class ZUScaffoldManager {
   private static _latitude = 30.25308298;
   private static _longitude = 120.2155118;
   private static _unreadMessageCount = 0;
-  static defaultConfigModel: ZUDefaultConfigModel | undefined;
-  static currentSpaceIds: string | undefined;
   private static nativeCancel?: () => void;
 
+  static get isLogin(): boolean {
+    return ZUSessionStore.isLogin;
+  }
+  static set isLogin(v: boolean) {
+    ZUSessionStore.isLogin = v;
+  }
+  static get defaultConfigModel(): ZUDefaultConfigModel | undefined {
+    return ZUSessionStore.defaultConfig as ZUDefaultConfigModel | undefined;
+  }
+  static set defaultConfigModel(m: ZUDefaultConfigModel | undefined) {
+    ZUSessionStore.defaultConfig = m;
+  }
+  static get currentSpaceIds(): string | undefined {
+    return ZUSessionStore.currentSpaceIds;
+  }
+  static set currentSpaceIds(v: string | undefined) {
+    ZUSessionStore.currentSpaceIds = v;
+  }
+
   static get user(): ZUUserModel {
-    return ZUScaffoldManager._user;
+    const u = ZUSessionStore.user;
+    if (u instanceof ZUUserModel) return u;
+    const empty = new ZUUserModel();
+    ZUSessionStore.user = empty;
+    return empty;
   }
   static set user(u: ZUUserModel) {
-    ZUScaffoldManager._user = u;
+    ZUSessionStore.user = u;
     void ZUScaffoldManager.cacheUserData(u.toJson());
   }
   /** Replaces the current user without caching (the login check cached it already). */
   static setCurrentUser(u: ZUUserModel): void {
-    ZUScaffoldManager._user = u;
+    ZUSessionStore.user = u;
+  }
+
+  /** Installs what the session starts for a signed-in user (push, outside services). */
+  static installServices(s: ZUSessionServices): void {
+    Object.assign(services, s);
+  }
+
+  /** Registers a step that logout runs (see `ZUSessionStore.onLogout`). */
+  static onLogout(name: string, run: ZULogoutHook, stage?: ZULogoutStage): () => void {
+    return ZUSessionStore.onLogout(name, run, stage);
+  }
+
+  /**
+   * Accepts the user record of a sign-in answer with its token: validated first, then the
+   * token, the login flag and the cached record are set. False when the record is unreadable.
+   */
+  static async acceptSignIn(record: Record<string, unknown>, token: string): Promise<boolean> {
+    let model: ZUUserModel;
+    try {
+      model = ZUUserModel.fromJson({ ...record, token });
+    } catch (e) {
+      console.debug('登录失败：用户数据格式错误', (e as Error).message);
+      return false;
+    }
+    ZUSessionStore.setToken(token);
+    ZUSessionStore.ending = false;
+    ZUScaffoldManager.user.token = token;
+    await ZUSpUtil.setBool('kIsLogin', true);
+    await ZUScaffoldManager.cacheUserData(model.toJson());
+    return true;
   }
   static get eventBus(): ZUEventBus {
     return ZUScaffoldManager._eventBus;
@@ -123,7 +167,12 @@ export class ZUScaffoldManager {
   static async initScaffold(): Promise<unknown> {
     ZUScaffoldManager._controllerTagList = [];
     setTagProvider({ get: ZUScaffoldManager.getControllerTag, release: (p, t) => void ZUScaffoldManager.deleteControllerTag(p, t) });
-    await Stores.secure.load();
+    try {
+      await Stores.secure.load();
+    } catch (e) {
+      // an unreadable protected store starts signed out (checked by the first-route rule)
+      console.warn('protected store could not be read', e);
+    }
     await ZUSpUtil.migrateProtectedKeys();
     ZUScaffoldManager._eventBus = new ZUEventBus();
     setAppEventBus(ZUScaffoldManager._eventBus);
@@ -163,8 +212,8 @@ export class ZUScaffoldManager {
     try {
       const map = ZUSpUtil.getMap('kUserData');
       const u = ZUUserModel.fromJson(map);
-      ZUScaffoldManager._user = u;
-      console.debug('本地数据：' + JSON.stringify(withoutToken(u.toJson())));
+      ZUSessionStore.user = u;
+      console.debug('本地数据：' + JSON.stringify(maskUserRecord(u.toJson())));
       return u;
     } catch (e) {
       console.warn('cached user could not be read and is removed', (e as Error).message);
@@ -174,7 +223,7 @@ export class ZUScaffoldManager {
   }
 
   static async cacheUserData(map: Record<string, unknown>): Promise<void> {
-    console.debug('缓存用户信息:' + JSON.stringify(withoutToken(map)));
+    console.debug('缓存用户信息:' + JSON.stringify(maskUserRecord(map)));
     await ZUSpUtil.setMap('kUserData', map);
   }
 
@@ -202,36 +251,20 @@ export class ZUScaffoldManager {
     return true;
   }
 
+  /**
+   * Ends the session: user, flag, token, space and configuration go, and with them every value
+   * written from the user's answers; device preferences stay. Then the registered steps run
+   * (stores, client, screen), which leave only the login page. After the expired-account notice
+   * the login page follows at once, so no stale page shows under it.
+   */
   static async logout({ isAfterTip = false }: { isAfterTip?: boolean } = {}): Promise<void> {
-    ZUScaffoldManager._user = new ZUUserModel();
-    ZUScaffoldManager.isLogin = false;
-    await ZUSpUtil.remove('kIsLogin');
-    await ZUSpUtil.remove('kUserData');
-    const http = await lazy.http();
-    http.updateHeaders({ 'Content-Type': 'application/json; charset=utf-8', client: 'co-app' });
-    void lazy.jpush().then((p) => p.deleteAlias());
-    const loading = await lazy.loading();
-    const router = await lazy.router();
-    // dialogs and previews live outside the page stack; none may stay over the login page
-    const closeOverlays = await lazy.overlays();
-    const reconfigure = async () => {
-      await ZUConfig.configEnvironment();
-      http.setBaseUrl(ZUConfig.BASE_URL);
-      http.sessionEnded();
-    };
-    if (!isAfterTip) {
-      loading.reset();
-      closeOverlays();
-      void router.pathOffAllPage(kLoginRoute);
-      setTimeout(() => void reconfigure(), 2000);
-    } else {
-      setTimeout(() => {
-        loading.reset();
-        closeOverlays();
-        void router.pathOffAllPage(kLoginRoute);
-        void reconfigure();
-      }, 2000);
-    }
+    ZUSessionStore.clear();
+    ZUSessionStore.user = new ZUUserModel();
+    for (const key of kSessionPreferenceKeys) await ZUSpUtil.remove(key);
+    for (const key of kSessionFileKeys) await Stores.fileStore.remove(key);
+    // the overlay's lock belongs to the ended session
+    ZULoadingUtils.reset();
+    await ZUSessionStore.runLogoutHooks({ isAfterTip });
   }
 
   static appToNativeAction(map: Record<string, unknown>): Promise<unknown> {
@@ -260,32 +293,41 @@ export class ZUScaffoldManager {
     const showPrivacy = ZUSpUtil.containsKey('ZUIsShowPrivacyAlert') ? ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true }) : true;
     let route = kLoginRoute;
     if (ZUSpUtil.containsKey('kIsLogin')) ZUScaffoldManager.isLogin = ZUSpUtil.getBool('kIsLogin');
+    if (ZUScaffoldManager.isLogin) await ZUScaffoldManager.checkSignedInStart();
     if (showPrivacy) route = kPrivacyRoute;
     else if (ZUScaffoldManager.isLogin) route = kTabRoute;
     await new Promise((r) => setTimeout(r, 0));
     return route;
   }
 
+  /**
+   * A signed-in start needs a readable cached user with a token; anything else starts signed
+   * out, with the flag and the record removed, before any page can send a request.
+   */
+  private static async checkSignedInStart(): Promise<void> {
+    const u = ZUScaffoldManager.getUserData();
+    if (u?.token) {
+      ZUSessionStore.setToken(u.token);
+      return;
+    }
+    console.warn('signed-in flag without a readable user and token: starting signed out');
+    ZUSessionStore.clear();
+    ZUSessionStore.user = new ZUUserModel();
+    await ZUSpUtil.remove('kIsLogin');
+    await ZUSpUtil.remove('kUserData');
+  }
+
   /** Starts the outside services; run by the tab page 500 ms after it is made. */
   static async initThirdSDK(): Promise<void> {
-    void import('@/lib/Utils/db_manager/network_connectivity_manager').then((m) => m.NetworkConnectivityManager.getInstance().init());
+    services.startThirdSDK?.();
     ZUScaffoldManager.initJPush(ZUSpUtil.containsKey('ZUIsShowPrivacyAlert'));
-    void import('@/lib/Utils/zu_wechat_utils').then((m) => m.ZUWeChatUtils.init());
-    void import('@/lib/Utils/Location/zu_location_utils').then((m) => m.ZULocationUtils.getInstance().initAMapLocation());
   }
 
   static initJPush(flag: boolean): void {
-    if (flag) void lazy.jpush().then((p) => p.initJPush());
+    if (flag) services.initPush?.();
   }
 
   static async bindJPush(): Promise<void> {
-    const push = await lazy.jpush();
-    const u = ZUScaffoldManager.user;
-    push.bindAlias(u.id ?? '');
-    const registrationId = await push.getRegistrationID();
-    // without a registration there is nothing the backend could push to
-    if (!registrationId) return;
-    const http = await lazy.http();
-    void http.get('/api/user/bindRegistrationId', { params: { userId: u.id ?? '', tenantId: u.tenantId ?? '', registrationId } });
+    await services.bindPush?.();
   }
 }

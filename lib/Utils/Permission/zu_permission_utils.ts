@@ -1,7 +1,7 @@
 import { AppPermissions, isPermissionAllowed, type PermissionKind } from '@/platform/permissions';
 import { MediaPicker, type MediaRequestType, type PickedMedia } from '@/platform/media_picker';
 import { LocalFiles, uniqueStem } from '@/platform/local_files';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZULocationUtils, hasPosition } from '@/lib/Utils/Location/zu_location_utils';
@@ -47,7 +47,7 @@ export const kPickedPhotoCompression = { quality: 0.5, minWidth: 1920, minHeight
 const kDark = 0xff1b1c33;
 
 interface Explained {
-  flag: string;
+  flag: ZUBoolKey;
   text: string;
   /** asked of the system after the explanation; none for the scanner, whose page asks itself */
   permission?: PermissionKind | (() => Promise<PermissionKind>);

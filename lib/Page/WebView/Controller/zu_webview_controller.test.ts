@@ -53,7 +53,7 @@ beforeEach(async () => {
   events = [];
   stopEvents = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
   // the explanations were answered before
-  for (const k of ['kIsShowCameraAlert', 'kIsShowPhotoAlert']) await ZUSpUtil.setBool(k, true);
+  for (const k of ['kIsShowCameraAlert', 'kIsShowPhotoAlert'] as const) await ZUSpUtil.setBool(k, true);
   void ZUNavigator.offAllNamed(kTab);
 });
 afterEach(() => {

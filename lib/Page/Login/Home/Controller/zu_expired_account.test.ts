@@ -23,8 +23,9 @@ describe('expired account', () => {
     const failure = vi.fn();
     const http = ZUHttpManager.getInstance();
     await Promise.all(['/api/user/info', '/api/user/info', '/api/user/bindRegistrationId'].map((p) => http.get(p, { failure })));
-    expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' });
-    await vi.waitFor(() => expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kLoginRoute]), { timeout: 6000, interval: 100 });
+    // the login page replaces the stale pages, and the notice shows over it
+    await vi.waitFor(() => expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kLoginRoute]));
+    await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' }));
     expect(failure).not.toHaveBeenCalled();
     expect(ZUScaffoldManager.isLogin).toBe(false);
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);

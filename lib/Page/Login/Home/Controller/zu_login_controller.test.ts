@@ -114,6 +114,23 @@ describe('SMS code', () => {
     expect([c.codeTimer, c.codeButtonEnabled]).toEqual([undefined, true]);
   });
 
+  it.each<[string, object]>([
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>维护中</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a garbage text', { status: 200, body: 'ok?' }],
+    ['a JSON list', { status: 200, body: [1, 2] }],
+    ['an empty answer', { status: 204 }],
+  ])('a 200 answer that is %s is a failure: the load message, no success notice, no count-down', async (_n, ov) => {
+    await backend.current.override({ path: '/api/user/sms', ...ov });
+    const c = controller();
+    c.setMobileNum('13800000000');
+    const done = vi.fn();
+    await expect(c.sendCode(done)).resolves.toBe(false);
+    expect(done).toHaveBeenCalledWith(false);
+    expect(toasts).toEqual(['加载失败，请稍后重试！']);
+    expect(ZULoadingUtils.current).toBeNull();
+    expect([c.codeTimer, c.codeButtonEnabled, c.codeButtonText]).toEqual([undefined, true, '获取验证码']);
+  });
+
   it('sends nothing while the button is disabled', async () => {
     const c = controller();
     c.setMobileNum('1380000000');
@@ -226,6 +243,23 @@ describe('answers that cannot sign anyone in', () => {
     expect(ZULoadingUtils.current).toBeNull();
     c.loginBtnClick();
     await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+  });
+});
+
+describe('a 401 answer to a sign-in', () => {
+  it.each([
+    ['password', { account: 'demo', password: 'demo123', isAgree: true }, '/api/user/loginInteractive'],
+    ['code', { loginType: ZULoginType.loginTypeCode, mobileNum: '13800000000', code: '123456', isAgree: true }, '/api/user/loginByCode'],
+  ] as const)('%s: the backend message, the form kept, no expired-account notice', async (_n, fields, path) => {
+    await backend.current.override({ path, status: 401, body: { code: 401, msg: '账号已被停用' }, times: 1 });
+    const notices = vi.spyOn(ZULoadingUtils, 'failure');
+    const c = controller(fields);
+    c.loginBtnClick();
+    await vi.waitFor(() => expect(toasts).toEqual(['账号已被停用']));
+    expect(notices).not.toHaveBeenCalled();
+    nothingStored();
+    expect(c).toMatchObject(fields);
+    expect(c.isLoggingIn).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
+import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
@@ -94,7 +95,16 @@ export class ZULoginController extends ZUController {
       void ZUHttpManager.getInstance()
         .post(
           { mobileNum: this.mobileNum },
-          () => {
+          (answer) => {
+            // an HTML page or garbage with status 200 did not send a code
+            if (!isMap(answer)) {
+              console.debug('验证码应答格式错误');
+              void ZULoadingUtils.hide();
+              void ZUToast.showTip(kLoadFailed);
+              completion?.(false);
+              resolve(false);
+              return;
+            }
             void ZULoadingUtils.success('验证码发送成功');
             completion?.(true);
             resolve(true);

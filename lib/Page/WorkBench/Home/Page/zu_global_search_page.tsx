@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePageController } from '@/platform/state';
+import { usePageController, type ZUEventKey } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUTextFieldCell } from '@/lib/common/component/zu_text_field_cell';
@@ -8,7 +8,7 @@ import { ZUWorkBenchSearchController } from '../Controller/zu_workbench_search_c
 import { ZUGlobalSearchTabView } from '../View/Search/zu_global_search_views';
 import styles from '../View/Search/zu_search_views.module.css';
 
-export const kSearchRefreshKeys = ['kRefreshWorkBenchPage', 'kSwitchEnterprise', 'kRefreshPatrolPage'];
+export const kSearchRefreshKeys: ZUEventKey[] = ['kRefreshWorkBenchPage', 'kSwitchEnterprise', 'kRefreshPatrolPage'];
 
 /** "搜索": tasks, applications and, where the menu grants them, houses and owners. */
 export default function ZUGlobalSearchPage() {

@@ -1,0 +1,45 @@
+// What the session reaches outside itself: the login page, open overlays, the push alias,
+// the menu store and the outside services. Registered once, by start-up and by the tests.
+import { ZUScaffoldManager, kLoginRoute } from './zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUJPush } from '@/lib/Utils/JPush/zu_jpush';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
+import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
+import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+
+let installed = false;
+
+export function installSessionHooks(): void {
+  if (installed) return;
+  installed = true;
+  ZUScaffoldManager.onLogout('menu', () => ZUMenuStore.clear(), 'data');
+  ZUScaffoldManager.onLogout('push', () => void ZUJPush.deleteAlias().catch((e) => console.debug('push alias not deleted', e)), 'data');
+  ZUScaffoldManager.onLogout(
+    'screen',
+    () => {
+      // dialogs and previews live outside the page stack; none may stay over the login page
+      ZUFadeRoute.popAll();
+      closeAllOverlays();
+      void ZURouterHelper.pathOffAllPage(kLoginRoute);
+    },
+    'screen',
+  );
+  ZUScaffoldManager.installServices({
+    startThirdSDK: () => {
+      // optional services load after the first page, each on its own
+      void import('@/lib/Utils/db_manager/network_connectivity_manager').then((m) => m.NetworkConnectivityManager.getInstance().init());
+      void import('@/lib/Utils/zu_wechat_utils').then((m) => m.ZUWeChatUtils.init());
+      void import('@/lib/Utils/Location/zu_location_utils').then((m) => m.ZULocationUtils.getInstance().initAMapLocation());
+    },
+    initPush: () => void ZUJPush.initJPush(),
+    bindPush: async () => {
+      const u = ZUScaffoldManager.user;
+      ZUJPush.bindAlias(u.id ?? '');
+      const registrationId = await ZUJPush.getRegistrationID();
+      // without a registration there is nothing the backend could push to
+      if (!registrationId) return;
+      void ZUHttpManager.getInstance().get('/api/user/bindRegistrationId', { params: { userId: u.id ?? '', tenantId: u.tenantId ?? '', registrationId } });
+    },
+  });
+}
