@@ -46,17 +46,6 @@ export type ZUCommunityChoice = ZUCommunityAlertModel;
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
 
-/** Registers under type and tag unless one is registered already; the registered one is kept. */
-export function putIfAbsent<T extends ZUController>(make: () => T, type: new () => T, tag = ''): T {
-  const existing = Get.find(type, tag);
-  if (existing && !existing.isClosed) return existing;
-  const c = make();
-  c.tag = tag;
-  Get.put(c, tag);
-  c.onInit();
-  return c;
-}
-
 /** Everything the work bench shows besides the task records: tabs, filters, cards, counts. */
 export class ZUWorkBenchController extends ZUController {
   timeList: Array<{ title: string; value: string }> = [];
@@ -78,7 +67,8 @@ export class ZUWorkBenchController extends ZUController {
   taskControllerList: ZUWorkBenchToDoController[] = [];
   taskTagList: string[] = [];
   tabCodeList: string[] = [];
-  editController: ZUWorkBenchEditController;
+  /** the lists the tab editing page changes; registered when the controller starts */
+  editController = new ZUWorkBenchEditController();
   updateTabsCallBack: (() => void) | undefined;
   topTabIndex = 0;
   workbenchCardExpand = false;
@@ -90,17 +80,30 @@ export class ZUWorkBenchController extends ZUController {
   /** bumped every 30 s so the cards compute their seconds left again */
   tickVersion = 0;
 
-  constructor() {
-    super();
-    this.editController = putIfAbsent(() => new ZUWorkBenchEditController(), ZUWorkBenchEditController);
-  }
-
   get onTabs(): ZUTabItemList[] {
     return this.tabModel.onItemList ?? [];
   }
 
+  private pageStarted = false;
+
   override onInit(): void {
+    // the space switcher and the edit page's lists are registered once, before they are needed
+    Get.putIfAbsent(ZUChangeSpaceController, () => new ZUChangeSpaceController());
+    this.editController = Get.putIfAbsent(ZUWorkBenchEditController, () => this.editController);
     this.showNotificationAlert();
+  }
+
+  /** What the work bench page starts once it is on screen; false (nothing done) on a second call. */
+  startPage(): boolean {
+    if (this.pageStarted || this.isClosed) return false;
+    this.pageStarted = true;
+    // the tab editing page finds the work bench without a tag
+    Get.alias(this, '');
+    this.addNotification();
+    this.startTimer();
+    this.updateTabsCallBack = () => this.rebuildTabsForPage();
+    this.initData();
+    return true;
   }
 
   override onClose(): void {
@@ -268,7 +271,7 @@ export class ZUWorkBenchController extends ZUController {
     this.tabCodeList = this.onTabs.map((t) => t.code ?? '');
     this.onTabs.forEach((_, i) => {
       const tag = kTodoTagPrefix + i;
-      const c = putIfAbsent(() => new ZUWorkBenchToDoController(), ZUWorkBenchToDoController, tag);
+      const c = Get.putIfAbsent(ZUWorkBenchToDoController, () => new ZUWorkBenchToDoController(), tag);
       c.tabCode = this.tabCodeList[i];
       this.taskControllerList.push(c);
       this.taskTagList.push(tag);
