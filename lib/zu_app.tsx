@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
+import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
@@ -48,6 +49,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await StorageManager.init();
   await ZUConfig.configEnvironment();
   ZULoadingUtils.initLoading();
+  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => ZULoadingUtils.hide() });
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   // The database opens in its worker once the first page has painted; every operation on it

@@ -27,7 +27,14 @@ export default function ZUApplicationPage() {
             搜索
           </button>
         </div>
-        {c.searchText !== '' && c.moduleList.length === 0 ? (
+        {c.loadError !== undefined && c.moduleList.length === 0 ? (
+          <div className={styles.failed} data-testid="application-failed">
+            <ZUWorkBenchEmptyView title={c.loadError} image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
+            <button type="button" className={styles.retry} onClick={() => void c.loadAppListData()}>
+              重新加载
+            </button>
+          </div>
+        ) : c.searchText !== '' && c.moduleList.length === 0 ? (
           <ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
         ) : (
           <ZUApplicationListView
