@@ -3,7 +3,7 @@ import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
-import { badAnswers, withBadAnswer } from '../bad_answers.fixture';
+import { badAnswers, withBadAnswer } from '../request_fixtures';
 
 const backend = useTestBackend();
 

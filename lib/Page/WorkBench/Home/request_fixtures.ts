@@ -1,4 +1,6 @@
-// Bad answers a broken gateway or backend gives, for the tests of the work bench and applications.
+// Test helpers of requests: bad answers a broken gateway or backend gives, the app overlay.
+import { setLoadingIndicator } from '@/platform/state';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUHttpManager, kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
 import type { BackendOverride, TestBackend } from '@/test-backend/client.mjs';
 
@@ -30,4 +32,9 @@ export async function withBadAnswer(backend: TestBackend, path: string, ov: BadA
   } finally {
     defaults.timeout = timeout;
   }
+}
+
+/** Makes the app's loading overlay the controller base's indicator, as the app's start does. */
+export function installAppOverlay(): void {
+  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => ZULoadingUtils.hide() });
 }
