@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { setAppEventBus, setLoadingIndicator } from '@/platform/state';
-import { badAnswers, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
+import { badAnswers, quietBackend, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { startController, stopController } from '@/platform/state/fake';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -11,6 +11,8 @@ import { ZUMenuStore, kApplicationList, type ZUMenuItemModel } from '@/lib/Page/
 import { ZUApplicationController, kMenuTreePath, kSaveCommonAppPath } from './zu_application_controller';
 
 const backend = useTestBackend();
+// no answer of one test's background requests may reach the next test's session
+afterEach(() => quietBackend(backend.current));
 let token = '';
 let c: ZUApplicationController;
 

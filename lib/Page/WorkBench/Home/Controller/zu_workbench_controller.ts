@@ -8,7 +8,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
@@ -43,6 +43,13 @@ export interface ZUTaskTypeEntry {
 /** The project chosen in the filter sheet (the project picker's record). */
 export type ZUCommunityChoice = ZUCommunityAlertModel;
 
+/** The tab answer is a map whose tab lists, when present, are lists. */
+function isTabAnswer(body: unknown): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const m = body as Record<string, unknown>;
+  return [m.onItemList, m.offItemList].every((l) => l == null || Array.isArray(l));
+}
+
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
 
@@ -75,6 +82,8 @@ export class ZUWorkBenchController extends ZUController {
   workbenchCountUtils = new ZUWorkbenchCountUtils();
   patrolUtils = new ZUPatrolUtils();
   bluetoothDeviceList: ZUBluetoothDeviceModel[] | undefined;
+  /** the error map's message of the last failed tab load, until tabs arrive */
+  tabLoadError: string | undefined;
   /** bumped on every tab rebuild so the views make fresh list views */
   tabsVersion = 0;
   /** bumped every 30 s so the cards compute their seconds left again */
@@ -226,11 +235,26 @@ export class ZUWorkBenchController extends ZUController {
     }
   }
 
+  /** The tab model; a failed or malformed answer keeps the tabs shown and says why. */
   async getTabFromNetWork(): Promise<void> {
-    await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
-      params: FORM_QUERY,
-      success: (body) => this.updateTabData(body),
-    });
+    await this.latest('tabs', (guard) =>
+      ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
+        params: FORM_QUERY,
+        success: guard((body) => {
+          if (!isTabAnswer(body)) return this.tabsFailed(kLoadFailed);
+          this.tabLoadError = undefined;
+          this.updateTabData(body);
+        }),
+        failure: guard((e) => this.tabsFailed(e.message)),
+      }),
+    );
+  }
+
+  private tabsFailed(message: string): void {
+    this.tabLoadError = message;
+    // with tabs on screen the message is a toast; without, the page shows it in their place
+    if (this.onTabs.length > 0) void ZUToast.showTip(message);
+    this.update();
   }
 
   updateTabData(body: unknown): void {
@@ -526,16 +550,32 @@ export class ZUWorkBenchController extends ZUController {
         void this.loadData();
       },
       onReset: (close) => {
-        this.initFilterData();
         close();
-        this.selectTab(0);
-        void this.loadData();
+        void this.resetFilter();
       },
       onEdit: (close) => {
         close();
         void this.editWorkBenchAction();
       },
     });
+  }
+
+  /**
+   * "重置": every filter back to its start (project, task type, sort, participation), the first
+   * tab shown, and every list and the cards loaded again under it.
+   */
+  resetFilter(): Promise<void> {
+    this.communityModel = undefined;
+    this.joinTypeIndex = 0;
+    this.updateSortTypeSelectList(0);
+    this.initFilterData();
+    for (const c of this.taskControllerList) {
+      c.communityIds = '';
+      c.joinType = '0';
+    }
+    this.selectTab(0);
+    this.update();
+    return Promise.all([this.loadData(), this.getToDoData()]).then(() => undefined);
   }
 
   async editWorkBenchAction(): Promise<void> {

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
-import { badAnswers, withBadAnswer } from '../request_fixtures';
+import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 
 const backend = useTestBackend();
+// no answer of one test's background requests may reach the next test's session
+afterEach(() => quietBackend(backend.current));
 
 function tab(code: string): ZUWorkBenchToDoController {
   const c = startController(ZUWorkBenchToDoController, undefined, 'ZUWorkBenchToDoController_0');

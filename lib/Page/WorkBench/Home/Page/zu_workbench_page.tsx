@@ -52,7 +52,7 @@ export default function ZUWorkBenchPage() {
   return (
     <div className={styles.page} data-testid="workbench">
       <Header c={c} />
-      {c.onTabs.length > 0 ? <ZUWorkBenchView c={c} /> : null}
+      <ZUWorkBenchView c={c} />
     </div>
   );
 }
