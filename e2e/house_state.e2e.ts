@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openWorkBench, usePhone } from './helpers';
 
 const MENU = '/api/auth/menuServer/menuServerTree';
 const TABS = '/api/search/task/listMyTaskFilterItem';
 const PAGE = '/api/search/task/app/page';
-
-/** Signed in with the notification question answered; the work bench on screen, or as far as it gets. */
-async function openWorkBench(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  const signedRequest = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  await page.goto('/');
-  const token = (await signedRequest).headers()['authorization'];
-  await page.getByTestId('workbench').waitFor();
-  return { page, token };
-}
 
 /** The requests of this browser session only: the backend is shared by the test file. */
 async function mine(path: string, token: string) {
@@ -50,7 +39,6 @@ describe('each page controller is made once', () => {
 
   it('one visit of 应用 sends one menu request, and one return to 工作台 reloads the grid once', async () => {
     const { page, token } = await openWorkBench(phone);
-    await page.getByRole('tab', { name: '我待办的' }).waitFor();
     await settled(token);
     expect(await gridLoads(token)).toBe(0);
     await page.getByRole('button', { name: '应用', exact: true }).click();
@@ -72,7 +60,6 @@ describe('work bench filters and failures', () => {
 
   it('重置 restores the default filter, closes the sheet, shows the first tab and reloads the lists', async () => {
     const { page, token } = await openWorkBench(phone);
-    await page.getByRole('tab', { name: '我待办的' }).waitFor();
     await page.getByRole('button', { name: '筛选', exact: true }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: '任务大厅', exact: true }).click();
@@ -101,7 +88,7 @@ describe('work bench filters and failures', () => {
 
   it('a failed tab list keeps the data board and shows the message; 重新加载 brings the tabs', async () => {
     await backend().override({ path: TABS, status: 500, body: { msg: '任务服务繁忙' }, times: 1 });
-    const { page } = await openWorkBench(phone);
+    const { page } = await openWorkBench(phone, { tabs: false });
     await page.getByText('数据看板').waitFor();
     await page.getByTestId('workbench-tabs-failed').getByText('任务服务繁忙').waitFor();
     await expect(page.getByTestId('data-card').count()).resolves.toBe(4);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ZUEventBus, type ZUEvent } from './event_bus';
 import { useCurrentRoute } from '../navigation/context';
 
@@ -254,9 +254,10 @@ interface PageSlot<T> {
 
 /**
  * Gives the page its controller. The object is made during the first render but has no effect
- * until the page commits: only then is it registered under a per-page tag, its `onInit` and
- * `onReady` run and it starts re-rendering the page on `update()`. A render that React throws
- * away (a lazy page under `Suspense`) leaves nothing behind. It closes when the page leaves.
+ * until the page commits: only then, before the first paint, is it registered under a per-page
+ * tag, its `onInit` and `onReady` run and it starts re-rendering the page on `update()`. A render
+ * that React throws away (a lazy page under `Suspense`) leaves nothing behind. It closes when
+ * the page leaves; a page that Suspense only hides for a while keeps it.
  */
 export function usePageController<T extends ZUController>(type: Ctor<T>, pageName: string, options: PageControllerOptions = {}): T {
   const route = useCurrentRoute();
@@ -267,25 +268,30 @@ export function usePageController<T extends ZUController>(type: Ctor<T>, pageNam
     slot.current = { controller: c, started: false };
   }
   const [, rerender] = useReducer((x: number) => x + 1, 0);
+  // the start: in the commit, so the first paint already shows what onInit set
+  useLayoutEffect(() => {
+    const s = slot.current!;
+    if (s.started) return;
+    s.started = true;
+    const c = s.controller;
+    c.addRenderListener(rerender);
+    c.tag = options.tagless ? '' : tagProvider.get(pageName);
+    Get.put(c, c.tag);
+    c.onInit();
+    c.onReady();
+    rerender();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // the end: a passive cleanup runs when the page unmounts, not when Suspense hides it
   useEffect(() => {
     const s = slot.current!;
-    const c = s.controller;
-    const off = c.addRenderListener(rerender);
     if (s.pendingClose) {
       // set up again right after a cleanup of the same mount: carry on with the same controller
       s.pendingClose.cancelled = true;
       s.pendingClose = undefined;
-    } else if (!s.started) {
-      s.started = true;
-      c.tag = options.tagless ? '' : tagProvider.get(pageName);
-      Get.put(c, c.tag);
-      c.onInit();
-      c.onReady();
-      // what onInit set without asking for an update shows now
-      rerender();
     }
     return () => {
-      off();
+      const c = s.controller;
       const pending = { cancelled: false };
       s.pendingClose = pending;
       queueMicrotask(() => {

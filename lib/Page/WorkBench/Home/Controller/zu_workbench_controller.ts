@@ -4,7 +4,6 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
@@ -209,21 +208,22 @@ export class ZUWorkBenchController extends ZUController {
 
   /** The menu tree, flattened into the stored application list. */
   async loadAppListData(): Promise<void> {
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
-      success: async (body) => {
-        void ZULoadingUtils.hide();
-        if (!Array.isArray(body)) return;
-        const items: ZUMenuItemModel[] = [];
-        for (const e of body) {
-          if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-          items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
-        }
-        await ZUMenuStore.setList(items);
-        this.update();
-      },
-      failure: () => void ZULoadingUtils.hide(),
-    });
+    let items: ZUMenuItemModel[] | undefined;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
+        success: (body) => {
+          if (!Array.isArray(body)) return;
+          items = [];
+          for (const e of body) {
+            if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+            items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
+          }
+        },
+      }),
+    );
+    if (!items) return;
+    await ZUMenuStore.setList(items);
+    this.update();
   }
 
   getLocalCacheTab(): void {
@@ -395,13 +395,13 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   async updateCardNumber(): Promise<void> {
-    void ZULoadingUtils.show();
     this.workbenchCountUtils.timeTitle = this.selectTimeList[0] ?? '今日';
-    await this.workbenchCountUtils.getWorkbenchCount(() => {
-      this.cardList = this.workbenchCountUtils.cardList;
-      void ZULoadingUtils.hide();
-      this.update();
-    });
+    await this.withLoading(() =>
+      this.workbenchCountUtils.getWorkbenchCount(() => {
+        this.cardList = this.workbenchCountUtils.cardList;
+        this.update();
+      }),
+    );
   }
 
   updateWorkbenchCardExpand(value: boolean | undefined): void {
@@ -449,29 +449,26 @@ export class ZUWorkBenchController extends ZUController {
 
   /** The project's Bluetooth devices, then the beacon match. */
   async scanBluetoothDevice(): Promise<void> {
-    void ZULoadingUtils.show();
     const body = { conditions: { productCat: 4 }, count: true, last: false, orderBy: [{ asc: true, field: '' }], pageNum: 1, pageSize: 1000 };
-    await ZUHttpManager.getInstance().post(
-      body,
-      (reply) => {
-        void ZULoadingUtils.hide();
-        const records: unknown[] = Array.isArray(reply?.records) ? reply.records : [];
-        if (records.length === 0) {
-          void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
-          return;
-        }
-        this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
-        this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
-        void this.patrolUtils.scanBluetoothDeviceList();
-      },
-      '/api/device/deviceBasic/selectBox',
-      {
-        failure: (e) => {
-          void ZUToast.showTip(e.message);
-          void ZULoadingUtils.hide();
+    let records: unknown[] | undefined;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().post(
+        body,
+        (reply) => {
+          records = Array.isArray(reply?.records) ? reply.records : [];
         },
-      },
+        '/api/device/deviceBasic/selectBox',
+        { failure: (e) => void ZUToast.showTip(e.message) },
+      ),
     );
+    if (!records) return;
+    if (records.length === 0) {
+      void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
+      return;
+    }
+    this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
+    this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
+    void this.patrolUtils.scanBluetoothDeviceList();
   }
 
   // ---- what the work bench page does with its header, cards, tabs and events ----

@@ -67,14 +67,14 @@ export class ZUWorkBenchToDoController extends ZUController {
   private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
     this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const body = this.requestBody(this.pageNum);
-    const send = async () => {
-      if (this.tabCode === kHandleTab && !loadMore) {
-        // the downloaded patrol tasks show at once, before the reply
-        const db = DBUtils.getInstance();
-        await db.queryCacheList();
-        if (isCurrent()) this.configData(db.getPatrolList(this.type), false);
-      }
-      await ZUHttpManager.getInstance().post(
+    if (this.tabCode === kHandleTab && !loadMore) {
+      // the downloaded patrol tasks show at once, before the reply
+      const db = DBUtils.getInstance();
+      await db.queryCacheList();
+      if (isCurrent()) this.configData(db.getPatrolList(this.type), false);
+    }
+    const send = () =>
+      ZUHttpManager.getInstance().post(
         body,
         (reply) => {
           if (!isCurrent()) return;
@@ -87,7 +87,7 @@ export class ZUWorkBenchToDoController extends ZUController {
         kTaskPagePath,
         { failure: (e) => (isCurrent() ? this.failed(loadMore, e.message) : undefined) },
       );
-    };
+    // the overlay covers the first page's request only, not the local cache
     await (loadMore ? send() : this.withLoading(send));
   }
 
