@@ -49,7 +49,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await StorageManager.init();
   await ZUConfig.configEnvironment();
   ZULoadingUtils.initLoading();
-  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => ZULoadingUtils.hide() });
+  // a request's end takes down its spinner, never a notice shown meanwhile (the expired account)
+  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined) });
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   // The database opens in its worker once the first page has painted; every operation on it

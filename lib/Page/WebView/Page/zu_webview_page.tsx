@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { usePageController } from '@/platform/state';
 import { useCurrentRoute } from '@/platform/navigation';
@@ -13,7 +13,7 @@ export default function ZUWebViewPage() {
   useState(() => c.bindEntry(route));
   const host = useRef<HTMLDivElement>(null);
   // the page mounts once the controller has started (its address is read at the start)
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (host.current) c.attach(host.current);
   }, [c]);
   const showBar = c.progress < 1;
