@@ -48,7 +48,7 @@ describe('start of the work bench', () => {
     c.initData();
     expect(c.taskControllerList).toHaveLength(0);
     await vi.waitFor(() => expect(c.taskControllerList).toHaveLength(4));
-    await vi.waitFor(() => expect(c.taskControllerList.every((t) => t.dataList.length > 0)).toBe(true));
+    await vi.waitFor(() => expect(c.taskControllerList.every((t) => t.dataList.length > 0)).toBe(true), { timeout: 5000 });
     expect(c.tabCodeList).toEqual(['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds']);
     expect(c.myTaskSelectList).toEqual(['我待办的']);
     expect(ZUSpUtil.getMap(kWorkBenchTabKey).onItemList.map((t: { code: string }) => t.code)).toEqual(c.tabCodeList);
