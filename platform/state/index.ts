@@ -45,10 +45,10 @@ export function setLoadingIndicator(l: LoadingIndicator): void {
  * throw. Requests that overlap share the overlay: it hides when the last of them ends.
  */
 export async function withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
-  loadingCount++;
   try {
-    // the overlay is up before the request starts, so a quick end cannot precede the show
-    await loadingIndicator.show(text);
+    // the overlay is up before the request starts, so a quick end cannot precede the show;
+    // one already up for another request stays as it is
+    if (loadingCount++ === 0) await loadingIndicator.show(text);
     return await run();
   } finally {
     if (--loadingCount <= 0) {
