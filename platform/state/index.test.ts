@@ -93,22 +93,6 @@ describe('withLoading: the overlay goes with the request', () => {
     ).rejects.toThrow('bad query');
     expect(log).toEqual(['show', 'hide']);
   });
-
-  it('overlapping requests share the overlay: it hides when the last one ends', async () => {
-    const log = recordingOverlay();
-    const c = new ZUController();
-    const a = deferred();
-    const b = deferred();
-    const pa = c.withLoading(() => a.promise);
-    const pb = c.withLoading(() => b.promise);
-    a.resolve();
-    await pa;
-    expect(log.filter((e) => e === 'hide')).toEqual([]);
-    b.resolve();
-    await pb;
-    expect(log.at(-1)).toBe('hide');
-    expect(log.filter((e) => e === 'hide')).toHaveLength(1);
-  });
 });
 
 describe('the registry', () => {

@@ -34,27 +34,21 @@ export interface LoadingIndicator {
   hide(): unknown;
 }
 let loadingIndicator: LoadingIndicator = { show: () => undefined, hide: () => undefined };
-let loadingCount = 0;
 export function setLoadingIndicator(l: LoadingIndicator): void {
   loadingIndicator = l;
-  loadingCount = 0;
 }
 
 /**
  * Shows the loading overlay for the request and hides it when it ends, also on failure or
- * throw. Requests that overlap share the overlay: it hides when the last of them ends.
+ * throw. The overlay has no nesting count: the first request to end takes it down.
  */
 export async function withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
   try {
-    // the overlay is up before the request starts, so a quick end cannot precede the show;
-    // one already up for another request stays as it is
-    if (loadingCount++ === 0) await loadingIndicator.show(text);
+    // the overlay is up before the request starts, so a quick end cannot precede the show
+    await loadingIndicator.show(text);
     return await run();
   } finally {
-    if (--loadingCount <= 0) {
-      loadingCount = 0;
-      await loadingIndicator.hide();
-    }
+    await loadingIndicator.hide();
   }
 }
 
