@@ -140,7 +140,7 @@ export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '
  * Signed in, with the notification question answered (and, when `explained`, the camera,
  * photo and location explanations too), on the work bench.
  */
-export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explained = false } = {}): Promise<{ page: Page; token: string }> {
+export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explained = false, tabs = true } = {}): Promise<{ page: Page; token: string }> {
   const page = await openSignedIn(phone, '/__blank');
   await page.evaluate((keys) => {
     for (const k of keys) localStorage.setItem('zu.pref.' + k, 'true');
@@ -149,6 +149,7 @@ export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explai
   await page.goto('/');
   const token = (await signedRequest).headers()['authorization'];
   await page.getByTestId('workbench').waitFor();
-  await page.getByRole('tab', { name: '我待办的' }).waitFor();
+  // `tabs` false: the tabs may fail to load
+  if (tabs) await page.getByRole('tab', { name: '我待办的' }).waitFor();
   return { page, token };
 }

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
+import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
@@ -56,6 +57,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await StorageManager.init();
   await ZUConfig.configEnvironment();
   ZULoadingUtils.initLoading();
+  // a request's end takes down its spinner, never a notice shown meanwhile (the expired account)
+  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined) });
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { ZUEventBus, type ZUEvent, type ZUEventKey } from './event_bus';
 import { useCurrentRoute } from '../navigation/context';
 
@@ -38,8 +38,54 @@ export function setLoadingIndicator(l: LoadingIndicator): void {
   loadingIndicator = l;
 }
 
+/**
+ * Shows the loading overlay for the request and hides it when it ends, also on failure or
+ * throw. The overlay has no nesting count: the first request to end takes it down.
+ */
+export async function withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
+  try {
+    // the overlay is up before the request starts, so a quick end cannot precede the show
+    await loadingIndicator.show(text);
+    return await run();
+  } finally {
+    await loadingIndicator.hide();
+  }
+}
+
 /** Wraps a callback so that it runs only while its request is still the latest of its lane. */
 export type LaneGuard = <A extends unknown[]>(cb: (...args: A) => void) => (...args: A) => void;
+
+/**
+ * Request lanes: a newer request of a lane makes the answers of older ones stale. Used by the
+ * controller base, and on its own by helpers that live outside a page.
+ */
+export class ZULanes {
+  private seqs = new Map<string, number>();
+  private closed = false;
+
+  /** Runs a request of a lane; callbacks wrapped in `guard` run only while it is the latest. */
+  latest<R>(lane: string, run: (guard: LaneGuard, isCurrent: () => boolean) => Promise<R>): Promise<R> {
+    const seq = (this.seqs.get(lane) ?? 0) + 1;
+    this.seqs.set(lane, seq);
+    const isCurrent = () => !this.closed && this.seqs.get(lane) === seq;
+    const guard: LaneGuard =
+      (cb) =>
+      (...args) => {
+        if (isCurrent()) cb(...args);
+      };
+    return run(guard, isCurrent);
+  }
+
+  /** Makes every running request of a lane stale. */
+  drop(lane: string): void {
+    this.seqs.set(lane, (this.seqs.get(lane) ?? 0) + 1);
+  }
+
+  /** Makes every running request of every lane stale, for good. */
+  close(): void {
+    this.closed = true;
+  }
+}
 
 /** Page controller: holds the data of one page and asks its views to re-render. */
 export class ZUController {
@@ -49,7 +95,7 @@ export class ZUController {
   isClosed = false;
   private renderListeners = new Set<() => void>();
   private disposers: Array<() => void> = [];
-  private lanes = new Map<string, number>();
+  private lanes = new ZULanes();
 
   onInit(): void {}
   onReady(): void {}
@@ -67,6 +113,8 @@ export class ZUController {
 
   /** Subscribes to the session's event bus for the given keys; undone on close. */
   listen(keys: ZUEventKey | ZUEventKey[], handler: (event: ZUEvent) => void): () => void {
+    // a closed controller would never undo the subscription
+    if (this.isClosed) return () => undefined;
     const set = new Set<string>(Array.isArray(keys) ? keys : [keys]);
     const cancel = appBus.on((e) => {
       if (!this.isClosed && set.has(e.key)) handler(e);
@@ -80,44 +128,34 @@ export class ZUController {
    * same lane has started since and the controller is still open: older answers are dropped.
    */
   latest<R>(lane: string, run: (guard: LaneGuard, isCurrent: () => boolean) => Promise<R>): Promise<R> {
-    const seq = (this.lanes.get(lane) ?? 0) + 1;
-    this.lanes.set(lane, seq);
-    const isCurrent = () => !this.isClosed && this.lanes.get(lane) === seq;
-    const guard: LaneGuard =
-      (cb) =>
-      (...args) => {
-        if (isCurrent()) cb(...args);
-      };
-    return run(guard, isCurrent);
+    return this.lanes.latest(lane, run);
   }
 
   /** Makes every running request of a lane stale (its guarded callbacks will not run). */
   dropLane(lane: string): void {
-    this.lanes.set(lane, (this.lanes.get(lane) ?? 0) + 1);
+    this.lanes.drop(lane);
   }
 
   /** Shows the loading overlay for the request and hides it when it ends, also on failure or throw. */
-  async withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
-    loadingIndicator.show(text);
-    try {
-      return await run();
-    } finally {
-      loadingIndicator.hide();
-    }
+  withLoading<R>(run: () => Promise<R>, text?: string): Promise<R> {
+    return withLoading(run, text);
   }
 
   /** Runs `fn` when the controller closes. */
   addDisposer(fn: () => void): void {
-    this.disposers.push(fn);
+    if (this.isClosed) fn();
+    else this.disposers.push(fn);
   }
 
-  /** Closes the controller: its close hook, then every subscription it made. */
+  /** Closes the controller: its close hook, then every subscription it made; it leaves the registry. */
   close(): void {
     if (this.isClosed) return;
     try {
       this.onClose();
     } finally {
       this.isClosed = true;
+      this.lanes.close();
+      unregister(this);
       for (const d of this.disposers.splice(0)) {
         try {
           d();
@@ -130,32 +168,67 @@ export class ZUController {
   }
 }
 
+// live controllers by type and tag; reached only through `Get`
+const registry = new Map<Function, Map<string, ZUController>>();
+
+function unregister(c: ZUController): void {
+  for (const byTag of registry.values()) for (const [tag, v] of [...byTag]) if (v === c) byTag.delete(tag);
+}
+
 /** Registry of live controllers by type and tag. */
 export const Get = {
-  _registry: new Map<Function, Map<string, ZUController>>(),
+  /** Registers under the controller's type and the tag; a controller registered there before is replaced. */
   put<T extends ZUController>(c: T, tag = ''): T {
-    let byTag = this._registry.get(c.constructor);
-    if (!byTag) this._registry.set(c.constructor, (byTag = new Map()));
+    let byTag = registry.get(c.constructor);
+    if (!byTag) registry.set(c.constructor, (byTag = new Map()));
     byTag.set(tag, c);
     return c;
   },
+  /**
+   * Keeps the open controller registered under type and tag; only when there is none, makes one,
+   * registers it and runs its `onInit`.
+   */
+  putIfAbsent<T extends ZUController>(type: Ctor<T>, make: () => T, tag = ''): T {
+    const existing = Get.find(type, tag);
+    if (existing) return existing;
+    const c = make();
+    c.tag = tag;
+    Get.put(c, tag);
+    c.onInit();
+    return c;
+  },
+  /**
+   * Registers a live controller under one more tag of its type (not replacing another one
+   * there); the alias ends when the controller closes. Returns whether the alias is this controller.
+   */
+  alias(c: ZUController, tag: string): boolean {
+    if (c.isClosed) return false;
+    const there = registry.get(c.constructor)?.get(tag);
+    if (there && there !== c) return false;
+    Get.put(c, tag);
+    return true;
+  },
   find<T extends ZUController>(type: Ctor<T>, tag = ''): T | undefined {
-    return this._registry.get(type)?.get(tag) as T | undefined;
+    const c = registry.get(type)?.get(tag) as T | undefined;
+    return c && !c.isClosed ? c : undefined;
   },
   isRegistered(type: Function, tag = ''): boolean {
-    return this._registry.get(type)?.has(tag) ?? false;
+    const c = registry.get(type)?.get(tag);
+    return !!c && !c.isClosed;
   },
+  /** Closes the controller registered under type and tag, which removes every tag it had. */
   delete(type: Function, tag = ''): boolean {
-    const byTag = this._registry.get(type);
-    const c = byTag?.get(tag);
-    if (!c || !byTag) return false;
-    byTag.delete(tag);
+    const c = registry.get(type)?.get(tag);
+    if (!c) return false;
+    registry.get(type)?.delete(tag);
     c.close();
     return true;
   },
   reset(): void {
-    for (const byTag of this._registry.values()) for (const c of byTag.values()) c.close();
-    this._registry.clear();
+    const all = new Set<ZUController>();
+    for (const byTag of registry.values()) for (const c of byTag.values()) all.add(c);
+    registry.clear();
+    for (const c of all) c.close();
   },
 };
 
@@ -166,34 +239,67 @@ export interface PageControllerOptions {
   arguments?: any;
 }
 
+interface PageSlot<T> {
+  controller: T;
+  started: boolean;
+  /** the close of a cleanup, cancelled when the same mount sets up again (StrictMode) */
+  pendingClose?: { cancelled: boolean };
+}
+
 /**
- * Makes the page's controller once, registers it under a per-page tag, runs its
- * hooks, re-renders on `update()`, and removes it when the page leaves the stack.
+ * Gives the page its controller. The object is made during the first render but has no effect
+ * until the page commits: only then, before the first paint, is it registered under a per-page
+ * tag, its `onInit` and `onReady` run and it starts re-rendering the page on `update()`. A render
+ * that React throws away (a lazy page under `Suspense`) leaves nothing behind. It closes when
+ * the page leaves; a page that Suspense only hides for a while keeps it.
  */
 export function usePageController<T extends ZUController>(type: Ctor<T>, pageName: string, options: PageControllerOptions = {}): T {
   const route = useCurrentRoute();
-  const [controller] = useState(() => {
+  const slot = useRef<PageSlot<T> | null>(null);
+  if (slot.current === null) {
     const c = new type();
     c.arguments = options.arguments ?? route?.arguments;
+    slot.current = { controller: c, started: false };
+  }
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  // the start: in the commit, so the first paint already shows what onInit set
+  useLayoutEffect(() => {
+    const s = slot.current!;
+    if (s.started) return;
+    s.started = true;
+    const c = s.controller;
+    c.addRenderListener(rerender);
     c.tag = options.tagless ? '' : tagProvider.get(pageName);
     Get.put(c, c.tag);
     c.onInit();
-    return c;
-  });
-  const [, rerender] = useReducer((x: number) => x + 1, 0);
+    c.onReady();
+    rerender();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // the end: a passive cleanup runs when the page unmounts, not when Suspense hides it
   useEffect(() => {
-    const off = controller.addRenderListener(rerender);
-    controller.onReady();
+    const s = slot.current!;
+    if (s.pendingClose) {
+      // set up again right after a cleanup of the same mount: carry on with the same controller
+      s.pendingClose.cancelled = true;
+      s.pendingClose = undefined;
+    }
     return () => {
-      off();
-      const tag = controller.tag ?? '';
-      if (Get.find(type, tag) === controller) Get.delete(type, tag);
-      else controller.close();
-      if (!options.tagless) tagProvider.release(pageName, tag);
+      const c = s.controller;
+      const pending = { cancelled: false };
+      s.pendingClose = pending;
+      queueMicrotask(() => {
+        if (pending.cancelled) return;
+        s.pendingClose = undefined;
+        const tag = c.tag ?? '';
+        if (Get.find(type, tag) === c) Get.delete(type, tag);
+        else c.close();
+        if (!options.tagless) tagProvider.release(pageName, tag);
+      });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return controller;
+  return slot.current.controller;
 }
 
 /** Re-renders the calling view whenever `controller.update()` runs. */

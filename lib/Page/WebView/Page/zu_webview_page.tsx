@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { usePageController } from '@/platform/state';
 import { useCurrentRoute } from '@/platform/navigation';
@@ -11,8 +11,10 @@ export default function ZUWebViewPage() {
   const c = usePageController(ZUWebViewController, 'ZUWebViewPage');
   const route = useCurrentRoute();
   useState(() => c.bindEntry(route));
-  const host = useCallback((el: HTMLDivElement | null) => {
-    if (el) c.attach(el);
+  const host = useRef<HTMLDivElement>(null);
+  // the page mounts once the controller has started (its address is read at the start)
+  useLayoutEffect(() => {
+    if (host.current) c.attach(host.current);
   }, [c]);
   const showBar = c.progress < 1;
   return (

@@ -1,11 +1,11 @@
 // The task-type routing table: what a to-do card shows, and the page its tap or button opens.
+import { withLoading } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPatrolType } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_type';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
@@ -244,15 +244,15 @@ export class ZUToDoUtils {
   private async fetchDetail(m: ZUToDoModel): Promise<{ detail: Record<string, any>; a: string; b: string } | undefined> {
     const [a, b] = fetchSplit(m.taskId);
     let detail: Record<string, any> | undefined;
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().get('/api/quality/safetyProduction/task/getById', {
-      params: { procInstId: a + SEP + b },
-      success: (body) => {
-        void ZULoadingUtils.hide();
-        detail = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
-      },
-      failure: (e) => void ZUToast.showTip(e.message),
-    });
+    await withLoading(() =>
+      ZUHttpManager.getInstance().get('/api/quality/safetyProduction/task/getById', {
+        params: { procInstId: a + SEP + b },
+        success: (body) => {
+          detail = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+        },
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
+    );
     return detail ? { detail, a, b } : undefined;
   }
 

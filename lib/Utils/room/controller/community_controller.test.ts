@@ -3,6 +3,7 @@ import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { installAppOverlay } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { CommunityModel } from '../model/community_model';
 import { CommunityController, indexLetterOf, kCommunityListPath } from './community_controller';
 import { kCommunityListRoute } from './room_controller';
@@ -20,6 +21,7 @@ async function loaded(c: CommunityController, requests: number): Promise<void> {
 const names = (c: CommunityController) => c.list.map((m) => m.name);
 
 beforeEach(async () => {
+  installAppOverlay();
   await signInForTest(backend.current);
 });
 

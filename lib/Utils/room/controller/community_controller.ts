@@ -37,34 +37,35 @@ export class CommunityController extends ZUController {
   list: CommunityModel[] = [];
   /** every project of the last load; a search always filters this whole list */
   private _allList: CommunityModel[] = [];
-  private _loadSeq = 0;
   private _closing = false;
 
   override onInit(): void {
     void this.loadData();
   }
 
-  loadData(): Promise<boolean> {
-    const seq = ++this._loadSeq;
-    void ZULoadingUtils.show();
-    return ZUHttpManager.getInstance().get(kCommunityListPath, {
-      params: { tenantId: ZUScaffoldManager.user.tenantId ?? '', permission: '1' },
-      success: (body) => {
-        if (seq !== this._loadSeq) return;
-        void ZULoadingUtils.hide();
-        const records = Array.isArray(body) ? body : [];
-        this._allList = records.filter((r) => r && typeof r === 'object').map((r) => CommunityModel.fromJson(r));
-        this.list = [...this._allList];
-        if (this.list.length) this._handleList(this.list);
-        else {
-          void ZULoadingUtils.info();
-          this.update();
-        }
-      },
-      failure: () => {
-        if (seq === this._loadSeq) void ZULoadingUtils.hide();
-      },
-    });
+  /** The projects of the tenant; an older load's answer never replaces a newer one. */
+  async loadData(): Promise<boolean> {
+    let empty = false;
+    const ok = await this.latest('list', (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kCommunityListPath, {
+          params: { tenantId: ZUScaffoldManager.user.tenantId ?? '', permission: '1' },
+          success: guard((body) => {
+            const records = Array.isArray(body) ? body : [];
+            this._allList = records.filter((r) => r && typeof r === 'object').map((r) => CommunityModel.fromJson(r));
+            this.list = [...this._allList];
+            if (this.list.length) this._handleList(this.list);
+            else {
+              empty = true;
+              this.update();
+            }
+          }),
+        }),
+      ),
+    );
+    // the notice comes after the spinner has gone, or the spinner's end would take it down
+    if (empty) void ZULoadingUtils.info();
+    return ok;
   }
 
   _handleList(list: CommunityModel[]): void {

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../model/community_model';
@@ -49,11 +48,8 @@ export class RoomController extends ZUController {
   /** left index chosen per breadcrumb depth; grows with the tree */
   levelIndexes = new Map<number, number>();
 
-  private _leftSeq = 0;
-  private _rightSeq = 0;
-  /** sequence number of the running request of each lane, 0 when none runs */
-  private _leftRunning = 0;
-  private _rightRunning = 0;
+  /** whether each running request is still the latest of its lane */
+  private _running = new Set<() => boolean>();
   /** the page has handed back its result; nothing more may happen */
   private _finished = false;
   private _pickingProject = false;
@@ -65,7 +61,8 @@ export class RoomController extends ZUController {
 
   /** A level request runs: node taps wait for it. */
   get isBusy(): boolean {
-    return this._leftRunning !== 0 || this._rightRunning !== 0;
+    for (const isCurrent of this._running) if (isCurrent()) return true;
+    return false;
   }
 
   get selectedLeft(): RoomListModel | undefined {
@@ -91,47 +88,26 @@ export class RoomController extends ZUController {
     this.headerList.push(new RoomListModel({ name: kChoose }));
   }
 
-  private begin(lane: Lane): number {
-    if (lane === 'left') {
-      this._leftSeq++;
-      this._rightSeq++;
-      this._leftRunning = this._leftSeq;
-      this._rightRunning = 0;
-      return this._leftSeq;
-    }
-    this._rightSeq++;
-    this._rightRunning = this._rightSeq;
-    return this._rightSeq;
-  }
-
-  /** Marks a request answered; tells whether its answer is still wanted. */
-  private settle(lane: Lane, seq: number): boolean {
-    if (lane === 'left') {
-      if (this._leftRunning === seq) this._leftRunning = 0;
-      return seq === this._leftSeq && !this.isClosed;
-    }
-    if (this._rightRunning === seq) this._rightRunning = 0;
-    return seq === this._rightSeq && !this.isClosed;
-  }
-
-  /** The overlay belongs to whichever request still runs. */
-  private hideIfIdle(): void {
-    if (!this.isBusy || this.isClosed) void ZULoadingUtils.hide();
-  }
-
   private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean): Promise<boolean> {
-    const seq = this.begin(lane);
-    if (showLoading) void ZULoadingUtils.show();
-    return ZUHttpManager.getInstance().get(this.isVisitor ? kSpaceNodesVisitorPath : kSpaceNodesPath, {
-      params,
-      success: (body) => {
-        if (this.settle(lane, seq) && isObject(body)) action(body);
-        this.hideIfIdle();
-      },
-      failure: () => {
-        this.settle(lane, seq);
-        this.hideIfIdle();
-      },
+    // a new level replaces the grid too
+    if (lane === 'left') this.dropLane('right');
+    return this.latest(lane, async (_guard, isCurrent) => {
+      this._running.add(isCurrent);
+      const settle = () => this._running.delete(isCurrent);
+      const send = () =>
+        ZUHttpManager.getInstance().get(this.isVisitor ? kSpaceNodesVisitorPath : kSpaceNodesPath, {
+          params,
+          success: (body) => {
+            settle();
+            if (isCurrent() && isObject(body)) action(body);
+          },
+          failure: settle,
+        });
+      try {
+        return await (showLoading ? this.withLoading(send) : send());
+      } finally {
+        settle();
+      }
     });
   }
 

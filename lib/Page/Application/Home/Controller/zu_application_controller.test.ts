@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { setAppEventBus } from '@/platform/state';
+import { setAppEventBus, setLoadingIndicator } from '@/platform/state';
+import { badAnswers, quietBackend, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { startController, stopController } from '@/platform/state/fake';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -10,6 +11,8 @@ import { ZUMenuStore, kApplicationList, type ZUMenuItemModel } from '@/lib/Page/
 import { ZUApplicationController, kMenuTreePath, kSaveCommonAppPath } from './zu_application_controller';
 
 const backend = useTestBackend();
+// no answer of one test's background requests may reach the next test's session
+afterEach(() => quietBackend(backend.current));
 let token = '';
 let c: ZUApplicationController;
 
@@ -19,6 +22,7 @@ beforeEach(async () => {
   setAppEventBus(ZUScaffoldManager.eventBus);
 });
 afterEach(() => {
+  setLoadingIndicator({ show: () => undefined, hide: () => undefined });
   stopController(c);
   closeAllOverlays();
 });
@@ -129,3 +133,38 @@ describe('applications grid', () => {
     expect(c.moduleList).toBe(before);
   });
 });
+
+describe('a menu that fails', () => {
+  it.each(badAnswers)('%s: the message shows instead of an empty grid, and a retry loads the menu', async (_name, ov, message) => {
+    const overlay = installOverlay();
+    c = new ZUApplicationController();
+    await withBadAnswer(backend.current, kMenuTreePath, ov, () => c.loadAppListData());
+    expect(c.moduleList).toHaveLength(0);
+    expect(c.loadError).toBe(message);
+    expect(overlay.shown).toBe(false);
+    await c.loadAppListData();
+    expect(c.moduleList.length).toBeGreaterThan(0);
+    expect(c.loadError).toBeUndefined();
+    expect(await backend.current.requests(kMenuTreePath)).toHaveLength(2);
+  });
+
+  it('an answer to an older search never replaces the newer one', async () => {
+    c = new ZUApplicationController();
+    await backend.current.override({ path: kMenuTreePath, delayMs: 400, times: 1 });
+    const old = c.loadAppListData();
+    await vi.waitFor(async () => expect(await backend.current.requests(kMenuTreePath)).toHaveLength(1));
+    c.textController.text = '巡查';
+    await c.loadAppListData();
+    const searched = c.moduleList;
+    await old;
+    expect(c.moduleList).toBe(searched);
+    expect(c.commonModule?.isSearch).toBe(true);
+  });
+});
+
+/** The app's overlay as the controller base sees it: up while any request runs. */
+function installOverlay() {
+  const o = { shown: false };
+  setLoadingIndicator({ show: () => void (o.shown = true), hide: () => void (o.shown = false) });
+  return o;
+}

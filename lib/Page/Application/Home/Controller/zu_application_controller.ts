@@ -1,7 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
@@ -20,8 +19,8 @@ export class ZUApplicationController extends ZUController {
   appList: ZUMenuItemModel[] = [];
   readonly textController = new ZUTextEditingController();
   readonly focusNode = new ZUFocusNode();
-  /** answers of older searches must not replace a newer one */
-  private requestSeq = 0;
+  /** the error map's message of the last failed menu load, until a menu lands */
+  loadError: string | undefined;
 
   get searchText(): string {
     return this.textController.text;
@@ -38,19 +37,30 @@ export class ZUApplicationController extends ZUController {
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
+  /** The menu of the search text; an answer to an older search never replaces a newer one. */
   async loadAppListData(): Promise<void> {
     const search = this.searchText;
-    const seq = ++this.requestSeq;
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().get(kMenuTreePath, {
-      params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
-      success: (body) => {
-        void ZULoadingUtils.hide();
-        if (seq !== this.requestSeq || !Array.isArray(body)) return;
-        this.updateModuleList(body.filter(isObject).map((e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
-      },
-      failure: () => void ZULoadingUtils.hide(),
-    });
+    await this.latest('menu', (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kMenuTreePath, {
+          params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
+          success: guard((body) => {
+            // an answer that is not a list of modules is a failed load, not an empty menu
+            if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
+            this.loadError = undefined;
+            this.updateModuleList(body.filter(isObject).map((e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+          }),
+          failure: guard((e) => this.menuFailed(e.message)),
+        }),
+      ),
+    );
+  }
+
+  /** The grid stays as it was; an empty one shows the message with a retry. */
+  private menuFailed(message: string): void {
+    this.loadError = message;
+    if (this.moduleList.length > 0) void ZUToast.showTip(message);
+    this.update();
   }
 
   updateModuleList(list: ZUApplicationModuleModel[]): void {
@@ -80,20 +90,10 @@ export class ZUApplicationController extends ZUController {
     const common = this.commonModule;
     if (!common) return;
     const body = (common.menuServerList ?? []).map((i) => (i.id === undefined ? '' : i.id));
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().post(
-      body,
-      () => {
-        void ZULoadingUtils.hide();
-        void this.loadAppListData();
-      },
-      kSaveCommonAppPath,
-      {
-        failure: (e) => {
-          void ZULoadingUtils.hide();
-          void ZUToast.showTip(e.message);
-        },
-      },
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().post(body, () => void this.loadAppListData(), kSaveCommonAppPath, {
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
   }
 

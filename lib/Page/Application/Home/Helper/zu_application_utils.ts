@@ -1,3 +1,4 @@
+import { withLoading } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
@@ -136,17 +137,19 @@ export class ZUApplicationUtils {
   }
 
   static async getMarrickChargeParam(communityId: string, callback: (answer: unknown) => void): Promise<void> {
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().get(kChargeParamPath, {
-      params: { userId: ZUScaffoldManager.user.id ?? '', communityId },
-      success: (body) => {
-        void ZULoadingUtils.hide();
-        callback(body);
-      },
-      failure: (e) => {
-        void ZULoadingUtils.hide();
-        void ZUToast.showTip(e.message);
-      },
-    });
+    let answered = false;
+    let answer: unknown;
+    await withLoading(() =>
+      ZUHttpManager.getInstance().get(kChargeParamPath, {
+        params: { userId: ZUScaffoldManager.user.id ?? '', communityId },
+        success: (body) => {
+          answered = true;
+          answer = body;
+        },
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
+    );
+    // the page opens once the overlay is down
+    if (answered) callback(answer);
   }
 }

@@ -3,6 +3,7 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUTextFieldCell } from '@/lib/common/component/zu_text_field_cell';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchFailedView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_failed_view';
 import { ZUApplicationController } from '../Controller/zu_application_controller';
 import { ZUApplicationUtils } from '../Helper/zu_application_utils';
 import { ZUApplicationListView } from '../View/zu_application_list_view';
@@ -27,7 +28,9 @@ export default function ZUApplicationPage() {
             搜索
           </button>
         </div>
-        {c.searchText !== '' && c.moduleList.length === 0 ? (
+        {c.loadError !== undefined && c.moduleList.length === 0 ? (
+          <ZUWorkBenchFailedView message={c.loadError} image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} onRetry={() => void c.loadAppListData()} testId="application-failed" />
+        ) : c.searchText !== '' && c.moduleList.length === 0 ? (
           <ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
         ) : (
           <ZUApplicationListView

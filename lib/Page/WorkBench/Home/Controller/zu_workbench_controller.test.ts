@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { Get, setAppEventBus } from '@/platform/state';
 import { startController } from '@/platform/state/fake';
@@ -17,9 +17,12 @@ import { ZUWorkBenchController, kWorkBenchTabKey } from './zu_workbench_controll
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
+import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 import { kScanWindowMs } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_ble_utils';
 
 const backend = useTestBackend();
+// no answer of one test's background requests may reach the next test's session
+afterEach(() => quietBackend(backend.current));
 const TABS = (await import('@/test-backend/fixtures/workbench.json')).default.tabs;
 
 function workBench(): ZUWorkBenchController {
@@ -69,6 +72,20 @@ describe('start of the work bench', () => {
     await c.getTabFromNetWork();
     expect(c.taskControllerList).toHaveLength(0);
     expect(ZUSpUtil.getMap(kWorkBenchTabKey)).toEqual(TABS);
+  });
+
+  it.each(badAnswers)('a tab list that fails with %s says why and keeps the tabs shown; a retry brings them', async (_name, ov, message) => {
+    const c = workBench();
+    const tabsPath = '/api/search/task/listMyTaskFilterItem';
+    await withBadAnswer(backend.current, tabsPath, ov, () => c.getTabFromNetWork());
+    expect(c.onTabs).toHaveLength(0);
+    expect(c.tabLoadError).toBe(message);
+    await c.getTabFromNetWork();
+    expect(c.onTabs.length).toBeGreaterThan(0);
+    expect(c.tabLoadError).toBeUndefined();
+    await withBadAnswer(backend.current, tabsPath, ov, () => c.getTabFromNetWork());
+    expect(c.tabCodeList).toEqual(['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds']);
+    expect(c.tabLoadError).toBe(message);
   });
 
   it('when the default configuration fails, the lists still reload but user and cards do not', async () => {
@@ -143,6 +160,28 @@ describe('filters and tabs', () => {
     const last = (await backend.current.requests(kTaskPagePath)).slice(before);
     expect(last).toHaveLength(4);
     for (const r of last) expect(r.body.conditions).toMatchObject({ appName: 'TASK', type: 'POLICED_POINT', joinType: '2', communityIds: 'c2' });
+  });
+
+  it('"重置" puts every filter back, shows the first tab and reloads every list under the default filter', async () => {
+    const c = await ready();
+    c.joinTypeIndex = 2;
+    c.communityModel = new ZUCommunityAlertModel({ id: 'c2', name: '西湖苑' });
+    c.updateSortTypeSelectList(1);
+    await c.updateTaskTypeSelectList(['巡查']);
+    c.selectTab(2);
+    const before = (await backend.current.requests(kTaskPagePath)).length;
+    await c.resetFilter();
+    const reloaded = (await backend.current.requests(kTaskPagePath)).slice(before);
+    expect(reloaded.map((r) => Object.keys(r.body.conditions)[0]).sort()).toEqual([...c.tabCodeList].sort());
+    for (const r of reloaded) {
+      expect(r.body.conditions).toMatchObject({ appName: '', type: '', joinType: '0' });
+      expect(r.body.conditions).not.toHaveProperty('communityIds');
+      expect(r.body.orderBy).toEqual([{ asc: false, field: 'operateTime' }]);
+    }
+    expect(c.currentWorkOrderIndex).toBe(0);
+    expect(c.myTaskSelectList).toEqual(['我待办的']);
+    expect(c.taskTypeSelectList).toEqual(['全部']);
+    expect([c.sortTypeIndex, c.joinTypeIndex, c.communityModel]).toEqual([0, 0, undefined]);
   });
 
   it('sorting alone reloads nothing', async () => {

@@ -4,11 +4,10 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
@@ -43,19 +42,15 @@ export interface ZUTaskTypeEntry {
 /** The project chosen in the filter sheet (the project picker's record). */
 export type ZUCommunityChoice = ZUCommunityAlertModel;
 
+/** The tab answer is a map whose tab lists, when present, are lists. */
+function isTabAnswer(body: unknown): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const m = body as Record<string, unknown>;
+  return [m.onItemList, m.offItemList].every((l) => l == null || Array.isArray(l));
+}
+
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
-
-/** Registers under type and tag unless one is registered already; the registered one is kept. */
-export function putIfAbsent<T extends ZUController>(make: () => T, type: new () => T, tag = ''): T {
-  const existing = Get.find(type, tag);
-  if (existing && !existing.isClosed) return existing;
-  const c = make();
-  c.tag = tag;
-  Get.put(c, tag);
-  c.onInit();
-  return c;
-}
 
 /** Everything the work bench shows besides the task records: tabs, filters, cards, counts. */
 export class ZUWorkBenchController extends ZUController {
@@ -78,29 +73,45 @@ export class ZUWorkBenchController extends ZUController {
   taskControllerList: ZUWorkBenchToDoController[] = [];
   taskTagList: string[] = [];
   tabCodeList: string[] = [];
-  editController: ZUWorkBenchEditController;
+  /** the lists the tab editing page changes; registered when the controller starts */
+  editController = new ZUWorkBenchEditController();
   updateTabsCallBack: (() => void) | undefined;
   topTabIndex = 0;
   workbenchCardExpand = false;
   workbenchCountUtils = new ZUWorkbenchCountUtils();
   patrolUtils = new ZUPatrolUtils();
   bluetoothDeviceList: ZUBluetoothDeviceModel[] | undefined;
+  /** the error map's message of the last failed tab load, until tabs arrive */
+  tabLoadError: string | undefined;
   /** bumped on every tab rebuild so the views make fresh list views */
   tabsVersion = 0;
   /** bumped every 30 s so the cards compute their seconds left again */
   tickVersion = 0;
 
-  constructor() {
-    super();
-    this.editController = putIfAbsent(() => new ZUWorkBenchEditController(), ZUWorkBenchEditController);
-  }
-
   get onTabs(): ZUTabItemList[] {
     return this.tabModel.onItemList ?? [];
   }
 
+  private pageStarted = false;
+
   override onInit(): void {
+    // the space switcher and the edit page's lists are registered once, before they are needed
+    Get.putIfAbsent(ZUChangeSpaceController, () => new ZUChangeSpaceController());
+    this.editController = Get.putIfAbsent(ZUWorkBenchEditController, () => this.editController);
     this.showNotificationAlert();
+  }
+
+  /** What the work bench page starts once it is on screen; false (nothing done) on a second call. */
+  startPage(): boolean {
+    if (this.pageStarted || this.isClosed) return false;
+    this.pageStarted = true;
+    // the tab editing page finds the work bench without a tag
+    Get.alias(this, '');
+    this.addNotification();
+    this.startTimer();
+    this.updateTabsCallBack = () => this.rebuildTabsForPage();
+    this.initData();
+    return true;
   }
 
   override onClose(): void {
@@ -197,21 +208,22 @@ export class ZUWorkBenchController extends ZUController {
 
   /** The menu tree, flattened into the stored application list. */
   async loadAppListData(): Promise<void> {
-    void ZULoadingUtils.show();
-    await ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
-      success: async (body) => {
-        void ZULoadingUtils.hide();
-        if (!Array.isArray(body)) return;
-        const items: ZUMenuItemModel[] = [];
-        for (const e of body) {
-          if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-          items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
-        }
-        await ZUMenuStore.setList(items);
-        this.update();
-      },
-      failure: () => void ZULoadingUtils.hide(),
-    });
+    let items: ZUMenuItemModel[] | undefined;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
+        success: (body) => {
+          if (!Array.isArray(body)) return;
+          items = [];
+          for (const e of body) {
+            if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+            items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
+          }
+        },
+      }),
+    );
+    if (!items) return;
+    await ZUMenuStore.setList(items);
+    this.update();
   }
 
   getLocalCacheTab(): void {
@@ -223,11 +235,26 @@ export class ZUWorkBenchController extends ZUController {
     }
   }
 
+  /** The tab model; a failed or malformed answer keeps the tabs shown and says why. */
   async getTabFromNetWork(): Promise<void> {
-    await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
-      params: FORM_QUERY,
-      success: (body) => this.updateTabData(body),
-    });
+    await this.latest('tabs', (guard) =>
+      ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
+        params: FORM_QUERY,
+        success: guard((body) => {
+          if (!isTabAnswer(body)) return this.tabsFailed(kLoadFailed);
+          this.tabLoadError = undefined;
+          this.updateTabData(body);
+        }),
+        failure: guard((e) => this.tabsFailed(e.message)),
+      }),
+    );
+  }
+
+  private tabsFailed(message: string): void {
+    this.tabLoadError = message;
+    // with tabs on screen the message is a toast; without, the page shows it in their place
+    if (this.onTabs.length > 0) void ZUToast.showTip(message);
+    this.update();
   }
 
   updateTabData(body: unknown): void {
@@ -268,7 +295,7 @@ export class ZUWorkBenchController extends ZUController {
     this.tabCodeList = this.onTabs.map((t) => t.code ?? '');
     this.onTabs.forEach((_, i) => {
       const tag = kTodoTagPrefix + i;
-      const c = putIfAbsent(() => new ZUWorkBenchToDoController(), ZUWorkBenchToDoController, tag);
+      const c = Get.putIfAbsent(ZUWorkBenchToDoController, () => new ZUWorkBenchToDoController(), tag);
       c.tabCode = this.tabCodeList[i];
       this.taskControllerList.push(c);
       this.taskTagList.push(tag);
@@ -368,13 +395,13 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   async updateCardNumber(): Promise<void> {
-    void ZULoadingUtils.show();
     this.workbenchCountUtils.timeTitle = this.selectTimeList[0] ?? '今日';
-    await this.workbenchCountUtils.getWorkbenchCount(() => {
-      this.cardList = this.workbenchCountUtils.cardList;
-      void ZULoadingUtils.hide();
-      this.update();
-    });
+    await this.withLoading(() =>
+      this.workbenchCountUtils.getWorkbenchCount(() => {
+        this.cardList = this.workbenchCountUtils.cardList;
+        this.update();
+      }),
+    );
   }
 
   updateWorkbenchCardExpand(value: boolean | undefined): void {
@@ -422,29 +449,26 @@ export class ZUWorkBenchController extends ZUController {
 
   /** The project's Bluetooth devices, then the beacon match. */
   async scanBluetoothDevice(): Promise<void> {
-    void ZULoadingUtils.show();
     const body = { conditions: { productCat: 4 }, count: true, last: false, orderBy: [{ asc: true, field: '' }], pageNum: 1, pageSize: 1000 };
-    await ZUHttpManager.getInstance().post(
-      body,
-      (reply) => {
-        void ZULoadingUtils.hide();
-        const records: unknown[] = Array.isArray(reply?.records) ? reply.records : [];
-        if (records.length === 0) {
-          void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
-          return;
-        }
-        this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
-        this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
-        void this.patrolUtils.scanBluetoothDeviceList();
-      },
-      '/api/device/deviceBasic/selectBox',
-      {
-        failure: (e) => {
-          void ZUToast.showTip(e.message);
-          void ZULoadingUtils.hide();
+    let records: unknown[] | undefined;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().post(
+        body,
+        (reply) => {
+          records = Array.isArray(reply?.records) ? reply.records : [];
         },
-      },
+        '/api/device/deviceBasic/selectBox',
+        { failure: (e) => void ZUToast.showTip(e.message) },
+      ),
     );
+    if (!records) return;
+    if (records.length === 0) {
+      void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
+      return;
+    }
+    this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
+    this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
+    void this.patrolUtils.scanBluetoothDeviceList();
   }
 
   // ---- what the work bench page does with its header, cards, tabs and events ----
@@ -523,16 +547,32 @@ export class ZUWorkBenchController extends ZUController {
         void this.loadData();
       },
       onReset: (close) => {
-        this.initFilterData();
         close();
-        this.selectTab(0);
-        void this.loadData();
+        void this.resetFilter();
       },
       onEdit: (close) => {
         close();
         void this.editWorkBenchAction();
       },
     });
+  }
+
+  /**
+   * "重置": every filter back to its start (project, task type, sort, participation), the first
+   * tab shown, and every list and the cards loaded again under it.
+   */
+  resetFilter(): Promise<void> {
+    this.communityModel = undefined;
+    this.joinTypeIndex = 0;
+    this.updateSortTypeSelectList(0);
+    this.initFilterData();
+    for (const c of this.taskControllerList) {
+      c.communityIds = '';
+      c.joinType = '0';
+    }
+    this.selectTab(0);
+    this.update();
+    return Promise.all([this.loadData(), this.getToDoData()]).then(() => undefined);
   }
 
   async editWorkBenchAction(): Promise<void> {

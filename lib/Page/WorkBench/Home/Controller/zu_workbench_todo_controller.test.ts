@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
+import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 
 const backend = useTestBackend();
+// no answer of one test's background requests may reach the next test's session
+afterEach(() => quietBackend(backend.current));
 
 function tab(code: string): ZUWorkBenchToDoController {
   const c = startController(ZUWorkBenchToDoController, undefined, 'ZUWorkBenchToDoController_0');
@@ -106,12 +109,30 @@ describe('paging', () => {
     expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2, 2, 1]);
   });
 
-  it('a reply that is not a list changes no records but still ends the refresh', async () => {
+});
+
+describe('failed task lists', () => {
+  it.each(badAnswers)('%s: an empty list shows the message, not "暂无内容"; a kept list stays and a pull retries', async (_name, ov, message) => {
     const c = tab('hallUserIds');
-    await c.getData(false);
-    await backend.current.override({ path: kTaskPagePath, status: 200, body: { records: [] }, times: 1 });
+    await withBadAnswer(backend.current, kTaskPagePath, ov, () => c.getData(false));
+    expect(c.dataList).toHaveLength(0);
+    expect(c.loadError).toBe(message);
+    expect(c.refreshController.header).toBe('failed');
+    // the pull to refresh tries again and a real answer clears the message
     await c.getData(false);
     expect(c.dataList).toHaveLength(10);
+    expect(c.loadError).toBeUndefined();
+    await withBadAnswer(backend.current, kTaskPagePath, ov, () => c.getData(false));
+    expect(c.dataList).toHaveLength(10);
+    expect(c.refreshController.header).toBe('failed');
+  });
+
+  it('a real empty answer is no failure', async () => {
+    const c = tab('hallUserIds');
+    await backend.current.override({ path: kTaskPagePath, status: 200, body: [], times: 1 });
+    await c.getData(false);
+    expect(c.dataList).toHaveLength(0);
+    expect(c.loadError).toBeUndefined();
     expect(c.refreshController.header).toBe('completed');
   });
 });

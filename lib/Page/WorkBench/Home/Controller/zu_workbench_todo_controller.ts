@@ -1,7 +1,8 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '../Utils/zu_refresh_controller';
@@ -28,14 +29,16 @@ export class ZUWorkBenchToDoController extends ZUController {
   joinType = '0';
   refreshController = new ZURefreshController();
 
-  /** number of the last request sent; answers older than the latest first page are dropped */
-  private seq = 0;
-  private firstPageSeq = 0;
-  private refreshRun?: Promise<void>;
-  private moreRun?: Promise<void>;
+  /** the error map's message of the last failed first page, until a first page lands */
+  loadError: string | undefined;
+  private loader = new ZUPageLoader();
 
   override onInit(): void {
     void DBUtils.getInstance().cacheWorkOrder();
+  }
+
+  override onClose(): void {
+    this.loader.close();
   }
 
   /** The body of one page request, keys in the order the backend documents. */
@@ -54,68 +57,56 @@ export class ZUWorkBenchToDoController extends ZUController {
   }
 
   /**
-   * Loads the first page (loadMore false) or the next one. A load-more waits until a running
-   * refresh (or an earlier load-more) has ended, so pages never land on the wrong list.
+   * Loads the first page (loadMore false) or the next one. A newer first page makes older
+   * answers stale; a load-more waits until a running refresh has ended.
    */
-  async getData(loadMore: boolean): Promise<void> {
-    if (!loadMore) {
-      const run = this.request(false);
-      this.refreshRun = run;
-      await run;
-      if (this.refreshRun === run) this.refreshRun = undefined;
-      return;
-    }
-    while (this.refreshRun || this.moreRun) await (this.refreshRun ?? this.moreRun);
-    const run = this.request(true);
-    this.moreRun = run;
-    await run;
-    if (this.moreRun === run) this.moreRun = undefined;
+  getData(loadMore: boolean): Promise<void> {
+    return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
   }
 
-  private isStale(seq: number): boolean {
-    return this.isClosed || seq < this.firstPageSeq;
-  }
-
-  private async request(loadMore: boolean): Promise<void> {
-    const seq = ++this.seq;
-    if (loadMore) this.pageNum += 1;
-    else {
-      this.firstPageSeq = seq;
-      this.pageNum = 1;
-      void ZULoadingUtils.show();
-    }
+  private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
+    this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const body = this.requestBody(this.pageNum);
     if (this.tabCode === kHandleTab && !loadMore) {
       // the downloaded patrol tasks show at once, before the reply
       const db = DBUtils.getInstance();
       await db.queryCacheList();
-      if (!this.isStale(seq)) this.configData(db.getPatrolList(this.type), false);
+      if (isCurrent()) this.configData(db.getPatrolList(this.type), false);
     }
-    await ZUHttpManager.getInstance().post(
-      body,
-      (reply) => {
-        if (this.isStale(seq)) return;
-        if (this.tabCode === kHandleTab && Array.isArray(reply)) DBUtils.getInstance().startCache(reply);
-        this.configData(reply, loadMore);
-      },
-      kTaskPagePath,
-      {
-        failure: () => {
-          if (this.isStale(seq)) return;
-          void ZULoadingUtils.hide();
-          if (loadMore) {
-            this.pageNum -= 1;
-            this.refreshController.loadFailed();
-          } else this.refreshController.refreshFailed();
-          this.update();
+    const send = () =>
+      ZUHttpManager.getInstance().post(
+        body,
+        (reply) => {
+          if (!isCurrent()) return;
+          // an answer that is not a page of records is a failed page
+          if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
+          if (this.tabCode === kHandleTab) DBUtils.getInstance().startCache(reply);
+          this.loadError = undefined;
+          this.configData(reply, loadMore);
         },
-      },
-    );
+        kTaskPagePath,
+        { failure: (e) => (isCurrent() ? this.failed(loadMore, e.message) : undefined) },
+      );
+    // the overlay covers the first page's request only, not the local cache
+    await (loadMore ? send() : this.withLoading(send));
+  }
+
+  /** A failed page: the list stays as it was, a pull or the footer tries again, and the message shows. */
+  private failed(loadMore: boolean, message: string): void {
+    if (loadMore) {
+      this.pageNum -= 1;
+      this.refreshController.loadFailed();
+    } else {
+      this.loadError = message;
+      this.refreshController.refreshFailed();
+      // an empty list shows the message in its place; kept records need it said
+      if (this.dataList.length > 0) void ZUToast.showTip(message);
+    }
+    this.update();
   }
 
   /** Takes a reply page (or the cached records) into the list and settles the indicators. */
   configData(data: unknown, loadMore: boolean): void {
-    void ZULoadingUtils.hide();
     if (Array.isArray(data)) {
       const records = data.filter((e) => e && typeof e === 'object' && !Array.isArray(e)).map((e) => ZUToDoModel.fromJson(e));
       this.dataList = loadMore ? [...this.dataList, ...records] : records;

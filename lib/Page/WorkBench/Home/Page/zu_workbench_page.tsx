@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Get, usePageController, useControllerUpdates } from '@/platform/state';
+import { useEffect, useRef } from 'react';
+import { usePageController, useControllerUpdates } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { VersionUpdateManager } from '@/lib/Utils/version_update/version_update_manager';
 import { PopupMenu, MenuConfig, ZUPopMenuItem } from '@/lib/common/zu_popup_menu';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUWorkBenchController, putIfAbsent } from '../Controller/zu_workbench_controller';
-import { ZUChangeSpaceController } from '../Controller/zu_change_space_controller';
+import { ZUWorkBenchController } from '../Controller/zu_workbench_controller';
 import { ZUWorkBenchSearch } from '../View/AppBar/zu_workbench_search';
 import { ZUWorkBenchView } from '../View/WorkBench/zu_workbench_view';
 import styles from './zu_workbench_page.module.css';
@@ -43,28 +42,17 @@ function Header({ c }: { c: ZUWorkBenchController }) {
 
 /** The work bench: header, data cards, task tabs and their to-do lists. */
 export default function ZUWorkBenchPage() {
-  // the space switcher is registered once, before the controller first needs it
-  useState(() => putIfAbsent(() => new ZUChangeSpaceController(), ZUChangeSpaceController));
   const c = usePageController(ZUWorkBenchController, 'ZUWorkBenchPage');
-  // the start runs once the page is on screen: its loads show the shared overlay, which must
-  // not change while React is still rendering
+  // runs after the controller has started: its loads show the shared overlay, which must not
+  // change while React is still rendering
   useEffect(() => {
-    // the tab editing page finds the work bench without a tag
-    if (!Get.find(ZUWorkBenchController)) Get.put(c, '');
-    c.addNotification();
-    c.startTimer();
-    c.updateTabsCallBack = () => c.rebuildTabsForPage();
-    c.initData();
-    void VersionUpdateManager.update({ isInfoText: false });
-    return () => {
-      if (Get.find(ZUWorkBenchController) === c) Get._registry.get(ZUWorkBenchController)?.delete('');
-    };
+    if (c.startPage()) void VersionUpdateManager.update({ isInfoText: false });
   }, [c]);
   useControllerUpdates(c);
   return (
     <div className={styles.page} data-testid="workbench">
       <Header c={c} />
-      {c.onTabs.length > 0 ? <ZUWorkBenchView c={c} /> : null}
+      <ZUWorkBenchView c={c} />
     </div>
   );
 }

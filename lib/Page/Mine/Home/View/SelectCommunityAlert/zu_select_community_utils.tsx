@@ -1,5 +1,5 @@
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZULanes, withLoading } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -43,19 +43,17 @@ function rowOf(type: number, e: any): ZUCommunityCommonModel {
  * supersedes the one before: an answer to an older request opens nothing.
  */
 export class ZUSelectCommunityUtils {
-  private static _requestSeq = 0;
+  /** each opening of the sheet is the latest request of its lane */
+  private static _lanes = new ZULanes();
 
   /** Performs the request of the kind; rows and records come in answer order. */
   static loadCommunity(callback: ZUCommunityLoaded, type = 0): Promise<boolean> {
-    return ZUSelectCommunityUtils._load(type, callback, () => true);
+    return withLoading(() => ZUSelectCommunityUtils._load(type, callback, () => true));
   }
 
   private static _load(type: number, callback: ZUCommunityLoaded, isCurrent: () => boolean): Promise<boolean> {
-    void ZULoadingUtils.show();
     const success = (body: unknown) => {
-      // a newer request owns the overlay now; leave it to that one
       if (!isCurrent()) return;
-      void ZULoadingUtils.hide();
       if (!Array.isArray(body)) {
         console.debug('项目列表格式错误', body);
         return;
@@ -87,10 +85,8 @@ export class ZUSelectCommunityUtils {
    */
   static showCommunityAlert(callback: ZUCommunityChosen, { type, currentIndex, isShowSelectAll, selectModel }: ZUShowCommunityOptions = {}): Promise<boolean> {
     const kind = type ?? 0;
-    const seq = ++ZUSelectCommunityUtils._requestSeq;
-    return ZUSelectCommunityUtils._load(
-      kind,
-      (loaded, records) => {
+    return ZUSelectCommunityUtils._lanes.latest('sheet', (_guard, isCurrent) => {
+      const opened: ZUCommunityLoaded = (loaded, records) => {
         let rows = sortByIndexTag(loaded);
         if (isShowSelectAll === true) {
           rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
@@ -100,7 +96,7 @@ export class ZUSelectCommunityUtils {
         for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
         const { title, placeholder } = communityAlertTexts(kind);
         ZUUtils.getCurrentContext(() => {
-          if (seq !== ZUSelectCommunityUtils._requestSeq) return;
+          if (!isCurrent()) return;
           const sheet = ZUDialogUtils.showCustomBottomDialog(
             <ZUSelectCommunityAlert
               items={rows}
@@ -117,8 +113,8 @@ export class ZUSelectCommunityUtils {
             />,
           );
         });
-      },
-      () => seq === ZUSelectCommunityUtils._requestSeq,
-    );
+      };
+      return withLoading(() => ZUSelectCommunityUtils._load(kind, opened, isCurrent));
+    });
   }
 }

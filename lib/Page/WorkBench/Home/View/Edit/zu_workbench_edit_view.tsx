@@ -45,7 +45,8 @@ interface Drag {
 
 /** "我的任务" (drag to order, badge to hide) over "其他任务" (badge to add). */
 export function ZUWorkBenchEditView() {
-  const [c] = useState(() => Get.find(ZUWorkBenchEditController) ?? Get.put(new ZUWorkBenchEditController()));
+  // the work bench registers the lists; without it the view edits an empty pair of its own
+  const [c] = useState(() => Get.find(ZUWorkBenchEditController) ?? new ZUWorkBenchEditController());
   useControllerUpdates(c);
   const [drag, setDrag] = useState<Drag | undefined>();
   const dragRef = useRef<Drag | undefined>(undefined);

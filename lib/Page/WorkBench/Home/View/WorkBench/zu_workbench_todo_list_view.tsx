@@ -53,16 +53,18 @@ export interface ZUWorkBenchToDoListViewProps {
   groupTapAction?: (m: ZUToDoModel) => void;
   /** bumped by the owner to draw every card again (the 30 s refresh) */
   version?: number;
+  /** why the list could not load; shown in place of "暂无内容", which means a real empty answer */
+  errorText?: string;
 }
 
 /** The pull-to-refresh list of to-do cards with its load-more footer. */
-export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding = 12, refreshController, refreshAction, loadMoreAction, groupTapAction, version = 0 }: ZUWorkBenchToDoListViewProps) {
+export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding = 12, refreshController, refreshAction, loadMoreAction, groupTapAction, version = 0, errorText }: ZUWorkBenchToDoListViewProps) {
   const pullUp = dataList.length > 0 && enablePullUp !== false;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, loadMoreAction);
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.normal} onRefresh={() => refreshAction()}>
       {dataList.length === 0 ? (
-        <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} />
+        <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} title={errorText || undefined} />
       ) : (
         <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version}>
           {dataList.map((m, i) => (

@@ -6,6 +6,7 @@ import type { ZUWorkBenchToDoController } from '../../Controller/zu_workbench_to
 import { ZUWorkBenchCard } from './zu_workbench_card';
 import { ZUWorkBenchHeader } from './zu_workbench_tab_bar';
 import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
+import { ZUWorkBenchFailedView } from './zu_workbench_failed_view';
 import styles from './zu_workbench_view.module.css';
 
 function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
@@ -17,6 +18,7 @@ function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoC
       refreshAction={() => c.refreshTab(todo)}
       loadMoreAction={() => todo.getData(true)}
       version={c.tickVersion}
+      errorText={todo.loadError}
     />
   );
 }
@@ -55,20 +57,27 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
         expanded={c.workbenchCardExpand}
         onExpand={(v) => c.updateWorkbenchCardExpand(v)}
       />
-      <ZUWorkBenchHeader
-        tabs={c.onTabs}
-        index={index}
-        onTabTap={(i, name) => {
-          c.topTabBarClick(i, name);
-          c.selectTab(i);
-        }}
-        onSift={() => c.siftAction()}
-      />
-      {c.taskControllerList.map((todo, i) => (
-        <div key={`${c.taskTagList[i]}-${c.tabsVersion}`} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
-          <TabList c={c} todo={todo} />
-        </div>
-      ))}
+      {c.onTabs.length > 0 ? (
+        <>
+          <ZUWorkBenchHeader
+            tabs={c.onTabs}
+            index={index}
+            onTabTap={(i, name) => {
+              c.topTabBarClick(i, name);
+              c.selectTab(i);
+            }}
+            onSift={() => c.siftAction()}
+          />
+          {c.taskControllerList.map((todo, i) => (
+            <div key={`${c.taskTagList[i]}-${c.tabsVersion}`} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
+              <TabList c={c} todo={todo} />
+            </div>
+          ))}
+        </>
+      ) : c.tabLoadError !== undefined ? (
+        // the data board stays; the tabs' place says why they are missing and offers a retry
+        <ZUWorkBenchFailedView message={c.tabLoadError} onRetry={() => void c.getTabFromNetWork()} testId="workbench-tabs-failed" />
+      ) : null}
     </div>
   );
 }
