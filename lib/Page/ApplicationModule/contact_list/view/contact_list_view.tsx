@@ -1,0 +1,59 @@
+import { useControllerUpdates } from '@/platform/state';
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import type { ContactListConterller } from '../controller/contact_list_conterller';
+import type { ContactMemberModel } from '../model/contact_list_model';
+import { ContactOrganizationCell } from './contact_organization_cell';
+import { ContactListMemberCell, cornersOf } from './contact_list_member_cell';
+import styles from './contact_list_view.module.css';
+
+function People({ list, onTap }: { list: ContactMemberModel[]; onTap: (m: ContactMemberModel) => void }) {
+  return (
+    <>
+      {list.map((m, i) => (
+        <ContactListMemberCell key={`${m.id ?? ''}-${i}`} model={m} divider={i < list.length - 1} corners={cornersOf(i, list.length)} keyword="" onTap={onTap} />
+      ))}
+    </>
+  );
+}
+
+/** The organisation on show: its row and folded people, its children, or its people alone. */
+export function ContactListView({ c }: { c: ContactListConterller }) {
+  useControllerUpdates(c);
+  const openPerson = (m: ContactMemberModel) => c.contactMemberCell(m);
+  let body;
+  if (c.childList.length) {
+    const titled = c.currentList.length > 0;
+    body = (
+      <>
+        <section className={styles.card} aria-label="当前组织">
+          <div className={styles.pinned}>
+            {titled && <h2 className={styles.title}>当前组织</h2>}
+            {c.currentList.map((o, i) => (
+              <ContactOrganizationCell key={`${o.id ?? ''}-${i}`} model={o} keyword="" arrowImage={o.arrowImage} onTap={() => c.contactOrganizationCell(0, i)} />
+            ))}
+          </div>
+          {c.isOpen && <People list={c.memberList} onTap={openPerson} />}
+        </section>
+        <section className={styles.card} aria-label="下级组织">
+          <div className={styles.pinned}>
+            {titled && <h2 className={styles.title}>下级组织</h2>}
+            {c.childList.map((o, i) => (
+              <ContactOrganizationCell key={`${o.id ?? ''}-${i}`} model={o} keyword="" arrowImage={o.arrowImage} onTap={() => c.contactOrganizationCell(1, i)} />
+            ))}
+          </div>
+        </section>
+      </>
+    );
+  } else if (c.memberList.length) {
+    body = (
+      <section className={styles.card} aria-label="人员">
+        <People list={c.memberList} onTap={openPerson} />
+      </section>
+    );
+  } else body = <ZUWorkBenchEmptyView title="暂无人员" image="images/empty/icon_empty_record.svg" />;
+  return (
+    <div className={styles.scroll} data-testid="contact-list">
+      {body}
+    </div>
+  );
+}
