@@ -157,3 +157,39 @@ describe('Bluetooth doors', () => {
     for (const secret of [key, command, 'privateKey', 'advertisServiceUUIDs']) expect(all).not.toContain(secret);
   });
 });
+
+describe('performance and open-door permission pages', () => {
+  const phone = usePhone();
+  beforeEach(() => backend().reset());
+
+  const openDemo = async (pageName: string) => {
+    const { token } = await backend().token();
+    return phone.open(`/__harness/?token=${encodeURIComponent(token)}&page=${pageName}#contact_extra_pages`);
+  };
+
+  it('shows the first report of the user; another chosen in "请选择" replaces it', async () => {
+    const page = await openDemo('performance');
+    await page.getByRole('button', { name: '选择报表' }).getByText('2026年11月绩效考核').waitFor();
+    await expect(page.getByTestId('score-add').textContent()).resolves.toBe('+5.0');
+    await expect(page.getByTestId('score-minus').textContent()).resolves.toBe('-2.5');
+    await expect(page.locator('tbody tr').allInnerTexts()).resolves.toEqual(['工单及时率\t+5.0', '客户投诉\t-2.5', '巡检完成率\t-0.0']);
+    await page.screenshot({ path: '/tmp/performance.png' });
+    await page.getByRole('button', { name: '选择报表' }).click();
+    const sheet = page.getByTestId('list-alert');
+    await sheet.getByRole('listitem').nth(2).click();
+    await page.getByRole('button', { name: '选择报表' }).getByText('2026年第三季度考核').waitFor();
+    await expect.poll(() => page.getByTestId('score-add').textContent()).toBe('+3.5');
+    const queries = (await backend().requests('/api/quality/appraisal/report/performance')).map((r) => r.query);
+    expect(queries).toEqual([
+      { reportId: 'r1', userId: '10001' },
+      { reportId: 'r3', userId: '10001' },
+    ]);
+  });
+
+  it('the permission page lists its doors and the tip', async () => {
+    const page = await openDemo('permission');
+    await page.getByText('若需要其他单元门禁权限，请联系管理添加员添加').waitFor();
+    await expect(page.getByText('1号楼1单元门禁').count()).resolves.toBe(5);
+    await expect(page.getByRole('heading', { name: '开门权限' }).isVisible()).resolves.toBe(true);
+  });
+});
