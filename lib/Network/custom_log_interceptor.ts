@@ -45,11 +45,14 @@ export function maskUserRecord(record: Record<string, unknown>): Record<string, 
 export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 8 || value == null) return value;
   if (typeof value === 'string') {
-    try {
-      const parsed = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, depth + 1));
-    } catch {
-      /* not JSON */
+    // only a text that opens like a map or a list can hold one (parsing every text is slow on long lists)
+    if (/^\s*[[{]/.test(value)) {
+      try {
+        const parsed = JSON.parse(value);
+        if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, depth + 1));
+      } catch {
+        /* not JSON */
+      }
     }
     return value.includes('=') ? maskUrl(value.startsWith('?') ? value : value) : value;
   }

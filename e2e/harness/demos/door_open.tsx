@@ -10,6 +10,8 @@ import { makeFakeNative } from '@/platform/native/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { ZuBluetooth } from '@/lib/Utils/Bluetooth/zu_bluetooth';
+import { ZuBluetoothListModel } from '@/lib/Page/BluetoothDoorOpen/Model/zu_bluetooth_list_model';
 
 const kDoorRoute = '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page';
 
@@ -25,6 +27,8 @@ native.invokeMethod = async (method, args) => {
   return fakeDoorAes(src, key);
 };
 setNativePlatform(native);
+// measuring hooks for the benchmark
+(window as unknown as { __doorBench: unknown }).__doorBench = { ZuBluetooth, ZuBluetoothListModel };
 // what the doors received, for the test
 (window as unknown as { __doors: FakeBluetooth['doors'] }).__doors = bt.doors;
 

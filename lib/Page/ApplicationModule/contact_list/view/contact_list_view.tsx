@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import type { ContactListConterller } from '../controller/contact_list_conterller';
@@ -6,10 +7,27 @@ import { ContactOrganizationCell } from './contact_organization_cell';
 import { ContactListMemberCell, cornersOf } from './contact_list_member_cell';
 import styles from './contact_list_view.module.css';
 
+const kFirstRows = 30;
+const kRowsPerFrame = 150;
+
+/** How many rows of a list to draw: a screenful at once, the rest over the next frames. */
+function useRowsShown(list: readonly unknown[]): number {
+  const [s, setS] = useState({ list, n: kFirstRows });
+  if (s.list !== list) setS({ list, n: kFirstRows });
+  const n = s.list === list ? s.n : kFirstRows;
+  useEffect(() => {
+    if (n >= list.length) return;
+    const id = requestAnimationFrame(() => setS((x) => (x.list === list ? { list, n: x.n + kRowsPerFrame } : x)));
+    return () => cancelAnimationFrame(id);
+  }, [list, n]);
+  return n;
+}
+
 function People({ list, onTap }: { list: ContactMemberModel[]; onTap: (m: ContactMemberModel) => void }) {
+  const shown = useRowsShown(list);
   return (
     <>
-      {list.map((m, i) => (
+      {list.slice(0, shown).map((m, i) => (
         <ContactListMemberCell key={`${m.id ?? ''}-${i}`} model={m} divider={i < list.length - 1} corners={cornersOf(i, list.length)} keyword="" onTap={onTap} />
       ))}
     </>
