@@ -1,17 +1,14 @@
 // The door page and its controller against the test backend, with a Bluetooth double of three
 // door devices (two in range) and a native side that answers "aes".
 // Open as /__harness/?token=<token>#door_open.
-import { useEffect, useState } from 'react';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { setBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes } from '@/platform/bluetooth/fake';
 import { setNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZuBluetooth } from '@/lib/Utils/Bluetooth/zu_bluetooth';
 import { ZuBluetoothListModel } from '@/lib/Page/BluetoothDoorOpen/Model/zu_bluetooth_list_model';
+import { useTokenSession } from '../token_session';
 
 const kDoorRoute = '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page';
 
@@ -35,19 +32,7 @@ setNativePlatform(native);
 ZUNavigator.setRoutes([{ name: kDoorRoute, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page') }]);
 
 export default function DoorOpenDemo() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const token = new URLSearchParams(location.search).get('token') ?? '';
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: token });
-    void http.get('/api/user/info', {
-      success: (body) => {
-        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
-        ZUScaffoldManager.isLogin = true;
-        setReady(true);
-      },
-    });
-  }, []);
+  const ready = useTokenSession();
   if (!ready) return null;
   return (
     <div style={{ position: 'relative', height: '100vh' }}>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { sleepReal, until } from '@/platform/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
 import { setBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes } from '@/platform/bluetooth/fake';
@@ -14,17 +15,7 @@ import type { ZuBluetoothListModel } from '../Model/zu_bluetooth_list_model';
 import { ZUBluetoothDoorOpenController, ZUBluetoothDoorOpenStyle as S, kAccessLogPath, kDoorKeyPath, kDoorListPath, kSpacePermissionPath } from './zu_bluetooth_door_open_controller';
 
 const backend = useTestBackend();
-const realSetTimeout = globalThis.setTimeout;
-const sleep = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
-
-/** Waits in real time (answers of the backend) while the page's own timers stay still. */
-async function until(check: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (await check()) return;
-    await sleep(5);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const sleep = sleepReal;
 
 const requests = (path: string) => backend.current.requests(path);
 

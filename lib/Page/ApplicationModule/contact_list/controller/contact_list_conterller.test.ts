@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { sleepReal, until } from '@/platform/testing/wait';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -10,14 +11,7 @@ import { ContactMemberDetailsConterller, kCommunityDutyPath, kMemberDetailPath, 
 import { PerformanceInfoConterller, kPerformancePath, kPerformanceReportsPath } from './performance_info_conterller';
 
 const backend = useTestBackend();
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(check: () => boolean | Promise<boolean>, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (await check()) return;
-    await sleep(5);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const sleep = sleepReal;
 const requests = (path: string) => backend.current.requests(path);
 const bodies = async (path: string) => (await requests(path)).map((r) => r.body);
 const names = (l: Array<{ orgName?: string }>) => l.map((o) => o.orgName);

@@ -1,0 +1,23 @@
+// Signs a harness demo in with the backend token of its address ("?token=…").
+import { useEffect, useState } from 'react';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+
+/** True once the session holds the token's user. */
+export function useTokenSession(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const token = new URLSearchParams(location.search).get('token') ?? '';
+    const http = ZUHttpManager.getInstance();
+    http.updateHeaders({ ...http.headerMap, Authorization: token });
+    void http.get('/api/user/info', {
+      success: (body) => {
+        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
+        ZUScaffoldManager.isLogin = true;
+        setReady(true);
+      },
+    });
+  }, []);
+  return ready;
+}
