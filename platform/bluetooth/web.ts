@@ -188,7 +188,7 @@ export const webBluetooth = {
     }
     return out;
   },
-  mtu: async () => 23,
+  mtu: async (_deviceId: string) => 23,
   async chooseDevice({ services }) {
     const b = bt();
     if (!b || b.requestLEScan) return false;
