@@ -5,7 +5,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils, defaultCustomButton, type ZUOverlay } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { answerMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { answerMap, readList } from '@/lib/zu_tools/src/json';
 import { ZuBluetooth, ZuBluetoothState } from '@/lib/Utils/Bluetooth/zu_bluetooth';
 import { ZuBluetoothListModel } from '../Model/zu_bluetooth_list_model';
 import { ZUEntranceGuardListUtil } from '../View/zu_entrance_guard_list_view';
@@ -58,7 +58,8 @@ export class ZUBluetoothDoorOpenController extends ZUController {
   bluetooth = new ZuBluetooth();
   _buleStateSubscription: (() => void) | undefined;
   _bluetoothAdapterState: BluetoothAdapterState | undefined;
-  communityIds: string[] = [];
+  /** as the backend gave them (texts or numbers), sent back unchanged */
+  communityIds: Array<string | number> = [];
   doorList: ZuBluetoothListModel[] = [];
   nearbyDoorList: ZuBluetoothListModel[] = [];
   selectedDoor: ZuBluetoothListModel | undefined;
@@ -122,7 +123,7 @@ export class ZUBluetoothDoorOpenController extends ZUController {
           void ZUToast.showTip(kLoadFailed);
           return;
         }
-        this.communityIds = lenient.texts(m, 'communityIds');
+        this.communityIds = (m.communityIds as unknown[]).filter((x): x is string | number => typeof x === 'string' || typeof x === 'number');
         void this._getBluetoothDeviceList();
       },
       failure: (e) => void ZUToast.showTip(e.message),
