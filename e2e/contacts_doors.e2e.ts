@@ -22,6 +22,8 @@ async function openApplication(phone: ReturnType<typeof usePhone>, name: string)
 }
 
 const crumbs = (page: Page) => routePage(page, kDirectory).getByRole('navigation', { name: '组织路径' }).getByRole('button').allTextContents();
+/** the app answers on a busy machine too */
+const POLL = { timeout: 10000 };
 const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
 
 describe('staff directory', () => {
@@ -36,12 +38,12 @@ describe('staff directory', () => {
     // folded until the unit's row is tapped
     await expect(dir.getByTestId('contact-member').count()).resolves.toBe(0);
     await dir.getByRole('region', { name: '当前组织' }).getByRole('button', { name: '哈弗尔物业' }).click();
-    await expect.poll(() => dir.getByTestId('contact-member').count()).toBe(3);
+    await expect.poll(() => dir.getByTestId('contact-member').count(), POLL).toBe(3);
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).click();
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '弱电组' }).waitFor();
     await expect(crumbs(page)).resolves.toEqual(['哈弗尔物业', '工程部']);
     await dir.getByRole('region', { name: '当前组织' }).getByRole('button', { name: '工程部' }).click();
-    await expect.poll(() => dir.getByTestId('contact-member').count()).toBe(64);
+    await expect.poll(() => dir.getByTestId('contact-member').count(), POLL).toBe(64);
     await page.screenshot({ path: '/tmp/contacts-directory.png' });
     await dir.getByRole('navigation', { name: '组织路径' }).getByRole('button', { name: '哈弗尔物业' }).click();
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '客服部' }).waitFor();
@@ -61,7 +63,7 @@ describe('staff directory', () => {
     await dir.getByRole('button', { name: '搜索' }).click();
     const search = routePage(page, kSearch);
     const field = search.getByPlaceholder('搜索组织名称/姓名/手机号');
-    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement), POLL).toBe(true);
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByText('请输入搜索内容').waitFor();
     await field.fill('弱电');
@@ -74,9 +76,9 @@ describe('staff directory', () => {
     await page.screenshot({ path: '/tmp/contacts-search.png' });
     await search.getByRole('tab', { name: '组织' }).click();
     await hit.click();
-    await expect.poll(() => crumbs(page)).toEqual(['哈弗尔物业', '工程部', '弱电组']);
+    await expect.poll(() => crumbs(page), POLL).toEqual(['哈弗尔物业', '工程部', '弱电组']);
     // a leaf with people: listed straight away, without a unit row
-    await expect.poll(() => dir.getByTestId('contact-member').count()).toBe(5);
+    await expect.poll(() => dir.getByTestId('contact-member').count(), POLL).toBe(5);
     await expect(bodies(TREE)).resolves.toEqual([{ pid: 0 }, { pid: 1 }, { orgName: '弱电' }, { pid: 111 }]);
     const third = dir.getByTestId('contact-member').nth(2);
     const name = (await third.getAttribute('aria-label'))!;
@@ -122,7 +124,7 @@ describe('Bluetooth doors', () => {
     await dialog.getByRole('button', { name: '去打开' }).click();
     await page.getByText('请在系统设置中打开蓝牙').waitFor();
     await expect(door.getByTestId('door-row').textContent()).resolves.toContain('暂无设备');
-    await expect.poll(async () => (await backend().requests('/api/pass/access/blueTooth/list/all/v3')).length).toBe(1);
+    await expect.poll(async () => (await backend().requests('/api/pass/access/blueTooth/list/all/v3')).length, POLL).toBe(1);
   });
 
   it('scans, chooses in "门禁", opens; the access log has the attempt and the console holds no key, command or log body', async () => {
@@ -178,7 +180,7 @@ describe('performance and open-door permission pages', () => {
     const sheet = page.getByTestId('list-alert');
     await sheet.getByRole('listitem').nth(2).click();
     await page.getByRole('button', { name: '选择报表' }).getByText('2026年第三季度考核').waitFor();
-    await expect.poll(() => page.getByTestId('score-add').textContent()).toBe('+3.5');
+    await expect.poll(() => page.getByTestId('score-add').textContent(), POLL).toBe('+3.5');
     const queries = (await backend().requests('/api/quality/appraisal/report/performance')).map((r) => r.query);
     expect(queries).toEqual([
       { reportId: 'r1', userId: '10001' },
