@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBluetooth } from '@/platform/bluetooth';
+import { installBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes, type FakeDoorOptions } from '@/platform/bluetooth/fake';
 import { webBluetooth } from '@/platform/bluetooth/web';
-import { setNativePlatform } from '@/platform/native';
+import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { webNative } from '@/platform/native/web';
 import { ZuBluetooth, ZuBluetoothState, buildDoorCommand, chunksOf, doorCommandHeader, getNiceHexArray } from './zu_bluetooth';
@@ -17,20 +17,20 @@ let native: ReturnType<typeof makeFakeNative>;
 
 beforeEach(() => {
   bt = new FakeBluetooth();
-  setBluetooth(bt);
+  installBluetooth(bt);
   native = makeFakeNative();
   native.invokeMethod = async (method, args) => {
     native.calls.push([method, args]);
     const { src, key } = args as { src: string; key: string };
     return fakeDoorAes(src, key);
   };
-  setNativePlatform(native);
+  installNativePlatform(native);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setBluetooth(webBluetooth);
-  setNativePlatform(webNative);
+  installBluetooth(webBluetooth);
+  installNativePlatform(webNative);
 });
 
 /** A door in range, seen now, and a link layer ready for an attempt on it. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { sleepReal, until } from '@/platform/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
-import { setBluetooth } from '@/platform/bluetooth';
+import { installBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes } from '@/platform/bluetooth/fake';
 import { webBluetooth } from '@/platform/bluetooth/web';
-import { setNativePlatform } from '@/platform/native';
+import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { webNative } from '@/platform/native/web';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -27,10 +27,10 @@ let logs: string[];
 beforeEach(async () => {
   await signInForTest(backend.current);
   bt = new FakeBluetooth();
-  setBluetooth(bt);
+  installBluetooth(bt);
   const native = makeFakeNative();
   native.invokeMethod = async (_m, args) => fakeDoorAes((args as { src: string }).src, (args as { key: string }).key);
-  setNativePlatform(native);
+  installNativePlatform(native);
   toasts = [];
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
   chooser = [];
@@ -47,8 +47,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setBluetooth(webBluetooth);
-  setNativePlatform(webNative);
+  installBluetooth(webBluetooth);
+  installNativePlatform(webNative);
 });
 
 /** The page opened with the given doors in range; its doors loaded. */
