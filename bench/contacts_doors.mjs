@@ -23,7 +23,20 @@ async function scanCycle(ctx, b) {
         const { ZuBluetooth, ZuBluetoothListModel } = window.__doorBench;
         const hex = (i) => (0x10000000 + i * 7919).toString(16).padStart(12, '0');
         // every fourth advertisement is a door of the list
-        const results = Array.from({ length: ads }, (_, i) => ({ deviceId: `d${i}`, rssi: -60, manufacturerData: new Map([[0x59, Uint8Array.from(hex(i % 4 === 0 ? i : 100000 + i).match(/../g).map((h) => parseInt(h, 16)))]]) }));
+        const results = Array.from({ length: ads }, (_, i) => ({
+          deviceId: `d${i}`,
+          rssi: -60,
+          manufacturerData: new Map([
+            [
+              0x59,
+              Uint8Array.from(
+                hex(i % 4 === 0 ? i : 100000 + i)
+                  .match(/../g)
+                  .map((h) => parseInt(h, 16)),
+              ),
+            ],
+          ]),
+        }));
         const list = Array.from({ length: doors }, (_, i) => ZuBluetoothListModel.fromJson({ id: i, deviceCode: hex(i), accessName: `门禁${i}` }));
         const bt = new ZuBluetooth();
         const times = [];
@@ -46,7 +59,14 @@ async function scanCycle(ctx, b) {
 }
 
 async function directory(ctx, b) {
-  const members = Array.from({ length: MEMBERS }, (_, i) => ({ id: String(30000 + i), userName: `员工${i}`, tenantId: 't100', mobileNum: `1380000${String(i).padStart(4, '0')}`, standardOrgName: '哈弗尔物业/客服部', ...(i % 3 ? { headPicUriString: `h${i}` } : {}) }));
+  const members = Array.from({ length: MEMBERS }, (_, i) => ({
+    id: String(30000 + i),
+    userName: `员工${i}`,
+    tenantId: 't100',
+    mobileNum: `1380000${String(i).padStart(4, '0')}`,
+    standardOrgName: '哈弗尔物业/客服部',
+    ...(i % 3 ? { headPicUriString: `h${i}` } : {}),
+  }));
   const { context, page } = await signedInPage(ctx, b);
   try {
     await page.goto('/');
@@ -55,7 +75,11 @@ async function directory(ctx, b) {
     const unit = page.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '客服部' });
     await unit.waitFor();
     // the unit of 1,000 has no children: its members are listed at once
-    await fetch(`${b.url}/__test/override`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: PEOPLE, status: 200, body: members }) });
+    await fetch(`${b.url}/__test/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: PEOPLE, status: 200, body: members }),
+    });
     const runs = [];
     for (let k = 0; k < 10; k++) {
       const t0 = await page.evaluate((n) => {
@@ -81,7 +105,10 @@ async function directory(ctx, b) {
       runs.push(
         await page.evaluate(
           ({ t0, paths }) => {
-            const ends = performance.getEntriesByType('resource').filter((e) => e.startTime >= t0 && paths.some((p) => e.name.includes(p))).map((e) => e.responseEnd);
+            const ends = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime >= t0 && paths.some((p) => e.name.includes(p)))
+              .map((e) => e.responseEnd);
             const answer = Math.max(...ends);
             return { first: window.__first - answer, all: window.__painted - answer };
           },

@@ -30,7 +30,7 @@ describe('staff directory', () => {
   const phone = usePhone();
   beforeEach(() => backend().reset());
 
-  it('walks the tree along the breadcrumb, folds a unit\'s members, and asks for each unit once', async () => {
+  it("walks the tree along the breadcrumb, folds a unit's members, and asks for each unit once", async () => {
     const page = await openApplication(phone, '通讯录');
     const dir = routePage(page, kDirectory);
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).waitFor();

@@ -94,7 +94,12 @@ export class CustomLogInterceptor {
   static captureLimit = 200;
 
   /** Bodies of the sign-in requests and of the door key and access log are never logged or captured. */
-  static readonly silentBodyPaths = ['/api/user/loginByCode', '/api/user/loginInteractive', '/api/pass/access/blueTooth/key/v2', '/api/pass/pedestrian/access/record/add'];
+  static readonly silentBodyPaths = [
+    '/api/user/loginByCode',
+    '/api/user/loginInteractive',
+    '/api/pass/access/blueTooth/key/v2',
+    '/api/pass/pedestrian/access/record/add',
+  ];
 
   /** `url` is the request line's address with its query. */
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {

@@ -25,7 +25,18 @@ function pathOf(org) {
 
 function orgRecord(o, withPath = false) {
   const { members, ...rest } = o;
-  const r = { ...rest, tenantId: 't100', companyId: 'co1', sort: o.id, orgType: 1, defaultCreate: false, flag: 1, standardOrgPath: pathOf(o).map((x) => x.orgName).join('/') };
+  const r = {
+    ...rest,
+    tenantId: 't100',
+    companyId: 'co1',
+    sort: o.id,
+    orgType: 1,
+    defaultCreate: false,
+    flag: 1,
+    standardOrgPath: pathOf(o)
+      .map((x) => x.orgName)
+      .join('/'),
+  };
   if (o.id === 11) r.iconUrl = 'org_icon_11';
   if (withPath) r.orgPathVS = pathOf(o).map((x) => ({ id: x.id, orgName: x.orgName, tenantId: 't100' }));
   return r;
@@ -46,7 +57,9 @@ function makeMembers() {
         nickName: name,
         tenantId: 't100',
         tenantName: '哈弗尔物业',
-        standardOrgName: pathOf(o).map((x) => x.orgName).join('/'),
+        standardOrgName: pathOf(o)
+          .map((x) => x.orgName)
+          .join('/'),
         orgPathVS: pathOf(o).map((x) => ({ id: String(x.id), name: x.orgName })),
         mobileNum: `139${String(10000000 + n * 37).slice(-8)}`,
         state: 1,
@@ -76,7 +89,15 @@ function detailOf(m) {
     tenantName: m.tenantName,
     orgIds: [m.orgId],
     orgNames: [org.orgName],
-    orgAllNames: Number(m.id) % 5 === 0 ? [] : [pathOf(org).map((x) => x.orgName).join('/'), '哈弗尔物业/质量管理小组'],
+    orgAllNames:
+      Number(m.id) % 5 === 0
+        ? []
+        : [
+            pathOf(org)
+              .map((x) => x.orgName)
+              .join('/'),
+            '哈弗尔物业/质量管理小组',
+          ],
     mobileNum: m.mobileNum,
     state: 1,
     gender: m.gender,
@@ -125,7 +146,8 @@ export default function (api) {
 
   // {"orgIds", "tenantId"} lists an organisation's people; {"symbol"} searches names and numbers
   api.post('/api/user/info/listByTenantIdAndOrgIds', ({ body }) => {
-    if (body && typeof body.symbol === 'string') return MEMBERS.filter((m) => m.userName.includes(body.symbol) || m.mobileNum.includes(body.symbol)).map(memberRecord);
+    if (body && typeof body.symbol === 'string')
+      return MEMBERS.filter((m) => m.userName.includes(body.symbol) || m.mobileNum.includes(body.symbol)).map(memberRecord);
     const ids = Array.isArray(body?.orgIds) ? body.orgIds.map(Number) : [];
     if (body?.tenantId !== 't100') return [];
     return MEMBERS.filter((m) => ids.includes(m.orgId)).map(memberRecord);
@@ -139,7 +161,14 @@ export default function (api) {
   api.get('/api/auth/roleMenus/treeByMenuId', ({ query }) => {
     if (query.pidList !== '18597192945701') return [];
     return [
-      { id: 185, name: '通讯录', children: [{ id: 1851, pid: 185, name: '项目职责', url: 'communityDuty', iconUrl: '' }, { id: 1852, pid: 185, name: '考勤', url: 'attendance' }] },
+      {
+        id: 185,
+        name: '通讯录',
+        children: [
+          { id: 1851, pid: 185, name: '项目职责', url: 'communityDuty', iconUrl: '' },
+          { id: 1852, pid: 185, name: '考勤', url: 'attendance' },
+        ],
+      },
       { id: 186, name: '其他', children: [{ id: 1861, pid: 186, name: '项目职责', url: 'communityDuty' }] },
     ];
   });
@@ -152,7 +181,9 @@ export default function (api) {
   // the space permission path carries the user id; one path per demo account
   for (const acc of api.state.fixtures.users.accounts) {
     const id = acc.userInfoV.id;
-    api.get(`/api/space/permission/community/${encodeURIComponent(id)}`, ({ user }) => (user?.id === id ? { communityIds: ['c1', 'c2'] } : reply(403, { code: 403, msg: '无权查看' })));
+    api.get(`/api/space/permission/community/${encodeURIComponent(id)}`, ({ user }) =>
+      user?.id === id ? { communityIds: ['c1', 'c2'] } : reply(403, { code: 403, msg: '无权查看' }),
+    );
   }
 
   api.post('/api/pass/access/blueTooth/list/all/v3', ({ body, user }) => {

@@ -168,7 +168,7 @@ describe('an attempt', () => {
   });
 
   it('a two-character reply is ignored; two challenges get two commands, one write after another', async () => {
-    const { door, b, results } = doorInRange({ mtu: 23, challenges: ['10', 'c1c1c1c1', 'c2c2c2c2'] , replyAfter: 2 });
+    const { door, b, results } = doorInRange({ mtu: 23, challenges: ['10', 'c1c1c1c1', 'c2c2c2c2'], replyAfter: 2 });
     await b.connectBluetooth();
     expect(door.commands).toEqual([expected('c1c1c1c1'), expected('c2c2c2c2')]);
     expect(door.maxConcurrentWrites).toBe(1);

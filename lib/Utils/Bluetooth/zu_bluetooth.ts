@@ -205,7 +205,11 @@ export class ZuBluetooth {
     if (a.ended) return;
     this.valueSubscription = c.onValue((v) => this.onReply(a, v));
     const d = c.descriptors.find((x) => x.uuid.toLowerCase() === this.writeUuid);
-    if (d) void d.write(new Uint8Array(this.notifyEnableValue)).then(() => d.read()).catch(() => undefined);
+    if (d)
+      void d
+        .write(new Uint8Array(this.notifyEnableValue))
+        .then(() => d.read())
+        .catch(() => undefined);
   }
 
   private onReply(a: Attempt, value: Uint8Array): void {

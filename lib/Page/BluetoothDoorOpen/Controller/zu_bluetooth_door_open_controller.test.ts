@@ -12,7 +12,14 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils, type ZUOverlay } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUEntranceGuardListUtil } from '../View/zu_entrance_guard_list_view';
 import type { ZuBluetoothListModel } from '../Model/zu_bluetooth_list_model';
-import { ZUBluetoothDoorOpenController, ZUBluetoothDoorOpenStyle as S, kAccessLogPath, kDoorKeyPath, kDoorListPath, kSpacePermissionPath } from './zu_bluetooth_door_open_controller';
+import {
+  ZUBluetoothDoorOpenController,
+  ZUBluetoothDoorOpenStyle as S,
+  kAccessLogPath,
+  kDoorKeyPath,
+  kDoorListPath,
+  kSpacePermissionPath,
+} from './zu_bluetooth_door_open_controller';
 
 const backend = useTestBackend();
 const sleep = sleepReal;
@@ -40,7 +47,9 @@ beforeEach(async () => {
   });
   logs = [];
   for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')),
+    );
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 
@@ -63,12 +72,17 @@ const door1 = () => new FakeDoor('east-gate', { 0x0102: [0xa1, 0xb2, 0xc3, 0xd4,
 const door2 = () => new FakeDoor('garage', { 0x0102: [0x0a, 0x0b, 0x0c, 0x0d, 0x0e, 0x0f] });
 
 describe('loading and scanning', () => {
-  it('loads the doors of the user\'s communities, then finds those in range from the second cycle on', async () => {
+  it("loads the doors of the user's communities, then finds those in range from the second cycle on", async () => {
     const c = await openPage([door1()]);
     const [space] = await requests(`${kSpacePermissionPath}/10001`);
     expect(space.method).toBe('GET');
     const [list] = await requests(kDoorListPath);
-    expect(list.body).toEqual({ list: [{ communityId: 'c1', userId: '10001' }, { communityId: 'c2', userId: '10001' }] });
+    expect(list.body).toEqual({
+      list: [
+        { communityId: 'c1', userId: '10001' },
+        { communityId: 'c2', userId: '10001' },
+      ],
+    });
     expect(c.doorList.map((d) => d.accessName)).toEqual(['1号楼东门', '地下车库入口', '水泵房']);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.bluetoothDoorOpenStyle).toBe(S.bluetoothDoorOpenRescan);
@@ -195,7 +209,21 @@ describe('an attempt', () => {
     expect(door.connected).toBe(false);
     await until(async () => (await requests(kAccessLogPath)).length === 1, 'the access log');
     const [log] = await requests(kAccessLogPath);
-    expect(log.body).toMatchObject({ result: true, userSource: 4, id: 501, deviceCode: 'a1b2c3d4e5f6', accessName: '1号楼东门', openMode: 1, openDirection: 3, authState: 2, deleted: 0, operator: '10000', advertisServiceUUIDs: ['8801'], localName: 'Havrel', privateKey: key });
+    expect(log.body).toMatchObject({
+      result: true,
+      userSource: 4,
+      id: 501,
+      deviceCode: 'a1b2c3d4e5f6',
+      accessName: '1号楼东门',
+      openMode: 1,
+      openDirection: 3,
+      authState: 2,
+      deleted: 0,
+      operator: '10000',
+      advertisServiceUUIDs: ['8801'],
+      localName: 'Havrel',
+      privateKey: key,
+    });
     expect(Object.keys(log.body)).toHaveLength(29);
     expect(await requests(kDoorKeyPath)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(200);

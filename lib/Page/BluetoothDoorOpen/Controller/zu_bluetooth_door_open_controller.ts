@@ -179,7 +179,8 @@ export class ZUBluetoothDoorOpenController extends ZUController {
       results = await this.bluetooth.startScan();
     } catch {
       this.scanRunning = false;
-      if (!this.isClosed && !this.isAttempting) this.updateBluetoothDoorOpenStyle(this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : S.bluetoothDoorOpenStyleOpenPermissionsNo);
+      if (!this.isClosed && !this.isAttempting)
+        this.updateBluetoothDoorOpenStyle(this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : S.bluetoothDoorOpenStyleOpenPermissionsNo);
       return;
     }
     this.scanRunning = false;

@@ -16,7 +16,13 @@ export default function ZUBluetoothDoorOpenPage() {
           <div className={styles.centre}>
             <div className={styles.thinRing} />
             {c.isRingTurning && <div className={styles.turning} data-testid="door-ring" />}
-            <button type="button" className={styles.button} data-style={c.bluetoothDoorOpenStyle} onClick={() => c.connectBluetooth()} aria-label={c.doorOpenState}>
+            <button
+              type="button"
+              className={styles.button}
+              data-style={c.bluetoothDoorOpenStyle}
+              onClick={() => c.connectBluetooth()}
+              aria-label={c.doorOpenState}
+            >
               <ZUImage url={c.imageName} width={44} height={44} />
               <span className={styles.state}>{c.doorOpenState}</span>
             </button>

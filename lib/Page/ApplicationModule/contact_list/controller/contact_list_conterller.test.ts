@@ -97,7 +97,17 @@ describe('staff directory', () => {
 
   it('a unit chosen in the search opens with its path as the breadcrumb', async () => {
     const c = await openDirectory();
-    const chosen = ContactListModel.fromJson({ id: 111, orgName: '弱电组', hasUserAccount: true, tenantId: 't100', orgPathVS: [{ id: 1, orgName: '哈弗尔物业' }, { id: 11, orgName: '工程部' }, { id: 111, orgName: '弱电组' }] });
+    const chosen = ContactListModel.fromJson({
+      id: 111,
+      orgName: '弱电组',
+      hasUserAccount: true,
+      tenantId: 't100',
+      orgPathVS: [
+        { id: 1, orgName: '哈弗尔物业' },
+        { id: 11, orgName: '工程部' },
+        { id: 111, orgName: '弱电组' },
+      ],
+    });
     vi.mocked(ZURouterHelper.pathPage).mockResolvedValueOnce(chosen);
     await c.serachClick();
     expect(vi.mocked(ZURouterHelper.pathPage).mock.calls.at(-1)).toEqual([kContactSearchRoute, {}]);

@@ -102,6 +102,8 @@ export class ContactMemberDetailsConterller extends ZUController {
 
   /** One picture full screen, above every page. */
   previewImage(url: string): void {
-    ZUUtils.getCurrentContext((context) => void PreviewResourcePage.show([new PreviewResourceEntity({ index: 0, url, type: 'image', isFile: false })], 0, context));
+    ZUUtils.getCurrentContext(
+      (context) => void PreviewResourcePage.show([new PreviewResourceEntity({ index: 0, url, type: 'image', isFile: false })], 0, context),
+    );
   }
 }

@@ -68,7 +68,9 @@ export class PerformanceInfoConterller extends ZUController implements ListAlert
   }
 
   showTaskAlertView(): void {
-    ZUDialogUtils.showCustomBottomDialog(createElement(ListAlertView, { title: '请选择', items: this.reportList.map((r) => r.label ?? ''), selectedIndex: this.selectIndex, delegate: this }));
+    ZUDialogUtils.showCustomBottomDialog(
+      createElement(ListAlertView, { title: '请选择', items: this.reportList.map((r) => r.label ?? ''), selectedIndex: this.selectIndex, delegate: this }),
+    );
   }
 
   didCellClick(index: number): void {

@@ -118,7 +118,10 @@ export class ContactMemberModel {
 
   /** Every key but the head picture. */
   toJson(): Json {
-    const out = writeFields(this, ContactMemberModel.fields.filter(([k]) => k !== 'headPicUriString'));
+    const out = writeFields(
+      this,
+      ContactMemberModel.fields.filter(([k]) => k !== 'headPicUriString'),
+    );
     if (this.orgPathVS) out.orgPathVS = this.orgPathVS.map((o) => o.toJson());
     return out;
   }

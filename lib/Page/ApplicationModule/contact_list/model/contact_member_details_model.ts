@@ -69,7 +69,10 @@ export class ContactMemberDetailsModel {
   }
 
   toJson(): Json {
-    return writeFields(this, ContactMemberDetailsModel.fields.filter(([k]) => k !== 'accountNo' && k !== 'workPhotos' && k !== 'headPicUri'));
+    return writeFields(
+      this,
+      ContactMemberDetailsModel.fields.filter(([k]) => k !== 'accountNo' && k !== 'workPhotos' && k !== 'headPicUri'),
+    );
   }
 }
 
@@ -93,7 +96,10 @@ export class ContactProjectJobModel {
     return readFields(new ContactProjectJobModel(), j, ContactProjectJobModel.fields);
   }
   toJson(): Json {
-    return writeFields(this, ContactProjectJobModel.fields.filter(([k]) => k !== 'communityCode'));
+    return writeFields(
+      this,
+      ContactProjectJobModel.fields.filter(([k]) => k !== 'communityCode'),
+    );
   }
 }
 

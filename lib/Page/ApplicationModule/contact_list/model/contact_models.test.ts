@@ -12,7 +12,11 @@ describe('directory and door records', () => {
     expect(empty.orgPathVS).toEqual([]);
     none.arrowImage = 'images/patrol/ic_arrow_top.png';
     expect(none.toJson()).toEqual({ id: 11, orgName: '工程部' });
-    expect(Object.keys(ContactListModel.fromJson({ orgPathVS: [{ id: 1, orgName: '总部' }], id: 3, isLeaf: true }).toJson())).toEqual(['id', 'orgPathVS', 'isLeaf']);
+    expect(Object.keys(ContactListModel.fromJson({ orgPathVS: [{ id: 1, orgName: '总部' }], id: 3, isLeaf: true }).toJson())).toEqual([
+      'id',
+      'orgPathVS',
+      'isLeaf',
+    ]);
   });
 
   it('a person id sent as a number is read as its digits; the head picture is never written back', () => {

@@ -15,7 +15,13 @@ export default function ContactSearchListPage() {
       <div className={styles.bar}>
         <div className={styles.box}>
           <img src={zuAssetUrl('images/common/icon_search_grey.png')} alt="" width={16} height={16} />
-          <ZUTextFieldCell controller={c.textController} focusNode={c.focusNode} hasText={false} placeholder="搜索组织名称/姓名/手机号" onSubmitted={() => void c.searchOrganizationRequest()} />
+          <ZUTextFieldCell
+            controller={c.textController}
+            focusNode={c.focusNode}
+            hasText={false}
+            placeholder="搜索组织名称/姓名/手机号"
+            onSubmitted={() => void c.searchOrganizationRequest()}
+          />
         </div>
         <button
           type="button"

@@ -24,7 +24,12 @@ export function ContactHeaderView({ c }: { c: ContactListConterller }) {
       <nav className={styles.crumbs} ref={line} aria-label="组织路径">
         {c.headerList.map((o, i) => (
           <Fragment key={`${o.id ?? ''}-${i}`}>
-            <button type="button" className={i === last ? styles.current : styles.crumb} onClick={() => c.headerItemsClick(i)} aria-current={i === last ? 'page' : undefined}>
+            <button
+              type="button"
+              className={i === last ? styles.current : styles.crumb}
+              onClick={() => c.headerItemsClick(i)}
+              aria-current={i === last ? 'page' : undefined}
+            >
               {o.orgName ?? ''}
             </button>
             {i !== last && <img className={styles.sep} src={zuAssetUrl('images/contact/icon_header_right.png')} alt="" />}

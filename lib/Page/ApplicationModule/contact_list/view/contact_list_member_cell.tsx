@@ -18,13 +18,38 @@ export function cornersOf(index: number, count: number): ContactCorners {
 }
 
 /** One person: picture, name and number with the keyword marked, organisation. */
-export const ContactListMemberCell = memo(function ContactListMemberCell({ model, divider, corners, keyword, onTap }: { model: ContactMemberModel; divider: boolean; corners: ContactCorners; keyword: string; onTap: (m: ContactMemberModel) => void }) {
+export const ContactListMemberCell = memo(function ContactListMemberCell({
+  model,
+  divider,
+  corners,
+  keyword,
+  onTap,
+}: {
+  model: ContactMemberModel;
+  divider: boolean;
+  corners: ContactCorners;
+  keyword: string;
+  onTap: (m: ContactMemberModel) => void;
+}) {
   return (
-    <button type="button" className={styles.member} data-corners={corners} data-divider={divider || undefined} onClick={() => onTap(model)} data-testid="contact-member" aria-label={model.userName ?? ''}>
+    <button
+      type="button"
+      className={styles.member}
+      data-corners={corners}
+      data-divider={divider || undefined}
+      onClick={() => onTap(model)}
+      data-testid="contact-member"
+      aria-label={model.userName ?? ''}
+    >
       <ContactAvatar url={model.headPicUriString ? ZUConfig.getImageUrl(model.headPicUriString) : undefined} fallback={defaultPersonPicture()} />
       <span className={styles.lines}>
         <ZURichText text={model.userName ?? ''} keyword={keyword} style={{ fontSize: 15, fontWeight: 500 }} highlightStyle={{ fontSize: 15 }} />
-        <ZURichText text={model.mobileNum ?? ''} keyword={keyword} style={{ fontSize: 13, fontWeight: 400, color: 0xff4e5969 }} highlightStyle={{ fontSize: 13 }} />
+        <ZURichText
+          text={model.mobileNum ?? ''}
+          keyword={keyword}
+          style={{ fontSize: 13, fontWeight: 400, color: 0xff4e5969 }}
+          highlightStyle={{ fontSize: 13 }}
+        />
         <span className={styles.sub}>{model.standardOrgName ?? ''}</span>
       </span>
     </button>

@@ -28,7 +28,14 @@ function People({ list, onTap }: { list: ContactMemberModel[]; onTap: (m: Contac
   return (
     <>
       {list.slice(0, shown).map((m, i) => (
-        <ContactListMemberCell key={`${m.id ?? ''}-${i}`} model={m} divider={i < list.length - 1} corners={cornersOf(i, list.length)} keyword="" onTap={onTap} />
+        <ContactListMemberCell
+          key={`${m.id ?? ''}-${i}`}
+          model={m}
+          divider={i < list.length - 1}
+          corners={cornersOf(i, list.length)}
+          keyword=""
+          onTap={onTap}
+        />
       ))}
     </>
   );
@@ -47,7 +54,13 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
           <div className={styles.pinned}>
             {titled && <h2 className={styles.title}>当前组织</h2>}
             {c.currentList.map((o, i) => (
-              <ContactOrganizationCell key={`${o.id ?? ''}-${i}`} model={o} keyword="" arrowImage={o.arrowImage} onTap={() => c.contactOrganizationCell(0, i)} />
+              <ContactOrganizationCell
+                key={`${o.id ?? ''}-${i}`}
+                model={o}
+                keyword=""
+                arrowImage={o.arrowImage}
+                onTap={() => c.contactOrganizationCell(0, i)}
+              />
             ))}
           </div>
           {c.isOpen && <People list={c.memberList} onTap={openPerson} />}
@@ -56,7 +69,13 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
           <div className={styles.pinned}>
             {titled && <h2 className={styles.title}>下级组织</h2>}
             {c.childList.map((o, i) => (
-              <ContactOrganizationCell key={`${o.id ?? ''}-${i}`} model={o} keyword="" arrowImage={o.arrowImage} onTap={() => c.contactOrganizationCell(1, i)} />
+              <ContactOrganizationCell
+                key={`${o.id ?? ''}-${i}`}
+                model={o}
+                keyword=""
+                arrowImage={o.arrowImage}
+                onTap={() => c.contactOrganizationCell(1, i)}
+              />
             ))}
           </div>
         </section>

@@ -12,7 +12,17 @@ export function defaultOrgPicture(): string {
 }
 
 /** One organisation: picture, name with the keyword marked, its kind, and its arrow. */
-export const ContactOrganizationCell = memo(function ContactOrganizationCell({ model, keyword, onTap, arrowImage }: { model: ContactListModel; keyword: string; onTap: () => void; arrowImage: string }) {
+export const ContactOrganizationCell = memo(function ContactOrganizationCell({
+  model,
+  keyword,
+  onTap,
+  arrowImage,
+}: {
+  model: ContactListModel;
+  keyword: string;
+  onTap: () => void;
+  arrowImage: string;
+}) {
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid="contact-org" aria-label={model.orgName ?? ''}>
       <ContactAvatar url={model.iconUrl ? ZUConfig.getImageUrl(model.iconUrl) : undefined} fallback={defaultOrgPicture()} />

@@ -21,7 +21,16 @@ export function ContactSearchListView({ c, type }: { c: ContactSearchListConterl
                 <ContactOrganizationCell model={o} keyword={keyword} arrowImage={kArrowRight} onTap={() => c.chooseOrganization(o)} />
               </div>
             ))
-          : c.memberList.map((m, i) => <ContactListMemberCell key={`${m.id ?? ''}-${i}`} model={m} divider corners={cornersOf(i, count)} keyword={keyword} onTap={(p) => c.choosePerson(p)} />)}
+          : c.memberList.map((m, i) => (
+              <ContactListMemberCell
+                key={`${m.id ?? ''}-${i}`}
+                model={m}
+                divider
+                corners={cornersOf(i, count)}
+                keyword={keyword}
+                onTap={(p) => c.choosePerson(p)}
+              />
+            ))}
       </section>
     </div>
   );
