@@ -118,30 +118,29 @@ export class FakeDoor {
   /** @internal */
   services(): BleService[] {
     if (this.o.discoverFails) throw new Error('discovery failed');
-    const door = this;
     const descriptor: BleDescriptor = {
       uuid: kFakeDoorUuids.write,
-      read: async () => new Uint8Array(door.descriptorWrites.at(-1) ?? []),
+      read: async () => new Uint8Array(this.descriptorWrites.at(-1) ?? []),
       write: async (v) => {
-        door.descriptorWrites.push([...v]);
+        this.descriptorWrites.push([...v]);
       },
     };
     const notify: BleCharacteristic = {
       uuid: kFakeDoorUuids.notify,
       canRead: true,
-      read: async () => enc.encode(door.o.storedValue ?? ''),
+      read: async () => enc.encode(this.o.storedValue ?? ''),
       setNotify: async (on) => {
-        door.notifying = on;
+        this.notifying = on;
       },
-      onValue(listener) {
-        door.valueListeners.add(listener);
+      onValue: (listener) => {
+        this.valueListeners.add(listener);
         // last known value first, as phone platforms give it
-        if (door.o.storedValue !== undefined) {
-          const stored = enc.encode(door.o.storedValue);
-          void Promise.resolve().then(() => door.valueListeners.has(listener) && listener(stored));
+        if (this.o.storedValue !== undefined) {
+          const stored = enc.encode(this.o.storedValue);
+          void Promise.resolve().then(() => this.valueListeners.has(listener) && listener(stored));
         }
-        if (door.notifying) void Promise.resolve().then(() => Promise.resolve()).then(() => door.sendChallenges());
-        return () => void door.valueListeners.delete(listener);
+        if (this.notifying) void Promise.resolve().then(() => Promise.resolve()).then(() => this.sendChallenges());
+        return () => void this.valueListeners.delete(listener);
       },
       descriptors: [descriptor],
       writeWithoutResponse: async () => {
@@ -156,16 +155,16 @@ export class FakeDoor {
       onValue: () => () => undefined,
       descriptors: [],
       writeWithoutResponse: async (v) => {
-        door.inFlight++;
-        door.maxConcurrentWrites = Math.max(door.maxConcurrentWrites, door.inFlight);
+        this.inFlight++;
+        this.maxConcurrentWrites = Math.max(this.maxConcurrentWrites, this.inFlight);
         try {
           await Promise.resolve();
-          if (door.o.writeFails) throw new Error('write failed: link lost');
-          if (!door.connected) throw new Error('not connected');
-          door.chunks.push(v.length);
-          door.received(v);
+          if (this.o.writeFails) throw new Error('write failed: link lost');
+          if (!this.connected) throw new Error('not connected');
+          this.chunks.push(v.length);
+          this.received(v);
         } finally {
-          door.inFlight--;
+          this.inFlight--;
         }
       },
     };
