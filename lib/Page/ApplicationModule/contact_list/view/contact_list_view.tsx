@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import type { ContactListConterller } from '../controller/contact_list_conterller';
-import type { ContactMemberModel } from '../model/contact_list_model';
+import type { ContactListModel, ContactMemberModel } from '../model/contact_list_model';
 import { ContactOrganizationCell } from './contact_organization_cell';
 import { ContactListMemberCell, cornersOf } from './contact_list_member_cell';
 import styles from './contact_list_view.module.css';
@@ -41,6 +41,35 @@ function People({ list, onTap }: { list: ContactMemberModel[]; onTap: (m: Contac
   );
 }
 
+/** A card of organisation rows under its title, pinned while the people below it scroll. */
+function OrgCard({
+  c,
+  card,
+  title,
+  titled,
+  orgs,
+  children,
+}: {
+  c: ContactListConterller;
+  card: 0 | 1;
+  title: string;
+  titled: boolean;
+  orgs: ContactListModel[];
+  children?: ReactNode;
+}) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <div className={styles.pinned}>
+        {titled && <h2 className={styles.title}>{title}</h2>}
+        {orgs.map((o, i) => (
+          <ContactOrganizationCell key={`${o.id ?? ''}-${i}`} model={o} keyword="" arrowImage={o.arrowImage} onTap={() => c.contactOrganizationCell(card, i)} />
+        ))}
+      </div>
+      {children}
+    </section>
+  );
+}
+
 /** The organisation on show: its row and folded people, its children, or its people alone. */
 export function ContactListView({ c }: { c: ContactListConterller }) {
   useControllerUpdates(c);
@@ -50,35 +79,10 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
     const titled = c.currentList.length > 0;
     body = (
       <>
-        <section className={styles.card} aria-label="当前组织">
-          <div className={styles.pinned}>
-            {titled && <h2 className={styles.title}>当前组织</h2>}
-            {c.currentList.map((o, i) => (
-              <ContactOrganizationCell
-                key={`${o.id ?? ''}-${i}`}
-                model={o}
-                keyword=""
-                arrowImage={o.arrowImage}
-                onTap={() => c.contactOrganizationCell(0, i)}
-              />
-            ))}
-          </div>
+        <OrgCard c={c} card={0} title="当前组织" titled={titled} orgs={c.currentList}>
           {c.isOpen && <People list={c.memberList} onTap={openPerson} />}
-        </section>
-        <section className={styles.card} aria-label="下级组织">
-          <div className={styles.pinned}>
-            {titled && <h2 className={styles.title}>下级组织</h2>}
-            {c.childList.map((o, i) => (
-              <ContactOrganizationCell
-                key={`${o.id ?? ''}-${i}`}
-                model={o}
-                keyword=""
-                arrowImage={o.arrowImage}
-                onTap={() => c.contactOrganizationCell(1, i)}
-              />
-            ))}
-          </div>
-        </section>
+        </OrgCard>
+        <OrgCard c={c} card={1} title="下级组织" titled={titled} orgs={c.childList} />
       </>
     );
   } else if (c.memberList.length) {
