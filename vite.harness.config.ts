@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import base from './vite.config';
 
 // Builds the test-only kit harness into dist-harness/ (never part of the app's build).
@@ -6,6 +7,8 @@ export default mergeConfig(
   base,
   defineConfig({
     root: 'e2e/harness',
+    // the build settings of the app (.env at the repository root)
+    envDir: fileURLToPath(new URL('.', import.meta.url)),
     base: '/__harness/',
     build: { outDir: '../../dist-harness', emptyOutDir: true },
   }),

@@ -45,11 +45,14 @@ export function maskUserRecord(record: Record<string, unknown>): Record<string, 
 export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 8 || value == null) return value;
   if (typeof value === 'string') {
-    try {
-      const parsed = JSON.parse(value);
-      if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, depth + 1));
-    } catch {
-      /* not JSON */
+    // only a text that opens like a map or a list can hold one (parsing every text is slow on long lists)
+    if (/^\s*[[{]/.test(value)) {
+      try {
+        const parsed = JSON.parse(value);
+        if (parsed && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, depth + 1));
+      } catch {
+        /* not JSON */
+      }
     }
     return value.includes('=') ? maskUrl(value.startsWith('?') ? value : value) : value;
   }
@@ -90,8 +93,13 @@ export class CustomLogInterceptor {
   private captureSeq = 0;
   static captureLimit = 200;
 
-  /** Bodies of the sign-in requests are never logged or captured. */
-  static readonly silentBodyPaths = ['/api/user/loginByCode', '/api/user/loginInteractive'];
+  /** Bodies of the sign-in requests and of the door key and access log are never logged or captured. */
+  static readonly silentBodyPaths = [
+    '/api/user/loginByCode',
+    '/api/user/loginInteractive',
+    '/api/pass/access/blueTooth/key/v2',
+    '/api/pass/pedestrian/access/record/add',
+  ];
 
   /** `url` is the request line's address with its query. */
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {

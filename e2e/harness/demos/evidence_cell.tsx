@@ -3,13 +3,11 @@
 // The form keeps its list of file entries in localStorage, as a draft would, so a reload shows it again.
 import { useEffect, useState } from 'react';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { useTokenSession } from '../token_session';
 
 const KEY = 'demo.evidence.files';
 const kCameraRoute = '/lib/Utils/WatermarkCamera/camera_page';
@@ -48,26 +46,12 @@ ZUNavigator.setRoutes([
 ]);
 
 export default function EvidenceCellDemo() {
-  const [ready, setReady] = useState(false);
   useEffect(() => {
     NetworkConnectivityManager.getInstance().init();
     void ZULocationUtils.instance.initAMapLocation();
-    const token = new URLSearchParams(location.search).get('token') ?? '';
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: token });
-    void http.get('/api/user/info', {
-      success: (body) => {
-        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
-        ZUScaffoldManager.isLogin = true;
-        setReady(true);
-      },
-      // offline: the form still works with what it kept
-      failure: () => {
-        ZUScaffoldManager.isLogin = true;
-        setReady(true);
-      },
-    });
   }, []);
+  // offline: the form still works with what it kept
+  const ready = useTokenSession({ offline: true });
   if (!ready) return null;
   return (
     <div style={{ position: 'relative', height: '100vh' }}>

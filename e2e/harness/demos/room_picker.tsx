@@ -2,10 +2,8 @@
 // choice and the project list. Open as /__harness/?token=<token>#room_picker.
 import { useEffect, useState } from 'react';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { useTokenSession } from '../token_session';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { indexProjects } from '@/lib/Utils/room/controller/community_controller';
@@ -70,19 +68,7 @@ ZUNavigator.setRoutes([
 ]);
 
 export default function RoomPickerDemo() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const token = new URLSearchParams(location.search).get('token') ?? '';
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: token });
-    void http.get('/api/user/info', {
-      success: (body) => {
-        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
-        ZUScaffoldManager.isLogin = true;
-        setReady(true);
-      },
-    });
-  }, []);
+  const ready = useTokenSession();
   if (!ready) return null;
   return (
     <div style={{ position: 'relative', height: '100vh' }}>

@@ -1,0 +1,29 @@
+// Signs a harness demo in with the backend token of its address ("?token=…").
+import { useEffect, useState } from 'react';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+
+/** True once the session holds the token's user; with `offline`, also when the backend cannot be reached. */
+export function useTokenSession({ offline = false }: { offline?: boolean } = {}): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const token = new URLSearchParams(location.search).get('token') ?? '';
+    const http = ZUHttpManager.getInstance();
+    http.updateHeaders({ ...http.headerMap, Authorization: token });
+    void http.get('/api/user/info', {
+      success: (body) => {
+        ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
+        ZUScaffoldManager.isLogin = true;
+        setReady(true);
+      },
+      failure: () => {
+        if (!offline) return;
+        ZUScaffoldManager.isLogin = true;
+        setReady(true);
+      },
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
