@@ -15,9 +15,14 @@ async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Pag
     for (const k of ['kIsOpenNotify', 'kIsShowScanCodeAlert']) localStorage.setItem('zu.pref.' + k, 'true');
   });
   const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  // the work bench's first list waits for the local database; on a busy machine its spinner
+  // would otherwise come up over the scan's notice
+  const listed = page.waitForResponse((r) => r.url().includes('/api/search/task/app/page'));
   await page.goto('/');
   const token = (await signed).headers()['authorization'];
   await page.getByTestId('workbench').waitFor();
+  await listed;
+  await page.getByTestId('zu-task-card').first().waitFor();
   await page.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByText('扫一扫').click();
   await routePage(page, kScan).getByTestId('scan-page').waitFor();
@@ -26,7 +31,7 @@ async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Pag
 
 /** Chooses a picture of the QR code from the album. */
 async function scanPicture(page: Page, text: string) {
-  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 320, margin: 2 });
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
   const chooser = page.waitForEvent('filechooser');
   await routePage(page, kScan).getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer });

@@ -5,6 +5,7 @@ let audio: AudioContext | undefined;
 
 // the decoder is large; it loads while the camera starts, not with the page
 const zxing = () => import('@zxing/browser');
+const zxingHints = () => import('@zxing/library').then((m) => new Map<import('@zxing/library').DecodeHintType, unknown>([[m.DecodeHintType.TRY_HARDER, true]]));
 
 /** A short beep drawn by the browser, so no sound file is needed. */
 function beep(): void {
@@ -60,8 +61,9 @@ export const webQrScanner = {
   async decodeImage(picture) {
     const url = URL.createObjectURL(picture);
     try {
-      const { BrowserQRCodeReader } = await zxing();
-      const result = await new BrowserQRCodeReader().decodeFromImageUrl(url);
+      const [{ BrowserQRCodeReader }, hints] = await Promise.all([zxing(), zxingHints()]);
+      // a still picture has time for the thorough search; the camera keeps the quick one
+      const result = await new BrowserQRCodeReader(hints).decodeFromImageUrl(url);
       return result.getText();
     } catch {
       return undefined;
