@@ -21,7 +21,7 @@ export function materialCellName(m: ZUMaterialListModel, t: ZUMaterialCellType, 
 export interface ZUMaterialInfoOptions {
   isCheck?: boolean;
   manageType?: ZUWarehouseManageType | null;
-  assetsDetails?: ZUMaterialListModel[] | null;
+  assetsDetails?: readonly ZUMaterialListModel[] | null;
 }
 
 /** The grey text under the name, lines joined by "\n" (before it may wrap at any character). */
