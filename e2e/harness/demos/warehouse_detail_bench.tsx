@@ -1,7 +1,7 @@
 // A warehouse document of many lines for bench/warehouse_detail.mjs. Open as
 // /__harness/?token=<token>&id=<id>&kind=entry|check&runs=<n>#warehouse_detail_bench.
 // Each run loads the document through the detail controller and, once the detail body view
-// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_list_view.tsx, props `controller`
+// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_listview.tsx, props `controller`
 // and `type`) exists, shows it, taps its "展开" and waits for the unfolded block to be painted.
 // Until then only the controller's half is timed. Then 60 count-down ticks are timed on the
 // stock-taking document. Results land in window.__warehouseBench.
@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_list_view.tsx');
+const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview.tsx');
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 let answeredAt = 0;

@@ -120,7 +120,7 @@ export function ZUAllMaterialListView(p: ZUAllMaterialListViewProps) {
 export function ZUMaterialUnfoldBtn({ isFold, onTap }: { isFold: boolean; onTap: (unfold: boolean) => void }) {
   return (
     <button type="button" className={styles.unfold} onClick={() => onTap(isFold)}>
-      {isFold ? '展开' : '收起'}
+      <span>{isFold ? '展开' : '收起'}</span>
       <ZUImage url={isFold ? 'images/materialEntry/icon_material_unfold.png' : 'images/materialEntry/icon_material_fold.png'} width={16} height={16} />
     </button>
   );
