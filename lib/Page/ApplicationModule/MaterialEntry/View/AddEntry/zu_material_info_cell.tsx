@@ -51,21 +51,13 @@ export interface ZUMaterialPropertyMap {
   content?: string;
 }
 
-export interface ZUMaterialInfoCellProps {
+export interface ZUMaterialInfoCellProps extends Omit<ZUAddEntryAllMaterialViewProps, 'isMaintenance'> {
   addAction: () => void;
-  deleteAction: (index: number) => void;
-  data: ZUMaterialListModel[];
   isShowAdd: boolean;
   title: string;
   /** 2 categories, 3 lines without a total, 4 maintenance assets, otherwise lines with a total */
   materialType?: number;
   categoryList?: ZUCheckTypeModel[] | null;
-  updateNumAction?: (index: number, quantity: number) => void;
-  onRightAction?: (index: number) => void;
-  hideMaterialNumTextField?: boolean;
-  isReturnEntry?: boolean;
-  isProperty?: boolean;
-  noNeedReturnAction?: (index: number, value: boolean) => void;
   propertyMap?: ZUMaterialPropertyMap | null;
   unifyPropertyCompanyAction?: (v: boolean) => void;
   unifyPropertyContentAction?: (v: boolean) => void;
