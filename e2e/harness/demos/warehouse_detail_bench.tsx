@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview.tsx');
+const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview.tsx');
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 let answeredAt = 0;

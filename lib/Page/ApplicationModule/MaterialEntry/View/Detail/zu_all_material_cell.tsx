@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -148,10 +148,9 @@ export interface ZUAllMaterialCellProps {
 /** The material block of a document detail: title, counts, lines, fold button, and a stock-taking's count-down. */
 export function ZUAllMaterialCell(p: ZUAllMaterialCellProps) {
   const [isUnfold, setUnfold] = useState(false);
-  const [, redraw] = useState(0);
+  const [drawn, redraw] = useState(0);
   const isProperty = p.isProperty ?? false;
   const model = p.model;
-  const { materials, assets } = blockLines(p.controller, p.type, isUnfold);
   const shown = isProperty ? model.assets : model.materials;
   const showFold = !isCheckKind(p.type) && !!shown && shown.length > kFoldLimit;
 
@@ -172,14 +171,11 @@ export function ZUAllMaterialCell(p: ZUAllMaterialCellProps) {
     }
   };
 
-  return (
-    <div className={styles.block} data-testid="material-block">
-      {isCheckKind(p.type) && isRunning(model.status) && p.countdownSeconds > 0 && (
-        <div className={styles.timer}>
-          <ZUCheckDetailTimerView model={model} seconds={p.countdownSeconds} />
-        </div>
-      )}
-      <ZUAllMaterialTitleView model={model} type={p.type} isProperty={isProperty} />
+  const checkList = p.controller.checkList;
+  // the rows are drawn again only when what they show changes, not at every tick of the count-down
+  const rows = useMemo(() => {
+    const { materials, assets } = blockLines(p.controller, p.type, isUnfold);
+    return (
       <ZUAllMaterialListView
         materialList={materials}
         propertyList={assets}
@@ -190,6 +186,19 @@ export function ZUAllMaterialCell(p: ZUAllMaterialCellProps) {
         onTap={(line, i) => void onTap(line, i)}
         assetsDetailAction={(line) => showAssetsDetail(line, p.type)}
       />
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, p.type, isProperty, isUnfold, drawn, checkList, checkList.length, model.materials?.length, model.assets?.length, model.materialAssetsDetails?.length]);
+
+  return (
+    <div className={styles.block} data-testid="material-block">
+      {isCheckKind(p.type) && isRunning(model.status) && p.countdownSeconds > 0 && (
+        <div className={styles.timer}>
+          <ZUCheckDetailTimerView model={model} seconds={p.countdownSeconds} />
+        </div>
+      )}
+      <ZUAllMaterialTitleView model={model} type={p.type} isProperty={isProperty} />
+      {rows}
       {showFold && (
         <div className={styles.foldRow}>
           <ZUMaterialUnfoldBtn isFold={!isUnfold} onTap={setUnfold} />
