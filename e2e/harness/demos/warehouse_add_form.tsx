@@ -10,7 +10,7 @@ import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/V
 import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
 import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
 import { ZUAttachmentModel } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Model/zu_attachment_model';
-import { signInDemo } from '../warehouse/demo_session';
+import { useTokenSession } from '../token_session';
 
 const copyLines = (d: ZUMaterialTaskDetailModel) => (d.materials ?? []).map((m) => Object.assign(new ZUMaterialListModel(), m));
 
@@ -21,9 +21,10 @@ export default function WarehouseAddFormDemo() {
   const [form] = useState(() => ({ outTime: '', name: '', way: '个人装修', remark: '', range: 1, files: [] as unknown[], unifyCompany: false, unifyContent: false, noReturn: [] as number[] }));
   const [categories, setCategories] = useState(() => ['办公用品', '电工材料', '清洁用品'].map((name, i) => ZUCheckTypeModel.fromJson({ id: `cls-${i + 1}`, name })));
   const [attachments, setAttachments] = useState(() => [ZUAttachmentModel.fromJson({ fileKey: 'f1', name: '维保合同.pdf' })]);
+  const ready = useTokenSession();
   useEffect(() => {
-    void signInDemo().then(() =>
-      ZUHttpManager.getInstance().get('/api/warehouse/app/in/detailWareHouseIn', {
+    if (!ready) return;
+    void ZUHttpManager.getInstance().get('/api/warehouse/app/in/detailWareHouseIn', {
         params: { wareHouseInId: 'wh-entry-0' },
         success: (b) => {
           const d = ZUMaterialTaskDetailModel.fromJson(b as Record<string, unknown>);
@@ -32,9 +33,8 @@ export default function WarehouseAddFormDemo() {
           setLines(l);
           setReturns(copyLines(d).slice(0, 2));
         },
-      }),
-    );
-  }, []);
+      });
+  }, [ready]);
   const set = (f: () => void) => () => (f(), rebuild());
   const del = (list: ZUMaterialListModel[], setter: (l: ZUMaterialListModel[]) => void) => (i: number) => setter(list.filter((_, j) => j !== i));
   return (

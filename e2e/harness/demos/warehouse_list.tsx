@@ -11,7 +11,7 @@ import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Ale
 import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
 import { ZUMaterialEntryCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_entry_cell';
 import { ZUAddEntryButton } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_add_entry_button';
-import { signInDemo } from '../warehouse/demo_session';
+import { useTokenSession } from '../token_session';
 
 const kinds = Object.values(K);
 const statusNames = ['全部', '0', '1', '2', '3', '4', '5', '6', '7'];
@@ -24,11 +24,11 @@ export default function WarehouseListDemo() {
   const [status, setStatus] = useState(0);
   const [sort, setSort] = useState(0);
   const [said, setSaid] = useState('');
+  const ready = useTokenSession();
   useEffect(() => {
-    void signInDemo().then(() =>
-      ZUHttpManager.getInstance().post({ conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 }, (b) => setRows(readList(b, 'records', ZUMaterialEntryModel.fromJson)), ZUWarehouseKinds[kind].listPath),
-    );
-  }, [kind]);
+    if (!ready) return;
+    void ZUHttpManager.getInstance().post({ conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 }, (b) => setRows(readList(b, 'records', ZUMaterialEntryModel.fromJson)), ZUWarehouseKinds[kind].listPath);
+  }, [kind, ready]);
   const shown = rows.filter((r) => status === 0 || r.status === status - 1);
   if (sort === 1) shown.reverse();
   const titles = [status === 0 ? '状态' : `状态${statusNames[status]}`, ZUWarehouseKinds[kind].moduleName, '排序'];

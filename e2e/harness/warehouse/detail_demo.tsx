@@ -7,7 +7,7 @@ import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/Ma
 import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
 import { ZUMaterialDetailBottomView, type ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
-import { demoParam, signInDemo } from './demo_session';
+import { useTokenSession } from '../token_session';
 
 const load = (c: ZUMaterialEntryDetailController, kind: K) => void c[ZUWarehouseKinds[kind].detailLoad]();
 
@@ -50,9 +50,8 @@ function Detail({ kind, id }: { kind: K; id: string }) {
 
 /** The demo of one kind; without "?id=" it opens the kind's document in status 6 (2 for stock-takings). */
 export function WarehouseDetailDemo({ kind }: { kind: K }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => void signInDemo().then(() => setReady(true)), []);
+  const ready = useTokenSession();
   const fallback = kind === K.check || kind === K.fixedCheck ? 4 : kind === K.propertyMaintenance ? 3 : 6;
-  const id = demoParam('id') ?? `wh-${kind}-${fallback}`;
+  const id = new URLSearchParams(location.search).get('id') ?? `wh-${kind}-${fallback}`;
   return ready ? <Detail kind={kind} id={id} /> : null;
 }
