@@ -1,11 +1,23 @@
-import { useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUSelectBox } from '@/lib/common/component/zu_select_box';
 import styles from './zu_material_select_item.module.css';
+
+/** Keeps what a rule allows of a typed text. */
+export type ZUInputFormatter = (text: string) => string;
+
+/** At most `n` characters (a character is a code point, so a Chinese name counts one per sign). */
+export function lengthLimitFormatter(n: number): ZUInputFormatter {
+  return (t) => {
+    const chars = [...t];
+    return chars.length > n ? chars.slice(0, n).join('') : t;
+  };
+}
 
 export interface ZUMaterialSelectItemProps {
   isRequired: boolean;
   title: string;
-  content?: string;
+  content?: string | null;
   /** input mode: the value is a text field */
   isInput?: boolean;
   placeholder?: string;
@@ -17,37 +29,52 @@ export interface ZUMaterialSelectItemProps {
   disable?: boolean;
   /** the keyboard of the field */
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  /** at most this many characters (50 unless given) */
+  /** formatters of the field, in order; absent: one that keeps 50 characters */
+  inputFormatters?: ZUInputFormatter[];
+  /** a single formatter followed by the length limit (`maxLength`, 50 unless given) */
+  inputFormatter?: ZUInputFormatter;
   maxLength?: number;
-  /** keeps only what the rule allows of a typed text */
-  inputFormatter?: (text: string) => string;
+  /** check mode: the value is a row of check boxes (when not in input mode) */
+  isCheck?: boolean;
+  checkList?: string[] | null;
+  /** the label that is ticked */
+  checkValue?: string | null;
+  /** the tapped box's label; the caller sets `checkValue` */
+  onCheck?: (label: string) => void;
 }
 
-/** One form row: required mark, title, then a value or a text field, then an arrow. */
+function formattersOf(p: ZUMaterialSelectItemProps): ZUInputFormatter[] {
+  if (p.inputFormatters) return p.inputFormatters;
+  const limit = lengthLimitFormatter(p.maxLength ?? 50);
+  return p.inputFormatter ? [p.inputFormatter, limit] : [limit];
+}
+
+/** One form row: required mark, title, then a picked value, a text field or check boxes, then an arrow. */
 export function ZUMaterialSelectItem(p: ZUMaterialSelectItemProps) {
   const [text, setText] = useState(p.content ?? '');
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // a rebuild with a new value from the owner shows it
-    if (p.content !== undefined && p.content !== text) setText(p.content);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [p.content]);
+  const composing = useRef(false);
 
-  const limit = p.maxLength ?? 50;
+  // a rebuild with a value puts it into the field; an empty value leaves what was typed
+  useLayoutEffect(() => {
+    if (p.isInput && p.content) setText(p.content);
+  }, [p]);
+
   const change = (raw: string) => {
-    let v = p.inputFormatter ? p.inputFormatter(raw) : raw;
-    const chars = [...v];
-    if (chars.length > limit) v = chars.slice(0, limit).join('');
+    // an input method's half-typed text is formatted once it is committed
+    const v = composing.current ? raw : formattersOf(p).reduce((t, f) => f(t), raw);
     setText(v);
-    p.inputNameAction?.(v);
+    if (!composing.current) p.inputNameAction?.(v);
   };
 
+  const mode = p.isInput ? 'input' : p.isCheck ? 'check' : 'select';
   return (
     <div
       className={styles.row}
-      role={p.isInput ? undefined : 'button'}
+      role={mode === 'select' ? 'button' : undefined}
       aria-disabled={p.disable ? true : undefined}
-      aria-label={p.isInput ? undefined : p.title}
+      aria-label={mode === 'select' ? p.title : undefined}
+      data-mode={mode}
       onClick={() => {
         if (p.disable) return;
         if (p.isInput) input.current?.focus();
@@ -56,19 +83,35 @@ export function ZUMaterialSelectItem(p: ZUMaterialSelectItemProps) {
     >
       <span className={`${styles.mark} ${p.isRequired ? styles.required : ''}`}>*</span>
       <span className={styles.title}>{p.title}</span>
-      {p.isInput ? (
+      {mode === 'input' && (
         <input
           ref={input}
           className={styles.input}
           aria-label={p.title}
           value={text}
           inputMode={p.keyboardType}
+          enterKeyHint="done"
           placeholder={p.placeholder ?? '请填写'}
           disabled={p.disable}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            change(e.currentTarget.value);
+          }}
           onChange={(e) => change(e.target.value)}
         />
-      ) : (
-        <span className={`${styles.value} ${!p.content ? styles.hint : ''} ${p.disable ? styles.disabled : ''}`}>{p.content ? p.content : '请选择'}</span>
+      )}
+      {mode === 'check' && (
+        <span className={styles.checks} role="group" aria-label={p.title}>
+          {(p.checkList ?? []).map((label) => (
+            <span key={label} onClick={(e) => e.stopPropagation()}>
+              <ZUSelectBox insets={{ left: 10 }} label={label} value={label === (p.checkValue ?? '')} onTap={() => p.onCheck?.(label)} />
+            </span>
+          ))}
+        </span>
+      )}
+      {mode === 'select' && (
+        <span className={`${styles.value} ${!p.content || p.disable ? styles.hint : ''}`}>{p.content ? p.content : '请选择'}</span>
       )}
       {p.hideArrow ? <span className={styles.end} /> : <ZUImage url="images/mine/icon_mine_setting_arrow.png" width={16} height={16} className={styles.arrow} />}
     </div>

@@ -1,0 +1,60 @@
+import { Fragment, useRef } from 'react';
+import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { DecimalTextInputFormatter } from '@/lib/Utils/Formatter/zu_decimal_text_input_formatter';
+import styles from './zu_property_views.module.css';
+
+export interface ZUPropertyInfoListViewProps {
+  unifyCompany: boolean;
+  company?: string | null;
+  unifyContent: boolean;
+  content?: string | null;
+  price?: number | null;
+  onPriceChanged?: (value: number) => void;
+  onCompanyChanged?: (text: string) => void;
+  onContentChanged?: (text: string) => void;
+}
+
+/** A double's text as the form shows it: a whole number keeps ".0". */
+function priceText(x: number | null | undefined): string {
+  if (typeof x !== 'number') return '';
+  return Number.isInteger(x) ? x.toFixed(1) : String(x);
+}
+
+/** The cost, company and content rows of one asset line of the maintenance form. */
+export function ZUPropertyInfoListView(p: ZUPropertyInfoListViewProps) {
+  const lastPrice = useRef(priceText(p.price));
+  const decimal = (t: string) => {
+    const kept = DecimalTextInputFormatter.formatEditUpdate({ text: lastPrice.current }, { text: t }).text;
+    lastPrice.current = kept;
+    return kept;
+  };
+  const rows = [
+    <ZUMaterialSelectItem
+      key="p"
+      isRequired={false}
+      title="费用(元)"
+      isInput
+      hideArrow
+      keyboardType="decimal"
+      content={priceText(p.price)}
+      inputFormatters={[decimal]}
+      inputNameAction={(t) => {
+        const n = Number(t);
+        // an emptied field or a lone point leaves the cost as it was
+        if (t !== '' && t !== '.' && Number.isFinite(n)) p.onPriceChanged?.(n);
+      }}
+    />,
+    !p.unifyCompany && <ZUMaterialSelectItem key="c" isRequired={false} title="维保单位" isInput hideArrow content={p.company ?? ''} inputFormatters={[]} inputNameAction={p.onCompanyChanged} />,
+    !p.unifyContent && <ZUMaterialSelectItem key="t" isRequired={false} title="维保内容" isInput hideArrow content={p.content ?? ''} inputFormatters={[]} inputNameAction={p.onContentChanged} />,
+  ].filter(Boolean);
+  return (
+    <div>
+      {rows.map((r, i) => (
+        <Fragment key={i}>
+          {i > 0 && <div className={styles.indented} />}
+          {r}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
