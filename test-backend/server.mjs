@@ -80,8 +80,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
 
   const api = {
     state,
+    /** A path ending in "/*" answers every path under it (ids carried in the path). */
     on(method, p, handler) {
-      routes.push({ method: method.toUpperCase(), path: p, handler });
+      const prefix = p.endsWith('/*') ? p.slice(0, -1) : undefined;
+      routes.push({ method: method.toUpperCase(), path: p, prefix, handler });
     },
     get(p, h) { this.on('GET', p, h); },
     post(p, h) { this.on('POST', p, h); },
@@ -268,7 +270,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const user = api.userOf(req);
     if (!PUBLIC.has(url.pathname) && !user) return send(res, 401, { msg: '未登录' });
 
-    const route = routes.find((r) => r.path === url.pathname && r.method === req.method);
+    const route = routes.find((r) => r.path === url.pathname && r.method === req.method) ?? routes.find((r) => r.prefix && url.pathname.startsWith(r.prefix) && r.method === req.method);
     if (!route) return send(res, 404, { msg: `未知接口 ${req.method} ${url.pathname}` });
     try {
       const out = await route.handler({ ...record, user, multipart, raw }, api);

@@ -1,0 +1,150 @@
+// Warehouse documents of the eight kinds: lists, details, the loss report's lines, the assets
+// behind a line, and the actions of the detail pages. Legal units, using units and the organisation
+// tree are answered by kit_pickers.mjs.
+import { reply } from '../server.mjs';
+
+const data = (api) => api.state.data.warehouse;
+const bad = (msg) => reply(400, { code: 400, msg });
+const missing = () => reply(500, { code: 500, msg: '单据不存在' });
+
+const LIST_PATHS = {
+  entry: '/api/warehouse/app/in/selectWareHouseInList',
+  outbound: '/api/warehouse/app/out/selectWareHouseOutList',
+  frmLoss: '/api/warehouse/app/warehouse/report/pageFront',
+  transfer: '/api/warehouse/app/warehouse/change/pageFront',
+  check: '/api/warehouse/app/warehouse/check/pageFront',
+  fixedCheck: '/api/warehouse/app/assetsCheck/pageFront',
+  propertyFrmLoss: '/api/warehouse/app/asset/report/pageFront',
+  propertyMaintenance: '/api/warehouse/wareHouseMaintain/pageFront',
+};
+
+const pad = (n) => String(n).padStart(2, '0');
+const localTime = (ms) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** The document as the backend sends it. */
+function answer(doc) {
+  if (!doc) return missing();
+  const { kind, taskEndInSeconds, ...out } = doc;
+  return out;
+}
+
+/** Running stock-taking tasks end a while after the backend starts (or the task is started). */
+function endIn(doc, seconds) {
+  doc.taskEndTime = localTime(Date.now() + seconds * 1000);
+}
+
+/** Conditions of a paged query: 1 equality, 7 a fuzzy match (over several keys with "searchs"), 15 membership. */
+function matches(row, fields) {
+  for (const f of fields ?? []) {
+    if (f == null || f.value === undefined || f.value === null || f.value === '') continue;
+    const value = String(f.value);
+    if (f.method === 1 && String(row[f.name] ?? '') !== value) return false;
+    if (f.method === 15 && !(Array.isArray(f.value) ? f.value : value.split(',')).map(String).includes(String(row[f.name] ?? ''))) return false;
+    if (f.method === 7) {
+      const keys = f.name === 'searchs' ? Object.keys(f.map ?? {}) : [f.name];
+      const text = f.name === 'searchs' ? Object.values(f.map ?? {})[0] ?? value : value;
+      if (!keys.some((k) => String(row[k] ?? '').includes(String(text)))) return false;
+    }
+  }
+  return true;
+}
+
+function page(rows, body) {
+  const pageNum = Math.max(1, Number(body?.pageNum) || 1);
+  const pageSize = Math.max(1, Number(body?.pageSize) || 10);
+  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return { records, total: rows.length, pageNum, pageSize, last: pageNum * pageSize >= rows.length };
+}
+
+export default function (api) {
+  api.onReset((state) => {
+    const documents = structuredClone(state.fixtures.warehouse.documents);
+    for (const d of documents) if (d.taskEndInSeconds !== undefined) endIn(d, d.taskEndInSeconds);
+    state.data.warehouse = { documents, reportLines: state.fixtures.warehouse.reportLines, assetRelations: state.fixtures.warehouse.assetRelations };
+  });
+  const docs = (kind) => data(api).documents.filter((d) => d.kind === kind);
+  const find = (kind, id) => data(api).documents.find((d) => d.kind === kind && d.id === id);
+
+  for (const [kind, path] of Object.entries(LIST_PATHS)) {
+    api.post(path, ({ body }) => {
+      const rows = docs(kind)
+        .filter((d) => matches(d, body?.conditions?.fields))
+        .sort((a, b) => String(b.gmtModify).localeCompare(String(a.gmtModify)))
+        .map(answer);
+      return page(rows, body);
+    });
+  }
+
+  const detail = (kind, key) => ({ query }) => (query[key] ? answer(find(kind, query[key])) : bad('缺少单据编号'));
+  api.get('/api/warehouse/app/in/detailWareHouseIn', detail('entry', 'wareHouseInId'));
+  api.get('/api/warehouse/app/out/detailWareHouseOut', detail('outbound', 'wareHouseOutId'));
+  api.get('/api/warehouse/app/warehouse/change/detail', detail('transfer', 'id'));
+  api.get('/api/warehouse/app/asset/report/detail', detail('propertyFrmLoss', 'id'));
+  api.get('/api/warehouse/manage/wareHouseMaintain/detail', detail('propertyMaintenance', 'id'));
+  api.get('/api/warehouse/app/warehouse/report/detail', detail('frmLoss', 'id'));
+  api.get('/api/warehouse/app/assetsCheck/detail', detail('fixedCheck', 'id'));
+  // the material stock-taking takes its id in the path
+  api.get('/api/warehouse/app/warehouse/check/detail/*', ({ path }) => {
+    const id = decodeURIComponent(path.slice('/api/warehouse/app/warehouse/check/detail/'.length));
+    return id ? answer(find('check', id)) : bad('缺少单据编号');
+  });
+
+  api.post('/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage', ({ body }) => {
+    const fields = body?.conditions?.fields;
+    if (!fields?.some((f) => f?.name === 'reportId' && f.value)) return bad('缺少报损单');
+    return page(data(api).reportLines.filter((l) => matches(l, fields)), body);
+  });
+
+  api.post('/api/warehouse/assetOperateRelation/pageFront', ({ body }) => page(data(api).assetRelations.filter((a) => matches(a, body?.conditions?.fields)), body));
+
+  // ---- actions of the detail pages
+  api.post('/api/warehouse/app/warehouse/check/saveOrSubmit', ({ body }) => {
+    const doc = find('check', body?.checkId);
+    if (!doc) return missing();
+    if (!Array.isArray(body?.materials)) return bad('缺少盘点明细');
+    for (const m of body.materials) {
+      const line = doc.materials.find((l) => l.id === m?.id);
+      if (line) line.checkNum = m.checkNum;
+    }
+    if (body.action === 1) doc.status = 6;
+    else if (doc.status === 2) doc.status = 4;
+    return { code: 200, msg: 'success' };
+  });
+  api.post('/api/warehouse/app/assetsCheck/submit', ({ body }) => {
+    const doc = find('fixedCheck', body?.id);
+    if (!doc) return missing();
+    if (!Array.isArray(body?.assetsCheckRelationEditFS)) return bad('缺少盘点结果');
+    if (body.action === 1) doc.status = 6;
+    return { code: 200, msg: 'success' };
+  });
+  const setStatus = (kind, status, startedIn) => ({ query }) => {
+    const doc = find(kind, query.id);
+    if (!doc) return missing();
+    doc.status = status;
+    if (startedIn) endIn(doc, startedIn);
+    return { code: 200, msg: 'success' };
+  };
+  api.post('/api/warehouse/app/assetsCheck/start', setStatus('fixedCheck', 4, 3600));
+  api.post('/api/warehouse/manage/assetsCheck/cancel', setStatus('fixedCheck', 7));
+  api.post('/api/warehouse/app/warehouse/check/cancel', setStatus('check', 7));
+  const remove = (kind) => ({ query }) => {
+    const list = data(api).documents;
+    const at = list.findIndex((d) => d.kind === kind && d.id === query.id);
+    if (at < 0) return missing();
+    list.splice(at, 1);
+    return { code: 200, msg: 'success' };
+  };
+  api.post('/api/warehouse/app/assetsCheck/delete', remove('fixedCheck'));
+  api.post('/api/warehouse/app/warehouse/check/delete', remove('check'));
+  api.post('/api/warehouse/manage/materialOutRelation/outCheck', ({ body }) => {
+    const doc = find('outbound', body?.outId);
+    if (!doc) return missing();
+    if (!body?.outTime) return bad('请选择出库时间');
+    doc.status = 7;
+    doc.remark = body.remark ?? doc.remark;
+    return { code: 200, msg: 'success' };
+  });
+}
