@@ -83,6 +83,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     /** A path ending in "/*" answers every path under it (ids carried in the path). */
     on(method, p, handler) {
       const prefix = p.endsWith('/*') ? p.slice(0, -1) : undefined;
+      if (routes.some((r) => r.method === method.toUpperCase() && r.path === p)) throw new Error(`${method.toUpperCase()} ${p} is registered twice`);
       routes.push({ method: method.toUpperCase(), path: p, prefix, handler });
     },
     get(p, h) { this.on('GET', p, h); },
