@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -9,7 +9,7 @@ import { ZUMaterialHelper, kAssetOperateRelationPath } from '../Helper/zu_materi
 import type { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
 
 const backend = useTestBackend();
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ZUToast.showTip>;
 
 function detail(id: string, setup: Partial<ZUMaterialEntryDetailController> = {}): ZUMaterialEntryDetailController {
   const c = startController(ZUMaterialEntryDetailController, { id }, 'ZUMaterialDetailPage_0');
@@ -19,7 +19,7 @@ function detail(id: string, setup: Partial<ZUMaterialEntryDetailController> = {}
 }
 
 const sent = async (path?: string) => (await backend.current.requests(path)).filter((r) => r.path.startsWith('/api/warehouse/'));
-const toasts = () => toast.mock.calls.map((a) => a[0]);
+const toasts = () => toast.mock.calls.map(([text]) => text);
 const pad = (n: number) => String(n).padStart(2, '0');
 const localTime = (ms: number) => {
   const d = new Date(ms);

@@ -1,0 +1,100 @@
+// A warehouse document of many lines for bench/warehouse_detail.mjs. Open as
+// /__harness/?token=<token>&id=<id>&kind=entry|check&runs=<n>#warehouse_detail_bench.
+// Each run loads the document through the detail controller and, once the detail body view
+// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_list_view.tsx, props `controller`
+// and `type`) exists, shows it, taps its "展开" and waits for the unfolded block to be painted.
+// Until then only the controller's half is timed. Then 60 count-down ticks are timed on the
+// stock-taking document. Results land in window.__warehouseBench.
+import { useLayoutEffect, useState, type ComponentType } from 'react';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { useControllerUpdates } from '@/platform/state';
+import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
+import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+
+interface BodyProps {
+  controller: ZUMaterialEntryDetailController;
+  type: ZUWarehouseManageType;
+}
+
+declare global {
+  interface Window {
+    __warehouseBench?: { withView: boolean; lines: number; readMs: number[]; paintMs: number[]; tickMs: number[]; tickPaintMs: number[]; error?: string };
+  }
+}
+
+const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_list_view.tsx');
+const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+
+let answeredAt = 0;
+/** Notes when each answer reaches its success callback. */
+function stampAnswers(): void {
+  const http = ZUHttpManager.getInstance();
+  const get = http.get.bind(http);
+  http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
+}
+
+function Host({ c, type, Body, onPainted }: { c: ZUMaterialEntryDetailController; type: ZUWarehouseManageType; Body?: ComponentType<BodyProps>; onPainted: () => void }) {
+  useControllerUpdates(c);
+  useLayoutEffect(() => {
+    if (!c.isLoaded) return;
+    onPainted();
+  });
+  return c.isLoaded && Body ? <Body controller={c} type={type} /> : null;
+}
+
+async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: ComponentType<BodyProps> | undefined, mount: (n: JSX.Element | null) => void) {
+  const out = { withView: Boolean(Body), lines: 0, readMs: [] as number[], paintMs: [] as number[], tickMs: [] as number[], tickPaintMs: [] as number[] };
+  const load = (c: ZUMaterialEntryDetailController) => (kind === ZUWarehouseManageType.check ? c.loadMaterialCheckDetail() : c.loadMaterialEntryDetail());
+  for (let i = 0; i < runs; i++) {
+    const c = new ZUMaterialEntryDetailController();
+    c.id = id;
+    let committed: () => void = () => undefined;
+    const commit = new Promise<void>((r) => (committed = r));
+    mount(<Host key={i} c={c} type={kind} Body={Body} onPainted={() => committed()} />);
+    await nextPaint();
+    await load(c);
+    const readAt = performance.now();
+    out.readMs.push(readAt - answeredAt);
+    out.lines = c.detailModel.materials?.length ?? 0;
+    await commit;
+    const unfold = [...document.querySelectorAll<HTMLElement>('[data-demo] *')].find((e) => e.childElementCount === 0 && e.textContent?.trim() === '展开');
+    unfold?.click();
+    out.paintMs.push((await nextPaint()) - answeredAt);
+    if (kind === ZUWarehouseManageType.check && i === runs - 1) {
+      // one tick as the timer runs it, then the paint of the redrawn page
+      const tick = (c as unknown as { tick(): void }).tick.bind(c);
+      for (let t = 0; t < 60; t++) {
+        const at = performance.now();
+        tick();
+        out.tickMs.push(performance.now() - at);
+        out.tickPaintMs.push((await nextPaint()) - at);
+      }
+    }
+    c.close();
+    mount(null);
+  }
+  return out;
+}
+
+export default function WarehouseDetailBenchDemo() {
+  const [node, setNode] = useState<JSX.Element | null>(null);
+  useLayoutEffect(() => {
+    const q = new URLSearchParams(location.search);
+    const http = ZUHttpManager.getInstance();
+    http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
+    ZUScaffoldManager.isLogin = true;
+    stampAnswers();
+    const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
+    const load = Object.values(bodies)[0];
+    void (async () => {
+      try {
+        const Body = load ? (await load()).ZUMaterialDetailListView : undefined;
+        window.__warehouseBench = await run(kind, q.get('id') ?? '', Number(q.get('runs') ?? 10), Body, setNode);
+      } catch (e) {
+        window.__warehouseBench = { withView: false, lines: 0, readMs: [], paintMs: [], tickMs: [], tickPaintMs: [], error: String(e) };
+      }
+    })();
+  }, []);
+  return <div style={{ height: '100vh', overflow: 'auto' }}>{node}</div>;
+}
