@@ -56,8 +56,8 @@ function figures(entry, check) {
   ];
   if (entry.withView) out.push({ label: `answer to painted unfolded block, median`, value: median(entry.paintMs), unit: 'ms' });
   out.push(
-    { label: `count-down tick${half}, median of 60`, value: median(entry.withView ? check.tickPaintMs : check.tickMs), unit: 'ms' },
-    { label: `count-down tick${half}, 95th percentile`, value: pct(entry.withView ? check.tickPaintMs : check.tickMs, 95), unit: 'ms' },
+    { label: `count-down tick to page redrawn${half}, median of 60`, value: median(entry.withView ? check.tickPaintMs : check.tickMs), unit: 'ms' },
+    { label: `count-down tick to page redrawn${half}, p95`, value: pct(entry.withView ? check.tickPaintMs : check.tickMs, 95), unit: 'ms' },
   );
   if (!entry.withView) out.push({ label: `painted figures wait for the detail body view`, value: 'n/a', unit: '' });
   return out;

@@ -1,9 +1,10 @@
 // A warehouse document of many lines for bench/warehouse_detail.mjs. Open as
 // /__harness/?token=<token>&id=<id>&kind=entry|check&runs=<n>#warehouse_detail_bench.
-// Each run loads the document through the detail controller and, once the detail body view
-// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_list_view.tsx, props `controller`
-// and `type`) exists, shows it, taps its "展开" and waits for the unfolded block to be painted.
-// Until then only the controller's half is timed. Then 60 count-down ticks are timed on the
+// Each run loads the document through the detail controller, shows the detail body view
+// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_list_view.tsx, props `controller` and
+// `type`; or, while that view is not there, the material block `ZUAllMaterialCell` of
+// View/Detail/zu_all_material_cell.tsx), taps its "展开" and waits for the unfolded block to be
+// painted. With neither view only the controller's half is timed. Then 60 count-down ticks are timed on the
 // stock-taking document. Results land in window.__warehouseBench.
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
@@ -23,7 +24,21 @@ declare global {
   }
 }
 
-const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_list_view.tsx');
+const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('../../../lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_list_view.tsx');
+type BlockProps = BodyProps & { model: ZUMaterialEntryDetailController['detailModel']; countdownSeconds: number };
+const blocks = import.meta.glob<Record<string, ComponentType<BlockProps>>>('../../../lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_all_material_cell.tsx');
+
+/** The detail body, else the material block alone, else nothing. */
+async function loadBody(): Promise<ComponentType<BodyProps> | undefined> {
+  const body = Object.values(bodies)[0];
+  if (body) return (await body()).ZUMaterialDetailListView;
+  const block = Object.values(blocks)[0];
+  if (!block) return undefined;
+  const Block = (await block()).ZUAllMaterialCell;
+  return function BlockOnly({ controller, type }: BodyProps) {
+    return <Block controller={controller} type={type} model={controller.detailModel} countdownSeconds={controller.countdownSeconds} />;
+  };
+}
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 let answeredAt = 0;
@@ -34,11 +49,14 @@ function stampAnswers(): void {
   http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
 }
 
-function Host({ c, type, Body, onPainted }: { c: ZUMaterialEntryDetailController; type: ZUWarehouseManageType; Body?: ComponentType<BodyProps>; onPainted: () => void }) {
+/** Resolves at the next commit of the host (the page redrawn). */
+let onCommit: () => void = () => undefined;
+const nextCommit = () => new Promise<void>((r) => (onCommit = r));
+
+function Host({ c, type, Body }: { c: ZUMaterialEntryDetailController; type: ZUWarehouseManageType; Body?: ComponentType<BodyProps> }) {
   useControllerUpdates(c);
   useLayoutEffect(() => {
-    if (!c.isLoaded) return;
-    onPainted();
+    if (c.isLoaded) onCommit();
   });
   return c.isLoaded && Body ? <Body controller={c} type={type} /> : null;
 }
@@ -49,26 +67,32 @@ async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: 
   for (let i = 0; i < runs; i++) {
     const c = new ZUMaterialEntryDetailController();
     c.id = id;
-    let committed: () => void = () => undefined;
-    const commit = new Promise<void>((r) => (committed = r));
-    mount(<Host key={i} c={c} type={kind} Body={Body} onPainted={() => committed()} />);
+    mount(<Host key={i} c={c} type={kind} Body={Body} />);
     await nextPaint();
+    const commit = nextCommit();
     await load(c);
     const readAt = performance.now();
     out.readMs.push(readAt - answeredAt);
     out.lines = c.detailModel.materials?.length ?? 0;
     await commit;
     const unfold = [...document.querySelectorAll<HTMLElement>('[data-demo] *')].find((e) => e.childElementCount === 0 && e.textContent?.trim() === '展开');
+    // a click is a discrete event: React commits the unfolded block before click() returns
     unfold?.click();
     out.paintMs.push((await nextPaint()) - answeredAt);
     if (kind === ZUWarehouseManageType.check && i === runs - 1) {
-      // one tick as the timer runs it, then the paint of the redrawn page
+      // one tick as the timer runs it, the page redrawn and laid out; one frame between ticks
       const tick = (c as unknown as { tick(): void }).tick.bind(c);
       for (let t = 0; t < 60; t++) {
+        await nextPaint();
+        const redrawn = nextCommit();
         const at = performance.now();
         tick();
         out.tickMs.push(performance.now() - at);
-        out.tickPaintMs.push((await nextPaint()) - at);
+        if (Body) {
+          await redrawn;
+          void document.body.offsetHeight;
+          out.tickPaintMs.push(performance.now() - at);
+        }
       }
     }
     c.close();
@@ -86,10 +110,9 @@ export default function WarehouseDetailBenchDemo() {
     ZUScaffoldManager.isLogin = true;
     stampAnswers();
     const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
-    const load = Object.values(bodies)[0];
     void (async () => {
       try {
-        const Body = load ? (await load()).ZUMaterialDetailListView : undefined;
+        const Body = await loadBody();
         window.__warehouseBench = await run(kind, q.get('id') ?? '', Number(q.get('runs') ?? 10), Body, setNode);
       } catch (e) {
         window.__warehouseBench = { withView: false, lines: 0, readMs: [], paintMs: [], tickMs: [], tickPaintMs: [], error: String(e) };
