@@ -1,10 +1,9 @@
 // A warehouse document of many lines for bench/warehouse_detail.mjs. Open as
 // /__harness/?token=<token>&id=<id>&kind=entry|check&runs=<n>#warehouse_detail_bench.
-// Each run loads the document through the detail controller and, once the detail body view
-// `ZUMaterialDetailListView` (View/Detail/zu_material_detail_listview.tsx, props `controller`
-// and `type`) exists, shows it, taps its "展开" and waits for the unfolded block to be painted.
-// Until then only the controller's half is timed. Then 60 count-down ticks are timed on the
-// stock-taking document. Results land in window.__warehouseBench.
+// Each run loads the document through the detail controller, shows the detail body
+// `ZUMaterialDetailListView`, taps its "展开" and waits for the unfolded block to be painted.
+// Then 60 count-down ticks are timed on the stock-taking document. Results land in window.__warehouseBench.
+import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -23,7 +22,7 @@ declare global {
   }
 }
 
-const bodies = import.meta.glob<Record<string, ComponentType<BodyProps>>>('@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview.tsx');
+
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 let answeredAt = 0;
@@ -86,10 +85,9 @@ export default function WarehouseDetailBenchDemo() {
     ZUScaffoldManager.isLogin = true;
     stampAnswers();
     const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
-    const load = Object.values(bodies)[0];
     void (async () => {
       try {
-        const Body = load ? (await load()).ZUMaterialDetailListView : undefined;
+        const Body: ComponentType<BodyProps> = ZUMaterialDetailListView;
         window.__warehouseBench = await run(kind, q.get('id') ?? '', Number(q.get('runs') ?? 10), Body, setNode);
       } catch (e) {
         window.__warehouseBench = { withView: false, lines: 0, readMs: [], paintMs: [], tickMs: [], tickPaintMs: [], error: String(e) };
