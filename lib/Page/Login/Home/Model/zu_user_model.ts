@@ -1,39 +1,7 @@
-/** A value of the wrong JSON type in a received or stored record. */
-export class ZUFormatError extends Error {
-  constructor(key: string, expected: string) {
-    super(`format error: "${key}" is not ${expected}`);
-    this.name = 'ZUFormatError';
-  }
-}
+import { isMap, jsonInt, jsonText, strict, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 
-type Json = Record<string, any>;
-
-/** A text field of a record: absent stays absent, a value of another type is a format error. */
-export function jsonText(j: Json, key: string): string | undefined {
-  const v = j[key];
-  if (v == null) return undefined;
-  if (typeof v !== 'string') throw new ZUFormatError(key, 'a text');
-  return v;
-}
-
-/** An integer field of a record: absent stays absent, anything else is a format error. */
-export function jsonInt(j: Json, key: string): number | undefined {
-  const v = j[key];
-  if (v == null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ZUFormatError(key, 'an integer');
-  return v;
-}
-
-function list<T>(j: Json, key: string, check: (x: unknown) => boolean, what: string): T[] {
-  const v = j[key];
-  if (v == null) return [];
-  if (!Array.isArray(v) || !v.every(check)) throw new ZUFormatError(key, `a list of ${what}`);
-  return [...v];
-}
-
-const isText = (x: unknown) => typeof x === 'string';
-const isInt = (x: unknown) => typeof x === 'number' && Number.isInteger(x);
-const isObject = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
+// Session records read strictly: a half-read user is worse than none.
+export { jsonInt, jsonText, ZUFormatError };
 
 export class HeadPicUri {
   fileKey?: string;
@@ -42,8 +10,8 @@ export class HeadPicUri {
   size?: unknown;
   type?: number;
 
-  static fromJson(j: Json): HeadPicUri {
-    if (!isObject(j)) throw new ZUFormatError('headPicUri', 'an object');
+  static fromJson(j: unknown): HeadPicUri {
+    if (!isMap(j)) throw new ZUFormatError('headPicUri', 'an object');
     const h = new HeadPicUri();
     h.fileKey = jsonText(j, 'fileKey');
     h.name = j.name ?? undefined;
@@ -86,22 +54,23 @@ export class ZUUserModel {
   workPhotos?: Json;
 
   /** Throws `ZUFormatError` when a present value has the wrong type. */
-  static fromJson(j: Json): ZUUserModel {
-    if (!isObject(j)) throw new ZUFormatError('userInfoV', 'an object');
+  static fromJson(j: unknown): ZUUserModel {
+    if (!isMap(j)) throw new ZUFormatError('userInfoV', 'an object');
     const u = new ZUUserModel();
     u.email = jsonText(j, 'email');
     u.id = jsonText(j, 'id');
     u.account = jsonText(j, 'account');
     u.token = jsonText(j, 'token');
-    u.roleIds = list(j, 'roleIds', isText, 'texts');
-    u.roleNames = list(j, 'roleNames', isText, 'texts');
+    u.roleIds = strict.texts(j, 'roleIds');
+    u.roleNames = strict.texts(j, 'roleNames');
     u.userName = jsonText(j, 'userName');
     u.nickName = jsonText(j, 'nickName');
-    u.headPicUri = j.headPicUri == null ? undefined : HeadPicUri.fromJson(j.headPicUri);
+    const pic = strict.map(j, 'headPicUri');
+    u.headPicUri = pic && HeadPicUri.fromJson(pic);
     u.tenantId = jsonText(j, 'tenantId');
     u.tenantName = jsonText(j, 'tenantName');
-    u.orgIds = list(j, 'orgIds', isInt, 'integers');
-    u.orgNames = list(j, 'orgNames', isText, 'texts');
+    u.orgIds = strict.ints(j, 'orgIds');
+    u.orgNames = strict.texts(j, 'orgNames');
     u.mobileNum = jsonText(j, 'mobileNum');
     u.state = jsonInt(j, 'state');
     u.gender = jsonInt(j, 'gender');
@@ -111,13 +80,12 @@ export class ZUUserModel {
     u.gmtModify = jsonText(j, 'gmtModify');
     u.birthday = jsonText(j, 'birthday');
     u.accountNo = jsonText(j, 'accountNo');
-    if (j.workPhotos != null) {
-      if (!isObject(j.workPhotos)) throw new ZUFormatError('workPhotos', 'an object');
-      u.workPhotos = j.workPhotos;
-    }
+    u.workPhotos = strict.map(j, 'workPhotos');
     if (j.defaultConfigList != null) {
-      if (!Array.isArray(j.defaultConfigList) || !j.defaultConfigList.every(isObject)) throw new ZUFormatError('defaultConfigList', 'a list of objects');
-      u.defaultConfigList = [...j.defaultConfigList];
+      u.defaultConfigList = strict.list(j, 'defaultConfigList', (x) => {
+        if (!isMap(x)) throw new ZUFormatError('defaultConfigList', 'a list of objects');
+        return x;
+      });
     }
     return u;
   }

@@ -37,15 +37,22 @@ describe('ZUTaskContentItemModel', () => {
     ['text that is not JSON', '{type:1'],
     ['JSON text of a list', '[1,2]'],
     ['JSON text of a number', '12'],
-    ['an extension whose type is text', { type: '1', value: 'x' }],
-  ])('rejects "ext" as %s', (_what, ext) => {
-    expect(() => ZUTaskContentItemModel.fromJson({ title: 't', ext })).toThrow(ZUFormatError);
+  ])('reads "ext" given as %s as none and keeps the row', (_what, ext) => {
+    const r = ZUTaskContentItemModel.fromJson({ title: 't', ext });
+    expect(r.title).toBe('t');
+    expect(r.ext).toBeUndefined();
+  });
+
+  it('reads an extension type given as digits, and a wrong-typed field as absent', () => {
+    expect(ZUTaskContentItemModel.fromJson({ title: 't', ext: { type: '1', value: 'x' } }).ext?.type).toBe(1);
+    const r = ZUTaskContentItemModel.fromJson({ title: { a: 1 }, content: 'c' });
+    expect(r.title).toBeUndefined();
+    expect(r.content).toBe('c');
   });
 
   it('treats a null "ext" as none and rejects a row that is not a map', () => {
     expect(ZUTaskContentItemModel.fromJson({ title: 't', ext: null }).ext).toBeUndefined();
     expect(() => ZUTaskContentItemModel.fromJson(null)).toThrow(ZUFormatError);
-    expect(() => ZUTaskContentItemModel.fromJson({ title: { a: 1 } })).toThrow(ZUFormatError);
   });
 
   it.each([

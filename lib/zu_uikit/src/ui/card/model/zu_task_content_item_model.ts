@@ -1,24 +1,6 @@
-/** A record that could not be read from its JSON form. */
-export class ZUFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ZUFormatError';
-  }
-}
+import { isMap, lenient, ZUFormatError } from '@/lib/zu_tools/src/json';
 
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function readText(j: Json, key: string): string | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  throw new ZUFormatError(`"${key}" is not a text`);
-}
+export { ZUFormatError };
 
 export const kTaskContentExtPhone = 1;
 export const kContactPhoneIcon = 'images/message/icon_contact_phone.png';
@@ -34,10 +16,8 @@ export class ZUTaskContentItemExtModel {
   }
 
   static fromJson(json: unknown): ZUTaskContentItemExtModel {
-    if (!isMap(json)) throw new ZUFormatError('"ext" is not an object');
-    const t = json.type;
-    if (t !== undefined && t !== null && !(typeof t === 'number' && Number.isInteger(t))) throw new ZUFormatError('"type" is not an integer');
-    return new ZUTaskContentItemExtModel({ type: t ?? undefined, value: readText(json, 'value') });
+    if (!isMap(json)) throw new ZUFormatError('ext', 'an object');
+    return new ZUTaskContentItemExtModel({ type: lenient.int(json, 'type'), value: lenient.text(json, 'value') });
   }
 
   toJson(): { type: number | null; value: string | null } {
@@ -66,24 +46,16 @@ export class ZUTaskContentItemModel {
   /**
    * Reads a row. "ext" may be the JSON text of the extension (as the backend sends it)
    * or the extension's object (as `toJson` writes it), so a written row reads back.
-   * Anything else in "ext" is a format error.
+   * Rows are read leniently: an "ext" of any other shape reads as none.
    */
   static fromJson(json: unknown): ZUTaskContentItemModel {
-    if (!isMap(json)) throw new ZUFormatError('row is not an object');
-    const raw = json.ext;
-    let ext: ZUTaskContentItemExtModel | undefined;
-    if (typeof raw === 'string') {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(raw);
-      } catch {
-        throw new ZUFormatError('"ext" is not JSON');
-      }
-      ext = ZUTaskContentItemExtModel.fromJson(decoded);
-    } else if (raw !== undefined && raw !== null) {
-      ext = ZUTaskContentItemExtModel.fromJson(raw);
-    }
-    return new ZUTaskContentItemModel({ title: readText(json, 'title'), content: readText(json, 'content'), ext });
+    if (!isMap(json)) throw new ZUFormatError('row', 'an object');
+    const raw = lenient.map(json, 'ext');
+    return new ZUTaskContentItemModel({
+      title: lenient.text(json, 'title'),
+      content: lenient.text(json, 'content'),
+      ext: raw && ZUTaskContentItemExtModel.fromJson(raw),
+    });
   }
 
   toJson(): { title: string | null; content: string | null; ext: { type: number | null; value: string | null } | null } {
