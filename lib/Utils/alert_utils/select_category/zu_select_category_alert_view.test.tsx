@@ -27,11 +27,14 @@ describe('ZUSelectCategoryAlertItem', () => {
     [undefined, []],
   ])('pathId %j gives %j', (text, ids) => expect(splitPathId(text)).toEqual(ids));
 
-  it.each([
-    ['id as text', { id: '1' }],
-    ['children not a list', { id: 1, children: {} }],
-    ['parentId as text', { id: 1, parentId: '0' }],
-  ])('%s fails the parse', (_n, j) => expect(() => ZUSelectCategoryAlertItem.fromJson(j as any)).toThrow());
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['id as digits', { id: '1' }, { id: 1 }],
+    ['id as a word', { id: 'x', categoryName: 'c' }, { id: undefined, categoryName: 'c' }],
+    ['children not a list', { id: 1, children: {} }, { id: 1, children: [] }],
+    ['a child that is not a map', { id: 1, children: [3, { id: 2 }] }, { children: [{ id: 2 }] }],
+  ])('reads %s leniently', (_n, j, want) => expect(ZUSelectCategoryAlertItem.fromJson(j)).toMatchObject(want));
+
+  it('rejects a node that is not a map', () => expect(() => ZUSelectCategoryAlertItem.fromJson(null)).toThrow());
 
   it('null children mean none', () => {
     expect(ZUSelectCategoryAlertItem.fromJson({ id: 1, children: null }).children).toBeUndefined();

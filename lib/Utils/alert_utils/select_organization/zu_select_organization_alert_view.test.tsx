@@ -17,11 +17,15 @@ describe('ZUSelectOrganizationAlertItem', () => {
     expect(root.toJson().children).toEqual([{ id: 2, pid: 1 }]);
   });
 
-  it.each([
-    ['id as text', { id: '1' }],
-    ['unable as number', { unable: 0 }],
-    ['orgName as number', { orgName: 1 }],
-  ])('%s fails the parse', (_n, j) => expect(() => ZUSelectOrganizationAlertItem.fromJson(j as any)).toThrow());
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['id as digits', { id: '1' }, { id: 1 }],
+    ['unable as 0', { unable: 0 }, { unable: false }],
+    ['orgName as number', { orgName: 1 }, { orgName: '1' }],
+    ['sort as a map', { sort: {}, orgName: 'o' }, { sort: undefined, orgName: 'o' }],
+    ['a child that is not a map', { id: 1, children: ['x', { id: 2 }] }, { children: [{ id: 2 }] }],
+  ])('reads %s leniently', (_n, j, want) => expect(ZUSelectOrganizationAlertItem.fromJson(j)).toMatchObject(want));
+
+  it('rejects a node that is not a map', () => expect(() => ZUSelectOrganizationAlertItem.fromJson(7)).toThrow());
 });
 
 describe('ZUSelectOrganizationAlertView', () => {

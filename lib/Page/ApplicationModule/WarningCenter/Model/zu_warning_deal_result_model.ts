@@ -1,6 +1,4 @@
-import { ZUFormatError } from '@/lib/Page/Login/Home/Model/zu_user_model';
-
-type Json = Record<string, any>;
+import { isMap, lenient, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 
 /** One entry of a two-level type list: a type with its sub-types in `pdictionary`. */
 export class ZUWarningDealResultModel {
@@ -14,25 +12,10 @@ export class ZUWarningDealResultModel {
     Object.assign(this, init);
   }
 
-  static fromJson(j: Json): ZUWarningDealResultModel {
-    if (j == null || typeof j !== 'object' || Array.isArray(j)) throw new ZUFormatError('type', 'a map');
-    const text = (k: string) => {
-      const v = j[k];
-      if (v == null) return undefined;
-      if (typeof v !== 'string') throw new ZUFormatError(k, 'a text');
-      return v;
-    };
-    const m = new ZUWarningDealResultModel();
-    m.id = text('id');
-    m.name = text('name');
-    const code = j.code;
-    if (code != null && typeof code !== 'string' && !(typeof code === 'number' && Number.isFinite(code))) throw new ZUFormatError('code', 'a text');
-    m.code = code == null ? undefined : String(code);
-    m.nameFull = text('nameFull');
-    if (j.pdictionary != null) {
-      if (!Array.isArray(j.pdictionary)) throw new ZUFormatError('pdictionary', 'a list');
-      m.pdictionary = j.pdictionary.map((c: Json) => ZUWarningDealResultModel.fromJson(c));
-    }
+  static fromJson(j: unknown): ZUWarningDealResultModel {
+    if (!isMap(j)) throw new ZUFormatError('type', 'a map');
+    const m = new ZUWarningDealResultModel({ id: lenient.text(j, 'id'), name: lenient.text(j, 'name'), code: lenient.text(j, 'code'), nameFull: lenient.text(j, 'nameFull') });
+    if (j.pdictionary != null) m.pdictionary = lenient.list(j, 'pdictionary', (c) => ZUWarningDealResultModel.fromJson(c));
     return m;
   }
 

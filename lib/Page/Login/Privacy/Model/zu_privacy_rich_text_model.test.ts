@@ -15,7 +15,13 @@ describe('ZUPrivacyRichTextModel', () => {
     expect(ZUPrivacyRichTextModel.fromJson({ type: null, url: null }).toJson()).toEqual({ type: null, title: null, imageUrl: null, url: null, color: null });
   });
 
-  it.each([{ type: '2' }, { type: 1.5 }, { title: 3 }, { url: {} }, { color: 0xff000000 }])('%j is a format error', (j) => {
-    expect(() => ZUPrivacyRichTextModel.fromJson(j)).toThrow(/format error/);
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ type: '2' }, { type: 2 }],
+    [{ type: 1.5 }, { type: 1 }],
+    [{ title: 3 }, { title: '3' }],
+    [{ url: {}, title: 't' }, { url: undefined, title: 't' }],
+    [{ type: [1], color: '#fff' }, { type: undefined, color: '#fff' }],
+  ])('%j reads leniently as %j', (j, want) => {
+    expect(ZUPrivacyRichTextModel.fromJson(j)).toMatchObject(want);
   });
 });

@@ -1,6 +1,12 @@
-import { jsonInt, jsonText as text } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-type Json = Record<string, unknown>;
+const FIELDS: ZUFieldTable<ZUPrivacyRichTextModel> = [
+  ['type', 'int'],
+  ['title', 'text'],
+  ['imageUrl', 'text'],
+  ['url', 'text'],
+  ['color', 'text'],
+];
 
 /** One row of an agreement sentence: the tick, a small square or a text span. */
 export class ZUPrivacyRichTextModel {
@@ -15,16 +21,12 @@ export class ZUPrivacyRichTextModel {
   color?: string;
 
   static fromJson(j: Json): ZUPrivacyRichTextModel {
-    const m = new ZUPrivacyRichTextModel();
-    m.type = jsonInt(j, 'type');
-    m.title = text(j, 'title');
-    m.imageUrl = text(j, 'imageUrl');
-    m.url = text(j, 'url');
-    m.color = text(j, 'color');
-    return m;
+    return readFields(new ZUPrivacyRichTextModel(), j, FIELDS, lenient);
   }
 
   toJson(): Json {
-    return { type: this.type ?? null, title: this.title ?? null, imageUrl: this.imageUrl ?? null, url: this.url ?? null, color: this.color ?? null };
+    const out: Json = {};
+    for (const [k] of FIELDS) out[k] = this[k] ?? null;
+    return out;
   }
 }

@@ -1,28 +1,13 @@
-import { ZUFormatError, jsonInt as int, jsonText as text } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { isMap, lenient, readFields, ZUFormatError, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-type Json = Record<string, any>;
-
-/** A text, or a number written as its decimal text. */
-function idText(j: Json, k: string): string | undefined {
-  const v = j[k];
-  if (v == null) return undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v !== 'string') throw new ZUFormatError(k, 'a text or a number');
-  return v;
-}
-
-/** An integer, or a text holding one; an unparsable text gives nothing. */
-function intOrText(j: Json, k: string): number | undefined {
-  const v = j[k];
-  if (typeof v === 'string') return /^\s*[-+]?\d+\s*$/.test(v) ? parseInt(v, 10) : undefined;
-  return int(j, k);
-}
-
-const KEYS = [
-  'id', 'name', 'code', 'cover', 'province', 'city', 'area', 'shequ', 'street', 'longitude', 'latitude', 'type', 'stage', 'ownership',
-  'buildArea', 'contacts', 'contactsPhone', 'developer', 'state', 'tenantId', 'disabled', 'creator', 'operator', 'gmtCreate', 'gmtModify',
-  'orgId', 'typeNameFlag', 'takeOverDate',
-] as const;
+/** The record's keys in the order `toJson` writes them. */
+const FIELDS: ZUFieldTable<ZUCommunityAlertModel> = [
+  ['id', 'text'], ['name', 'text'], ['code', 'raw'], ['cover', 'raw'], ['province', 'text'], ['city', 'text'], ['area', 'text'],
+  ['shequ', 'text'], ['street', 'text'], ['longitude', 'raw'], ['latitude', 'raw'], ['type', 'int'], ['stage', 'text'],
+  ['ownership', 'int'], ['buildArea', 'text'], ['contacts', 'text'], ['contactsPhone', 'text'], ['developer', 'text'],
+  ['state', 'int'], ['tenantId', 'text'], ['disabled', 'int'], ['creator', 'text'], ['operator', 'text'], ['gmtCreate', 'text'],
+  ['gmtModify', 'text'], ['orgId', 'int'], ['typeNameFlag', 'text'], ['takeOverDate', 'text'],
+];
 
 /**
  * A project (or, for the warehouse forms, a legal or using unit) chosen in the
@@ -63,50 +48,21 @@ export class ZUCommunityAlertModel {
   }
 
   /** `modelType` 1 reads a legal unit ("value", "label"), 2 a using unit ("id", "nameCn"). */
-  static fromJson(j: Json, { modelType }: { modelType?: number } = {}): ZUCommunityAlertModel {
-    if (j == null || typeof j !== 'object' || Array.isArray(j)) throw new ZUFormatError('community', 'a map');
-    const m = new ZUCommunityAlertModel();
-    m.id = idText(j, 'id');
-    m.name = text(j, 'name');
-    m.code = j.code ?? undefined;
-    m.cover = j.cover ?? undefined;
-    m.province = text(j, 'province');
-    m.city = text(j, 'city');
-    m.area = text(j, 'area');
-    m.shequ = text(j, 'shequ');
-    m.street = text(j, 'street');
-    m.longitude = j.longitude ?? undefined;
-    m.latitude = j.latitude ?? undefined;
-    m.type = intOrText(j, 'type');
-    m.stage = text(j, 'stage');
-    m.ownership = int(j, 'ownership');
-    m.buildArea = text(j, 'buildArea');
-    m.contacts = text(j, 'contacts');
-    m.contactsPhone = text(j, 'contactsPhone');
-    m.developer = text(j, 'developer');
-    m.state = int(j, 'state');
-    m.tenantId = text(j, 'tenantId');
-    m.disabled = int(j, 'disabled');
-    m.creator = text(j, 'creator');
-    m.operator = text(j, 'operator');
-    m.gmtCreate = text(j, 'gmtCreate');
-    m.gmtModify = text(j, 'gmtModify');
-    m.orgId = int(j, 'orgId');
-    m.typeNameFlag = text(j, 'typeNameFlag');
-    m.takeOverDate = text(j, 'takeOverDate');
+  static fromJson(j: unknown, { modelType }: { modelType?: number } = {}): ZUCommunityAlertModel {
+    if (!isMap(j)) throw new ZUFormatError('community', 'a map');
+    const m = readFields(new ZUCommunityAlertModel(), j, FIELDS, lenient);
     if (modelType === 1) {
-      m.id = text(j, 'value');
-      m.name = text(j, 'label');
+      m.id = lenient.text(j, 'value');
+      m.name = lenient.text(j, 'label');
     } else if (modelType === 2) {
-      m.id = idText(j, 'id');
-      m.name = text(j, 'nameCn');
+      m.name = lenient.text(j, 'nameCn');
     }
     return m;
   }
 
   toJson(): Json {
     const out: Json = {};
-    for (const k of KEYS) out[k] = this[k] ?? null;
+    for (const [k] of FIELDS) out[k] = this[k] ?? null;
     return out;
   }
 }

@@ -1,7 +1,5 @@
 import { pinyin } from 'pinyin-pro';
-import { ZUFormatError } from '@/lib/Page/Login/Home/Model/zu_user_model';
-
-type Json = Record<string, any>;
+import { isMap, lenient, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 
 /** Titles that stand for "everything" and sort before every letter. */
 const ALL_TITLES = new Set(['全部', '不限']);
@@ -36,15 +34,9 @@ export class ZUCommunityCommonModel {
     return this._getIndexTag();
   }
 
-  static fromJson(j: Json): ZUCommunityCommonModel {
-    if (j == null || typeof j !== 'object' || Array.isArray(j)) throw new ZUFormatError('row', 'a map');
-    const m = new ZUCommunityCommonModel();
-    const id = j.id;
-    if (id != null && typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) throw new ZUFormatError('id', 'a text or a number');
-    m.id = id == null ? undefined : String(id);
-    if (j.title != null && typeof j.title !== 'string') throw new ZUFormatError('title', 'a text');
-    m.title = j.title ?? undefined;
-    return m;
+  static fromJson(j: unknown): ZUCommunityCommonModel {
+    if (!isMap(j)) throw new ZUFormatError('row', 'a map');
+    return new ZUCommunityCommonModel({ id: lenient.text(j, 'id'), title: lenient.text(j, 'title') });
   }
 
   toJson(): Json {

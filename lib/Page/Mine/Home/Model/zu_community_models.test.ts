@@ -1,3 +1,4 @@
+import { ZUFormatError } from '@/lib/zu_tools/src/json';
 import { describe, expect, it } from 'vitest';
 import { ZUCommunityAlertModel } from './zu_community_alert_model';
 import { indexTagOf, sortByIndexTag, ZUCommunityCommonModel } from './zu_community_common_model';
@@ -22,11 +23,17 @@ describe('ZUCommunityAlertModel', () => {
   });
 
   it.each([
-    ['numeric legal unit value', { value: 7, label: 'x' }, 1],
-    ['name as number', { name: 1 }, 0],
-    ['ownership as text', { ownership: '1' }, 0],
-  ])('%s fails the parse', (_n, j, modelType) => {
-    expect(() => ZUCommunityAlertModel.fromJson(j as any, { modelType })).toThrow();
+    ['numeric legal unit value', { value: 7, label: 'x' }, 1, { id: '7', name: 'x' }],
+    ['name as number', { name: 1 }, 0, { name: '1' }],
+    ['ownership as digits', { ownership: '1' }, 0, { ownership: 1 }],
+    ['ownership as a map, read as absent', { ownership: { a: 1 }, name: 'n' }, 0, { ownership: undefined, name: 'n' }],
+    ['name as a list, read as absent', { name: ['n'], id: 3 }, 0, { name: undefined, id: '3' }],
+  ])('reads %s leniently', (_n, j, modelType, want) => {
+    expect(ZUCommunityAlertModel.fromJson(j, { modelType })).toMatchObject(want);
+  });
+
+  it('rejects a record that is not a map', () => {
+    expect(() => ZUCommunityAlertModel.fromJson('x')).toThrow(ZUFormatError);
   });
 });
 

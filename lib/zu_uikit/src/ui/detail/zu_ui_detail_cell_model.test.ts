@@ -1,3 +1,4 @@
+import { ZUFormatError } from '@/lib/zu_tools/src/json';
 import { describe, expect, it } from 'vitest';
 import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
 import { ZUTagsModel, ZUUIDetailCellModel } from './zu_ui_detail_cell_model';
@@ -50,16 +51,21 @@ describe('ZUUIDetailCellModel', () => {
     expect(j).not.toHaveProperty('rightButtonText');
   });
 
-  it.each([
-    ['type as text', { type: '7' }],
-    ['title as number', { title: 3 }],
-    ['maxLength not whole', { maxLength: 1.5 }],
-    ['images with a number', { images: ['a', 2] }],
-    ['tags not a list', { tags: { title: 'x' } }],
-    ['a tag title as number', { tags: [{ title: 1 }] }],
-    ['fold as text', { fold: 'yes' }],
-    ['insets incomplete', { edgeInsets: { left: 1 } }],
-  ])('a value of the wrong type fails the conversion (%s)', (_name, map) => {
-    expect(() => ZUUIDetailCellModel.fromJson(map as any)).toThrow();
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['type as digits', { type: '7' }, { type: 7 }],
+    ['title as number', { title: 3 }, { title: '3' }],
+    ['maxLength not whole', { maxLength: 1.5 }, { maxLength: 1 }],
+    ['images with a map among them', { images: ['a', {}, 'b'] }, { images: ['a', 'b'] }],
+    ['tags not a list', { tags: { title: 'x' }, title: 't' }, { tags: [], title: 't' }],
+    ['a tag that is not a map', { tags: [5, { title: 'ok' }] }, { tags: [{ title: 'ok' }] }],
+    ['fold as a word', { fold: 'yes', title: 't' }, { fold: undefined, title: 't' }],
+    ['insets incomplete', { edgeInsets: { left: 1 } }, { edgeInsets: undefined }],
+    ['a font weight out of range', { contentFontWeight: 1000 }, { contentFontWeight: undefined }],
+  ])('a value of the wrong type reads leniently, the rest of the row stays (%s)', (_name, map, want) => {
+    expect(ZUUIDetailCellModel.fromJson(map)).toMatchObject(want);
+  });
+
+  it('rejects a row that is not a map', () => {
+    expect(() => ZUUIDetailCellModel.fromJson([])).toThrow(ZUFormatError);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZUFormatError } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { isMap, lenient, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
 import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 
@@ -14,53 +14,23 @@ export interface ZUEdgeInsets {
 
 export const ZUEdgeInsetsZero: ZUEdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-type Json = Record<string, any>;
-
-/** Readers of the property maps that callers build in code. */
+/** Readers of the values no plain kind covers; a value of another shape reads as absent. */
 const read = {
-  text(j: Json, k: string): string | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v !== 'string') throw new ZUFormatError(k, 'a text');
-    return v;
-  },
-  int(j: Json, k: string): number | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new ZUFormatError(k, 'an integer');
-    return v;
-  },
-  real(j: Json, k: string): number | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v !== 'number' || !Number.isFinite(v)) throw new ZUFormatError(k, 'a number');
-    return v;
-  },
-  flag(j: Json, k: string): boolean | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v !== 'boolean') throw new ZUFormatError(k, 'a flag');
-    return v;
-  },
   color(j: Json, k: string): ZUColor | undefined {
     const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v))) return v;
     if (v instanceof ZUHexColor) return v.value;
-    throw new ZUFormatError(k, 'a colour');
+    return typeof v === 'string' ? v : lenient.int(j, k);
   },
   weight(j: Json, k: string): number | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < 100 || v > 900) throw new ZUFormatError(k, 'a font weight');
-    return v;
+    const v = lenient.int(j, k);
+    return v !== undefined && v >= 100 && v <= 900 ? v : undefined;
   },
   insets(j: Json, k: string): ZUEdgeInsets | undefined {
-    const v = j[k];
-    if (v == null) return undefined;
-    const ok = typeof v === 'object' && ['left', 'top', 'right', 'bottom'].every((s) => typeof v[s] === 'number' && Number.isFinite(v[s]));
-    if (!ok) throw new ZUFormatError(k, 'insets');
-    return { left: v.left, top: v.top, right: v.right, bottom: v.bottom };
+    const v = lenient.map(j, k);
+    if (!v) return undefined;
+    const [left, top, right, bottom] = (['left', 'top', 'right', 'bottom'] as const).map((s) => lenient.num(v, s));
+    if (left === undefined || top === undefined || right === undefined || bottom === undefined) return undefined;
+    return { left, top, right, bottom };
   },
 };
 
@@ -75,10 +45,10 @@ export class ZUTagsModel {
     Object.assign(this, init);
   }
 
-  static fromJson(j: Json): ZUTagsModel {
-    if (j == null || typeof j !== 'object' || Array.isArray(j)) throw new ZUFormatError('tags', 'a list of maps');
+  static fromJson(j: unknown): ZUTagsModel {
+    if (!isMap(j)) throw new ZUFormatError('tags', 'a list of maps');
     return new ZUTagsModel({
-      title: read.text(j, 'title'),
+      title: lenient.text(j, 'title'),
       textColor: read.color(j, 'textColor'),
       bgColor: read.color(j, 'bgColor'),
       borderColor: read.color(j, 'borderColor'),
@@ -135,37 +105,29 @@ export class ZUUIDetailCellModel {
     Object.assign(this, init);
   }
 
-  static fromJson(j: Json): ZUUIDetailCellModel {
-    if (j == null || typeof j !== 'object' || Array.isArray(j)) throw new ZUFormatError('detail cell', 'a map');
+  static fromJson(j: unknown): ZUUIDetailCellModel {
+    if (!isMap(j)) throw new ZUFormatError('detail cell', 'a map');
     const m = new ZUUIDetailCellModel();
-    m.type = read.int(j, 'type');
-    m.title = read.text(j, 'title');
-    m.subTitle = read.text(j, 'subTitle');
+    m.type = lenient.int(j, 'type');
+    m.title = lenient.text(j, 'title');
+    m.subTitle = lenient.text(j, 'subTitle');
     m.titleColor = read.color(j, 'titleColor');
-    m.titleFontSize = read.real(j, 'titleFontSize');
-    m.content = read.text(j, 'content');
+    m.titleFontSize = lenient.num(j, 'titleFontSize');
+    m.content = lenient.text(j, 'content');
     m.contentColor = read.color(j, 'contentColor');
-    m.contentFontSize = read.real(j, 'contentFontSize');
+    m.contentFontSize = lenient.num(j, 'contentFontSize');
     m.contentFontWeight = read.weight(j, 'contentFontWeight');
-    m.subContent = read.text(j, 'subContent');
-    m.maxLength = read.int(j, 'maxLength');
-    m.time = read.int(j, 'time');
-    m.leftIcon = read.text(j, 'leftIcon');
-    m.rightIcon = read.text(j, 'rightIcon');
-    m.rightButtonText = read.text(j, 'rightButtonText');
-    m.fold = read.flag(j, 'fold');
-    m.enableDetailTap = read.flag(j, 'enableDetailTap');
-    m.enableRightIconTap = read.flag(j, 'enableRightIconTap');
-    if (j.tags != null) {
-      if (!Array.isArray(j.tags)) throw new ZUFormatError('tags', 'a list');
-      m.tags = [];
-      for (const t of j.tags) m.tags.push(ZUTagsModel.fromJson(t));
-    }
-    if (j.images == null) m.images = [];
-    else {
-      if (!Array.isArray(j.images) || !j.images.every((x: unknown) => typeof x === 'string')) throw new ZUFormatError('images', 'a list of texts');
-      m.images = [...j.images];
-    }
+    m.subContent = lenient.text(j, 'subContent');
+    m.maxLength = lenient.int(j, 'maxLength');
+    m.time = lenient.int(j, 'time');
+    m.leftIcon = lenient.text(j, 'leftIcon');
+    m.rightIcon = lenient.text(j, 'rightIcon');
+    m.rightButtonText = lenient.text(j, 'rightButtonText');
+    m.fold = lenient.bool(j, 'fold');
+    m.enableDetailTap = lenient.bool(j, 'enableDetailTap');
+    m.enableRightIconTap = lenient.bool(j, 'enableRightIconTap');
+    if (j.tags != null) m.tags = lenient.list(j, 'tags', (t) => ZUTagsModel.fromJson(t));
+    m.images = lenient.texts(j, 'images');
     m.edgeInsets = read.insets(j, 'edgeInsets');
     return m;
   }

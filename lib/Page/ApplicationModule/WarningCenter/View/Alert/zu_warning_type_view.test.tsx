@@ -26,7 +26,9 @@ describe('ZUWarningDealResultModel', () => {
     expect(a.pdictionary?.map((s) => s.name)).toEqual(['离线', '故障', '超限', '低电量']);
     expect(c.pdictionary).toBeUndefined();
     expect(Object.keys(a.toJson())).toEqual(['id', 'name', 'code', 'nameFull', 'pdictionary']);
-    expect(() => ZUWarningDealResultModel.fromJson({ id: 1 })).toThrow();
+    expect(ZUWarningDealResultModel.fromJson({ id: 1, name: {} })).toMatchObject({ id: '1', name: undefined });
+    expect(ZUWarningDealResultModel.fromJson({ pdictionary: [null, { name: '离线' }] }).pdictionary?.map((s) => s.name)).toEqual(['离线']);
+    expect(() => ZUWarningDealResultModel.fromJson('x')).toThrow();
   });
 });
 

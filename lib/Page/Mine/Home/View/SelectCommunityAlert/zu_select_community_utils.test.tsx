@@ -135,7 +135,7 @@ describe('project picker loading', () => {
 
   it.each([
     ['an answer that is not a list', kCommunityListPath, { records: [] }, 0],
-    ['a legal unit with a numeric value', kLegalUnitsPath, [{ value: 7, label: '单位' }], 1],
+    ['an HTML error page for the legal units', kLegalUnitsPath, '<html>502</html>', 1],
   ])('%s opens no sheet and leaves no spinner', async (_n, path, body, type) => {
     await backend.current.override({ path, status: 200, body });
     await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn(), { type }));
@@ -150,5 +150,14 @@ describe('project picker loading', () => {
     const [rows, records] = got.mock.calls[0];
     expect(rows.map((r: any) => r.toJson())).toEqual([{ id: '9001', title: '客服部' }, { id: '9002', title: '工程部' }, { id: '9003', title: '安保部' }]);
     expect(records.map((r: any) => r.name)).toEqual(['客服部', '工程部', '安保部']);
+  });
+
+  it('drops an element that is not a map and keeps the rest of the list', async () => {
+    await backend.current.override({ path: kLegalUnitsPath, status: 200, body: [{ value: 7, label: '总公司' }, 5, null, { value: 'LU2', label: '分公司' }] });
+    const got = vi.fn();
+    await ZUSelectCommunityUtils.loadCommunity(got, 1);
+    const [rows, records] = got.mock.calls[0];
+    expect(rows.map((r: any) => r.toJson())).toEqual([{ id: '7', title: '总公司' }, { id: 'LU2', title: '分公司' }]);
+    expect(records.map((r: any) => r.id)).toEqual(['7', 'LU2']);
   });
 });

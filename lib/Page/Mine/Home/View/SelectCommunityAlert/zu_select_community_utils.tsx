@@ -1,3 +1,4 @@
+import { readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZULanes, withLoading } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -32,10 +33,10 @@ export function communityAlertTexts(type: number): { title: string; placeholder:
   return { title: '选择项目', placeholder: '搜索项目名称' };
 }
 
-function rowOf(type: number, e: any): ZUCommunityCommonModel {
-  if (type === 1) return ZUCommunityCommonModel.fromJson({ title: e?.label, id: e?.value });
-  if (type === 2) return ZUCommunityCommonModel.fromJson({ title: e?.nameCn, id: e?.id });
-  return ZUCommunityCommonModel.fromJson({ title: e?.name, id: e?.id });
+function rowOf(type: number, e: Json): ZUCommunityCommonModel {
+  if (type === 1) return ZUCommunityCommonModel.fromJson({ title: e.label, id: e.value });
+  if (type === 2) return ZUCommunityCommonModel.fromJson({ title: e.nameCn, id: e.id });
+  return ZUCommunityCommonModel.fromJson({ title: e.name, id: e.id });
 }
 
 /**
@@ -58,16 +59,12 @@ export class ZUSelectCommunityUtils {
         console.debug('项目列表格式错误', body);
         return;
       }
-      let rows: ZUCommunityCommonModel[];
-      let records: ZUCommunityAlertModel[];
-      try {
-        rows = body.map((e) => rowOf(type, e));
-        records = body.map((e) => ZUCommunityAlertModel.fromJson(e, { modelType: type }));
-      } catch (e) {
-        console.debug('项目列表格式错误', (e as Error).message);
-        return;
-      }
-      callback(rows, records);
+      // one odd element is dropped (and logged), never the whole list
+      const read = readList(body, undefined, (e) => [rowOf(type, e), ZUCommunityAlertModel.fromJson(e, { modelType: type })] as const);
+      callback(
+        read.map(([row]) => row),
+        read.map(([, record]) => record),
+      );
     };
     const failure = (e: { message: string }) => {
       if (isCurrent()) void ZUToast.showTip(e.message);
