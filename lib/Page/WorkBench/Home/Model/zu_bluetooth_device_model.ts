@@ -1,13 +1,19 @@
 // One Bluetooth device of the project, and one row of a Bluetooth match.
-type Json = Record<string, any>;
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** An id as text; an absent id stays empty rather than becoming "null". */
-export function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
+export function idText(j: Json, key = 'id'): string {
+  return lenient.text(j, key) ?? '';
 }
+
+const FIELDS: ZUFieldTable<ZUBluetoothDeviceModel> = [
+  ['name', 'text'],
+  ['deviceCode', 'text'],
+  ['deviceTag', 'int'],
+  ['deviceCount', 'int'],
+  ['deviceType', 'text'],
+  ['isEnable', 'bool'],
+];
 
 export class ZUBluetoothDeviceModel {
   id = '';
@@ -20,14 +26,8 @@ export class ZUBluetoothDeviceModel {
   isEnable?: boolean;
 
   static fromJson(j: Json): ZUBluetoothDeviceModel {
-    const m = new ZUBluetoothDeviceModel();
-    m.id = idText(j.id);
-    m.name = text(j.name);
-    m.deviceCode = text(j.deviceCode);
-    m.deviceTag = int(j.deviceTag);
-    m.deviceCount = int(j.deviceCount);
-    m.deviceType = text(j.deviceType);
-    m.isEnable = typeof j.isEnable === 'boolean' ? j.isEnable : undefined;
+    const m = readFields(new ZUBluetoothDeviceModel(), j, FIELDS, lenient);
+    m.id = idText(j);
     return m;
   }
 }

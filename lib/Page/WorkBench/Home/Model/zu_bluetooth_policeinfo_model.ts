@@ -1,12 +1,23 @@
 // What the backend relates to a matched Bluetooth device: patrol points, devices, device groups.
 import { ZUBluetoothDeviceModel, idText } from './zu_bluetooth_device_model';
 
-type Json = Record<string, any>;
+import { lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const listOf = <T>(v: unknown, read: (j: Json) => T): T[] | undefined => (Array.isArray(v) ? v.filter(isObject).map(read) : undefined);
+const listOf = <T>(j: Json, key: string, read: (j: Json) => T): T[] | undefined => (Array.isArray(j[key]) ? readList(j, key, read) : undefined);
+
+const POINT_FIELDS: ZUFieldTable<ZUBluetoothPointModel> = [
+  ['disable', 'bool'],
+  ['placeName', 'text'],
+  ['policedClassName', 'text'],
+  ['deviceName', 'text'],
+  ['deviceCode', 'text'],
+  ['deviceCategoryName', 'text'],
+];
+const GROUP_FIELDS: ZUFieldTable<ZUBluetoothGroupModel> = [
+  ['enableState', 'int'],
+  ['groupName', 'text'],
+  ['deviceCount', 'int'],
+];
 
 export class ZUBluetoothPointModel {
   id = '';
@@ -18,14 +29,8 @@ export class ZUBluetoothPointModel {
   deviceCategoryName?: string;
 
   static fromJson(j: Json): ZUBluetoothPointModel {
-    const m = new ZUBluetoothPointModel();
-    m.id = idText(j.id);
-    m.disable = typeof j.disable === 'boolean' ? j.disable : undefined;
-    m.placeName = text(j.placeName);
-    m.policedClassName = text(j.policedClassName);
-    m.deviceName = text(j.deviceName);
-    m.deviceCode = text(j.deviceCode);
-    m.deviceCategoryName = text(j.deviceCategoryName);
+    const m = readFields(new ZUBluetoothPointModel(), j, POINT_FIELDS, lenient);
+    m.id = idText(j);
     return m;
   }
 }
@@ -37,11 +42,8 @@ export class ZUBluetoothGroupModel {
   deviceCount?: number;
 
   static fromJson(j: Json): ZUBluetoothGroupModel {
-    const m = new ZUBluetoothGroupModel();
-    m.id = idText(j.id);
-    m.enableState = int(j.enableState);
-    m.groupName = text(j.groupName);
-    m.deviceCount = int(j.deviceCount);
+    const m = readFields(new ZUBluetoothGroupModel(), j, GROUP_FIELDS, lenient);
+    m.id = idText(j);
     return m;
   }
 }
@@ -53,9 +55,9 @@ export class ZUBluetoothPoliceInfoModel {
 
   static fromJson(j: Json): ZUBluetoothPoliceInfoModel {
     const m = new ZUBluetoothPoliceInfoModel();
-    m.policedPlaceVS = listOf(j.policedPlaceVS, ZUBluetoothPointModel.fromJson);
-    m.deviceDataList = listOf(j.deviceDataList, ZUBluetoothPointModel.fromJson);
-    m.groupDetailedInfoPageVS = listOf(j.groupDetailedInfoPageVS, ZUBluetoothGroupModel.fromJson);
+    m.policedPlaceVS = listOf(j, 'policedPlaceVS', ZUBluetoothPointModel.fromJson);
+    m.deviceDataList = listOf(j, 'deviceDataList', ZUBluetoothPointModel.fromJson);
+    m.groupDetailedInfoPageVS = listOf(j, 'groupDetailedInfoPageVS', ZUBluetoothGroupModel.fromJson);
     return m;
   }
 

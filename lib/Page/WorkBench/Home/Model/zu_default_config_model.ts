@@ -1,8 +1,15 @@
 // The user's default configuration on the backend; its "jsonValue" is the path down to the current space.
-type Json = Record<string, any>;
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+// the tenant id reads as text also where a backend sends it as a number
+const FIELDS: ZUFieldTable<ZUDefaultConfigModel> = [
+  ['id', 'int'],
+  ['userId', 'text'],
+  ['tenantId', 'text'],
+  ['type', 'int'],
+  ['jsonValue', 'text'],
+  ['priority', 'int'],
+];
 
 export class ZUDefaultConfigModel {
   id?: number;
@@ -14,15 +21,7 @@ export class ZUDefaultConfigModel {
   priority?: number;
 
   static fromJson(j: Json): ZUDefaultConfigModel {
-    const m = new ZUDefaultConfigModel();
-    m.id = int(j.id);
-    m.userId = text(j.userId);
-    // some backends send the tenant id as a number
-    m.tenantId = typeof j.tenantId === 'number' ? String(j.tenantId) : text(j.tenantId);
-    m.type = int(j.type);
-    m.jsonValue = text(j.jsonValue);
-    m.priority = int(j.priority);
-    return m;
+    return readFields(new ZUDefaultConfigModel(), j, FIELDS, lenient);
   }
 
   toJson(): Json {

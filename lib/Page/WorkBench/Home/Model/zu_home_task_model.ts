@@ -1,14 +1,16 @@
+import { lenient, type Json } from '@/lib/zu_tools/src/json';
+
 /** One choice of a single-choice sheet. */
 export class ZUHomeTaskModel {
   id?: string;
   name?: string;
   isSelect?: boolean;
 
-  static fromJson(j: Record<string, any>): ZUHomeTaskModel {
+  static fromJson(j: Json): ZUHomeTaskModel {
     const m = new ZUHomeTaskModel();
-    m.id = typeof j.id === 'string' ? j.id : undefined;
-    m.name = typeof j.name === 'string' ? j.name : undefined;
-    m.isSelect = typeof j.isSelect === 'boolean' ? j.isSelect : undefined;
+    m.id = lenient.text(j, 'id');
+    m.name = lenient.text(j, 'name');
+    m.isSelect = lenient.bool(j, 'isSelect');
     return m;
   }
 

@@ -25,9 +25,10 @@ describe('menu item', () => {
     expect(ZUMenuItemModel.fromJson({}).buttons).toBeUndefined();
   });
 
-  it('treats values of another type as absent', () => {
-    const m = ZUMenuItemModel.fromJson({ id: '5', name: 3, url: {}, form: 1.5, icon: 'x', buttons: 'no', relateAppCode: ['a'] });
-    expect([m.id, m.name, m.url, m.form, m.icon, m.buttons, m.relateAppCode]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
+  it('reads digits and numbers leniently and values of another shape as absent', () => {
+    const m = ZUMenuItemModel.fromJson({ id: '5', name: 3, url: {}, form: 1.5, jumpType: 'web', icon: 'x', buttons: 'no', relateAppCode: ['a'] });
+    expect([m.id, m.name, m.form]).toEqual([5, '3', 1]);
+    expect([m.url, m.jumpType, m.icon, m.buttons, m.relateAppCode]).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('writes its keys in order, the icon and buttons only when present, and no search text', () => {

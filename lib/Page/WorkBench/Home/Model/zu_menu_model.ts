@@ -1,11 +1,31 @@
 // The backend's menu tree: modules, their applications and the task actions each grants.
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 
-type Json = Record<string, any>;
+import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const ICON_FIELDS: ZUFieldTable<ZUIcon> = [
+  ['fileKey', 'text'],
+  ['name', 'raw'],
+  ['suffix', 'raw'],
+  ['size', 'raw'],
+  ['type', 'int'],
+];
+const BUTTON_FIELDS: ZUFieldTable<ZUMenuButtonItem> = [
+  ['id', 'int'],
+  ['name', 'text'],
+  ['code', 'text'],
+];
+const ITEM_FIELDS: ZUFieldTable<ZUMenuItemModel> = [
+  ['id', 'int'],
+  ['name', 'text'],
+  ['moduleId', 'text'],
+  ['form', 'int'],
+  ['jumpType', 'int'],
+  ['belong', 'int'],
+  ['url', 'text'],
+  ['relateAppCode', 'text'],
+  ['relateAppName', 'text'],
+];
 
 export class ZUIcon {
   fileKey?: string;
@@ -15,13 +35,7 @@ export class ZUIcon {
   type?: number;
 
   static fromJson(j: Json): ZUIcon {
-    const i = new ZUIcon();
-    i.fileKey = text(j.fileKey);
-    i.name = j.name ?? undefined;
-    i.suffix = j.suffix ?? undefined;
-    i.size = j.size ?? undefined;
-    i.type = int(j.type);
-    return i;
+    return readFields(new ZUIcon(), j, ICON_FIELDS, lenient);
   }
 
   toJson(): Json {
@@ -35,11 +49,7 @@ export class ZUMenuButtonItem {
   code?: string;
 
   static fromJson(j: Json): ZUMenuButtonItem {
-    const b = new ZUMenuButtonItem();
-    b.id = int(j.id);
-    b.name = text(j.name);
-    b.code = text(j.code);
-    return b;
+    return readFields(new ZUMenuButtonItem(), j, BUTTON_FIELDS, lenient);
   }
 
   toJson(): Json {
@@ -65,20 +75,12 @@ export class ZUMenuItemModel {
   isCommon = false;
 
   static fromJson(j: Json, { searchText, stored = false }: { searchText?: string; stored?: boolean } = {}): ZUMenuItemModel {
-    const m = new ZUMenuItemModel();
-    m.id = int(j.id);
-    m.name = text(j.name);
-    m.icon = isObject(j.icon) ? ZUIcon.fromJson(j.icon) : undefined;
-    m.moduleId = text(j.moduleId);
-    m.form = int(j.form);
-    m.jumpType = int(j.jumpType);
-    m.belong = int(j.belong);
-    m.url = text(j.url);
+    const m = readFields(new ZUMenuItemModel(), j, ITEM_FIELDS, lenient);
+    const icon = lenient.map(j, 'icon');
+    m.icon = icon && ZUIcon.fromJson(icon);
     m.invisible = j.invisible !== 0;
-    m.relateAppCode = text(j.relateAppCode);
-    m.relateAppName = text(j.relateAppName);
     if (Array.isArray(j.buttons)) {
-      const buttons = j.buttons.filter(isObject).map((b) => ZUMenuButtonItem.fromJson(b));
+      const buttons = readList(j, 'buttons', (b) => ZUMenuButtonItem.fromJson(b));
       // every application that lists buttons at all permits the grab action; a stored
       // record was written with it already
       if (stored) m.buttons = buttons;
@@ -120,17 +122,11 @@ export class ZUApplicationModuleModel {
 
   static fromJson(j: Json, { searchText }: { searchText?: string } = {}): ZUApplicationModuleModel {
     const m = new ZUApplicationModuleModel();
-    m.id = text(j.id);
-    m.name = text(j.name);
+    m.id = lenient.text(j, 'id');
+    m.name = lenient.text(j, 'name');
     if (Array.isArray(j.menuServerList)) {
-      m.menuServerList = [];
-      m.allMenuList = [];
-      for (const e of j.menuServerList) {
-        if (!isObject(e)) continue;
-        const item = ZUMenuItemModel.fromJson(e, { searchText });
-        if (item.invisible) m.menuServerList.push(item);
-        m.allMenuList.push(item);
-      }
+      m.allMenuList = readList(j, 'menuServerList', (e) => ZUMenuItemModel.fromJson(e, { searchText }));
+      m.menuServerList = m.allMenuList.filter((item) => item.invisible);
     }
     m.isCommon = j.id === '10000';
     return m;
@@ -162,7 +158,7 @@ export class ZUMenuStore {
   static getItems(): ZUMenuItemModel[] | undefined {
     if (!ZUMenuStore.items) {
       const raw = StorageManager.getInstance().getList(kApplicationList);
-      ZUMenuStore.items = raw.map((r) => (r instanceof ZUMenuItemModel ? r : isObject(r) ? ZUMenuItemModel.fromJson(r, { stored: true }) : undefined)).filter((x): x is ZUMenuItemModel => !!x);
+      ZUMenuStore.items = raw.map((r) => (r instanceof ZUMenuItemModel ? r : isMap(r) ? ZUMenuItemModel.fromJson(r, { stored: true }) : undefined)).filter((x): x is ZUMenuItemModel => !!x);
     }
     return ZUMenuStore.items.length ? ZUMenuStore.items : undefined;
   }

@@ -1,10 +1,18 @@
 // A node of the backend's space tree.
-type Json = Record<string, any>;
+import { lenient, readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-const bool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Plain fields after "id", "pid" and "children", in the order `toJson` writes them. */
+const FIELDS: ZUFieldTable<ZUSpaceModel> = [
+  ['title', 'text'],
+  ['flag', 'int'],
+  ['isLeaf', 'bool'],
+  ['value', 'text'],
+  ['iconUrl', 'text'],
+  ['type', 'int'],
+  ['floor', 'text'],
+  ['unable', 'int'],
+  ['communityId', 'text'],
+];
 
 export class ZUSpaceModel {
   id?: string;
@@ -22,35 +30,17 @@ export class ZUSpaceModel {
 
   static fromJson(j: Json): ZUSpaceModel {
     const s = new ZUSpaceModel();
-    s.id = text(j.id);
-    s.pid = text(j.pid);
-    if (Array.isArray(j.children)) s.children = j.children.filter(isObject).map((c) => ZUSpaceModel.fromJson(c));
-    s.title = text(j.title);
-    s.flag = int(j.flag);
-    s.isLeaf = bool(j.isLeaf);
-    s.value = text(j.value);
-    s.iconUrl = text(j.iconUrl);
-    s.type = int(j.type);
-    s.floor = text(j.floor);
-    s.unable = int(j.unable);
-    s.communityId = text(j.communityId);
-    return s;
+    s.id = lenient.text(j, 'id');
+    s.pid = lenient.text(j, 'pid');
+    if (Array.isArray(j.children)) s.children = readList(j, 'children', (c) => ZUSpaceModel.fromJson(c));
+    return readFields(s, j, FIELDS, lenient);
   }
 
   toJson(): Json {
     const out: Json = { id: this.id ?? null, pid: this.pid ?? null };
     if (this.children) out.children = this.children.map((c) => c.toJson());
-    Object.assign(out, {
-      title: this.title ?? null,
-      flag: this.flag ?? null,
-      isLeaf: this.isLeaf ?? null,
-      value: this.value ?? null,
-      iconUrl: this.iconUrl ?? null,
-      type: this.type ?? null,
-      floor: this.floor ?? null,
-      unable: this.unable ?? null,
-      communityId: this.communityId ?? null,
-    });
+    for (const [k] of FIELDS) out[k] = null;
+    Object.assign(out, writeFields(this, FIELDS));
     return out;
   }
 }

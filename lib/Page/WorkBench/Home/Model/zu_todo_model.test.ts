@@ -19,21 +19,22 @@ describe('ZUToDoModel reader and writer', () => {
     expect(m.displayItemList?.map((r) => r.ext?.value)).toEqual(['13900000001', '13800000002', undefined]);
     const again = ZUToDoModel.fromJson(m.toJson());
     expect(again.getContentItemList().map((r) => r.getRightExtIcon() !== '')).toEqual([true, true, false]);
-    expect(m.toJson().displayItemList[0].ext).toEqual({ type: 1, value: '13900000001' });
+    expect((m.toJson().displayItemList as Array<Record<string, unknown>>)[0].ext).toEqual({ type: 1, value: '13900000001' });
   });
 
-  it('keeps absent and mistyped values absent: no "null" texts, whole-number ids as text', () => {
-    const m = ZUToDoModel.fromJson({ id: 123, taskId: null, title: 42, parentId: undefined, operationList: null, labelList: undefined });
+  it('keeps absent and mistyped values absent: no "null" texts, number ids as text', () => {
+    const m = ZUToDoModel.fromJson({ id: 123, taskId: null, title: 42, content: { a: 1 }, parentId: undefined, operationList: null, labelList: undefined });
     expect(m.id).toBe('123');
     expect(m.taskId).toBeUndefined();
-    expect(m.title).toBeUndefined();
+    expect(m.title).toBe('42');
+    expect(m.content).toBeUndefined();
     expect(m.parentId).toBeUndefined();
     expect(m.operationList).toEqual([]);
     expect(m.labelList).toBeUndefined();
     const j = m.toJson();
     expect(j.taskId).toBeNull();
     expect(j.operationList).toEqual([]);
-    expect(ZUToDoModel.fromJson({ id: 1.5 }).id).toBeUndefined();
+    expect(ZUToDoModel.fromJson({ id: [1] }).id).toBeUndefined();
   });
 
   it('writes the reader keys only, never the search fields', () => {

@@ -5,11 +5,7 @@ import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/He
 import { ZUTaskContentItemModel, ZUTaskContentItemExtModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 
-type Json = Record<string, any>;
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 
 
 export class ZUTaskTodoItemExtModel {
@@ -18,25 +14,13 @@ export class ZUTaskTodoItemExtModel {
 
   static fromJson(j: Json): ZUTaskTodoItemExtModel {
     const e = new ZUTaskTodoItemExtModel();
-    e.type = int(j.type);
-    e.value = text(j.value);
+    e.type = lenient.int(j, 'type');
+    e.value = lenient.text(j, 'value');
     return e;
   }
 
   toJson(): Json {
     return { type: this.type ?? null, value: this.value ?? null };
-  }
-}
-
-/** "ext" arrives as a JSON text from the backend and as an object from our own writer. */
-function readExt(v: unknown): ZUTaskTodoItemExtModel | undefined {
-  if (isObject(v)) return ZUTaskTodoItemExtModel.fromJson(v);
-  if (typeof v !== 'string') return undefined;
-  try {
-    const decoded = JSON.parse(v);
-    return isObject(decoded) ? ZUTaskTodoItemExtModel.fromJson(decoded) : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -48,10 +32,12 @@ export class ZUTaskTodoItemModel {
 
   static fromJson(j: Json): ZUTaskTodoItemModel {
     const m = new ZUTaskTodoItemModel();
-    m.order = int(j.order);
-    m.head = text(j.head);
-    m.content = text(j.content);
-    m.ext = j.ext == null ? undefined : readExt(j.ext);
+    m.order = lenient.int(j, 'order');
+    m.head = lenient.text(j, 'head');
+    m.content = lenient.text(j, 'content');
+    // "ext" arrives as a JSON text from the backend and as an object from our own writer
+    const ext = lenient.map(j, 'ext');
+    m.ext = ext && ZUTaskTodoItemExtModel.fromJson(ext);
     return m;
   }
 
@@ -66,8 +52,8 @@ export class ZUTagModel {
 
   static fromJson(j: Json): ZUTagModel {
     const t = new ZUTagModel();
-    t.order = int(j.order);
-    t.labelName = text(j.labelName);
+    t.order = lenient.int(j, 'order');
+    t.labelName = lenient.text(j, 'labelName');
     return t;
   }
 
@@ -163,13 +149,12 @@ export class ZUToDoModel {
   static fromJson(j: Json, { searchText }: { searchText?: string } = {}): ZUToDoModel {
     const m = new ZUToDoModel();
     const self = m as unknown as Record<string, unknown>;
-    for (const k of TEXT_KEYS) self[k] = text(j[k]);
-    // a whole number id is kept as its text; anything else but a text stays absent
-    if (int(j.id) !== undefined) m.id = String(j.id);
-    m.operationList = Array.isArray(j.operationList) ? j.operationList.filter((x: unknown): x is string => typeof x === 'string') : [];
-    for (const k of TEXT_KEYS_2) self[k] = text(j[k]);
-    if (Array.isArray(j.labelList)) m.labelList = j.labelList.filter(isObject).map((e) => ZUTagModel.fromJson(e));
-    if (Array.isArray(j.displayItemList)) m.displayItemList = j.displayItemList.filter(isObject).map((e) => ZUTaskTodoItemModel.fromJson(e));
+    // a number id (or any number among the texts) is kept as its text
+    for (const k of TEXT_KEYS) self[k] = lenient.text(j, k);
+    m.operationList = lenient.texts(j, 'operationList');
+    for (const k of TEXT_KEYS_2) self[k] = lenient.text(j, k);
+    if (Array.isArray(j.labelList)) m.labelList = readList(j, 'labelList', (e) => ZUTagModel.fromJson(e));
+    if (Array.isArray(j.displayItemList)) m.displayItemList = readList(j, 'displayItemList', (e) => ZUTaskTodoItemModel.fromJson(e));
     m.searchText = searchText;
     return m;
   }
@@ -179,7 +164,7 @@ export class ZUToDoModel {
     const self = this as unknown as Record<string, unknown>;
     for (const k of TEXT_KEYS) out[k] = self[k] ?? null;
     out.operationList = [...this.operationList];
-    for (const k of ['contact', 'contactInform', 'contactAddress', 'typeDesc', 'subTypeDesc', 'parentId']) out[k] = self[k] ?? null;
+    for (const k of TEXT_KEYS_2) out[k] = self[k] ?? null;
     out.labelList = this.labelList ? this.labelList.map((t) => t.toJson()) : null;
     out.displayItemList = this.displayItemList ? this.displayItemList.map((r) => r.toJson()) : null;
     return out;

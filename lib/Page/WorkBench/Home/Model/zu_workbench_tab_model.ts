@@ -1,9 +1,12 @@
 // The user's work bench tabs: those shown, in order, and those hidden.
-type Json = Record<string, any>;
+import { isMap, lenient, readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const FIELDS: ZUFieldTable<ZUTabItemList> = [
+  ['code', 'text'],
+  ['name', 'text'],
+  ['order', 'num'],
+  ['defaultConfig', 'num'],
+];
 
 export class ZUTabItemList {
   code?: string;
@@ -13,16 +16,11 @@ export class ZUTabItemList {
   defaultConfig?: number;
 
   static fromJson(j: Json): ZUTabItemList {
-    const t = new ZUTabItemList();
-    t.code = text(j.code);
-    t.name = text(j.name);
-    t.order = num(j.order);
-    t.defaultConfig = num(j.defaultConfig);
-    return t;
+    return readFields(new ZUTabItemList(), j, FIELDS, lenient);
   }
 
   toJson(): Json {
-    return { code: this.code ?? null, name: this.name ?? null, order: this.order ?? null, defaultConfig: this.defaultConfig ?? null };
+    return { code: null, name: null, order: null, defaultConfig: null, ...writeFields(this, FIELDS) };
   }
 }
 
@@ -32,9 +30,9 @@ export class ZuWorkbenchTabModel {
 
   static fromJson(j: unknown): ZuWorkbenchTabModel {
     const m = new ZuWorkbenchTabModel();
-    if (!isObject(j)) return m;
-    if (Array.isArray(j.onItemList)) m.onItemList = j.onItemList.filter(isObject).map((e) => ZUTabItemList.fromJson(e));
-    if (Array.isArray(j.offItemList)) m.offItemList = j.offItemList.filter(isObject).map((e) => ZUTabItemList.fromJson(e));
+    if (!isMap(j)) return m;
+    if (Array.isArray(j.onItemList)) m.onItemList = readList(j, 'onItemList', (e) => ZUTabItemList.fromJson(e));
+    if (Array.isArray(j.offItemList)) m.offItemList = readList(j, 'offItemList', (e) => ZUTabItemList.fromJson(e));
     return m;
   }
 
