@@ -1,7 +1,4 @@
-function text(v: unknown): string | undefined {
-  if (v == null) return undefined;
-  return typeof v === 'string' ? v : String(v);
-}
+import { isMap, lenient } from '@/lib/zu_tools/src/json';
 
 /** A status choice of the patrol list filters. */
 export class Zhuangtai {
@@ -9,11 +6,12 @@ export class Zhuangtai {
   name?: string;
   nameFull?: string;
 
-  static fromJson(j: Record<string, unknown>): Zhuangtai {
+  static fromJson(json: unknown): Zhuangtai {
     const z = new Zhuangtai();
-    z.id = text(j?.id);
-    z.name = text(j?.name);
-    z.nameFull = text(j?.nameFull);
+    const j = isMap(json) ? json : {};
+    z.id = lenient.text(j, 'id');
+    z.name = lenient.text(j, 'name');
+    z.nameFull = lenient.text(j, 'nameFull');
     return z;
   }
 

@@ -1,3 +1,14 @@
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+
+const FIELDS: ZUFieldTable<ZUScaffoldModel> = [
+  ['skinStyle', 'num'],
+  ['navBackgroundColor', 'text'],
+  ['leadingColor', 'text'],
+  ['trainingColor', 'text'],
+  ['titleColor', 'text'],
+  ['titleFont', 'num'],
+];
+
 /** The stored skin: title-bar colours and font. */
 export class ZUScaffoldModel {
   skinStyle?: number;
@@ -7,27 +18,13 @@ export class ZUScaffoldModel {
   titleColor?: string;
   titleFont?: number;
 
-  static fromJson(j: Record<string, any>): ZUScaffoldModel {
-    const m = new ZUScaffoldModel();
-    const s = (k: string) => (typeof j[k] === 'string' ? j[k] : undefined);
-    const n = (k: string) => (typeof j[k] === 'number' ? j[k] : undefined);
-    m.skinStyle = n('skinStyle');
-    m.navBackgroundColor = s('navBackgroundColor');
-    m.leadingColor = s('leadingColor');
-    m.trainingColor = s('trainingColor');
-    m.titleColor = s('titleColor');
-    m.titleFont = n('titleFont');
-    return m;
+  static fromJson(j: Json): ZUScaffoldModel {
+    return readFields(new ZUScaffoldModel(), j, FIELDS, lenient);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      skinStyle: this.skinStyle ?? null,
-      navBackgroundColor: this.navBackgroundColor ?? null,
-      leadingColor: this.leadingColor ?? null,
-      trainingColor: this.trainingColor ?? null,
-      titleColor: this.titleColor ?? null,
-      titleFont: this.titleFont ?? null,
-    };
+  toJson(): Json {
+    const out: Json = {};
+    for (const [key] of FIELDS) out[key] = this[key] ?? null;
+    return out;
   }
 }

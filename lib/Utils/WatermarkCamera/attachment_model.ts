@@ -1,3 +1,5 @@
+import { lenient, type Json } from '@/lib/zu_tools/src/json';
+
 /** A double as its shortest round-trip text; a whole number keeps ".0" (0 gives 0.0). */
 export function coordinateText(x: number): string {
   return Number.isInteger(x) ? x.toFixed(1) : String(x);
@@ -37,9 +39,9 @@ export class WatermarkAttachment {
   }
 
   static fromJson(json: WatermarkAttachmentJson | null | undefined): WatermarkAttachment {
-    const j = json ?? {};
-    const text = (v: unknown) => (v == null ? '' : String(v));
-    return new WatermarkAttachment({ jd: text(j.jd), wd: text(j.wd), dateTime: text(j.dateTime), address: text(j.address) });
+    const j: Json = { ...json };
+    const text = (k: keyof WatermarkAttachmentJson) => lenient.text(j, k) ?? '';
+    return new WatermarkAttachment({ jd: text('jd'), wd: text('wd'), dateTime: text('dateTime'), address: text('address') });
   }
 
   toJson(): Required<WatermarkAttachmentJson> {

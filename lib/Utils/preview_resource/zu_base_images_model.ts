@@ -1,3 +1,5 @@
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+
 /** One part of an attachment inside form data: a text or a file. */
 export class ZUBaseImagesModel {
   text: string | null = null;
@@ -18,33 +20,22 @@ export class ZUBaseImagesModel {
   }
 
   static fromJson(json: Record<string, unknown> | null | undefined): ZUBaseImagesModel {
-    const j = json ?? {};
-    return new ZUBaseImagesModel({
-      text: text(j.text),
-      type: text(j.type),
-      wrap: typeof j.wrap === 'boolean' ? j.wrap : null,
-      fileKey: text(j.fileKey),
-      fileUrl: text(j.fileUrl),
-      fileName: text(j.fileName),
-      suffix: text(j.suffix),
-    });
+    return readFields(new ZUBaseImagesModel(), json ?? {}, FIELDS, lenient);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      text: this.text,
-      type: this.type,
-      wrap: this.wrap,
-      fileKey: this.fileKey,
-      fileUrl: this.fileUrl,
-      fileName: this.fileName,
-      suffix: this.suffix,
-    };
+  toJson(): Json {
+    const out: Json = {};
+    for (const [key] of FIELDS) out[key] = this[key];
+    return out;
   }
 }
 
-function text(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
-}
+const FIELDS: ZUFieldTable<ZUBaseImagesModel> = [
+  ['text', 'text'],
+  ['type', 'text'],
+  ['wrap', 'bool'],
+  ['fileKey', 'text'],
+  ['fileUrl', 'text'],
+  ['fileName', 'text'],
+  ['suffix', 'text'],
+];

@@ -1,20 +1,8 @@
 import type { RoomListModel, RoomTagModel } from './room_list_model';
-
-type Json = Record<string, any>;
-
-function text(v: unknown): string | undefined {
-  if (v == null) return undefined;
-  return typeof v === 'string' ? v : String(v);
-}
-
-function int(v: unknown): number | undefined {
-  if (v == null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** JSON keys in the order `toJson` writes them, with their kinds. */
-const FIELDS: Array<[keyof CommunityModel & string, 'text' | 'int']> = [
+const FIELDS: ZUFieldTable<CommunityModel> = [
   ['id', 'text'],
   ['name', 'text'],
   ['province', 'text'],
@@ -89,18 +77,12 @@ export class CommunityModel {
   }
 
   static fromJson(j: Json): CommunityModel {
-    const m = new CommunityModel();
-    for (const [key, kind] of FIELDS) {
-      const v = kind === 'int' ? int(j[key]) : text(j[key]);
-      if (v !== undefined) (m as any)[key] = v;
-    }
-    m.name = text(j.name) ?? '';
-    return m;
+    return readFields(new CommunityModel(), j, FIELDS, lenient);
   }
 
   toJson(): Json {
     const out: Json = {};
-    for (const [key] of FIELDS) out[key] = (this as any)[key] ?? null;
+    for (const [key] of FIELDS) out[key] = this[key] ?? null;
     return out;
   }
 

@@ -1,23 +1,23 @@
-type Json = Record<string, any>;
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
-function text(v: unknown): string | undefined {
-  if (v == null) return undefined;
-  return typeof v === 'string' ? v : String(v);
-}
-
-function num(v: unknown): number | undefined {
-  if (v == null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function bool(v: unknown): boolean | undefined {
-  if (v == null) return undefined;
-  if (typeof v === 'boolean') return v;
-  if (v === 1 || v === '1' || v === 'true') return true;
-  if (v === 0 || v === '0' || v === 'false') return false;
-  return undefined;
-}
+/** JSON keys in the order `toJson` writes them, with their kinds. */
+const FIELDS: ZUFieldTable<RoomListModel> = [
+  ['id', 'num'],
+  ['name', 'text'],
+  ['pid', 'text'],
+  ['communityId', 'text'],
+  ['type', 'num'],
+  ['typeName', 'text'],
+  ['typeNameFlag', 'text'],
+  ['haveChild', 'bool'],
+  ['isAsset', 'num'],
+  ['flag', 'num'],
+  ['haveResidentInfo', 'bool'],
+  ['householderName', 'text'],
+  ['ashOrNot', 'bool'],
+  ['whetherVisit', 'bool'],
+  ['buildArea', 'num'],
+];
 
 /** Element of a project's tag row; nothing fills it yet. */
 export class RoomTagModel {}
@@ -58,44 +58,13 @@ export class RoomListModel {
   }
 
   static fromJson(j: Json): RoomListModel {
-    const m = new RoomListModel();
-    const id = num(j.id);
-    if (id !== undefined) m.id = id;
-    m.name = text(j.name);
-    m.pid = text(j.pid);
-    m.communityId = text(j.communityId);
-    m.type = num(j.type);
-    m.typeName = text(j.typeName);
-    m.typeNameFlag = text(j.typeNameFlag);
-    m.haveChild = bool(j.haveChild) ?? false;
-    m.isAsset = num(j.isAsset);
-    m.flag = num(j.flag);
-    m.haveResidentInfo = bool(j.haveResidentInfo);
-    m.householderName = text(j.householderName);
-    m.ashOrNot = bool(j.ashOrNot);
-    m.whetherVisit = bool(j.whetherVisit);
-    m.buildArea = num(j.buildArea);
-    return m;
+    return readFields(new RoomListModel(), j, FIELDS, lenient);
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      pid: this.pid ?? null,
-      communityId: this.communityId ?? null,
-      type: this.type ?? null,
-      typeName: this.typeName ?? null,
-      typeNameFlag: this.typeNameFlag ?? null,
-      haveChild: this.haveChild,
-      isAsset: this.isAsset ?? null,
-      flag: this.flag ?? null,
-      haveResidentInfo: this.haveResidentInfo ?? null,
-      householderName: this.householderName ?? null,
-      ashOrNot: this.ashOrNot ?? null,
-      whetherVisit: this.whetherVisit ?? null,
-      buildArea: this.buildArea ?? null,
-    };
+    const out: Json = {};
+    for (const [key] of FIELDS) out[key] = this[key] ?? null;
+    return out;
   }
 
   /** Border of a room cell: blue for a ticked room in visitor mode, else none. */
