@@ -53,9 +53,10 @@ describe('version comparison', () => {
   });
 
   it('reads records leniently and writes the seven keys in order', () => {
-    const m = VersionUpdateModel.fromJson({ version: 203, forceUpdate: '0', appType: 1, downloadUrl: 'https://x/a.apk' });
-    expect(m.version).toBeUndefined();
-    expect(m.forceUpdate).toBeUndefined();
+    const m = VersionUpdateModel.fromJson({ version: 203, forceUpdate: '0', id: 'x', updateDesc: {}, appType: 1, downloadUrl: 'https://x/a.apk' });
+    expect([m.version, m.forceUpdate, m.appType]).toEqual(['203', 0, 1]);
+    expect(m.id).toBeUndefined();
+    expect(m.updateDesc).toBeUndefined();
     expect(Object.keys(m.toJson())).toEqual(['appType', 'downloadUrl', 'expandInfo', 'forceUpdate', 'id', 'updateDesc', 'version']);
   });
 });

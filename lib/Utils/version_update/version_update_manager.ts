@@ -1,3 +1,4 @@
+import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { createElement } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -15,14 +16,15 @@ export const kDownloadFailedTip = '下载失败，请稍后重试';
 export const kInstallFailedTip = '安装失败';
 export const kLaunchFailedTip = '无法打开下载地址';
 
-type Json = Record<string, unknown>;
-
-function int(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
+const FIELDS: ZUFieldTable<VersionUpdateModel> = [
+  ['appType', 'int'],
+  ['downloadUrl', 'text'],
+  ['expandInfo', 'text'],
+  ['forceUpdate', 'int'],
+  ['id', 'int'],
+  ['updateDesc', 'text'],
+  ['version', 'text'],
+];
 
 /** One published build as the backend lists it. A value of the wrong type counts as absent. */
 export class VersionUpdateModel {
@@ -34,29 +36,14 @@ export class VersionUpdateModel {
   updateDesc?: string;
   version?: string;
 
-  static fromJson(j: Json): VersionUpdateModel {
-    const m = new VersionUpdateModel();
-    if (!j || typeof j !== 'object') return m;
-    m.appType = int(j.appType);
-    m.downloadUrl = text(j.downloadUrl);
-    m.expandInfo = text(j.expandInfo);
-    m.forceUpdate = int(j.forceUpdate);
-    m.id = int(j.id);
-    m.updateDesc = text(j.updateDesc);
-    m.version = text(j.version);
-    return m;
+  static fromJson(j: unknown): VersionUpdateModel {
+    return readFields(new VersionUpdateModel(), isMap(j) ? j : {}, FIELDS, lenient);
   }
 
   toJson(): Json {
-    return {
-      appType: this.appType ?? null,
-      downloadUrl: this.downloadUrl ?? null,
-      expandInfo: this.expandInfo ?? null,
-      forceUpdate: this.forceUpdate ?? null,
-      id: this.id ?? null,
-      updateDesc: this.updateDesc ?? null,
-      version: this.version ?? null,
-    };
+    const out: Json = {};
+    for (const [key] of FIELDS) out[key] = this[key] ?? null;
+    return out;
   }
 }
 
@@ -129,7 +116,7 @@ export class VersionUpdateManager {
         failure: (e) => void ZUToast.showTip(e.message),
       });
       if (!ok || !Array.isArray(list) || list.length === 0) return;
-      const models = list.map((j) => VersionUpdateModel.fromJson(j as Json));
+      const models = readList(list, undefined, (j) => VersionUpdateModel.fromJson(j));
       let chosen: VersionUpdateModel | undefined;
       for (const m of models) if (m.appType !== 0) chosen = m;
       if (!chosen) return;

@@ -1,5 +1,6 @@
 // Finds Bluetooth beacons near the phone: every beacon of a five-second window (match), or
 // one wanted beacon (sign-in).
+import { asMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { Beacons } from '@/platform/beacon';
 import { Bluetooth, type BluetoothAdapterState } from '@/platform/bluetooth';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -12,14 +13,14 @@ export class ZUBeaconModel {
   uuid?: string;
   name?: string;
 
-  static fromJson(j: Record<string, any>): ZUBeaconModel {
+  static fromJson(j: Json): ZUBeaconModel {
     const b = new ZUBeaconModel();
-    b.uuid = typeof j.uuid === 'string' ? j.uuid : undefined;
-    b.name = typeof j.name === 'string' ? j.name : undefined;
+    b.uuid = lenient.text(j, 'uuid');
+    b.name = lenient.text(j, 'name');
     return b;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): Json {
     return { uuid: this.uuid ?? null, name: this.name ?? null };
   }
 }
@@ -67,14 +68,9 @@ export class ZUPatrolBleUtils {
     this.beaconList = [];
     const onReport = (json: string) => {
       if (!json) return;
-      let beacon: ZUBeaconModel;
-      try {
-        const j = JSON.parse(json);
-        if (!j || typeof j !== 'object') return;
-        beacon = ZUBeaconModel.fromJson(j);
-      } catch {
-        return;
-      }
+      const j = asMap(json);
+      if (!j) return;
+      const beacon = ZUBeaconModel.fromJson(j);
       if (!this.beaconList.some((b) => b.uuid === beacon.uuid)) this.beaconList.push(beacon);
       if (this.deviceCode && beacon.uuid && beacon.uuid.toLowerCase() === this.deviceCode.toLowerCase()) {
         if (found) return;

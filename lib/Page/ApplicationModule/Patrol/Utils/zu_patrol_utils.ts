@@ -1,6 +1,7 @@
 // The action engine behind the buttons of a patrol task, and the Bluetooth device match of
 // the work bench. The work bench uses accept, refuse, grab and the match; the handling,
 // closing, transfer, roll-back, log and abnormal-report flows belong to the patrol pages.
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -145,7 +146,7 @@ export class ZUPatrolUtils {
       (reply) => {
         void ZULoadingUtils.hide();
         if (!Array.isArray(reply)) return;
-        for (const e of reply) if (e && typeof e === 'object') rows.push(...ZUBluetoothPoliceInfoModel.fromJson(e).getDeviceInfoList());
+        for (const info of readList(reply, undefined, (e) => ZUBluetoothPoliceInfoModel.fromJson(e))) rows.push(...info.getDeviceInfoList());
       },
       '/api/quality/policedPlace/policed/relateInfoByDeviceIds',
       { failure: () => void ZULoadingUtils.hide() },

@@ -233,7 +233,7 @@ describe('routing a scanned code', () => {
   });
 
   it('reads and writes the older visitor code', () => {
-    const m = ScanResultModel.fromJson({ code: '100001', url: 5 });
-    expect(m.toJson()).toEqual({ code: '100001', url: null });
+    expect(ScanResultModel.fromJson({ code: '100001', url: 'https://a/b' }).toJson()).toEqual({ code: '100001', url: 'https://a/b' });
+    expect(ScanResultModel.fromJson({ code: 100001, url: {} }).toJson()).toEqual({ code: '100001', url: null });
   });
 });

@@ -1,3 +1,4 @@
+import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { QrScanner } from '@/platform/qr_scanner';
 import { isOnOrigin, isWebAddress } from '@/platform/webview';
@@ -30,10 +31,6 @@ export const kVisitorCodeTitles: Record<string, string> = {
   '100004': '物品寄存',
 };
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const idText = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
 
 /** A visitor code of the older kind: a JSON text with "code" and "url". */
 export class ScanResultModel {
@@ -42,8 +39,8 @@ export class ScanResultModel {
 
   static fromJson(j: Json): ScanResultModel {
     const m = new ScanResultModel();
-    m.code = text(j.code) ?? null;
-    m.url = text(j.url) ?? null;
+    m.code = lenient.text(j, 'code') ?? null;
+    m.url = lenient.text(j, 'url') ?? null;
     return m;
   }
 
@@ -60,7 +57,7 @@ export interface ZUScanRecord {
 }
 
 function scanRecord(j: Json): ZUScanRecord {
-  return { qrCode: text(j.qrCode), type: text(j.type), bizId: text(j.bizId) };
+  return { qrCode: lenient.text(j, 'qrCode'), type: lenient.text(j, 'type'), bizId: lenient.text(j, 'bizId') };
 }
 
 /** A code that reads as a web link; schemes compare without regard to case ("HTTP://…"). */
@@ -134,7 +131,7 @@ export class ZUScanController extends ZUController {
       { qrCode: code, tenantId: user.tenantId ?? '' },
       (body) => {
         void ZULoadingUtils.hide();
-        records = Array.isArray(body) ? body.filter(isObject).map(scanRecord) : [];
+        records = readList(body, undefined, scanRecord);
       },
       kQueryByQrCodePath,
       { failure: () => void ZULoadingUtils.hide() },
@@ -156,7 +153,7 @@ export class ZUScanController extends ZUController {
     } catch {
       return false;
     }
-    if (!isObject(parsed)) return false;
+    if (!isMap(parsed)) return false;
     const m = ScanResultModel.fromJson(parsed);
     const title = m.code ? kVisitorCodeTitles[m.code] : undefined;
     const token = ZUScaffoldManager.user.token ?? '';
@@ -195,13 +192,13 @@ export class ZUScanController extends ZUController {
       params: { id: record.qrCode ?? '', tenantId: ZUScaffoldManager.user.tenantId ?? '' },
       success: (body) => {
         void ZULoadingUtils.hide();
-        const d = isObject(body) ? body : {};
+        const d = isMap(body) ? body : {};
         const rows = new Map<string, string | undefined>([
-          ['设备状态', text(d.useStateName) ?? '-'],
-          ['类型', text(d.deviceCategoryName) ?? '-'],
-          ['编号', text(d.deviceCode) ?? ''],
+          ['设备状态', lenient.text(d, 'useStateName') ?? '-'],
+          ['类型', lenient.text(d, 'deviceCategoryName') ?? '-'],
+          ['编号', lenient.text(d, 'deviceCode') ?? ''],
         ]);
-        this.showScanActionAlert(['详情', '巡检', '维保', '抄表'], rows, record.qrCode ?? '', text(d.deviceName) ?? '', { deviceId: idText(d.id), deviceCode: text(d.deviceCode) });
+        this.showScanActionAlert(['详情', '巡检', '维保', '抄表'], rows, record.qrCode ?? '', lenient.text(d, 'deviceName') ?? '', { deviceId: lenient.text(d, 'id'), deviceCode: lenient.text(d, 'deviceCode') });
       },
       failure: () => void ZULoadingUtils.hide(),
     });
@@ -213,8 +210,8 @@ export class ZUScanController extends ZUController {
       params: { id: record.qrCode ?? '' },
       success: (body) => {
         void ZULoadingUtils.hide();
-        const g = isObject(body) ? body : {};
-        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', text(g.groupName) ?? '', { deviceId: idText(g.id), isDeviceGroup: true });
+        const g = isMap(body) ? body : {};
+        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', lenient.text(g, 'groupName') ?? '', { deviceId: lenient.text(g, 'id'), isDeviceGroup: true });
       },
       failure: () => void ZULoadingUtils.hide(),
     });
@@ -225,8 +222,8 @@ export class ZUScanController extends ZUController {
       params: { id: record.bizId ?? '', bizTag: 'Policed_Point' },
       success: (body) => {
         void ZULoadingUtils.hide();
-        const p = isObject(body) ? body : {};
-        this.showScanActionAlert(['巡查'], new Map(), record.qrCode ?? '', text(p.placeName) ?? '');
+        const p = isMap(body) ? body : {};
+        this.showScanActionAlert(['巡查'], new Map(), record.qrCode ?? '', lenient.text(p, 'placeName') ?? '');
       },
       failure: () => void ZULoadingUtils.hide(),
     });

@@ -1,4 +1,5 @@
 // The counts of the data cards above the to-do tabs.
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
 
@@ -130,7 +131,7 @@ export class ZUWorkbenchCountUtils {
     let modules: ZUApplicationModuleModel[] | undefined;
     await ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
       success: (body) => {
-        if (Array.isArray(body)) modules = body.filter((e) => e && typeof e === 'object' && !Array.isArray(e)).map((e) => ZUApplicationModuleModel.fromJson(e));
+        if (Array.isArray(body)) modules = readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e));
       },
     });
     if (!modules) return;
