@@ -1,4 +1,5 @@
 // What web pages may ask of the app, read and checked before anything happens.
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 
 /** The handlers every page of our own server gets, in the order they are installed. */
@@ -71,8 +72,6 @@ export const kWebJumpRoutes: ReadonlySet<string> = new Set([
 
 const tableRoutes = new Set(ZURouteRows.filter((r) => !r.debugOnly).map((r) => r.name));
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** The page calls with a list of arguments; the first one counts when it is text. */
@@ -91,7 +90,7 @@ function parse(text: string): unknown {
 
 function parseObject(text: string): Json | undefined {
   const v = parse(text);
-  return isObject(v) ? v : undefined;
+  return isMap(v) ? v : undefined;
 }
 
 /** "zu_app_photos": 9 for anything unreadable, 1 without "maxCount", else the page's whole number. */

@@ -1,3 +1,4 @@
+import { readList } from '@/lib/zu_tools/src/json';
 import { pinyin } from 'pinyin-pro';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
@@ -51,8 +52,7 @@ export class CommunityController extends ZUController {
         ZUHttpManager.getInstance().get(kCommunityListPath, {
           params: { tenantId: ZUScaffoldManager.user.tenantId ?? '', permission: '1' },
           success: guard((body) => {
-            const records = Array.isArray(body) ? body : [];
-            this._allList = records.filter((r) => r && typeof r === 'object').map((r) => CommunityModel.fromJson(r));
+            this._allList = readList(body, undefined, (r) => CommunityModel.fromJson(r));
             this.list = [...this._allList];
             if (this.list.length) this._handleList(this.list);
             else {

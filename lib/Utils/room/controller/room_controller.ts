@@ -1,3 +1,4 @@
+import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
@@ -27,12 +28,9 @@ type Answer = Record<string, unknown>;
 /** Left column loads supersede everything pending; right grid loads supersede earlier right loads. */
 type Lane = 'left' | 'right';
 
-function isObject(v: unknown): v is Answer {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function nodesOf(v: unknown): RoomListModel[] {
-  return Array.isArray(v) ? v.filter(isObject).map((j) => RoomListModel.fromJson(j)) : [];
+  return readList(v, undefined, (j) => RoomListModel.fromJson(j));
 }
 
 /** State machine of the room and space picker. */
@@ -76,9 +74,9 @@ export class RoomController extends ZUController {
 
   override onInit(): void {
     const args = this.arguments;
-    const m = isObject(args) ? args.communityModel : undefined;
-    this.communityModel = m instanceof CommunityModel ? m : isObject(m) ? CommunityModel.fromJson(m) : new CommunityModel();
-    if (isObject(args) && 'communityClickable' in args) this.communityClickable = args.communityClickable === true;
+    const m = isMap(args) ? args.communityModel : undefined;
+    this.communityModel = m instanceof CommunityModel ? m : isMap(m) ? CommunityModel.fromJson(m) : new CommunityModel();
+    if (isMap(args) && 'communityClickable' in args) this.communityClickable = args.communityClickable === true;
     this.addConfigData();
     void this.building(this.communityModel.id ?? '');
   }
@@ -99,7 +97,7 @@ export class RoomController extends ZUController {
           params,
           success: (body) => {
             settle();
-            if (isCurrent() && isObject(body)) action(body);
+            if (isCurrent() && isMap(body)) action(body);
           },
           failure: settle,
         });

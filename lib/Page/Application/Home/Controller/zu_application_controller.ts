@@ -1,3 +1,4 @@
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
@@ -10,7 +11,6 @@ export const kSaveCommonAppPath = '/api/auth/menuServer/saveCommonApp';
 export const kMaxCommonApps = 10;
 export const kTooManyCommonApps = '首页最多添加10个应用\n请先移除后再继续添加';
 
-const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The applications tab: the menu tree, its search and the editable group of common applications. */
 export class ZUApplicationController extends ZUController {
@@ -48,7 +48,7 @@ export class ZUApplicationController extends ZUController {
             // an answer that is not a list of modules is a failed load, not an empty menu
             if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
             this.loadError = undefined;
-            this.updateModuleList(body.filter(isObject).map((e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+            this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
           }),
           failure: guard((e) => this.menuFailed(e.message)),
         }),

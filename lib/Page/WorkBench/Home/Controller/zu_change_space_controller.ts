@@ -1,3 +1,4 @@
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -19,8 +20,7 @@ export class ZUChangeSpaceController extends ZUController {
     } catch {
       path = [];
     }
-    const list = Array.isArray(path) ? path : [];
-    this.spaceList = list.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)).map((e) => ZUSpaceModel.fromJson(e));
+    this.spaceList = readList(path, undefined, (e) => ZUSpaceModel.fromJson(e));
     if (this.spaceList.length === 0) return;
     const last = this.spaceList[this.spaceList.length - 1];
     const parent = this.spaceList.length === 1 ? last : this.spaceList[this.spaceList.length - 2];

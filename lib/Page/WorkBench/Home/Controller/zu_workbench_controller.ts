@@ -1,3 +1,4 @@
+import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -338,8 +339,8 @@ export class ZUWorkBenchController extends ZUController {
       params: FORM_QUERY,
       success: (body) => {
         if (!Array.isArray(body)) return;
-        const text = (v: unknown) => (typeof v === 'string' ? v : '');
-        this.updateTaskTypeData(body.filter((e) => e && typeof e === 'object').map((e) => ({ title: text(e.name), key: text(e.appName), value: text(e.type) })));
+        const text = (e: Json, key: string) => lenient.text(e, key) ?? '';
+        this.updateTaskTypeData(readList(body, undefined, (e) => ({ title: text(e, 'name'), key: text(e, 'appName'), value: text(e, 'type') })));
       },
     });
   }
@@ -466,7 +467,7 @@ export class ZUWorkBenchController extends ZUController {
       void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
       return;
     }
-    this.bluetoothDeviceList = records.filter((r): r is Record<string, any> => !!r && typeof r === 'object').map((r) => ZUBluetoothDeviceModel.fromJson(r));
+    this.bluetoothDeviceList = readList(records, undefined, (r) => ZUBluetoothDeviceModel.fromJson(r));
     this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
     void this.patrolUtils.scanBluetoothDeviceList();
   }

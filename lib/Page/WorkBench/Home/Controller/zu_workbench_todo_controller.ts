@@ -1,3 +1,4 @@
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -108,7 +109,7 @@ export class ZUWorkBenchToDoController extends ZUController {
   /** Takes a reply page (or the cached records) into the list and settles the indicators. */
   configData(data: unknown, loadMore: boolean): void {
     if (Array.isArray(data)) {
-      const records = data.filter((e) => e && typeof e === 'object' && !Array.isArray(e)).map((e) => ZUToDoModel.fromJson(e));
+      const records = readList(data, undefined, (e) => ZUToDoModel.fromJson(e));
       this.dataList = loadMore ? [...this.dataList, ...records] : records;
       if (loadMore && data.length === 0) {
         this.refreshController.loadNoData();
