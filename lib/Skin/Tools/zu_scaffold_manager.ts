@@ -1,3 +1,4 @@
+import { asMap } from '@/lib/zu_tools/src/json';
 import { Get, ZUEventBus, setAppEventBus, setTagProvider, type ZUEvent } from '@/platform/state';
 import { NativePlatform } from '@/platform/native';
 import { Stores } from '@/platform/storage';
@@ -185,9 +186,8 @@ export class ZUScaffoldManager {
     let model: ZUScaffoldModel | undefined;
     if (ZUSpUtil.containsKey('scaffold_key')) {
       try {
-        const raw = ZUSpUtil.getString('scaffold_key') ?? '';
-        const j = JSON.parse(raw);
-        if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('not an object');
+        const j = asMap(ZUSpUtil.getString('scaffold_key') ?? '');
+        if (!j) throw new Error('not an object');
         model = ZUScaffoldModel.fromJson(j);
       } catch (e) {
         console.warn('stored skin could not be read and is replaced by the default', e);

@@ -211,8 +211,8 @@ export class ZULoginController extends ZUController {
     void ZULoadingUtils.hide();
     let user: ZUUserModel;
     try {
-      if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('no user record');
-      user = ZUUserModel.fromJson(record as Record<string, unknown>);
+      // strict: a user record with a wrong-typed field is no sign-in
+      user = ZUUserModel.fromJson(record);
       if (!user.token) throw new Error('no token');
     } catch {
       await this.takeBackSignIn();

@@ -1,0 +1,33 @@
+// The browser web view alone: /__harness/?url=<address>#webview_contract mounts it with two handlers.
+// What the page calls and what the host can answer is kept on `window.__webview` for the test.
+import { useEffect, useRef } from 'react';
+import { webWebView } from '@/platform/webview/web';
+import type { WebViewController } from '@/platform/webview/types';
+
+export interface WebViewProbe {
+  calls: Array<[string, unknown[]]>;
+  starts: string[];
+  view?: WebViewController;
+  stale?: { postMessage(text: string): void };
+}
+
+export default function WebViewContractDemo() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const probe: WebViewProbe = { calls: [], starts: [] };
+    (window as unknown as { __webview: WebViewProbe }).__webview = probe;
+    const url = new URLSearchParams(location.search).get('url') ?? '';
+    probe.view = webWebView.mount(box.current!, {
+      url,
+      handlerNames: ['zu_app_first', 'zu_app_second'],
+      trustedOrigin: location.origin,
+      untrustedPathPrefix: '/files/',
+      onHandler: (name, args) => probe.calls.push([name, args]),
+      onPageStarted: (u) => probe.starts.push(u),
+      onProgress: () => {},
+      onExternalLink: () => Promise.resolve(false),
+    });
+    return () => probe.view?.dispose();
+  }, []);
+  return <div ref={box} style={{ height: 600 }} data-testid="webview-box" />;
+}
