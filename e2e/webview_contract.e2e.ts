@@ -25,13 +25,14 @@ async function mount(phone: ReturnType<typeof usePhone>, address: (origin: strin
   return { page, frame, origin };
 }
 
-/** The bridge objects the shown document has, by name, with the type of their postMessage. */
+/** The bridge objects of the shown document: its "zu_app_" names that hold a postMessage (pages define answer functions of their own). */
 const bridgeOf = (f: Frame) =>
   f.evaluate(() =>
     Object.getOwnPropertyNames(window)
       .filter((n) => n.startsWith('zu_app_'))
-      .sort()
-      .map((n) => [n, typeof (window as unknown as Record<string, { postMessage?: unknown }>)[n]?.postMessage]),
+      .map((n) => [n, typeof (window as unknown as Record<string, { postMessage?: unknown } | undefined>)[n]?.postMessage])
+      .filter(([, t]) => t !== 'undefined')
+      .sort(),
   );
 const both = [
   ['zu_app_first', 'function'],
