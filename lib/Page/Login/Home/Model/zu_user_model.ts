@@ -1,4 +1,4 @@
-import { isMap, jsonInt, jsonText, strict, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, jsonInt, jsonText, readFields, strict, ZUFormatError, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 // Session records read strictly: a half-read user is worse than none.
 export { jsonInt, jsonText, ZUFormatError };
@@ -25,6 +25,15 @@ export class HeadPicUri {
     return { fileKey: this.fileKey ?? null, name: this.name ?? null, suffix: this.suffix ?? null, size: this.size ?? null, type: this.type ?? null };
   }
 }
+
+/** The user record's plain fields; "headPicUri" and "defaultConfigList" are read on their own. */
+const USER_FIELDS: ZUFieldTable<ZUUserModel> = [
+  ['email', 'text'], ['id', 'text'], ['account', 'text'], ['token', 'text'], ['roleIds', 'texts'], ['roleNames', 'texts'],
+  ['userName', 'text'], ['nickName', 'text'], ['tenantId', 'text'], ['tenantName', 'text'], ['orgIds', 'ints'],
+  ['orgNames', 'texts'], ['mobileNum', 'text'], ['state', 'int'], ['gender', 'int'], ['creatorName', 'text'],
+  ['gmtCreate', 'text'], ['operatorName', 'text'], ['gmtModify', 'text'], ['birthday', 'text'], ['accountNo', 'text'],
+  ['workPhotos', 'map'],
+];
 
 /** The signed-in user; an empty record while nobody is signed in. */
 export class ZUUserModel {
@@ -57,30 +66,11 @@ export class ZUUserModel {
   static fromJson(j: unknown): ZUUserModel {
     if (!isMap(j)) throw new ZUFormatError('userInfoV', 'an object');
     const u = new ZUUserModel();
-    u.email = jsonText(j, 'email');
-    u.id = jsonText(j, 'id');
-    u.account = jsonText(j, 'account');
-    u.token = jsonText(j, 'token');
-    u.roleIds = strict.texts(j, 'roleIds');
-    u.roleNames = strict.texts(j, 'roleNames');
-    u.userName = jsonText(j, 'userName');
-    u.nickName = jsonText(j, 'nickName');
+    readFields(u, j, USER_FIELDS, strict);
+    // the lists read as empty when absent
+    for (const k of ['roleIds', 'roleNames', 'orgIds', 'orgNames'] as const) if (u[k] === undefined) (u as Record<typeof k, unknown[]>)[k] = [];
     const pic = strict.map(j, 'headPicUri');
     u.headPicUri = pic && HeadPicUri.fromJson(pic);
-    u.tenantId = jsonText(j, 'tenantId');
-    u.tenantName = jsonText(j, 'tenantName');
-    u.orgIds = strict.ints(j, 'orgIds');
-    u.orgNames = strict.texts(j, 'orgNames');
-    u.mobileNum = jsonText(j, 'mobileNum');
-    u.state = jsonInt(j, 'state');
-    u.gender = jsonInt(j, 'gender');
-    u.creatorName = jsonText(j, 'creatorName');
-    u.gmtCreate = jsonText(j, 'gmtCreate');
-    u.operatorName = jsonText(j, 'operatorName');
-    u.gmtModify = jsonText(j, 'gmtModify');
-    u.birthday = jsonText(j, 'birthday');
-    u.accountNo = jsonText(j, 'accountNo');
-    u.workPhotos = strict.map(j, 'workPhotos');
     if (j.defaultConfigList != null) {
       u.defaultConfigList = strict.list(j, 'defaultConfigList', (x) => {
         if (!isMap(x)) throw new ZUFormatError('defaultConfigList', 'a list of objects');
