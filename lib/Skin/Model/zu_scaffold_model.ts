@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 const FIELDS: ZUFieldTable<ZUScaffoldModel> = [
   ['skinStyle', 'num'],
@@ -23,8 +23,6 @@ export class ZUScaffoldModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [key] of FIELDS) out[key] = this[key] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }

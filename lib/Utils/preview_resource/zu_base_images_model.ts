@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** One part of an attachment inside form data: a text or a file. */
 export class ZUBaseImagesModel {
@@ -24,9 +24,7 @@ export class ZUBaseImagesModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [key] of FIELDS) out[key] = this[key];
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, writeFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { createElement } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -41,9 +41,7 @@ export class VersionUpdateModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [key] of FIELDS) out[key] = this[key] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }
 

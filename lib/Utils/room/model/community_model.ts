@@ -1,5 +1,5 @@
 import type { RoomListModel, RoomTagModel } from './room_list_model';
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** JSON keys in the order `toJson` writes them, with their kinds. */
 const FIELDS: ZUFieldTable<CommunityModel> = [
@@ -81,9 +81,7 @@ export class CommunityModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [key] of FIELDS) out[key] = this[key] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 
   getSuspensionTag(): string {

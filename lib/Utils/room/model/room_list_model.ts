@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** JSON keys in the order `toJson` writes them, with their kinds. */
 const FIELDS: ZUFieldTable<RoomListModel> = [
@@ -62,9 +62,7 @@ export class RoomListModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [key] of FIELDS) out[key] = this[key] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 
   /** Border of a room cell: blue for a ticked room in visitor mode, else none. */

@@ -140,6 +140,8 @@ describe('field tables', () => {
     expect(Object.keys(out)).toEqual(FIELDS.map(([k]) => k));
     expect(readFields(new Row(), JSON.parse(JSON.stringify(out)) as Json, FIELDS)).toEqual(row);
     expect(writeFields(readFields(new Row(), { id: 'only' }, FIELDS), FIELDS)).toEqual({ id: 'only' });
+    const withNulls = writeFields(readFields(new Row(), { id: 'only' }, FIELDS), FIELDS, { nulls: true });
+    expect(Object.entries(withNulls)).toEqual(FIELDS.map(([k]) => [k, k === 'id' ? 'only' : null]));
   });
 
   it('keeps a default where a field is wrong-typed (lenient) and throws under strict', () => {

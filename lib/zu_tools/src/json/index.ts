@@ -229,10 +229,14 @@ export function readFields<T extends object>(target: T, j: Json, fields: ZUField
   return target;
 }
 
-/** Writes the fields of a table, in table order, leaving out absent ones. */
-export function writeFields<T extends object>(source: T, fields: ZUFieldTable<T>): Json {
+/** Writes the fields of a table, in table order, leaving out absent ones (or writing them as null). */
+export function writeFields<T extends object>(source: T, fields: ZUFieldTable<T>, { nulls = false }: { nulls?: boolean } = {}): Json {
   const s = source as Record<string, unknown>;
   const out: Json = {};
-  for (const [name] of fields) if (s[name] !== undefined) out[name] = s[name];
+  for (const [name] of fields) {
+    const v = s[name];
+    if (v !== undefined) out[name] = v;
+    else if (nulls) out[name] = null;
+  }
   return out;
 }

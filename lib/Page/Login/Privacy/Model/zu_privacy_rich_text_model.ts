@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 const FIELDS: ZUFieldTable<ZUPrivacyRichTextModel> = [
   ['type', 'int'],
@@ -25,8 +25,6 @@ export class ZUPrivacyRichTextModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [k] of FIELDS) out[k] = this[k] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }

@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, ZUFormatError, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, writeFields, ZUFormatError, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /** The record's keys in the order `toJson` writes them. */
 const FIELDS: ZUFieldTable<ZUCommunityAlertModel> = [
@@ -61,8 +61,6 @@ export class ZUCommunityAlertModel {
   }
 
   toJson(): Json {
-    const out: Json = {};
-    for (const [k] of FIELDS) out[k] = this[k] ?? null;
-    return out;
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }

@@ -39,8 +39,7 @@ export class ZUSpaceModel {
   toJson(): Json {
     const out: Json = { id: this.id ?? null, pid: this.pid ?? null };
     if (this.children) out.children = this.children.map((c) => c.toJson());
-    for (const [k] of FIELDS) out[k] = null;
-    Object.assign(out, writeFields(this, FIELDS));
+    Object.assign(out, writeFields(this, FIELDS, { nulls: true }));
     return out;
   }
 }

@@ -20,7 +20,7 @@ export class ZUTabItemList {
   }
 
   toJson(): Json {
-    return { code: null, name: null, order: null, defaultConfig: null, ...writeFields(this, FIELDS) };
+    return writeFields(this, FIELDS, { nulls: true });
   }
 }
 
