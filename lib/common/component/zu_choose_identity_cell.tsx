@@ -1,3 +1,4 @@
+import { lenient, type Json } from '@/lib/zu_tools/src/json';
 import { useState } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
@@ -25,20 +26,19 @@ export interface ZUIdentityAttachment {
   isFront?: boolean;
 }
 
-const asText = (v: unknown) => (v == null ? undefined : String(v));
-
 /** An upload answer as an attachment: "url", else the file key, and the file key, else "url". */
-export function identityAttachmentFromJson(j: Record<string, any>): ZUIdentityAttachment {
-  const url = asText(j.url) ?? asText(j.fileKey);
+export function identityAttachmentFromJson(j: Json): ZUIdentityAttachment {
+  const text = (k: string) => lenient.text(j, k);
+  const url = text('url') ?? text('fileKey');
   return {
-    id: asText(j.id),
-    name: asText(j.name),
-    suffix: asText(j.suffix),
+    id: text('id'),
+    name: text('name'),
+    suffix: text('suffix'),
     url,
-    fileKey: asText(j.fileKey) ?? url,
-    size: asText(j.size),
-    type: asText(j.type),
-    isImage: typeof j.isImage === 'boolean' ? j.isImage : undefined,
+    fileKey: text('fileKey') ?? url,
+    size: text('size'),
+    type: text('type'),
+    isImage: lenient.bool(j, 'isImage'),
     isFile: j.isFile === true,
     isFront: j.isFront === true,
   };

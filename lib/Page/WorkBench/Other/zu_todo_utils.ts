@@ -1,4 +1,5 @@
 // The task-type routing table: what a to-do card shows, and the page its tap or button opens.
+import { lenient } from '@/lib/zu_tools/src/json';
 import { withLoading } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
@@ -261,12 +262,13 @@ export class ZUToDoUtils {
     const got = await this.fetchDetail(m);
     if (!got) return;
     const { detail } = got;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    const formData = detail.formData && typeof detail.formData === 'object' ? detail.formData : {};
-    if (formData.checkObject?.type === 'route') {
-      await ZURouterHelper.pathPage(kPatrolRouteRoute, { place: formData, procInstId: text(detail.procInstId), nodeId: text(detail.nodeId) });
+    const procInstId = lenient.text(detail, 'procInstId') ?? '';
+    const nodeId = lenient.text(detail, 'nodeId') ?? '';
+    const formData = lenient.map(detail, 'formData') ?? {};
+    if (lenient.map(formData, 'checkObject')?.type === 'route') {
+      await ZURouterHelper.pathPage(kPatrolRouteRoute, { place: formData, procInstId, nodeId });
     } else {
-      await ZURouterHelper.pathPage(kPatrolDetailRoute, { procInstId: text(detail.procInstId), nodeId: text(detail.nodeId), type: 'POLICED_WATCH' });
+      await ZURouterHelper.pathPage(kPatrolDetailRoute, { procInstId, nodeId, type: 'POLICED_WATCH' });
     }
   }
 
