@@ -30,7 +30,7 @@ export default tseslint.config(
   },
   {
     // vitest fixtures of the test files are named use…, they are no React hooks
-    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'platform/testing/**', 'bench/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'testing/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['lib/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'test-backend/**/*.test.{ts,mjs}'],
     environment: 'jsdom',
-    setupFiles: ['./platform/testing/setup.ts'],
+    setupFiles: ['./testing/setup.ts'],
     testTimeout: 20000,
     pool: 'threads',
     // the app logs its traffic to the debug console; keep test output to failures

@@ -5,7 +5,7 @@ import { installWebView } from '@/platform/webview';
 import { makeFakeWebView } from '@/platform/webview/fake';
 import { Stores } from '@/platform/storage';
 import { startController } from '@/platform/state/fake';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZUWebViewController } from '@/lib/Page/WebView/Controller/zu_webview_controller';

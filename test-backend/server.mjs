@@ -255,7 +255,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       }
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    const record = { method: req.method, path: url.pathname, query, headers: req.headers, body, files: multipart?.files.map(({ data, ...f }) => f), at: Date.now() };
+    const record = { method: req.method, path: url.pathname, query, headers: req.headers, body, files: multipart?.files.map(({ data: _data, ...f }) => f), at: Date.now() };
     requests.push(record);
     if (!quiet) console.log(req.method, url.pathname);
 

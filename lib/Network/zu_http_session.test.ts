@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/platform/testing/backend';
-import { captureDebugLog } from '@/platform/testing/debug_log';
+import { signInForTest, useTestBackend } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kDefaultTimeoutMs, type ZUErrorMap } from './zu_http_manager';
 import { maskUrl } from './custom_log_interceptor';

@@ -193,7 +193,7 @@ export class ZUUtils {
       void ZUToast.showTip('拨号失败');
       return;
     }
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await NativePlatform.launchUrl('tel:' + phone);
     } catch {

@@ -24,9 +24,9 @@ export function makeBlobsReadable(): void {
     return new TextDecoder().decode(await readBytes(this));
   };
   if (!proto.stream) proto.stream = function (this: Blob) {
-    const blob = this;
+    const read = () => readBytes(this);
     return (async function* () {
-      yield await readBytes(blob);
+      yield await read();
     })();
   };
 }

@@ -24,7 +24,7 @@ function pathOf(org) {
 }
 
 function orgRecord(o, withPath = false) {
-  const { members, ...rest } = o;
+  const { members: _members, ...rest } = o;
   const r = {
     ...rest,
     tenantId: 't100',
@@ -74,7 +74,7 @@ function makeMembers() {
 }
 
 const MEMBERS = makeMembers();
-const memberRecord = ({ orgId, ...m }) => m;
+const memberRecord = ({ orgId: _orgId, ...m }) => m;
 
 function detailOf(m) {
   const org = ORGS.find((o) => o.id === m.orgId);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { Clipboard, installClipboard } from '@/platform/clipboard';
 import { makeFakeClipboard } from '@/platform/clipboard/fake';

@@ -7,7 +7,7 @@ import { Stores, installStorage } from '@/platform/storage';
 import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { MemorySecureStore } from '@/platform/storage/fake';
-import { useTestBackend } from '@/platform/testing/backend';
+import { useTestBackend } from '@/testing/backend';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { installPush } from '@/platform/push';
 import { webPush } from '@/platform/push/web';
 import { FakePush } from '@/platform/push/fake';

@@ -122,7 +122,7 @@ export class ZUJPush {
     const setting = env('VITE_PUSH_EVENTS_URL');
     if (!setting) return;
     const url = ZUConfig.getH5Url(setting);
-    let own = false;
+    let own: boolean;
     try {
       own = new URL(url).origin === ZUConfig.baseOrigin;
     } catch {

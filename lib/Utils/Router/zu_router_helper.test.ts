@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { installWebView } from '@/platform/webview';
 import { makeFakeWebView } from '@/platform/webview/fake';

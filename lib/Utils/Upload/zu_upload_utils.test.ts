@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
-import { sleepReal, until } from '@/platform/testing/wait';
+import { useTestBackend, signInForTest } from '@/testing/backend';
+import { sleepReal, until } from '@/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
 import { installBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes } from '@/platform/bluetooth/fake';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { startController } from '@/platform/state/fake';
 import { ZUConfig } from '@/lib/Network/zu_config';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { setAppEventBus } from '@/platform/state';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';

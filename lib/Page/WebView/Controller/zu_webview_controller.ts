@@ -147,7 +147,7 @@ export class ZUWebViewController extends ZUController {
   async openExternal(url: string): Promise<boolean> {
     const scheme = externalScheme(url);
     if (!scheme) return false;
-    let taken = false;
+    let taken: boolean;
     try {
       taken = await NativePlatform.launchUrl(url);
     } catch {

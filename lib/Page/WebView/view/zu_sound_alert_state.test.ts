@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { installAudioRecorder } from '@/platform/audio_recorder';
 import { makeFakeAudioRecorder, type FakeAudioRecorder } from '@/platform/audio_recorder/fake';
 import { makeBlobsReadable } from '@/platform/local_files/fake';

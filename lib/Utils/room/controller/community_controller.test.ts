@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';

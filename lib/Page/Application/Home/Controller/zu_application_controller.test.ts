@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { setAppEventBus, setLoadingIndicator } from '@/platform/state';
 import { badAnswers, quietBackend, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { startController, stopController } from '@/platform/state/fake';

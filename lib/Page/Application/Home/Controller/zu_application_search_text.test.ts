@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/platform/testing/backend';
-import { captureDebugLog } from '@/platform/testing/debug_log';
+import { signInForTest, useTestBackend } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { startController } from '@/platform/state/fake';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUApplicationController, kMenuTreePath } from './zu_application_controller';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { signInForTest, useTestBackend } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager, kLoginRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/platform/testing/backend';
+import { useTestBackend } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { Stores } from '@/platform/storage';

@@ -14,7 +14,7 @@ export class ZUChangeSpaceController extends ZUController {
   initBase({ success }: { success?: (title: string) => void } = {}): void {
     const config = ZUScaffoldManager.defaultConfigModel;
     if (!config) return;
-    let path: unknown = [];
+    let path: unknown;
     try {
       path = config.jsonValue == null ? [] : JSON.parse(config.jsonValue);
     } catch {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';

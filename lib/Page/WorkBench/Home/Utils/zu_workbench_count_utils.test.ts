@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUWorkbenchCountUtils } from './zu_workbench_count_utils';
 
 const backend = useTestBackend();

@@ -1,4 +1,4 @@
-import { zuCssColor, type ZUColor } from '@/lib/zu_tools/src/color/zu_color';
+import { zuCssColor } from '@/lib/zu_tools/src/color/zu_color';
 import type { CSSProperties } from 'react';
 import type { ZUTagsModel } from './zu_ui_detail_cell_model';
 import styles from './zu_detail_cell.module.css';

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sortByIndexTag, ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
 import { ZUSelectCommunityAlert } from './zu_select_community_alert';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/platform/testing/backend';
+import { signInForTest, useTestBackend } from '@/testing/backend';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
