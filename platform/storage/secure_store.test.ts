@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { WebCryptoSecureStore } from './web';
 
 // the store's own database, as a browser keeps it across reloads
@@ -63,6 +63,36 @@ describe('the protected credential store', () => {
     const again = await reloaded();
     expect(again.get('a')).toBe('一');
     expect(again.has('b')).toBe(false);
+  });
+
+  it('a write is committed before it reports done, so a reload right after it keeps the value', async () => {
+    // the page goes away as soon as the write reports done: whatever is not committed by then dies with it
+    const open: IDBTransaction[] = [];
+    const make = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<typeof make>) {
+      const t = make.apply(this, args);
+      open.push(t);
+      return t;
+    });
+    const closePage = () => {
+      for (const t of open.splice(0)) {
+        try {
+          t.abort();
+        } catch {
+          // committed already
+        }
+      }
+    };
+    const s = await reloaded();
+    closePage();
+    await s.set('kUserData', '{"userId":"u1"}');
+    closePage();
+    await s.remove('kToken');
+    closePage();
+    vi.mocked(IDBDatabase.prototype.transaction).mockRestore();
+    const again = await reloaded();
+    // read back and decrypted: the key written at the first start survived too
+    expect(again.get('kUserData')).toBe('{"userId":"u1"}');
   });
 
   it.each<[string, (good: Stored) => unknown]>([

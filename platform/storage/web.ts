@@ -69,12 +69,15 @@ function idb(): Promise<IDBDatabase> {
   });
 }
 
+// Settles with the transaction, not the request: a write counts as done only once it is committed,
+// so a reload right after it still finds the value.
 function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const t = db.transaction(store, mode);
     const req = fn(t.objectStore(store));
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    t.oncomplete = () => resolve(req.result);
+    t.onerror = () => reject(req.error ?? t.error);
+    t.onabort = () => reject(t.error ?? new Error('secure store transaction aborted'));
   });
 }
 
