@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { asMap } from '@/lib/zu_tools/src/json';
 
 /** The token of the address, else one of the demo user (none when the backend cannot be reached). */
 async function demoToken(): Promise<string> {
@@ -26,7 +27,7 @@ export function useTokenSession({ offline = false }: { offline?: boolean } = {})
       http.updateHeaders({ ...http.headerMap, Authorization: token });
       void http.get('/api/user/info', {
         success: (body) => {
-          ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(body));
+          ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(asMap(body) ?? {}));
           ZUScaffoldManager.isLogin = true;
           setReady(true);
         },

@@ -66,7 +66,7 @@ describe('sign-in answers', () => {
   ])('fails with %s and stores nothing', async (_n, body, headers) => {
     await backend.current.override({ path: '/api/user/loginByCode', status: 200, body, headers });
     let failed: ZUErrorMap | undefined;
-    const ok = await ZUHttpManager.getInstance().post({ mobileNum: '13800000000', code: '1' }, () => undefined, '/api/user/loginByCode', { failure: (e) => (failed = e) });
+    const ok = await ZUHttpManager.getInstance().post({ mobileNum: '13800000000', code: '1', appCode: 'co-app' }, () => undefined, '/api/user/loginByCode', { failure: (e) => (failed = e) });
     expect(ok).toBe(false);
     expect(failed?.message).toBe('登录失败，请稍后重试！');
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);

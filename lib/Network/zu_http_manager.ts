@@ -4,12 +4,15 @@ import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import type { ZUAnswerOf, ZUBodyOf, ZUQueryOf } from './zu_api_paths';
 
 export interface ZUErrorMap {
   code: number;
   message: string;
 }
 export type ZUSuccess = (body: any) => void;
+/** The success callback of a path: a listed path's answer is `unknown` until read. */
+export type ZUSuccessOf<P extends string> = (body: ZUAnswerOf<P>) => void;
 export type ZUFailure = (error: ZUErrorMap) => void;
 
 export const kLoadFailed = '加载失败，请稍后重试！';
@@ -127,24 +130,24 @@ export class ZUHttpManager {
     ZUSessionStore.setHeaders(headers);
   }
 
-  async post(body: any, success: ZUSuccess | undefined, path: string, { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {}): Promise<boolean> {
-    return this.send('POST', path, { data: body, params: isQuery ? body : undefined, success, failure, loginCheck: true });
+  async post<P extends string>(body: ZUBodyOf<P>, success: ZUSuccessOf<P> | undefined, path: P, { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {}): Promise<boolean> {
+    return this.send('POST', path, { data: body, params: isQuery ? (body as object) : undefined, success: success as Success, failure, loginCheck: true });
   }
 
-  async get(path: string, { params, success, failure }: { params?: Record<string, any>; success?: ZUSuccess; failure?: ZUFailure } = {}): Promise<boolean> {
-    return this.send('GET', path, { params, success, failure });
+  async get<P extends string>(path: P, { params, success, failure }: { params?: ZUQueryOf<P>; success?: ZUSuccessOf<P>; failure?: ZUFailure } = {}): Promise<boolean> {
+    return this.send('GET', path, { params, success: success as Success, failure });
   }
 
-  async put(path: string, body: any, success?: ZUSuccess, failure?: ZUFailure): Promise<void> {
-    await this.send('PUT', path, { data: body, success, failure });
+  async put<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
+    await this.send('PUT', path, { data: body, success: success as Success, failure });
   }
 
-  async delete(path: string, body: any, success?: ZUSuccess, failure?: ZUFailure): Promise<void> {
-    await this.send('DELETE', path, { data: body, success, failure });
+  async delete<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
+    await this.send('DELETE', path, { data: body, success: success as Success, failure });
   }
 
-  async patch(path: string, body: any, success?: ZUSuccess, failure?: ZUFailure): Promise<void> {
-    await this.send('PATCH', path, { data: body, success, failure });
+  async patch<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
+    await this.send('PATCH', path, { data: body, success: success as Success, failure });
   }
 
   /** Downloads a file with progress; used by the version update. */
@@ -277,10 +280,12 @@ export class ZUHttpManager {
   }
 }
 
+type Success = ((body: unknown) => void) | undefined;
+
 interface Request {
-  data?: any;
-  params?: any;
-  success?: ZUSuccess;
+  data?: unknown;
+  params?: object;
+  success?: Success;
   failure?: ZUFailure;
   loginCheck?: boolean;
 }

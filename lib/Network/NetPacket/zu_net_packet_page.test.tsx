@@ -72,7 +72,9 @@ describe('ZUNetpacketListPage', () => {
 
   async function capture() {
     const http = ZUHttpManager.getInstance();
-    await http.get('/api/user/info', { params: { Authorization: token, page: 1 } });
+    // a query the typed map would refuse: the masking must hold for whatever a caller sends
+    const path: string = '/api/user/info';
+    await http.get(path, { params: { Authorization: token, page: 1 } });
     await backend.current.override({ path: '/api/config/app/update/last', status: 500, body: { msg: '服务异常' } });
     await http.post({ password: 'secret', note: 'x' }, undefined, '/api/config/app/update/last', { failure: () => undefined });
   }

@@ -1,6 +1,8 @@
 import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { kFormQuery } from '@/lib/Network/zu_api_paths';
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
@@ -31,7 +33,6 @@ export const kMessageRoute = '/lib/Page/Message/Page/zu_message_page';
 export const kScanRoute = '/lib/Page/Home/Home/Page/zu_scan_page';
 export const kWorkBenchEditRoute = '/lib/Page/WorkBench/Home/Page/zu_workbench_edit_page';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
-const FORM_QUERY = { 'content-type': 'application/x-www-form-urlencoded' };
 
 export interface ZUTaskTypeEntry {
   title: string;
@@ -240,7 +241,7 @@ export class ZUWorkBenchController extends ZUController {
   async getTabFromNetWork(): Promise<void> {
     await this.latest('tabs', (guard) =>
       ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
-        params: FORM_QUERY,
+        params: kFormQuery,
         success: guard((body) => {
           if (!isTabAnswer(body)) return this.tabsFailed(kLoadFailed);
           this.tabLoadError = undefined;
@@ -336,7 +337,7 @@ export class ZUWorkBenchController extends ZUController {
 
   async getTaskTypeFromNetwork(): Promise<void> {
     await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskCategory', {
-      params: FORM_QUERY,
+      params: kFormQuery,
       success: (body) => {
         if (!Array.isArray(body)) return;
         const text = (e: Json, key: string) => lenient.text(e, key) ?? '';
@@ -434,7 +435,7 @@ export class ZUWorkBenchController extends ZUController {
   async getWorkorder3to4Entrance(): Promise<boolean> {
     if (!ZUScaffoldManager.isLogin) return false;
     return ZUHttpManager.getInstance().get('/api/woreport/workorder3to4/ifShowV3Entrance', {
-      params: FORM_QUERY,
+      params: kFormQuery,
       success: (body) => {
         if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
       },
@@ -456,7 +457,7 @@ export class ZUWorkBenchController extends ZUController {
       ZUHttpManager.getInstance().post(
         body,
         (reply) => {
-          records = Array.isArray(reply?.records) ? reply.records : [];
+          records = readList(reply, 'records', (r) => r);
         },
         '/api/device/deviceBasic/selectBox',
         { failure: (e) => void ZUToast.showTip(e.message) },

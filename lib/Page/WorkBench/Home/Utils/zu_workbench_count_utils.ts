@@ -1,6 +1,7 @@
 // The counts of the data cards above the to-do tabs.
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
 
 export interface ZUWorkbenchCard {
@@ -13,7 +14,6 @@ export interface ZUWorkbenchCard {
   richText?: string;
 }
 
-const FORM_QUERY = { 'content-type': 'application/x-www-form-urlencoded' };
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 export class ZUWorkbenchCountUtils {
@@ -45,12 +45,12 @@ export class ZUWorkbenchCountUtils {
   async getWorkbenchCount(completion?: () => void): Promise<void> {
     this.initConfig();
     await Promise.all([
-      this.getRequset(FORM_QUERY, '/api/user/residentInfo/getDataIndexResidentTotal').then((n) => {
+      this.getRequset(kFormQuery, '/api/user/residentInfo/getDataIndexResidentTotal').then((n) => {
         if (n === undefined) return;
         this.ownerNumber = n;
         this.updataListItem(n, '业主总数');
       }),
-      this.getRequset(FORM_QUERY, '/api/space/community/getDataIndexCommunityTotal').then((n) => {
+      this.getRequset(kFormQuery, '/api/space/community/getDataIndexCommunityTotal').then((n) => {
         if (n === undefined) return;
         this.communityNumber = n;
         this.updataListItem(n, '项目总数');
