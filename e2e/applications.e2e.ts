@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 const SAVE = '/api/auth/menuServer/saveCommonApp';
 
 /** Signed in, on the 应用 tab, with the menu on screen. */
@@ -58,7 +58,7 @@ describe('applications grid', () => {
     await module(page, '常用应用').getByRole('button', { name: '巡查' }).click();
     await module(page, '综合服务').getByRole('button', { name: '鹰眼服务' }).click();
     // in edit mode a tap opens nothing
-    await expect(page.locator(`.zu-page[data-route="${kWeb}"]`).count()).resolves.toBe(0);
+    await expect(page.locator(`.zu-page[data-route="${ZURoutes.ZUWebViewPage}"]`).count()).resolves.toBe(0);
     await module(page, '常用应用').getByRole('button', { name: '完成' }).click();
     await expect.poll(async () => (await backend().requests(SAVE)).filter((r) => r.headers.authorization === token).map((r) => r.body)).toEqual([[101, 102, 103, 104, 105, 106, 107, 108, 109, 110]]);
     await expect.poll(() => names(page, '常用应用')).toEqual(['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心', '鹰眼服务']);
@@ -72,7 +72,7 @@ describe('applications grid', () => {
   it('a tap opens the application: a web module in the web page with its title', async () => {
     const { page } = await openApplications(phone);
     await module(page, '网页应用').getByRole('button', { name: 'H5演示' }).click();
-    const web = routePage(page, kWeb);
+    const web = routePage(page, ZURoutes.ZUWebViewPage);
     await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('H5演示');
     const frame = web.frameLocator('iframe');
     await expect(frame.locator('#bridge').textContent()).resolves.toBe('就绪');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openWorkBench, usePhone } from './helpers';
-import { agreePrivacy, kLoginRoute, kTabRoute, routePage } from './flows';
+import { agreePrivacy, routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 
 /** The browser's back button; the app keeps its address whatever it does. */
 async function pressBack(page: Page): Promise<void> {
@@ -31,7 +31,7 @@ describe('the back button closes what is open, as on a phone', () => {
 
   it('the work bench filter sheet and its popup menu close on back and the work bench stays; closed by its own button, a sheet leaves no entry', async () => {
     const { page } = await openWorkBench(phone);
-    const bench = routePage(page, kTabRoute);
+    const bench = routePage(page, ZURoutes.ZUTabPage);
     await page.getByRole('button', { name: '筛选', exact: true }).click();
     await backCloses(page, page.getByRole('dialog'), bench.getByTestId('workbench'));
     await page.getByRole('button', { name: '更多', exact: true }).click();
@@ -68,7 +68,7 @@ describe('the back button closes what is open, as on a phone', () => {
   it('in the SMS-code mode of the login page back returns to the password form, like its "‹"', async () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
-    const login = routePage(page, kLoginRoute);
+    const login = routePage(page, ZURoutes.ZULoginPage);
     await login.getByRole('button', { name: '手机号登录' }).click();
     await login.getByRole('heading', { name: '手机号登录' }).waitFor();
     await pressBack(page);
@@ -85,7 +85,7 @@ describe('the back button closes what is open, as on a phone', () => {
     const { page } = await openWorkBench(phone, { explained: true });
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
-    const web = routePage(page, kWeb);
+    const web = routePage(page, ZURoutes.ZUWebViewPage);
     const frame = web.frameLocator('iframe');
     await expect.poll(() => frame.locator('#bridge').textContent()).toBe('就绪');
     const sheet = page.getByRole('dialog').filter({ hasText: '从相册选择' });
@@ -97,7 +97,7 @@ describe('the back button closes what is open, as on a phone', () => {
     await sheet.waitFor();
     // the page closes itself while its sheet is open (the sheet's mask covers the frame)
     await frame.locator('#buttons button').filter({ hasText: /^返回$/ }).evaluate((b: HTMLElement) => void setTimeout(() => b.click()));
-    await routePage(page, kTabRoute).waitFor();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
     await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usePhone } from './helpers';
 import { routePage } from './flows';
 import { startBackend, type TestBackend } from '../test-backend/client.mjs';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 // pages in frames load late on a busy machine
 const kWait = { timeout: 15_000 };
 
@@ -52,7 +52,7 @@ describe('base address on another origin than the app', () => {
 
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
-    const frame = routePage(page, kWeb).frameLocator('iframe');
+    const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
     await expect.poll(() => frame.locator('#heading').textContent(), kWait).toBe('H5演示');
     await expect(frame.locator('#bridge').textContent()).resolves.toBe('未就绪');
     const module = page.frames().find((f) => f.url().startsWith(baseOrigin + '/h5demo/index.html'));

@@ -3,11 +3,8 @@ import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
 import { fakeDoorAes } from '../platform/bluetooth/fake';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kDirectory = '/lib/Page/ApplicationModule/contact_list/page/contact_list_page';
-const kSearch = '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page';
-const kDetails = '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page';
-const kDoor = '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page';
 const TREE = '/api/org/orgInfo/listTreeByLevels';
 const PEOPLE = '/api/user/info/listByTenantIdAndOrgIds';
 
@@ -21,7 +18,7 @@ async function openApplication(phone: ReturnType<typeof usePhone>, name: string)
   return page;
 }
 
-const crumbs = (page: Page) => routePage(page, kDirectory).getByRole('navigation', { name: '组织路径' }).getByRole('button').allTextContents();
+const crumbs = (page: Page) => routePage(page, ZURoutes.ContactListPage).getByRole('navigation', { name: '组织路径' }).getByRole('button').allTextContents();
 /** the app answers on a busy machine too */
 const POLL = { timeout: 10000 };
 const bodies = async (path: string) => (await backend().requests(path)).map((r) => r.body);
@@ -32,7 +29,7 @@ describe('staff directory', () => {
 
   it("walks the tree along the breadcrumb, folds a unit's members, and asks for each unit once", async () => {
     const page = await openApplication(phone, '通讯录');
-    const dir = routePage(page, kDirectory);
+    const dir = routePage(page, ZURoutes.ContactListPage);
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).waitFor();
     await expect(crumbs(page)).resolves.toEqual(['哈弗尔物业']);
     // folded until the unit's row is tapped
@@ -58,10 +55,10 @@ describe('staff directory', () => {
 
   it('searches units and people; a chosen unit comes back with its path; a member opens with roles and duties', async () => {
     const page = await openApplication(phone, '通讯录');
-    const dir = routePage(page, kDirectory);
+    const dir = routePage(page, ZURoutes.ContactListPage);
     await dir.getByRole('region', { name: '下级组织' }).waitFor();
     await dir.getByRole('button', { name: '搜索' }).click();
-    const search = routePage(page, kSearch);
+    const search = routePage(page, ZURoutes.ContactSearchListPage);
     const field = search.getByPlaceholder('搜索组织名称/姓名/手机号');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement), POLL).toBe(true);
     await search.getByRole('button', { name: '搜索', exact: true }).click();
@@ -83,7 +80,7 @@ describe('staff directory', () => {
     const third = dir.getByTestId('contact-member').nth(2);
     const name = (await third.getAttribute('aria-label'))!;
     await third.click();
-    const details = routePage(page, kDetails);
+    const details = routePage(page, ZURoutes.ContactMemberDetailsPage);
     await details.getByTestId('member-details').waitFor();
     await details.getByText(name, { exact: true }).first().waitFor();
     await details.getByText('值班员').waitFor();
@@ -100,7 +97,7 @@ describe('staff directory', () => {
 
   it('a failed unit listing shows its message and keeps the page', async () => {
     const page = await openApplication(phone, '通讯录');
-    const dir = routePage(page, kDirectory);
+    const dir = routePage(page, ZURoutes.ContactListPage);
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).waitFor();
     await backend().override({ path: TREE, status: 502, body: '<html><body>Bad Gateway</body></html>' });
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).click();
@@ -115,7 +112,7 @@ describe('Bluetooth doors', () => {
 
   it('a browser without Bluetooth shows the Bluetooth-off state and offers "去打开"', async () => {
     const page = await openApplication(phone, '蓝牙开门');
-    const door = routePage(page, kDoor);
+    const door = routePage(page, ZURoutes.ZUBluetoothDoorOpenPage);
     await door.getByRole('button', { name: '蓝牙未打开' }).waitFor();
     await door.getByText('请先打开蓝牙').waitFor();
     const dialog = page.getByRole('dialog').filter({ hasText: '当前蓝牙未开启请先打开蓝牙' });

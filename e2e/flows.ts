@@ -1,9 +1,7 @@
 // Browser flows that many tests walk: the privacy gate and the two sign-ins.
 import type { Page } from 'playwright-core';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-export const kLoginRoute = '/lib/Page/Login/Home/Page/zu_login_page';
-export const kTabRoute = '/lib/Page/Tab/Page/zu_tab_page';
-export const kPrivacyRoute = '/lib/Page/Login/Privacy/zu_privacy_page';
 
 /** The shown page of a route (its wrapper carries the route name). */
 export function routePage(page: Page, route: string) {
@@ -12,16 +10,16 @@ export function routePage(page: Page, route: string) {
 
 /** On the privacy gate: ticks the agreement, agrees, and waits for the login page. */
 export async function agreePrivacy(page: Page): Promise<void> {
-  const gate = routePage(page, kPrivacyRoute);
+  const gate = routePage(page, ZURoutes.ZUPrivacyAlertPage);
   await gate.waitFor();
   await gate.getByRole('checkbox', { name: '同意协议' }).click();
   await gate.getByRole('button', { name: '同意', exact: true }).click();
-  await routePage(page, kLoginRoute).waitFor();
+  await routePage(page, ZURoutes.ZULoginPage).waitFor();
 }
 
 /** On the login page in the password mode: types the account and password and ticks the agreement. */
 export async function fillPasswordLogin(page: Page, account: string, password: string): Promise<void> {
-  const login = routePage(page, kLoginRoute);
+  const login = routePage(page, ZURoutes.ZULoginPage);
   await login.getByRole('textbox', { name: '用户名' }).fill(account);
   await login.getByLabel('密码', { exact: true }).fill(password);
   await login.getByRole('checkbox', { name: '同意协议' }).click();
@@ -30,8 +28,8 @@ export async function fillPasswordLogin(page: Page, account: string, password: s
 /** Signs in with account and password (the demo account by default) and waits for the tab page. */
 export async function signInWithPassword(page: Page, account = 'demo', password = 'demo123'): Promise<void> {
   await fillPasswordLogin(page, account, password);
-  await routePage(page, kLoginRoute).getByRole('button', { name: '登录', exact: true }).click();
-  await routePage(page, kTabRoute).waitFor();
+  await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+  await routePage(page, ZURoutes.ZUTabPage).waitFor();
 }
 
 /**
@@ -39,7 +37,7 @@ export async function signInWithPassword(page: Page, account = 'demo', password 
  * code mode, asks for a code, types it and waits for the tab page.
  */
 export async function signInWithCode(page: Page, mobileNum = '13800000000', code = '123456'): Promise<void> {
-  const login = routePage(page, kLoginRoute);
+  const login = routePage(page, ZURoutes.ZULoginPage);
   await login.getByRole('button', { name: '手机号登录' }).click();
   await login.getByRole('textbox', { name: '手机号' }).pressSequentially(mobileNum);
   await login.getByRole('button', { name: '获取验证码' }).click();
@@ -47,5 +45,5 @@ export async function signInWithCode(page: Page, mobileNum = '13800000000', code
   await login.getByRole('textbox', { name: '验证码' }).fill(code);
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await routePage(page, kTabRoute).waitFor();
+  await routePage(page, ZURoutes.ZUTabPage).waitFor();
 }

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backend, usePhone } from './helpers';
-import { agreePrivacy, fillPasswordLogin, kLoginRoute, kPrivacyRoute, kTabRoute, routePage, signInWithCode, signInWithPassword } from './flows';
+import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
 
@@ -13,7 +14,7 @@ describe('privacy gate and sign-in', () => {
 
   it('first start shows the gate until the agreement is ticked and agreed', async () => {
     const page = await phone.open('/');
-    const gate = routePage(page, kPrivacyRoute);
+    const gate = routePage(page, ZURoutes.ZUPrivacyAlertPage);
     await gate.getByRole('dialog', { name: '用户协议和隐私政策' }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.ZUIsShowPrivacyAlert'))).toBeNull();
     expect(await gate.getByRole('dialog').evaluate((el) => el.getBoundingClientRect().width)).toBe(311);
@@ -31,11 +32,11 @@ describe('privacy gate and sign-in', () => {
 
     await agreePrivacy(page);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.ZUIsShowPrivacyAlert'))).toBe('false');
-    await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('heading', { name: '密码登录' }).waitFor();
     // the next start skips the gate
     await page.reload();
-    await routePage(page, kLoginRoute).waitFor();
-    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
+    await routePage(page, ZURoutes.ZULoginPage).waitFor();
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([ZURoutes.ZULoginPage]);
   });
 
   it('signs in with an SMS code and the count-down runs', async () => {
@@ -43,7 +44,7 @@ describe('privacy gate and sign-in', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await agreePrivacy(page);
-    const login = routePage(page, kLoginRoute);
+    const login = routePage(page, ZURoutes.ZULoginPage);
     await login.getByRole('button', { name: '手机号登录' }).click();
     await login.getByRole('heading', { name: '手机号登录' }).waitFor();
     const phoneInput = login.getByRole('textbox', { name: '手机号' });
@@ -66,7 +67,7 @@ describe('privacy gate and sign-in', () => {
     expect(await codeInput.inputValue()).toBe('123456');
     await login.getByRole('checkbox', { name: '同意协议' }).click();
     await login.getByRole('button', { name: '登录', exact: true }).click();
-    await routePage(page, kTabRoute).waitFor();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
 
     const [sms] = await backend().requests('/api/user/sms');
     expect([sms.body, sms.query, sms.headers.client]).toEqual([{ mobileNum: '13800000000' }, {}, 'co-app']);
@@ -89,17 +90,17 @@ describe('privacy gate and sign-in', () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
     await fillPasswordLogin(page, 'demo', 'wrong-one');
-    await routePage(page, kLoginRoute).getByRole('button', { name: '登录', exact: true }).click();
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText('用户名或密码错误').waitFor();
     await page.screenshot({ path: '/tmp/login-e2e-password.png' });
     const [req] = await backend().requests('/api/user/loginInteractive');
     expect(req.body).toEqual({ account: 'demo', password: md5('wrong-one') });
-    expect(await routePage(page, kLoginRoute).getByRole('textbox', { name: '用户名' }).inputValue()).toBe('demo');
+    expect(await routePage(page, ZURoutes.ZULoginPage).getByRole('textbox', { name: '用户名' }).inputValue()).toBe('demo');
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
     // the user may try again
-    await routePage(page, kLoginRoute).getByLabel('密码', { exact: true }).fill('demo123');
-    await routePage(page, kLoginRoute).getByRole('button', { name: '登录', exact: true }).click();
-    await routePage(page, kTabRoute).waitFor();
+    await routePage(page, ZURoutes.ZULoginPage).getByLabel('密码', { exact: true }).fill('demo123');
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
   });
 
   it('a restart with a stored session goes straight to the tab page', async () => {
@@ -107,8 +108,8 @@ describe('privacy gate and sign-in', () => {
     await agreePrivacy(page);
     await signInWithPassword(page);
     await page.reload();
-    await routePage(page, kTabRoute).waitFor();
-    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kTabRoute]);
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([ZURoutes.ZUTabPage]);
   });
 
   it('an expired account is told so and lands on the login page', async () => {
@@ -118,14 +119,14 @@ describe('privacy gate and sign-in', () => {
     // the backend forgets every session, so the stored token now answers 401 on any request
     await backend().reset();
     await page.reload();
-    await routePage(page, kTabRoute).waitFor();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
     await page.getByText('账户已过期,请重新登录!').waitFor();
     await page.screenshot({ path: '/tmp/login-e2e-expired.png' });
-    await routePage(page, kLoginRoute).waitFor();
-    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
+    await routePage(page, ZURoutes.ZULoginPage).waitFor();
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([ZURoutes.ZULoginPage]);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
     // a restart now opens the login page
     await page.reload();
-    await routePage(page, kLoginRoute).waitFor();
+    await routePage(page, ZURoutes.ZULoginPage).waitFor();
   });
 });

@@ -3,9 +3,8 @@ import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kScan = '/lib/Page/Home/Home/Page/zu_scan_page';
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 const QUERY = '/api/external/qrCode/queryByQrCode';
 
 /** Signed in on the work bench, the scan explanation answered before, then 扫一扫 from the header's menu. */
@@ -25,7 +24,7 @@ async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Pag
   await page.getByTestId('zu-task-card').first().waitFor();
   await page.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByText('扫一扫').click();
-  await routePage(page, kScan).getByTestId('scan-page').waitFor();
+  await routePage(page, ZURoutes.ZUScanPage).getByTestId('scan-page').waitFor();
   return { page, token };
 }
 
@@ -33,7 +32,7 @@ async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Pag
 async function scanPicture(page: Page, text: string) {
   const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
   const chooser = page.waitForEvent('filechooser');
-  await routePage(page, kScan).getByRole('button', { name: '相册' }).click();
+  await routePage(page, ZURoutes.ZUScanPage).getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
 }
 
@@ -46,7 +45,7 @@ describe('QR scan page', () => {
     const { page, token } = await openScan(phone);
     await page.screenshot({ path: '/tmp/scan-page.png' });
     await scanPicture(page, 'DEV-001');
-    await routePage(page, kScan).waitFor({ state: 'detached' });
+    await routePage(page, ZURoutes.ZUScanPage).waitFor({ state: 'detached' });
     const alert = page.getByRole('dialog', { name: '1号楼水泵' });
     await alert.waitFor();
     await expect(alert.getByText('使用中').isVisible()).resolves.toBe(true);
@@ -60,7 +59,7 @@ describe('QR scan page', () => {
     const { page } = await openScan(phone);
     const link = `${backend().url}/h5demo/index.html?asset=100010`;
     await scanPicture(page, link);
-    const web = routePage(page, kWeb);
+    const web = routePage(page, ZURoutes.ZUWebViewPage);
     await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('资产详情');
     await expect(web.frameLocator('iframe').locator('#session').textContent()).resolves.toBe('有');
   });
@@ -69,7 +68,7 @@ describe('QR scan page', () => {
     const { page } = await openScan(phone);
     const foreign = `${backend().url.replace('127.0.0.1', 'localhost')}/h5demo/foreign.html`;
     await scanPicture(page, foreign);
-    const frame = routePage(page, kWeb).frameLocator('iframe');
+    const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
     // the page looks for the handlers half a second after it loaded: wait for its verdict
     await frame.locator('#handlers').filter({ hasNotText: '检查中' }).waitFor();
     await expect(frame.locator('#handlers').textContent()).resolves.toBe('无');
@@ -83,8 +82,8 @@ describe('QR scan page', () => {
     const download = page.waitForEvent('download');
     await scanPicture(page, fileUrl);
     expect((await download).url()).toBe(fileUrl);
-    await routePage(page, kScan).waitFor({ state: 'detached' });
-    await expect(page.locator(`[data-route="${kWeb}"]`).count()).resolves.toBe(0);
+    await routePage(page, ZURoutes.ZUScanPage).waitFor({ state: 'detached' });
+    await expect(page.locator(`[data-route="${ZURoutes.ZUWebViewPage}"]`).count()).resolves.toBe(0);
     await expect(page.locator('iframe').count()).resolves.toBe(0);
     expect((await backend().requests('/api/user/defaultConfig')).filter((r) => r.query.from === 'upload' || (r.headers.authorization === token && r.query.from))).toEqual([]);
     await expect(page.title()).resolves.not.toBe('owned');
@@ -99,8 +98,8 @@ describe('QR scan page', () => {
 
   it('the back button closes the page and routes nothing', async () => {
     const { page, token } = await openScan(phone);
-    await routePage(page, kScan).getByRole('button', { name: '返回' }).click();
-    await routePage(page, kScan).waitFor({ state: 'detached' });
+    await routePage(page, ZURoutes.ZUScanPage).getByRole('button', { name: '返回' }).click();
+    await routePage(page, ZURoutes.ZUScanPage).waitFor({ state: 'detached' });
     await page.getByTestId('workbench').waitFor();
     expect(await mine(token)).toEqual([]);
   });

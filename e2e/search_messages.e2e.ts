@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 const LIST = '/api/msg/noticeBusiness/list';
 const MSG = '/api/msg/noticeBusiness';
 const COUNT = '/api/msg/noticeBusiness/count';
@@ -28,7 +28,7 @@ async function openWorkBench(phone: ReturnType<typeof usePhone>): Promise<{ page
 }
 
 /** The address the shown web page loads. */
-const webAddress = (page: Page) => routePage(page, kWeb).locator('iframe').getAttribute('src');
+const webAddress = (page: Page) => routePage(page, ZURoutes.ZUWebViewPage).locator('iframe').getAttribute('src');
 const badge = (page: Page) => page.getByTestId('unread-badge').textContent({ timeout: 2000 }).catch(() => '');
 
 async function back(page: Page) {
@@ -54,7 +54,7 @@ describe('search, messages, notices and push', () => {
     await page.screenshot({ path: '/tmp/search-results.png' });
     const before = (await mine(TODO, token)).length;
     await search.getByRole('button', { name: '我待办的' }).click();
-    const group = routePage(page, '/lib/Page/WorkBench/Home/Page/zu_global_search_task_page');
+    const group = routePage(page, ZURoutes.ZUGlobalSearchTaskPage);
     await group.getByTestId('zu-task-card').first().waitFor();
     const sent = (await mine(TODO, token)).slice(before).filter((r) => r.body.conditions.title !== undefined);
     expect(sent[0].body).toEqual({ conditions: { title: '巡查', handleUserIds: '10001' }, count: true, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
@@ -124,11 +124,11 @@ describe('search, messages, notices and push', () => {
     expect((await mine(NOTICES, token)).map((r) => r.body.pageNum).slice(0, 2)).toEqual([1, 2]);
     await page.screenshot({ path: '/tmp/notices.png' });
     await notices.getByTestId('notice-cell').first().click();
-    await routePage(page, kWeb).waitFor();
+    await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
     await expect(webAddress(page)).resolves.toContain('/h5Manage/#/notification/notificationDetail?id=545');
     await back(page);
-    await routePage(page, '/lib/Page/Notice/Page/zu_notice_page').getByRole('button', { name: '发布' }).click();
-    await routePage(page, kWeb).waitFor();
+    await routePage(page, ZURoutes.ZUNoticePage).getByRole('button', { name: '发布' }).click();
+    await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
     await expect(webAddress(page)).resolves.toContain('/h5Manage/#/notification/noticeRelease?Authorization=');
   });
 
@@ -154,7 +154,7 @@ describe('search, messages, notices and push', () => {
     // 1.5 s later the work bench reloads its lists for the new task
     await poll(async () => (await mine(TODO, token)).length).toBeGreaterThan(loads);
     await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active!.postMessage({ type: 'zu-test-tap' })));
-    await routePage(page, kWeb).waitFor();
+    await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
     const url = (await webAddress(page))!;
     expect(url).toContain('/h5Manage-order/#/workOrderFour/orderDetail?orderId=901&');
     expect(url.match(/Authorization=/g)).toHaveLength(1);
@@ -163,7 +163,7 @@ describe('search, messages, notices and push', () => {
   });
 
   it('opens the work-bench search with its history, the demo tasks and the address book by route', async () => {
-    const page = await phone.open('/__harness/?route=/lib/Page/WorkBench/Home/Page/zu_workbench_search_page#app_route');
+    const page = await phone.open(`/__harness/?route=${ZURoutes.ZUWorkBenchSearchPage}#app_route`);
     const view = page.getByTestId('workbench-search-page');
     const field = view.getByPlaceholder('输入关键字进行查询');
     await field.press('Enter');
@@ -184,13 +184,13 @@ describe('search, messages, notices and push', () => {
     await poll(() => chips.count()).toBe(0);
 
     const tasks = page;
-    await tasks.goto('/__harness/?route=/lib/Page/Message/Page/zu_task_page#app_route');
+    await tasks.goto(`/__harness/?route=${ZURoutes.ZUTaskPage}#app_route`);
     await tasks.reload();
     const cards = tasks.getByTestId('task-list').locator('[data-seconds-left]');
     await poll(() => cards.count()).toBe(5);
     await tasks.screenshot({ path: '/tmp/task-page.png' });
     const book = page;
-    await book.goto('/__harness/?route=/lib/Page/AddressBook/Home/Page/zu_addressbook_page#app_route');
+    await book.goto(`/__harness/?route=${ZURoutes.ZUAddressBookPage}#app_route`);
     await book.reload();
     await book.getByTestId('addressbook-page').waitFor({ state: 'attached' });
   });

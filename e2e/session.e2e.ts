@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backend, openSignedIn, usePhone } from './helpers';
-import { kLoginRoute, kTabRoute, routePage, signInWithPassword } from './flows';
+import { routePage, signInWithPassword } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kNotice = '账户已过期,请重新登录!';
 
@@ -37,19 +38,19 @@ describe('a session the backend no longer knows', () => {
     }, kNotice);
     // the backend restarts and forgets every token; the next tab asks with the old one
     await backend().reset();
-    const login = routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' });
+    const login = routePage(page, ZURoutes.ZULoginPage).getByRole('heading', { name: '密码登录' });
     // a late request of the start may meet the restart first; then the tab is gone already
     await Promise.race([login.waitFor(), page.getByRole('button', { name: '应用', exact: true }).click().catch(() => undefined)]);
     // the login page replaces the stale pages at once, and the notice shows over it
     await login.waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __notices: number }).__notices)).toBe(1);
     await page.getByText(kNotice).waitFor({ state: 'detached' });
-    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([kLoginRoute]);
+    expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([ZURoutes.ZULoginPage]);
     expect(expiries).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
     // the next sign-in works and is not signed out by late answers of the old session
     await signInWithPassword(page);
-    await routePage(page, kTabRoute).waitFor();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
     await page.getByText('工作台').first().waitFor();
     expect(expiries).toHaveLength(1);
     const all = await backend().requests();
@@ -66,7 +67,7 @@ describe('a session the backend no longer knows', () => {
     });
     await backend().reset();
     await page.goto('/');
-    await routePage(page, kLoginRoute).getByRole('heading', { name: '密码登录' }).waitFor();
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('heading', { name: '密码登录' }).waitFor();
     expect((await backend().requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBeNull();
   });

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedIn, usePhone } from './helpers';
-import { kLoginRoute, routePage } from './flows';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 // pages in frames load late on a busy machine
 const kWait = { timeout: 15_000 };
 const kAppMark = '应用不在自身的网页窗口中启动';
@@ -36,7 +36,7 @@ async function openApp(phone: ReturnType<typeof usePhone>): Promise<{ page: Page
 async function openModule(page: Page, name: string) {
   await page.getByRole('button', { name: '应用', exact: true }).click();
   await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
-  const web = routePage(page, kWeb);
+  const web = routePage(page, ZURoutes.ZUWebViewPage);
   await web.waitFor();
   return { web, frame: web.frameLocator('iframe') };
 }
@@ -49,9 +49,9 @@ describe('web pages of the backend in the web host', () => {
     await page.evaluate(() => localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false'));
     const lines = consoleOf(page);
     await page.goto('/');
-    const login = routePage(page, kLoginRoute);
+    const login = routePage(page, ZURoutes.ZULoginPage);
     await login.getByText('《用户服务协议》').click();
-    const frame = routePage(page, kWeb).frameLocator('iframe');
+    const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
     await expect.poll(() => frame.locator('#heading').textContent(), kWait).toBe('用户协议');
     await expect(frame.locator('#text').textContent()).resolves.toMatch(/演示用户协议/);
     await expect(frame.locator('#path').textContent()).resolves.toBe('/h5Manage/#/privacyPolicy');
@@ -62,7 +62,7 @@ describe('web pages of the backend in the web host', () => {
   it('a to-do card opens its web page by path, with no database error and no second app', async () => {
     const { page, lines } = await openApp(phone);
     await page.locator('[role="tabpanel"][aria-hidden="false"]').getByText('东门消防通道内部任务').first().click();
-    const frame = routePage(page, kWeb).frameLocator('iframe');
+    const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
     await expect.poll(() => frame.locator('#path').textContent(), kWait).toBe('/h5Manage-order/#/orderTask/taskDetail');
     await expect(frame.locator('#root').count()).resolves.toBe(0);
     expect(dbErrors(lines)).toEqual([]);

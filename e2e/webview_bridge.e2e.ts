@@ -3,8 +3,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
 import { pageTimersRun } from './motion';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
 const UPLOAD = '/api/org/file/upload';
 const MENU = '/api/auth/menuServer/menuServerTree';
 // how long a closed web page waits before the pages below reload
@@ -31,7 +31,7 @@ async function openModule(phone: ReturnType<typeof usePhone>, name: string): Pro
   const token = (await signed).headers()['authorization'];
   await page.getByRole('button', { name: '应用', exact: true }).click();
   await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
-  const web = routePage(page, kWeb);
+  const web = routePage(page, ZURoutes.ZUWebViewPage);
   await web.waitFor();
   return { page, token, web, frame: web.frameLocator('iframe') };
 }
@@ -83,7 +83,7 @@ describe('web module with the bridge', () => {
     await frame.locator('body').evaluate(() => (window as unknown as Record<string, { postMessage(t: string): void }>).zu_app_update_title.postMessage('{"title":"之后"}'));
     await expect.poll(() => web.getByRole('heading', { level: 1 }).textContent()).toBe('之后');
     await expect(answers(frame)).resolves.toHaveLength(2);
-    await expect(page.locator('.zu-page:not([aria-hidden="true"])').getAttribute('data-route')).resolves.toBe(kWeb);
+    await expect(page.locator('.zu-page:not([aria-hidden="true"])').getAttribute('data-route')).resolves.toBe(ZURoutes.ZUWebViewPage);
     await expect(page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('xIlhhybvPhufdjhAjshe')))).resolves.toEqual([]);
 
     // back goes through the page's own history first, then closes and the app reloads
@@ -169,7 +169,7 @@ describe('web module with the bridge', () => {
     await web.getByRole('button', { name: '返回' }).click();
     await web.waitFor({ state: 'detached' });
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
-    await expect.poll(() => routePage(page, kWeb).frameLocator('iframe').locator('#latitude').textContent()).toBe(String(here.latitude));
+    await expect.poll(() => routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe').locator('#latitude').textContent()).toBe(String(here.latitude));
   });
 
   it('a page of another origin gets no session, no handlers, no camera and no answers', async () => {

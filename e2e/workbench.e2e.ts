@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const PAGE = '/api/search/task/app/page';
 const MENU = '/api/auth/menuServer/menuServerTree';
@@ -133,7 +134,7 @@ describe('work bench', () => {
     await visiblePanel(page).getByText('东门消防通道内部任务').first().click();
     // the web page host is another module: its page when it exists, else the request for its route
     await expect
-      .poll(async () => (await page.locator('[data-route="/lib/Page/WebView/Page/zu_webview_page"]').count()) > 0 || asked.some((t) => t.includes('/lib/Page/WebView/Page/zu_webview_page')))
+      .poll(async () => (await page.locator(`[data-route="${ZURoutes.ZUWebViewPage}"]`).count()) > 0 || asked.some((t) => t.includes(ZURoutes.ZUWebViewPage)))
       .toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
 import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
@@ -13,6 +13,7 @@ import { ZULoadingHost, ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loa
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import './zu_app.css';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -37,8 +38,8 @@ export function ZUApp({ initialRoute }: { initialRoute: string }) {
 
 /** The page the app will most likely open first, from the preferences alone. */
 function likelyFirstRoute(): string {
-  if (ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })) return kPrivacyRoute;
-  return ZUSpUtil.getBool('kIsLogin') ? kTabRoute : kLoginRoute;
+  if (ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })) return ZURoutes.ZUPrivacyAlertPage;
+  return ZUSpUtil.getBool('kIsLogin') ? ZURoutes.ZUTabPage : ZURoutes.ZULoginPage;
 }
 
 /** Start-up steps, for the start-up bench's account of where the time goes. */

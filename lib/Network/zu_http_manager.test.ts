@@ -84,3 +84,15 @@ describe('ZUScaffoldManager controller tags', () => {
     expect(ZUScaffoldManager.deleteControllerTag('B', 'B0')).toBe(false);
   });
 });
+
+describe('typed paths', () => {
+  it('a listed path sends its typed query and hands over the answer', async () => {
+    await signInForTest(backend.current);
+    let answer: unknown;
+    const ok = await ZUHttpManager.getInstance().get('/api/msg/noticeBusiness/count', { params: { checked: false }, success: (body) => (answer = body) });
+    expect(ok).toBe(true);
+    const [req] = await backend.current.requests('/api/msg/noticeBusiness/count');
+    expect(req.query).toEqual({ checked: 'false' });
+    expect(answer).toBeDefined();
+  });
+});

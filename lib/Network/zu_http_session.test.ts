@@ -4,9 +4,10 @@ import { captureDebugLog } from '@/testing/debug_log';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kDefaultTimeoutMs, type ZUErrorMap } from './zu_http_manager';
 import { maskUrl } from './custom_log_interceptor';
-import { ZUScaffoldManager, kLoginRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 const page = () => Promise.resolve({ default: () => null });
@@ -16,7 +17,7 @@ const kDemoPasswordMd5 = '62cc2d8b4bf2d8728120d052163a77df';
 let logLines: string[];
 
 beforeEach(() => {
-  ZUNavigator.setRoutes([kLoginRoute, kTabRoute].map((name) => ({ name, load: page })));
+  ZUNavigator.setRoutes([ZURoutes.ZULoginPage, ZURoutes.ZUTabPage].map((name) => ({ name, load: page })));
   ZULoadingUtils.reset();
   logLines = captureDebugLog();
 });
@@ -64,14 +65,14 @@ describe('answers of an ended session', () => {
 
   it('a burst of 401 answers of the current session shows one notice and signs out once', async () => {
     await signInForTest(backend.current);
-    void ZUNavigator.offAllNamed(kTabRoute);
+    void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
     const notices = vi.spyOn(ZULoadingUtils, 'failure');
     const logouts = vi.spyOn(ZUScaffoldManager, 'logout');
     await backend.current.reset();
     const http = ZUHttpManager.getInstance();
     const failure = vi.fn();
     await Promise.all(Array.from({ length: 6 }, () => http.get('/api/user/info', { failure })));
-    await vi.waitFor(() => expect(stack()).toEqual([kLoginRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZULoginPage]));
     await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' }));
     expect([notices.mock.calls.length, logouts.mock.calls.length, failure.mock.calls.length]).toEqual([1, 1, 0]);
     expect(notices).toHaveBeenCalledWith('账户已过期,请重新登录!');

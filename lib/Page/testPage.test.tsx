@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import ZUTestComponentPage, { _WeightDialPainter, draggedWeight, weightDialLines } from './testPage';
 import { ZURouterPages, ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 // jsdom has neither pointer events nor a 2D canvas: a pointer event that carries
 // its coordinates, and a context that records what is drawn
@@ -106,12 +107,12 @@ describe('weight dial dragging', () => {
 
 describe('route', () => {
   it('the page is a debug-only row of the route table', () => {
-    expect(ZURouteRows.find((r) => r.name === '/lib/Page/testPage')).toMatchObject({ page: 'ZUTestComponentPage', debugOnly: true });
+    expect(ZURouteRows.find((r) => r.name === ZURoutes.ZUTestComponentPage)).toMatchObject({ page: 'ZUTestComponentPage', debugOnly: true });
     ZURouterPages.resetForTests();
     const names = ZURouterPages.getPages().map((p) => p.name);
     ZURouterPages.resetForTests();
     // tests run in the production environment: the page is left out
-    expect(names).not.toContain('/lib/Page/testPage');
-    expect(names).toContain('/lib/Page/Login/Home/Page/zu_login_page');
+    expect(names).not.toContain(ZURoutes.ZUTestComponentPage);
+    expect(names).toContain(ZURoutes.ZULoginPage);
   });
 });

@@ -9,8 +9,8 @@ import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import '@/lib/Utils/WatermarkCamera/image_loader_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
-const kCameraRoute = '/lib/Utils/WatermarkCamera/camera_page';
 
 function Caller() {
   const [result, setResult] = useState<Record<string, unknown> | null>(null);
@@ -45,7 +45,7 @@ function Caller() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Caller }) },
-  { name: kCameraRoute, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
+  { name: ZURoutes.CameraPage, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
 ]);
 
 export default function CameraDirectDemo() {

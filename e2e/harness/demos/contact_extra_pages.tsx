@@ -2,13 +2,11 @@
 // Open as /__harness/?token=<token>&page=performance#contact_extra_pages (or page=permission).
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { useTokenSession } from '../token_session';
-
-const kPerformanceRoute = '/lib/Page/ApplicationModule/contact_list/page/performance_info_page';
-const kPermissionRoute = '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 ZUNavigator.setRoutes([
-  { name: kPerformanceRoute, load: () => import('@/lib/Page/ApplicationModule/contact_list/page/performance_info_page') },
-  { name: kPermissionRoute, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page') },
+  { name: ZURoutes.PerformanceInfoPage, load: () => import('@/lib/Page/ApplicationModule/contact_list/page/performance_info_page') },
+  { name: ZURoutes.ZUOpenDoorPermissionPage, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page') },
 ]);
 
 export default function ContactExtraPagesDemo() {
@@ -17,7 +15,7 @@ export default function ContactExtraPagesDemo() {
   if (!ready) return null;
   return (
     <div style={{ position: 'relative', height: '100vh' }}>
-      <NavigatorHost initialRoute={q.get('page') === 'permission' ? kPermissionRoute : kPerformanceRoute} />
+      <NavigatorHost initialRoute={q.get('page') === 'permission' ? ZURoutes.ZUOpenDoorPermissionPage : ZURoutes.PerformanceInfoPage} />
     </div>
   );
 }

@@ -9,8 +9,8 @@ import { makeFakeNative } from '@/platform/native/fake';
 import { ZuBluetooth } from '@/lib/Utils/Bluetooth/zu_bluetooth';
 import { ZuBluetoothListModel } from '@/lib/Page/BluetoothDoorOpen/Model/zu_bluetooth_list_model';
 import { useTokenSession } from '../token_session';
+import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
-const kDoorRoute = '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page';
 
 const bt = new FakeBluetooth();
 const accept = (cmd: string) => cmd.length === 76 && cmd.startsWith('BF57199974352652');
@@ -29,14 +29,14 @@ installNativePlatform(native);
 // what the doors received, for the test
 (window as unknown as { __doors: FakeBluetooth['doors'] }).__doors = bt.doors;
 
-ZUNavigator.setRoutes([{ name: kDoorRoute, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page') }]);
+ZUNavigator.setRoutes([{ name: ZURoutes.ZUBluetoothDoorOpenPage, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page') }]);
 
 export default function DoorOpenDemo() {
   const ready = useTokenSession();
   if (!ready) return null;
   return (
     <div style={{ position: 'relative', height: '100vh' }}>
-      <NavigatorHost initialRoute={kDoorRoute} />
+      <NavigatorHost initialRoute={ZURoutes.ZUBluetoothDoorOpenPage} />
     </div>
   );
 }

@@ -8,9 +8,9 @@ import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
 import { useTokenSession } from '../token_session';
+import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
 const KEY = 'demo.evidence.files';
-const kCameraRoute = '/lib/Utils/WatermarkCamera/camera_page';
 
 function Form() {
   const params = new URLSearchParams(location.search);
@@ -42,7 +42,7 @@ function Form() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Form }) },
-  { name: kCameraRoute, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
+  { name: ZURoutes.CameraPage, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
 ]);
 
 export default function EvidenceCellDemo() {

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { useTokenSession } from '../token_session';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { indexProjects } from '@/lib/Utils/room/controller/community_controller';
-import { kCommunityListRoute, kRoomRoute, type RoomPickResult } from '@/lib/Utils/room/controller/room_controller';
+import { type RoomPickResult } from '@/lib/Utils/room/controller/room_controller';
 
 // measuring hooks for the benchmark
 (window as any).__roomBench = { indexProjects, CommunityModel };
@@ -25,7 +26,7 @@ function Caller() {
   }, []);
 
   const single = async () => {
-    const r = (await ZURouterHelper.pathPage(kRoomRoute, { communityModel: new CommunityModel({ id: 'p1', name: '阳光花园' }) })) as RoomPickResult | '';
+    const r = (await ZURouterHelper.pathPage(ZURoutes.RoomPage, { communityModel: new CommunityModel({ id: 'p1', name: '阳光花园' }) })) as RoomPickResult | '';
     if (r) show({ id: r.roomListModel.id, fullName: r.roomListModel.fullName, text: r.text, project: r.communityModel.name });
   };
 
@@ -35,11 +36,11 @@ function Caller() {
       show({ rooms: rooms.map((r) => r.name) });
       ZURouterHelper.back();
     };
-    void ZURouterHelper.pathPage(kRoomRoute, { communityModel: model, communityClickable: false });
+    void ZURouterHelper.pathPage(ZURoutes.RoomPage, { communityModel: model, communityClickable: false });
   };
 
   const project = async () => {
-    const r = await ZURouterHelper.pathPage(kCommunityListRoute);
+    const r = await ZURouterHelper.pathPage(ZURoutes.CommunityListPage);
     if (r instanceof CommunityModel) show({ project: r.name, id: r.id });
   };
 
@@ -63,8 +64,8 @@ function Caller() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Caller }) },
-  { name: kRoomRoute, load: () => import('@/lib/Utils/room/page/room_page') },
-  { name: kCommunityListRoute, load: () => import('@/lib/Utils/room/page/community_list_page') },
+  { name: ZURoutes.RoomPage, load: () => import('@/lib/Utils/room/page/room_page') },
+  { name: ZURoutes.CommunityListPage, load: () => import('@/lib/Utils/room/page/community_list_page') },
 ]);
 
 export default function RoomPickerDemo() {

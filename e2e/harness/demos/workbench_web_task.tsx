@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { NavigatorHost, ZUNavigator, useCurrentRoute } from '@/platform/navigation';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUWorkBenchToDoListView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view';
+import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
 const RECORDS = [
   { appName: 'TASK', type: 'COMMON_TASK', subTypeDesc: '内部任务', taskId: 'P77$_$N7', title: '楼道清理', content: '3#101 楼道清理', statusName: '待处理', operationList: ['处理'] },
@@ -37,7 +37,7 @@ ZUScaffoldManager.isLogin = true;
 ZUScaffoldManager.currentSpaceIds = 'c1-b1';
 ZUNavigator.setRoutes([
   { name: '/demo/list', load: async () => ({ default: ListPage }) },
-  { name: kWebRoute, load: async () => ({ default: WebPageStandIn }) },
+  { name: ZURoutes.ZUWebViewPage, load: async () => ({ default: WebPageStandIn }) },
 ]);
 
 export default function WorkbenchWebTaskDemo() {

@@ -6,7 +6,8 @@ import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { entryOf, formatValue, kNetPacketResponseRoute, type ZUNetPacketEntry, type ZUNetPacketResponse } from './zu_net_packet_model';
+import { entryOf, formatValue, type ZUNetPacketEntry, type ZUNetPacketResponse } from './zu_net_packet_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 async function copy(text: string): Promise<void> {
   const ok = await Clipboard.writeText(text);
@@ -50,7 +51,7 @@ export class ZUNetpacketListController extends ZUController {
       void ZUToast.showTip('响应体为空');
       return;
     }
-    void ZURouterHelper.pathPage(kNetPacketResponseRoute, { response: entry.response });
+    void ZURouterHelper.pathPage(ZURoutes.ZUNetpacketReponsePage, { response: entry.response });
   }
 }
 

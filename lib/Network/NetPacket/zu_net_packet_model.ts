@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import { maskUrl, maskValue, type CapturedExchange } from '@/lib/Network/custom_log_interceptor';
 
-export const kNetPacketRoute = '/lib/Network/NetPacket/zu_net_packet_page';
-export const kNetPacketResponseRoute = '/lib/Network/NetPacket/zu_net_packet_response_page';
 
 export interface ZUNetPacketResponse {
   statusCode?: number;

@@ -9,12 +9,13 @@ import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZURouteRows, ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { formatValue, kNetPacketResponseRoute, kNetPacketRoute } from './zu_net_packet_model';
+import { formatValue } from './zu_net_packet_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 // the capture pages load lazily; a busy machine needs more than the default second
 configure({ asyncUtilTimeout: 5000 });
 
-const debugRoutes = [kNetPacketRoute, kNetPacketResponseRoute, '/lib/Page/testPage', '/dbTestPage'];
+const debugRoutes: string[] = [ZURoutes.ZUNetpacketListPage, ZURoutes.ZUNetpacketReponsePage, ZURoutes.ZUTestComponentPage, ZURoutes.DBTestPage];
 
 describe('capture pages in the route table', () => {
   afterEach(() => {
@@ -31,7 +32,7 @@ describe('capture pages in the route table', () => {
     ZUConfig.env = ZUEnvironment.develop;
     ZURouterPages.resetForTests();
     const dev = ZURouterPages.getPages().map((p) => p.name);
-    expect(dev).toEqual(expect.arrayContaining([kNetPacketRoute, kNetPacketResponseRoute]));
+    expect(dev).toEqual(expect.arrayContaining([ZURoutes.ZUNetpacketListPage, ZURoutes.ZUNetpacketReponsePage]));
   });
 });
 
@@ -79,7 +80,7 @@ describe('ZUNetpacketListPage', () => {
     await http.post({ password: 'secret', note: 'x' }, undefined, '/api/config/app/update/last', { failure: () => undefined });
   }
 
-  const open = () => render(<NavigatorHost initialRoute={kNetPacketRoute} />);
+  const open = () => render(<NavigatorHost initialRoute={ZURoutes.ZUNetpacketListPage} />);
 
   it('lists the captures newest first, colours the status, and never shows the token', async () => {
     await capture();
@@ -113,7 +114,7 @@ describe('ZUNetpacketListPage', () => {
     open();
     const [post] = await screen.findAllByRole('article');
     fireEvent.click(within(post).getByRole('button', { name: '查看响应体' }));
-    await waitFor(() => expect(ZUNavigator.current?.name).toBe(kNetPacketResponseRoute));
+    await waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUNetpacketReponsePage));
     const page = await screen.findByText((_t, el) => el?.textContent === '响应体: {\n  "msg": "服务异常"\n}');
     expect(page).toBeTruthy();
     expect(screen.getAllByText('500').some((e) => /bad/.test(e.className))).toBe(true);
@@ -150,6 +151,6 @@ describe('ZUNetpacketListPage', () => {
     expect(card.textContent).not.toContain('响应状态码');
     fireEvent.click(within(card).getByRole('button', { name: '查看响应体' }));
     expect(tip).toHaveBeenCalledWith('响应体为空');
-    expect(ZUNavigator.current?.name).toBe(kNetPacketRoute);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUNetpacketListPage);
   });
 });

@@ -4,7 +4,7 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
 import { Stores, installStorage } from '@/platform/storage';
-import { ZUScaffoldManager, kLoginRoute, kPrivacyRoute, kTabRoute } from './zu_scaffold_manager';
+import { ZUScaffoldManager } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { MemorySecureStore } from '@/platform/storage/fake';
 import { useTestBackend } from '@/testing/backend';
@@ -15,17 +15,18 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUMenuItemModel, ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const kCachedUser = JSON.stringify({ id: '10001', token: 'tk_cached', tenantId: 't1', mobileNum: '13800000000' });
 
 describe('first route', () => {
   it.each([
-    ['nothing stored', {}, kPrivacyRoute],
-    ['gate unanswered though signed in', { kIsLogin: true }, kPrivacyRoute],
-    ['gate stored as true', { ZUIsShowPrivacyAlert: true, kIsLogin: true }, kPrivacyRoute],
-    ['agreed and signed in', { ZUIsShowPrivacyAlert: false, kIsLogin: true }, kTabRoute],
-    ['agreed, signed out', { ZUIsShowPrivacyAlert: false, kIsLogin: false }, kLoginRoute],
-    ['agreed, never signed in', { ZUIsShowPrivacyAlert: false }, kLoginRoute],
+    ['nothing stored', {}, ZURoutes.ZUPrivacyAlertPage],
+    ['gate unanswered though signed in', { kIsLogin: true }, ZURoutes.ZUPrivacyAlertPage],
+    ['gate stored as true', { ZUIsShowPrivacyAlert: true, kIsLogin: true }, ZURoutes.ZUPrivacyAlertPage],
+    ['agreed and signed in', { ZUIsShowPrivacyAlert: false, kIsLogin: true }, ZURoutes.ZUTabPage],
+    ['agreed, signed out', { ZUIsShowPrivacyAlert: false, kIsLogin: false }, ZURoutes.ZULoginPage],
+    ['agreed, never signed in', { ZUIsShowPrivacyAlert: false }, ZURoutes.ZULoginPage],
   ])('%s', async (_n, prefs, route) => {
     ZUScaffoldManager.isLogin = false;
     await Stores.secure.set('kUserData', kCachedUser);
@@ -55,7 +56,7 @@ describe('a signed-in start with a corrupt protected store', () => {
     if (stored === 'unreadable') installStorage({ secure: failingStore });
     else if (stored !== undefined) await Stores.secure.set('kUserData', stored);
     await ZUScaffoldManager.initScaffold();
-    await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(kLoginRoute);
+    await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(ZURoutes.ZULoginPage);
     expect(ZUScaffoldManager.isLogin).toBe(false);
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
     expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
@@ -133,17 +134,17 @@ describe('logout', () => {
 
   it('signs out, closes open dialogs and shows only the login page', async () => {
     ZUNavigator.setRoutes([
-      { name: kLoginRoute, load: async () => ({ default: () => null }) },
-      { name: kTabRoute, load: async () => ({ default: () => null }) },
+      { name: ZURoutes.ZULoginPage, load: async () => ({ default: () => null }) },
+      { name: ZURoutes.ZUTabPage, load: async () => ({ default: () => null }) },
     ]);
-    void ZUNavigator.toNamed(kTabRoute);
+    void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
     ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '1', token: 't' }));
     await ZUScaffoldManager.setIsLogin(true);
     act(() => void ZUDialogUtils.showMiddleDialog({ title: '温馨提示', content: '是否开启通知', buttons: ['取消', '确定'] }));
     await screen.findByRole('dialog');
     await act(() => ZUScaffoldManager.logout());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kLoginRoute]);
+    expect(ZUNavigator.entries.map((e) => e.name)).toEqual([ZURoutes.ZULoginPage]);
     expect(ZUScaffoldManager.user.id).toBeUndefined();
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
   });

@@ -11,10 +11,8 @@ import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaf
 import { scaffoldJson } from '@/lib/Constants/zu_skin_value';
 import { ZUSpUtil, kSessionPreferenceKeys } from '@/lib/Utils/zu_sp_utils';
 import type { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
+import { ZURoutes, type ZURouteName } from '@/lib/Utils/Router/zu_route_table';
 
-export const kLoginRoute = '/lib/Page/Login/Home/Page/zu_login_page';
-export const kPrivacyRoute = '/lib/Page/Login/Privacy/zu_privacy_page';
-export const kTabRoute = '/lib/Page/Tab/Page/zu_tab_page';
 
 interface TagRecord {
   pageName: string;
@@ -291,11 +289,11 @@ export class ZUScaffoldManager {
   /** The first route: privacy gate, tab page or login page. */
   static async getRouterBasePath(): Promise<string> {
     const showPrivacy = ZUSpUtil.containsKey('ZUIsShowPrivacyAlert') ? ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true }) : true;
-    let route = kLoginRoute;
+    let route: ZURouteName = ZURoutes.ZULoginPage;
     if (ZUSpUtil.containsKey('kIsLogin')) ZUScaffoldManager.isLogin = ZUSpUtil.getBool('kIsLogin');
     if (ZUScaffoldManager.isLogin) await ZUScaffoldManager.checkSignedInStart();
-    if (showPrivacy) route = kPrivacyRoute;
-    else if (ZUScaffoldManager.isLogin) route = kTabRoute;
+    if (showPrivacy) route = ZURoutes.ZUPrivacyAlertPage;
+    else if (ZUScaffoldManager.isLogin) route = ZURoutes.ZUTabPage;
     await new Promise((r) => setTimeout(r, 0));
     return route;
   }

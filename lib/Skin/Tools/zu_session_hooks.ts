@@ -1,12 +1,13 @@
 // What the session reaches outside itself: the login page, open overlays, the push alias,
 // the menu store and the outside services. Registered once, by start-up and by the tests.
-import { ZUScaffoldManager, kLoginRoute } from './zu_scaffold_manager';
+import { ZUScaffoldManager } from './zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUJPush } from '@/lib/Utils/JPush/zu_jpush';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 let installed = false;
 
@@ -21,7 +22,7 @@ export function installSessionHooks(): void {
       // dialogs and previews live outside the page stack; none may stay over the login page
       ZUFadeRoute.popAll();
       closeAllOverlays();
-      void ZURouterHelper.pathOffAllPage(kLoginRoute);
+      void ZURouterHelper.pathOffAllPage(ZURoutes.ZULoginPage);
     },
     'screen',
   );

@@ -11,6 +11,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUJPush, pushFields, soundFile } from './zu_jpush';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 let push: FakePush;
@@ -45,18 +46,18 @@ const shapes = (fields: Record<string, unknown>, title = '通知') => [
   ['directly in extras', { title, extras: fields }],
 ] as const;
 
-const web = (title: string, path: string) => ['/lib/Page/WebView/Page/zu_webview_page', { title, url: expect.stringContaining(path) }];
+const web = (title: string, path: string) => [ZURoutes.ZUWebViewPage, { title, url: expect.stringContaining(path) }];
 
 describe('open routing', () => {
   const rows: Array<[string, Record<string, unknown>, unknown[]]> = [
     ['work order', { appName: 'WORK_ORDER', type: 'WORK_ORDER', taskId: '901$_$902' }, web('工单', '/h5Manage-order/#/workOrderFour/orderDetail?orderId=901&')],
     ['revisit', { appName: 'TASK', type: 'WORK_ORDER_REVISIT', taskId: '7$_$8' }, web('详情', '/h5Manage-order/#/workOrderFour/revisitDetail?procInstId=7&')],
-    ['patrol', { appName: 'TASK', type: 'POLICED_POINT', taskId: '1001$_$2002' }, ['/lib/Page/Patrol/Page/zu_patrol_detail_page', { procInstId: '1001', nodeId: '2002', type: 'POLICED_POINT' }]],
-    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_DEVICE', taskId: '11$_$22$_$33' }, ['/lib/Page/Patrol/Page/zu_patrol_detail_page', { procInstId: '11', nodeId: '22', type: 'POLICED_DEVICE' }]],
-    ['patrol, a number id', { appName: 'TASK', type: 'METER_READING', taskId: 1001 }, ['/lib/Page/Patrol/Page/zu_patrol_detail_page', { procInstId: '1001', nodeId: '', type: 'METER_READING' }]],
-    ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, ['/lib/Page/zu_visits_owner_detail_page', { taskId: 'V1' }]],
+    ['patrol', { appName: 'TASK', type: 'POLICED_POINT', taskId: '1001$_$2002' }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '2002', type: 'POLICED_POINT' }]],
+    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_DEVICE', taskId: '11$_$22$_$33' }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '11', nodeId: '22', type: 'POLICED_DEVICE' }]],
+    ['patrol, a number id', { appName: 'TASK', type: 'METER_READING', taskId: 1001 }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '', type: 'METER_READING' }]],
+    ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, [ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1' }]],
     ['approval', { appName: 'APPROVE', type: 'LEAVE', taskId: 'A1$_$A2' }, web('审批详情', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true')],
-    ['warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 5 }, ['/lib/Page/WarningCenter/Page/zu_warning_detail_page', { id: '5' }]],
+    ['warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 5 }, [ZURoutes.ZUWarningDetailPage, { id: '5' }]],
     ['undertake check uses the first part', { appName: 'TASK', type: 'UNDERTAKE_CHECK', taskId: '501$_$502' }, web('承接查验详情', '/h5Manage/#/undertake/qualityInspectionDetails?id=501&nodeId=502&')],
     ['internal control, any family', { appName: '', type: 'INTERNAL_CONTROL_REGULATION', taskId: 'I1$_$I2' }, web('详情', '/h5Manage/#/internalControl/qualityInspectionDetails?id=I1&nodeId=I2')],
   ];
@@ -78,7 +79,7 @@ describe('open routing', () => {
     const own = (open.mock.calls[0][1] as { url: string }).url;
     expect(own.split('Authorization=')).toHaveLength(2);
     await ZUJPush.dealJPush({ title: '外部', extras: { appName: 'TASK', type: 'HOUSE_SERVE', url: 'https://other.example/x?a=1' } });
-    expect(open.mock.calls[1]).toEqual(['/lib/Page/WebView/Page/zu_webview_page', { title: '外部', url: 'https://other.example/x?a=1', needJointParams: false }]);
+    expect(open.mock.calls[1]).toEqual([ZURoutes.ZUWebViewPage, { title: '外部', url: 'https://other.example/x?a=1', needJointParams: false }]);
     await ZUJPush.dealJPush({ title: '路径', extras: { appName: 'X', url: '/h5Manage/#/a' } });
     expect((open.mock.calls[2][1] as { url: string }).url).toMatch(new RegExp(`^${backend.current.url}/h5Manage/#/a\\?Authorization=`));
     for (const url of ['javascript:alert(1)', 'data:text/html,x']) await ZUJPush.dealJPush({ extras: { appName: 'X', url } });
@@ -95,11 +96,11 @@ describe('open routing', () => {
     ['no result', undefined, 0],
   ])('fallback page: %s', async (_name, result, forms) => {
     vi.useFakeTimers();
-    const open = vi.spyOn(ZURouterHelper, 'pathPage').mockImplementation(async (name) => (name === '/lib/Page/WebView/Page/zu_webview_page' ? result : undefined));
+    const open = vi.spyOn(ZURouterHelper, 'pathPage').mockImplementation(async (name) => (name === ZURoutes.ZUWebViewPage ? result : undefined));
     const done = ZUJPush.detailAction('详情', '/h5Manage/#/order');
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    const outbound = open.mock.calls.filter((c) => c[0] === '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page');
+    const outbound = open.mock.calls.filter((c) => c[0] === ZURoutes.ZUAddOutboundPage);
     expect(outbound).toHaveLength(forms);
     if (forms) expect(outbound[0][1]).toEqual({ isLL: true, llData: { orderId: 9, items: [] } });
   });

@@ -14,7 +14,8 @@ import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUPermissionUtils, ZULocationStatus, kCameraPageRoute, kPermissionTexts, locationStatusText, type ZULocationResult } from './zu_permission_utils';
+import { ZUPermissionUtils, ZULocationStatus, kPermissionTexts, locationStatusText, type ZULocationResult } from './zu_permission_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 let permissions: ReturnType<typeof makeFakePermissions>;
 let picker: ReturnType<typeof makeFakeMediaPicker>;
@@ -183,7 +184,7 @@ describe('the watermark camera entry', () => {
   beforeEach(async () => {
     ZUNavigator.setRoutes([
       { name: '/base', load: async () => ({ default: () => null }) },
-      { name: kCameraPageRoute, load: async () => ({ default: () => null }) },
+      { name: ZURoutes.CameraPage, load: async () => ({ default: () => null }) },
     ]);
     void ZUNavigator.offAllNamed('/base');
     ZUScaffoldManager.isLogin = true;
@@ -194,13 +195,13 @@ describe('the watermark camera entry', () => {
     ZUPermissionUtils.takePhotoWatermarkCamera((r) => got.push(r), { isVideo: true });
     await screen.findByText(kPermissionTexts.watermark);
     await tap('确定');
-    await waitFor(() => expect(ZUNavigator.current?.name).toBe(kCameraPageRoute));
+    await waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.CameraPage));
     expect(ZUNavigator.current?.arguments).toEqual({ isVideo: true });
     ZUNavigator.back({ imagePath: 'local://docs/1.jpg.png' });
     await waitFor(() => expect(got).toEqual([{ imagePath: 'local://docs/1.jpg.png' }]));
 
     ZUPermissionUtils.takePhotoWatermarkCamera((r) => got.push(r), { isVideo: true });
-    await waitFor(() => expect(ZUNavigator.current?.name).toBe(kCameraPageRoute));
+    await waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.CameraPage));
     expect(ZUNavigator.current?.arguments).toEqual({ isVideo: true });
     ZUNavigator.back('');
     await flush();

@@ -8,8 +8,8 @@ import { ZULocationUtils, hasPosition } from '@/lib/Utils/Location/zu_location_u
 import { ZUDialogUtils, ZUBottomSheetModel, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kCameraPageRoute = '/lib/Utils/WatermarkCamera/camera_page';
 
 export const kPermissionTexts = {
   camera: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、修改头像',
@@ -226,7 +226,7 @@ export class ZUPermissionUtils {
       permission: 'camera',
       refusal: kPermissionTexts.cameraRefused,
       action: async () => {
-        const result = await ZURouterHelper.pathPage(kCameraPageRoute, { isVideo });
+        const result = await ZURouterHelper.pathPage(ZURoutes.CameraPage, { isVideo });
         if (result && typeof result === 'object' && !Array.isArray(result)) callback(result);
       },
     });

@@ -8,18 +8,17 @@ import { webWebView } from '@/platform/webview/web';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZURouterHelper, kNoPageText, kWebRoute } from './zu_router_helper';
+import { ZURouterHelper, kNoPageText } from './zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
-const kTab = '/lib/Page/Tab/Page/zu_tab_page';
-const kMissing = '/lib/Page/Notice/Page/zu_notice_page';
 let pushed: RouteEntry[];
 let web: ReturnType<typeof makeFakeWebView>;
 
 beforeEach(async () => {
   await signInForTest(backend.current);
-  ZUNavigator.setRoutes([kTab, kWebRoute].map((name) => ({ name, load: async () => ({ default: () => null }) })));
-  void ZUNavigator.offAllNamed(kTab);
+  ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUWebViewPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
+  void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
   pushed = [];
   ZUNavigator.addObserver({ didPush: (r) => pushed.push(r) });
   web = makeFakeWebView();
@@ -33,7 +32,7 @@ afterEach(() => {
 
 describe('opening a route', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['pathPage', () => ZURouterHelper.pathPage(kMissing, { id: 1 })],
+    ['pathPage', () => ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { id: 1 })],
     ['pathPage of a name outside the table', () => ZURouterHelper.pathPage('/lib/Page/Nowhere/page')],
   ])('%s without a page says so, logs the route and opens nothing', async (_label, go) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -41,13 +40,13 @@ describe('opening a route', () => {
     expect(await screen.findByText(kNoPageText)).toBeTruthy();
     expect(warn.mock.calls.flat().join(' ')).toMatch(/no page for route \/lib\/Page\//);
     expect(pushed).toEqual([]);
-    expect(ZUNavigator.current?.name).toBe(kTab);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage);
   });
 
   it('a route with a page opens it and says nothing', async () => {
     const warn = vi.spyOn(console, 'warn');
-    void ZURouterHelper.pathPage(kWebRoute, { title: 't', url: backend.current.url + '/h5Manage/' });
-    expect(pushed.map((r) => r.name)).toEqual([kWebRoute]);
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: 't', url: backend.current.url + '/h5Manage/' });
+    expect(pushed.map((r) => r.name)).toEqual([ZURoutes.ZUWebViewPage]);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('no page for route');
   });
 

@@ -1,17 +1,17 @@
 import { ZUNavigator } from '@/platform/navigation';
-import { ZUScaffoldManager, kLoginRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isUploadAddress } from '@/lib/Utils/zu_utils';
 import { openUploadAddress } from '@/lib/Page/WebView/Controller/zu_upload_opener';
+import { ZURoutes, type ZURouteArgsOf, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 
-export const kWebRoute = '/lib/Page/WebView/Page/zu_webview_page';
 /** Shown for a route whose page is not in this build yet. */
 export const kNoPageText = '该功能暂未开放';
 
 /** Opens, replaces and closes pages by route name, behind the sign-in guard. */
 export class ZURouterHelper {
   private static guarded(target: string, args: unknown): Promise<any> {
-    const allowed = [kLoginRoute];
+    const allowed: string[] = [ZURoutes.ZULoginPage];
     if (args && typeof args === 'object' && (args as Record<string, unknown>).removeLoginCheck === true) allowed.push(target);
     if (allowed.includes(target) || ZUScaffoldManager.isLogin) {
       if (!ZUNavigator.hasRoute(target)) {
@@ -20,7 +20,7 @@ export class ZURouterHelper {
         void ZUToast.showTip(kNoPageText);
         return Promise.resolve(undefined);
       }
-      const url = target === kWebRoute && args && typeof args === 'object' ? (args as Record<string, unknown>).url : undefined;
+      const url = target === ZURoutes.ZUWebViewPage && args && typeof args === 'object' ? (args as Record<string, unknown>).url : undefined;
       if (typeof url === 'string' && isUploadAddress(url)) {
         // an uploaded file is shown or downloaded, never opened as one of our pages
         openUploadAddress(url);
@@ -28,23 +28,23 @@ export class ZURouterHelper {
       }
       return ZUNavigator.toNamed(target, args);
     }
-    void ZURouterHelper.pathOffAllPage(kLoginRoute);
+    void ZURouterHelper.pathOffAllPage(ZURoutes.ZULoginPage);
     return Promise.resolve(undefined);
   }
 
-  static pathPage(name: string, args?: unknown): Promise<any> {
+  static pathPage<N extends string>(name: N, args?: ZURouteArgsOf<N>): Promise<any> {
     return ZURouterHelper.guarded(name, args === undefined ? '' : args);
   }
 
-  static runPage(args: unknown): Promise<any> {
-    return ZURouterHelper.guarded(kWebRoute, args);
+  static runPage(args: ZUWebPageArgs): Promise<any> {
+    return ZURouterHelper.guarded(ZURoutes.ZUWebViewPage, args);
   }
 
-  static pathPage1(args: unknown): Promise<any> {
+  static pathPage1(args: ZUWebPageArgs): Promise<any> {
     return ZURouterHelper.runPage(args);
   }
 
-  static pathOffPage(name: string, args?: unknown): Promise<any> {
+  static pathOffPage<N extends string>(name: N, args?: ZURouteArgsOf<N>): Promise<any> {
     return ZUNavigator.offNamed(name, args);
   }
 

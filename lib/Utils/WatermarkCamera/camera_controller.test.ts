@@ -14,8 +14,9 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { CameraController, kCameraRoute, type CameraPhotoResult } from './camera_controller';
+import { CameraController, type CameraPhotoResult } from './camera_controller';
 import { WatermarkAttachment } from './attachment_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 let camera: ReturnType<typeof makeFakeCamera>;
 let files: MemoryFileStore;
@@ -31,10 +32,10 @@ const settle = async () => {
 async function open(args: unknown = '') {
   ZUNavigator.setRoutes([
     { name: '/caller', load: async () => ({ default: () => null }) },
-    { name: kCameraRoute, load: async () => ({ default: () => null }) },
+    { name: ZURoutes.CameraPage, load: async () => ({ default: () => null }) },
   ]);
   void ZUNavigator.offAllNamed('/caller');
-  const result: Promise<unknown> = ZUNavigator.toNamed(kCameraRoute, args);
+  const result: Promise<unknown> = ZUNavigator.toNamed(ZURoutes.CameraPage, args);
   const c = startController(CameraController, args);
   c.measureArea = () => ({ width: 390, height: 620 });
   await settle();

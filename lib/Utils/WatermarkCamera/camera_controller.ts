@@ -10,7 +10,6 @@ import { WatermarkAttachment } from './attachment_model';
 import { ImageLoaderUtils, type ZUCaptureAreaKey } from './image_loader_utils';
 import { kWatermarkIcons, watermarkStamp } from './watermark_widget';
 
-export const kCameraRoute = '/lib/Utils/WatermarkCamera/camera_page';
 export const kNoPositionText = '未能获取位置信息';
 /** the still stays on screen this long before it is saved */
 export const kSaveDelayMs = 1200;

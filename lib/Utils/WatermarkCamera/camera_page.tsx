@@ -8,7 +8,7 @@ import styles from './camera_page.module.css';
 
 export { ImageLoaderUtils } from './image_loader_utils';
 export { WatermarkAttachment } from './attachment_model';
-export { CameraController, kCameraRoute, type CameraPhotoResult, type CameraVideoResult } from './camera_controller';
+export { CameraController, type CameraPhotoResult, type CameraVideoResult } from './camera_controller';
 
 function DownArrowIcon() {
   return (

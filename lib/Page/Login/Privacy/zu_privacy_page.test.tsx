@@ -3,18 +3,17 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { kLoginRoute, kPrivacyRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import ZUPrivacyAlertPage from './zu_privacy_page';
 import { privacyAgreementRows } from './View/zu_basic_privacy_alert';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const page = () => Promise.resolve({ default: () => null });
 let toasts: string[];
 
 beforeEach(() => {
-  ZUNavigator.setRoutes([kPrivacyRoute, kLoginRoute, kWebRoute].map((name) => ({ name, load: page })));
-  void ZUNavigator.offAllNamed(kPrivacyRoute);
+  ZUNavigator.setRoutes([ZURoutes.ZUPrivacyAlertPage, ZURoutes.ZULoginPage, ZURoutes.ZUWebViewPage].map((name) => ({ name, load: page })));
+  void ZUNavigator.offAllNamed(ZURoutes.ZUPrivacyAlertPage);
   toasts = [];
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => {
     toasts.push(t);
@@ -44,7 +43,7 @@ describe('privacy gate', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(toasts).toEqual(['请先同意用户协议和隐私政策！']);
     expect(ZUSpUtil.containsKey('ZUIsShowPrivacyAlert')).toBe(false);
-    expect(stack()).toEqual([[kPrivacyRoute, undefined]]);
+    expect(stack()).toEqual([[ZURoutes.ZUPrivacyAlertPage, undefined]]);
   });
 
   it('two taps on the tick leave it unticked', () => {
@@ -68,7 +67,7 @@ describe('privacy gate', () => {
     render(<ZUPrivacyAlertPage />);
     fireEvent.click(tick());
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
-    await vi.waitFor(() => expect(stack()).toEqual([[kLoginRoute, undefined]]));
+    await vi.waitFor(() => expect(stack()).toEqual([[ZURoutes.ZULoginPage, undefined]]));
     expect(ZUSpUtil.containsKey('ZUIsShowPrivacyAlert')).toBe(true);
     expect(ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })).toBe(false);
   });
@@ -76,7 +75,7 @@ describe('privacy gate', () => {
   it('the agreement links open the web page without sign-in and without the tick', () => {
     render(<ZUPrivacyAlertPage />);
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
-    expect(stack()[1]).toEqual([kWebRoute, { title: '《隐私政策》', url: ZUAgreement.privacyProtocolUrl(), removeLoginCheck: true }]);
+    expect(stack()[1]).toEqual([ZURoutes.ZUWebViewPage, { title: '《隐私政策》', url: ZUAgreement.privacyProtocolUrl(), removeLoginCheck: true }]);
   });
 
   it('plain spans do nothing when tapped', () => {

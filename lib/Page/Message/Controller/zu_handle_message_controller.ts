@@ -1,12 +1,13 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUHandleMessageCardModel } from '../Model/zu_handle_message_card_model';
 import type { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { kMessagePath } from './zu_message_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 /** One to-do notice with its serial number; the number opens the work order. */
 export class ZUHandleMessageController extends ZUController {
@@ -36,6 +37,6 @@ export class ZUHandleMessageController extends ZUController {
     const task = this.detail?.taskMsg;
     if (task?.type !== 'WORK_ORDER') return;
     const address = ZUConfig.getH5Url('/h5Manage-order/#/workOrder/orderDetail') + `?source=my&orderId=${encodeURIComponent(task.taskId ?? '')}`;
-    void ZURouterHelper.pathPage(kWebRoute, { title: '工单详情', url: ZUUtils.getWebViewUrl('工单详情', address) });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '工单详情', url: ZUUtils.getWebViewUrl('工单详情', address) });
   }
 }

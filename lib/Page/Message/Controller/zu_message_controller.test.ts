@@ -8,6 +8,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { ZUHandleMessageCardModel } from '../Model/zu_handle_message_card_model';
 import { ZUMessageController, kMessageCountPath, kMessageListPath, kMessagePath } from './zu_message_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 const requests = (path: string, method?: string) => backend.current.requests(path).then((rs) => rs.filter((r) => !method || r.method === method));
@@ -110,17 +111,17 @@ describe('lists', () => {
 });
 
 describe('card taps', () => {
-  const web = (title: string, path: string) => ['/lib/Page/WebView/Page/zu_webview_page', { title, url: expect.stringContaining(path) }];
+  const web = (title: string, path: string) => [ZURoutes.ZUWebViewPage, { title, url: expect.stringContaining(path) }];
   it.each([
     ['work order', { appName: 'TASK', type: 'WORK_ORDER', taskId: '901$_$902' }, {}, web('工单', '/h5Manage-order/#/workOrderFour/orderDetail?orderId=901'), true],
-    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_POINT', taskId: '301$_$302$_$303' }, {}, ['/lib/Page/Patrol/Page/zu_patrol_detail_page', { procInstId: '301', nodeId: '302', type: 'POLICED_POINT' }], true],
-    ['patrol, no separator', { appName: 'TASK', type: 'METER_READING', taskId: '301' }, {}, ['/lib/Page/Patrol/Page/zu_patrol_detail_page', { procInstId: '301', nodeId: '', type: 'METER_READING' }], true],
+    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_POINT', taskId: '301$_$302$_$303' }, {}, [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '302', type: 'POLICED_POINT' }], true],
+    ['patrol, no separator', { appName: 'TASK', type: 'METER_READING', taskId: '301' }, {}, [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '', type: 'METER_READING' }], true],
     ['approval before the visit row', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'A1$_$A2' }, { modelCode: 'APPROVE', category: '请假审批' }, web('请假审批', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true'), true],
-    ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, {}, ['/lib/Page/zu_visits_owner_detail_page', { taskId: 'V1' }], true],
+    ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, {}, [ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1' }], true],
     ['internal task', { appName: 'TASK', type: 'COMMON_TASK', taskId: '301$_$302' }, {}, web('内部任务详情', '/h5Manage-order/#/orderTask/taskDetail?procInstId=301&nodeId=302'), true],
     ['house service', { appName: 'TASK', type: 'HOUSE_SERVE', taskId: 'H1$_$H2' }, {}, web('详情', '/h5Manage/#/homeService/serviceManageDetails?middleTaskId=H1'), true],
     ['certificate warning stays unread', { appName: 'WARNINGPROCESS', code: 'CERTIFICATE_ALERT', id: 77 }, {}, web('证书详情', '/h5Manage/#/notification/warningDetail?id=77'), false],
-    ['other warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 78 }, {}, ['/lib/Page/WarningCenter/Page/zu_warning_detail_page', { id: '78' }], true],
+    ['other warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 78 }, {}, [ZURoutes.ZUWarningDetailPage, { id: '78' }], true],
     ['dangerous work, any family', { appName: 'X', type: 'DANGEROUS_WORK', taskId: 'D1$_$D2' }, {}, web('详情', '/h5Manage-order/#/dangerousTask/taskDetail?procInstId=D1&nodeId=D2'), true],
     ['ids are encoded', { appName: 'TASK', type: 'COMMON_TASK', taskId: 'a&b#c$_$n?1' }, {}, web('内部任务详情', '?procInstId=a%26b%23c&nodeId=n%3F1'), true],
     ['content notice with a query', { jumpUrl: '/h5Manage/#/notification/notificationDetail?id=42' }, { cardCode: 'CONTENT_MESSAGE' }, web('通知公告', '/h5Manage/#/notification/notificationDetail?id=42&noticeArriveId=1050'), true],
@@ -157,7 +158,7 @@ describe('card taps', () => {
     c.tapCard(m);
     await c.loadUnreadMessageCount();
     if (toast) expect(tip).toHaveBeenCalledWith(toast);
-    const webOpen = open.mock.calls.find((c) => c[0] === '/lib/Page/WebView/Page/zu_webview_page');
+    const webOpen = open.mock.calls.find((c) => c[0] === ZURoutes.ZUWebViewPage);
     if (m.ext?.includes('elsewhere')) expect(webOpen?.[1]).toEqual({ title: '详情', url: 'https://elsewhere.example/page' });
     else expect(open).not.toHaveBeenCalled();
     await vi.waitFor(async () => expect(await requests(kMessagePath, 'GET')).toHaveLength(reads), { timeout: 5000 });

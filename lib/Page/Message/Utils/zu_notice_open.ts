@@ -1,11 +1,11 @@
 // What the message cards and the push notifications open: the rows both copies share.
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { detailPageSplit, kPatrolDetailRoute, kVisitDetailRoute } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
+import { detailPageSplit } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
 import type { Json } from '@/lib/zu_tools/src/json';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kWarningDetailRoute = '/lib/Page/WarningCenter/Page/zu_warning_detail_page';
 export const kPatrolTypes = new Set(['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING']);
 
 /** The custom fields of a message or a push, each read as a text ("" when absent). */
@@ -41,7 +41,7 @@ export function openNoticeWeb(title: string, address: string, extra: Record<stri
     return Promise.resolve(undefined);
   }
   const url = ZUUtils.getWebViewUrl(title, ZUConfig.getH5Url(address));
-  return ZURouterHelper.pathPage(kWebRoute, { title, url, ...extra });
+  return ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url, ...extra });
 }
 
 /** A web row: a path of our server with its encoded ids. */
@@ -75,10 +75,10 @@ export function sharedTypeRow(type: string, a: string, b: string): (() => Promis
 export function sharedTaskRow(f: ZUNoticeFields, a: string, b: string): (() => Promise<unknown>) | undefined {
   if ((f.appName === 'TASK' || f.appName === 'WORK_ORDER') && f.type === 'WORK_ORDER') return web('工单', '/h5Manage-order/#/workOrderFour/orderDetail', `?orderId=${q(a)}`);
   if (f.appName !== 'TASK') return undefined;
-  if (kPatrolTypes.has(f.type)) return () => ZURouterHelper.pathPage(kPatrolDetailRoute, { procInstId: a, nodeId: b, type: f.type });
+  if (kPatrolTypes.has(f.type)) return () => ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: a, nodeId: b, type: f.type });
   switch (f.type) {
     case 'CUSTOMER_VISIT':
-      return () => ZURouterHelper.pathPage(kVisitDetailRoute, { taskId: a });
+      return () => ZURouterHelper.pathPage(ZURoutes.ZUVisitsOwnerDetailPage, { taskId: a });
     case 'COMMON_TASK':
       return web('内部任务详情', '/h5Manage-order/#/orderTask/taskDetail', `?procInstId=${q(a)}&nodeId=${q(b)}`);
     case 'WORK_ORDER_REVISIT':
@@ -89,4 +89,4 @@ export function sharedTaskRow(f: ZUNoticeFields, a: string, b: string): (() => P
 }
 
 /** The warning detail of a warning message or push. */
-export const openWarningDetail = (id: string): Promise<unknown> => ZURouterHelper.pathPage(kWarningDetailRoute, { id });
+export const openWarningDetail = (id: string): Promise<unknown> => ZURouterHelper.pathPage(ZURoutes.ZUWarningDetailPage, { id });

@@ -4,10 +4,10 @@ import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { startController } from '@/platform/state/fake';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUTabController, withQuery } from './zu_tab_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 let pushed: RouteEntry[] = [];
@@ -15,7 +15,7 @@ let pushed: RouteEntry[] = [];
 beforeEach(async () => {
   await signInForTest(backend.current);
   ZUScaffoldManager.defaultConfigModel = undefined;
-  ZUNavigator.setRoutes([{ name: kWebRoute, load: async () => ({ default: () => null }) }]);
+  ZUNavigator.setRoutes([{ name: ZURoutes.ZUWebViewPage, load: async () => ({ default: () => null }) }]);
   pushed = [];
   ZUNavigator.addObserver({ didPush: (r) => pushed.push(r) });
 });
@@ -62,7 +62,7 @@ describe('quick report', () => {
   it('"V4" opens the fourth generation with the tenant as "orgid", the session added once', async () => {
     const c = startController(ZUTabController);
     await c.quickItemTap(1, '快捷报事', 'x');
-    expect(pushed[0].name).toBe(kWebRoute);
+    expect(pushed[0].name).toBe(ZURoutes.ZUWebViewPage);
     expect(pushed[0].arguments.title).toBe('快捷报事');
     const url: string = pushed[0].arguments.url;
     expect(url.startsWith(`${ZUConfig.BASE_URL}/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner?orgid=t100&Authorization=`)).toBe(true);

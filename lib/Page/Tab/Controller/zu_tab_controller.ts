@@ -2,14 +2,13 @@ import { ZUController } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kApplicationRoute = '/lib/Page/Application/Home/Page/zu_application_page';
-export const kMineRoute = '/lib/Page/Mine/Home/Page/zu_mine_page';
 const kOwnerReportPath = '/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner';
 
 
@@ -103,7 +102,7 @@ export class ZUTabController extends ZUController {
     if (!ok) return;
     if (body === 'V4') {
       const address = withQuery(ZUConfig.getH5Url(kOwnerReportPath), [['orgid', tenantId]]);
-      void ZURouterHelper.pathPage(kWebRoute, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', address) });
+      void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', address) });
       return;
     }
     await this.jumpToAddReport(name, tenantId, url);
@@ -120,6 +119,6 @@ export class ZUTabController extends ZUController {
     // the session goes in once, through the address builder; only what it lacks is added here
     const gender = ZUScaffoldManager.user.gender ?? 0;
     const address = withQuery(ZUConfig.getH5Url(kOwnerReportPath), [['gender', gender]]);
-    void ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, address) });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: name, url: ZUUtils.getWebViewUrl(name, address) });
   }
 }

@@ -3,11 +3,12 @@ import { usePageController } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import ZUWorkBenchPage from '@/lib/Page/WorkBench/Home/Page/zu_workbench_page';
-import { ZUTabController, kApplicationRoute, kMineRoute } from '../Controller/zu_tab_controller';
+import { ZUTabController } from '../Controller/zu_tab_controller';
 import { ZUBottomAppBar } from '../View/zu_bottom_app_bar';
 import { ZUTabFloatingButton } from '../View/zu_tab_floating_button';
 import { ZUQuickReportSheet } from '../View/zu_quick_report_sheet';
 import styles from './zu_tab_page.module.css';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const tabBarTitleList = ['工作台', '应用', '我的', ''];
 const tabBarNormalImageList = ['images/tab/icon_tab_workbench_normal.png', 'images/tab/icon_tab_application_normal.png', 'images/tab/icon_tab_mine_normal.png', ''];
@@ -16,8 +17,8 @@ const tabBarSelectImageList = ['images/tab/icon_tab_workbench_select.png', 'imag
 /** The page of a slot: the work bench, or a page of the route table when its module exists. */
 function slotPage(i: number): ComponentType | undefined {
   if (i === 0) return ZUWorkBenchPage;
-  if (i === 1) return ZUNavigator.component(kApplicationRoute);
-  if (i === 2) return ZUNavigator.component(kMineRoute);
+  if (i === 1) return ZUNavigator.component(ZURoutes.ZUApplicationPage);
+  if (i === 2) return ZUNavigator.component(ZURoutes.ZUMinePage);
   return undefined;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { assetAlertMaxCount, detailArgs, handlerArgument, jumpTarget, kWebJumpRoutes, materialsArgs, photosMaxCount, titleOf } from './zu_webview_bridge';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 describe('reading what a page hands to a handler', () => {
   it.each([
@@ -70,30 +71,30 @@ describe('reading what a page hands to a handler', () => {
 
 describe('"zu_app_jump_page"', () => {
   it('opens the patrol list with the page object, marked as from the web', () => {
-    expect(jumpTarget('{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2}')).toEqual({
-      route: '/lib/Page/Patrol/Page/zu_patrol_page',
-      args: { page: '/lib/Page/Patrol/Page/zu_patrol_page', pageType: 2, isWeb: true },
+    expect(jumpTarget(JSON.stringify({ page: ZURoutes.ZUPatrolPage, pageType: 2 }))).toEqual({
+      route: ZURoutes.ZUPatrolPage,
+      args: { page: ZURoutes.ZUPatrolPage, pageType: 2, isWeb: true },
     });
   });
 
   it('never passes "removeLoginCheck" on', () => {
-    expect(jumpTarget('{"page":"/lib/Page/zu_device_detail_page","id":"d1","removeLoginCheck":true}')?.args).toEqual({ page: '/lib/Page/zu_device_detail_page', id: 'd1', isWeb: true });
+    expect(jumpTarget(JSON.stringify({ page: ZURoutes.ZUDeviceDetailPage, id: 'd1', removeLoginCheck: true }))?.args).toEqual({ page: ZURoutes.ZUDeviceDetailPage, id: 'd1', isWeb: true });
   });
 
   it.each([
-    '/dbTestPage',
-    '/lib/Network/NetPacket/zu_net_packet_page',
-    '/lib/Page/testPage',
-    '/lib/Page/Mine/Home/Page/zu_proxy_page',
-    '/lib/Page/Login/Home/Page/zu_login_page',
-    '/lib/Page/WebView/Page/zu_webview_page',
-    '/lib/Page/Mine/cache_task/page/cache_task_page',
+    ZURoutes.DBTestPage,
+    ZURoutes.ZUNetpacketListPage,
+    ZURoutes.ZUTestComponentPage,
+    ZURoutes.ZUProxyPage,
+    ZURoutes.ZULoginPage,
+    ZURoutes.ZUWebViewPage,
+    ZURoutes.CacheTaskPage,
     '/lib/Page/Nowhere/zu_no_page',
   ])('refuses %s', (page) => {
     expect(jumpTarget(JSON.stringify({ page }))).toBeUndefined();
   });
 
-  it.each(['{"page":3}', '{}', '', '["/lib/Page/Patrol/Page/zu_patrol_page"]'])('refuses the argument %s', (text) => {
+  it.each(['{"page":3}', '{}', '', JSON.stringify([ZURoutes.ZUPatrolPage])])('refuses the argument %s', (text) => {
     expect(jumpTarget(text)).toBeUndefined();
   });
 

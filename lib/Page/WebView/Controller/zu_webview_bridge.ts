@@ -1,6 +1,7 @@
 // What web pages may ask of the app, read and checked before anything happens.
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 /** The handlers every page of our own server gets, in the order they are installed. */
 export const kHandlerNames = [
@@ -29,9 +30,6 @@ export const kAssetResult = 'zu_app_asset_result';
 export const kRecordResult = 'zu_app_record_result';
 export const kRefreshOrderMaterial = 'refreshOrderMaterial';
 
-export const kAddOutboundRoute = '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page';
-export const kOutboundDetailRoute = '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page';
-export const kEntryDetailRoute = '/lib/Page/MaterialEntry/Page/zu_material_entry_detail_page';
 
 /**
  * The pages a web module may open by name: business pages only. Sign-in, settings, the
@@ -39,35 +37,35 @@ export const kEntryDetailRoute = '/lib/Page/MaterialEntry/Page/zu_material_entry
  * reachable from a web page.
  */
 export const kWebJumpRoutes: ReadonlySet<string> = new Set([
-  '/lib/Page/Patrol/Page/zu_patrol_page',
-  '/lib/Page/Patrol/Page/zu_patrol_detail_page',
-  '/lib/Page/Patrol/Page/zu_patrol_route_page',
-  '/lib/Page/Patrol/Page/zu_task_log_page',
-  '/lib/Page/zu_device_list_page',
-  '/lib/Page/zu_device_detail_page',
-  '/lib/Page/WarningCenter/Page/zu_warningcenter_page',
-  '/lib/Page/WarningCenter/Page/zu_warning_detail_page',
-  '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page',
-  '/lib/Page/zu_visits_owner_list_page',
-  '/lib/Page/zu_visits_owner_detail_page',
-  '/lib/Page/zu_decoration_list_page',
-  '/lib/Page/zu_decoration_detail_page',
-  '/lib/Page/MaterialEntry/Page/zu_material_entry_page',
-  '/lib/Page/MaterialEntry/Page/zu_material_entry_detail_page',
-  '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page',
-  '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page',
-  '/lib/Page/MaterialCheck/Page/zu_material_requisition_page',
-  '/lib/Page/MaterialCheck/Page/zu_material_check_page',
-  '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page',
-  '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page',
-  '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page',
-  '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page',
-  '/lib/Page/PropertyMaintenance/Page/zu_peroperty_record_page',
-  '/lib/Page/Notice/Page/zu_notice_page',
-  '/lib/Page/Message/Page/zu_message_page',
-  '/lib/Page/ApplicationModule/contact_list/page/contact_list_page',
-  '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page',
-  '/lib/Page/ApplicationModule/Page/zu_house_inspect_select_page',
+  ZURoutes.ZUPatrolPage,
+  ZURoutes.ZUPatrolDetailPage,
+  ZURoutes.ZuPatrolRoutePage,
+  ZURoutes.ZUTaskLogPage,
+  ZURoutes.ZUDeviceListPage,
+  ZURoutes.ZUDeviceDetailPage,
+  ZURoutes.ZUWarningCenterPage,
+  ZURoutes.ZUWarningDetailPage,
+  ZURoutes.ZUOnlineMonitorPage,
+  ZURoutes.ZUVisitsOwnerListPage,
+  ZURoutes.ZUVisitsOwnerDetailPage,
+  ZURoutes.ZUDecorationListPage,
+  ZURoutes.ZUDecorationDetailPage,
+  ZURoutes.ZUMaterialEntryPage,
+  ZURoutes.ZUMaterialEntryDetailPage,
+  ZURoutes.ZUMaterialOutboundPage,
+  ZURoutes.ZUMaterialOutboundDetailPage,
+  ZURoutes.ZUMaterialRequisitionPage,
+  ZURoutes.ZUMaterialCheckPage,
+  ZURoutes.ZUMaterialTransferPage,
+  ZURoutes.ZUMaterialFrmLossPage,
+  ZURoutes.ZUPropertyFrmLossPage,
+  ZURoutes.ZUFixedCheckPage,
+  ZURoutes.ZUPropertyMaintenanceRecordPage,
+  ZURoutes.ZUNoticePage,
+  ZURoutes.ZUMessagePage,
+  ZURoutes.ContactListPage,
+  ZURoutes.ZUAttendanceRecordPage,
+  ZURoutes.ZUHouseInspectSelectPage,
 ]);
 
 const tableRoutes = new Set(ZURouteRows.filter((r) => !r.debugOnly).map((r) => r.name));

@@ -25,10 +25,9 @@ import { kUploadFilesPath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUWebViewController, kRefreshWetViewV2, kWebViewLoadUrl, pageAddress } from './zu_webview_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
-const kTab = '/lib/Page/Tab/Page/zu_tab_page';
 let web: ReturnType<typeof makeFakeWebView>;
 let picker: ReturnType<typeof makeFakeMediaPicker>;
 let native: ReturnType<typeof makeFakeNative>;
@@ -54,7 +53,7 @@ beforeEach(async () => {
   stopEvents = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
   // the explanations were answered before
   for (const k of ['kIsShowCameraAlert', 'kIsShowPhotoAlert'] as const) await ZUSpUtil.setBool(k, true);
-  void ZUNavigator.offAllNamed(kTab);
+  void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
 });
 afterEach(() => {
   stopEvents?.();
@@ -66,7 +65,7 @@ const own = (path = '/h5Manage/#/order?id=1') => `${backend.current.url}${path}`
 
 /** Opens the web page on the stack, as a caller does, and shows it. */
 async function open(args: Record<string, unknown>): Promise<{ c: ZUWebViewController; page: FakePage; closed: Promise<unknown> }> {
-  const closed = ZUNavigator.toNamed(kWeb, args);
+  const closed = ZUNavigator.toNamed(ZURoutes.ZUWebViewPage, args);
   const entry = ZUNavigator.current!;
   const c = startController(ZUWebViewController, args, `ZUWebViewPage${entry.key}`);
   c.bindEntry(entry);
@@ -139,7 +138,7 @@ describe('web page host', () => {
     page.navigate(own('/h5Manage/#/second'));
     c.goBack();
     expect(page.currentUrl()).toBe(c.url);
-    expect(ZUNavigator.current?.name).toBe(kWeb);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUWebViewPage);
     vi.useFakeTimers();
     c.goBack();
     await expect(closed).resolves.toBe('');
@@ -179,7 +178,7 @@ describe('web page host', () => {
     vi.advanceTimersByTime(1);
     await Promise.resolve();
     expect(events).toContain('kSwitchEnterprise');
-    expect(ZUNavigator.current?.name).toBe(kWeb);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUWebViewPage);
   });
 
   it('closing one of two stacked web pages leaves the other one refreshing its materials', async () => {
@@ -279,7 +278,7 @@ describe('bridge', () => {
   it('"zu_app_get_materials" opens the outbound form with exactly its arguments and refreshes the materials when it closes', async () => {
     const { page } = await open({ title: 'x', url: own() });
     page.call('zu_app_get_materials', '{"workOrderId":"WO-1"}');
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('/lib/Page/MaterialOutbound/Page/zu_add_outbound_page'));
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUAddOutboundPage));
     expect(ZUNavigator.current?.arguments).toEqual({ isWrokOrder: true, workOrderId: 'WO-1' });
     ZUNavigator.back();
     await vi.waitFor(() => expect(page.answers.map((a) => a.name)).toEqual(['refreshOrderMaterial']));
@@ -287,11 +286,11 @@ describe('bridge', () => {
 
   it('"zu_app_jump_page" opens allowed pages only and never past the sign-in check', async () => {
     const { page } = await open({ title: 'x', url: own() });
-    page.call('zu_app_jump_page', '{"page":"/dbTestPage"}');
-    page.call('zu_app_jump_page', '{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2,"removeLoginCheck":true}');
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('/lib/Page/Patrol/Page/zu_patrol_page'));
-    expect(ZUNavigator.current?.arguments).toEqual({ page: '/lib/Page/Patrol/Page/zu_patrol_page', pageType: 2, isWeb: true });
-    expect(ZUNavigator.entries.map((e) => e.name)).toEqual([kTab, kWeb, '/lib/Page/Patrol/Page/zu_patrol_page']);
+    page.call('zu_app_jump_page', JSON.stringify({ page: ZURoutes.DBTestPage }));
+    page.call('zu_app_jump_page', JSON.stringify({ page: ZURoutes.ZUPatrolPage, pageType: 2, removeLoginCheck: true }));
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUPatrolPage));
+    expect(ZUNavigator.current?.arguments).toEqual({ page: ZURoutes.ZUPatrolPage, pageType: 2, isWeb: true });
+    expect(ZUNavigator.entries.map((e) => e.name)).toEqual([ZURoutes.ZUTabPage, ZURoutes.ZUWebViewPage, ZURoutes.ZUPatrolPage]);
   });
 
   it('"zu_app_update_title" changes the title; "_app_callback_token" keeps nothing', async () => {
@@ -309,7 +308,7 @@ describe('bridge', () => {
     page.call(name, '{"a":1}');
     await new Promise((r) => setTimeout(r, 30));
     expect(page.answers).toEqual([]);
-    expect(ZUNavigator.current?.name).toBe(kWeb);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUWebViewPage);
   });
 
   it('a page of another server gets no answers and its calls do nothing', async () => {

@@ -14,26 +14,12 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUploadUtils, type ZUUploadEntry } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUDialogUtils, ZUBottomSheetModel } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import {
-  assetAlertMaxCount,
-  detailArgs,
-  handlerArgument,
-  jumpTarget,
-  kAddOutboundRoute,
-  kAssetResult,
-  kEntryDetailRoute,
-  kHandlerNames,
-  kOutboundDetailRoute,
-  kRecordResult,
-  kRefreshOrderMaterial,
-  materialsArgs,
-  photosMaxCount,
-  titleOf,
-} from './zu_webview_bridge';
+import { assetAlertMaxCount, detailArgs, handlerArgument, jumpTarget, kAssetResult, kHandlerNames, kRecordResult, kRefreshOrderMaterial, materialsArgs, photosMaxCount, titleOf } from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
 import { uploadPathPrefix } from './zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kWebViewLoadUrl = 'kWebViewLoadUrl';
 export const kRefreshWetViewV2 = 'kRefreshWetViewV2';
@@ -218,17 +204,17 @@ export class ZUWebViewController extends ZUController {
         return;
       case 'zu_app_get_materials': {
         const args = materialsArgs(text);
-        if (args) void ZURouterHelper.pathPage(kAddOutboundRoute, args).then(() => this.refreshOrderMaterial());
+        if (args) void ZURouterHelper.pathPage(ZURoutes.ZUAddOutboundPage, args).then(() => this.refreshOrderMaterial());
         return;
       }
       case 'zu_app_materials_out_details': {
         const args = detailArgs(text, true);
-        if (args) void ZURouterHelper.pathPage(kOutboundDetailRoute, args);
+        if (args) void ZURouterHelper.pathPage(ZURoutes.ZUMaterialOutboundDetailPage, args);
         return;
       }
       case 'zu_app_materials_in_details': {
         const args = detailArgs(text, false);
-        if (args) void ZURouterHelper.pathPage(kEntryDetailRoute, args);
+        if (args) void ZURouterHelper.pathPage(ZURoutes.ZUMaterialEntryDetailPage, args);
         return;
       }
       case 'zu_app_update_title': {

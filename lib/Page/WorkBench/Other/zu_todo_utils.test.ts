@@ -3,13 +3,13 @@ import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import { ZUToDoUtils, kPatrolDetailRoute, kPatrolRouteRoute, kVisitDetailRoute, tapSplit } from './zu_todo_utils';
+import { ZUToDoUtils, tapSplit } from './zu_todo_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 
-const ROUTES = [kWebRoute, kPatrolDetailRoute, kPatrolRouteRoute, kVisitDetailRoute];
+const ROUTES = [ZURoutes.ZUWebViewPage, ZURoutes.ZUPatrolDetailPage, ZURoutes.ZuPatrolRoutePage, ZURoutes.ZUVisitsOwnerDetailPage];
 let pushed: RouteEntry[] = [];
 
 beforeEach(async () => {
@@ -54,7 +54,7 @@ describe('card tap: kind → page', () => {
     ['ids with query characters are encoded', { appName: 'TASK', type: 'COMMON_TASK', taskId: '3#101&x$_$N?1' }, '内部任务详情', () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=3%23101%26x&nodeId=N%3F1`],
   ])('%s opens the web page with its exact address', async (_name, json, title, address) => {
     const r = await open(json);
-    expect(r?.name).toBe(kWebRoute);
+    expect(r?.name).toBe(ZURoutes.ZUWebViewPage);
     expect(r?.arguments.title).toBe(title);
     expect(pageAddress(r?.arguments.url)).toBe(address());
     // the session goes in once, with the space of the session
@@ -63,11 +63,11 @@ describe('card tap: kind → page', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
-    ['patrol point', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1' }, kPatrolDetailRoute, { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT' }],
-    ['patrol point without separator', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1' }, kPatrolDetailRoute, { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT' }],
-    ['meter reading', { appName: 'TASK', type: 'METER_READING', taskId: 'M1$_$N9' }, kPatrolDetailRoute, { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING' }],
-    ['visit with parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N', parentId: 'V0' }, kVisitDetailRoute, { taskId: 'V0', subTaskId: 'V1' }],
-    ['visit without parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N' }, kVisitDetailRoute, { taskId: 'V1', subTaskId: '' }],
+    ['patrol point', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT' }],
+    ['patrol point without separator', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT' }],
+    ['meter reading', { appName: 'TASK', type: 'METER_READING', taskId: 'M1$_$N9' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING' }],
+    ['visit with parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N', parentId: 'V0' }, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V0', subTaskId: 'V1' }],
+    ['visit without parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N' }, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1', subTaskId: '' }],
   ])('%s opens its native page', async (_name, json, route, args) => {
     const r = await open(json);
     expect(r?.name).toBe(route);
@@ -77,7 +77,7 @@ describe('card tap: kind → page', () => {
   it('a watch patrol fetches the task: a route patrol opens the route page, others the detail', async () => {
     // the fixture makes tasks whose number ends in 5 route patrols
     const route = await open({ appName: 'TASK', type: 'POLICED_WATCH', taskId: 'P1005$_$N5' });
-    expect(route?.name).toBe(kPatrolRouteRoute);
+    expect(route?.name).toBe(ZURoutes.ZuPatrolRoutePage);
     expect(route?.arguments).toMatchObject({ procInstId: 'P1005', nodeId: 'N5', place: { checkObject: { type: 'route' } } });
     pushed = [];
     const detail = await open({ appName: 'TASK', type: 'POLICED_WATCH', taskId: 'P1017$_$N17' });

@@ -4,17 +4,15 @@ import { withLoading } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPatrolType } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_type';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { workOrderActionTitle, workOrderStatus, type ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
+import { ZURoutes, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 
-export const kPatrolDetailRoute = '/lib/Page/Patrol/Page/zu_patrol_detail_page';
-export const kPatrolRouteRoute = '/lib/Page/Patrol/Page/zu_patrol_route_page';
-export const kVisitDetailRoute = '/lib/Page/zu_visits_owner_detail_page';
 const SEP = '$_$';
 
 export interface ZUCardStyle {
@@ -61,7 +59,6 @@ export function qualitySplit(taskId: string | undefined): [string, string | unde
 
 const firstPart = (taskId: string | undefined) => (taskId ?? '').split(SEP)[0];
 
-type WebArgs = { title: string; url: string; needJointParams?: boolean };
 
 export class ZUToDoUtils {
   procInstId = '';
@@ -100,7 +97,7 @@ export class ZUToDoUtils {
 
   /** Opens a web page of ours; the address builder adds the session once. */
   private web(title: string, address: string): Promise<unknown> {
-    return ZURouterHelper.pathPage(kWebRoute, { title, url: ZUUtils.getWebViewUrl(title, address) } satisfies WebArgs);
+    return ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url: ZUUtils.getWebViewUrl(title, address) } satisfies ZUWebPageArgs);
   }
 
   private static refreshWorkBench(): void {
@@ -139,7 +136,7 @@ export class ZUToDoUtils {
         case 'CUSTOMER_VISIT': {
           const visitId = firstPart(m.taskId);
           const args = m.parentId ? { taskId: m.parentId, subTaskId: visitId } : { taskId: visitId, subTaskId: '' };
-          return void ZURouterHelper.pathPage(kVisitDetailRoute, args);
+          return void ZURouterHelper.pathPage(ZURoutes.ZUVisitsOwnerDetailPage, args);
         }
         case 'HOUSE_SERVE':
           return void this.web('到家服务', h5('/h5Manage/#/homeService/serviceManageDetails') + `?middleTaskId=${a}&nodeId=${b}`);
@@ -201,14 +198,14 @@ export class ZUToDoUtils {
 
   patrolDetail(m: ZUToDoModel): void {
     const [procInstId, nodeId] = detailPageSplit(m.taskId);
-    void ZURouterHelper.pathPage(kPatrolDetailRoute, { procInstId, nodeId, type: m.type ?? '' });
+    void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId, nodeId, type: m.type ?? '' });
   }
 
   /** The quality and internal-control pages; the work bench reloads when they close. */
   internalControl(m: ZUToDoModel, path: string): void {
     const [first, second] = qualitySplit(m.taskId);
     const address = ZUConfig.BASE_URL + path + `?id=${q(first)}` + (second !== undefined ? `&nodeId=${q(second)}` : '') + '&from=app';
-    void ZURouterHelper.pathPage(kWebRoute, { title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl('', address), needJointParams: true } satisfies WebArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl('', address), needJointParams: true } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   checkDetail(m: ZUToDoModel): void {
@@ -222,7 +219,7 @@ export class ZUToDoUtils {
   workOrderDetail(m: ZUToDoModel): void {
     const title = workOrderActionTitle(m.statusValue);
     const address = ZUConfig.BASE_URL + '/h5Manage-order/#/workOrder/orderDetail' + `?source=my&orderId=${q(m.taskId)}`;
-    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies WebArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   workOrderDeal(m: ZUToDoModel): void {
@@ -230,7 +227,7 @@ export class ZUToDoUtils {
     const title = workOrderActionTitle(m.statusValue);
     const path = n === 6 || n === 7 ? '/h5Manage-order/#/workOrder/orderDetailReturnVisits' : '/h5Manage-order/#/workOrder/orderDetailProcess';
     const address = ZUConfig.BASE_URL + path + `?isFromWorkBench=1&status=${n}&orderId=${q(m.taskId)}&source=workbench&openSource=appWorkbench`;
-    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies WebArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   /** The work-order detail of a task; the address builder adds the token, so it is not put in here. */
@@ -266,9 +263,9 @@ export class ZUToDoUtils {
     const nodeId = lenient.text(detail, 'nodeId') ?? '';
     const formData = lenient.map(detail, 'formData') ?? {};
     if (lenient.map(formData, 'checkObject')?.type === 'route') {
-      await ZURouterHelper.pathPage(kPatrolRouteRoute, { place: formData, procInstId, nodeId });
+      await ZURouterHelper.pathPage(ZURoutes.ZuPatrolRoutePage, { place: formData, procInstId, nodeId });
     } else {
-      await ZURouterHelper.pathPage(kPatrolDetailRoute, { procInstId, nodeId, type: 'POLICED_WATCH' });
+      await ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId, nodeId, type: 'POLICED_WATCH' });
     }
   }
 

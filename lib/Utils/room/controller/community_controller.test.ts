@@ -6,7 +6,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { installAppOverlay } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { CommunityModel } from '../model/community_model';
 import { CommunityController, indexLetterOf, kCommunityListPath } from './community_controller';
-import { kCommunityListRoute } from './room_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 
@@ -71,11 +71,11 @@ describe('CommunityController', () => {
     ZUNavigator.setRoutes([
       { name: '/base', load: async () => ({ default: () => null }) },
       { name: '/room', load: async () => ({ default: () => null }) },
-      { name: kCommunityListRoute, load: async () => ({ default: () => null }) },
+      { name: ZURoutes.CommunityListPage, load: async () => ({ default: () => null }) },
     ]);
     void ZUNavigator.offAllNamed('/base');
     void ZUNavigator.toNamed('/room');
-    const result = ZUNavigator.toNamed(kCommunityListRoute);
+    const result = ZUNavigator.toNamed(ZURoutes.CommunityListPage);
     const c = startController(CommunityController);
     await loaded(c, 1);
     const pick = c.list.find((m) => m.name === '碧桂园')!;

@@ -7,7 +7,8 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { installAppOverlay } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { CommunityModel } from '../model/community_model';
 import type { RoomListModel } from '../model/room_list_model';
-import { RoomController, kRoomRoute, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
+import { RoomController, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 
@@ -28,12 +29,12 @@ async function openPicker(model: CommunityModel, extra: Record<string, unknown> 
   ZUNavigator.setRoutes([
     { name: '/base', load: async () => ({ default: () => null }) },
     { name: '/caller', load: async () => ({ default: () => null }) },
-    { name: kRoomRoute, load: async () => ({ default: () => null }) },
+    { name: ZURoutes.RoomPage, load: async () => ({ default: () => null }) },
   ]);
   void ZUNavigator.offAllNamed('/base');
   void ZUNavigator.toNamed('/caller');
   const args = { communityModel: model, ...extra };
-  const result: Promise<RoomPickResult | ''> = ZUNavigator.toNamed(kRoomRoute, args);
+  const result: Promise<RoomPickResult | ''> = ZUNavigator.toNamed(ZURoutes.RoomPage, args);
   const c = startController(RoomController, args);
   await idle(c);
   return { c, result };
@@ -229,7 +230,7 @@ describe('RoomController in visitor mode', () => {
     expect(child(c, '101室').getItemCardBorderColor(true)).toBe('transparent');
     c.completeClick();
     expect(got.map(names)).toEqual([['102室']]);
-    expect(ZUNavigator.current?.name).toBe(kRoomRoute);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.RoomPage);
   });
 
   it('marks a room the plan does not offer and refuses it', async () => {

@@ -7,11 +7,10 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../model/community_model';
 import { RoomListModel } from '../model/room_list_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kSpaceNodesPath = '/api/space/space/nodes/type';
 export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';
-export const kCommunityListRoute = '/lib/Utils/room/page/community_list_page';
-export const kRoomRoute = '/lib/Utils/room/page/room_page';
 
 const kChoose = '请选择';
 const kHintTop = '搜索苑/幢';
@@ -316,7 +315,7 @@ export class RoomController extends ZUController {
     new ZUAppUtils().hideKeyboard();
     let result: unknown;
     try {
-      result = await ZURouterHelper.pathPage(kCommunityListRoute);
+      result = await ZURouterHelper.pathPage(ZURoutes.CommunityListPage);
     } finally {
       this._pickingProject = false;
     }

@@ -3,20 +3,19 @@ import { fireEvent, screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUApplicationUtils, appendQuery, kAddOutboundRoute, kPatrolRoute, requisitionOf } from './zu_application_utils';
+import { ZUApplicationUtils, appendQuery, requisitionOf } from './zu_application_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 let token = '';
-const kTab = '/lib/Page/Tab/Page/zu_tab_page';
 const site = 'https://h5.example.test';
 
 beforeEach(async () => {
   ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
   token = (await signInForTest(backend.current)).token;
-  void ZUNavigator.offAllNamed(kTab);
+  void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
 });
 afterEach(() => {
   ZUNavigator.reset();
@@ -28,28 +27,28 @@ const top = () => ZUNavigator.current!;
 
 describe('opening an application by its name', () => {
   it.each([
-    ['物资入库', '/lib/Page/MaterialEntry/Page/zu_material_entry_page', ''],
-    ['物资出库', '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page', ''],
-    ['物资调拨', '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page', ''],
-    ['物资报损', '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page', ''],
-    ['物资盘点', '/lib/Page/MaterialCheck/Page/zu_material_check_page', ''],
-    ['领料出入库', '/lib/Page/MaterialCheck/Page/zu_material_requisition_page', ''],
-    ['资产报损', '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page', ''],
-    ['资产盘点', '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page', ''],
-    ['预警中心', '/lib/Page/WarningCenter/Page/zu_warningcenter_page', ''],
-    ['鹰眼服务', '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page', ''],
-    ['巡查', kPatrolRoute, { pageType: 0 }],
-    ['巡检', kPatrolRoute, { pageType: 2 }],
-    ['巡更', kPatrolRoute, { pageType: 3 }],
-    ['维保', kPatrolRoute, { pageType: 4 }],
-    ['抄表任务', kPatrolRoute, { pageType: 5 }],
-    ['业主拜访', '/lib/Page/zu_visits_owner_list_page', { '': '' }],
-    ['蓝牙开门', '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', { pageType: 3 }],
-    ['通讯录', '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', ''],
-    ['装修管理', '/lib/Page/zu_decoration_list_page', {}],
-    ['设备档案', '/lib/Page/zu_device_list_page', {}],
-    ['设备中心', '/lib/Page/zu_device_list_page', {}],
-    ['排班考勤', '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', {}],
+    ['物资入库', ZURoutes.ZUMaterialEntryPage, ''],
+    ['物资出库', ZURoutes.ZUMaterialOutboundPage, ''],
+    ['物资调拨', ZURoutes.ZUMaterialTransferPage, ''],
+    ['物资报损', ZURoutes.ZUMaterialFrmLossPage, ''],
+    ['物资盘点', ZURoutes.ZUMaterialCheckPage, ''],
+    ['领料出入库', ZURoutes.ZUMaterialRequisitionPage, ''],
+    ['资产报损', ZURoutes.ZUPropertyFrmLossPage, ''],
+    ['资产盘点', ZURoutes.ZUFixedCheckPage, ''],
+    ['预警中心', ZURoutes.ZUWarningCenterPage, ''],
+    ['鹰眼服务', ZURoutes.ZUOnlineMonitorPage, ''],
+    ['巡查', ZURoutes.ZUPatrolPage, { pageType: 0 }],
+    ['巡检', ZURoutes.ZUPatrolPage, { pageType: 2 }],
+    ['巡更', ZURoutes.ZUPatrolPage, { pageType: 3 }],
+    ['维保', ZURoutes.ZUPatrolPage, { pageType: 4 }],
+    ['抄表任务', ZURoutes.ZUPatrolPage, { pageType: 5 }],
+    ['业主拜访', ZURoutes.ZUVisitsOwnerListPage, { '': '' }],
+    ['蓝牙开门', ZURoutes.ZUBluetoothDoorOpenPage, { pageType: 3 }],
+    ['通讯录', ZURoutes.ContactListPage, ''],
+    ['装修管理', ZURoutes.ZUDecorationListPage, {}],
+    ['设备档案', ZURoutes.ZUDeviceListPage, {}],
+    ['设备中心', ZURoutes.ZUDeviceListPage, {}],
+    ['排班考勤', ZURoutes.ZUAttendanceRecordPage, {}],
   ])('%s opens %s', async (name, route, args) => {
     await ZUApplicationUtils.itemDetail(item({ name, url: `${site}/x` }));
     expect(top().name).toBe(route);
@@ -58,7 +57,7 @@ describe('opening an application by its name', () => {
 
   it('"装修管理" opens the renovation list even with the charge code', async () => {
     await ZUApplicationUtils.itemDetail(item({ name: '装修管理', relateAppCode: 'QV_MARRIK_CHARGE' }));
-    expect(top().name).toBe('/lib/Page/zu_decoration_list_page');
+    expect(top().name).toBe(ZURoutes.ZUDecorationListPage);
   });
 
   it('"通知公告" hands on its buttons, "抢单" first; none gives an empty list', async () => {
@@ -72,7 +71,7 @@ describe('opening an application by its name', () => {
     '%s opens its address in the web page with the session once',
     async (name) => {
       void ZUApplicationUtils.itemDetail(item({ name, url: `${site}/h5/#/page?a=1` }));
-      await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+      await vi.waitFor(() => expect(top().name).toBe(ZURoutes.ZUWebViewPage));
       const { url, title, needJointParams } = top().arguments;
       expect([title, needJointParams]).toEqual([name, false]);
       // a foreign site gets no session; the same address on our own server does
@@ -91,19 +90,19 @@ describe('opening an application by its name', () => {
 
   it('a web page that closes with a requisition opens the requisition outbound one second later', async () => {
     const opened = ZUApplicationUtils.itemDetail(item({ name: '领料申请', url: `${site}/order` }));
-    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    await vi.waitFor(() => expect(top().name).toBe(ZURoutes.ZUWebViewPage));
     ZUNavigator.back(JSON.stringify({ orderId: 'LL-9', qty: 2 }));
     await opened;
-    expect(top().name).toBe(kAddOutboundRoute);
+    expect(top().name).toBe(ZURoutes.ZUAddOutboundPage);
     expect(top().arguments).toEqual({ isLL: true, llData: { orderId: 'LL-9', qty: 2 } });
   });
 
   it('closing it by the back button (an empty text) opens nothing', async () => {
     const opened = ZUApplicationUtils.itemDetail(item({ name: '领料申请', url: `${site}/order` }));
-    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    await vi.waitFor(() => expect(top().name).toBe(ZURoutes.ZUWebViewPage));
     ZUNavigator.back('');
     await opened;
-    expect(top().name).toBe(kTab);
+    expect(top().name).toBe(ZURoutes.ZUTabPage);
   });
 
   it.each([
@@ -120,7 +119,7 @@ describe('opening an application by its name', () => {
   it('the charge application asks for a project, then opens the page with the backend parameters after "&"', async () => {
     void ZUApplicationUtils.itemDetail(item({ name: '物业收费', relateAppCode: 'QV_MARRIK_CHARGE', url: `${site}/charge?from=menu` }));
     fireEvent.click(await screen.findByText('阳光花园', {}, { timeout: 3000 }));
-    await vi.waitFor(() => expect(top().name).toBe(kWebRoute));
+    await vi.waitFor(() => expect(top().name).toBe(ZURoutes.ZUWebViewPage));
     expect(top().arguments).toEqual({ title: '物业收费', url: `${site}/charge?from=menu&sign=s3cr%2Bt&communityId=101`, needJointParams: false });
     const [req] = await backend.current.requests('/api/external/qv/getH5JumpParam/employ');
     expect(req.query).toEqual({ userId: '10001', communityId: '101' });
@@ -132,7 +131,7 @@ describe('opening an application by its name', () => {
       throw new Error('must not be called');
     });
     await screen.findByText('收费系统维护中');
-    expect(top().name).toBe(kTab);
+    expect(top().name).toBe(ZURoutes.ZUTabPage);
   });
 
   it.each([

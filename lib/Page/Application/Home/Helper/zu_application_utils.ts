@@ -1,16 +1,15 @@
 import { withLoading } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kPatrolRoute = '/lib/Page/Patrol/Page/zu_patrol_page';
-export const kAddOutboundRoute = '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page';
 export const kChargeParamPath = '/api/external/qv/getH5JumpParam/employ';
 export const kChargeAppCode = 'QV_MARRIK_CHARGE';
 
@@ -19,38 +18,36 @@ type Args = typeof none | Record<string, unknown>;
 
 /** Applications with a native page, by their exact name. */
 const kNativePages: Record<string, { route: string; args: () => Args }> = {
-  物资入库: { route: '/lib/Page/MaterialEntry/Page/zu_material_entry_page', args: () => none },
-  物资出库: { route: '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page', args: () => none },
-  物资调拨: { route: '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page', args: () => none },
-  物资报损: { route: '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page', args: () => none },
-  物资盘点: { route: '/lib/Page/MaterialCheck/Page/zu_material_check_page', args: () => none },
-  领料出入库: { route: '/lib/Page/MaterialCheck/Page/zu_material_requisition_page', args: () => none },
-  资产报损: { route: '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page', args: () => none },
-  资产盘点: { route: '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page', args: () => none },
-  预警中心: { route: '/lib/Page/WarningCenter/Page/zu_warningcenter_page', args: () => none },
-  鹰眼服务: { route: '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page', args: () => none },
-  巡查: { route: kPatrolRoute, args: () => ({ pageType: 0 }) },
-  巡检: { route: kPatrolRoute, args: () => ({ pageType: 2 }) },
-  巡更: { route: kPatrolRoute, args: () => ({ pageType: 3 }) },
-  维保: { route: kPatrolRoute, args: () => ({ pageType: 4 }) },
-  抄表任务: { route: kPatrolRoute, args: () => ({ pageType: 5 }) },
-  业主拜访: { route: '/lib/Page/zu_visits_owner_list_page', args: () => ({ '': '' }) },
-  蓝牙开门: { route: '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', args: () => ({ pageType: 3 }) },
-  通讯录: { route: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', args: () => none },
+  物资入库: { route: ZURoutes.ZUMaterialEntryPage, args: () => none },
+  物资出库: { route: ZURoutes.ZUMaterialOutboundPage, args: () => none },
+  物资调拨: { route: ZURoutes.ZUMaterialTransferPage, args: () => none },
+  物资报损: { route: ZURoutes.ZUMaterialFrmLossPage, args: () => none },
+  物资盘点: { route: ZURoutes.ZUMaterialCheckPage, args: () => none },
+  领料出入库: { route: ZURoutes.ZUMaterialRequisitionPage, args: () => none },
+  资产报损: { route: ZURoutes.ZUPropertyFrmLossPage, args: () => none },
+  资产盘点: { route: ZURoutes.ZUFixedCheckPage, args: () => none },
+  预警中心: { route: ZURoutes.ZUWarningCenterPage, args: () => none },
+  鹰眼服务: { route: ZURoutes.ZUOnlineMonitorPage, args: () => none },
+  巡查: { route: ZURoutes.ZUPatrolPage, args: () => ({ pageType: 0 }) },
+  巡检: { route: ZURoutes.ZUPatrolPage, args: () => ({ pageType: 2 }) },
+  巡更: { route: ZURoutes.ZUPatrolPage, args: () => ({ pageType: 3 }) },
+  维保: { route: ZURoutes.ZUPatrolPage, args: () => ({ pageType: 4 }) },
+  抄表任务: { route: ZURoutes.ZUPatrolPage, args: () => ({ pageType: 5 }) },
+  业主拜访: { route: ZURoutes.ZUVisitsOwnerListPage, args: () => ({ '': '' }) },
+  蓝牙开门: { route: ZURoutes.ZUBluetoothDoorOpenPage, args: () => ({ pageType: 3 }) },
+  通讯录: { route: ZURoutes.ContactListPage, args: () => none },
 };
 
 /** Native pages checked after the plain web pages and the renovation list, before the charge application. */
 const kLateNativePages: Record<string, { route: string; args: () => Args }> = {
-  设备档案: { route: '/lib/Page/zu_device_list_page', args: () => ({}) },
-  设备中心: { route: '/lib/Page/zu_device_list_page', args: () => ({}) },
-  排班考勤: { route: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', args: () => ({}) },
+  设备档案: { route: ZURoutes.ZUDeviceListPage, args: () => ({}) },
+  设备中心: { route: ZURoutes.ZUDeviceListPage, args: () => ({}) },
+  排班考勤: { route: ZURoutes.ZUAttendanceRecordPage, args: () => ({}) },
 };
 
 /** Names that open as a plain web page, with no watch on the page's result. */
 const kPlainWebNames = new Set(['工单服务', '快捷报事', '快捷报事v4', '人脸开门', '访客登记', '品质督查', '整改任务', '内控督查', '内控整改', '服务单']);
 
-const kDecorationRoute = '/lib/Page/zu_decoration_list_page';
-const kNoticeRoute = '/lib/Page/Notice/Page/zu_notice_page';
 
 /** Adds a ready query string with "?" or "&", as the address needs. */
 export function appendQuery(address: string, query: string): string {
@@ -78,7 +75,7 @@ export async function openRequisitionOf(result: unknown): Promise<void> {
   void ZULoadingUtils.show();
   await new Promise((r) => setTimeout(r, 1000));
   void ZULoadingUtils.hide();
-  void ZURouterHelper.pathPage(kAddOutboundRoute, { isLL: true, llData });
+  void ZURouterHelper.pathPage(ZURoutes.ZUAddOutboundPage, { isLL: true, llData });
 }
 
 function open(route: string, args: Args): Promise<unknown> {
@@ -103,7 +100,7 @@ export class ZUApplicationUtils {
       return;
     }
     if (name === '通知公告') {
-      void ZURouterHelper.pathPage(kNoticeRoute, { buttons: item.buttons ?? [] });
+      void ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { buttons: item.buttons ?? [] });
       return;
     }
     if (kPlainWebNames.has(name) || name.includes('服务工单')) {
@@ -111,7 +108,7 @@ export class ZUApplicationUtils {
       return;
     }
     if (name === '装修管理') {
-      void ZURouterHelper.pathPage(kDecorationRoute, {});
+      void ZURouterHelper.pathPage(ZURoutes.ZUDecorationListPage, {});
       return;
     }
     if (item.relateAppCode === kChargeAppCode) {
@@ -123,7 +120,7 @@ export class ZUApplicationUtils {
       void open(late.route, late.args());
       return;
     }
-    const result = await ZURouterHelper.pathPage(kWebRoute, { title: name, url: ZUUtils.getWebViewUrl(name, url), needJointParams: false });
+    const result = await ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: name, url: ZUUtils.getWebViewUrl(name, url), needJointParams: false });
     await openRequisitionOf(result);
   }
 

@@ -18,9 +18,9 @@ import { PreviewResourcePage } from '@/lib/Utils/preview_resource/preview_resour
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUAddPhotoType, ZUDeliverEvidenceCell, addPhotoTypeText, type ZUDeliverEvidenceCellProps } from './zu_deliver_evidence_cell';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
-const kCamera = '/lib/Utils/WatermarkCamera/camera_page';
 let files: MemoryFileStore;
 let connectivity: ReturnType<typeof makeFakeConnectivity>;
 let picker: ReturnType<typeof makeFakeMediaPicker>;
@@ -134,7 +134,7 @@ describe('adding with the watermark camera', () => {
   beforeEach(() => {
     ZUNavigator.setRoutes([
       { name: '/form', load: async () => ({ default: () => null }) },
-      { name: kCamera, load: async () => ({ default: () => null }) },
+      { name: ZURoutes.CameraPage, load: async () => ({ default: () => null }) },
     ]);
     void ZUNavigator.offAllNamed('/form');
     ZUScaffoldManager.isLogin = true;
@@ -143,7 +143,7 @@ describe('adding with the watermark camera', () => {
   /** Taps the add tile and answers as the camera page would, with a photo it kept. */
   async function shoot(): Promise<string> {
     fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
-    await waitFor(() => expect(ZUNavigator.current?.name).toBe(kCamera));
+    await waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.CameraPage));
     const path = await files.put('docs', `${Math.random()}.jpg.png`, new Blob(['stamped'], { type: 'image/png' }));
     act(() => ZUNavigator.back({ imagePath: path, attchment: {} }));
     return path;

@@ -14,8 +14,8 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isLocalPath } from '@/platform/local_files';
 import { ZUNavigator } from '@/platform/navigation';
-import { kCameraPageRoute } from '@/lib/Utils/Permission/zu_permission_utils';
 import styles from './zu_deliver_evidence_cell.module.css';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 /** How the add tile adds files. */
 export enum ZUAddPhotoType {
@@ -186,7 +186,7 @@ export function ZUDeliverEvidenceCell(props: ZUDeliverEvidenceCellProps) {
   const { files, maxCount, isDisable = false, isRequired = false } = props;
   // the camera must open also when the network is gone by the time the photo is taken
   useEffect(() => {
-    if (!isDisable && props.addPhotoType === ZUAddPhotoType.watermark) void ZUNavigator.preload(kCameraPageRoute).catch(() => undefined);
+    if (!isDisable && props.addPhotoType === ZUAddPhotoType.watermark) void ZUNavigator.preload(ZURoutes.CameraPage).catch(() => undefined);
   }, [isDisable, props.addPhotoType]);
   const shown = files.slice(0, Math.max(0, maxCount));
   const hasAddTile = !isDisable && files.length < maxCount;

@@ -14,9 +14,8 @@ import { ZUBluetoothPoliceInfoModel } from '@/lib/Page/WorkBench/Home/Model/zu_b
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kPatrolListRoute = '/lib/Page/Patrol/Page/zu_patrol_page';
-export const kDeviceDetailRoute = '/lib/Page/zu_device_detail_page';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
@@ -170,8 +169,8 @@ export class ZUPatrolUtils {
         const title = actions[index];
         // the pop-up lies above every page, so it goes before the page opens
         if (title in PATROL_PAGE_TYPES || title === '详情') alert.close();
-        if (title === '详情') void ZURouterHelper.pathPage(kDeviceDetailRoute, { id: row.id, pageType: 2 });
-        else if (title in PATROL_PAGE_TYPES) void ZURouterHelper.pathPage(kPatrolListRoute, { pageType: PATROL_PAGE_TYPES[title], deviceId: row.id });
+        if (title === '详情') void ZURouterHelper.pathPage(ZURoutes.ZUDeviceDetailPage, { id: row.id, pageType: 2 });
+        else if (title in PATROL_PAGE_TYPES) void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, { pageType: PATROL_PAGE_TYPES[title], deviceId: row.id });
       },
       actions,
       infoMap,

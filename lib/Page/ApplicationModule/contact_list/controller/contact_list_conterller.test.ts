@@ -5,10 +5,11 @@ import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ContactListModel } from '../model/contact_list_model';
-import { ContactListConterller, kContactMemberDetailsRoute, kContactSearchRoute, kOrgPeoplePath, kOrgTreePath } from './contact_list_conterller';
+import { ContactListConterller, kOrgPeoplePath, kOrgTreePath } from './contact_list_conterller';
 import { ContactSearchListConterller } from './contact_search_list_conterller';
 import { ContactMemberDetailsConterller, kCommunityDutyPath, kMemberDetailPath, kRoleMenusPath } from './contact_member_details_conterller';
 import { PerformanceInfoConterller, kPerformancePath, kPerformanceReportsPath } from './performance_info_conterller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 const sleep = sleepReal;
@@ -78,7 +79,7 @@ describe('staff directory', () => {
     expect(c.childList).toEqual([]);
     expect(c.memberList.every((m) => typeof m.id === 'string' && /^\d+$/.test(m.id))).toBe(true);
     c.contactMemberCell(c.memberList[0]);
-    expect(routes).toEqual([[kContactMemberDetailsRoute, { userId: c.memberList[0].id, tenantId: 't100' }]]);
+    expect(routes).toEqual([[ZURoutes.ContactMemberDetailsPage, { userId: c.memberList[0].id, tenantId: 't100' }]]);
   });
 
   it('an older answer never replaces the unit opened after it', async () => {
@@ -110,7 +111,7 @@ describe('staff directory', () => {
     });
     vi.mocked(ZURouterHelper.pathPage).mockResolvedValueOnce(chosen);
     await c.serachClick();
-    expect(vi.mocked(ZURouterHelper.pathPage).mock.calls.at(-1)).toEqual([kContactSearchRoute, {}]);
+    expect(vi.mocked(ZURouterHelper.pathPage).mock.calls.at(-1)).toEqual([ZURoutes.ContactSearchListPage, {}]);
     await until(() => c.memberList.length === 5, 'its people');
     expect(names(c.headerList)).toEqual(['哈弗尔物业', '工程部', '弱电组']);
     // a page left without a choice changes nothing

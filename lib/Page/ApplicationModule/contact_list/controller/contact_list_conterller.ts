@@ -6,11 +6,10 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { readList } from '@/lib/zu_tools/src/json';
 import { ContactListModel, ContactMemberModel, kArrowBottom, kArrowTop } from '../model/contact_list_model';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kOrgTreePath = '/api/org/orgInfo/listTreeByLevels';
 export const kOrgPeoplePath = '/api/user/info/listByTenantIdAndOrgIds';
-export const kContactMemberDetailsRoute = '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page';
-export const kContactSearchRoute = '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page';
 
 /** A list answer read as models; anything but a list is a bad answer. */
 export function readAnswerList<T>(body: unknown, fromJson: (j: Record<string, unknown>) => T): T[] | undefined {
@@ -19,7 +18,7 @@ export function readAnswerList<T>(body: unknown, fromJson: (j: Record<string, un
 
 /** Opens a person's details, from the directory or its search. */
 export function openMemberDetails(person: ContactMemberModel): void {
-  void ZURouterHelper.pathPage(kContactMemberDetailsRoute, { userId: person.id ?? '', tenantId: person.tenantId ?? '' });
+  void ZURouterHelper.pathPage(ZURoutes.ContactMemberDetailsPage, { userId: person.id ?? '', tenantId: person.tenantId ?? '' });
 }
 
 /** The line of the breadcrumb, scrolled by its view. */
@@ -152,7 +151,7 @@ export class ContactListConterller extends ZUController {
 
   /** Opens the search; an organisation chosen there opens with its path as the breadcrumb. */
   async serachClick(): Promise<void> {
-    const result = await ZURouterHelper.pathPage(kContactSearchRoute, {});
+    const result = await ZURouterHelper.pathPage(ZURoutes.ContactSearchListPage, {});
     if (this.isClosed || !(result instanceof ContactListModel)) return;
     this.currentList = [];
     this.childList = [];

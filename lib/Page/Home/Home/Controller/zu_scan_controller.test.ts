@@ -14,11 +14,9 @@ import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScanController, ScanResultModel, kEmptyCodeText, kQueryByQrCodePath } from './zu_scan_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
-const kWeb = '/lib/Page/WebView/Page/zu_webview_page';
-const kTab = '/lib/Page/Tab/Page/zu_tab_page';
-const kPatrol = '/lib/Page/Patrol/Page/zu_patrol_page';
 let scanner: ReturnType<typeof makeFakeQrScanner>;
 let token = '';
 let c: ZUScanController;
@@ -29,7 +27,7 @@ beforeEach(async () => {
   ZULoadingUtils.reset();
   ZUNavigator.setRoutes(ZURouteRows.map((r) => ({ name: r.name, load: async () => ({ default: () => null }) })));
   token = (await signInForTest(backend.current)).token;
-  void ZUNavigator.offAllNamed(kTab);
+  void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
   c = startController(ZUScanController);
 });
 afterEach(() => {
@@ -80,7 +78,7 @@ describe('routing a scanned code', () => {
   it('an older visitor code on our server opens its page with the session once, past the sign-in check', async () => {
     const url = own('/h5Manage/#/visitor?vid=9');
     await c.qrcodeCheck(JSON.stringify({ code: '100001', url }));
-    expect(top().name).toBe(kWeb);
+    expect(top().name).toBe(ZURoutes.ZUWebViewPage);
     const { title, removeLoginCheck, url: opened } = top().arguments;
     expect([title, removeLoginCheck]).toEqual(['访客管理', true]);
     expect(opened.startsWith(url + '&Authorization=')).toBe(true);
@@ -103,7 +101,7 @@ describe('routing a scanned code', () => {
   ])('%s goes on to the backend', async (_label, code) => {
     await c.qrcodeCheck(code);
     expect((await backend.current.requests(kQueryByQrCodePath)).map((r) => r.body)).toEqual([{ qrCode: code, tenantId: 't100' }]);
-    expect(top().name).toBe(kTab);
+    expect(top().name).toBe(ZURoutes.ZUTabPage);
   });
 
   it('without a token the older visitor code is not opened', () => {
@@ -117,7 +115,7 @@ describe('routing a scanned code', () => {
     ['PLANT-001', '详情', '/h5Manage-order/#/greenPlant/greenPlantDetailB?plantId=PLANT-001'],
   ])('%s opens %s on our server with the session', async (code, title, path) => {
     await c.qrcodeCheck(code);
-    expect(top().name).toBe(kWeb);
+    expect(top().name).toBe(ZURoutes.ZUWebViewPage);
     expect(top().arguments.title).toBe(title);
     const url: string = top().arguments.url;
     expect(url.startsWith(own(path) + '&Authorization=')).toBe(true);
@@ -130,7 +128,7 @@ describe('routing a scanned code', () => {
     expect(screen.getByText('使用中')).toBeTruthy();
     expect(screen.getByText('SB-0001')).toBeTruthy();
     fireEvent.click(screen.getByText('巡检'));
-    expect(top().name).toBe(kPatrol);
+    expect(top().name).toBe(ZURoutes.ZUPatrolPage);
     expect(top().arguments).toEqual({ pageType: 2, deviceCode: 'SB-0001', qrCode: 'DEV-001', isDeviceGroup: null });
   });
 
@@ -158,7 +156,7 @@ describe('routing a scanned code', () => {
 
   it('a record of another kind does nothing', async () => {
     await c.qrcodeCheck('ODD-001');
-    expect(top().name).toBe(kTab);
+    expect(top().name).toBe(ZURoutes.ZUTabPage);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
@@ -179,7 +177,7 @@ describe('routing a scanned code', () => {
 
   it.each(['NOPE-1', 'httpx://odd', 'javascript:alert(1)'])('an unknown code %s says the code holds nothing', async (code) => {
     await c.qrcodeCheck(code);
-    expect(top().name).toBe(kTab);
+    expect(top().name).toBe(ZURoutes.ZUTabPage);
     await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: kEmptyCodeText }));
   });
 
@@ -190,7 +188,7 @@ describe('routing a scanned code', () => {
   ])('a link with an upper-case scheme %s opens as a web page', async (code, kind) => {
     const link = code.replace('{own}', backend.current.url.replace(/^http:\/\//, ''));
     await c.qrcodeCheck(link);
-    expect(top().name).toBe(kWeb);
+    expect(top().name).toBe(ZURoutes.ZUWebViewPage);
     const url: string = top().arguments.url;
     if (kind === 'own') expect(query(url).get('Authorization')).toBe(token);
     else expect(url).toBe(link);
@@ -212,7 +210,7 @@ describe('routing a scanned code', () => {
     it.each(['/files/f1_invoice.html', '/files/report', '/%66iles/x.html', '/FILES/../files/a.pdf'])('%s is downloaded, not opened as a page, and carries no session', async (path) => {
       const code = own(path);
       await c.qrcodeCheck(code);
-      expect(top().name).toBe(kTab);
+      expect(top().name).toBe(ZURoutes.ZUTabPage);
       expect(web.mounted).toEqual([]);
       expect(web.downloads).toHaveLength(1);
       expect(web.downloads[0]).not.toContain('Authorization');
@@ -224,7 +222,7 @@ describe('routing a scanned code', () => {
       ['/files/v1.MP4', 'preview-video'],
     ])('%s opens in the preview', async (path, testId) => {
       await c.qrcodeCheck(own(path).replace(/^http/, 'HTTP'));
-      expect(top().name).toBe(kTab);
+      expect(top().name).toBe(ZURoutes.ZUTabPage);
       const shown = await screen.findByTestId(testId);
       if (testId === 'preview-image') expect(shown.getAttribute('data-url')).toBe(own(path));
       expect(web.mounted).toEqual([]);

@@ -6,18 +6,17 @@ import { AppPermissions } from '@/platform/permissions';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kQueryByQrCodePath = '/api/external/qrCode/queryByQrCode';
 export const kDeviceDetailPath = '/api/device/deviceBasic/deviceEnergyDetail';
 export const kDeviceGroupPath = '/api/device/group/get';
 export const kPolicedPlacePath = '/api/quality/policedPlace';
-export const kDeviceDetailRoute = '/lib/Page/zu_device_detail_page';
-export const kPatrolRoute = '/lib/Page/Patrol/Page/zu_patrol_page';
 export const kEmptyCodeText = '二维码信息数据为空';
 export const kCameraRefusedText = '相机权限受限，请在设置中开启相机权限';
 export const kBusyMs = 1000;
@@ -158,7 +157,7 @@ export class ZUScanController extends ZUController {
     const title = m.code ? kVisitorCodeTitles[m.code] : undefined;
     const token = ZUScaffoldManager.user.token ?? '';
     if (!title || token === '' || !m.url || !isWebAddress(m.url)) return false;
-    void ZURouterHelper.pathPage(kWebRoute, { title, url: sessionAddress(title, m.url), removeLoginCheck: true });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url: sessionAddress(title, m.url), removeLoginCheck: true });
     return true;
   }
 
@@ -166,7 +165,7 @@ export class ZUScanController extends ZUController {
     const first = records[0];
     if (records.length === 1 && first.type === 'VISITOR') {
       const address = ZUConfig.getH5Url('/h5Manage/#/visitorInvitation/detail?code=') + encodeURIComponent(first.qrCode ?? '');
-      void ZURouterHelper.pathPage(kWebRoute, { title: '服务单', url: ZUUtils.getWebViewUrl('服务单', address) });
+      void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '服务单', url: ZUUtils.getWebViewUrl('服务单', address) });
       return;
     }
     if (records.length === 1 && first.type === 'VISITOR_REGISTRATION') {
@@ -176,7 +175,7 @@ export class ZUScanController extends ZUController {
     }
     if (first.type === 'GREEN_PLANT') {
       const address = ZUConfig.getH5Url('/h5Manage-order/#/greenPlant/greenPlantDetailB?plantId=') + encodeURIComponent(first.qrCode ?? '');
-      void ZURouterHelper.pathPage(kWebRoute, { title: '详情', url: ZUUtils.getWebViewUrl('详情', address) });
+      void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '详情', url: ZUUtils.getWebViewUrl('详情', address) });
       return;
     }
     for (const r of records) {
@@ -243,10 +242,10 @@ export class ZUScanController extends ZUController {
         const action = actions[index];
         // the pop-up lies above every page, so it goes before the page opens
         alert.close();
-        if (action === '详情') void ZURouterHelper.pathPage(kDeviceDetailRoute, { id: deviceId, qrCode: code });
-        else if (action === '巡查') void ZURouterHelper.pathPage(kPatrolRoute, { pageType: 0, qrCode: code });
+        if (action === '详情') void ZURouterHelper.pathPage(ZURoutes.ZUDeviceDetailPage, { id: deviceId, qrCode: code });
+        else if (action === '巡查') void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, { pageType: 0, qrCode: code });
         else if (action in patrolTypes)
-          void ZURouterHelper.pathPage(kPatrolRoute, { pageType: patrolTypes[action], deviceCode: deviceCode ?? '', qrCode: code, isDeviceGroup: isDeviceGroup ?? null });
+          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, { pageType: patrolTypes[action], deviceCode: deviceCode ?? '', qrCode: code, isDeviceGroup: isDeviceGroup ?? null });
       },
       actions,
       rows,
@@ -258,7 +257,7 @@ export class ZUScanController extends ZUController {
   checkHttpLink(code: string): boolean {
     if (code === '' || !isHttpText(code) || !isWebAddress(code)) return false;
     const title = code.includes('100010') ? '资产详情' : '详情';
-    void ZURouterHelper.pathPage(kWebRoute, { title, url: sessionAddress(title, code) });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url: sessionAddress(title, code) });
     return true;
   }
 }

@@ -5,12 +5,13 @@ import { startController, stopController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { Stores } from '@/platform/storage';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager, kLoginRoute, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoginController, ZULoginType } from './zu_login_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
@@ -20,10 +21,10 @@ let toasts: string[];
 
 beforeEach(() => {
   ZUNavigator.setRoutes([
-    { name: kLoginRoute, load: page },
-    { name: kTabRoute, load: page },
+    { name: ZURoutes.ZULoginPage, load: page },
+    { name: ZURoutes.ZUTabPage, load: page },
   ]);
-  void ZUNavigator.offAllNamed(kLoginRoute);
+  void ZUNavigator.offAllNamed(ZURoutes.ZULoginPage);
   ZUScaffoldManager.setCurrentUser(new ZUUserModel());
   ZUScaffoldManager.isLogin = false;
   ZULoadingUtils.reset();
@@ -51,7 +52,7 @@ function nothingStored() {
   expect(ZUSpUtil.containsKey('kUserData')).toBe(false);
   expect(ZUHttpManager.getInstance().headerMap.Authorization).toBeUndefined();
   expect(ZUScaffoldManager.isLogin).toBe(false);
-  expect(stack()).toEqual([kLoginRoute]);
+  expect(stack()).toEqual([ZURoutes.ZULoginPage]);
 }
 
 describe('field checks of the login button', () => {
@@ -178,7 +179,7 @@ describe('code login', () => {
   it('sends number, code and app code as body and query, then opens the tab page alone', async () => {
     const c = controller({ loginType: ZULoginType.loginTypeCode, mobileNum: '13800000000', code: '123456', isAgree: true });
     c.loginBtnClick();
-    await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
     const [req] = await backend.current.requests('/api/user/loginByCode');
     expect(req.body).toEqual({ mobileNum: '13800000000', code: '123456', appCode: '101' });
     expect(req.query).toEqual({ mobileNum: '13800000000', code: '123456', appCode: '101' });
@@ -204,7 +205,7 @@ describe('password login', () => {
   it('sends the MD5 of the password, never the password itself', async () => {
     const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
     c.loginBtnClick();
-    await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
     const [req] = await backend.current.requests('/api/user/loginInteractive');
     expect(req.body).toEqual({ account: 'demo', password: md5('demo123') });
     expect(req.query).toEqual({ account: 'demo', password: md5('demo123') });
@@ -242,7 +243,7 @@ describe('answers that cannot sign anyone in', () => {
     nothingStored();
     expect(ZULoadingUtils.current).toBeNull();
     c.loginBtnClick();
-    await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
   });
 });
 
@@ -288,12 +289,12 @@ describe('the log', () => {
     }
     const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
     c.loginBtnClick();
-    await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
     const token = ZUHttpManager.getInstance().headerMap.Authorization!;
     const code = controller({ loginType: ZULoginType.loginTypeCode, mobileNum: '13800000000', code: '123456', isAgree: true });
-    void ZUNavigator.offAllNamed(kLoginRoute);
+    void ZUNavigator.offAllNamed(ZURoutes.ZULoginPage);
     code.loginBtnClick();
-    await vi.waitFor(() => expect(stack()).toEqual([kTabRoute]));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
     const log = lines.join('\n');
     // the traffic itself is logged, with the secrets left out
     expect(log).toContain('/api/user/loginInteractive');

@@ -2,12 +2,13 @@ import SparkMD5 from 'spark-md5';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager, kTabRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export enum ZULoginType {
   loginTypeCode = 'loginTypeCode',
@@ -83,7 +84,7 @@ export class ZULoginController extends ZUController {
   /** Agreement pages open without a signed-in user. */
   openAgreement(title: string, url: string): void {
     if (!url) return;
-    void ZURouterHelper.pathPage(kWebRoute, { title, url, removeLoginCheck: true });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url, removeLoginCheck: true });
   }
 
   /** Asks the backend to send a code to `mobileNum`. */
@@ -222,7 +223,7 @@ export class ZULoginController extends ZUController {
     ZUScaffoldManager.setCurrentUser(user);
     await ZUScaffoldManager.cacheUserData(user.toJson());
     await ZUScaffoldManager.setIsLogin(true);
-    void ZURouterHelper.pathOffAllPage(kTabRoute);
+    void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
   }
 
   private signInFailed(e: ZUErrorMap): void {

@@ -2,19 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
-import { kLoginRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoginController, ZULoginType } from '@/lib/Page/Login/Home/Controller/zu_login_controller';
 import ZULoginPage from './zu_login_page';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const page = () => Promise.resolve({ default: () => null });
 let toasts: string[];
 
 beforeEach(() => {
-  ZUNavigator.setRoutes([kLoginRoute, kWebRoute].map((name) => ({ name, load: page })));
-  void ZUNavigator.offAllNamed(kLoginRoute);
+  ZUNavigator.setRoutes([ZURoutes.ZULoginPage, ZURoutes.ZUWebViewPage].map((name) => ({ name, load: page })));
+  void ZUNavigator.offAllNamed(ZURoutes.ZULoginPage);
   toasts = [];
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => {
     toasts.push(t);
@@ -81,7 +80,7 @@ describe('login page, password mode', () => {
     expect(tick.querySelector('circle')?.getAttribute('fill')).toBe('#4285F4');
     fireEvent.click(screen.getByRole('link', { name: '《用户服务协议》' }));
     const top = ZUNavigator.current!;
-    expect([top.name, top.arguments]).toEqual([kWebRoute, { title: '《用户服务协议》', url: ZUAgreement.userAgreementUrl(), removeLoginCheck: true }]);
+    expect([top.name, top.arguments]).toEqual([ZURoutes.ZUWebViewPage, { title: '《用户服务协议》', url: ZUAgreement.userAgreementUrl(), removeLoginCheck: true }]);
     fireEvent.click(screen.getByText('我已阅读并同意'));
     expect(ZUNavigator.entries).toHaveLength(2);
   });

@@ -1,8 +1,8 @@
 import { ZUController } from '@/platform/state';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
-import { kLoginRoute } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kPrivacyTitle = '用户协议和隐私政策';
 export const kPrivacyContent =
@@ -43,12 +43,12 @@ export class ZUBasePrivacyController extends ZUController {
     if (this._agreeing) return;
     this._agreeing = true;
     await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
-    void ZURouterHelper.pathOffAllPage(kLoginRoute);
+    void ZURouterHelper.pathOffAllPage(ZURoutes.ZULoginPage);
   }
 
   /** Agreement pages open without a signed-in user. */
   openAgreement(title: string, url: string): void {
     if (!url) return;
-    void ZURouterHelper.pathPage(kWebRoute, { title, url, removeLoginCheck: true });
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url, removeLoginCheck: true });
   }
 }

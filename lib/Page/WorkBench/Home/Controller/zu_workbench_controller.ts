@@ -21,17 +21,14 @@ import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workben
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { SortType, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
 import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
-export const kGlobalSearchRoute = '/lib/Page/WorkBench/Home/Page/zu_global_search_page';
-export const kMessageRoute = '/lib/Page/Message/Page/zu_message_page';
-export const kScanRoute = '/lib/Page/Home/Home/Page/zu_scan_page';
-export const kWorkBenchEditRoute = '/lib/Page/WorkBench/Home/Page/zu_workbench_edit_page';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
 
 export interface ZUTaskTypeEntry {
@@ -510,17 +507,17 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   searchAction(): Promise<unknown> {
-    return ZURouterHelper.pathPage(kGlobalSearchRoute, { searchKey: this.searchKey });
+    return ZURouterHelper.pathPage(ZURoutes.ZUGlobalSearchPage, { searchKey: this.searchKey });
   }
 
   async messageAction(): Promise<void> {
-    await ZURouterHelper.pathPage(kMessageRoute);
+    await ZURouterHelper.pathPage(ZURoutes.ZUMessagePage);
     await this.loadUnreadMessageCount();
   }
 
   scanAction(): void {
     const scan = async () => {
-      const code = await ZURouterHelper.pathPage(kScanRoute);
+      const code = await ZURouterHelper.pathPage(ZURoutes.ZUScanPage);
       console.debug('扫码结果：' + String(code ?? ''));
     };
     ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan());
@@ -578,7 +575,7 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   async editWorkBenchAction(): Promise<void> {
-    await ZURouterHelper.pathPage(kWorkBenchEditRoute, {});
+    await ZURouterHelper.pathPage(ZURoutes.ZUWorkBenchEditPage, {});
     this.updateTabsCallBack?.();
   }
 
@@ -595,6 +592,6 @@ export class ZUWorkBenchController extends ZUController {
     if (AppTargets.isOrlenda()) return undefined;
     const code = this.timeList.find((t) => t.title === this.selectTimeList[0])?.value ?? '1';
     const address = ZUConfig.getH5Url('/h5Manage/#/dataBords/dataIndex') + `?dataCode=${encodeURIComponent(code)}&orderInfo=${encodeURIComponent(String(card.page))}`;
-    return ZURouterHelper.pathPage(kWebRoute, { title: card.description, url: ZUUtils.getWebViewUrl('工单', address) });
+    return ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: card.description, url: ZUUtils.getWebViewUrl('工单', address) });
   }
 }

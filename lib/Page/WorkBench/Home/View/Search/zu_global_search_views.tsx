@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURichText } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import { ZUCardOwnerCell } from '@/lib/zu_uikit/src/ui/card/task/zu_card_owner_cell';
@@ -17,8 +17,8 @@ import { kTabApplication, kTabHouse, kTabOwner, kTabWorkBench, type ZUWorkBenchS
 import type { ZUApplicationModuleModel } from '../../Model/zu_menu_model';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import styles from './zu_search_views.module.css';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kGlobalSearchTaskRoute = '/lib/Page/WorkBench/Home/Page/zu_global_search_task_page';
 
 function Empty({ c }: { c: ZUWorkBenchSearchController }) {
   return <ZUWorkBenchEmptyView image="images/empty/icon_empty_record.svg" title={c.text ? '暂无结果' : '请输入关键词进行搜索'} padding={[100, 0, 0, 0]} />;
@@ -28,7 +28,7 @@ const bottom = () => new ZUUtils().getBottomSafeArea();
 
 /** Opens one of our web pages with the session parameters. */
 function openWeb(title: string, address: string): void {
-  void ZURouterHelper.pathPage(kWebRoute, { title, url: ZUUtils.getWebViewUrl(title, address) });
+  void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url: ZUUtils.getWebViewUrl(title, address) });
 }
 
 export function openHouse(m: ZUSelectModel): void {
@@ -53,7 +53,7 @@ function WorkBenchView({ c }: { c: ZUWorkBenchSearchController }) {
       loadMoreAction={() => undefined}
       groupTapAction={(m) => {
         console.debug('========' + (m.groupTitle ?? ''));
-        void ZURouterHelper.pathPage(kGlobalSearchTaskRoute, { title: m.groupTitle, searchKey: m.searchKey, searchString: m.searchText });
+        void ZURouterHelper.pathPage(ZURoutes.ZUGlobalSearchTaskPage, { title: m.groupTitle, searchKey: m.searchKey, searchString: m.searchText });
       }}
     />
   );
