@@ -3,7 +3,11 @@ import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { installWebView } from '@/platform/webview';
 import { makeFakeWebView } from '@/platform/webview/fake';
-import { Stores } from '@/platform/storage';
+import { Stores, installStorage } from '@/platform/storage';
+import { MemorySecureStore } from '@/platform/storage/fake';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { startController } from '@/platform/state/fake';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
@@ -39,5 +43,49 @@ describe('inspecting web content', () => {
     const c = startController(ZUWebViewController, { url: ZUConfig.getH5Url('/h5Manage/demo'), title: 'demo' });
     c.attach(document.createElement('div'));
     expect(web.current?.options.forwardConsole).toBe(on);
+  });
+});
+
+/** A protected store whose read ends only when the test says so. */
+function slowSecureStore() {
+  const store = new MemorySecureStore();
+  let finish!: () => void;
+  const read = new Promise<void>((r) => (finish = r));
+  store.load = () => read;
+  installStorage({ secure: store });
+  return { store, finish };
+}
+
+// the steps after the first paint run before the mocks go
+const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled());
+
+describe('start order', () => {
+  it.each([
+    ['the privacy gate', true, ZURoutes.ZUPrivacyAlertPage],
+    ['the login page', false, ZURoutes.ZULoginPage],
+  ])('signed out, %s shows while the protected store is still being read', async (_n, privacy, route) => {
+    if (!privacy) await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
+    const slow = slowSecureStore();
+    // the start does not wait for the read
+    await startApp(document.createElement('div'));
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(route));
+    slow.finish();
+    await afterFirstPaint();
+  });
+
+  it('signed in, the first route waits for the cached user in the protected store', async () => {
+    const t = await backend.current.token();
+    await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
+    await ZUSpUtil.setBool('kIsLogin', true);
+    const slow = slowSecureStore();
+    let started = false;
+    const start = startApp(document.createElement('div')).then(() => (started = true));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(started).toBe(false);
+    slow.store.data.set('kUserData', JSON.stringify(t.userInfoV && { ...t.userInfoV, token: t.token }));
+    slow.finish();
+    await start;
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage));
+    await afterFirstPaint();
   });
 });

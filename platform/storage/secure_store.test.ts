@@ -95,6 +95,20 @@ describe('the protected credential store', () => {
     expect(again.get('kUserData')).toBe('{"userId":"u1"}');
   });
 
+  it('a write made while the store is still being read waits for the read and is saved', async () => {
+    const first = await reloaded();
+    await first.set('kept', 'old');
+    await first.set('gone', 'old');
+    const s = new WebCryptoSecureStore();
+    const reading = s.load();
+    const writes = Promise.all([s.set('kUserData', 'new user'), s.set('kept', 'new'), s.remove('gone')]);
+    await reading;
+    await writes;
+    expect([s.get('kUserData'), s.get('kept'), s.has('gone')]).toEqual(['new user', 'new', false]);
+    const again = await reloaded();
+    expect([again.get('kUserData'), again.get('kept'), again.has('gone')]).toEqual(['new user', 'new', false]);
+  });
+
   it.each<[string, (good: Stored) => unknown]>([
     ['cipher text changed', (g) => ({ iv: g.iv, data: new Uint8Array(new Uint8Array(g.data).map((x, i) => (i === 0 ? x ^ 1 : x))).buffer })],
     ['no nonce', (g) => ({ data: g.data })],

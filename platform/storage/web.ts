@@ -103,8 +103,22 @@ export class WebCryptoSecureStore implements SecureStore {
   private cache = new Map<string, string>();
   private db?: IDBDatabase;
   private key?: CryptoKey;
+  private reading?: Promise<void>;
 
-  async load(): Promise<void> {
+  /** Reads the store; a write made meanwhile waits for the read and is saved after it. */
+  load(): Promise<void> {
+    return (this.reading = this.read());
+  }
+
+  private async readDone(): Promise<void> {
+    try {
+      await this.reading;
+    } catch {
+      // an unreadable store keeps values in memory only
+    }
+  }
+
+  private async read(): Promise<void> {
     this.db = await idb();
     let key = await tx<CryptoKey | undefined>(this.db, KEY_STORE, 'readonly', (s) => s.get('main'));
     if (!key) {
@@ -134,6 +148,9 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async set(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
+    await this.readDone();
+    // the read may have put the stored value back in the meantime
+    this.cache.set(key, value);
     if (!this.db || !this.key) return;
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
@@ -141,6 +158,8 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    await this.readDone();
     this.cache.delete(key);
     if (this.db) await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
   }
