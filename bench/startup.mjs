@@ -22,14 +22,23 @@ async function coldStart(ctx, url) {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstRoute !== undefined, null, { timeout: 30000 });
     // the database opens after the first paint; wait a moment for its mark when the app has one
-    await page.waitForFunction(() => !performance.getEntriesByName('zu:start').length || performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => !performance.getEntriesByName('zu:start').length || performance.getEntriesByName('zu:database-open').length > 0, null, {
+        timeout: 30000,
+      })
+      .catch(() => undefined);
     const r = await page.evaluate(() => {
       const at = (n) => performance.getEntriesByName('zu:' + n)[0]?.startTime;
       const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
       const before = scripts.filter((e) => e.responseEnd <= window.__firstRoute);
       return {
         firstRoute: window.__firstRoute,
-        marks: Object.fromEntries(['start', 'app-info', 'protected-store', 'environment', 'first-route', 'render', 'first-page-code', 'database-start', 'database-open'].map((n) => [n, at(n)])),
+        marks: Object.fromEntries(
+          ['start', 'app-info', 'protected-store', 'environment', 'first-route', 'render', 'first-page-code', 'database-start', 'database-open'].map((n) => [
+            n,
+            at(n),
+          ]),
+        ),
         scriptsBefore: before.length,
         scriptBytes: before.reduce((a, e) => a + (e.encodedBodySize || 0), 0),
         lastScript: Math.max(0, ...before.map((e) => e.responseEnd)),
@@ -68,9 +77,20 @@ export default async function startup(ctx) {
   const app = await ctx.serve('dist');
   const bare = await ctx.serve('bench/out/bare');
   try {
+    // BENCH_STARTUP_BEFORE=<built dir, relative to the repository>: an earlier build measured in the same run
+    const beforeDir = process.env.BENCH_STARTUP_BEFORE;
+    const earlier = beforeDir ? await ctx.serve(beforeDir) : undefined;
     const a = await coldStart(ctx, app.url + '/');
     const b = await coldStart(ctx, bare.url + '/');
+    const e = earlier ? await coldStart(ctx, earlier.url + '/') : undefined;
+    await earlier?.close();
     return [
+      ...(e
+        ? [
+            { label: `earlier build: the same (median of ${RUNS})`, value: e.ms, unit: 'ms' },
+            { label: 'ratio earlier build / bare page', value: e.ms / b.ms, unit: '' },
+          ]
+        : []),
       { label: `app: cold start to first route painted (median of ${RUNS})`, value: a.ms, unit: 'ms' },
       ...account(ctx, a.steps),
       { label: `bare React page: the same (median of ${RUNS})`, value: b.ms, unit: 'ms' },

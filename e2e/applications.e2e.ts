@@ -20,7 +20,10 @@ async function openApplications(phone: ReturnType<typeof usePhone>): Promise<{ p
 
 const grid = (page: Page) => page.getByTestId('application-page');
 const module = (page: Page, name: string) => grid(page).getByRole('region', { name });
-const names = async (page: Page, name: string) => module(page, name).getByTestId('application-item').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const names = async (page: Page, name: string) =>
+  module(page, name)
+    .getByTestId('application-item')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 describe('applications grid', () => {
   const phone = usePhone();
@@ -49,7 +52,8 @@ describe('applications grid', () => {
     await module(page, '常用应用').getByRole('button', { name: '编辑' }).click();
     // a common application has no add badge in its own module
     await expect(module(page, '品质管理').getByRole('button', { name: '巡查' }).getAttribute('data-badge')).resolves.toBeNull();
-    for (const n of ['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心']) await module(page, '仓储管理').or(module(page, '综合服务')).getByRole('button', { name: n, exact: true }).click();
+    for (const n of ['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心'])
+      await module(page, '仓储管理').or(module(page, '综合服务')).getByRole('button', { name: n, exact: true }).click();
     await expect(names(page, '常用应用')).resolves.toHaveLength(10);
     await module(page, '综合服务').getByRole('button', { name: '鹰眼服务' }).click();
     await page.getByText('首页最多添加10个应用').waitFor();
@@ -60,8 +64,12 @@ describe('applications grid', () => {
     // in edit mode a tap opens nothing
     await expect(page.locator(`.zu-page[data-route="${ZURoutes.ZUWebViewPage}"]`).count()).resolves.toBe(0);
     await module(page, '常用应用').getByRole('button', { name: '完成' }).click();
-    await expect.poll(async () => (await backend().requests(SAVE)).filter((r) => r.headers.authorization === token).map((r) => r.body)).toEqual([[101, 102, 103, 104, 105, 106, 107, 108, 109, 110]]);
-    await expect.poll(() => names(page, '常用应用')).toEqual(['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心', '鹰眼服务']);
+    await expect
+      .poll(async () => (await backend().requests(SAVE)).filter((r) => r.headers.authorization === token).map((r) => r.body))
+      .toEqual([[101, 102, 103, 104, 105, 106, 107, 108, 109, 110]]);
+    await expect
+      .poll(() => names(page, '常用应用'))
+      .toEqual(['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心', '鹰眼服务']);
     await expect(module(page, '常用应用').getByRole('button', { name: '编辑' }).isVisible()).resolves.toBe(true);
     // saved on the backend: a fresh start shows the same group
     await page.reload();

@@ -4,7 +4,6 @@ import { openWorkBench, usePhone } from './helpers';
 import { agreePrivacy, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-
 /** The browser's back button; the app keeps its address whatever it does. */
 async function pressBack(page: Page): Promise<void> {
   const before = page.url();
@@ -96,7 +95,10 @@ describe('the back button closes what is open, as on a phone', () => {
     await frame.getByRole('button', { name: '选择素材', exact: true }).click();
     await sheet.waitFor();
     // the page closes itself while its sheet is open (the sheet's mask covers the frame)
-    await frame.locator('#buttons button').filter({ hasText: /^返回$/ }).evaluate((b: HTMLElement) => void setTimeout(() => b.click()));
+    await frame
+      .locator('#buttons button')
+      .filter({ hasText: /^返回$/ })
+      .evaluate((b: HTMLElement) => void setTimeout(() => b.click()));
     await routePage(page, ZURoutes.ZUTabPage).waitFor();
     await sheet.waitFor({ state: 'detached' });
   });

@@ -38,12 +38,15 @@ describe('base address on another origin than the app', () => {
     const page = await phone.open(other.url + '/__blank');
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await page.evaluate((user) => {
-      for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
-      localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
-      localStorage.setItem('zu.pref.kIsLogin', 'true');
-      localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
-    }, { ...userInfoV, token });
+    await page.evaluate(
+      (user) => {
+        for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+        localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
+        localStorage.setItem('zu.pref.kIsLogin', 'true');
+        localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
+      },
+      { ...userInfoV, token },
+    );
     await page.goto(other.url + '/');
     await page.getByTestId('workbench').waitFor();
     const appOrigin = new URL(other.url).origin;

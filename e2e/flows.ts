@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-
 /** The shown page of a route (its wrapper carries the route name). */
 export function routePage(page: Page, route: string) {
   return page.locator(`.zu-page[data-route="${route}"]:not([aria-hidden="true"])`);

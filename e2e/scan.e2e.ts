@@ -85,7 +85,9 @@ describe('QR scan page', () => {
     await routePage(page, ZURoutes.ZUScanPage).waitFor({ state: 'detached' });
     await expect(page.locator(`[data-route="${ZURoutes.ZUWebViewPage}"]`).count()).resolves.toBe(0);
     await expect(page.locator('iframe').count()).resolves.toBe(0);
-    expect((await backend().requests('/api/user/defaultConfig')).filter((r) => r.query.from === 'upload' || (r.headers.authorization === token && r.query.from))).toEqual([]);
+    expect(
+      (await backend().requests('/api/user/defaultConfig')).filter((r) => r.query.from === 'upload' || (r.headers.authorization === token && r.query.from)),
+    ).toEqual([]);
     await expect(page.title()).resolves.not.toBe('owned');
   });
 

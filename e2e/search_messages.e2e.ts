@@ -29,7 +29,11 @@ async function openWorkBench(phone: ReturnType<typeof usePhone>): Promise<{ page
 
 /** The address the shown web page loads. */
 const webAddress = (page: Page) => routePage(page, ZURoutes.ZUWebViewPage).locator('iframe').getAttribute('src');
-const badge = (page: Page) => page.getByTestId('unread-badge').textContent({ timeout: 2000 }).catch(() => '');
+const badge = (page: Page) =>
+  page
+    .getByTestId('unread-badge')
+    .textContent({ timeout: 2000 })
+    .catch(() => '');
 
 async function back(page: Page) {
   await page.goBack();
@@ -148,7 +152,8 @@ describe('search, messages, notices and push', () => {
       body: JSON.stringify({ title: '新工单', alert: '3栋报修', appName: 'WORK_ORDER', type: 'WORK_ORDER', taskId: '901$_$902', msgType: 1 }),
     }).then((r) => r.json());
     expect(sent.delivered).toBeGreaterThan(0);
-    const shown = () => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.getNotifications()).then((ns) => ns.map((n) => ({ title: n.title, data: n.data }))));
+    const shown = () =>
+      page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.getNotifications()).then((ns) => ns.map((n) => ({ title: n.title, data: n.data }))));
     await poll(async () => (await shown()).map((n) => n.title)).toEqual(['新工单']);
     expect((await shown())[0].data.extras['cn.jpush.android.EXTRA']).toContain('901$_$902');
     // 1.5 s later the work bench reloads its lists for the new task

@@ -40,7 +40,13 @@ describe('a session the backend no longer knows', () => {
     await backend().reset();
     const login = routePage(page, ZURoutes.ZULoginPage).getByRole('heading', { name: '密码登录' });
     // a late request of the start may meet the restart first; then the tab is gone already
-    await Promise.race([login.waitFor(), page.getByRole('button', { name: '应用', exact: true }).click().catch(() => undefined)]);
+    await Promise.race([
+      login.waitFor(),
+      page
+        .getByRole('button', { name: '应用', exact: true })
+        .click()
+        .catch(() => undefined),
+    ]);
     // the login page replaces the stale pages at once, and the notice shows over it
     await login.waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __notices: number }).__notices)).toBe(1);

@@ -80,7 +80,9 @@ describe('web module with the bridge', () => {
     // ignored and refused calls change nothing
     for (const label of ['扫码', '电话', '选单位', '交令牌', '调试页', '巡检列表']) await tap(frame, label);
     // calls are handled in order: once a later title call shows, the ones before it are done
-    await frame.locator('body').evaluate(() => (window as unknown as Record<string, { postMessage(t: string): void }>).zu_app_update_title.postMessage('{"title":"之后"}'));
+    await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as Record<string, { postMessage(t: string): void }>).zu_app_update_title.postMessage('{"title":"之后"}'));
     await expect.poll(() => web.getByRole('heading', { level: 1 }).textContent()).toBe('之后');
     await expect(answers(frame)).resolves.toHaveLength(2);
     await expect(page.locator('.zu-page:not([aria-hidden="true"])').getAttribute('data-route')).resolves.toBe(ZURoutes.ZUWebViewPage);

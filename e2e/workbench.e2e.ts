@@ -56,7 +56,8 @@ describe('work bench', () => {
     const before = (await hallPages()).length;
     // a finger, not a mouse: the refresh header follows touches
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
     await touch('touchStart', box.y + 20);
     for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y);
     await touch('touchEnd', box.y + 300);
@@ -100,9 +101,12 @@ describe('work bench', () => {
     const to = (await mine.locator('[data-tab="任务大厅"]').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2 + ((to.y - from.y) * i) / 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 10, from.y + from.height / 2 + ((to.y - from.y) * i) / 10);
     await page.mouse.up();
-    await expect.poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(['我待办的', '我已办的', '任务大厅', '我创建的']);
+    await expect
+      .poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab'))))
+      .toEqual(['我待办的', '我已办的', '任务大厅', '我创建的']);
     // hide 我创建的 and add 我关注的
     await page.screenshot({ path: '/tmp/workbench-edit.png' });
     await page.getByRole('button', { name: '移除我创建的' }).click();

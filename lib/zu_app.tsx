@@ -12,8 +12,8 @@ import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
-import './zu_app.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import './zu_app.css';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -59,7 +59,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await ZUConfig.configEnvironment();
   ZULoadingUtils.initLoading();
   // a request's end takes down its spinner, never a notice shown meanwhile (the expired account)
-  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined) });
+  setLoadingIndicator({
+    show: (text) => ZULoadingUtils.show({ text }),
+    hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined),
+  });
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');

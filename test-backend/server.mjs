@@ -10,7 +10,20 @@ import { iconSvg } from './web/icons.mjs';
 import { sendUpload } from './web/uploads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const MIME = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.ico': 'image/x-icon' };
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.ico': 'image/x-icon',
+};
 
 function loadFixtures() {
   const dir = path.join(here, 'fixtures');
@@ -86,11 +99,21 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       if (routes.some((r) => r.method === method.toUpperCase() && r.path === p)) throw new Error(`${method.toUpperCase()} ${p} is registered twice`);
       routes.push({ method: method.toUpperCase(), path: p, prefix, handler });
     },
-    get(p, h) { this.on('GET', p, h); },
-    post(p, h) { this.on('POST', p, h); },
-    put(p, h) { this.on('PUT', p, h); },
-    delete(p, h) { this.on('DELETE', p, h); },
-    patch(p, h) { this.on('PATCH', p, h); },
+    get(p, h) {
+      this.on('GET', p, h);
+    },
+    post(p, h) {
+      this.on('POST', p, h);
+    },
+    put(p, h) {
+      this.on('PUT', p, h);
+    },
+    delete(p, h) {
+      this.on('DELETE', p, h);
+    },
+    patch(p, h) {
+      this.on('PATCH', p, h);
+    },
     /** Issues a token for a user record and remembers who it belongs to. */
     issueToken(user) {
       const token = 'tk_' + crypto.randomBytes(12).toString('base64url') + '+/=';
@@ -107,7 +130,9 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     },
     md5,
     /** A path that answers without a signed-in token. */
-    publicPath(p) { PUBLIC.add(p); },
+    publicPath(p) {
+      PUBLIC.add(p);
+    },
   };
   const reset = () => {
     state.fixtures = loadFixtures();
@@ -119,7 +144,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     for (const h of resetHooks) h(state);
   };
   const resetHooks = [];
-  api.onReset = (fn) => { resetHooks.push(fn); fn(state); };
+  api.onReset = (fn) => {
+    resetHooks.push(fn);
+    fn(state);
+  };
   await loadRoutes(api);
 
   function send(res, status, body, headers = {}) {
@@ -171,16 +199,24 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (stored) return sendUpload(res, stored);
     const fixture = path.join(here, 'web', 'files', path.basename(key));
     // files seeded as earlier uploads, served by the same rule
-    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile()) return sendUpload(res, { name: path.basename(fixture), type: MIME[path.extname(fixture)], data: fs.readFileSync(fixture) });
+    if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile())
+      return sendUpload(res, { name: path.basename(fixture), type: MIME[path.extname(fixture)], data: fs.readFileSync(fixture) });
     // the menu's icon keys: one small picture per key
     const icon = iconSvg(key);
     if (icon) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' });
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Access-Control-Allow-Origin': '*',
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'max-age=3600',
+      });
       return res.end(icon);
     }
     // any other key: a small grey picture so that lists have something to show
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' });
-    res.end('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#d8dae0"/><path d="M30 84l20-26 14 16 10-12 16 22z" fill="#b4b6bf"/><circle cx="78" cy="42" r="8" fill="#b4b6bf"/></svg>');
+    res.end(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#d8dae0"/><path d="M30 84l20-26 14 16 10-12 16 22z" fill="#b4b6bf"/><circle cx="78" cy="42" r="8" fill="#b4b6bf"/></svg>',
+    );
   }
 
   async function control(req, res, url, raw) {
@@ -255,11 +291,21 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       }
     }
     const query = Object.fromEntries(url.searchParams.entries());
-    const record = { method: req.method, path: url.pathname, query, headers: req.headers, body, files: multipart?.files.map(({ data: _data, ...f }) => f), at: Date.now() };
+    const record = {
+      method: req.method,
+      path: url.pathname,
+      query,
+      headers: req.headers,
+      body,
+      files: multipart?.files.map(({ data: _data, ...f }) => f),
+      at: Date.now(),
+    };
     requests.push(record);
     if (!quiet) console.log(req.method, url.pathname);
 
-    const ov = overrides.find((o) => o.path === url.pathname && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times));
+    const ov = overrides.find(
+      (o) => o.path === url.pathname && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times),
+    );
     if (ov) {
       ov.used++;
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
@@ -292,7 +338,11 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     url: base,
     api,
     reset,
-    close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()); }),
+    close: () =>
+      new Promise((r) => {
+        server.closeAllConnections?.();
+        server.close(() => r());
+      }),
   };
 }
 

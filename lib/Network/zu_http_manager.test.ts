@@ -51,7 +51,12 @@ describe('ZUHttpManager error map', () => {
 
 describe('sign-in answers', () => {
   it('takes the token from the answer header and caches a valid record', async () => {
-    const ok = await ZUHttpManager.getInstance().post({ account: 'demo', password: '62cc2d8b4bf2d8728120d052163a77df' }, undefined, '/api/user/loginInteractive', { isQuery: true });
+    const ok = await ZUHttpManager.getInstance().post(
+      { account: 'demo', password: '62cc2d8b4bf2d8728120d052163a77df' },
+      undefined,
+      '/api/user/loginInteractive',
+      { isQuery: true },
+    );
     expect(ok).toBe(true);
     expect(ZUHttpManager.getInstance().headerMap.Authorization).toMatch(/^tk_/);
     expect(ZUSpUtil.getBool('kIsLogin')).toBe(true);
@@ -66,7 +71,9 @@ describe('sign-in answers', () => {
   ])('fails with %s and stores nothing', async (_n, body, headers) => {
     await backend.current.override({ path: '/api/user/loginByCode', status: 200, body, headers });
     let failed: ZUErrorMap | undefined;
-    const ok = await ZUHttpManager.getInstance().post({ mobileNum: '13800000000', code: '1', appCode: 'co-app' }, () => undefined, '/api/user/loginByCode', { failure: (e) => (failed = e) });
+    const ok = await ZUHttpManager.getInstance().post({ mobileNum: '13800000000', code: '1', appCode: 'co-app' }, () => undefined, '/api/user/loginByCode', {
+      failure: (e) => (failed = e),
+    });
     expect(ok).toBe(false);
     expect(failed?.message).toBe('登录失败，请稍后重试！');
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);

@@ -130,11 +130,19 @@ export class ZUHttpManager {
     ZUSessionStore.setHeaders(headers);
   }
 
-  async post<P extends string>(body: ZUBodyOf<P>, success: ZUSuccessOf<P> | undefined, path: P, { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {}): Promise<boolean> {
+  async post<P extends string>(
+    body: ZUBodyOf<P>,
+    success: ZUSuccessOf<P> | undefined,
+    path: P,
+    { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {},
+  ): Promise<boolean> {
     return this.send('POST', path, { data: body, params: isQuery ? (body as object) : undefined, success: success as Success, failure, loginCheck: true });
   }
 
-  async get<P extends string>(path: P, { params, success, failure }: { params?: ZUQueryOf<P>; success?: ZUSuccessOf<P>; failure?: ZUFailure } = {}): Promise<boolean> {
+  async get<P extends string>(
+    path: P,
+    { params, success, failure }: { params?: ZUQueryOf<P>; success?: ZUSuccessOf<P>; failure?: ZUFailure } = {},
+  ): Promise<boolean> {
     return this.send('GET', path, { params, success: success as Success, failure });
   }
 
@@ -203,7 +211,20 @@ export class ZUHttpManager {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
-      this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
+      this.interceptor.capture(
+        {
+          url: line,
+          method,
+          requestHeaders: headers,
+          requestBody: o.data,
+          query: o.params,
+          status: resp?.status,
+          responseHeaders: resp?.headers as any,
+          response: resp?.data,
+          error: map.message,
+        },
+        path,
+      );
       if (this.isStale(sentToken, path)) return false;
       if (!ZUSessionStore.ending) void ZULoadingUtils.hide();
       if (map.code === 401) {
@@ -220,7 +241,19 @@ export class ZUHttpManager {
     }
     const body = res.status === 204 && (res.data === undefined || res.data === '') ? '' : res.data;
     this.interceptor.onResponse(res.status, line, res.headers as any, body);
-    this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: res.status, responseHeaders: res.headers as any, response: body }, path);
+    this.interceptor.capture(
+      {
+        url: line,
+        method,
+        requestHeaders: headers,
+        requestBody: o.data,
+        query: o.params,
+        status: res.status,
+        responseHeaders: res.headers as any,
+        response: body,
+      },
+      path,
+    );
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) console.debug('失败：' + (typeof body === 'string' ? body : JSON.stringify(body)));
     if (o.loginCheck && LOGIN_PATHS.includes(path)) {
@@ -299,8 +332,4 @@ function backendMessage(body: unknown): string | undefined {
 }
 
 // after logout the client goes back to the environment's base address
-ZUSessionStore.onLogout(
-  'http',
-  () => ZUHttpManager.reconfigureLater(),
-  'client',
-);
+ZUSessionStore.onLogout('http', () => ZUHttpManager.reconfigureLater(), 'client');

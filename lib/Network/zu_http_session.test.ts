@@ -35,7 +35,9 @@ function call(path: string, params?: Record<string, unknown>): Promise<{ ok: boo
 }
 
 async function signInByPassword(): Promise<string> {
-  const ok = await ZUHttpManager.getInstance().post({ account: 'demo', password: kDemoPasswordMd5 }, undefined, '/api/user/loginInteractive', { isQuery: true });
+  const ok = await ZUHttpManager.getInstance().post({ account: 'demo', password: kDemoPasswordMd5 }, undefined, '/api/user/loginInteractive', {
+    isQuery: true,
+  });
   expect(ok).toBe(true);
   ZUScaffoldManager.isLogin = true;
   return ZUHttpManager.getInstance().headerMap.Authorization!;
@@ -83,7 +85,11 @@ describe('answers of an ended session', () => {
 describe('sign-in answers', () => {
   it('a tenant switch answered without a token keeps the previous token', async () => {
     const t = await signInForTest(backend.current);
-    await backend.current.override({ path: '/api/user/switchTenant', status: 200, body: { code: 200, userInfoV: { ...t.userInfoV, tenantId: 't2', tenantName: '第二租户' } } });
+    await backend.current.override({
+      path: '/api/user/switchTenant',
+      status: 200,
+      body: { code: 200, userInfoV: { ...t.userInfoV, tenantId: 't2', tenantName: '第二租户' } },
+    });
     let answer: any;
     const ok = await ZUHttpManager.getInstance().post({ tenantId: 't2' }, (b) => (answer = b), '/api/user/switchTenant');
     expect(ok).toBe(true);
@@ -164,7 +170,8 @@ describe('the request line in the log', () => {
     expect(log).toHaveLength(2);
     for (const line of log) {
       expect(line).toContain(`"id":"${t.userInfoV.id}"`);
-      for (const personal of [t.userInfoV.mobileNum, t.userInfoV.userName, t.userInfoV.account, t.userInfoV.email, t.token].filter(Boolean)) expect(line).not.toContain(personal);
+      for (const personal of [t.userInfoV.mobileNum, t.userInfoV.userName, t.userInfoV.account, t.userInfoV.email, t.token].filter(Boolean))
+        expect(line).not.toContain(personal);
     }
   });
 });

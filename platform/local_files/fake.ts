@@ -17,18 +17,21 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
 export function makeBlobsReadable(): void {
   if (typeof Blob === 'undefined' || typeof FileReader === 'undefined') return;
   const proto = Blob.prototype as any;
-  if (!proto.arrayBuffer) proto.arrayBuffer = async function (this: Blob) {
-    return (await readBytes(this)).buffer;
-  };
-  if (!proto.text) proto.text = async function (this: Blob) {
-    return new TextDecoder().decode(await readBytes(this));
-  };
-  if (!proto.stream) proto.stream = function (this: Blob) {
-    const read = () => readBytes(this);
-    return (async function* () {
-      yield await read();
-    })();
-  };
+  if (!proto.arrayBuffer)
+    proto.arrayBuffer = async function (this: Blob) {
+      return (await readBytes(this)).buffer;
+    };
+  if (!proto.text)
+    proto.text = async function (this: Blob) {
+      return new TextDecoder().decode(await readBytes(this));
+    };
+  if (!proto.stream)
+    proto.stream = function (this: Blob) {
+      const read = () => readBytes(this);
+      return (async function* () {
+        yield await read();
+      })();
+    };
 }
 
 /** Test double and fallback without IndexedDB: files in memory. */

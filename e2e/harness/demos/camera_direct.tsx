@@ -11,7 +11,6 @@ import '@/lib/Utils/WatermarkCamera/image_loader_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
-
 function Caller() {
   const [result, setResult] = useState<Record<string, unknown> | null>(null);
   const open = (isVideo: boolean) =>

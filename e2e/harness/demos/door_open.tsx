@@ -11,7 +11,6 @@ import { ZuBluetoothListModel } from '@/lib/Page/BluetoothDoorOpen/Model/zu_blue
 import { useTokenSession } from '../token_session';
 import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
-
 const bt = new FakeBluetooth();
 const accept = (cmd: string) => cmd.length === 76 && cmd.startsWith('BF57199974352652');
 bt.addDoor(new FakeDoor('east-gate', { 0x0059: [0xa1, 0xb2, 0xc3, 0xd4, 0xe5, 0xf6] }, { mtu: 23, accept }));

@@ -10,14 +10,25 @@ import { ZUWorkBenchToDoListView } from '@/lib/Page/WorkBench/Home/View/WorkBenc
 import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
 const RECORDS = [
-  { appName: 'TASK', type: 'COMMON_TASK', subTypeDesc: '内部任务', taskId: 'P77$_$N7', title: '楼道清理', content: '3#101 楼道清理', statusName: '待处理', operationList: ['处理'] },
+  {
+    appName: 'TASK',
+    type: 'COMMON_TASK',
+    subTypeDesc: '内部任务',
+    taskId: 'P77$_$N7',
+    title: '楼道清理',
+    content: '3#101 楼道清理',
+    statusName: '待处理',
+    operationList: ['处理'],
+  },
   { appName: 'APPROVE', type: 'APPROVE', subTypeDesc: '请假审批', taskId: 'A9$_$N2', title: '请假', statusName: '待处理', operationList: ['审批'] },
 ];
 
 function ListPage() {
   const [data] = useState(() => RECORDS.map((r) => ZUToDoModel.fromJson(r)));
   const [rc] = useState(() => new ZURefreshController());
-  return <ZUWorkBenchToDoListView dataList={data} refreshController={rc} refreshAction={() => undefined} loadMoreAction={() => undefined} enablePullUp={false} />;
+  return (
+    <ZUWorkBenchToDoListView dataList={data} refreshController={rc} refreshAction={() => undefined} loadMoreAction={() => undefined} enablePullUp={false} />
+  );
 }
 
 function WebPageStandIn() {
@@ -32,7 +43,9 @@ function WebPageStandIn() {
   );
 }
 
-ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '10001', token: 'tk_demo', tenantId: 't100', tenantName: '哈弗尔物业', userName: '张三', mobileNum: '13800000000' }));
+ZUScaffoldManager.setCurrentUser(
+  ZUUserModel.fromJson({ id: '10001', token: 'tk_demo', tenantId: 't100', tenantName: '哈弗尔物业', userName: '张三', mobileNum: '13800000000' }),
+);
 ZUScaffoldManager.isLogin = true;
 ZUScaffoldManager.currentSpaceIds = 'c1-b1';
 ZUNavigator.setRoutes([

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { maskUrl, maskValue, type CapturedExchange } from '@/lib/Network/custom_log_interceptor';
 
-
 export interface ZUNetPacketResponse {
   statusCode?: number;
   data?: unknown;

@@ -136,7 +136,10 @@ describe('ZUNetpacketListPage', () => {
     expect(clipboard.writes).toEqual([]);
     cleanup();
     ZUNavigator.reset();
-    await StorageManager.getInstance().setString('kWebViewLoadUrl', `${backend.current.url}/h5Manage/#/order?id=5&Authorization=${encodeURIComponent(token)}&tenantId=T1&phoneNum=13800000000`);
+    await StorageManager.getInstance().setString(
+      'kWebViewLoadUrl',
+      `${backend.current.url}/h5Manage/#/order?id=5&Authorization=${encodeURIComponent(token)}&tenantId=T1&phoneNum=13800000000`,
+    );
     open();
     fireEvent.click(await screen.findByRole('button', { name: '复制H5地址' }));
     await waitFor(() => expect(tip).toHaveBeenCalledWith('复制成功'));

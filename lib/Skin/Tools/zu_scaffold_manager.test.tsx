@@ -37,7 +37,14 @@ describe('first route', () => {
 
 describe('a signed-in start with a corrupt protected store', () => {
   const backend = useTestBackend();
-  const failingStore = { ...new MemorySecureStore(), load: () => Promise.reject(new Error('key lost')), get: () => undefined, has: () => false, set: async () => undefined, remove: async () => undefined };
+  const failingStore = {
+    ...new MemorySecureStore(),
+    load: () => Promise.reject(new Error('key lost')),
+    get: () => undefined,
+    has: () => false,
+    set: async () => undefined,
+    remove: async () => undefined,
+  };
   it.each<[string, string | undefined | 'unreadable']>([
     ['no user record', undefined],
     ['text that is not JSON', '{"id": 12'],
@@ -94,7 +101,7 @@ describe('start-up reads of stored records', () => {
 });
 
 describe('logout', () => {
-  it('removes what the signed-in user\'s answers wrote, keeps the device\'s preferences, and releases the overlay lock', async () => {
+  it("removes what the signed-in user's answers wrote, keeps the device's preferences, and releases the overlay lock", async () => {
     ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '1', token: 't', tenantId: 'tenant-a' }));
     await ZUScaffoldManager.setIsLogin(true);
     await ZUScaffoldManager.cacheUserData(ZUScaffoldManager.user.toJson());

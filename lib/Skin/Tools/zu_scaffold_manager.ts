@@ -13,7 +13,6 @@ import { ZUSpUtil, kSessionPreferenceKeys } from '@/lib/Utils/zu_sp_utils';
 import type { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZURoutes, type ZURouteName } from '@/lib/Utils/Router/zu_route_table';
 
-
 interface TagRecord {
   pageName: string;
   index: number;

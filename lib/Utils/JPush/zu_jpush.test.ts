@@ -40,11 +40,12 @@ afterEach(() => {
 });
 
 /** The three shapes the custom fields come in. */
-const shapes = (fields: Record<string, unknown>, title = '通知') => [
-  ['a JSON text', { title, extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) } }],
-  ['a map', { title, extras: { 'cn.jpush.android.EXTRA': fields } }],
-  ['directly in extras', { title, extras: fields }],
-] as const;
+const shapes = (fields: Record<string, unknown>, title = '通知') =>
+  [
+    ['a JSON text', { title, extras: { 'cn.jpush.android.EXTRA': JSON.stringify(fields) } }],
+    ['a map', { title, extras: { 'cn.jpush.android.EXTRA': fields } }],
+    ['directly in extras', { title, extras: fields }],
+  ] as const;
 
 const web = (title: string, path: string) => [ZURoutes.ZUWebViewPage, { title, url: expect.stringContaining(path) }];
 
@@ -52,14 +53,38 @@ describe('open routing', () => {
   const rows: Array<[string, Record<string, unknown>, unknown[]]> = [
     ['work order', { appName: 'WORK_ORDER', type: 'WORK_ORDER', taskId: '901$_$902' }, web('工单', '/h5Manage-order/#/workOrderFour/orderDetail?orderId=901&')],
     ['revisit', { appName: 'TASK', type: 'WORK_ORDER_REVISIT', taskId: '7$_$8' }, web('详情', '/h5Manage-order/#/workOrderFour/revisitDetail?procInstId=7&')],
-    ['patrol', { appName: 'TASK', type: 'POLICED_POINT', taskId: '1001$_$2002' }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '2002', type: 'POLICED_POINT' }]],
-    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_DEVICE', taskId: '11$_$22$_$33' }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '11', nodeId: '22', type: 'POLICED_DEVICE' }]],
-    ['patrol, a number id', { appName: 'TASK', type: 'METER_READING', taskId: 1001 }, [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '', type: 'METER_READING' }]],
+    [
+      'patrol',
+      { appName: 'TASK', type: 'POLICED_POINT', taskId: '1001$_$2002' },
+      [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '2002', type: 'POLICED_POINT' }],
+    ],
+    [
+      'patrol, three parts',
+      { appName: 'TASK', type: 'POLICED_DEVICE', taskId: '11$_$22$_$33' },
+      [ZURoutes.ZUPatrolDetailPage, { procInstId: '11', nodeId: '22', type: 'POLICED_DEVICE' }],
+    ],
+    [
+      'patrol, a number id',
+      { appName: 'TASK', type: 'METER_READING', taskId: 1001 },
+      [ZURoutes.ZUPatrolDetailPage, { procInstId: '1001', nodeId: '', type: 'METER_READING' }],
+    ],
     ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, [ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1' }]],
-    ['approval', { appName: 'APPROVE', type: 'LEAVE', taskId: 'A1$_$A2' }, web('审批详情', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true')],
+    [
+      'approval',
+      { appName: 'APPROVE', type: 'LEAVE', taskId: 'A1$_$A2' },
+      web('审批详情', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true'),
+    ],
     ['warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 5 }, [ZURoutes.ZUWarningDetailPage, { id: '5' }]],
-    ['undertake check uses the first part', { appName: 'TASK', type: 'UNDERTAKE_CHECK', taskId: '501$_$502' }, web('承接查验详情', '/h5Manage/#/undertake/qualityInspectionDetails?id=501&nodeId=502&')],
-    ['internal control, any family', { appName: '', type: 'INTERNAL_CONTROL_REGULATION', taskId: 'I1$_$I2' }, web('详情', '/h5Manage/#/internalControl/qualityInspectionDetails?id=I1&nodeId=I2')],
+    [
+      'undertake check uses the first part',
+      { appName: 'TASK', type: 'UNDERTAKE_CHECK', taskId: '501$_$502' },
+      web('承接查验详情', '/h5Manage/#/undertake/qualityInspectionDetails?id=501&nodeId=502&'),
+    ],
+    [
+      'internal control, any family',
+      { appName: '', type: 'INTERNAL_CONTROL_REGULATION', taskId: 'I1$_$I2' },
+      web('详情', '/h5Manage/#/internalControl/qualityInspectionDetails?id=I1&nodeId=I2'),
+    ],
   ];
   const cases = rows.flatMap(([name, fields, route]) => shapes(fields).map(([shape, m]) => [`${name} as ${shape}`, m, route] as const));
 

@@ -7,7 +7,16 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { openRequisitionOf } from '@/lib/Page/Application/Home/Helper/zu_application_utils';
-import { noticeFields, openNoticeWeb, openWarningDetail, q, sharedTaskRow, sharedTypeRow, taskIdParts, type ZUNoticeFields } from '@/lib/Page/Message/Utils/zu_notice_open';
+import {
+  noticeFields,
+  openNoticeWeb,
+  openWarningDetail,
+  q,
+  sharedTaskRow,
+  sharedTypeRow,
+  taskIdParts,
+  type ZUNoticeFields,
+} from '@/lib/Page/Message/Utils/zu_notice_open';
 
 export const kJPushExtraKey = 'cn.jpush.android.EXTRA';
 export const kAudioDir = 'assets/audio/';
@@ -164,7 +173,8 @@ export class ZUJPush {
     const [a, b] = taskIdParts(f.taskId);
     const shared = sharedTaskRow(f, a, b);
     if (shared) return shared();
-    if (f.appName === 'APPROVE') return openNoticeWeb('审批详情', `/h5Manage/#/approvalCenter/approvalIframe?processInsId=${q(a)}&nodeId=${q(b)}&isSubmit=true`);
+    if (f.appName === 'APPROVE')
+      return openNoticeWeb('审批详情', `/h5Manage/#/approvalCenter/approvalIframe?processInsId=${q(a)}&nodeId=${q(b)}&isSubmit=true`);
     if (f.appName === 'WARNINGPROCESS') {
       if (f.code === 'CERTIFICATE_ALERT') return f.url ? openNoticeWeb('证书详情', f.url) : undefined;
       return openWarningDetail(f.id);
@@ -198,4 +208,3 @@ export class ZUJPush {
     ZUScaffoldManager.fire({ key: 'kRefreshJPushForNewTask' });
   }
 }
-

@@ -10,10 +10,10 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-
 export const kPermissionTexts = {
   camera: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、修改头像',
-  watermark: '允许“Havrel员工端”访问您的相机权限,用于您在提交工单、使用报事报修、参与活动、修改头像。麦克风音权限，用于录制语提交。定位权限，用于水印拍照位置获取显示。',
+  watermark:
+    '允许“Havrel员工端”访问您的相机权限,用于您在提交工单、使用报事报修、参与活动、修改头像。麦克风音权限，用于录制语提交。定位权限，用于水印拍照位置获取显示。',
   photo: '允许“Havrel员工端”访问您的相册权限，用于您在提交工单、使用报事报修、参与活动、修改头像',
   scan: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、扫一扫功能',
   location: '允许“Havrel员工端”访问您的位置权限，用于您快速定位获取周边服务',
@@ -149,7 +149,11 @@ export class ZUPermissionUtils {
    * Nothing is called when the picker is closed without a choice.
    */
   static photoPicker(callback: ZUPathsCallback): void;
-  static photoPicker(maxCount: number, requestType: MediaRequestType, handlers: { completionHandler?: ZUPathsCallback; completionHandlerV2?: ZUAssetsCallback }): void;
+  static photoPicker(
+    maxCount: number,
+    requestType: MediaRequestType,
+    handlers: { completionHandler?: ZUPathsCallback; completionHandlerV2?: ZUAssetsCallback },
+  ): void;
   static photoPicker(
     first: number | ZUPathsCallback,
     requestType: MediaRequestType = 'common',
@@ -234,7 +238,13 @@ export class ZUPermissionUtils {
 
   /** Calls back once camera use is allowed; the caller opens its own camera. */
   static startTakePhotoWithPrivacyAlert(callback: () => void): void {
-    ZUPermissionUtils.explained({ flag: 'kIsShowCameraAlert', text: kPermissionTexts.camera, permission: 'camera', refusal: kPermissionTexts.cameraRefused, action: () => callback() });
+    ZUPermissionUtils.explained({
+      flag: 'kIsShowCameraAlert',
+      text: kPermissionTexts.camera,
+      permission: 'camera',
+      refusal: kPermissionTexts.cameraRefused,
+      action: () => callback(),
+    });
   }
 
   /** Calls back with "" once the scanner may be opened; its page asks for the camera itself. */

@@ -87,7 +87,7 @@ describe('uploadMoreImage', () => {
     expect(ZULoadingUtils.current).toBeNull();
   });
 
-  it('without its own overlay leaves another flow\'s overlay up', async () => {
+  it("without its own overlay leaves another flow's overlay up", async () => {
     await ZULoadingUtils.show({ text: '提交中' });
     await ZUUploadUtils.uploadMoreImage([await keep('x.jpg', 'x')], undefined, { isLoading: false });
     expect(ZULoadingUtils.current?.text).toBe('提交中');
@@ -126,7 +126,11 @@ describe('uploadOneImage and uploadHeadPic', () => {
     await failAfter(kUploadHeadPicPath, 0, status);
     const failures: unknown[] = [];
     let succeeded = false;
-    await ZUUploadUtils.uploadHeadPic(p, () => (succeeded = true), (e) => failures.push(e));
+    await ZUUploadUtils.uploadHeadPic(
+      p,
+      () => (succeeded = true),
+      (e) => failures.push(e),
+    );
     expect(succeeded).toBe(false);
     expect(failures).toEqual(reported ? [{ code: 400, message: '存储已满' }] : []);
   });

@@ -128,7 +128,11 @@ describe('taking a watermark photo', () => {
     expect(r.attchment.toJson()).toEqual({ jd: '30.27', wd: '120.15', dateTime: '2024-3-3 12:5:9', address: '浙江省杭州市西湖区文三路' });
     const drawn = camera.composed[0];
     expect([drawn.width, drawn.height, drawn.stampOffset]).toEqual([390, 620, { left: 10, bottom: 10 }]);
-    expect(drawn.stamp).toMatchObject({ timeText: '上午 12:05', dateText: '2024-3-3 星期日', address: { addressText: '浙江省杭州市西湖区文三路', latitudeText: '30.27', longitudeText: '120.15' } });
+    expect(drawn.stamp).toMatchObject({
+      timeText: '上午 12:05',
+      dateText: '2024-3-3 星期日',
+      address: { addressText: '浙江省杭州市西湖区文三路', latitudeText: '30.27', longitudeText: '120.15' },
+    });
     expect(ZULoadingUtils.current).toBeNull();
   });
 

@@ -1,5 +1,13 @@
 import { ZUController } from '@/platform/state';
-import { Camera, CameraError, type CameraDescription, type CameraHandle, type CapturedPicture, type ComposeRequest, type WatermarkStamp } from '@/platform/camera';
+import {
+  Camera,
+  CameraError,
+  type CameraDescription,
+  type CameraHandle,
+  type CapturedPicture,
+  type ComposeRequest,
+  type WatermarkStamp,
+} from '@/platform/camera';
 import { LocalFiles, uniqueStem } from '@/platform/local_files';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
@@ -163,8 +171,8 @@ export class CameraController extends ZUController {
   }
 
   _showCameraException(e: unknown): void {
-    const code = e instanceof CameraError ? e.code : (e as Error)?.name ?? 'error';
-    const description = e instanceof CameraError ? e.description : (e as Error)?.message ?? String(e);
+    const code = e instanceof CameraError ? e.code : ((e as Error)?.name ?? 'error');
+    const description = e instanceof CameraError ? e.description : ((e as Error)?.message ?? String(e));
     console.debug(kCameraErrorText[code] ?? `Error: ${code}\n${description}`);
   }
 

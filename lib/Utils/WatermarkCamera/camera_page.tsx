@@ -101,7 +101,11 @@ export default function CameraPage() {
     <div className={styles.page} ref={pageRef} data-testid="camera-page" data-state={c.imagePath ? 'still' : 'preview'}>
       <div className={styles.statusGap} />
       <div className={styles.area} ref={setArea} onClick={onAreaTap} data-testid="camera-capture-area">
-        {c.imagePath ? <img className={styles.preview} src={c.imagePath} alt="" /> : <video ref={videoRef} className={styles.preview} playsInline muted autoPlay />}
+        {c.imagePath ? (
+          <img className={styles.preview} src={c.imagePath} alt="" />
+        ) : (
+          <video ref={videoRef} className={styles.preview} playsInline muted autoPlay />
+        )}
         <div className={styles.stamp}>
           <WatermarkWidget latitude={c.latitude} longitude={c.longitude} address={c.address} time={c.time} />
         </div>

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VersionUpdateManager, VersionUpdateModel, kDownloadFailedTip, kInsecureDownloadTip, kInstallFailedTip, kLaunchFailedTip } from './version_update_manager';
+import {
+  VersionUpdateManager,
+  VersionUpdateModel,
+  kDownloadFailedTip,
+  kInsecureDownloadTip,
+  kInstallFailedTip,
+  kLaunchFailedTip,
+} from './version_update_manager';
 import { useTestBackend } from '@/testing/backend';
 import { NativePlatform, installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';

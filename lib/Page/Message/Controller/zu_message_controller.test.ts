@@ -113,18 +113,72 @@ describe('lists', () => {
 describe('card taps', () => {
   const web = (title: string, path: string) => [ZURoutes.ZUWebViewPage, { title, url: expect.stringContaining(path) }];
   it.each([
-    ['work order', { appName: 'TASK', type: 'WORK_ORDER', taskId: '901$_$902' }, {}, web('工单', '/h5Manage-order/#/workOrderFour/orderDetail?orderId=901'), true],
-    ['patrol, three parts', { appName: 'TASK', type: 'POLICED_POINT', taskId: '301$_$302$_$303' }, {}, [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '302', type: 'POLICED_POINT' }], true],
-    ['patrol, no separator', { appName: 'TASK', type: 'METER_READING', taskId: '301' }, {}, [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '', type: 'METER_READING' }], true],
-    ['approval before the visit row', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'A1$_$A2' }, { modelCode: 'APPROVE', category: '请假审批' }, web('请假审批', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true'), true],
+    [
+      'work order',
+      { appName: 'TASK', type: 'WORK_ORDER', taskId: '901$_$902' },
+      {},
+      web('工单', '/h5Manage-order/#/workOrderFour/orderDetail?orderId=901'),
+      true,
+    ],
+    [
+      'patrol, three parts',
+      { appName: 'TASK', type: 'POLICED_POINT', taskId: '301$_$302$_$303' },
+      {},
+      [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '302', type: 'POLICED_POINT' }],
+      true,
+    ],
+    [
+      'patrol, no separator',
+      { appName: 'TASK', type: 'METER_READING', taskId: '301' },
+      {},
+      [ZURoutes.ZUPatrolDetailPage, { procInstId: '301', nodeId: '', type: 'METER_READING' }],
+      true,
+    ],
+    [
+      'approval before the visit row',
+      { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'A1$_$A2' },
+      { modelCode: 'APPROVE', category: '请假审批' },
+      web('请假审批', '/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=A2&isSubmit=true'),
+      true,
+    ],
     ['visit', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$V2' }, {}, [ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1' }], true],
-    ['internal task', { appName: 'TASK', type: 'COMMON_TASK', taskId: '301$_$302' }, {}, web('内部任务详情', '/h5Manage-order/#/orderTask/taskDetail?procInstId=301&nodeId=302'), true],
-    ['house service', { appName: 'TASK', type: 'HOUSE_SERVE', taskId: 'H1$_$H2' }, {}, web('详情', '/h5Manage/#/homeService/serviceManageDetails?middleTaskId=H1'), true],
-    ['certificate warning stays unread', { appName: 'WARNINGPROCESS', code: 'CERTIFICATE_ALERT', id: 77 }, {}, web('证书详情', '/h5Manage/#/notification/warningDetail?id=77'), false],
+    [
+      'internal task',
+      { appName: 'TASK', type: 'COMMON_TASK', taskId: '301$_$302' },
+      {},
+      web('内部任务详情', '/h5Manage-order/#/orderTask/taskDetail?procInstId=301&nodeId=302'),
+      true,
+    ],
+    [
+      'house service',
+      { appName: 'TASK', type: 'HOUSE_SERVE', taskId: 'H1$_$H2' },
+      {},
+      web('详情', '/h5Manage/#/homeService/serviceManageDetails?middleTaskId=H1'),
+      true,
+    ],
+    [
+      'certificate warning stays unread',
+      { appName: 'WARNINGPROCESS', code: 'CERTIFICATE_ALERT', id: 77 },
+      {},
+      web('证书详情', '/h5Manage/#/notification/warningDetail?id=77'),
+      false,
+    ],
     ['other warning', { appName: 'WARNINGPROCESS', code: 'TEMP', id: 78 }, {}, [ZURoutes.ZUWarningDetailPage, { id: '78' }], true],
-    ['dangerous work, any family', { appName: 'X', type: 'DANGEROUS_WORK', taskId: 'D1$_$D2' }, {}, web('详情', '/h5Manage-order/#/dangerousTask/taskDetail?procInstId=D1&nodeId=D2'), true],
+    [
+      'dangerous work, any family',
+      { appName: 'X', type: 'DANGEROUS_WORK', taskId: 'D1$_$D2' },
+      {},
+      web('详情', '/h5Manage-order/#/dangerousTask/taskDetail?procInstId=D1&nodeId=D2'),
+      true,
+    ],
     ['ids are encoded', { appName: 'TASK', type: 'COMMON_TASK', taskId: 'a&b#c$_$n?1' }, {}, web('内部任务详情', '?procInstId=a%26b%23c&nodeId=n%3F1'), true],
-    ['content notice with a query', { jumpUrl: '/h5Manage/#/notification/notificationDetail?id=42' }, { cardCode: 'CONTENT_MESSAGE' }, web('通知公告', '/h5Manage/#/notification/notificationDetail?id=42&noticeArriveId=1050'), true],
+    [
+      'content notice with a query',
+      { jumpUrl: '/h5Manage/#/notification/notificationDetail?id=42' },
+      { cardCode: 'CONTENT_MESSAGE' },
+      web('通知公告', '/h5Manage/#/notification/notificationDetail?id=42&noticeArriveId=1050'),
+      true,
+    ],
     ['content without a query', { jumpUrl: '/h5Manage/#/news', title: '新闻' }, {}, web('新闻', '/h5Manage/#/news'), true],
   ])('%s', async (_name, ext, more, route, marksRead) => {
     const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
@@ -167,7 +221,14 @@ describe('card taps', () => {
 
 describe('card models', () => {
   it('the first display item is the text, the others the rows; only true counts as read', () => {
-    const m = ZUMessageCardModel.fromJson({ content: 'A', displayItems: [{ head: 'H1', content: 'C1' }, { head: 'H2', content: 'C2' }], checked: false });
+    const m = ZUMessageCardModel.fromJson({
+      content: 'A',
+      displayItems: [
+        { head: 'H1', content: 'C1' },
+        { head: 'H2', content: 'C2' },
+      ],
+      checked: false,
+    });
     expect(m.content).toBe('C1');
     expect(m.contentItems.map((r) => [r.title, r.content])).toEqual([['H2', 'C2']]);
     expect(m.isUnread).toBe(true);

@@ -73,7 +73,8 @@ export function sharedTypeRow(type: string, a: string, b: string): (() => Promis
 
 /** The rows of appName "TASK" (and the work order) that both copies open the same way. */
 export function sharedTaskRow(f: ZUNoticeFields, a: string, b: string): (() => Promise<unknown>) | undefined {
-  if ((f.appName === 'TASK' || f.appName === 'WORK_ORDER') && f.type === 'WORK_ORDER') return web('工单', '/h5Manage-order/#/workOrderFour/orderDetail', `?orderId=${q(a)}`);
+  if ((f.appName === 'TASK' || f.appName === 'WORK_ORDER') && f.type === 'WORK_ORDER')
+    return web('工单', '/h5Manage-order/#/workOrderFour/orderDetail', `?orderId=${q(a)}`);
   if (f.appName !== 'TASK') return undefined;
   if (kPatrolTypes.has(f.type)) return () => ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: a, nodeId: b, type: f.type });
   switch (f.type) {

@@ -11,7 +11,6 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const kOwnerReportPath = '/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner';
 
-
 const setting = (name: string): string => {
   const v = (import.meta.env as Record<string, string | undefined>)[name];
   return v ? v.trim() : '';

@@ -11,8 +11,18 @@ import styles from './zu_tab_page.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const tabBarTitleList = ['工作台', '应用', '我的', ''];
-const tabBarNormalImageList = ['images/tab/icon_tab_workbench_normal.png', 'images/tab/icon_tab_application_normal.png', 'images/tab/icon_tab_mine_normal.png', ''];
-const tabBarSelectImageList = ['images/tab/icon_tab_workbench_select.png', 'images/tab/icon_tab_application_select.png', 'images/tab/icon_tab_mine_select.png', ''];
+const tabBarNormalImageList = [
+  'images/tab/icon_tab_workbench_normal.png',
+  'images/tab/icon_tab_application_normal.png',
+  'images/tab/icon_tab_mine_normal.png',
+  '',
+];
+const tabBarSelectImageList = [
+  'images/tab/icon_tab_workbench_select.png',
+  'images/tab/icon_tab_application_select.png',
+  'images/tab/icon_tab_mine_select.png',
+  '',
+];
 
 /** The page of a slot: the work bench, or a page of the route table when its module exists. */
 function slotPage(i: number): ComponentType | undefined {
@@ -30,7 +40,9 @@ function emptyPage() {
 export default function ZUTabPage() {
   const c = usePageController(ZUTabController, 'ZUTabPage');
   const floatingAction = () => {
-    ZUDialogUtils.showCustomBottomDialog(<ZUQuickReportSheet items={c.quickItems()} onTap={(item) => void c.quickItemTap(item.id, item.name ?? '', item.url ?? '')} />);
+    ZUDialogUtils.showCustomBottomDialog(
+      <ZUQuickReportSheet items={c.quickItems()} onTap={(item) => void c.quickItemTap(item.id, item.name ?? '', item.url ?? '')} />,
+    );
   };
   return (
     <div className={styles.page} data-testid="tab-page">
@@ -46,7 +58,13 @@ export default function ZUTabPage() {
         })}
       </div>
       <ZUTabFloatingButton onTap={floatingAction} />
-      <ZUBottomAppBar titleList={tabBarTitleList} normalImageList={tabBarNormalImageList} selectImageList={tabBarSelectImageList} currentIndex={c.currentIndex} onTap={(i) => c.tabBarItemTap(i)} />
+      <ZUBottomAppBar
+        titleList={tabBarTitleList}
+        normalImageList={tabBarNormalImageList}
+        selectImageList={tabBarSelectImageList}
+        currentIndex={c.currentIndex}
+        onTap={(i) => c.tabBarItemTap(i)}
+      />
     </div>
   );
 }

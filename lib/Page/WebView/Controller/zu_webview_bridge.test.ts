@@ -78,7 +78,11 @@ describe('"zu_app_jump_page"', () => {
   });
 
   it('never passes "removeLoginCheck" on', () => {
-    expect(jumpTarget(JSON.stringify({ page: ZURoutes.ZUDeviceDetailPage, id: 'd1', removeLoginCheck: true }))?.args).toEqual({ page: ZURoutes.ZUDeviceDetailPage, id: 'd1', isWeb: true });
+    expect(jumpTarget(JSON.stringify({ page: ZURoutes.ZUDeviceDetailPage, id: 'd1', removeLoginCheck: true }))?.args).toEqual({
+      page: ZURoutes.ZUDeviceDetailPage,
+      id: 'd1',
+      isWeb: true,
+    });
   });
 
   it.each([

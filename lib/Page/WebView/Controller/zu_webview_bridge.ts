@@ -30,7 +30,6 @@ export const kAssetResult = 'zu_app_asset_result';
 export const kRecordResult = 'zu_app_record_result';
 export const kRefreshOrderMaterial = 'refreshOrderMaterial';
 
-
 /**
  * The pages a web module may open by name: business pages only. Sign-in, settings, the
  * web page host itself, the camera and pickers, offline maintenance and debug pages are not

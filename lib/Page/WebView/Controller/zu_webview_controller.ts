@@ -14,7 +14,19 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUploadUtils, type ZUUploadEntry } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUDialogUtils, ZUBottomSheetModel } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { assetAlertMaxCount, detailArgs, handlerArgument, jumpTarget, kAssetResult, kHandlerNames, kRecordResult, kRefreshOrderMaterial, materialsArgs, photosMaxCount, titleOf } from './zu_webview_bridge';
+import {
+  assetAlertMaxCount,
+  detailArgs,
+  handlerArgument,
+  jumpTarget,
+  kAssetResult,
+  kHandlerNames,
+  kRecordResult,
+  kRefreshOrderMaterial,
+  materialsArgs,
+  photosMaxCount,
+  titleOf,
+} from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
 import { uploadPathPrefix } from './zu_upload_opener';
@@ -259,7 +271,13 @@ export class ZUWebViewController extends ZUController {
 
   photoAlbum(maxCount: number, requestType: 'image' | 'common'): void {
     ZUPermissionUtils.photoPicker(maxCount, requestType, {
-      completionHandlerV2: ({ assetsList, pathList }) => void this.requestUploadFiles(this.uploadFiles(assetsList.map((a) => a.kind), pathList)),
+      completionHandlerV2: ({ assetsList, pathList }) =>
+        void this.requestUploadFiles(
+          this.uploadFiles(
+            assetsList.map((a) => a.kind),
+            pathList,
+          ),
+        ),
     });
   }
 
@@ -322,4 +340,3 @@ export class ZUWebViewController extends ZUController {
     void AppPermissions.request('microphone');
   }
 }
-

@@ -39,7 +39,6 @@ async function hold(s: ZUSoundAlertState, rec: FakeAudioRecorder, ms: number) {
   s.pause();
 }
 
-
 describe('sound recording sheet', () => {
   it.each([
     [0, '00:00/01:00'],

@@ -40,18 +40,78 @@ function pageAddress(url: string): string {
 describe('card tap: kind → page', () => {
   const B = () => ZUConfig.BASE_URL;
   it.each<[string, Record<string, unknown>, string, () => string]>([
-    ['common task', { appName: 'TASK', type: 'COMMON_TASK', taskId: 'P1$_$N1' }, '内部任务详情', () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=P1&nodeId=N1`],
-    ['task-kind work order', { appName: 'TASK', type: 'WORK_ORDER', taskId: 'W7' }, '工单', () => `${B()}/h5Manage-order/#/workOrderFour/orderDetail?orderId=W7`],
-    ['revisit', { appName: 'TASK', type: 'WORK_ORDER_REVISIT', taskId: 'R1$_$N' }, '工单回访', () => `${B()}/h5Manage-order/#/workOrderFour/revisitDetail?procInstId=R1`],
-    ['home service', { appName: 'TASK', type: 'HOUSE_SERVE', taskId: 'H1$_$N2' }, '到家服务', () => `${B()}/h5Manage/#/homeService/serviceManageDetails?middleTaskId=H1&nodeId=N2`],
-    ['dangerous work', { appName: 'TASK', type: 'DANGEROUS_WORK', taskId: 'D1$_$N3' }, '危险作业', () => `${B()}/h5Manage-order/#/dangerousTask/taskDetail?procInstId=D1&nodeId=N3`],
-    ['undertake check', { appName: 'TASK', type: 'UNDERTAKE_CHECK', taskId: 'U1$_$N4' }, '承接查验详情', () => `${B()}/h5Manage/#/undertake/qualityInspectionDetails?id=U1&nodeId=N4`],
-    ['undertake rectification', { appName: 'TASK', type: 'UNDERTAKE_CHECK_RECTIFICATION', taskId: 'U2$_$N5' }, '查验整改详情', () => `${B()}/h5Manage/#/undertake/qualityInspectionitemAask?id=U2&nodeId=N5`],
-    ['new quality check', { appName: 'TASK', type: 'NEW_QUALITY_REGULATION', taskId: 'Q1$_$N6' }, '品质督查详情', () => `${B()}/h5Manage-order/#/supervision/taskDetail?procInstId=Q1&nodeId=N6`],
-    ['new rectification', { appName: 'TASK', type: 'NEW_RECTIFICATION', taskId: 'Q2$_$N7' }, '整改详情', () => `${B()}/h5Manage-order/#/rectify/taskDetail?procInstId=Q2&nodeId=N7`],
-    ['approval', { appName: 'APPROVE', type: 'APPROVE', taskId: 'A1$_$N8' }, '审批详情', () => `${B()}/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=N8&isSubmit=true`],
-    ['three-part id uses the first and the last', { appName: 'TASK', type: 'COMMON_TASK', taskId: 'A$_$B$_$C' }, '内部任务详情', () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=A&nodeId=C`],
-    ['ids with query characters are encoded', { appName: 'TASK', type: 'COMMON_TASK', taskId: '3#101&x$_$N?1' }, '内部任务详情', () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=3%23101%26x&nodeId=N%3F1`],
+    [
+      'common task',
+      { appName: 'TASK', type: 'COMMON_TASK', taskId: 'P1$_$N1' },
+      '内部任务详情',
+      () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=P1&nodeId=N1`,
+    ],
+    [
+      'task-kind work order',
+      { appName: 'TASK', type: 'WORK_ORDER', taskId: 'W7' },
+      '工单',
+      () => `${B()}/h5Manage-order/#/workOrderFour/orderDetail?orderId=W7`,
+    ],
+    [
+      'revisit',
+      { appName: 'TASK', type: 'WORK_ORDER_REVISIT', taskId: 'R1$_$N' },
+      '工单回访',
+      () => `${B()}/h5Manage-order/#/workOrderFour/revisitDetail?procInstId=R1`,
+    ],
+    [
+      'home service',
+      { appName: 'TASK', type: 'HOUSE_SERVE', taskId: 'H1$_$N2' },
+      '到家服务',
+      () => `${B()}/h5Manage/#/homeService/serviceManageDetails?middleTaskId=H1&nodeId=N2`,
+    ],
+    [
+      'dangerous work',
+      { appName: 'TASK', type: 'DANGEROUS_WORK', taskId: 'D1$_$N3' },
+      '危险作业',
+      () => `${B()}/h5Manage-order/#/dangerousTask/taskDetail?procInstId=D1&nodeId=N3`,
+    ],
+    [
+      'undertake check',
+      { appName: 'TASK', type: 'UNDERTAKE_CHECK', taskId: 'U1$_$N4' },
+      '承接查验详情',
+      () => `${B()}/h5Manage/#/undertake/qualityInspectionDetails?id=U1&nodeId=N4`,
+    ],
+    [
+      'undertake rectification',
+      { appName: 'TASK', type: 'UNDERTAKE_CHECK_RECTIFICATION', taskId: 'U2$_$N5' },
+      '查验整改详情',
+      () => `${B()}/h5Manage/#/undertake/qualityInspectionitemAask?id=U2&nodeId=N5`,
+    ],
+    [
+      'new quality check',
+      { appName: 'TASK', type: 'NEW_QUALITY_REGULATION', taskId: 'Q1$_$N6' },
+      '品质督查详情',
+      () => `${B()}/h5Manage-order/#/supervision/taskDetail?procInstId=Q1&nodeId=N6`,
+    ],
+    [
+      'new rectification',
+      { appName: 'TASK', type: 'NEW_RECTIFICATION', taskId: 'Q2$_$N7' },
+      '整改详情',
+      () => `${B()}/h5Manage-order/#/rectify/taskDetail?procInstId=Q2&nodeId=N7`,
+    ],
+    [
+      'approval',
+      { appName: 'APPROVE', type: 'APPROVE', taskId: 'A1$_$N8' },
+      '审批详情',
+      () => `${B()}/h5Manage/#/approvalCenter/approvalIframe?processInsId=A1&nodeId=N8&isSubmit=true`,
+    ],
+    [
+      'three-part id uses the first and the last',
+      { appName: 'TASK', type: 'COMMON_TASK', taskId: 'A$_$B$_$C' },
+      '内部任务详情',
+      () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=A&nodeId=C`,
+    ],
+    [
+      'ids with query characters are encoded',
+      { appName: 'TASK', type: 'COMMON_TASK', taskId: '3#101&x$_$N?1' },
+      '内部任务详情',
+      () => `${B()}/h5Manage-order/#/orderTask/taskDetail?procInstId=3%23101%26x&nodeId=N%3F1`,
+    ],
   ])('%s opens the web page with its exact address', async (_name, json, title, address) => {
     const r = await open(json);
     expect(r?.name).toBe(ZURoutes.ZUWebViewPage);
@@ -63,10 +123,30 @@ describe('card tap: kind → page', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
-    ['patrol point', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT' }],
-    ['patrol point without separator', { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT' }],
-    ['meter reading', { appName: 'TASK', type: 'METER_READING', taskId: 'M1$_$N9' }, ZURoutes.ZUPatrolDetailPage, { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING' }],
-    ['visit with parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N', parentId: 'V0' }, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V0', subTaskId: 'V1' }],
+    [
+      'patrol point',
+      { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1' },
+      ZURoutes.ZUPatrolDetailPage,
+      { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT' },
+    ],
+    [
+      'patrol point without separator',
+      { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1' },
+      ZURoutes.ZUPatrolDetailPage,
+      { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT' },
+    ],
+    [
+      'meter reading',
+      { appName: 'TASK', type: 'METER_READING', taskId: 'M1$_$N9' },
+      ZURoutes.ZUPatrolDetailPage,
+      { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING' },
+    ],
+    [
+      'visit with parent',
+      { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N', parentId: 'V0' },
+      ZURoutes.ZUVisitsOwnerDetailPage,
+      { taskId: 'V0', subTaskId: 'V1' },
+    ],
     ['visit without parent', { appName: 'TASK', type: 'CUSTOMER_VISIT', taskId: 'V1$_$N' }, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'V1', subTaskId: '' }],
   ])('%s opens its native page', async (_name, json, route, args) => {
     const r = await open(json);
@@ -106,13 +186,12 @@ describe('card tap: kind → page', () => {
     await vi.waitFor(() => expect(fired).toContain('kRefreshWorkBenchPage'));
   });
 
-  it.each([
-    [{ appName: 'TASK', type: 'SAFE_PROD' }],
-    [{ appName: 'TASK', type: 'SOMETHING_NEW' }],
-    [{ appName: 'WARNINGPROCESS', type: 'X' }],
-  ])('%j opens nothing', async (json) => {
-    expect(await open(json, undefined, 300)).toBeUndefined();
-  });
+  it.each([[{ appName: 'TASK', type: 'SAFE_PROD' }], [{ appName: 'TASK', type: 'SOMETHING_NEW' }], [{ appName: 'WARNINGPROCESS', type: 'X' }]])(
+    '%j opens nothing',
+    async (json) => {
+      expect(await open(json, undefined, 300)).toBeUndefined();
+    },
+  );
 });
 
 describe('card button', () => {
@@ -124,7 +203,9 @@ describe('card button', () => {
     const r = await open({ appName: 'WORK_ORDER', type: 'WORK_ORDER', taskId: 'WO1', statusValue, subTypeDesc: '报修工单' }, 'x');
     expect(r?.arguments.title).toBe('报修工单');
     expect(r?.arguments.needJointParams).toBe(false);
-    expect(pageAddress(r!.arguments.url)).toBe(`${ZUConfig.BASE_URL}${path}?isFromWorkBench=1&status=${n}&orderId=WO1&source=workbench&openSource=appWorkbench`);
+    expect(pageAddress(r!.arguments.url)).toBe(
+      `${ZUConfig.BASE_URL}${path}?isFromWorkBench=1&status=${n}&orderId=WO1&source=workbench&openSource=appWorkbench`,
+    );
     expect(r?.arguments.url).toContain(`&title=${encodeURIComponent(title ?? '')}`);
   });
 
@@ -178,7 +259,11 @@ describe('card style', () => {
     expect(Math.abs(point.remainingTime - 3600)).toBeLessThanOrEqual(2);
     expect(point.createTime).toBe('2026-01-01 08:00:00');
     expect(u.getRemainingTime(ZUToDoModel.fromJson({ appName: 'TASK', type: 'POLICED_DEVICE', endTime: end })).isShowTimer).toBe(false);
-    expect(u.getRemainingTime(ZUToDoModel.fromJson({ appName: 'WORK_ORDER', endTime: '2026/01/01' }))).toEqual({ isShowTimer: false, remainingTime: 0, createTime: '' });
+    expect(u.getRemainingTime(ZUToDoModel.fromJson({ appName: 'WORK_ORDER', endTime: '2026/01/01' }))).toEqual({
+      isShowTimer: false,
+      remainingTime: 0,
+      createTime: '',
+    });
   });
 
   it('splits task ids for a tap', () => {

@@ -59,7 +59,6 @@ export function qualitySplit(taskId: string | undefined): [string, string | unde
 
 const firstPart = (taskId: string | undefined) => (taskId ?? '').split(SEP)[0];
 
-
 export class ZUToDoUtils {
   procInstId = '';
   nodeId = '';
@@ -68,7 +67,13 @@ export class ZUToDoUtils {
 
   getCardStyle(m: ZUToDoModel): ZUCardStyle {
     const t = this.getRemainingTime(m);
-    return { statusTitle: m.statusName ?? '', statusColor: ZUToDoUtils.getStatusColor(m), isShowTimer: t.isShowTimer, remainingTime: t.remainingTime, createTime: t.createTime };
+    return {
+      statusTitle: m.statusName ?? '',
+      statusColor: ZUToDoUtils.getStatusColor(m),
+      isShowTimer: t.isShowTimer,
+      remainingTime: t.remainingTime,
+      createTime: t.createTime,
+    };
   }
 
   static getStatusColor(m: ZUToDoModel): string {
@@ -157,7 +162,8 @@ export class ZUToDoUtils {
       }
     }
     if (m.appName === 'WORK_ORDER') return this.workOrderDetail(m);
-    if (m.appName === 'APPROVE') return void this.web('审批详情', h5('/h5Manage/#/approvalCenter/approvalIframe') + `?processInsId=${a}&nodeId=${b}&isSubmit=true`);
+    if (m.appName === 'APPROVE')
+      return void this.web('审批详情', h5('/h5Manage/#/approvalCenter/approvalIframe') + `?processInsId=${a}&nodeId=${b}&isSubmit=true`);
     void ZUToast.showTip('功能开发中');
   }
 
@@ -205,7 +211,11 @@ export class ZUToDoUtils {
   internalControl(m: ZUToDoModel, path: string): void {
     const [first, second] = qualitySplit(m.taskId);
     const address = ZUConfig.BASE_URL + path + `?id=${q(first)}` + (second !== undefined ? `&nodeId=${q(second)}` : '') + '&from=app';
-    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl('', address), needJointParams: true } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, {
+      title: m.subTypeDesc ?? '',
+      url: ZUUtils.getWebViewUrl('', address),
+      needJointParams: true,
+    } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   checkDetail(m: ZUToDoModel): void {
@@ -219,7 +229,11 @@ export class ZUToDoUtils {
   workOrderDetail(m: ZUToDoModel): void {
     const title = workOrderActionTitle(m.statusValue);
     const address = ZUConfig.BASE_URL + '/h5Manage-order/#/workOrder/orderDetail' + `?source=my&orderId=${q(m.taskId)}`;
-    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.runPage({
+      title: m.subTypeDesc ?? '',
+      url: ZUUtils.getWebViewUrl(title, address),
+      needJointParams: false,
+    } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   workOrderDeal(m: ZUToDoModel): void {
@@ -227,7 +241,11 @@ export class ZUToDoUtils {
     const title = workOrderActionTitle(m.statusValue);
     const path = n === 6 || n === 7 ? '/h5Manage-order/#/workOrder/orderDetailReturnVisits' : '/h5Manage-order/#/workOrder/orderDetailProcess';
     const address = ZUConfig.BASE_URL + path + `?isFromWorkBench=1&status=${n}&orderId=${q(m.taskId)}&source=workbench&openSource=appWorkbench`;
-    void ZURouterHelper.runPage({ title: m.subTypeDesc ?? '', url: ZUUtils.getWebViewUrl(title, address), needJointParams: false } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
+    void ZURouterHelper.runPage({
+      title: m.subTypeDesc ?? '',
+      url: ZUUtils.getWebViewUrl(title, address),
+      needJointParams: false,
+    } satisfies ZUWebPageArgs).then(ZUToDoUtils.refreshWorkBench);
   }
 
   /** The work-order detail of a task; the address builder adds the token, so it is not put in here. */

@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 
 describe('RoomController in single mode', () => {
-  it('loads the first level, chooses its first node and groups that node\'s children', async () => {
+  it("loads the first level, chooses its first node and groups that node's children", async () => {
     const { c } = await openPicker(project('p1', '阳光花园'), { communityClickable: false });
     expect(names(c.leftList)).toEqual(['1幢', '2幢']);
     expect(c.leftList[0].isSelected).toBe(true);
@@ -210,7 +210,7 @@ describe('RoomController in single mode', () => {
 describe('RoomController in visitor mode', () => {
   const visitor = (init: Partial<CommunityModel> = {}) => project('p3', '阳湖小区', { isVisitor: true, ...init });
 
-  it('offers the plan\'s rooms, ticks at most maxCount and hands the ticked rooms over', async () => {
+  it("offers the plan's rooms, ticks at most maxCount and hands the ticked rooms over", async () => {
     const got: RoomListModel[][] = [];
     const toast = vi.spyOn(ZUToast, 'showTip');
     const { c } = await openPicker(visitor({ planId: 'plan1', maxCount: 2, selectCallback: (rooms) => void got.push([...rooms]) }));
@@ -248,7 +248,9 @@ describe('RoomController in visitor mode', () => {
   it('refuses a room visited in this cycle and reports each tap when asked', async () => {
     const toast = vi.spyOn(ZUToast, 'showTip');
     const taps: string[][] = [];
-    const { c } = await openPicker(project('p1', '阳光花园', { isVisitor: true, notifyEachTap: true, selectCallback: (r) => void taps.push(names(r) as string[]) }));
+    const { c } = await openPicker(
+      project('p1', '阳光花园', { isVisitor: true, notifyEachTap: true, selectCallback: (r) => void taps.push(names(r) as string[]) }),
+    );
     c.rightItemsClick(child(c, '1单元'));
     await idle(c);
     c.rightItemsClick(child(c, '102室'));
@@ -276,7 +278,15 @@ describe('RoomController in visitor mode', () => {
   it('ignores a second confirmation while the caller still works on the first', async () => {
     let calls = 0;
     let release!: () => void;
-    const { c } = await openPicker(visitor({ planId: 'plan1', selectCallback: () => { calls++; return new Promise<void>((r) => (release = r)); } }));
+    const { c } = await openPicker(
+      visitor({
+        planId: 'plan1',
+        selectCallback: () => {
+          calls++;
+          return new Promise<void>((r) => (release = r));
+        },
+      }),
+    );
     c.completeClick();
     c.completeClick();
     expect(calls).toBe(1);

@@ -381,7 +381,10 @@ export class RoomController extends ZUController {
 
   /** Opens the sheet of ticked rooms on the live `selectedRooms`. */
   async showMultiRoomChooseAlert(): Promise<void> {
-    const [{ ZUDialogUtils }, { RoomMultiSelectAlert }] = await Promise.all([import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'), import('../view/room_multi_select_alert')]);
+    const [{ ZUDialogUtils }, { RoomMultiSelectAlert }] = await Promise.all([
+      import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'),
+      import('../view/room_multi_select_alert'),
+    ]);
     if (this.isClosed) return;
     const sheet = ZUDialogUtils.showCustomBottomDialog(
       createElement(RoomMultiSelectAlert, {

@@ -73,7 +73,9 @@ describe('applications grid', () => {
     const [save] = await backend.current.requests(kSaveCommonAppPath);
     expect(save.body).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
     expect(save.headers.authorization).toBe(token);
-    await vi.waitFor(() => expect(commonNames()).toEqual(['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心', '鹰眼服务']));
+    await vi.waitFor(() =>
+      expect(commonNames()).toEqual(['物资入库', '物资出库', '物资调拨', '物资报损', '物资盘点', '领料出入库', '资产报损', '资产盘点', '预警中心', '鹰眼服务']),
+    );
   });
 
   it('a failed save keeps the unsaved group, shows the message and leaves edit mode', async () => {

@@ -31,5 +31,4 @@ describe('search texts with malformed escapes', () => {
     expect(ZULoadingUtils.current).toBeNull();
     expect(logLines.some((l) => l.includes(`${kMenuTreePath}?appName=${encodeURIComponent(text)}`))).toBe(true);
   });
-
 });

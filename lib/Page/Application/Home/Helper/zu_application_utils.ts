@@ -48,7 +48,6 @@ const kLateNativePages: Record<string, { route: string; args: () => Args }> = {
 /** Names that open as a plain web page, with no watch on the page's result. */
 const kPlainWebNames = new Set(['工单服务', '快捷报事', '快捷报事v4', '人脸开门', '访客登记', '品质督查', '整改任务', '内控督查', '内控整改', '服务单']);
 
-
 /** Adds a ready query string with "?" or "&", as the address needs. */
 export function appendQuery(address: string, query: string): string {
   if (!query) return address;

@@ -37,16 +37,27 @@ const microtasks = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 describe('the applications page and its controller', () => {
   const Suspender = () => null;
   it.each<[string, (page: ReactNode) => ReactNode]>([
-    ['a page that suspends three times before it shows', (page) => {
-      const S = suspender(3);
-      return (
-        <Suspense fallback={<p>loading</p>}>
+    [
+      'a page that suspends three times before it shows',
+      (page) => {
+        const S = suspender(3);
+        return (
+          <Suspense fallback={<p>loading</p>}>
+            {page}
+            <S />
+          </Suspense>
+        );
+      },
+    ],
+    [
+      'a page rendered and set up twice (StrictMode)',
+      (page) => (
+        <StrictMode>
           {page}
-          <S />
-        </Suspense>
-      );
-    }],
-    ['a page rendered and set up twice (StrictMode)', (page) => <StrictMode>{page}<Suspender /></StrictMode>],
+          <Suspender />
+        </StrictMode>
+      ),
+    ],
   ])('%s sends one menu request, makes one subscription and leaves none behind', async (_name, wrap) => {
     const bus = ZUScaffoldManager.eventBus;
     const before = bus.listenerCount;

@@ -16,7 +16,6 @@ import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
 export class ZUPatrolUtils {
@@ -35,7 +34,10 @@ export class ZUPatrolUtils {
   onBack: OnBack | undefined;
 
   /** Runs the action named by a button title; any other title does nothing. */
-  async taskAction(title: string, { isDetailPage = false, checkHide = false, onBack }: { isDetailPage?: boolean; checkHide?: boolean; onBack?: OnBack } = {}): Promise<void> {
+  async taskAction(
+    title: string,
+    { isDetailPage = false, checkHide = false, onBack }: { isDetailPage?: boolean; checkHide?: boolean; onBack?: OnBack } = {},
+  ): Promise<void> {
     this.onBack = onBack;
     this.checkHide = checkHide;
     console.debug('任务操作========' + title);
@@ -56,7 +58,16 @@ export class ZUPatrolUtils {
 
   private async simpleAction(action: 'accept' | 'notAccept', done: string): Promise<void> {
     void ZULoadingUtils.show();
-    const body = { action, comment: { attachments: [], text: null }, formData: '', instanceId: this.procInstId, taskId: this.taskId, targetUser: null, targetNode: null, attachments: [] };
+    const body = {
+      action,
+      comment: { attachments: [], text: null },
+      formData: '',
+      instanceId: this.procInstId,
+      taskId: this.taskId,
+      targetUser: null,
+      targetNode: null,
+      attachments: [],
+    };
     await ZUHttpManager.getInstance().post(
       body,
       async (reply) => {
@@ -83,7 +94,8 @@ export class ZUPatrolUtils {
       failure: (e) => void ZUToast.showTip(e.message),
     });
     if (tip == null) return;
-    const extra = typeof tip === 'object' && (tip as Record<string, unknown>).needTipsAutoTransfer === true ? (tip as Record<string, unknown>).content : undefined;
+    const extra =
+      typeof tip === 'object' && (tip as Record<string, unknown>).needTipsAutoTransfer === true ? (tip as Record<string, unknown>).content : undefined;
     await ZUDialogUtils.showMiddleDialog({
       content: '请确认是否领取该任务' + (typeof extra === 'string' && extra ? `\n${extra}` : ''),
       buttons: ['取消', '确认'],

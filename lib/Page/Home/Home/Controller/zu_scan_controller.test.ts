@@ -207,15 +207,18 @@ describe('routing a scanned code', () => {
     });
     afterEach(() => installWebView(webWebView));
 
-    it.each(['/files/f1_invoice.html', '/files/report', '/%66iles/x.html', '/FILES/../files/a.pdf'])('%s is downloaded, not opened as a page, and carries no session', async (path) => {
-      const code = own(path);
-      await c.qrcodeCheck(code);
-      expect(top().name).toBe(ZURoutes.ZUTabPage);
-      expect(web.mounted).toEqual([]);
-      expect(web.downloads).toHaveLength(1);
-      expect(web.downloads[0]).not.toContain('Authorization');
-      expect(web.downloads[0]).not.toContain(token);
-    });
+    it.each(['/files/f1_invoice.html', '/files/report', '/%66iles/x.html', '/FILES/../files/a.pdf'])(
+      '%s is downloaded, not opened as a page, and carries no session',
+      async (path) => {
+        const code = own(path);
+        await c.qrcodeCheck(code);
+        expect(top().name).toBe(ZURoutes.ZUTabPage);
+        expect(web.mounted).toEqual([]);
+        expect(web.downloads).toHaveLength(1);
+        expect(web.downloads[0]).not.toContain('Authorization');
+        expect(web.downloads[0]).not.toContain(token);
+      },
+    );
 
     it.each([
       ['/files/p1.png', 'preview-image'],

@@ -30,7 +30,6 @@ export const kVisitorCodeTitles: Record<string, string> = {
   '100004': '物品寄存',
 };
 
-
 /** A visitor code of the older kind: a JSON text with "code" and "url". */
 export class ScanResultModel {
   code: string | null = null;
@@ -197,7 +196,10 @@ export class ZUScanController extends ZUController {
           ['类型', lenient.text(d, 'deviceCategoryName') ?? '-'],
           ['编号', lenient.text(d, 'deviceCode') ?? ''],
         ]);
-        this.showScanActionAlert(['详情', '巡检', '维保', '抄表'], rows, record.qrCode ?? '', lenient.text(d, 'deviceName') ?? '', { deviceId: lenient.text(d, 'id'), deviceCode: lenient.text(d, 'deviceCode') });
+        this.showScanActionAlert(['详情', '巡检', '维保', '抄表'], rows, record.qrCode ?? '', lenient.text(d, 'deviceName') ?? '', {
+          deviceId: lenient.text(d, 'id'),
+          deviceCode: lenient.text(d, 'deviceCode'),
+        });
       },
       failure: () => void ZULoadingUtils.hide(),
     });
@@ -210,7 +212,10 @@ export class ZUScanController extends ZUController {
       success: (body) => {
         void ZULoadingUtils.hide();
         const g = isMap(body) ? body : {};
-        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', lenient.text(g, 'groupName') ?? '', { deviceId: lenient.text(g, 'id'), isDeviceGroup: true });
+        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', lenient.text(g, 'groupName') ?? '', {
+          deviceId: lenient.text(g, 'id'),
+          isDeviceGroup: true,
+        });
       },
       failure: () => void ZULoadingUtils.hide(),
     });
@@ -245,7 +250,12 @@ export class ZUScanController extends ZUController {
         if (action === '详情') void ZURouterHelper.pathPage(ZURoutes.ZUDeviceDetailPage, { id: deviceId, qrCode: code });
         else if (action === '巡查') void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, { pageType: 0, qrCode: code });
         else if (action in patrolTypes)
-          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, { pageType: patrolTypes[action], deviceCode: deviceCode ?? '', qrCode: code, isDeviceGroup: isDeviceGroup ?? null });
+          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolPage, {
+            pageType: patrolTypes[action],
+            deviceCode: deviceCode ?? '',
+            qrCode: code,
+            isDeviceGroup: isDeviceGroup ?? null,
+          });
       },
       actions,
       rows,

@@ -80,7 +80,10 @@ describe('login page, password mode', () => {
     expect(tick.querySelector('circle')?.getAttribute('fill')).toBe('#4285F4');
     fireEvent.click(screen.getByRole('link', { name: '《用户服务协议》' }));
     const top = ZUNavigator.current!;
-    expect([top.name, top.arguments]).toEqual([ZURoutes.ZUWebViewPage, { title: '《用户服务协议》', url: ZUAgreement.userAgreementUrl(), removeLoginCheck: true }]);
+    expect([top.name, top.arguments]).toEqual([
+      ZURoutes.ZUWebViewPage,
+      { title: '《用户服务协议》', url: ZUAgreement.userAgreementUrl(), removeLoginCheck: true },
+    ]);
     fireEvent.click(screen.getByText('我已阅读并同意'));
     expect(ZUNavigator.entries).toHaveLength(2);
   });

@@ -130,7 +130,9 @@ describe('space switching', () => {
     await c.getDefaultConfig();
     expect(c.spaceTitle).toBe('哈弗尔物业');
     expect(ZUScaffoldManager.defaultConfigModel).toMatchObject({ userId: '10001', tenantId: 't100', type: 1 });
-    expect(JSON.parse(ZUScaffoldManager.defaultConfigModel!.jsonValue!)).toEqual([expect.objectContaining({ id: '', title: '哈弗尔物业', type: 1, children: [] })]);
+    expect(JSON.parse(ZUScaffoldManager.defaultConfigModel!.jsonValue!)).toEqual([
+      expect.objectContaining({ id: '', title: '哈弗尔物业', type: 1, children: [] }),
+    ]);
     expect(ZUScaffoldManager.currentSpaceIds).toBe('');
     expect(ZUUtils.getWebViewUrl('t', '/h5Manage/#/x')).toContain('spaceIds=t100');
     await c.loadUnreadMessageCount();
@@ -245,7 +247,12 @@ describe('events and the 30 s refresh', () => {
     const c = workBench();
     c.addNotification();
     ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' });
-    const paths = ['/api/search/task/listMyTaskFilterItem', '/api/search/task/listMyTaskCategory', '/api/user/defaultConfig', '/api/woreport/workorder3to4/ifShowV3Entrance'];
+    const paths = [
+      '/api/search/task/listMyTaskFilterItem',
+      '/api/search/task/listMyTaskCategory',
+      '/api/user/defaultConfig',
+      '/api/woreport/workorder3to4/ifShowV3Entrance',
+    ];
     await vi.waitFor(async () => {
       for (const p of paths) expect((await backend.current.requests(p)).length).toBeGreaterThan(0);
     });

@@ -50,7 +50,6 @@ function isTabAnswer(body: unknown): boolean {
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
-
 /** Everything the work bench shows besides the task records: tabs, filters, cards, counts. */
 export class ZUWorkBenchController extends ZUController {
   timeList: Array<{ title: string; value: string }> = [];
@@ -168,7 +167,20 @@ export class ZUWorkBenchController extends ZUController {
         } else {
           // no configuration yet: one space named after the tenant
           const user = ZUScaffoldManager.user;
-          const space = ZUSpaceModel.fromJson({ id: '', pid: '', floor: '', value: '', iconUrl: '', communityId: '', flag: 0, unable: 0, type: 1, title: user.tenantName ?? '', isLeaf: false, children: [] });
+          const space = ZUSpaceModel.fromJson({
+            id: '',
+            pid: '',
+            floor: '',
+            value: '',
+            iconUrl: '',
+            communityId: '',
+            flag: 0,
+            unable: 0,
+            type: 1,
+            title: user.tenantName ?? '',
+            isLeaf: false,
+            children: [],
+          });
           ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
             id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
             userId: user.id ?? null,
@@ -591,7 +603,8 @@ export class ZUWorkBenchController extends ZUController {
   cardDetailAction(card: ZUWorkbenchCard): Promise<unknown> | undefined {
     if (AppTargets.isOrlenda()) return undefined;
     const code = this.timeList.find((t) => t.title === this.selectTimeList[0])?.value ?? '1';
-    const address = ZUConfig.getH5Url('/h5Manage/#/dataBords/dataIndex') + `?dataCode=${encodeURIComponent(code)}&orderInfo=${encodeURIComponent(String(card.page))}`;
+    const address =
+      ZUConfig.getH5Url('/h5Manage/#/dataBords/dataIndex') + `?dataCode=${encodeURIComponent(code)}&orderInfo=${encodeURIComponent(String(card.page))}`;
     return ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: card.description, url: ZUUtils.getWebViewUrl('工单', address) });
   }
 }

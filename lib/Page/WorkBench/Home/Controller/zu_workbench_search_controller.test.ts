@@ -6,7 +6,16 @@ import { ZUMenuItemModel, ZUMenuStore } from '../Model/zu_menu_model';
 import type { ZUToDoModel } from '../Model/zu_todo_model';
 import type { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
 import type { ZUVisitsPersonModel } from '@/lib/Page/ApplicationModule/VisitsOwner/Model/zu_visits_person_model';
-import { ZUWorkBenchSearchController, kSearchAllPath, kSearchHousePath, kSearchOwnerPath, kSearchTaskPath, kTabHouse, kTabOwner, kTabWorkBench } from './zu_workbench_search_controller';
+import {
+  ZUWorkBenchSearchController,
+  kSearchAllPath,
+  kSearchHousePath,
+  kSearchOwnerPath,
+  kSearchTaskPath,
+  kTabHouse,
+  kTabOwner,
+  kTabWorkBench,
+} from './zu_workbench_search_controller';
 
 const backend = useTestBackend();
 const bodies = async (path: string) => (await backend.current.requests(path)).map((r) => r.body);
@@ -25,7 +34,10 @@ describe('tabs', () => {
     [[], ['工作台', '应用']],
     [['HOUSE_CONTROL'], ['工作台', '应用', '房屋']],
     [['OWNER_CONTROL'], ['工作台', '应用', '业主']],
-    [['OWNER_CONTROL', 'POLICED_POINT', 'HOUSE_CONTROL'], ['工作台', '应用', '房屋', '业主']],
+    [
+      ['OWNER_CONTROL', 'POLICED_POINT', 'HOUSE_CONTROL'],
+      ['工作台', '应用', '房屋', '业主'],
+    ],
   ])('a stored menu with %j gives the tabs %j', async (codes, tabs) => {
     await ZUMenuStore.setList(codes.map((relateAppCode, id) => ZUMenuItemModel.fromJson({ id, name: `app${id}`, relateAppCode })));
     const c = search();
@@ -59,12 +71,30 @@ describe('search-all', () => {
     });
     const list = c.list<ZUToDoModel>(kTabWorkBench);
     expect(list).toHaveLength(12);
-    expect(list.map((m) => m.groupTitle)).toEqual(['我待办的', undefined, undefined, '任务大厅', undefined, undefined, '我经办的', undefined, undefined, '我创建的', undefined, undefined]);
+    expect(list.map((m) => m.groupTitle)).toEqual([
+      '我待办的',
+      undefined,
+      undefined,
+      '任务大厅',
+      undefined,
+      undefined,
+      '我经办的',
+      undefined,
+      undefined,
+      '我创建的',
+      undefined,
+      undefined,
+    ]);
     expect(new Set(list.map((m) => m.searchText))).toEqual(new Set(['任务']));
   });
 
   it.each([
-    ['empty groups leave no title', { myWaitTaskCondition: [], taskHalls: [{ title: 'a' }, { title: 'b' }], myDeal: null }, ['任务大厅', undefined], ['hallUserIds', 'hallUserIds']],
+    [
+      'empty groups leave no title',
+      { myWaitTaskCondition: [], taskHalls: [{ title: 'a' }, { title: 'b' }], myDeal: null },
+      ['任务大厅', undefined],
+      ['hallUserIds', 'hallUserIds'],
+    ],
     ['all groups empty', { myWaitTaskCondition: [], taskHalls: [], myDeal: [], myCreated: [] }, [], []],
     ['a group of another type reads as empty', { myWaitTaskCondition: 'x', myCreated: [{ title: 'c' }] }, ['我创建的'], ['creator']],
   ])('%s', async (_name, reply, titles, keys) => {
@@ -111,7 +141,10 @@ describe('search-all', () => {
 
 describe('houses and owners', () => {
   async function houseTab(text: string) {
-    await ZUMenuStore.setList([ZUMenuItemModel.fromJson({ id: 1, relateAppCode: 'HOUSE_CONTROL' }), ZUMenuItemModel.fromJson({ id: 2, relateAppCode: 'OWNER_CONTROL' })]);
+    await ZUMenuStore.setList([
+      ZUMenuItemModel.fromJson({ id: 1, relateAppCode: 'HOUSE_CONTROL' }),
+      ZUMenuItemModel.fromJson({ id: 2, relateAppCode: 'OWNER_CONTROL' }),
+    ]);
     const c = search();
     c.textController.text = text;
     return c;
@@ -146,7 +179,10 @@ describe('houses and owners', () => {
     c.tabIndex = 3;
     await c.search();
     const [body] = await bodies(kSearchOwnerPath);
-    expect(body.conditions).toEqual({ fields: [{ map: { 'sss.phone': '王', 'sss.name': '王', 'au.certificatesNumber': '王' }, method: 7, name: 'searchs', value: '' }], specialMap: { is_owner: false } });
+    expect(body.conditions).toEqual({
+      fields: [{ map: { 'sss.phone': '王', 'sss.name': '王', 'au.certificatesNumber': '王' }, method: 7, name: 'searchs', value: '' }],
+      specialMap: { is_owner: false },
+    });
     const owners = c.list<ZUVisitsPersonModel>(kTabOwner);
     expect(owners.length).toBeGreaterThan(0);
     expect(owners[0].getContentItemList().map((r) => [r.title, r.content])).toEqual([

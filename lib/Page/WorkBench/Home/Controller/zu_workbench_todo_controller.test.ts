@@ -48,7 +48,9 @@ describe('to-do request bodies', () => {
     ['myOwnTab', undefined],
   ])('tab %s sends taskType %s', (code, taskType) => {
     const c = tab(code);
-    expect(c.requestBody(1).conditions).toEqual(taskType === undefined ? { [code]: '10001', appName: '', type: '', joinType: '0' } : expect.objectContaining({ taskType }));
+    expect(c.requestBody(1).conditions).toEqual(
+      taskType === undefined ? { [code]: '10001', appName: '', type: '', joinType: '0' } : expect.objectContaining({ taskType }),
+    );
   });
 
   it('sends the project only when one is chosen, and the expiry order when asked', () => {
@@ -108,7 +110,6 @@ describe('paging', () => {
     expect(c.dataList).toHaveLength(12);
     expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2, 2, 1]);
   });
-
 });
 
 describe('failed task lists', () => {
@@ -195,8 +196,15 @@ describe('the handling tab and the offline cache', () => {
     const d = db as unknown as { ensurePatrolTable(x: unknown): Promise<void>; db(): Promise<any> };
     const sql = await d.db();
     await d.ensurePatrolTable(sql);
-    for (const [id, time] of [['C1', '2026-01-01 08:00:00'], ['C2', '2026-02-01 08:00:00']])
-      await sql.execute('INSERT INTO patrolTable (patrolList, kProcInstId, isShow) VALUES (?, ?, ?)', [JSON.stringify({ appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }), id, 'show']);
+    for (const [id, time] of [
+      ['C1', '2026-01-01 08:00:00'],
+      ['C2', '2026-02-01 08:00:00'],
+    ])
+      await sql.execute('INSERT INTO patrolTable (patrolList, kProcInstId, isShow) VALUES (?, ?, ?)', [
+        JSON.stringify({ appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }),
+        id,
+        'show',
+      ]);
     c.addRenderListener(() => seen.push(c.dataList.map((m) => m.title ?? '')));
     await c.getData(false);
     expect(seen[0]).toEqual(['C2', 'C1']);

@@ -20,9 +20,18 @@ async function count(u = new ZUWorkbenchCountUtils()) {
 
 describe('data cards', () => {
   it.each([
-    [['服务工单管理', '巡查', '巡检'], ['工单总数', '巡查总数', '巡检总数', '项目总数', '业主总数', '总员工数']],
-    [['工单服务', '巡查'], ['巡查总数', '项目总数', '业主总数', '总员工数']],
-    [['巡查点', '巡检管理'], ['项目总数', '业主总数', '总员工数']],
+    [
+      ['服务工单管理', '巡查', '巡检'],
+      ['工单总数', '巡查总数', '巡检总数', '项目总数', '业主总数', '总员工数'],
+    ],
+    [
+      ['工单服务', '巡查'],
+      ['巡查总数', '项目总数', '业主总数', '总员工数'],
+    ],
+    [
+      ['巡查点', '巡检管理'],
+      ['项目总数', '业主总数', '总员工数'],
+    ],
   ])('a menu with %j shows %j', async (names, cards) => {
     await backend.current.override({ path: MENU, status: 200, body: menu(...names) });
     expect((await count()).cardList.map((c) => c.description)).toEqual(cards);

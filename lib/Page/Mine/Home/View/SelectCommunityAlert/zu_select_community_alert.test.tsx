@@ -32,7 +32,7 @@ describe('ZUSelectCommunityAlert', () => {
     expect(listed()).toEqual(['abc公寓', '滨江花园', '阳光花园', '阳光里']);
   });
 
-  it('a tap on a search result reports the row\'s index in the full list', () => {
+  it("a tap on a search result reports the row's index in the full list", () => {
     const onSelect = vi.fn();
     const items = rows('阳光花园', '滨江花园', 'abc公寓', '阳光里');
     render(<ZUSelectCommunityAlert items={items} title="t" placeholder="搜索项目名称" isSearch onSelect={onSelect} />);
@@ -45,7 +45,11 @@ describe('ZUSelectCommunityAlert', () => {
     const items = rows('a1', 'b1', 'c1');
     items[2].isSelected = true;
     const { rerender } = render(<ZUSelectCommunityAlert items={items} title="请选择项目" placeholder="搜索项目" currentIndex={1} />);
-    const marked = () => screen.getAllByRole('listitem').filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+    const marked = () =>
+      screen
+        .getAllByRole('listitem')
+        .filter((r) => r.getAttribute('aria-selected') === 'true')
+        .map((r) => r.textContent);
     expect(marked()).toEqual(['b1']);
     expect(screen.queryByPlaceholderText('搜索项目')).toBeNull();
     rerender(<ZUSelectCommunityAlert items={items} title="请选择项目" placeholder="搜索项目" currentIndex={1} isSearch />);

@@ -24,7 +24,10 @@ afterEach(() => {
   ZULoadingUtils.reset();
 });
 
-const rowTexts = (sheet: HTMLElement) => within(sheet).getAllByRole('listitem').map((r) => r.textContent);
+const rowTexts = (sheet: HTMLElement) =>
+  within(sheet)
+    .getAllByRole('listitem')
+    .map((r) => r.textContent);
 
 async function open(options: Parameters<typeof ZUSelectCommunityUtils.showCommunityAlert>[1] = {}) {
   const chosen = vi.fn();
@@ -84,9 +87,13 @@ describe('project picker loading', () => {
     expect(Object.values(model.toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it('marks the row of the caller\'s choice only; an unknown id marks nothing', async () => {
+  it("marks the row of the caller's choice only; an unknown id marks nothing", async () => {
     const { sheet } = await open({ isShowSelectAll: true, selectModel: new ZUCommunityAlertModel({ id: '106' }) });
-    const marked = () => within(screen.getByTestId('community-alert')).getAllByRole('listitem').filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+    const marked = () =>
+      within(screen.getByTestId('community-alert'))
+        .getAllByRole('listitem')
+        .filter((r) => r.getAttribute('aria-selected') === 'true')
+        .map((r) => r.textContent);
     expect(marked()).toEqual(['翠湖苑']);
     act(() => closeAllOverlays());
     await waitFor(() => expect(screen.queryByTestId('community-alert')).toBeNull());
@@ -98,7 +105,7 @@ describe('project picker loading', () => {
   it.each([
     [1, 'GET', kLegalUnitsPath, { query: { dictionaryCode: 'WAREHOUSING' } }, '选择所有单位', '滨江分公司', { id: 'LU2', name: '滨江分公司' }],
     [2, 'POST', kUsingUnitsPath, { body: { type: '1', dictionaryCode: 'CORPORATOR_ITSELF' } }, '选择使用单位', '工程部', { id: '9002', name: '工程部' }],
-  ])('type %i asks %s %s and reads the unit\'s own id and name', async (type, method, path, sent, title, pick, got) => {
+  ])("type %i asks %s %s and reads the unit's own id and name", async (type, method, path, sent, title, pick, got) => {
     const { chosen, sheet } = await open({ type });
     const [req] = await backend.current.requests(path);
     expect(req.method).toBe(method);
@@ -148,7 +155,11 @@ describe('project picker loading', () => {
     const got = vi.fn();
     await ZUSelectCommunityUtils.loadCommunity(got, 2);
     const [rows, records] = got.mock.calls[0];
-    expect(rows.map((r: any) => r.toJson())).toEqual([{ id: '9001', title: '客服部' }, { id: '9002', title: '工程部' }, { id: '9003', title: '安保部' }]);
+    expect(rows.map((r: any) => r.toJson())).toEqual([
+      { id: '9001', title: '客服部' },
+      { id: '9002', title: '工程部' },
+      { id: '9003', title: '安保部' },
+    ]);
     expect(records.map((r: any) => r.name)).toEqual(['客服部', '工程部', '安保部']);
   });
 

@@ -19,7 +19,6 @@ import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import styles from './zu_search_views.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-
 function Empty({ c }: { c: ZUWorkBenchSearchController }) {
   return <ZUWorkBenchEmptyView image="images/empty/icon_empty_record.svg" title={c.text ? '暂无结果' : '请输入关键词进行搜索'} padding={[100, 0, 0, 0]} />;
 }
@@ -32,12 +31,19 @@ function openWeb(title: string, address: string): void {
 }
 
 export function openHouse(m: ZUSelectModel): void {
-  openWeb('房屋详情', ZUConfig.getH5Url('/h5Manage/#/roomStatus/components/LoculusDetail') + `?id=${encodeURIComponent(String(m.id ?? ''))}&houseName=${encodeURIComponent(m.name ?? '')}`);
+  openWeb(
+    '房屋详情',
+    ZUConfig.getH5Url('/h5Manage/#/roomStatus/components/LoculusDetail') +
+      `?id=${encodeURIComponent(String(m.id ?? ''))}&houseName=${encodeURIComponent(m.name ?? '')}`,
+  );
 }
 
 export function openOwner(m: ZUVisitsPersonModel): void {
   const e = (v: unknown) => encodeURIComponent(v == null ? '' : String(v));
-  openWeb('业主详情', ZUConfig.getH5Url('/h5Manage/#/residentManagement/residentDetail') + `?communityId=${e(m.communityId)}&spaceId=${e(m.spaceId)}&residentId=${e(m.userId)}`);
+  openWeb(
+    '业主详情',
+    ZUConfig.getH5Url('/h5Manage/#/residentManagement/residentDetail') + `?communityId=${e(m.communityId)}&spaceId=${e(m.spaceId)}&residentId=${e(m.userId)}`,
+  );
 }
 
 function WorkBenchView({ c }: { c: ZUWorkBenchSearchController }) {
@@ -75,7 +81,17 @@ function ApplicationView({ c }: { c: ZUWorkBenchSearchController }) {
 }
 
 /** A paged tab: its own refresh state, "no more" only after an empty next page. */
-function PagedView<T>({ c, items, load, render }: { c: ZUWorkBenchSearchController; items: T[]; load: (o: { isLoadMore?: boolean; completeHandler?: (ok: boolean, noMore: boolean) => void }) => Promise<void>; render: (m: T) => ReactNode }) {
+function PagedView<T>({
+  c,
+  items,
+  load,
+  render,
+}: {
+  c: ZUWorkBenchSearchController;
+  items: T[];
+  load: (o: { isLoadMore?: boolean; completeHandler?: (ok: boolean, noMore: boolean) => void }) => Promise<void>;
+  render: (m: T) => ReactNode;
+}) {
   const [refresh] = useState(() => new ZURefreshController());
   if (items.length === 0) return <Empty c={c} />;
   return (
@@ -85,7 +101,9 @@ function PagedView<T>({ c, items, load, render }: { c: ZUWorkBenchSearchControll
       renderItem={render}
       refreshController={refresh}
       onRefresh={() => load({ completeHandler: () => refresh.loadComplete() })}
-      onLoadMore={() => load({ isLoadMore: true, completeHandler: (ok, noMore) => (noMore ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })}
+      onLoadMore={() =>
+        load({ isLoadMore: true, completeHandler: (ok, noMore) => (noMore ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })
+      }
     />
   );
 }
