@@ -27,7 +27,7 @@ const localTime = (ms) => {
 /** The document as the backend sends it. */
 function answer(doc) {
   if (!doc) return missing();
-  const { kind, taskEndInSeconds, ...out } = doc;
+  const { kind: _kind, taskEndInSeconds: _taskEnd, ...out } = doc;
   return out;
 }
 
