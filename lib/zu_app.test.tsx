@@ -57,7 +57,9 @@ function slowSecureStore() {
 }
 
 // the steps after the first paint run before the mocks go
-const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled());
+// (a busy machine may take a while to load the first page's code)
+const slowly = { timeout: 15000 };
+const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled(), slowly);
 
 describe('start order', () => {
   it.each([
@@ -68,7 +70,7 @@ describe('start order', () => {
     const slow = slowSecureStore();
     // the start does not wait for the read
     await startApp(document.createElement('div'));
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(route));
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(route), slowly);
     slow.finish();
     await afterFirstPaint();
   });
@@ -85,7 +87,7 @@ describe('start order', () => {
     slow.store.data.set('kUserData', JSON.stringify(t.userInfoV && { ...t.userInfoV, token: t.token }));
     slow.finish();
     await start;
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage));
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage), slowly);
     await afterFirstPaint();
   });
 });

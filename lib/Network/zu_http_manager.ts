@@ -202,6 +202,12 @@ export class ZUHttpManager {
     }
     const line = url + (o.params ? (path.includes('?') ? queryText(o.params).replace('?', '&') : queryText(o.params)) : '');
     this.interceptor.onRequest(method, line, headers, o.data, path);
+    // the request as the debug capture keeps it, with its answer
+    const capture = (status: number | undefined, responseHeaders: unknown, response: unknown, error?: string) =>
+      this.interceptor.capture(
+        { url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status, responseHeaders: responseHeaders as any, response, error },
+        path,
+      );
     let res: AxiosResponse;
     try {
       // a form goes as multipart with its own boundary, never as JSON
@@ -211,20 +217,7 @@ export class ZUHttpManager {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
-      this.interceptor.capture(
-        {
-          url: line,
-          method,
-          requestHeaders: headers,
-          requestBody: o.data,
-          query: o.params,
-          status: resp?.status,
-          responseHeaders: resp?.headers as any,
-          response: resp?.data,
-          error: map.message,
-        },
-        path,
-      );
+      capture(resp?.status, resp?.headers, resp?.data, map.message);
       if (this.isStale(sentToken, path)) return false;
       if (!ZUSessionStore.ending) void ZULoadingUtils.hide();
       if (map.code === 401) {
@@ -241,19 +234,7 @@ export class ZUHttpManager {
     }
     const body = res.status === 204 && (res.data === undefined || res.data === '') ? '' : res.data;
     this.interceptor.onResponse(res.status, line, res.headers as any, body);
-    this.interceptor.capture(
-      {
-        url: line,
-        method,
-        requestHeaders: headers,
-        requestBody: o.data,
-        query: o.params,
-        status: res.status,
-        responseHeaders: res.headers as any,
-        response: body,
-      },
-      path,
-    );
+    capture(res.status, res.headers, body);
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) console.debug('失败：' + (typeof body === 'string' ? body : JSON.stringify(body)));
     if (o.loginCheck && LOGIN_PATHS.includes(path)) {
