@@ -62,19 +62,6 @@ const slowly = { timeout: 15000 };
 const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled(), slowly);
 
 describe('start order', () => {
-  it.each([
-    ['the privacy gate', true, ZURoutes.ZUPrivacyAlertPage],
-    ['the login page', false, ZURoutes.ZULoginPage],
-  ])('signed out, %s shows while the protected store is still being read', async (_n, privacy, route) => {
-    if (!privacy) await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
-    const slow = slowSecureStore();
-    // the start does not wait for the read
-    await startApp(document.createElement('div'));
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(route), slowly);
-    slow.finish();
-    await afterFirstPaint();
-  });
-
   it('signed in, the first route waits for the cached user in the protected store', async () => {
     const t = await backend.current.token();
     await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);

@@ -49,7 +49,6 @@ export class ZUScaffoldManager {
   private static _latitude = 30.25308298;
   private static _longitude = 120.2155118;
   private static _unreadMessageCount = 0;
-  private static _protectedRead: Promise<void> = Promise.resolve();
   private static nativeCancel?: () => void;
 
   static get isLogin(): boolean {
@@ -166,14 +165,13 @@ export class ZUScaffoldManager {
   static async initScaffold(): Promise<unknown> {
     ZUScaffoldManager._controllerTagList = [];
     setTagProvider({ get: ZUScaffoldManager.getControllerTag, release: (p, t) => void ZUScaffoldManager.deleteControllerTag(p, t) });
-    const read = Stores.secure.load().catch((e) => {
+    try {
+      await Stores.secure.load();
+    } catch (e) {
       // an unreadable protected store starts signed out (checked by the first-route rule)
       console.warn('protected store could not be read', e);
-    });
-    ZUScaffoldManager._protectedRead = read.then(() => ZUSpUtil.migrateProtectedKeys());
-    // Signed out, nothing on the first page needs the protected store: the page paints while it is
-    // read, and its writes (a sign-in) wait for the read. Signed in, the first route needs the user.
-    if (ZUSpUtil.getBool('kIsLogin')) await ZUScaffoldManager._protectedRead;
+    }
+    await ZUSpUtil.migrateProtectedKeys();
     ZUScaffoldManager._eventBus = new ZUEventBus();
     setAppEventBus(ZUScaffoldManager._eventBus);
     await ZUScaffoldManager.loadSkin();
@@ -203,11 +201,6 @@ export class ZUScaffoldManager {
       c.setNavBackgroundColor(model.navBackgroundColor ?? scaffoldJson.navBackgroundColor);
       c.setTitleColor(model.titleColor ?? scaffoldJson.titleColor);
     }
-  }
-
-  /** Settles once the protected store has been read (at once for a signed-in start). */
-  static whenProtectedStoreRead(): Promise<void> {
-    return ZUScaffoldManager._protectedRead;
   }
 
   /** The cached user; an undecodable record counts as absent and is removed. */
