@@ -317,7 +317,9 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const user = api.userOf(req);
     if (!PUBLIC.has(url.pathname) && !user) return send(res, 401, { msg: '未登录' });
 
-    const route = routes.find((r) => r.path === url.pathname && r.method === req.method) ?? routes.find((r) => r.prefix && url.pathname.startsWith(r.prefix) && r.method === req.method);
+    const route =
+      routes.find((r) => r.path === url.pathname && r.method === req.method) ??
+      routes.find((r) => r.prefix && url.pathname.startsWith(r.prefix) && r.method === req.method);
     if (!route) return send(res, 404, { msg: `未知接口 ${req.method} ${url.pathname}` });
     try {
       const out = await route.handler({ ...record, user, multipart, raw }, api);

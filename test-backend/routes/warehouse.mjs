@@ -45,7 +45,7 @@ function matches(row, fields) {
     if (f.method === 15 && !(Array.isArray(f.value) ? f.value : value.split(',')).map(String).includes(String(row[f.name] ?? ''))) return false;
     if (f.method === 7) {
       const keys = f.name === 'searchs' ? Object.keys(f.map ?? {}) : [f.name];
-      const text = f.name === 'searchs' ? Object.values(f.map ?? {})[0] ?? value : value;
+      const text = f.name === 'searchs' ? (Object.values(f.map ?? {})[0] ?? value) : value;
       if (!keys.some((k) => String(row[k] ?? '').includes(String(text)))) return false;
     }
   }
@@ -78,7 +78,10 @@ export default function (api) {
     });
   }
 
-  const detail = (kind, key) => ({ query }) => (query[key] ? answer(find(kind, query[key])) : bad('缺少单据编号'));
+  const detail =
+    (kind, key) =>
+    ({ query }) =>
+      query[key] ? answer(find(kind, query[key])) : bad('缺少单据编号');
   api.get('/api/warehouse/app/in/detailWareHouseIn', detail('entry', 'wareHouseInId'));
   api.get('/api/warehouse/app/out/detailWareHouseOut', detail('outbound', 'wareHouseOutId'));
   api.get('/api/warehouse/app/warehouse/change/detail', detail('transfer', 'id'));
@@ -95,10 +98,18 @@ export default function (api) {
   api.post('/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage', ({ body }) => {
     const fields = body?.conditions?.fields;
     if (!fields?.some((f) => f?.name === 'reportId' && f.value)) return bad('缺少报损单');
-    return page(data(api).reportLines.filter((l) => matches(l, fields)), body);
+    return page(
+      data(api).reportLines.filter((l) => matches(l, fields)),
+      body,
+    );
   });
 
-  api.post('/api/warehouse/assetOperateRelation/pageFront', ({ body }) => page(data(api).assetRelations.filter((a) => matches(a, body?.conditions?.fields)), body));
+  api.post('/api/warehouse/assetOperateRelation/pageFront', ({ body }) =>
+    page(
+      data(api).assetRelations.filter((a) => matches(a, body?.conditions?.fields)),
+      body,
+    ),
+  );
 
   // ---- actions of the detail pages
   api.post('/api/warehouse/app/warehouse/check/saveOrSubmit', ({ body }) => {
@@ -120,23 +131,27 @@ export default function (api) {
     if (body.action === 1) doc.status = 6;
     return { code: 200, msg: 'success' };
   });
-  const setStatus = (kind, status, startedIn) => ({ query }) => {
-    const doc = find(kind, query.id);
-    if (!doc) return missing();
-    doc.status = status;
-    if (startedIn) endIn(doc, startedIn);
-    return { code: 200, msg: 'success' };
-  };
+  const setStatus =
+    (kind, status, startedIn) =>
+    ({ query }) => {
+      const doc = find(kind, query.id);
+      if (!doc) return missing();
+      doc.status = status;
+      if (startedIn) endIn(doc, startedIn);
+      return { code: 200, msg: 'success' };
+    };
   api.post('/api/warehouse/app/assetsCheck/start', setStatus('fixedCheck', 4, 3600));
   api.post('/api/warehouse/manage/assetsCheck/cancel', setStatus('fixedCheck', 7));
   api.post('/api/warehouse/app/warehouse/check/cancel', setStatus('check', 7));
-  const remove = (kind) => ({ query }) => {
-    const list = data(api).documents;
-    const at = list.findIndex((d) => d.kind === kind && d.id === query.id);
-    if (at < 0) return missing();
-    list.splice(at, 1);
-    return { code: 200, msg: 'success' };
-  };
+  const remove =
+    (kind) =>
+    ({ query }) => {
+      const list = data(api).documents;
+      const at = list.findIndex((d) => d.kind === kind && d.id === query.id);
+      if (at < 0) return missing();
+      list.splice(at, 1);
+      return { code: 200, msg: 'success' };
+    };
   api.post('/api/warehouse/app/assetsCheck/delete', remove('fixedCheck'));
   api.post('/api/warehouse/app/warehouse/check/delete', remove('check'));
   api.post('/api/warehouse/manage/materialOutRelation/outCheck', ({ body }) => {

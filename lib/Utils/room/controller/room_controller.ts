@@ -27,7 +27,6 @@ type Answer = Record<string, unknown>;
 /** Left column loads supersede everything pending; right grid loads supersede earlier right loads. */
 type Lane = 'left' | 'right';
 
-
 function nodesOf(v: unknown): RoomListModel[] {
   return readList(v, undefined, (j) => RoomListModel.fromJson(j));
 }

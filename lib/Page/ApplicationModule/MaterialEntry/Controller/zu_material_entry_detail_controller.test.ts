@@ -41,9 +41,23 @@ describe('detail loads', () => {
     ['outbound', (c) => c.loadMaterialOutboundDetail(), 'wh-outbound-7', {}, kWarehouseDetailPaths.outbound, { wareHouseOutId: 'wh-outbound-7' }],
     ['transfer', (c) => c.loadMaterialTransferDetail(), 'wh-transfer-1', {}, kWarehouseDetailPaths.transfer, { id: 'wh-transfer-1' }],
     ['asset loss', (c) => c.loadPropertyFrmLossDetail(), 'wh-propertyFrmLoss-0', {}, kWarehouseDetailPaths.propertyFrmLoss, { id: 'wh-propertyFrmLoss-0' }],
-    ['maintenance', (c) => c.loadPropertyMaintenanceDetail(), 'wh-propertyMaintenance-3', {}, kWarehouseDetailPaths.propertyMaintenance, { id: 'wh-propertyMaintenance-3' }],
+    [
+      'maintenance',
+      (c) => c.loadPropertyMaintenanceDetail(),
+      'wh-propertyMaintenance-3',
+      {},
+      kWarehouseDetailPaths.propertyMaintenance,
+      { id: 'wh-propertyMaintenance-3' },
+    ],
     ['material stock-taking', (c) => c.loadMaterialCheckDetail(), 'wh-check-6', {}, kWarehouseDetailPaths.check + 'wh-check-6', {}],
-    ['fixed-asset stock-taking', (c) => c.loadMaterialCheckDetail(), 'wh-fixedCheck-6', { isFixedCheck: true }, kWarehouseDetailPaths.fixedCheck, { id: 'wh-fixedCheck-6' }],
+    [
+      'fixed-asset stock-taking',
+      (c) => c.loadMaterialCheckDetail(),
+      'wh-fixedCheck-6',
+      { isFixedCheck: true },
+      kWarehouseDetailPaths.fixedCheck,
+      { id: 'wh-fixedCheck-6' },
+    ],
   ])('%s: one GET with its query, the detail read, the overlay gone', async (_kind, load, id, setup, path, query) => {
     const c = detail(id, setup);
     const renders = vi.fn();
@@ -68,7 +82,14 @@ describe('detail loads', () => {
     await vi.waitFor(() => expect(c.detailModel.materials).toHaveLength(62));
     expect(shown[0]).toBe(5);
     const bodies = (await sent(kWarehouseDetailPaths.frmLossLines)).map((r) => [r.method, r.body]);
-    const query = (pageNum: number) => ({ conditions: { fields: [{ map: {}, method: 1, name: 'reportId', value: 'wh-frmLoss-2' }] }, count: true, last: true, orderBy: [], pageNum, pageSize: 50 });
+    const query = (pageNum: number) => ({
+      conditions: { fields: [{ map: {}, method: 1, name: 'reportId', value: 'wh-frmLoss-2' }] },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum,
+      pageSize: 50,
+    });
     expect(bodies).toEqual([
       ['POST', query(1)],
       ['POST', query(2)],
@@ -91,7 +112,7 @@ describe('detail loads', () => {
     ['an error status with a message', { status: 500, body: { msg: '单据不存在' } }, '单据不存在'],
     ['an HTML page answered as success', { status: 200, body: '<html><body>gateway</body></html>', headers: { 'Content-Type': 'text/html' } }, kLoadFailed],
     ['a dropped connection', { drop: true }, kNetworkUnstable],
-  ])('%s shows the error map\'s message and keeps what was shown', async (_n, failure, message) => {
+  ])("%s shows the error map's message and keeps what was shown", async (_n, failure, message) => {
     const c = detail('wh-entry-6');
     await c.loadMaterialEntryDetail();
     const before = c.detailModel;
@@ -129,7 +150,13 @@ describe('stock-taking lines', () => {
 
   it('overlapping reloads keep only the newest answer; lines are never doubled', async () => {
     const path = kWarehouseDetailPaths.check + 'wh-check-3';
-    await backend.current.override({ path, times: 1, delayMs: 300, status: 200, body: { id: 'wh-check-3', status: 3, materials: [{ id: 'old', checkNum: 1 }, { id: 'old2' }] } });
+    await backend.current.override({
+      path,
+      times: 1,
+      delayMs: 300,
+      status: 200,
+      body: { id: 'wh-check-3', status: 3, materials: [{ id: 'old', checkNum: 1 }, { id: 'old2' }] },
+    });
     const c = detail('wh-check-3');
     const first = c.loadMaterialCheckDetail();
     const second = c.loadMaterialCheckDetail();
@@ -217,12 +244,20 @@ describe('count-down', () => {
   it('a reload outside statuses 2 and 4, or without an end time, stops a running count-down and still shows the detail', async () => {
     const c = await running(2, 90_000);
     expect(c.timer).not.toBeNull();
-    await backend.current.override({ path: kWarehouseDetailPaths.check + 'wh-check-2', status: 200, body: { id: 'wh-check-2', status: 6, statusDesc: '已完成' } });
+    await backend.current.override({
+      path: kWarehouseDetailPaths.check + 'wh-check-2',
+      status: 200,
+      body: { id: 'wh-check-2', status: 6, statusDesc: '已完成' },
+    });
     await c.loadMaterialCheckDetail();
     expect(c.timer).toBeNull();
     expect(c.detailModel.statusDesc).toBe('已完成');
 
-    await backend.current.override({ path: kWarehouseDetailPaths.check + 'wh-check-2', status: 200, body: { id: 'wh-check-2', status: 4, taskEndTime: '2024/05/20' } });
+    await backend.current.override({
+      path: kWarehouseDetailPaths.check + 'wh-check-2',
+      status: 200,
+      body: { id: 'wh-check-2', status: 4, taskEndTime: '2024/05/20' },
+    });
     await c.loadMaterialCheckDetail();
     expect(c.timer).toBeNull();
     expect(c.countdownSeconds).toBe(0);
@@ -232,16 +267,98 @@ describe('count-down', () => {
 
 describe('actions', () => {
   const lines = [{ id: 'wh-check-2-l1', checkId: 'wh-check-2', checkNum: 4 }];
-  it.each<[string, (c: ZUMaterialEntryDetailController, done: () => void) => Promise<boolean>, Partial<ZUMaterialEntryDetailController>, string, Record<string, string>, unknown, string[]]>([
-    ['save a count', (c, d) => c.checkSubmit(0, 'wh-check-2', lines, d), {}, kWarehouseActionPaths.checkSubmit, {}, { action: 0, checkId: 'wh-check-2', materials: lines }, ['暂存成功']],
-    ['submit a count', (c, d) => c.checkSubmit(1, 'wh-check-2', lines, d), {}, kWarehouseActionPaths.checkSubmit, {}, { action: 1, checkId: 'wh-check-2', materials: lines }, ['提交成功']],
-    ['submit asset results', (c, d) => c.fixedCheckSubmit(0, 'wh-fixedCheck-4', [{ id: 'a1', status: 2 }], d), {}, kWarehouseActionPaths.fixedCheckSubmit, {}, { action: 0, assetsCheckRelationEditFS: [{ id: 'a1', status: 2 }], id: 'wh-fixedCheck-4' }, ['暂存成功']],
-    ['start an asset task', (c, d) => c.startFixedCheckTask('wh-fixedCheck-0', d), {}, kWarehouseActionPaths.fixedCheckStart, { id: 'wh-fixedCheck-0' }, { id: 'wh-fixedCheck-0' }, []],
-    ['cancel a material task', (c, d) => c.cancelCheckTask('wh-check-0', d), {}, kWarehouseActionPaths.checkCancel, { id: 'wh-check-0' }, { id: 'wh-check-0' }, []],
-    ['cancel an asset task', (c, d) => c.cancelCheckTask('wh-fixedCheck-0', d), { isFixedCheck: true }, kWarehouseActionPaths.fixedCheckCancel, { id: 'wh-fixedCheck-0' }, { id: 'wh-fixedCheck-0' }, []],
-    ['delete a material task', (c, d) => c.deleteCheckTask('wh-check-0', d), {}, kWarehouseActionPaths.checkDelete, { id: 'wh-check-0' }, { id: 'wh-check-0' }, []],
-    ['delete an asset task', (c, d) => c.deleteCheckTask('wh-fixedCheck-0', d), { isFixedCheck: true }, kWarehouseActionPaths.fixedCheckDelete, { id: 'wh-fixedCheck-0' }, { id: 'wh-fixedCheck-0' }, []],
-    ['confirm an outbound', (c, d) => c.outboundConfirm('2024-05-20 10:00', '已发放', d), {}, kWarehouseActionPaths.outboundConfirm, {}, { files: '', outId: 'wh-outbound-6', outTime: '2024-05-20 10:00', remark: '已发放' }, ['出库确认成功']],
+  it.each<
+    [
+      string,
+      (c: ZUMaterialEntryDetailController, done: () => void) => Promise<boolean>,
+      Partial<ZUMaterialEntryDetailController>,
+      string,
+      Record<string, string>,
+      unknown,
+      string[],
+    ]
+  >([
+    [
+      'save a count',
+      (c, d) => c.checkSubmit(0, 'wh-check-2', lines, d),
+      {},
+      kWarehouseActionPaths.checkSubmit,
+      {},
+      { action: 0, checkId: 'wh-check-2', materials: lines },
+      ['暂存成功'],
+    ],
+    [
+      'submit a count',
+      (c, d) => c.checkSubmit(1, 'wh-check-2', lines, d),
+      {},
+      kWarehouseActionPaths.checkSubmit,
+      {},
+      { action: 1, checkId: 'wh-check-2', materials: lines },
+      ['提交成功'],
+    ],
+    [
+      'submit asset results',
+      (c, d) => c.fixedCheckSubmit(0, 'wh-fixedCheck-4', [{ id: 'a1', status: 2 }], d),
+      {},
+      kWarehouseActionPaths.fixedCheckSubmit,
+      {},
+      { action: 0, assetsCheckRelationEditFS: [{ id: 'a1', status: 2 }], id: 'wh-fixedCheck-4' },
+      ['暂存成功'],
+    ],
+    [
+      'start an asset task',
+      (c, d) => c.startFixedCheckTask('wh-fixedCheck-0', d),
+      {},
+      kWarehouseActionPaths.fixedCheckStart,
+      { id: 'wh-fixedCheck-0' },
+      { id: 'wh-fixedCheck-0' },
+      [],
+    ],
+    [
+      'cancel a material task',
+      (c, d) => c.cancelCheckTask('wh-check-0', d),
+      {},
+      kWarehouseActionPaths.checkCancel,
+      { id: 'wh-check-0' },
+      { id: 'wh-check-0' },
+      [],
+    ],
+    [
+      'cancel an asset task',
+      (c, d) => c.cancelCheckTask('wh-fixedCheck-0', d),
+      { isFixedCheck: true },
+      kWarehouseActionPaths.fixedCheckCancel,
+      { id: 'wh-fixedCheck-0' },
+      { id: 'wh-fixedCheck-0' },
+      [],
+    ],
+    [
+      'delete a material task',
+      (c, d) => c.deleteCheckTask('wh-check-0', d),
+      {},
+      kWarehouseActionPaths.checkDelete,
+      { id: 'wh-check-0' },
+      { id: 'wh-check-0' },
+      [],
+    ],
+    [
+      'delete an asset task',
+      (c, d) => c.deleteCheckTask('wh-fixedCheck-0', d),
+      { isFixedCheck: true },
+      kWarehouseActionPaths.fixedCheckDelete,
+      { id: 'wh-fixedCheck-0' },
+      { id: 'wh-fixedCheck-0' },
+      [],
+    ],
+    [
+      'confirm an outbound',
+      (c, d) => c.outboundConfirm('2024-05-20 10:00', '已发放', d),
+      {},
+      kWarehouseActionPaths.outboundConfirm,
+      {},
+      { files: '', outId: 'wh-outbound-6', outTime: '2024-05-20 10:00', remark: '已发放' },
+      ['出库确认成功'],
+    ],
   ])('%s: one POST as recorded, its toast, the callback', async (_n, run, setup, path, query, body, expectedToasts) => {
     const c = detail('wh-outbound-6', setup);
     const done = vi.fn();
@@ -308,7 +425,9 @@ describe('actions', () => {
 
 describe('asset details of a line', () => {
   const ask = (helper: ZUMaterialHelper, categoryId: string | null, ioId: string | null, legalUnitId: string | null) =>
-    new Promise<[ZUMaterialAssetModel[], boolean]>((resolve) => void helper.getMaterialDetailAssetList(categoryId, (r, ok) => resolve([r, ok]), ioId, legalUnitId));
+    new Promise<[ZUMaterialAssetModel[], boolean]>(
+      (resolve) => void helper.getMaterialDetailAssetList(categoryId, (r, ok) => resolve([r, ok]), ioId, legalUnitId),
+    );
 
   it('lists all assets of exactly this document, material and legal unit', async () => {
     const [records, ok] = await ask(new ZUMaterialHelper(), 'm-fa-1', 'wh-entry-6', 'LU2');

@@ -1,8 +1,7 @@
-import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
-import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
@@ -162,7 +161,7 @@ export class ZUWorkBenchController extends ZUController {
     if (!ZUScaffoldManager.isLogin) return false;
     return ZUHttpManager.getInstance().get('/api/user/defaultConfig', {
       success: (body) => {
-        if (body && typeof body === 'object' && !Array.isArray(body)) {
+        if (isMap(body)) {
           ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
         } else {
           // no configuration yet: one space named after the tenant

@@ -168,7 +168,10 @@ describe('project picker loading', () => {
     const got = vi.fn();
     await ZUSelectCommunityUtils.loadCommunity(got, 1);
     const [rows, records] = got.mock.calls[0];
-    expect(rows.map((r: any) => r.toJson())).toEqual([{ id: '7', title: '总公司' }, { id: 'LU2', title: '分公司' }]);
+    expect(rows.map((r: any) => r.toJson())).toEqual([
+      { id: '7', title: '总公司' },
+      { id: 'LU2', title: '分公司' },
+    ]);
     expect(records.map((r: any) => r.id)).toEqual(['7', 'LU2']);
   });
 });
