@@ -4,6 +4,7 @@ import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { Connectivity } from '@/platform/connectivity';
 import type { ZUAnswerOf, ZUBodyOf, ZUQueryOf } from './zu_api_paths';
 
 export interface ZUErrorMap {
@@ -216,6 +217,8 @@ export class ZUHttpManager {
     } catch (error) {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
+      // no answer at all: the connectivity watcher checks the network again
+      if (!resp && axios.isAxiosError(error)) Connectivity.reportNetworkFailure();
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
       capture(resp?.status, resp?.headers, resp?.data, map.message);
       if (this.isStale(sentToken, path)) return false;
