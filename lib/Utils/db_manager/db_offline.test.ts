@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { useTestBackend } from '@/testing/backend';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';

@@ -90,7 +90,7 @@ async function scenario(seed: number) {
     const token = `${kind}-${seed}-${++n}`;
     const photo = rnd() < 0.4 ? await cache.keepPhoto(`${token}.jpg`) : undefined;
     const task = sub ?? main;
-    let ok = false;
+    let ok: boolean;
     if (kind === 'check') {
       const items = ((d.formData as Json).checkObject as Json).checkList as Json[];
       const k = Math.floor(rnd() * items.length);

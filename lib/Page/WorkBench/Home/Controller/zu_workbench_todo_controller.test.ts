@@ -188,7 +188,6 @@ describe('stale answers', () => {
 
 describe('the handling tab and the offline cache', () => {
   it('shows the cached patrol tasks of the chosen type first, newest first, then the reply', async () => {
-    const db = DBUtils.getInstance();
     const seen: string[][] = [];
     const c = tab('handleUserIds');
     c.type = 'POLICED_POINT';
