@@ -58,7 +58,7 @@ export const ZURouteRows: ZURouteRow[] = [
   /*  42 */ { name: "/lib/Page/MaterialCheck/Page/zu_material_check_category_page", page: "ZUMaterialCheckSelectCategoryPage", file: "/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_check_category_page.tsx" },
   /*  43 */ { name: "/lib/Page/MaterialCheck/Page/zu_check_material_detail_page", page: "ZUCheckMaterialDetailPage", file: "/lib/Page/ApplicationModule/MaterialCheck/Page/zu_check_material_detail_page.tsx" },
   /*  44 */ { name: "/lib/Page/MaterialCheck/Page/zu_material_requisition_page", page: "ZUMaterialRequisitionPage", file: "/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_requisition_page.tsx" },
-  /*  45 */ { name: "/lib/Page/Mine/Home/Page/zu_proxy_page", page: "ZUProxyPage" },
+  /*  45 */ { name: "/lib/Page/Mine/Home/Page/zu_proxy_page", page: "ZUProxyPage", debugOnly: true },
   /*  46 */ { name: "/lib/Page/PropertyFrmLoss/Page/zu_add_property_frmLoss_page", page: "ZUAddPropertyFrmLossPage", file: "/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_add_property_frmLoss_page.tsx" },
   /*  47 */ { name: "/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page", page: "ZUPropertyFrmLossPage", file: "/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_property_frmLoss_page.tsx" },
   /*  48 */ { name: "/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_detail_page", page: "ZUPropertyFrmLossDetailPage", file: "/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_property_frmLoss_detail_page.tsx" },

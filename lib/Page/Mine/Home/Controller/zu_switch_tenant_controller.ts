@@ -48,9 +48,12 @@ export class ZUSwitchTenantController extends ZUController {
     if (this.switching) return false;
     this.switching = true;
     try {
-      return await this.withLoading(() =>
-        ZUHttpManager.getInstance().post({ tenantId: this.tenantId, userId: this.userId }, (body) => void this.switched(body), kSwitchTenantPath, { failure: this.fail }),
+      let after: Promise<void> | undefined;
+      const ok = await this.withLoading(() =>
+        ZUHttpManager.getInstance().post({ tenantId: this.tenantId, userId: this.userId }, (body) => (after = this.switched(body)), kSwitchTenantPath, { failure: this.fail }),
       );
+      await after;
+      return ok;
     } finally {
       this.switching = false;
     }
