@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { usePageController } from '@/platform/state';
 import { NativePlatform } from '@/platform/native';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUPickerUtils } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
+import { ZUPickerType, ZUPickerUtils } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSettingCell, ZUSettingCellType } from '../View/zu_setting_cell';
 import { ZUSettingMessageController } from '../Controller/zu_setting_message_controller';
@@ -48,7 +48,7 @@ export default function SettingMessagePage() {
   const c = usePageController(ZUSettingMessageController, 'SettingMessagePage', { tagless: true });
   const onArrow = (row: ZUMessageOptionModel) => {
     if (row.action === 'period') {
-      new ZUPickerUtils({ title: '免打扰时段', resultCallback: (values) => void c.changePeriod(values as string[]) }).showCustomDataPicker(c.periodPresets);
+      new ZUPickerUtils({ title: '免打扰时段', pickerType: ZUPickerType.custom, resultCallback: (values) => void c.changePeriod(values as string[]) }).showCustomDataPicker(c.periodPresets);
     } else if (row.action === 'system') {
       void NativePlatform.openAppSettings().then((opened) => opened || void ZUToast.showTip('请在浏览器的网站设置中管理通知权限'));
     }
