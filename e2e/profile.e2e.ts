@@ -136,3 +136,35 @@ describe('the profile tab', () => {
     await page.screenshot({ path: '/tmp/profile-personal.png' });
   });
 });
+
+describe('logout with unsent offline work', () => {
+  const phone = usePhone();
+
+  it('warns and stays signed in until the queued work is uploaded', async () => {
+    const page = await openSignedIn(phone, '/');
+    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+    // the handling tab caches its patrol tasks; a step is then queued on one of them
+    await poll(async () => (await backend().requests('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page')).length).toBe(4);
+    await page.goto('/__harness/?task=P1013#offline_queue');
+    await page.getByText('已缓存').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: '排队一条检查结果' }).click();
+    await page.getByText('已排队，待上传1条').waitFor();
+    await page.goto('/');
+    await page.getByTestId('workbench').waitFor();
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByTestId('mine-page').getByText('设置', { exact: true }).click();
+    const setting = routePage(page, kSetting);
+    await setting.getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '有未上传的离线任务' });
+    await dialog.waitFor();
+    await page.screenshot({ path: '/tmp/profile-logout-held.png' });
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect(setting.isVisible()).resolves.toBe(true);
+    await page.reload();
+    await page.getByTestId('workbench').waitFor();
+    await setting.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog').filter({ hasText: '有未上传的离线任务' }).getByText('去上传').click();
+    await routePage(page, '/lib/Page/Mine/cache_task/page/cache_task_page').waitFor();
+  }, 90000);
+});

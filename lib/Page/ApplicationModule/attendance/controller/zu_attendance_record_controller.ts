@@ -135,6 +135,11 @@ export class ZUAttendanceRecordController extends ZUController {
     return this.withLoading(send).finally(() => (this.refreshing = false));
   }
 
+  /** the day the shown members belong to */
+  get listDayText(): string {
+    return dayText(this.listDay);
+  }
+
   updateSelectDay(focused: Date, selected: Date): void {
     this.focusedDay = focused;
     this.selectedDay = selected;

@@ -97,7 +97,7 @@ export default function ZUAttendanceRecordPage() {
         {c.records.length === 0 ? (
           <ZUWorkBenchEmptyView title="当日/今日无出勤人数" scrollable={false} />
         ) : (
-          <div className={styles.list} data-testid="attendance-members">
+          <div className={styles.list} data-testid="attendance-members" data-day={c.listDayText}>
             <div className={styles.listTitle}>今日出勤明细</div>
             {c.records.map((r, i) => (
               <ZUAttendanceMemberCell key={`${r.id ?? ''}-${i}`} record={r} onTap={(m) => c.openMember(m)} />
