@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
-import { mineRows } from './zu_mine_controller';
+import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { startController } from '@/platform/state/fake';
+import { ZURouterHelper, kWebRoute } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUMineController, mineRows } from './zu_mine_controller';
 import { maskMobile } from './zu_personal_info_controller';
 
 function setCase(env: ZUEnvironment, tenantId: string | undefined) {
@@ -51,5 +54,30 @@ describe('masked phone number', () => {
     [undefined, ''],
   ])('%j shows as %j', (m, shown) => {
     expect(maskMobile(m)).toBe(shown);
+  });
+});
+
+describe('report records', () => {
+  const backend = useTestBackend();
+
+  it('opens the web page of the chosen project of the same load, its id an encoded parameter', async () => {
+    await signInForTest(backend.current);
+    setCase(ZUEnvironment.production, 'vbm');
+    await backend.current.override({ path: '/api/space/community/list/per', status: 200, body: [{ id: 'c1', name: '一期' }, { id: 'c2', name: '二期' }, { id: 'c3&x=1#y', name: '三期' }] });
+    const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
+    const c = startController(ZUMineController);
+    let rows: string[] = [];
+    await c.loadCommunity((r) => (rows = r.map((x) => x.title ?? '')));
+    expect(rows).toEqual(['一期', '二期', '三期']);
+    const [req] = await backend.current.requests('/api/space/community/list/per');
+    expect(req.query).toEqual({ tenantId: 'vbm' });
+    c.reportRecord(2);
+    const [route, args] = open.mock.calls[0] as [string, { title: string; url: string; needJointParams: boolean }];
+    expect(route).toBe(kWebRoute);
+    expect(args.title).toBe('报事记录');
+    expect(args.needJointParams).toBe(true);
+    const url = new URL(args.url);
+    expect(url.hash.startsWith('#/workOrderReport/propertyList?defCommunityId=c3%26x%3D1%23y')).toBe(true);
+    open.mockRestore();
   });
 });
