@@ -11,7 +11,9 @@ export const ZUOfflineSignOut = {
   /** Account cancellation: every cached task goes, the table stays. */
   async emptyTasks(): Promise<void> {
     try {
-      await DBManager.getInstance().delete('patrolTable', 'id>?', [0]);
+      const db = DBManager.getInstance();
+      await db.initDB();
+      await db.delete('patrolTable', 'id>?', [0]);
     } catch (e) {
       console.error('cached tasks could not be deleted', e);
     }
