@@ -149,6 +149,8 @@ describe('logout with unsent offline work', () => {
     await page.getByText('已缓存').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '排队一条检查结果' }).click();
     await page.getByText('已排队，待上传1条').waitFor();
+    // the replay cannot reach the backend, so the step stays unsent
+    await phone.context.route(/\/api\/(quality\/process\/task\/evaluatedBatch|warehouse\/file\/upload)/, (r) => r.abort('connectionrefused'));
     await page.goto('/');
     await page.getByTestId('workbench').waitFor();
     await page.getByRole('button', { name: '我的', exact: true }).click();
@@ -161,8 +163,11 @@ describe('logout with unsent offline work', () => {
     await dialog.getByText('取消').click();
     await dialog.waitFor({ state: 'hidden' });
     await expect(setting.isVisible()).resolves.toBe(true);
+    // still signed in after a restart, and the work can be uploaded from there
     await page.reload();
     await page.getByTestId('workbench').waitFor();
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByTestId('mine-page').getByText('设置', { exact: true }).click();
     await setting.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('dialog').filter({ hasText: '有未上传的离线任务' }).getByText('去上传').click();
     await routePage(page, '/lib/Page/Mine/cache_task/page/cache_task_page').waitFor();
