@@ -182,7 +182,7 @@ const rows = [
     page: 'ZUMaterialRequisitionPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_requisition_page.tsx',
   },
-  /*  45 */ { name: '/lib/Page/Mine/Home/Page/zu_proxy_page', page: 'ZUProxyPage' },
+  /*  45 */ { name: '/lib/Page/Mine/Home/Page/zu_proxy_page', page: 'ZUProxyPage', debugOnly: true },
   /*  46 */ {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_add_property_frmLoss_page',
     page: 'ZUAddPropertyFrmLossPage',
