@@ -101,7 +101,8 @@ function detailOf(p) {
 }
 
 const isLocal = (url) => typeof url === 'string' && url.startsWith('local://');
-const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && (isLocal(a.url) || isLocal(a.fileKey)));
+// a report image keeps its "fileKey" path beside the uploaded "url"
+const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && (isLocal(a.url) || (!a.url && isLocal(a.fileKey))));
 
 function now() {
   const d = new Date();
