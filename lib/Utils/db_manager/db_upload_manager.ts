@@ -1,7 +1,7 @@
 // The replay of the steps queued offline: rows in download order, within a row its place
 // sub-tasks' queues and then its own, within an entry the check results, the reports and the
 // handling. A part leaves the stored queue only once the backend has confirmed it.
-import { DBUtils, decodeSubTasks, nodeHidesChecks, rowDamage, rowPendingSteps, decodeJson, type Json, type ZUQueueEntry } from './db_utils';
+import { DBUtils, kDefaultNodeBizCfg, decodeSubTasks, nodeHidesChecks, rowDamage, rowPendingSteps, decodeJson, type Json, type ZUQueueEntry } from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -306,9 +306,10 @@ export class DBUploadManager {
     if (scope.subId) store = asObj(asObj((decodeSubTasks(row?.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId)).childDetails);
     const details = asObj(decodeJson(store.patrolDetails));
     const rules = asMaps(decodeJson(store.patrolDetailsRule));
-    const node = rules.find((n) => n.nodeId === entry.nodeId) ?? (details.nodeId === entry.nodeId ? details : undefined);
+    const node = details.nodeId === entry.nodeId ? details : rules.find((n) => n.nodeId === entry.nodeId);
     if (!node) return false;
-    return nodeHidesChecks({ ...node, appCode: node.appCode ?? details.appCode });
+    // a node without configuration has the one a download gives such a task
+    return nodeHidesChecks({ ...node, appCode: node.appCode ?? details.appCode, nodeBizCfg: node.nodeBizCfg ?? kDefaultNodeBizCfg });
   }
 
   private async sendHandle(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {

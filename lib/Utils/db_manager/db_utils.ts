@@ -12,6 +12,8 @@ export type { Json };
 
 /** The task kinds kept for offline work. */
 export const kCachedKinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
+/** The node configuration a task detail without one is stored with. */
+export const kDefaultNodeBizCfg = { POLICED_POINT: JSON.stringify({ checkHide: true, signIn: true }) };
 export const kNotCachedLog = '没有相关数据 不进行缓存操作';
 
 /** A queue entry: one per node, with up to three parts, plus the replay's own marks. */
@@ -325,7 +327,7 @@ export class DBUtils {
     const r = await this.getJson(kDetailPath, { procInstId: id });
     if (!r.ok || !isMap(r.body)) return undefined;
     const d: Json = { ...r.body };
-    if (d.nodeBizCfg == null) d.nodeBizCfg = { POLICED_POINT: JSON.stringify({ checkHide: true, signIn: true }) };
+    if (d.nodeBizCfg == null) d.nodeBizCfg = { ...kDefaultNodeBizCfg };
     return d;
   }
 

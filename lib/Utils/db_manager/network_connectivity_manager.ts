@@ -22,13 +22,13 @@ export class NetworkConnectivityManager {
   private source?: ConnectivityApi;
 
   /** Subscribes to the verdicts; work queued in an earlier session starts to go out once the database is open. */
-  init(): void {
+  init(): Promise<void> {
     this.cancel?.();
     this.source = Connectivity;
     this.source.setProbeUrl(ZUConfig.BASE_URL);
     this.online = this.source.isOnline();
     this.cancel = this.source.onChange((v) => this.verdict(v));
-    if (this.online) void this.replayAtStart();
+    return this.online ? this.replayAtStart() : Promise.resolve();
   }
 
   private async replayAtStart(): Promise<void> {
