@@ -8,7 +8,7 @@ import { DBManager } from './db_manager';
 import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
-import { cachedDetail, checkResult, download, handleBody, handlingTab, reportBody, useOfflineCache } from './offline_test_kit';
+import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache } from './offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -209,6 +209,7 @@ describe('the replay', () => {
     await u().checkUpdate(checkResult(cachedDetail('P1004'), 0, 'a'), 'P1004');
     await u().handleTask(handleBody(cachedDetail('P1004'), 'h'), 'P1004');
     await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'other'), 'P1002');
+    ZUHttpManager.setRequestTimeout(50);
     await backend.current.override({ path: CHECK, status: 500, body: { msg: '服务繁忙' }, times: 1 });
     await DBUploadManager.getInstance().upload();
     expect((await stepRequests()).map((r) => [r.path, r.body?.taskId])).toEqual([
@@ -218,7 +219,7 @@ describe('the replay', () => {
     const q = await queueOf('P1004');
     expect(q[0].uploadError).toMatchObject({ part: 'check', code: 500, message: '服务繁忙' });
     expect(Object.keys(q[0])).toEqual(expect.arrayContaining(['check', 'task']));
-    await DBUploadManager.getInstance().upload();
+    await replayUntilSettled();
     expect((await applied('P1004')).map((s) => s.token)).toEqual(['a', 'h']);
     expect(await queueOf('P1004')).toEqual([]);
   });
@@ -228,12 +229,13 @@ describe('the replay', () => {
     ['check result', CHECK, (d: Json) => u().checkUpdate(checkResult(d, 0, 'x'), 'P1002'), 'check', 'check'],
   ])('a %s whose answer was lost is read back and confirmed, not sent again', async (_n, path, queue, kind, part) => {
     await downloadAll();
+    ZUHttpManager.setRequestTimeout(50);
     await queue(cachedDetail('P1002'));
     await backend.current.override({ path, actThenDrop: true, times: 1 });
     await DBUploadManager.getInstance().upload();
     expect((await queueOf('P1002'))[0].inFlight).toBe(part);
     await cache.reload();
-    await DBUploadManager.getInstance().upload();
+    await replayUntilSettled();
     expect((await applied('P1002')).filter((s) => s.kind === kind)).toHaveLength(1);
     expect((await backend.current.requests(path)).length).toBe(1);
     expect(await queueOf('P1002')).toEqual([]);
@@ -256,10 +258,10 @@ describe('the replay', () => {
   it('a key stored before a lost answer is not uploaded again', async () => {
     await downloadAll();
     const photo = await cache.keepPhoto('a.jpg');
+    ZUHttpManager.setRequestTimeout(50);
     await u().handleTask(handleBody(cachedDetail('P1002'), 'h', [{ url: photo }]), 'P1002');
     await backend.current.override({ path: HANDLE, status: 500, times: 1 });
-    await DBUploadManager.getInstance().upload();
-    await DBUploadManager.getInstance().upload();
+    await replayUntilSettled();
     expect(await backend.current.requests(kUploadOneImagePath)).toHaveLength(1);
     expect(await backend.current.requests(HANDLE)).toHaveLength(2);
   });

@@ -11,16 +11,19 @@ import { isLocalPath } from '@/platform/local_files';
 type Scope = { id: string; subId?: string };
 type PartName = 'check' | 'workOrder' | 'task';
 /** How a part went: confirmed (with the handling's answer), failed (stays queued), or the task is gone. */
-type PartResult = { ok: true; answer?: Json } | { ok: false; error: ZUErrorMap; removeRow?: boolean; dropPart?: boolean };
+type PartResult = { ok: true; answer?: Json } | { ok: false; error: ZUErrorMap; removeRow?: boolean; dropPart?: boolean; wait?: boolean };
 
 const kCheckPath = '/api/quality/process/task/evaluatedBatch';
 const kHandlePath = '/api/quality/process/task/handler2';
 const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
 const kDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 
+type RowResult = { sent: number; failed: boolean; removeRow?: boolean; waiting?: boolean };
+
 /** The run was given up (the app was reset or reloaded under it). */
 class Abandoned extends Error {}
 
+const kWait: PartResult = { ok: false, error: { code: 0, message: '等待确认' }, wait: true };
 const asObj = (v: unknown): Json => (isMap(v) ? v : {});
 const asMaps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -43,15 +46,21 @@ export class DBUploadManager {
   }
   /** Tests (and reloads in tests) start afresh; a run still going is given up at its next step. */
   static resetForTests(): void {
-    if (DBUploadManager._instance) DBUploadManager._instance.epoch++;
+    const old = DBUploadManager._instance;
+    if (old) {
+      old.epoch++;
+      clearTimeout(old.retryTimer);
+    }
     DBUploadManager._instance = undefined;
   }
 
   private epoch = 0;
+  private readonly utils = DBUtils.getInstance();
+  private retryTimer?: ReturnType<typeof setTimeout>;
   private running?: Promise<void>;
   private again = false;
   /** what the last run did, for the debug page and tests */
-  lastRun = { sent: 0, failed: 0 };
+  lastRun = { sent: 0, failed: 0, waiting: 0 };
 
   /** A run is in progress. */
   get isUploading(): boolean {
@@ -88,7 +97,27 @@ export class DBUploadManager {
   /** Starts a run when any row holds unsent work (at start-up, once signed in). */
   async uploadIfPending(): Promise<void> {
     if (!ZUScaffoldManager.isLogin) return;
-    if ((await DBUtils.getInstance().pendingStepCount()) > 0) await this.upload();
+    if ((await this.utils.pendingStepCount()) > 0) await this.upload();
+  }
+
+  /**
+   * A step whose answer was lost may still take effect at the backend a while later, so it is
+   * read back (and sent again) only after twice the request time-out.
+   */
+  static get confirmAfterMs(): number {
+    return 2 * ZUHttpManager.requestTimeoutMs;
+  }
+
+  private waitsForConfirmation(entry: ZUQueueEntry, part: PartName): boolean {
+    return entry.inFlight === part && Date.now() - Number(entry.inFlightAt ?? 0) < DBUploadManager.confirmAfterMs;
+  }
+
+  private scheduleRetry(epoch: number): void {
+    if (this.retryTimer || epoch !== this.epoch) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (epoch === this.epoch) void this.upload();
+    }, DBUploadManager.confirmAfterMs);
   }
 
   private alive(epoch: number): void {
@@ -96,10 +125,10 @@ export class DBUploadManager {
   }
 
   private async walk(epoch: number): Promise<void> {
-    const utils = DBUtils.getInstance();
+    const utils = this.utils;
     const rows = await utils.queryCacheAllList();
     this.alive(epoch);
-    const stats = { sent: 0, failed: 0 };
+    const stats = { sent: 0, failed: 0, waiting: 0 };
     for (const first of rows) {
       const id = String(first.kProcInstId ?? '');
       const damage = rowDamage(first);
@@ -114,6 +143,7 @@ export class DBUploadManager {
       const r = await this.sendRow(id, epoch);
       stats.sent += r.sent;
       stats.failed += r.failed ? 1 : 0;
+      stats.waiting += r.waiting ? 1 : 0;
       this.alive(epoch);
       if (r.removeRow) {
         await utils.delete(id);
@@ -123,11 +153,12 @@ export class DBUploadManager {
       this.alive(epoch);
     }
     this.lastRun = stats;
+    if (stats.waiting) this.scheduleRetry(epoch);
   }
 
   /** The sub-task queues, then the row's own; a failure holds back the rest of the task for this run. */
-  private async sendRow(id: string, epoch: number): Promise<{ sent: number; failed: boolean; removeRow?: boolean }> {
-    const utils = DBUtils.getInstance();
+  private async sendRow(id: string, epoch: number): Promise<RowResult> {
+    const utils = this.utils;
     let sent = 0;
     const row = (await utils.queryCacheAllList()).find((r) => r.kProcInstId === id);
     this.alive(epoch);
@@ -144,8 +175,8 @@ export class DBUploadManager {
   }
 
   /** Sends the head part of the stored queue until it is empty or a part fails. */
-  private async sendQueue(scope: Scope, epoch: number): Promise<{ sent: number; failed: boolean; removeRow?: boolean }> {
-    const utils = DBUtils.getInstance();
+  private async sendQueue(scope: Scope, epoch: number): Promise<RowResult> {
+    const utils = this.utils;
     let sent = 0;
     for (;;) {
       const q = await utils.readQueue(scope);
@@ -168,6 +199,7 @@ export class DBUploadManager {
           });
           continue;
         }
+        if (r.wait) return { sent, failed: true, waiting: true };
         const at = DBUtils.getCurrentTime();
         await utils.changeQueue(scope, (sq) => {
           const e = sq.find((x) => x.nodeId === entry.nodeId);
@@ -194,6 +226,7 @@ export class DBUploadManager {
           e.workOrder = list;
         } else delete e.task;
         delete e.inFlight;
+        delete e.inFlightAt;
         delete e.uploadError;
         // the next node's task id reaches every part sent after this handling
         if (isMap(curTask) && typeof curTask.taskId === 'string') {
@@ -223,7 +256,7 @@ export class DBUploadManager {
     const photos = await this.uploadPhotos(scope, entry, part, epoch);
     if (photos) return { ok: false, error: photos };
     // the stored copy now carries the photo keys
-    const fresh = (await DBUtils.getInstance().readQueue(scope))?.find((x) => x.nodeId === entry.nodeId);
+    const fresh = (await this.utils.readQueue(scope))?.find((x) => x.nodeId === entry.nodeId);
     this.alive(epoch);
     if (!fresh || !fresh[part]) return { ok: false, error: { code: 0, message: 'changed meanwhile' } };
     Object.assign(entry, fresh);
@@ -234,9 +267,11 @@ export class DBUploadManager {
 
   /** Marks the part as sent without a confirmed answer, before its request leaves. */
   private markInFlight(scope: Scope, entry: ZUQueueEntry, part: PartName): Promise<boolean> {
-    return DBUtils.getInstance().changeQueue(scope, (q) => {
+    return this.utils.changeQueue(scope, (q) => {
       const e = q.find((x) => x.nodeId === entry.nodeId);
-      if (e) e.inFlight = part;
+      if (!e) return;
+      e.inFlight = part;
+      e.inFlightAt = Date.now();
     });
   }
 
@@ -257,17 +292,11 @@ export class DBUploadManager {
     const check = entry.check!;
     console.debug('开始提交检查项---- ' + JSON.stringify(check));
     const procInstId = String(check.procInstId ?? scope.subId ?? scope.id);
-    if (entry.inFlight === 'check') {
-      const now = await this.readBack(procInstId);
-      this.alive(epoch);
-      if (!now) return { ok: false, error: { code: 500, message: '无法确认检查项状态' } };
-      const items = asMaps(asObj(asObj(now.formData).checkObject).checkList);
-      const shown = asMaps(check.evaluatedList).every((r) => {
-        const it = items.find((c) => String(c.id) === String(r.checkId));
-        if (!it) return false;
-        if (r.unused === true) return it.evaluateResult == null && it.comments == null;
-        return it.evaluateResult === r.evaluateResult && (it.comments ?? null) === (r.comments ?? null);
-      });
+    if (this.waitsForConfirmation(entry, 'check')) return kWait;
+    const resend = entry.inFlight === 'check';
+    if (resend) {
+      const shown = await this.checkShown(procInstId, check, epoch);
+      if (shown === undefined) return { ok: false, error: { code: 500, message: '无法确认检查项状态' } };
       if (shown) return { ok: true };
     }
     await this.markInFlight(scope, entry, 'check');
@@ -278,8 +307,36 @@ export class DBUploadManager {
       return { ok: true };
     }
     console.debug('检查项失败--' + JSON.stringify(r.error) + '-' + JSON.stringify(check));
-    if (r.error.code === 400 && r.error.message === '非当前执行人不能进行考核') return { ok: false, error: r.error, removeRow: procInstId === scope.id && !scope.subId };
+    if (r.error.code === 400 && r.error.message === '非当前执行人不能进行考核') {
+      // a late first send may have made this one unnecessary
+      if (resend && (await this.checkShown(procInstId, check, epoch))) return { ok: true };
+      return { ok: false, error: r.error, removeRow: procInstId === scope.id && !scope.subId };
+    }
     return { ok: false, error: r.error };
+  }
+
+  /** Whether the backend shows every result of the check part; undefined when it cannot be read. */
+  private async checkShown(procInstId: string, check: Json, epoch: number): Promise<boolean | undefined> {
+    const now = await this.readBack(procInstId);
+    this.alive(epoch);
+    if (!now) return undefined;
+    const items = asMaps(asObj(asObj(now.formData).checkObject).checkList);
+    return asMaps(check.evaluatedList).every((r) => {
+      const it = items.find((c) => String(c.id) === String(r.checkId));
+      if (!it) return false;
+      if (r.unused === true) return it.evaluateResult == null && it.comments == null;
+      return it.evaluateResult === r.evaluateResult && (it.comments ?? null) === (r.comments ?? null);
+    });
+  }
+
+  /** The backend has moved past the entry's node: the handling took effect. Undefined when it cannot be read. */
+  private async handleShown(instanceId: string, entry: ZUQueueEntry, epoch: number): Promise<Json | undefined | false> {
+    const now = await this.readBack(instanceId);
+    this.alive(epoch);
+    if (!now) return undefined;
+    if (now.nodeId === entry.nodeId) return false;
+    const mine = typeof now.taskId === 'string' && now.taskId !== '' && String(now.assignee ?? '') === String(ZUScaffoldManager.user.id ?? '');
+    return { curUserTask: mine ? { taskId: now.taskId, nodeId: now.nodeId } : null };
   }
 
   private async sendReport(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {
@@ -287,6 +344,7 @@ export class DBUploadManager {
     const fo = asObj(body.createReportFo);
     console.debug('开始报工单 ---' + JSON.stringify(body));
     // a report cannot be read back: after a lost answer it is sent again (at least once)
+    if (this.waitsForConfirmation(entry, 'workOrder')) return kWait;
     await this.markInFlight(scope, entry, 'workOrder');
     this.alive(epoch);
     const r = await this.post(body, fo.bizTag === 'POLICED_MAINTENANCE' ? '/api/quality/checkReport/deviceReport' : '/api/quality/checkReport/saveMerge');
@@ -301,7 +359,7 @@ export class DBUploadManager {
   /** The node of the entry, from the cached rules or details, decides on the default check. */
   private async needsDefaultCheck(scope: Scope, entry: ZUQueueEntry): Promise<boolean> {
     if (typeof entry.needDefaultCheck === 'boolean') return entry.needDefaultCheck;
-    const row = (await DBUtils.getInstance().queryCacheAllList()).find((r) => r.kProcInstId === scope.id);
+    const row = (await this.utils.queryCacheAllList()).find((r) => r.kProcInstId === scope.id);
     let store: Json = row ?? {};
     if (scope.subId) store = asObj(asObj((decodeSubTasks(row?.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId)).childDetails);
     const details = asObj(decodeJson(store.patrolDetails));
@@ -316,15 +374,12 @@ export class DBUploadManager {
     const task = entry.task!;
     const instanceId = String(task.instanceId ?? scope.subId ?? scope.id);
     console.debug('处理参数---- ' + JSON.stringify(task));
-    if (entry.inFlight === 'task') {
-      const now = await this.readBack(instanceId);
-      this.alive(epoch);
-      if (!now) return { ok: false, error: { code: 500, message: '无法确认处理状态' } };
-      if (now.nodeId !== entry.nodeId) {
-        // the backend moved past the node: the handling took effect
-        const mine = typeof now.taskId === 'string' && now.taskId !== '' && String(now.assignee ?? '') === String(ZUScaffoldManager.user.id ?? '');
-        return { ok: true, answer: { curUserTask: mine ? { taskId: now.taskId, nodeId: now.nodeId } : null } };
-      }
+    if (this.waitsForConfirmation(entry, 'task')) return kWait;
+    const resend = entry.inFlight === 'task';
+    if (resend) {
+      const shown = await this.handleShown(instanceId, entry, epoch);
+      if (shown === undefined) return { ok: false, error: { code: 500, message: '无法确认处理状态' } };
+      if (shown) return { ok: true, answer: shown };
     }
     await this.markInFlight(scope, entry, 'task');
     this.alive(epoch);
@@ -340,6 +395,11 @@ export class DBUploadManager {
     }
     console.debug('任务处理失败' + JSON.stringify(r.error));
     if (r.error.code === 400 && r.error.message === '任务不存在') {
+      if (resend) {
+        // the first send took effect after all
+        const shown = await this.handleShown(instanceId, entry, epoch);
+        if (shown) return { ok: true, answer: shown };
+      }
       // the kept removal: a task the backend no longer has
       if (!scope.subId) return { ok: false, error: r.error, removeRow: true };
       return { ok: false, error: r.error, dropPart: true };
@@ -366,7 +426,7 @@ export class DBUploadManager {
       if (!res?.ok) return res ? res.error : { code: 500, message: '上传失败' };
       const key = String(res.record.fileKey ?? res.record.url ?? '');
       if (!key) return { code: 500, message: '上传失败' };
-      await DBUtils.getInstance().changeQueue(scope, (q) => {
+      await this.utils.changeQueue(scope, (q) => {
         const e = q.find((x) => x.nodeId === entry.nodeId);
         if (!e) return;
         if (part === 'check') for (const r of asMaps(e.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (a.url === path) a.url = key;

@@ -22,8 +22,9 @@ export interface ZUQueueEntry extends Json {
   check?: Json;
   workOrder?: Json[];
   task?: Json;
-  /** the part whose request went out without a confirmed answer */
+  /** the part whose request went out without a confirmed answer, and when */
   inFlight?: 'check' | 'workOrder' | 'task';
+  inFlightAt?: number;
   /** the last failure of the entry's first part, shown on the debug page */
   uploadError?: { part: string; code: number; message: string; at: string };
 }
@@ -137,8 +138,10 @@ export class DBUtils {
     return run;
   }
 
+  /** the database this cache was made with (a reset in tests leaves an old cache on a closed one) */
+  private readonly manager = DBManager.getInstance();
   private db(): DBManager {
-    return DBManager.getInstance();
+    return this.manager;
   }
 
   // ---- reading the table ----

@@ -59,6 +59,19 @@ async function resetSingletons(): Promise<void> {
   await DBManager.resetForTests();
 }
 
+/**
+ * Replays until nothing is left to send (a run may hold a part back): a part whose answer was lost is taken up again
+ * only after twice the request time-out (tests shorten it).
+ */
+export async function replayUntilSettled(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    const m = DBUploadManager.getInstance();
+    await m.upload();
+    if ((await DBUtils.getInstance().pendingStepCount()) === 0) return;
+    await new Promise((r) => setTimeout(r, DBUploadManager.confirmAfterMs + 10));
+  }
+}
+
 /** To-do records of the handling tab as the backend has them for the signed-in user. */
 export async function handlingTab(): Promise<Json[]> {
   let list: Json[] = [];
