@@ -117,7 +117,8 @@ function report(api, req) {
   if (hasLocalPhoto(fo.images)) return reply(400, { code: 400, msg: '图片未上传' });
   const id = String(fo.procInstId ?? b.checkReportSaveF?.procInstId ?? b.deviceReportSaveF?.procInstId ?? '');
   const orderId = `WO${++pt(api).orders}`;
-  api.applied(id, { kind: 'report', token: fo.content ?? fo.description ?? null, path: req.path, orderId });
+  const p = pt(api).procs[id];
+  api.applied(id, { kind: 'report', token: fo.content ?? fo.description ?? null, path: req.path, orderId, nodeId: p ? (p.nodes[p.at]?.nodeId ?? null) : null });
   return { id: orderId };
 }
 

@@ -1,7 +1,7 @@
 // The replay of the steps queued offline: rows in download order, within a row its place
 // sub-tasks' queues and then its own, within an entry the check results, the reports and the
 // handling. A part leaves the stored queue only once the backend has confirmed it.
-import { DBUtils, kDefaultNodeBizCfg, decodeSubTasks, nodeHidesChecks, rowDamage, rowPendingSteps, decodeJson, type Json, type ZUQueueEntry } from './db_utils';
+import { DBUtils, kDefaultNodeBizCfg, noteNodeTaskId, decodeSubTasks, nodeHidesChecks, rowDamage, rowPendingSteps, decodeJson, type Json, type ZUQueueEntry } from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -240,7 +240,7 @@ export class DBUploadManager {
           }
         }
         prune(sq);
-      });
+      }, isMap(curTask) && typeof curTask.taskId === 'string' ? (store) => noteNodeTaskId(store, curTask.nodeId, curTask.taskId as string) : undefined);
       if (part === 'task' && !isMap(curTask) && scope.subId === undefined) {
         // the task left the user: its row goes once nothing else waits in it
         const q2 = await utils.readQueue(scope);

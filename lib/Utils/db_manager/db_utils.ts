@@ -615,16 +615,19 @@ export class DBUtils {
 
   /**
    * Rewrites a stored queue under the task's lock (hidden rows too: their queue is still sent).
-   * `change` edits the decoded queue in place. Nothing else of the row changes.
+   * `change` edits the decoded queue in place; `store`, when given, edits the task's (or
+   * sub-task's) cached copy in the same write.
    */
-  async changeQueue(scope: QueueScope, change: (q: ZUQueueEntry[]) => void): Promise<boolean> {
+  async changeQueue(scope: QueueScope, change: (q: ZUQueueEntry[]) => void, store?: (s: Json) => void): Promise<boolean> {
     return this.withTask(scope.id, async () => {
       const row = await this.rowOf(scope.id);
       if (!row || rowDamage(row)) return false;
       if (scope.subId === undefined) {
         const q = decodeQueue(row.handleUpload) ?? [];
         change(q);
-        await this.db().update({ handleUpload: q.length ? JSON.stringify(q) : '' }, 'kProcInstId = ?', [scope.id]);
+        const copy: Json = { patrolDetails: row.patrolDetails, patrolDetailsRule: row.patrolDetailsRule };
+        store?.(copy);
+        await this.db().update({ handleUpload: q.length ? JSON.stringify(q) : '', ...(store ? copy : {}) }, 'kProcInstId = ?', [scope.id]);
         return true;
       }
       const subs = decodeSubTasks(row.procInstAndCurTask) ?? [];
@@ -635,11 +638,23 @@ export class DBUtils {
       change(q);
       if (q.length) child.handleUpload = JSON.stringify(q);
       else delete child.handleUpload;
+      store?.(child);
       rec.childDetails = child;
       await this.db().update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id]);
       return true;
     });
   }
+}
+
+/**
+ * The backend's id of the task at a node, once a handling reached it, goes into the cached copy,
+ * so steps queued there later carry it too.
+ */
+export function noteNodeTaskId(store: Json, nodeId: unknown, taskId: string): void {
+  const details = decodeJson(store.patrolDetails);
+  if (isMap(details) && (details.nodeId === nodeId || (nodeId == null && emptyText(details.taskId)))) store.patrolDetails = JSON.stringify({ ...details, taskId });
+  const rules = decodeJson(store.patrolDetailsRule);
+  if (Array.isArray(rules) && nodeId != null) store.patrolDetailsRule = JSON.stringify(rules.map((r) => (isMap(r) && r.nodeId === nodeId ? { ...r, taskId } : r)));
 }
 
 // the in-memory list is filled as soon as the database is open
