@@ -1,0 +1,35 @@
+import { ZUController } from '@/platform/state';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBTestModel } from '../model/db_test_model';
+import { clearCacheQuestion } from './cache_task_controller';
+
+/** "离线数据": every cached row with its queue. */
+export class DBTestController extends ZUController {
+  rows: DBTestModel[] = [];
+  loaded = false;
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const rows = await DBUtils.getInstance().queryCacheAllList().catch(() => []);
+    if (this.isClosed) return;
+    this.rows = rows.map((r) => DBTestModel.fromJson(r));
+    this.loaded = true;
+    rows.length && this.rows.forEach((m) => m.uploadList?.forEach((e) => console.debug('待上传', JSON.stringify(e))));
+    this.update();
+  }
+
+  /** Unsent steps make "清除" ask first (they would be lost); undefined when nothing is lost. */
+  async clearQuestion(): Promise<string | undefined> {
+    const n = await DBUtils.getInstance().pendingStepCount();
+    return n > 0 ? clearCacheQuestion(n) : undefined;
+  }
+
+  async clear(): Promise<void> {
+    this.rows = [];
+    this.update();
+    await DBUtils.getInstance().clearCache();
+  }
+}
