@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBTestModel } from '../model/db_test_model';
 import { clearCacheQuestion } from './cache_task_controller';
@@ -13,11 +14,15 @@ export class DBTestController extends ZUController {
   }
 
   async loadData(): Promise<void> {
-    const rows = await DBUtils.getInstance().queryCacheAllList().catch(() => []);
+    // the page may open before the start-up has opened the database
+    const rows = await DBManager.getInstance()
+      .initDB()
+      .then(() => DBUtils.getInstance().queryCacheAllList())
+      .catch((e) => (console.error('cached rows not read', e), []));
     if (this.isClosed) return;
     this.rows = rows.map((r) => DBTestModel.fromJson(r));
     this.loaded = true;
-    rows.length && this.rows.forEach((m) => m.uploadList?.forEach((e) => console.debug('待上传', JSON.stringify(e))));
+    for (const m of this.rows) m.uploadList?.forEach((e) => console.debug('待上传', JSON.stringify(e)));
     this.update();
   }
 
