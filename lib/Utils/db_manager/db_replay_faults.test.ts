@@ -51,6 +51,7 @@ async function storedQueue(main: string, sub?: string): Promise<ZUQueueEntry[]> 
 
 async function scenario(seed: number) {
   const rnd = prng(seed);
+  if (process.env.OFFLINE_FAULT_TRACE) vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => { const t = a.map(String).join(' '); if (/处理|检查项|上传失败|报工单|子任务/.test(t)) console.error('TRACE', Date.now() % 100000, t.slice(0, 220)); });
   const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const expected = new Map<string, { task: string; kind: Kind; nodeId: unknown }>();
   let n = 0;
@@ -166,11 +167,17 @@ async function scenario(seed: number) {
       per[e.kind].lost++;
       if (process.env.OFFLINE_FAULT_DEBUG) {
         console.error('LOST', token, e);
-        for (const r of await backend.current.requests()) if (JSON.stringify(r.body ?? '').includes(token) || (r.query?.procInstId === e.task)) console.error(r.path, r.fault, JSON.stringify(r.body)?.slice(0, 300), JSON.stringify(r.query));
+        for (const r of await backend.current.requests()) if (JSON.stringify(r.body ?? '').includes(e.task) || JSON.stringify(r.query ?? '').includes(e.task) || r.fault) console.error(r.at % 100000, r.path, r.fault, JSON.stringify(r.body)?.slice(0, 200), JSON.stringify(r.query));
         console.error(JSON.stringify(applied[e.task]));
       }
     }
-    if (got.length > 1) per[e.kind].doubled += got.length - 1;
+    if (got.length > 1) {
+      per[e.kind].doubled += got.length - 1;
+      if (process.env.OFFLINE_FAULT_DEBUG) {
+        console.error('DOUBLED', token, e);
+        for (const r of await backend.current.requests()) if (JSON.stringify(r.body ?? '').includes(token) || r.query?.procInstId === e.task || r.query?.instanceId === e.task) console.error(r.at, r.path, r.fault, JSON.stringify(r.query));
+      }
+    }
     for (const g of got) if (g.task !== e.task || g.nodeId !== e.nodeId) misplaced.push(`${token} at ${g.task}/${String(g.nodeId)}, queued at ${e.task}/${String(e.nodeId)}`);
   }
   for (const k of KINDS) for (const f of ['queued', 'lost', 'doubled'] as const) totals[k][f] += per[k][f];

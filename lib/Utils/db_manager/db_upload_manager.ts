@@ -294,14 +294,18 @@ export class DBUploadManager {
     const procInstId = String(check.procInstId ?? scope.subId ?? scope.id);
     if (this.waitsForConfirmation(entry, 'check')) return kWait;
     const resend = entry.inFlight === 'check';
+    let body = check;
     if (resend) {
-      const shown = await this.checkShown(procInstId, check, epoch);
-      if (shown === undefined) return { ok: false, error: { code: 500, message: '无法确认检查项状态' } };
-      if (shown) return { ok: true };
+      // results the backend already shows are not sent again
+      const shown = await this.checksShown(procInstId, check, epoch);
+      if (!shown) return { ok: false, error: { code: 500, message: '无法确认检查项状态' } };
+      const left = asMaps(check.evaluatedList).filter((_, i) => !shown[i]);
+      if (left.length === 0) return { ok: true };
+      body = { ...check, evaluatedList: left };
     }
     await this.markInFlight(scope, entry, 'check');
     this.alive(epoch);
-    const r = await this.post(check, kCheckPath);
+    const r = await this.post(body, kCheckPath);
     if (r.ok) {
       console.debug('检查项成功---- ' + JSON.stringify(check));
       return { ok: true };
@@ -309,19 +313,19 @@ export class DBUploadManager {
     console.debug('检查项失败--' + JSON.stringify(r.error) + '-' + JSON.stringify(check));
     if (r.error.code === 400 && r.error.message === '非当前执行人不能进行考核') {
       // a late first send may have made this one unnecessary
-      if (resend && (await this.checkShown(procInstId, check, epoch))) return { ok: true };
+      if (resend && (await this.checksShown(procInstId, check, epoch))?.every(Boolean)) return { ok: true };
       return { ok: false, error: r.error, removeRow: procInstId === scope.id && !scope.subId };
     }
     return { ok: false, error: r.error };
   }
 
-  /** Whether the backend shows every result of the check part; undefined when it cannot be read. */
-  private async checkShown(procInstId: string, check: Json, epoch: number): Promise<boolean | undefined> {
+  /** Per result of the check part, whether the backend shows it; undefined when it cannot be read. */
+  private async checksShown(procInstId: string, check: Json, epoch: number): Promise<boolean[] | undefined> {
     const now = await this.readBack(procInstId);
     this.alive(epoch);
     if (!now) return undefined;
     const items = asMaps(asObj(asObj(now.formData).checkObject).checkList);
-    return asMaps(check.evaluatedList).every((r) => {
+    return asMaps(check.evaluatedList).map((r) => {
       const it = items.find((c) => String(c.id) === String(r.checkId));
       if (!it) return false;
       if (r.unused === true) return it.evaluateResult == null && it.comments == null;

@@ -619,7 +619,7 @@ export class DBUtils {
    * sub-task's) cached copy in the same write.
    */
   async changeQueue(scope: QueueScope, change: (q: ZUQueueEntry[]) => void, store?: (s: Json) => void): Promise<boolean> {
-    return this.withTask(scope.id, async () => {
+    const ok = await this.withTask(scope.id, async () => {
       const row = await this.rowOf(scope.id);
       if (!row || rowDamage(row)) return false;
       if (scope.subId === undefined) {
@@ -643,6 +643,9 @@ export class DBUtils {
       await this.db().update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id]);
       return true;
     });
+    // the readers show what was just stored (queue, task ids)
+    if (ok) await this.queryCacheList();
+    return ok;
   }
 }
 
