@@ -254,12 +254,8 @@ export class DBUploadManager {
 
   private async sendPart(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<PartResult> {
     const photos = await this.uploadPhotos(scope, entry, part, epoch);
-    if (photos) return { ok: false, error: photos };
-    // the stored copy now carries the photo keys
-    const fresh = (await this.utils.readQueue(scope))?.find((x) => x.nodeId === entry.nodeId);
-    this.alive(epoch);
-    if (!fresh || !fresh[part]) return { ok: false, error: { code: 0, message: 'changed meanwhile' } };
-    Object.assign(entry, fresh);
+    if (photos === 'failed') return { ok: false, error: this.photoError };
+
     if (part === 'check') return this.sendCheck(scope, entry, epoch);
     if (part === 'workOrder') return this.sendReport(scope, entry, epoch);
     return this.sendHandle(scope, entry, epoch);
@@ -415,7 +411,9 @@ export class DBUploadManager {
    * Uploads the part's local photos one by one. Each key is stored into its own attachment in the
    * stored queue at once, so a later run does not upload it again. Returns the failure, if any.
    */
-  private async uploadPhotos(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<ZUErrorMap | undefined> {
+  private photoError: ZUErrorMap = { code: 500, message: '上传失败' };
+
+  private async uploadPhotos(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<'done' | 'failed'> {
     const paths: string[] = [];
     if (part === 'check') for (const r of asMaps(entry.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (isLocalPath(a.url)) paths.push(a.url);
     if (part === 'task') for (const a of asMaps(asObj(entry.task?.comment).attachments)) if (isLocalPath(a.url)) paths.push(a.url);
@@ -427,19 +425,29 @@ export class DBUploadManager {
     for (const path of paths) {
       const [res] = await ZUUploadUtils.uploadMoreImage([path], undefined, { isLoading: false });
       this.alive(epoch);
-      if (!res?.ok) return res ? res.error : { code: 500, message: '上传失败' };
+      if (!res?.ok) {
+        this.photoError = res ? res.error : { code: 500, message: '上传失败' };
+        return 'failed';
+      }
       const key = String(res.record.fileKey ?? res.record.url ?? '');
-      if (!key) return { code: 500, message: '上传失败' };
-      await this.utils.changeQueue(scope, (q) => {
-        const e = q.find((x) => x.nodeId === entry.nodeId);
-        if (!e) return;
+      if (!key) {
+        this.photoError = { code: 500, message: '上传失败' };
+        return 'failed';
+      }
+      const putKey = (e: ZUQueueEntry) => {
         if (part === 'check') for (const r of asMaps(e.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (a.url === path) a.url = key;
         if (part === 'task') for (const a of asMaps(asObj(e.task?.comment).attachments)) if (a.url === path) a.url = key;
         if (part === 'workOrder')
           for (const img of asMaps(asObj(asMaps(e.workOrder)[0]?.createReportFo).images)) if ((img.url ? img.url : img.fileKey) === path) img.url = key;
+      };
+      // into the stored queue at once, and into the copy about to be sent
+      await this.utils.changeQueue(scope, (q) => {
+        const e = q.find((x) => x.nodeId === entry.nodeId);
+        if (e) putKey(e);
       });
+      putKey(entry);
       this.alive(epoch);
     }
-    return undefined;
+    return 'done';
   }
 }

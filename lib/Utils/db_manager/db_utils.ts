@@ -140,7 +140,9 @@ export class DBUtils {
 
   /** the database this cache was made with (a reset in tests leaves an old cache on a closed one) */
   private readonly manager = DBManager.getInstance();
-  private db(): DBManager {
+  /** The database, opened first when the start-up has not done it yet. */
+  private async db(): Promise<DBManager> {
+    await this.manager.initDB();
     return this.manager;
   }
 
@@ -150,7 +152,7 @@ export class DBUtils {
   async queryCacheList({ isAll = false }: { isAll?: boolean } = {}): Promise<ReadonlyArray<Readonly<SqlRow>>> {
     let rows: ReadonlyArray<Readonly<SqlRow>>;
     try {
-      rows = await this.db().query('patrolTable', 'id > ?', [0]);
+      rows = await (await this.db()).query('patrolTable', 'id > ?', [0]);
     } catch (e) {
       console.error('cached tasks could not be read', e);
       return this.cacheList;
@@ -161,11 +163,11 @@ export class DBUtils {
 
   /** Every row, hidden ones included; the in-memory list is left as it is. */
   async queryCacheAllList(): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    return this.db().query('patrolTable', 'id > ?', [0]);
+    return (await this.db()).query('patrolTable', 'id > ?', [0]);
   }
 
   private async rowOf(id: string): Promise<Readonly<SqlRow> | undefined> {
-    return (await this.db().query('patrolTable', 'kProcInstId = ?', [id]))[0];
+    return (await (await this.db()).query('patrolTable', 'kProcInstId = ?', [id]))[0];
   }
 
   /** Unsent steps over the whole cache. */
@@ -178,7 +180,7 @@ export class DBUtils {
   /** Drops the cache (unsent steps too) and empties the in-memory list. */
   async clearCache(): Promise<void> {
     this.cacheList = [];
-    await this.db().deleteTabName();
+    await (await this.db()).deleteTabName();
   }
 
   // ---- readers (no database access) ----
@@ -237,7 +239,7 @@ export class DBUtils {
   }
 
   async getCacheWorkOrder(): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    return this.db().query('workOrderTable', 'id > ?', [0]);
+    return (await this.db()).query('workOrderTable', 'id > ?', [0]);
   }
 
   static getCurrentTime(): string {
@@ -268,8 +270,8 @@ export class DBUtils {
     });
     if (!ok) return;
     try {
-      await this.db().delete('workOrderTable', 'id > ?', [0]);
-      await this.db().install('workOrderTable', { workOrderList: JSON.stringify(reply ?? null) });
+      await (await this.db()).delete('workOrderTable', 'id > ?', [0]);
+      await (await this.db()).install('workOrderTable', { workOrderList: JSON.stringify(reply ?? null) });
     } catch (e) {
       console.error('work-order categories not cached', e);
     }
@@ -300,7 +302,7 @@ export class DBUtils {
         if (!bundle) return;
         const stored = await this.withTask(id, async () => {
           if (await this.rowOf(id)) return false;
-          await this.db().install('patrolTable', { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id });
+          await (await this.db()).install('patrolTable', { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id });
           return true;
         });
         if (stored) {
@@ -410,7 +412,7 @@ export class DBUtils {
       if (found.length === 0) {
         await this.withTask(id, async () => {
           const now = await this.rowOf(id);
-          if (now && rowPendingSteps(now) === 0) await this.db().delete('patrolTable', 'kProcInstId = ?', [id]);
+          if (now && rowPendingSteps(now) === 0) await (await this.db()).delete('patrolTable', 'kProcInstId = ?', [id]);
         });
         return;
       }
@@ -420,7 +422,7 @@ export class DBUtils {
         const now = await this.rowOf(id);
         // steps queued while the download ran stay
         if (!now || rowPendingSteps(now) > 0) return;
-        await this.db().update({ ...bundle, patrolList: JSON.stringify(found[0]), kProcInstId: id, handleUpload: '' }, 'kProcInstId = ?', [id]);
+        await (await this.db()).update({ ...bundle, patrolList: JSON.stringify(found[0]), kProcInstId: id, handleUpload: '' }, 'kProcInstId = ?', [id]);
       });
     } catch (e) {
       console.error('cached task not refreshed', id, e);
@@ -432,7 +434,7 @@ export class DBUtils {
 
   /** Deletes the task's rows and reloads the in-memory list. */
   async delete(id: string): Promise<void> {
-    await this.withTask(id, () => this.db().delete('patrolTable', 'kProcInstId = ?', [id]));
+    await this.withTask(id, async () => (await this.db()).delete('patrolTable', 'kProcInstId = ?', [id]));
     await this.queryCacheList();
   }
 
@@ -454,7 +456,7 @@ export class DBUtils {
       const row: Json = { ...stored };
       const subs = decodeSubTasks(row.procInstAndCurTask) ?? [];
       if (!(await change(row, subs))) return false;
-      await this.db().update({ ...row, procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [id]);
+      await (await this.db()).update({ ...row, procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [id]);
       return true;
     });
     await this.queryCacheList();
@@ -619,15 +621,17 @@ export class DBUtils {
    * sub-task's) cached copy in the same write.
    */
   async changeQueue(scope: QueueScope, change: (q: ZUQueueEntry[]) => void, store?: (s: Json) => void): Promise<boolean> {
+    let emptied = false;
     const ok = await this.withTask(scope.id, async () => {
       const row = await this.rowOf(scope.id);
       if (!row || rowDamage(row)) return false;
       if (scope.subId === undefined) {
         const q = decodeQueue(row.handleUpload) ?? [];
         change(q);
+        emptied = q.length === 0;
         const copy: Json = { patrolDetails: row.patrolDetails, patrolDetailsRule: row.patrolDetailsRule };
         store?.(copy);
-        await this.db().update({ handleUpload: q.length ? JSON.stringify(q) : '', ...(store ? copy : {}) }, 'kProcInstId = ?', [scope.id]);
+        await (await this.db()).update({ handleUpload: q.length ? JSON.stringify(q) : '', ...(store ? copy : {}) }, 'kProcInstId = ?', [scope.id]);
         return true;
       }
       const subs = decodeSubTasks(row.procInstAndCurTask) ?? [];
@@ -636,15 +640,16 @@ export class DBUtils {
       const child = asObj(rec.childDetails);
       const q = decodeQueue(child.handleUpload) ?? [];
       change(q);
+      emptied = q.length === 0;
       if (q.length) child.handleUpload = JSON.stringify(q);
       else delete child.handleUpload;
       store?.(child);
       rec.childDetails = child;
-      await this.db().update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id]);
+      await (await this.db()).update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id]);
       return true;
     });
-    // the readers show what was just stored (queue, task ids)
-    if (ok) await this.queryCacheList();
+    // the readers show new task ids and an emptied queue at once; marks on the way are the replay's own
+    if (ok && (store || emptied)) await this.queryCacheList();
     return ok;
   }
 }
