@@ -253,12 +253,38 @@ export class DBUploadManager {
   }
 
   private async sendPart(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<PartResult> {
+    if (part !== 'workOrder') await this.fillTaskIds(scope, entry, epoch);
     const photos = await this.uploadPhotos(scope, entry, part, epoch);
     if (photos === 'failed') return { ok: false, error: this.photoError };
 
     if (part === 'check') return this.sendCheck(scope, entry, epoch);
     if (part === 'workOrder') return this.sendReport(scope, entry, epoch);
     return this.sendHandle(scope, entry, epoch);
+  }
+
+  /** A part queued before its node's task id was known takes the id the cached copy has now. */
+  private async fillTaskIds(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<void> {
+    const check = entry.check;
+    const items = asMaps(check?.evaluatedList);
+    const empty = (v: unknown) => v === undefined || v === null || v === '';
+    if (!(check && (empty(check.taskId) || items.some((r) => empty(r.taskId)))) && !(entry.task && empty(entry.task.taskId))) return;
+    const row = (await this.utils.queryCacheAllList()).find((r) => r.kProcInstId === scope.id);
+    this.alive(epoch);
+    const store = scope.subId ? asObj((decodeSubTasks(row?.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId)?.childDetails) : (row ?? {});
+    const details = asObj(decodeJson(store.patrolDetails));
+    const node = details.nodeId === entry.nodeId ? details : (asMaps(decodeJson(store.patrolDetailsRule)).find((r) => r.nodeId === entry.nodeId) ?? {});
+    const known = { nodeId: entry.nodeId, taskId: node.taskId };
+    if (empty(known.taskId)) return;
+    await this.utils.changeQueue(scope, (q) => {
+      const e = q.find((x) => x.nodeId === entry.nodeId);
+      for (const t of e ? [e, entry] : [entry]) {
+        if (t.check) {
+          if (empty(t.check.taskId)) t.check.taskId = known.taskId;
+          for (const r of asMaps(t.check.evaluatedList)) if (empty(r.taskId)) r.taskId = known.taskId;
+        }
+        if (t.task && empty(t.task.taskId)) t.task.taskId = known.taskId;
+      }
+    });
   }
 
   /** Marks the part as sent without a confirmed answer, before its request leaves. */

@@ -487,6 +487,7 @@ export class DBUtils {
       const details = asObj(decodeJson(row.patrolDetails));
       const q = decodeQueue(row.handleUpload) ?? [];
       const e = DBUtils.nodeEntry(q, details.nodeId);
+      fillTaskId(body, details);
       if (e.task === undefined) e.task = body;
       const rules = asList(decodeJson(row.patrolDetailsRule)).filter(isMap);
       const k = rules.findIndex((r) => r.nodeId === details.nodeId);
@@ -519,6 +520,7 @@ export class DBUtils {
       const details = asObj(decodeJson(child.patrolDetails));
       const q = decodeQueue(child.handleUpload) ?? [];
       const e = DBUtils.nodeEntry(q, details.nodeId);
+      fillTaskId(body, details);
       if (e.task === undefined) e.task = body;
       const rules = asList(decodeJson(child.patrolDetailsRule))
         .filter(isMap)
@@ -548,8 +550,10 @@ export class DBUtils {
     store.patrolDetails = JSON.stringify(details);
     const q = decodeQueue(store.handleUpload) ?? [];
     const e = DBUtils.nodeEntry(q, details.nodeId);
+    fillTaskId(result, details);
     if (!isMap(e.check)) e.check = { evaluatedList: [result], nodeId: result.nodeId, procInstId: result.procInstId, taskId: result.taskId };
     else {
+      if (emptyText(e.check.taskId)) e.check.taskId = result.taskId;
       const l = asList(e.check.evaluatedList).filter(isMap);
       const at = l.findIndex((r) => r.checkId === result.checkId);
       if (at >= 0) l[at] = result;
@@ -652,6 +656,14 @@ export class DBUtils {
     if (ok && (store || emptied)) await this.queryCacheList();
     return ok;
   }
+}
+
+/**
+ * A body made from a copy of the node read before its task id was known gets the id the stored
+ * copy now has.
+ */
+function fillTaskId(body: Json, details: Json): void {
+  if (emptyText(body.taskId) && !emptyText(details.taskId) && (body.nodeId === undefined || body.nodeId === details.nodeId)) body.taskId = details.taskId;
 }
 
 /**
