@@ -67,7 +67,7 @@ async function scenario(seed: number) {
     return ok;
   });
 
-  ZUHttpManager.setRequestTimeout(120);
+  ZUHttpManager.setRequestTimeout(250);
   await download(await handlingTab());
   await DBUtils.getInstance().queryCacheList();
   const net = makeFakeConnectivity(true);
@@ -123,7 +123,7 @@ async function scenario(seed: number) {
       else if (mode === 'drop') await backend.current.override({ path, drop: true, times });
       else if (mode === 'actThenDrop') await backend.current.override({ path, actThenDrop: true, times });
       // the backend acts after the app gave up waiting
-      else await backend.current.override({ path, delayMs: 150, times });
+      else await backend.current.override({ path, delayMs: 320, times });
     }
     net.set(true);
   }
