@@ -3,7 +3,7 @@
 import { beforeEach, afterEach } from 'vitest';
 import { setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
 import { openTestDatabase } from '@/platform/sqlite/fake';
-import { setLocalFiles } from '@/platform/local_files';
+import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import type { TestBackend } from '@/test-backend/client.mjs';
@@ -21,7 +21,7 @@ export function useOfflineCache(backend: { readonly current: TestBackend }) {
   beforeEach(async () => {
     state.file = `/tmp/offline_${process.pid}_${++fileNo}.db`;
     state.photos = new MemoryFileStore();
-    setLocalFiles(state.photos);
+    installLocalFiles(state.photos);
     setDatabaseOpener(async () => {
       const db = await openTestDatabase(state.file);
       state.opened.push(db);
