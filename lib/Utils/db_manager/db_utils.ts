@@ -291,6 +291,8 @@ export class DBUtils {
     this.isDownloading = true;
     try {
       for (let i = index; i < list.length; i++) {
+        // a cache that was replaced (tests start afresh) downloads no more
+        if (DBUtils._instance !== this) return;
         const id = DBUtils.getTaskId(list[i]);
         if (!id) continue;
         // hidden rows count too: one row per task
@@ -347,6 +349,7 @@ export class DBUtils {
     const records = await this.requestTaskList(id);
     if (!records) return undefined;
     for (const rec of records) {
+      if (DBUtils._instance !== this) return undefined;
       const sub = typeof rec.procInstId === 'string' ? await this.downloadRequestTask(rec.procInstId) : undefined;
       if (!sub) return undefined;
       rec.childDetails = sub;
