@@ -54,9 +54,8 @@ function firstRoutePreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [zuServiceWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
-  plugins: [firstRoutePreload()],
+  plugins: [firstRoutePreload(), zuServiceWorker()],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -8,7 +8,7 @@ import { DBManager } from './db_manager';
 import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
-import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache } from './offline_test_kit';
+import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache, setTestRequestTimeout } from './offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -85,7 +85,7 @@ describe('download', () => {
     ['a time-out', { delayMs: 400 }],
     ['a dropped connection', { drop: true }],
   ])('%s on a detail ends the run without a half row; the next run downloads the task', async (_n, o) => {
-    ZUHttpManager.setRequestTimeout(200);
+    setTestRequestTimeout(200);
     await backend.current.override({ path: '/api/bpm/log/list', times: 1, ...o });
     await downloadAll();
     expect(u().isDownloading).toBe(false);
@@ -209,7 +209,7 @@ describe('the replay', () => {
     await u().checkUpdate(checkResult(cachedDetail('P1004'), 0, 'a'), 'P1004');
     await u().handleTask(handleBody(cachedDetail('P1004'), 'h'), 'P1004');
     await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'other'), 'P1002');
-    ZUHttpManager.setRequestTimeout(300);
+    setTestRequestTimeout(300);
     await backend.current.override({ path: CHECK, status: 500, body: { msg: '服务繁忙' }, times: 1 });
     await DBUploadManager.getInstance().upload();
     expect((await stepRequests()).map((r) => [r.path, r.body?.taskId])).toEqual([
@@ -229,7 +229,7 @@ describe('the replay', () => {
     ['check result', CHECK, (d: Json) => u().checkUpdate(checkResult(d, 0, 'x'), 'P1002'), 'check', 'check'],
   ])('a %s whose answer was lost is read back and confirmed, not sent again', async (_n, path, queue, kind, part) => {
     await downloadAll();
-    ZUHttpManager.setRequestTimeout(300);
+    setTestRequestTimeout(300);
     await queue(cachedDetail('P1002'));
     await backend.current.override({ path, actThenDrop: true, times: 1 });
     await DBUploadManager.getInstance().upload();
@@ -258,7 +258,7 @@ describe('the replay', () => {
   it('a key stored before a lost answer is not uploaded again', async () => {
     await downloadAll();
     const photo = await cache.keepPhoto('a.jpg');
-    ZUHttpManager.setRequestTimeout(300);
+    setTestRequestTimeout(300);
     await u().handleTask(handleBody(cachedDetail('P1002'), 'h', [{ url: photo }]), 'P1002');
     await backend.current.override({ path: HANDLE, status: 500, times: 1 });
     await replayUntilSettled();

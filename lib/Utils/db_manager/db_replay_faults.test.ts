@@ -10,7 +10,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBUtils, decodeQueue, decodeSubTasks, type Json, type ZUQueueEntry } from './db_utils';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
-import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache } from './offline_test_kit';
+import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache, setTestRequestTimeout } from './offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -67,7 +67,7 @@ async function scenario(seed: number) {
     return ok;
   });
 
-  ZUHttpManager.setRequestTimeout(250);
+  setTestRequestTimeout(250);
   await download(await handlingTab());
   await DBUtils.getInstance().queryCacheList();
   const net = makeFakeConnectivity(true);

@@ -105,7 +105,7 @@ export class DBUploadManager {
    * read back (and sent again) only after twice the request time-out.
    */
   static get confirmAfterMs(): number {
-    return 2 * ZUHttpManager.requestTimeoutMs;
+    return 2 * ZUHttpManager.getInstance().timeoutMs;
   }
 
   private waitsForConfirmation(entry: ZUQueueEntry, part: PartName): boolean {

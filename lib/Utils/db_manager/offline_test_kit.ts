@@ -14,6 +14,13 @@ import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
 
 let fileNo = 0;
+let requestTimeoutMs: number | undefined;
+
+/** Shortens the request time-out (kept across the kit's reloads), so lost answers show quickly. */
+export function setTestRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+  ZUHttpManager.getInstance().timeoutMs = ms;
+}
 
 /** Each test gets its own database file; `reload()` closes it and starts the singletons afresh. */
 export function useOfflineCache(backend: { readonly current: TestBackend }) {
@@ -33,7 +40,7 @@ export function useOfflineCache(backend: { readonly current: TestBackend }) {
   });
   afterEach(async () => {
     await resetSingletons();
-    ZUHttpManager.setRequestTimeout(90000);
+    requestTimeoutMs = undefined;
   });
   return {
     get file() {
@@ -43,6 +50,7 @@ export function useOfflineCache(backend: { readonly current: TestBackend }) {
     async reload(): Promise<void> {
       await resetSingletons();
       ZUHttpManager.resetForTests();
+      if (requestTimeoutMs) ZUHttpManager.getInstance().timeoutMs = requestTimeoutMs;
       await DBManager.getInstance().initDB();
     },
     /** Keeps a photo on the device; its local path. */
