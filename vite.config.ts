@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin';
 
 /**
  * The first page's code downloads beside the entry instead of after it: a few lines in the
@@ -54,7 +55,7 @@ function firstRoutePreload(): Plugin {
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
-  plugins: [firstRoutePreload()],
+  plugins: [firstRoutePreload(), zuServiceWorker()],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -139,7 +139,8 @@ describe('search, messages, notices and push', () => {
     await harness.goto('/__harness/#push_worker');
     const workerUrl = await harness.getByTestId('push-worker-url').getAttribute('href');
     await harness.close();
-    await page.evaluate((u) => navigator.serviceWorker.register(u!, { scope: '/', type: 'module' }).then(() => navigator.serviceWorker.ready), workerUrl);
+    // the app's own worker shows the notification; the test worker (same push code, plus a tap) takes over for the tap
+    await page.evaluate(() => navigator.serviceWorker.ready);
     await poll(async () => (await mine('/api/msg/push/events', token)).length).toBeGreaterThan(0);
     const loads = (await mine(TODO, token)).length;
     const sent = await fetch(backend().url + '/api/msg/push/send', {
@@ -153,6 +154,8 @@ describe('search, messages, notices and push', () => {
     expect((await shown())[0].data.extras['cn.jpush.android.EXTRA']).toContain('901$_$902');
     // 1.5 s later the work bench reloads its lists for the new task
     await poll(async () => (await mine(TODO, token)).length).toBeGreaterThan(loads);
+    await page.evaluate((u) => navigator.serviceWorker.register(u!, { scope: '/', type: 'module' }), workerUrl);
+    await poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).not.toMatch(/\/sw\.js$/);
     await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active!.postMessage({ type: 'zu-test-tap' })));
     await routePage(page, kWeb).waitFor();
     const url = (await webAddress(page))!;

@@ -1,5 +1,6 @@
 import { startApp } from './zu_app';
 import { warnIfBridgeUnavailable } from './Page/WebView/Controller/zu_bridge_origin';
+import { registerAppServiceWorker } from './Utils/ServiceWorker/zu_service_worker_registration';
 
 const kAppMark = 'zuApp';
 
@@ -18,4 +19,5 @@ if (insideOwnApp()) {
 } else {
   document.documentElement.dataset[kAppMark] = '1';
   void startApp(document.getElementById('root')!).then(() => warnIfBridgeUnavailable());
+  registerAppServiceWorker();
 }

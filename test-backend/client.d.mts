@@ -6,6 +6,8 @@ export interface BackendOverride {
   headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
+  /** the handler runs, then the connection is cut before the answer */
+  actThenDrop?: boolean;
   times?: number;
 }
 export interface RecordedRequest {
@@ -16,6 +18,13 @@ export interface RecordedRequest {
   body: any;
   files?: Array<{ field: string; filename: string; type?: string; size: number }>;
   at: number;
+  /** the override that answered in place of the route, if any */
+  fault?: string;
+}
+export interface AppliedStep {
+  kind: string;
+  at: number;
+  [key: string]: unknown;
 }
 export interface TestBackend {
   url: string;
@@ -27,5 +36,8 @@ export interface TestBackend {
   requests(path?: string): Promise<RecordedRequest[]>;
   token(): Promise<{ token: string; userInfoV: Record<string, any> }>;
   state(): Promise<Record<string, any>>;
+  /** effects per task, in the order the backend applied them */
+  applied(): Promise<Record<string, AppliedStep[]>>;
+  applied(task: string): Promise<AppliedStep[]>;
 }
 export function startBackend(options?: { port?: number; distDir?: string }): Promise<TestBackend>;

@@ -17,5 +17,6 @@ export async function startBackend(options = {}) {
     requests: (p) => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     token: () => call('/__test/token', {}),
     state: () => call('/__test/state'),
+    applied: (task) => call('/__test/applied' + (task ? `?task=${encodeURIComponent(task)}` : '')),
   };
 }

@@ -108,7 +108,12 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     md5,
     /** A path that answers without a signed-in token. */
     publicPath(p) { PUBLIC.add(p); },
+    /** Notes an effect on a task (a check result, a handling, a report) for tests to count. */
+    applied(taskId, step) {
+      (applied[taskId] ??= []).push({ ...step, at: Date.now() });
+    },
   };
+  let applied = {};
   const reset = () => {
     state.fixtures = loadFixtures();
     state.tokens.clear();
@@ -116,6 +121,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     state.data = {};
     overrides = [];
     requests = [];
+    applied = {};
     for (const h of resetHooks) h(state);
   };
   const resetHooks = [];
@@ -190,7 +196,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
         reset();
         return send(res, 200, { ok: true });
       case '/__test/override':
-        // { path, method?, status?, body?, delayMs?, drop?, times?, headers? }
+        // { path, method?, status?, body?, delayMs?, drop?, actThenDrop?, times?, headers? }
         overrides.unshift({ ...body, used: 0 });
         return send(res, 200, { ok: true });
       case '/__test/clear-overrides':
@@ -199,6 +205,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       case '/__test/requests': {
         const p = url.searchParams.get('path');
         return send(res, 200, p ? requests.filter((r) => r.path === p) : requests);
+      }
+      case '/__test/applied': {
+        const t = url.searchParams.get('task');
+        return send(res, 200, t ? applied[t] ?? [] : applied);
       }
       case '/__test/state':
         return send(res, 200, state.data);
@@ -259,9 +269,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     requests.push(record);
     if (!quiet) console.log(req.method, url.pathname);
 
-    const ov = overrides.find((o) => o.path === url.pathname && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times));
+    const ov = overrides.find((o) => (o.path === url.pathname || o.path === '*') && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times));
     if (ov) {
       ov.used++;
+      record.fault = ov.actThenDrop ? 'actThenDrop' : ov.drop ? 'drop' : ov.status !== undefined ? `status ${ov.status}` : ov.delayMs ? 'delay' : 'none';
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));
       if (ov.drop) return req.socket.destroy();
       if (ov.status !== undefined) return send(res, ov.status, ov.body, ov.headers ?? {});
@@ -275,6 +286,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (!route) return send(res, 404, { msg: `未知接口 ${req.method} ${url.pathname}` });
     try {
       const out = await route.handler({ ...record, user, multipart, raw }, api);
+      // the work is done, but the answer never reaches the app
+      if (ov?.actThenDrop) return req.socket.destroy();
       if (out && out.__status !== undefined) return send(res, out.__status, out.body, out.headers ?? {});
       // a long-lived answer (an event stream) writes to the response itself
       if (out && typeof out.__stream === 'function') return out.__stream(res, req);

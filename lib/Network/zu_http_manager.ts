@@ -4,6 +4,7 @@ import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { Connectivity } from '@/platform/connectivity';
 
 export interface ZUErrorMap {
   code: number;
@@ -199,6 +200,8 @@ export class ZUHttpManager {
     } catch (error) {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
+      // no answer at all: the connectivity watcher checks the network again
+      if (!resp && axios.isAxiosError(error)) Connectivity.reportNetworkFailure();
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
       this.interceptor.capture({ url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status: resp?.status, responseHeaders: resp?.headers as any, response: resp?.data, error: map.message }, path);
       if (this.isStale(sentToken, path)) return false;

@@ -81,6 +81,8 @@ export default function (api) {
     if (c.type) list = list.filter((t) => t.type === c.type);
     if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));
     if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
+    // one task as the user has it now (the offline cache's refresh)
+    if (c.bizId) list = list.filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId)).map((t) => api.patrolTodo?.(t, userId) ?? null).filter(Boolean);
     const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
     const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
     list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
@@ -114,27 +116,7 @@ export default function (api) {
     return ids.map((id) => fx(api).relateInfo[String(id)]).filter(Boolean);
   });
 
-  // the detail of a patrol task as the watch patrol and the card buttons fetch it
-  api.get('/api/quality/safetyProduction/task/getById', (req) => {
-    const [procInstId = '', nodeId = ''] = String(req.query.procInstId ?? '').split('$_$');
-    const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`);
-    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
-    const route = /5$/.test(procInstId); // some watch patrols follow a route
-    return {
-      procInstId, nodeId, taskId: `task-${procInstId}`, appCode: t.type, procInstName: t.title,
-      formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
-      actionVo: t.operationList,
-    };
-  });
-
   api.get('/api/task/category/list', () => [{ id: 1, name: '报修', children: [] }, { id: 2, name: '投诉', children: [] }]);
-
-  api.get('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', (req) => {
-    const id = String(req.query.procInstId ?? '');
-    const t = fx(api).tasks.find((x) => String(x.taskId).split('$_$')[0] === id);
-    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
-    return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
-  });
 
   api.get('/api/task/rule/rule/needTipsSyncTask', () => ({ needTipsAutoTransfer: false, content: '' }));
   api.post('/api/task/process/task/handler', () => true);

@@ -15,15 +15,22 @@ function isBytes(v: unknown): v is Uint8Array {
   return typeof Uint8Array !== 'undefined' && v instanceof Uint8Array;
 }
 
+/** Run once the database is open with its tables (the offline cache fills its list). */
+const openedListeners: Array<() => void> = [];
 
-// Started once the database is open, when the offline cache's service is part of the build.
-const cacheReaders = import.meta.glob<{ DBUtils?: { getInstance(): { queryCacheList(): Promise<unknown> } } }>('./db_utils.ts');
+/** The columns of the patrol table, in order. */
+export const kPatrolColumns = ['patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow'];
 
 /** The single holder of the local database "vrktdb2.0.db". */
 export class DBManager {
   private static _instance?: DBManager;
   static getInstance(): DBManager {
     return (DBManager._instance ??= new DBManager());
+  }
+  /** Calls `fn` once the database is open (at once when it already is). */
+  static onOpened(fn: () => void): void {
+    openedListeners.push(fn);
+    if (DBManager._instance?.prepared) fn();
   }
   /** Tests start from a fresh, unopened database. */
   static async resetForTests(): Promise<void> {
@@ -37,7 +44,7 @@ export class DBManager {
   tables: string[] = [];
   private opening?: Promise<SqlDatabase>;
   /** set once the tables are ready; operations issued before wait for the opening */
-  private prepared = false;
+  prepared = false;
 
   /** Same as `database`; kept for callers that read it under this name. */
   get db(): SqlDatabase | undefined {
@@ -61,13 +68,16 @@ export class DBManager {
     this.tables = await this._getTables(db);
     console.debug(`${kDBVersion}-----Database--`);
     console.debug('当前表===' + JSON.stringify(this.tables));
+    await this._dropOutdatedPatrolTable(db);
     await this._createPatrolTable(db);
     this.prepared = true;
     void this._createWorkOrderTable(db).catch((e) => console.error('workOrderTable could not be created', e));
-    for (const load of Object.values(cacheReaders)) {
-      void load()
-        .then((m) => m.DBUtils?.getInstance().queryCacheList())
-        .catch((e) => console.error('cached tasks could not be read', e));
+    for (const fn of openedListeners) {
+      try {
+        fn();
+      } catch (e) {
+        console.error('a listener of the database opening failed', e);
+      }
     }
     return db;
   }
@@ -126,6 +136,19 @@ export class DBManager {
     this.tables = await this._getTables(db);
   }
 
+  /**
+   * Earlier builds made a patrol table of their own, without "id" and "handleUpload". It can
+   * hold only downloaded copies (no queue), so it is made again in the current layout.
+   */
+  private async _dropOutdatedPatrolTable(db: SqlDatabase): Promise<void> {
+    if (!this.tables.includes('patrolTable')) return;
+    const cols = (await db.query<{ name: string }>('PRAGMA table_info("patrolTable")')).map((c) => String(c.name));
+    if (['id', ...kPatrolColumns].every((c) => cols.includes(c))) return;
+    console.debug('patrolTable has an old layout; made again', cols);
+    await db.execute('DROP TABLE IF EXISTS patrolTable');
+    this.tables = await this._getTables(db);
+  }
+
   async createPatrolTable(): Promise<void> {
     await this._createPatrolTable(await this.ready());
   }
@@ -133,7 +156,7 @@ export class DBManager {
   private async _createPatrolTable(db: SqlDatabase): Promise<void> {
     if (this.tables.includes('patrolTable')) return;
     const sample: DBRow = {};
-    for (const k of ['patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow']) sample[k] = '';
+    for (const k of kPatrolColumns) sample[k] = '';
     await this._createTable(db, 'patrolTable', sample);
   }
 

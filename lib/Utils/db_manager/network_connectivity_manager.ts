@@ -1,6 +1,8 @@
-import { Connectivity } from '@/platform/connectivity';
+import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { DBManager } from './db_manager';
 
-/** The app-wide online flag and its watcher. */
+/** The app-wide online flag, and the start of the replay when the network returns. */
 export class NetworkConnectivityManager {
   private static _instance?: NetworkConnectivityManager;
   static getInstance(): NetworkConnectivityManager {
@@ -9,15 +11,46 @@ export class NetworkConnectivityManager {
   static get isOnline(): boolean {
     return NetworkConnectivityManager.getInstance().online;
   }
+  /** Tests start with a fresh watcher. */
+  static resetForTests(): void {
+    NetworkConnectivityManager._instance?.cancel?.();
+    NetworkConnectivityManager._instance = undefined;
+  }
 
   online = Connectivity.isOnline();
   private cancel?: () => void;
+  private source?: ConnectivityApi;
 
-  init(): void {
+  /** Subscribes to the verdicts; work queued in an earlier session starts to go out once the database is open. */
+  init(): Promise<void> {
     this.cancel?.();
-    this.online = Connectivity.isOnline();
-    this.cancel = Connectivity.onChange((o) => {
-      this.online = o;
-    });
+    this.source = Connectivity;
+    this.source.setProbeUrl(ZUConfig.BASE_URL);
+    this.online = this.source.isOnline();
+    this.cancel = this.source.onChange((v) => this.verdict(v));
+    return this.online ? this.replayAtStart() : Promise.resolve();
+  }
+
+  private async replayAtStart(): Promise<void> {
+    try {
+      await DBManager.getInstance().initDB();
+      const { DBUploadManager } = await import('./db_upload_manager');
+      await DBUploadManager.getInstance().uploadIfPending();
+    } catch (e) {
+      console.error('queued work not started', e);
+    }
+  }
+
+  private verdict(v: boolean): void {
+    const cameBack = v && !this.online;
+    this.online = v;
+    if (!cameBack) return;
+    console.debug('开始上传');
+    void (async () => {
+      const [{ DBUtils }, { DBUploadManager }] = await Promise.all([import('./db_utils'), import('./db_upload_manager')]);
+      // a download cut off by the loss of the network must not block the next one
+      DBUtils.getInstance().isDownloading = false;
+      await DBUploadManager.getInstance().upload();
+    })().catch((e) => console.error('replay not started', e));
   }
 }

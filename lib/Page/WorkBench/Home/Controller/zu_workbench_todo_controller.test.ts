@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTestBackend, signInForTest } from '@/platform/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 
@@ -192,11 +193,9 @@ describe('the handling tab and the offline cache', () => {
     c.type = 'POLICED_POINT';
     c.appName = 'TASK';
     // two cached tasks, as an earlier download left them
-    const d = db as unknown as { ensurePatrolTable(x: unknown): Promise<void>; db(): Promise<any> };
-    const sql = await d.db();
-    await d.ensurePatrolTable(sql);
+    await DBManager.getInstance().initDB();
     for (const [id, time] of [['C1', '2026-01-01 08:00:00'], ['C2', '2026-02-01 08:00:00']])
-      await sql.execute('INSERT INTO patrolTable (patrolList, kProcInstId, isShow) VALUES (?, ?, ?)', [JSON.stringify({ appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }), id, 'show']);
+      await DBManager.getInstance().install('patrolTable', { patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }, kProcInstId: id, isShow: 'show' });
     c.addRenderListener(() => seen.push(c.dataList.map((m) => m.title ?? '')));
     await c.getData(false);
     expect(seen[0]).toEqual(['C2', 'C1']);

@@ -1,0 +1,6 @@
+import CacheTaskPage from '@/lib/Page/Mine/cache_task/page/cache_task_page';
+
+/** The offline-task page on its own. */
+export default function OfflineTasksDemo() {
+  return <CacheTaskPage />;
+}

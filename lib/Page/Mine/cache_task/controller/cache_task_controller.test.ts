@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '@/platform/testing/backend';
+import { startController } from '@/platform/state/fake';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { DBManager } from '@/lib/Utils/db_manager/db_manager';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
+import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { CacheTaskController, clearCacheQuestion } from './cache_task_controller';
+import { DBTestModel } from '../model/db_test_model';
+
+const backend = useTestBackend();
+useOfflineCache(backend);
+const u = () => DBUtils.getInstance();
+const page = () => startController(CacheTaskController, undefined, 'CacheTaskPage_0');
+const CHECK = '/api/quality/process/task/evaluatedBatch';
+
+async function cacheWithSteps(): Promise<void> {
+  await download(await handlingTab());
+  await u().queryCacheList();
+  const d = cachedDetail('P1002');
+  await u().checkUpdate(checkResult(d, 0, 'a'), 'P1002');
+  await u().checkUpdate(checkResult(d, 1, 'b'), 'P1002');
+  await u().submitWorkOrder(reportBody(d, 'r'), 'P1002');
+}
+
+describe('the offline-task page', () => {
+  it('"重新上传" with an empty cache says 操作成功 and sends nothing', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    page().reupload();
+    await DBUploadManager.getInstance().upload();
+    expect(tip).toHaveBeenCalledWith('操作成功');
+    expect(await backend.current.requests(CHECK)).toHaveLength(0);
+  });
+
+  it('"重新上传" sends the queue; pressed again during the run it asks for one more run, nothing twice', async () => {
+    vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    await cacheWithSteps();
+    await backend.current.override({ path: CHECK, delayMs: 150, times: 1 });
+    const c = page();
+    c.reupload();
+    c.reupload();
+    expect(DBUploadManager.getInstance().isUploading).toBe(true);
+    await vi.waitFor(() => expect(DBUploadManager.getInstance().isUploading).toBe(false));
+    expect(await backend.current.requests(CHECK)).toHaveLength(1);
+    expect((await backend.current.applied('P1002')).map((s) => s.token)).toEqual(['a', 'b', 'r']);
+  });
+
+  it('"重置下载" releases the download flag and starts nothing', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    u().isDownloading = true;
+    page().resetDownload();
+    expect(u().isDownloading).toBe(false);
+    expect(tip).toHaveBeenCalledWith('操作成功');
+    expect(await backend.current.requests('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).toHaveLength(0);
+  });
+
+  it('"清理缓存" names the unsent steps; "确定" drops the table and the list; the next query has an empty table', async () => {
+    await cacheWithSteps();
+    const c = page();
+    expect(await c.clearQuestion()).toBe('还有3条数据未上传，清理后将无法恢复。您确定要清理缓存吗？');
+    await c.clearCache();
+    expect(u().cacheList).toEqual([]);
+    expect(DBManager.getInstance().tables).not.toContain('patrolTable');
+    expect(await u().queryCacheList()).toEqual([]);
+    expect(await c.clearQuestion()).toBe('您确定要清理缓存吗？');
+    expect(clearCacheQuestion(0)).toBe('您确定要清理缓存吗？');
+  });
+});
+
+describe('the debug page rows', () => {
+  it('labels per entry in order, the status, the queue details and a damaged row', async () => {
+    await cacheWithSteps();
+    await DBManager.getInstance().update({ isShow: 'hidden' }, 'kProcInstId = ?', ['P1002']);
+    await DBManager.getInstance().update({ handleUpload: 'not json' }, 'kProcInstId = ?', ['P1003']);
+    const models = (await u().queryCacheAllList()).map((r) => [r.kProcInstId, DBTestModel.fromJson(r)] as const);
+    const byId = Object.fromEntries(models);
+    expect(byId.P1002.labels).toEqual(['检查项 待上传', '工单 待上传']);
+    expect(byId.P1002.statusText).toBe('当前任务状态： 隐藏');
+    expect(byId.P1002.details).toContain('"comments":"b"');
+    expect(byId.P1003.damaged).toBe('handleUpload');
+    expect(byId.P1014.labels).toEqual([]);
+    expect(byId.P1014.details).toBe('');
+    expect(byId.P1014.statusText).toBe('当前任务状态： 显示');
+  });
+});

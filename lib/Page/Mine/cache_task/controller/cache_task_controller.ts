@@ -1,0 +1,36 @@
+import { ZUController } from '@/platform/state';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
+
+export const kDoneTip = '操作成功';
+
+/** The text of the clearing question; with unsent steps it says how many are lost. */
+export function clearCacheQuestion(pending: number): string {
+  return pending > 0 ? `还有${pending}条数据未上传，清理后将无法恢复。您确定要清理缓存吗？` : '您确定要清理缓存吗？';
+}
+
+/** The offline-task page: restart the replay, release the download flag, clear the cache. */
+export class CacheTaskController extends ZUController {
+  /** "重新上传": a run in progress takes the request as one more run after it. */
+  reupload(): void {
+    void DBUploadManager.getInstance().upload();
+    void ZUToast.showTip(kDoneTip);
+  }
+
+  /** "重置下载": the next work-bench load starts a download. */
+  resetDownload(): void {
+    DBUtils.getInstance().isDownloading = false;
+    void ZUToast.showTip(kDoneTip);
+  }
+
+  /** The question "清理缓存" asks, counted now. */
+  async clearQuestion(): Promise<string> {
+    return clearCacheQuestion(await DBUtils.getInstance().pendingStepCount());
+  }
+
+  /** "确定" of the clearing dialog. */
+  async clearCache(): Promise<void> {
+    await DBUtils.getInstance().clearCache();
+  }
+}

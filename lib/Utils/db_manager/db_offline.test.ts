@@ -1,0 +1,331 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { useTestBackend } from '@/platform/testing/backend';
+import { openTestDatabase } from '@/platform/sqlite/fake';
+import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
+import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { DBManager } from './db_manager';
+import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
+import { DBUploadManager } from './db_upload_manager';
+import { NetworkConnectivityManager } from './network_connectivity_manager';
+import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache, setTestRequestTimeout } from './offline_test_kit';
+
+const backend = useTestBackend();
+const cache = useOfflineCache(backend);
+const u = () => DBUtils.getInstance();
+
+const CHECK = '/api/quality/process/task/evaluatedBatch';
+const HANDLE = '/api/quality/process/task/handler2';
+const DEFAULT = '/api/quality/process/task/defaultCheck';
+const SAVE = '/api/quality/checkReport/saveMerge';
+const DEVICE = '/api/quality/checkReport/deviceReport';
+const STEP_PATHS = [CHECK, HANDLE, DEFAULT, SAVE, DEVICE, kUploadOneImagePath];
+
+async function downloadAll(): Promise<void> {
+  await download(await handlingTab());
+  await u().queryCacheList();
+}
+const queueOf = async (id: string): Promise<ZUQueueEntry[]> => decodeQueue((await DBManager.getInstance().query('patrolTable', 'kProcInstId = ?', [id]))[0]?.handleUpload) ?? [];
+const stepRequests = async () => (await backend.current.requests()).filter((r) => STEP_PATHS.includes(r.path));
+const applied = (task: string) => backend.current.applied(task);
+
+describe('the database file', () => {
+  it('keeps its rows across close and reopen (what the tests call a reload)', async () => {
+    const db = await openTestDatabase(cache.file);
+    await db.execute('CREATE TABLE kept (a TEXT)');
+    await db.execute('INSERT INTO kept VALUES (?)', ['x']);
+    await db.close();
+    const again = await openTestDatabase(cache.file);
+    expect(await again.query('SELECT a FROM kept')).toEqual([{ a: 'x' }]);
+    await again.close();
+  });
+
+  it('an old patrol table without "id" and "handleUpload" is made again; then download, offline write and replay work', async () => {
+    await DBManager.resetForTests();
+    const raw = await openTestDatabase(cache.file);
+    await raw.execute('DROP TABLE IF EXISTS patrolTable');
+    await raw.execute('CREATE TABLE patrolTable (patrolDetails TEXT, patrolDetailsLog TEXT, procInstAndCurTask TEXT, patrolDetailsRule TEXT, isShow TEXT, patrolList TEXT, kProcInstId TEXT)');
+    await raw.execute("INSERT INTO patrolTable (kProcInstId, isShow) VALUES ('OLD', 'show')");
+    await raw.close();
+    await cache.reload();
+    const cols = (await (await openTestDatabase(cache.file)).query<{ name: string }>('PRAGMA table_info(patrolTable)')).map((c) => c.name);
+    expect(cols).toEqual(['id', 'patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow']);
+    await downloadAll();
+    expect(u().cacheList.map((r) => r.kProcInstId)).toEqual(expect.arrayContaining(['P1001', 'P1002', 'P1003', 'P1004']));
+    expect(u().cacheList.map((r) => r.kProcInstId)).not.toContain('OLD');
+    const d = cachedDetail('P1002');
+    expect(await u().checkUpdate(checkResult(d, 0, 'after-drop'), 'P1002')).toBe(true);
+    await DBUploadManager.getInstance().upload();
+    expect((await applied('P1002')).map((s) => s.token)).toEqual(['after-drop']);
+    expect(await queueOf('P1002')).toEqual([]);
+  });
+});
+
+describe('download', () => {
+  it('stores detail, log, node rules and place sub-tasks with their own details, one row per task', async () => {
+    await downloadAll();
+    const rows = await u().queryCacheAllList();
+    expect(rows.filter((r) => r.kProcInstId === 'P1001')).toHaveLength(1);
+    expect(cachedDetail('P1001').nodeBizCfg).toEqual({ POLICED_POINT: '{"checkHide":true,"signIn":true}' });
+    expect(u().getPatrolDetailsRule('P1001').map((r) => r.nodeId)).toEqual(['N1', 'N1_2', 'N1_3']);
+    expect(u().getPatrolDetailsLog('P1001')).toHaveLength(1);
+    expect(u().getProcInstAndCurTask('P1001').map((s) => s.procInstId)).toEqual(['P1001-S1', 'P1001-S2']);
+    expect(u().getSubPatrolDetails('P1001', 'P1001-S2').nodeId).toBe('P1001-S2_N1');
+    expect(JSON.parse(String(rows.find((r) => r.kProcInstId === 'P1002')!.procInstAndCurTask))).toEqual([]);
+    // a second run finds every task cached and asks for nothing
+    const before = (await backend.current.requests()).length;
+    await downloadAll();
+    expect((await backend.current.requests()).filter((r) => r.path.includes('getProcInstAndCurTaskDetail')).length).toBe(
+      (await backend.current.requests()).slice(0, before).filter((r) => r.path.includes('getProcInstAndCurTaskDetail')).length,
+    );
+  });
+
+  it.each([
+    ['an HTML answer', { status: 200, body: '<html>502</html>' }],
+    ['a time-out', { delayMs: 400 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s on a detail ends the run without a half row; the next run downloads the task', async (_n, o) => {
+    setTestRequestTimeout(200);
+    await backend.current.override({ path: '/api/bpm/log/list', times: 1, ...o });
+    await downloadAll();
+    expect(u().isDownloading).toBe(false);
+    expect(u().cacheList).toHaveLength(0);
+    await downloadAll();
+    expect(u().cacheList.length).toBeGreaterThan(3);
+  });
+});
+
+
+describe('the queue of offline steps', () => {
+  type Op = (d: Json) => Promise<unknown>;
+  const check = (i: number, token: string): Op => (d) => u().checkUpdate(checkResult(d, i, token), 'P1002');
+  const report = (token: string): Op => (d) => u().submitWorkOrder(reportBody(d, token), 'P1002');
+  const handle = (token: string): Op => (d) => u().handleTask(handleBody(d, token), 'P1002');
+  const shape = (q: ZUQueueEntry[]) => q.map((e) => [e.nodeId, Object.keys(e).filter((k) => k !== 'nodeId'), (e.check?.evaluatedList as Json[] | undefined)?.map((r) => r.comments) ?? [], (e.workOrder ?? []).map((w) => (w.createReportFo as Json).content)]);
+
+  it.each<[string, Op[], unknown]>([
+    ['a first step makes one entry at the cached node', [check(0, 'a')], [['N2', ['check'], ['a'], []]]],
+    ['two items at one node share the entry, in order', [check(0, 'a'), check(1, 'b')], [['N2', ['check'], ['a', 'b'], []]]],
+    ['the same item again replaces its result in place', [check(0, 'a'), check(1, 'b'), check(0, 'c')], [['N2', ['check'], ['c', 'b'], []]]],
+    ['a report joins the check entry after it', [check(0, 'a'), report('r1')], [['N2', ['check', 'workOrder'], ['a'], ['r1']]]],
+    ['a check joins a report entry', [report('r1'), check(0, 'a'), report('r2')], [['N2', ['workOrder', 'check'], ['a'], ['r1', 'r2']]]],
+    ['a handling moves the cache to the next node; later steps make its entry', [check(0, 'a'), handle('h1'), check(0, 'b')], [['N2', ['check', 'task'], ['a'], []], ['N2_2', ['check'], ['b'], []]]],
+  ])('%s', async (_n, ops, expected) => {
+    await downloadAll();
+    for (const op of ops) {
+      await op(cachedDetail('P1002'));
+    }
+    expect(shape(await queueOf('P1002'))).toEqual(expected);
+  });
+
+  it('a handling handed to someone else hides the task; it accepts no more steps and keeps its queue', async () => {
+    await downloadAll();
+    await u().handleTask(handleBody(cachedDetail('P1004'), 'h1'), 'P1004');
+    const r = await u().handleTask(handleBody(cachedDetail('P1004'), 'h2'), 'P1004');
+    expect(r).toEqual({ ok: true, hidden: true });
+    expect(u().getPatrolList('').map((i) => DBUtils.getTaskId(i))).not.toContain('P1004');
+    expect(await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'x'), 'P1004')).toBe(false);
+    expect((await queueOf('P1004')).map((e) => e.nodeId)).toEqual(['N4', 'N4_2']);
+    // a later download does not make a second row of it
+    await downloadAll();
+    expect((await u().queryCacheAllList()).filter((x) => x.kProcInstId === 'P1004')).toHaveLength(1);
+  });
+
+  it('steps for a task that is not cached, a missing sub-task or a missing item report failure', async () => {
+    await downloadAll();
+    const d = cachedDetail('P1002');
+    expect(await u().checkUpdate(checkResult(d, 0, 'x'), 'NOPE')).toBe(false);
+    expect(await u().handleTask(handleBody(d, 'x'), 'NOPE')).toEqual({ ok: false, hidden: false });
+    expect(await u().checkSubtaskUpdate('P1001', checkResult(d, 0, 'x'), 'P1001-S9')).toBe(false);
+    expect(await u().checkUpdate({ ...checkResult(d, 0, 'x'), checkId: '999' }, 'P1002')).toBe(false);
+    expect(await queueOf('P1002')).toEqual([]);
+  });
+
+  it('writes for one task run one after another: none is lost', async () => {
+    await downloadAll();
+    const d = cachedDetail('P1002');
+    await Promise.all([0, 1, 2].map((i) => u().checkUpdate(checkResult(d, i, `c${i}`), 'P1002')).concat([u().submitWorkOrder(reportBody(d, 'r'), 'P1002')]));
+    expect(shape(await queueOf('P1002'))).toEqual([['N2', ['check', 'workOrder'], ['c0', 'c1', 'c2'], ['r']]]);
+  });
+
+  it('a refresh never erases unsent steps', async () => {
+    await downloadAll();
+    await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'keep'), 'P1002');
+    let done = 0;
+    await u().updateTask('P1002', { completeHandler: () => done++ });
+    expect(done).toBe(1);
+    expect(shape(await queueOf('P1002'))).toEqual([['N2', ['check'], ['keep'], []]]);
+  });
+});
+
+describe('the replay', () => {
+  it('sends an entry as check, report, default check (node hides checks), handling; photos go up first', async () => {
+    await downloadAll();
+    const d = cachedDetail('P1003'); // maintenance, its node hides check items
+    const photo = await cache.keepPhoto('c.jpg');
+    const img = await cache.keepPhoto('r.jpg');
+    await u().checkUpdate(checkResult(d, 0, 'c', [{ url: photo }]), 'P1003');
+    await u().submitWorkOrder(reportBody(d, 'r', [{ url: '', fileKey: img }]), 'P1003');
+    await u().handleTask(handleBody(d, 'h'), 'P1003');
+    await DBUploadManager.getInstance().upload();
+    const reqs = await stepRequests();
+    expect(reqs.map((r) => r.path)).toEqual([kUploadOneImagePath, CHECK, kUploadOneImagePath, DEVICE, DEFAULT, HANDLE]);
+    const [up1, up2] = (await backend.current.state()).uploads;
+    expect(reqs[1].body.evaluatedList[0].attachments).toEqual([{ url: up1.fileKey }]);
+    expect(reqs[3].body.createReportFo.images).toEqual([{ url: up2.fileKey, fileKey: img }]);
+    expect(reqs[4].query).toEqual({ instanceId: 'P1003' });
+    expect(await queueOf('P1003')).toEqual([]);
+  });
+
+  it('no default check where the node shows its check items; the next task id reaches the following entry', async () => {
+    await downloadAll();
+    const d1 = cachedDetail('P1002');
+    await u().handleTask(handleBody(d1, 'h1'), 'P1002');
+    const d2 = cachedDetail('P1002');
+    expect(d2.taskId).toBe(''); // the cached next node has no task id yet
+    await u().checkUpdate(checkResult(d2, 1, 'c2'), 'P1002');
+    await u().handleTask(handleBody(d2, 'h2'), 'P1002');
+    await DBUploadManager.getInstance().upload();
+    const reqs = await stepRequests();
+    expect(reqs.map((r) => r.path)).toEqual([HANDLE, CHECK, HANDLE]);
+    expect(reqs[1].body.taskId).toBe('P1002$_$N2_2');
+    expect(reqs[1].body.evaluatedList[0].taskId).toBe('P1002$_$N2_2');
+    expect(reqs[2].body.taskId).toBe('P1002$_$N2_2');
+    expect((await applied('P1002')).map((s) => `${s.kind}:${s.token}`)).toEqual(['handle:h1', 'check:c2', 'handle:h2']);
+  });
+
+  it('place sub-task queues go before the task own queue', async () => {
+    await downloadAll();
+    await u().handleSubTask('P1001', handleBody(cachedDetail('P1001', 'P1001-S2'), 'sub'), 'P1001-S2');
+    await u().checkUpdate(checkResult(cachedDetail('P1001'), 0, 'main'), 'P1001');
+    await DBUploadManager.getInstance().upload();
+    expect((await stepRequests()).map((r) => r.path)).toEqual([DEFAULT, HANDLE, CHECK]);
+    expect((await applied('P1001-S2')).map((s) => `${s.kind}:${s.token ?? ''}`)).toEqual(['defaultCheck:', 'handle:sub']);
+  });
+
+  it('a failed part stays queued with its failure and holds back its task; other tasks go on; the next run sends it', async () => {
+    await downloadAll();
+    // rows go in download order: P1004 before P1002
+    await u().checkUpdate(checkResult(cachedDetail('P1004'), 0, 'a'), 'P1004');
+    await u().handleTask(handleBody(cachedDetail('P1004'), 'h'), 'P1004');
+    await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'other'), 'P1002');
+    setTestRequestTimeout(300);
+    await backend.current.override({ path: CHECK, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    expect((await stepRequests()).map((r) => [r.path, r.body?.taskId])).toEqual([
+      [CHECK, 'P1004$_$N4'],
+      [CHECK, 'P1002$_$N2'],
+    ]);
+    const q = await queueOf('P1004');
+    expect(q[0].uploadError).toMatchObject({ part: 'check', code: 500, message: '服务繁忙' });
+    expect(Object.keys(q[0])).toEqual(expect.arrayContaining(['check', 'task']));
+    await replayUntilSettled();
+    expect((await applied('P1004')).map((s) => s.token)).toEqual(['a', 'h']);
+    expect(await queueOf('P1004')).toEqual([]);
+  });
+
+  it.each([
+    ['handling', HANDLE, (d: Json) => u().handleTask(handleBody(d, 'x'), 'P1002'), 'handle', 'task'],
+    ['check result', CHECK, (d: Json) => u().checkUpdate(checkResult(d, 0, 'x'), 'P1002'), 'check', 'check'],
+  ])('a %s whose answer was lost is read back and confirmed, not sent again', async (_n, path, queue, kind, part) => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    await queue(cachedDetail('P1002'));
+    await backend.current.override({ path, actThenDrop: true, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    expect((await queueOf('P1002'))[0].inFlight).toBe(part);
+    await cache.reload();
+    await replayUntilSettled();
+    expect((await applied('P1002')).filter((s) => s.kind === kind)).toHaveLength(1);
+    expect((await backend.current.requests(path)).length).toBe(1);
+    expect(await queueOf('P1002')).toEqual([]);
+  });
+
+  it('a photo that does not go up keeps its part queued; the part is never sent without it', async () => {
+    await downloadAll();
+    const photo = await cache.keepPhoto('a.jpg');
+    const d = cachedDetail('P1002');
+    await u().checkUpdate(checkResult(d, 0, 'a', [{ url: photo }, { url: 'server-key' }]), 'P1002');
+    await backend.current.override({ path: kUploadOneImagePath, drop: true, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    expect(await backend.current.requests(CHECK)).toHaveLength(0);
+    await DBUploadManager.getInstance().upload();
+    const [req] = await backend.current.requests(CHECK);
+    expect(req.body.evaluatedList[0].attachments.map((a: Json) => String(a.url).startsWith('f'))).toEqual([true, false]);
+    expect((await backend.current.requests(kUploadOneImagePath)).length).toBe(2);
+  });
+
+  it('a key stored before a lost answer is not uploaded again', async () => {
+    await downloadAll();
+    const photo = await cache.keepPhoto('a.jpg');
+    setTestRequestTimeout(300);
+    await u().handleTask(handleBody(cachedDetail('P1002'), 'h', [{ url: photo }]), 'P1002');
+    await backend.current.override({ path: HANDLE, status: 500, times: 1 });
+    await replayUntilSettled();
+    expect(await backend.current.requests(kUploadOneImagePath)).toHaveLength(1);
+    expect(await backend.current.requests(HANDLE)).toHaveLength(2);
+  });
+
+  it('a damaged row is kept, neither sent nor dropped', async () => {
+    await downloadAll();
+    await DBManager.getInstance().update({ handleUpload: '[{"nodeId":' }, 'kProcInstId = ?', ['P1002']);
+    await u().checkUpdate(checkResult(cachedDetail('P1003'), 0, 'ok'), 'P1003');
+    await DBUploadManager.getInstance().upload();
+    expect((await applied('P1003')).map((s) => s.token)).toEqual(['ok']);
+    const row = (await u().queryCacheAllList()).find((r) => r.kProcInstId === 'P1002');
+    expect(row?.handleUpload).toBe('[{"nodeId":');
+    expect(await u().pendingStepCount()).toBe(1);
+  });
+
+  it('one run at a time: starts during a run ask for one more run, nothing is sent twice', async () => {
+    await downloadAll();
+    await u().submitWorkOrder(reportBody(cachedDetail('P1002'), 'r'), 'P1002');
+    await backend.current.override({ path: SAVE, delayMs: 150, times: 1 });
+    const m = DBUploadManager.getInstance();
+    const runs = [m.upload(), m.upload(), m.upload()];
+    expect(m.isUploading).toBe(true);
+    await Promise.all(runs);
+    expect(m.isUploading).toBe(false);
+    expect(await backend.current.requests(SAVE)).toHaveLength(1);
+  });
+
+  it('a task the backend no longer has is removed, as before ("任务不存在")', async () => {
+    await downloadAll();
+    await u().handleTask(handleBody(cachedDetail('P1002'), 'h'), 'P1002');
+    await backend.current.override({ path: HANDLE, status: 400, body: { code: 400, msg: '任务不存在' }, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    expect((await u().queryCacheAllList()).map((r) => r.kProcInstId)).not.toContain('P1002');
+  });
+});
+
+describe('the connectivity watcher', () => {
+  it('verdicts true, false, false, true start exactly one replay; repeated true verdicts none', async () => {
+    await downloadAll();
+    const net = makeFakeConnectivity(true);
+    setConnectivity(net);
+    await NetworkConnectivityManager.getInstance().init();
+    await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'w'), 'P1002');
+    net.set(true);
+    net.set(false);
+    expect(NetworkConnectivityManager.isOnline).toBe(false);
+    net.set(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await backend.current.requests(CHECK)).toHaveLength(0);
+    u().isDownloading = true;
+    net.set(true);
+    net.set(true);
+    await vi.waitFor(async () => expect((await applied('P1002')).map((s) => s.token)).toEqual(['w']));
+    expect(u().isDownloading).toBe(false);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await backend.current.requests(CHECK)).toHaveLength(1);
+  });
+
+  it('work queued in an earlier session goes out at start once the database is open and the user signed in', async () => {
+    await downloadAll();
+    await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'earlier'), 'P1002');
+    await cache.reload();
+    setConnectivity(makeFakeConnectivity(true));
+    NetworkConnectivityManager.getInstance().init();
+    await vi.waitFor(async () => expect((await applied('P1002')).map((s) => s.token)).toEqual(['earlier']));
+  });
+});

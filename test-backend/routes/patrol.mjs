@@ -1,0 +1,229 @@
+// Patrol tasks: detail, log, node rules and place sub-tasks as the offline cache downloads them,
+// and the steps a patrol sends (check results, default check, handling, reports). Every applied
+// step goes to the backend's applied-step log of its task, so tests can count effects.
+import { reply } from '../server.mjs';
+
+const KINDS = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
+const NAMES = { 10001: '张三', 10002: '李四' };
+const CHECKS = ['消防通道畅通', '灯光照明正常', '地面无积水', '设备运行无异响'];
+
+const fx = (api) => api.state.fixtures.workbench;
+const pt = (api) => api.state.data.patrol;
+const procIdOf = (taskId) => String(taskId ?? '').split('$_$')[0];
+
+/** One process: its nodes in order, the current one, its form and log. */
+function makeProc(id, todo, i, main) {
+  const firstNode = main ? `${id}_N1` : String(todo.taskId).split('$_$')[1] || `${id}_N1`;
+  const user = String(todo.handleUserIds ?? '').split(',')[0] || '10001';
+  // every fourth task ends at someone else's node, so its cached copy is handed over offline
+  const lastUser = !main && i % 4 === 3 ? '99999' : user;
+  const nodes = main
+    ? [
+        { nodeId: firstNode, nodeName: '点位检查', assignee: user },
+        { nodeId: `${id}_N2`, nodeName: '点位确认', assignee: user },
+      ]
+    : [
+        { nodeId: firstNode, nodeName: '执行', assignee: user },
+        { nodeId: `${firstNode}_2`, nodeName: '复核', assignee: user },
+        { nodeId: `${firstNode}_3`, nodeName: '确认', assignee: lastUser },
+      ];
+  const appCode = todo.type;
+  // some nodes hide their check items (a default check goes before the handling), some not;
+  // every third task has no configuration, as older backends answer
+  const nodeBizCfg = i % 3 === 0 ? null : { [appCode]: JSON.stringify({ checkHide: i % 2 === 0, signIn: false }) };
+  return {
+    procInstId: id,
+    appCode,
+    title: main ? `${todo.title} 点位${id.slice(-1)}` : todo.title,
+    main,
+    nodes,
+    at: 0,
+    nodeBizCfg,
+    checkList: CHECKS.slice(0, 3 + (i % 2)).map((name, k) => ({ id: Number(String(id).replace(/\D/g, '')) * 10 + k + 1, name, evaluateResult: null, comments: null, attachments: [] })),
+    deviceList: appCode === 'POLICED_DEVICE' ? [{ placeId: `PL${id}`, deviceName: '水泵', qualifiedRes: null }] : [],
+    log: [{ id: `${id}-L0`, nodeName: '创建', operatorName: '系统', content: '任务已创建', operateTime: todo.createTime ?? '2026-05-01 08:00:00' }],
+    subs: [],
+  };
+}
+
+function seed(api) {
+  const procs = {};
+  fx(api)
+    .tasks.filter((t) => KINDS.includes(t.type))
+    .forEach((t, i) => {
+      const id = procIdOf(t.taskId);
+      const p = makeProc(id, t, i, null);
+      if (t.type === 'POLICED_POINT') {
+        for (const k of [1, 2]) {
+          const sub = makeProc(`${id}-S${k}`, t, i, id);
+          procs[sub.procInstId] = sub;
+          p.subs.push(sub.procInstId);
+        }
+      }
+      procs[id] = p;
+    });
+  return procs;
+}
+
+const nameOf = (userId) => NAMES[userId] ?? '王五';
+const taskIdOf = (p) => (p.at < p.nodes.length ? `${p.procInstId}$_$${p.nodes[p.at].nodeId}` : '');
+const statusOf = (p) => (p.at >= p.nodes.length ? '已完成' : p.at === 0 ? '待处理' : '处理中');
+
+/** A node as the rules list and the detail show it; only the current node has a task id. */
+function nodeView(p, k) {
+  const n = p.nodes[k];
+  return {
+    procInstId: p.procInstId,
+    nodeId: n.nodeId,
+    nodeName: n.nodeName,
+    taskId: k === p.at ? taskIdOf(p) : '',
+    appCode: p.appCode,
+    procInstName: p.title,
+    assignee: n.assignee,
+    assigneeName: nameOf(n.assignee),
+    customStatus: k === 0 ? '待处理' : '处理中',
+    nodeBizCfg: p.nodeBizCfg,
+  };
+}
+
+function detailOf(p) {
+  const done = p.at >= p.nodes.length;
+  const head = done
+    ? { procInstId: p.procInstId, nodeId: null, nodeName: '', taskId: '', appCode: p.appCode, procInstName: p.title, assignee: '', assigneeName: '', nodeBizCfg: p.nodeBizCfg }
+    : nodeView(p, p.at);
+  return {
+    ...head,
+    customStatus: statusOf(p),
+    actionVo: done ? [] : ['处理', '转派', '关闭'],
+    procInstAndCurTask: p.subs.length ? '1' : null,
+    formData: { checkObject: { type: 'place', place: { placeName: p.title }, checkList: p.checkList, deviceList: p.deviceList } },
+  };
+}
+
+const isLocal = (url) => typeof url === 'string' && url.startsWith('local://');
+// a report image keeps its "fileKey" path beside the uploaded "url"
+const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && (isLocal(a.url) || (!a.url && isLocal(a.fileKey))));
+
+function now() {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function report(api, req) {
+  const b = req.body;
+  const fo = b?.createReportFo;
+  if (!fo || typeof fo !== 'object') return reply(400, { code: 400, msg: '参数错误' });
+  if (hasLocalPhoto(fo.images)) return reply(400, { code: 400, msg: '图片未上传' });
+  const id = String(fo.procInstId ?? b.checkReportSaveF?.procInstId ?? b.deviceReportSaveF?.procInstId ?? '');
+  const orderId = `WO${++pt(api).orders}`;
+  const p = pt(api).procs[id];
+  api.applied(id, { kind: 'report', token: fo.content ?? fo.description ?? null, path: req.path, orderId, nodeId: p ? (p.nodes[p.at]?.nodeId ?? null) : null });
+  return { id: orderId };
+}
+
+export default function (api) {
+  api.onReset((state) => {
+    state.data.patrol = { procs: seed(api), orders: 0 };
+  });
+
+  /** The to-do record of a task as the user sees it now, or null when it is no longer theirs. */
+  api.patrolTodo = (todo, userId) => {
+    const p = pt(api).procs[procIdOf(todo.taskId)];
+    if (!p) return todo;
+    if (p.at >= p.nodes.length || p.nodes[p.at].assignee !== userId) return null;
+    return { ...todo, taskId: taskIdOf(p), statusName: statusOf(p) };
+  };
+  /** `npm start`: the demo account gets every patrol task of the fixtures. */
+  api.seedPatrolDemo = () => {
+    for (const t of fx(api).tasks) if (KINDS.includes(t.type) && !String(t.handleUserIds).split(',').includes('10001')) t.handleUserIds = `10001,${t.handleUserIds}`;
+    api.state.data.patrol = { procs: seed(api), orders: 0 };
+  };
+
+  // the detail of a patrol task as the watch patrol and the card buttons fetch it
+  api.get('/api/quality/safetyProduction/task/getById', (req) => {
+    const [procInstId = '', nodeId = ''] = String(req.query.procInstId ?? '').split('$_$');
+    const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`);
+    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
+    const route = /5$/.test(procInstId); // some watch patrols follow a route
+    return {
+      procInstId, nodeId, taskId: `task-${procInstId}`, appCode: t.type, procInstName: t.title,
+      formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
+      actionVo: t.operationList,
+    };
+  });
+
+  api.get('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', (req) => {
+    const id = String(req.query.procInstId ?? '');
+    const p = pt(api).procs[id];
+    if (p) return detailOf(p);
+    const t = fx(api).tasks.find((x) => procIdOf(x.taskId) === id);
+    if (!t) return reply(404, { code: 404, msg: '任务不存在' });
+    return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
+  });
+
+  api.get('/api/bpm/log/list', (req) => pt(api).procs[String(req.query.bizId ?? '')]?.log ?? []);
+
+  api.get('/api/quality/safetyProduction/task/nowFutureDetails', (req) => {
+    const p = pt(api).procs[String(req.query.procInstId ?? '')];
+    if (!p) return [];
+    return p.nodes.map((_, k) => nodeView(p, k)).slice(Math.min(p.at, p.nodes.length));
+  });
+
+  api.post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', (req) => {
+    const fields = req.body?.conditions?.fields;
+    const main = Array.isArray(fields) ? fields.find((f) => f?.name === 'special.mainProcInstId')?.value : undefined;
+    const p = pt(api).procs[String(main ?? '')];
+    const records = (p?.subs ?? []).map((sid) => {
+      const s = pt(api).procs[sid];
+      const cur = s.nodes[Math.min(s.at, s.nodes.length - 1)];
+      return { procInstId: sid, procInstName: s.title, placeName: s.title, customStatus: statusOf(s), assigneeName: nameOf(cur.assignee) };
+    });
+    return { records, total: records.length, last: true };
+  });
+
+  api.post('/api/quality/process/task/evaluatedBatch', (req) => {
+    const b = req.body;
+    if (!b || typeof b !== 'object' || !Array.isArray(b.evaluatedList)) return reply(400, { code: 400, msg: '参数错误' });
+    const p = pt(api).procs[String(b.procInstId ?? '')];
+    if (!p) return reply(400, { code: 400, msg: '任务不存在' });
+    if (p.at >= p.nodes.length || b.taskId !== taskIdOf(p) || p.nodes[p.at].assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人不能进行考核' });
+    if (b.evaluatedList.some((r) => hasLocalPhoto(r?.attachments))) return reply(400, { code: 400, msg: '图片未上传' });
+    for (const r of b.evaluatedList) {
+      const item = p.checkList.find((c) => String(c.id) === String(r?.checkId));
+      if (!item) continue;
+      const unused = r.unused === true;
+      item.evaluateResult = unused ? null : r.evaluateResult ?? null;
+      item.comments = unused ? null : r.comments ?? null;
+      item.attachments = unused ? [] : Array.isArray(r.attachments) ? r.attachments : [];
+      api.applied(p.procInstId, { kind: 'check', checkId: item.id, nodeId: p.nodes[p.at].nodeId, token: unused ? `unused:${r.offlineHandleTime ?? ''}` : r.comments ?? null });
+    }
+    return true;
+  });
+
+  api.post('/api/quality/process/task/defaultCheck', (req) => {
+    const p = pt(api).procs[String(req.query.instanceId ?? '')];
+    if (!p) return reply(400, { code: 400, msg: '任务不存在' });
+    for (const c of p.checkList) if (!c.evaluateResult) c.evaluateResult = 'QUALIFIED';
+    api.applied(p.procInstId, { kind: 'defaultCheck', nodeId: p.nodes[p.at]?.nodeId ?? null });
+    return true;
+  });
+
+  api.post('/api/quality/process/task/handler2', (req) => {
+    const b = req.body;
+    if (!b || typeof b !== 'object') return reply(400, { code: 400, msg: '参数错误' });
+    const p = pt(api).procs[String(b.instanceId ?? '')];
+    if (!p || p.at >= p.nodes.length || b.taskId !== taskIdOf(p)) return reply(400, { code: 400, msg: '任务不存在' });
+    const node = p.nodes[p.at];
+    if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
+    if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
+    p.at += 1;
+    p.log.push({ id: `${p.procInstId}-L${p.log.length}`, nodeName: node.nodeName, operatorName: nameOf(node.assignee), content: b.comment?.content ?? '', operateTime: now() });
+    api.applied(p.procInstId, { kind: 'handle', nodeId: node.nodeId, token: b.comment?.content ?? null });
+    const next = p.nodes[p.at];
+    return { curUserTask: next && next.assignee === req.user?.id ? { taskId: taskIdOf(p), nodeId: next.nodeId } : null };
+  });
+
+  api.post('/api/quality/checkReport/saveMerge', (req) => report(api, req));
+  api.post('/api/quality/checkReport/deviceReport', (req) => report(api, req));
+}
