@@ -3,6 +3,7 @@ import { Attachment, CheckList, CheckObject, Device, FormDataModel, MeterReadDat
 import { ZUPatrolTaskModel } from './zu_patrol_task_model';
 import { ZUPatrolDetailModel, kDefaultNodeBizCfg } from './zu_patrol_detail_model';
 import { DeviceGroup, DeviceTypeModel } from './zu_device_group_model';
+import { ZuPatrolTaskDetailModel } from './zu_patrol_task_detail_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
@@ -209,5 +210,43 @@ describe('detail node questions', () => {
     [undefined, 'u1', false],
   ])('executor: assignee %s, user %s', (assignee, user, want) => {
     expect(ZUPatrolDetailModel.fromJson({ assignee }).isExecutor(user)).toBe(want);
+  });
+});
+
+describe('related task card', () => {
+  const sub = {
+    processCode: 'XC-2', procInstId: 'S1', procInstName: '大堂', appCode: 'POLICED_POINT', categoryId: 1, categoryName: 'c', instSource: 'i',
+    customStatusCode: 'cs', customStatus: '待处理', sysStatusCode: 'WAIT', tenantId: 't', suitableTargetType: 'COMMUNITY', suitableTargetId: 'C1',
+    suitableTargetName: '阳光小区', assignee: 'u1', assigneeName: '张三', startTime: 's', endTime: 'e', taskId: 'S1$_$N1', nodeId: 'N1', gmtModify: 'g',
+    actionVo: ['处理'], showBtnDeal: true, showBtnTransfer: false, showBtnClose: false, contact: '138',
+    expiredInfo: { dealExpired: true }, preRelateInfo: { curExecuteSort: 1, preRelateProcInstName: '前置' },
+    curTaskList: [{ taskId: 't', assigneeName: '张三' }], labelList: [{ order: 1, labelName: '超时' }, { order: 2, labelName: '正常' }],
+    displayItemList: [{ order: 1, head: 'h', content: 'c', ext: { type: 1, value: '138' } }],
+    formData: { field_custom_procDealExpTime: 'x', checkObject: { bizTag: 'Policed_Point', place: { placeName: '大堂', spaceId: 3 } }, field_custom_searchTask: { content: '整改内容' } },
+  };
+
+  it('map → model → map keeps every key', () => {
+    const once = ZuPatrolTaskDetailModel.fromJson(sub).toJson();
+    expectKeeps(once, sub);
+    expect(ZuPatrolTaskDetailModel.fromJson(once).toJson()).toEqual(once);
+  });
+
+  it.each([
+    ['labels: overdue red, others grey', sub, [['超时', 0xffff4040], ['正常', 0xff5e5f66]]],
+    ['no labels, not overdue', { expiredInfo: { dealExpired: false }, formData: { checkObject: { bizTag: 'POLICED_DEVICE' } } }, [['设备', 0xff5e5f66]]],
+    ['capital bizTag adds nothing', { expiredInfo: { acceptExpired: true }, formData: { checkObject: { bizTag: 'POLICED_POINT' } } }, [['超时', 0xffff4040]]],
+  ])('tags: %s', (_n, json, want) => {
+    expect(ZuPatrolTaskDetailModel.fromJson(json).getTagList().map((t) => [t.tagName, t.tagTextColor])).toEqual(want);
+  });
+
+  it('rows without display items: place, handler and project with the contact to call', () => {
+    const m = ZuPatrolTaskDetailModel.fromJson({ ...sub, displayItemList: undefined, contact: undefined });
+    expect(m.getContentItemList().map((r) => [r.title, r.content, r.ext?.type, r.ext?.value])).toEqual([
+      ['巡查地址', '大堂', undefined, undefined],
+      ['处理人', '张三', 1, ''],
+      ['所属项目', '阳光小区', 1, ''],
+    ]);
+    expect(ZuPatrolTaskDetailModel.fromJson({}).getContentItemList()).toEqual([]);
+    expect(ZuPatrolTaskDetailModel.fromJson({ appCode: 'RECTIFICATION', procInstName: 'p', formData: sub.formData }).cardTitle).toBe('整改内容');
   });
 });
