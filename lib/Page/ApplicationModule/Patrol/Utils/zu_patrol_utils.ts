@@ -2,6 +2,7 @@
 // the work bench. The work bench uses accept, refuse, grab and the match; the handling,
 // closing, transfer, roll-back, log and abnormal-report flows belong to the patrol pages.
 import { readList } from '@/lib/zu_tools/src/json';
+import type { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -27,7 +28,7 @@ export class ZUPatrolUtils {
   nodeId = '';
   remoteId = '';
   /** the task's detail as the backend answered it */
-  detailModel: Record<string, any> | undefined;
+  detailModel: ZUPatrolDetailModel | undefined;
   deviceModelList: ZUBluetoothDeviceModel[] = [];
   bleUtils = new ZUPatrolBleUtils();
   isSubtask = false;
