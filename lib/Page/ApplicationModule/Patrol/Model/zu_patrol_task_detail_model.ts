@@ -1,7 +1,8 @@
-import { asMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { ZUTaskContentItemExtModel, type ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import type { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
-import { ExpiredInfo, contentRow, derivedTags, kTagOvertime, kTagPlain, tag } from './zu_patrol_task_model';
+import { ExpiredInfo, ZUPatrolTagModel, ZUPatrolTaskItemExtModel, ZUPatrolTaskItemModel, contentRow, derivedTags, kTagOvertime, kTagPlain, tag } from './zu_patrol_task_model';
+import { AllTaskList } from './zu_patrol_detail_model';
 import { readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
 
 /** Rectification and inspection details of a related task. */
@@ -122,79 +123,11 @@ export class SubTaskPreRelateInfo {
   }
 }
 
-/** One current node task of a related task. */
-export class CurTaskList {
-  taskId?: string;
-  taskDefKey?: string;
-  assignee?: string;
-  assigneeName?: string;
-  assigneeMobile?: string;
-  startTime?: string;
-  endTime?: string;
-  static readonly fields: ZUFieldTable<CurTaskList> = [
-    ['taskId', 'text'], ['taskDefKey', 'text'], ['assignee', 'text'], ['assigneeName', 'text'],
-    ['assigneeMobile', 'text'], ['startTime', 'text'], ['endTime', 'text'],
-  ];
-  static fromJson(j: Json): CurTaskList {
-    return readRecord(new CurTaskList(), j, CurTaskList.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, CurTaskList.fields);
-  }
-}
+/** One current node task of a related task: the same record as a detail's node task. */
+export { AllTaskList as CurTaskList };
 
-export class ZUPatrolPlaceTaskItemExtModel {
-  type?: number;
-  value?: string;
-  static readonly fields: ZUFieldTable<ZUPatrolPlaceTaskItemExtModel> = [
-    ['type', 'int'],
-    ['value', 'text'],
-  ];
-  static fromJson(j: Json): ZUPatrolPlaceTaskItemExtModel {
-    return readRecord(new ZUPatrolPlaceTaskItemExtModel(), j, ZUPatrolPlaceTaskItemExtModel.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ZUPatrolPlaceTaskItemExtModel.fields);
-  }
-}
-
-/** One card row given by the backend. */
-export class ZUPatrolPlaceTaskItemModel {
-  order?: number;
-  head?: string;
-  content?: string;
-  ext?: ZUPatrolPlaceTaskItemExtModel;
-  static readonly fields: ZUFieldTable<ZUPatrolPlaceTaskItemModel> = [
-    ['order', 'int'],
-    ['head', 'text'],
-    ['content', 'text'],
-  ];
-  static fromJson(j: Json): ZUPatrolPlaceTaskItemModel {
-    const m = readFields(new ZUPatrolPlaceTaskItemModel(), j, ZUPatrolPlaceTaskItemModel.fields);
-    // a JSON text from the backend, the written object from the cache
-    const ext = asMap(j.ext);
-    if (ext) m.ext = ZUPatrolPlaceTaskItemExtModel.fromJson(ext);
-    return m;
-  }
-  toJson(): Json {
-    return { ...writeAll(this, ZUPatrolPlaceTaskItemModel.fields), ext: this.ext?.toJson() ?? null };
-  }
-}
-
-export class ZUPatrolPlaceTagModel {
-  order?: number;
-  labelName?: string;
-  static readonly fields: ZUFieldTable<ZUPatrolPlaceTagModel> = [
-    ['order', 'int'],
-    ['labelName', 'text'],
-  ];
-  static fromJson(j: Json): ZUPatrolPlaceTagModel {
-    return readRecord(new ZUPatrolPlaceTagModel(), j, ZUPatrolPlaceTagModel.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ZUPatrolPlaceTagModel.fields);
-  }
-}
+/** Card rows, their extras and labels of a related task: the same records as a list item's. */
+export { ZUPatrolTaskItemExtModel as ZUPatrolPlaceTaskItemExtModel, ZUPatrolTaskItemModel as ZUPatrolPlaceTaskItemModel, ZUPatrolTagModel as ZUPatrolPlaceTagModel };
 
 /** A related task of a patrol: place sub-task, rectification or inspection. */
 export class ZuPatrolTaskDetailModel {
@@ -226,9 +159,9 @@ export class ZuPatrolTaskDetailModel {
   showBtnDeal?: boolean;
   showBtnTransfer?: boolean;
   showBtnClose?: boolean;
-  curTaskList?: CurTaskList[];
-  labelList?: ZUPatrolPlaceTagModel[];
-  displayItemList?: ZUPatrolPlaceTaskItemModel[];
+  curTaskList?: AllTaskList[];
+  labelList?: ZUPatrolTagModel[];
+  displayItemList?: ZUPatrolTaskItemModel[];
   contact?: string;
 
   static readonly fields: ZUFieldTable<ZuPatrolTaskDetailModel> = [
@@ -245,9 +178,9 @@ export class ZuPatrolTaskDetailModel {
     m.expiredInfo = readOptMap(j, 'expiredInfo', ExpiredInfo.fromJson);
     m.formData = readOptMap(j, 'formData', SubTaskFormData.fromJson);
     m.preRelateInfo = readOptMap(j, 'preRelateInfo', SubTaskPreRelateInfo.fromJson);
-    m.curTaskList = readOptList(j, 'curTaskList', CurTaskList.fromJson);
-    m.labelList = readOptList(j, 'labelList', ZUPatrolPlaceTagModel.fromJson);
-    m.displayItemList = readOptList(j, 'displayItemList', ZUPatrolPlaceTaskItemModel.fromJson);
+    m.curTaskList = readOptList(j, 'curTaskList', AllTaskList.fromJson);
+    m.labelList = readOptList(j, 'labelList', ZUPatrolTagModel.fromJson);
+    m.displayItemList = readOptList(j, 'displayItemList', ZUPatrolTaskItemModel.fromJson);
     return m;
   }
 
