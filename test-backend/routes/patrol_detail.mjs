@@ -31,7 +31,7 @@ export default function (api) {
   api.post('/api/quality/process/task/evaluated', (req) => {
     const b = req.body;
     const p = procs(api)[String(b?.procInstId ?? '')];
-    const item = p?.checkList.find((c) => c.id === b?.checkId);
+    const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId));
     if (!item || !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult)) return reply(400, { code: 400, msg: '参数错误' });
     item.evaluateResult = b.evaluateResult;
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });

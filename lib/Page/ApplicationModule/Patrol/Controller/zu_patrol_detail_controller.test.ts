@@ -12,7 +12,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
-import { ZUPatrolDetailController, kPatrolDetailPath, kPatrolFrontPagePath, kPatrolIntervalPath, kPatrolRelatePagePath } from './zu_patrol_detail_controller';
+import { ZUPatrolDetailController, checkStateColor, checkStateText, kPatrolDetailPath, kPatrolFrontPagePath, kPatrolIntervalPath, kPatrolRelatePagePath } from './zu_patrol_detail_controller';
 
 const backend = useTestBackend();
 useOfflineCache(backend);
@@ -178,5 +178,77 @@ describe('rules', () => {
     c.updateBottomButtonList();
     expect(c.bottomButtonList.map((b) => [b.type, b.title])).toEqual(bar);
     expect(c.moreActionList).toEqual(more);
+  });
+});
+
+describe('check results', () => {
+  const EVALUATED = '/api/quality/process/task/evaluated';
+  const BATCH = '/api/quality/process/task/evaluatedBatch';
+
+  it('online: sent once even on a double tap, "操作成功" shows, the page reloads and keeps its tab', async () => {
+    const c = open();
+    await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
+    c.currentIndex = 1;
+    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    const [first, second] = await Promise.all([
+      c.loadData(String(item.id), [{ name: 'a.jpg', fileKey: 'fk-1' }], '灯不亮', '1'),
+      c.loadData(String(item.id), [], '', '0'),
+    ]);
+    expect([first, second]).toEqual([true, false]);
+    const sent = await requests(EVALUATED);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ checkId: String(item.id), nodeId: c.detailModel.nodeId, procInstId: 'P1001', evaluateResult: 'UNQUALIFIED', comments: '灯不亮', attachments: [{ isImage: true, name: 'a.jpg', url: 'fk-1', suffix: 'png' }] });
+    expect(toasts()).toContain('操作成功');
+    await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
+    await vi.waitFor(() => expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBe('UNQUALIFIED'));
+    expect(c.currentIndex).toBe(1);
+  });
+
+  it('offline on a cached task: queued, shown at once, nothing sent until online', async () => {
+    await download(await handlingTab());
+    await DBUtils.getInstance().queryCacheList();
+    const c = open();
+    c.procInstId = 'P1001';
+    c.noNetworkDatas();
+    net.set(false);
+    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    expect(await c.loadData(String(item.id), [], '', '1')).toBe(true);
+    expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBe('UNQUALIFIED');
+    expect(await requests(EVALUATED)).toHaveLength(0);
+    expect(await requests(BATCH)).toHaveLength(0);
+    expect(toasts()).not.toContain('操作成功');
+  });
+
+  it('offline on a task that is not cached: says so and records nothing', async () => {
+    const c = open();
+    c.procInstId = 'NOT-CACHED';
+    c.detailModel = ZUPatrolDetailModel.fromJson({ procInstId: 'NOT-CACHED', formData: { checkObject: { checkList: [{ id: 1 }] } } });
+    net.set(false);
+    expect(await c.loadData('1', [], '', '0')).toBe(false);
+    expect(toasts()).toEqual(['该任务未离线缓存，无法离线处理']);
+    expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBeUndefined();
+    expect(await requests(EVALUATED)).toHaveLength(0);
+  });
+
+  it.each([
+    [undefined, true, undefined, '待处理'],
+    ['', false, '已完成', '正常'],
+    ['', true, '已完成', '待处理'],
+    ['QUALIFIED', true, undefined, '正常'],
+    ['UNQUALIFIED', true, undefined, '异常'],
+  ])('result %s (online %s, status %s) reads %s', (result, online, customStatus, want) => {
+    expect(checkStateText(result, { online, customStatus })).toBe(want);
+  });
+
+  it.each([
+    ['正常', 'POLICED_MAINTENANCE', 0xff1b1d33],
+    ['异常', 'POLICED_MAINTENANCE', 0xffff8a00],
+    ['待处理', 'POLICED_POINT', 0xffff8a00],
+    ['正常', 'POLICED_POINT', 0xff1b1d33],
+    ['异常', 'POLICED_POINT', 0xffff4040],
+    ['', 'POLICED_POINT', 0xffff8a00],
+    ['不合格', 'POLICED_POINT', 0xffff4040],
+  ])('state %s of %s has its colour', (state, appCode, want) => {
+    expect(checkStateColor(state, appCode)).toBe(want);
   });
 });

@@ -1,4 +1,5 @@
-import { ZUController } from '@/platform/state';
+import { ZUController, getAppEventBus } from '@/platform/state';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -13,6 +14,37 @@ export const kPatrolDetailPath = '/api/quality/safetyProduction/task/getProcInst
 export const kPatrolRelatePagePath = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
 export const kPatrolIntervalPath = '/api/quality/process/task/checkIntervalVerify';
 export const kPatrolFrontPagePath = '/api/quality/safetyProduction/task/frontPage';
+export const kPatrolEvaluatedPath = '/api/quality/process/task/evaluated';
+export const kNotCachedOffline = '该任务未离线缓存，无法离线处理';
+
+/** A picked file of the photo picker. */
+export interface ZUPickedFile {
+  name?: string;
+  fileKey?: string;
+  isFile?: boolean;
+  suffix?: string;
+}
+
+/** The photo maps a check result carries. */
+export function transferImage(files: readonly ZUPickedFile[]): Json[] {
+  return files.map((f) => ({ id: String(Date.now()), isImage: true, name: f.name ?? null, url: f.fileKey ?? null, isFile: f.isFile ?? false, suffix: f.suffix || 'png' }));
+}
+
+/** The state text of a check item's result. */
+export function checkStateText(result: string | undefined, { online, customStatus }: { online: boolean; customStatus?: string }): string {
+  const r = result ?? '';
+  if (!online && customStatus === '已完成' && r === '') return '正常';
+  if (r === '') return '待处理';
+  return r === 'QUALIFIED' ? '正常' : '异常';
+}
+
+/** The colour of a check item's state text. */
+export function checkStateColor(state: string, appCode: string | undefined): number {
+  if (appCode === 'POLICED_MAINTENANCE') return state === '正常' ? 0xff1b1d33 : 0xffff8a00;
+  if (state === '待处理' || state === '') return 0xffff8a00;
+  if (state === '正常' || state === 'QUALIFIED') return 0xff1b1d33;
+  return 0xffff4040;
+}
 
 /** One item of the bottom bar: 1 plain, 2 filled, 4 "更多". */
 export interface ZUPatrolBottomButton {
@@ -43,6 +75,8 @@ export class ZUPatrolDetailController extends ZUController {
   placeId: string | undefined;
   deriveTaskList: ZUPatrolTaskModel[] = [];
   pageNum = 1;
+  /** a result is being saved: a second tap waits for it instead of sending again */
+  isSaving = false;
   /** the interval verdict, kept here so a later detail answer does not undo it */
   private interval: { checkInterval: boolean; result: string } | undefined;
 
@@ -195,6 +229,67 @@ export class ZUPatrolDetailController extends ZUController {
         failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
       }),
     );
+  }
+
+  /**
+   * Saves one check result: sent online, queued offline on a cached task. Resolves true when it was
+   * recorded. The selected tab stays as it is across the reload that follows.
+   */
+  async loadData(
+    checkId: string,
+    photos: readonly ZUPickedFile[],
+    comment: string,
+    resultCode: string,
+    { getScore, unused = false }: { getScore?: string; unused?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.isSaving) return false;
+    this.isSaving = true;
+    const d = this.detailModel;
+    const ids = { checkId, nodeId: d.nodeId ?? null, procInstId: d.procInstId ?? null };
+    let body: Json;
+    if (unused) body = { ...ids, taskId: d.taskId ?? null, unused: true };
+    else {
+      body = { ...ids, evaluateResult: resultCode === '0' ? 'QUALIFIED' : 'UNQUALIFIED', taskId: d.taskId ?? null, comments: comment, attachments: transferImage(photos) };
+      if (this.placeId !== undefined) body.placeId = this.placeId;
+      if (getScore !== undefined) body.getScore = getScore;
+    }
+    try {
+      return await this.withLoading(() => (NetworkConnectivityManager.isOnline ? this.sendResult(body) : this.queueResult(body)));
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private async sendResult(body: Json): Promise<boolean> {
+    let ok = false;
+    await ZUHttpManager.getInstance().post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) });
+    if (!ok) return false;
+    void ZUToast.showTip('操作成功');
+    await DBUtils.getInstance()
+      .updateTask(this.isSubtask ? this.mainProcInstId : this.procInstId)
+      .catch(() => undefined);
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    RCNotificationCenter.getInstance().post('kRefreshDevice');
+    return true;
+  }
+
+  private async queueResult(body: Json): Promise<boolean> {
+    const db = DBUtils.getInstance();
+    const queued = this.isSubtask ? await db.checkSubtaskUpdate(this.mainProcInstId, body, this.procInstId) : await db.checkUpdate(body, this.detailModel.procInstId ?? '');
+    if (!queued) {
+      // nothing was written: saying it was would lose the result
+      void ZUToast.showTip(kNotCachedOffline);
+      return false;
+    }
+    this.noNetworkDatas();
+    RCNotificationCenter.getInstance().post('kRefreshDevice');
+    return true;
+  }
+
+  /** Stores the selected tab of the watch body. */
+  updateCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
   }
 
   /** Derived tasks of a watch patrol, 40 a page. */
