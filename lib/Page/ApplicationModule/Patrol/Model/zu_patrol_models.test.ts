@@ -4,6 +4,7 @@ import { ZUPatrolTaskModel } from './zu_patrol_task_model';
 import { ZUPatrolDetailModel, kDefaultNodeBizCfg } from './zu_patrol_detail_model';
 import { DeviceGroup, DeviceTypeModel } from './zu_device_group_model';
 import { ZuPatrolTaskDetailModel } from './zu_patrol_task_detail_model';
+import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
@@ -248,5 +249,28 @@ describe('related task card', () => {
     ]);
     expect(ZuPatrolTaskDetailModel.fromJson({}).getContentItemList()).toEqual([]);
     expect(ZuPatrolTaskDetailModel.fromJson({ appCode: 'RECTIFICATION', procInstName: 'p', formData: sub.formData }).cardTitle).toBe('整改内容');
+  });
+});
+
+describe('small rules', () => {
+  it.each([
+    [JSON.stringify({ children: { props: { requiredOptions: ['attachment'] } } }), true],
+    [JSON.stringify({ children: { props: { requiredOptions: ['text'] } } }), false],
+    [JSON.stringify({ children: { props: {} } }), false],
+    ['not json', false],
+    [undefined, false],
+  ])('a list item with process %s requires a photo: %s', (process, want) => {
+    expect(ZUPatrolTaskModel.fromJson({ process }).requiredOptions()).toBe(want);
+  });
+
+  it.each([
+    ['WAIT_HANDLE', 0xffff7f09],
+    ['HANDLING', 0xff4285f4],
+    ['COMPLETED', 0xff1b1d33],
+    ['CLOSED', 0xffb0b1b8],
+    ['SOMETHING', 0xff1b1d33],
+    [undefined, 0xff1b1d33],
+  ])('status %s has its colour', (status, want) => {
+    expect(ZUPatrolUtils.getStatusStringColor(status)).toBe(want);
   });
 });

@@ -252,6 +252,14 @@ export class ZUPatrolTaskModel {
   getActionList(): string[] {
     return patrolActions(this.actionVo, this.appCode);
   }
+
+  /** The node after the root requires a photo. */
+  requiredOptions(): boolean {
+    const top = safeParse(this.process ?? '');
+    const children = isMap(top) && isMap(top.children) ? top.children : undefined;
+    const props = children && isMap(children.props) ? children.props : undefined;
+    return Array.isArray(props?.requiredOptions) && props.requiredOptions.includes('attachment');
+  }
 }
 
 /** The task's actions that the user's menu grants for its kind; no menu loaded yet: all of them. */

@@ -21,6 +21,15 @@ export const kDeviceDetailRoute = '/lib/Page/zu_device_detail_page';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
+const kStatusColors: Record<string, number> = {
+  WAIT_HANDLE: 0xffff7f09,
+  HANDLING: 0xff4285f4,
+  HANDLED: 0xff1b1d33,
+  COMPLETED: 0xff1b1d33,
+  CANCELLED: 0xffb0b1b8,
+  CLOSED: 0xffb0b1b8,
+};
+
 export class ZUPatrolUtils {
   procInstId = '';
   mainProcInstId = '';
@@ -35,6 +44,11 @@ export class ZUPatrolUtils {
   isAddImage = false;
   checkHide = false;
   onBack: OnBack | undefined;
+
+  /** The colour of a system status text on the place cards. */
+  static getStatusStringColor(status: string | undefined): number {
+    return kStatusColors[status ?? ''] ?? 0xff1b1d33;
+  }
 
   /** Runs the action named by a button title; any other title does nothing. */
   async taskAction(title: string, { isDetailPage = false, checkHide = false, onBack }: { isDetailPage?: boolean; checkHide?: boolean; onBack?: OnBack } = {}): Promise<void> {
