@@ -1,8 +1,9 @@
 // The task-type routing table: what a to-do card shows, and the page its tap or button opens.
-import { lenient } from '@/lib/zu_tools/src/json';
 import { withLoading } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { answerMap } from '@/lib/zu_tools/src/json';
+import { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -257,14 +258,17 @@ export class ZUToDoUtils {
     void this.web('详情', ZUConfig.getH5Url('/h5Manage-order/#/workOrderFour/revisitDetail') + `?procInstId=${q(firstPart(m.taskId))}`);
   }
 
-  private async fetchDetail(m: ZUToDoModel): Promise<{ detail: Record<string, any>; a: string; b: string } | undefined> {
+  private async fetchDetail(m: ZUToDoModel): Promise<{ detail: ZUPatrolDetailModel; a: string; b: string } | undefined> {
     const [a, b] = fetchSplit(m.taskId);
-    let detail: Record<string, any> | undefined;
+    let detail: ZUPatrolDetailModel | undefined;
     await withLoading(() =>
       ZUHttpManager.getInstance().get('/api/quality/safetyProduction/task/getById', {
         params: { procInstId: a + SEP + b },
         success: (body) => {
-          detail = body && typeof body === 'object' && !Array.isArray(body) ? body : {};
+          const answer = answerMap(body);
+          // an answer that is no map is a failed load, not an empty task
+          if (!answer) return void ZUToast.showTip(kLoadFailed);
+          detail = ZUPatrolDetailModel.fromJson(answer);
         },
         failure: (e) => void ZUToast.showTip(e.message),
       }),
@@ -277,13 +281,11 @@ export class ZUToDoUtils {
     const got = await this.fetchDetail(m);
     if (!got) return;
     const { detail } = got;
-    const procInstId = lenient.text(detail, 'procInstId') ?? '';
-    const nodeId = lenient.text(detail, 'nodeId') ?? '';
-    const formData = lenient.map(detail, 'formData') ?? {};
-    if (lenient.map(formData, 'checkObject')?.type === 'route') {
-      await ZURouterHelper.pathPage(ZURoutes.ZuPatrolRoutePage, { place: formData, procInstId, nodeId });
+    const ids = { procInstId: detail.procInstId ?? '', nodeId: detail.nodeId ?? '' };
+    if (detail.formData?.checkObject?.type === 'route') {
+      await ZURouterHelper.pathPage(ZURoutes.ZuPatrolRoutePage, { place: detail.formData, ...ids });
     } else {
-      await ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId, nodeId, type: 'POLICED_WATCH' });
+      await ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { ...ids, type: 'POLICED_WATCH' });
     }
   }
 
@@ -294,11 +296,10 @@ export class ZUToDoUtils {
     const { detail, a, b } = got;
     const u = new ZUPatrolUtils();
     u.detailModel = detail;
-    u.taskId = typeof detail.taskId === 'string' ? detail.taskId : '';
+    u.taskId = detail.taskId ?? '';
     u.procInstId = a;
     u.nodeId = b;
-    const extra = detail.formData?.checkObject?.place?.extra;
-    u.remoteId = typeof extra === 'string' ? extra : '';
+    u.remoteId = detail.formData?.checkObject?.place?.extra ?? '';
     await u.taskAction(title, {
       onBack: (code) => {
         if (code === 1) this.detail(m);

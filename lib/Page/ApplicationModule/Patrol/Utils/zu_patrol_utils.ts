@@ -2,6 +2,7 @@
 // the work bench. The work bench uses accept, refuse, grab and the match; the handling,
 // closing, transfer, roll-back, log and abnormal-report flows belong to the patrol pages.
 import { readList } from '@/lib/zu_tools/src/json';
+import type { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -18,6 +19,15 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
+const kStatusColors: Record<string, number> = {
+  WAIT_HANDLE: 0xffff7f09,
+  HANDLING: 0xff4285f4,
+  HANDLED: 0xff1b1d33,
+  COMPLETED: 0xff1b1d33,
+  CANCELLED: 0xffb0b1b8,
+  CLOSED: 0xffb0b1b8,
+};
+
 export class ZUPatrolUtils {
   procInstId = '';
   mainProcInstId = '';
@@ -25,13 +35,18 @@ export class ZUPatrolUtils {
   nodeId = '';
   remoteId = '';
   /** the task's detail as the backend answered it */
-  detailModel: Record<string, any> | undefined;
+  detailModel: ZUPatrolDetailModel | undefined;
   deviceModelList: ZUBluetoothDeviceModel[] = [];
   bleUtils = new ZUPatrolBleUtils();
   isSubtask = false;
   isAddImage = false;
   checkHide = false;
   onBack: OnBack | undefined;
+
+  /** The colour of a system status text on the place cards. */
+  static getStatusStringColor(status: string | undefined): number {
+    return kStatusColors[status ?? ''] ?? 0xff1b1d33;
+  }
 
   /** Runs the action named by a button title; any other title does nothing. */
   async taskAction(

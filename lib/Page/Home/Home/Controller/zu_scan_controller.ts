@@ -1,3 +1,4 @@
+import { DeviceGroup, DeviceTypeModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_device_group_model';
 import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { QrScanner } from '@/platform/qr_scanner';
@@ -47,16 +48,6 @@ export class ScanResultModel {
   }
 }
 
-/** One record of the code query: what the code stands for. */
-export interface ZUScanRecord {
-  qrCode?: string;
-  type?: string;
-  bizId?: string;
-}
-
-function scanRecord(j: Json): ZUScanRecord {
-  return { qrCode: lenient.text(j, 'qrCode'), type: lenient.text(j, 'type'), bizId: lenient.text(j, 'bizId') };
-}
 
 /** A code that reads as a web link; schemes compare without regard to case ("HTTP://…"). */
 export function isHttpText(code: string): boolean {
@@ -123,13 +114,13 @@ export class ZUScanController extends ZUController {
   async qrcodeCheck(code: string): Promise<void> {
     if (this.checkOldScanData(code)) return;
     const user = ZUScaffoldManager.user;
-    let records: ZUScanRecord[] | undefined;
+    let records: DeviceTypeModel[] | undefined;
     void ZULoadingUtils.show();
     await ZUHttpManager.getInstance().post(
       { qrCode: code, tenantId: user.tenantId ?? '' },
       (body) => {
         void ZULoadingUtils.hide();
-        records = readList(body, undefined, scanRecord);
+        records = readList(body, undefined, DeviceTypeModel.fromJson);
       },
       kQueryByQrCodePath,
       { failure: () => void ZULoadingUtils.hide() },
@@ -160,7 +151,7 @@ export class ZUScanController extends ZUController {
     return true;
   }
 
-  async deviceOrVisitor(records: ZUScanRecord[]): Promise<void> {
+  async deviceOrVisitor(records: DeviceTypeModel[]): Promise<void> {
     const first = records[0];
     if (records.length === 1 && first.type === 'VISITOR') {
       const address = ZUConfig.getH5Url('/h5Manage/#/visitorInvitation/detail?code=') + encodeURIComponent(first.qrCode ?? '');
@@ -184,7 +175,7 @@ export class ZUScanController extends ZUController {
     }
   }
 
-  async getDeviceInfo(record: ZUScanRecord): Promise<void> {
+  async getDeviceInfo(record: DeviceTypeModel): Promise<void> {
     void ZULoadingUtils.show();
     await ZUHttpManager.getInstance().get(kDeviceDetailPath, {
       params: { id: record.qrCode ?? '', tenantId: ZUScaffoldManager.user.tenantId ?? '' },
@@ -205,23 +196,20 @@ export class ZUScanController extends ZUController {
     });
   }
 
-  async getDeviceGroup(record: ZUScanRecord): Promise<void> {
+  async getDeviceGroup(record: DeviceTypeModel): Promise<void> {
     void ZULoadingUtils.show();
     await ZUHttpManager.getInstance().get(kDeviceGroupPath, {
       params: { id: record.qrCode ?? '' },
       success: (body) => {
         void ZULoadingUtils.hide();
-        const g = isMap(body) ? body : {};
-        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', lenient.text(g, 'groupName') ?? '', {
-          deviceId: lenient.text(g, 'id'),
-          isDeviceGroup: true,
-        });
+        const g = DeviceGroup.fromJson(isMap(body) ? body : {});
+        this.showScanActionAlert(['巡检', '维保'], new Map(), record.qrCode ?? '', g.groupName ?? '', { deviceId: g.id, isDeviceGroup: true });
       },
       failure: () => void ZULoadingUtils.hide(),
     });
   }
 
-  async getPolicePointOrCheckInfo(record: ZUScanRecord): Promise<void> {
+  async getPolicePointOrCheckInfo(record: DeviceTypeModel): Promise<void> {
     await ZUHttpManager.getInstance().get(kPolicedPlacePath, {
       params: { id: record.bizId ?? '', bizTag: 'Policed_Point' },
       success: (body) => {

@@ -1,0 +1,511 @@
+import { isMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { idText, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import { ZUPatrolTaskModel } from './zu_patrol_task_model';
+
+function parseIntText(t: string | undefined): number | null {
+  const s = t ?? '0';
+  return /^[+-]?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : null;
+}
+
+/** One photo or file of a task step, a check item, a reading or a document. */
+export class Attachment {
+  id?: string;
+  isImage?: boolean;
+  name?: string;
+  suffix?: string;
+  url?: string;
+  fileKey?: string;
+  size?: string;
+  type?: string;
+  isFile = false;
+  isFront = false;
+
+  constructor(init: Partial<Attachment> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: Json): Attachment {
+    const a = new Attachment();
+    a.id = idText(j.id);
+    a.isImage = lenient.bool(j, 'isImage');
+    a.name = idText(j.name);
+    a.suffix = lenient.text(j, 'suffix');
+    const url = lenient.text(j, 'url');
+    const fileKey = lenient.text(j, 'fileKey');
+    a.url = url ?? fileKey;
+    a.fileKey = fileKey ?? a.url;
+    a.size = idText(j.size);
+    a.type = idText(j.type);
+    a.isFile = lenient.bool(j, 'isFile') ?? false;
+    a.isFront = lenient.bool(j, 'isFront') ?? false;
+    return a;
+  }
+
+  toJson(): Json {
+    // "isFront" is kept too, so an identity card's side survives the cache
+    return {
+      id: this.id ?? null,
+      isImage: this.isImage ?? null,
+      name: this.name ?? null,
+      suffix: this.suffix ?? null,
+      url: this.url ?? null,
+      fileKey: this.fileKey ?? null,
+      size: this.size ?? null,
+      type: this.type ?? null,
+      isFile: this.isFile,
+      isFront: this.isFront,
+    };
+  }
+
+  /** The request form of document uploads. */
+  toParamJson(): Json {
+    return {
+      name: this.name ?? null,
+      suffix: this.suffix ?? null,
+      fileKey: this.fileKey ?? null,
+      size: parseIntText(this.size),
+      type: parseIntText(this.type),
+      isFront: this.isFront,
+    };
+  }
+}
+
+function readAttachments(j: Json, key: string): Attachment[] | undefined {
+  return readOptList(j, key, Attachment.fromJson);
+}
+
+/** The reading of a meter-reading task, or one row of a device's reading history. */
+export class MeterReadData {
+  deviceId?: string;
+  deviceName?: string;
+  deviceCode?: string;
+  maximumReading = 0;
+  magnification = 0;
+  currentReading = 0;
+  previousReading?: number;
+  previousReadingDate = '';
+  currentUsage = 0;
+  description?: string;
+  isClockIn?: boolean;
+  deviceLocation?: string;
+  photo?: Attachment[];
+  sourceName?: string;
+  readingDate?: string;
+  operatorName?: string;
+  gmtModify?: string;
+  /** photos of the last queued offline step, shown while the task comes from the cache */
+  offlinePhoto?: Attachment[];
+
+  static readonly fields: ZUFieldTable<MeterReadData> = [
+    ['deviceId', 'text'],
+    ['deviceName', 'text'],
+    ['deviceCode', 'text'],
+    ['maximumReading', 'num'],
+    ['magnification', 'num'],
+    ['currentReading', 'num'],
+    ['previousReading', 'num'],
+    ['previousReadingDate', 'text'],
+    ['currentUsage', 'num'],
+    ['description', 'text'],
+    ['isClockIn', 'bool'],
+    ['deviceLocation', 'text'],
+    ['sourceName', 'text'],
+    ['readingDate', 'text'],
+    ['operatorName', 'text'],
+    ['gmtModify', 'text'],
+  ];
+
+  static fromJson(j: Json): MeterReadData {
+    const m = readFields(new MeterReadData(), j, MeterReadData.fields);
+    m.photo = readAttachments(j, 'photo');
+    return m;
+  }
+
+  toJson(): Json {
+    return { ...writeAll(this, MeterReadData.fields), photo: writeList(this.photo) };
+  }
+}
+
+/** The plan a task was generated from. */
+export class ExecInfos {
+  execPeriodTime?: string;
+  execPlanId?: string;
+  execPlanName?: string;
+  execPeriodId?: number;
+  static readonly fields: ZUFieldTable<ExecInfos> = [
+    ['execPeriodTime', 'text'],
+    ['execPlanId', 'text'],
+    ['execPlanName', 'text'],
+    ['execPeriodId', 'int'],
+  ];
+  static fromJson(j: Json): ExecInfos {
+    return readRecord(new ExecInfos(), j, ExecInfos.fields);
+  }
+  toJson(): Json {
+    return writeAll(this, ExecInfos.fields);
+  }
+}
+
+/** The route of a route patrol. */
+export class Route {
+  id?: string;
+  groupId?: string;
+  groupName?: string;
+  bizTag?: string;
+  policedClassId?: number;
+  policedClassIds?: string;
+  policedClassNames?: string;
+  policedClassName?: string;
+  disable?: boolean;
+  execWay?: string;
+  extra?: string;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  tourRouteName?: string;
+  dotRule?: boolean;
+  routeValidityPeriod?: string;
+  communityId?: string;
+  communityName?: string;
+  orgId?: string;
+  orgName?: string;
+  orgPath?: string;
+  placeNum?: number;
+  tenantId?: string;
+  static readonly fields: ZUFieldTable<Route> = [
+    ['id', 'text'], ['groupId', 'text'], ['groupName', 'text'], ['bizTag', 'text'], ['policedClassId', 'int'],
+    ['policedClassIds', 'text'], ['policedClassNames', 'text'], ['policedClassName', 'text'], ['disable', 'bool'],
+    ['execWay', 'text'], ['extra', 'text'], ['creator', 'text'], ['operator', 'text'], ['creatorName', 'text'],
+    ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'], ['tourRouteName', 'text'], ['dotRule', 'bool'],
+    ['routeValidityPeriod', 'text'], ['communityId', 'text'], ['communityName', 'text'], ['orgId', 'text'],
+    ['orgName', 'text'], ['orgPath', 'text'], ['placeNum', 'int'], ['tenantId', 'text'],
+  ];
+  static fromJson(j: Json): Route {
+    return readRecord(new Route(), j, Route.fields);
+  }
+  toJson(): Json {
+    return writeAll(this, Route.fields);
+  }
+}
+
+/** A patrol place; "extra" holds the beacon used for sign-in. */
+export class Place {
+  id?: string;
+  policedClassId?: number;
+  policedClassName?: string;
+  disable?: boolean;
+  execWay?: string;
+  extra?: string;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  placeName?: string;
+  tenantId?: string;
+  projectId?: string;
+  projectName?: string;
+  orgId?: string;
+  orgName?: string;
+  spaceId?: number;
+  bizTag?: string;
+  houseStatusDesc?: string;
+  static readonly fields: ZUFieldTable<Place> = [
+    ['id', 'text'], ['policedClassId', 'int'], ['policedClassName', 'text'], ['disable', 'bool'], ['execWay', 'text'],
+    ['extra', 'text'], ['creator', 'text'], ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'],
+    ['gmtCreate', 'text'], ['gmtModify', 'text'], ['placeName', 'text'], ['tenantId', 'text'], ['projectId', 'text'],
+    ['projectName', 'text'], ['orgId', 'text'], ['orgName', 'text'], ['spaceId', 'int'], ['bizTag', 'text'],
+    ['houseStatusDesc', 'text'],
+  ];
+  /** Takes any value: the scan page hands over the answer's data as it is. */
+  static fromJson(j: unknown): Place {
+    return readRecord(new Place(), j, Place.fields);
+  }
+  toJson(): Json {
+    const out = writeAll(this, Place.fields);
+    const { houseStatusDesc, ...rest } = out;
+    // the two step keys the backend's form expects beside a place
+    return { ...rest, field_custom_procDealExpTime: null, assigneeName: null, houseStatusDesc };
+  }
+}
+
+/** One place of a place-group task. */
+export class PlaceList {
+  id?: string;
+  policedClassId?: number;
+  policedClassIds?: string;
+  policedClassNames?: string;
+  policedClassName?: string;
+  disable?: boolean;
+  execWay?: string;
+  extra?: string;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  placeName?: string;
+  groupId?: string;
+  groupName?: string;
+  tenantId?: string;
+  projectId?: string;
+  projectName?: string;
+  orgId?: string;
+  orgName?: string;
+  spaceId?: number;
+  bizTag?: string;
+  static readonly fields: ZUFieldTable<PlaceList> = [
+    ['id', 'text'], ['policedClassId', 'int'], ['policedClassIds', 'text'], ['policedClassNames', 'text'],
+    ['policedClassName', 'text'], ['disable', 'bool'], ['execWay', 'text'], ['extra', 'text'], ['creator', 'text'],
+    ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
+    ['placeName', 'text'], ['groupId', 'text'], ['groupName', 'text'], ['tenantId', 'text'], ['projectId', 'text'],
+    ['projectName', 'text'], ['orgId', 'text'], ['orgName', 'text'], ['spaceId', 'int'], ['bizTag', 'text'],
+  ];
+  static fromJson(j: Json): PlaceList {
+    return readRecord(new PlaceList(), j, PlaceList.fields);
+  }
+  toJson(): Json {
+    return writeAll(this, PlaceList.fields);
+  }
+}
+
+/** The device of a device task, or a scanned device. */
+export class Device {
+  id?: string;
+  deviceName?: string;
+  deviceSn?: string;
+  deviceCode?: string;
+  spaceName?: string;
+  deviceLocation?: string;
+  deviceCategoryName?: string;
+  deviceState?: number;
+  deviceStateName?: string;
+  deviceType?: number;
+  deviceTypeName?: string;
+  instrumentTypeName?: string;
+  useStateName?: string;
+  communityName?: string;
+  static readonly fields: ZUFieldTable<Device> = [
+    ['deviceName', 'text'], ['deviceSn', 'text'], ['deviceCode', 'text'], ['spaceName', 'text'], ['deviceLocation', 'text'],
+    ['deviceCategoryName', 'text'], ['deviceState', 'int'], ['deviceStateName', 'text'], ['deviceType', 'int'],
+    ['deviceTypeName', 'text'], ['instrumentTypeName', 'text'], ['useStateName', 'text'], ['communityName', 'text'],
+  ];
+  static fromJson(j: unknown): Device {
+    const d = readRecord(new Device(), j, Device.fields);
+    if (isMap(j)) d.id = idText(j.id);
+    return d;
+  }
+  toJson(): Json {
+    return { id: this.id ?? null, ...writeAll(this, Device.fields) };
+  }
+}
+
+/** One assessment line of a check item. */
+export class CheckAssessmentList {
+  id?: number;
+  tenantId?: string;
+  checkContent?: string;
+  disable?: boolean;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  static readonly fields: ZUFieldTable<CheckAssessmentList> = [
+    ['id', 'int'], ['tenantId', 'text'], ['checkContent', 'text'], ['disable', 'bool'], ['creator', 'text'],
+    ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
+  ];
+  static fromJson(j: Json): CheckAssessmentList {
+    return readRecord(new CheckAssessmentList(), j, CheckAssessmentList.fields);
+  }
+  toJson(): Json {
+    return writeAll(this, CheckAssessmentList.fields);
+  }
+}
+
+/** A work order raised from a task or a check item. */
+export class WorkOrders {
+  orderId?: string;
+  serialNumber?: string;
+  categoryName?: string;
+  static readonly fields: ZUFieldTable<WorkOrders> = [
+    ['orderId', 'text'],
+    ['serialNumber', 'text'],
+    ['categoryName', 'text'],
+  ];
+  static fromJson(j: Json): WorkOrders {
+    return readRecord(new WorkOrders(), j, WorkOrders.fields);
+  }
+  toJson(): Json {
+    return writeAll(this, WorkOrders.fields);
+  }
+}
+
+/** One check item, or one device entry of a maintenance or device task. */
+export class CheckList {
+  id?: number;
+  tenantId?: string;
+  checkId?: string;
+  placeName?: string;
+  checkName?: string;
+  checkContent?: string;
+  comments?: string;
+  checkRes?: string;
+  standardCode?: string;
+  bizTag?: string;
+  groupId?: string;
+  groupName?: string;
+  disable?: boolean;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  evaluateResult?: string;
+  deviceLocation?: string;
+  qualifiedRes?: string;
+  placeId?: string;
+  score?: number;
+  getScore?: number;
+  evaluateResultStr?: string;
+  description?: string;
+  improvement?: string;
+  unused = false;
+  evaluation?: string;
+  attachments?: Attachment[];
+  descAttachments?: Attachment[];
+  workOrders?: WorkOrders[];
+  checkAssessmentList?: CheckAssessmentList[];
+  scheduleVList: ZUPatrolTaskModel[] = [];
+
+  static readonly fields: ZUFieldTable<CheckList> = [
+    ['id', 'int'], ['tenantId', 'text'], ['checkId', 'text'], ['placeName', 'text'], ['checkName', 'text'],
+    ['checkContent', 'text'], ['comments', 'text'], ['checkRes', 'text'], ['standardCode', 'text'], ['bizTag', 'text'],
+    ['groupId', 'text'], ['groupName', 'text'], ['disable', 'bool'], ['creator', 'text'], ['operator', 'text'],
+    ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
+    ['evaluateResult', 'text'], ['deviceLocation', 'text'], ['qualifiedRes', 'text'], ['placeId', 'text'],
+    ['score', 'num'], ['getScore', 'num'], ['evaluateResultStr', 'text'], ['description', 'text'],
+    ['improvement', 'text'], ['unused', 'bool'], ['evaluation', 'text'],
+  ];
+
+  static fromJson(j: Json): CheckList {
+    const c = readFields(new CheckList(), j, CheckList.fields);
+    c.attachments = readAttachments(j, 'attachments');
+    c.descAttachments = readAttachments(j, 'descAttachments');
+    c.workOrders = readOptList(j, 'workOrders', WorkOrders.fromJson);
+    c.checkAssessmentList = readOptList(j, 'checkAssessmentList', CheckAssessmentList.fromJson);
+    c.scheduleVList = readOptList(j, 'scheduleVList', ZUPatrolTaskModel.fromJson) ?? [];
+    return c;
+  }
+
+  toJson(): Json {
+    return {
+      ...writeAll(this, CheckList.fields),
+      attachments: writeList(this.attachments),
+      descAttachments: writeList(this.descAttachments),
+      workOrders: writeList(this.workOrders),
+      checkAssessmentList: writeList(this.checkAssessmentList),
+      scheduleVList: this.scheduleVList.map((t) => t.toJson()),
+    };
+  }
+}
+
+/** What a task checks. */
+export class CheckObject {
+  route?: Route;
+  meterReadData?: MeterReadData;
+  checkList?: CheckList[];
+  deviceList?: CheckList[];
+  placeList?: PlaceList[];
+  workOrders?: WorkOrders[];
+  place?: Place;
+  device?: Device;
+  bizTag?: string;
+  type?: string;
+  spaceName?: string;
+  teamName?: string;
+  taskTypeName?: string;
+  executionMethod?: string;
+  field_custom_procDealExpTime?: string;
+  execWay?: string;
+  planPolicedType?: string;
+  planPolicedTypeName?: string;
+  execCodeInfo?: unknown;
+
+  static readonly fields: ZUFieldTable<CheckObject> = [
+    ['bizTag', 'text'], ['type', 'text'], ['spaceName', 'text'], ['teamName', 'text'], ['taskTypeName', 'text'],
+    ['executionMethod', 'text'], ['field_custom_procDealExpTime', 'text'], ['execWay', 'text'],
+    ['planPolicedType', 'text'], ['planPolicedTypeName', 'text'], ['execCodeInfo', 'raw'],
+  ];
+
+  static fromJson(j: Json): CheckObject {
+    const c = new CheckObject();
+    c.route = readOptMap(j, 'route', Route.fromJson);
+    c.meterReadData = readOptMap(j, 'meterReadData', MeterReadData.fromJson);
+    c.checkList = readOptList(j, 'checkList', CheckList.fromJson);
+    c.deviceList = readOptList(j, 'deviceList', CheckList.fromJson);
+    c.placeList = readOptList(j, 'placeList', PlaceList.fromJson);
+    c.workOrders = readOptList(j, 'workOrders', WorkOrders.fromJson);
+    c.place = readOptMap(j, 'place', Place.fromJson);
+    c.device = readOptMap(j, 'device', Device.fromJson);
+    return readFields(c, j, CheckObject.fields);
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.route) out.route = this.route.toJson();
+    if (this.meterReadData) out.meterReadData = this.meterReadData.toJson();
+    if (this.checkList) out.checkList = writeList(this.checkList);
+    if (this.deviceList) out.deviceList = writeList(this.deviceList);
+    if (this.placeList) out.placeList = writeList(this.placeList);
+    if (this.workOrders) out.workOrders = writeList(this.workOrders);
+    if (this.place) out.place = this.place.toJson();
+    if (this.device) out.device = this.device.toJson();
+    return { ...out, ...writeAll(this, CheckObject.fields) };
+  }
+
+  /** A place group ("2"); an absent type counts as a single place. */
+  get isPlaceGroup(): boolean {
+    return (this.planPolicedType ?? '1') === '2';
+  }
+}
+
+/** The "formData" of a patrol-family task. */
+export class FormDataModel {
+  field_custom_procDealExpTime?: string;
+  execInfos?: ExecInfos;
+  checkObject?: CheckObject;
+  point?: string;
+  name?: string;
+  whetherPhoto = false;
+  relateLevel?: number;
+
+  static readonly fields: ZUFieldTable<FormDataModel> = [
+    ['field_custom_procDealExpTime', 'text'],
+    ['point', 'text'],
+    ['name', 'text'],
+    ['whetherPhoto', 'bool'],
+    ['relateLevel', 'int'],
+  ];
+
+  static fromJson(j: Json): FormDataModel {
+    const f = readFields(new FormDataModel(), j, FormDataModel.fields);
+    f.execInfos = readOptMap(j, 'execInfos', ExecInfos.fromJson);
+    f.checkObject = readOptMap(j, 'checkObject', CheckObject.fromJson);
+    return f;
+  }
+
+  toJson(): Json {
+    const out = writeAll(this, FormDataModel.fields);
+    if (this.execInfos) out.execInfos = this.execInfos.toJson();
+    if (this.checkObject) out.checkObject = this.checkObject.toJson();
+    return out;
+  }
+}

@@ -1,0 +1,40 @@
+// What the patrol detail page asks beside the task itself: the time-interval verdict, the derived
+// tasks of a watch patrol and a single check result.
+import { reply } from '../server.mjs';
+
+const procs = (api) => api.state.data.patrol?.procs ?? {};
+
+export default function (api) {
+  // tasks whose number ends in 9 are inside their minimum interval
+  api.get('/api/quality/process/task/checkIntervalVerify', (req) => {
+    const id = String(req.query.procInstId ?? '');
+    return /9$/.test(id) ? { checkInterval: false, result: '距上次巡查时间过短，请稍后处理' } : { checkInterval: true, result: '' };
+  });
+
+  api.post('/api/quality/safetyProduction/task/frontPage', (req) => {
+    const fields = req.body?.conditions?.fields;
+    const rel = Array.isArray(fields) ? fields.find((f) => f?.name === 'ws.relateProcInstId')?.value : undefined;
+    if (typeof rel !== 'string') return reply(400, { code: 400, msg: '参数错误' });
+    const [procInstId] = rel.split('$_$');
+    const records = [1, 2].map((k) => ({
+      procInstId: `${procInstId}-D${k}`,
+      procInstName: `派生任务${k}`,
+      appCode: 'POLICED_POINT',
+      customStatus: '待处理',
+      taskId: `${procInstId}-D${k}$_$N1`,
+      nodeId: 'N1',
+      labelList: [{ order: 1, labelName: '巡检' }],
+    }));
+    return { records, total: records.length, last: true };
+  });
+
+  api.post('/api/quality/process/task/evaluated', (req) => {
+    const b = req.body;
+    const p = procs(api)[String(b?.procInstId ?? '')];
+    const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId));
+    if (!item || !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult)) return reply(400, { code: 400, msg: '参数错误' });
+    item.evaluateResult = b.evaluateResult;
+    api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
+    return true;
+  });
+}
