@@ -47,6 +47,9 @@ function fill(documents, fixture) {
         gmtModify: `2024-03-${pad(day)} 09:${pad(i % 60)}:00`,
       });
       if (type) Object.assign(doc, { type: type.code, typeName: type.name });
+      // the demo user may confirm an issue; every other issued outbound is still out
+      doc.haveAuth = true;
+      if (kind === 'outbound') doc.returned = Math.floor(i / 8) % 2 === 1;
       delete doc.taskEndInSeconds;
       if (Array.isArray(doc.materials)) doc.materials = doc.materials.map((l, n) => ({ ...l, id: `${id}-l${n + 1}` }));
       documents.push(doc);
