@@ -61,3 +61,41 @@ describe('warehouse document lists', () => {
     expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
   });
 });
+
+describe('warehouse document details', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('出库确认 takes a time, is sent once however often it is tapped, and the page goes back to the list', async () => {
+    const page = await openOutboundList(phone);
+    const list = routePage(page, kOutboundList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
+    await list.getByRole('article', { name: /9014$/ }).click();
+    const detail = routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page');
+    const confirm = detail.getByRole('button', { name: '出库确认' });
+    await confirm.click();
+    const sheet = page.getByTestId('outbound-confirm');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择出库时间').waitFor();
+    await sheet.getByText('出库时间').click();
+    await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await page.screenshot({ path: '/tmp/warehouse-outbound-confirm.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('出库确认成功').waitFor();
+    // the bar is disabled from now on: a second tap sends nothing
+    await expect.poll(() => detail.locator('[aria-disabled="true"]').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('outbound-confirm').count()).toBe(0);
+    await confirm.click({ force: true });
+    const sent = await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ files: '', outId: 'wh-outbound-d14', remark: '' });
+    expect(sent[0].body.outTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    // 2 seconds after success the page goes back to the list
+    await list.waitFor({ timeout: 10000 });
+    expect(await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck')).toHaveLength(1);
+  });
+});
