@@ -99,3 +99,27 @@ describe('warehouse document details', () => {
     expect(await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck')).toHaveLength(1);
   });
 });
+
+describe('document search', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('the list\'s search bar searches its kind by name and opens a result', async () => {
+    const page = await openOutboundList(phone);
+    await routePage(page, kOutboundList).getByRole('search').click();
+    const search = routePage(page, '/lib/Page/materialEntry/Page/zu_entry_search_page');
+    await page.screenshot({ path: '/tmp/warehouse-search.png' });
+    await search.locator('input').fill('没有这个仓库');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await search.getByText('暂无搜索结果').waitFor();
+    await search.locator('input').fill('一号');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => search.getByRole('article').count()).toBe(20);
+    const sent = (await backend().requests(kOutboundListPath)).at(-1)!;
+    expect(sent.body.conditions.fields).toEqual([{ map: { wareHouseName: '一号', operatorName: '一号' }, method: 7, name: 'searchs', value: '' }]);
+    await search.getByRole('article').first().click();
+    await routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page').getByTestId('warehouse-detail').waitFor();
+  });
+});
