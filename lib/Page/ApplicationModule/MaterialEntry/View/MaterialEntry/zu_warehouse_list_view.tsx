@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import type { ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
@@ -7,7 +6,7 @@ import { kSortTitles } from '../../Helper/zu_warehouse_list_kinds';
 import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
 import { ZUSiftAlert } from '../Alert/zu_sift_alert';
 import { ZUSortAlert } from '../Alert/zu_sort_alert';
-import { ZUMaterialEntryCell } from './zu_material_entry_cell';
+import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
 import { ZUMaterialSiftItem } from './zu_material_sift_item';
 import { ZUAddEntryButton } from './zu_add_entry_button';
 import styles from './zu_warehouse_list_view.module.css';
@@ -22,23 +21,11 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
       <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
       <div className={styles.content}>
         <div className={styles.list}>
-          <ZURefreshListView
-            items={c.records}
-            itemKey={(m, i) => `${m.id ?? ''}-${i}`}
-            renderItem={(m) => (
-              <ZUMaterialEntryCell
-                manageType={c.kind}
-                model={m}
-                hideBtn={look.action === 'none' ? true : undefined}
-                onTap={() => c.openDetail(m)}
-                callAction={() => void c.call(m)}
-                btnAction={() => void c.rowAction(m)}
-              />
-            )}
-            refreshController={refresh}
+          <ZUWarehouseRowsView
+            c={c}
+            refresh={refresh}
+            load={(more, o) => c.loadData(more, o)}
             testId="warehouse-list"
-            onRefresh={() => c.loadData(false, { completeHandler: () => refresh.loadComplete() })}
-            onLoadMore={() => c.loadData(true, { completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()) })}
             empty={look.emptyView ? <ZUWorkBenchEmptyView title="暂无数据" image="images/empty/icon_empty_record.svg" /> : undefined}
           />
         </div>
