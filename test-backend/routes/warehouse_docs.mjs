@@ -57,6 +57,18 @@ function fill(documents, fixture) {
   }
 }
 
+/** The documents the demo web module opens by their ids. */
+function webDemoDocuments(documents) {
+  for (const [seedId, id, number] of [['wh-outbound-7', 'OUT-1', 'OUT20240001'], ['wh-entry-6', 'IN-1', 'IN20240001']]) {
+    const seed = documents.find((d) => d.id === seedId);
+    if (!seed || documents.some((d) => d.id === id)) continue;
+    const doc = structuredClone(seed);
+    Object.assign(doc, { id, number });
+    if (Array.isArray(doc.materials)) doc.materials = doc.materials.map((l, n) => ({ ...l, id: `${id}-l${n + 1}` }));
+    documents.push(doc);
+  }
+}
+
 const SUBMITS = {
   entry: ['/api/warehouse/app/in/submitWareHouseIn', 'wareHouseInId'],
   outbound: ['/api/warehouse/app/out/submitWareHouseOut', 'wareHouseOutId'],
@@ -69,7 +81,9 @@ export default function (api) {
   const fx = () => api.state.fixtures.warehouse_docs;
   api.onReset((state) => {
     const w = state.data.warehouse;
-    if (w) fill(w.documents, state.fixtures.warehouse_docs);
+    if (!w) return;
+    fill(w.documents, state.fixtures.warehouse_docs);
+    webDemoDocuments(w.documents);
   });
   const find = (kind, id) => api.state.data.warehouse.documents.find((d) => d.kind === kind && d.id === id);
 

@@ -50,6 +50,8 @@ describe('warehouse document detail pages', () => {
     ['issued outbound opened without "returned"', ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-d23' }, []],
     ['transfer draft', ZUMaterialTransferDetailPageController, { id: 'wh-transfer-0', canEdit: true }, ['编辑', '提交']],
     ['write-off not editable', ZUMaterialFrmLossDetailPageController, { id: 'wh-frmLoss-0', canEdit: false }, []],
+    ['outbound opened by the demo web page', ZUMaterialOutboundDetailPageController, { id: 'OUT-1', canEdit: false, wrokOrder: true, returned: true }, []],
+    ['inbound opened by the demo web page', ZUMaterialEntryDetailPageController, { id: 'IN-1' }, []],
     ['maintenance draft', ZUPropertyMaintenanceDetailPageController, { id: 'wh-propertyMaintenance-0', canEdit: true }, []],
   ])('%s offers its bar', async (_, type, args, bar) => {
     const c = await open(type as Ctor, args);

@@ -106,9 +106,9 @@ describe('warehouse document lists', () => {
   });
 
   it('pages on to the last page; a failed page keeps the rows and is asked for again', async () => {
-    const c = await open(K.entry);
+    const c = await open(K.frmLoss);
     const done = vi.fn();
-    await backend.current.override({ path: ZUWarehouseKinds[K.entry].listPath, status: 200, body: '<html>502</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    await backend.current.override({ path: ZUWarehouseKinds[K.frmLoss].listPath, status: 200, body: '<html>502</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
     await c.loadData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(false, false);
     expect(c.records).toHaveLength(20);
@@ -117,7 +117,7 @@ describe('warehouse document lists', () => {
     await c.loadData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(true, true);
     expect(c.records).toHaveLength(60);
-    expect((await bodies(K.entry)).map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
+    expect((await bodies(K.frmLoss)).map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
     expect(new Set(c.records.map((r) => r.id)).size).toBe(60);
   });
 
