@@ -106,7 +106,7 @@ describe('document search', () => {
     await backend().reset();
   });
 
-  it('the list\'s search bar searches its kind by name and opens a result', async () => {
+  it("the list's search bar searches its kind by name and opens a result", async () => {
     const page = await openOutboundList(phone);
     await routePage(page, kOutboundList).getByRole('search').click();
     const search = routePage(page, '/lib/Page/materialEntry/Page/zu_entry_search_page');

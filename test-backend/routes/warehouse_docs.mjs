@@ -59,7 +59,10 @@ function fill(documents, fixture) {
 
 /** The documents the demo web module opens by their ids. */
 function webDemoDocuments(documents) {
-  for (const [seedId, id, number] of [['wh-outbound-7', 'OUT-1', 'OUT20240001'], ['wh-entry-6', 'IN-1', 'IN20240001']]) {
+  for (const [seedId, id, number] of [
+    ['wh-outbound-7', 'OUT-1', 'OUT20240001'],
+    ['wh-entry-6', 'IN-1', 'IN20240001'],
+  ]) {
     const seed = documents.find((d) => d.id === seedId);
     if (!seed || documents.some((d) => d.id === id)) continue;
     const doc = structuredClone(seed);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { setAppEventBus } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -43,7 +43,12 @@ describe('warehouse document detail pages', () => {
     ['inbound draft', ZUMaterialEntryDetailPageController, { id: 'wh-entry-0', canEdit: true, status: 0 }, ['编辑', '提交']],
     ['inbound from the requisition records', ZUMaterialEntryDetailPageController, { id: 'wh-entry-0', canEdit: true, hideBottomBtn: true, isLL: true }, []],
     ['inbound from a web page', ZUMaterialEntryDetailPageController, { id: 'wh-entry-0' }, []],
-    ['outbound draft even when not editable', ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-0', canEdit: false, hideBottomBtn: true }, ['编辑', '提交']],
+    [
+      'outbound draft even when not editable',
+      ZUMaterialOutboundDetailPageController,
+      { id: 'wh-outbound-0', canEdit: false, hideBottomBtn: true },
+      ['编辑', '提交'],
+    ],
     ['approved outbound without the right', ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-6' }, []],
     ['approved outbound with the right', ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-d14' }, ['出库确认']],
     ['issued outbound, not returned', ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-d23', returned: false }, ['归还']],
@@ -66,12 +71,17 @@ describe('warehouse document detail pages', () => {
     expect(c.barItems).toEqual([]);
   });
 
-  it('提交 sends the id once, reloads the kind\'s list and closes; a failure stays and fires nothing', async () => {
+  it("提交 sends the id once, reloads the kind's list and closes; a failure stays and fires nothing", async () => {
     const back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
     const keys: string[] = [];
     ZUScaffoldManager.eventBus.on((e) => keys.push(e.key));
     const c = await open(ZUMaterialTransferDetailPageController, { id: 'wh-transfer-0', canEdit: true });
-    await backend.current.override({ path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', status: 500, body: { code: 500, msg: '审批流未配置' }, times: 1 });
+    await backend.current.override({
+      path: '/api/warehouse/app/warehouse/change/submitWareHouseChange',
+      status: 500,
+      body: { code: 500, msg: '审批流未配置' },
+      times: 1,
+    });
     await expect(c.submitDocument()).resolves.toBe(false);
     await Promise.resolve();
     expect(back).not.toHaveBeenCalled();

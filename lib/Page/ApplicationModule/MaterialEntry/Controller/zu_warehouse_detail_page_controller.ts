@@ -86,22 +86,62 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
     const base: Json = { isEdit: true, data: this.formLines() };
     switch (this.kind) {
       case K.entry:
-        return { ...base, wareHouseName: s(d.wareHouseName), wareHouseId: s(d.wareHouseId), typeName: s(d.typeName), type: d.type ?? 0, remark: s(d.remark), id: s(d.id), materialType: d.materialType ?? 2 };
+        return {
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          id: s(d.id),
+          materialType: d.materialType ?? 2,
+        };
       case K.outbound:
         return {
-          ...base, wareHouseName: s(d.wareHouseName), wareHouseId: s(d.wareHouseId), typeName: s(d.typeName), type: d.type ?? 0,
-          fetchOrgName: s(d.fetchOrgName), fetchOrgId: s(d.fetchOrgId), fetchUserName: s(d.fetchUserName), fetchUserId: s(d.fetchUserId), remark: s(d.remark), id: s(d.id),
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          fetchOrgName: s(d.fetchOrgName),
+          fetchOrgId: s(d.fetchOrgId),
+          fetchUserName: s(d.fetchUserName),
+          fetchUserId: s(d.fetchUserId),
+          remark: s(d.remark),
+          id: s(d.id),
         };
       case K.transfer:
         return {
-          ...base, inWareHouseName: s(d.inWareHouseName), inWareHouseId: s(d.inWareHouseId), outWareHouseName: s(d.outWareHouseName), outWareHouseId: s(d.outWareHouseId),
-          typeName: s(d.typeName), type: d.type ?? 0, remark: s(d.remark), id: s(d.id),
+          ...base,
+          inWareHouseName: s(d.inWareHouseName),
+          inWareHouseId: s(d.inWareHouseId),
+          outWareHouseName: s(d.outWareHouseName),
+          outWareHouseId: s(d.outWareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          id: s(d.id),
         };
       default:
         return {
-          ...base, wareHouseName: s(d.wareHouseName), wareHouseId: s(d.wareHouseId), typeName: s(d.typeName), type: d.type ?? 0, remark: s(d.remark),
-          reportUserName: s(d.reportUserName), reportUserId: s(d.reportUserId), reportOrgName: s(d.reportOrgName), reportOrgId: s(d.reportOrgId), reportTime: s(d.reportTime),
-          files: (d.files ?? []).map((f) => ({ fileKey: f.fileKey ?? null, name: f.name ?? null, size: f.size ?? null, suffix: f.suffix ?? null, type: f.type ?? null })),
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          reportUserName: s(d.reportUserName),
+          reportUserId: s(d.reportUserId),
+          reportOrgName: s(d.reportOrgName),
+          reportOrgId: s(d.reportOrgId),
+          reportTime: s(d.reportTime),
+          files: (d.files ?? []).map((f) => ({
+            fileKey: f.fileKey ?? null,
+            name: f.name ?? null,
+            size: f.size ?? null,
+            suffix: f.suffix ?? null,
+            type: f.type ?? null,
+          })),
           id: s(d.id),
         };
     }

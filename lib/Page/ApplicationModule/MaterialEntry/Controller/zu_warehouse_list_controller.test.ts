@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { setAppEventBus } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -46,7 +46,14 @@ describe('warehouse document lists', () => {
     const status = kWarehouseListLooks[kind].statusList[statusIndex].code;
     const c = await open(kind);
     const [first] = await bodies(kind);
-    expect(first).toEqual({ conditions: { fields: [], specialMap: {} }, count: false, last: false, orderBy: [{ asc: false, field: 'gmtModify' }], pageNum: 1, pageSize: 20 });
+    expect(first).toEqual({
+      conditions: { fields: [], specialMap: {} },
+      count: false,
+      last: false,
+      orderBy: [{ asc: false, field: 'gmtModify' }],
+      pageNum: 1,
+      pageSize: 20,
+    });
     await c.chooseStatus(statusIndex);
     if (typeIndex > 0) await c.chooseType(typeIndex);
     await c.chooseSort(0);
@@ -108,7 +115,13 @@ describe('warehouse document lists', () => {
   it('pages on to the last page; a failed page keeps the rows and is asked for again', async () => {
     const c = await open(K.frmLoss);
     const done = vi.fn();
-    await backend.current.override({ path: ZUWarehouseKinds[K.frmLoss].listPath, status: 200, body: '<html>502</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    await backend.current.override({
+      path: ZUWarehouseKinds[K.frmLoss].listPath,
+      status: 200,
+      body: '<html>502</html>',
+      headers: { 'Content-Type': 'text/html' },
+      times: 1,
+    });
     await c.loadData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(false, false);
     expect(c.records).toHaveLength(20);
@@ -131,18 +144,21 @@ describe('warehouse document lists', () => {
     expect(c.records.every((r) => r.status === 1)).toBe(true);
   });
 
-  it.each([K.entry, K.outbound, K.frmLoss, K.transfer, K.propertyFrmLoss])('%s submits a draft from its row, by id in body and query, then reloads', async (kind) => {
-    const c = await open(kind);
-    await c.chooseStatus(1);
-    const row = c.records[0];
-    const req = kWarehouseListRequests[kind].submit!;
-    await c.rowAction(row);
-    const [sent] = await backend.current.requests(req.path);
-    expect(sent.body).toEqual({ [req.idKey]: row.id });
-    expect(sent.query).toEqual({ [req.idKey]: row.id });
-    expect(c.records.some((r) => r.id === row.id)).toBe(false);
-    expect(((await backend.current.state()).warehouse.documents as Array<{ id: string; status: number }>).find((d) => d.id === row.id)?.status).toBe(1);
-  });
+  it.each([K.entry, K.outbound, K.frmLoss, K.transfer, K.propertyFrmLoss])(
+    '%s submits a draft from its row, by id in body and query, then reloads',
+    async (kind) => {
+      const c = await open(kind);
+      await c.chooseStatus(1);
+      const row = c.records[0];
+      const req = kWarehouseListRequests[kind].submit!;
+      await c.rowAction(row);
+      const [sent] = await backend.current.requests(req.path);
+      expect(sent.body).toEqual({ [req.idKey]: row.id });
+      expect(sent.query).toEqual({ [req.idKey]: row.id });
+      expect(c.records.some((r) => r.id === row.id)).toBe(false);
+      expect(((await backend.current.state()).warehouse.documents as Array<{ id: string; status: number }>).find((d) => d.id === row.id)?.status).toBe(1);
+    },
+  );
 
   it('a row without id is never submitted; a maintenance row has no submit', async () => {
     const c = await open(K.outbound);
@@ -157,7 +173,7 @@ describe('warehouse document lists', () => {
     expect(m.detailArguments(m.records.find((r) => r.status === 0)!)).toEqual({ id: expect.any(String), canEdit: false });
   });
 
-  it('a card opens its detail with the kind\'s arguments; a stock-taking draft opens its form and reloads', async () => {
+  it("a card opens its detail with the kind's arguments; a stock-taking draft opens its form and reloads", async () => {
     const go = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     const e = await open(K.entry);
     const draft = e.records.find((r) => r.status === 0)!;

@@ -28,11 +28,20 @@ export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
   [K.outbound]: { types: { get: 1 }, submit: { path: '/api/warehouse/app/out/submitWareHouseOut', idKey: 'wareHouseOutId' } },
   [K.check]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
   [K.fixedCheck]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
-  [K.frmLoss]: { types: { dictionary: 'REPORTLOSS_TYPE' }, submit: { path: '/api/warehouse/app/warehouse/report/submitWareHouseReport', idKey: 'wareHouseReportId' } },
+  [K.frmLoss]: {
+    types: { dictionary: 'REPORTLOSS_TYPE' },
+    submit: { path: '/api/warehouse/app/warehouse/report/submitWareHouseReport', idKey: 'wareHouseReportId' },
+  },
   // maintenance records are approved elsewhere: no submit request
   [K.propertyMaintenance]: { types: { dictionary: 'MAINTAIN_TYPE' } },
-  [K.transfer]: { types: { dictionary: 'TRANSFER_TYPE' }, submit: { path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', idKey: 'wareHouseChangeId' } },
-  [K.propertyFrmLoss]: { types: { dictionary: 'REPORTLOSS_TYPE' }, submit: { path: '/api/warehouse/app/asset/report/submitWareHouseReport', idKey: 'fixedMaterialReportId' } },
+  [K.transfer]: {
+    types: { dictionary: 'TRANSFER_TYPE' },
+    submit: { path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', idKey: 'wareHouseChangeId' },
+  },
+  [K.propertyFrmLoss]: {
+    types: { dictionary: 'REPORTLOSS_TYPE' },
+    submit: { path: '/api/warehouse/app/asset/report/submitWareHouseReport', idKey: 'fixedMaterialReportId' },
+  },
 };
 
 export type ZUListComplete = (success: boolean, last: boolean) => void;
@@ -178,15 +187,10 @@ export class ZUWarehouseListController extends ZUController {
     }
     let ok = false;
     await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        { [req.idKey]: id },
-        () => (ok = true),
-        req.path,
-        {
-          isQuery: true,
-          failure: (e) => void ZUToast.showTip(e.message),
-        },
-      ),
+      ZUHttpManager.getInstance().post({ [req.idKey]: id }, () => (ok = true), req.path, {
+        isQuery: true,
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
     callback(ok);
   }
@@ -196,7 +200,9 @@ export class ZUWarehouseListController extends ZUController {
     const src = kWarehouseListRequests[this.kind].types;
     const took = (reply: unknown) => {
       if (!Array.isArray(reply)) return;
-      const rows = reply.filter(isMap).map((r) => (this.kind === K.propertyMaintenance ? { ...r, stringCode: r.code == null ? null : String(r.code), code: 0 } : r));
+      const rows = reply
+        .filter(isMap)
+        .map((r) => (this.kind === K.propertyMaintenance ? { ...r, stringCode: r.code == null ? null : String(r.code), code: 0 } : r));
       this.typeList = rows.map((r) => ZUEntryTypeModel.fromJson(r));
       this.update();
       done?.();

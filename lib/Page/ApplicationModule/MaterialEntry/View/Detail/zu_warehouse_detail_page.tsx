@@ -13,7 +13,9 @@ function tap(c: ZUWarehouseDetailPageController, title: string): void {
   else if (title === '提交') void c.submitDocument();
   else if (title === '归还') void c.returnMaterials();
   else if (title === '出库确认')
-    ZUDialogUtils.instance.showCustomBottomDialog((close) => <ZUOutboundConfirmAlert close={close} confirm={(time, remark) => void c.confirmOutbound(time, remark)} />);
+    ZUDialogUtils.instance.showCustomBottomDialog((close) => (
+      <ZUOutboundConfirmAlert close={close} confirm={(time, remark) => void c.confirmOutbound(time, remark)} />
+    ));
 }
 
 /** The detail page of a document kind, under the page name its route gives. */

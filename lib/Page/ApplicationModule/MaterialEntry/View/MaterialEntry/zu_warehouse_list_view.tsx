@@ -34,12 +34,24 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
         </div>
         {c.openPanel === 'status' && (
           <div className={styles.panel}>
-            <ZUSiftAlert title={look.statusTitle} dataList={look.statusList.map((o) => o.name)} selectIndex={c.statusIndex} selectAction={(i) => void c.chooseStatus(i)} closeAction={() => c.closePanel()} />
+            <ZUSiftAlert
+              title={look.statusTitle}
+              dataList={look.statusList.map((o) => o.name)}
+              selectIndex={c.statusIndex}
+              selectAction={(i) => void c.chooseStatus(i)}
+              closeAction={() => c.closePanel()}
+            />
           </div>
         )}
         {c.openPanel === 'type' && (
           <div className={styles.panel}>
-            <ZUSiftAlert title={look.typeTitle} dataList={c.typeNames} selectIndex={c.typeIndex} selectAction={(i) => void c.chooseType(i)} closeAction={() => c.closePanel()} />
+            <ZUSiftAlert
+              title={look.typeTitle}
+              dataList={c.typeNames}
+              selectIndex={c.typeIndex}
+              selectAction={(i) => void c.chooseType(i)}
+              closeAction={() => c.closePanel()}
+            />
           </div>
         )}
         {c.openPanel === 'sort' && (
