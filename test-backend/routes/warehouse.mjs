@@ -39,7 +39,8 @@ function endIn(doc, seconds) {
 /** Conditions of a paged query: 1 equality, 7 a fuzzy match (over several keys with "searchs"), 15 membership. */
 function matches(row, fields) {
   for (const f of fields ?? []) {
-    if (f == null || f.value === undefined || f.value === null || f.value === '') continue;
+    // a search over several keys carries its text in the map, not in the value
+    if (f == null || (f.name !== 'searchs' && (f.value === undefined || f.value === null || f.value === ''))) continue;
     const value = String(f.value);
     if (f.method === 1 && String(row[f.name] ?? '') !== value) return false;
     if (f.method === 15 && !(Array.isArray(f.value) ? f.value : value.split(',')).map(String).includes(String(row[f.name] ?? ''))) return false;

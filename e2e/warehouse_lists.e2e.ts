@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+import { routePage } from './flows';
+
+const kOutboundList = '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page';
+const kOutboundListPath = '/api/warehouse/app/out/selectWareHouseOutList';
+const kSubmit = '/api/warehouse/app/out/submitWareHouseOut';
+
+async function openOutboundList(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: '物资出库', exact: true }).click();
+  await routePage(page, kOutboundList).getByRole('article').first().waitFor();
+  return page;
+}
+
+describe('warehouse document lists', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('filters the outbound list by status, pages on, and submits a draft from its card', async () => {
+    const page = await openOutboundList(phone);
+    const list = routePage(page, kOutboundList);
+    const cards = list.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(20);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await expect.poll(async () => (await backend().requests(kOutboundListPath)).length).toBe(2);
+    await expect.poll(async () => new Set(await list.getByTestId('row-status').allTextContents())).toEqual(new Set(['待提交']));
+    await expect(list.getByRole('button', { name: '待提交' }).isVisible()).resolves.toBe(true);
+    const [, filtered] = await backend().requests(kOutboundListPath);
+    expect(filtered.body.conditions.fields).toEqual([{ map: {}, method: 1, name: 'status', value: 0 }]);
+    await page.screenshot({ path: '/tmp/warehouse-outbound-list.png' });
+
+    const first = await cards.first().getAttribute('aria-label');
+    await cards.first().getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await backend().requests(kSubmit)).length).toBe(1);
+    const [sent] = await backend().requests(kSubmit);
+    expect(typeof sent.body.wareHouseOutId).toBe('string');
+    // the list reloads without the submitted document
+    await expect.poll(async () => (await backend().requests(kOutboundListPath)).length).toBe(3);
+    await expect.poll(() => list.getByRole('article', { name: first!, exact: true }).count()).toBe(0);
+  });
+
+  it('loads the next page at the foot of the list and says when there is no more', async () => {
+    const page = await openOutboundList(phone);
+    const list = routePage(page, kOutboundList);
+    const footer = list.getByTestId('list-footer');
+    for (const n of [40, 60]) {
+      await footer.scrollIntoViewIfNeeded();
+      await expect.poll(() => list.getByRole('article').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(n);
+    }
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(() => footer.textContent(), { timeout: 10000 }).toBe('到底了');
+    const pages = (await backend().requests(kOutboundListPath)).map((r) => r.body.pageNum);
+    expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('warehouse document details', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('出库确认 takes a time, is sent once however often it is tapped, and the page goes back to the list', async () => {
+    const page = await openOutboundList(phone);
+    const list = routePage(page, kOutboundList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
+    await list.getByRole('article', { name: /9014$/ }).click();
+    const detail = routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page');
+    const confirm = detail.getByRole('button', { name: '出库确认' });
+    await confirm.click();
+    const sheet = page.getByTestId('outbound-confirm');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择出库时间').waitFor();
+    await sheet.getByText('出库时间').click();
+    await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await page.screenshot({ path: '/tmp/warehouse-outbound-confirm.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('出库确认成功').waitFor();
+    // the bar is disabled from now on: a second tap sends nothing
+    await expect.poll(() => detail.locator('[aria-disabled="true"]').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('outbound-confirm').count()).toBe(0);
+    await confirm.click({ force: true });
+    const sent = await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ files: '', outId: 'wh-outbound-d14', remark: '' });
+    expect(sent[0].body.outTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    // 2 seconds after success the page goes back to the list
+    await list.waitFor({ timeout: 10000 });
+    expect(await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck')).toHaveLength(1);
+  });
+});
+
+describe('document search', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it("the list's search bar searches its kind by name and opens a result", async () => {
+    const page = await openOutboundList(phone);
+    await routePage(page, kOutboundList).getByRole('search').click();
+    const search = routePage(page, '/lib/Page/materialEntry/Page/zu_entry_search_page');
+    await page.screenshot({ path: '/tmp/warehouse-search.png' });
+    await search.locator('input').fill('没有这个仓库');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await search.getByText('暂无搜索结果').waitFor();
+    await search.locator('input').fill('一号');
+    await search.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => search.getByRole('article').count()).toBe(20);
+    const sent = (await backend().requests(kOutboundListPath)).at(-1)!;
+    expect(sent.body.conditions.fields).toEqual([{ map: { wareHouseName: '一号', operatorName: '一号' }, method: 7, name: 'searchs', value: '' }]);
+    await search.getByRole('article').first().click();
+    await routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page').getByTestId('warehouse-detail').waitFor();
+  });
+});

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackend, signInForTest } from '@/testing/backend';
+import { startController, stopController } from '@/platform/state/fake';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
+import { ZUEntrySearchController, kSearchKeys } from './zu_entry_search_controller';
+import { kWarehouseListRequests } from './zu_warehouse_list_controller';
+
+const backend = useTestBackend();
+const opened: ZUEntrySearchController[] = [];
+
+beforeEach(async () => {
+  await signInForTest(backend.current);
+  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+});
+afterEach(() => {
+  for (const c of opened.splice(0)) stopController(c);
+  vi.restoreAllMocks();
+});
+
+function open(args: unknown): ZUEntrySearchController {
+  const c = startController(ZUEntrySearchController, args, 'ZUEntrySearchPage0');
+  opened.push(c);
+  return c;
+}
+
+describe('document search', () => {
+  it.each([
+    [K.entry, '一号'],
+    [K.transfer, '张三'],
+    [K.fixedCheck, '张三'],
+    [K.propertyMaintenance, '张三'],
+  ])('%s: nothing before the first submit, then the names of the kind are searched with "%s"', async (kind, text) => {
+    const c = open({ type: kind });
+    const path = ZUWarehouseKinds[kind].listPath;
+    expect(await backend.current.requests(path)).toHaveLength(0);
+    await c.search(text);
+    const [sent] = await backend.current.requests(path);
+    expect(sent.body).toEqual({
+      conditions: { fields: [{ map: Object.fromEntries(kSearchKeys[kind].map((k) => [k, text])), method: 7, name: 'searchs', value: '' }], specialMap: {} },
+      count: false,
+      last: false,
+      orderBy: [{ asc: false, field: 'gmtModify' }],
+      pageNum: 1,
+      pageSize: 20,
+    });
+    expect(c.records.length).toBeGreaterThan(0);
+    expect(c.emptyText).toBe('');
+  });
+
+  it('a text that names nothing says so; without a kind the inbound documents are searched', async () => {
+    const c = open(undefined);
+    await c.search('没有这个仓库');
+    expect(c.records).toEqual([]);
+    expect(c.emptyText).toBe('暂无搜索结果');
+    expect(await backend.current.requests(ZUWarehouseKinds[K.entry].listPath)).toHaveLength(1);
+  });
+
+  it('a found draft is submitted and the results refresh; a maintenance result opens its detail and has no submit', async () => {
+    const c = open({ type: K.outbound });
+    await c.search('');
+    const draft = c.records.find((r) => r.status === 0)!;
+    await c.rowAction(draft);
+    const [sent] = await backend.current.requests(kWarehouseListRequests[K.outbound].submit!.path);
+    expect(sent.query).toEqual({ wareHouseOutId: draft.id });
+    expect(await backend.current.requests(ZUWarehouseKinds[K.outbound].listPath)).toHaveLength(2);
+    expect(c.records.find((r) => r.id === draft.id)?.status).toBe(1);
+
+    const go = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
+    const m = open({ type: K.propertyMaintenance });
+    await m.search('');
+    const row = m.records.find((r) => r.status === 0)!;
+    m.openDetail(row);
+    expect(go).toHaveBeenLastCalledWith(ZUWarehouseKinds[K.propertyMaintenance].detailRoute, { id: row.id, canEdit: false });
+    expect(m.canSubmit).toBe(false);
+  });
+});

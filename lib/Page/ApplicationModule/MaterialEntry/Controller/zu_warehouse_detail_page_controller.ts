@@ -1,0 +1,221 @@
+import type { ZUEventKey } from '@/platform/state';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
+import type { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
+import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
+import type { ZUBottomItem } from '../View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialEntryDetailController } from './zu_material_entry_detail_controller';
+import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
+
+export const kAddEntryRoute = '/lib/Page/MaterialEntry/Page/zu_add_entry_page';
+const kEditForms: Partial<Record<K, string>> = {
+  [K.entry]: kAddEntryRoute,
+  [K.outbound]: '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page',
+  [K.transfer]: '/lib/Page/MaterialTransfer/Page/zu_add_transfer_page',
+  [K.frmLoss]: '/lib/Page/MaterialFrmLoss/Page/zu_add_frmLoss_page',
+};
+const kEditSubmit: ZUBottomItem[] = [
+  { type: 1, title: '编辑' },
+  { type: 2, title: '提交' },
+];
+
+/**
+ * The detail page of an inbound, outbound, transfer, write-off or maintenance document: the
+ * arguments it was opened with, its action bar by status, and the actions.
+ */
+export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailController {
+  readonly kind: K = K.entry;
+  canEdit = false;
+  hideBottomBtn = false;
+  /** the issued materials count as returned until the opener says otherwise */
+  returned = true;
+  /** a 提交 is on its way */
+  private submitting = false;
+
+  override onReady(): void {
+    const a: Json = isMap(this.arguments) ? this.arguments : {};
+    // an inbound detail opened without arguments has nothing to show
+    if (this.kind === K.entry && Object.keys(a).length === 0) return;
+    if (a.id != null) this.id = String(a.id);
+    if ('canEdit' in a) this.canEdit = a.canEdit === true;
+    if ('hideBottomBtn' in a) this.hideBottomBtn = a.hideBottomBtn === true;
+    if ('isLL' in a) this.isLL = a.isLL === true;
+    if (a.returned != null) this.returned = a.returned === true;
+    void this.reload();
+  }
+
+  reload(): Promise<void> {
+    return this[ZUWarehouseKinds[this.kind].detailLoad]();
+  }
+
+  get barItems(): ZUBottomItem[] {
+    if (!this.isLoaded) return [];
+    const d = this.detailModel;
+    switch (this.kind) {
+      case K.outbound:
+        if (d.status === 0) return kEditSubmit;
+        if (d.status === 6 && d.haveAuth === true) return [{ type: 2, title: '出库确认' }];
+        if (d.status === 7 && !this.returned) return [{ type: 2, title: '归还' }];
+        return [];
+      // maintenance records are approved elsewhere: nothing to act on here
+      case K.propertyMaintenance:
+        return [];
+      case K.entry:
+        return this.canEdit && !this.hideBottomBtn ? kEditSubmit : [];
+      default:
+        return this.canEdit ? kEditSubmit : [];
+    }
+  }
+
+  /** The lines as the form takes them: counts start at the stored number, all ticked. */
+  private formLines(): ZUMaterialListModel[] {
+    return (this.detailModel.materials ?? []).map((l) => {
+      l.localNum = l.num ?? 1;
+      l.isSelect = true;
+      l.name = l.materialName ?? '';
+      return l;
+    });
+  }
+
+  editArguments(): Json {
+    const d = this.detailModel;
+    const s = (x: string | null | undefined) => x ?? '';
+    const base: Json = { isEdit: true, data: this.formLines() };
+    switch (this.kind) {
+      case K.entry:
+        return {
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          id: s(d.id),
+          materialType: d.materialType ?? 2,
+        };
+      case K.outbound:
+        return {
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          fetchOrgName: s(d.fetchOrgName),
+          fetchOrgId: s(d.fetchOrgId),
+          fetchUserName: s(d.fetchUserName),
+          fetchUserId: s(d.fetchUserId),
+          remark: s(d.remark),
+          id: s(d.id),
+        };
+      case K.transfer:
+        return {
+          ...base,
+          inWareHouseName: s(d.inWareHouseName),
+          inWareHouseId: s(d.inWareHouseId),
+          outWareHouseName: s(d.outWareHouseName),
+          outWareHouseId: s(d.outWareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          id: s(d.id),
+        };
+      default:
+        return {
+          ...base,
+          wareHouseName: s(d.wareHouseName),
+          wareHouseId: s(d.wareHouseId),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          reportUserName: s(d.reportUserName),
+          reportUserId: s(d.reportUserId),
+          reportOrgName: s(d.reportOrgName),
+          reportOrgId: s(d.reportOrgId),
+          reportTime: s(d.reportTime),
+          files: (d.files ?? []).map((f) => ({
+            fileKey: f.fileKey ?? null,
+            name: f.name ?? null,
+            size: f.size ?? null,
+            suffix: f.suffix ?? null,
+            type: f.type ?? null,
+          })),
+          id: s(d.id),
+        };
+    }
+  }
+
+  /** 编辑: the kind's form on this document; the detail reloads when it closes, saved or not. */
+  async edit(): Promise<void> {
+    const form = kEditForms[this.kind];
+    if (!form) return;
+    await ZURouterHelper.pathPage(form, this.editArguments());
+    await this.reload();
+  }
+
+  /** 提交: on success the kind's list reloads and the page closes; a failure keeps the page. */
+  async submitDocument(): Promise<boolean> {
+    if (this.submitting) return false;
+    this.submitting = true;
+    const list = new kWarehouseListControllers[this.kind]();
+    let ok = false;
+    try {
+      await list.submit((done) => (ok = done), this.id);
+    } finally {
+      this.submitting = false;
+    }
+    if (!ok) return false;
+    ZUScaffoldManager.fire({ key: kWarehouseListLooks[this.kind].refreshKey });
+    ZURouterHelper.back();
+    return true;
+  }
+
+  /** 出库确认 with the chosen time and remark; sent once, and the page closes after success. */
+  async confirmOutbound(outTime: string, remark: string): Promise<boolean> {
+    const sent = this.outboundConfirm(outTime, remark, () => {
+      this.confirmed = true;
+      this.update();
+      ZUScaffoldManager.fire({ key: 'kRefreshMaterialOutboundPage' satisfies ZUEventKey });
+      this.closeLater = setTimeout(() => ZURouterHelper.back(), 2000);
+    });
+    // the bar shows the request under way
+    this.update();
+    const ok = await sent;
+    this.update();
+    return ok;
+  }
+  /** 出库确认 went through: the bar stays disabled until the page closes */
+  confirmed = false;
+  private closeLater: ReturnType<typeof setTimeout> | undefined;
+
+  override onClose(): void {
+    super.onClose();
+    if (this.closeLater) clearTimeout(this.closeLater);
+  }
+
+  /** 归还: the return-inbound form on this outbound's lines. */
+  returnMaterials(): Promise<unknown> {
+    const row = ZUMaterialEntryModel.fromJson(this.detailModel.toJson());
+    const args: Json = { orderId: this.detailModel.id ?? '', entryModel: row, isReturnEntry: true };
+    if (isMap(this.arguments) && 'wrokOrder' in this.arguments) args.wrokOrder = this.arguments.wrokOrder;
+    return ZURouterHelper.pathPage(kAddEntryRoute, args);
+  }
+}
+
+export class ZUMaterialEntryDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.entry;
+}
+export class ZUMaterialOutboundDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.outbound;
+}
+export class ZUMaterialTransferDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.transfer;
+}
+export class ZUMaterialFrmLossDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.frmLoss;
+}
+export class ZUPropertyMaintenanceDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.propertyMaintenance;
+}

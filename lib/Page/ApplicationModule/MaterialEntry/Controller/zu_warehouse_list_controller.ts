@@ -1,0 +1,329 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { answerMap, isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
+import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
+import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
+import { equalCondition, type ZUFieldCondition } from '../Helper/zu_warehouse_pages';
+import { kEntrySearchRoute, kWarehouseListLooks, type ZUSiftPanel, type ZUWarehouseListLook } from '../Helper/zu_warehouse_list_kinds';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+
+export const kDictionaryPath = '/api/config/dictionary/listTree';
+export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
+export const kListPageSize = 20;
+
+type TypeSource = { get: number } | { dictionary: string };
+
+interface ZUListKindRequests {
+  types: TypeSource;
+  /** submit path and its id key; none for the kinds that are not submitted from a list */
+  submit?: { path: string; idKey: string };
+}
+
+export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
+  [K.entry]: { types: { get: 0 }, submit: { path: '/api/warehouse/app/in/submitWareHouseIn', idKey: 'wareHouseInId' } },
+  [K.outbound]: { types: { get: 1 }, submit: { path: '/api/warehouse/app/out/submitWareHouseOut', idKey: 'wareHouseOutId' } },
+  [K.check]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
+  [K.fixedCheck]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
+  [K.frmLoss]: {
+    types: { dictionary: 'REPORTLOSS_TYPE' },
+    submit: { path: '/api/warehouse/app/warehouse/report/submitWareHouseReport', idKey: 'wareHouseReportId' },
+  },
+  // maintenance records are approved elsewhere: no submit request
+  [K.propertyMaintenance]: { types: { dictionary: 'MAINTAIN_TYPE' } },
+  [K.transfer]: {
+    types: { dictionary: 'TRANSFER_TYPE' },
+    submit: { path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', idKey: 'wareHouseChangeId' },
+  },
+  [K.propertyFrmLoss]: {
+    types: { dictionary: 'REPORTLOSS_TYPE' },
+    submit: { path: '/api/warehouse/app/asset/report/submitWareHouseReport', idKey: 'fixedMaterialReportId' },
+  },
+};
+
+export type ZUListComplete = (success: boolean, last: boolean) => void;
+
+/**
+ * The list of one warehouse document kind: paging, the status, type and sort filters, the
+ * kind's document types and the submit of a draft. A first page makes older answers stale, so
+ * a slow answer of an earlier filter never replaces the rows of the newer one.
+ */
+export class ZUWarehouseListController extends ZUController {
+  readonly kind: K = K.entry;
+  pageNum = 1;
+  asc = false;
+  status = -1;
+  /** a type's code; -1 all. The maintenance kind filters by `typeCode` instead. */
+  type = -1;
+  typeCode = '';
+  records: ZUMaterialEntryModel[] = [];
+  typeList: ZUEntryTypeModel[] = [];
+  private loader = new ZUPageLoader();
+
+  // what the page shows of the filters
+  siftTitles: string[] = [];
+  typeNames: string[] = ['全部'];
+  statusIndex = 0;
+  typeIndex = 0;
+  sortIndex = 0;
+  openPanel: ZUSiftPanel | null = null;
+
+  get look(): ZUWarehouseListLook {
+    return kWarehouseListLooks[this.kind];
+  }
+
+  override onInit(): void {
+    this.siftTitles = this.look.panels.map((p) => (p === 'status' ? '状态' : p === 'type' ? '类型' : '排序'));
+    this.listen(this.look.refreshKey, () => void this.loadData(false));
+  }
+
+  override onReady(): void {
+    void this.loadData(false);
+    this.sortIndex = this.asc ? 0 : 1;
+    void this.loadTypes(() => {
+      this.typeNames = ['全部', ...this.filterTypes.map((t) => t.name ?? '')];
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  get listPath(): string {
+    return ZUWarehouseKinds[this.kind].listPath;
+  }
+
+  get canSubmit(): boolean {
+    return kWarehouseListRequests[this.kind].submit !== undefined;
+  }
+
+  conditions(): ZUFieldCondition[] {
+    const fields: ZUFieldCondition[] = [];
+    if (this.kind === K.propertyMaintenance) {
+      if (this.typeCode !== '') fields.push(equalCondition('type', this.typeCode));
+    } else if (this.type >= 0) fields.push(equalCondition('type', this.type));
+    if (this.status >= 0) fields.push(equalCondition('status', this.status));
+    return fields;
+  }
+
+  requestBody(): Json {
+    return {
+      conditions: { fields: this.conditions(), specialMap: {} },
+      count: false,
+      last: false,
+      orderBy: [{ asc: this.asc, field: 'gmtModify' }],
+      pageNum: this.pageNum,
+      pageSize: kListPageSize,
+    };
+  }
+
+  loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
+    return this.loader.load(isLoadMore, async (isCurrent) => {
+      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
+      const body = this.requestBody();
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        // the failed page is asked for again by the next load-more
+        if (isLoadMore) this.pageNum -= 1;
+        void ZUToast.showTip(e.message);
+        completeHandler?.(false, false);
+        this.update();
+      };
+      const send = () =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply) => {
+            if (!isCurrent()) return;
+            // an HTML page or a list is no page of documents: the rows stay
+            const page = answerMap(reply, 'records');
+            if (!page) return failed({ code: 500, message: kLoadFailed });
+            const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUMaterialEntryModel.fromJson(this.rewrite(r)));
+            this.records = isLoadMore ? [...this.records, ...got] : got;
+            this.update();
+            completeHandler?.(true, isLoadMore ? page.last === true : false);
+          },
+          this.listPath,
+          { failure: failed },
+        );
+      await (isLoadMore ? send() : this.withLoading(send));
+    });
+  }
+
+  private rewrite(r: Json): Json {
+    if (this.kind !== K.propertyMaintenance) return r;
+    // the maintenance type is a text code; the row's numeric "type" is not used
+    return { ...r, propertyMaintenanceType: r.type, type: 0 };
+  }
+
+  updateStatus(code: number): Promise<void> {
+    this.status = code;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  updateType(code: number | string): Promise<void> {
+    if (this.kind === K.propertyMaintenance) this.typeCode = typeof code === 'string' ? code : '';
+    else this.type = typeof code === 'number' ? code : -1;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  updateSort(asc: boolean): Promise<void> {
+    this.asc = asc;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  /** Submits a draft for approval; the callback gets the outcome. A row without id is never sent. */
+  async submit(callback: (ok: boolean) => void, id: string): Promise<void> {
+    const req = kWarehouseListRequests[this.kind].submit;
+    if (!req || id === '') {
+      callback(false);
+      return;
+    }
+    let ok = false;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().post({ [req.idKey]: id }, () => (ok = true), req.path, {
+        isQuery: true,
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
+    );
+    callback(ok);
+  }
+
+  /** Loads the kind's document types; `done` runs only when they came. */
+  async loadTypes(done?: () => void): Promise<void> {
+    const src = kWarehouseListRequests[this.kind].types;
+    const took = (reply: unknown) => {
+      if (!Array.isArray(reply)) return;
+      const rows = reply
+        .filter(isMap)
+        .map((r) => (this.kind === K.propertyMaintenance ? { ...r, stringCode: r.code == null ? null : String(r.code), code: 0 } : r));
+      this.typeList = rows.map((r) => ZUEntryTypeModel.fromJson(r));
+      this.update();
+      done?.();
+    };
+    const http = ZUHttpManager.getInstance();
+    if ('get' in src) await http.get(kInAndOutTypePath, { params: { type: src.get }, success: took });
+    else await http.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath);
+  }
+
+  /** The types a person can filter by: a type without code cannot be told to the backend. */
+  get filterTypes(): ZUEntryTypeModel[] {
+    return this.typeList.filter((t) => (this.kind === K.propertyMaintenance ? (t.stringCode ?? '') !== '' : t.code != null));
+  }
+
+  // ---- the page's taps
+
+  /** A filter-bar tap opens its panel, or closes it when it is open. */
+  tapSift(index: number): void {
+    const panel = this.look.panels[index];
+    if (!panel) return;
+    this.openPanel = this.openPanel === panel ? null : panel;
+    this.update();
+  }
+
+  closePanel(): void {
+    this.openPanel = null;
+    this.update();
+  }
+
+  private titleAt(panel: ZUSiftPanel, text: string): void {
+    const i = this.look.panels.indexOf(panel);
+    if (i >= 0) this.siftTitles[i] = text;
+  }
+
+  chooseStatus(i: number): Promise<void> | undefined {
+    const option = this.look.statusList[i];
+    if (i === this.statusIndex || !option) return;
+    this.openPanel = null;
+    this.statusIndex = i;
+    this.titleAt('status', i === 0 ? '状态' : option.name);
+    return this.updateStatus(option.code);
+  }
+
+  chooseType(i: number): Promise<void> | undefined {
+    if (i === this.typeIndex || i >= this.typeNames.length) return;
+    this.openPanel = null;
+    this.typeIndex = i;
+    this.titleAt('type', i === 0 ? '类型' : this.typeNames[i]);
+    const t = i === 0 ? undefined : this.filterTypes[i - 1];
+    return this.updateType(this.kind === K.propertyMaintenance ? (t?.stringCode ?? '') : (t?.code ?? -1));
+  }
+
+  chooseSort(i: number): Promise<void> | undefined {
+    if (i === this.sortIndex) return;
+    this.openPanel = null;
+    this.sortIndex = i;
+    return this.updateSort(i === 0);
+  }
+
+  openSearch(): Promise<unknown> {
+    return ZURouterHelper.pathPage(kEntrySearchRoute, { type: this.kind });
+  }
+
+  openAdd(): void {
+    void ZURouterHelper.pathPage(this.look.addRoute);
+  }
+
+  call(row: ZUMaterialEntryModel): Promise<void> {
+    return ZUUtils.call(row.mobileNum ?? '');
+  }
+
+  detailArguments(row: ZUMaterialEntryModel, canEdit = row.status === 0 && this.look.action !== 'none'): Json {
+    const args: Json = { id: row.id ?? '', canEdit };
+    if (this.kind === K.entry) args.status = row.status ?? -1;
+    if (this.kind === K.fixedCheck) args.isFixedCheck = true;
+    return args;
+  }
+
+  openDetail(row: ZUMaterialEntryModel): void {
+    void ZURouterHelper.pathPage(ZUWarehouseKinds[this.kind].detailRoute, this.detailArguments(row));
+  }
+
+  /** The row's button: submit the draft (then reload, whatever came), or edit or open a stock-taking. */
+  async rowAction(row: ZUMaterialEntryModel): Promise<void> {
+    if (this.look.action === 'submit') {
+      await this.submit(() => undefined, row.id ?? '');
+      await this.loadData(false);
+    } else if (this.look.action === 'check') {
+      if (row.status === 0) await this.editCheck(row);
+      else await ZURouterHelper.pathPage(ZUWarehouseKinds[this.kind].detailRoute, this.detailArguments(row, false));
+    }
+  }
+
+  /** Opens the stock-taking task form on the row's task, then reloads. */
+  async editCheck(row: ZUMaterialEntryModel): Promise<void> {
+    const lines = (row.materials ?? []).map((l) => {
+      l.localNum = l.num ?? 1;
+      l.isSelect = true;
+      l.name = l.materialName ?? '';
+      return l;
+    });
+    const s = (x: string | null | undefined) => x ?? '';
+    const route = this.kind === K.check ? '/lib/Page/MaterialCheck/Page/zu_add_check_page' : '/lib/Page/PropertyFrmLoss/Page/zu_add_fixedcheck_page';
+    await ZURouterHelper.pathPage(route, {
+      isEdit: true,
+      data: lines,
+      wareHouseName: s(row.wareHouseName),
+      wareHouseId: s(row.wareHouseId),
+      typeName: s(row.typeName),
+      type: row.type ?? 0,
+      remark: s(row.remark),
+      id: s(row.id),
+      taskName: s(row.taskName),
+      startTime: s(row.taskStartTime),
+      endTime: s(row.taskEndTime),
+      dealOrgName: s(row.dealOrgName),
+      dealOrgId: s(row.dealOrgId),
+      dealUserName: s(row.dealUserName),
+      dealUserId: s(row.dealUserId),
+      rangeValue: row.rangeValue ?? 1,
+    });
+    await this.loadData(false);
+  }
+}

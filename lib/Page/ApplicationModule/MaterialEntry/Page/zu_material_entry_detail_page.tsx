@@ -1,0 +1,6 @@
+import { ZUMaterialEntryDetailPageController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_detail_page_controller';
+import { ZUWarehouseDetailPage } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_warehouse_detail_page';
+
+export default function ZUMaterialEntryDetailPage() {
+  return <ZUWarehouseDetailPage type={ZUMaterialEntryDetailPageController} pageName="ZUMaterialEntryDetailPage" />;
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import type { ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
+import { kSortTitles } from '../../Helper/zu_warehouse_list_kinds';
+import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
+import { ZUSiftAlert } from '../Alert/zu_sift_alert';
+import { ZUSortAlert } from '../Alert/zu_sort_alert';
+import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
+import { ZUMaterialSiftItem } from './zu_material_sift_item';
+import { ZUAddEntryButton } from './zu_add_entry_button';
+import styles from './zu_warehouse_list_view.module.css';
+
+/** A warehouse document list: search bar, filter bar and panels, the cards and the add button. */
+export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
+  const [refresh] = useState(() => new ZURefreshController());
+  const look = c.look;
+  return (
+    <div className={styles.body}>
+      <ZUMaterialSearchItem isInput={false} placeholder={look.searchHint} onTap={() => void c.openSearch()} />
+      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
+      <div className={styles.content}>
+        <div className={styles.list}>
+          <ZUWarehouseRowsView
+            c={c}
+            refresh={refresh}
+            load={(more, o) => c.loadData(more, o)}
+            testId="warehouse-list"
+            empty={look.emptyView ? <ZUWorkBenchEmptyView title="暂无数据" image="images/empty/icon_empty_record.svg" /> : undefined}
+          />
+        </div>
+        <div className={styles.add}>
+          <ZUAddEntryButton title={look.addTitle} onTap={() => c.openAdd()} />
+        </div>
+        {c.openPanel === 'status' && (
+          <div className={styles.panel}>
+            <ZUSiftAlert
+              title={look.statusTitle}
+              dataList={look.statusList.map((o) => o.name)}
+              selectIndex={c.statusIndex}
+              selectAction={(i) => void c.chooseStatus(i)}
+              closeAction={() => c.closePanel()}
+            />
+          </div>
+        )}
+        {c.openPanel === 'type' && (
+          <div className={styles.panel}>
+            <ZUSiftAlert
+              title={look.typeTitle}
+              dataList={c.typeNames}
+              selectIndex={c.typeIndex}
+              selectAction={(i) => void c.chooseType(i)}
+              closeAction={() => c.closePanel()}
+            />
+          </div>
+        )}
+        {c.openPanel === 'sort' && (
+          <div className={styles.panel}>
+            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

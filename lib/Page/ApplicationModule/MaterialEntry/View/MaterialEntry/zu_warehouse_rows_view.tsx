@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
+import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZUListComplete, ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
+import { ZUMaterialEntryCell } from './zu_material_entry_cell';
+
+export interface ZUWarehouseRowsViewProps {
+  c: ZUWarehouseListController;
+  refresh: ZURefreshController;
+  /** a first page or the next one */
+  load: (isLoadMore: boolean, o: { completeHandler: ZUListComplete }) => Promise<void>;
+  empty?: ReactNode;
+  testId: string;
+}
+
+/** The document cards of a list or a search, with pull to refresh and load more. */
+export function ZUWarehouseRowsView({ c, refresh, load, empty, testId }: ZUWarehouseRowsViewProps) {
+  return (
+    <ZURefreshListView
+      items={c.records}
+      itemKey={(m, i) => `${m.id ?? ''}-${i}`}
+      renderItem={(m) => (
+        <ZUMaterialEntryCell
+          manageType={c.kind}
+          model={m}
+          hideBtn={c.look.action === 'none' ? true : undefined}
+          onTap={() => c.openDetail(m)}
+          callAction={() => void c.call(m)}
+          btnAction={() => void c.rowAction(m)}
+        />
+      )}
+      refreshController={refresh}
+      testId={testId}
+      onRefresh={() => load(false, { completeHandler: () => refresh.loadComplete() })}
+      onLoadMore={() => load(true, { completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()) })}
+      empty={empty}
+    />
+  );
+}

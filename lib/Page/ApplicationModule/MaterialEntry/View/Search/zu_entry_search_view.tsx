@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZUEntrySearchController } from '../../Controller/zu_entry_search_controller';
+import { ZUWarehouseRowsView } from '../MaterialEntry/zu_warehouse_rows_view';
+import { ZUMaterialSearchItem } from './zu_material_search_item';
+import styles from './zu_entry_search_view.module.css';
+
+/** The search field over the found documents of one kind. */
+export function ZUEntrySearchView({ c }: { c: ZUEntrySearchController }) {
+  const [refresh] = useState(() => new ZURefreshController());
+  const [text, setText] = useState('');
+  return (
+    <div className={styles.body}>
+      <ZUMaterialSearchItem
+        isInput
+        isShowSearchBtn
+        text={text}
+        textChanged={setText}
+        placeholder={c.hint}
+        searchAction={(t) => {
+          refresh.loadComplete();
+          void c.search(t);
+        }}
+      />
+      <div className={styles.list}>
+        <ZUWarehouseRowsView
+          c={c}
+          refresh={refresh}
+          load={(more, o) => c.searchData(more, o)}
+          testId="entry-search-list"
+          empty={c.emptyText ? <div className={styles.empty}>{c.emptyText}</div> : undefined}
+        />
+      </div>
+    </div>
+  );
+}

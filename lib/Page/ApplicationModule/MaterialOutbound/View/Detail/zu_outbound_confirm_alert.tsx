@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import dayjs from 'dayjs';
+import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
+import styles from './zu_outbound_confirm_alert.module.css';
+
+/** The picker's bounds: 1 January of last year to 31 December of next year. */
+export function outboundTimeBounds(now = new Date()): { min: Date; max: Date } {
+  return { min: new Date(now.getFullYear() - 1, 0, 1, 0, 0, 0), max: new Date(now.getFullYear() + 1, 11, 31, 23, 59, 0) };
+}
+
+/** The 出库确认 sheet: the time of issue (required) and a remark, handed back on 确定. */
+export function ZUOutboundConfirmAlert({ confirm, close }: { confirm: (outTime: string, remark: string) => void; close: () => void }) {
+  const [shown, setShown] = useState('');
+  const [sent, setSent] = useState('');
+  const [remark, setRemark] = useState('');
+  const pickTime = () => {
+    const { min, max } = outboundTimeBounds();
+    new ZUPickerUtils({
+      title: '出库时间',
+      cancelText: '上一步',
+      pickerType: ZUPickerType.date,
+      resultCallback: ([d]) => {
+        const at = dayjs(d as Date);
+        setShown(at.format('YYYY-MM-DD HH:mm'));
+        // picked to the minute; the backend takes seconds
+        setSent(at.format('YYYY-MM-DD HH:mm') + ':00');
+      },
+    }).showDatePicker(kZUDateTypeYMDHM, { currentDate: new Date(), minValue: min, maxValue: max });
+  };
+  const ok = () => {
+    if (sent === '') return void ZUToast.showTip('请选择出库时间');
+    confirm(sent, remark);
+    close();
+  };
+  return (
+    <div className={styles.sheet} data-testid="outbound-confirm" onClick={() => new ZUAppUtils().hideKeyboard()}>
+      <ZUAlertHeaderView title="出库确认" onClose={close} />
+      <div className={styles.form}>
+        <div className={styles.card} onClick={(e) => e.stopPropagation()}>
+          <ZUMaterialSelectItem isRequired title="出库时间" content={shown} selectAction={pickTime} />
+          <div className={styles.line} />
+          <div className={styles.gap} />
+          <ZUDeliverExplainCell title="备注" content={remark} inputHeight={92} onChanged={setRemark} />
+        </div>
+      </div>
+      <div className={styles.bar}>
+        <ZUBottomButtonItem type={1} titleList={['取消', '确定']} leftTapAction={close} rightTapAction={ok} />
+      </div>
+    </div>
+  );
+}

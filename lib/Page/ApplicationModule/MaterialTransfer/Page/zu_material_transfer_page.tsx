@@ -1,0 +1,7 @@
+import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import { ZUWarehouseListPage } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_warehouse_list_page';
+
+/** "物资调拨" */
+export default function ZUMaterialTransferPage() {
+  return <ZUWarehouseListPage kind={ZUWarehouseManageType.transfer} />;
+}
