@@ -159,11 +159,15 @@ describe('search, messages, notices and push', () => {
     expect((await shown())[0].data.extras['cn.jpush.android.EXTRA']).toContain('901$_$902');
     // 1.5 s later the work bench reloads its lists for the new task
     await poll(async () => (await mine(TODO, token)).length).toBeGreaterThan(loads);
-    // the app's own worker finishes installing first, or its activation takes the page back
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration('/').then((r) => !!r && !r.installing && !r.waiting))).toBe(true);
-    await page.evaluate((u) => navigator.serviceWorker.register(u!, { scope: '/', type: 'module' }), workerUrl);
-    await poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '')).not.toMatch(/\/sw\.js$/);
+    // the app registers its own worker again as it settles; register the test worker until it is the one in control
+    const takeOver = (u: string) =>
+      page.evaluate(async (url) => {
+        const sw = navigator.serviceWorker;
+        if (!sw.controller?.scriptURL.endsWith(new URL(url, location.href).pathname)) await sw.register(url, { scope: '/', type: 'module' });
+        const r = await sw.getRegistration('/');
+        return !!sw.controller && sw.controller.scriptURL === r?.active?.scriptURL && !sw.controller.scriptURL.endsWith('/sw.js');
+      }, u);
+    await poll(() => takeOver(workerUrl!)).toBe(true);
     await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active!.postMessage({ type: 'zu-test-tap' })));
     await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
     const url = (await webAddress(page))!;
