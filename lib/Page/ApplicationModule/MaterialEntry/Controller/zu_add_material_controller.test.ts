@@ -111,7 +111,7 @@ describe('marks and the chosen list', () => {
     const p = open({ ...args, wareHouseId: 'none', data: chosen.map(line) });
     const list = candidates(p, rows);
     expect(list.filter((l) => l.isSelect).map((l) => l.id)).toEqual(marked);
-    if (marked.length) expect(list.find((l) => l.isSelect)!.localNum).toBe(chosen[0].localNum ?? 1);
+    if (marked.length) expect(list.find((l) => l.isSelect)!.localNum).toBe((chosen[0] as { localNum?: number }).localNum ?? 1);
   });
 
   it('in edit mode an untick removes the saved line, and a re-tick never adds it twice', () => {

@@ -115,6 +115,17 @@ export class ZUAddMaterialController extends ZUController {
     else this.data = v;
   }
 
+  /** The search bar is an input row for these kinds; the others open the search page. */
+  get searchesInline(): boolean {
+    return [K.entry, K.outbound, K.transfer, K.frmLoss].includes(this.materialType);
+  }
+
+  /** Asset rows (5) carry only a select mark; material rows (1) also a quantity. */
+  get cellType(): number {
+    const assetLike = this.isProperty || this.outType === 5 || (this.propertyType === kFixedAssetType && (this.materialType === K.transfer || this.materialType === K.frmLoss));
+    return assetLike ? 5 : 1;
+  }
+
   /** Whether the kind's list reloads by paging (asset write-offs come in one answer). */
   get canLoadMore(): boolean {
     if (this.check) return false;
