@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, usePhone } from './helpers';
+
+const cell = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
+
+describe('warehouse pickers in the harness', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('picks materials over two pages with quantities, narrows by a search, and returns the lines', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择物资' }).click();
+    await cell(page, '便签001').waitFor();
+    await cell(page, '便签001').getByRole('button', { name: '增加' }).click();
+    await cell(page, '便签001').getByRole('checkbox', { name: '选择' }).click();
+    await page.getByTestId('list-footer').click();
+    await cell(page, '打印纸024').waitFor();
+    await cell(page, '打印纸024').getByRole('checkbox', { name: '选择' }).click();
+    await expect.poll(() => page.getByTestId('chosen-count').textContent()).toBe('已选2项');
+    // a search is a new first page; the choice stays
+    await page.getByPlaceholder('搜索物资名称').fill('灯管');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await cell(page, '灯管003').waitFor();
+    await cell(page, '灯管003').getByRole('checkbox', { name: '选择' }).click();
+    await expect.poll(() => page.getByTestId('chosen-count').textContent()).toBe('已选3项');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-lines').textContent()).toBe('便签001×2，打印纸024×1，灯管003×1');
+    const asked = await backend().requests('/api/warehouse/manage/material/chooseMaterialListByPage');
+    // the 20 matches of the search fill the screen's list, so its footer may ask the next page too
+    expect(asked.slice(0, 3).map((r) => [r.body.pageNum, r.body.conditions.name])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '灯管'],
+    ]);
+  });
+
+  it('ticks the assets of a department; listAssets goes with query parameters', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择资产' }).click();
+    await cell(page, '资产001').waitFor();
+    await cell(page, '资产001').getByRole('checkbox').click();
+    await cell(page, '资产003').getByRole('checkbox').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-assets').textContent()).toBe('资产001，资产003');
+    const [asked] = await backend().requests('/api/warehouse/fixedMaterialAccount/listAssets');
+    expect(asked.query).toEqual({ fetchOrgId: '3011', state: '0' });
+  });
+
+  it('chooses a department level by level, then a person from the end of its 150 members', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择部门' }).click();
+    const sheet = page.getByTestId('tree-sheet');
+    await sheet.getByRole('button', { name: '哈弗尔物业' }).click();
+    await sheet.getByRole('button', { name: '客服部' }).click();
+    await sheet.getByTestId('tree-level').getByRole('button', { name: '前台组' }).click();
+    await expect.poll(() => sheet.getByTestId('breadcrumb-entry').allTextContents()).toEqual(['哈弗尔物业', '客服部', '前台组']);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-dept').textContent()).toBe('前台组');
+    await page.getByRole('button', { name: '选择人员' }).click();
+    const last = page.getByTestId('receiver-row').filter({ hasText: '组员150' });
+    await last.scrollIntoViewIfNeeded();
+    await last.getByText('组员150').click();
+    await expect.poll(() => page.getByTestId('picked-person').textContent()).toBe('组员150 13900000150');
+    const asked = await backend().requests('/api/user/info/pageByTenantIdAndOrgIdCommonTenantNew');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].body.conditions.fields).toEqual([{ map: {}, method: 1, name: 'orgIds', value: ['3011'] }]);
+  });
+});
