@@ -39,7 +39,7 @@ describe('warehouse pickers in the harness', () => {
 
   it('ticks the assets of a department; listAssets goes with query parameters', async () => {
     const page = await phone.open('/__harness/#warehouse_pickers');
-    await page.getByRole('button', { name: '选择资产' }).click();
+    await page.getByRole('button', { name: '选择资产', exact: true }).click();
     await cell(page, '资产001').waitFor();
     await cell(page, '资产001').getByRole('checkbox').click();
     await cell(page, '资产003').getByRole('checkbox').click();
@@ -47,6 +47,32 @@ describe('warehouse pickers in the harness', () => {
     await expect.poll(() => page.getByTestId('picked-assets').textContent()).toBe('资产001，资产003');
     const [asked] = await backend().requests('/api/warehouse/fixedMaterialAccount/listAssets');
     expect(asked.query).toEqual({ fetchOrgId: '3011', state: '0' });
+  });
+
+  it('chooses the assets of a line by number, one by one or all', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择资产明细' }).click();
+    await cell(page, 'ZC2026001').waitFor();
+    await page.getByRole('button', { name: '全选' }).click();
+    await expect.poll(() => page.getByTestId('chosen-count').textContent()).toBe('已选5项');
+    await cell(page, 'ZC2026013').getByRole('checkbox').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-units').textContent()).toBe('ZC2026001，ZC2026025，ZC2026037，ZC2026049');
+    // opened again, a search by number keeps the choices made before
+    await page.getByRole('button', { name: '选择资产明细' }).click();
+    await page.getByPlaceholder('搜索资产编号').fill('049');
+    await page.getByPlaceholder('搜索资产编号').press('Enter');
+    await expect.poll(() => page.getByRole('group').count()).toBe(1);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-units').textContent()).toBe('ZC2026049，ZC2026001，ZC2026025，ZC2026037');
+    const fields = (await backend().requests('/api/warehouse/assetAccount/pageFront')).at(-1)!.body.conditions.fields;
+    expect(fields).toEqual([
+      { map: {}, method: 1, name: 'state', value: 2 },
+      { map: {}, method: 1, name: 'legalUnitId', value: 'lu1' },
+      { map: {}, method: 1, name: 'categoryId', value: 'm010' },
+      { map: {}, method: 1, name: 'classifyId', value: 'c212' },
+      { map: {}, method: 7, name: 'assetCode', value: '049' },
+    ]);
   });
 
   it('chooses a department level by level, then a person from the end of its 150 members', async () => {

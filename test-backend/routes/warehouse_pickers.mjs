@@ -26,11 +26,11 @@ function build(f) {
   }
   const assets = [];
   for (let i = 1; i <= f.assetCount; i++) {
-    const c = classes[i % classes.length];
     const n = String(i).padStart(3, '0');
+    // every asset stands for one of the fixed-asset materials (each tenth)
     const m = materials[(i * 10 - 1) % materials.length];
     assets.push({
-      id: `a${n}`, assetName: `资产${n}`, name: `资产${n}`, assetCode: `ZC2026${n}`, classifyId: c.id, classPath: c.path,
+      id: `a${n}`, assetName: `资产${n}`, name: `资产${n}`, assetCode: `ZC2026${n}`, classifyId: m.classifyId, classPath: m.classPath,
       categoryId: m.id, materialId: m.id, legalUnitId: 'lu1', state: i % 3 === 0 ? 1 : 2, wareHouseId: m.wareHouseId,
       fetchOrgId: i % 2 ? '3011' : '3021', useUnitName: '哈弗尔物业', userName: `使用人${n}`, useAddress: `一号楼${i}室`,
     });

@@ -7,6 +7,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURouteRows, routeFile } from '@/lib/Utils/Router/zu_router_pages';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import type { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
@@ -20,6 +21,7 @@ const routes = ZURouteRows.flatMap((r) => {
 });
 
 const kAddMaterial = '/lib/Page/materialEntry/Page/zu_add_material_page';
+const kChooseAsset = '/lib/Page/materialEntry/Page/zu_choose_material_asset_page';
 const kReceiver = '/lib/Page/MaterialOutbound/Page/zu_select_receiver_page';
 
 const lineText = (l: ZUMaterialListModel) => `${l.materialName ?? l.name ?? ''}×${l.localNum ?? ''}`;
@@ -28,6 +30,7 @@ function Home() {
   const departments = usePageController(ZUSelectDepartmentController, 'WarehousePickersDemo');
   const [lines, setLines] = useState<ZUMaterialListModel[]>([]);
   const [assets, setAssets] = useState<ZUMaterialListModel[]>([]);
+  const [units, setUnits] = useState<ZUMaterialAssetModel[]>([]);
   const [dept, setDept] = useState<{ id: string; title: string } | null>(null);
   const [person, setPerson] = useState<ZUReceiverModel | null>(null);
   const [said, setSaid] = useState('');
@@ -39,6 +42,12 @@ function Home() {
   const pickAssets = async () => {
     const r = await ZURouterHelper.pathPage(kAddMaterial, { propertyData: assets, materialType: K.propertyFrmLoss, orgId: dept?.id ?? '3011', isProperty: true });
     if (Array.isArray(r)) setAssets(r as ZUMaterialListModel[]);
+  };
+  // the fixed-asset line m010 of an inbound
+  const pickUnits = async () => {
+    const model = ZUMaterialListModel.fromJson({ id: 'm010', materialId: 'm010', classifyId: 'c212', legalUnitId: 'lu1', materialType: 1 });
+    const r = await ZURouterHelper.pathPage(kChooseAsset, { materialType: K.entry, model, selectedList: units });
+    if (Array.isArray(r)) setUnits(r as ZUMaterialAssetModel[]);
   };
   const pickDept = () =>
     void departments.show('选择部门', (m) => {
@@ -62,6 +71,10 @@ function Home() {
         选择资产
       </button>
       <output data-testid="picked-assets">{assets.map((a) => a.assetName ?? '').join('，')}</output>
+      <button type="button" style={button} onClick={() => void pickUnits()}>
+        选择资产明细
+      </button>
+      <output data-testid="picked-units">{units.map((a) => a.assetCode ?? '').join('，')}</output>
       <button type="button" style={button} onClick={pickDept}>
         选择部门
       </button>
