@@ -37,6 +37,26 @@ describe('warehouse pickers in the harness', () => {
     ]);
   });
 
+  it('merges lines ticked on the search page into the choice, also lines not loaded in the picker', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择盘点物资' }).click();
+    await cell(page, '便签001').waitFor();
+    await cell(page, '便签001').getByRole('checkbox', { name: '选择' }).click();
+    await page.getByText('搜索物资名称').click();
+    const field = page.getByPlaceholder('搜索物资名称');
+    await field.fill('水管');
+    await field.press('Enter');
+    await cell(page, '水管119').waitFor();
+    await cell(page, '水管119').getByRole('button', { name: '增加' }).click();
+    await cell(page, '水管119').getByRole('checkbox', { name: '选择' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('chosen-count').textContent()).toBe('已选2项');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-lines').textContent()).toBe('便签001×1，水管119×2');
+    const [asked] = await backend().requests('/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList');
+    expect(asked.body).toEqual({ conditions: { deleted: false, enabled: true, fields: [], wareHouseId: 'wh2', name: '水管' }, count: false, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
+  });
+
   it('ticks the assets of a department; listAssets goes with query parameters', async () => {
     const page = await phone.open('/__harness/#warehouse_pickers');
     await page.getByRole('button', { name: '选择资产', exact: true }).click();

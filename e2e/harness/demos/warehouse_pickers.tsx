@@ -39,6 +39,11 @@ function Home() {
     if (Array.isArray(r)) setLines(r as ZUMaterialListModel[]);
     else setSaid('未选择');
   };
+  // a stock-taking picker: its search bar opens the search page
+  const pickCheckLines = async () => {
+    const r = await ZURouterHelper.pathPage(kAddMaterial, { data: lines, wareHouseId: 'wh2', materialType: K.check });
+    if (Array.isArray(r)) setLines(r as ZUMaterialListModel[]);
+  };
   const pickAssets = async () => {
     const r = await ZURouterHelper.pathPage(kAddMaterial, { propertyData: assets, materialType: K.propertyFrmLoss, orgId: dept?.id ?? '3011', isProperty: true });
     if (Array.isArray(r)) setAssets(r as ZUMaterialListModel[]);
@@ -65,6 +70,9 @@ function Home() {
     <div style={{ padding: 16, background: '#F2F3F5', minHeight: '100vh' }}>
       <button type="button" style={button} onClick={() => void pickLines()}>
         选择物资
+      </button>
+      <button type="button" style={button} onClick={() => void pickCheckLines()}>
+        选择盘点物资
       </button>
       <output data-testid="picked-lines">{lines.map(lineText).join('，')}</output>
       <button type="button" style={button} onClick={() => void pickAssets()}>
