@@ -133,28 +133,38 @@ export class ZUAddMaterialController extends ZUController {
     return true;
   }
 
-  /** Whether candidate c stands for chosen line r, by the one rule of the kind. */
-  sameLine(c: ZUMaterialListModel, r: ZUMaterialListModel): boolean {
-    if (this.isProperty) {
-      if (this.isEdit) return present(c.id) && (c.id === r.assetId || c.id === r.id);
-      if (this.propertyType === kFixedAssetType) return present(c.id) && c.id === r.id && c.classifyId === r.classifyId && c.legalUnitId === r.legalUnitId;
-      return present(c.id) && c.id === r.id;
-    }
+  private get byTriple(): boolean {
+    return this.isProperty ? this.propertyType === kFixedAssetType : this.outType === 5 || this.materialType === K.transfer || this.materialType === K.frmLoss;
+  }
+
+  /** The match key of a candidate, by the one rule of the kind; null (absent id) never matches. */
+  candidateKey(c: ZUMaterialListModel): string | null {
+    const id = this.isProperty || this.materialType === K.entry || this.byTriple ? c.id : c.materialId;
+    const key = this.isEdit && !this.isProperty ? (this.materialType === K.entry ? c.id : c.materialId) : id;
+    if (!present(key)) return null;
+    return this.byTriple && !this.isEdit ? `${key}\u0000${c.classifyId ?? ''}\u0000${c.legalUnitId ?? ''}` : key;
+  }
+
+  /** The keys under which a chosen line matches candidates. */
+  chosenKeys(r: ZUMaterialListModel): string[] {
     if (this.isEdit) {
-      const key = this.materialType === K.entry ? c.id : c.materialId;
-      return present(key) && key === r.materialId;
+      const keys = this.isProperty ? [r.assetId, r.id] : [r.materialId];
+      return keys.filter(present);
     }
-    if (this.materialType === K.entry) return present(c.id) && c.id === r.id;
-    if (this.outType === 5 || this.materialType === K.transfer || this.materialType === K.frmLoss) return present(c.id) && c.id === r.id && c.classifyId === r.classifyId && c.legalUnitId === r.legalUnitId;
-    return present(c.materialId) && c.materialId === r.materialId;
+    const id = this.isProperty || this.materialType === K.entry || this.byTriple ? r.id : r.materialId;
+    if (!present(id)) return [];
+    return [this.byTriple ? `${id}\u0000${r.classifyId ?? ''}\u0000${r.legalUnitId ?? ''}` : id];
+  }
+
+  /** Whether candidate c stands for chosen line r. */
+  sameLine(c: ZUMaterialListModel, r: ZUMaterialListModel): boolean {
+    const key = this.candidateKey(c);
+    return key !== null && this.chosenKeys(r).includes(key);
   }
 
   /** A row without a key can be neither chosen nor submitted. */
   canChoose(c: ZUMaterialListModel): boolean {
-    if (this.isProperty) return present(c.id);
-    if (this.isEdit && this.materialType !== K.entry) return present(c.materialId);
-    if (this.materialType === K.entry || this.outType === 5 || this.materialType === K.transfer || this.materialType === K.frmLoss) return present(c.id);
-    return present(c.materialId);
+    return this.candidateKey(c) !== null;
   }
 
   /** Marks the candidates that are chosen, taking the chosen quantities. */
@@ -213,19 +223,26 @@ export class ZUAddMaterialController extends ZUController {
   toggleAll(): void {
     this.isAllSelected = !this.isAllSelected;
     const v = this.isAllSelected;
-    const rows = this.shown.filter((l) => this.canChoose(l));
     const chosen = this.chosen;
     if (v) {
+      const have = new Set(chosen.flatMap((r) => this.chosenKeys(r)));
       const add: ZUMaterialListModel[] = [];
-      for (const l of rows) {
+      for (const l of this.shown) {
+        const key = this.candidateKey(l);
+        if (key === null) continue;
         l.isSelect = true;
-        if (!chosen.some((r) => r === l || this.sameLine(l, r))) add.push(l);
+        if (!have.has(key) && !chosen.includes(l)) add.push(l), have.add(key);
       }
       if (add.length) this.chosen = [...chosen, ...add];
     } else {
-      for (const l of this.shown) l.isSelect = false;
-      const unticked = new Set(rows);
-      this.chosen = chosen.filter((r) => ![...unticked].some((l) => l === r || this.sameLine(l, r)));
+      const keys = new Set<string>();
+      const rows = new Set(this.shown);
+      for (const l of this.shown) {
+        l.isSelect = false;
+        const key = this.candidateKey(l);
+        if (key !== null) keys.add(key);
+      }
+      this.chosen = chosen.filter((r) => !rows.has(r) && !this.chosenKeys(r).some((k) => keys.has(k)));
     }
     this.update();
   }
