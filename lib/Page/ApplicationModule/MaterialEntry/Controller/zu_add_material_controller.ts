@@ -2,6 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel, kFixedAssetType } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
@@ -337,38 +338,30 @@ export class ZUAddMaterialController extends ZUController {
   }
 
   private paged(isMore: boolean, query: () => { path: string; body: Json }, into: 'listData' | 'records', done?: ZUPickerComplete): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      if (!isMore) this.isLast = false;
-      const { path, body } = query();
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        // the failed page is asked for again by the next load-more
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        done?.(false, false);
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const got = rowsOf(reply);
-            if (!got) return failed({ code: 500, message: kLoadFailed });
-            if (into === 'records') for (const r of got.rows) asAssetRow(r);
-            this.markCandidates(got.rows);
-            this[into] = isMore ? [...this[into], ...got.rows] : got.rows;
-            // a bare list carries no "last": a short page ends the list
-            const last = isMore ? got.last ?? got.rows.length < 20 : false;
-            if (isMore) this.isLast = last;
-            this.checkIsAllSelected(this[into]);
-            this.update();
-            done?.(true, last);
-          },
-          path,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    if (!isMore) this.isLast = false;
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore,
+      post: (success, failure) => {
+        const { path, body } = query();
+        return ZUHttpManager.getInstance().post(body, success, path, { failure });
+      },
+      read: (reply) => {
+        const got = rowsOf(reply);
+        if (!got) return false;
+        if (into === 'records') for (const r of got.rows) asAssetRow(r);
+        this.markCandidates(got.rows);
+        this[into] = isMore ? [...this[into], ...got.rows] : got.rows;
+        // a bare list carries no "last": a short page ends the list
+        const last = isMore ? got.last ?? got.rows.length < 20 : false;
+        if (isMore) this.isLast = last;
+        this.checkIsAllSelected(this[into]);
+        this.update();
+        done?.(true, last);
+        return true;
+      },
+      failed: () => done?.(false, false),
     });
   }
 

@@ -1,7 +1,8 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
@@ -73,39 +74,30 @@ export class ZUChooseAssetController extends ZUController {
   }
 
   loadMaterialAssetListData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: (ok: boolean, isLast: boolean) => void } = {}): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      if (!isMore) this.isLast = false;
-      const body = { conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const rows = readList(page, 'records', ZUMaterialAssetModel.fromJson);
-            const before = new Set(this.selectedList.map((s) => s.id).filter((id) => id != null));
-            for (const r of rows) if (r.id != null && before.has(r.id) && !this.unticked.has(r.id)) r.isSelect = true;
-            // ticks on the rows replaced by a new search count as choices made before
-            if (!isMore) this.keepTicks();
-            this.records = isMore ? [...this.records, ...rows] : rows;
-            const last = isMore ? lenient.bool(page, 'last') ?? rows.length < 20 : false;
-            if (isMore) this.isLast = last;
-            this.checkIsAllSelected(this.records);
-            this.update();
-            completeHandler?.(true, last);
-          },
-          kAssetAccountPagePath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    if (!isMore) this.isLast = false;
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore,
+      post: (success, failure) =>
+        ZUHttpManager.getInstance().post({ conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 }, success, kAssetAccountPagePath, { failure }),
+      read: (reply) => {
+        const page = answerMap(reply, 'records');
+        if (!page) return false;
+        const rows = readList(page, 'records', ZUMaterialAssetModel.fromJson);
+        const before = new Set(this.selectedList.map((s) => s.id).filter((id) => id != null));
+        for (const r of rows) if (r.id != null && before.has(r.id) && !this.unticked.has(r.id)) r.isSelect = true;
+        // ticks on the rows replaced by a new search count as choices made before
+        if (!isMore) this.keepTicks();
+        this.records = isMore ? [...this.records, ...rows] : rows;
+        const last = isMore ? lenient.bool(page, 'last') ?? rows.length < 20 : false;
+        if (isMore) this.isLast = last;
+        this.checkIsAllSelected(this.records);
+        this.update();
+        completeHandler?.(true, last);
+        return true;
+      },
+      failed: () => completeHandler?.(false, false),
     });
   }
 

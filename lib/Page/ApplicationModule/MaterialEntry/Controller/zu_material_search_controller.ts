@@ -1,7 +1,8 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel, kFixedAssetType } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
@@ -56,17 +57,8 @@ export class ZUMaterialSearchController extends ZUController {
     return this.searchAddEntryPropertyData({ completeHandler });
   }
 
-  private run(isMore: boolean, send: (isCurrent: () => boolean, failed: (e: ZUErrorMap) => void) => Promise<boolean>, done?: Complete): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        done?.(false, false);
-      };
-      await (isMore ? send(isCurrent, failed) : this.withLoading(() => send(isCurrent, failed)));
-    });
+  private run(isMore: boolean, post: (success: (reply: unknown) => void, failure: (e: ZUErrorMap) => void) => Promise<boolean>, read: (reply: unknown) => boolean, done?: Complete): Promise<void> {
+    return pagedPost({ loader: this.loader, owner: this, isMore, post, read, failed: () => done?.(false, false) });
   }
 
   private frame(conditions: Json): Json {
@@ -74,25 +66,18 @@ export class ZUMaterialSearchController extends ZUController {
   }
 
   searchData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: Complete } = {}): Promise<void> {
+    const path = this.type === K.entry ? kChooseMaterialPath : kWareHouseAccountPath;
     return this.run(
       isMore,
-      (isCurrent, failed) =>
-        ZUHttpManager.getInstance().post(
-          this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }),
-          (reply) => {
-            if (!isCurrent()) return;
-            if (!isMap(reply) || !Array.isArray(reply.records)) return failed({ code: 500, message: kLoadFailed });
-            const got = reply.records.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
-            this.dataList = isMore ? [...this.dataList, ...got] : got;
-            const last = isMore ? lenient.bool(reply, 'last') ?? got.length < 20 : false;
-            this.isLast = last;
-            this.emptyString = this.dataList.length === 0 ? '暂无搜索结果' : '';
-            this.update();
-            completeHandler?.(true, last);
-          },
-          this.type === K.entry ? kChooseMaterialPath : kWareHouseAccountPath,
-          { failure: failed },
-        ),
+      (success, failure) => ZUHttpManager.getInstance().post(this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }), success, path, { failure }),
+      (reply) => {
+        if (!isMap(reply) || !Array.isArray(reply.records)) return false;
+        const got = reply.records.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
+        this.dataList = isMore ? [...this.dataList, ...got] : got;
+        const last = isMore ? lenient.bool(reply, 'last') ?? got.length < 20 : false;
+        this.isLast = last;
+        return this.found(this.dataList, completeHandler, last);
+      },
       completeHandler,
     );
   }
@@ -100,20 +85,12 @@ export class ZUMaterialSearchController extends ZUController {
   searchAddEntryPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
     return this.run(
       false,
-      (isCurrent, failed) =>
-        ZUHttpManager.getInstance().post(
-          this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }),
-          (reply) => {
-            if (!isCurrent()) return;
-            if (!isMap(reply) || !Array.isArray(reply.records)) return failed({ code: 500, message: kLoadFailed });
-            this.propertyList = reply.records.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j), true));
-            this.emptyString = this.propertyList.length === 0 ? '暂无搜索结果' : '';
-            this.update();
-            completeHandler?.(true, false);
-          },
-          kFixedAccountPagePath,
-          { failure: failed },
-        ),
+      (success, failure) => ZUHttpManager.getInstance().post(this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }), success, kFixedAccountPagePath, { failure }),
+      (reply) => {
+        if (!isMap(reply) || !Array.isArray(reply.records)) return false;
+        this.propertyList = reply.records.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));
+        return this.found(this.propertyList, completeHandler, false);
+      },
       completeHandler,
     );
   }
@@ -122,22 +99,21 @@ export class ZUMaterialSearchController extends ZUController {
   searchPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
     return this.run(
       false,
-      (isCurrent, failed) =>
-        ZUHttpManager.getInstance().post(
-          { fetchOrgId: this.orgId, assetName: this.searchString, state: 0 },
-          (reply) => {
-            if (!isCurrent()) return;
-            if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
-            this.propertyList = reply.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j), true));
-            this.emptyString = this.propertyList.length === 0 ? '暂无搜索结果' : '';
-            this.update();
-            completeHandler?.(true, false);
-          },
-          kListAssetsPath,
-          { isQuery: true, failure: failed },
-        ),
+      (success, failure) => ZUHttpManager.getInstance().post({ fetchOrgId: this.orgId, assetName: this.searchString, state: 0 }, success, kListAssetsPath, { isQuery: true, failure }),
+      (reply) => {
+        if (!Array.isArray(reply)) return false;
+        this.propertyList = reply.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));
+        return this.found(this.propertyList, completeHandler, false);
+      },
       completeHandler,
     );
+  }
+
+  private found(list: ZUMaterialListModel[], done: Complete | undefined, last: boolean): true {
+    this.emptyString = list.length === 0 ? '暂无搜索结果' : '';
+    this.update();
+    done?.(true, last);
+    return true;
   }
 
   /** "确定": the ticked rows, or a hint. Rows without id cannot be handed back. */
@@ -151,9 +127,9 @@ export class ZUMaterialSearchController extends ZUController {
   }
 }
 
-function asAsset(r: ZUMaterialListModel, withId: boolean): ZUMaterialListModel {
+function asAsset(r: ZUMaterialListModel): ZUMaterialListModel {
   r.materialType = kFixedAssetType;
   r.materialName = r.assetName;
-  if (withId) r.assetId = r.id;
+  r.assetId = r.id;
   return r;
 }

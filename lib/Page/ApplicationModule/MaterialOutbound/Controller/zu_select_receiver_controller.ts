@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 
@@ -39,33 +39,30 @@ export class ZUSelectReceiverController extends ZUController {
   }
 
   loadDataList(isLoadMore: boolean, { completeHandler }: { completeHandler?: (success: boolean, noMoreData: boolean) => void } = {}): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
-      const body = { conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] }, count: true, last: true, pageNum: this.pageNum, pageSize: 200 };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isLoadMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-      };
-      await this.withLoading(() =>
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore: isLoadMore,
+      overlayOnMore: true,
+      post: (success, failure) =>
         ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = readList(page, 'records', ZUReceiverModel.fromJson);
-            this.dataList = isLoadMore ? [...this.dataList, ...got] : got;
-            // an answer without "last" ends the list only when it came short
-            this.isLast = lenient.bool(page, 'last') ?? got.length < 200;
-            this.update();
-            completeHandler?.(true, this.isLast);
-          },
+          { conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] }, count: true, last: true, pageNum: this.pageNum, pageSize: 200 },
+          success,
           kDepartmentUsersPath,
-          { failure: failed },
+          { failure },
         ),
-      );
+      read: (reply) => {
+        const page = answerMap(reply, 'records');
+        if (!page) return false;
+        const got = readList(page, 'records', ZUReceiverModel.fromJson);
+        this.dataList = isLoadMore ? [...this.dataList, ...got] : got;
+        // an answer without "last" ends the list only when it came short
+        this.isLast = lenient.bool(page, 'last') ?? got.length < 200;
+        this.update();
+        completeHandler?.(true, this.isLast);
+        return true;
+      },
+      failed: () => completeHandler?.(false, false),
     });
   }
 }
