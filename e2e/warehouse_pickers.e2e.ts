@@ -37,6 +37,28 @@ describe('warehouse pickers in the harness', () => {
     ]);
   });
 
+  it('narrows the candidates to a class chosen level by level; confirming it again clears the filter', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择物资' }).click();
+    await cell(page, '便签001').waitFor();
+    const pick = async (...titles: string[]) => {
+      await page.getByRole('button', { name: '分类' }).click();
+      // the sheet confirmed before may still be leaving
+      const sheet = page.getByTestId('tree-sheet').last();
+      for (const t of titles) await sheet.getByTestId('tree-level').getByRole('button', { name: t }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => page.getByTestId('tree-sheet').count()).toBe(0);
+    };
+    await pick('办公用品', '纸品', '打印纸');
+    await expect.poll(() => cell(page, '便签001').count()).toBe(0);
+    await cell(page, '打印纸006').waitFor();
+    await pick('办公用品', '纸品', '打印纸');
+    await cell(page, '便签001').waitFor();
+    const asked = await backend().requests('/api/warehouse/manage/material/chooseMaterialListByPage');
+    expect(asked.map((r) => r.body.conditions.classifyId)).toEqual(['', 'c111', '']);
+    expect(await backend().requests('/api/warehouse/manage/materialClass/tree')).toHaveLength(2);
+  });
+
   it('merges lines ticked on the search page into the choice, also lines not loaded in the picker', async () => {
     const page = await phone.open('/__harness/#warehouse_pickers');
     await page.getByRole('button', { name: '选择盘点物资' }).click();
