@@ -79,6 +79,21 @@ describe('warehouse pickers in the harness', () => {
     expect(asked.body).toEqual({ conditions: { deleted: false, enabled: true, fields: [], wareHouseId: 'wh2', name: '水管' }, count: false, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
   });
 
+  it('check mode offers the uncounted lines only, without search, class or paging, and shows its empty view at the end', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择未盘物资' }).click();
+    await cell(page, '开关004').waitFor();
+    await expect(page.getByRole('button', { name: '分类' }).count()).resolves.toBe(0);
+    await expect(page.getByText('搜索物资名称').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: '全选' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByTestId('picked-counted').textContent()).toBe('灯管003×1，开关004×1，水管005×1');
+    await page.getByRole('button', { name: '选择未盘物资' }).click();
+    await page.getByText('暂无盘点物资').waitFor();
+    await expect(page.getByRole('button', { name: '确定' }).count()).resolves.toBe(0);
+    expect(await backend().requests('/api/warehouse/aggregateStock/selectPage')).toEqual([]);
+  });
+
   it('ticks the assets of a department; listAssets goes with query parameters', async () => {
     const page = await phone.open('/__harness/#warehouse_pickers');
     await page.getByRole('button', { name: '选择资产', exact: true }).click();

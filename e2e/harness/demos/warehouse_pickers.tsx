@@ -30,6 +30,8 @@ function Home() {
   const departments = usePageController(ZUSelectDepartmentController, 'WarehousePickersDemo');
   const [lines, setLines] = useState<ZUMaterialListModel[]>([]);
   const [assets, setAssets] = useState<ZUMaterialListModel[]>([]);
+  const [unchecked, setUnchecked] = useState(() => ['灯管003', '开关004', '水管005'].map((n, i) => ZUMaterialListModel.fromJson({ id: `u${i}`, materialId: `m00${i + 3}`, materialName: n, checkNum: null })));
+  const [counted, setCounted] = useState<ZUMaterialListModel[]>([]);
   const [units, setUnits] = useState<ZUMaterialAssetModel[]>([]);
   const [dept, setDept] = useState<{ id: string; title: string } | null>(null);
   const [person, setPerson] = useState<ZUReceiverModel | null>(null);
@@ -43,6 +45,13 @@ function Home() {
   const pickCheckLines = async () => {
     const r = await ZURouterHelper.pathPage(kAddMaterial, { data: lines, wareHouseId: 'wh2', materialType: K.check });
     if (Array.isArray(r)) setLines(r as ZUMaterialListModel[]);
+  };
+  // the stock-taking detail: returned lines leave the uncounted list (the same objects)
+  const pickUnchecked = async () => {
+    const r = await ZURouterHelper.pathPage(kAddMaterial, { unCheckList: unchecked, materialType: K.check, hideNumTextField: false, check: true, isProperty: false });
+    if (!Array.isArray(r)) return;
+    setCounted([...counted, ...(r as ZUMaterialListModel[])]);
+    setUnchecked(unchecked.filter((l) => !r.includes(l)));
   };
   const pickAssets = async () => {
     const r = await ZURouterHelper.pathPage(kAddMaterial, { propertyData: assets, materialType: K.propertyFrmLoss, orgId: dept?.id ?? '3011', isProperty: true });
@@ -75,6 +84,10 @@ function Home() {
         选择盘点物资
       </button>
       <output data-testid="picked-lines">{lines.map(lineText).join('，')}</output>
+      <button type="button" style={button} onClick={() => void pickUnchecked()}>
+        选择未盘物资
+      </button>
+      <output data-testid="picked-counted">{counted.map(lineText).join('，')}</output>
       <button type="button" style={button} onClick={() => void pickAssets()}>
         选择资产
       </button>
