@@ -6,7 +6,8 @@ import { isMain, median, runAlone } from './lib/common.mjs';
 const RUNS = 10;
 
 async function measure(ctx, backend) {
-  const post = (p, body) => fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const post = (p, body) =>
+    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   const records = Array.from({ length: 20 }, (_, i) => ({ id: `p50-${i}`, materialId: `p50-${i}`, name: `第五十页${i}`, available: 9 }));
   await post('/__test/override', { path: '/api/warehouse/manage/material/chooseMaterialListByPage', status: 200, body: { records, last: false } });
   const { token } = await post('/__test/token', {});

@@ -76,7 +76,14 @@ describe('warehouse pickers in the harness', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('picked-lines').textContent()).toBe('便签001×1，水管119×2');
     const [asked] = await backend().requests('/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList');
-    expect(asked.body).toEqual({ conditions: { deleted: false, enabled: true, fields: [], wareHouseId: 'wh2', name: '水管' }, count: false, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
+    expect(asked.body).toEqual({
+      conditions: { deleted: false, enabled: true, fields: [], wareHouseId: 'wh2', name: '水管' },
+      count: false,
+      last: false,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 20,
+    });
   });
 
   it('check mode offers the uncounted lines only, without search, class or paging, and shows its empty view at the end', async () => {

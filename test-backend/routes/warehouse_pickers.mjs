@@ -18,10 +18,25 @@ function build(f) {
     const wh = f.warehouses[i % 2];
     const n = String(i).padStart(3, '0');
     materials.push({
-      id: `m${n}`, materialId: `m${n}`, categoryId: `m${n}`, name: `${c.name}${n}`, categoryName: `${c.name}${n}`,
-      classifyId: c.id, classPath: c.path, classifyName: c.name, norms: `规格${i % 5}`, unitName: '个',
-      wareHouseId: wh.id, warehouseId: wh.id, available: 5 + (i % 20), stock: 5 + (i % 20),
-      categoryType: i % 10 === 0 ? 1 : 2, materialType: i % 10 === 0 ? 1 : 2, legalUnitId: 'lu1', deleted: false, enabled: true,
+      id: `m${n}`,
+      materialId: `m${n}`,
+      categoryId: `m${n}`,
+      name: `${c.name}${n}`,
+      categoryName: `${c.name}${n}`,
+      classifyId: c.id,
+      classPath: c.path,
+      classifyName: c.name,
+      norms: `规格${i % 5}`,
+      unitName: '个',
+      wareHouseId: wh.id,
+      warehouseId: wh.id,
+      available: 5 + (i % 20),
+      stock: 5 + (i % 20),
+      categoryType: i % 10 === 0 ? 1 : 2,
+      materialType: i % 10 === 0 ? 1 : 2,
+      legalUnitId: 'lu1',
+      deleted: false,
+      enabled: true,
     });
   }
   const assets = [];
@@ -30,12 +45,29 @@ function build(f) {
     // every asset stands for one of the fixed-asset materials (each tenth)
     const m = materials[(i * 10 - 1) % materials.length];
     assets.push({
-      id: `a${n}`, assetName: `资产${n}`, name: `资产${n}`, assetCode: `ZC2026${n}`, classifyId: m.classifyId, classPath: m.classPath,
-      categoryId: m.id, materialId: m.id, legalUnitId: 'lu1', state: i % 3 === 0 ? 1 : 2, wareHouseId: m.wareHouseId,
-      fetchOrgId: i % 2 ? '3011' : '3021', useUnitName: '哈弗尔物业', userName: `使用人${n}`, useAddress: `一号楼${i}室`,
+      id: `a${n}`,
+      assetName: `资产${n}`,
+      name: `资产${n}`,
+      assetCode: `ZC2026${n}`,
+      classifyId: m.classifyId,
+      classPath: m.classPath,
+      categoryId: m.id,
+      materialId: m.id,
+      legalUnitId: 'lu1',
+      state: i % 3 === 0 ? 1 : 2,
+      wareHouseId: m.wareHouseId,
+      fetchOrgId: i % 2 ? '3011' : '3021',
+      useUnitName: '哈弗尔物业',
+      userName: `使用人${n}`,
+      useAddress: `一号楼${i}室`,
     });
   }
-  const persons = Array.from({ length: f.personCount }, (_, i) => ({ id: `u${String(i + 1).padStart(3, '0')}`, userName: `组员${String(i + 1).padStart(3, '0')}`, telephone: `1390000${String(i + 1).padStart(4, '0')}`, orgId: f.personsOrgId }));
+  const persons = Array.from({ length: f.personCount }, (_, i) => ({
+    id: `u${String(i + 1).padStart(3, '0')}`,
+    userName: `组员${String(i + 1).padStart(3, '0')}`,
+    telephone: `1390000${String(i + 1).padStart(4, '0')}`,
+    orgId: f.personsOrgId,
+  }));
   return { materials, assets, persons };
 }
 
@@ -81,31 +113,49 @@ export default function (api) {
   api.post('/api/warehouse/assetAccount/assetSelect', ({ body }) => {
     const f = body?.conditions?.fields;
     const state = fieldValue(f, 'a.state');
-    const rows = d().assets.filter((a) => (state == null || String(a.state) === String(state)) && inClass(a, fieldValue(f, 'a.classifyId')) && named(a, fieldValue(f, 'm.name')));
+    const rows = d().assets.filter(
+      (a) => (state == null || String(a.state) === String(state)) && inClass(a, fieldValue(f, 'a.classifyId')) && named(a, fieldValue(f, 'm.name')),
+    );
     return page(rows, body);
   });
 
   api.post('/api/warehouse/fixedMaterialAccount/page', ({ body }) => {
     const c = body?.conditions ?? {};
-    return page(d().assets.filter((a) => inClass(a, c.classifyId) && (!c.assetName || a.assetName.includes(c.assetName))), body);
+    return page(
+      d().assets.filter((a) => inClass(a, c.classifyId) && (!c.assetName || a.assetName.includes(c.assetName))),
+      body,
+    );
   });
 
   // the assets of a using department: the department comes in the query, never in a body
   api.post('/api/warehouse/fixedMaterialAccount/listAssets', ({ query }) => {
     if (!query.fetchOrgId) return bad('请选择使用部门');
-    return d().assets.filter((a) => a.fetchOrgId === query.fetchOrgId && inClass(a, query.classifyId) && (!query.assetName || a.assetName.includes(query.assetName)));
+    return d().assets.filter(
+      (a) => a.fetchOrgId === query.fetchOrgId && inClass(a, query.classifyId) && (!query.assetName || a.assetName.includes(query.assetName)),
+    );
   });
 
   // the individual assets of a line
   api.post('/api/warehouse/assetAccount/pageFront', ({ body }) => {
     const f = body?.conditions?.fields ?? [];
-    const rows = d().assets.filter((a) => f.every((x) => x.value === '' || x.value == null || (x.method === 7 ? String(a[x.name] ?? '').includes(String(x.value)) : String(a[x.name] ?? '') === String(x.value))));
+    const rows = d().assets.filter((a) =>
+      f.every(
+        (x) =>
+          x.value === '' ||
+          x.value == null ||
+          (x.method === 7 ? String(a[x.name] ?? '').includes(String(x.value)) : String(a[x.name] ?? '') === String(x.value)),
+      ),
+    );
     return page(rows, body);
   });
 
   api.post('/api/warehouse/manage/materialClass/tree', () => fx(api).materialClasses);
   api.post('/api/warehouse/manage/materialClass/treeByWareHouseId', ({ query }) => {
-    const used = new Set(d().materials.filter((m) => m.wareHouseId === query.wareHouseId).flatMap((m) => m.classPath));
+    const used = new Set(
+      d()
+        .materials.filter((m) => m.wareHouseId === query.wareHouseId)
+        .flatMap((m) => m.classPath),
+    );
     const keep = (nodes) => nodes.filter((n) => used.has(n.id)).map((n) => ({ ...n, children: keep(n.children ?? []) }));
     return keep(fx(api).materialClasses);
   });
@@ -114,6 +164,9 @@ export default function (api) {
 
   api.post('/api/user/info/pageByTenantIdAndOrgIdCommonTenantNew', ({ body }) => {
     const orgIds = (fieldValue(body?.conditions?.fields, 'orgIds') ?? []).map(String);
-    return page(d().persons.filter((p) => orgIds.includes(p.orgId)), body);
+    return page(
+      d().persons.filter((p) => orgIds.includes(p.orgId)),
+      body,
+    );
   });
 }

@@ -30,7 +30,9 @@ function Home() {
   const departments = usePageController(ZUSelectDepartmentController, 'WarehousePickersDemo');
   const [lines, setLines] = useState<ZUMaterialListModel[]>([]);
   const [assets, setAssets] = useState<ZUMaterialListModel[]>([]);
-  const [unchecked, setUnchecked] = useState(() => ['灯管003', '开关004', '水管005'].map((n, i) => ZUMaterialListModel.fromJson({ id: `u${i}`, materialId: `m00${i + 3}`, materialName: n, checkNum: null })));
+  const [unchecked, setUnchecked] = useState(() =>
+    ['灯管003', '开关004', '水管005'].map((n, i) => ZUMaterialListModel.fromJson({ id: `u${i}`, materialId: `m00${i + 3}`, materialName: n, checkNum: null })),
+  );
   const [counted, setCounted] = useState<ZUMaterialListModel[]>([]);
   const [units, setUnits] = useState<ZUMaterialAssetModel[]>([]);
   const [dept, setDept] = useState<{ id: string; title: string } | null>(null);
@@ -48,13 +50,24 @@ function Home() {
   };
   // the stock-taking detail: returned lines leave the uncounted list (the same objects)
   const pickUnchecked = async () => {
-    const r = await ZURouterHelper.pathPage(kAddMaterial, { unCheckList: unchecked, materialType: K.check, hideNumTextField: false, check: true, isProperty: false });
+    const r = await ZURouterHelper.pathPage(kAddMaterial, {
+      unCheckList: unchecked,
+      materialType: K.check,
+      hideNumTextField: false,
+      check: true,
+      isProperty: false,
+    });
     if (!Array.isArray(r)) return;
     setCounted([...counted, ...(r as ZUMaterialListModel[])]);
     setUnchecked(unchecked.filter((l) => !r.includes(l)));
   };
   const pickAssets = async () => {
-    const r = await ZURouterHelper.pathPage(kAddMaterial, { propertyData: assets, materialType: K.propertyFrmLoss, orgId: dept?.id ?? '3011', isProperty: true });
+    const r = await ZURouterHelper.pathPage(kAddMaterial, {
+      propertyData: assets,
+      materialType: K.propertyFrmLoss,
+      orgId: dept?.id ?? '3011',
+      isProperty: true,
+    });
     if (Array.isArray(r)) setAssets(r as ZUMaterialListModel[]);
   };
   // the fixed-asset line m010 of an inbound

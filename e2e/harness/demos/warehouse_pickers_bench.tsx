@@ -18,7 +18,10 @@ declare global {
 }
 
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ZUMaterialListModel.fromJson({ id: `b${from + i}`, materialId: `b${from + i}`, name: `物资${from + i}`, available: 20, unitName: '个' }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) =>
+    ZUMaterialListModel.fromJson({ id: `b${from + i}`, materialId: `b${from + i}`, name: `物资${from + i}`, available: 20, unitName: '个' }),
+  );
 
 let answeredAt = 0;
 function stampAnswers(): void {

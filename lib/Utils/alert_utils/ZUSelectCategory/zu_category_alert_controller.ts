@@ -15,7 +15,8 @@ export class ZUCategoryAlertController extends ZUSelectCategorySource {
 
   protected request(success: (reply: unknown) => void, failure: (e: ZUErrorMap) => void): Promise<boolean> {
     const http = ZUHttpManager.getInstance();
-    if (this.isLL && this.materialType === K.outbound) return http.post({ wareHouseId: this.wareHouseId }, success, kMaterialClassTreeByWareHousePath, { isQuery: true, failure });
+    if (this.isLL && this.materialType === K.outbound)
+      return http.post({ wareHouseId: this.wareHouseId }, success, kMaterialClassTreeByWareHousePath, { isQuery: true, failure });
     return http.post({}, success, kMaterialClassTreePath, { failure });
   }
 

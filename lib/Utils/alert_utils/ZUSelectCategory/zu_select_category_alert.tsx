@@ -10,7 +10,17 @@ export function breadcrumbHeight(rows: number): { height: number; scrolls: boole
   return { height: 40 * Math.min(Math.max(rows, 1), 4), scrolls: rows >= 5 };
 }
 
-export function ZUSelectCategoryHeaderCell({ entry, isFirst, isLast, onTap }: { entry: ZUSelectCategoryModel; isFirst: boolean; isLast: boolean; onTap: () => void }) {
+export function ZUSelectCategoryHeaderCell({
+  entry,
+  isFirst,
+  isLast,
+  onTap,
+}: {
+  entry: ZUSelectCategoryModel;
+  isFirst: boolean;
+  isLast: boolean;
+  onTap: () => void;
+}) {
   const on = entry.enable === true;
   return (
     <button type="button" className={styles.hcell} onClick={onTap} data-testid="breadcrumb-entry">

@@ -44,7 +44,10 @@ describe('the department tree sheet', () => {
     ['"请选择" does nothing', ['哈弗尔物业', 1], ['哈弗尔物业', '请选择'], ['客服部', '工程部'], '哈弗尔物业'],
   ] as const)('%s', async (_, taps, header, shown, sure) => {
     const s = await opened();
-    for (const t of taps) typeof t === 'number' ? s.headerAction(t) : tap(s, t);
+    for (const t of taps) {
+      if (typeof t === 'number') s.headerAction(t);
+      else tap(s, t);
+    }
     expect(crumbs(s)).toEqual(header);
     expect(level(s)).toEqual(shown);
     expect(s.confirmed?.title ?? null).toBe(sure);
@@ -70,7 +73,12 @@ describe('the department tree sheet', () => {
 
 describe('the material-class source', () => {
   it.each([
-    ['a requisition outbound sees its warehouse only', { isLL: true, materialType: K.outbound, wareHouseId: 'wh1' }, kMaterialClassTreeByWareHousePath, { wareHouseId: 'wh1' }],
+    [
+      'a requisition outbound sees its warehouse only',
+      { isLL: true, materialType: K.outbound, wareHouseId: 'wh1' },
+      kMaterialClassTreeByWareHousePath,
+      { wareHouseId: 'wh1' },
+    ],
     ['every other picker gets the whole tree', { isLL: false, materialType: K.outbound, wareHouseId: 'wh1' }, kMaterialClassTreePath, {}],
   ])('%s', async (_, set, path, sent) => {
     const s = startController(ZUCategoryAlertController, undefined, `cls${Math.random()}`);

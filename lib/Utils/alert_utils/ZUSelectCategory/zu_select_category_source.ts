@@ -102,7 +102,10 @@ export abstract class ZUSelectCategorySource extends ZUController {
     this.initHeaderData();
     this.footerList = entries;
     this.selectModel = new ZUSelectCategoryModel();
-    const [{ ZUDialogUtils }, { ZUSelectCategoryAlert }] = await Promise.all([import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'), import('./zu_select_category_alert')]);
+    const [{ ZUDialogUtils }, { ZUSelectCategoryAlert }] = await Promise.all([
+      import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'),
+      import('./zu_select_category_alert'),
+    ]);
     ZUDialogUtils.showCustomBottomDialog(createElement(ZUSelectCategoryAlert, { title, source: this, sureAction: () => onSure(this.confirmed) }));
     return true;
   }

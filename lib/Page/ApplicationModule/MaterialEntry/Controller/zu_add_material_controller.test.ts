@@ -4,7 +4,14 @@ import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
-import { ZUAddMaterialController, kAggregateStockPath, kAssetSelectPath, kChooseMaterialPath, kFixedAccountPagePath, kListAssetsPath } from './zu_add_material_controller';
+import {
+  ZUAddMaterialController,
+  kAggregateStockPath,
+  kAssetSelectPath,
+  kChooseMaterialPath,
+  kFixedAccountPagePath,
+  kListAssetsPath,
+} from './zu_add_material_controller';
 
 const backend = useTestBackend();
 beforeEach(async () => {
@@ -24,11 +31,43 @@ function open(args: Record<string, unknown>): ZUAddMaterialController {
 describe('candidate sources', () => {
   it.each([
     ['entry', { materialType: K.entry, wareHouseId: 'wh1' }, kChooseMaterialPath, { conditions: { classifyId: '', wareHouseId: 'wh1', name: '' }, ...frame }],
-    ['outbound', { materialType: K.outbound, wareHouseId: 'wh1', outType: 1 }, kAggregateStockPath, { conditions: { fields: [c('categoryType', 1, 2), c('warehouseId', 1, 'wh1')] }, ...frame }],
-    ['outbound of fixed assets', { materialType: K.outbound, wareHouseId: '', outType: 5, propertyType: 2 }, kAggregateStockPath, { conditions: { fields: [c('categoryType', 1, 1)] }, ...frame }],
-    ['stock-taking', { materialType: K.check, wareHouseId: 'wh2' }, kAggregateStockPath, { conditions: { classifyId: '', wareHouseId: 'wh2', name: '' }, ...frame }],
-    ['inbound fixed assets', { materialType: K.entry, isProperty: true, propertyType: 1 }, kAssetSelectPath, { conditions: { fields: [c('a.state', 1, 2)] }, ...frame }],
-    ['fixed-asset stock-taking', { materialType: K.fixedCheck, isProperty: true }, kFixedAccountPagePath, { conditions: { classifyId: '', deleted: false, enabled: true, fields: [], assetName: '' }, count: false, last: false, orderBy: [], pageNum: 1, pageSize: 20 }],
+    [
+      'outbound',
+      { materialType: K.outbound, wareHouseId: 'wh1', outType: 1 },
+      kAggregateStockPath,
+      { conditions: { fields: [c('categoryType', 1, 2), c('warehouseId', 1, 'wh1')] }, ...frame },
+    ],
+    [
+      'outbound of fixed assets',
+      { materialType: K.outbound, wareHouseId: '', outType: 5, propertyType: 2 },
+      kAggregateStockPath,
+      { conditions: { fields: [c('categoryType', 1, 1)] }, ...frame },
+    ],
+    [
+      'stock-taking',
+      { materialType: K.check, wareHouseId: 'wh2' },
+      kAggregateStockPath,
+      { conditions: { classifyId: '', wareHouseId: 'wh2', name: '' }, ...frame },
+    ],
+    [
+      'inbound fixed assets',
+      { materialType: K.entry, isProperty: true, propertyType: 1 },
+      kAssetSelectPath,
+      { conditions: { fields: [c('a.state', 1, 2)] }, ...frame },
+    ],
+    [
+      'fixed-asset stock-taking',
+      { materialType: K.fixedCheck, isProperty: true },
+      kFixedAccountPagePath,
+      {
+        conditions: { classifyId: '', deleted: false, enabled: true, fields: [], assetName: '' },
+        count: false,
+        last: false,
+        orderBy: [],
+        pageNum: 1,
+        pageSize: 20,
+      },
+    ],
   ])('%s asks its own path once with its body', async (_, args, path, body) => {
     const p = open(args);
     await vi.waitFor(async () => expect(await backend.current.requests(path)).toHaveLength(1));
@@ -43,7 +82,10 @@ describe('candidate sources', () => {
     p.classifyId = 'c111';
     await p.loadPropertyFrmLossListData();
     const reqs = await backend.current.requests(kListAssetsPath);
-    expect(reqs.map((r) => r.query)).toEqual([{ fetchOrgId: '3011', state: '0' }, { fetchOrgId: '3011', state: '0', classifyId: 'c111' }]);
+    expect(reqs.map((r) => r.query)).toEqual([
+      { fetchOrgId: '3011', state: '0' },
+      { fetchOrgId: '3011', state: '0', classifyId: 'c111' },
+    ]);
     expect(p.records.every((r) => r.materialType === 1 && r.assetId === r.id)).toBe(true);
   });
 
@@ -103,9 +145,33 @@ describe('marks and the chosen list', () => {
   it.each([
     // kind, args, chosen lines, candidates, ids marked
     ['inbound by id', { materialType: K.entry }, [{ id: 'm1', localNum: 4 }], [{ id: 'm1' }, { id: 'm2' }], ['m1']],
-    ['inbound in edit mode by material id', { materialType: K.entry, isEdit: true }, [{ id: 'saved', materialId: 'm2', localNum: 4 }], [{ id: 'm1' }, { id: 'm2' }], ['m2']],
-    ['outbound by material id', { materialType: K.outbound }, [{ id: 'x', materialId: 'm2' }], [{ id: 's1', materialId: 'm1' }, { id: 's2', materialId: 'm2' }], ['s2']],
-    ['transfer by id, class and legal unit', { materialType: K.transfer }, [{ id: 's1', classifyId: 'c1', legalUnitId: 'l1' }], [{ id: 's1', classifyId: 'c1', legalUnitId: 'l2' }, { id: 's1', classifyId: 'c1', legalUnitId: 'l1' }], ['s1']],
+    [
+      'inbound in edit mode by material id',
+      { materialType: K.entry, isEdit: true },
+      [{ id: 'saved', materialId: 'm2', localNum: 4 }],
+      [{ id: 'm1' }, { id: 'm2' }],
+      ['m2'],
+    ],
+    [
+      'outbound by material id',
+      { materialType: K.outbound },
+      [{ id: 'x', materialId: 'm2' }],
+      [
+        { id: 's1', materialId: 'm1' },
+        { id: 's2', materialId: 'm2' },
+      ],
+      ['s2'],
+    ],
+    [
+      'transfer by id, class and legal unit',
+      { materialType: K.transfer },
+      [{ id: 's1', classifyId: 'c1', legalUnitId: 'l1' }],
+      [
+        { id: 's1', classifyId: 'c1', legalUnitId: 'l2' },
+        { id: 's1', classifyId: 'c1', legalUnitId: 'l1' },
+      ],
+      ['s1'],
+    ],
     ['absent ids never match', { materialType: K.transfer }, [{}], [{}, { id: 's1' }], []],
   ])('%s', (_, args, chosen, rows, marked) => {
     const p = open({ ...args, wareHouseId: 'none', data: chosen.map(line) });
@@ -155,7 +221,10 @@ describe('marks and the chosen list', () => {
     p.changeNum(b, 5);
     expect(p.chosen.map((l) => [l.id, l.localNum])).toEqual([['a', 7]]);
     p.select(b, true);
-    expect(p.chosen.map((l) => [l.id, l.localNum])).toEqual([['a', 7], ['b', 5]]);
+    expect(p.chosen.map((l) => [l.id, l.localNum])).toEqual([
+      ['a', 7],
+      ['b', 5],
+    ]);
   });
 
   it('search lines join the choice even when no loaded candidate matches them', () => {
@@ -164,7 +233,10 @@ describe('marks and the chosen list', () => {
     p.dealSearchData([line({ id: 's1', materialId: 'm1', localNum: 3 }), line({ id: 's9', materialId: 'm9', localNum: 2 }), line({ name: '无编号' })]);
     expect(loaded.isSelect).toBe(true);
     expect(loaded.localNum).toBe(3);
-    expect(p.chosen.map((l) => [l.materialId, l.localNum])).toEqual([['m1', 3], ['m9', 2]]);
+    expect(p.chosen.map((l) => [l.materialId, l.localNum])).toEqual([
+      ['m1', 3],
+      ['m9', 2],
+    ]);
   });
 
   it('the chosen lines are full copies: quantities, stock, asset codes and detail type survive, the caller is untouched', () => {

@@ -37,7 +37,7 @@ function rowsOf(reply: unknown): { rows: ZUMaterialListModel[]; last: boolean | 
   const list = Array.isArray(reply) ? reply : isMap(reply) && Array.isArray(reply.records) ? reply.records : isMap(reply) && reply.records == null ? [] : null;
   if (!list) return null;
   const rows = list.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
-  const last = isMap(reply) ? lenient.bool(reply, 'last') ?? null : null;
+  const last = isMap(reply) ? (lenient.bool(reply, 'last') ?? null) : null;
   return { rows, last };
 }
 
@@ -94,7 +94,8 @@ export class ZUAddMaterialController extends ZUController {
     if ('check' in a) this.check = bool('check') ?? false;
     if ('isLL' in a) this.isLL = bool('isLL') ?? false;
     // check mode works on the caller's own list: it removes the returned objects from it
-    if (this.check && Array.isArray(a.unCheckList)) this.listData = a.unCheckList.every((x) => x instanceof ZUMaterialListModel) ? a.unCheckList : linesOf(a.unCheckList);
+    if (this.check && Array.isArray(a.unCheckList))
+      this.listData = a.unCheckList.every((x) => x instanceof ZUMaterialListModel) ? a.unCheckList : linesOf(a.unCheckList);
     if ('isProperty' in a) this.isProperty = bool('isProperty') ?? false;
     if ('propertyType' in a) this.propertyType = int('propertyType') ?? 0;
     if (a.propertyData != null) this.propertyData = linesOf(a.propertyData).map(copyLine);
@@ -123,7 +124,8 @@ export class ZUAddMaterialController extends ZUController {
 
   /** Asset rows (5) carry only a select mark; material rows (1) also a quantity. */
   get cellType(): number {
-    const assetLike = this.isProperty || this.outType === 5 || (this.propertyType === kFixedAssetType && (this.materialType === K.transfer || this.materialType === K.frmLoss));
+    const assetLike =
+      this.isProperty || this.outType === 5 || (this.propertyType === kFixedAssetType && (this.materialType === K.transfer || this.materialType === K.frmLoss));
     return assetLike ? 5 : 1;
   }
 
@@ -232,7 +234,9 @@ export class ZUAddMaterialController extends ZUController {
         const key = this.candidateKey(l);
         if (key === null) continue;
         l.isSelect = true;
-        if (!have.has(key) && !chosen.includes(l)) add.push(l), have.add(key);
+        if (have.has(key) || chosen.includes(l)) continue;
+        add.push(l);
+        have.add(key);
       }
       if (add.length) this.chosen = [...chosen, ...add];
     } else {
@@ -325,7 +329,14 @@ export class ZUAddMaterialController extends ZUController {
     }
     return {
       path: kFixedAccountPagePath,
-      body: { conditions: { classifyId: this.classifyId, deleted: false, enabled: true, fields: [], assetName: this.keyword }, count: false, last: false, orderBy: [], pageNum: this.pageNum, pageSize: 20 },
+      body: {
+        conditions: { classifyId: this.classifyId, deleted: false, enabled: true, fields: [], assetName: this.keyword },
+        count: false,
+        last: false,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: 20,
+      },
     };
   }
 
@@ -354,7 +365,7 @@ export class ZUAddMaterialController extends ZUController {
         this.markCandidates(got.rows);
         this[into] = isMore ? [...this[into], ...got.rows] : got.rows;
         // a bare list carries no "last": a short page ends the list
-        const last = isMore ? got.last ?? got.rows.length < 20 : false;
+        const last = isMore ? (got.last ?? got.rows.length < 20) : false;
         if (isMore) this.isLast = last;
         this.checkIsAllSelected(this[into]);
         this.update();

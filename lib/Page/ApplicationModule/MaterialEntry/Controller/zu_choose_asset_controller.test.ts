@@ -27,7 +27,13 @@ describe('the asset picker', () => {
   it('confirming returns the ticked loaded rows and the earlier choices never loaded; only an untick removes one', async () => {
     const model = ZUMaterialListModel.fromJson({ id: 'm010', classifyId: 'c212', legalUnitId: 'lu1' });
     const c = await opened({ materialType: K.entry, model, selectedList: [asset('a013'), asset('far-away')] });
-    expect(c.records.map((r) => [r.id, r.isSelect ?? false])).toEqual([['a001', false], ['a013', true], ['a025', false], ['a037', false], ['a049', false]]);
+    expect(c.records.map((r) => [r.id, r.isSelect ?? false])).toEqual([
+      ['a001', false],
+      ['a013', true],
+      ['a025', false],
+      ['a037', false],
+      ['a049', false],
+    ]);
     c.select(c.records[0], true);
     expect(c.chosenCount).toBe(3);
     expect(c.confirm()!.map((r) => r.id)).toEqual(['a001', 'a013', 'far-away']);
@@ -42,8 +48,17 @@ describe('the asset picker', () => {
     await opened({ materialType: K.outbound, wareHouseId: 'wh1' });
     const [r] = await backend.current.requests(kAssetAccountPagePath);
     expect(r.body).toEqual({
-      conditions: { fields: [{ map: {}, method: 1, name: 'state', value: 1 }, { map: {}, method: 1, name: 'wareHouseId', value: 'wh1' }] },
-      count: true, last: true, orderBy: [], pageNum: 1, pageSize: 20,
+      conditions: {
+        fields: [
+          { map: {}, method: 1, name: 'state', value: 1 },
+          { map: {}, method: 1, name: 'wareHouseId', value: 'wh1' },
+        ],
+      },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 20,
     });
   });
 

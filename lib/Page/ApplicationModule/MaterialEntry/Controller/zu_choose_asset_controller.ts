@@ -73,14 +73,22 @@ export class ZUChooseAssetController extends ZUController {
     return f;
   }
 
-  loadMaterialAssetListData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: (ok: boolean, isLast: boolean) => void } = {}): Promise<void> {
+  loadMaterialAssetListData({
+    isMore = false,
+    completeHandler,
+  }: { isMore?: boolean; completeHandler?: (ok: boolean, isLast: boolean) => void } = {}): Promise<void> {
     if (!isMore) this.isLast = false;
     return pagedPost({
       loader: this.loader,
       owner: this,
       isMore,
       post: (success, failure) =>
-        ZUHttpManager.getInstance().post({ conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 }, success, kAssetAccountPagePath, { failure }),
+        ZUHttpManager.getInstance().post(
+          { conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 },
+          success,
+          kAssetAccountPagePath,
+          { failure },
+        ),
       read: (reply) => {
         const page = answerMap(reply, 'records');
         if (!page) return false;
@@ -90,7 +98,7 @@ export class ZUChooseAssetController extends ZUController {
         // ticks on the rows replaced by a new search count as choices made before
         if (!isMore) this.keepTicks();
         this.records = isMore ? [...this.records, ...rows] : rows;
-        const last = isMore ? lenient.bool(page, 'last') ?? rows.length < 20 : false;
+        const last = isMore ? (lenient.bool(page, 'last') ?? rows.length < 20) : false;
         if (isMore) this.isLast = last;
         this.checkIsAllSelected(this.records);
         this.update();

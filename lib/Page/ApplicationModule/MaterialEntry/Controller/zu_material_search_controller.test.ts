@@ -17,10 +17,34 @@ const open = (args: Record<string, unknown>) => startController(ZUMaterialSearch
 
 describe('the material search', () => {
   it.each([
-    ['inbound materials', { type: K.entry }, kChooseMaterialPath, (r: { body: any }) => r.body.conditions, { deleted: false, enabled: true, fields: [], wareHouseId: '', name: '灯管' }],
-    ['stock of other kinds', { type: K.check, wareHouseId: 'wh1' }, kWareHouseAccountPath, (r: { body: any }) => r.body.conditions, { deleted: false, enabled: true, fields: [], wareHouseId: 'wh1', name: '灯管' }],
-    ['inbound assets', { type: K.entry, isProperty: true }, kFixedAccountPagePath, (r: { body: any }) => r.body.conditions, { deleted: false, enabled: true, fields: [], assetName: '灯管' }],
-    ['assets of a using department, in the query', { type: K.propertyFrmLoss, isProperty: true, orgId: '3011' }, kListAssetsPath, (r: { query: any }) => r.query, { fetchOrgId: '3011', assetName: '灯管', state: '0' }],
+    [
+      'inbound materials',
+      { type: K.entry },
+      kChooseMaterialPath,
+      (r: { body: any }) => r.body.conditions,
+      { deleted: false, enabled: true, fields: [], wareHouseId: '', name: '灯管' },
+    ],
+    [
+      'stock of other kinds',
+      { type: K.check, wareHouseId: 'wh1' },
+      kWareHouseAccountPath,
+      (r: { body: any }) => r.body.conditions,
+      { deleted: false, enabled: true, fields: [], wareHouseId: 'wh1', name: '灯管' },
+    ],
+    [
+      'inbound assets',
+      { type: K.entry, isProperty: true },
+      kFixedAccountPagePath,
+      (r: { body: any }) => r.body.conditions,
+      { deleted: false, enabled: true, fields: [], assetName: '灯管' },
+    ],
+    [
+      'assets of a using department, in the query',
+      { type: K.propertyFrmLoss, isProperty: true, orgId: '3011' },
+      kListAssetsPath,
+      (r: { query: any }) => r.query,
+      { fetchOrgId: '3011', assetName: '灯管', state: '0' },
+    ],
   ])('%s', async (_, args, path, sent, expected) => {
     const c = open(args);
     c.updateSearchString('灯管');

@@ -57,7 +57,12 @@ export class ZUMaterialSearchController extends ZUController {
     return this.searchAddEntryPropertyData({ completeHandler });
   }
 
-  private run(isMore: boolean, post: (success: (reply: unknown) => void, failure: (e: ZUErrorMap) => void) => Promise<boolean>, read: (reply: unknown) => boolean, done?: Complete): Promise<void> {
+  private run(
+    isMore: boolean,
+    post: (success: (reply: unknown) => void, failure: (e: ZUErrorMap) => void) => Promise<boolean>,
+    read: (reply: unknown) => boolean,
+    done?: Complete,
+  ): Promise<void> {
     return pagedPost({ loader: this.loader, owner: this, isMore, post, read, failed: () => done?.(false, false) });
   }
 
@@ -69,12 +74,18 @@ export class ZUMaterialSearchController extends ZUController {
     const path = this.type === K.entry ? kChooseMaterialPath : kWareHouseAccountPath;
     return this.run(
       isMore,
-      (success, failure) => ZUHttpManager.getInstance().post(this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }), success, path, { failure }),
+      (success, failure) =>
+        ZUHttpManager.getInstance().post(
+          this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }),
+          success,
+          path,
+          { failure },
+        ),
       (reply) => {
         if (!isMap(reply) || !Array.isArray(reply.records)) return false;
         const got = reply.records.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
         this.dataList = isMore ? [...this.dataList, ...got] : got;
-        const last = isMore ? lenient.bool(reply, 'last') ?? got.length < 20 : false;
+        const last = isMore ? (lenient.bool(reply, 'last') ?? got.length < 20) : false;
         this.isLast = last;
         return this.found(this.dataList, completeHandler, last);
       },
@@ -85,7 +96,13 @@ export class ZUMaterialSearchController extends ZUController {
   searchAddEntryPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
     return this.run(
       false,
-      (success, failure) => ZUHttpManager.getInstance().post(this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }), success, kFixedAccountPagePath, { failure }),
+      (success, failure) =>
+        ZUHttpManager.getInstance().post(
+          this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }),
+          success,
+          kFixedAccountPagePath,
+          { failure },
+        ),
       (reply) => {
         if (!isMap(reply) || !Array.isArray(reply.records)) return false;
         this.propertyList = reply.records.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));
@@ -99,7 +116,11 @@ export class ZUMaterialSearchController extends ZUController {
   searchPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
     return this.run(
       false,
-      (success, failure) => ZUHttpManager.getInstance().post({ fetchOrgId: this.orgId, assetName: this.searchString, state: 0 }, success, kListAssetsPath, { isQuery: true, failure }),
+      (success, failure) =>
+        ZUHttpManager.getInstance().post({ fetchOrgId: this.orgId, assetName: this.searchString, state: 0 }, success, kListAssetsPath, {
+          isQuery: true,
+          failure,
+        }),
       (reply) => {
         if (!Array.isArray(reply)) return false;
         this.propertyList = reply.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));

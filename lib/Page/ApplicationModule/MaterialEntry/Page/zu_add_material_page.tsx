@@ -19,7 +19,14 @@ export default function ZUAddMaterialPage() {
     if (list) ZURouterHelper.back(list);
   };
   const openSearch = async () => {
-    const r = await ZURouterHelper.pathPage(kMaterialSearchRoute, { wareHouseId: c.wareHouseId, type: c.materialType, hideNumTextField: c.hideNumTextField, isProperty: c.isProperty, orgId: c.orgId, isLL: c.isLL });
+    const r = await ZURouterHelper.pathPage(kMaterialSearchRoute, {
+      wareHouseId: c.wareHouseId,
+      type: c.materialType,
+      hideNumTextField: c.hideNumTextField,
+      isProperty: c.isProperty,
+      orgId: c.orgId,
+      isLL: c.isLL,
+    });
     if (!isMap(r) || !Array.isArray(r.list)) return;
     const lines = r.list.filter((x): x is ZUMaterialListModel => x instanceof ZUMaterialListModel);
     if (c.isProperty) c.dealSearchPropertyData(lines);

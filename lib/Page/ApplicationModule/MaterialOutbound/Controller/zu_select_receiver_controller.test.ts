@@ -13,7 +13,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the person picker', () => {
   it('loads on until the answer says last, so every member of a large department is reachable', async () => {
-    await backend.current.override({ path: kDepartmentUsersPath, status: 200, times: 1, body: { records: Array.from({ length: 200 }, (_, i) => ({ id: `x${i}`, userName: `x${i}` })), last: false } });
+    await backend.current.override({
+      path: kDepartmentUsersPath,
+      status: 200,
+      times: 1,
+      body: { records: Array.from({ length: 200 }, (_, i) => ({ id: `x${i}`, userName: `x${i}` })), last: false },
+    });
     const c = startController(ZUSelectReceiverController, { orgId: '3011', title: '选择领用人', receiverModel: { personId: 'u150' } }, `r${Math.random()}`);
     await vi.waitFor(() => expect(c.dataList).toHaveLength(200));
     expect(c.isLast).toBe(false);
@@ -24,7 +29,13 @@ describe('the person picker', () => {
     expect(c.dataList.filter((p) => c.isChosen(p)).map((p) => p.personName)).toEqual([]);
     const reqs = await backend.current.requests(kDepartmentUsersPath);
     expect(reqs.map((r) => r.body.pageNum)).toEqual([1, 2]);
-    expect(reqs[0].body).toEqual({ conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: ['3011'] }] }, count: true, last: true, pageNum: 1, pageSize: 200 });
+    expect(reqs[0].body).toEqual({
+      conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: ['3011'] }] },
+      count: true,
+      last: true,
+      pageNum: 1,
+      pageSize: 200,
+    });
   });
 
   it('a failed further page steps back and keeps the list', async () => {

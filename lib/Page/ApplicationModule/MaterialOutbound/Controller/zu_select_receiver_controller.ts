@@ -46,7 +46,13 @@ export class ZUSelectReceiverController extends ZUController {
       overlayOnMore: true,
       post: (success, failure) =>
         ZUHttpManager.getInstance().post(
-          { conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] }, count: true, last: true, pageNum: this.pageNum, pageSize: 200 },
+          {
+            conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] },
+            count: true,
+            last: true,
+            pageNum: this.pageNum,
+            pageSize: 200,
+          },
           success,
           kDepartmentUsersPath,
           { failure },

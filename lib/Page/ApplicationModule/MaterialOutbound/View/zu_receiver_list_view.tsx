@@ -14,7 +14,11 @@ function ZUReceiverCell({ person, chosen, onSelect, onCall }: { person: ZUReceiv
   };
   return (
     <div className={styles.row} role="button" onClick={onSelect} data-testid="receiver-row">
-      <ZUImage url={chosen ? 'images/materialOutbound/icon_receiver_selected.png' : 'images/materialOutbound/icon_receiver_unselect.png'} width={18} height={18} />
+      <ZUImage
+        url={chosen ? 'images/materialOutbound/icon_receiver_selected.png' : 'images/materialOutbound/icon_receiver_unselect.png'}
+        width={18}
+        height={18}
+      />
       <span className={styles.name}>{person.personName ?? ''}</span>
       <span className={styles.sep} />
       <button type="button" className={styles.call} onClick={call}>
@@ -26,18 +30,32 @@ function ZUReceiverCell({ person, chosen, onSelect, onCall }: { person: ZUReceiv
 }
 
 /** The members of the department, with pull to refresh and load more. */
-export function ZUReceiverListView({ c, selectAction, callAction }: { c: ZUSelectReceiverController; selectAction: (p: ZUReceiverModel) => void; callAction: (phone: string) => void }) {
+export function ZUReceiverListView({
+  c,
+  selectAction,
+  callAction,
+}: {
+  c: ZUSelectReceiverController;
+  selectAction: (p: ZUReceiverModel) => void;
+  callAction: (phone: string) => void;
+}) {
   const [refresh] = useState(() => new ZURefreshController());
   return (
     <div className={styles.list}>
       <ZURefreshListView
         items={c.dataList}
         itemKey={(p, i) => `${p.personId ?? ''}-${i}`}
-        renderItem={(p) => <ZUReceiverCell person={p} chosen={c.isChosen(p)} onSelect={() => selectAction(p)} onCall={() => (p.phone ? callAction(p.phone) : undefined)} />}
+        renderItem={(p) => (
+          <ZUReceiverCell person={p} chosen={c.isChosen(p)} onSelect={() => selectAction(p)} onCall={() => (p.phone ? callAction(p.phone) : undefined)} />
+        )}
         refreshController={refresh}
         testId="receiver-list"
         onRefresh={() => c.loadDataList(false, { completeHandler: () => refresh.loadComplete() })}
-        onLoadMore={c.isLast ? undefined : () => c.loadDataList(true, { completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()) })}
+        onLoadMore={
+          c.isLast
+            ? undefined
+            : () => c.loadDataList(true, { completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()) })
+        }
         empty={<ZUWorkBenchEmptyView title="暂无数据" />}
       />
     </div>

@@ -13,7 +13,11 @@ export function ZUPickerBottomBar({ isAllSelected, count, onAll, onSure }: { isA
   return (
     <div className={styles.bar}>
       <button type="button" className={styles.all} onClick={onAll} aria-label="全选" aria-pressed={isAllSelected}>
-        <ZUImage url={isAllSelected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={20} height={20} />
+        <ZUImage
+          url={isAllSelected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+          width={20}
+          height={20}
+        />
         <span>
           <div className={styles.allTitle}>全选</div>
           <div className={styles.count} data-testid="chosen-count">

@@ -22,7 +22,11 @@ export function ZUMaterialAssetCell({ row, showUse, onSelect }: { row: ZUMateria
       </button>
       <div>
         <div className={styles.code}>{ZUStrings.autoLineString(`资产编号:${row.assetCode ?? ''}`)}</div>
-        {showUse && <div className={styles.info}>{ZUStrings.autoLineString(`使用单位:${dash(row.useUnitName)}\n使用人:${dash(row.userName)}\n使用地址:${dash(row.useAddress)}`)}</div>}
+        {showUse && (
+          <div className={styles.info}>
+            {ZUStrings.autoLineString(`使用单位:${dash(row.useUnitName)}\n使用人:${dash(row.userName)}\n使用地址:${dash(row.useAddress)}`)}
+          </div>
+        )}
       </div>
     </div>
   );
@@ -54,7 +58,15 @@ export function ZUChooseAssetView({ c, close }: { c: ZUChooseAssetController; cl
           refreshController={refresh}
           testId="asset-rows"
           onRefresh={() => c.loadMaterialAssetListData({ completeHandler: () => refresh.loadComplete() })}
-          onLoadMore={c.isLast ? undefined : () => c.loadMaterialAssetListData({ isMore: true, completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()) })}
+          onLoadMore={
+            c.isLast
+              ? undefined
+              : () =>
+                  c.loadMaterialAssetListData({
+                    isMore: true,
+                    completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()),
+                  })
+          }
           empty={<ZUWorkBenchEmptyView title="暂无数据" padding={[200, 0, 0, 0]} />}
         />
       </div>

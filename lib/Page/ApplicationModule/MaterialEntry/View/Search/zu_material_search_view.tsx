@@ -43,7 +43,15 @@ export function ZUMaterialSearchView({ c, sureAction }: { c: ZUMaterialSearchCon
           refreshController={refresh}
           testId="search-results"
           onRefresh={search}
-          onLoadMore={c.isProperty || c.isLast ? undefined : () => c.searchData({ isMore: true, completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()) })}
+          onLoadMore={
+            c.isProperty || c.isLast
+              ? undefined
+              : () =>
+                  c.searchData({
+                    isMore: true,
+                    completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()),
+                  })
+          }
           empty={c.emptyString ? <div className={styles.empty}>{c.emptyString}</div> : null}
         />
       </div>
