@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/platform/testing/backend';
+import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend } from '@/platform/testing/backend';
+import { useTestBackend } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { getAppEventBus } from '@/platform/state';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
