@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kOutboundList = '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page';
+const kOutboundList = ZURoutes.ZUMaterialOutboundPage;
 const kOutboundListPath = '/api/warehouse/app/out/selectWareHouseOutList';
 const kSubmit = '/api/warehouse/app/out/submitWareHouseOut';
 
@@ -74,7 +75,7 @@ describe('warehouse document details', () => {
     await list.getByRole('button', { name: '状态' }).click();
     await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
     await list.getByRole('article', { name: /9014$/ }).click();
-    const detail = routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page');
+    const detail = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
     const confirm = detail.getByRole('button', { name: '出库确认' });
     await confirm.click();
     const sheet = page.getByTestId('outbound-confirm');
@@ -109,7 +110,7 @@ describe('document search', () => {
   it("the list's search bar searches its kind by name and opens a result", async () => {
     const page = await openOutboundList(phone);
     await routePage(page, kOutboundList).getByRole('search').click();
-    const search = routePage(page, '/lib/Page/materialEntry/Page/zu_entry_search_page');
+    const search = routePage(page, ZURoutes.ZUEntrySearchPage);
     await page.screenshot({ path: '/tmp/warehouse-search.png' });
     await search.locator('input').fill('没有这个仓库');
     await search.getByRole('button', { name: '搜索' }).click();
@@ -120,6 +121,6 @@ describe('document search', () => {
     const sent = (await backend().requests(kOutboundListPath)).at(-1)!;
     expect(sent.body.conditions.fields).toEqual([{ map: { wareHouseName: '一号', operatorName: '一号' }, method: 7, name: 'searchs', value: '' }]);
     await search.getByRole('article').first().click();
-    await routePage(page, '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page').getByTestId('warehouse-detail').waitFor();
+    await routePage(page, ZURoutes.ZUMaterialOutboundDetailPage).getByTestId('warehouse-detail').waitFor();
   });
 });

@@ -12,6 +12,7 @@ import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mode
 import { ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { useTokenSession } from '../token_session';
+import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
 const pages = import.meta.glob<{ default: any }>(['../../../lib/**/*_page*.tsx', '!../../../lib/**/*.test.tsx']);
 const kHome = '/__demo/warehouse_pickers';
@@ -20,9 +21,9 @@ const routes = ZURouteRows.flatMap((r) => {
   return load ? [{ name: r.name, load }] : [];
 });
 
-const kAddMaterial = '/lib/Page/materialEntry/Page/zu_add_material_page';
-const kChooseAsset = '/lib/Page/materialEntry/Page/zu_choose_material_asset_page';
-const kReceiver = '/lib/Page/MaterialOutbound/Page/zu_select_receiver_page';
+const kAddMaterial = ZURoutes.ZUAddMaterialPage;
+const kChooseAsset = ZURoutes.ZUChooseAssetPage;
+const kReceiver = ZURoutes.ZUSelectReceiverPage;
 
 const lineText = (l: ZUMaterialListModel) => `${l.materialName ?? l.name ?? ''}×${l.localNum ?? ''}`;
 

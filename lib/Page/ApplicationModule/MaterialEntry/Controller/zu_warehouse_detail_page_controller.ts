@@ -9,13 +9,14 @@ import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import type { ZUBottomItem } from '../View/Detail/zu_material_detail_bottom_view';
 import { ZUMaterialEntryDetailController } from './zu_material_entry_detail_controller';
 import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kAddEntryRoute = '/lib/Page/MaterialEntry/Page/zu_add_entry_page';
+export const kAddEntryRoute = ZURoutes.ZUAddEntryPage;
 const kEditForms: Partial<Record<K, string>> = {
   [K.entry]: kAddEntryRoute,
-  [K.outbound]: '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page',
-  [K.transfer]: '/lib/Page/MaterialTransfer/Page/zu_add_transfer_page',
-  [K.frmLoss]: '/lib/Page/MaterialFrmLoss/Page/zu_add_frmLoss_page',
+  [K.outbound]: ZURoutes.ZUAddOutboundPage,
+  [K.transfer]: ZURoutes.ZUAddTransferPage,
+  [K.frmLoss]: ZURoutes.ZUAddFrmLossPage,
 };
 const kEditSubmit: ZUBottomItem[] = [
   { type: 1, title: '编辑' },

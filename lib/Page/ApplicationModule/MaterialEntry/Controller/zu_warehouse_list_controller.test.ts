@@ -9,6 +9,7 @@ import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_wareho
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
 import { kWarehouseListRequests, type ZUWarehouseListController } from './zu_warehouse_list_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 const opened: ZUWarehouseListController[] = [];
@@ -186,7 +187,7 @@ describe('warehouse document lists', () => {
     const before = (await bodies(K.fixedCheck)).length;
     await f.rowAction(f.records.find((r) => r.status === 0)!);
     const [route, args] = go.mock.lastCall as [string, Record<string, unknown>];
-    expect(route).toBe('/lib/Page/PropertyFrmLoss/Page/zu_add_fixedcheck_page');
+    expect(route).toBe(ZURoutes.ZUAddFixedCheckPage);
     expect(args).toMatchObject({ isEdit: true, rangeValue: expect.any(Number), data: expect.any(Array) });
     expect((await bodies(K.fixedCheck)).length).toBe(before + 1);
   });

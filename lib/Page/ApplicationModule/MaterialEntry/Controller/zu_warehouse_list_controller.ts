@@ -10,6 +10,7 @@ import { equalCondition, type ZUFieldCondition } from '../Helper/zu_warehouse_pa
 import { kEntrySearchRoute, kWarehouseListLooks, type ZUSiftPanel, type ZUWarehouseListLook } from '../Helper/zu_warehouse_list_kinds';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -305,7 +306,7 @@ export class ZUWarehouseListController extends ZUController {
       return l;
     });
     const s = (x: string | null | undefined) => x ?? '';
-    const route = this.kind === K.check ? '/lib/Page/MaterialCheck/Page/zu_add_check_page' : '/lib/Page/PropertyFrmLoss/Page/zu_add_fixedcheck_page';
+    const route = this.kind === K.check ? ZURoutes.ZUAddCheckPage : ZURoutes.ZUAddFixedCheckPage;
     await ZURouterHelper.pathPage(route, {
       isEdit: true,
       data: lines,

@@ -1,5 +1,6 @@
 import type { ZUEventKey } from '@/platform/state';
 import { ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export interface ZUStatusOption {
   name: string;
@@ -31,7 +32,7 @@ const kCheckStatus = ['未开始', '待盘点（超时）', '待盘点', '盘点
 const kAll: ZUSiftPanel[] = ['status', 'type', 'sort'];
 
 export const kSortTitles = ['按修改时间正序', '按修改时间倒序'];
-export const kEntrySearchRoute = '/lib/Page/materialEntry/Page/zu_entry_search_page';
+export const kEntrySearchRoute = ZURoutes.ZUEntrySearchPage;
 
 export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
   [K.entry]: {
@@ -43,7 +44,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '入库类型',
     statusList: opts(['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已入库']),
     addTitle: '新增入库',
-    addRoute: '/lib/Page/MaterialEntry/Page/zu_add_entry_page',
+    addRoute: ZURoutes.ZUAddEntryPage,
     refreshKey: 'kRefreshMaterialEntryPage',
     action: 'submit',
     emptyView: true,
@@ -58,7 +59,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '出库类型',
     statusList: opts([...kDocStatus, '已出库']),
     addTitle: '新增出库',
-    addRoute: '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page',
+    addRoute: ZURoutes.ZUAddOutboundPage,
     refreshKey: 'kRefreshMaterialOutboundPage',
     action: 'submit',
     emptyView: true,
@@ -73,7 +74,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '任务类型',
     statusList: opts(kCheckStatus),
     addTitle: '新增任务',
-    addRoute: '/lib/Page/MaterialCheck/Page/zu_add_check_page',
+    addRoute: ZURoutes.ZUAddCheckPage,
     refreshKey: 'kRefreshMaterialCheckPage',
     action: 'check',
     emptyView: true,
@@ -88,7 +89,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '任务类型',
     statusList: opts(kCheckStatus),
     addTitle: '新增任务',
-    addRoute: '/lib/Page/PropertyFrmLoss/Page/zu_add_fixedcheck_page',
+    addRoute: ZURoutes.ZUAddFixedCheckPage,
     refreshKey: 'kRefreshFixedCheckPage',
     action: 'check',
     emptyView: false,
@@ -103,7 +104,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '报损类型',
     statusList: opts(kDocStatus),
     addTitle: '新增报损',
-    addRoute: '/lib/Page/MaterialFrmLoss/Page/zu_add_frmLoss_page',
+    addRoute: ZURoutes.ZUAddFrmLossPage,
     refreshKey: 'kRefreshMaterialFrmLossPage',
     action: 'submit',
     emptyView: false,
@@ -119,7 +120,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     // the statuses a maintenance record goes through
     statusList: opts(['待提交', '待审批', '审批中', '已通过', '已拒绝']),
     addTitle: '新增维保',
-    addRoute: '/lib/Page/PropertyMaintenance/Page/zu_add_propertymaintenance_page',
+    addRoute: ZURoutes.ZUAddPropertyMaintenancePage,
     refreshKey: 'kRefreshPropertyMaintenancePage',
     action: 'none',
     emptyView: false,
@@ -134,7 +135,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '',
     statusList: opts(kDocStatus),
     addTitle: '新增调拨',
-    addRoute: '/lib/Page/MaterialTransfer/Page/zu_add_transfer_page',
+    addRoute: ZURoutes.ZUAddTransferPage,
     refreshKey: 'kRefreshMaterialTransferPage',
     action: 'submit',
     emptyView: false,
@@ -149,7 +150,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     typeTitle: '报损类型',
     statusList: opts(kDocStatus),
     addTitle: '新增报损',
-    addRoute: '/lib/Page/PropertyFrmLoss/Page/zu_add_property_frmLoss_page',
+    addRoute: ZURoutes.ZUAddPropertyFrmLossPage,
     refreshKey: 'kRefreshPropertyFrmLossPage',
     action: 'submit',
     emptyView: false,

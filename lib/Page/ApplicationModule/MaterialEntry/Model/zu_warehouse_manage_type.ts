@@ -12,6 +12,7 @@ export enum ZUWarehouseManageType {
 
 /** The kind a page or controller holds until told otherwise. */
 export const kDefaultWarehouseManageType = ZUWarehouseManageType.entry;
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 /** Detail loads of `ZUMaterialEntryDetailController`, by name. */
 export type ZUWarehouseDetailLoad =
@@ -34,35 +35,35 @@ export interface ZUWarehouseKindInfo {
   detailLoad: ZUWarehouseDetailLoad;
 }
 
-const kCheckDetailRoute = '/lib/Page/MaterialCheck/Page/zu_material_check_detail_page';
+const kCheckDetailRoute = ZURoutes.ZUMaterialCheckDetailPage;
 
 export const ZUWarehouseKinds: Readonly<Record<ZUWarehouseManageType, ZUWarehouseKindInfo>> = {
   [ZUWarehouseManageType.entry]: {
     moduleName: '物资入库',
     detailTitle: '入库详情',
     listPath: '/api/warehouse/app/in/selectWareHouseInList',
-    detailRoute: '/lib/Page/MaterialEntry/Page/zu_material_entry_detail_page',
+    detailRoute: ZURoutes.ZUMaterialEntryDetailPage,
     detailLoad: 'loadMaterialEntryDetail',
   },
   [ZUWarehouseManageType.outbound]: {
     moduleName: '物资出库',
     detailTitle: '出库详情',
     listPath: '/api/warehouse/app/out/selectWareHouseOutList',
-    detailRoute: '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page',
+    detailRoute: ZURoutes.ZUMaterialOutboundDetailPage,
     detailLoad: 'loadMaterialOutboundDetail',
   },
   [ZUWarehouseManageType.frmLoss]: {
     moduleName: '物资报损',
     detailTitle: '报损详情',
     listPath: '/api/warehouse/app/warehouse/report/pageFront',
-    detailRoute: '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_detail_page',
+    detailRoute: ZURoutes.ZUMaterialFrmLossDetailPage,
     detailLoad: 'loadMaterialFrmLossDetail',
   },
   [ZUWarehouseManageType.transfer]: {
     moduleName: '物资调拨',
     detailTitle: '调拨详情',
     listPath: '/api/warehouse/app/warehouse/change/pageFront',
-    detailRoute: '/lib/Page/MaterialTransfer/Page/zu_material_transfer_detail_page',
+    detailRoute: ZURoutes.ZUMaterialTransferDetailPage,
     detailLoad: 'loadMaterialTransferDetail',
   },
   [ZUWarehouseManageType.check]: {
@@ -83,14 +84,14 @@ export const ZUWarehouseKinds: Readonly<Record<ZUWarehouseManageType, ZUWarehous
     moduleName: '资产报损',
     detailTitle: '资产报损详情',
     listPath: '/api/warehouse/app/asset/report/pageFront',
-    detailRoute: '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_detail_page',
+    detailRoute: ZURoutes.ZUPropertyFrmLossDetailPage,
     detailLoad: 'loadPropertyFrmLossDetail',
   },
   [ZUWarehouseManageType.propertyMaintenance]: {
     moduleName: '资产维保',
     detailTitle: '资产维保详情',
     listPath: '/api/warehouse/wareHouseMaintain/pageFront',
-    detailRoute: '/lib/Page/PropertyMaintenance/Page/zu_propertymaintenance_detail_page',
+    detailRoute: ZURoutes.ZUPropertyMaintenanceDetailPage,
     detailLoad: 'loadPropertyMaintenanceDetail',
   },
 };

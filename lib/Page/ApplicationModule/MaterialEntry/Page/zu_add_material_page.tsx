@@ -6,8 +6,9 @@ import { ZUAddMaterialController } from '../Controller/zu_add_material_controlle
 import { ZUCategoryAlertController, showCategoryAlert } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_category_alert_controller';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUAddMaterialView } from '../View/AddMaterial/zu_add_material_view';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-export const kMaterialSearchRoute = '/lib/Page/materialEntry/Page/zu_material_search_page';
+export const kMaterialSearchRoute = ZURoutes.ZUMaterialSearchPage;
 
 /** "新增物资" / "选择资产" / "选择物资": the lines of a warehouse document are chosen here. */
 export default function ZUAddMaterialPage() {

@@ -13,11 +13,12 @@ import type { ZUMaterialAssetsDetailsModel, ZUMaterialTaskDetailModel } from '..
 import { ZUWarehouseManageType as K } from '../../Model/zu_warehouse_manage_type';
 import { ZUMaterialCell } from '../AddMaterial/zu_material_cell';
 import styles from './zu_all_material_cell.module.css';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 /** A list of more lines than this is shown folded to its first ones. */
 export const kFoldLimit = 4;
-export const kCheckMaterialRoute = '/lib/Page/MaterialCheck/Page/zu_check_material_detail_page';
-export const kFixedCheckMaterialRoute = '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_material_detail_page';
+export const kCheckMaterialRoute = ZURoutes.ZUCheckMaterialDetailPage;
+export const kFixedCheckMaterialRoute = ZURoutes.ZUFixedCheckMaterialDetailPage;
 
 const isCheckKind = (k: K) => k === K.check || k === K.fixedCheck;
 const isRunning = (status: number | null | undefined) => status === 2 || status === 4;
