@@ -41,7 +41,9 @@ async function measure(ctx) {
     const dayChanges = [];
     for (let i = 0; i < RUNS; i++) {
       // alternate between two days of the shown week that can be chosen
-      const days = await page.locator('[data-testid="attendance-calendar"] [data-day]:not([disabled]):not([aria-pressed="true"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-day')));
+      const days = await page
+        .locator('[data-testid="attendance-calendar"] [data-day]:not([disabled]):not([aria-pressed="true"])')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-day')));
       const day = days[i % days.length];
       const done = `() => document.querySelector('[data-testid="attendance-members"][data-day="${day}"]')?.querySelectorAll('[data-testid="attendance-member"]').length >= 20`;
       dayChanges.push(await page.evaluate(([s, d]) => window.__tapToPaint(s, d), [`[data-day="${day}"]`, done]));

@@ -39,7 +39,11 @@ if (isMain(import.meta.url)) {
   const r = await runAlone(measure);
   const verdict = (ms) => (ms < TARGET_MS ? 'under' : 'OVER') + ` the ${TARGET_MS} ms target`;
   console.log(`photo pipeline, 12-megapixel photo (4000 x 3000, ${kb(r.photoSize)} JPEG), headless Chromium, median of 5`);
-  console.log(`  watermark camera: still stamped into the 390 x 640 capture area, PNG (${kb(r.pngSize)}) kept, form ready: ${r.watermarkMs.toFixed(0)} ms (${verdict(r.watermarkMs)})`);
-  console.log(`  picked for upload: JPEG quality 50 at ${r.jpegDims} (${kb(r.jpegSize)}), kept, form ready: ${r.pickedMs.toFixed(0)} ms (${verdict(r.pickedMs)})`);
+  console.log(
+    `  watermark camera: still stamped into the 390 x 640 capture area, PNG (${kb(r.pngSize)}) kept, form ready: ${r.watermarkMs.toFixed(0)} ms (${verdict(r.watermarkMs)})`,
+  );
+  console.log(
+    `  picked for upload: JPEG quality 50 at ${r.jpegDims} (${kb(r.jpegSize)}), kept, form ready: ${r.pickedMs.toFixed(0)} ms (${verdict(r.pickedMs)})`,
+  );
   console.log(`  all runs (ms): watermark ${r.watermark.map((x) => x.toFixed(0)).join(', ')}; picked ${r.picked.map((x) => x.toFixed(0)).join(', ')}`);
 }

@@ -7,7 +7,28 @@ const COUNT = 2000;
 
 /** 2,000 project names of Chinese words, some with a digit or a Latin letter first. */
 function projects() {
-  const heads = ['阳光', '碧桂', '滨江', '城市', '金色', '翡翠', '重庆', '东方', '西湖', '南山', '北城', '中央', '华府', '天鹅', '绿城', '万科', '保利', '融创', '龙湖', '世茂'];
+  const heads = [
+    '阳光',
+    '碧桂',
+    '滨江',
+    '城市',
+    '金色',
+    '翡翠',
+    '重庆',
+    '东方',
+    '西湖',
+    '南山',
+    '北城',
+    '中央',
+    '华府',
+    '天鹅',
+    '绿城',
+    '万科',
+    '保利',
+    '融创',
+    '龙湖',
+    '世茂',
+  ];
   const tails = ['花园', '小区', '公寓', '广场', '家园', '新村', '府', '苑', '湾', '城'];
   const out = [];
   for (let i = 0; out.length < COUNT; i++) {
@@ -20,7 +41,8 @@ function projects() {
 async function measure(ctx) {
   await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
   const b = await ctx.serve('dist');
-  const call = (p, body) => fetch(b.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
+  const call = (p, body) =>
+    fetch(b.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
   let context;
   try {
     const list = projects();
@@ -48,7 +70,10 @@ async function measure(ctx) {
     const rows = page.locator('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button');
     const t0 = Date.now();
     await page.getByRole('button', { name: '选择项目' }).click();
-    await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length === n, COUNT, { polling: 'raf', timeout: 30000 });
+    await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length === n, COUNT, {
+      polling: 'raf',
+      timeout: 30000,
+    });
     const openMs = Date.now() - t0;
 
     // a search, then a broader one that must find more again
@@ -58,7 +83,10 @@ async function measure(ctx) {
       const before = await rows.count();
       const t = await page.evaluate(() => performance.now());
       await field.press('Enter');
-      await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length !== n, before, { polling: 'raf', timeout: 30000 });
+      await page.waitForFunction((n) => document.querySelectorAll('.zu-page[aria-hidden="false"] .adm-index-bar-anchor button').length !== n, before, {
+        polling: 'raf',
+        timeout: 30000,
+      });
       const ms = (await page.evaluate(() => performance.now())) - t;
       return { ms, found: await rows.count() };
     };

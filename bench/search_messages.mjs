@@ -70,7 +70,9 @@ async function messages(ctx, backend) {
   for (let n = 40; n <= MESSAGES; n += 20) {
     const timing = page.evaluate(([s, k]) => window.__answerToPaint('/api/msg/noticeBusiness/list', s, k), [list, n]);
     // the footer comes into view and loads the next page
-    await page.evaluate(() => document.querySelector('[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"] [data-testid="list-footer"]')?.scrollIntoView());
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"] [data-testid="list-footer"]')?.scrollIntoView(),
+    );
     times.push(await timing);
   }
   const panel = '[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"]';
@@ -87,8 +89,26 @@ async function measure(ctx) {
   await ctx.ensureBuilt('vite.config.ts', 'dist');
   const backend = await ctx.serve('dist');
   try {
-    const tasks = await searchRuns(ctx, backend, undefined, '请输入任务名称', '任务', '/api/search/task/app/page/searchAll', '[data-testid="global-search-page"] [data-testid="zu-task-card"]', 12);
-    const owners = await searchRuns(ctx, backend, '业主', '请输入姓名/手机号', '1390000', '/api/space/archive/examine/page', '[data-testid="global-search-page"] [data-testid="zu-owner-card"]', 20);
+    const tasks = await searchRuns(
+      ctx,
+      backend,
+      undefined,
+      '请输入任务名称',
+      '任务',
+      '/api/search/task/app/page/searchAll',
+      '[data-testid="global-search-page"] [data-testid="zu-task-card"]',
+      12,
+    );
+    const owners = await searchRuns(
+      ctx,
+      backend,
+      '业主',
+      '请输入姓名/手机号',
+      '1390000',
+      '/api/space/archive/examine/page',
+      '[data-testid="global-search-page"] [data-testid="zu-owner-card"]',
+      20,
+    );
     return { tasks, owners, ...(await messages(ctx, backend)) };
   } finally {
     await backend.close();

@@ -17,21 +17,47 @@ const localTime = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.ge
 
 function document(kind) {
   const materials = Array.from({ length: LINES }, (_, i) => ({
-    id: `${ID}-l${i + 1}`, materialId: `m-${i % 40}`, materialName: `物资${i + 1}`, code: `MC${String(i).padStart(4, '0')}`, norms: '规格 A', unitName: '个',
-    num: 3 + (i % 7), materialType: i % 9 === 0 ? 1 : 2, legalUnitId: 'LU1', legalUnitName: '哈弗尔物业服务有限公司', inId: ID, referPrice: 12.5,
+    id: `${ID}-l${i + 1}`,
+    materialId: `m-${i % 40}`,
+    materialName: `物资${i + 1}`,
+    code: `MC${String(i).padStart(4, '0')}`,
+    norms: '规格 A',
+    unitName: '个',
+    num: 3 + (i % 7),
+    materialType: i % 9 === 0 ? 1 : 2,
+    legalUnitId: 'LU1',
+    legalUnitName: '哈弗尔物业服务有限公司',
+    inId: ID,
+    referPrice: 12.5,
     ...(kind === 'check' && i % 2 ? { checkNum: i % 5 } : {}),
     picFileVo: { fileKey: 'kit_preview_1.png', name: 'p.png', size: 1, suffix: 'png', type: 1 },
   }));
   return {
-    id: ID, number: 'RK20240500', status: kind === 'check' ? 4 : 6, statusDesc: kind === 'check' ? '盘点中' : '已入库', type: 1, typeName: '采购入库', materialType: 2,
-    operatorName: '张三', mobileNum: '13800000001', gmtModify: '2024-05-20 10:00:00', wareHouseName: '一号仓库', remark: '五百行的单据',
-    taskEndTime: localTime(new Date(Date.now() + 3600_000)), taskStartTime: '2024-05-01 09:00:00', dealUserName: '张三', dealOrgName: '工程部',
-    files: [{ fileKey: 'kit_preview_2.jpg', name: 'a.jpg', size: 1, suffix: 'jpg', type: 1 }], materials, materialNums: LINES,
+    id: ID,
+    number: 'RK20240500',
+    status: kind === 'check' ? 4 : 6,
+    statusDesc: kind === 'check' ? '盘点中' : '已入库',
+    type: 1,
+    typeName: '采购入库',
+    materialType: 2,
+    operatorName: '张三',
+    mobileNum: '13800000001',
+    gmtModify: '2024-05-20 10:00:00',
+    wareHouseName: '一号仓库',
+    remark: '五百行的单据',
+    taskEndTime: localTime(new Date(Date.now() + 3600_000)),
+    taskStartTime: '2024-05-01 09:00:00',
+    dealUserName: '张三',
+    dealOrgName: '工程部',
+    files: [{ fileKey: 'kit_preview_2.jpg', name: 'a.jpg', size: 1, suffix: 'jpg', type: 1 }],
+    materials,
+    materialNums: LINES,
   };
 }
 
 async function measure(ctx, backend, kind) {
-  const post = (p, body) => fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const post = (p, body) =>
+    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   const path = kind === 'check' ? `/api/warehouse/app/warehouse/check/detail/${ID}` : '/api/warehouse/app/in/detailWareHouseIn';
   await post('/__test/override', { path, status: 200, body: document(kind) });
   const { token } = await post('/__test/token', {});
@@ -81,5 +107,8 @@ export default async function run(ctx) {
 if (isMain(import.meta.url)) {
   const out = await runAlone(measureServed);
   console.log(`warehouse document of ${LINES} lines in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(typeof f.value !== 'number' ? String(f.value) : Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)).padStart(10)} ${f.unit}`);
+  for (const f of out)
+    console.log(
+      `  ${f.label.padEnd(60)} ${(typeof f.value !== 'number' ? String(f.value) : Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)).padStart(10)} ${f.unit}`,
+    );
 }

@@ -15,9 +15,13 @@ async function signedInGrid(ctx, backend) {
   const { context, page } = await signedIn(ctx, backend);
   // the moment of the tap, on the same clock as the page's
   await page.addInitScript(() => {
-    addEventListener('click', (e) => {
-      if (e.target instanceof Element && e.target.closest('[data-testid="application-item"]')) window.__tapAt = performance.timeOrigin + performance.now();
-    }, true);
+    addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="application-item"]')) window.__tapAt = performance.timeOrigin + performance.now();
+      },
+      true,
+    );
   });
   await page.goto('/');
   await page.getByRole('button', { name: '应用', exact: true }).click();
@@ -69,6 +73,8 @@ export default async function (ctx) {
 if (isMain(import.meta.url)) {
   await runAlone(async (ctx) => {
     const { first, warm } = await measure(ctx);
-    console.log(`tap on "${MODULE}" to the web page's first paint with the bridge ready: first open ${ms(first)}; then median ${ms(ctx.median(warm))} [${warm.map(ms).join(', ')}]`);
+    console.log(
+      `tap on "${MODULE}" to the web page's first paint with the bridge ready: first open ${ms(first)}; then median ${ms(ctx.median(warm))} [${warm.map(ms).join(', ')}]`,
+    );
   });
 }

@@ -44,7 +44,9 @@ async function longestFrame(ctx, backend) {
   await page.goto('/');
   await page.getByRole('tab', { name: '任务大厅' }).click();
   const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
-  await page.waitForFunction((n) => document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]').length >= n, CARDS, { timeout: 60000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]').length >= n, CARDS, {
+    timeout: 60000,
+  });
   const shown = await panel.getByTestId('zu-task-card').count();
   await page.waitForTimeout(500);
   const r = await flingFrames(page, '[data-testid="workbench-scroll"]');
@@ -79,7 +81,11 @@ export default async function (ctx) {
 if (isMain(import.meta.url)) {
   await runAlone(async (ctx) => {
     const { paints, scroll } = await measure(ctx);
-    console.log(`work bench first paint after sign-in (first to-do card on screen), ${RUNS} runs: median ${ms(ctx.median(paints.map((p) => p.card)))} [${paints.map((p) => ms(p.card)).join(', ')}]; first contentful paint median ${ms(ctx.median(paints.map((p) => p.fcp)))}`);
-    console.log(`tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`);
+    console.log(
+      `work bench first paint after sign-in (first to-do card on screen), ${RUNS} runs: median ${ms(ctx.median(paints.map((p) => p.card)))} [${paints.map((p) => ms(p.card)).join(', ')}]; first contentful paint median ${ms(ctx.median(paints.map((p) => p.fcp)))}`,
+    );
+    console.log(
+      `tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`,
+    );
   });
 }

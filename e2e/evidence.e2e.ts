@@ -126,7 +126,14 @@ describe('evidence cell', () => {
     expect(sent.at(-1)?.files?.[0]).toMatchObject({ field: 'file', type: 'image/jpeg' });
     expect(sent.at(-1)?.files?.[0].filename).toMatch(/\.jpg\.png$/);
     // the tile shows the uploaded picture from the file address
-    await expect.poll(() => tile.getByRole('button', { name: '查看照片' }).locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(390);
+    await expect
+      .poll(() =>
+        tile
+          .getByRole('button', { name: '查看照片' })
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth),
+      )
+      .toBe(390);
     await page.screenshot({ path: '/tmp/evidence_cell_online.png' });
   });
 
@@ -143,7 +150,12 @@ describe('evidence cell', () => {
     expect(entry.fileKey).toMatch(/^local:\/\/docs\/[0-9a-f]{32}$/);
     expect(typeof entry.name).toBe('number');
     expect(entry.isFile).toBe(true);
-    const shown = () => page.getByTestId('evidence-file').getByRole('button', { name: '查看照片' }).locator('img').evaluate((i: HTMLImageElement) => (i.src.startsWith('blob:') && i.complete ? i.naturalWidth : 0));
+    const shown = () =>
+      page
+        .getByTestId('evidence-file')
+        .getByRole('button', { name: '查看照片' })
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => (i.src.startsWith('blob:') && i.complete ? i.naturalWidth : 0));
     await expect.poll(shown).toBe(390);
     expect((await backend().requests(kUpload)).length).toBe(before);
     await page.screenshot({ path: '/tmp/evidence_cell_offline.png' });

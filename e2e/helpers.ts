@@ -33,7 +33,11 @@ function backendUrl(): string {
 export function backend() {
   const url = backendUrl();
   const call = async (p: string, body?: unknown) => {
-    const res = await fetch(url + p, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(url + p, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return res.json();
   };
   return {
@@ -142,9 +146,12 @@ export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '
  */
 export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explained = false, tabs = true } = {}): Promise<{ page: Page; token: string }> {
   const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate((keys) => {
-    for (const k of keys) localStorage.setItem('zu.pref.' + k, 'true');
-  }, explained ? ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert'] : ['kIsOpenNotify']);
+  await page.evaluate(
+    (keys) => {
+      for (const k of keys) localStorage.setItem('zu.pref.' + k, 'true');
+    },
+    explained ? ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert'] : ['kIsOpenNotify'],
+  );
   const signedRequest = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
   await page.goto('/');
   const token = (await signedRequest).headers()['authorization'];

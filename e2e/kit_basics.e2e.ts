@@ -148,7 +148,12 @@ describe('task card list', () => {
 
   it('keeps the button place when the button is hidden, and gives the last phone a taller box', async () => {
     const page = await phone.open('/__harness/?n=6#kit_task_cards');
-    const width = (i: number) => page.getByTestId('zu-task-card').nth(i).getByText(/^2024-05-0\d 09:00$/).evaluate((e) => e.getBoundingClientRect().width);
+    const width = (i: number) =>
+      page
+        .getByTestId('zu-task-card')
+        .nth(i)
+        .getByText(/^2024-05-0\d 09:00$/)
+        .evaluate((e) => e.getBoundingClientRect().width);
     expect(await page.getByTestId('zu-task-card').nth(4).getByRole('button', { name: '处理' }).count()).toBe(0);
     expect(await width(4)).toBe(await width(3));
     const phoneBox = await page.getByTestId('zu-task-card').nth(0).getByRole('button', { name: '拨打电话' }).boundingBox();

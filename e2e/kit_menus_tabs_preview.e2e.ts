@@ -135,8 +135,22 @@ describe('image and video preview', () => {
     // two fingers apart zoom the picture in, up to 2.5
     await swipe(page, -250);
     await expect.poll(() => counter(page)).toBe('5/5');
-    const scale = () => page.locator('.adm-image-viewer-image-wrapper').nth(4).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-    await touchPath(page, [{ x: 170, y: 420 }, { x: 220, y: 420 }], [{ x: 90, y: 420 }, { x: 300, y: 420 }]);
+    const scale = () =>
+      page
+        .locator('.adm-image-viewer-image-wrapper')
+        .nth(4)
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    await touchPath(
+      page,
+      [
+        { x: 170, y: 420 },
+        { x: 220, y: 420 },
+      ],
+      [
+        { x: 90, y: 420 },
+        { x: 300, y: 420 },
+      ],
+    );
     await expect.poll(scale).toBeCloseTo(2.5, 2);
     // zoomed in, a drag moves the picture, not the pages
     await swipe(page, 150);

@@ -22,7 +22,12 @@ const lastSent = new WeakMap<Page, number>();
  * Sends one touch event at its planned time (seconds), but never a time still to come and never
  * one before the event sent before it.
  */
-function send(page: Page, cdp: CDPSession, params: { type: 'touchStart' | 'touchMove' | 'touchEnd'; touchPoints: (Point & { id?: number })[] }, planned: number) {
+function send(
+  page: Page,
+  cdp: CDPSession,
+  params: { type: 'touchStart' | 'touchMove' | 'touchEnd'; touchPoints: (Point & { id?: number })[] },
+  planned: number,
+) {
   const timestamp = Math.max(Math.min(planned, Date.now() / 1000), (lastSent.get(page) ?? 0) + 0.0001);
   lastSent.set(page, timestamp);
   return cdp.send('Input.dispatchTouchEvent', { ...params, timestamp });
@@ -58,7 +63,6 @@ export async function tapHeld(page: Page, p: Point, holdMs = 60): Promise<void> 
     await cdp.detach();
   }
 }
-
 
 /**
  * Waits until the element's box and transform have stayed the same for `frames` painted frames

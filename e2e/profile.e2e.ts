@@ -62,7 +62,9 @@ describe('the profile tab', () => {
     expect(post.body).toEqual({ tenantId: 't200', userId: '20001' });
     await page.getByRole('button', { name: '工作台', exact: true }).click();
     await page.getByTestId('workbench').waitFor();
-    await poll(async () => (await backend().requests('/api/search/task/app/page')).some((r) => r.headers.authorization && r.headers.authorization !== token)).toBe(true);
+    await poll(async () =>
+      (await backend().requests('/api/search/task/app/page')).some((r) => r.headers.authorization && r.headers.authorization !== token),
+    ).toBe(true);
     // a restart starts in the new tenant
     await page.reload();
     await page.getByRole('button', { name: '我的', exact: true }).click();
@@ -111,7 +113,7 @@ describe('the profile tab', () => {
     await page.screenshot({ path: '/tmp/profile-rules.png' });
   });
 
-  it('shows a chosen day of the organisation and one member\'s punch cards', async () => {
+  it("shows a chosen day of the organisation and one member's punch cards", async () => {
     const { page, token } = await openMine(phone);
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: '排班考勤' }).first().click();

@@ -12,7 +12,10 @@ type Probe = {
 };
 declare const __webview: Probe;
 
-async function mount(phone: ReturnType<typeof usePhone>, address: (origin: string) => string): Promise<{ page: Page; frame: () => Promise<Frame>; origin: string }> {
+async function mount(
+  phone: ReturnType<typeof usePhone>,
+  address: (origin: string) => string,
+): Promise<{ page: Page; frame: () => Promise<Frame>; origin: string }> {
   const page = await phone.open('/__blank');
   const origin = new URL(page.url()).origin;
   await page.goto(`/__harness/?url=${encodeURIComponent(address(origin))}#webview_contract`);
@@ -40,15 +43,18 @@ const both = [
 ];
 /** Waits until the frame shows a document whose address passes `test` and has finished loading. */
 async function shown(frame: () => Promise<Frame>, test: (url: string) => boolean): Promise<Frame> {
-  await expect.poll(async () => {
-    const f = await frame();
-    return test(f.url()) && (await f.evaluate(() => document.readyState).catch(() => '')) === 'complete';
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const f = await frame();
+      return test(f.url()) && (await f.evaluate(() => document.readyState).catch(() => '')) === 'complete';
+    })
+    .toBe(true);
   return frame();
 }
 const calls = (page: Page) => page.evaluate(() => __webview.calls);
 const answer = (page: Page, v: number) => page.evaluate((x) => __webview.view.callPageFunction('answer', x), v);
-const defineAnswer = (f: Frame) => f.evaluate(() => ((window as unknown as { answer: (v: number) => void }).answer = (v) => void (document.title = `got ${v}`)));
+const defineAnswer = (f: Frame) =>
+  f.evaluate(() => ((window as unknown as { answer: (v: number) => void }).answer = (v) => void (document.title = `got ${v}`)));
 
 describe('browser web view contract', () => {
   const phone = usePhone();
@@ -66,17 +72,23 @@ describe('browser web view contract', () => {
     await expect(f.title()).resolves.toBe('got 5');
 
     // keep the first document's object, then load a second page of ours
-    await f.evaluate(() => ((parent as unknown as { __webview: Probe }).__webview.stale = (window as unknown as { zu_app_second: Probe['stale'] }).zu_app_second));
+    await f.evaluate(
+      () => ((parent as unknown as { __webview: Probe }).__webview.stale = (window as unknown as { zu_app_second: Probe['stale'] }).zu_app_second),
+    );
     await f.evaluate(() => (location.href = location.pathname + '?again=1'));
     f = await shown(frame, (u) => u.includes('again=1'));
     await expect.poll(() => bridgeOf(f)).toEqual(both);
-    await expect(f.evaluate(() => (window as unknown as { zu_app_second: unknown }).zu_app_second !== (parent as unknown as { __webview: Probe }).__webview.stale)).resolves.toBe(true);
+    await expect(
+      f.evaluate(() => (window as unknown as { zu_app_second: unknown }).zu_app_second !== (parent as unknown as { __webview: Probe }).__webview.stale),
+    ).resolves.toBe(true);
     await page.evaluate(() => __webview.stale!.postMessage('late'));
     await f.evaluate(() => (window as unknown as { zu_app_second: { postMessage(t: string): void } }).zu_app_second.postMessage('二'));
-    await expect.poll(() => calls(page)).toEqual([
-      ['zu_app_first', ['一']],
-      ['zu_app_second', ['二']],
-    ]);
+    await expect
+      .poll(() => calls(page))
+      .toEqual([
+        ['zu_app_first', ['一']],
+        ['zu_app_second', ['二']],
+      ]);
     // the answer function of the first document is gone with it
     await expect(answer(page, 6)).resolves.toBe(false);
   });
@@ -85,7 +97,9 @@ describe('browser web view contract', () => {
     const { page, frame } = await mount(phone, (o) => `${o}/h5demo/page2.html`);
     let f = await shown(frame, (u) => u.includes('/h5demo/page2.html'));
     await expect.poll(() => bridgeOf(f)).toEqual(both);
-    await f.evaluate(() => ((parent as unknown as { __webview: Probe }).__webview.stale = (window as unknown as { zu_app_first: Probe['stale'] }).zu_app_first));
+    await f.evaluate(
+      () => ((parent as unknown as { __webview: Probe }).__webview.stale = (window as unknown as { zu_app_first: Probe['stale'] }).zu_app_first),
+    );
     await f.evaluate(() => (location.href = location.href.replace('127.0.0.1', 'localhost').replace('page2.html', 'foreign.html')));
     f = await shown(frame, (u) => u.includes('localhost') && u.includes('foreign.html'));
     await expect(bridgeOf(f)).resolves.toEqual([]);

@@ -4,7 +4,11 @@ import { createBackend } from './server.mjs';
 export async function startBackend(options = {}) {
   const b = await createBackend(options);
   const call = async (p, body) => {
-    const res = await fetch(b.url + p, { method: body === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(b.url + p, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
     return res.json();
   };
   return {

@@ -244,7 +244,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       }
       case '/__test/applied': {
         const t = url.searchParams.get('task');
-        return send(res, 200, t ? applied[t] ?? [] : applied);
+        return send(res, 200, t ? (applied[t] ?? []) : applied);
       }
       case '/__test/state':
         return send(res, 200, state.data);
@@ -313,7 +313,9 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     requests.push(record);
     if (!quiet) console.log(req.method, url.pathname);
 
-    const ov = overrides.find((o) => (o.path === url.pathname || o.path === '*') && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times));
+    const ov = overrides.find(
+      (o) => (o.path === url.pathname || o.path === '*') && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times),
+    );
     if (ov) {
       ov.used++;
       record.fault = ov.actThenDrop ? 'actThenDrop' : ov.drop ? 'drop' : ov.status !== undefined ? `status ${ov.status}` : ov.delayMs ? 'delay' : 'none';

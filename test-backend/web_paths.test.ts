@@ -120,7 +120,9 @@ describe('menu icons', () => {
   it('every icon key of the menu is a picture of one size, and neighbours differ', async () => {
     const { token } = await b.token();
     const res = await fetch(b.url + '/api/auth/menuServer/menuServerTree', { headers: { client: 'co-app', Authorization: token } });
-    const keys = ((await res.json()) as Array<{ menuServerList: Array<{ icon?: { fileKey?: string } }> }>).flatMap((m) => m.menuServerList.map((i) => i.icon?.fileKey));
+    const keys = ((await res.json()) as Array<{ menuServerList: Array<{ icon?: { fileKey?: string } }> }>).flatMap((m) =>
+      m.menuServerList.map((i) => i.icon?.fileKey),
+    );
     expect(keys.length).toBeGreaterThan(0);
     expect(keys.every((k) => typeof k === 'string' && k !== '')).toBe(true);
     const pictures = new Map<string, string>();

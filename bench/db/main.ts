@@ -10,7 +10,12 @@ async function run() {
   const open = performance.now() - t0;
   const rows = Array.from({ length: ROWS }, (_, i) => ({
     patrolList: { taskId: `P${i}$_$node${i}`, type: 'POLICED_POINT', operateTime: '2024-03-05 09:07:03', title: `巡查任务 ${i}` },
-    patrolDetails: { nodeId: `node${i}`, assigneeName: '张三', customStatus: 'DOING', formData: { checkObject: { checkList: [{ id: i, evaluateResult: null, comments: '', attachments: [] }] } } },
+    patrolDetails: {
+      nodeId: `node${i}`,
+      assigneeName: '张三',
+      customStatus: 'DOING',
+      formData: { checkObject: { checkList: [{ id: i, evaluateResult: null, comments: '', attachments: [] }] } },
+    },
     patrolDetailsLog: [],
     procInstAndCurTask: [],
     kProcInstId: `P${i}`,

@@ -44,7 +44,11 @@ export function makeContext() {
     async browser() {
       if (!browser) {
         const { chromium } = await import('playwright-core');
-        browser = await chromium.launch({ executablePath: chromePath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+        browser = await chromium.launch({
+          executablePath: chromePath(),
+          headless: true,
+          args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        });
       }
       return browser;
     },
@@ -84,12 +88,15 @@ export async function signedInPage(ctx, backend) {
   const acc = backend.api.state.fixtures.users.accounts[0];
   const token = backend.api.issueToken(acc.userInfoV);
   await page.goto('/__blank');
-  await page.evaluate((user) => {
-    localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
-    localStorage.setItem('zu.pref.kIsLogin', 'true');
-    localStorage.setItem('zu.pref.kIsOpenNotify', 'true');
-    localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
-  }, { ...acc.userInfoV, token });
+  await page.evaluate(
+    (user) => {
+      localStorage.setItem('zu.pref.ZUIsShowPrivacyAlert', 'false');
+      localStorage.setItem('zu.pref.kIsLogin', 'true');
+      localStorage.setItem('zu.pref.kIsOpenNotify', 'true');
+      localStorage.setItem('zu.pref.kUserData', JSON.stringify(JSON.stringify(user)));
+    },
+    { ...acc.userInfoV, token },
+  );
   return { context, page, token };
 }
 

@@ -54,7 +54,13 @@ it.each(Array.from({ length: RUNS }, (_, i) => i))('download of 100 tasks, run %
   const api = backend.current.api;
   const kinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
   const base = api.state.fixtures.workbench.tasks[0];
-  const items: Json[] = Array.from({ length: 100 }, (_, i) => ({ ...base, type: kinds[i % 4], taskId: `D${2000 + i}$_$DN${i}`, title: `下载任务 ${i + 1}`, handleUserIds: '10001' }));
+  const items: Json[] = Array.from({ length: 100 }, (_, i) => ({
+    ...base,
+    type: kinds[i % 4],
+    taskId: `D${2000 + i}$_$DN${i}`,
+    title: `下载任务 ${i + 1}`,
+    handleUserIds: '10001',
+  }));
   api.state.fixtures.workbench.tasks.push(...items);
   api.seedPatrolDemo();
   const start = performance.now();

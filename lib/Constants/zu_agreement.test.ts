@@ -25,6 +25,8 @@ describe('ZUAgreement', () => {
     vi.stubEnv('VITE_BASE_URL_PRODUCTION', 'https://srv.example');
     ZUConfig.appName = 'A';
     ZUConfig.appVersion = '2';
-    expect(ZUAgreement.params('RADIUS', '用户协议')).toBe('https://srv.example/h5Manage/#/privacyPolicy?title=用户协议&category=RADIUS&terminalType=app&appName=A&appVersion=2');
+    expect(ZUAgreement.params('RADIUS', '用户协议')).toBe(
+      'https://srv.example/h5Manage/#/privacyPolicy?title=用户协议&category=RADIUS&terminalType=app&appName=A&appVersion=2',
+    );
   });
 });

@@ -35,7 +35,12 @@ describe('ZUTabBar with ZUTabBarView', () => {
     render(
       <>
         <ZUTabBar tabController={c} titles={titles} />
-        <ZUTabBarView tabController={c} pages={titles.map((t) => <p key={t}>{`${t}的列表`}</p>)} />
+        <ZUTabBarView
+          tabController={c}
+          pages={titles.map((t) => (
+            <p key={t}>{`${t}的列表`}</p>
+          ))}
+        />
       </>,
     );
     return c;

@@ -32,7 +32,11 @@ export type ZUMapKey = KeyOf<'map'>;
 export type ZUListKey = KeyOf<'list'>;
 
 /** Keys whose values carry credentials: they live in the protected store. */
-const PROTECTED_KEYS = new Set<string>(Object.entries(kPreferenceKeys).filter(([, d]) => 'protected' in d && d.protected).map(([k]) => k));
+const PROTECTED_KEYS = new Set<string>(
+  Object.entries(kPreferenceKeys)
+    .filter(([, d]) => 'protected' in d && d.protected)
+    .map(([k]) => k),
+);
 
 /** Keys written from the signed-in user's answers; logout removes them. */
 export const kSessionPreferenceKeys = (Object.keys(kPreferenceKeys) as ZUPrefKey[]).filter((k) => kPreferenceKeys[k].scope === 'session');

@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ZUContext } from '@/lib/Utils/zu_utils';
-import { GridMenuLayout, ListMenuLayout, MenuConfig, MenuType, PopupMenu, ZUPopMenuItem, calculateMenuOffset, menuTypeText, type ZUPopMenuItemProvider } from './zu_popup_menu';
+import {
+  GridMenuLayout,
+  ListMenuLayout,
+  MenuConfig,
+  MenuType,
+  PopupMenu,
+  ZUPopMenuItem,
+  calculateMenuOffset,
+  menuTypeText,
+  type ZUPopMenuItemProvider,
+} from './zu_popup_menu';
 
 afterEach(cleanup);
 
@@ -73,7 +83,8 @@ function testContext(): ZUContext & { shown: number } {
 function anchorAt(rect: { left: number; top: number; width: number; height: number }): HTMLElement {
   const el = document.createElement('button');
   document.body.appendChild(el);
-  el.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height, toJSON: () => rect }) as DOMRect;
+  el.getBoundingClientRect = () =>
+    ({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height, toJSON: () => rect }) as DOMRect;
   return el;
 }
 
@@ -81,7 +92,13 @@ function open(type: MenuType, anchor = anchorAt({ left: 300, top: 50, width: 40,
   const calls: string[] = [];
   const ctx = testContext();
   const config = type === MenuType.list ? MenuConfig.forList() : new MenuConfig(MenuType.grid);
-  const menu = new PopupMenu(config, ctx, items(n), (it: ZUPopMenuItemProvider) => calls.push(`item:${it.title}`), () => calls.push('dismiss'));
+  const menu = new PopupMenu(
+    config,
+    ctx,
+    items(n),
+    (it: ZUPopMenuItemProvider) => calls.push(`item:${it.title}`),
+    () => calls.push('dismiss'),
+  );
   act(() => menu.show(anchor));
   return { menu, calls, ctx };
 }

@@ -234,10 +234,31 @@ export function MenuItemWidget(props: {
 }
 
 /** A filled triangle w×h pointing up or down; its base reaches one unit past the box into the menu. */
-export function TrianglePainter({ isDown, color, width = kArrowWidth, height = kArrowHeight, style }: { isDown: boolean; color: string; width?: number; height?: number; style?: CSSProperties }) {
+export function TrianglePainter({
+  isDown,
+  color,
+  width = kArrowWidth,
+  height = kArrowHeight,
+  style,
+}: {
+  isDown: boolean;
+  color: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}) {
   const points = isDown ? `0,-1 ${width},-1 ${width / 2},${height}` : `${width / 2},0 0,${height + 1} ${width},${height + 1}`;
   return (
-    <svg className={styles.arrow} data-direction={isDown ? 'down' : 'up'} width={width} height={height} viewBox={`0 0 ${width} ${height}`} overflow="visible" style={style} aria-hidden>
+    <svg
+      className={styles.arrow}
+      data-direction={isDown ? 'down' : 'up'}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      overflow="visible"
+      style={style}
+      aria-hidden
+    >
       <polygon points={points} fill={color} />
     </svg>
   );
@@ -271,7 +292,11 @@ function MenuLayer({ layout, place, backgroundColor, dismiss }: { layout: MenuLa
       onTouchMove={(e) => moved(e.touches[0].clientX, e.touches[0].clientY)}
       onWheel={dismiss}
     >
-      <TrianglePainter isDown={place.isUp} color={backgroundColor} style={{ left: centre - kArrowWidth / 2, top: place.isUp ? y + place.height : y - kArrowHeight }} />
+      <TrianglePainter
+        isDown={place.isUp}
+        color={backgroundColor}
+        style={{ left: centre - kArrowWidth / 2, top: place.isUp ? y + place.height : y - kArrowHeight }}
+      />
       <div className={styles.menu} data-placement={place.isUp ? 'above' : 'below'} style={{ left: x, top: y }}>
         {layout.build()}
       </div>
@@ -318,7 +343,10 @@ export class PopupMenu {
       return;
     }
     const dismiss = () => this.dismiss();
-    this.layout = this.config.menuType === MenuType.grid ? new GridMenuLayout(this.config, this.items, dismiss, this.itemAction) : new ListMenuLayout(this.config, this.items, dismiss, this.itemAction);
+    this.layout =
+      this.config.menuType === MenuType.grid
+        ? new GridMenuLayout(this.config, this.items, dismiss, this.itemAction)
+        : new ListMenuLayout(this.config, this.items, dismiss, this.itemAction);
     const place = this._calculateOffset(anchor);
     const node = <MenuLayer layout={this.layout} place={place} backgroundColor={this.config.backgroundColor} dismiss={dismiss} />;
     this.isShowing = true;

@@ -46,7 +46,12 @@ export class FakeAudioRecorder implements AudioRecorderHandle {
   async stop(): Promise<RecordedAudio | undefined> {
     if (this.state === 'stopped') return undefined;
     this.state = 'stopped';
-    return { blob: new Blob([`take${this.takes}:${this.elapsed}ms`], { type: 'audio/webm' }), mimeType: 'audio/webm', suffix: 'webm', durationMs: this.elapsed };
+    return {
+      blob: new Blob([`take${this.takes}:${this.elapsed}ms`], { type: 'audio/webm' }),
+      mimeType: 'audio/webm',
+      suffix: 'webm',
+      durationMs: this.elapsed,
+    };
   }
 
   discard(): void {

@@ -1,4 +1,13 @@
-import type { BleCharacteristic, BleConnectOptions, BleDescriptor, BleScanResult, BleService, BluetoothAdapterState, BluetoothApi, BluetoothPermission } from './types';
+import type {
+  BleCharacteristic,
+  BleConnectOptions,
+  BleDescriptor,
+  BleScanResult,
+  BleService,
+  BluetoothAdapterState,
+  BluetoothApi,
+  BluetoothPermission,
+} from './types';
 
 const enc = new TextEncoder();
 const dec = new TextDecoder();
@@ -68,7 +77,18 @@ export class FakeDoor {
     readonly manufacturerData: Record<number, number[]>,
     options: FakeDoorOptions = {},
   ) {
-    this.o = { connect: 'ok', discoverFails: false, hasNotify: true, hasWrite: true, challenges: ['8f3a1c77e2d94b05'], commandLength: 76, replyAfter: options.challenges?.length ?? 1, writeFails: false, mtu: 185, ...options };
+    this.o = {
+      connect: 'ok',
+      discoverFails: false,
+      hasNotify: true,
+      hasWrite: true,
+      challenges: ['8f3a1c77e2d94b05'],
+      commandLength: 76,
+      replyAfter: options.challenges?.length ?? 1,
+      writeFails: false,
+      mtu: 185,
+      ...options,
+    };
   }
 
   /** Sends a value on the notify characteristic. */
@@ -139,7 +159,10 @@ export class FakeDoor {
           const stored = enc.encode(this.o.storedValue);
           void Promise.resolve().then(() => this.valueListeners.has(listener) && listener(stored));
         }
-        if (this.notifying) void Promise.resolve().then(() => Promise.resolve()).then(() => this.sendChallenges());
+        if (this.notifying)
+          void Promise.resolve()
+            .then(() => Promise.resolve())
+            .then(() => this.sendChallenges());
         return () => void this.valueListeners.delete(listener);
       },
       descriptors: [descriptor],

@@ -94,7 +94,10 @@ function wrapDescriptor(d: WebBtDescriptor): BleDescriptor {
 
 async function wrapCharacteristic(c: WebBtCharacteristic): Promise<BleCharacteristic> {
   // the client configuration descriptor is blocked for pages; others may be listed
-  const descriptors = await c.getDescriptors().then((ds) => ds.map(wrapDescriptor), () => []);
+  const descriptors = await c.getDescriptors().then(
+    (ds) => ds.map(wrapDescriptor),
+    () => [],
+  );
   return {
     uuid: c.uuid.toLowerCase(),
     canRead: !!c.properties?.read,

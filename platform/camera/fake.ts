@@ -95,7 +95,9 @@ export function makeFakeCamera() {
     canRecordMp4: () => fake.mp4,
     async compose(request: ComposeRequest) {
       fake.composed.push(request);
-      return new Blob([JSON.stringify({ width: request.width, height: request.height, stamp: { ...request.stamp, icons: undefined } })], { type: request.type ?? 'image/png' });
+      return new Blob([JSON.stringify({ width: request.width, height: request.height, stamp: { ...request.stamp, icons: undefined } })], {
+        type: request.type ?? 'image/png',
+      });
     },
     async loadImage() {
       return undefined;

@@ -1,6 +1,9 @@
 /** A camera error with the platform's code ("CameraAccessDenied", …) and its description. */
 export class CameraError extends Error {
-  constructor(readonly code: string, readonly description = '') {
+  constructor(
+    readonly code: string,
+    readonly description = '',
+  ) {
     super(description || code);
     this.name = 'CameraError';
   }

@@ -84,7 +84,9 @@ class WebCameraHandle implements CameraHandle {
     const md = mediaDevices();
     if (!md?.getUserMedia) throw new CameraError('CameraAccessRestricted', 'the camera is not available on this page');
     const size = this.options.resolution === 'max' ? { width: { ideal: 4096 }, height: { ideal: 3072 } } : { width: { ideal: 1920 }, height: { ideal: 1080 } };
-    const video: MediaTrackConstraints = this.camera.id ? { deviceId: { exact: this.camera.id }, ...size } : { facingMode: { ideal: this.camera.facing === 'front' ? 'user' : 'environment' }, ...size };
+    const video: MediaTrackConstraints = this.camera.id
+      ? { deviceId: { exact: this.camera.id }, ...size }
+      : { facingMode: { ideal: this.camera.facing === 'front' ? 'user' : 'environment' }, ...size };
     let stream: MediaStream;
     try {
       stream = await md.getUserMedia({ video, audio: this.options.audio });

@@ -42,6 +42,7 @@ let counter = 0;
 /** A name part that no other call in this or any other session gives. */
 export function uniqueStem(): string {
   counter = (counter + 1) % 1_000_000;
-  const rnd = typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID().slice(0, 8) : Math.random().toString(16).slice(2, 10);
+  const rnd =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID().slice(0, 8) : Math.random().toString(16).slice(2, 10);
   return `${Date.now()}_${counter}_${rnd}`;
 }

@@ -9,7 +9,10 @@ export interface PositionFix {
 export type LocationErrorCode = 'denied' | 'unavailable' | 'timeout' | 'unsupported';
 
 export class LocationError extends Error {
-  constructor(readonly code: LocationErrorCode, message: string = code) {
+  constructor(
+    readonly code: LocationErrorCode,
+    message: string = code,
+  ) {
     super(message);
     this.name = 'LocationError';
   }

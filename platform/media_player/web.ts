@@ -123,19 +123,23 @@ function drawFrame(url: string): Promise<string> {
       if (at > 0 && v.currentTime !== at) v.currentTime = at;
       else v.dispatchEvent(new Event('seeked'));
     });
-    v.addEventListener('seeked', () => {
-      try {
-        const scale = Math.min(1, kThumbWidth / (v.videoWidth || kThumbWidth));
-        const c = document.createElement('canvas');
-        c.width = Math.max(1, Math.round((v.videoWidth || kThumbWidth) * scale));
-        c.height = Math.max(1, Math.round((v.videoHeight || kThumbWidth) * scale));
-        c.getContext('2d')!.drawImage(v, 0, 0, c.width, c.height);
-        const data = c.toDataURL('image/jpeg', 0.8);
-        finish(() => resolve(data));
-      } catch (e) {
-        finish(() => reject(e));
-      }
-    }, { once: true });
+    v.addEventListener(
+      'seeked',
+      () => {
+        try {
+          const scale = Math.min(1, kThumbWidth / (v.videoWidth || kThumbWidth));
+          const c = document.createElement('canvas');
+          c.width = Math.max(1, Math.round((v.videoWidth || kThumbWidth) * scale));
+          c.height = Math.max(1, Math.round((v.videoHeight || kThumbWidth) * scale));
+          c.getContext('2d')!.drawImage(v, 0, 0, c.width, c.height);
+          const data = c.toDataURL('image/jpeg', 0.8);
+          finish(() => resolve(data));
+        } catch (e) {
+          finish(() => reject(e));
+        }
+      },
+      { once: true },
+    );
     v.src = url;
     v.load();
   });

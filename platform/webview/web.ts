@@ -23,7 +23,10 @@ class FrameWebView implements WebViewController {
   private lastStarted = '';
   private loadWaiters: Array<() => void> = [];
 
-  constructor(container: HTMLElement, private readonly o: WebViewOptions) {
+  constructor(
+    container: HTMLElement,
+    private readonly o: WebViewOptions,
+  ) {
     const frame = document.createElement('iframe');
     this.frame = frame;
     frame.setAttribute('referrerpolicy', 'no-referrer');

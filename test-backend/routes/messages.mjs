@@ -20,7 +20,10 @@ function seedMessages(api, count = 60) {
       content: k.content,
       creator: '10002',
       creatorName: '系统',
-      displayItems: [{ content: `${k.content}（${i + 1}）`, head: '', noticeConsumerMobileCardItemDisplayType: 1 }, ...k.rows.map(([head, content]) => ({ head, content, noticeConsumerMobileCardItemDisplayType: 1 }))],
+      displayItems: [
+        { content: `${k.content}（${i + 1}）`, head: '', noticeConsumerMobileCardItemDisplayType: 1 },
+        ...k.rows.map(([head, content]) => ({ head, content, noticeConsumerMobileCardItemDisplayType: 1 })),
+      ],
       ext: JSON.stringify(JSON.stringify(k.ext)),
       gmtCreate: `2026-05-${day} 09:00:00`,
       icon: null,
@@ -133,7 +136,13 @@ export default function (api) {
       if (!cond) continue;
       const text = typeof cond.title === 'string' ? cond.title : '';
       out[key] = tasks
-        .filter((t) => (field === 'creator' ? t.creator === userId : String(t[field] ?? '').split(',').includes(userId)))
+        .filter((t) =>
+          field === 'creator'
+            ? t.creator === userId
+            : String(t[field] ?? '')
+                .split(',')
+                .includes(userId),
+        )
         .filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(text))
         .slice(0, size);
     }

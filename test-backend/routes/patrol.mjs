@@ -39,7 +39,13 @@ function makeProc(id, todo, i, main) {
     nodes,
     at: 0,
     nodeBizCfg,
-    checkList: CHECKS.slice(0, 3 + (i % 2)).map((name, k) => ({ id: Number(String(id).replace(/\D/g, '')) * 10 + k + 1, name, evaluateResult: null, comments: null, attachments: [] })),
+    checkList: CHECKS.slice(0, 3 + (i % 2)).map((name, k) => ({
+      id: Number(String(id).replace(/\D/g, '')) * 10 + k + 1,
+      name,
+      evaluateResult: null,
+      comments: null,
+      attachments: [],
+    })),
     deviceList: appCode === 'POLICED_DEVICE' ? [{ placeId: `PL${id}`, deviceName: '水泵', qualifiedRes: null }] : [],
     log: [{ id: `${id}-L0`, nodeName: '创建', operatorName: '系统', content: '任务已创建', operateTime: todo.createTime ?? '2026-05-01 08:00:00' }],
     subs: [],
@@ -89,7 +95,17 @@ function nodeView(p, k) {
 function detailOf(p) {
   const done = p.at >= p.nodes.length;
   const head = done
-    ? { procInstId: p.procInstId, nodeId: null, nodeName: '', taskId: '', appCode: p.appCode, procInstName: p.title, assignee: '', assigneeName: '', nodeBizCfg: p.nodeBizCfg }
+    ? {
+        procInstId: p.procInstId,
+        nodeId: null,
+        nodeName: '',
+        taskId: '',
+        appCode: p.appCode,
+        procInstName: p.title,
+        assignee: '',
+        assigneeName: '',
+        nodeBizCfg: p.nodeBizCfg,
+      }
     : nodeView(p, p.at);
   return {
     ...head,
@@ -136,7 +152,8 @@ export default function (api) {
   };
   /** `npm start`: the demo account gets every patrol task of the fixtures. */
   api.seedPatrolDemo = () => {
-    for (const t of fx(api).tasks) if (KINDS.includes(t.type) && !String(t.handleUserIds).split(',').includes('10001')) t.handleUserIds = `10001,${t.handleUserIds}`;
+    for (const t of fx(api).tasks)
+      if (KINDS.includes(t.type) && !String(t.handleUserIds).split(',').includes('10001')) t.handleUserIds = `10001,${t.handleUserIds}`;
     api.state.data.patrol = { procs: seed(api), orders: 0 };
   };
 
@@ -147,7 +164,11 @@ export default function (api) {
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
     const route = /5$/.test(procInstId); // some watch patrols follow a route
     return {
-      procInstId, nodeId, taskId: `task-${procInstId}`, appCode: t.type, procInstName: t.title,
+      procInstId,
+      nodeId,
+      taskId: `task-${procInstId}`,
+      appCode: t.type,
+      procInstName: t.title,
       formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
       actionVo: t.operationList,
     };
@@ -187,16 +208,22 @@ export default function (api) {
     if (!b || typeof b !== 'object' || !Array.isArray(b.evaluatedList)) return reply(400, { code: 400, msg: '参数错误' });
     const p = pt(api).procs[String(b.procInstId ?? '')];
     if (!p) return reply(400, { code: 400, msg: '任务不存在' });
-    if (p.at >= p.nodes.length || b.taskId !== taskIdOf(p) || p.nodes[p.at].assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人不能进行考核' });
+    if (p.at >= p.nodes.length || b.taskId !== taskIdOf(p) || p.nodes[p.at].assignee !== req.user?.id)
+      return reply(400, { code: 400, msg: '非当前执行人不能进行考核' });
     if (b.evaluatedList.some((r) => hasLocalPhoto(r?.attachments))) return reply(400, { code: 400, msg: '图片未上传' });
     for (const r of b.evaluatedList) {
       const item = p.checkList.find((c) => String(c.id) === String(r?.checkId));
       if (!item) continue;
       const unused = r.unused === true;
-      item.evaluateResult = unused ? null : r.evaluateResult ?? null;
-      item.comments = unused ? null : r.comments ?? null;
+      item.evaluateResult = unused ? null : (r.evaluateResult ?? null);
+      item.comments = unused ? null : (r.comments ?? null);
       item.attachments = unused ? [] : Array.isArray(r.attachments) ? r.attachments : [];
-      api.applied(p.procInstId, { kind: 'check', checkId: item.id, nodeId: p.nodes[p.at].nodeId, token: unused ? `unused:${r.offlineHandleTime ?? ''}` : r.comments ?? null });
+      api.applied(p.procInstId, {
+        kind: 'check',
+        checkId: item.id,
+        nodeId: p.nodes[p.at].nodeId,
+        token: unused ? `unused:${r.offlineHandleTime ?? ''}` : (r.comments ?? null),
+      });
     }
     return true;
   });
@@ -218,7 +245,13 @@ export default function (api) {
     if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
     if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
     p.at += 1;
-    p.log.push({ id: `${p.procInstId}-L${p.log.length}`, nodeName: node.nodeName, operatorName: nameOf(node.assignee), content: b.comment?.content ?? '', operateTime: now() });
+    p.log.push({
+      id: `${p.procInstId}-L${p.log.length}`,
+      nodeName: node.nodeName,
+      operatorName: nameOf(node.assignee),
+      content: b.comment?.content ?? '',
+      operateTime: now(),
+    });
     api.applied(p.procInstId, { kind: 'handle', nodeId: node.nodeId, token: b.comment?.content ?? null });
     const next = p.nodes[p.at];
     return { curUserTask: next && next.assignee === req.user?.id ? { taskId: taskIdOf(p), nodeId: next.nodeId } : null };

@@ -10,11 +10,35 @@ function deepChain() {
   let parent = DEEP_PROJECT;
   for (let level = 1; level <= DEEP_LEVELS; level++) {
     const id = 60000 + level;
-    nodes.push({ id, name: `第${level}级`, pid: String(parent), communityId: DEEP_PROJECT, group: 'notFloor', haveChild: true, type: 2, typeName: '空间', isAsset: 0, flag: 1 });
+    nodes.push({
+      id,
+      name: `第${level}级`,
+      pid: String(parent),
+      communityId: DEEP_PROJECT,
+      group: 'notFloor',
+      haveChild: true,
+      type: 2,
+      typeName: '空间',
+      isAsset: 0,
+      flag: 1,
+    });
     parent = id;
   }
   for (let r = 1; r <= 2; r++) {
-    nodes.push({ id: 69000 + r, name: `末级${r}室`, pid: String(parent), communityId: DEEP_PROJECT, group: 'notFloor', haveChild: false, type: 5, typeName: '房间', isAsset: 0, flag: 1, householderName: '吴刚', buildArea: 50 });
+    nodes.push({
+      id: 69000 + r,
+      name: `末级${r}室`,
+      pid: String(parent),
+      communityId: DEEP_PROJECT,
+      group: 'notFloor',
+      haveChild: false,
+      type: 5,
+      typeName: '房间',
+      isAsset: 0,
+      flag: 1,
+      householderName: '吴刚',
+      buildArea: 50,
+    });
   }
   return nodes;
 }
@@ -42,7 +66,11 @@ function spaceNodes({ query }, api, visitor) {
   const currentId = query.currentId ?? '';
   if (query.key !== undefined) {
     // search: children of the listed left nodes whose name holds the key
-    const pids = new Set(String(query.pids ?? '').split(',').filter(Boolean));
+    const pids = new Set(
+      String(query.pids ?? '')
+        .split(',')
+        .filter(Boolean),
+    );
     const key = String(query.key);
     const hits = allSpaces(api).filter((n) => pids.has(n.pid) && String(n.name).includes(key));
     return groupsOf(hits, () => true);

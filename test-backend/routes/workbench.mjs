@@ -24,7 +24,10 @@ function bulkRecord(i, tabCode, userId) {
   ];
   const [appName, type, typeDesc, subTypeDesc] = kinds[i % kinds.length];
   return {
-    appName, type, typeDesc, subTypeDesc,
+    appName,
+    type,
+    typeDesc,
+    subTypeDesc,
     taskId: appName === 'WORK_ORDER' ? `BW${i}` : `BP${i}$_$BN${i}`,
     id: 90000 + i,
     title: `批量任务 ${i + 1}`,
@@ -82,7 +85,11 @@ export default function (api) {
     if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));
     if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
     // one task as the user has it now (the offline cache's refresh)
-    if (c.bizId) list = list.filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId)).map((t) => api.patrolTodo?.(t, userId) ?? null).filter(Boolean);
+    if (c.bizId)
+      list = list
+        .filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId))
+        .map((t) => api.patrolTodo?.(t, userId) ?? null)
+        .filter(Boolean);
     const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
     const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
     list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
@@ -116,7 +123,10 @@ export default function (api) {
     return ids.map((id) => fx(api).relateInfo[String(id)]).filter(Boolean);
   });
 
-  api.get('/api/task/category/list', () => [{ id: 1, name: '报修', children: [] }, { id: 2, name: '投诉', children: [] }]);
+  api.get('/api/task/category/list', () => [
+    { id: 1, name: '报修', children: [] },
+    { id: 2, name: '投诉', children: [] },
+  ]);
 
   api.get('/api/task/rule/rule/needTipsSyncTask', () => ({ needTipsAutoTransfer: false, content: '' }));
   api.post('/api/task/process/task/handler', () => true);

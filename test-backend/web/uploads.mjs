@@ -5,7 +5,10 @@ const kInline = /^(image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|quicktime|webm)|au
 
 /** The type a stored file is served with inline, or undefined when it goes as an attachment. */
 export function inlineType(type) {
-  const t = String(type ?? '').split(';')[0].trim().toLowerCase();
+  const t = String(type ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   return kInline.test(t) ? t : undefined;
 }
 

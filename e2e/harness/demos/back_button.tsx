@@ -11,12 +11,20 @@ function StackPage({ title }: { title: string }) {
   const more = useRef<HTMLButtonElement>(null);
   const [status, setStatus] = useState('无');
   const menu = () =>
-    new PopupMenu(MenuConfig.forList(), null, ['扫一扫', '蓝牙匹配'].map((t) => new ZUPopMenuItem(null, t, { color: '#1B1D33', fontSize: 14 }, 'center')), (it) => setStatus(`选择：${it.title}`)).show(more);
+    new PopupMenu(
+      MenuConfig.forList(),
+      null,
+      ['扫一扫', '蓝牙匹配'].map((t) => new ZUPopMenuItem(null, t, { color: '#1B1D33', fontSize: 14 }, 'center')),
+      (it) => setStatus(`选择：${it.title}`),
+    ).show(more);
   return (
     <div data-testid="stack-page" data-title={title} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
       <h1>{title}</h1>
       <output data-testid="status">{status}</output>
-      <button type="button" onClick={() => new ZUPickerUtils({ title: '选择日期', resultCallback: (v) => setStatus(`日期：${String(v[0])}`) }).showDatePicker(kZUDateTypeYMD)}>
+      <button
+        type="button"
+        onClick={() => new ZUPickerUtils({ title: '选择日期', resultCallback: (v) => setStatus(`日期：${String(v[0])}`) }).showDatePicker(kZUDateTypeYMD)}
+      >
         日期
       </button>
       <button type="button" ref={more} onClick={menu}>

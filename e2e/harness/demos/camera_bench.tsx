@@ -71,7 +71,10 @@ async function icons() {
       let t = performance.now();
       const bmp = await createImageBitmap(photo);
       const still: CapturedPicture = { url: '', width: bmp.width, height: bmp.height, source: bmp, release: () => bmp.close() };
-      const stamp = { ...watermarkStamp({ latitude: 30.27415, longitude: 120.15515, address: '浙江省杭州市西湖区文三路', time: new Date() }), icons: stampIcons };
+      const stamp = {
+        ...watermarkStamp({ latitude: 30.27415, longitude: 120.15515, address: '浙江省杭州市西湖区文三路', time: new Date() }),
+        icons: stampIcons,
+      };
       const png = await Camera.compose({ width: 390, height: 640, background: still, stamp, type: 'image/png' });
       still.release();
       const kept = await LocalFiles.put('docs', `${uniqueStem()}.jpg.png`, png);

@@ -32,7 +32,13 @@ export default function CellsFieldsDemo() {
   return (
     <div style={{ padding: 16, display: 'grid', gap: 12 }}>
       <div style={{ background: '#F2F3F5', borderRadius: 15, padding: '0 12px' }}>
-        <ZUTextFieldCell controller={controller} hasText={false} placeholder="搜索应用" onChanged={(t) => add(`改为 ${t}`)} onSubmitted={(t) => add(`搜索 ${t}`)} />
+        <ZUTextFieldCell
+          controller={controller}
+          hasText={false}
+          placeholder="搜索应用"
+          onChanged={(t) => add(`改为 ${t}`)}
+          onSubmitted={(t) => add(`搜索 ${t}`)}
+        />
       </div>
       <button type="button" onClick={() => openSheet(ways, ['', '常用', ''])}>
         选择拜访方式

@@ -34,7 +34,11 @@ export default function DBDemo() {
       >
         清除
       </Button>
-      <ul data-testid="rows">{rows?.map((r) => <li key={r}>{r}</li>)}</ul>
+      <ul data-testid="rows">
+        {rows?.map((r) => (
+          <li key={r}>{r}</li>
+        ))}
+      </ul>
       <div data-testid="count">{rows === null ? '读取中' : `共${rows.length}行`}</div>
     </div>
   );

@@ -22,7 +22,8 @@ function SheetBody({ onDone }: { onDone: () => void }) {
   );
 }
 
-const fmt = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+const fmt = (d: Date) =>
+  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 export default function KitDialogsDemo() {
   const [result, setResult] = useState('');
@@ -40,7 +41,12 @@ export default function KitDialogsDemo() {
       <div data-testid="taps">确定次数 {taps}</div>
       <Button
         onClick={() =>
-          void ZUDialogUtils.showMiddleDialog({ title: '温馨提示', content: '需要开启相机权限，是否去设置打开？', buttons: ['取消', '去打开'], onTap: (i) => log(`按钮 ${i}`) })
+          void ZUDialogUtils.showMiddleDialog({
+            title: '温馨提示',
+            content: '需要开启相机权限，是否去设置打开？',
+            buttons: ['取消', '去打开'],
+            onTap: (i) => log(`按钮 ${i}`),
+          })
         }
       >
         居中弹窗
@@ -50,7 +56,10 @@ export default function KitDialogsDemo() {
           void ZUDialogUtils.showMiddleDialog({
             title: '温馨提示',
             content: '确定提交吗？',
-            customWidgetButtons: [defaultCustomButton('取消', { textColor: 0xff1b1c33 }), defaultCustomButton('确定', { textColor: 0xff1b1c33, onTap: () => setTaps((n) => n + 1) })],
+            customWidgetButtons: [
+              defaultCustomButton('取消', { textColor: 0xff1b1c33 }),
+              defaultCustomButton('确定', { textColor: 0xff1b1c33, onTap: () => setTaps((n) => n + 1) }),
+            ],
           })
         }
       >
@@ -59,7 +68,10 @@ export default function KitDialogsDemo() {
       <Button onClick={() => void ZUDialogUtils.showMiddleDialog({ content: '没有标题的提示', buttons: ['知道了'] })}>无标题弹窗</Button>
       <Button
         onClick={() =>
-          ZUDialogUtils.showBottomDialog([new ZUBottomSheetModel({ title: '拍照' }), new ZUBottomSheetModel({ title: '视频' }), new ZUBottomSheetModel({ title: '从相册选择' })], (i) => log(`选项 ${i}`))
+          ZUDialogUtils.showBottomDialog(
+            [new ZUBottomSheetModel({ title: '拍照' }), new ZUBottomSheetModel({ title: '视频' }), new ZUBottomSheetModel({ title: '从相册选择' })],
+            (i) => log(`选项 ${i}`),
+          )
         }
       >
         底部选项
@@ -70,7 +82,11 @@ export default function KitDialogsDemo() {
       <Button onClick={() => datePicker(11, '选择月份')}>年月</Button>
       <Button
         onClick={() => {
-          const p = new ZUPickerUtils({ title: '免打扰时段', pickerType: ZUPickerType.custom, resultCallback: (v, s) => log(`时段 ${v.join('-')} | ${s.join(',')}`) });
+          const p = new ZUPickerUtils({
+            title: '免打扰时段',
+            pickerType: ZUPickerType.custom,
+            resultCallback: (v, s) => log(`时段 ${v.join('-')} | ${s.join(',')}`),
+          });
           p.showCustomDataPicker(['22:00', '06:00']);
         }}
       >

@@ -46,7 +46,11 @@ function makeTasks(n: number): Task[] {
     rows: [
       new ZUTaskContentItemModel({ title: '所属项目', content: `阳光花园-${(i % 12) + 1}号楼` }),
       new ZUTaskContentItemModel({ title: '计划时间', content: '2024-05-01 09:00 至 2024-05-01 18:00' }),
-      new ZUTaskContentItemModel({ title: '处理人', content: `王${i % 10}`, ext: new ZUTaskContentItemExtModel({ type: 1, value: `1380000${String(i).padStart(4, '0')}` }) }),
+      new ZUTaskContentItemModel({
+        title: '处理人',
+        content: `王${i % 10}`,
+        ext: new ZUTaskContentItemExtModel({ type: 1, value: `1380000${String(i).padStart(4, '0')}` }),
+      }),
     ],
     time: `2024-05-${String((i % 28) + 1).padStart(2, '0')} 09:00`,
     btn: i % 5 === 4 ? '' : '处理',
@@ -73,7 +77,10 @@ export default function KitTaskCardsDemo() {
         {last || '未点击'} · 刷新 {refreshes} 次
       </div>
       <div data-testid="list" style={{ flex: 1, overflowY: 'auto' }}>
-        <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={() => new Promise<void>((r) => setTimeout(() => (setRefreshes((x) => x + 1), r()), 300))}>
+        <ZUCustomHeader
+          style={ZUCustomHeaderStyle.noNavigation}
+          onRefresh={() => new Promise<void>((r) => setTimeout(() => (setRefreshes((x) => x + 1), r()), 300))}
+        >
           <div style={{ padding: '12px 12px 0', display: 'grid', gap: 12 }}>
             {tasks.map((t) => (
               <ZUTaskCardCell

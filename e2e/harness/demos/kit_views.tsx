@@ -9,7 +9,10 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { kZUDefaultTabIndicator } from '@/lib/zu_uikit/src/indicator/zu_tab_indicator';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 
-const rows = [new ZUMessageContentItemModel({ title: '任务名称', content: '1号楼水泵房巡检' }), new ZUMessageContentItemModel({ title: '截止时间', content: '2024-05-01 18:00' })];
+const rows = [
+  new ZUMessageContentItemModel({ title: '任务名称', content: '1号楼水泵房巡检' }),
+  new ZUMessageContentItemModel({ title: '截止时间', content: '2024-05-01 18:00' }),
+];
 
 export default function KitViewsDemo() {
   const [last, setLast] = useState('');
@@ -25,14 +28,32 @@ export default function KitViewsDemo() {
         <Tabs.Tab title="我发起的" key="c" />
       </Tabs>
       <div style={{ padding: 12, display: 'grid', gap: 12 }}>
-        <ZUMessageCardCell noticeCardType={1} title="巡检任务提醒巡检任务提醒巡检任务提醒" time="10分钟前" isUnread content="您有一条新的巡检任务待处理" contentList={rows} tapAction={() => setLast('消息')} />
-        <ZUMessageCardCell noticeCardType={2} title="公告" time="昨天" content="社区活动海报" contentIcon="images/message/icon_message_content_default.png" contentList={rows} />
+        <ZUMessageCardCell
+          noticeCardType={1}
+          title="巡检任务提醒巡检任务提醒巡检任务提醒"
+          time="10分钟前"
+          isUnread
+          content="您有一条新的巡检任务待处理"
+          contentList={rows}
+          tapAction={() => setLast('消息')}
+        />
+        <ZUMessageCardCell
+          noticeCardType={2}
+          title="公告"
+          time="昨天"
+          content="社区活动海报"
+          contentIcon="images/message/icon_message_content_default.png"
+          contentList={rows}
+        />
         <ZUCardOwnerCell
           avatar="images/common/icon_user_default.png"
           name="张三丰"
           identity="业主"
           searchText="张三"
-          contentList={[new ZUTaskContentItemModel({ title: '手机号', content: '13800001234', ext: new ZUTaskContentItemExtModel({ type: 1, value: '13800001234' }) }), new ZUTaskContentItemModel({ title: '房号', content: '1栋2单元301' })]}
+          contentList={[
+            new ZUTaskContentItemModel({ title: '手机号', content: '13800001234', ext: new ZUTaskContentItemExtModel({ type: 1, value: '13800001234' }) }),
+            new ZUTaskContentItemModel({ title: '房号', content: '1栋2单元301' }),
+          ]}
           contentTapAction={(r) => setLast(`电话 ${r.ext?.value}`)}
         />
         <div style={{ background: '#fff', padding: 12, display: 'grid', gap: 12 }}>

@@ -13,8 +13,16 @@ export default function MenusPopupDemo() {
   const bottom = useRef<HTMLButtonElement>(null);
   const open = (type: MenuType, anchor: React.RefObject<HTMLButtonElement>, titles: string[]) => {
     const config = type === MenuType.list ? MenuConfig.forList() : new MenuConfig(MenuType.grid, 72, 65);
-    const items = titles.map((t, i) => new ZUPopMenuItem(dot(['#4285F4', '#FF4040', '#34A853', '#F5A623', '#8D8E99'][i % 5]), t, { color: '#1B1D33', fontSize: 14 }, 'center'));
-    new PopupMenu(config, null, items, (it) => setStatus(`选择：${it.title}`), () => setStatus((s) => (s.startsWith('选择') ? s : '已关闭'))).show(anchor);
+    const items = titles.map(
+      (t, i) => new ZUPopMenuItem(dot(['#4285F4', '#FF4040', '#34A853', '#F5A623', '#8D8E99'][i % 5]), t, { color: '#1B1D33', fontSize: 14 }, 'center'),
+    );
+    new PopupMenu(
+      config,
+      null,
+      items,
+      (it) => setStatus(`选择：${it.title}`),
+      () => setStatus((s) => (s.startsWith('选择') ? s : '已关闭')),
+    ).show(anchor);
     setStatus('打开');
   };
   return (

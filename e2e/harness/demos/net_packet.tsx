@@ -16,7 +16,9 @@ export default function NetPacketDemo() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: 'u1', token: kDemoToken, tenantId: 'T1', tenantName: '华府物业', mobileNum: '13800000000', userName: '张三' }));
+      ZUScaffoldManager.setCurrentUser(
+        ZUUserModel.fromJson({ id: 'u1', token: kDemoToken, tenantId: 'T1', tenantName: '华府物业', mobileNum: '13800000000', userName: '张三' }),
+      );
       await StorageManager.getInstance().setString('kWebViewLoadUrl', ZUUtils.getWebViewUrl('详情', `${location.origin}/h5Manage/#/order?id=5`));
       const http = ZUHttpManager.getInstance();
       await http.get('/api/config/app/update/last?packageName=com.havrel.staff');

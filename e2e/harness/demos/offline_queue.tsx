@@ -20,7 +20,15 @@ export default function OfflineQueueDemo() {
     const item = (((d.formData as Json)?.checkObject as Json)?.checkList as Json[])[0];
     const photo = await LocalFiles.put('docs', 'offline_check.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
     const ok = await u.checkUpdate(
-      { checkId: String(item.id), nodeId: d.nodeId, procInstId: d.procInstId, evaluateResult: 'QUALIFIED', taskId: d.taskId, comments: '离线检查', attachments: [{ url: photo }] },
+      {
+        checkId: String(item.id),
+        nodeId: d.nodeId,
+        procInstId: d.procInstId,
+        evaluateResult: 'QUALIFIED',
+        taskId: d.taskId,
+        comments: '离线检查',
+        attachments: [{ url: photo }],
+      },
       id,
     );
     setState(ok ? `已排队，待上传${await u.pendingStepCount()}条` : '未缓存');

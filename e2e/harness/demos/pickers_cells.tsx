@@ -38,7 +38,10 @@ export default function PickersCellsDemo() {
       <div style={{ background: '#fff' }}>
         <ZUSelectBox value={checked} label="合格" onTap={(v) => setChecked(!v)} />
       </div>
-      <button type="button" onClick={() => ZUDialogUtils.showCustomBottomDialog(<ListAlertView title="请选择" items={['日报', '周报', '月报']} selectedIndex={0} />)}>
+      <button
+        type="button"
+        onClick={() => ZUDialogUtils.showCustomBottomDialog(<ListAlertView title="请选择" items={['日报', '周报', '月报']} selectedIndex={0} />)}
+      >
         列表
       </button>
     </div>

@@ -18,7 +18,11 @@ export default function PickersTreeDemo() {
     const http = ZUHttpManager.getInstance();
     http.updateHeaders({ ...http.headerMap, Authorization: new URLSearchParams(location.search).get('token') ?? '' });
     ZUScaffoldManager.isLogin = true;
-    void http.post({ conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 30 }, (b) => setCategories((b.records ?? []).map(ZUSelectCategoryAlertItem.fromJson)), '/api/device/deviceCategory/search');
+    void http.post(
+      { conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 30 },
+      (b) => setCategories((b.records ?? []).map(ZUSelectCategoryAlertItem.fromJson)),
+      '/api/device/deviceCategory/search',
+    );
     void http.post({ fields: [] }, (b) => setOrganizations((b ?? []).map(ZUSelectOrganizationAlertItem.fromJson)), '/api/org/orgInfo/listTreeNew');
   }, []);
   if (!categories || !organizations) return null;

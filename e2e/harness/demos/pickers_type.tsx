@@ -15,7 +15,10 @@ export default function PickersTypeDemo() {
     const http = ZUHttpManager.getInstance();
     http.updateHeaders({ ...http.headerMap, Authorization: new URLSearchParams(location.search).get('token') ?? '' });
     ZUScaffoldManager.isLogin = true;
-    void http.get('/api/config/dictionary/pidCode', { params: { dictionaryCode: 'ALERT_TYPE_APP' }, success: (b) => setTypes((b ?? []).map(ZUWarningDealResultModel.fromJson)) });
+    void http.get('/api/config/dictionary/pidCode', {
+      params: { dictionaryCode: 'ALERT_TYPE_APP' },
+      success: (b) => setTypes((b ?? []).map(ZUWarningDealResultModel.fromJson)),
+    });
   }, []);
   if (!types) return null;
   const [t, s] = choice;

@@ -10,7 +10,9 @@ const keys = ['kit_preview_1.png', 'kit_preview_2.jpg', 'kit_preview_3.png', 'ki
 const suffix = (k: string) => k.slice(k.lastIndexOf('.') + 1);
 
 export default function PreviewGalleryDemo() {
-  const items = keys.map((k, i) => new PreviewResourceEntity({ index: i, url: `${ZUConfig.BASE_URL}/files/${k}`, type: PreviewResourceEntity.typeOfSuffix(suffix(k)) }));
+  const items = keys.map(
+    (k, i) => new PreviewResourceEntity({ index: i, url: `${ZUConfig.BASE_URL}/files/${k}`, type: PreviewResourceEntity.typeOfSuffix(suffix(k)) }),
+  );
   const attachments = [keys[0], keys[3], keys[1], keys[2], keys[4]].map((k) => ({ url: k, fileKey: k, suffix: suffix(k) }));
   const parts = [keys[3], keys[0], keys[1]].map((k) => ZUBaseImagesModel.fromJson({ type: 'FILE', fileKey: k, suffix: suffix(k) }));
   return (

@@ -2,5 +2,9 @@
 import workerUrl from '../push_test_sw.ts?worker&url';
 
 export default function PushWorkerDemo() {
-  return <a data-testid="push-worker-url" href={workerUrl}>{workerUrl}</a>;
+  return (
+    <a data-testid="push-worker-url" href={workerUrl}>
+      {workerUrl}
+    </a>
+  );
 }

@@ -8,7 +8,9 @@ export default function TabsStickyDemo() {
   const tabs = useTabController(titles.length);
   return (
     <div data-testid="scroller" style={{ height: '100vh', overflowY: 'auto', background: '#F2F3F5' }}>
-      <div style={{ height: 180, margin: 12, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>任务概览</div>
+      <div style={{ height: 180, margin: 12, borderRadius: 8, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        任务概览
+      </div>
       <ZUStickyTabBarDelegate height={44}>
         <div data-testid="sticky" style={{ height: 44, display: 'flex', alignItems: 'center', background: '#F2F3F5' }}>
           <ZUTabBar tabController={tabs} titles={titles} />

@@ -18,22 +18,34 @@ export default function WarehouseAddFormDemo() {
   const [lines, setLines] = useState<ZUMaterialListModel[]>([]);
   const [returns, setReturns] = useState<ZUMaterialListModel[]>([]);
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const [form] = useState(() => ({ outTime: '', name: '', way: '个人装修', remark: '', range: 1, files: [] as unknown[], unifyCompany: false, unifyContent: false, noReturn: [] as number[] }));
-  const [categories, setCategories] = useState(() => ['办公用品', '电工材料', '清洁用品'].map((name, i) => ZUCheckTypeModel.fromJson({ id: `cls-${i + 1}`, name })));
+  const [form] = useState(() => ({
+    outTime: '',
+    name: '',
+    way: '个人装修',
+    remark: '',
+    range: 1,
+    files: [] as unknown[],
+    unifyCompany: false,
+    unifyContent: false,
+    noReturn: [] as number[],
+  }));
+  const [categories, setCategories] = useState(() =>
+    ['办公用品', '电工材料', '清洁用品'].map((name, i) => ZUCheckTypeModel.fromJson({ id: `cls-${i + 1}`, name })),
+  );
   const [attachments, setAttachments] = useState(() => [ZUAttachmentModel.fromJson({ fileKey: 'f1', name: '维保合同.pdf' })]);
   const ready = useTokenSession();
   useEffect(() => {
     if (!ready) return;
     void ZUHttpManager.getInstance().get('/api/warehouse/app/in/detailWareHouseIn', {
-        params: { wareHouseInId: 'wh-entry-0' },
-        success: (b) => {
-          const d = ZUMaterialTaskDetailModel.fromJson(b as Record<string, unknown>);
-          const l = copyLines(d);
-          for (const m of l) if (m.materialType === 1) m.isNeedUseLife = true;
-          setLines(l);
-          setReturns(copyLines(d).slice(0, 2));
-        },
-      });
+      params: { wareHouseInId: 'wh-entry-0' },
+      success: (b) => {
+        const d = ZUMaterialTaskDetailModel.fromJson(b as Record<string, unknown>);
+        const l = copyLines(d);
+        for (const m of l) if (m.materialType === 1) m.isNeedUseLife = true;
+        setLines(l);
+        setReturns(copyLines(d).slice(0, 2));
+      },
+    });
   }, [ready]);
   const set = (f: () => void) => () => (f(), rebuild());
   const del = (list: ZUMaterialListModel[], setter: (l: ZUMaterialListModel[]) => void) => (i: number) => setter(list.filter((_, j) => j !== i));
@@ -59,7 +71,15 @@ export default function WarehouseAddFormDemo() {
         deleteAttachmentAction={(a) => setAttachments(attachments.filter((x) => x !== a))}
       />
       <div style={{ background: '#fff', borderRadius: 4, marginTop: 10 }}>
-        <ZUMaterialSelectItem isRequired title="装修方式" isCheck hideArrow checkList={['个人装修', '装修公司']} checkValue={form.way} onCheck={(v) => set(() => (form.way = v))()} />
+        <ZUMaterialSelectItem
+          isRequired
+          title="装修方式"
+          isCheck
+          hideArrow
+          checkList={['个人装修', '装修公司']}
+          checkValue={form.way}
+          onCheck={(v) => set(() => (form.way = v))()}
+        />
       </div>
       <ZUBasicInfoCell
         dataList={[{ isRequired: true, title: '盘点仓库', content: '一号仓库' }]}
@@ -72,8 +92,25 @@ export default function WarehouseAddFormDemo() {
         selectRangeAction={(i) => set(() => (form.range = i + 1))()}
       />
       <ZUMaterialInfoCell title="物资信息" isShowAdd addAction={() => undefined} deleteAction={del(lines, setLines)} data={lines} updateNumAction={rebuild} />
-      <ZUMaterialInfoCell title="归还物资" isShowAdd={false} isReturnEntry addAction={() => undefined} deleteAction={del(returns, setReturns)} data={returns} updateNumAction={rebuild} noNeedReturnAction={(i, v) => set(() => (form.noReturn = v ? [...form.noReturn, i] : form.noReturn.filter((x) => x !== i)))()} />
-      <ZUMaterialInfoCell title="资产信息" isShowAdd isProperty addAction={() => undefined} deleteAction={del(lines, setLines)} data={lines.filter((m) => m.materialType === 1)} onRightAction={() => undefined} />
+      <ZUMaterialInfoCell
+        title="归还物资"
+        isShowAdd={false}
+        isReturnEntry
+        addAction={() => undefined}
+        deleteAction={del(returns, setReturns)}
+        data={returns}
+        updateNumAction={rebuild}
+        noNeedReturnAction={(i, v) => set(() => (form.noReturn = v ? [...form.noReturn, i] : form.noReturn.filter((x) => x !== i)))()}
+      />
+      <ZUMaterialInfoCell
+        title="资产信息"
+        isShowAdd
+        isProperty
+        addAction={() => undefined}
+        deleteAction={del(lines, setLines)}
+        data={lines.filter((m) => m.materialType === 1)}
+        onRightAction={() => undefined}
+      />
       <ZUMaterialInfoCell
         title="维保资产"
         isShowAdd
@@ -86,9 +123,22 @@ export default function WarehouseAddFormDemo() {
         unifyPropertyCompanyAction={(v) => set(() => (form.unifyCompany = v))()}
         unifyPropertyContentAction={(v) => set(() => (form.unifyContent = v))()}
       />
-      <ZUMaterialInfoCell title="物资分类" isShowAdd materialType={2} categoryList={categories} addAction={() => undefined} deleteAction={(i) => setCategories(categories.filter((_, j) => j !== i))} data={[]} />
+      <ZUMaterialInfoCell
+        title="物资分类"
+        isShowAdd
+        materialType={2}
+        categoryList={categories}
+        addAction={() => undefined}
+        deleteAction={(i) => setCategories(categories.filter((_, j) => j !== i))}
+        data={[]}
+      />
       <pre data-testid="form-values" style={{ whiteSpace: 'pre-wrap', fontSize: 11 }}>
-        {JSON.stringify({ ...form, files: form.files.length, lines: lines.map((m) => [m.localNum, m.useLife ?? null]), returns: returns.map((m) => m.localNum) })}
+        {JSON.stringify({
+          ...form,
+          files: form.files.length,
+          lines: lines.map((m) => [m.localNum, m.useLife ?? null]),
+          returns: returns.map((m) => m.localNum),
+        })}
       </pre>
     </div>
   );

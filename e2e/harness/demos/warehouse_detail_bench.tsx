@@ -22,7 +22,6 @@ declare global {
   }
 }
 
-
 const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 let answeredAt = 0;
@@ -33,7 +32,17 @@ function stampAnswers(): void {
   http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
 }
 
-function Host({ c, type, Body, onPainted }: { c: ZUMaterialEntryDetailController; type: ZUWarehouseManageType; Body?: ComponentType<BodyProps>; onPainted: () => void }) {
+function Host({
+  c,
+  type,
+  Body,
+  onPainted,
+}: {
+  c: ZUMaterialEntryDetailController;
+  type: ZUWarehouseManageType;
+  Body?: ComponentType<BodyProps>;
+  onPainted: () => void;
+}) {
   useControllerUpdates(c);
   useLayoutEffect(() => {
     if (!c.isLoaded) return;

@@ -27,7 +27,11 @@ export default function WarehouseListDemo() {
   const ready = useTokenSession();
   useEffect(() => {
     if (!ready) return;
-    void ZUHttpManager.getInstance().post({ conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 }, (b) => setRows(readList(b, 'records', ZUMaterialEntryModel.fromJson)), ZUWarehouseKinds[kind].listPath);
+    void ZUHttpManager.getInstance().post(
+      { conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 },
+      (b) => setRows(readList(b, 'records', ZUMaterialEntryModel.fromJson)),
+      ZUWarehouseKinds[kind].listPath,
+    );
   }, [kind, ready]);
   const shown = rows.filter((r) => status === 0 || r.status === status - 1);
   if (sort === 1) shown.reverse();
@@ -53,7 +57,13 @@ export default function WarehouseListDemo() {
           ))}
         </div>
         {panel === 0 && (
-          <ZUSiftAlert title="状态" dataList={statusNames} selectIndex={status} selectAction={(i) => (i !== status ? (setStatus(i), setPanel(-1)) : undefined)} closeAction={() => setPanel(-1)} />
+          <ZUSiftAlert
+            title="状态"
+            dataList={statusNames}
+            selectIndex={status}
+            selectAction={(i) => (i !== status ? (setStatus(i), setPanel(-1)) : undefined)}
+            closeAction={() => setPanel(-1)}
+          />
         )}
         {panel === 1 && (
           <ZUSiftAlert

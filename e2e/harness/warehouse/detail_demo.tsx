@@ -13,8 +13,17 @@ const load = (c: ZUMaterialEntryDetailController, kind: K) => void c[ZUWarehouse
 
 function actionsOf(kind: K, status: number | null): ZUBottomItem[] {
   if (kind === K.outbound && status === 6) return [{ type: 2, title: '出库确认' }];
-  if (kind === K.check) return [{ type: 1, title: '作废' }, { type: 1, title: '暂存' }, { type: 2, title: '提交' }];
-  if (kind === K.fixedCheck) return [{ type: 1, title: '删除' }, { type: 2, title: '盘点' }];
+  if (kind === K.check)
+    return [
+      { type: 1, title: '作废' },
+      { type: 1, title: '暂存' },
+      { type: 2, title: '提交' },
+    ];
+  if (kind === K.fixedCheck)
+    return [
+      { type: 1, title: '删除' },
+      { type: 2, title: '盘点' },
+    ];
   return [];
 }
 
@@ -30,7 +39,13 @@ function Detail({ kind, id }: { kind: K; id: string }) {
   const tap = (title: string) => {
     const ok = () => setDone(title);
     if (title === '出库确认') void c.outboundConfirm(dayjs().format('YYYY-MM-DD HH:mm'), '', ok);
-    if (title === '暂存' || title === '提交') void c.checkSubmit(title === '提交' ? 1 : 0, taskId(), c.checkList.map((l) => ({ id: l.id, checkId: l.checkId, checkNum: l.checkNum })), ok);
+    if (title === '暂存' || title === '提交')
+      void c.checkSubmit(
+        title === '提交' ? 1 : 0,
+        taskId(),
+        c.checkList.map((l) => ({ id: l.id, checkId: l.checkId, checkNum: l.checkNum })),
+        ok,
+      );
     if (title === '作废') void c.cancelCheckTask(taskId(), ok);
     if (title === '删除') void c.deleteCheckTask(taskId(), ok);
     if (title === '盘点') void c.startFixedCheckTask(taskId(), () => (ok(), load(c, kind)));

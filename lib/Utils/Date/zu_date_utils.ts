@@ -72,7 +72,14 @@ export class ZUDateUtils {
     if (!m) throw new Error(`not a date-time: ${text}`);
     const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
     const date = new Date(y, mo - 1, d, h, mi, s);
-    if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || date.getMinutes() !== mi || date.getSeconds() !== s) {
+    if (
+      date.getFullYear() !== y ||
+      date.getMonth() !== mo - 1 ||
+      date.getDate() !== d ||
+      date.getHours() !== h ||
+      date.getMinutes() !== mi ||
+      date.getSeconds() !== s
+    ) {
       throw new Error(`not a date-time: ${text}`);
     }
     return date;

@@ -47,7 +47,9 @@ describe('ZULocationUtils.getLocation', () => {
     expect(permissions.requests).toEqual([]);
     await tap('确定');
     await req.done;
-    expect(req.answers).toEqual([[expect.objectContaining({ latitude: 31.2, longitude: 121.4, address: '浙江省杭州市西湖区文三路', city: '杭州市', cityCode: '0571' }), false]]);
+    expect(req.answers).toEqual([
+      [expect.objectContaining({ latitude: 31.2, longitude: 121.4, address: '浙江省杭州市西湖区文三路', city: '杭州市', cityCode: '0571' }), false],
+    ]);
     expect(ZUSpUtil.getBool('kIsShowLocationAlert')).toBe(true);
     expect([ZUScaffoldManager.latitude, ZUScaffoldManager.longitude]).toEqual([31.2, 121.4]);
     // later requests go straight to the system (no tap needed)

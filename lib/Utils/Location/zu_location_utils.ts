@@ -25,7 +25,14 @@ const kRequest = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 2000 };
 export function isValidFix(fix: { latitude?: unknown; longitude?: unknown } | undefined): fix is PositionFix {
   if (!fix) return false;
   const { latitude, longitude } = fix;
-  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude) && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
 }
 
 /** Whether a position map holds a position. */

@@ -60,7 +60,9 @@ export class ZUImagePreviewUtils {
   static previewImage(images: string[], { defaultIndex, needPerfix = false }: { defaultIndex?: number; needPerfix?: boolean } = {}): void {
     if (!images?.length) return;
     ZUUtils.getCurrentContext((context) => {
-      void new ZUFadeRoute(<ZUPhotoView images={images} initialIndex={defaultIndex ?? 0} onPageChanged={() => undefined} needPerfix={needPerfix} />).push(context);
+      void new ZUFadeRoute(<ZUPhotoView images={images} initialIndex={defaultIndex ?? 0} onPageChanged={() => undefined} needPerfix={needPerfix} />).push(
+        context,
+      );
     });
   }
 }

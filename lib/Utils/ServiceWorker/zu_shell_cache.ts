@@ -48,7 +48,9 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
     if (req.mode === 'navigate') {
       // the network first, so an online start gets the newest page; the kept page offline
       event.respondWith(
-        fetch(req).catch(async () => (await caches.match('/', { cacheName: name })) ?? (await caches.match('/index.html', { cacheName: name })) ?? Response.error()),
+        fetch(req).catch(
+          async () => (await caches.match('/', { cacheName: name })) ?? (await caches.match('/index.html', { cacheName: name })) ?? Response.error(),
+        ),
       );
       return;
     }

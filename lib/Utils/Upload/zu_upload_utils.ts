@@ -105,7 +105,10 @@ export class ZUUploadUtils {
     } finally {
       await overlay.hide();
     }
-    callback?.(results.filter((r) => r.ok).map((r) => (r as { record: ZUUploadedFile }).record), results);
+    callback?.(
+      results.filter((r) => r.ok).map((r) => (r as { record: ZUUploadedFile }).record),
+      results,
+    );
     return results;
   }
 
@@ -134,7 +137,10 @@ export class ZUUploadUtils {
         else if (i < entries.length - 1) await overlay.keep();
         results.push(r);
       }
-      callback?.(results.filter((r) => r.ok).map((r) => (r as { record: ZUUploadedFile }).record), results);
+      callback?.(
+        results.filter((r) => r.ok).map((r) => (r as { record: ZUUploadedFile }).record),
+        results,
+      );
     } finally {
       await overlay.hide();
     }

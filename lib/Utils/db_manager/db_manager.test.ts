@@ -25,7 +25,8 @@ async function openManager(): Promise<DBManager> {
   return m;
 }
 
-const columns = async (table: string) => (await file.query<{ name: string; type: string }>(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => `${c.name} ${c.type}`);
+const columns = async (table: string) =>
+  (await file.query<{ name: string; type: string }>(`PRAGMA table_info(${quoteIdentifier(table)})`)).map((c) => `${c.name} ${c.type}`);
 
 beforeEach(async () => {
   file = await openTestDatabase(':memory:');

@@ -19,7 +19,16 @@ function isBytes(v: unknown): v is Uint8Array {
 const openedListeners: Array<() => void> = [];
 
 /** The columns of the patrol table, in order. */
-export const kPatrolColumns = ['patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow'];
+export const kPatrolColumns = [
+  'patrolList',
+  'patrolDetails',
+  'patrolDetailsLog',
+  'procInstAndCurTask',
+  'kProcInstId',
+  'patrolDetailsRule',
+  'handleUpload',
+  'isShow',
+];
 
 /** The single holder of the local database "vrktdb2.0.db". */
 export class DBManager {

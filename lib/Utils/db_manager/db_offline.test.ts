@@ -7,7 +7,17 @@ import { DBManager } from './db_manager';
 import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
-import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache, setTestRequestTimeout } from './offline_test_kit';
+import {
+  cachedDetail,
+  checkResult,
+  download,
+  handleBody,
+  handlingTab,
+  replayUntilSettled,
+  reportBody,
+  useOfflineCache,
+  setTestRequestTimeout,
+} from './offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -24,7 +34,8 @@ async function downloadAll(): Promise<void> {
   await download(await handlingTab());
   await u().queryCacheList();
 }
-const queueOf = async (id: string): Promise<ZUQueueEntry[]> => decodeQueue((await DBManager.getInstance().query('patrolTable', 'kProcInstId = ?', [id]))[0]?.handleUpload) ?? [];
+const queueOf = async (id: string): Promise<ZUQueueEntry[]> =>
+  decodeQueue((await DBManager.getInstance().query('patrolTable', 'kProcInstId = ?', [id]))[0]?.handleUpload) ?? [];
 const stepRequests = async () => (await backend.current.requests()).filter((r) => STEP_PATHS.includes(r.path));
 const applied = (task: string) => backend.current.applied(task);
 
@@ -43,12 +54,24 @@ describe('the database file', () => {
     await DBManager.resetForTests();
     const raw = await openTestDatabase(cache.file);
     await raw.execute('DROP TABLE IF EXISTS patrolTable');
-    await raw.execute('CREATE TABLE patrolTable (patrolDetails TEXT, patrolDetailsLog TEXT, procInstAndCurTask TEXT, patrolDetailsRule TEXT, isShow TEXT, patrolList TEXT, kProcInstId TEXT)');
+    await raw.execute(
+      'CREATE TABLE patrolTable (patrolDetails TEXT, patrolDetailsLog TEXT, procInstAndCurTask TEXT, patrolDetailsRule TEXT, isShow TEXT, patrolList TEXT, kProcInstId TEXT)',
+    );
     await raw.execute("INSERT INTO patrolTable (kProcInstId, isShow) VALUES ('OLD', 'show')");
     await raw.close();
     await cache.reload();
     const cols = (await (await openTestDatabase(cache.file)).query<{ name: string }>('PRAGMA table_info(patrolTable)')).map((c) => c.name);
-    expect(cols).toEqual(['id', 'patrolList', 'patrolDetails', 'patrolDetailsLog', 'procInstAndCurTask', 'kProcInstId', 'patrolDetailsRule', 'handleUpload', 'isShow']);
+    expect(cols).toEqual([
+      'id',
+      'patrolList',
+      'patrolDetails',
+      'patrolDetailsLog',
+      'procInstAndCurTask',
+      'kProcInstId',
+      'patrolDetailsRule',
+      'handleUpload',
+      'isShow',
+    ]);
     await downloadAll();
     expect(u().cacheList.map((r) => r.kProcInstId)).toEqual(expect.arrayContaining(['P1001', 'P1002', 'P1003', 'P1004']));
     expect(u().cacheList.map((r) => r.kProcInstId)).not.toContain('OLD');
@@ -66,9 +89,17 @@ describe('download', () => {
     const rows = await u().queryCacheAllList();
     expect(rows.filter((r) => r.kProcInstId === 'P1001')).toHaveLength(1);
     expect(cachedDetail('P1001').nodeBizCfg).toEqual({ POLICED_POINT: '{"checkHide":true,"signIn":true}' });
-    expect(u().getPatrolDetailsRule('P1001').map((r) => r.nodeId)).toEqual(['N1', 'N1_2', 'N1_3']);
+    expect(
+      u()
+        .getPatrolDetailsRule('P1001')
+        .map((r) => r.nodeId),
+    ).toEqual(['N1', 'N1_2', 'N1_3']);
     expect(u().getPatrolDetailsLog('P1001')).toHaveLength(1);
-    expect(u().getProcInstAndCurTask('P1001').map((s) => s.procInstId)).toEqual(['P1001-S1', 'P1001-S2']);
+    expect(
+      u()
+        .getProcInstAndCurTask('P1001')
+        .map((s) => s.procInstId),
+    ).toEqual(['P1001-S1', 'P1001-S2']);
     expect(u().getSubPatrolDetails('P1001', 'P1001-S2').nodeId).toBe('P1001-S2_N1');
     expect(JSON.parse(String(rows.find((r) => r.kProcInstId === 'P1002')!.procInstAndCurTask))).toEqual([]);
     // a second run finds every task cached and asks for nothing
@@ -94,13 +125,27 @@ describe('download', () => {
   });
 });
 
-
 describe('the queue of offline steps', () => {
   type Op = (d: Json) => Promise<unknown>;
-  const check = (i: number, token: string): Op => (d) => u().checkUpdate(checkResult(d, i, token), 'P1002');
-  const report = (token: string): Op => (d) => u().submitWorkOrder(reportBody(d, token), 'P1002');
-  const handle = (token: string): Op => (d) => u().handleTask(handleBody(d, token), 'P1002');
-  const shape = (q: ZUQueueEntry[]) => q.map((e) => [e.nodeId, Object.keys(e).filter((k) => k !== 'nodeId'), (e.check?.evaluatedList as Json[] | undefined)?.map((r) => r.comments) ?? [], (e.workOrder ?? []).map((w) => (w.createReportFo as Json).content)]);
+  const check =
+    (i: number, token: string): Op =>
+    (d) =>
+      u().checkUpdate(checkResult(d, i, token), 'P1002');
+  const report =
+    (token: string): Op =>
+    (d) =>
+      u().submitWorkOrder(reportBody(d, token), 'P1002');
+  const handle =
+    (token: string): Op =>
+    (d) =>
+      u().handleTask(handleBody(d, token), 'P1002');
+  const shape = (q: ZUQueueEntry[]) =>
+    q.map((e) => [
+      e.nodeId,
+      Object.keys(e).filter((k) => k !== 'nodeId'),
+      (e.check?.evaluatedList as Json[] | undefined)?.map((r) => r.comments) ?? [],
+      (e.workOrder ?? []).map((w) => (w.createReportFo as Json).content),
+    ]);
 
   it.each<[string, Op[], unknown]>([
     ['a first step makes one entry at the cached node', [check(0, 'a')], [['N2', ['check'], ['a'], []]]],
@@ -108,7 +153,14 @@ describe('the queue of offline steps', () => {
     ['the same item again replaces its result in place', [check(0, 'a'), check(1, 'b'), check(0, 'c')], [['N2', ['check'], ['c', 'b'], []]]],
     ['a report joins the check entry after it', [check(0, 'a'), report('r1')], [['N2', ['check', 'workOrder'], ['a'], ['r1']]]],
     ['a check joins a report entry', [report('r1'), check(0, 'a'), report('r2')], [['N2', ['workOrder', 'check'], ['a'], ['r1', 'r2']]]],
-    ['a handling moves the cache to the next node; later steps make its entry', [check(0, 'a'), handle('h1'), check(0, 'b')], [['N2', ['check', 'task'], ['a'], []], ['N2_2', ['check'], ['b'], []]]],
+    [
+      'a handling moves the cache to the next node; later steps make its entry',
+      [check(0, 'a'), handle('h1'), check(0, 'b')],
+      [
+        ['N2', ['check', 'task'], ['a'], []],
+        ['N2_2', ['check'], ['b'], []],
+      ],
+    ],
   ])('%s', async (_n, ops, expected) => {
     await downloadAll();
     for (const op of ops) {
@@ -122,7 +174,11 @@ describe('the queue of offline steps', () => {
     await u().handleTask(handleBody(cachedDetail('P1004'), 'h1'), 'P1004');
     const r = await u().handleTask(handleBody(cachedDetail('P1004'), 'h2'), 'P1004');
     expect(r).toEqual({ ok: true, hidden: true });
-    expect(u().getPatrolList('').map((i) => DBUtils.getTaskId(i))).not.toContain('P1004');
+    expect(
+      u()
+        .getPatrolList('')
+        .map((i) => DBUtils.getTaskId(i)),
+    ).not.toContain('P1004');
     expect(await u().checkUpdate(checkResult(cachedDetail('P1002'), 0, 'x'), 'P1004')).toBe(false);
     expect((await queueOf('P1004')).map((e) => e.nodeId)).toEqual(['N4', 'N4_2']);
     // a later download does not make a second row of it

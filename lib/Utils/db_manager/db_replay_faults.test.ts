@@ -10,7 +10,17 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBUtils, decodeQueue, decodeSubTasks, type Json, type ZUQueueEntry } from './db_utils';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
-import { cachedDetail, checkResult, download, handleBody, handlingTab, replayUntilSettled, reportBody, useOfflineCache, setTestRequestTimeout } from './offline_test_kit';
+import {
+  cachedDetail,
+  checkResult,
+  download,
+  handleBody,
+  handlingTab,
+  replayUntilSettled,
+  reportBody,
+  useOfflineCache,
+  setTestRequestTimeout,
+} from './offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -20,7 +30,14 @@ const FIRST_SEED = process.env.OFFLINE_FAULT_SEED ? Number(process.env.OFFLINE_F
 const seeds = Array.from({ length: RUNS }, (_, i) => FIRST_SEED + i);
 
 const REPORTS = ['/api/quality/checkReport/saveMerge', '/api/quality/checkReport/deviceReport'];
-const FAULT_PATHS = ['/api/quality/process/task/evaluatedBatch', '/api/quality/process/task/handler2', '/api/quality/process/task/defaultCheck', ...REPORTS, kUploadOneImagePath, '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail'];
+const FAULT_PATHS = [
+  '/api/quality/process/task/evaluatedBatch',
+  '/api/quality/process/task/handler2',
+  '/api/quality/process/task/defaultCheck',
+  ...REPORTS,
+  kUploadOneImagePath,
+  '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
+];
 const MAINS = ['P1001', 'P1002', 'P1003', 'P1004', 'P1013', 'P1014'];
 const KINDS = ['check', 'handle', 'report'] as const;
 type Kind = (typeof KINDS)[number];
@@ -51,8 +68,12 @@ async function storedQueue(main: string, sub?: string): Promise<ZUQueueEntry[]> 
 
 async function scenario(seed: number) {
   const rnd = prng(seed);
-  if (process.env.OFFLINE_FAULT_TRACE) vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => { const t = a.map(String).join(' '); if (/处理|检查项|上传失败|报工单|子任务/.test(t)) console.error('TRACE', Date.now() % 100000, t.slice(0, 220)); });
-  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  if (process.env.OFFLINE_FAULT_TRACE)
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
+      const t = a.map(String).join(' ');
+      if (/处理|检查项|上传失败|报工单|子任务/.test(t)) console.error('TRACE', Date.now() % 100000, t.slice(0, 220));
+    });
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
   const expected = new Map<string, { task: string; kind: Kind; nodeId: unknown }>();
   let n = 0;
   let reloads = 0;
@@ -157,7 +178,8 @@ async function scenario(seed: number) {
   const reportFaults = (await backend.current.requests()).filter((r) => REPORTS.includes(r.path) && (r.fault === 'actThenDrop' || r.fault === 'delay')).length;
   const applied = await backend.current.applied();
   const seen = new Map<string, Array<{ task: string; nodeId: unknown }>>();
-  for (const [task, steps] of Object.entries(applied)) for (const s of steps) if (typeof s.token === 'string') seen.set(s.token, [...(seen.get(s.token) ?? []), { task, nodeId: s.nodeId }]);
+  for (const [task, steps] of Object.entries(applied))
+    for (const s of steps) if (typeof s.token === 'string') seen.set(s.token, [...(seen.get(s.token) ?? []), { task, nodeId: s.nodeId }]);
   const per = Object.fromEntries(KINDS.map((k) => [k, { queued: 0, lost: 0, doubled: 0 }])) as typeof totals;
   const misplaced: string[] = [];
   for (const [token, e] of expected) {
@@ -167,7 +189,9 @@ async function scenario(seed: number) {
       per[e.kind].lost++;
       if (process.env.OFFLINE_FAULT_DEBUG) {
         console.error('LOST', token, e);
-        for (const r of await backend.current.requests()) if (JSON.stringify(r.body ?? '').includes(e.task) || JSON.stringify(r.query ?? '').includes(e.task) || r.fault) console.error(r.at % 100000, r.path, r.fault, JSON.stringify(r.body)?.slice(0, 200), JSON.stringify(r.query));
+        for (const r of await backend.current.requests())
+          if (JSON.stringify(r.body ?? '').includes(e.task) || JSON.stringify(r.query ?? '').includes(e.task) || r.fault)
+            console.error(r.at % 100000, r.path, r.fault, JSON.stringify(r.body)?.slice(0, 200), JSON.stringify(r.query));
         console.error(JSON.stringify(applied[e.task]));
       }
     }
@@ -175,14 +199,19 @@ async function scenario(seed: number) {
       per[e.kind].doubled += got.length - 1;
       if (process.env.OFFLINE_FAULT_DEBUG) {
         console.error('DOUBLED', token, e);
-        for (const r of await backend.current.requests()) if (JSON.stringify(r.body ?? '').includes(token) || r.query?.procInstId === e.task || r.query?.instanceId === e.task) console.error(r.at, r.path, r.fault, JSON.stringify(r.query));
+        for (const r of await backend.current.requests())
+          if (JSON.stringify(r.body ?? '').includes(token) || r.query?.procInstId === e.task || r.query?.instanceId === e.task)
+            console.error(r.at, r.path, r.fault, JSON.stringify(r.query));
       }
     }
-    for (const g of got) if (g.task !== e.task || g.nodeId !== e.nodeId) misplaced.push(`${token} at ${g.task}/${String(g.nodeId)}, queued at ${e.task}/${String(e.nodeId)}`);
+    for (const g of got)
+      if (g.task !== e.task || g.nodeId !== e.nodeId) misplaced.push(`${token} at ${g.task}/${String(g.nodeId)}, queued at ${e.task}/${String(e.nodeId)}`);
   }
   for (const k of KINDS) for (const f of ['queued', 'lost', 'doubled'] as const) totals[k][f] += per[k][f];
   const left = await DBUtils.getInstance().pendingStepCount();
-  console.error(`seed ${seed}: ` + KINDS.map((k) => `${k} ${per[k].queued}/-${per[k].lost}/+${per[k].doubled}`).join(', ') + `; reloads ${reloads}, left ${left}`);
+  console.error(
+    `seed ${seed}: ` + KINDS.map((k) => `${k} ${per[k].queued}/-${per[k].lost}/+${per[k].doubled}`).join(', ') + `; reloads ${reloads}, left ${left}`,
+  );
   return { per, misplaced, left, reportBudget: reportFaults + reportAnswersLost };
 }
 
@@ -192,13 +221,17 @@ describe('replay under faults', () => {
     for (const k of KINDS) console.error(`  ${k.padEnd(7)} queued ${totals[k].queued}  lost ${totals[k].lost}  doubled ${totals[k].doubled}`);
   });
 
-  it.each(seeds)('seed %i: nothing lost, readable steps not doubled, each at its node', async (seed) => {
-    const r = await scenario(seed);
-    expect(r.left).toBe(0);
-    expect({ check: r.per.check.lost, handle: r.per.handle.lost, report: r.per.report.lost }).toEqual({ check: 0, handle: 0, report: 0 });
-    expect({ check: r.per.check.doubled, handle: r.per.handle.doubled }).toEqual({ check: 0, handle: 0 });
-    // a report is sent again only after its answer was lost
-    expect(r.per.report.doubled).toBeLessThanOrEqual(r.reportBudget);
-    expect(r.misplaced).toEqual([]);
-  }, 120000);
+  it.each(seeds)(
+    'seed %i: nothing lost, readable steps not doubled, each at its node',
+    async (seed) => {
+      const r = await scenario(seed);
+      expect(r.left).toBe(0);
+      expect({ check: r.per.check.lost, handle: r.per.handle.lost, report: r.per.report.lost }).toEqual({ check: 0, handle: 0, report: 0 });
+      expect({ check: r.per.check.doubled, handle: r.per.handle.doubled }).toEqual({ check: 0, handle: 0 });
+      // a report is sent again only after its answer was lost
+      expect(r.per.report.doubled).toBeLessThanOrEqual(r.reportBudget);
+      expect(r.misplaced).toEqual([]);
+    },
+    120000,
+  );
 });

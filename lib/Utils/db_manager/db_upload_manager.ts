@@ -1,7 +1,18 @@
 // The replay of the steps queued offline: rows in download order, within a row its place
 // sub-tasks' queues and then its own, within an entry the check results, the reports and the
 // handling. A part leaves the stored queue only once the backend has confirmed it.
-import { DBUtils, kDefaultNodeBizCfg, noteNodeTaskId, decodeSubTasks, nodeHidesChecks, rowDamage, rowPendingSteps, decodeJson, type Json, type ZUQueueEntry } from './db_utils';
+import {
+  DBUtils,
+  kDefaultNodeBizCfg,
+  noteNodeTaskId,
+  decodeSubTasks,
+  nodeHidesChecks,
+  rowDamage,
+  rowPendingSteps,
+  decodeJson,
+  type Json,
+  type ZUQueueEntry,
+} from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -209,38 +220,42 @@ export class DBUploadManager {
       }
       sent++;
       const curTask = part === 'task' ? asObj(r.answer).curUserTask : undefined;
-      await utils.changeQueue(scope, (sq) => {
-        const i = sq.findIndex((x) => x.nodeId === entry.nodeId);
-        if (i < 0) return;
-        const e = sq[i];
-        if (part === 'check') {
-          // a result queued again while this one was on its way stays
-          const sentList = asMaps(entry.check?.evaluatedList);
-          const left = asMaps(e.check?.evaluatedList).filter((x) => !sentList.some((s) => same(s, x)));
-          if (left.length && e.check) e.check.evaluatedList = left;
-          else delete e.check;
-        } else if (part === 'workOrder') {
-          const list = asMaps(e.workOrder);
-          const k = list.findIndex((x) => same(x, entry.workOrder![0]));
-          if (k >= 0) list.splice(k, 1);
-          e.workOrder = list;
-        } else delete e.task;
-        delete e.inFlight;
-        delete e.inFlightAt;
-        delete e.uploadError;
-        // the next node's task id reaches every part sent after this handling
-        if (isMap(curTask) && typeof curTask.taskId === 'string') {
-          const t = curTask.taskId;
-          for (const later of sq.slice(i + 1)) {
-            if (isMap(later.check)) {
-              later.check.taskId = t;
-              for (const item of asMaps(later.check.evaluatedList)) item.taskId = t;
+      await utils.changeQueue(
+        scope,
+        (sq) => {
+          const i = sq.findIndex((x) => x.nodeId === entry.nodeId);
+          if (i < 0) return;
+          const e = sq[i];
+          if (part === 'check') {
+            // a result queued again while this one was on its way stays
+            const sentList = asMaps(entry.check?.evaluatedList);
+            const left = asMaps(e.check?.evaluatedList).filter((x) => !sentList.some((s) => same(s, x)));
+            if (left.length && e.check) e.check.evaluatedList = left;
+            else delete e.check;
+          } else if (part === 'workOrder') {
+            const list = asMaps(e.workOrder);
+            const k = list.findIndex((x) => same(x, entry.workOrder![0]));
+            if (k >= 0) list.splice(k, 1);
+            e.workOrder = list;
+          } else delete e.task;
+          delete e.inFlight;
+          delete e.inFlightAt;
+          delete e.uploadError;
+          // the next node's task id reaches every part sent after this handling
+          if (isMap(curTask) && typeof curTask.taskId === 'string') {
+            const t = curTask.taskId;
+            for (const later of sq.slice(i + 1)) {
+              if (isMap(later.check)) {
+                later.check.taskId = t;
+                for (const item of asMaps(later.check.evaluatedList)) item.taskId = t;
+              }
+              if (isMap(later.task)) later.task.taskId = t;
             }
-            if (isMap(later.task)) later.task.taskId = t;
           }
-        }
-        prune(sq);
-      }, isMap(curTask) && typeof curTask.taskId === 'string' ? (store) => noteNodeTaskId(store, curTask.nodeId, curTask.taskId as string) : undefined);
+          prune(sq);
+        },
+        isMap(curTask) && typeof curTask.taskId === 'string' ? (store) => noteNodeTaskId(store, curTask.nodeId, curTask.taskId as string) : undefined,
+      );
       if (part === 'task' && !isMap(curTask) && scope.subId === undefined) {
         // the task left the user: its row goes once nothing else waits in it
         const q2 = await utils.readQueue(scope);

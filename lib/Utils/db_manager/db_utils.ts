@@ -402,7 +402,16 @@ export class DBUtils {
       const row = await this.rowOf(id);
       if (!row || rowPendingSteps(row) > 0) return;
       const body = {
-        conditions: { title: '', type: null, creator: null, followUserIds: null, hallUserIds: null, handleUserIds: ZUScaffoldManager.user.id ?? '', handledUserIds: null, bizId: id },
+        conditions: {
+          title: '',
+          type: null,
+          creator: null,
+          followUserIds: null,
+          hallUserIds: null,
+          handleUserIds: ZUScaffoldManager.user.id ?? '',
+          handledUserIds: null,
+          bizId: id,
+        },
         count: true,
         orderBy: [{ asc: true, field: '' }],
         pageNum: 1,
@@ -675,9 +684,11 @@ function fillTaskId(body: Json, details: Json): void {
  */
 export function noteNodeTaskId(store: Json, nodeId: unknown, taskId: string): void {
   const details = decodeJson(store.patrolDetails);
-  if (isMap(details) && (details.nodeId === nodeId || (nodeId == null && emptyText(details.taskId)))) store.patrolDetails = JSON.stringify({ ...details, taskId });
+  if (isMap(details) && (details.nodeId === nodeId || (nodeId == null && emptyText(details.taskId))))
+    store.patrolDetails = JSON.stringify({ ...details, taskId });
   const rules = decodeJson(store.patrolDetailsRule);
-  if (Array.isArray(rules) && nodeId != null) store.patrolDetailsRule = JSON.stringify(rules.map((r) => (isMap(r) && r.nodeId === nodeId ? { ...r, taskId } : r)));
+  if (Array.isArray(rules) && nodeId != null)
+    store.patrolDetailsRule = JSON.stringify(rules.map((r) => (isMap(r) && r.nodeId === nodeId ? { ...r, taskId } : r)));
 }
 
 // the in-memory list is filled as soon as the database is open

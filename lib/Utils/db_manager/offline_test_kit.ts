@@ -84,7 +84,14 @@ export async function replayUntilSettled(rounds = 10): Promise<void> {
 export async function handlingTab(): Promise<Json[]> {
   let list: Json[] = [];
   await ZUHttpManager.getInstance().post(
-    { conditions: { handleUserIds: '10001', appName: '', type: '', joinType: '0', taskType: '1' }, count: true, last: false, orderBy: [{ asc: false, field: 'operateTime' }], pageNum: 1, pageSize: 50 },
+    {
+      conditions: { handleUserIds: '10001', appName: '', type: '', joinType: '0', taskType: '1' },
+      count: true,
+      last: false,
+      orderBy: [{ asc: false, field: 'operateTime' }],
+      pageNum: 1,
+      pageSize: 50,
+    },
     (r) => (list = r),
     '/api/search/task/app/page',
   );
@@ -120,7 +127,15 @@ export function checkResult(detail: Json, index: number, token: string, attachme
 
 /** A handling body of the cached node. */
 export function handleBody(detail: Json, token: string, attachments: Json[] = []): Json {
-  return { instanceId: detail.procInstId, taskId: detail.taskId, nodeId: detail.nodeId, comment: { content: token, attachments }, jd: 120.1, wd: 30.2, address: '1号楼' };
+  return {
+    instanceId: detail.procInstId,
+    taskId: detail.taskId,
+    nodeId: detail.nodeId,
+    comment: { content: token, attachments },
+    jd: 120.1,
+    wd: 30.2,
+    address: '1号楼',
+  };
 }
 
 /** A work-order report from a check item of the cached node. */

@@ -142,7 +142,11 @@ export function PreviewResourcePage({ items, initialIndex }: PreviewResourcePage
         imageRender={(_url, { ref, index }) => {
           const item = items[index];
           if (!item) return null;
-          return item.type === 'video' ? <PreviewResourceVideo item={item} isCurrent={index === current} slideRef={ref} /> : <PreviewResourceImage item={item} slideRef={ref} />;
+          return item.type === 'video' ? (
+            <PreviewResourceVideo item={item} isCurrent={index === current} slideRef={ref} />
+          ) : (
+            <PreviewResourceImage item={item} slideRef={ref} />
+          );
         }}
       />
       <div className={styles.counter} data-testid="preview-counter">

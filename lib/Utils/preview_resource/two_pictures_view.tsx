@@ -16,12 +16,26 @@ export function previewItemsOfAttachments(list: TwoPicturesAttachment[]): Previe
   return list.map((a, j) => {
     const isFile = a.isFile ?? false;
     const path = a.url ?? a.fileKey ?? '';
-    return new PreviewResourceEntity({ index: j, url: isFile ? path : `${ZUConfig.BASE_URL}/files/${path}`, type: PreviewResourceEntity.typeOfSuffix(a.suffix), isFile });
+    return new PreviewResourceEntity({
+      index: j,
+      url: isFile ? path : `${ZUConfig.BASE_URL}/files/${path}`,
+      type: PreviewResourceEntity.typeOfSuffix(a.suffix),
+      isFile,
+    });
   });
 }
 
 function Thumb({ a }: { a: TwoPicturesAttachment }) {
-  return <ZUImageV2 className={styles.image} width={76} height={76} url={ZUConfig.getImageUrl(a.url ?? '', { isFile: a.isFile ?? false })} isVideo={a.suffix === 'mp4'} isFile={a.isFile ?? false} />;
+  return (
+    <ZUImageV2
+      className={styles.image}
+      width={76}
+      height={76}
+      url={ZUConfig.getImageUrl(a.url ?? '', { isFile: a.isFile ?? false })}
+      isVideo={a.suffix === 'mp4'}
+      isFile={a.isFile ?? false}
+    />
+  );
 }
 
 /** "照片/视频" with at most two thumbnails; the second is darkened and, for 3 or more, shows the total. */

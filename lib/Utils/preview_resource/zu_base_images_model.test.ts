@@ -25,7 +25,15 @@ describe('ZUBaseImagesModel', () => {
   it('takes absent and ill-typed values as absent, numbers as text', () => {
     const m = ZUBaseImagesModel.fromJson({ fileKey: 123, wrap: 'yes', text: { a: 1 } });
     expect([m.fileKey, m.wrap, m.text, m.suffix]).toEqual(['123', null, null, null]);
-    expect(ZUBaseImagesModel.fromJson(null).toJson()).toEqual({ text: null, type: null, wrap: null, fileKey: null, fileUrl: null, fileName: null, suffix: null });
+    expect(ZUBaseImagesModel.fromJson(null).toJson()).toEqual({
+      text: null,
+      type: null,
+      wrap: null,
+      fileKey: null,
+      fileUrl: null,
+      fileName: null,
+      suffix: null,
+    });
   });
 });
 

@@ -12,7 +12,13 @@ function fileOf(m: ZUBaseImagesModel): string {
 /** One preview item per attachment part, in list order; all of them uploaded files. */
 export function previewItemsOfImages(list: ZUBaseImagesModel[]): PreviewResourceEntity[] {
   return list.map(
-    (m, j) => new PreviewResourceEntity({ index: j, url: `${ZUConfig.BASE_URL}/files/${fileOf(m)}`, type: PreviewResourceEntity.typeOfSuffix(m.suffix), isFile: false }),
+    (m, j) =>
+      new PreviewResourceEntity({
+        index: j,
+        url: `${ZUConfig.BASE_URL}/files/${fileOf(m)}`,
+        type: PreviewResourceEntity.typeOfSuffix(m.suffix),
+        isFile: false,
+      }),
   );
 }
 

@@ -16,7 +16,13 @@ describe('VersionUpdateAlert', () => {
   it('a build the user may decline: cancel and update, the download shown as it goes, then install', () => {
     const onUpdate = vi.fn();
     const onClose = vi.fn();
-    render(<VersionUpdateAlert model={VersionUpdateModel.fromJson({ version: '2.4.0', forceUpdate: 0, updateDesc: '修复已知问题' })} onUpdate={onUpdate} onClose={onClose} />);
+    render(
+      <VersionUpdateAlert
+        model={VersionUpdateModel.fromJson({ version: '2.4.0', forceUpdate: 0, updateDesc: '修复已知问题' })}
+        onUpdate={onUpdate}
+        onClose={onClose}
+      />,
+    );
     expect(screen.getByText('发现新版本V2.4.0')).toBeTruthy();
     expect(screen.getByText('修复已知问题')).toBeTruthy();
     expect(screen.queryByText('正在下载...')).toBeNull();

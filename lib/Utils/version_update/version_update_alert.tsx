@@ -43,7 +43,13 @@ export function VersionUpdateAlert({ model, onUpdate, onClose }: VersionUpdateAl
                 <span>正在下载...</span>
                 {share !== null && <span>{(share * 100).toFixed(2)}%</span>}
               </div>
-              <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={share === null ? undefined : Math.round(share * 100)}>
+              <div
+                className={styles.track}
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={share === null ? undefined : Math.round(share * 100)}
+              >
                 {share === null ? <div className={styles.barUnknown} /> : <div className={styles.bar} style={{ width: `${share * 100}%` }} />}
               </div>
               <div className={styles.sizes}>{total ? `${count}MB/${total}MB` : `${count}MB`}</div>

@@ -38,14 +38,20 @@ describe('ComInfoListFloldView', () => {
     fireEvent.click(first);
     fireEvent.click(second);
     fireEvent.click(screen.getByRole('button', { name: 'right' }));
-    expect(leftTap.mock.calls).toEqual([['st', 0], ['', 1]]);
+    expect(leftTap.mock.calls).toEqual([
+      ['st', 0],
+      ['', 1],
+    ]);
     expect(rightTap.mock.calls).toEqual([['', 1]]);
     fireEvent.click(container.firstChild as HTMLElement);
     expect(leftTap).toHaveBeenCalledTimes(2);
   });
 
   it('draws kind 5 in its fixed style and an absent kind as a blank band', () => {
-    const data = [new ZUUIDetailCellModel({ type: 5, content: '说明', contentColor: '#FF0000', contentFontSize: 30 }), new ZUUIDetailCellModel({ title: '不画' })];
+    const data = [
+      new ZUUIDetailCellModel({ type: 5, content: '说明', contentColor: '#FF0000', contentFontSize: 30 }),
+      new ZUUIDetailCellModel({ title: '不画' }),
+    ];
     const { container } = render(<ComInfoListFloldView data={data} />);
     const text = within(container).getByText('说明');
     expect(text.style.color).toBe('');

@@ -38,7 +38,10 @@ export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFlo
         return <ZUTitleCell {...titleCellProps(m)} leftTapAction={left} rightTapAction={right} />;
       case 5:
         return (
-          <div className={m.maxLength ? `${styles.content} ${styles.clamped}` : styles.content} style={m.maxLength ? { WebkitLineClamp: m.maxLength } : undefined}>
+          <div
+            className={m.maxLength ? `${styles.content} ${styles.clamped}` : styles.content}
+            style={m.maxLength ? { WebkitLineClamp: m.maxLength } : undefined}
+          >
             {m.content ?? ''}
           </div>
         );

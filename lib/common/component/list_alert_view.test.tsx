@@ -12,7 +12,11 @@ afterEach(() => {
 function show(props: Parameters<typeof ListAlertView>[0]) {
   act(() => void ZUDialogUtils.showCustomBottomDialog(<ListAlertView {...props} />));
 }
-const ticked = () => screen.getAllByRole('listitem').filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+const ticked = () =>
+  screen
+    .getAllByRole('listitem')
+    .filter((r) => r.getAttribute('aria-selected') === 'true')
+    .map((r) => r.textContent);
 
 describe('ListAlertView', () => {
   it('reports the tapped row to the delegate, then closes', async () => {

@@ -43,7 +43,13 @@ export function ListAlertView({ title, delegate, items, selectedIndex }: ListAle
               }}
             >
               <span className={styles.text}>{text}</span>
-              <CheckOutline className={styles.tick} fontSize={18} color="#4285F4" style={{ visibility: i === selectedIndex ? 'visible' : 'hidden' }} aria-hidden />
+              <CheckOutline
+                className={styles.tick}
+                fontSize={18}
+                color="#4285F4"
+                style={{ visibility: i === selectedIndex ? 'visible' : 'hidden' }}
+                aria-hidden
+              />
             </li>
           ))}
         </ul>

@@ -40,8 +40,22 @@ export function _SemiCircleProgressPainter({ trackColor, progressColor, value, r
   const h = radius;
   return (
     <svg className={styles.canvas} width={w} height={h} viewBox={`0 0 ${w} ${h}`} aria-hidden>
-      <path data-part="track" d={arcPath(radius, h, radius, -HALF, HALF)} fill="none" stroke={zuCssColor(trackColor)} strokeWidth={STROKE} strokeLinecap="square" />
-      <path data-part="progress" d={arcPath(radius, h, radius, -HALF, value * HALF)} fill="none" stroke={zuCssColor(progressColor)} strokeWidth={STROKE} strokeLinecap="square" />
+      <path
+        data-part="track"
+        d={arcPath(radius, h, radius, -HALF, HALF)}
+        fill="none"
+        stroke={zuCssColor(trackColor)}
+        strokeWidth={STROKE}
+        strokeLinecap="square"
+      />
+      <path
+        data-part="progress"
+        d={arcPath(radius, h, radius, -HALF, value * HALF)}
+        fill="none"
+        stroke={zuCssColor(progressColor)}
+        strokeWidth={STROKE}
+        strokeLinecap="square"
+      />
     </svg>
   );
 }

@@ -30,7 +30,10 @@ describe('ZUChooseIdentityCell', () => {
   it.each([
     [[], ['上传人像面', '上传国徽面']],
     [[{ fileKey: 'front' }], ['查看人像面', '上传国徽面']],
-    [[{ fileKey: 'front' }, { fileKey: 'back', isFront: true }], ['查看人像面', '查看国徽面']],
+    [
+      [{ fileKey: 'front' }, { fileKey: 'back', isFront: true }],
+      ['查看人像面', '查看国徽面'],
+    ],
   ])('started with %j shows %j', (given, shown) => {
     setup(given as ZUIdentityAttachment[]);
     expect(screen.getAllByRole('button', { name: /^(上传|查看)/ }).map((b) => b.getAttribute('aria-label'))).toEqual(shown);

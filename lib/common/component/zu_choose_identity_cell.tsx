@@ -115,7 +115,12 @@ export function ZUChooseIdentityCell({ isRequired, title, onChanged, attachments
           const address = ZUConfig.getImageUrl(a.fileKey ?? '', { isFile: a.isFile ?? false });
           return (
             <div key={i} className={styles.slot}>
-              <button type="button" className={`${styles.picture} ${styles.filled}`} aria-label={`查看${side}`} onClick={() => ZUImagePreviewUtils.previewImage([address])}>
+              <button
+                type="button"
+                className={`${styles.picture} ${styles.filled}`}
+                aria-label={`查看${side}`}
+                onClick={() => ZUImagePreviewUtils.previewImage([address])}
+              >
                 <ZUImage url={address} isFile={a.isFile ?? false} fit="cover" />
               </button>
               <button type="button" className={styles.delete} aria-label={`删除${side}`} onClick={() => put(i, emptySlot(i === 0))}>

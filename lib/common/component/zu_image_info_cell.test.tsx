@@ -32,7 +32,10 @@ describe('ZUImageInfoCell', () => {
     const preview = vi.fn();
     render(<ZUImageInfoCell title="证照" list={photos('a', 'b', 'c')} preview={preview} />);
     fireEvent.click(screen.getByRole('img', { name: '照片2' }));
-    expect(preview).toHaveBeenCalledWith(['a', 'b', 'c'].map((k) => ZUConfig.getImageUrl(k)), 1);
+    expect(preview).toHaveBeenCalledWith(
+      ['a', 'b', 'c'].map((k) => ZUConfig.getImageUrl(k)),
+      1,
+    );
   });
 
   it('without its own preview opens the photo gallery at the tapped photo', async () => {

@@ -35,7 +35,7 @@ const reason = () => screen.getByRole('textbox', { name: /退回理由|处理说
 const gone = () => waitFor(() => expect(screen.queryByTestId('reject-alert')).toBeNull());
 
 describe('ZURejectAlert', () => {
-  it('asks for the node before the reason, then hands over the chosen node\'s index', async () => {
+  it("asks for the node before the reason, then hands over the chosen node's index", async () => {
     const onSure = open({ showNodePicker: true, isRequired: true, nodeList: ['发起人', '班组长', '发起人'] });
     await screen.findByTestId('reject-alert');
     sure();

@@ -24,7 +24,15 @@ export function sheetCheckMaxHeight(itemCount: number, screenHeight = typeof win
 }
 
 /** A bottom sheet offering texts for one choice, optionally with a tag before each. */
-export function ZUSheetCheckAlert({ title, items, tags, onSelect, selectedIndex, emptyText = '暂无结果', emptyImage = 'images/empty/icon_empty_record.svg' }: ZUSheetCheckAlertProps) {
+export function ZUSheetCheckAlert({
+  title,
+  items,
+  tags,
+  onSelect,
+  selectedIndex,
+  emptyText = '暂无结果',
+  emptyImage = 'images/empty/icon_empty_record.svg',
+}: ZUSheetCheckAlertProps) {
   const sheet = useZUSheet();
   const bottom = ZUUtils.getBottomSafeArea();
   return (
@@ -37,7 +45,7 @@ export function ZUSheetCheckAlert({ title, items, tags, onSelect, selectedIndex,
       ) : (
         <div className={styles.list} role="listbox" aria-label={title} onTouchMove={() => new ZUAppUtils().hideKeyboard()}>
           {items.map((item, i) => {
-            const tag = tags && tags.length ? tags[i] ?? '' : '';
+            const tag = tags && tags.length ? (tags[i] ?? '') : '';
             const selected = i === selectedIndex;
             return (
               <button key={i} type="button" role="option" aria-selected={selected} className={styles.row} onClick={() => onSelect?.(i)}>

@@ -10,7 +10,9 @@ function setup(text = '', hasText = false, focusNode?: ZUFocusNode) {
   const controller = new ZUTextEditingController(text);
   const onChanged = vi.fn();
   const onSubmitted = vi.fn();
-  render(<ZUTextFieldCell controller={controller} hasText={hasText} onChanged={onChanged} onSubmitted={onSubmitted} placeholder="搜索应用" focusNode={focusNode} />);
+  render(
+    <ZUTextFieldCell controller={controller} hasText={hasText} onChanged={onChanged} onSubmitted={onSubmitted} placeholder="搜索应用" focusNode={focusNode} />,
+  );
   return { controller, onChanged, onSubmitted, input: screen.getByPlaceholderText('搜索应用') as HTMLInputElement };
 }
 

@@ -12,7 +12,14 @@ export function ZUTextTabBar({ titles, index, onChange, className }: ZUTextTabBa
   return (
     <div className={`${styles.bar} ${className ?? ''}`} role="tablist">
       {titles.map((t, i) => (
-        <button key={`${i}`} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.selected : ''}`} onClick={() => i !== index && onChange(i)}>
+        <button
+          key={`${i}`}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={`${styles.tab} ${i === index ? styles.selected : ''}`}
+          onClick={() => i !== index && onChange(i)}
+        >
           {t}
           {i === index ? <span className={styles.indicator} /> : null}
         </button>

@@ -55,7 +55,28 @@ const KEPT: ZUFieldTable<ZUHandleMessageCardModel> = [
   ['ext', 'text'],
   ['checked', 'bool'],
 ];
-const ORDER = ['noticeId', 'noticeArriveId', 'cardCode', 'noticeCardType', 'noticeCardTypeName', 'title', 'icon', 'category', 'modelCode', 'modelCodeName', 'content', 'displayItems', 'noticeTime', 'creator', 'creatorName', 'gmtCreate', 'linkImage', 'ext', 'taskMsg', 'checked'] as const;
+const ORDER = [
+  'noticeId',
+  'noticeArriveId',
+  'cardCode',
+  'noticeCardType',
+  'noticeCardTypeName',
+  'title',
+  'icon',
+  'category',
+  'modelCode',
+  'modelCodeName',
+  'content',
+  'displayItems',
+  'noticeTime',
+  'creator',
+  'creatorName',
+  'gmtCreate',
+  'linkImage',
+  'ext',
+  'taskMsg',
+  'checked',
+] as const;
 
 /** The detail answer of one message. */
 export class ZUHandleMessageCardModel {

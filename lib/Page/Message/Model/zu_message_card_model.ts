@@ -21,7 +21,10 @@ export class DisplayItems {
     return readFields(new DisplayItems(), j, DisplayItems.fields);
   }
   toJson(): Json {
-    return nulls(writeFields(this, DisplayItems.fields), DisplayItems.fields.map(([k]) => k));
+    return nulls(
+      writeFields(this, DisplayItems.fields),
+      DisplayItems.fields.map(([k]) => k),
+    );
   }
 }
 
@@ -44,12 +47,27 @@ export class Icon {
     return readFields(new Icon(), j, Icon.fields);
   }
   toJson(): Json {
-    return nulls(writeFields(this, Icon.fields), Icon.fields.map(([k]) => k));
+    return nulls(
+      writeFields(this, Icon.fields),
+      Icon.fields.map(([k]) => k),
+    );
   }
 }
 
 const HEAD_KEYS = ['cardCode', 'category', 'content', 'creator', 'creatorName'] as const;
-const TAIL_KEYS = ['modelCode', 'modelCodeName', 'noticeArriveId', 'noticeCardType', 'noticeCardTypeName', 'noticeId', 'noticeTime', 'taskMsg', 'title', 'withdrawed', 'checked'] as const;
+const TAIL_KEYS = [
+  'modelCode',
+  'modelCodeName',
+  'noticeArriveId',
+  'noticeCardType',
+  'noticeCardTypeName',
+  'noticeId',
+  'noticeTime',
+  'taskMsg',
+  'title',
+  'withdrawed',
+  'checked',
+] as const;
 
 /** One message of the message centre. */
 export class ZUMessageCardModel {

@@ -3,7 +3,17 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap } from '@/lib/zu_tools/src/json';
 import type { ZUMessageCardModel } from '../Model/zu_message_card_model';
-import { kPatrolTypes, noticeFields, openNoticeWeb, openWarningDetail, q, sharedTaskRow, sharedTypeRow, taskIdParts, type ZUNoticeFields } from './zu_notice_open';
+import {
+  kPatrolTypes,
+  noticeFields,
+  openNoticeWeb,
+  openWarningDetail,
+  q,
+  sharedTaskRow,
+  sharedTypeRow,
+  taskIdParts,
+  type ZUNoticeFields,
+} from './zu_notice_open';
 
 const parse = (t: unknown): unknown => {
   if (typeof t !== 'string') return undefined;
@@ -44,12 +54,17 @@ export function messageTap(m: ZUMessageCardModel): ZUMessageTap {
   if (shared && (f.type === 'WORK_ORDER' || (f.appName === 'TASK' && kPatrolTypes.has(f.type)))) return { open: shared, markRead: true };
   if (m.modelCode === 'APPROVE') {
     const [first, second] = taskIdParts(noticeFields(decodeApprovalExt(m.ext)).taskId);
-    return { open: () => openNoticeWeb(m.category ?? '', `/h5Manage/#/approvalCenter/approvalIframe?processInsId=${q(first)}&nodeId=${q(second)}&isSubmit=true`), markRead: true };
+    return {
+      open: () => openNoticeWeb(m.category ?? '', `/h5Manage/#/approvalCenter/approvalIframe?processInsId=${q(first)}&nodeId=${q(second)}&isSubmit=true`),
+      markRead: true,
+    };
   }
   if (shared) return { open: shared, markRead: true };
-  if (f.appName === 'TASK' && f.type === 'HOUSE_SERVE') return { open: () => openNoticeWeb('详情', `/h5Manage/#/homeService/serviceManageDetails?middleTaskId=${q(a)}`), markRead: true };
+  if (f.appName === 'TASK' && f.type === 'HOUSE_SERVE')
+    return { open: () => openNoticeWeb('详情', `/h5Manage/#/homeService/serviceManageDetails?middleTaskId=${q(a)}`), markRead: true };
   if (f.appName === 'WARNINGPROCESS') {
-    if (f.code === 'CERTIFICATE_ALERT') return { open: () => openNoticeWeb('证书详情', `/h5Manage/#/notification/warningDetail?id=${q(f.id)}`), markRead: false };
+    if (f.code === 'CERTIFICATE_ALERT')
+      return { open: () => openNoticeWeb('证书详情', `/h5Manage/#/notification/warningDetail?id=${q(f.id)}`), markRead: false };
     return { open: () => openWarningDetail(f.id), markRead: true };
   }
   const byType = sharedTypeRow(f.type, a, b);

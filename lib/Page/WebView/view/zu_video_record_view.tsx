@@ -73,7 +73,13 @@ function ZUVideoRecordView({ done }: Props) {
         <button type="button" className={styles.cancel} onClick={() => finish(undefined)}>
           取消
         </button>
-        <button type="button" className={`${styles.shutter} ${handle.isRecording ? styles.recording : ''}`} aria-label={handle.isRecording ? '停止录像' : '开始录像'} disabled={!handle.isInitialized} onClick={() => void tap()} />
+        <button
+          type="button"
+          className={`${styles.shutter} ${handle.isRecording ? styles.recording : ''}`}
+          aria-label={handle.isRecording ? '停止录像' : '开始录像'}
+          disabled={!handle.isInitialized}
+          onClick={() => void tap()}
+        />
         <span className={styles.spacer} />
       </div>
     </div>

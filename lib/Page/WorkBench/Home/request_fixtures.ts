@@ -36,7 +36,10 @@ export async function withBadAnswer(backend: TestBackend, path: string, ov: BadA
 
 /** Makes the app's loading overlay the controller base's indicator, as the app's start does. */
 export function installAppOverlay(): void {
-  setLoadingIndicator({ show: (text) => ZULoadingUtils.show({ text }), hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined) });
+  setLoadingIndicator({
+    show: (text) => ZULoadingUtils.show({ text }),
+    hide: () => (ZULoadingUtils.current?.kind === 'spinner' ? ZULoadingUtils.hide() : undefined),
+  });
 }
 
 /**

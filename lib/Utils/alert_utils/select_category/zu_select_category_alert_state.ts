@@ -17,7 +17,10 @@ export class ZUSelectCategoryAlertState {
   headerList: ZUSelectCategoryAlertItem[] = [];
   selectedItem: ZUSelectCategoryAlertItem | undefined;
 
-  constructor(readonly items: ZUSelectCategoryAlertItem[], currentItem?: ZUSelectCategoryAlertItem) {
+  constructor(
+    readonly items: ZUSelectCategoryAlertItem[],
+    currentItem?: ZUSelectCategoryAlertItem,
+  ) {
     this.dataList = items;
     // marks left from an earlier opening that was closed without "确定" are not the current choice
     clearMarks(items);

@@ -17,7 +17,11 @@ const find = (nodes: ZUSelectCategoryAlertItem[], id: number): ZUSelectCategoryA
 };
 const crumbs = () => [...screen.getByRole('navigation', { name: '层级' }).querySelectorAll('[role="button"]')].map((e) => e.textContent);
 const rowNames = () => screen.getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'));
-const marked = () => screen.getAllByRole('checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.getAttribute('aria-label'));
+const marked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((c) => c.getAttribute('aria-checked') === 'true')
+    .map((c) => c.getAttribute('aria-label'));
 
 describe('ZUSelectCategoryAlertItem', () => {
   it.each([

@@ -47,7 +47,11 @@ export function ZUSelectCategoryAlertView({ items, currentItem, onSure }: ZUSele
                       act(() => state.tapIcon(n))();
                     }}
                   >
-                    <ZUImage url={marked ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={20} height={20} />
+                    <ZUImage
+                      url={marked ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+                      width={20}
+                      height={20}
+                    />
                   </span>
                   <span className={styles.name}>{n.categoryName || '-'}</span>
                   {n.hasChildren ? (

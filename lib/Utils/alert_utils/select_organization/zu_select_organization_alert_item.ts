@@ -2,10 +2,25 @@ import { isMap, lenient, readFields, ZUFormatError, type Json, type ZUFieldTable
 
 /** Plain fields in the order `toJson` writes them ("children" goes after "pid"). */
 const FIELDS: ZUFieldTable<ZUSelectOrganizationAlertItem> = [
-  ['id', 'int'], ['pid', 'int'], ['orgName', 'text'], ['tenantId', 'text'], ['companyId', 'text'], ['sort', 'int'],
-  ['orgType', 'int'], ['shortName', 'text'], ['englishName', 'text'], ['typeId', 'int'], ['unable', 'bool'],
-  ['disabled', 'bool'], ['defaultCreate', 'bool'], ['creator', 'text'], ['creatorName', 'text'], ['gmtCreate', 'text'],
-  ['operator', 'text'], ['gmtModify', 'text'], ['iconUrl', 'text'],
+  ['id', 'int'],
+  ['pid', 'int'],
+  ['orgName', 'text'],
+  ['tenantId', 'text'],
+  ['companyId', 'text'],
+  ['sort', 'int'],
+  ['orgType', 'int'],
+  ['shortName', 'text'],
+  ['englishName', 'text'],
+  ['typeId', 'int'],
+  ['unable', 'bool'],
+  ['disabled', 'bool'],
+  ['defaultCreate', 'bool'],
+  ['creator', 'text'],
+  ['creatorName', 'text'],
+  ['gmtCreate', 'text'],
+  ['operator', 'text'],
+  ['gmtModify', 'text'],
+  ['iconUrl', 'text'],
 ];
 const ORDER = [...FIELDS.slice(0, 2).map(([k]) => k), 'children', ...FIELDS.slice(2).map(([k]) => k)] as const;
 

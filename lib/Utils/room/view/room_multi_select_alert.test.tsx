@@ -20,7 +20,7 @@ function open(names: Array<string | undefined>) {
 }
 
 describe('RoomMultiSelectAlert', () => {
-  it('removes rooms from the picker\'s own list and stays open, empty at the end', async () => {
+  it("removes rooms from the picker's own list and stays open, empty at the end", async () => {
     const { rooms, onRemove } = open(['101室', undefined]);
     const first = rooms[0];
     expect(await screen.findByText('-')).toBeTruthy();

@@ -29,7 +29,12 @@ describe('room grid', () => {
 
   it('shows a ticked room with the blue border and the check mark, and fills absent details', () => {
     const c = controller(true);
-    c.rightList = [new RoomListModel({ name: '', children: [room({ id: 1, name: '101室', isTicked: true, householderName: '王芳', buildArea: 120 }), room({ id: 2, name: '102室', ashOrNot: true })] })];
+    c.rightList = [
+      new RoomListModel({
+        name: '',
+        children: [room({ id: 1, name: '101室', isTicked: true, householderName: '王芳', buildArea: 120 }), room({ id: 2, name: '102室', ashOrNot: true })],
+      }),
+    ];
     render(<RoomRightView controller={c} />);
     const [ticked, other] = screen.getAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('data-room-id'));
     expect(ticked.style.borderColor).toBe('rgb(66, 133, 244)');

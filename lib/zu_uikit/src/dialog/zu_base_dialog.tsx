@@ -79,7 +79,11 @@ export function ZUBaseDialog(props: ZUBaseDialogProps) {
         />
       ));
   return (
-    <div className={styles.card} style={{ width: props.width, background: zuCssColor(props.backgroundColor, 0xffffffff) }} data-location={props.location ?? DiaLogLocation.middle}>
+    <div
+      className={styles.card}
+      style={{ width: props.width, background: zuCssColor(props.backgroundColor, 0xffffffff) }}
+      data-location={props.location ?? DiaLogLocation.middle}
+    >
       <div
         className={styles.title}
         style={{

@@ -42,7 +42,11 @@ describe('centred dialog', () => {
     void ZUNavigator.toNamed('/a');
     void ZUNavigator.toNamed('/b');
     const onSure = vi.fn();
-    show({ title: '温馨提示', content: '确定删除？', customWidgetButtons: [defaultCustomButton('取消', { textColor: 0xff1b1c33 }), defaultCustomButton('确定', { textColor: 0xff1b1c33, onTap: onSure })] });
+    show({
+      title: '温馨提示',
+      content: '确定删除？',
+      customWidgetButtons: [defaultCustomButton('取消', { textColor: 0xff1b1c33 }), defaultCustomButton('确定', { textColor: 0xff1b1c33, onTap: onSure })],
+    });
     const sure = await screen.findByRole('button', { name: '确定' });
     fireEvent.click(sure);
     fireEvent.click(sure);
@@ -63,7 +67,11 @@ describe('centred dialog', () => {
   it('shows only the custom buttons when both kinds are given', async () => {
     show({ title: 't', buttons: ['甲', '乙'], customWidgetButtons: [defaultCustomButton('丙')] });
     await screen.findByRole('button', { name: '丙' });
-    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent)).toEqual(['丙']);
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['丙']);
   });
 
   it('a tap outside closes it with no callback', async () => {

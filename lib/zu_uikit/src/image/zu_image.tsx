@@ -105,5 +105,7 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
   }
   const src = zuAssetUrl(url, props.package);
   if (!src) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
-  return <img className={`${styles.img} ${className ?? ''}`} src={src} alt="" style={{ width, height, objectFit: fit ?? 'scale-down' }} data-zu-image="asset" />;
+  return (
+    <img className={`${styles.img} ${className ?? ''}`} src={src} alt="" style={{ width, height, objectFit: fit ?? 'scale-down' }} data-zu-image="asset" />
+  );
 });

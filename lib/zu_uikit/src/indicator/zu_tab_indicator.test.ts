@@ -32,7 +32,9 @@ describe('ZUTabIndicator', () => {
 
   it('paints a square-ended line that covers exactly the bar', () => {
     const { c, ops } = fakeCanvas();
-    kZUDefaultTabIndicator().createBoxPainter().paint(c, { dx: 0, dy: 0 }, { size: { width: 120, height: 44 } });
+    kZUDefaultTabIndicator()
+      .createBoxPainter()
+      .paint(c, { dx: 0, dy: 0 }, { size: { width: 120, height: 44 } });
     expect(ops).toEqual([['begin'], ['move', 47.25, 42.75], ['line', 72.75, 42.75], ['stroke', '#4285F4', 2.5, 'square']]);
     const { c: c2, ops: ops2 } = fakeCanvas();
     kZUDefaultTabIndicator().createBoxPainter().paint(c2, { dx: 10, dy: 0 }, {});

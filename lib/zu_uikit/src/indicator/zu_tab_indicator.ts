@@ -80,9 +80,16 @@ export class ZUTabIndicatorPainter {
     readonly onChanged?: () => void,
   ) {}
 
-  paint(canvas: ZUCanvasLike, offset: { dx: number; dy: number }, configuration: { size?: { width: number; height: number }; textDirection?: ZUTextDirection }): void {
+  paint(
+    canvas: ZUCanvasLike,
+    offset: { dx: number; dy: number },
+    configuration: { size?: { width: number; height: number }; textDirection?: ZUTextDirection },
+  ): void {
     const size = configuration.size ?? { width: 0, height: 0 };
-    const box = this.decoration.indicatorRectFor({ left: offset.dx, top: offset.dy, width: size.width, height: size.height }, configuration.textDirection ?? 'ltr');
+    const box = this.decoration.indicatorRectFor(
+      { left: offset.dx, top: offset.dy, width: size.width, height: size.height },
+      configuration.textDirection ?? 'ltr',
+    );
     const half = this.decoration.borderSide.width / 2;
     // a square-ended line along the bottom of the shrunk box covers the indicator box exactly
     const y = box.top + box.height - half;

@@ -41,7 +41,7 @@ describe('ZULoadingUtils', () => {
     expect(ZULoadingUtils.isLocked).toBe(false);
   });
 
-  it("the completion of a notice comes 2 s after it, when callers wait for the user to read it", async () => {
+  it('the completion of a notice comes 2 s after it, when callers wait for the user to read it', async () => {
     let done = false;
     void ZULoadingUtils.failure('失败').then(() => (done = true));
     await vi.advanceTimersByTimeAsync(1999);

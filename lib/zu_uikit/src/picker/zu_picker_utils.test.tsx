@@ -23,11 +23,23 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('hour picker', () => {
   it.each([
-    [['22:00', '06:00'], ['22:00', '06:00'], [22, 6]],
+    [
+      ['22:00', '06:00'],
+      ['22:00', '06:00'],
+      [22, 6],
+    ],
     [[], ['23:00', '07:00'], [23, 7]],
-    [['21:00', '08:00', '05:00'], ['21:00', '05:00'], [21, 5]],
+    [
+      ['21:00', '08:00', '05:00'],
+      ['21:00', '05:00'],
+      [21, 5],
+    ],
     // a preset that is not a label: the wheel stays on its first label and reports what it shows
-    [['22:30', '06:00'], ['00:00', '06:00'], [0, 6]],
+    [
+      ['22:30', '06:00'],
+      ['00:00', '06:00'],
+      [0, 6],
+    ],
   ])('presets %j, confirmed unchanged, report %j at %j', async (presets, labels, positions) => {
     const { p, cb } = picker(ZUPickerType.custom, '免打扰时段');
     act(() => p.showCustomDataPicker(presets));

@@ -41,7 +41,13 @@ function wheelRange(i: number, before: number[], min: Date, max: Date): [number,
   const hi = parts(max);
   const atMin = before.every((v, k) => v === lo[k]);
   const atMax = before.every((v, k) => v === hi[k]);
-  const full: [number, number][] = [[lo[0], hi[0]], [1, 12], [1, before.length >= 2 ? daysIn(before[0], before[1]) : 31], [0, 23], [0, 59]];
+  const full: [number, number][] = [
+    [lo[0], hi[0]],
+    [1, 12],
+    [1, before.length >= 2 ? daysIn(before[0], before[1]) : 31],
+    [0, 23],
+    [0, 59],
+  ];
   const [a, b] = full[i];
   return [atMin && i > 0 ? lo[i] : a, atMax && i > 0 ? hi[i] : b];
 }
@@ -146,7 +152,11 @@ export class ZUPickerUtils {
   resultCallback?: (values: any[], selecteds: number[]) => void;
   _picker: PickerState | undefined;
 
-  constructor(init: Partial<Pick<ZUPickerUtils, 'title' | 'titleColor' | 'cancelText' | 'cancelColor' | 'confirmText' | 'confirmColor' | 'radius' | 'pickerType' | 'resultCallback'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<ZUPickerUtils, 'title' | 'titleColor' | 'cancelText' | 'cancelColor' | 'confirmText' | 'confirmColor' | 'radius' | 'pickerType' | 'resultCallback'>
+    > = {},
+  ) {
     Object.assign(this, init);
   }
 
@@ -210,7 +220,11 @@ export class ZUPickerUtils {
     if (!this.resultCallback) return;
     const positions = p.positions();
     if (this.pickerType === ZUPickerType.date) this.resultCallback([p.date], positions);
-    else this.resultCallback((p.labels ?? []).filter((l): l is string => l !== null), positions.filter((i) => i >= 0));
+    else
+      this.resultCallback(
+        (p.labels ?? []).filter((l): l is string => l !== null),
+        positions.filter((i) => i >= 0),
+      );
   }
 
   /** Closes the sheet; nothing is reported. */

@@ -30,7 +30,11 @@ export interface ZUCustomHeaderProps {
 export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, disabled, children }: ZUCustomHeaderProps) {
   const height = zuCustomHeaderHeight(style);
   const head = (
-    <div className={`${styles.head} ${style === ZUCustomHeaderStyle.noNavigation ? styles.noNavigation : ''}`} style={{ height }} data-testid="zu-refresh-header">
+    <div
+      className={`${styles.head} ${style === ZUCustomHeaderStyle.noNavigation ? styles.noNavigation : ''}`}
+      style={{ height }}
+      data-testid="zu-refresh-header"
+    >
       <SpinLoading className={styles.spinner} />
     </div>
   );

@@ -11,7 +11,6 @@ export const kSaveCommonAppPath = '/api/auth/menuServer/saveCommonApp';
 export const kMaxCommonApps = 10;
 export const kTooManyCommonApps = '首页最多添加10个应用\n请先移除后再继续添加';
 
-
 /** The applications tab: the menu tree, its search and the editable group of common applications. */
 export class ZUApplicationController extends ZUController {
   isEdit = false;

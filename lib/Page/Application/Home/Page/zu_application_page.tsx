@@ -22,14 +22,26 @@ export default function ZUApplicationPage() {
         <div className={styles.header}>
           <div className={styles.searchBox}>
             <ZUImage url="images/common/icon_search_grey.png" width={16} height={16} />
-            <ZUTextFieldCell controller={c.textController} hasText={c.searchText !== ''} placeholder="请输入应用名称" focusNode={c.focusNode} onSubmitted={search} />
+            <ZUTextFieldCell
+              controller={c.textController}
+              hasText={c.searchText !== ''}
+              placeholder="请输入应用名称"
+              focusNode={c.focusNode}
+              onSubmitted={search}
+            />
           </div>
           <button type="button" className={styles.searchButton} onClick={search}>
             搜索
           </button>
         </div>
         {c.loadError !== undefined && c.moduleList.length === 0 ? (
-          <ZUWorkBenchFailedView message={c.loadError} image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} onRetry={() => void c.loadAppListData()} testId="application-failed" />
+          <ZUWorkBenchFailedView
+            message={c.loadError}
+            image="images/empty/icon_empty_record.svg"
+            padding={[100, 0, 0, 0]}
+            onRetry={() => void c.loadAppListData()}
+            testId="application-failed"
+          />
         ) : c.searchText !== '' && c.moduleList.length === 0 ? (
           <ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
         ) : (

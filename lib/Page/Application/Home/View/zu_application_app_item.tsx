@@ -34,12 +34,33 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onD
     if (!isEdit) onTap(item);
   };
   return (
-    <button type="button" className={styles.item} onClick={tap} aria-label={name} data-testid="application-item" data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}>
+    <button
+      type="button"
+      className={styles.item}
+      onClick={tap}
+      aria-label={name}
+      data-testid="application-item"
+      data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}
+    >
       <span className={styles.iconBox}>
         <ZUImage url={fileKey === '' ? '' : ZUConfig.getImageUrl(fileKey)} width={44} height={44} fit="cover" className={styles.icon} />
-        {badge && <ZUImage url={isCommon ? 'images/application/icon_application_delete.png' : 'images/application/icon_application_add.png'} width={22} height={22} className={styles.badge} />}
+        {badge && (
+          <ZUImage
+            url={isCommon ? 'images/application/icon_application_delete.png' : 'images/application/icon_application_add.png'}
+            width={22}
+            height={22}
+            className={styles.badge}
+          />
+        )}
       </span>
-      <ZURichText text={name} keyword={item.searchText} textAlign="center" style={{ color: 0xff1b1d33, fontSize: 12, fontWeight: 400 }} highlightStyle={{ color: 0xff4285f4, fontSize: 12, fontWeight: 400 }} className={styles.name} />
+      <ZURichText
+        text={name}
+        keyword={item.searchText}
+        textAlign="center"
+        style={{ color: 0xff1b1d33, fontSize: 12, fontWeight: 400 }}
+        highlightStyle={{ color: 0xff4285f4, fontSize: 12, fontWeight: 400 }}
+        className={styles.name}
+      />
     </button>
   );
 }

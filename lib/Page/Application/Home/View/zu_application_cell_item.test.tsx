@@ -4,7 +4,10 @@ import { ZUApplicationModuleModel } from '@/lib/Page/WorkBench/Home/Model/zu_men
 import { ZUApplicationCellItem } from './zu_application_cell_item';
 
 function moduleOf(id: string, names: string[], { search = '', common = [] as string[] } = {}) {
-  const m = ZUApplicationModuleModel.fromJson({ id, name: id === '10000' ? '常用应用' : '其他', menuServerList: names.map((name, i) => ({ id: i + 1, name })) }, { searchText: search || undefined });
+  const m = ZUApplicationModuleModel.fromJson(
+    { id, name: id === '10000' ? '常用应用' : '其他', menuServerList: names.map((name, i) => ({ id: i + 1, name })) },
+    { searchText: search || undefined },
+  );
   for (const item of m.allMenuList ?? []) item.isCommon = common.includes(item.name ?? '');
   m.isSearch = search !== '';
   return m;

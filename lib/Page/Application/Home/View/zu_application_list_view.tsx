@@ -26,7 +26,15 @@ export function ZUApplicationListView({ modules, isEdit, onReload, onTap, onAdd,
       >
         <div className={styles.list}>
           {modules.map((m, i) => (
-            <ZUApplicationCellItem key={`${m.id ?? ''}-${i}`} module={m} isEdit={isEdit} onTap={onTap} onAdd={onAdd} onDelete={onDelete} onToggleEdit={onToggleEdit} />
+            <ZUApplicationCellItem
+              key={`${m.id ?? ''}-${i}`}
+              module={m}
+              isEdit={isEdit}
+              onTap={onTap}
+              onAdd={onAdd}
+              onDelete={onDelete}
+              onToggleEdit={onToggleEdit}
+            />
           ))}
         </div>
       </ZUCustomHeader>

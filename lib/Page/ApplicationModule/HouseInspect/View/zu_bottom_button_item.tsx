@@ -24,7 +24,12 @@ const halfWidth = (screen: number) => (screen - 45) / 2;
 
 function leftButtonItem(title: string, onTap: (() => void) | undefined, { isGrayStyle = false, width }: { isGrayStyle?: boolean; width?: number } = {}) {
   return (
-    <button type="button" className={`${styles.btn} ${isGrayStyle ? styles.gray : styles.outline}`} style={{ width: width ?? halfWidth(ZUUtils.getScreenWidth()) }} onClick={() => onTap?.()}>
+    <button
+      type="button"
+      className={`${styles.btn} ${isGrayStyle ? styles.gray : styles.outline}`}
+      style={{ width: width ?? halfWidth(ZUUtils.getScreenWidth()) }}
+      onClick={() => onTap?.()}
+    >
       {title}
     </button>
   );

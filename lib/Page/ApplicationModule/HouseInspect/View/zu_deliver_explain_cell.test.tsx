@@ -53,7 +53,7 @@ describe('ZUDeliverExplainCell', () => {
     expect(counter()).toBe('8/500');
   });
 
-  it('content given by the owner replaces the text on the owner\'s next redraw only', () => {
+  it("content given by the owner replaces the text on the owner's next redraw only", () => {
     const { rerender } = render(<ZUDeliverExplainCell onChanged={() => undefined} title="说明" content="原因一" />);
     fireEvent.change(field(), { target: { value: '原因一补充' } });
     // typing alone does not bring the owner's old content back

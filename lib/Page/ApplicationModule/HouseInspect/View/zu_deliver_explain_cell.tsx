@@ -39,7 +39,17 @@ export interface ZUDeliverExplainCellProps {
 
 /** A titled text area with an optional required mark and character counter. */
 export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
-  const { title, bgColor = 0xffffffff, inputHeight = 86, inputPadding = [10, 10, 10, 6], isDisable = false, isRequired = false, isShowMaxNum = false, maxNum = 200, placeholder } = props;
+  const {
+    title,
+    bgColor = 0xffffffff,
+    inputHeight = 86,
+    inputPadding = [10, 10, 10, 6],
+    isDisable = false,
+    isRequired = false,
+    isShowMaxNum = false,
+    maxNum = 200,
+    placeholder,
+  } = props;
   const [text, setText] = useState(() => limitGraphemes(props.content ?? '', maxNum));
   const textRef = useRef(text);
   textRef.current = text;

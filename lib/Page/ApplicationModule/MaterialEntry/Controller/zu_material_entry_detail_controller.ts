@@ -201,11 +201,21 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   /** Saves (action 0) or submits (1) the counted lines of a material stock-taking. */
   checkSubmit(action: number, taskId: string, materials: Json[], callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.checkSubmit, { action, checkId: taskId, materials }, { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' }, callback);
+    return this.act(
+      kWarehouseActionPaths.checkSubmit,
+      { action, checkId: taskId, materials },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      callback,
+    );
   }
 
   fixedCheckSubmit(action: number, taskId: string, results: Json[], callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.fixedCheckSubmit, { action, assetsCheckRelationEditFS: results, id: taskId }, { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' }, callback);
+    return this.act(
+      kWarehouseActionPaths.fixedCheckSubmit,
+      { action, assetsCheckRelationEditFS: results, id: taskId },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      callback,
+    );
   }
 
   startFixedCheckTask(taskId: string, callback: () => void): Promise<boolean> {
@@ -224,7 +234,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   /** Confirms the issue of an outbound document; the attachments are never sent from here. */
   outboundConfirm(outTime: string, remark: string, callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.outboundConfirm, { files: '', outId: this.id, outTime, remark }, { done: '出库确认成功', once: 'outbound' }, callback);
+    return this.act(
+      kWarehouseActionPaths.outboundConfirm,
+      { files: '', outId: this.id, outTime, remark },
+      { done: '出库确认成功', once: 'outbound' },
+      callback,
+    );
   }
 
   /** Records the result of a fixed-asset line, replacing an earlier result of the same line. */

@@ -28,11 +28,41 @@ function typeCode(j: Json, key: string): number | null {
 
 // Keys read and written under the field's own name (texts unless marked).
 const SAME_TEXT = [
-  'barCode', 'locationShow', 'classifyId', 'classifyName', 'id', 'inId', 'outId', 'reportId', 'name', 'pic',
-  'checkId', 'remark', 'thirdCode', 'unitName', 'changeId', 'locations', 'purchaseId', 'purchaseCode',
-  'purchaseDetailId', 'assetId', 'assetName', 'fetchOrgId', 'fetchOrgName', 'fetchUserId', 'fetchUserName',
-  'gmtFetch', 'reportReasonDesc', 'maintenanceCompany', 'maintenanceContent', 'supplier', 'supplierId',
-  'supplierPhone', 'tenantId', 'legalUnitId', 'legalUnitName',
+  'barCode',
+  'locationShow',
+  'classifyId',
+  'classifyName',
+  'id',
+  'inId',
+  'outId',
+  'reportId',
+  'name',
+  'pic',
+  'checkId',
+  'remark',
+  'thirdCode',
+  'unitName',
+  'changeId',
+  'locations',
+  'purchaseId',
+  'purchaseCode',
+  'purchaseDetailId',
+  'assetId',
+  'assetName',
+  'fetchOrgId',
+  'fetchOrgName',
+  'fetchUserId',
+  'fetchUserName',
+  'gmtFetch',
+  'reportReasonDesc',
+  'maintenanceCompany',
+  'maintenanceContent',
+  'supplier',
+  'supplierId',
+  'supplierPhone',
+  'tenantId',
+  'legalUnitId',
+  'legalUnitName',
 ] as const;
 const SAME_INT = ['resultNum', 'unBackNum', 'backNum', 'reportReason', 'status'] as const;
 const SAME_BOOL = ['enabled', 'isSelect', 'unifyMaintenanceCompany', 'unifyMaintenanceContent'] as const;
@@ -151,7 +181,8 @@ export class ZUMaterialListModel {
     m.stockTitle = m.stock == null ? '在用数量' : '可用库存';
     m.isShowOtherType99 = o.isShowOtherType99 ?? false;
     m.detailType = o.detailType ?? null;
-    m.isShowAssetDetails = m.materialType !== kFixedAssetType ? false : m.detailType != null && m.detailType !== 99 && m.detailType !== 100 ? true : m.isShowOtherType99;
+    m.isShowAssetDetails =
+      m.materialType !== kFixedAssetType ? false : m.detailType != null && m.detailType !== 99 && m.detailType !== 100 ? true : m.isShowOtherType99;
     return m;
   }
 

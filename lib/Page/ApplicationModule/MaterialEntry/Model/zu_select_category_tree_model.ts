@@ -1,11 +1,46 @@
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { boolOf, intOf, listOrNull, putList, textOf } from './zu_warehouse_json';
 
-const TEXT = ['orgName', 'tenantId', 'companyId', 'shortName', 'englishName', 'creator', 'creatorName', 'gmtCreate', 'operator', 'gmtModify', 'iconUrl', 'name'] as const;
+const TEXT = [
+  'orgName',
+  'tenantId',
+  'companyId',
+  'shortName',
+  'englishName',
+  'creator',
+  'creatorName',
+  'gmtCreate',
+  'operator',
+  'gmtModify',
+  'iconUrl',
+  'name',
+] as const;
 const INT = ['sort', 'orgType', 'typeId', 'type'] as const;
 const BOOL = ['unable', 'defaultCreate'] as const;
 // writer order
-const KEYS = ['id', 'pid', 'children', 'orgName', 'tenantId', 'companyId', 'sort', 'orgType', 'shortName', 'englishName', 'typeId', 'unable', 'defaultCreate', 'creator', 'creatorName', 'gmtCreate', 'operator', 'gmtModify', 'iconUrl', 'name', 'type'] as const;
+const KEYS = [
+  'id',
+  'pid',
+  'children',
+  'orgName',
+  'tenantId',
+  'companyId',
+  'sort',
+  'orgType',
+  'shortName',
+  'englishName',
+  'typeId',
+  'unable',
+  'defaultCreate',
+  'creator',
+  'creatorName',
+  'gmtCreate',
+  'operator',
+  'gmtModify',
+  'iconUrl',
+  'name',
+  'type',
+] as const;
 
 /** A node of the organisation tree ("orgName") or of the material-class tree ("name"). */
 export class ZUSelectCategoryTreeModel {

@@ -30,16 +30,26 @@ describe('material line reader', () => {
     ['"materialName" wins over every fallback', { materialName: 'A', categoryName: 'B', name: 'C' }, {}, { materialName: 'A', name: 'C' }],
     ['owning organisation falls back to "orgId"/"orgName"', { orgId: 'o1', orgName: '物业' }, {}, { belongOrgId: 'o1', belongOrgName: '物业' }],
     ['defaults: one chosen, to be returned, in-use title', {}, {}, { localNum: 1, returnCheck: 1, stockTitle: '在用数量', num: null, assetList: [] }],
-    ['"availableStock" stands in for "available"; a stock gives the stock title', { availableStock: 3, stock: 0 }, {}, { available: 3, stockTitle: '可用库存' }],
+    [
+      '"availableStock" stands in for "available"; a stock gives the stock title',
+      { availableStock: 3, stock: 0 },
+      {},
+      { available: 3, stockTitle: '可用库存' },
+    ],
     ['a text type code is parsed', { materialType: '1' }, {}, { materialType: 1, materialTypeName: '固定资产' }],
     ['an integer type code', { materialType: 2 }, {}, { materialType: 2, materialTypeName: '损耗品' }],
     ['"categoryType" when no "materialType"', { categoryType: 1 }, {}, { materialType: 1 }],
-    ['the document\'s type when the line has none', {}, { parentMaterialType: 1 }, { materialType: 1, materialTypeName: '固定资产' }],
+    ["the document's type when the line has none", {}, { parentMaterialType: 1 }, { materialType: 1, materialTypeName: '固定资产' }],
     ['a text that is no decimal integer falls through', { materialType: '1.5', categoryType: 2 }, {}, { materialType: 2 }],
     ['an unknown type has no name', { materialType: 3 }, {}, { materialType: 3, materialTypeName: null }],
     ['a fixed asset inside a detail shows its assets', { materialType: 1 }, { detailType: 2 }, { isShowAssetDetails: true, detailType: 2 }],
     ['type 99 leaves it to the caller (no)', { materialType: 1 }, { detailType: 99 }, { isShowAssetDetails: false }],
-    ['type 100 leaves it to the caller (yes)', { materialType: 1 }, { detailType: 100, isShowOtherType99: true }, { isShowAssetDetails: true, isShowOtherType99: true }],
+    [
+      'type 100 leaves it to the caller (yes)',
+      { materialType: 1 },
+      { detailType: 100, isShowOtherType99: true },
+      { isShowAssetDetails: true, isShowOtherType99: true },
+    ],
     ['a fixed asset in a picker chooses assets', { materialType: 1 }, {}, { isShowAssetDetails: false }],
     ['a consumable never shows assets', { materialType: 2 }, { detailType: 2, isShowOtherType99: true }, { isShowAssetDetails: false }],
     ['a counted quantity of 0 is counted', { checkNum: 0, num: 4 }, {}, { checkNum: 0, num: 4 }],
@@ -60,14 +70,30 @@ describe('material line reader', () => {
 
 describe('material line writer', () => {
   const full = {
-    id: 'l1', materialId: 'm1', materialName: '灯管', num: 5, localNum: 2, checkNum: 3, stock: 9, unitId: null,
-    assetCodeList: ['ZC-1'], picFileVo: { fileKey: 'k', name: 'p.png', size: 3, suffix: 'png', type: 1 }, materialType: '1',
+    id: 'l1',
+    materialId: 'm1',
+    materialName: '灯管',
+    num: 5,
+    localNum: 2,
+    checkNum: 3,
+    stock: 9,
+    unitId: null,
+    assetCodeList: ['ZC-1'],
+    picFileVo: { fileKey: 'k', name: 'p.png', size: 3, suffix: 'png', type: 1 },
+    materialType: '1',
   };
 
   it('sends the quantity as "number", "unitId" as text, the picture only when set, and no reader-only field', () => {
     const out = ZUMaterialListModel.fromJson(full).toJson();
-    expect(out).toMatchObject({ number: 5, localNum: 2, unitId: '', materialType: 1, picFileVo: { fileKey: 'k', name: 'p.png', size: 3, suffix: 'png', type: 1 } });
-    for (const key of ['num', 'checkNum', 'stock', 'assetCodeList', 'materialTypeName', 'assetList', 'stockTitle', 'useLife', 'detailType']) expect(out).not.toHaveProperty(key);
+    expect(out).toMatchObject({
+      number: 5,
+      localNum: 2,
+      unitId: '',
+      materialType: 1,
+      picFileVo: { fileKey: 'k', name: 'p.png', size: 3, suffix: 'png', type: 1 },
+    });
+    for (const key of ['num', 'checkNum', 'stock', 'assetCodeList', 'materialTypeName', 'assetList', 'stockTitle', 'useLife', 'detailType'])
+      expect(out).not.toHaveProperty(key);
     expect(Object.keys(out)).toHaveLength(61);
     expect(new ZUMaterialListModel().toJson()).not.toHaveProperty('picFileVo');
     expect(Object.keys(new ZUMaterialListModel().toJson())).toHaveLength(60);
@@ -84,7 +110,13 @@ describe('material line writer', () => {
 
 describe('document detail', () => {
   const json = {
-    id: 'd1', type: 2, materialType: 1, status: 4, taskEndTime: '2024-05-31 18:00:00', haveAuth: true, maintenancePrice: 12.5,
+    id: 'd1',
+    type: 2,
+    materialType: 1,
+    status: 4,
+    taskEndTime: '2024-05-31 18:00:00',
+    haveAuth: true,
+    maintenancePrice: 12.5,
     files: [{ fileKey: 'a.png', name: 'a', size: 1, suffix: 'png', type: 1 }, 'not a file'],
     labelList: ['常用', 3],
     materials: [{ id: 'l1' }, { id: 'l2', materialType: 2 }],
@@ -92,7 +124,7 @@ describe('document detail', () => {
     materialAssetsDetails: [{ assetsDetails: [{ id: 'x', status: 2 }], materialInfo: { id: 'l1', materialName: '电脑' }, num: 1, result: '盘平' }],
   };
 
-  it('reads the lines with the document\'s type and material type; assets with its type only', () => {
+  it("reads the lines with the document's type and material type; assets with its type only", () => {
     const d = ZUMaterialTaskDetailModel.fromJson(json);
     expect(d.materials?.map((l) => [l.materialType, l.detailType, l.isShowAssetDetails])).toEqual([
       [1, 2, true],
@@ -168,7 +200,15 @@ describe('list row', () => {
 
 describe('asset account row', () => {
   it('reads its shown keys and its material, accepting the other keys', () => {
-    const a = ZUMaterialAssetModel.fromJson({ id: 1, assetCode: 'ZC-1', useAddress: '一楼', userName: null, materialInfo: { materialName: '电脑' }, state: 1, isSelect: true });
+    const a = ZUMaterialAssetModel.fromJson({
+      id: 1,
+      assetCode: 'ZC-1',
+      useAddress: '一楼',
+      userName: null,
+      materialInfo: { materialName: '电脑' },
+      state: 1,
+      isSelect: true,
+    });
     expect(a).toMatchObject({ id: '1', assetCode: 'ZC-1', useAddress: '一楼', userName: null, isSelect: null });
     expect(a.materialInfo?.materialName).toBe('电脑');
     expect(ZUMaterialAssetModel.fromJson({}).materialInfo).toBeNull();
@@ -202,7 +242,11 @@ describe('dictionary, warehouse, person and tree models', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a user record', { id: 'u1', userName: '李四', telephone: '138' }, { duty: null, personId: 'u1', personName: '李四', phone: '138' }],
-    ['a stored receiver wins over the user keys', { personId: 'p', id: 'u', personName: 'A', userName: 'B', phone: '1', telephone: '2', duty: true }, { duty: true, personId: 'p', personName: 'A', phone: '1' }],
+    [
+      'a stored receiver wins over the user keys',
+      { personId: 'p', id: 'u', personName: 'A', userName: 'B', phone: '1', telephone: '2', duty: true },
+      { duty: true, personId: 'p', personName: 'A', phone: '1' },
+    ],
   ])('a receiver from %s', (_n, json, expected) => {
     const r = ZUReceiverModel.fromJson(json);
     expect(r.toJson()).toEqual(expected);
@@ -225,7 +269,10 @@ describe('dictionary, warehouse, person and tree models', () => {
     const entry = ZUSelectCategoryModel.ofNode(leaf, 'name');
     expect(entry).toMatchObject({ enable: true, title: '灯具', id: '3', parentList: [], childList: null });
     expect(ZUSelectCategoryModel.ofNode(ZUSelectCategoryTreeModel.fromJson({ id: 4 }), 'orgName').title).toBe('');
-    const parent = ZUSelectCategoryModel.ofNode(ZUSelectCategoryTreeModel.fromJson({ id: 1, orgName: '总部', children: [{ id: 2, orgName: '分部' }] }), 'orgName');
+    const parent = ZUSelectCategoryModel.ofNode(
+      ZUSelectCategoryTreeModel.fromJson({ id: 1, orgName: '总部', children: [{ id: 2, orgName: '分部' }] }),
+      'orgName',
+    );
     const back = ZUSelectCategoryModel.fromJson(parent.toJson());
     expect(back.childList?.[0]).toBeInstanceOf(ZUSelectCategoryTreeModel);
     expect(back.toJson()).toEqual(parent.toJson());

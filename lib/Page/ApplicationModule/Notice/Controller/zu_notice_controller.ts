@@ -23,7 +23,8 @@ export class ZUNoticeController extends ZUController {
 
   override onInit(): void {
     const a = this.arguments;
-    if (isMap(a) && Array.isArray(a.buttons)) this.buttons = a.buttons.map((b) => (b instanceof ZUMenuButtonItem ? b : isMap(b) ? ZUMenuButtonItem.fromJson(b) : new ZUMenuButtonItem()));
+    if (isMap(a) && Array.isArray(a.buttons))
+      this.buttons = a.buttons.map((b) => (b instanceof ZUMenuButtonItem ? b : isMap(b) ? ZUMenuButtonItem.fromJson(b) : new ZUMenuButtonItem()));
   }
 
   override onClose(): void {

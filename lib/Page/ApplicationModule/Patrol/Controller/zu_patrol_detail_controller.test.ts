@@ -12,7 +12,15 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
-import { ZUPatrolDetailController, checkStateColor, checkStateText, kPatrolDetailPath, kPatrolFrontPagePath, kPatrolIntervalPath, kPatrolRelatePagePath } from './zu_patrol_detail_controller';
+import {
+  ZUPatrolDetailController,
+  checkStateColor,
+  checkStateText,
+  kPatrolDetailPath,
+  kPatrolFrontPagePath,
+  kPatrolIntervalPath,
+  kPatrolRelatePagePath,
+} from './zu_patrol_detail_controller';
 
 const backend = useTestBackend();
 useOfflineCache(backend);
@@ -44,12 +52,18 @@ describe('loading online', () => {
     await vi.waitFor(async () => expect(await requests(kPatrolRelatePagePath)).toHaveLength(1));
     const [sub] = await requests(kPatrolRelatePagePath);
     expect(sub.body).toEqual({
-      conditions: { fields: [
-        { map: {}, method: 1, name: 'appCode', value: 'Policed_Point' },
-        { map: {}, method: 1, name: 'special.mainProcInstId', value: 'P1001' },
-        { map: {}, method: 1, name: 'special.relateType', value: '1' },
-      ] },
-      count: true, last: true, orderBy: [], pageNum: 1, pageSize: 200,
+      conditions: {
+        fields: [
+          { map: {}, method: 1, name: 'appCode', value: 'Policed_Point' },
+          { map: {}, method: 1, name: 'special.mainProcInstId', value: 'P1001' },
+          { map: {}, method: 1, name: 'special.relateType', value: '1' },
+        ],
+      },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 200,
     });
     expect(await requests(kPatrolFrontPagePath)).toHaveLength(0);
     expect(c.hasDetail).toBe(true);
@@ -65,7 +79,16 @@ describe('loading online', () => {
     const c = open();
     await c.initParams({ procInstId: 'P1001', nodeId: 'N1', type: 'POLICED_WATCH' });
     const [req] = await requests(kPatrolFrontPagePath);
-    expect(req.body).toMatchObject({ conditions: { fields: [{ name: 'wt.appCode', value: 'POLICED_WATCH' }, { name: 'ws.relateProcInstId', value: 'P1001$_$N1' }] }, pageNum: 1, pageSize: 40 });
+    expect(req.body).toMatchObject({
+      conditions: {
+        fields: [
+          { name: 'wt.appCode', value: 'POLICED_WATCH' },
+          { name: 'ws.relateProcInstId', value: 'P1001$_$N1' },
+        ],
+      },
+      pageNum: 1,
+      pageSize: 40,
+    });
     expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2']);
   });
 
@@ -107,7 +130,13 @@ describe('loading from the cache', () => {
   });
 
   it('the cached detail shows before any answer, then the answer replaces it', async () => {
-    await backend.current.override({ path: kPatrolDetailPath, status: 200, delayMs: 300, body: { procInstId: 'P1001', procInstName: '新的名字', nodeId: 'N-new' }, times: 1 });
+    await backend.current.override({
+      path: kPatrolDetailPath,
+      status: 200,
+      delayMs: 300,
+      body: { procInstId: 'P1001', procInstName: '新的名字', nodeId: 'N-new' },
+      times: 1,
+    });
     const c = open();
     const shown: string[] = [];
     c.addRenderListener(() => shown.push(c.detailModel.procInstName ?? ''));
@@ -158,7 +187,13 @@ describe('rules', () => {
     await backend.current.override({
       path: kPatrolDetailPath,
       status: 200,
-      body: { procInstId: 'X1', appCode, assignee: assignee === 'me' ? me : 'u-other', nodeBizCfg: { [appCode]: JSON.stringify({ checkHide: hide }) }, formData: { checkObject: { checkList: [{ id: 1 }, { id: 2, evaluateResult: 'UNQUALIFIED' }], deviceList: [{ id: 3 }] } } },
+      body: {
+        procInstId: 'X1',
+        appCode,
+        assignee: assignee === 'me' ? me : 'u-other',
+        nodeBizCfg: { [appCode]: JSON.stringify({ checkHide: hide }) },
+        formData: { checkObject: { checkList: [{ id: 1 }, { id: 2, evaluateResult: 'UNQUALIFIED' }], deviceList: [{ id: 3 }] } },
+      },
     });
     const c = open();
     c.procInstId = 'X1';
@@ -170,8 +205,23 @@ describe('rules', () => {
   it.each([
     [[], [], []],
     [['处理'], [[2, '处理']], []],
-    [['处理', '转派'], [[1, '转派'], [2, '处理']], []],
-    [['处理', '转派', '关闭', '回退'], [[4, '更多'], [1, '转派'], [2, '处理']], ['关闭', '回退']],
+    [
+      ['处理', '转派'],
+      [
+        [1, '转派'],
+        [2, '处理'],
+      ],
+      [],
+    ],
+    [
+      ['处理', '转派', '关闭', '回退'],
+      [
+        [4, '更多'],
+        [1, '转派'],
+        [2, '处理'],
+      ],
+      ['关闭', '回退'],
+    ],
   ])('bottom bar for actions %j', (actions, bar, more) => {
     const c = open();
     c.detailModel = ZUPatrolDetailModel.fromJson({ actionVo: actions });
@@ -197,7 +247,14 @@ describe('check results', () => {
     expect([first, second]).toEqual([true, false]);
     const sent = await requests(EVALUATED);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ checkId: String(item.id), nodeId: c.detailModel.nodeId, procInstId: 'P1001', evaluateResult: 'UNQUALIFIED', comments: '灯不亮', attachments: [{ isImage: true, name: 'a.jpg', url: 'fk-1', suffix: 'png' }] });
+    expect(sent[0].body).toMatchObject({
+      checkId: String(item.id),
+      nodeId: c.detailModel.nodeId,
+      procInstId: 'P1001',
+      evaluateResult: 'UNQUALIFIED',
+      comments: '灯不亮',
+      attachments: [{ isImage: true, name: 'a.jpg', url: 'fk-1', suffix: 'png' }],
+    });
     expect(toasts()).toContain('操作成功');
     await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
     await vi.waitFor(() => expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBe('UNQUALIFIED'));

@@ -27,7 +27,14 @@ export interface ZUPickedFile {
 
 /** The photo maps a check result carries. */
 export function transferImage(files: readonly ZUPickedFile[]): Json[] {
-  return files.map((f) => ({ id: String(Date.now()), isImage: true, name: f.name ?? null, url: f.fileKey ?? null, isFile: f.isFile ?? false, suffix: f.suffix || 'png' }));
+  return files.map((f) => ({
+    id: String(Date.now()),
+    isImage: true,
+    name: f.name ?? null,
+    url: f.fileKey ?? null,
+    isFile: f.isFile ?? false,
+    suffix: f.suffix || 'png',
+  }));
 }
 
 /** The state text of a check item's result. */
@@ -109,15 +116,15 @@ export class ZUPatrolDetailController extends ZUController {
     await this.withLoading(() =>
       this.latest('detail', (guard) =>
         ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
-        success: guard((body: unknown) => {
-          const answer = answerMap(body);
-          if (!answer) return this.failed({ code: 500, message: kLoadFailed });
-          this.show(ZUPatrolDetailModel.fromJson(answer));
-          this.nodeId = this.detailModel.nodeId ?? '';
-          this.build();
+          success: guard((body: unknown) => {
+            const answer = answerMap(body);
+            if (!answer) return this.failed({ code: 500, message: kLoadFailed });
+            this.show(ZUPatrolDetailModel.fromJson(answer));
+            this.nodeId = this.detailModel.nodeId ?? '';
+            this.build();
+          }),
+          failure: guard((e: ZUErrorMap) => this.failed(e)),
         }),
-        failure: guard((e: ZUErrorMap) => this.failed(e)),
-      }),
       ),
     );
   }
@@ -178,9 +185,17 @@ export class ZUPatrolDetailController extends ZUController {
     const a = this.detailModel.getActionList();
     if (a.length === 0) this.bottomButtonList = [];
     else if (a.length === 1) this.bottomButtonList = [{ type: 2, title: a[0] }];
-    else if (a.length === 2) this.bottomButtonList = [{ type: 1, title: a[1] }, { type: 2, title: a[0] }];
+    else if (a.length === 2)
+      this.bottomButtonList = [
+        { type: 1, title: a[1] },
+        { type: 2, title: a[0] },
+      ];
     else {
-      this.bottomButtonList = [{ type: 4, title: '更多' }, { type: 1, title: a[1] }, { type: 2, title: a[0] }];
+      this.bottomButtonList = [
+        { type: 4, title: '更多' },
+        { type: 1, title: a[1] },
+        { type: 2, title: a[0] },
+      ];
       this.moreActionList = a.slice(2);
     }
   }
@@ -194,7 +209,10 @@ export class ZUPatrolDetailController extends ZUController {
         : code === 'RECTIFICATION'
           ? [field('appCode', 'QUALITY_REGULATION'), field('special.relateProcInstId', this.procInstId)]
           : [field('appCode', 'Policed_Point'), field('special.mainProcInstId', this.procInstId), field('special.relateType', '1')];
-    const cached = DBUtils.getInstance().getProcInstAndCurTask(this.procInstId).filter(isMap).map((j) => ZuPatrolTaskDetailModel.fromJson(j));
+    const cached = DBUtils.getInstance()
+      .getProcInstAndCurTask(this.procInstId)
+      .filter(isMap)
+      .map((j) => ZuPatrolTaskDetailModel.fromJson(j));
     if (cached.length) {
       this.placeTaskList = cached;
       this.update();
@@ -249,7 +267,13 @@ export class ZUPatrolDetailController extends ZUController {
     let body: Json;
     if (unused) body = { ...ids, taskId: d.taskId ?? null, unused: true };
     else {
-      body = { ...ids, evaluateResult: resultCode === '0' ? 'QUALIFIED' : 'UNQUALIFIED', taskId: d.taskId ?? null, comments: comment, attachments: transferImage(photos) };
+      body = {
+        ...ids,
+        evaluateResult: resultCode === '0' ? 'QUALIFIED' : 'UNQUALIFIED',
+        taskId: d.taskId ?? null,
+        comments: comment,
+        attachments: transferImage(photos),
+      };
       if (this.placeId !== undefined) body.placeId = this.placeId;
       if (getScore !== undefined) body.getScore = getScore;
     }
@@ -275,7 +299,9 @@ export class ZUPatrolDetailController extends ZUController {
 
   private async queueResult(body: Json): Promise<boolean> {
     const db = DBUtils.getInstance();
-    const queued = this.isSubtask ? await db.checkSubtaskUpdate(this.mainProcInstId, body, this.procInstId) : await db.checkUpdate(body, this.detailModel.procInstId ?? '');
+    const queued = this.isSubtask
+      ? await db.checkSubtaskUpdate(this.mainProcInstId, body, this.procInstId)
+      : await db.checkUpdate(body, this.detailModel.procInstId ?? '');
     if (!queued) {
       // nothing was written: saying it was would lose the result
       void ZUToast.showTip(kNotCachedOffline);
@@ -297,7 +323,11 @@ export class ZUPatrolDetailController extends ZUController {
     const pageNum = isLoadMore ? this.pageNum + 1 : 1;
     const body = {
       conditions: { fields: [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', `${this.procInstId}$_$${this.nodeId}`)] },
-      count: true, last: true, orderBy: [], pageNum, pageSize: 40,
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum,
+      pageSize: 40,
     };
     const run = () =>
       this.latest('derived', (guard) =>

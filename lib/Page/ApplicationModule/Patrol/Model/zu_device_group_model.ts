@@ -13,8 +13,14 @@ export class DeviceTypeModel {
   gmtCreate?: string;
   gmtModify?: string;
   static readonly fields: ZUFieldTable<DeviceTypeModel> = [
-    ['id', 'int'], ['qrCode', 'text'], ['type', 'text'], ['bizId', 'text'],
-    ['creator', 'text'], ['operator', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
+    ['id', 'int'],
+    ['qrCode', 'text'],
+    ['type', 'text'],
+    ['bizId', 'text'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
   ];
   /** A row that is no map, or has a wrong-typed key, reads those keys as absent. */
   static fromJson(j: unknown): DeviceTypeModel {
@@ -36,8 +42,12 @@ export class DeviceGroup {
   signType?: number;
   signTypeName?: string;
   static readonly fields: ZUFieldTable<DeviceGroup> = [
-    ['groupName', 'text'], ['spaceName', 'text'], ['enableState', 'int'], ['enableStateStr', 'text'],
-    ['signType', 'int'], ['signTypeName', 'text'],
+    ['groupName', 'text'],
+    ['spaceName', 'text'],
+    ['enableState', 'int'],
+    ['enableStateStr', 'text'],
+    ['signType', 'int'],
+    ['signTypeName', 'text'],
   ];
   static fromJson(j: Json): DeviceGroup {
     const g = readFields(new DeviceGroup(), j, DeviceGroup.fields);

@@ -176,12 +176,33 @@ export class Route {
   placeNum?: number;
   tenantId?: string;
   static readonly fields: ZUFieldTable<Route> = [
-    ['id', 'text'], ['groupId', 'text'], ['groupName', 'text'], ['bizTag', 'text'], ['policedClassId', 'int'],
-    ['policedClassIds', 'text'], ['policedClassNames', 'text'], ['policedClassName', 'text'], ['disable', 'bool'],
-    ['execWay', 'text'], ['extra', 'text'], ['creator', 'text'], ['operator', 'text'], ['creatorName', 'text'],
-    ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'], ['tourRouteName', 'text'], ['dotRule', 'bool'],
-    ['routeValidityPeriod', 'text'], ['communityId', 'text'], ['communityName', 'text'], ['orgId', 'text'],
-    ['orgName', 'text'], ['orgPath', 'text'], ['placeNum', 'int'], ['tenantId', 'text'],
+    ['id', 'text'],
+    ['groupId', 'text'],
+    ['groupName', 'text'],
+    ['bizTag', 'text'],
+    ['policedClassId', 'int'],
+    ['policedClassIds', 'text'],
+    ['policedClassNames', 'text'],
+    ['policedClassName', 'text'],
+    ['disable', 'bool'],
+    ['execWay', 'text'],
+    ['extra', 'text'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['tourRouteName', 'text'],
+    ['dotRule', 'bool'],
+    ['routeValidityPeriod', 'text'],
+    ['communityId', 'text'],
+    ['communityName', 'text'],
+    ['orgId', 'text'],
+    ['orgName', 'text'],
+    ['orgPath', 'text'],
+    ['placeNum', 'int'],
+    ['tenantId', 'text'],
   ];
   static fromJson(j: Json): Route {
     return readRecord(new Route(), j, Route.fields);
@@ -215,10 +236,26 @@ export class Place {
   bizTag?: string;
   houseStatusDesc?: string;
   static readonly fields: ZUFieldTable<Place> = [
-    ['id', 'text'], ['policedClassId', 'int'], ['policedClassName', 'text'], ['disable', 'bool'], ['execWay', 'text'],
-    ['extra', 'text'], ['creator', 'text'], ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'],
-    ['gmtCreate', 'text'], ['gmtModify', 'text'], ['placeName', 'text'], ['tenantId', 'text'], ['projectId', 'text'],
-    ['projectName', 'text'], ['orgId', 'text'], ['orgName', 'text'], ['spaceId', 'int'], ['bizTag', 'text'],
+    ['id', 'text'],
+    ['policedClassId', 'int'],
+    ['policedClassName', 'text'],
+    ['disable', 'bool'],
+    ['execWay', 'text'],
+    ['extra', 'text'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['placeName', 'text'],
+    ['tenantId', 'text'],
+    ['projectId', 'text'],
+    ['projectName', 'text'],
+    ['orgId', 'text'],
+    ['orgName', 'text'],
+    ['spaceId', 'int'],
+    ['bizTag', 'text'],
     ['houseStatusDesc', 'text'],
   ];
   /** Takes any value: the scan page hands over the answer's data as it is. */
@@ -260,11 +297,30 @@ export class PlaceList {
   spaceId?: number;
   bizTag?: string;
   static readonly fields: ZUFieldTable<PlaceList> = [
-    ['id', 'text'], ['policedClassId', 'int'], ['policedClassIds', 'text'], ['policedClassNames', 'text'],
-    ['policedClassName', 'text'], ['disable', 'bool'], ['execWay', 'text'], ['extra', 'text'], ['creator', 'text'],
-    ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
-    ['placeName', 'text'], ['groupId', 'text'], ['groupName', 'text'], ['tenantId', 'text'], ['projectId', 'text'],
-    ['projectName', 'text'], ['orgId', 'text'], ['orgName', 'text'], ['spaceId', 'int'], ['bizTag', 'text'],
+    ['id', 'text'],
+    ['policedClassId', 'int'],
+    ['policedClassIds', 'text'],
+    ['policedClassNames', 'text'],
+    ['policedClassName', 'text'],
+    ['disable', 'bool'],
+    ['execWay', 'text'],
+    ['extra', 'text'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['placeName', 'text'],
+    ['groupId', 'text'],
+    ['groupName', 'text'],
+    ['tenantId', 'text'],
+    ['projectId', 'text'],
+    ['projectName', 'text'],
+    ['orgId', 'text'],
+    ['orgName', 'text'],
+    ['spaceId', 'int'],
+    ['bizTag', 'text'],
   ];
   static fromJson(j: Json): PlaceList {
     return readRecord(new PlaceList(), j, PlaceList.fields);
@@ -291,9 +347,19 @@ export class Device {
   useStateName?: string;
   communityName?: string;
   static readonly fields: ZUFieldTable<Device> = [
-    ['deviceName', 'text'], ['deviceSn', 'text'], ['deviceCode', 'text'], ['spaceName', 'text'], ['deviceLocation', 'text'],
-    ['deviceCategoryName', 'text'], ['deviceState', 'int'], ['deviceStateName', 'text'], ['deviceType', 'int'],
-    ['deviceTypeName', 'text'], ['instrumentTypeName', 'text'], ['useStateName', 'text'], ['communityName', 'text'],
+    ['deviceName', 'text'],
+    ['deviceSn', 'text'],
+    ['deviceCode', 'text'],
+    ['spaceName', 'text'],
+    ['deviceLocation', 'text'],
+    ['deviceCategoryName', 'text'],
+    ['deviceState', 'int'],
+    ['deviceStateName', 'text'],
+    ['deviceType', 'int'],
+    ['deviceTypeName', 'text'],
+    ['instrumentTypeName', 'text'],
+    ['useStateName', 'text'],
+    ['communityName', 'text'],
   ];
   static fromJson(j: unknown): Device {
     const d = readRecord(new Device(), j, Device.fields);
@@ -318,8 +384,16 @@ export class CheckAssessmentList {
   gmtCreate?: string;
   gmtModify?: string;
   static readonly fields: ZUFieldTable<CheckAssessmentList> = [
-    ['id', 'int'], ['tenantId', 'text'], ['checkContent', 'text'], ['disable', 'bool'], ['creator', 'text'],
-    ['operator', 'text'], ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
+    ['id', 'int'],
+    ['tenantId', 'text'],
+    ['checkContent', 'text'],
+    ['disable', 'bool'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
   ];
   static fromJson(j: Json): CheckAssessmentList {
     return readRecord(new CheckAssessmentList(), j, CheckAssessmentList.fields);
@@ -386,13 +460,36 @@ export class CheckList {
   scheduleVList: ZUPatrolTaskModel[] = [];
 
   static readonly fields: ZUFieldTable<CheckList> = [
-    ['id', 'int'], ['tenantId', 'text'], ['checkId', 'text'], ['placeName', 'text'], ['checkName', 'text'],
-    ['checkContent', 'text'], ['comments', 'text'], ['checkRes', 'text'], ['standardCode', 'text'], ['bizTag', 'text'],
-    ['groupId', 'text'], ['groupName', 'text'], ['disable', 'bool'], ['creator', 'text'], ['operator', 'text'],
-    ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'],
-    ['evaluateResult', 'text'], ['deviceLocation', 'text'], ['qualifiedRes', 'text'], ['placeId', 'text'],
-    ['score', 'num'], ['getScore', 'num'], ['evaluateResultStr', 'text'], ['description', 'text'],
-    ['improvement', 'text'], ['unused', 'bool'], ['evaluation', 'text'],
+    ['id', 'int'],
+    ['tenantId', 'text'],
+    ['checkId', 'text'],
+    ['placeName', 'text'],
+    ['checkName', 'text'],
+    ['checkContent', 'text'],
+    ['comments', 'text'],
+    ['checkRes', 'text'],
+    ['standardCode', 'text'],
+    ['bizTag', 'text'],
+    ['groupId', 'text'],
+    ['groupName', 'text'],
+    ['disable', 'bool'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['evaluateResult', 'text'],
+    ['deviceLocation', 'text'],
+    ['qualifiedRes', 'text'],
+    ['placeId', 'text'],
+    ['score', 'num'],
+    ['getScore', 'num'],
+    ['evaluateResultStr', 'text'],
+    ['description', 'text'],
+    ['improvement', 'text'],
+    ['unused', 'bool'],
+    ['evaluation', 'text'],
   ];
 
   static fromJson(j: Json): CheckList {
@@ -440,9 +537,17 @@ export class CheckObject {
   execCodeInfo?: unknown;
 
   static readonly fields: ZUFieldTable<CheckObject> = [
-    ['bizTag', 'text'], ['type', 'text'], ['spaceName', 'text'], ['teamName', 'text'], ['taskTypeName', 'text'],
-    ['executionMethod', 'text'], ['field_custom_procDealExpTime', 'text'], ['execWay', 'text'],
-    ['planPolicedType', 'text'], ['planPolicedTypeName', 'text'], ['execCodeInfo', 'raw'],
+    ['bizTag', 'text'],
+    ['type', 'text'],
+    ['spaceName', 'text'],
+    ['teamName', 'text'],
+    ['taskTypeName', 'text'],
+    ['executionMethod', 'text'],
+    ['field_custom_procDealExpTime', 'text'],
+    ['execWay', 'text'],
+    ['planPolicedType', 'text'],
+    ['planPolicedTypeName', 'text'],
+    ['execCodeInfo', 'raw'],
   ];
 
   static fromJson(j: Json): CheckObject {

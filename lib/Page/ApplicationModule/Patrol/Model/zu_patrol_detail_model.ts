@@ -11,7 +11,10 @@ export class ScanCodeV {
   scanCode?: string;
   scanCodeError?: boolean;
   static readonly fields: ZUFieldTable<ScanCodeV> = [
-    ['isScanCode', 'bool'], ['execWay', 'text'], ['scanCode', 'text'], ['scanCodeError', 'bool'],
+    ['isScanCode', 'bool'],
+    ['execWay', 'text'],
+    ['scanCode', 'text'],
+    ['scanCodeError', 'bool'],
   ];
   static fromJson(j: Json): ScanCodeV {
     return readRecord(new ScanCodeV(), j, ScanCodeV.fields);
@@ -34,9 +37,16 @@ export class Statistics {
   policedCloseError?: number;
   closeMiss?: number;
   static readonly fields: ZUFieldTable<Statistics> = [
-    ['policedPlan', 'int'], ['policedReality', 'int'], ['policedWait', 'int'], ['policedCover', 'text'],
-    ['policedError', 'int'], ['policedProblemRate', 'text'], ['workOrder', 'int'], ['workOrderFinishRate', 'text'],
-    ['policedCloseError', 'int'], ['closeMiss', 'int'],
+    ['policedPlan', 'int'],
+    ['policedReality', 'int'],
+    ['policedWait', 'int'],
+    ['policedCover', 'text'],
+    ['policedError', 'int'],
+    ['policedProblemRate', 'text'],
+    ['workOrder', 'int'],
+    ['workOrderFinishRate', 'text'],
+    ['policedCloseError', 'int'],
+    ['closeMiss', 'int'],
   ];
   static fromJson(j: Json): Statistics {
     return readRecord(new Statistics(), j, Statistics.fields);
@@ -54,8 +64,11 @@ export class PreRelateInfo {
   preRelateProcInstId?: string;
   preRelateProcInstName?: string;
   static readonly fields: ZUFieldTable<PreRelateInfo> = [
-    ['curExecuteSort', 'int'], ['dealExpired', 'bool'], ['preRelateAppCode', 'text'],
-    ['preRelateProcInstId', 'text'], ['preRelateProcInstName', 'text'],
+    ['curExecuteSort', 'int'],
+    ['dealExpired', 'bool'],
+    ['preRelateAppCode', 'text'],
+    ['preRelateProcInstId', 'text'],
+    ['preRelateProcInstName', 'text'],
   ];
   static fromJson(j: Json): PreRelateInfo {
     return readRecord(new PreRelateInfo(), j, PreRelateInfo.fields);
@@ -75,8 +88,13 @@ export class AllTaskList {
   startTime?: string;
   endTime?: string;
   static readonly fields: ZUFieldTable<AllTaskList> = [
-    ['taskId', 'text'], ['taskDefKey', 'text'], ['assignee', 'text'], ['assigneeName', 'text'],
-    ['assigneeMobile', 'text'], ['startTime', 'text'], ['endTime', 'text'],
+    ['taskId', 'text'],
+    ['taskDefKey', 'text'],
+    ['assignee', 'text'],
+    ['assigneeName', 'text'],
+    ['assigneeMobile', 'text'],
+    ['startTime', 'text'],
+    ['endTime', 'text'],
   ];
   static fromJson(j: Json): AllTaskList {
     return readRecord(new AllTaskList(), j, AllTaskList.fields);
@@ -150,13 +168,34 @@ export class ZUPatrolDetailModel {
   result = '';
 
   static readonly fields: ZUFieldTable<ZUPatrolDetailModel> = [
-    ['procInstName', 'text'], ['categoryId', 'int'], ['categoryName', 'text'], ['instSource', 'text'],
-    ['customStatus', 'text'], ['sysStatus', 'text'], ['customStatusInt', 'int'], ['isOverTime', 'text'],
-    ['procName', 'text'], ['communityId', 'text'], ['assignee', 'text'], ['startTime', 'text'],
-    ['planPolicedTypeName', 'text'], ['endTime', 'text'], ['taskId', 'text'], ['nodeId', 'text'],
-    ['isScanCode', 'bool'], ['assigneeName', 'text'], ['suitableTargetId', 'text'], ['suitableTargetType', 'text'],
-    ['suitableTargetName', 'text'], ['customStatusCode', 'text'], ['deviceClassify', 'text'], ['qualifiedRes', 'text'],
-    ['process', 'text'], ['appCode', 'text'], ['dealUserName', 'text'], ['processCode', 'text'],
+    ['procInstName', 'text'],
+    ['categoryId', 'int'],
+    ['categoryName', 'text'],
+    ['instSource', 'text'],
+    ['customStatus', 'text'],
+    ['sysStatus', 'text'],
+    ['customStatusInt', 'int'],
+    ['isOverTime', 'text'],
+    ['procName', 'text'],
+    ['communityId', 'text'],
+    ['assignee', 'text'],
+    ['startTime', 'text'],
+    ['planPolicedTypeName', 'text'],
+    ['endTime', 'text'],
+    ['taskId', 'text'],
+    ['nodeId', 'text'],
+    ['isScanCode', 'bool'],
+    ['assigneeName', 'text'],
+    ['suitableTargetId', 'text'],
+    ['suitableTargetType', 'text'],
+    ['suitableTargetName', 'text'],
+    ['customStatusCode', 'text'],
+    ['deviceClassify', 'text'],
+    ['qualifiedRes', 'text'],
+    ['process', 'text'],
+    ['appCode', 'text'],
+    ['dealUserName', 'text'],
+    ['processCode', 'text'],
   ];
 
   static fromJson(j: Json): ZUPatrolDetailModel {

@@ -10,49 +10,192 @@ import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
 const attachment = { id: '11', isImage: true, name: 'a.png', suffix: 'png', url: 'k1', fileKey: 'k1', size: '120', type: '1', isFile: false, isFront: true };
 const checkItem = {
-  id: 5, tenantId: 't', checkId: 'c5', placeName: '大堂', checkName: '消防栓', checkContent: '压力', comments: '好', checkRes: '1',
-  standardCode: 's', bizTag: 'b', groupId: 'g', groupName: 'G', disable: false, creator: 'u', operator: 'u', creatorName: 'U',
-  operatorName: 'U', gmtCreate: '2026-01-01', gmtModify: '2026-01-02', evaluateResult: 'QUALIFIED', deviceLocation: '一楼',
-  qualifiedRes: '1', placeId: '77', score: 10, getScore: 8.5, evaluateResultStr: '合格', description: 'd', improvement: 'i',
-  unused: true, evaluation: 'e', attachments: [attachment], descAttachments: [], workOrders: [{ orderId: 'W1', serialNumber: 'N1', categoryName: '维修' }],
-  checkAssessmentList: [{ id: 1, tenantId: 't', checkContent: 'x', disable: false, creator: null, operator: null, creatorName: null, operatorName: null, gmtCreate: null, gmtModify: null }],
+  id: 5,
+  tenantId: 't',
+  checkId: 'c5',
+  placeName: '大堂',
+  checkName: '消防栓',
+  checkContent: '压力',
+  comments: '好',
+  checkRes: '1',
+  standardCode: 's',
+  bizTag: 'b',
+  groupId: 'g',
+  groupName: 'G',
+  disable: false,
+  creator: 'u',
+  operator: 'u',
+  creatorName: 'U',
+  operatorName: 'U',
+  gmtCreate: '2026-01-01',
+  gmtModify: '2026-01-02',
+  evaluateResult: 'QUALIFIED',
+  deviceLocation: '一楼',
+  qualifiedRes: '1',
+  placeId: '77',
+  score: 10,
+  getScore: 8.5,
+  evaluateResultStr: '合格',
+  description: 'd',
+  improvement: 'i',
+  unused: true,
+  evaluation: 'e',
+  attachments: [attachment],
+  descAttachments: [],
+  workOrders: [{ orderId: 'W1', serialNumber: 'N1', categoryName: '维修' }],
+  checkAssessmentList: [
+    {
+      id: 1,
+      tenantId: 't',
+      checkContent: 'x',
+      disable: false,
+      creator: null,
+      operator: null,
+      creatorName: null,
+      operatorName: null,
+      gmtCreate: null,
+      gmtModify: null,
+    },
+  ],
   scheduleVList: [],
 };
 const formData = {
-  field_custom_procDealExpTime: '2026-12-31 18:00', point: '东门', name: 'n', whetherPhoto: true, relateLevel: 1,
+  field_custom_procDealExpTime: '2026-12-31 18:00',
+  point: '东门',
+  name: 'n',
+  whetherPhoto: true,
+  relateLevel: 1,
   execInfos: { execPeriodTime: 'p', execPlanId: 'E1', execPlanName: '月度计划', execPeriodId: 3 },
   checkObject: {
-    meterReadData: { deviceId: 'M1', deviceName: '水表', deviceCode: 'SB1', maximumReading: 9999, magnification: 1, currentReading: 120.5, previousReading: 100, previousReadingDate: '2026-11-01', currentUsage: 20.5, description: null, isClockIn: true, deviceLocation: 'B1', photo: [attachment], sourceName: null, readingDate: null, operatorName: null, gmtModify: null },
+    meterReadData: {
+      deviceId: 'M1',
+      deviceName: '水表',
+      deviceCode: 'SB1',
+      maximumReading: 9999,
+      magnification: 1,
+      currentReading: 120.5,
+      previousReading: 100,
+      previousReadingDate: '2026-11-01',
+      currentUsage: 20.5,
+      description: null,
+      isClockIn: true,
+      deviceLocation: 'B1',
+      photo: [attachment],
+      sourceName: null,
+      readingDate: null,
+      operatorName: null,
+      gmtModify: null,
+    },
     checkList: [checkItem],
     deviceList: [{ ...checkItem, id: 6, checkRes: null }],
     workOrders: [{ orderId: 'W2', serialNumber: 'N2', categoryName: '保洁' }],
     place: { id: 'P1', placeName: '大堂', extra: 'beacon-1', spaceId: 9 },
     device: { id: 'D1', deviceName: '泵', deviceCode: 'B-01', deviceLocation: '泵房' },
-    bizTag: 'Policed_Point', type: 'route', teamName: '一组', taskTypeName: '巡查', executionMethod: '1', execWay: '二维码',
-    planPolicedType: '2', planPolicedTypeName: '巡查组', spaceName: 'S', field_custom_procDealExpTime: 'x', execCodeInfo: { a: 1 },
+    bizTag: 'Policed_Point',
+    type: 'route',
+    teamName: '一组',
+    taskTypeName: '巡查',
+    executionMethod: '1',
+    execWay: '二维码',
+    planPolicedType: '2',
+    planPolicedTypeName: '巡查组',
+    spaceName: 'S',
+    field_custom_procDealExpTime: 'x',
+    execCodeInfo: { a: 1 },
   },
   futureKey: 'kept',
 };
 const detail = {
-  procInstId: 'P1001', procInstName: '大堂巡查', categoryId: 2, categoryName: '巡查', instSource: 'PLAN', customStatus: '处理中',
-  sysStatus: 'DEALING', customStatusInt: 2, customStatusList: ['待接收', '处理中'], actionVo: ['处理', '转派'], isOverTime: '0',
-  procName: '巡查流程', communityId: 'C1', assignee: 'u1', startTime: '2026-12-01', planPolicedTypeName: '巡查点', endTime: '2026-12-02',
-  taskId: 'P1001$_$N1', nodeId: 'N1', formData, expiredInfo: { acceptExpired: false, dealExpired: true, processDealExpired: false, nodeAcceptRemainDesc: 'a', nodeDealRemainDesc: 'b', processDealRemainDesc: 'c', expiredInfoElemList: [{ startNodeId: 'N0', dealExpired: true, dealTimeLength: 5 }] },
+  procInstId: 'P1001',
+  procInstName: '大堂巡查',
+  categoryId: 2,
+  categoryName: '巡查',
+  instSource: 'PLAN',
+  customStatus: '处理中',
+  sysStatus: 'DEALING',
+  customStatusInt: 2,
+  customStatusList: ['待接收', '处理中'],
+  actionVo: ['处理', '转派'],
+  isOverTime: '0',
+  procName: '巡查流程',
+  communityId: 'C1',
+  assignee: 'u1',
+  startTime: '2026-12-01',
+  planPolicedTypeName: '巡查点',
+  endTime: '2026-12-02',
+  taskId: 'P1001$_$N1',
+  nodeId: 'N1',
+  formData,
+  expiredInfo: {
+    acceptExpired: false,
+    dealExpired: true,
+    processDealExpired: false,
+    nodeAcceptRemainDesc: 'a',
+    nodeDealRemainDesc: 'b',
+    processDealRemainDesc: 'c',
+    expiredInfoElemList: [{ startNodeId: 'N0', dealExpired: true, dealTimeLength: 5 }],
+  },
   preRelateInfo: { curExecuteSort: 2, dealExpired: false, preRelateAppCode: 'POLICED_POINT', preRelateProcInstId: 'P0', preRelateProcInstName: '前置' },
-  statistics: { policedPlan: 3, policedReality: 2, policedWait: 1, policedCover: '66%', policedError: 1, policedProblemRate: '33%', workOrder: 1, workOrderFinishRate: '0%', policedCloseError: 0, closeMiss: 1 },
-  isScanCode: true, assigneeName: '张三', nodeBizCfg: kDefaultNodeBizCfg, suitableTargetId: 'C1', suitableTargetType: 'COMMUNITY',
-  suitableTargetName: '阳光小区', customStatusCode: 'S2', deviceClassify: 'x', qualifiedRes: '1',
-  nodeTimeInfoList: [{ startNodeId: 'N1', acceptExpired: false }], process: '{"id":"root","children":{"id":"N1","props":{"requiredOptions":["text"]}}}',
-  appCode: 'POLICED_POINT', dealUserName: '张三', processCode: 'XC-1', labelList: [{ order: 1, labelName: '超时' }],
+  statistics: {
+    policedPlan: 3,
+    policedReality: 2,
+    policedWait: 1,
+    policedCover: '66%',
+    policedError: 1,
+    policedProblemRate: '33%',
+    workOrder: 1,
+    workOrderFinishRate: '0%',
+    policedCloseError: 0,
+    closeMiss: 1,
+  },
+  isScanCode: true,
+  assigneeName: '张三',
+  nodeBizCfg: kDefaultNodeBizCfg,
+  suitableTargetId: 'C1',
+  suitableTargetType: 'COMMUNITY',
+  suitableTargetName: '阳光小区',
+  customStatusCode: 'S2',
+  deviceClassify: 'x',
+  qualifiedRes: '1',
+  nodeTimeInfoList: [{ startNodeId: 'N1', acceptExpired: false }],
+  process: '{"id":"root","children":{"id":"N1","props":{"requiredOptions":["text"]}}}',
+  appCode: 'POLICED_POINT',
+  dealUserName: '张三',
+  processCode: 'XC-1',
+  labelList: [{ order: 1, labelName: '超时' }],
   allTaskList: [{ taskId: 't', taskDefKey: 'N1', assignee: 'u1', assigneeName: '张三', assigneeMobile: '138', startTime: 's', endTime: null }],
   scanCodeV: { isScanCode: true, execWay: '蓝牙', scanCode: 'BC-1', scanCodeError: false },
 };
 const listItem = {
-  actionVo: ['处理'], assignee: 'u1', categoryId: 2, categoryName: '巡查', customStatus: '处理中', customStatusInt: 2, customStatusList: ['a'],
-  endTime: 'e', instSource: 'PLAN', isOverTime: '1', procInstId: 'P2', procInstName: '设备巡检', procName: 'pn', startTime: 's', taskId: 'P2$_$N1',
-  nodeId: 'N1', process: '{}', suitableTargetName: '阳光小区', formData: { checkObject: { bizTag: 'POLICED_DEVICE', device: { id: 4, deviceCode: 'SB-2' } } },
-  expiredInfo: { acceptExpired: true }, suitableTargetId: 'C1', appCode: 'POLICED_DEVICE', dealUserName: '李四', dealUserId: 'u2', dealUserMobile: '139',
-  desc: 'd', address: 'a', labelList: [], displayItemList: [{ order: 1, head: '电话', content: '139', ext: JSON.stringify({ type: 1, value: '139' }) }],
+  actionVo: ['处理'],
+  assignee: 'u1',
+  categoryId: 2,
+  categoryName: '巡查',
+  customStatus: '处理中',
+  customStatusInt: 2,
+  customStatusList: ['a'],
+  endTime: 'e',
+  instSource: 'PLAN',
+  isOverTime: '1',
+  procInstId: 'P2',
+  procInstName: '设备巡检',
+  procName: 'pn',
+  startTime: 's',
+  taskId: 'P2$_$N1',
+  nodeId: 'N1',
+  process: '{}',
+  suitableTargetName: '阳光小区',
+  formData: { checkObject: { bizTag: 'POLICED_DEVICE', device: { id: 4, deviceCode: 'SB-2' } } },
+  expiredInfo: { acceptExpired: true },
+  suitableTargetId: 'C1',
+  appCode: 'POLICED_DEVICE',
+  dealUserName: '李四',
+  dealUserId: 'u2',
+  dealUserMobile: '139',
+  desc: 'd',
+  address: 'a',
+  labelList: [],
+  displayItemList: [{ order: 1, head: '电话', content: '139', ext: JSON.stringify({ type: 1, value: '139' }) }],
 };
 
 /** Every key of `want` is in `got` with the same value (null and absent alike). */
@@ -83,11 +226,27 @@ describe('writers keep every key their readers read', () => {
     ['check item', checkItem, (j: Record<string, unknown>) => CheckList.fromJson(j).toJson()],
     ['attachment', attachment, (j: Record<string, unknown>) => Attachment.fromJson(j).toJson()],
     ['meter reading', formData.checkObject.meterReadData, (j: Record<string, unknown>) => MeterReadData.fromJson(j).toJson()],
-    ['device group', { id: '15', groupName: 'G', deviceList: [{ id: '1', deviceName: 'd' }], spaceName: 's', enableState: 1, enableStateStr: '启用', signType: 2, signTypeName: '蓝牙' }, (j: Record<string, unknown>) => DeviceGroup.fromJson(j).toJson()],
+    [
+      'device group',
+      {
+        id: '15',
+        groupName: 'G',
+        deviceList: [{ id: '1', deviceName: 'd' }],
+        spaceName: 's',
+        enableState: 1,
+        enableStateStr: '启用',
+        signType: 2,
+        signTypeName: '蓝牙',
+      },
+      (j: Record<string, unknown>) => DeviceGroup.fromJson(j).toJson(),
+    ],
   ])('%s: map → model → map keeps every key, and reads back the same', (_name, json, roundTrip) => {
     const once = roundTrip(json as Record<string, unknown>);
     // a list item's raw "ext" text comes back as the object it stands for
-    expectKeeps(once, _name === 'list item' ? { ...json, displayItemList: [{ order: 1, head: '电话', content: '139', ext: { type: 1, value: '139' } }] } : json);
+    expectKeeps(
+      once,
+      _name === 'list item' ? { ...json, displayItemList: [{ order: 1, head: '电话', content: '139', ext: { type: 1, value: '139' } }] } : json,
+    );
     // read back it gives the same map; the form-data text is the written form data then
     const twice = roundTrip(once);
     if ('formDataSqlJsonStr' in once) expectKeeps(JSON.parse(String(twice.formDataSqlJsonStr)), once.formData);
@@ -113,23 +272,78 @@ describe('writers keep every key their readers read', () => {
 
 describe('absent and wrong-typed values', () => {
   it.each([
-    ['detail without keys', () => ZUPatrolDetailModel.fromJson({}), (m: ZUPatrolDetailModel) => [m.procInstId, m.formDataSqlJsonStr, m.actionVo, m.customStatusList, m.checkInterval, m.isDetailLoaded], [undefined, 'null', [], [], true, false]],
+    [
+      'detail without keys',
+      () => ZUPatrolDetailModel.fromJson({}),
+      (m: ZUPatrolDetailModel) => [m.procInstId, m.formDataSqlJsonStr, m.actionVo, m.customStatusList, m.checkInterval, m.isDetailLoaded],
+      [undefined, 'null', [], [], true, false],
+    ],
     ['integer ids read as texts', () => ZUPatrolDetailModel.fromJson({ procInstId: 42 }), (m: ZUPatrolDetailModel) => [m.procInstId], ['42']],
-    ['wrong types read as absent', () => ZUPatrolDetailModel.fromJson({ procInstName: { a: 1 }, categoryId: 'x', actionVo: 'a', formData: 'no', statistics: [1] }), (m: ZUPatrolDetailModel) => [m.procInstName, m.categoryId, m.actionVo, m.formData, m.statistics], [undefined, undefined, [], undefined, undefined]],
-    ['attachment from an empty map', () => Attachment.fromJson({}), (a: Attachment) => [a.id, a.size, a.type, a.isFile, a.isFront, a.toParamJson().size], [undefined, undefined, undefined, false, false, 0]],
+    [
+      'wrong types read as absent',
+      () => ZUPatrolDetailModel.fromJson({ procInstName: { a: 1 }, categoryId: 'x', actionVo: 'a', formData: 'no', statistics: [1] }),
+      (m: ZUPatrolDetailModel) => [m.procInstName, m.categoryId, m.actionVo, m.formData, m.statistics],
+      [undefined, undefined, [], undefined, undefined],
+    ],
+    [
+      'attachment from an empty map',
+      () => Attachment.fromJson({}),
+      (a: Attachment) => [a.id, a.size, a.type, a.isFile, a.isFront, a.toParamJson().size],
+      [undefined, undefined, undefined, false, false, 0],
+    ],
     ['attachment with only a file key', () => Attachment.fromJson({ fileKey: 'fk' }), (a: Attachment) => [a.url, a.fileKey], ['fk', 'fk']],
-    ['attachment with only an address', () => Attachment.fromJson({ url: 'http://x/a.png' }), (a: Attachment) => [a.url, a.fileKey], ['http://x/a.png', 'http://x/a.png']],
-    ['attachment with integer id, size and type', () => Attachment.fromJson({ id: 3, size: 120, type: 2 }), (a: Attachment) => [a.id, a.size, a.type, a.toParamJson().size, a.toParamJson().type], ['3', '120', '2', 120, 2]],
+    [
+      'attachment with only an address',
+      () => Attachment.fromJson({ url: 'http://x/a.png' }),
+      (a: Attachment) => [a.url, a.fileKey],
+      ['http://x/a.png', 'http://x/a.png'],
+    ],
+    [
+      'attachment with integer id, size and type',
+      () => Attachment.fromJson({ id: 3, size: 120, type: 2 }),
+      (a: Attachment) => [a.id, a.size, a.type, a.toParamJson().size, a.toParamJson().type],
+      ['3', '120', '2', 120, 2],
+    ],
     ['attachment whose size is no integer', () => Attachment.fromJson({ size: '1.5kb' }), (a: Attachment) => [a.toParamJson().size], [null]],
-    ['meter reading from an empty map', () => MeterReadData.fromJson({}), (r: MeterReadData) => [r.maximumReading, r.magnification, r.currentReading, r.currentUsage, r.previousReading, r.previousReadingDate, r.photo], [0, 0, 0, 0, undefined, '', undefined]],
-    ['meter photo that is no list', () => MeterReadData.fromJson({ photo: { url: 'x' }, deviceName: '表', previousReadingDate: 20261101 }), (r: MeterReadData) => [r.photo, r.deviceName, r.previousReadingDate], [undefined, '表', '20261101']],
-    ['check item from an empty map', () => CheckList.fromJson({}), (c: CheckList) => [c.unused, c.scheduleVList, c.placeId, c.id], [false, [], undefined, undefined]],
-    ['check object without check list', () => CheckObject.fromJson({}), (c: CheckObject) => [c.checkList, 'checkList' in c.toJson(), c.isPlaceGroup], [undefined, false, false]],
+    [
+      'meter reading from an empty map',
+      () => MeterReadData.fromJson({}),
+      (r: MeterReadData) => [r.maximumReading, r.magnification, r.currentReading, r.currentUsage, r.previousReading, r.previousReadingDate, r.photo],
+      [0, 0, 0, 0, undefined, '', undefined],
+    ],
+    [
+      'meter photo that is no list',
+      () => MeterReadData.fromJson({ photo: { url: 'x' }, deviceName: '表', previousReadingDate: 20261101 }),
+      (r: MeterReadData) => [r.photo, r.deviceName, r.previousReadingDate],
+      [undefined, '表', '20261101'],
+    ],
+    [
+      'check item from an empty map',
+      () => CheckList.fromJson({}),
+      (c: CheckList) => [c.unused, c.scheduleVList, c.placeId, c.id],
+      [false, [], undefined, undefined],
+    ],
+    [
+      'check object without check list',
+      () => CheckObject.fromJson({}),
+      (c: CheckObject) => [c.checkList, 'checkList' in c.toJson(), c.isPlaceGroup],
+      [undefined, false, false],
+    ],
     ['device with integer id', () => Device.fromJson({ id: 8 }), (d: Device) => [d.id, d.toJson().id], ['8', '8']],
     ['place from a non-map', () => Place.fromJson('x'), (p: Place) => [p.id, 'assigneeName' in p.toJson()], [undefined, true]],
-    ['device group with numeric id and no devices', () => DeviceGroup.fromJson({ id: 15 }), (g: DeviceGroup) => [g.id, 'deviceList' in g.toJson()], ['15', false]],
+    [
+      'device group with numeric id and no devices',
+      () => DeviceGroup.fromJson({ id: 15 }),
+      (g: DeviceGroup) => [g.id, 'deviceList' in g.toJson()],
+      ['15', false],
+    ],
     ['device group with an empty device list', () => DeviceGroup.fromJson({ deviceList: [] }), (g: DeviceGroup) => [g.toJson().deviceList], [[]]],
-    ['lookup row with wrong types', () => DeviceTypeModel.fromJson({ id: 'x', qrCode: 'Q', type: 'DEVICE', bizId: 9 }), (d: DeviceTypeModel) => [d.id, d.qrCode, d.type, d.bizId], [undefined, 'Q', 'DEVICE', '9']],
+    [
+      'lookup row with wrong types',
+      () => DeviceTypeModel.fromJson({ id: 'x', qrCode: 'Q', type: 'DEVICE', bizId: 9 }),
+      (d: DeviceTypeModel) => [d.id, d.qrCode, d.type, d.bizId],
+      [undefined, 'Q', 'DEVICE', '9'],
+    ],
   ] as const)('%s', (_n, make, pick, want) => {
     expect((pick as (m: unknown) => unknown[])(make())).toEqual(want);
   });
@@ -147,7 +361,22 @@ describe('absent and wrong-typed values', () => {
 describe('list item card', () => {
   it.each([
     ['backend rows', { displayItemList: [{ head: 'h', content: 'c' }] }, [['h', 'c', undefined]]],
-    ['fallback rows', { suitableTargetName: '阳光小区', displayItemList: [], dealUserId: 'u', dealUserName: '李四', formData: { checkObject: { device: { deviceCode: 'SB', deviceLocation: 'B1' } } } }, [['所属项目', '阳光小区', undefined], ['设备编号', 'SB', undefined], ['安装位置', 'B1', undefined], ['处理人', '李四', '']]],
+    [
+      'fallback rows',
+      {
+        suitableTargetName: '阳光小区',
+        displayItemList: [],
+        dealUserId: 'u',
+        dealUserName: '李四',
+        formData: { checkObject: { device: { deviceCode: 'SB', deviceLocation: 'B1' } } },
+      },
+      [
+        ['所属项目', '阳光小区', undefined],
+        ['设备编号', 'SB', undefined],
+        ['安装位置', 'B1', undefined],
+        ['处理人', '李四', ''],
+      ],
+    ],
     ['handler without id', { dealUserName: '李四' }, []],
   ])('rows: %s', (_n, json, want) => {
     const rows = ZUPatrolTaskModel.fromJson(json).getContentItemList();
@@ -155,12 +384,37 @@ describe('list item card', () => {
   });
 
   it.each([
-    ['labels win', { labelList: [{ labelName: '超时' }, { labelName: '巡检' }], formData: { checkObject: { bizTag: 'POLICED_DEVICE' } } }, [['超时', 0xffff4040, 0xfffff1f0], ['巡检', 0xff5e5f66, 0xfff2f3f5]]],
-    ['overdue single place', { expiredInfo: { acceptExpired: true }, formData: { checkObject: { bizTag: 'Policed_Point' } } }, [['超时', 0xffff4040, 0xfffff1f0], ['巡查点', 0xff5e5f66, 0xfff2f3f5]]],
+    [
+      'labels win',
+      { labelList: [{ labelName: '超时' }, { labelName: '巡检' }], formData: { checkObject: { bizTag: 'POLICED_DEVICE' } } },
+      [
+        ['超时', 0xffff4040, 0xfffff1f0],
+        ['巡检', 0xff5e5f66, 0xfff2f3f5],
+      ],
+    ],
+    [
+      'overdue single place',
+      { expiredInfo: { acceptExpired: true }, formData: { checkObject: { bizTag: 'Policed_Point' } } },
+      [
+        ['超时', 0xffff4040, 0xfffff1f0],
+        ['巡查点', 0xff5e5f66, 0xfff2f3f5],
+      ],
+    ],
     ['place group', { formData: { checkObject: { bizTag: 'Policed_Point', planPolicedType: '2' } } }, [['巡查组', 0xff5e5f66, 0xfff2f3f5]]],
-    ['normal and abnormal', { labelList: [{ labelName: '正常' }, { labelName: '异常' }] }, [['正常', 0xffffffff, 0xff70d36e], ['异常', 0xffffffff, 0xffd63031]]],
+    [
+      'normal and abnormal',
+      { labelList: [{ labelName: '正常' }, { labelName: '异常' }] },
+      [
+        ['正常', 0xffffffff, 0xff70d36e],
+        ['异常', 0xffffffff, 0xffd63031],
+      ],
+    ],
   ])('tags: %s', (_n, json, want) => {
-    expect(ZUPatrolTaskModel.fromJson(json).getTagList().map((t) => [t.tagName, t.tagTextColor, t.tagBgColor])).toEqual(want);
+    expect(
+      ZUPatrolTaskModel.fromJson(json)
+        .getTagList()
+        .map((t) => [t.tagName, t.tagTextColor, t.tagBgColor]),
+    ).toEqual(want);
   });
 
   it.each([
@@ -179,7 +433,12 @@ describe('detail node questions', () => {
   const procOf = (children: unknown) => JSON.stringify({ id: 'root', children });
   it.each([
     ['top node is the current node', { id: 'A', props: { requiredOptions: ['text'] } }, { isReview: false, isAddImage: false, isTaskShowAlert: false }, 'N1'],
-    ['two levels down', { id: 'A', children: { id: 'N1', props: { requiredOptions: ['text', 'attachment'] } } }, { isReview: true, isAddImage: true, isTaskShowAlert: false }, 'N1'],
+    [
+      'two levels down',
+      { id: 'A', children: { id: 'N1', props: { requiredOptions: ['text', 'attachment'] } } },
+      { isReview: true, isAddImage: true, isTaskShowAlert: false },
+      'N1',
+    ],
     ['handling confirmation', { id: 'N1', props: { needHandle: true } }, { isReview: false, isAddImage: false, isTaskShowAlert: true }, 'N1'],
     ['children that is no object', { id: 'A', children: 'x' }, { isReview: false, isAddImage: false, isTaskShowAlert: false }, 'N1'],
   ])('%s', (_n, children, want, nodeId) => {
@@ -216,14 +475,45 @@ describe('detail node questions', () => {
 
 describe('related task card', () => {
   const sub = {
-    processCode: 'XC-2', procInstId: 'S1', procInstName: '大堂', appCode: 'POLICED_POINT', categoryId: 1, categoryName: 'c', instSource: 'i',
-    customStatusCode: 'cs', customStatus: '待处理', sysStatusCode: 'WAIT', tenantId: 't', suitableTargetType: 'COMMUNITY', suitableTargetId: 'C1',
-    suitableTargetName: '阳光小区', assignee: 'u1', assigneeName: '张三', startTime: 's', endTime: 'e', taskId: 'S1$_$N1', nodeId: 'N1', gmtModify: 'g',
-    actionVo: ['处理'], showBtnDeal: true, showBtnTransfer: false, showBtnClose: false, contact: '138',
-    expiredInfo: { dealExpired: true }, preRelateInfo: { curExecuteSort: 1, preRelateProcInstName: '前置' },
-    curTaskList: [{ taskId: 't', assigneeName: '张三' }], labelList: [{ order: 1, labelName: '超时' }, { order: 2, labelName: '正常' }],
+    processCode: 'XC-2',
+    procInstId: 'S1',
+    procInstName: '大堂',
+    appCode: 'POLICED_POINT',
+    categoryId: 1,
+    categoryName: 'c',
+    instSource: 'i',
+    customStatusCode: 'cs',
+    customStatus: '待处理',
+    sysStatusCode: 'WAIT',
+    tenantId: 't',
+    suitableTargetType: 'COMMUNITY',
+    suitableTargetId: 'C1',
+    suitableTargetName: '阳光小区',
+    assignee: 'u1',
+    assigneeName: '张三',
+    startTime: 's',
+    endTime: 'e',
+    taskId: 'S1$_$N1',
+    nodeId: 'N1',
+    gmtModify: 'g',
+    actionVo: ['处理'],
+    showBtnDeal: true,
+    showBtnTransfer: false,
+    showBtnClose: false,
+    contact: '138',
+    expiredInfo: { dealExpired: true },
+    preRelateInfo: { curExecuteSort: 1, preRelateProcInstName: '前置' },
+    curTaskList: [{ taskId: 't', assigneeName: '张三' }],
+    labelList: [
+      { order: 1, labelName: '超时' },
+      { order: 2, labelName: '正常' },
+    ],
     displayItemList: [{ order: 1, head: 'h', content: 'c', ext: { type: 1, value: '138' } }],
-    formData: { field_custom_procDealExpTime: 'x', checkObject: { bizTag: 'Policed_Point', place: { placeName: '大堂', spaceId: 3 } }, field_custom_searchTask: { content: '整改内容' } },
+    formData: {
+      field_custom_procDealExpTime: 'x',
+      checkObject: { bizTag: 'Policed_Point', place: { placeName: '大堂', spaceId: 3 } },
+      field_custom_searchTask: { content: '整改内容' },
+    },
   };
 
   it('map → model → map keeps every key', () => {
@@ -233,11 +523,22 @@ describe('related task card', () => {
   });
 
   it.each([
-    ['labels: overdue red, others grey', sub, [['超时', 0xffff4040], ['正常', 0xff5e5f66]]],
+    [
+      'labels: overdue red, others grey',
+      sub,
+      [
+        ['超时', 0xffff4040],
+        ['正常', 0xff5e5f66],
+      ],
+    ],
     ['no labels, not overdue', { expiredInfo: { dealExpired: false }, formData: { checkObject: { bizTag: 'POLICED_DEVICE' } } }, [['设备', 0xff5e5f66]]],
     ['capital bizTag adds nothing', { expiredInfo: { acceptExpired: true }, formData: { checkObject: { bizTag: 'POLICED_POINT' } } }, [['超时', 0xffff4040]]],
   ])('tags: %s', (_n, json, want) => {
-    expect(ZuPatrolTaskDetailModel.fromJson(json).getTagList().map((t) => [t.tagName, t.tagTextColor])).toEqual(want);
+    expect(
+      ZuPatrolTaskDetailModel.fromJson(json)
+        .getTagList()
+        .map((t) => [t.tagName, t.tagTextColor]),
+    ).toEqual(want);
   });
 
   it('rows without display items: place, handler and project with the contact to call', () => {

@@ -1,7 +1,17 @@
 import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { ZUTaskContentItemExtModel, type ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import type { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
-import { ExpiredInfo, ZUPatrolTagModel, ZUPatrolTaskItemExtModel, ZUPatrolTaskItemModel, contentRow, derivedTags, kTagOvertime, kTagPlain, tag } from './zu_patrol_task_model';
+import {
+  ExpiredInfo,
+  ZUPatrolTagModel,
+  ZUPatrolTaskItemExtModel,
+  ZUPatrolTaskItemModel,
+  contentRow,
+  derivedTags,
+  kTagOvertime,
+  kTagPlain,
+  tag,
+} from './zu_patrol_task_model';
 import { AllTaskList } from './zu_patrol_detail_model';
 import { readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
 
@@ -12,7 +22,10 @@ export class FieldCustomSearchTask {
   contactAddress?: string;
   content?: string;
   static readonly fields: ZUFieldTable<FieldCustomSearchTask> = [
-    ['contact', 'text'], ['contactInform', 'text'], ['contactAddress', 'text'], ['content', 'text'],
+    ['contact', 'text'],
+    ['contactInform', 'text'],
+    ['contactAddress', 'text'],
+    ['content', 'text'],
   ];
   static fromJson(j: Json): FieldCustomSearchTask {
     return readRecord(new FieldCustomSearchTask(), j, FieldCustomSearchTask.fields);
@@ -43,10 +56,24 @@ export class SubTaskPlace {
   spaceId?: number;
   bizTag?: string;
   static readonly fields: ZUFieldTable<SubTaskPlace> = [
-    ['id', 'text'], ['disable', 'bool'], ['execWay', 'text'], ['extra', 'text'], ['creator', 'text'], ['operator', 'text'],
-    ['creatorName', 'text'], ['operatorName', 'text'], ['gmtCreate', 'text'], ['gmtModify', 'text'], ['placeName', 'text'],
-    ['tenantId', 'text'], ['projectId', 'text'], ['projectName', 'text'], ['orgId', 'text'], ['orgName', 'text'],
-    ['spaceId', 'int'], ['bizTag', 'text'],
+    ['id', 'text'],
+    ['disable', 'bool'],
+    ['execWay', 'text'],
+    ['extra', 'text'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['placeName', 'text'],
+    ['tenantId', 'text'],
+    ['projectId', 'text'],
+    ['projectName', 'text'],
+    ['orgId', 'text'],
+    ['orgName', 'text'],
+    ['spaceId', 'int'],
+    ['bizTag', 'text'],
   ];
   static fromJson(j: Json): SubTaskPlace {
     return readRecord(new SubTaskPlace(), j, SubTaskPlace.fields);
@@ -70,9 +97,16 @@ export class SubTaskCheckObject {
   executionMethod?: string;
   planPolicedTypeName?: string;
   static readonly fields: ZUFieldTable<SubTaskCheckObject> = [
-    ['spaceName', 'text'], ['execWay', 'text'], ['policedClassName', 'text'], ['planPolicedType', 'text'],
-    ['bizTag', 'text'], ['type', 'text'], ['taskTypeName', 'text'], ['projectName', 'text'],
-    ['executionMethod', 'text'], ['planPolicedTypeName', 'text'],
+    ['spaceName', 'text'],
+    ['execWay', 'text'],
+    ['policedClassName', 'text'],
+    ['planPolicedType', 'text'],
+    ['bizTag', 'text'],
+    ['type', 'text'],
+    ['taskTypeName', 'text'],
+    ['projectName', 'text'],
+    ['executionMethod', 'text'],
+    ['planPolicedTypeName', 'text'],
   ];
   static fromJson(j: Json): SubTaskCheckObject {
     const c = readFields(new SubTaskCheckObject(), j, SubTaskCheckObject.fields);
@@ -113,7 +147,10 @@ export class SubTaskPreRelateInfo {
   preRelateAppCode?: string;
   preRelateProcInstName?: string;
   static readonly fields: ZUFieldTable<SubTaskPreRelateInfo> = [
-    ['curExecuteSort', 'int'], ['dealExpired', 'bool'], ['preRelateAppCode', 'text'], ['preRelateProcInstName', 'text'],
+    ['curExecuteSort', 'int'],
+    ['dealExpired', 'bool'],
+    ['preRelateAppCode', 'text'],
+    ['preRelateProcInstName', 'text'],
   ];
   static fromJson(j: Json): SubTaskPreRelateInfo {
     return readRecord(new SubTaskPreRelateInfo(), j, SubTaskPreRelateInfo.fields);
@@ -127,7 +164,11 @@ export class SubTaskPreRelateInfo {
 export { AllTaskList as CurTaskList };
 
 /** Card rows, their extras and labels of a related task: the same records as a list item's. */
-export { ZUPatrolTaskItemExtModel as ZUPatrolPlaceTaskItemExtModel, ZUPatrolTaskItemModel as ZUPatrolPlaceTaskItemModel, ZUPatrolTagModel as ZUPatrolPlaceTagModel };
+export {
+  ZUPatrolTaskItemExtModel as ZUPatrolPlaceTaskItemExtModel,
+  ZUPatrolTaskItemModel as ZUPatrolPlaceTaskItemModel,
+  ZUPatrolTagModel as ZUPatrolPlaceTagModel,
+};
 
 /** A related task of a patrol: place sub-task, rectification or inspection. */
 export class ZuPatrolTaskDetailModel {
@@ -165,12 +206,32 @@ export class ZuPatrolTaskDetailModel {
   contact?: string;
 
   static readonly fields: ZUFieldTable<ZuPatrolTaskDetailModel> = [
-    ['processCode', 'text'], ['procInstId', 'text'], ['procInstName', 'text'], ['appCode', 'text'], ['categoryId', 'int'],
-    ['categoryName', 'text'], ['instSource', 'text'], ['customStatusCode', 'text'], ['customStatus', 'text'],
-    ['sysStatusCode', 'text'], ['tenantId', 'text'], ['suitableTargetType', 'text'], ['suitableTargetId', 'text'],
-    ['suitableTargetName', 'text'], ['assignee', 'text'], ['assigneeName', 'text'], ['startTime', 'text'],
-    ['endTime', 'text'], ['taskId', 'text'], ['nodeId', 'text'], ['gmtModify', 'text'], ['actionVo', 'texts'],
-    ['showBtnDeal', 'bool'], ['showBtnTransfer', 'bool'], ['showBtnClose', 'bool'], ['contact', 'text'],
+    ['processCode', 'text'],
+    ['procInstId', 'text'],
+    ['procInstName', 'text'],
+    ['appCode', 'text'],
+    ['categoryId', 'int'],
+    ['categoryName', 'text'],
+    ['instSource', 'text'],
+    ['customStatusCode', 'text'],
+    ['customStatus', 'text'],
+    ['sysStatusCode', 'text'],
+    ['tenantId', 'text'],
+    ['suitableTargetType', 'text'],
+    ['suitableTargetId', 'text'],
+    ['suitableTargetName', 'text'],
+    ['assignee', 'text'],
+    ['assigneeName', 'text'],
+    ['startTime', 'text'],
+    ['endTime', 'text'],
+    ['taskId', 'text'],
+    ['nodeId', 'text'],
+    ['gmtModify', 'text'],
+    ['actionVo', 'texts'],
+    ['showBtnDeal', 'bool'],
+    ['showBtnTransfer', 'bool'],
+    ['showBtnClose', 'bool'],
+    ['contact', 'text'],
   ];
 
   static fromJson(j: Json): ZuPatrolTaskDetailModel {
@@ -219,6 +280,6 @@ export class ZuPatrolTaskDetailModel {
 
   /** A rectification card shows its content as the title. */
   get cardTitle(): string | undefined {
-    return this.appCode === 'RECTIFICATION' ? this.formData?.field_custom_searchTask?.content ?? this.procInstName : this.procInstName;
+    return this.appCode === 'RECTIFICATION' ? (this.formData?.field_custom_searchTask?.content ?? this.procInstName) : this.procInstName;
   }
 }

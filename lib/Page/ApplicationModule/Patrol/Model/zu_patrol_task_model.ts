@@ -59,12 +59,25 @@ export class ExpiredInfoElemList {
   dealTimeLength?: number;
   dealExpired?: boolean;
   static readonly fields: ZUFieldTable<ExpiredInfoElemList> = [
-    ['startNodeId', 'text'], ['startNodeName', 'text'], ['endNodeId', 'text'], ['endNodeName', 'text'],
-    ['customStatus', 'text'], ['customStatusName', 'text'], ['sysStatus', 'text'], ['allowAcceptTimeLength', 'int'],
-    ['allowAcceptTimeLengthDesc', 'text'], ['allowAcceptTime', 'text'], ['acceptStartTime', 'text'],
-    ['acceptTimeLength', 'int'], ['acceptExpired', 'bool'], ['allowDealTimeLength', 'int'],
-    ['allowDealTimeLengthDesc', 'text'], ['allowDealTime', 'text'], ['dealStartTime', 'text'],
-    ['dealTimeLength', 'int'], ['dealExpired', 'bool'],
+    ['startNodeId', 'text'],
+    ['startNodeName', 'text'],
+    ['endNodeId', 'text'],
+    ['endNodeName', 'text'],
+    ['customStatus', 'text'],
+    ['customStatusName', 'text'],
+    ['sysStatus', 'text'],
+    ['allowAcceptTimeLength', 'int'],
+    ['allowAcceptTimeLengthDesc', 'text'],
+    ['allowAcceptTime', 'text'],
+    ['acceptStartTime', 'text'],
+    ['acceptTimeLength', 'int'],
+    ['acceptExpired', 'bool'],
+    ['allowDealTimeLength', 'int'],
+    ['allowDealTimeLengthDesc', 'text'],
+    ['allowDealTime', 'text'],
+    ['dealStartTime', 'text'],
+    ['dealTimeLength', 'int'],
+    ['dealExpired', 'bool'],
   ];
   static fromJson(j: Json): ExpiredInfoElemList {
     return readRecord(new ExpiredInfoElemList(), j, ExpiredInfoElemList.fields);
@@ -84,8 +97,12 @@ export class ExpiredInfo {
   processDealRemainDesc?: string;
   expiredInfoElemList?: ExpiredInfoElemList[];
   static readonly fields: ZUFieldTable<ExpiredInfo> = [
-    ['acceptExpired', 'bool'], ['dealExpired', 'bool'], ['processDealExpired', 'bool'],
-    ['nodeAcceptRemainDesc', 'text'], ['nodeDealRemainDesc', 'text'], ['processDealRemainDesc', 'text'],
+    ['acceptExpired', 'bool'],
+    ['dealExpired', 'bool'],
+    ['processDealExpired', 'bool'],
+    ['nodeAcceptRemainDesc', 'text'],
+    ['nodeDealRemainDesc', 'text'],
+    ['processDealRemainDesc', 'text'],
   ];
   static fromJson(j: Json): ExpiredInfo {
     const e = readFields(new ExpiredInfo(), j, ExpiredInfo.fields);
@@ -192,12 +209,29 @@ export class ZUPatrolTaskModel {
   isSelected = false;
 
   static readonly fields: ZUFieldTable<ZUPatrolTaskModel> = [
-    ['assignee', 'text'], ['categoryId', 'int'], ['categoryName', 'text'], ['customStatus', 'text'],
-    ['customStatusInt', 'int'], ['endTime', 'text'], ['instSource', 'text'], ['isOverTime', 'text'],
-    ['procInstId', 'text'], ['procInstName', 'text'], ['procName', 'text'], ['startTime', 'text'], ['taskId', 'text'],
-    ['nodeId', 'text'], ['process', 'text'], ['suitableTargetName', 'text'], ['suitableTargetId', 'text'],
-    ['appCode', 'text'], ['dealUserName', 'text'], ['dealUserId', 'text'], ['dealUserMobile', 'text'],
-    ['desc', 'text'], ['address', 'text'],
+    ['assignee', 'text'],
+    ['categoryId', 'int'],
+    ['categoryName', 'text'],
+    ['customStatus', 'text'],
+    ['customStatusInt', 'int'],
+    ['endTime', 'text'],
+    ['instSource', 'text'],
+    ['isOverTime', 'text'],
+    ['procInstId', 'text'],
+    ['procInstName', 'text'],
+    ['procName', 'text'],
+    ['startTime', 'text'],
+    ['taskId', 'text'],
+    ['nodeId', 'text'],
+    ['process', 'text'],
+    ['suitableTargetName', 'text'],
+    ['suitableTargetId', 'text'],
+    ['appCode', 'text'],
+    ['dealUserName', 'text'],
+    ['dealUserId', 'text'],
+    ['dealUserMobile', 'text'],
+    ['desc', 'text'],
+    ['address', 'text'],
   ];
 
   static fromJson(j: Json): ZUPatrolTaskModel {
@@ -268,7 +302,10 @@ export function patrolActions(actionVo: readonly string[], appCode: string | und
   if (!menu || menu.length === 0) return [...actionVo];
   const item = menu.find((m) => m.relateAppCode === appCode);
   if (!item) return [];
-  return ZUUtils.getIntersection(actionVo, (item.buttons ?? []).map((b) => b.name ?? ''));
+  return ZUUtils.getIntersection(
+    actionVo,
+    (item.buttons ?? []).map((b) => b.name ?? ''),
+  );
 }
 
 function safeParse(t: string): unknown {

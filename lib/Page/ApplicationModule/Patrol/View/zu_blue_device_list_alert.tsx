@@ -46,7 +46,10 @@ export function ZUBlueDeviceListAlert({ dataList, onSelect, onRematch }: ZUBlueD
 }
 
 /** Opens the result sheet; a chosen row or the rematch closes it first. */
-export function showBlueDeviceListAlert(rows: ZUBluetoothDeviceModel[], { onSelect, onRematch }: ZUBlueDeviceListAlertProps extends infer P ? Omit<P, 'dataList'> : never): void {
+export function showBlueDeviceListAlert(
+  rows: ZUBluetoothDeviceModel[],
+  { onSelect, onRematch }: ZUBlueDeviceListAlertProps extends infer P ? Omit<P, 'dataList'> : never,
+): void {
   ZUDialogUtils.showCustomBottomDialog((close) => (
     <ZUBlueDeviceListAlert
       dataList={rows}

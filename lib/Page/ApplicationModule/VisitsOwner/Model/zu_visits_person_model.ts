@@ -35,7 +35,11 @@ export class ZUVisitsPersonModel {
   /** The card rows: the phone (dialled from its icon) and the house. */
   getContentItemList(): ZUTaskContentItemModel[] {
     return [
-      new ZUTaskContentItemModel({ title: '手机号', content: this.phone || '-', ext: new ZUTaskContentItemExtModel({ type: kTaskContentExtPhone, value: this.phone ?? '' }) }),
+      new ZUTaskContentItemModel({
+        title: '手机号',
+        content: this.phone || '-',
+        ext: new ZUTaskContentItemExtModel({ type: kTaskContentExtPhone, value: this.phone ?? '' }),
+      }),
       new ZUTaskContentItemModel({ title: '房产信息', content: this.spaceName ?? '-' }),
     ];
   }

@@ -14,7 +14,12 @@ export class ZUWarningDealResultModel {
 
   static fromJson(j: unknown): ZUWarningDealResultModel {
     if (!isMap(j)) throw new ZUFormatError('type', 'a map');
-    const m = new ZUWarningDealResultModel({ id: lenient.text(j, 'id'), name: lenient.text(j, 'name'), code: lenient.text(j, 'code'), nameFull: lenient.text(j, 'nameFull') });
+    const m = new ZUWarningDealResultModel({
+      id: lenient.text(j, 'id'),
+      name: lenient.text(j, 'name'),
+      code: lenient.text(j, 'code'),
+      nameFull: lenient.text(j, 'nameFull'),
+    });
     if (j.pdictionary != null) m.pdictionary = lenient.list(j, 'pdictionary', (c) => ZUWarningDealResultModel.fromJson(c));
     return m;
   }

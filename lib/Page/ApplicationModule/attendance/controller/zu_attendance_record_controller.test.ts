@@ -70,7 +70,7 @@ describe('organisation attendance', () => {
     expect((await pages()).map((b) => b.pageNum)).toEqual([1, 2]);
   });
 
-  it('asks a further page for the first page\'s day after the calendar moved', async () => {
+  it("asks a further page for the first page's day after the calendar moved", async () => {
     const c = await started();
     await until(() => c.records.length === 20);
     c.onPageChanged(dayjs().subtract(1, 'month').toDate());
@@ -152,10 +152,22 @@ describe('counts and results', () => {
 describe('punch cards', () => {
   const d = '2026-03-05';
   it.each([
-    ['punched in time', { shiftBeginTime1: `${d} 09:00:00`, cardBeginTime1: `${d} 08:51:40`, beginTimeStatus1: '正常' }, [{ title: '应打卡09:00', punchText: ' 已打卡08:51', statusKind: 1, statusText: '正常', hideLine: false }]],
-    ['absent clock-in', { shiftBeginTime1: `${d} 09:00:00`, beginTimeStatus1: '旷工' }, [{ title: '应打卡09:00', punchText: '未打卡', statusKind: 2, statusText: '旷工', hideLine: false }]],
+    [
+      'punched in time',
+      { shiftBeginTime1: `${d} 09:00:00`, cardBeginTime1: `${d} 08:51:40`, beginTimeStatus1: '正常' },
+      [{ title: '应打卡09:00', punchText: ' 已打卡08:51', statusKind: 1, statusText: '正常', hideLine: false }],
+    ],
+    [
+      'absent clock-in',
+      { shiftBeginTime1: `${d} 09:00:00`, beginTimeStatus1: '旷工' },
+      [{ title: '应打卡09:00', punchText: '未打卡', statusKind: 2, statusText: '旷工', hideLine: false }],
+    ],
     ['a status containing 旷工', { shiftBeginTime1: `${d} 09:00:00`, beginTimeStatus1: '半天旷工' }, [{ punchText: '未打卡', statusKind: 1 }]],
-    ['absent clock-out', { shiftEndTime1: `${d} 18:00:00`, endTimeStatus1: '旷工' }, [{ title: '应打卡18:00', punchText: '未打卡', statusKind: 1, hideLine: true }]],
+    [
+      'absent clock-out',
+      { shiftEndTime1: `${d} 18:00:00`, endTimeStatus1: '旷工' },
+      [{ title: '应打卡18:00', punchText: '未打卡', statusKind: 1, hideLine: true }],
+    ],
     ['no punch', { shiftEndTime2: `${d} 18:00:00` }, [null, { punchText: ' 未打卡', statusText: '' }]],
   ])('%s', (_n, j, expected) => {
     const cards = punchCards(ZUAttendanceRecordModel.fromJson(j)).filter((c, i, all) => c !== null || all.indexOf(c) !== i || expected[0] === null);

@@ -100,8 +100,29 @@ export class ZUAttendanceRecordModel {
   endTimeStatus2?: string;
   static readonly fields: ZUFieldTable<ZUAttendanceRecordModel> = (
     [
-      'cardBeginTime1', 'cardBeginTime2', 'cardEndTime1', 'cardEndTime2', 'date', 'education', 'gender', 'name', 'avatar', 'number', 'phone', 'result', 'role',
-      'shiftBeginTime1', 'shiftBeginTime2', 'shiftEndTime1', 'shiftEndTime2', 'shiftWorkTime', 'workTime', 'beginTimeStatus1', 'endTimeStatus1', 'beginTimeStatus2', 'endTimeStatus2',
+      'cardBeginTime1',
+      'cardBeginTime2',
+      'cardEndTime1',
+      'cardEndTime2',
+      'date',
+      'education',
+      'gender',
+      'name',
+      'avatar',
+      'number',
+      'phone',
+      'result',
+      'role',
+      'shiftBeginTime1',
+      'shiftBeginTime2',
+      'shiftEndTime1',
+      'shiftEndTime2',
+      'shiftWorkTime',
+      'workTime',
+      'beginTimeStatus1',
+      'endTimeStatus1',
+      'beginTimeStatus2',
+      'endTimeStatus2',
     ] as const
   ).map((k) => [k, k === 'gender' ? 'int' : 'text'] as const);
   static fromJson(j: Json): ZUAttendanceRecordModel {

@@ -41,7 +41,9 @@ export default function ZUAttendancePersonalRecordPage() {
         </div>
         <div className={styles.gap20} style={{ height: 12 }} />
         <div className={styles.card} style={{ paddingTop: 16 }}>
-          {punchCards(c.recordModel).map((card, i) => (card ? <ZUAttendancePersonalRecordCell key={i} card={card} /> : <div key={i} className={styles.gap20} />))}
+          {punchCards(c.recordModel).map((card, i) =>
+            card ? <ZUAttendancePersonalRecordCell key={i} card={card} /> : <div key={i} className={styles.gap20} />,
+          )}
         </div>
       </div>
     </ZUCustomScaffold>

@@ -19,12 +19,15 @@ export default function ZUAttendanceRecordPage() {
   const count = c.departCount;
   const showChooseDateAlert = () => {
     const { min, max } = c.monthRange;
-    new ZUPickerUtils({ title: '选择日期', resultCallback: (values, positions) => values[0] && c.monthChosen(values[0] as Date, positions) }).showDatePicker(kZUDateTypeYM, {
-      currentDate: c.selectDate,
-      currentSelectedIndexList: c.selectIndexes,
-      minValue: min,
-      maxValue: max,
-    });
+    new ZUPickerUtils({ title: '选择日期', resultCallback: (values, positions) => values[0] && c.monthChosen(values[0] as Date, positions) }).showDatePicker(
+      kZUDateTypeYM,
+      {
+        currentDate: c.selectDate,
+        currentSelectedIndexList: c.selectIndexes,
+        minValue: min,
+        maxValue: max,
+      },
+    );
   };
   const selectOrganization = () => {
     const sheet = ZUDialogUtils.showCustomBottomDialog(

@@ -69,9 +69,21 @@ export function ZUAttendanceCalendar({ focusedDay, selectedDay, isExpand, onDayT
           const selected = !!selectedDay && d.isSame(selectedDay, 'day');
           const isToday = d.isSame(today, 'day');
           const outside = isExpand && !d.isSame(f, 'month');
-          const cls = [styles.day, selected ? styles.selected : isToday ? styles.today : '', enabled ? '' : styles.disabled, outside ? styles.outside : ''].join(' ');
+          const cls = [
+            styles.day,
+            selected ? styles.selected : isToday ? styles.today : '',
+            enabled ? '' : styles.disabled,
+            outside ? styles.outside : '',
+          ].join(' ');
           return (
-            <button key={day.getTime()} className={cls} disabled={!enabled} data-day={d.format('YYYY-MM-DD')} aria-pressed={selected} onClick={() => onDayTap(day)}>
+            <button
+              key={day.getTime()}
+              className={cls}
+              disabled={!enabled}
+              data-day={d.format('YYYY-MM-DD')}
+              aria-pressed={selected}
+              onClick={() => onDayTap(day)}
+            >
               {d.date()}
             </button>
           );

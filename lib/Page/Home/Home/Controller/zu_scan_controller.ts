@@ -48,7 +48,6 @@ export class ScanResultModel {
   }
 }
 
-
 /** A code that reads as a web link; schemes compare without regard to case ("HTTP://…"). */
 export function isHttpText(code: string): boolean {
   return /^http/i.test(code);

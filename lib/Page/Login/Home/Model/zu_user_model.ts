@@ -28,10 +28,27 @@ export class HeadPicUri {
 
 /** The user record's plain fields; "headPicUri" and "defaultConfigList" are read on their own. */
 const USER_FIELDS: ZUFieldTable<ZUUserModel> = [
-  ['email', 'text'], ['id', 'text'], ['account', 'text'], ['token', 'text'], ['roleIds', 'texts'], ['roleNames', 'texts'],
-  ['userName', 'text'], ['nickName', 'text'], ['tenantId', 'text'], ['tenantName', 'text'], ['orgIds', 'ints'],
-  ['orgNames', 'texts'], ['mobileNum', 'text'], ['state', 'int'], ['gender', 'int'], ['creatorName', 'text'],
-  ['gmtCreate', 'text'], ['operatorName', 'text'], ['gmtModify', 'text'], ['birthday', 'text'], ['accountNo', 'text'],
+  ['email', 'text'],
+  ['id', 'text'],
+  ['account', 'text'],
+  ['token', 'text'],
+  ['roleIds', 'texts'],
+  ['roleNames', 'texts'],
+  ['userName', 'text'],
+  ['nickName', 'text'],
+  ['tenantId', 'text'],
+  ['tenantName', 'text'],
+  ['orgIds', 'ints'],
+  ['orgNames', 'texts'],
+  ['mobileNum', 'text'],
+  ['state', 'int'],
+  ['gender', 'int'],
+  ['creatorName', 'text'],
+  ['gmtCreate', 'text'],
+  ['operatorName', 'text'],
+  ['gmtModify', 'text'],
+  ['birthday', 'text'],
+  ['accountNo', 'text'],
   ['workPhotos', 'map'],
 ];
 

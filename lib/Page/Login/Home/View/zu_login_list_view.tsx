@@ -9,7 +9,13 @@ import styles from './zu_login_list_view.module.css';
 
 function BottomPicture() {
   return (
-    <svg className={styles.bottomImage} viewBox="0 0 390 240" preserveAspectRatio="xMidYMax slice" aria-hidden="true" data-image="images/login/icon_login_bottom_image.png">
+    <svg
+      className={styles.bottomImage}
+      viewBox="0 0 390 240"
+      preserveAspectRatio="xMidYMax slice"
+      aria-hidden="true"
+      data-image="images/login/icon_login_bottom_image.png"
+    >
       <defs>
         <linearGradient id="zuLoginSky" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#ffffff" />
@@ -52,12 +58,23 @@ export function ZULoginListView({ controller: c }: { controller: ZULoginControll
           </button>
         </div>
         <div className={styles.spacer} />
-        <ZULoginAgreement list={loginAgreementRows()} isAgree={c.isAgree} tapAction={() => c.updateAgreementState()} linkAction={(t, u) => c.openAgreement(t, u)} />
+        <ZULoginAgreement
+          list={loginAgreementRows()}
+          isAgree={c.isAgree}
+          tapAction={() => c.updateAgreementState()}
+          linkAction={(t, u) => c.openAgreement(t, u)}
+        />
       </div>
       <div className={styles.bottom}>
         <BottomPicture />
         {!codeMode && (
-          <button type="button" className={styles.switchMode} aria-label="手机号登录" data-image="images/login/iocn_login_check_phone.png" onClick={() => c.updateLoginType()}>
+          <button
+            type="button"
+            className={styles.switchMode}
+            aria-label="手机号登录"
+            data-image="images/login/iocn_login_check_phone.png"
+            onClick={() => c.updateLoginType()}
+          >
             <span className={styles.switchIcon}>
               <PhoneFill fontSize={22} />
             </span>

@@ -19,8 +19,14 @@ describe('ZUPrivacyRichTextModel', () => {
     [{ type: '2' }, { type: 2 }],
     [{ type: 1.5 }, { type: 1 }],
     [{ title: 3 }, { title: '3' }],
-    [{ url: {}, title: 't' }, { url: undefined, title: 't' }],
-    [{ type: [1], color: '#fff' }, { type: undefined, color: '#fff' }],
+    [
+      { url: {}, title: 't' },
+      { url: undefined, title: 't' },
+    ],
+    [
+      { type: [1], color: '#fff' },
+      { type: undefined, color: '#fff' },
+    ],
   ])('%j reads leniently as %j', (j, want) => {
     expect(ZUPrivacyRichTextModel.fromJson(j)).toMatchObject(want);
   });

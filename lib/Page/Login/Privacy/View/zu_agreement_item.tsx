@@ -30,7 +30,12 @@ export function ZUAgreementItem({ list, isAgree, linkAction, tapAction, tickColo
         if (m.type === 0) return <span key={i} className={styles.square} style={{ background: color }} />;
         const title = m.title ?? '';
         const url = m.url ?? '';
-        if (!url) return <span key={i} style={{ color }}>{title}</span>;
+        if (!url)
+          return (
+            <span key={i} style={{ color }}>
+              {title}
+            </span>
+          );
         return (
           <span key={i} role="link" tabIndex={0} className={styles.link} style={{ color }} onClick={() => linkAction?.(title, url)}>
             {title}

@@ -64,7 +64,15 @@ describe('report records', () => {
   it('opens the web page of the chosen project of the same load, its id an encoded parameter', async () => {
     await signInForTest(backend.current);
     setCase(ZUEnvironment.production, 'vbm');
-    await backend.current.override({ path: '/api/space/community/list/per', status: 200, body: [{ id: 'c1', name: '一期' }, { id: 'c2', name: '二期' }, { id: 'c3&x=1#y', name: '三期' }] });
+    await backend.current.override({
+      path: '/api/space/community/list/per',
+      status: 200,
+      body: [
+        { id: 'c1', name: '一期' },
+        { id: 'c2', name: '二期' },
+        { id: 'c3&x=1#y', name: '三期' },
+      ],
+    });
     const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     const c = startController(ZUMineController);
     let rows: string[] = [];

@@ -45,7 +45,7 @@ describe('personal information', () => {
     expect(ZUSpUtil.getMap('kUserData').birthday).toBe('1990-05-01');
   });
 
-  it('makes the upload\'s key the picture of a user who had none, even when the answer names no key', async () => {
+  it("makes the upload's key the picture of a user who had none, even when the answer names no key", async () => {
     await backend.current.override({ path: kModifyAccountPath, status: 200, body: { id: '10001' } });
     const path = await files.put('docs', 'head.jpg', new Blob(['jpg'], { type: 'image/jpeg' }));
     const c = startController(ZUPersonalInfoController);

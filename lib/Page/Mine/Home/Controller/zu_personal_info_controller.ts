@@ -66,11 +66,7 @@ export class ZUPersonalInfoController extends ZUController {
   updateUserHeadPic(path: string): Promise<void> {
     return this.withLoading(async () => {
       let model: ZUHeadPicModel | undefined;
-      await ZUUploadUtils.uploadHeadPic(
-        path,
-        (record) => (model = ZUHeadPicModel.fromJson(isMap(record) ? record : {})),
-        this.fail,
-      );
+      await ZUUploadUtils.uploadHeadPic(path, (record) => (model = ZUHeadPicModel.fromJson(isMap(record) ? record : {})), this.fail);
       if (!model) return;
       const pic = model;
       if (!pic.fileKey) {

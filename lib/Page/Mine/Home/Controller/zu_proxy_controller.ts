@@ -1,7 +1,9 @@
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 
 const noSpace = (s: string) => s.replace(/\s+/g, '');
-const isHost = (s: string) => /^(\d{1,3}(\.\d{1,3}){3}|[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*)$/.test(s) && (!/^[\d.]+$/.test(s) || s.split('.').every((p) => Number(p) <= 255));
+const isHost = (s: string) =>
+  /^(\d{1,3}(\.\d{1,3}){3}|[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*)$/.test(s) &&
+  (!/^[\d.]+$/.test(s) || s.split('.').every((p) => Number(p) <= 255));
 
 /** Checks and stores the capture proxy; the message to toast, or undefined when stored. */
 export async function saveProxy(ip: string, port: string): Promise<string> {

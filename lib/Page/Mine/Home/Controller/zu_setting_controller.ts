@@ -113,7 +113,12 @@ export class ZUSettingController extends ZUController {
   logOff(): Promise<void> {
     return this.withLoading(async () => {
       let ok = false;
-      await ZUHttpManager.getInstance().patch(kStateBatchPath, { state: 1, userIds: [ZUScaffoldManager.user.id] }, () => (ok = true), (e) => void ZUToast.showTip(e.message));
+      await ZUHttpManager.getInstance().patch(
+        kStateBatchPath,
+        { state: 1, userIds: [ZUScaffoldManager.user.id] },
+        () => (ok = true),
+        (e) => void ZUToast.showTip(e.message),
+      );
       if (!ok) return;
       await ZUOfflineSignOut.emptyTasks();
       await ZUScaffoldManager.logout();

@@ -48,11 +48,44 @@ describe('message rules', () => {
   });
 
   it('sends the whole record, keys in order, on each switch', async () => {
-    const c = await loaded({ switched: '1', noDisturbing: 1, waitDoneOpen: true, businessOpen: 0, announcementOpen: 1, forewarningOpen: 0, soundWarnTypeOpen: 1, shakeWarnTypeOpen: '1', userId: '10001', id: 'r9' });
+    const c = await loaded({
+      switched: '1',
+      noDisturbing: 1,
+      waitDoneOpen: true,
+      businessOpen: 0,
+      announcementOpen: 1,
+      forewarningOpen: 0,
+      soundWarnTypeOpen: 1,
+      shakeWarnTypeOpen: '1',
+      userId: '10001',
+      id: 'r9',
+    });
     await c.switchChanged(row(c, '业务通知'), true);
     const [body] = await saves();
-    expect(Object.keys(body)).toEqual(['switched', 'noDisturbing', 'waitDoneOpen', 'businessOpen', 'announcementOpen', 'forewarningOpen', 'shakeWarnTypeOpen', 'soundWarnTypeOpen', 'userId', 'id']);
-    expect(body).toEqual({ switched: 1, noDisturbing: 1, waitDoneOpen: 1, businessOpen: 1, announcementOpen: 1, forewarningOpen: 0, shakeWarnTypeOpen: 1, soundWarnTypeOpen: 1, userId: '10001', id: 'r9' });
+    expect(Object.keys(body)).toEqual([
+      'switched',
+      'noDisturbing',
+      'waitDoneOpen',
+      'businessOpen',
+      'announcementOpen',
+      'forewarningOpen',
+      'shakeWarnTypeOpen',
+      'soundWarnTypeOpen',
+      'userId',
+      'id',
+    ]);
+    expect(body).toEqual({
+      switched: 1,
+      noDisturbing: 1,
+      waitDoneOpen: 1,
+      businessOpen: 1,
+      announcementOpen: 1,
+      forewarningOpen: 0,
+      shakeWarnTypeOpen: 1,
+      soundWarnTypeOpen: 1,
+      userId: '10001',
+      id: 'r9',
+    });
     expect(row(c, '业务通知').switched).toBe(true);
   });
 
@@ -69,7 +102,16 @@ describe('message rules', () => {
   });
 
   it('changes the first period only and sends the others back', async () => {
-    const c = await loaded({ switched: 1, noDisturbing: 1, disturbTimeList: [{ startTime: '22:00', endTime: '07:00' }, { startTime: '12:00', endTime: '13:00' }], userId: '10001', id: 'r1' });
+    const c = await loaded({
+      switched: 1,
+      noDisturbing: 1,
+      disturbTimeList: [
+        { startTime: '22:00', endTime: '07:00' },
+        { startTime: '12:00', endTime: '13:00' },
+      ],
+      userId: '10001',
+      id: 'r1',
+    });
     await c.changePeriod(['23:00', '06:00']);
     const [body] = await saves();
     expect(body.disturbTimeList).toEqual([

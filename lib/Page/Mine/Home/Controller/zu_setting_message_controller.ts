@@ -3,7 +3,13 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap } from '@/lib/zu_tools/src/json';
-import { DisturbTimeModel, ZUSettingMessageModel, type ZUMessageOptionGroupModel, type ZUMessageOptionModel, type ZURuleFlag } from '../Model/zu_setting_message_model';
+import {
+  DisturbTimeModel,
+  ZUSettingMessageModel,
+  type ZUMessageOptionGroupModel,
+  type ZUMessageOptionModel,
+  type ZURuleFlag,
+} from '../Model/zu_setting_message_model';
 
 export const kPushRuleDetailsPath = '/api/msg/msgUsersDefinedPushRule/getDetails';
 export const kPushRuleSavePath = '/api/msg/msgUsersDefinedPushRule/save';

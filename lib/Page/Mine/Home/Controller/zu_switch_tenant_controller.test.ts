@@ -26,7 +26,12 @@ describe('tenant switch', () => {
       ['哈弗尔物业', 't100', '10001'],
       ['哈弗尔商业管理', 't200', '20001'],
     ]);
-    expect(c.list[1].toJson()).toEqual({ tenantId: 't200', tenantLogo: { fileKey: 'logo_t200', name: 'logo.png', size: 1024, suffix: 'png', type: 1 }, tenantName: '哈弗尔商业管理', userId: '20001' });
+    expect(c.list[1].toJson()).toEqual({
+      tenantId: 't200',
+      tenantLogo: { fileKey: 'logo_t200', name: 'logo.png', size: 1024, suffix: 'png', type: 1 },
+      tenantName: '哈弗尔商业管理',
+      userId: '20001',
+    });
   });
 
   it('signs into the chosen tenant: new token in the header, the stored user and an event', async () => {
@@ -54,7 +59,12 @@ describe('tenant switch', () => {
 
   it('keeps the previous token when the answer brings none', async () => {
     const c = await loaded();
-    await backend.current.override({ path: kSwitchTenantPath, method: 'POST', status: 200, body: { code: 200, userInfoV: { id: '20001', tenantId: 't200', tenantName: '哈弗尔商业管理' } } });
+    await backend.current.override({
+      path: kSwitchTenantPath,
+      method: 'POST',
+      status: 200,
+      body: { code: 200, userInfoV: { id: '20001', tenantId: 't200', tenantName: '哈弗尔商业管理' } },
+    });
     expect(await c.chooseTenant(c.list[1])).toBe(true);
     expect(ZUHttpManager.getInstance().headerMap.Authorization).toBe(oldToken);
     expect(ZUScaffoldManager.user).toMatchObject({ tenantId: 't200', token: oldToken });

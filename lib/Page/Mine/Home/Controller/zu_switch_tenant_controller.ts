@@ -50,7 +50,9 @@ export class ZUSwitchTenantController extends ZUController {
     try {
       let after: Promise<void> | undefined;
       const ok = await this.withLoading(() =>
-        ZUHttpManager.getInstance().post({ tenantId: this.tenantId, userId: this.userId }, (body) => (after = this.switched(body)), kSwitchTenantPath, { failure: this.fail }),
+        ZUHttpManager.getInstance().post({ tenantId: this.tenantId, userId: this.userId }, (body) => (after = this.switched(body)), kSwitchTenantPath, {
+          failure: this.fail,
+        }),
       );
       await after;
       return ok;

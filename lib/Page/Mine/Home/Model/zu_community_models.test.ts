@@ -18,7 +18,7 @@ describe('ZUCommunityAlertModel', () => {
     [1, { value: 'LU1', label: '总公司', id: 5, name: 'n' }, { id: 'LU1', name: '总公司' }],
     [2, { id: 9001, nameCn: '客服部', name: 'n' }, { id: '9001', name: '客服部' }],
     [0, { id: 9, name: '项目' }, { id: '9', name: '项目' }],
-  ])('modelType %i takes id and name from the unit\'s keys', (modelType, j, want) => {
+  ])("modelType %i takes id and name from the unit's keys", (modelType, j, want) => {
     expect(ZUCommunityAlertModel.fromJson(j, { modelType })).toMatchObject(want);
   });
 

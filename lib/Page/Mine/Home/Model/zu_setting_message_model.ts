@@ -14,7 +14,16 @@ export class DisturbTimeModel {
   }
 }
 
-export const kRuleFlags = ['switched', 'noDisturbing', 'waitDoneOpen', 'businessOpen', 'announcementOpen', 'forewarningOpen', 'shakeWarnTypeOpen', 'soundWarnTypeOpen'] as const;
+export const kRuleFlags = [
+  'switched',
+  'noDisturbing',
+  'waitDoneOpen',
+  'businessOpen',
+  'announcementOpen',
+  'forewarningOpen',
+  'shakeWarnTypeOpen',
+  'soundWarnTypeOpen',
+] as const;
 export type ZURuleFlag = (typeof kRuleFlags)[number];
 
 /** On for 1, "1" and true: backends send the flag in all three forms. */

@@ -10,10 +10,27 @@ import type { ZUMessageOptionGroupModel, ZUMessageOptionModel } from '../Model/z
 import styles from './setting_message_page.module.css';
 
 function ArrowRow({ row, onTap }: { row: ZUMessageOptionModel; onTap: (row: ZUMessageOptionModel) => void }) {
-  return <ZUSettingCell title={row.title} content={row.desc} cellType={ZUSettingCellType.contentArrowType} cellHeight={30} padding={[0, 0]} onTap={() => onTap(row)} />;
+  return (
+    <ZUSettingCell
+      title={row.title}
+      content={row.desc}
+      cellType={ZUSettingCellType.contentArrowType}
+      cellHeight={30}
+      padding={[0, 0]}
+      onTap={() => onTap(row)}
+    />
+  );
 }
 
-function SettingMessageCell({ group, onSwitch, onArrow }: { group: ZUMessageOptionGroupModel; onSwitch: (row: ZUMessageOptionModel, v: boolean) => void; onArrow: (row: ZUMessageOptionModel) => void }) {
+function SettingMessageCell({
+  group,
+  onSwitch,
+  onArrow,
+}: {
+  group: ZUMessageOptionGroupModel;
+  onSwitch: (row: ZUMessageOptionModel, v: boolean) => void;
+  onArrow: (row: ZUMessageOptionModel) => void;
+}) {
   return (
     <>
       {group.groupTitle !== '' && <div className={styles.groupTitle}>{group.groupTitle}</div>}
@@ -48,7 +65,11 @@ export default function SettingMessagePage() {
   const c = usePageController(ZUSettingMessageController, 'SettingMessagePage', { tagless: true });
   const onArrow = (row: ZUMessageOptionModel) => {
     if (row.action === 'period') {
-      new ZUPickerUtils({ title: '免打扰时段', pickerType: ZUPickerType.custom, resultCallback: (values) => void c.changePeriod(values as string[]) }).showCustomDataPicker(c.periodPresets);
+      new ZUPickerUtils({
+        title: '免打扰时段',
+        pickerType: ZUPickerType.custom,
+        resultCallback: (values) => void c.changePeriod(values as string[]),
+      }).showCustomDataPicker(c.periodPresets);
     } else if (row.action === 'system') {
       void NativePlatform.openAppSettings().then((opened) => opened || void ZUToast.showTip('请在浏览器的网站设置中管理通知权限'));
     }

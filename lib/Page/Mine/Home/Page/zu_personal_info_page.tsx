@@ -29,7 +29,10 @@ export default function ZUPersonalInfoPage() {
       if (paths.length > 0) void c.updateUserHeadPic(paths[0]);
     }, 1);
   const selectBirthdayAction = () =>
-    new ZUPickerUtils({ title: '出生日期', resultCallback: (values) => values[0] && void c.updateBirthday(dayjs(values[0] as Date).format('YYYY-MM-DD')) }).showDatePicker(kZUDateTypeYMD, {
+    new ZUPickerUtils({
+      title: '出生日期',
+      resultCallback: (values) => values[0] && void c.updateBirthday(dayjs(values[0] as Date).format('YYYY-MM-DD')),
+    }).showDatePicker(kZUDateTypeYMD, {
       currentDate: new Date(),
     });
   return (

@@ -24,7 +24,12 @@ export default function ZUSettingPage() {
         </div>
         <div className={styles.band} />
         {c.serverDebug !== 0 && (
-          <ZUSettingCell title="打开调试模式" cellType={ZUSettingCellType.switchType} swithValue={c.localDebug} switchChanged={(v) => void c.appDebugOpenClick(v)} />
+          <ZUSettingCell
+            title="打开调试模式"
+            cellType={ZUSettingCellType.switchType}
+            swithValue={c.localDebug}
+            switchChanged={(v) => void c.appDebugOpenClick(v)}
+          />
         )}
         <div className={styles.band} />
         <button className={`${styles.button} ${styles.blue}`} onClick={() => void c.confirmLogOff()}>

@@ -47,7 +47,14 @@ export class DBTestModel {
   /** The queues printed entry by entry with their keys and values. */
   get details(): string {
     const lines: string[] = [];
-    const print = (q: ZUQueueEntry[]) => q.forEach((e) => lines.push(Object.entries(e).map(([k, v]) => `${k}: ${JSON.stringify(v)}`).join('\n')));
+    const print = (q: ZUQueueEntry[]) =>
+      q.forEach((e) =>
+        lines.push(
+          Object.entries(e)
+            .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
+            .join('\n'),
+        ),
+      );
     print(this.uploadList ?? []);
     for (const s of this.subLists) {
       lines.push(`子任务 ${s.procInstId}`);

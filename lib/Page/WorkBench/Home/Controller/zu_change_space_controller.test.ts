@@ -7,7 +7,10 @@ import { ZUChangeSpaceController } from './zu_change_space_controller';
 
 const space = (id: string, title: string, flag = 0) => ({ id, pid: '', title, flag, type: 1 });
 function configure(path: unknown[] | string | undefined) {
-  ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({ id: 1, jsonValue: typeof path === 'string' || path === undefined ? path : JSON.stringify(path) });
+  ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
+    id: 1,
+    jsonValue: typeof path === 'string' || path === undefined ? path : JSON.stringify(path),
+  });
 }
 
 beforeEach(() => {
@@ -57,10 +60,30 @@ describe('space models', () => {
     expect(s.children).toBeUndefined();
     expect(s.toJson()).not.toHaveProperty('children');
     const withKids = ZUSpaceModel.fromJson({ id: 'x', children: [{ id: 'y' }] });
-    expect(Object.keys(withKids.toJson())).toEqual(['id', 'pid', 'children', 'title', 'flag', 'isLeaf', 'value', 'iconUrl', 'type', 'floor', 'unable', 'communityId']);
+    expect(Object.keys(withKids.toJson())).toEqual([
+      'id',
+      'pid',
+      'children',
+      'title',
+      'flag',
+      'isLeaf',
+      'value',
+      'iconUrl',
+      'type',
+      'floor',
+      'unable',
+      'communityId',
+    ]);
   });
 
   it('the default configuration writes its six keys in order, nulls included', () => {
-    expect(ZUDefaultConfigModel.fromJson({ tenantId: 't1', jsonValue: '[]' }).toJson()).toEqual({ id: null, userId: null, tenantId: 't1', type: null, jsonValue: '[]', priority: null });
+    expect(ZUDefaultConfigModel.fromJson({ tenantId: 't1', jsonValue: '[]' }).toJson()).toEqual({
+      id: null,
+      userId: null,
+      tenantId: 't1',
+      type: null,
+      jsonValue: '[]',
+      priority: null,
+    });
   });
 });

@@ -24,7 +24,12 @@ export const kTabWorkBench = '工作台';
 export const kTabApplication = '应用';
 export const kTabHouse = '房屋';
 export const kTabOwner = '业主';
-const HINTS: Record<string, string> = { [kTabWorkBench]: '请输入任务名称', [kTabApplication]: '请输入应用名称', [kTabHouse]: '请输入房号', [kTabOwner]: '请输入姓名/手机号' };
+const HINTS: Record<string, string> = {
+  [kTabWorkBench]: '请输入任务名称',
+  [kTabApplication]: '请输入应用名称',
+  [kTabHouse]: '请输入房号',
+  [kTabOwner]: '请输入姓名/手机号',
+};
 
 export type ZUCompleteHandler = (success: boolean, noMore: boolean) => void;
 type ResultItem = ZUToDoModel | ZUApplicationModuleModel | ZUSelectModel | ZUVisitsPersonModel;
@@ -172,7 +177,10 @@ export class ZUWorkBenchSearchController extends ZUController {
           params: { appName: text },
           success: guard((reply) => {
             if (!Array.isArray(reply)) return;
-            this.resultMap.set(kTabApplication, readList(reply, undefined, (j) => ZUApplicationModuleModel.fromJson(j, { searchText: text })));
+            this.resultMap.set(
+              kTabApplication,
+              readList(reply, undefined, (j) => ZUApplicationModuleModel.fromJson(j, { searchText: text })),
+            );
             this.update();
           }),
         }),
@@ -262,7 +270,12 @@ export class ZUWorkBenchSearchController extends ZUController {
   }
 
   /** One page of task records with the title condition; shared by both task pages. */
-  private taskPage(isLoadMore: boolean, target: 'taskList' | 'groupTaskList', searchText: string | undefined, done: (success: boolean, noMore: boolean) => void): Promise<void> {
+  private taskPage(
+    isLoadMore: boolean,
+    target: 'taskList' | 'groupTaskList',
+    searchText: string | undefined,
+    done: (success: boolean, noMore: boolean) => void,
+  ): Promise<void> {
     return this.tasks.load(isLoadMore, async (isCurrent) => {
       if (isLoadMore) this.taskPageNum += 1;
       else this.taskPageNum = 1;

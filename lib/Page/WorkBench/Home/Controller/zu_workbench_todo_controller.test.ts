@@ -194,8 +194,15 @@ describe('the handling tab and the offline cache', () => {
     c.appName = 'TASK';
     // two cached tasks, as an earlier download left them
     await DBManager.getInstance().initDB();
-    for (const [id, time] of [['C1', '2026-01-01 08:00:00'], ['C2', '2026-02-01 08:00:00']])
-      await DBManager.getInstance().install('patrolTable', { patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time }, kProcInstId: id, isShow: 'show' });
+    for (const [id, time] of [
+      ['C1', '2026-01-01 08:00:00'],
+      ['C2', '2026-02-01 08:00:00'],
+    ])
+      await DBManager.getInstance().install('patrolTable', {
+        patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time },
+        kProcInstId: id,
+        isShow: 'show',
+      });
     c.addRenderListener(() => seen.push(c.dataList.map((m) => m.title ?? '')));
     await c.getData(false);
     expect(seen[0]).toEqual(['C2', 'C1']);

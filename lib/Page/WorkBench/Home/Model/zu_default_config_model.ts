@@ -25,6 +25,13 @@ export class ZUDefaultConfigModel {
   }
 
   toJson(): Json {
-    return { id: this.id ?? null, userId: this.userId ?? null, tenantId: this.tenantId ?? null, type: this.type ?? null, jsonValue: this.jsonValue ?? null, priority: this.priority ?? null };
+    return {
+      id: this.id ?? null,
+      userId: this.userId ?? null,
+      tenantId: this.tenantId ?? null,
+      type: this.type ?? null,
+      jsonValue: this.jsonValue ?? null,
+      priority: this.priority ?? null,
+    };
   }
 }

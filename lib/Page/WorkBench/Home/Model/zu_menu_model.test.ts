@@ -34,7 +34,20 @@ describe('menu item', () => {
   it('writes its keys in order, the icon and buttons only when present, and no search text', () => {
     const m = ZUMenuItemModel.fromJson({ id: 1, name: '巡查', icon: { fileKey: 'k', name: 'n', size: 3 }, invisible: 0, buttons: [] }, { searchText: '巡' });
     const j = m.toJson();
-    expect(Object.keys(j)).toEqual(['id', 'name', 'icon', 'moduleId', 'form', 'jumpType', 'belong', 'url', 'invisible', 'relateAppCode', 'relateAppName', 'buttons']);
+    expect(Object.keys(j)).toEqual([
+      'id',
+      'name',
+      'icon',
+      'moduleId',
+      'form',
+      'jumpType',
+      'belong',
+      'url',
+      'invisible',
+      'relateAppCode',
+      'relateAppName',
+      'buttons',
+    ]);
     expect(j.invisible).toBe(false);
     expect(j.icon).toEqual({ fileKey: 'k', name: 'n', suffix: null, size: 3, type: null });
     expect(Object.keys(ZUMenuItemModel.fromJson({ id: 2 }).toJson())).not.toContain('buttons');
@@ -43,7 +56,10 @@ describe('menu item', () => {
 
 describe('module', () => {
   it('shows only visible items but keeps every item, and "10000" marks the common group', () => {
-    const m = ZUApplicationModuleModel.fromJson({ id: '10000', name: '常用应用', menuServerList: [{ id: 1 }, { id: 2, invisible: 0 }, 'junk'] }, { searchText: 'a' });
+    const m = ZUApplicationModuleModel.fromJson(
+      { id: '10000', name: '常用应用', menuServerList: [{ id: 1 }, { id: 2, invisible: 0 }, 'junk'] },
+      { searchText: 'a' },
+    );
     expect(m.isCommon).toBe(true);
     expect(m.menuServerList!.map((i) => i.id)).toEqual([1]);
     expect(m.allMenuList!.map((i) => i.id)).toEqual([1, 2]);

@@ -151,14 +151,19 @@ export class ZUMenuStore {
 
   static async setList(items: ZUMenuItemModel[]): Promise<void> {
     ZUMenuStore.items = items;
-    await StorageManager.getInstance().setList(kApplicationList, items.map((i) => i.toJson()));
+    await StorageManager.getInstance().setList(
+      kApplicationList,
+      items.map((i) => i.toJson()),
+    );
   }
 
   /** The stored applications, or undefined when no menu is stored. */
   static getItems(): ZUMenuItemModel[] | undefined {
     if (!ZUMenuStore.items) {
       const raw = StorageManager.getInstance().getList(kApplicationList);
-      ZUMenuStore.items = raw.map((r) => (r instanceof ZUMenuItemModel ? r : isMap(r) ? ZUMenuItemModel.fromJson(r, { stored: true }) : undefined)).filter((x): x is ZUMenuItemModel => !!x);
+      ZUMenuStore.items = raw
+        .map((r) => (r instanceof ZUMenuItemModel ? r : isMap(r) ? ZUMenuItemModel.fromJson(r, { stored: true }) : undefined))
+        .filter((x): x is ZUMenuItemModel => !!x);
     }
     return ZUMenuStore.items.length ? ZUMenuStore.items : undefined;
   }

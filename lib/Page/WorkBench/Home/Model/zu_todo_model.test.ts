@@ -3,7 +3,8 @@ import { ZUToDoModel } from './zu_todo_model';
 import { ZUMenuItemModel, ZUMenuStore } from './zu_menu_model';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 
-const menuItem = (relateAppCode: string, buttons?: string[]) => ZUMenuItemModel.fromJson({ id: 1, name: relateAppCode, relateAppCode, buttons: buttons?.map((name, i) => ({ id: i, name, code: name })) });
+const menuItem = (relateAppCode: string, buttons?: string[]) =>
+  ZUMenuItemModel.fromJson({ id: 1, name: relateAppCode, relateAppCode, buttons: buttons?.map((name, i) => ({ id: i, name, code: name })) });
 
 beforeEach(() => ZUMenuStore.clear());
 
@@ -58,12 +59,22 @@ describe('card rows and tags', () => {
   });
 
   it.each([
-    [{ displayItemList: [], communityName: '滨江花园', contactAddress: '1栋', contact: '李四', contactInform: '139' }, [['所属项目', '滨江花园-1栋'], ['处理人', '李四']]],
+    [
+      { displayItemList: [], communityName: '滨江花园', contactAddress: '1栋', contact: '李四', contactInform: '139' },
+      [
+        ['所属项目', '滨江花园-1栋'],
+        ['处理人', '李四'],
+      ],
+    ],
     [{ contactAddress: '1栋' }, [['地址', '1栋']]],
     [{ contact: '李四' }, [['处理人', '李四']]],
     [{}, []],
   ])('falls back to project, address and handler rows: %j', (json, rows) => {
-    expect(ZUToDoModel.fromJson(json).getContentItemList().map((r) => [r.title, r.content])).toEqual(rows);
+    expect(
+      ZUToDoModel.fromJson(json)
+        .getContentItemList()
+        .map((r) => [r.title, r.content]),
+    ).toEqual(rows);
   });
 
   it('a handler without a number gets a phone ext with an empty value and so no icon', () => {
@@ -102,7 +113,11 @@ describe('action titles', () => {
   });
 
   it('without a stored menu the offered actions stand unchanged', () => {
-    expect(ZUToDoModel.fromJson({ appName: 'TASK', type: 'POLICED_POINT', operationList: ['处理', '转派', '处理'] }).getActionList()).toEqual(['处理', '转派', '处理']);
+    expect(ZUToDoModel.fromJson({ appName: 'TASK', type: 'POLICED_POINT', operationList: ['处理', '转派', '处理'] }).getActionList()).toEqual([
+      '处理',
+      '转派',
+      '处理',
+    ]);
   });
 
   it('a stored menu cuts the actions down to its buttons, in the record order, each once', async () => {

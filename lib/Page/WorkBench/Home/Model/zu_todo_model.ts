@@ -7,7 +7,6 @@ import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag
 
 import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 
-
 export class ZUTaskTodoItemExtModel {
   type?: number;
   value?: string;
@@ -100,9 +99,31 @@ const TAG_COLORS: Record<string, [string, string]> = {
 const OTHER_TAG: [string, string] = ['#5E5F66', '#F2F3F5'];
 
 const TEXT_KEYS = [
-  'appName', 'type', 'subType', 'taskId', 'id', 'code', 'title', 'content', 'statusName', 'statusValue',
-  'handleUserIds', 'handledUserIds', 'followUserIds', 'hallUserIds', 'beginTime', 'endTime', 'createTime',
-  'creator', 'operator', 'creatorName', 'operatorName', 'tenantId', 'tenantName', 'communityId', 'communityName',
+  'appName',
+  'type',
+  'subType',
+  'taskId',
+  'id',
+  'code',
+  'title',
+  'content',
+  'statusName',
+  'statusValue',
+  'handleUserIds',
+  'handledUserIds',
+  'followUserIds',
+  'hallUserIds',
+  'beginTime',
+  'endTime',
+  'createTime',
+  'creator',
+  'operator',
+  'creatorName',
+  'operatorName',
+  'tenantId',
+  'tenantName',
+  'communityId',
+  'communityName',
 ] as const;
 const TEXT_KEYS_2 = ['contact', 'contactInform', 'contactAddress', 'typeDesc', 'subTypeDesc', 'parentId'] as const;
 
@@ -211,7 +232,12 @@ export class ZUToDoModel {
     const menu = ZUMenuStore.getItems();
     if (menu) {
       const item = menu.find((m) => m.relateAppCode === this.type);
-      list = item ? ZUUtils.getIntersection(list, (item.buttons ?? []).map((b) => b.name ?? '')) : [];
+      list = item
+        ? ZUUtils.getIntersection(
+            list,
+            (item.buttons ?? []).map((b) => b.name ?? ''),
+          )
+        : [];
     }
     if (this.appName === 'TASK' && this.type === 'CUSTOMER_VISIT') return [ZUVisitsOwnerHelper.getWorkBenchButtonTitle(list)];
     if (this.appName === 'WORK_ORDER') return [workOrderActionTitle(this.statusValue)];

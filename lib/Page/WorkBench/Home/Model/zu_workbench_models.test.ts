@@ -31,9 +31,31 @@ describe('Bluetooth match rows', () => {
   });
 
   it.each([
-    [{ deviceTag: 1, isEnable: true }, [['设备状态', ' 启用'], ['类型', '-']], ['巡查']],
-    [{ deviceTag: 2 }, [['设备状态', '禁用'], ['类型', '-'], ['编号', '-']], ['详情', '巡检', '维保', '抄表']],
-    [{ deviceTag: 3, isEnable: true }, [['设备状态', ' 启用'], ['设备数量', '0']], ['巡检', '维保']],
+    [
+      { deviceTag: 1, isEnable: true },
+      [
+        ['设备状态', ' 启用'],
+        ['类型', '-'],
+      ],
+      ['巡查'],
+    ],
+    [
+      { deviceTag: 2 },
+      [
+        ['设备状态', '禁用'],
+        ['类型', '-'],
+        ['编号', '-'],
+      ],
+      ['详情', '巡检', '维保', '抄表'],
+    ],
+    [
+      { deviceTag: 3, isEnable: true },
+      [
+        ['设备状态', ' 启用'],
+        ['设备数量', '0'],
+      ],
+      ['巡检', '维保'],
+    ],
     [{ deviceTag: 7 }, [['设备状态', '禁用']], []],
   ])('the pop-up of %j', (json, rows, actions) => {
     const info = deviceInfo(ZUBluetoothDeviceModel.fromJson(json));
@@ -44,7 +66,14 @@ describe('Bluetooth match rows', () => {
 
 describe('menu model', () => {
   it('keeps hidden items out of the shown list, and puts "抢单" before listed buttons', () => {
-    const m = ZUApplicationModuleModel.fromJson({ id: '10000', menuServerList: [{ id: 1, name: 'a', buttons: [] }, { id: 2, name: 'b', invisible: 0 }, { id: 3, name: 'c', invisible: false }] });
+    const m = ZUApplicationModuleModel.fromJson({
+      id: '10000',
+      menuServerList: [
+        { id: 1, name: 'a', buttons: [] },
+        { id: 2, name: 'b', invisible: 0 },
+        { id: 3, name: 'c', invisible: false },
+      ],
+    });
     expect(m.isCommon).toBe(true);
     expect(m.menuServerList?.map((i) => i.name)).toEqual(['a', 'c']);
     expect(m.allMenuList?.map((i) => i.name)).toEqual(['a', 'b', 'c']);

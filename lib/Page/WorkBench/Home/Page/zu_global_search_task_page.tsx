@@ -35,7 +35,9 @@ export default function ZUGlobalSearchTaskPage() {
               },
             })
           }
-          loadMoreAction={() => c.loadTaskData(true, { completeHandler: (ok, noMore) => (noMore ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })}
+          loadMoreAction={() =>
+            c.loadTaskData(true, { completeHandler: (ok, noMore) => (noMore ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })
+          }
         />
       )}
     </ZUCustomScaffold>

@@ -45,13 +45,33 @@ describe('header bar', () => {
     [99, '99'],
     [100, '99+'],
   ])('an unread count of %s shows the badge %s', (count, badge) => {
-    render(<ZUWorkBenchSearch unreadCount={count} isSaasApp moreRef={createRef()} onSearch={() => undefined} onMore={() => undefined} onScan={() => undefined} onBell={() => undefined} />);
+    render(
+      <ZUWorkBenchSearch
+        unreadCount={count}
+        isSaasApp
+        moreRef={createRef()}
+        onSearch={() => undefined}
+        onMore={() => undefined}
+        onScan={() => undefined}
+        onBell={() => undefined}
+      />,
+    );
     expect(screen.queryByTestId('unread-badge')?.textContent).toBe(badge);
   });
 
   it('the more button of the SaaS build opens the menu; the search and the bell report their taps', () => {
     const calls: string[] = [];
-    render(<ZUWorkBenchSearch unreadCount={1} isSaasApp moreRef={createRef()} onSearch={() => calls.push('search')} onMore={() => calls.push('more')} onScan={() => calls.push('scan')} onBell={() => calls.push('bell')} />);
+    render(
+      <ZUWorkBenchSearch
+        unreadCount={1}
+        isSaasApp
+        moreRef={createRef()}
+        onSearch={() => calls.push('search')}
+        onMore={() => calls.push('more')}
+        onScan={() => calls.push('scan')}
+        onBell={() => calls.push('bell')}
+      />,
+    );
     fireEvent.click(screen.getByText('搜索'));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
@@ -67,12 +87,19 @@ describe('header bar', () => {
 });
 
 describe('data card strip', () => {
-  const cards = ['工单总数', '巡查总数', '项目总数', '业主总数', '总员工数'].map((description, i) => ({ number: i * 10, description, isRemove: 1, page: i + 1 }));
+  const cards = ['工单总数', '巡查总数', '项目总数', '业主总数', '总员工数'].map((description, i) => ({
+    number: i * 10,
+    description,
+    isRemove: 1,
+    page: i + 1,
+  }));
 
   it('folded it shows four of five cards; the arrow expands it', () => {
     const onExpand = vi.fn();
     const onCardTap = vi.fn();
-    const { rerender } = render(<ZUWorkBenchCard cardList={cards} timeTitle="今日" onCardTap={onCardTap} onTimeTap={() => undefined} expanded={false} onExpand={onExpand} />);
+    const { rerender } = render(
+      <ZUWorkBenchCard cardList={cards} timeTitle="今日" onCardTap={onCardTap} onTimeTap={() => undefined} expanded={false} onExpand={onExpand} />,
+    );
     expect(screen.getAllByTestId('data-card')).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: '展开' }));
     expect(onExpand).toHaveBeenCalledWith(true);
@@ -170,7 +197,14 @@ describe('single-choice sheet', () => {
     [30, '334px', 'auto'],
     [5, '120px', 'hidden'],
   ])('with %s items the grid is %s high and scrolls: %s', (n, height, overflow) => {
-    render(<ZUTaskModuleAlert title="类型" items={Array.from({ length: n }, (_, i) => ZUHomeTaskModel.fromJson({ id: String(i), name: `类型${i}` }))} selectIndex={0} onTap={() => undefined} />);
+    render(
+      <ZUTaskModuleAlert
+        title="类型"
+        items={Array.from({ length: n }, (_, i) => ZUHomeTaskModel.fromJson({ id: String(i), name: `类型${i}` }))}
+        selectIndex={0}
+        onTap={() => undefined}
+      />,
+    );
     const grid = screen.getByTestId('module-grid');
     expect(grid.style.height).toBe(height);
     expect(grid.style.overflowY).toBe(overflow);

@@ -14,33 +14,65 @@ function rows(container: HTMLElement) {
 
 describe('ZUDetailCell kinds', () => {
   it.each<[string, Partial<ZUUIDetailCellModel>, (row: HTMLElement) => void]>([
-    ['no type is an information row', { title: '报修人', content: '张三' }, (r) => {
-      expect(r.dataset.kind).toBe('7');
-      expect(text(r)).toBe('报修人张三');
-    }],
-    ['kind 1 is the time-left row', { type: 1, title: '剩余', content: '处理中', time: 59 }, (r) => {
-      expect(text(r)).toBe('剩余00:00:59处理中');
-    }],
-    ['kind 2 is the title row', { type: 2, title: '任务名称', content: '日常巡查' }, (r) => {
-      expect(text(r)).toBe('任务名称日常巡查');
-    }],
+    [
+      'no type is an information row',
+      { title: '报修人', content: '张三' },
+      (r) => {
+        expect(r.dataset.kind).toBe('7');
+        expect(text(r)).toBe('报修人张三');
+      },
+    ],
+    [
+      'kind 1 is the time-left row',
+      { type: 1, title: '剩余', content: '处理中', time: 59 },
+      (r) => {
+        expect(text(r)).toBe('剩余00:00:59处理中');
+      },
+    ],
+    [
+      'kind 2 is the title row',
+      { type: 2, title: '任务名称', content: '日常巡查' },
+      (r) => {
+        expect(text(r)).toBe('任务名称日常巡查');
+      },
+    ],
     ['kind 3 is a line', { type: 3 }, (r) => expect(within(r).getByRole('separator')).toBeTruthy()],
-    ['kind 4 with tags shows them', { type: 4, tags: [new ZUTagsModel({ title: '紧急' }), new ZUTagsModel({ title: '超时' })] }, (r) => {
-      expect(text(r)).toBe('紧急超时');
-    }],
+    [
+      'kind 4 with tags shows them',
+      { type: 4, tags: [new ZUTagsModel({ title: '紧急' }), new ZUTagsModel({ title: '超时' })] },
+      (r) => {
+        expect(text(r)).toBe('紧急超时');
+      },
+    ],
     ['kind 5 is a free text', { type: 5, content: '楼道灯不亮', maxLength: 2 }, (r) => expect(text(r)).toBe('楼道灯不亮')],
     ['kind 6 without images draws nothing', { type: 6 }, (r) => expect(r.querySelector('[data-part="empty"]')).not.toBeNull()],
-    ['kind 6 with five images draws five tiles', { type: 6, images: ['a', 'b', 'c', 'd', 'e'].map((k) => `http://h/${k}.png`) }, (r) => {
-      expect(within(r).getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(['图片1', '图片2', '图片3', '图片4', '图片5']);
-    }],
-    ['kind 8 is a blank band', { type: 8, title: '不显示' }, (r) => {
-      expect(r.querySelector('[data-part="band"]')).not.toBeNull();
-      expect(text(r)).toBe('');
-    }],
-    ['kind 10 is a divider', { type: 10, edgeInsets: { left: 16, top: 0, right: 8, bottom: 0 } }, (r) => {
-      const line = within(r).getByRole('separator').parentElement!;
-      expect([line.style.paddingLeft, line.style.paddingRight]).toEqual(['16px', '8px']);
-    }],
+    [
+      'kind 6 with five images draws five tiles',
+      { type: 6, images: ['a', 'b', 'c', 'd', 'e'].map((k) => `http://h/${k}.png`) },
+      (r) => {
+        expect(
+          within(r)
+            .getAllByRole('img')
+            .map((e) => e.getAttribute('aria-label')),
+        ).toEqual(['图片1', '图片2', '图片3', '图片4', '图片5']);
+      },
+    ],
+    [
+      'kind 8 is a blank band',
+      { type: 8, title: '不显示' },
+      (r) => {
+        expect(r.querySelector('[data-part="band"]')).not.toBeNull();
+        expect(text(r)).toBe('');
+      },
+    ],
+    [
+      'kind 10 is a divider',
+      { type: 10, edgeInsets: { left: 16, top: 0, right: 8, bottom: 0 } },
+      (r) => {
+        const line = within(r).getByRole('separator').parentElement!;
+        expect([line.style.paddingLeft, line.style.paddingRight]).toEqual(['16px', '8px']);
+      },
+    ],
     ['kind -1 without a view is an empty box', { type: -1 }, (r) => expect(r.querySelector('[data-part="empty"]')).not.toBeNull()],
     ['kind -1 shows its view', { type: -1, customView: <b>自定义</b> }, (r) => expect(text(r)).toBe('自定义')],
   ])('%s', (_name, init, check) => {
@@ -91,7 +123,12 @@ describe('ZUDetailCell taps', () => {
 
   it('a right button of an information row reports like its right icon', () => {
     const rightTap = vi.fn();
-    render(<ZUDetailCell list={[new ZUUIDetailCellModel({ title: '电话', content: '139', rightButtonText: '拨打', rightIcon: 'images/x.png' })]} rightTap={rightTap} />);
+    render(
+      <ZUDetailCell
+        list={[new ZUUIDetailCellModel({ title: '电话', content: '139', rightButtonText: '拨打', rightIcon: 'images/x.png' })]}
+        rightTap={rightTap}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '拨打' }));
     expect(rightTap).toHaveBeenCalledWith('', 0);
   });
@@ -115,7 +152,14 @@ describe('ZUDetailCell taps', () => {
   });
 
   it('taps without callbacks do nothing', () => {
-    render(<ZUDetailCell list={[new ZUUIDetailCellModel({ type: 6, images: ['http://h/1.png'] }), new ZUUIDetailCellModel({ title: 'x', content: 'y', leftIcon: 'images/l.png' })]} />);
+    render(
+      <ZUDetailCell
+        list={[
+          new ZUUIDetailCellModel({ type: 6, images: ['http://h/1.png'] }),
+          new ZUUIDetailCellModel({ title: 'x', content: 'y', leftIcon: 'images/l.png' }),
+        ]}
+      />,
+    );
     expect(() => {
       fireEvent.click(screen.getByRole('img', { name: '图片1' }));
       fireEvent.click(screen.getByRole('button', { name: 'left' }));

@@ -86,18 +86,22 @@ function rowView(m: ZUUIDetailCellModel, i: number, p: ZUDetailCellProps): React
       return <ZURemainingTimeCell title={m.title} titleColor={m.titleColor} status={m.content} statusColor={m.contentColor} seconds={m.time ?? 0} />;
     case K.title:
       return (
-        <ZUTitleCell
-          {...titleCellProps(m)}
-          leftTapAction={() => p.leftTap?.(m.subTitle ?? '', i)}
-          rightTapAction={() => p.rightTap?.(m.subContent ?? '', i)}
-        />
+        <ZUTitleCell {...titleCellProps(m)} leftTapAction={() => p.leftTap?.(m.subTitle ?? '', i)} rightTapAction={() => p.rightTap?.(m.subContent ?? '', i)} />
       );
     case K.line:
       return <ZULineCell insets={{ left: 16 }} />;
     case K.tags:
       return <ZUTagsCell tags={m.tags} />;
     case K.content:
-      return <ZUContentCell content={m.content ?? ''} contentColor={m.contentColor} contentFontSize={m.contentFontSize} contentFontWeight={m.contentFontWeight} maxLength={m.maxLength} />;
+      return (
+        <ZUContentCell
+          content={m.content ?? ''}
+          contentColor={m.contentColor}
+          contentFontSize={m.contentFontSize}
+          contentFontWeight={m.contentFontWeight}
+          maxLength={m.maxLength}
+        />
+      );
     case K.images:
       return <ZUImagesCell images={m.images ?? []} onTap={(k, images) => p.imageTap?.(k, images, i)} />;
     case K.text:

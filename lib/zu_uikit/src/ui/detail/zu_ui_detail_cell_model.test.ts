@@ -33,8 +33,26 @@ describe('ZUUIDetailCellModel', () => {
     expect(m.tags?.[0].textColor).toBe(0xffff4040);
     const j = m.toJson();
     expect(Object.keys(j)).toEqual([
-      'type', 'title', 'titleColor', 'titleFontSize', 'subTitle', 'content', 'contentColor', 'contentFontSize', 'contentFontWeight',
-      'maxLength', 'subContent', 'time', 'leftIcon', 'rightIcon', 'fold', 'enableDetailTap', 'enableRightIconTap', 'tags', 'images', 'edgeInsets',
+      'type',
+      'title',
+      'titleColor',
+      'titleFontSize',
+      'subTitle',
+      'content',
+      'contentColor',
+      'contentFontSize',
+      'contentFontWeight',
+      'maxLength',
+      'subContent',
+      'time',
+      'leftIcon',
+      'rightIcon',
+      'fold',
+      'enableDetailTap',
+      'enableRightIconTap',
+      'tags',
+      'images',
+      'edgeInsets',
     ]);
     expect(j).not.toHaveProperty('rightButtonText');
     expect(j.tags).toEqual([{ title: '紧急', textColor: 0xffff4040, bgColor: '#FFF0F0', borderColor: null }]);

@@ -15,7 +15,9 @@ describe('ZUMessageCardCell', () => {
   });
 
   it('type 2 shows the picture with its caption; without text no caption', () => {
-    const { container, rerender } = render(<ZUMessageCardCell noticeCardType={2} content="活动海报" contentIcon="images/message/icon_message_content_default.png" contentList={[]} />);
+    const { container, rerender } = render(
+      <ZUMessageCardCell noticeCardType={2} content="活动海报" contentIcon="images/message/icon_message_content_default.png" contentList={[]} />,
+    );
     expect(container.querySelector('img')).not.toBeNull();
     expect(screen.getByText('活动海报')).toBeTruthy();
     rerender(<ZUMessageCardCell noticeCardType={2} content="" contentIcon="images/message/icon_message_content_default.png" contentList={[]} />);

@@ -6,11 +6,46 @@ afterEach(cleanup);
 
 describe('highlightKeywords', () => {
   it.each([
-    ['at the start and the end', '阳光阳光花园阳光', '阳光', [['阳光', true], ['阳光', true], ['花园', false], ['阳光', true]]],
-    ['around one plain piece', 'ab-ab', 'ab', [['ab', true], ['-', false], ['ab', true]]],
+    [
+      'at the start and the end',
+      '阳光阳光花园阳光',
+      '阳光',
+      [
+        ['阳光', true],
+        ['阳光', true],
+        ['花园', false],
+        ['阳光', true],
+      ],
+    ],
+    [
+      'around one plain piece',
+      'ab-ab',
+      'ab',
+      [
+        ['ab', true],
+        ['-', false],
+        ['ab', true],
+      ],
+    ],
     ['absent keyword', '阳光花园', '月亮', [['阳光花园', false]]],
-    ['case-sensitive', 'AB ab', 'ab', [['AB ', false], ['ab', true]]],
-    ['never overlapping', 'aaa', 'aa', [['aa', true], ['a', false]]],
+    [
+      'case-sensitive',
+      'AB ab',
+      'ab',
+      [
+        ['AB ', false],
+        ['ab', true],
+      ],
+    ],
+    [
+      'never overlapping',
+      'aaa',
+      'aa',
+      [
+        ['aa', true],
+        ['a', false],
+      ],
+    ],
   ])('%s', (_what, text, keyword, expected) => {
     expect(highlightKeywords(text, keyword).map((p) => [p.text, p.highlighted])).toEqual(expected);
   });

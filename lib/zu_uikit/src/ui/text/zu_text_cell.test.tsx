@@ -26,7 +26,9 @@ describe('ZUTextCell', () => {
 
   it('shows only the right text when both a right text and a right icon are given, and reports its tap', () => {
     const right = vi.fn();
-    const { container } = render(<ZUTextCell title="电话" content="138" rightButtonText="拨打" rightIcon="images/message/icon_contact_phone.png" rightTapAction={right} />);
+    const { container } = render(
+      <ZUTextCell title="电话" content="138" rightButtonText="拨打" rightIcon="images/message/icon_contact_phone.png" rightTapAction={right} />,
+    );
     expect(container.querySelector('img')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '拨打' }));
     expect(right).toHaveBeenCalledTimes(1);
@@ -34,7 +36,15 @@ describe('ZUTextCell', () => {
 
   it('reports taps on the left icon; icons without callbacks do nothing', () => {
     const left = vi.fn();
-    render(<ZUTextCell title="a" content="b" leftIcon="images/message/icon_contact_phone.png" rightIcon="images/message/icon_contact_phone.png" leftTapAction={left} />);
+    render(
+      <ZUTextCell
+        title="a"
+        content="b"
+        leftIcon="images/message/icon_contact_phone.png"
+        rightIcon="images/message/icon_contact_phone.png"
+        leftTapAction={left}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'left' }));
     expect(left).toHaveBeenCalledTimes(1);
     expect(() => fireEvent.click(screen.getByRole('button', { name: 'right' }))).not.toThrow();

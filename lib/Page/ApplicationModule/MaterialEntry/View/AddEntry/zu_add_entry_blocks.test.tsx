@@ -24,21 +24,53 @@ describe('add-form blocks', () => {
   it('a quantity change is in the line before the form hears of it', () => {
     const m = line({ id: 'L1', name: '扳手', localNum: 2 });
     const seen: [number, number, number | null][] = [];
-    render(<ZUMaterialInfoCell title="物资信息" isShowAdd addAction={() => undefined} deleteAction={() => undefined} data={[m]} updateNumAction={(i, q) => seen.push([i, q, m.localNum])} />);
+    render(
+      <ZUMaterialInfoCell
+        title="物资信息"
+        isShowAdd
+        addAction={() => undefined}
+        deleteAction={() => undefined}
+        data={[m]}
+        updateNumAction={(i, q) => seen.push([i, q, m.localNum])}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     expect(seen).toEqual([[0, 3, 3]]);
   });
 
   it('the range row shows the caller choice again after a tap the caller does not keep, and greys when disabled', () => {
     const select = vi.fn();
-    const rows = [{ isRequired: true, title: '盘点仓库', content: '一号库' }, { isRequired: true, title: '盘点人' }];
-    const { rerender } = render(<ZUBasicInfoCell dataList={rows} isShowPhoto={false} isShowRemark={false} rowAction={() => undefined} rangeList={['全部', '按分类', '按物资']} selectRangeAction={select} />);
+    const rows = [
+      { isRequired: true, title: '盘点仓库', content: '一号库' },
+      { isRequired: true, title: '盘点人' },
+    ];
+    const { rerender } = render(
+      <ZUBasicInfoCell
+        dataList={rows}
+        isShowPhoto={false}
+        isShowRemark={false}
+        rowAction={() => undefined}
+        rangeList={['全部', '按分类', '按物资']}
+        selectRangeAction={select}
+      />,
+    );
     const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
     expect(checked()).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: '按物资' }));
     expect(select).toHaveBeenCalledWith(2);
     expect(checked()).toEqual(['true', 'false', 'false']);
-    rerender(<ZUBasicInfoCell dataList={rows} isShowPhoto={false} isShowRemark={false} rowAction={() => undefined} rangeList={['全部', '按分类', '按物资']} rangeValue={2} disableEditRange selectRangeAction={select} />);
+    rerender(
+      <ZUBasicInfoCell
+        dataList={rows}
+        isShowPhoto={false}
+        isShowRemark={false}
+        rowAction={() => undefined}
+        rangeList={['全部', '按分类', '按物资']}
+        rangeValue={2}
+        disableEditRange
+        selectRangeAction={select}
+      />,
+    );
     expect(checked()).toEqual(['false', 'true', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: '全部' }));
     expect(select).toHaveBeenCalledTimes(1);
@@ -46,7 +78,17 @@ describe('add-form blocks', () => {
 
   it('a row tap reports its index and title; a disabled row reports nothing', () => {
     const row = vi.fn();
-    render(<ZUBasicInfoCell dataList={[{ isRequired: true, title: '出库时间' }, { isRequired: false, title: '联系方式', disable: true, hideArrow: true }]} isShowPhoto={false} isShowRemark={false} rowAction={row} />);
+    render(
+      <ZUBasicInfoCell
+        dataList={[
+          { isRequired: true, title: '出库时间' },
+          { isRequired: false, title: '联系方式', disable: true, hideArrow: true },
+        ]}
+        isShowPhoto={false}
+        isShowRemark={false}
+        rowAction={row}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '出库时间' }));
     fireEvent.click(screen.getByRole('button', { name: '联系方式' }));
     expect(row.mock.calls).toEqual([[0, '出库时间']]);

@@ -96,7 +96,11 @@ export function ZUBasicInfoCell(p: ZUBasicInfoCellProps) {
                     redraw((x) => x + 1);
                   }}
                 >
-                  <ZUImage url={i === selectedRangeIndex ? 'images/houseInspect/icon_opened.png' : 'images/houseInspect/icon_not_opened.png'} width={18} height={18} />
+                  <ZUImage
+                    url={i === selectedRangeIndex ? 'images/houseInspect/icon_opened.png' : 'images/houseInspect/icon_not_opened.png'}
+                    width={18}
+                    height={18}
+                  />
                   {o}
                 </span>
               ))}
@@ -110,7 +114,15 @@ export function ZUBasicInfoCell(p: ZUBasicInfoCellProps) {
         )}
         {p.isShowPhoto && (
           <div className={styles.photos}>
-            <ZUDeliverEvidenceCell title="上传照片" isRequired={false} icon="images/common/common_camera.png" addPhotoType={ZUAddPhotoType.all} maxCount={8} files={files} callback={(list) => p.updatePhoto?.(list)} />
+            <ZUDeliverEvidenceCell
+              title="上传照片"
+              isRequired={false}
+              icon="images/common/common_camera.png"
+              addPhotoType={ZUAddPhotoType.all}
+              maxCount={8}
+              files={files}
+              callback={(list) => p.updatePhoto?.(list)}
+            />
           </div>
         )}
         {p.requiredAttachment && <ZUAddFileView attachments={p.attachmentsList} uploadAction={p.uploadFileAction} deleteAction={p.deleteAttachmentAction} />}

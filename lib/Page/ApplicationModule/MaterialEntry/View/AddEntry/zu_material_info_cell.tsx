@@ -28,9 +28,19 @@ export function ZUAddEntryAllMaterialView(p: ZUAddEntryAllMaterialViewProps) {
     };
     if (p.isMaintenance) return <ZUMaterialCell model={m} cellType={8} hideNumTextField deleteAction={() => p.deleteAction(i)} />;
     if (p.isProperty)
-      return <ZUMaterialCell model={m} cellType={6} hideNumTextField={p.hideMaterialNumTextField} deleteAction={() => p.deleteAction(i)} assetAction={p.onRightAction && (() => p.onRightAction!(i))} />;
+      return (
+        <ZUMaterialCell
+          model={m}
+          cellType={6}
+          hideNumTextField={p.hideMaterialNumTextField}
+          deleteAction={() => p.deleteAction(i)}
+          assetAction={p.onRightAction && (() => p.onRightAction!(i))}
+        />
+      );
     if (p.isReturnEntry) return <ZUMaterialCell model={m} cellType={7} numChangeAction={setNum} noReturnAction={(v) => p.noNeedReturnAction?.(i, v)} />;
-    return <ZUMaterialCell model={m} cellType={2} hideNumTextField={p.hideMaterialNumTextField} numChangeAction={setNum} deleteAction={() => p.deleteAction(i)} />;
+    return (
+      <ZUMaterialCell model={m} cellType={2} hideNumTextField={p.hideMaterialNumTextField} numChangeAction={setNum} deleteAction={() => p.deleteAction(i)} />
+    );
   };
   return (
     <div role="list" aria-label="物资明细">

@@ -63,7 +63,18 @@ describe('ZUMaterialSelectItem', () => {
   it('in check mode ticks the box of the value and reports the tapped label without ticking it itself', () => {
     const checked = vi.fn();
     const row = vi.fn();
-    render(<ZUMaterialSelectItem isRequired title="装修方式" isCheck hideArrow checkList={['个人装修', '装修公司']} checkValue="个人装修" onCheck={checked} selectAction={row} />);
+    render(
+      <ZUMaterialSelectItem
+        isRequired
+        title="装修方式"
+        isCheck
+        hideArrow
+        checkList={['个人装修', '装修公司']}
+        checkValue="个人装修"
+        onCheck={checked}
+        selectAction={row}
+      />,
+    );
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes.map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
       ['个人装修', 'true'],

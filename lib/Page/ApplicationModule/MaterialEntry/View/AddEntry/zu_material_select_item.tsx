@@ -110,10 +110,12 @@ export function ZUMaterialSelectItem(p: ZUMaterialSelectItemProps) {
           ))}
         </span>
       )}
-      {mode === 'select' && (
-        <span className={`${styles.value} ${!p.content || p.disable ? styles.hint : ''}`}>{p.content ? p.content : '请选择'}</span>
+      {mode === 'select' && <span className={`${styles.value} ${!p.content || p.disable ? styles.hint : ''}`}>{p.content ? p.content : '请选择'}</span>}
+      {p.hideArrow ? (
+        <span className={styles.end} />
+      ) : (
+        <ZUImage url="images/mine/icon_mine_setting_arrow.png" width={16} height={16} className={styles.arrow} />
       )}
-      {p.hideArrow ? <span className={styles.end} /> : <ZUImage url="images/mine/icon_mine_setting_arrow.png" width={16} height={16} className={styles.arrow} />}
     </div>
   );
 }

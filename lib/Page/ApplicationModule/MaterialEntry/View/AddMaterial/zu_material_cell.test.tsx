@@ -10,9 +10,27 @@ const fixedAsset = () => line({ name: '笔记本电脑', materialType: 1, num: 2
 
 describe('line texts', () => {
   it.each([
-    ['a consumable with stock and no legal unit', line({ materialType: 2, available: 12, stock: 4, unitName: '箱', barCode: 'B1', norms: '500ml' }), 0, {}, '可用库存:12\n单位:箱 条形码:B1\n规格:500ml\n类型: 损耗品'],
-    ['a fixed asset with a legal unit', line({ materialType: 1, unitName: '台', norms: 'X1', legalUnitName: '一公司' }), 1, {}, '单位:台\n规格:X1\n所有单位:一公司'],
-    ['a stock-taking pick, whatever its type', line({ materialType: 1, unitName: '台', num: 5, locationShow: 'A-1' }), 5, { isCheck: true }, '单位:台 条形码:\n规格:\n账面库存:5\n货位:A-1'],
+    [
+      'a consumable with stock and no legal unit',
+      line({ materialType: 2, available: 12, stock: 4, unitName: '箱', barCode: 'B1', norms: '500ml' }),
+      0,
+      {},
+      '可用库存:12\n单位:箱 条形码:B1\n规格:500ml\n类型: 损耗品',
+    ],
+    [
+      'a fixed asset with a legal unit',
+      line({ materialType: 1, unitName: '台', norms: 'X1', legalUnitName: '一公司' }),
+      1,
+      {},
+      '单位:台\n规格:X1\n所有单位:一公司',
+    ],
+    [
+      'a stock-taking pick, whatever its type',
+      line({ materialType: 1, unitName: '台', num: 5, locationShow: 'A-1' }),
+      5,
+      { isCheck: true },
+      '单位:台 条形码:\n规格:\n账面库存:5\n货位:A-1',
+    ],
     ['a stock-taking line', line({ unitName: '个', barCode: 'C', norms: 'N' }), 3, {}, '单位:个 条形码:C\n规格:N\n账面库存:0'],
     ['an asset line', line({ unitName: '台', norms: 'X', code: 'ZC-9' }), 4, {}, '单位:台\n规格:X\n资产编号:ZC-9'],
     [

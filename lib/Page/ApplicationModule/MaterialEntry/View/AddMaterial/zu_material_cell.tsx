@@ -5,7 +5,16 @@ import { ZUPropertyInfoListView } from '@/lib/Page/ApplicationModule/PropertyMai
 import type { ZUMaterialListModel } from '../../Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '../../Model/zu_warehouse_manage_type';
 import { ZUStepper } from './zu_stepper';
-import { assetButtonTitle, cellLayout, checkBadge, fixedCheckBadge, materialCellInfo, materialCellName, parseUseLife, type ZUBadge } from './zu_material_cell_rules';
+import {
+  assetButtonTitle,
+  cellLayout,
+  checkBadge,
+  fixedCheckBadge,
+  materialCellInfo,
+  materialCellName,
+  parseUseLife,
+  type ZUBadge,
+} from './zu_material_cell_rules';
 import styles from './zu_material_cell.module.css';
 
 export interface ZUMaterialCellProps {
@@ -58,7 +67,11 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
     }
     return (
       <div className={styles.picture}>
-        {m.pic ? <ZUImage url={ZUConfig.getImageUrl(m.pic)} width={80} height={80} fit="cover" /> : <ZUImage url="images/common/placeholder_img.png" width={30} height={30} />}
+        {m.pic ? (
+          <ZUImage url={ZUConfig.getImageUrl(m.pic)} width={80} height={80} fit="cover" />
+        ) : (
+          <ZUImage url="images/common/placeholder_img.png" width={30} height={30} />
+        )}
         {m.assetList.length > 0 && <span className={styles.chosen}>已选{m.assetList.length}项</span>}
       </div>
     );
@@ -115,7 +128,11 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
   const left =
     t === 1 || t === 5 ? (
       <span className={styles.left} role="checkbox" aria-checked={isSelected} aria-label="选择" onClick={own(() => p.selectAction?.(!isSelected))}>
-        <ZUImage url={isSelected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={20} height={20} />
+        <ZUImage
+          url={isSelected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+          width={20}
+          height={20}
+        />
       </span>
     ) : t === 2 || t === 6 || t === 8 ? (
       <span className={styles.left} role="button" aria-label="删除" onClick={own(p.deleteAction)}>
@@ -123,11 +140,16 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
       </span>
     ) : null;
 
-  const right =
-    t === 1 || t === 2 || t === 7 ? stepperBlock() : infoBlock(t === 0 || t === 4, t === 0 || t === 6);
+  const right = t === 1 || t === 2 || t === 7 ? stepperBlock() : infoBlock(t === 0 || t === 4, t === 0 || t === 6);
 
   return (
-    <div className={`${styles.cell} ${t === 3 ? '' : styles.card}`} data-layout={t} role="group" aria-label={materialCellName(m, t, p.manageType)} onClick={() => p.onTap?.()}>
+    <div
+      className={`${styles.cell} ${t === 3 ? '' : styles.card}`}
+      data-layout={t}
+      role="group"
+      aria-label={materialCellName(m, t, p.manageType)}
+      onClick={() => p.onTap?.()}
+    >
       <div className={styles.row}>
         {left}
         {picture()}
@@ -144,7 +166,11 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
             p.noReturnAction?.(!isNoReturn);
           })}
         >
-          <ZUImage url={isNoReturn ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={20} height={20} />
+          <ZUImage
+            url={isNoReturn ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+            width={20}
+            height={20}
+          />
           无需归还
         </div>
       )}

@@ -1,7 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from '@/platform/keyboard';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { filterStepperText, stepperBounds, stepperIsDead, stepperMinus, stepperPlus, stepperRefill, stepperStart, stepperTyped, type ZUStepperOutcome } from './zu_stepper_rules';
+import {
+  filterStepperText,
+  stepperBounds,
+  stepperIsDead,
+  stepperMinus,
+  stepperPlus,
+  stepperRefill,
+  stepperStart,
+  stepperTyped,
+  type ZUStepperOutcome,
+} from './zu_stepper_rules';
 import styles from './zu_stepper.module.css';
 
 export interface ZUStepperProps {

@@ -9,7 +9,9 @@ afterEach(() => {
 
 function show(selectedName: string, onSelect = vi.fn()) {
   act(() => {
-    ZUDialogUtils.showCustomBottomDialog(<ZURejectNodeAlert nodeList={['发起人', '班组长', '发起人']} selectedName={selectedName} title="退回节点" onSelect={onSelect} />);
+    ZUDialogUtils.showCustomBottomDialog(
+      <ZURejectNodeAlert nodeList={['发起人', '班组长', '发起人']} selectedName={selectedName} title="退回节点" onSelect={onSelect} />,
+    );
   });
   return onSelect;
 }
@@ -21,7 +23,7 @@ describe('ZURejectNodeAlert', () => {
     expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'true']);
   });
 
-  it('a tap reports the name and the tapped row\'s index and closes the sheet', async () => {
+  it("a tap reports the name and the tapped row's index and closes the sheet", async () => {
     const onSelect = show('');
     const rows = await screen.findAllByRole('option');
     fireEvent.click(rows[2]);

@@ -36,7 +36,11 @@ export function ZURejectNodeAlert({ nodeList, selectedName, title, onSelect }: Z
             >
               <span className={styles.name}>{name}</span>
               <span className={styles.mark}>
-                <ZUImage url={chosen ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={22} height={22} />
+                <ZUImage
+                  url={chosen ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+                  width={22}
+                  height={22}
+                />
               </span>
             </button>
           );

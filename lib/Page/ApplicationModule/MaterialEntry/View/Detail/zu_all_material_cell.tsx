@@ -40,7 +40,11 @@ export function materialCountsText(model: ZUMaterialTaskDetailModel, kind: K, is
 }
 
 /** The lines a block shows: material lines and asset lines by kind, folded unless unfolded. */
-export function blockLines(controller: ZUMaterialEntryDetailController, kind: K, isUnfold: boolean): { materials: ZUMaterialListModel[]; assets: ZUMaterialListModel[] } {
+export function blockLines(
+  controller: ZUMaterialEntryDetailController,
+  kind: K,
+  isUnfold: boolean,
+): { materials: ZUMaterialListModel[]; assets: ZUMaterialListModel[] } {
   const model = controller.detailModel;
   const fold = (l: ZUMaterialListModel[] | null) => (l && l.length > kFoldLimit && !isUnfold ? l.slice(0, kFoldLimit) : (l ?? []));
   if (kind === K.fixedCheck) {
@@ -129,13 +133,17 @@ export function ZUMaterialUnfoldBtn({ isFold, onTap }: { isFold: boolean; onTap:
 
 /** The "资产明细" sheet of a line: its own asset numbers, else those the backend lists for it. */
 export function showAssetsDetail(line: ZUMaterialListModel, kind: K): void {
-  const show = (codes: string[]) =>
-    ZUDialogUtils.showCustomBottomDialog(<ListAlertView title="资产明细" items={codes} selectedIndex={-1} />);
+  const show = (codes: string[]) => ZUDialogUtils.showCustomBottomDialog(<ListAlertView title="资产明细" items={codes} selectedIndex={-1} />);
   if (line.assetCodeList && line.assetCodeList.length > 0) {
     show(line.assetCodeList);
     return;
   }
-  void new ZUMaterialHelper().getMaterialDetailAssetList(line.materialId, (records) => show(records.map((r) => r.assetCode ?? '')), kind === K.outbound ? line.outId : line.inId, line.legalUnitId);
+  void new ZUMaterialHelper().getMaterialDetailAssetList(
+    line.materialId,
+    (records) => show(records.map((r) => r.assetCode ?? '')),
+    kind === K.outbound ? line.outId : line.inId,
+    line.legalUnitId,
+  );
 }
 
 export interface ZUAllMaterialCellProps {
@@ -189,7 +197,18 @@ export function ZUAllMaterialCell(p: ZUAllMaterialCellProps) {
       />
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, p.type, isProperty, isUnfold, drawn, checkList, checkList.length, model.materials?.length, model.assets?.length, model.materialAssetsDetails?.length]);
+  }, [
+    model,
+    p.type,
+    isProperty,
+    isUnfold,
+    drawn,
+    checkList,
+    checkList.length,
+    model.materials?.length,
+    model.assets?.length,
+    model.materialAssetsDetails?.length,
+  ]);
 
   return (
     <div className={styles.block} data-testid="material-block">

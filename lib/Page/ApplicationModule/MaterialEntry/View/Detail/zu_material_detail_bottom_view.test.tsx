@@ -38,7 +38,16 @@ describe('bottom action bar', () => {
 
   it('with hideMore a more item is an empty box that keeps its gap and reports nothing', () => {
     const onTap = vi.fn();
-    render(<ZUMaterialDetailBottomView items={[{ type: 4, title: '更多' }, { type: 1, title: '异常报事' }]} onTap={onTap} hideMore />);
+    render(
+      <ZUMaterialDetailBottomView
+        items={[
+          { type: 4, title: '更多' },
+          { type: 1, title: '异常报事' },
+        ]}
+        onTap={onTap}
+        hideMore
+      />,
+    );
     expect(screen.queryByText('更多')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['异常报事']);
     fireEvent.click(screen.getByTestId('bottom-more-hidden'));

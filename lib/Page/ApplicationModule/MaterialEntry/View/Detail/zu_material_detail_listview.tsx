@@ -51,26 +51,57 @@ function Contact({ name, phone, callAction, label }: { name: string; phone: stri
 }
 
 function kindRows(m: ZUMaterialTaskDetailModel, type: K, isLL: boolean, a: ActionProps): ReactNode[] {
-  if (isLL) return m.workOrderNumber ? [<Row key="wo" label="工单编号"><Copyable text={m.workOrderNumber} copyAction={a.copyAction} label="工单编号" /></Row>] : [];
+  if (isLL)
+    return m.workOrderNumber
+      ? [
+          <Row key="wo" label="工单编号">
+            <Copyable text={m.workOrderNumber} copyAction={a.copyAction} label="工单编号" />
+          </Row>,
+        ]
+      : [];
   if (type === K.outbound && kFetchOutboundTypes.includes(s(m.typeName))) {
     const rows = [
-      <Row key="fu" label="领用人"><Contact name={s(m.fetchUserName)} phone={s(m.fetchUserMobileNum)} callAction={a.callAction} label="领用人" /></Row>,
-      <Row key="fo" label="领用部门">{s(m.fetchOrgName)}</Row>,
+      <Row key="fu" label="领用人">
+        <Contact name={s(m.fetchUserName)} phone={s(m.fetchUserMobileNum)} callAction={a.callAction} label="领用人" />
+      </Row>,
+      <Row key="fo" label="领用部门">
+        {s(m.fetchOrgName)}
+      </Row>,
     ];
     if (m.type === kUseOutboundType)
       rows.push(
-        <Row key="uu" label="使用单位" top lines={3}>{m.useUnitName || '-'}</Row>,
-        <Row key="un" label="使用人">{m.userName || '-'}</Row>,
-        <Row key="ua" label="使用地址" top lines={5}>{m.useAddress || '-'}</Row>,
+        <Row key="uu" label="使用单位" top lines={3}>
+          {m.useUnitName || '-'}
+        </Row>,
+        <Row key="un" label="使用人">
+          {m.userName || '-'}
+        </Row>,
+        <Row key="ua" label="使用地址" top lines={5}>
+          {m.useAddress || '-'}
+        </Row>,
       );
     return rows;
   }
-  if (type === K.transfer) return [<Row key="in" label="调入仓库">{s(m.inWareHouseName)}</Row>, <Row key="out" label="调出仓库">{s(m.outWareHouseName)}</Row>];
+  if (type === K.transfer)
+    return [
+      <Row key="in" label="调入仓库">
+        {s(m.inWareHouseName)}
+      </Row>,
+      <Row key="out" label="调出仓库">
+        {s(m.outWareHouseName)}
+      </Row>,
+    ];
   if (type === K.frmLoss)
     return [
-      <Row key="ru" label="报损人"><Contact name={s(m.reportUserName)} phone={s(m.reportManMobileNum)} callAction={a.callAction} label="报损人" /></Row>,
-      <Row key="ro" label="报损部门">{s(m.reportOrgName)}</Row>,
-      <Row key="rt" label="报损时间">{s(m.reportTime)}</Row>,
+      <Row key="ru" label="报损人">
+        <Contact name={s(m.reportUserName)} phone={s(m.reportManMobileNum)} callAction={a.callAction} label="报损人" />
+      </Row>,
+      <Row key="ro" label="报损部门">
+        {s(m.reportOrgName)}
+      </Row>,
+      <Row key="rt" label="报损时间">
+        {s(m.reportTime)}
+      </Row>,
     ];
   return [];
 }
@@ -112,16 +143,34 @@ export function ZUMaterialEntryInfoCell(p: ZUMaterialEntryInfoCellProps) {
   const rows: ReactNode[] =
     p.type === K.check
       ? [
-          <Row key="du" label="盘点人">{s(m.dealUserName)}</Row>,
-          <Row key="do" label="盘点部门">{s(m.dealOrgName)}</Row>,
-          <Row key="ts" label="任务开始时间">{s(m.taskStartTime)}</Row>,
-          <Row key="te" label="任务结束时间">{s(m.taskEndTime)}</Row>,
-          m.dealStartTime != null && <Row key="ds" label="盘点时间">{m.dealStartTime}</Row>,
-          <Row key="wh" label="仓库名称">{s(m.wareHouseName)}</Row>,
+          <Row key="du" label="盘点人">
+            {s(m.dealUserName)}
+          </Row>,
+          <Row key="do" label="盘点部门">
+            {s(m.dealOrgName)}
+          </Row>,
+          <Row key="ts" label="任务开始时间">
+            {s(m.taskStartTime)}
+          </Row>,
+          <Row key="te" label="任务结束时间">
+            {s(m.taskEndTime)}
+          </Row>,
+          m.dealStartTime != null && (
+            <Row key="ds" label="盘点时间">
+              {m.dealStartTime}
+            </Row>
+          ),
+          <Row key="wh" label="仓库名称">
+            {s(m.wareHouseName)}
+          </Row>,
         ].filter(Boolean)
       : [
-          <Row key="op" label="操作人"><Contact name={m.operatorName ?? m.creatorName ?? ''} phone={s(m.mobileNum)} callAction={p.callAction} label="操作人" /></Row>,
-          <Row key="ot" label="操作时间">{s(m.gmtModify)}</Row>,
+          <Row key="op" label="操作人">
+            <Contact name={m.operatorName ?? m.creatorName ?? ''} phone={s(m.mobileNum)} callAction={p.callAction} label="操作人" />
+          </Row>,
+          <Row key="ot" label="操作时间">
+            {s(m.gmtModify)}
+          </Row>,
           ...kindRows(m, p.type, p.isLL, p),
         ];
   return (
@@ -144,9 +193,15 @@ export function ZUMaintenanceDetailInfoCell({ model, callAction, copyAction }: {
   const extra = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
   return (
     <div className={styles.card} data-testid="detail-header">
-      <Row label="单号"><Copyable text={s(m.number)} copyAction={copyAction} label="单号" /></Row>
-      <Row label="操作人"><Contact name={s(m.operatorName)} phone={s(m.mobileNum)} callAction={callAction} label="操作人" /></Row>
-      <Row label="维保负责人"><Contact name={extra('chargeName')} phone="" callAction={callAction} label="维保负责人" /></Row>
+      <Row label="单号">
+        <Copyable text={s(m.number)} copyAction={copyAction} label="单号" />
+      </Row>
+      <Row label="操作人">
+        <Contact name={s(m.operatorName)} phone={s(m.mobileNum)} callAction={callAction} label="操作人" />
+      </Row>
+      <Row label="维保负责人">
+        <Contact name={extra('chargeName')} phone="" callAction={callAction} label="维保负责人" />
+      </Row>
       <Row label="维保类型">{s(m.typeName)}</Row>
       <Row label="维保部门">{extra('partName')}</Row>
       <Row label="开始时间">{extra('startTime')}</Row>
@@ -172,7 +227,13 @@ export function ZUMaterialDetailListView({ controller, type, isProperty }: ZUMat
   const actions: ActionProps = { callAction: (phone) => void ZUUtils.call(phone), copyAction: (t) => void ZUUtils.pasteData(t) };
   return (
     <div className={styles.body} data-testid="detail-body">
-      <ZUAllMaterialCell model={controller.detailModel} type={type} countdownSeconds={controller.countdownSeconds} controller={controller} isProperty={isProperty} />
+      <ZUAllMaterialCell
+        model={controller.detailModel}
+        type={type}
+        countdownSeconds={controller.countdownSeconds}
+        controller={controller}
+        isProperty={isProperty}
+      />
       {type === K.propertyMaintenance ? (
         <ZUMaintenanceDetailInfoCell model={controller.detailModel} {...actions} />
       ) : (

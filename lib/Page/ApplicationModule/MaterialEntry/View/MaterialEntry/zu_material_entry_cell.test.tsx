@@ -9,7 +9,17 @@ describe('ZUMaterialEntryCell', () => {
     const call = vi.fn();
     const btn = vi.fn();
     const tap = vi.fn();
-    const m = ZUMaterialEntryModel.fromJson({ number: 'DB-1', status: 0, statusDesc: '待提交', typeName: '调拨', materialNames: '扳手', materialNums: 3, inWareHouseName: '一号库', creatorName: '张三', gmtCreate: '2026-01-02 10:00:00' });
+    const m = ZUMaterialEntryModel.fromJson({
+      number: 'DB-1',
+      status: 0,
+      statusDesc: '待提交',
+      typeName: '调拨',
+      materialNames: '扳手',
+      materialNums: 3,
+      inWareHouseName: '一号库',
+      creatorName: '张三',
+      gmtCreate: '2026-01-02 10:00:00',
+    });
     render(<ZUMaterialEntryCell manageType={K.transfer} model={m} callAction={call} btnAction={btn} onTap={tap} />);
     const row = screen.getByRole('article', { name: 'DB-1' });
     expect(row.textContent).toContain('调入：一号库  调出：');
@@ -24,7 +34,16 @@ describe('ZUMaterialEntryCell', () => {
   });
 
   it('a maintenance row shows its names, count, place, person and time', () => {
-    const m = ZUMaterialEntryModel.fromJson({ number: 'WB-1', status: 3, nameList: '空调', fixNum: 2, partName: '工程部', chargeName: '李四', mobileNum: '139', postTime: '2026-02-03' });
+    const m = ZUMaterialEntryModel.fromJson({
+      number: 'WB-1',
+      status: 3,
+      nameList: '空调',
+      fixNum: 2,
+      partName: '工程部',
+      chargeName: '李四',
+      mobileNum: '139',
+      postTime: '2026-02-03',
+    });
     render(<ZUMaterialEntryCell manageType={K.propertyMaintenance} model={m} />);
     const row = screen.getByRole('article', { name: 'WB-1' });
     expect(['空调', '数量：2', '工程部', '李四', '2026-02-03', '已通过'].every((t) => row.textContent!.includes(t))).toBe(true);

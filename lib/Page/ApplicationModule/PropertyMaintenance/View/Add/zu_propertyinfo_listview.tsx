@@ -44,8 +44,30 @@ export function ZUPropertyInfoListView(p: ZUPropertyInfoListViewProps) {
         if (t !== '' && t !== '.' && Number.isFinite(n)) p.onPriceChanged?.(n);
       }}
     />,
-    !p.unifyCompany && <ZUMaterialSelectItem key="c" isRequired={false} title="维保单位" isInput hideArrow content={p.company ?? ''} inputFormatters={[]} inputNameAction={p.onCompanyChanged} />,
-    !p.unifyContent && <ZUMaterialSelectItem key="t" isRequired={false} title="维保内容" isInput hideArrow content={p.content ?? ''} inputFormatters={[]} inputNameAction={p.onContentChanged} />,
+    !p.unifyCompany && (
+      <ZUMaterialSelectItem
+        key="c"
+        isRequired={false}
+        title="维保单位"
+        isInput
+        hideArrow
+        content={p.company ?? ''}
+        inputFormatters={[]}
+        inputNameAction={p.onCompanyChanged}
+      />
+    ),
+    !p.unifyContent && (
+      <ZUMaterialSelectItem
+        key="t"
+        isRequired={false}
+        title="维保内容"
+        isInput
+        hideArrow
+        content={p.content ?? ''}
+        inputFormatters={[]}
+        inputNameAction={p.onContentChanged}
+      />
+    ),
   ].filter(Boolean);
   return (
     <div>

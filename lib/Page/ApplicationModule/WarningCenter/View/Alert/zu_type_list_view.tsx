@@ -22,7 +22,13 @@ export function ZUTypeListView({ selectedIndex, type, names, onTap }: ZUTypeList
       {names.map((name, i) => {
         const on = i === selectedIndex;
         return (
-          <li key={i} role="option" aria-selected={on} className={`${styles.row} ${on ? styles.rowOn : ''} ${!sub && on ? styles.typeOn : ''}`} onClick={() => onTap?.(i)}>
+          <li
+            key={i}
+            role="option"
+            aria-selected={on}
+            className={`${styles.row} ${on ? styles.rowOn : ''} ${!sub && on ? styles.typeOn : ''}`}
+            onClick={() => onTap?.(i)}
+          >
             <span className={styles.rowText}>{name}</span>
             {sub && on ? <ZUImage url="images/materialEntry/icon_sort_selected.png" width={16} height={16} /> : null}
           </li>

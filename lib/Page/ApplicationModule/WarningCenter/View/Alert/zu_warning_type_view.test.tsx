@@ -58,7 +58,7 @@ describe('ZUWarningTypeView', () => {
 
   it.each([
     ['an empty list', [], -1, -1],
-    ['the caller\'s own choice', undefined, 0, 3],
+    ["the caller's own choice", undefined, 0, 3],
   ])('confirming without a tap reports %s unchanged', (_n, dataList, t, s) => {
     const { onConfirm } = panel({ ...(dataList ? { dataList } : {}), typeIndex: t, subIndex: s });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -36,6 +36,12 @@ export function ZUCardTimeFiltrateAlert({ timeList, selectTimeList, onSelect }: 
   );
 }
 
-export function showCardTimeFiltrateAlert(timeList: Array<{ title: string }>, selectTimeList: string[], onSelect: (titles: string[], close: () => void) => void): void {
-  ZUDialogUtils.showCustomBottomDialog((close) => <ZUCardTimeFiltrateAlert timeList={timeList} selectTimeList={selectTimeList} onSelect={(t) => onSelect(t, close)} />);
+export function showCardTimeFiltrateAlert(
+  timeList: Array<{ title: string }>,
+  selectTimeList: string[],
+  onSelect: (titles: string[], close: () => void) => void,
+): void {
+  ZUDialogUtils.showCustomBottomDialog((close) => (
+    <ZUCardTimeFiltrateAlert timeList={timeList} selectTimeList={selectTimeList} onSelect={(t) => onSelect(t, close)} />
+  ));
 }

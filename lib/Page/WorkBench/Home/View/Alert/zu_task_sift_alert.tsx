@@ -31,7 +31,9 @@ export interface ZUTaskSiftAlertProps {
   onEdit: () => void;
 }
 
-export function siftSections(p: Pick<ZUTaskSiftAlertProps, 'tabList' | 'taskTypeTitleList' | 'sortTypeList' | 'joinTypeList' | 'communityModel'>): ZUTaskSiftAlertItem[] {
+export function siftSections(
+  p: Pick<ZUTaskSiftAlertProps, 'tabList' | 'taskTypeTitleList' | 'sortTypeList' | 'joinTypeList' | 'communityModel'>,
+): ZUTaskSiftAlertItem[] {
   const sections: ZUTaskSiftAlertItem[] = [
     { kind: 1, title: '我的任务', items: p.tabList.map((t) => t.name ?? '') },
     { kind: 2, title: '任务类型', items: p.taskTypeTitleList },
@@ -41,7 +43,6 @@ export function siftSections(p: Pick<ZUTaskSiftAlertProps, 'tabList' | 'taskType
   if (p.communityModel) sections.unshift({ kind: 5, title: '所属项目', items: [p.communityModel.name ?? '全部'] });
   return sections;
 }
-
 
 /** The filter sheet "筛选": nothing reaches the work bench before "确定". */
 export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
@@ -126,7 +127,13 @@ export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
 }
 
 /** Shows the filter sheet; the callbacks get the close of the sheet. */
-export function showTaskSiftAlert(props: Omit<ZUTaskSiftAlertProps, 'onReset' | 'onSure' | 'onEdit'> & { onReset: (close: () => void) => void; onSure: (close: () => void, ...a: Parameters<ZUTaskSiftAlertProps['onSure']>) => void; onEdit: (close: () => void) => void }): void {
+export function showTaskSiftAlert(
+  props: Omit<ZUTaskSiftAlertProps, 'onReset' | 'onSure' | 'onEdit'> & {
+    onReset: (close: () => void) => void;
+    onSure: (close: () => void, ...a: Parameters<ZUTaskSiftAlertProps['onSure']>) => void;
+    onEdit: (close: () => void) => void;
+  },
+): void {
   ZUDialogUtils.showCustomBottomDialog((close) => (
     <ZUTaskSiftAlert {...props} onReset={() => props.onReset(close)} onSure={(...a) => props.onSure(close, ...a)} onEdit={() => props.onEdit(close)} />
   ));

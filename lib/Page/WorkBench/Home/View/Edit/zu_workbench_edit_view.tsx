@@ -62,7 +62,8 @@ export function ZUWorkBenchEditView() {
     if (!d || e.pointerId !== d.pointerId) return;
     setDrag({ ...d, x: e.clientX, y: e.clientY });
     // the order changes while the finger moves, on entering another movable tile
-    const under = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el instanceof HTMLElement && el.dataset.dropIndex !== undefined) as HTMLElement | undefined;
+    const under = document.elementsFromPoint(e.clientX, e.clientY).find((el) => el instanceof HTMLElement && el.dataset.dropIndex !== undefined) as
+      HTMLElement | undefined;
     if (!under) return;
     const target = c.onItemList[Number(under.dataset.dropIndex)];
     if (target && target !== d.tab && target.defaultConfig !== 1) {

@@ -65,7 +65,14 @@ export function ZUWorkBenchSearchView({ c }: { c: ZUWorkBenchSearchController })
           }}
         />
       ) : (
-        <ZUWorkBenchToDoListView dataList={c.taskList} enablePullUp={false} refreshController={c.refreshController} bottomPadding={new ZUUtils().getBottomSafeArea()} refreshAction={() => c.searchData(false)} loadMoreAction={() => undefined} />
+        <ZUWorkBenchToDoListView
+          dataList={c.taskList}
+          enablePullUp={false}
+          refreshController={c.refreshController}
+          bottomPadding={new ZUUtils().getBottomSafeArea()}
+          refreshAction={() => c.searchData(false)}
+          loadMoreAction={() => undefined}
+        />
       )}
     </div>
   );

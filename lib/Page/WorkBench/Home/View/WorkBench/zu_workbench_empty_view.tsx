@@ -12,10 +12,20 @@ export interface ZUWorkBenchEmptyViewProps {
 }
 
 /** Placeholder of an empty list. A vector picture keeps its own size, a bitmap is 120 × 120. */
-export function ZUWorkBenchEmptyView({ title = '暂无内容', image = 'images/common/icon_work_bench_empty.png', backgroundColor = '#F2F3F5', padding = [48, 0, 0, 0], scrollable = true }: ZUWorkBenchEmptyViewProps) {
+export function ZUWorkBenchEmptyView({
+  title = '暂无内容',
+  image = 'images/common/icon_work_bench_empty.png',
+  backgroundColor = '#F2F3F5',
+  padding = [48, 0, 0, 0],
+  scrollable = true,
+}: ZUWorkBenchEmptyViewProps) {
   const isVector = image.includes('.svg');
   return (
-    <ul className={styles.list} style={{ background: backgroundColor, padding: padding.map((p) => `${p}px`).join(' '), overflowY: scrollable ? 'auto' : 'hidden' }} data-testid="workbench-empty">
+    <ul
+      className={styles.list}
+      style={{ background: backgroundColor, padding: padding.map((p) => `${p}px`).join(' '), overflowY: scrollable ? 'auto' : 'hidden' }}
+      data-testid="workbench-empty"
+    >
       <li data-picture={isVector ? 'vector' : 'bitmap'}>{isVector ? <ZUImage url={image} /> : <ZUImage url={image} width={120} height={120} />}</li>
       <li className={styles.gap} />
       <li className={styles.title}>{title}</li>

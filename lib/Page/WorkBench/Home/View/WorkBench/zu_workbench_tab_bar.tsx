@@ -12,7 +12,12 @@ export interface ZUWorkBenchTabBarProps {
 }
 
 const indicator = kZUDefaultTabIndicator();
-const indicatorStyle = { width: indicator.width, height: indicator.borderSide.width, marginLeft: -indicator.width / 2, background: zuCssColor(indicator.borderSide.color) };
+const indicatorStyle = {
+  width: indicator.width,
+  height: indicator.borderSide.width,
+  marginLeft: -indicator.width / 2,
+  background: zuCssColor(indicator.borderSide.color),
+};
 
 /** The pinned bar of task tabs with the filter button. */
 export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBenchTabBarProps) {
@@ -21,7 +26,14 @@ export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBench
       <div className={styles.row}>
         <div className={styles.tabs} role="tablist">
           {tabs.map((t, i) => (
-            <button key={`${t.code}-${i}`} type="button" role="tab" aria-selected={i === index} className={`${styles.tab} ${i === index ? styles.selected : ''}`} onClick={() => onTabTap(i, t.name ?? '')}>
+            <button
+              key={`${t.code}-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={`${styles.tab} ${i === index ? styles.selected : ''}`}
+              onClick={() => onTabTap(i, t.name ?? '')}
+            >
               {t.name ?? ''}
               {i === index ? <span className={styles.indicator} style={indicatorStyle} /> : null}
             </button>

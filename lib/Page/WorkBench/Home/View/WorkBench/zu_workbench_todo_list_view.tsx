@@ -9,7 +9,6 @@ import type { ZURefreshController } from '../../Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from './zu_workbench_empty_view';
 import styles from './zu_workbench_todo_list_view.module.css';
 
-
 /** What the card of one record shows and what its taps do. */
 export function todoCardProps(m: ZUToDoModel, groupTapAction?: (m: ZUToDoModel) => void): ZUTaskCardCellProps {
   const style = new ZUToDoUtils().getCardStyle(m);
@@ -58,7 +57,17 @@ export interface ZUWorkBenchToDoListViewProps {
 }
 
 /** The pull-to-refresh list of to-do cards with its load-more footer. */
-export function ZUWorkBenchToDoListView({ dataList, enablePullUp, bottomPadding = 12, refreshController, refreshAction, loadMoreAction, groupTapAction, version = 0, errorText }: ZUWorkBenchToDoListViewProps) {
+export function ZUWorkBenchToDoListView({
+  dataList,
+  enablePullUp,
+  bottomPadding = 12,
+  refreshController,
+  refreshAction,
+  loadMoreAction,
+  groupTapAction,
+  version = 0,
+  errorText,
+}: ZUWorkBenchToDoListViewProps) {
   const pullUp = dataList.length > 0 && enablePullUp !== false;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, loadMoreAction);
   return (

@@ -69,7 +69,13 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
             onSift={() => c.siftAction()}
           />
           {c.taskControllerList.map((todo, i) => (
-            <div key={`${c.taskTagList[i]}-${c.tabsVersion}`} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
+            <div
+              key={`${c.taskTagList[i]}-${c.tabsVersion}`}
+              className={i === index ? styles.page : styles.hidden}
+              role="tabpanel"
+              aria-hidden={i !== index}
+              {...swipe}
+            >
               <TabList c={c} todo={todo} />
             </div>
           ))}

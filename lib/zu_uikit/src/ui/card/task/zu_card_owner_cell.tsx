@@ -48,7 +48,15 @@ export const ZUCardOwnerCell = memo(function ZUCardOwnerCell(p: ZUCardOwnerCellP
             <div className={styles.label}>{r.title ?? ''}</div>
             <div className={styles.labelGap} />
             <div className={styles.valueBox}>
-              <ZURichText className={styles.value} text={r.content ?? ''} maxLines={2} textAlign="right" style={text14} keyword={p.searchText} highlightStyle={highlight14} />
+              <ZURichText
+                className={styles.value}
+                text={r.content ?? ''}
+                maxLines={2}
+                textAlign="right"
+                style={text14}
+                keyword={p.searchText}
+                highlightStyle={highlight14}
+              />
             </div>
             {icon ? (
               <span className={styles.phone} role="button" aria-label="拨打电话" onClick={phone(r)}>

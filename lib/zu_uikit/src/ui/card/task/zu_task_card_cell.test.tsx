@@ -132,7 +132,17 @@ describe('ZUCardOwnerCell', () => {
     const tap = vi.fn();
     const call = vi.fn();
     const r = row('手机号', '13800001234', phone('13800001234'));
-    render(<ZUCardOwnerCell avatar="images/common/icon_user_default.png" name="张三丰" identity="业主" searchText="张三" contentList={[r, row('房号', undefined)]} tapAction={tap} contentTapAction={call} />);
+    render(
+      <ZUCardOwnerCell
+        avatar="images/common/icon_user_default.png"
+        name="张三丰"
+        identity="业主"
+        searchText="张三"
+        contentList={[r, row('房号', undefined)]}
+        tapAction={tap}
+        contentTapAction={call}
+      />,
+    );
     const c = screen.getByTestId('zu-owner-card');
     expect(c.querySelector('[data-highlight]')!.textContent).toBe('张三');
     expect(within(c).getByText('业主')).toBeTruthy();

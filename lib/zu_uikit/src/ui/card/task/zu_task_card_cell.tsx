@@ -55,7 +55,12 @@ function Row({ row, last, onPhone }: { row: ZUTaskContentItemModel; last: boolea
         <div className={styles.value}>{row.content ?? '-'}</div>
       </div>
       {icon ? (
-        <div className={`${styles.phone} ${last ? styles.phoneLast : ''}`} role="button" aria-label="拨打电话" onClick={own(onPhone ? () => onPhone(row) : undefined)}>
+        <div
+          className={`${styles.phone} ${last ? styles.phoneLast : ''}`}
+          role="button"
+          aria-label="拨打电话"
+          onClick={own(onPhone ? () => onPhone(row) : undefined)}
+        >
           <ZUImage url={icon} package="zu_uikit" width={18} height={18} />
         </div>
       ) : null}
@@ -93,11 +98,7 @@ export const ZUTaskCardCell = memo(function ZUTaskCardCell(p: ZUTaskCardCellProp
           {p.statusTitle ?? ''}
         </div>
       </div>
-      {p.name ? (
-        <ZURichText className={styles.name} text={p.name} maxLines={2} keyword={p.searchText} />
-      ) : (
-        <div className={styles.gap12} />
-      )}
+      {p.name ? <ZURichText className={styles.name} text={p.name} maxLines={2} keyword={p.searchText} /> : <div className={styles.gap12} />}
       {p.tagList.length > 0 ? (
         <>
           <div className={styles.tags}>

@@ -4,9 +4,18 @@ import { ZUEquipmentInfoAlert } from './zu_equipment_info_alert';
 
 export class ZUEquipmentInfoAlertUtils {
   /** Shows the pop-up as a modal dialog on a transparent card; it closes by its icon or the caller. */
-  static showEquipmentInfoDialogWidget(onActionTap: (index: number) => void, actionList: string[], infoMap: Map<string, string | undefined>, name: string): ZUOverlay {
+  static showEquipmentInfoDialogWidget(
+    onActionTap: (index: number) => void,
+    actionList: string[],
+    infoMap: Map<string, string | undefined>,
+    name: string,
+  ): ZUOverlay {
     return mountOverlay((visible, overlay) => (
-      <CenterPopup visible={visible} afterClose={overlay.afterClose} style={{ '--background-color': 'transparent', '--min-width': '270px', '--max-width': '270px' } as React.CSSProperties}>
+      <CenterPopup
+        visible={visible}
+        afterClose={overlay.afterClose}
+        style={{ '--background-color': 'transparent', '--min-width': '270px', '--max-width': '270px' } as React.CSSProperties}
+      >
         <ZUEquipmentInfoAlert name={name} infoMap={infoMap} actionList={actionList} onActionTap={onActionTap} onClose={() => overlay.close()} />
       </CenterPopup>
     ));
