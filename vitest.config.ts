@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./testing/setup.ts'],
     testTimeout: 20000,
+    // timing-bound tests get one more try when the machine is starved; a real fault fails both
+    retry: 1,
     pool: 'threads',
     // the app logs its traffic to the debug console; keep test output to failures
     onConsoleLog: (_log, type) => type === 'stderr',

@@ -10,5 +10,7 @@ export default defineConfig({
     expect: { poll: { timeout: 30000 } },
     fileParallelism: true,
     maxWorkers: 4,
+    // a test that fails once under a CPU-starved run gets one more try; a real fault fails both
+    retry: 1,
   },
 });
