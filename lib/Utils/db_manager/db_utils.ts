@@ -7,13 +7,14 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { SqlRow } from '@/platform/sqlite';
+import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 
 export type { Json };
 
 /** The task kinds kept for offline work. */
 export const kCachedKinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
-/** The node configuration a task detail without one is stored with. */
-export const kDefaultNodeBizCfg = { POLICED_POINT: JSON.stringify({ checkHide: true, signIn: true }) };
+// a task detail without node settings is stored with the detail model's defaults
+export { kDefaultNodeBizCfg };
 export const kNotCachedLog = '没有相关数据 不进行缓存操作';
 
 /** A queue entry: one per node, with up to three parts, plus the replay's own marks. */
