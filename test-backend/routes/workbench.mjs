@@ -118,17 +118,8 @@ export default function (api) {
 
   api.post('/api/device/deviceBasic/selectBox', () => ({ records: fx(api).bluetoothDevices, total: fx(api).bluetoothDevices.length }));
 
-  api.post('/api/quality/policedPlace/policed/relateInfoByDeviceIds', (req) => {
-    const ids = Array.isArray(req.body) ? req.body : [];
-    return ids.map((id) => fx(api).relateInfo[String(id)]).filter(Boolean);
-  });
-
   api.get('/api/task/category/list', () => [
     { id: 1, name: '报修', children: [] },
     { id: 2, name: '投诉', children: [] },
   ]);
-
-  api.get('/api/task/rule/rule/needTipsSyncTask', () => ({ needTipsAutoTransfer: false, content: '' }));
-  api.post('/api/task/process/task/handler', () => true);
-  api.post('/api/quality/process/task/handler', () => true);
 }

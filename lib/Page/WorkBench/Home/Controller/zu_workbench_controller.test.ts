@@ -7,6 +7,9 @@ import { FakeBeacons } from '@/platform/beacon/fake';
 import { installBluetooth } from '@/platform/bluetooth';
 import { FakeBluetooth } from '@/platform/bluetooth/fake';
 import { webBluetooth } from '@/platform/bluetooth/web';
+import { installPermissions } from '@/platform/permissions';
+import { makeFakePermissions } from '@/platform/permissions/fake';
+import { webPermissions } from '@/platform/permissions/web';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -339,6 +342,8 @@ describe('Bluetooth match', () => {
       beacons.nearby = [{ uuid: 'fda50693-a4e2-4fb1-afcf-c6eb07647825', name: 'b1' }, { uuid: 'AAAA' }];
       installBeacons(beacons);
       installBluetooth(new FakeBluetooth());
+      // the scanner asks for the location permission before it ranges
+      installPermissions(makeFakePermissions({ location: 'granted' }));
       const c = workBench();
       const done = c.scanBluetoothDevice();
       await vi.waitFor(() => expect(c.bluetoothDeviceList).toHaveLength(2));
@@ -354,6 +359,7 @@ describe('Bluetooth match', () => {
       const { webBeacons } = await import('@/platform/beacon/web');
       installBeacons(webBeacons);
       installBluetooth(webBluetooth);
+      installPermissions(webPermissions);
     }
   });
 });

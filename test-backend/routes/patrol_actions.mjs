@@ -1,0 +1,111 @@
+// The actions on a patrol task (accept, refuse, grab, transfer, close, roll back, log, handle),
+// sign-in checks by QR code or beacon, and the Bluetooth device match. Steps on the patrol tasks
+// of the routes/patrol.mjs state change that state and go to the task's applied-step log.
+import { reply } from '../server.mjs';
+
+const fx = (api) => api.state.fixtures.workbench;
+const procs = (api) => api.state.data.patrol?.procs ?? {};
+const procIdOf = (taskId) => String(taskId ?? '').split('$_$')[0];
+const taskIdOf = (p) => (p.at < p.nodes.length ? `${p.procInstId}$_$${p.nodes[p.at].nodeId}` : '');
+
+/** The code printed on a place's QR label: "XC-" and the task's process id. */
+export const placeCodeOf = (procInstId) => `XC-${procInstId}`;
+/** The beacon of the demo places, as their "extra" names it. */
+export const kDemoBeacon = { id: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceCode: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceName: '1号楼大堂信标' };
+
+/** Nodes a task can go back to: the ones before its current node, or a start node for a task not modelled here. */
+function recallNodes(p) {
+  if (!p) return [{ nodeId: 'N0', nodeName: '发起' }];
+  return p.nodes.slice(0, p.at).map((n) => ({ nodeId: n.nodeId, nodeName: n.nodeName }));
+}
+
+const commentText = (b) => (b?.comment && typeof b.comment === 'object' ? (b.comment.text ?? b.comment.content ?? null) : null);
+const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && typeof a.url === 'string' && a.url.startsWith('local://'));
+
+function act(api, req) {
+  const b = req.body;
+  if (!b || typeof b !== 'object' || Array.isArray(b) || typeof b.action !== 'string') return reply(400, { code: 400, msg: '参数错误' });
+  const p = procs(api)[String(b.instanceId ?? '')];
+  // tasks of kinds the patrol state does not model are accepted as they come
+  if (!p) return true;
+  if (p.at >= p.nodes.length) return reply(400, { code: 400, msg: '任务已结束' });
+  // a handle must name the current node's task; the other actions act on the task as a whole
+  if (b.action === 'handle' && b.taskId !== taskIdOf(p)) return reply(400, { code: 400, msg: '任务不存在' });
+  const node = p.nodes[p.at];
+  const step = { kind: b.action, nodeId: node.nodeId, token: commentText(b) };
+  switch (b.action) {
+    case 'handle':
+      if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
+      if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
+      p.at += 1;
+      step.code = b.formData?.field_code ?? null;
+      break;
+    case 'close':
+      p.at = p.nodes.length;
+      break;
+    case 'transfer':
+      if (!b.targetUser) return reply(400, { code: 400, msg: '请选择处理人' });
+      node.assignee = String(b.targetUser);
+      step.targetUser = node.assignee;
+      break;
+    case 'recall': {
+      const k = p.nodes.findIndex((n) => n.nodeId === b.targetNode);
+      if (k < 0 || k >= p.at) return reply(400, { code: 400, msg: '退回节点不存在' });
+      p.at = k;
+      step.targetNode = b.targetNode;
+      break;
+    }
+    case 'comment':
+    case 'accept':
+    case 'notAccept':
+      break;
+    default:
+      return reply(400, { code: 400, msg: '未知操作' });
+  }
+  p.log.push({
+    id: `${p.procInstId}-L${p.log.length}`,
+    nodeName: node.nodeName,
+    operatorName: '张三',
+    content: commentText(b) ?? b.action,
+    operateTime: '2026-05-20 10:00:00',
+  });
+  api.applied(p.procInstId, step);
+  return true;
+}
+
+export default function (api) {
+  api.post('/api/quality/process/task/handler', (req) => act(api, req));
+
+  // grab: the precheck, then the take-over
+  api.get('/api/task/rule/rule/needTipsSyncTask', (req) =>
+    procIdOf(req.query.taskId) === 'P1021' ? { needTipsAutoTransfer: true, content: '同时领取关联任务' } : { needTipsAutoTransfer: false, content: '' },
+  );
+  api.post('/api/task/process/task/handler', (req) => {
+    const b = req.body;
+    if (!b || typeof b !== 'object' || b.action !== 'accept') return reply(400, { code: 400, msg: '参数错误' });
+    api.applied(String(b.instanceId ?? ''), { kind: 'grab', syncTransferTask: b.syncTransferTask ?? null });
+    return true;
+  });
+
+  api.get('/api/task/process/task/recall/nodes', (req) => recallNodes(procs(api)[String(req.query.instanceId ?? '')]));
+
+  // the sign-in check: the QR label of the task's place, or the place's beacon
+  api.post('/api/quality/process/task/handlerScanCode', (req) => {
+    const b = req.body;
+    if (!b || typeof b !== 'object' || typeof b.qrCode !== 'string') return reply(400, { code: 400, msg: '参数错误' });
+    const id = String(b.procInstId ?? '');
+    return b.qrCode === placeCodeOf(id) || b.qrCode === kDemoBeacon.id ? '成功' : '二维码与点位不符';
+  });
+  api.get('/api/device/deviceBasic/detail/*', (req) => {
+    const id = decodeURIComponent(req.path.slice('/api/device/deviceBasic/detail/'.length));
+    return id === kDemoBeacon.id
+      ? { id, deviceCode: kDemoBeacon.deviceCode, deviceName: kDemoBeacon.deviceName }
+      : reply(404, { code: 404, msg: '设备不存在' });
+  });
+
+  // the Bluetooth match of the work bench: what each matched device relates to
+  api.post('/api/quality/policedPlace/policed/relateInfoByDeviceIds', (req) => {
+    const ids = Array.isArray(req.body) ? req.body : [];
+    return ids.map((id) => fx(api).relateInfo[String(id)]).filter(Boolean);
+  });
+}
