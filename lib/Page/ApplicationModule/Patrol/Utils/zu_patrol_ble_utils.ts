@@ -72,17 +72,21 @@ export class ZUPatrolBleUtils {
       this.showOpenLocationAlertView();
       return;
     }
-    this._getBlueState();
+    await this._getBlueState();
   }
 
-  private _getBlueState(): void {
+  /** Follows the adapter; resolves once its first report was acted on (a window may then run). */
+  private _getBlueState(): Promise<void> {
     if (this.adapterCancel) {
       if (this.adapterState !== undefined) this.onAdapter(this.adapterState);
-      return;
+      return Promise.resolve();
     }
-    this.adapterCancel = Bluetooth.onStateChange((state: BluetoothAdapterState) => {
-      this.adapterState = state;
-      this.onAdapter(state);
+    return new Promise((first) => {
+      this.adapterCancel = Bluetooth.onStateChange((state: BluetoothAdapterState) => {
+        this.adapterState = state;
+        this.onAdapter(state);
+        first();
+      });
     });
   }
 

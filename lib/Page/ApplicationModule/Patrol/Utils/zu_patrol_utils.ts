@@ -81,8 +81,12 @@ interface SheetResult {
 
 const WITH_COMMENT = new Set(['handle', 'close', 'comment', 'recall', 'accept', 'notAccept']);
 
-/** An answer no action of the backend gives (a gateway's HTML page, a bare number, any other text). */
-function isMalformed(reply: unknown): boolean {
+// actions whose success the backend answers with the JSON value true
+const ANSWER_TRUE = new Set(['accept', 'notAccept', 'transfer', 'recall', 'comment']);
+
+/** An answer the action never gets (a gateway's HTML page, a bare number, another text, or a map where true or false is due). */
+function isMalformed(reply: unknown, action = ''): boolean {
+  if (ANSWER_TRUE.has(action)) return typeof reply !== 'boolean';
   if (typeof reply === 'string') return reply !== '' && reply !== '成功';
   return typeof reply === 'number';
 }
@@ -261,7 +265,7 @@ export class ZUPatrolUtils {
     });
     if (!sent) return false;
     console.debug('任务处理=========' + JSON.stringify(reply));
-    if (isMalformed(reply)) {
+    if (isMalformed(reply, action)) {
       void ZUToast.showTip(kLoadFailed);
       return false;
     }
@@ -556,6 +560,8 @@ export class ZUPatrolUtils {
     );
     if (!device) return;
     let after: Promise<void> | undefined;
+    let seen!: () => void;
+    const found = new Promise<void>((r) => (seen = r));
     this.bleUtils.deviceCode = lenient.text(device, 'deviceCode') ?? '';
     this.bleUtils.scanFinish = () => {
       after = (async () => {
@@ -565,9 +571,11 @@ export class ZUPatrolUtils {
         void ZULoadingUtils.success('签到成功');
         await this.showDealAlert(isDetailPage);
       })();
+      seen();
     };
     await this.bleUtils.startBleScan();
-    await this.bleUtils.windowEnded;
+    // the press goes on once the beacon is seen, or ends with the window
+    if (this.bleUtils.isScanning) await Promise.race([found, this.bleUtils.windowEnded]);
     await after;
   }
 
