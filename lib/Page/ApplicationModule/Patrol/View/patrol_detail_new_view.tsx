@@ -1,0 +1,129 @@
+import { useEffect, type ReactNode } from 'react';
+import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
+import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
+import { ZULineCell } from '@/lib/zu_uikit/src/ui/detail/zu_line_cell';
+import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ComInfoListFloldView } from '@/lib/common/component/com_info_list_flold_view';
+import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUConfig } from '@/lib/Network/zu_config';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
+import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import type { CheckList } from '../Model/zu_form_data_model';
+import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+import { CommonTabTopItem } from './zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailCheckListView } from './zu_patrol_detail_tab_views';
+import { CheckPlaceDialog } from './zu_check_place_dialog';
+import styles from './patrol_detail_new_view.module.css';
+
+const kTabTitles = ['详情信息', '被派生/关联'];
+
+/** Opens the quick-report web page. */
+export function openQuickReport(): void {
+  void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, {
+    title: '快捷报事',
+    url: ZUUtils.getWebViewUrl('快捷报事', ZUConfig.getH5Url('/h5Manage-order/#/workOrderReport/propertyReport')),
+  });
+}
+
+/** What a tap on a check-item row leads to: nothing once finished, a scan first, else the report. */
+export function quickReportGate(d: ZUPatrolDetailModel): 'none' | 'scan' | 'report' {
+  // a task without a status has not finished
+  if ((d.customStatusInt ?? 0) >= 40) return 'none';
+  return d.isScanCode === false ? 'scan' : 'report';
+}
+
+function runQuickReportGate(d: ZUPatrolDetailModel): void {
+  const gate = quickReportGate(d);
+  if (gate === 'scan') void ZUToast.showTip('请先扫码');
+  else if (gate === 'report') openQuickReport();
+}
+
+function showCheckPlace(c: ZUPatrolDetailController, item: CheckList): void {
+  ZUDialogUtils.instance.showCustomBottomDialog((close) => (
+    <CheckPlaceDialog title="选择" item={item} onConfirm={(it, choice) => void c.reportData(it, choice)} onReport={openQuickReport} close={close} />
+  ));
+}
+
+function DerivedList({ list }: { list: ZUPatrolTaskModel[] }) {
+  if (list.length === 0) return <ZUWorkBenchEmptyView title="暂无内容" padding={[20, 0, 0, 0]} scrollable={false} />;
+  return (
+    <div className={styles.derived}>
+      {list.map((m, i) => (
+        <div key={`${m.procInstId ?? ''}-${i}`} className={styles.derivedCard}>
+          <ZUTaskCardCell
+            typeTitle={m.categoryName ?? ''}
+            name={m.procInstName ?? ''}
+            statusTitle={m.customStatus ?? ''}
+            tagList={m.getTagList()}
+            contentList={m.getContentItemList()}
+            createTime={m.startTime ?? ''}
+            hideButton
+            btnTitle=""
+            contentTapAction={(row) => void ZUUtils.call(row.ext?.value ?? '')}
+            tapAction={() =>
+              void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: m.procInstId ?? '', nodeId: m.nodeId ?? '', type: m.appCode ?? '' })
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckList[] }) {
+  const tabController = useTabController(kTabTitles.length, c.currentIndex);
+  const index = useTabIndex(tabController);
+  useEffect(() => {
+    if (index !== c.currentIndex) c.updateCurrentIndex(index);
+  }, [c, index]);
+  return (
+    <div className={styles.tabBlock} data-testid="watch-tab-block">
+      <CommonTabTopItem tabController={tabController} titles={kTabTitles} />
+      <ZULineCell />
+      <div className={styles.tabPage} role="tabpanel" aria-label={kTabTitles[index]}>
+        {index === 0 ? <ZUPatrolDetailCheckListView data={points} onTap={(item) => showCheckPlace(c, item)} /> : <DerivedList list={c.deriveTaskList} />}
+      </div>
+    </div>
+  );
+}
+
+function sectionView(c: ZUPatrolDetailController, type: number, data: unknown[]): ReactNode {
+  switch (type) {
+    case 0:
+    case 3:
+    case 4:
+      return <ComInfoListFloldView data={data as ZUUIDetailCellModel[]} />;
+    case 1:
+      return <ZUDetailCell list={data as ZUUIDetailCellModel[]} detailTap={() => runQuickReportGate(c.detailModel)} />;
+    case 2:
+      return (
+        <ZUDetailCell list={data as ZUUIDetailCellModel[]} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />
+      );
+    case 5:
+      return <TabBlock c={c} points={data as CheckList[]} />;
+    default:
+      return null;
+  }
+}
+
+/** The detail body of a watch patrol: one list of section cards with the check points in two tabs. */
+export function PatrolDetailNewView({ controller: c }: { controller: ZUPatrolDetailController }) {
+  return (
+    <div className={styles.body} data-testid="patrol-detail-watch">
+      {c.sectionList.map((s, i) => {
+        const view = sectionView(c, s.type, s.data);
+        return view ? (
+          <div key={`${s.type}-${i}`} className={styles.section}>
+            {view}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}
