@@ -6,7 +6,6 @@ import { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_control
 import { ZUPatrolDetailV2View } from '../View/zu_patrol_detail_v2_view';
 import { PatrolDetailNewView } from '../View/patrol_detail_new_view';
 import { ZUMoreButtonDialog } from '../View/zu_more_button_dialog';
-import { patrolDetailBottomTap, patrolDetailMoreTap } from '../View/zu_patrol_detail_actions';
 import styles from './zu_patrol_detail_page.module.css';
 
 /** The page of one patrol-family task: the body of its kind, its action bar and the more-actions list. */
@@ -18,14 +17,14 @@ export default function ZUPatrolDetailPage() {
     started.current = true;
     void c.initParams(c.arguments as Record<string, unknown> | undefined);
   }, [c]);
-  const bar = c.bottomButtonList.length ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => patrolDetailBottomTap(c, t)} /> : undefined;
+  const bar = c.bottomButtonList.length ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} /> : undefined;
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" backgroundColor="#F5F6F7" footer={c.hasDetail ? bar : undefined} bodyClassName={styles.body}>
         {c.hasDetail ? c.type === 'POLICED_WATCH' ? <PatrolDetailNewView controller={c} /> : <ZUPatrolDetailV2View controller={c} /> : null}
       </ZUCustomScaffold>
       {c.isShowMore ? (
-        <ZUMoreButtonDialog onDismiss={() => c.updateMoreDialogStatus()} titles={c.moreActionList} onTap={(i) => patrolDetailMoreTap(c, i)} />
+        <ZUMoreButtonDialog onDismiss={() => c.updateMoreDialogStatus()} titles={c.moreActionList} onTap={(i) => void c.moreActionTap(i)} />
       ) : null}
     </div>
   );

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
-import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZULineCell } from '@/lib/zu_uikit/src/ui/detail/zu_line_cell';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -13,6 +12,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
+import type { ZUPatrolSection } from '../Controller/zu_patrol_detail_rows';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { CheckList } from '../Model/zu_form_data_model';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
@@ -93,20 +93,17 @@ function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckLis
   );
 }
 
-function sectionView(c: ZUPatrolDetailController, type: number, data: unknown[]): ReactNode {
-  switch (type) {
+function sectionView(c: ZUPatrolDetailController, s: ZUPatrolSection): ReactNode {
+  switch (s.type) {
     case 0:
     case 3:
-    case 4:
-      return <ComInfoListFloldView data={data as ZUUIDetailCellModel[]} />;
+      return <ComInfoListFloldView data={s.data} />;
     case 1:
-      return <ZUDetailCell list={data as ZUUIDetailCellModel[]} detailTap={() => runQuickReportGate(c.detailModel)} />;
+      return <ZUDetailCell list={s.data} detailTap={() => runQuickReportGate(c.detailModel)} />;
     case 2:
-      return (
-        <ZUDetailCell list={data as ZUUIDetailCellModel[]} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />
-      );
+      return <ZUDetailCell list={s.data} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />;
     case 5:
-      return <TabBlock c={c} points={data as CheckList[]} />;
+      return <TabBlock c={c} points={s.data} />;
     default:
       return null;
   }
@@ -117,7 +114,7 @@ export function PatrolDetailNewView({ controller: c }: { controller: ZUPatrolDet
   return (
     <div className={styles.body} data-testid="patrol-detail-watch">
       {c.sectionList.map((s, i) => {
-        const view = sectionView(c, s.type, s.data);
+        const view = sectionView(c, s);
         return view ? (
           <div key={`${s.type}-${i}`} className={styles.section}>
             {view}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { useTabController } from '@/lib/UIModule/zu_tab_controller';
@@ -6,7 +6,6 @@ import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegat
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import type { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import { ZUPatrolDetailTabBar } from './zu_patrol_detail_tab_bar';
 import { keptTabIndex, patrolDetailTabs, type ZUPatrolDetailTab } from './zu_patrol_detail_tabs';
@@ -24,9 +23,6 @@ import styles from './zu_patrol_detail_v2_view.module.css';
 const kTabBarHeight = 44;
 const noop = () => undefined;
 
-function rowsOf(c: ZUPatrolDetailController, key: string): ZUUIDetailCellModel[] {
-  return (c.tabData[key] ?? []) as ZUUIDetailCellModel[];
-}
 
 /** The phone icon of the detail card dials the initiator, when the card has one. */
 function dialInitiator(rows: ZUUIDetailCellModel[]): void {
@@ -61,7 +57,7 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
     case 'standard':
       return <MeterReadingDetailsView controller={c} isStandard />;
     case 'info': {
-      const rows = rowsOf(c, '详细信息');
+      const rows = c.tabData['详细信息'] ?? [];
       return (
         <div className={styles.card}>
           <ZUDetailCell list={rows} rightTap={() => dialInitiator(rows)} />
@@ -75,11 +71,11 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
     case 'durations':
       return <ZUPatorlDetailTimeView controller={c} />;
     case 'workOrders':
-      return <ZUTaskFrontPageView taskList={(c.tabData['工单'] ?? []) as ZUToDoModel[]} />;
+      return <ZUTaskFrontPageView taskList={c.tabData['工单'] ?? []} />;
     case 'log':
       return (
         <div className={styles.card}>
-          <ZUDetailCell list={rowsOf(c, '日志')} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />
+          <ZUDetailCell list={c.tabData['日志'] ?? []} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />
         </div>
       );
   }
@@ -92,8 +88,7 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
  */
 export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZUPatrolDetailController; height?: number }) {
   const tabs = patrolDetailTabs(Object.keys(c.tabData), c.detailModel);
-  const [selectedKey, setSelectedKey] = useState<string | undefined>(undefined);
-  const index = keptTabIndex(selectedKey, tabs);
+  const index = keptTabIndex(c.selectedTabKey, tabs);
   const tabController = useTabController(tabs.length, index);
   const tabsRef = useRef(tabs);
   tabsRef.current = tabs;
@@ -111,16 +106,19 @@ export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZU
     () =>
       tabController.addListener(() => {
         const key = tabsRef.current[tabController.index]?.key;
-        setSelectedKey(key);
+        if (key === undefined || key === c.selectedTabKey) return;
+        c.selectTab(key);
+        c.update();
         // a new tab starts at its top, with the bar still pinned
         const s = scroller.current;
         const h = header.current?.offsetHeight ?? 0;
         if (s && s.scrollTop > h) s.scrollTop = h;
       }),
-    [tabController],
+    [c, tabController],
   );
 
-  const summary = c.sectionList[0]?.data as ZUUIDetailCellModel[] | undefined;
+  const first = c.sectionList[0];
+  const summary = first && first.type !== 5 ? first.data : undefined;
   return (
     <div className={styles.body} style={height !== undefined ? { height } : undefined} data-testid="patrol-detail-v2">
       <PreTaskView controller={c} />

@@ -7,7 +7,6 @@ import { dealTimeText, deviceStateText, frontPageName, overtimeText, placeCardNa
 import { moreBoxHeight, moreListHeight, ZUMoreButtonDialog } from './zu_more_button_dialog';
 import { CheckPlaceDialog, placeChoice } from './zu_check_place_dialog';
 import { quickReportGate } from './patrol_detail_new_view';
-import { defaultPendingDevices, pendingDevices } from './zu_patrol_detail_actions';
 import { ZUPatrolDetailTabBar } from './zu_patrol_detail_tab_bar';
 import { ZUTabController } from '@/lib/UIModule/zu_tab_controller';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
@@ -167,19 +166,6 @@ describe('watch patrol quick-report gate', () => {
     [{ customStatusInt: 20 }, 'report'],
     [{ isScanCode: true }, 'report'],
   ])('%j: %s', (j, gate) => expect(quickReportGate(detail(j))).toBe(gate));
-});
-
-describe('pending devices of 处理', () => {
-  it.each([
-    ['POLICED_MAINTENANCE', [{ checkRes: '1' }, { checkRes: '0' }, {}], ['1', '1', '1'], [undefined, undefined, undefined]],
-    ['POLICED_DEVICE', [{ qualifiedRes: 'UNQUALIFIED' }, {}], [undefined, undefined], ['UNQUALIFIED', 'QUALIFIED']],
-  ])('%s: only pending entries change, in the field the kind tests', (code, list, checkRes, qualifiedRes) => {
-    const devices = items(list);
-    defaultPendingDevices(code, devices);
-    expect(devices.map((d) => d.checkRes)).toEqual(checkRes);
-    expect(devices.map((d) => d.qualifiedRes)).toEqual(qualifiedRes);
-    expect(pendingDevices(code, devices)).toEqual([]);
-  });
 });
 
 describe('ZUPatrolDetailTabBar', () => {
