@@ -1,7 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZULineCell } from '@/lib/zu_uikit/src/ui/detail/zu_line_cell';
-import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ComInfoListFloldView } from '@/lib/common/component/com_info_list_flold_view';
@@ -10,15 +9,15 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import type { ZUPatrolSection } from '../Controller/zu_patrol_detail_rows';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { CheckList } from '../Model/zu_form_data_model';
-import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { CommonTabTopItem } from './zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailCheckListView } from './zu_patrol_detail_tab_views';
 import { CheckPlaceDialog } from './zu_check_place_dialog';
+import { ZUPatrolDeriveListView } from './zu_patrol_route_list_views';
 import styles from './patrol_detail_new_view.module.css';
 
 const kTabTitles = ['详情信息', '被派生/关联'];
@@ -50,34 +49,9 @@ function showCheckPlace(c: ZUPatrolDetailController, item: CheckList): void {
   ));
 }
 
-function DerivedList({ list }: { list: ZUPatrolTaskModel[] }) {
-  if (list.length === 0) return <ZUWorkBenchEmptyView title="暂无内容" padding={[20, 0, 0, 0]} scrollable={false} />;
-  return (
-    <div className={styles.derived}>
-      {list.map((m, i) => (
-        <div key={`${m.procInstId ?? ''}-${i}`} className={styles.derivedCard}>
-          <ZUTaskCardCell
-            typeTitle={m.categoryName ?? ''}
-            name={m.procInstName ?? ''}
-            statusTitle={m.customStatus ?? ''}
-            tagList={m.getTagList()}
-            contentList={m.getContentItemList()}
-            createTime={m.startTime ?? ''}
-            hideButton
-            btnTitle=""
-            contentTapAction={(row) => void ZUUtils.call(row.ext?.value ?? '')}
-            tapAction={() =>
-              void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: m.procInstId ?? '', nodeId: m.nodeId ?? '', type: m.appCode ?? '' })
-            }
-          />
-        </div>
-      ))}
-    </div>
-  );
-}
-
 function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckList[] }) {
   const tabController = useTabController(kTabTitles.length, c.currentIndex);
+  const [refresh] = useState(() => new ZURefreshController());
   const index = useTabIndex(tabController);
   useEffect(() => {
     if (index !== c.currentIndex) c.updateCurrentIndex(index);
@@ -87,7 +61,21 @@ function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckLis
       <CommonTabTopItem tabController={tabController} titles={kTabTitles} />
       <ZULineCell />
       <div className={styles.tabPage} role="tabpanel" aria-label={kTabTitles[index]}>
-        {index === 0 ? <ZUPatrolDetailCheckListView data={points} onTap={(item) => showCheckPlace(c, item)} /> : <DerivedList list={c.deriveTaskList} />}
+        {index === 0 ? <ZUPatrolDetailCheckListView data={points} onTap={(item) => showCheckPlace(c, item)} /> : (
+          <ZUPatrolDeriveListView
+            list={c.deriveTaskList}
+            refreshController={refresh}
+            topGap={20}
+            testId="watch-derived"
+            onRefresh={() =>
+              c.loadData2(false, () => {
+                refresh.refreshCompleted();
+                refresh.loadComplete();
+              })
+            }
+            onLoadMore={() => c.loadData2(true, () => refresh.loadComplete())}
+          />
+        )}
       </div>
     </div>
   );

@@ -4,8 +4,6 @@ import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_det
 import { useTabController } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import { ZUPatrolDetailTabBar } from './zu_patrol_detail_tab_bar';
 import { keptTabIndex, patrolDetailTabs, type ZUPatrolDetailTab } from './zu_patrol_detail_tabs';
@@ -18,6 +16,8 @@ import {
   ZUTaskPlaceListView,
 } from './zu_patrol_detail_tab_views';
 import { ZUPatrolDetailCheckItemsView } from './zu_patrol_detail_check_items_view';
+import { ZUPatrolDetailStatisticalView, ZUPatrolDetailStatisticsPage } from './zu_patrol_detail_statistical_view';
+import { ZUTaskLogPageView } from './zu_task_log_page_view';
 import styles from './zu_patrol_detail_v2_view.module.css';
 
 const kTabBarHeight = 44;
@@ -28,19 +28,6 @@ const noop = () => undefined;
 function dialInitiator(rows: ZUUIDetailCellModel[]): void {
   const row = rows.find((r) => r.title === '发起人');
   if (row && row.content) void ZUUtils.call(row.content);
-}
-
-function StatisticsRows({ c }: { c: ZUPatrolDetailController }) {
-  return (
-    <div className={styles.statistics}>
-      {c.detailModel.statisticsModels.map((m, i) => (
-        <div key={i} className={styles.statisticsRow}>
-          <span>{m.name}</span>
-          <span>{m.content}</span>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode {
@@ -65,19 +52,15 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
       );
     }
     case 'statistics':
-      return <StatisticsRows c={c} />;
+      return <ZUPatrolDetailStatisticalView list={c.detailModel.statisticsModels} />;
     case 'score':
-      return <div className={styles.grey} />;
+      return <ZUPatrolDetailStatisticsPage detailController={c} />;
     case 'durations':
       return <ZUPatorlDetailTimeView controller={c} />;
     case 'workOrders':
       return <ZUTaskFrontPageView taskList={c.tabData['工单'] ?? []} />;
     case 'log':
-      return (
-        <div className={styles.card}>
-          <ZUDetailCell list={c.tabData['日志'] ?? []} detailTap={() => void ZURouterHelper.pathPage(ZURoutes.ZUTaskLogPage, { bizId: c.procInstId })} />
-        </div>
-      );
+      return <ZUTaskLogPageView bizId={c.procInstId} detailController={c} />;
   }
 }
 
