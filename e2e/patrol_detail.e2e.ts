@@ -72,6 +72,59 @@ describe('patrol detail page', () => {
     await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point_result.png' });
   }, 90000);
 
+  it.each([
+    ['place group', '南区四个点位依次巡查', /^巡查点任务,详细信息,统计,处理时长,(工单,)?日志$/, '南区夜间安防巡查组'],
+    ['device patrol with a pre-task', '生活水泵及配电柜巡检', /^巡检设备\(\d\/3\),详细信息,处理时长,(工单,)?日志$/, '请先完成前置任务：'],
+    ['maintenance of a device group', '消防栓、灭火器及烟感季度维保', /^设备任务,详细信息,统计,处理时长,(工单,)?日志$/, '设备组'],
+    ['meter reading', '3号楼总电表四月抄表', /^抄表信息,详细信息,处理时长,(工单,)?日志$/, '设备信息'],
+  ])(
+    'a %s shows the tabs of its kind in their order',
+    async (kind, card, tabs, text) => {
+      const { page } = await openWorkBench(phone);
+      await openCard(page, card);
+      const d = detailPage(page);
+      const bar = d.getByTestId('patrol-detail-tab-bar');
+      await bar.getByRole('tab').first().waitFor();
+      await expect.poll(async () => (await bar.getByRole('tab').allTextContents()).join(','), { timeout: 15000 }).toMatch(tabs);
+      await d.getByText(text).first().waitFor();
+      await page.screenshot({ path: `e2e/artifacts/patrol_detail_${kind.replace(/ /g, '_')}.png` });
+      // every tab opens its page
+      for (const t of await bar.getByRole('tab').allTextContents()) {
+        await bar.getByRole('tab', { name: t, exact: true }).click();
+        await d.getByRole('tabpanel', { name: t, exact: true }).waitFor();
+      }
+    },
+    90000,
+  );
+
+  it('without a stored menu every action shows: "更多" opens the list, offline it refuses, online a row closes it', async () => {
+    await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
+    try {
+      const { page } = await openWorkBench(phone);
+      await openCard(page, '1号楼大堂日常巡查');
+      const d = detailPage(page);
+      const bar = d.getByTestId('material-detail-bottom');
+      await expect.poll(async () => (await bar.getByRole('button').allTextContents()).join(',')).toBe('更多,转派,处理');
+      await bar.getByRole('button', { name: '更多' }).click();
+      const list = page.getByTestId('more-button-dialog');
+      await list.getByRole('menuitem', { name: '关闭' }).waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/patrol_detail_more.png' });
+      // a tap outside closes it
+      await page.mouse.click(300, 300);
+      await list.waitFor({ state: 'detached' });
+      await bar.getByRole('button', { name: '更多' }).click();
+      await phone.context.setOffline(true);
+      await list.getByRole('menuitem', { name: '关闭' }).click();
+      await page.getByText('您当前没有网络，暂不支持此功能').waitFor();
+      expect(await list.isVisible()).toBe(true);
+      await phone.context.setOffline(false);
+      await list.getByRole('menuitem', { name: '关闭' }).click();
+      await list.waitFor({ state: 'detached' });
+    } finally {
+      await backend().clearOverrides();
+    }
+  }, 90000);
+
   it('a failed result keeps the page as it was and says why', async () => {
     const { page, token } = await openWorkBench(phone);
     await openCard(page, '1号楼大堂日常巡查');
