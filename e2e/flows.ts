@@ -1,4 +1,5 @@
 // Browser flows that many tests walk: the privacy gate and the two sign-ins.
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -45,4 +46,22 @@ export async function signInWithCode(page: Page, mobileNum = '13800000000', code
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await routePage(page, ZURoutes.ZUTabPage).waitFor();
+}
+
+/** Taps a card of the work bench's shown list whose text is `text`, loading further pages until it shows. */
+export async function openWorkBenchCard(page: Page, text: string): Promise<void> {
+  const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
+  const card = panel.getByText(text, { exact: true }).first();
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        const footer = panel.getByTestId('todo-footer');
+        if (await footer.isEnabled()) await footer.click();
+        return false;
+      },
+      { timeout: 30000 },
+    )
+    .toBe(true);
+  await card.click();
 }

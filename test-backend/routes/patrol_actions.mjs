@@ -8,8 +8,8 @@ const procs = (api) => api.state.data.patrol?.procs ?? {};
 const procIdOf = (taskId) => String(taskId ?? '').split('$_$')[0];
 const taskIdOf = (p) => (p.at < p.nodes.length ? `${p.procInstId}$_$${p.nodes[p.at].nodeId}` : '');
 
-/** The code printed on a place's QR label: "XC-" and the task's process id. */
-export const placeCodeOf = (procInstId) => `XC-${procInstId}`;
+/** The code printed on a place's QR label: "PLACE-" and the task's process id. */
+export const placeCodeOf = (procInstId) => `PLACE-${procInstId}`;
 /** The beacon of the demo places, as their "extra" names it. */
 export const kDemoBeacon = { id: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceCode: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceName: '1号楼大堂信标' };
 

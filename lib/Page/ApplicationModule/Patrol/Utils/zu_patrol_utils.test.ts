@@ -426,11 +426,11 @@ describe('offline handle', () => {
 describe('sign-in', () => {
   const qr = (scan: Json) => ({ scanCodeV: { isScanCode: true, execWay: '二维码', ...scan } });
   it.each<[string, Json, unknown, string | null, string[]]>([
-    ['the place code', { scanCode: 'XC-P1001' }, 'XC-P1001', 'XC-P1001', ['处理成功']],
-    ['another code, allowed', { scanCode: 'XC-P1001', scanCodeError: true }, 'XC-P2', 'XC-P2', ['处理成功']],
-    ['another code', { scanCode: 'XC-P1001' }, 'XC-P2', null, ['二维码校验不通过，请重新扫描']],
-    ['nothing', { scanCode: 'XC-P1001' }, '', null, ['二维码信息为空']],
-    ['a closed scan page', { scanCode: 'XC-P1001' }, undefined, null, ['二维码信息为空']],
+    ['the place code', { scanCode: 'PLACE-P1001' }, 'PLACE-P1001', 'PLACE-P1001', ['处理成功']],
+    ['another code, allowed', { scanCode: 'PLACE-P1001', scanCodeError: true }, 'PLACE-P2', 'PLACE-P2', ['处理成功']],
+    ['another code', { scanCode: 'PLACE-P1001' }, 'PLACE-P2', null, ['二维码校验不通过，请重新扫描']],
+    ['nothing', { scanCode: 'PLACE-P1001' }, '', null, ['二维码信息为空']],
+    ['a closed scan page', { scanCode: 'PLACE-P1001' }, undefined, null, ['二维码信息为空']],
   ])('by QR code, reading %s', async (_name, scan, read, code, toastList) => {
     answers[ZURoutes.ZUScanReadPage] = read;
     await engine(qr(scan)).taskAction('处理');
@@ -441,8 +441,8 @@ describe('sign-in', () => {
   });
 
   it.each<[string, string, string | null, string]>([
-    ['the place code', 'XC-P1001', 'XC-P1001', '处理成功'],
-    ['another code', 'XC-P2', null, '二维码校验不通过，请重新扫描'],
+    ['the place code', 'PLACE-P1001', 'PLACE-P1001', '处理成功'],
+    ['another code', 'PLACE-P2', null, '二维码校验不通过，请重新扫描'],
   ])('by QR code without the code in the detail, the backend checks %s', async (_name, read, code, toast) => {
     answers[ZURoutes.ZUScanReadPage] = read;
     await engine(qr({})).taskAction('处理');
@@ -452,7 +452,7 @@ describe('sign-in', () => {
   });
 
   it('a press from a list opened by a scanned code skips the sign-in', async () => {
-    await engine(qr({ scanCode: 'XC-P1001' })).taskAction('处理', { checkHide: true });
+    await engine(qr({ scanCode: 'PLACE-P1001' })).taskAction('处理', { checkHide: true });
     expect(pushed).toEqual([]);
     expect((await sent()).map((b) => b.formData)).toEqual([{ field_code: '' }]);
   });

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
+import { backend, openWorkBench, usePhone } from './helpers';
+import { openWorkBenchCard, routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const HANDLE = '/api/quality/process/task/handler';
+const REPLAYED_HANDLE = '/api/quality/process/task/handler2';
+const SCAN_CODE = '/api/quality/process/task/handlerScanCode';
+const UPLOAD = '/api/warehouse/file/upload';
+const RELATE = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
+const here = { latitude: 30.27415, longitude: 120.15515 };
+
+const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
+const mine = async (path: string, token: string) => (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+
+/** The backend's detail of a task, as a signed-in client reads it. */
+async function detailOf(procInstId: string): Promise<Record<string, any>> {
+  const { token } = await backend().token();
+  const res = await fetch(`${backend().url}${DETAIL}?procInstId=${procInstId}`, { headers: { client: 'co-app', Authorization: token } });
+  return (await res.json()) as Record<string, any>;
+}
+
+/** Chooses a picture of the QR code through the scan page's "相册", as a person does. */
+async function scanPicture(page: Page, text: string): Promise<void> {
+  const scan = routePage(page, ZURoutes.ZUScanReadPage);
+  await scan.waitFor();
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
+  const chooser = page.waitForEvent('filechooser');
+  await scan.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'place.png', mimeType: 'image/png', buffer });
+  await scan.waitFor({ state: 'detached' });
+}
+
+/** Waits for the live picture and the position, then takes the photo. */
+async function shoot(page: Page): Promise<void> {
+  const camera = page.getByTestId('camera-page');
+  await camera.and(page.locator('[data-state="preview"]')).waitFor();
+  await page.getByTestId('watermark').getByText('30.27415').waitFor();
+  await page.waitForFunction(() => {
+    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
+    return !!v && v.videoWidth > 0 && v.readyState >= 2;
+  });
+  await page.getByRole('button', { name: '拍照' }).click();
+  await camera.waitFor({ state: 'detached' });
+}
+
+describe('handling a patrol task', () => {
+  const phone = usePhone({ permissions: ['geolocation', 'camera'], geolocation: here });
+  afterEach(async () => {
+    await backend().clearOverrides();
+  });
+
+  it('online: sign-in by a QR picture from the album, the watermark photo, the sheet, then the handle', async () => {
+    // the place asks for a QR sign-in checked by the backend, a photo and a handle text
+    const real = await detailOf('P1001');
+    await backend().override({
+      path: DETAIL,
+      method: 'GET',
+      status: 200,
+      body: {
+        ...real,
+        scanCodeV: { isScanCode: true, execWay: '二维码', scanCodeError: false },
+        process: JSON.stringify({ id: 'root', children: { id: real.nodeId, props: { needHandle: true, requiredOptions: ['text'] } } }),
+        formData: { ...real.formData, whetherPhoto: true },
+      },
+    });
+    const { page, token } = await openWorkBench(phone, { explained: true });
+    await openWorkBenchCard(page, '1号楼大堂日常巡查');
+    const d = detailPage(page);
+    await d.getByRole('button', { name: '处理' }).click();
+
+    // a picture of another place's label is refused, and nothing is handled
+    await scanPicture(page, 'PLACE-P1002');
+    await page.getByText('二维码校验不通过，请重新扫描').waitFor();
+    await d.getByRole('button', { name: '处理' }).click();
+    await scanPicture(page, 'PLACE-P1001');
+    await shoot(page);
+    const sheet = page.getByTestId('reject-alert');
+    await sheet.waitFor();
+    await sheet.getByRole('textbox', { name: '处理说明' }).fill('大堂已巡查，无异常');
+    await page.screenshot({ path: 'e2e/artifacts/patrol_handle_sheet.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('处理成功').waitFor();
+
+    expect((await mine(SCAN_CODE, token)).map((r) => r.body)).toEqual([
+      { procInstId: 'P1001', taskId: 'P1001$_$N1', nodeId: 'N1', qrCode: 'PLACE-P1002' },
+      { procInstId: 'P1001', taskId: 'P1001$_$N1', nodeId: 'N1', qrCode: 'PLACE-P1001' },
+    ]);
+    const handles = await mine(HANDLE, token);
+    expect(handles.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        action: 'handle',
+        instanceId: 'P1001',
+        taskId: 'P1001$_$N1',
+        formData: { field_code: 'PLACE-P1001' },
+        comment: { text: '大堂已巡查，无异常', attachments: [expect.objectContaining({ isImage: true, url: expect.stringMatching(/^f\d+_/) })] },
+      }),
+    ]);
+    // the photo went up before the handle named it
+    const uploads = await mine(UPLOAD, token);
+    expect(uploads.length).toBeGreaterThan(0);
+    expect(uploads[0].at).toBeLessThanOrEqual(handles[0].at);
+    expect((await backend().applied('P1001')).map((s) => [s.kind, s.code])).toEqual([['handle', 'PLACE-P1001']]);
+    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+  }, 120000);
+
+  it('offline: the handle is queued on the cached task and goes out when the network returns', async () => {
+    const { page, token } = await openWorkBench(phone);
+    // the handling tab downloads its patrol tasks into the cache (P1013 with two places, P1014)
+    await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await phone.context.setOffline(true);
+    await page.reload();
+    await openWorkBenchCard(page, '3号楼天台日常巡查');
+    const d = detailPage(page);
+    await d.getByRole('button', { name: '处理' }).click();
+    await page.getByText('处理成功').waitFor();
+    expect(await backend().requests(HANDLE)).toEqual([]);
+    expect(await backend().requests(REPLAYED_HANDLE)).toEqual([]);
+
+    await phone.context.setOffline(false);
+    await expect.poll(async () => (await mine(REPLAYED_HANDLE, token)).length, { timeout: 30000 }).toBe(1);
+    const [replayed] = await mine(REPLAYED_HANDLE, token);
+    expect(replayed.body).toMatchObject({ action: 'handle', instanceId: 'P1013', taskId: 'P1013$_$N13', formData: { field_code: '' } });
+    await expect.poll(async () => (await backend().applied('P1013')).map((s) => s.kind)).toContain('handle');
+  }, 120000);
+});
