@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
-import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
+import { startBackend, type AppliedStep, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
 let fileBackend: TestBackend | undefined;
@@ -47,6 +47,8 @@ export function backend() {
     clearOverrides: () => call('/__test/clear-overrides', {}),
     requests: (p?: string): Promise<RecordedRequest[]> => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     token: (): Promise<{ token: string; userInfoV: Record<string, any> }> => call('/__test/token', {}),
+    /** the effects the backend applied to a task, in order */
+    applied: (task: string): Promise<AppliedStep[]> => call(`/__test/applied?task=${encodeURIComponent(task)}`),
   };
 }
 

@@ -121,8 +121,8 @@ describe('handling a patrol task', () => {
     const d = detailPage(page);
     await d.getByRole('button', { name: '处理' }).click();
     await page.getByText('处理成功').waitFor();
-    expect(await backend().requests(HANDLE)).toEqual([]);
-    expect(await backend().requests(REPLAYED_HANDLE)).toEqual([]);
+    expect(await mine(HANDLE, token)).toEqual([]);
+    expect(await mine(REPLAYED_HANDLE, token)).toEqual([]);
 
     await phone.context.setOffline(false);
     await expect.poll(async () => (await mine(REPLAYED_HANDLE, token)).length, { timeout: 30000 }).toBe(1);

@@ -41,6 +41,13 @@ export interface ZUApiPaths {
   '/api/space/component/community/list': Get<{ tenantId: string; permission: string }>;
   '/api/space/space/nodes/type': Get<Record<string, string>>;
   '/api/space/space/nodes/type/visitor': Get<Record<string, string>>;
+  // patrol task actions and sign-in
+  '/api/quality/process/task/handler': Post<ZUJsonBody>;
+  '/api/task/process/task/handler': Post<{ action: 'accept'; instanceId: string; taskId: string; syncTransferTask: boolean }>;
+  '/api/task/rule/rule/needTipsSyncTask': Get<{ taskId: string; action: 'accept' }>;
+  '/api/task/process/task/recall/nodes': Get<{ instanceId: string; taskId: string }>;
+  '/api/quality/process/task/handlerScanCode': Post<{ procInstId: string; taskId: string; nodeId: string; qrCode: string }>;
+  '/api/quality/policedPlace/policed/relateInfoByDeviceIds': Post<string[]>;
 }
 
 export type ZUApiPath = keyof ZUApiPaths;

@@ -22,7 +22,8 @@ import { cachedDetail, download, handlingTab, useOfflineCache } from '@/lib/Util
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { badAnswers, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
-import { kScanWindowMs } from './zu_patrol_ble_utils';
+import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
+import { ZUBeaconModel, kScanWindowMs } from './zu_patrol_ble_utils';
 import { ZUPatrolUtils, kGrabPath, kGrabTipPath, kHandlePath, kNotCachedText, kRecallNodesPath, kScanCodePath } from './zu_patrol_utils';
 
 const backend = useTestBackend();
@@ -614,5 +615,32 @@ describe('handle sheet and meter reading', () => {
     });
     expect(await backend.current.requests(kUploadOneImagePath)).toEqual([]);
     expect(toasts).toEqual(['处理成功']);
+  });
+});
+
+describe('Bluetooth device match', () => {
+  it('keeps the project devices whose code is a seen beacon, letter case aside, in device order', () => {
+    const u = new ZUPatrolUtils();
+    u.deviceModelList = [
+      ZUBluetoothDeviceModel.fromJson({ id: 801, deviceCode: 'fda50693-a4e2' }),
+      ZUBluetoothDeviceModel.fromJson({ id: 802, deviceCode: 'BBBB' }),
+      ZUBluetoothDeviceModel.fromJson({ id: 803 }),
+      ZUBluetoothDeviceModel.fromJson({ id: 804, deviceCode: 'AAAA' }),
+    ];
+    const seen = [{ uuid: 'AAAA' }, { uuid: 'FDA50693-A4E2' }, {}].map((b) => ZUBeaconModel.fromJson(b));
+    expect(u.matchedDeviceIds(seen)).toEqual(['801', '804']);
+  });
+
+  it('asks what the matched devices relate to and lists them; a failed query opens nothing', async () => {
+    const u = new ZUPatrolUtils();
+    const rows = await u.requestMatchDeviceList(['801']);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(await sent('/api/quality/policedPlace/policed/relateInfoByDeviceIds')).toEqual([['801']]);
+    expect(await screen.findByText('蓝牙匹配结果')).toBeTruthy();
+    act(() => closeAllOverlays());
+    await backend.current.override({ path: '/api/quality/policedPlace/policed/relateInfoByDeviceIds', status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    expect(await u.requestMatchDeviceList(['801'])).toEqual([]);
+    expect(screen.queryByText('蓝牙匹配结果')).toBeNull();
+    expect(ZULoadingUtils.current).toBeNull();
   });
 });
