@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, usePhone } from './helpers';
+import { shootWatermarkPhoto } from './flows';
 
 const here = { latitude: 30.27415, longitude: 120.15515 };
 const kUpload = '/api/warehouse/file/upload';
@@ -13,18 +14,7 @@ async function confirmExplanations(page: Page) {
   await page.getByRole('button', { name: '确定' }).last().click();
 }
 
-/** Waits for the live picture and the position, then takes the photo. */
-async function shoot(page: Page) {
-  const camera = page.getByTestId('camera-page');
-  await camera.and(page.locator('[data-state="preview"]')).waitFor();
-  await page.getByTestId('watermark').getByText('30.27415').waitFor();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
-  await page.getByRole('button', { name: '拍照' }).click();
-  await camera.waitFor({ state: 'detached' });
-}
+const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
 
 describe('watermark camera', () => {
   const phone = usePhone({ permissions: ['geolocation', 'camera', 'microphone'], geolocation: here });

@@ -65,3 +65,16 @@ export async function openWorkBenchCard(page: Page, text: string): Promise<void>
     .toBe(true);
   await card.click();
 }
+
+/** On the watermark camera: waits for the live picture and the position text, then takes the photo. */
+export async function shootWatermarkPhoto(page: Page, positionText: string): Promise<void> {
+  const camera = page.getByTestId('camera-page');
+  await camera.and(page.locator('[data-state="preview"]')).waitFor();
+  await page.getByTestId('watermark').getByText(positionText).waitFor();
+  await page.waitForFunction(() => {
+    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
+    return !!v && v.videoWidth > 0 && v.readyState >= 2;
+  });
+  await page.getByRole('button', { name: '拍照' }).click();
+  await camera.waitFor({ state: 'detached' });
+}

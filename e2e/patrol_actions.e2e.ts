@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
-import { openWorkBenchCard, routePage } from './flows';
+import { openWorkBenchCard, routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
@@ -34,18 +34,7 @@ async function scanPicture(page: Page, text: string): Promise<void> {
   await scan.waitFor({ state: 'detached' });
 }
 
-/** Waits for the live picture and the position, then takes the photo. */
-async function shoot(page: Page): Promise<void> {
-  const camera = page.getByTestId('camera-page');
-  await camera.and(page.locator('[data-state="preview"]')).waitFor();
-  await page.getByTestId('watermark').getByText('30.27415').waitFor();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
-  await page.getByRole('button', { name: '拍照' }).click();
-  await camera.waitFor({ state: 'detached' });
-}
+const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
 
 describe('handling a patrol task', () => {
   const phone = usePhone({ permissions: ['geolocation', 'camera'], geolocation: here });
