@@ -20,6 +20,7 @@ import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { cachedDetail, download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { badAnswers, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
@@ -261,6 +262,17 @@ describe('dispatch', () => {
     await press;
     expect(await sent(kGrabPath)).toEqual([expect.objectContaining({ syncTransferTask: false })]);
   });
+
+  it.each(badAnswers.filter(([name]) => !name.includes('map')))(
+    '抢单 whose precheck is answered with %s shows the message and asks nothing',
+    async (_name, ov, message) => {
+      await withBadAnswer(backend.current, kGrabTipPath, ov, () => engine().taskAction('抢单'));
+      expect(toasts).toEqual([message]);
+      expect(screen.queryByText('请确认是否领取该任务')).toBeNull();
+      expect(await sent(kGrabPath)).toEqual([]);
+      expect(ZULoadingUtils.current).toBeNull();
+    },
+  );
 
   it('异常报事 goes to the report; a title not in the table does nothing', async () => {
     const u = engine();
@@ -642,5 +654,55 @@ describe('Bluetooth device match', () => {
     expect(await u.requestMatchDeviceList(['801'])).toEqual([]);
     expect(screen.queryByText('蓝牙匹配结果')).toBeNull();
     expect(ZULoadingUtils.current).toBeNull();
+  });
+});
+
+describe('action body', () => {
+  const meterTask = (meterReadData?: Json) => engine({ appCode: 'METER_READING', formData: { checkObject: meterReadData ? { meterReadData } : {} } });
+  it.each<[string, () => ZUPatrolUtils, string, Record<string, unknown>, Json]>([
+    ['without a detail: no meter keys', () => new ZUPatrolUtils(), 'handle', { meterReadingNumber: '5', isTurn: '0' }, {}],
+    ['a meter task without meter data: deviceId null', () => meterTask(), 'accept', {}, { deviceId: null }],
+    [
+      'a meter task: the typed reading and the back-run flag',
+      () => meterTask({ deviceId: 'D9' }),
+      'handle',
+      { meterReadingNumber: '12.5', isTurn: '1' },
+      { currentReading: '12.5', isTurn: '1', deviceId: 'D9' },
+    ],
+    [
+      'a meter task: empty reading and flag are left out',
+      () => meterTask({ deviceId: 'D9' }),
+      'handle',
+      { meterReadingNumber: '', isTurn: '' },
+      { deviceId: 'D9' },
+    ],
+    ['a transfer with linked tasks', () => engine(), 'transfer', { syncTransferTask: true, targetUser: 'u2' }, { syncTransferTask: true }],
+    ['a transfer without', () => engine(), 'transfer', { syncTransferTask: false, targetUser: 'u2' }, {}],
+  ])('%s', (_name, make, action, options, extra) => {
+    const body = make().actionBody(action, options);
+    const base = ['action', 'comment', 'formData', 'instanceId', 'taskId', 'targetUser', 'targetNode', 'attachments'];
+    expect(Object.keys(body)).toEqual([...base, ...Object.keys(extra)]);
+    for (const [k, v] of Object.entries(extra)) expect(body[k]).toEqual(v);
+  });
+
+  it('photos become comment attachments and watermark records keep their place and time, in order', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const body = engine().actionBody('close', {
+      content: '说明',
+      imageList: [
+        { fileKey: 'f1_a', name: 'a.jpg', suffix: 'jpg' },
+        { fileKey: 'local://docs/b', name: 'b', isFile: true },
+      ],
+      attachmentList: [new WatermarkAttachment({ jd: '30.1', wd: '120.2', dateTime: '2026-5-1 8:0:0', address: '大堂' })],
+    });
+    expect(body.comment).toEqual({
+      attachments: [
+        { id: 1700000000000, isImage: true, name: 'a.jpg', url: 'f1_a', suffix: 'jpg', isFile: undefined },
+        { id: 1700000000000, isImage: true, name: 'b', url: 'local://docs/b', suffix: 'png', isFile: true },
+      ],
+      text: '说明',
+    });
+    expect(body.attachments).toEqual([{ jd: '30.1', wd: '120.2', dateTime: '2026-5-1 8:0:0', address: '大堂' }]);
+    expect(body.formData).toBe('');
   });
 });
