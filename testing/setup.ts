@@ -11,6 +11,11 @@ import { ZUMenuTreeShare } from '@/lib/Page/WorkBench/Home/Utils/zu_menu_tree';
 // logout reaches the login page, overlays and stores through the session's hooks (app tests only:
 // the hooks load the route table and the kit, which a test in the node environment cannot)
 if (typeof document !== 'undefined') (await import('@/lib/Skin/Tools/zu_session_hooks')).installSessionHooks();
+// the toast and the overlay's marks load lazily in the app; tests read them at once
+if (typeof document !== 'undefined') {
+  await (await import('@/lib/zu_uikit/src/toast/zu_toast')).ZUToast.preload();
+  await (await import('@/lib/zu_uikit/src/loading/zu_loading_utils')).preloadLoadingIcon();
+}
 
 axios.defaults.adapter = 'http';
 
