@@ -196,13 +196,17 @@ export function formLinesOf(materials: ZUMaterialListModel[] | null | undefined)
 
 /**
  * Quantity edits of lines, one request per line in flight: a value given while the line's request
- * is under way waits, and only the last value given meanwhile is sent after it.
+ * is under way waits, and only the last value given meanwhile is sent after it. When a line has
+ * nothing more to send, `drained` runs with whether every request of the run went through.
  */
 export class ZULineEditQueue<T> {
   private running = new Map<string, Promise<void>>();
   private waiting = new Map<string, T>();
 
-  constructor(private readonly send: (item: T) => Promise<void>) {}
+  constructor(
+    private readonly send: (item: T) => Promise<boolean>,
+    private readonly drained: (key: string, ok: boolean) => void | Promise<void> = () => undefined,
+  ) {}
 
   /** Sends the item now, or after the line's running request, replacing an item already waiting. */
   store(key: string, item: T): Promise<void> {
@@ -212,12 +216,14 @@ export class ZULineEditQueue<T> {
       return running;
     }
     const run = (async () => {
+      let ok = true;
       let next: T | undefined = item;
       while (next !== undefined) {
-        await this.send(next);
+        if (!(await this.send(next))) ok = false;
         next = this.waiting.get(key);
         this.waiting.delete(key);
       }
+      await this.drained(key, ok);
     })().finally(() => this.running.delete(key));
     this.running.set(key, run);
     return run;
@@ -265,10 +271,13 @@ export class ZUDocumentLineSync {
   private readonly edits: ZULineEditQueue<ZUMaterialListModel>;
 
   constructor(private readonly o: ZUDocumentLineSyncOptions) {
-    this.edits = new ZULineEditQueue((line) => this.sendEdit(line));
+    this.edits = new ZULineEditQueue(
+      (line) => this.post(this.o.paths.edit, this.o.editBody(line), false),
+      (_key, ok) => (ok ? this.o.afterSuccess() : this.o.reload()),
+    );
   }
 
-  /** One quantity edit per line, each line's last value winning. */
+  /** One quantity edit per line, each line's last value winning; the lines settle once a line's run ends. */
   editLines(lines: ZUMaterialListModel[]): Promise<void> {
     return Promise.all(lines.map((l) => this.edits.store(lineKey(l), copyLineWithoutServerNum(l)))).then(() => undefined);
   }
@@ -287,21 +296,19 @@ export class ZUDocumentLineSync {
     return this.request(this.o.paths.add, { [this.o.paths.ownerKey]: this.o.documentId(), [this.o.paths.listKey]: items }, false);
   }
 
-  private async sendEdit(line: ZUMaterialListModel): Promise<void> {
-    await this.request(this.o.paths.edit, this.o.editBody(line), false);
+  private async request(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+    const ok = await this.post(path, body, isQuery);
+    await (ok ? this.o.afterSuccess() : this.o.reload());
+    return ok;
   }
 
-  private async request(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+  /** One request under the overlay; a failure shows its message. */
+  private async post(path: string, body: Json, isQuery: boolean): Promise<boolean> {
     void ZULoadingUtils.show();
     let error = undefined as ZUErrorMap | undefined;
     await ZUHttpManager.getInstance().post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });
     void ZULoadingUtils.hide();
-    if (error) {
-      void ZUToast.showTip(error.message);
-      await this.o.reload();
-      return false;
-    }
-    await this.o.afterSuccess();
-    return true;
+    if (error) void ZUToast.showTip(error.message);
+    return !error;
   }
 }
