@@ -22,6 +22,13 @@ export default function (api) {
   const fx = () => api.state.fixtures.warehouse_inbound;
   api.onReset((state) => {
     state.data.warehouseInbound = { seq: 0 };
+    // inbound documents carry their date, and purchase entries their requisition
+    const first = state.fixtures.warehouse_inbound.purchases[0];
+    for (const d of state.data.warehouse?.documents ?? []) {
+      if (d.kind !== 'entry') continue;
+      d.inDate ??= String(d.gmtCreate ?? '').slice(0, 10);
+      if (d.type === 1 && !d.purchaseId) Object.assign(d, { purchaseId: first.id, purchaseCode: first.purchaseCode });
+    }
   });
   const w = () => api.state.data.warehouse;
   const s = () => api.state.data.warehouseInbound;

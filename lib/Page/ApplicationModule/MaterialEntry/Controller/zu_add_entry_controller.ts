@@ -250,6 +250,8 @@ export class ZUAddEntryController extends ZUController {
           l.localNum = l.unBackNum ?? 1;
           l.isSelect = true;
           l.name = l.materialName ?? '';
+          // every line starts as returned, as its unticked "无需归还" box shows
+          l.returnCheck = 1;
           return l;
         });
         this.update();
