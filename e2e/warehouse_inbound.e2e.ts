@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kInboundList = ZURoutes.ZUMaterialEntryPage;
+const kForm = ZURoutes.ZUAddEntryPage;
+const kListPath = '/api/warehouse/app/in/selectWareHouseInList';
+const kSavePath = '/api/warehouse/app/in/addWareHouseIn';
+
+async function openInboundList(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: '物资入库', exact: true }).click();
+  await routePage(page, kInboundList).getByRole('article').first().waitFor();
+  return page;
+}
+
+/** A row of the form's base info, and a choice in the sheet it opens. */
+async function choose(page: Page, row: string, option: string): Promise<void> {
+  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: row });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+describe('the inbound form', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('enters a purchase from a requisition found by its number, with the lines ticked', async () => {
+    const page = await openInboundList(phone);
+    await routePage(page, kInboundList).getByRole('button', { name: '新增入库' }).click();
+    const form = routePage(page, kForm);
+    await form.getByRole('button', { name: '入库日期' }).waitFor();
+    await choose(page, '仓库名称', '二号仓库');
+    await choose(page, '入库类型', '采购入库');
+    // without a requisition there is nothing to add
+    await form.getByRole('button', { name: '新增' }).click();
+    await expect.poll(() => page.getByText('请选择采购需求单').count()).toBeGreaterThan(0);
+
+    await form.getByRole('button', { name: '采购需求单' }).click();
+    const search = routePage(page, ZURoutes.ZUPurchaseSearchPage);
+    await search.getByPlaceholder('搜索采购需求单号').fill('CG2024000');
+    await search.getByPlaceholder('搜索采购需求单号').press('Enter');
+    await search.getByRole('listitem').filter({ hasText: 'CG20240004' }).waitFor();
+    await search.getByRole('listitem').filter({ hasText: 'CG20240001' }).click();
+
+    await expect.poll(() => form.getByRole('button', { name: '采购需求单' }).textContent()).toContain('CG20240001');
+    await form.getByRole('group', { name: '便签002' }).waitFor();
+    await form.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUPurchaseSelectMaterialPage);
+    await expect.poll(() => picker.getByText('已选3项').count()).toBe(1);
+    await picker.getByRole('group', { name: '便签002' }).getByRole('checkbox', { name: '选择' }).click();
+    await expect.poll(() => picker.getByText('已选2项').count()).toBe(1);
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+
+    await expect.poll(() => form.getByRole('group', { name: '便签002' }).count()).toBe(0);
+    await form.getByRole('group', { name: '打印纸001' }).getByRole('button', { name: '增加' }).click();
+    await form.getByRole('textbox', { name: '备注信息' }).fill('五月到货');
+    await page.screenshot({ path: '/tmp/warehouse-inbound-form.png' });
+    const lists = (await backend().requests(kListPath)).length;
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+
+    await expect.poll(async () => (await backend().requests(kSavePath)).length).toBe(1);
+    const [saved] = await backend().requests(kSavePath);
+    expect(saved.body).toMatchObject({
+      status: 1,
+      type: 1,
+      typeName: '采购入库',
+      purchaseId: 'pr-1',
+      wareHouseId: 'wh2',
+      wareHouseName: '二号仓库',
+      remark: '五月到货',
+    });
+    expect(saved.body.inDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(saved.body.materials.map((m: Record<string, unknown>) => [m.materialId, m.materialName, m.num, m.purchaseDetailId])).toEqual([
+      ['m001', '打印纸001', 2, 'prl-1-1'],
+      ['m003', '签字笔003', 1, 'prl-1-3'],
+    ]);
+    // the form closes and the list shows the stored document
+    await expect.poll(() => form.count()).toBe(0);
+    await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(lists);
+  });
+});
