@@ -620,9 +620,19 @@ export class ZUAddEntryController extends ZUController {
   rowTap(title: string): void {
     switch (title) {
       case '仓库名称':
-        return showChoiceSheet(title, this.wareHouseList.map((w) => w.name), this.wareHouseIndex, (i, n) => this.chooseInSheet(0, i, n));
+        return showChoiceSheet(
+          title,
+          this.wareHouseList.map((w) => w.name),
+          this.wareHouseIndex,
+          (i, n) => this.chooseInSheet(0, i, n),
+        );
       case '入库类型':
-        return showChoiceSheet(title, this.typeList.map((t) => t.name), this.typeIndex, (i, n) => this.chooseInSheet(1, i, n));
+        return showChoiceSheet(
+          title,
+          this.typeList.map((t) => t.name),
+          this.typeIndex,
+          (i, n) => this.chooseInSheet(1, i, n),
+        );
       case '物资类型':
         return showChoiceSheet(title, this.materialTypeList, this.materialTypeIndex, (i, n) => this.chooseInSheet(2, i, n));
       case '采购需求单':
