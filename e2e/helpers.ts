@@ -47,6 +47,8 @@ export function backend() {
     clearOverrides: () => call('/__test/clear-overrides', {}),
     requests: (p?: string): Promise<RecordedRequest[]> => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     token: (): Promise<{ token: string; userInfoV: Record<string, any> }> => call('/__test/token', {}),
+    /** what the backend holds now */
+    state: (): Promise<Record<string, any>> => call('/__test/state'),
   };
 }
 

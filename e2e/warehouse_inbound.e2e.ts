@@ -8,6 +8,8 @@ const kInboundList = ZURoutes.ZUMaterialEntryPage;
 const kForm = ZURoutes.ZUAddEntryPage;
 const kListPath = '/api/warehouse/app/in/selectWareHouseInList';
 const kSavePath = '/api/warehouse/app/in/addWareHouseIn';
+const kEditPath = '/api/warehouse/app/in/editWareHouseIn';
+const kLineEdit = '/api/warehouse/manage/materialInRelation/editMaterialInRelation';
 
 async function openInboundList(phone: ReturnType<typeof usePhone>): Promise<Page> {
   const page = await openSignedIn(phone, '/__blank');
@@ -86,5 +88,44 @@ describe('the inbound form', () => {
     // the form closes and the list shows the stored document
     await expect.poll(() => form.count()).toBe(0);
     await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(lists);
+  });
+
+  it('edits a draft from its detail: a quantity is stored as the field is left, and 确定 keeps one document', async () => {
+    const page = await openInboundList(phone);
+    const list = routePage(page, kInboundList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await list.getByRole('article', { name: /9049$/ }).click();
+    const detail = routePage(page, ZURoutes.ZUMaterialEntryDetailPage);
+    await detail.getByRole('button', { name: '编辑', exact: true }).click();
+    const form = routePage(page, kForm);
+    await expect.poll(() => form.getByRole('button', { name: '确定', exact: true }).count()).toBe(1);
+    await expect.poll(() => form.getByText('上传照片').count()).toBe(0);
+    const before = (await backend().state()).warehouse.documents.filter((d: { kind: string }) => d.kind === 'entry').length;
+
+    const line = form.getByRole('group', { name: 'A4打印纸', exact: true }).first();
+    const field = line.getByRole('textbox', { name: '数量' });
+    await field.fill('12');
+    // typing stores nothing; leaving the field stores the quantity once
+    await form.getByRole('textbox', { name: '备注信息' }).click();
+    await expect.poll(async () => (await backend().requests(kLineEdit)).map((r) => r.body.num)).toEqual([12]);
+    await line.getByRole('button', { name: '增加' }).click();
+    await expect.poll(async () => (await backend().requests(kLineEdit)).map((r) => r.body.num)).toEqual([12, 13]);
+    await expect.poll(() => field.inputValue()).toBe('13');
+
+    await form.getByRole('textbox', { name: '备注信息' }).fill('数量已改');
+    await page.screenshot({ path: '/tmp/warehouse-inbound-edit.png' });
+    await form.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(kEditPath)).length).toBe(1);
+    const [edit] = await backend().requests(kEditPath);
+    expect(edit.body).toMatchObject({ id: 'wh-entry-d49', remark: '数量已改', status: 0 });
+    expect(await backend().requests(kSavePath)).toEqual([]);
+    await expect.poll(() => form.count()).toBe(0);
+    const entries = (await backend().state()).warehouse.documents.filter((d: { kind: string }) => d.kind === 'entry');
+    expect(entries.length).toBe(before);
+    const stored = entries.find((d: { id: string }) => d.id === 'wh-entry-d49');
+    expect([stored.remark, stored.inDate, stored.materials[0].num]).toEqual(['数量已改', edit.body.inDate, 13]);
+    // the detail shows the stored document again
+    await expect.poll(async () => (await backend().requests('/api/warehouse/app/in/detailWareHouseIn')).length).toBeGreaterThan(1);
   });
 });
