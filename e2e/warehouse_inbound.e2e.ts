@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -11,15 +11,7 @@ const kSavePath = '/api/warehouse/app/in/addWareHouseIn';
 const kEditPath = '/api/warehouse/app/in/editWareHouseIn';
 const kLineEdit = '/api/warehouse/manage/materialInRelation/editMaterialInRelation';
 
-async function openInboundList(phone: ReturnType<typeof usePhone>): Promise<Page> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: '物资入库', exact: true }).click();
-  await routePage(page, kInboundList).getByRole('article').first().waitFor();
-  return page;
-}
+const openInboundList = (phone: ReturnType<typeof usePhone>) => openWarehouseList(phone, '物资入库', kInboundList);
 
 /** A row of the form's base info, and a choice in the sheet it opens. */
 async function choose(page: Page, row: string, option: string): Promise<void> {

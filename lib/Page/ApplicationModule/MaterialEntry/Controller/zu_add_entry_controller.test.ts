@@ -26,9 +26,10 @@ const open: ZUAddEntryController[] = [];
 
 const toasts = () => toast.mock.calls.map(([t]) => t);
 const keys = () => fired.mock.calls.map(([e]) => e.key);
-const sent = async (path: string) => (await backend.current.requests(path)).map((r) => r.body as Json);
-const entries = async () => ((await backend.current.state()).warehouse.documents as Json[]).filter((d) => d.kind === 'entry');
-const doc = async (id: string) => (await entries()).find((d) => d.id === id) as Json;
+type Body = Record<string, any>;
+const sent = async (path: string) => (await backend.current.requests(path)).map((r) => r.body as Body);
+const entries = async () => ((await backend.current.state()).warehouse.documents as Body[]).filter((d) => d.kind === 'entry');
+const doc = async (id: string) => (await entries()).find((d) => d.id === id) as Body;
 
 beforeEach(async () => {
   await signInForTest(backend.current);

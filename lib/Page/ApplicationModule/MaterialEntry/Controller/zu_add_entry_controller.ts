@@ -64,6 +64,9 @@ export const kOtherTypeName = '其他入库';
 /** codes whose documents carry their material type */
 const kMaterialTypeCodes = new Set([4, 10]);
 
+/** The rows that open a choice sheet, with the sheet's kind. */
+const kSheetKinds: Readonly<Record<string, number>> = { 仓库名称: 0, 入库类型: 1, 物资类型: 2 };
+
 const text = (a: Json, k: string): string => (a[k] == null ? '' : String(a[k]));
 
 /** The inbound form: its fields, the four ways it opens, its loads and its save. */
@@ -616,32 +619,20 @@ export class ZUAddEntryController extends ZUController {
     return rows;
   }
 
+  /** The names a choice sheet offers: 0 warehouses, 1 types, 2 material types. */
+  sheetNames(kind: number): (string | null)[] {
+    if (kind === 0) return this.wareHouseList.map((w) => w.name);
+    if (kind === 1) return this.typeList.map((t) => t.name);
+    return this.materialTypeList;
+  }
+
   /** A row tap, by the row's title. */
   rowTap(title: string): void {
-    switch (title) {
-      case '仓库名称':
-        return showChoiceSheet(
-          title,
-          this.wareHouseList.map((w) => w.name),
-          this.wareHouseIndex,
-          (i, n) => this.chooseInSheet(0, i, n),
-        );
-      case '入库类型':
-        return showChoiceSheet(
-          title,
-          this.typeList.map((t) => t.name),
-          this.typeIndex,
-          (i, n) => this.chooseInSheet(1, i, n),
-        );
-      case '物资类型':
-        return showChoiceSheet(title, this.materialTypeList, this.materialTypeIndex, (i, n) => this.chooseInSheet(2, i, n));
-      case '采购需求单':
-        return void this.purchaseSearch();
-      case '入库日期':
-        return showFormDateSheet('入库时间', (c) => this.setInDate(c.sent));
-      case '所有单位':
-        return void this.chooseLegalUnit();
-    }
+    const kind = kSheetKinds[title];
+    if (kind !== undefined) return showChoiceSheet(title, this.sheetNames(kind), this.sheetIndex(kind), (i, n) => this.chooseInSheet(kind, i, n));
+    if (title === '采购需求单') void this.purchaseSearch();
+    else if (title === '入库日期') showFormDateSheet('入库时间', (c) => this.setInDate(c.sent));
+    else if (title === '所有单位') void this.chooseLegalUnit();
   }
 
   async purchaseSearch(): Promise<void> {
