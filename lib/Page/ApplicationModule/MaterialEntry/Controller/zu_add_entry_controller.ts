@@ -36,6 +36,7 @@ import {
 import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 import { ZUMaterialEntryController } from './zu_warehouse_list_controllers';
 import { isPurchaseChoice } from './zu_purchase_controllers';
+import { linesOf } from './zu_add_material_controller';
 
 export const kInboundPaths = {
   types: '/api/warehouse/assetAccount/inAndOutType',
@@ -150,7 +151,7 @@ export class ZUAddEntryController extends ZUController {
       if (this.isEdit) {
         this.editParams = a;
         this.materialType = lenient.int(a, 'materialType') ?? 0;
-        if (Array.isArray(a.data)) this.materialList = a.data.filter((l): l is ZUMaterialListModel => l instanceof ZUMaterialListModel);
+        if (a.data != null) this.materialList = linesOf(a.data);
         this.applyEditValues();
       }
     }
@@ -364,7 +365,7 @@ export class ZUAddEntryController extends ZUController {
 
   takePurchaseLines(result: unknown): void {
     if (!isMap(result) || !Array.isArray(result.materialList)) return;
-    this.materialList = result.materialList.filter((l): l is ZUMaterialListModel => l instanceof ZUMaterialListModel);
+    this.materialList = linesOf(result.materialList);
     this.update();
   }
 
@@ -692,5 +693,5 @@ export class ZUAddEntryController extends ZUController {
 
 /** The lines a picker went back with, or null when it gave nothing. */
 function pickedLines(result: unknown): ZUMaterialListModel[] | null {
-  return Array.isArray(result) ? result.filter((l): l is ZUMaterialListModel => l instanceof ZUMaterialListModel) : null;
+  return Array.isArray(result) ? linesOf(result) : null;
 }

@@ -6,6 +6,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUPurchaseModel, purchaseLineFromJson } from '../Model/zu_purchase_model';
 import type { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import { linesOf } from './zu_add_material_controller';
 
 // the misspellings are the backend's own
 export const kPurchaseSearchPath = '/api/warehouse/mange/wareHousePurchase/getAllPurchaseIdSearch';
@@ -71,8 +72,6 @@ export class ZUPurchaseSearchController extends ZUController {
   }
 }
 
-const lineList = (x: unknown): ZUMaterialListModel[] => (Array.isArray(x) ? (x as ZUMaterialListModel[]) : []);
-
 /** Ticks which lines of a requisition go into the inbound document. */
 export class ZUPurchaseSelectMaterialController extends ZUController {
   allMaterialList: ZUMaterialListModel[] = [];
@@ -83,8 +82,8 @@ export class ZUPurchaseSelectMaterialController extends ZUController {
   override onInit(): void {
     const a = this.arguments;
     if (isMap(a)) {
-      this.allMaterialList = lineList(a.allMaterialList);
-      this.selectMaterialList = lineList(a.selectMaterialList);
+      this.allMaterialList = linesOf(a.allMaterialList);
+      this.selectMaterialList = linesOf(a.selectMaterialList);
     }
     this.initData();
   }
