@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { until } from '@/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
-import { ZUNavigator } from '@/platform/navigation';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -174,7 +173,7 @@ describe('saving', () => {
   });
 
   it('a return begun in a web page books the return, closes down to the web page and refreshes it', async () => {
-    const until = vi.spyOn(ZUNavigator, 'until').mockImplementation(() => undefined);
+    const closeDown = vi.spyOn(ZURouterHelper, 'closeDownTo').mockImplementation(() => undefined);
     const posted = vi.spyOn(RCNotificationCenter.getInstance(), 'post');
     const out = ZUMaterialEntryModel.fromJson({ id: 'wh-outbound-7', wareHouseId: 'w1', wareHouseName: '一号仓库' });
     const c = await form({ orderId: 'wh-outbound-7', entryModel: out, isReturnEntry: true, wrokOrder: true });
@@ -186,7 +185,7 @@ describe('saving', () => {
     expect(body).not.toHaveProperty('assetIds');
     expect(body.materials.map((m: Json) => m.backNum)).toEqual([0, ...c.materialList.slice(1).map((l) => l.localNum)]);
     expect(keys()).toEqual(['kRefreshMaterialRequisitionPage']);
-    expect(until).toHaveBeenCalledWith(ZURoutes.ZUWebViewPage);
+    expect(closeDown).toHaveBeenCalledWith(ZURoutes.ZUWebViewPage);
     expect(posted).toHaveBeenCalledWith('kRefreshWetViewV2');
     expect(back).not.toHaveBeenCalled();
     const stored = (await backend.current.state()).warehouse.documents.find((d: Json) => d.id === 'wh-outbound-7');

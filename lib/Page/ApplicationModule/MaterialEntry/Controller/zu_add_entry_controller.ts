@@ -1,5 +1,4 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
-import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -574,7 +573,7 @@ export class ZUAddEntryController extends ZUController {
     const key: ZUEventKey = this.isReturnMode ? 'kRefreshMaterialRequisitionPage' : 'kRefreshMaterialEntryPage';
     ZUScaffoldManager.fire({ key });
     if (Object.keys(this.args).length > 0 && 'wrokOrder' in this.args) {
-      ZUNavigator.until(ZURoutes.ZUWebViewPage);
+      ZURouterHelper.closeDownTo(ZURoutes.ZUWebViewPage);
       RCNotificationCenter.getInstance().post(kRefreshWetViewV2);
       return;
     }
