@@ -120,4 +120,34 @@ describe('the inbound form', () => {
     // the detail shows the stored document again
     await expect.poll(async () => (await backend().requests('/api/warehouse/app/in/detailWareHouseIn')).length).toBeGreaterThan(1);
   });
+
+  it('enters other goods with their legal unit, and a fixed asset only with a service life of 1 to 999', async () => {
+    const page = await openInboundList(phone);
+    await routePage(page, kInboundList).getByRole('button', { name: '新增入库' }).click();
+    const form = routePage(page, kForm);
+    await choose(page, '仓库名称', '一号仓库');
+    await choose(page, '入库类型', '其他入库');
+    await form.getByRole('button', { name: '所有单位' }).click();
+    await page.getByTestId('community-alert').getByText('滨江分公司').click();
+    await expect.poll(() => form.getByRole('button', { name: '所有单位' }).textContent()).toContain('滨江分公司');
+
+    await form.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await picker.getByPlaceholder('搜索物资名称').fill('开关010');
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await picker.getByRole('group', { name: '开关010' }).getByRole('checkbox', { name: '选择' }).click();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+
+    const life = form.getByRole('group', { name: '开关010' }).getByRole('textbox', { name: '使用年限' });
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(() => page.getByText('请输入正确的使用年限').count()).toBeGreaterThan(0);
+    expect(await backend().requests(kSavePath)).toEqual([]);
+    await life.fill('5');
+    await life.blur();
+    await form.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(kSavePath)).length).toBe(1);
+    const [saved] = await backend().requests(kSavePath);
+    expect(saved.body).toMatchObject({ type: 99, typeName: '其他入库', legalUnitId: 'LU2', wareHouseId: 'wh1' });
+    expect(saved.body.materials.map((m: Record<string, unknown>) => [m.materialId, m.num, m.legalUnitId, m.useLife])).toEqual([['m010', 1, 'LU2', 5]]);
+  });
 });
