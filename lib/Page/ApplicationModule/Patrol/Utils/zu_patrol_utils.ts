@@ -11,11 +11,10 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZURejectAlert, type ZURejectAlertProps, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
+import type { ZURejectAlertProps, ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
-import { ImageLoaderUtils } from '@/lib/Utils/WatermarkCamera/image_loader_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUEventKey } from '@/platform/state/event_keys';
@@ -23,7 +22,6 @@ import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluet
 import { ZUBluetoothPoliceInfoModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_policeinfo_model';
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
-import { showGrabOrderAlert } from './zu_grab_order_alert_view';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
@@ -284,6 +282,8 @@ export class ZUPatrolUtils {
 
   /** Opens a form sheet; `onSure` runs for each confirmation. Resolves when the sheet has closed and its last confirmation ended. */
   private async openSheet(props: Omit<ZURejectAlertProps, 'onSure'>, onSure: (r: SheetResult, close: () => void) => Promise<unknown> | void): Promise<void> {
+    // the sheets load with their first use, so the work bench's first screen stays small
+    const { ZURejectAlert } = await import('@/lib/common/component/zu_reject_alert');
     let work: Promise<unknown> | void = undefined;
     const o = ZUDialogUtils.showCustomBottomDialog((close) =>
       createElement(ZURejectAlert, {
@@ -436,6 +436,7 @@ export class ZUPatrolUtils {
   async showDialogTip(isDetailPage: boolean): Promise<void> {
     const tip = await this.requestGrabOrder();
     if (!tip) return;
+    const { showGrabOrderAlert } = await import('./zu_grab_order_alert_view');
     const sync = await showGrabOrderAlert(tip);
     if (sync === undefined) return;
     await this.toGetOrder(isDetailPage, sync);
@@ -616,6 +617,7 @@ export class ZUPatrolUtils {
         else void ZUToast.showTip(r?.error.message ?? kLoadFailed);
       } else {
         try {
+          const { ImageLoaderUtils } = await import('@/lib/Utils/WatermarkCamera/image_loader_utils');
           const copy = await ImageLoaderUtils.imageLoader.saveImageByUint8List(path);
           photos.push({ fileKey: copy, name: Date.now(), isFile: true });
         } catch (e) {
