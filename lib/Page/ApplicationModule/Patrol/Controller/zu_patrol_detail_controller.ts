@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
-import { Attachment } from '../Model/zu_form_data_model';
+import { Attachment } from '../Model/zu_attachment_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 
