@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
 import { idText, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
 import { ZUPatrolTaskModel } from './zu_patrol_task_model';
