@@ -207,14 +207,17 @@ export class CacheTaskListController extends ZUController {
     }
     this.isUploading = true;
     this.uploadIndex = 0;
+    let failed = false;
     await ZULoadingUtils.show();
     try {
       while (this.uploadIndex < this.uploadRows.length && !this.isClosed) {
         const row = this.uploadRows[this.uploadIndex++];
-        const ended = await this.upLoadTaskImg(row);
-        if (ended) return;
+        const outcome = await this.upLoadTaskImg(row);
+        if (outcome === 'ended') return;
+        failed ||= outcome === 'failed';
       }
-      if (!this.isClosed) void ZUToast.showTip(kUploadDone);
+      // a run with a failed row ends with that row's message, never with a success
+      if (!this.isClosed && !failed) void ZUToast.showTip(kUploadDone);
     } finally {
       this.isUploading = false;
       await ZULoadingUtils.hide();
@@ -225,8 +228,8 @@ export class CacheTaskListController extends ZUController {
     return this.downloadList.find((t) => t.procInstId === row.procInstId);
   }
 
-  /** One row; true when the run ends here (a failed evaluation). */
-  private async upLoadTaskImg(row: Json): Promise<boolean> {
+  /** One row: sent, failed (its card then deletes it), or ended (a failed evaluation ends the run). */
+  private async upLoadTaskImg(row: Json): Promise<'sent' | 'failed' | 'ended'> {
     const requests = (row.offLineTaskList as ZURecordedRequest[]) ?? [];
     const evaluations = paramsOf(requests, kEvaluatedPath);
     const handlings = paramsOf(requests, kHandlerPath);
@@ -234,7 +237,7 @@ export class CacheTaskListController extends ZUController {
       const error = await this.sendEvaluations(evaluations);
       if (error) {
         void ZUToast.showTip(error.message);
-        return true;
+        return 'ended';
       }
     }
     const error = handlings.length > 0 ? await this._upLoadHandle(handlings[0]) : undefined;
@@ -242,12 +245,12 @@ export class CacheTaskListController extends ZUController {
     if (!error) {
       await ZUManualTaskStore.deleteTask(String(row.procInstId ?? ''));
       if (t) this.drop(t);
-      return false;
+      return 'sent';
     }
     if (t) this.failed.add(t);
     this.update();
     void ZUToast.showTip(error.message);
-    return false;
+    return 'failed';
   }
 
   /** The handling: its local photos go up first, each key replacing the path it came from; a photo that fails keeps the row. */
