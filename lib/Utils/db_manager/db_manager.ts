@@ -222,6 +222,18 @@ export class DBManager {
     await (await this.ready()).batch(entries.map(([table, row]) => this.insertStatement(table, row)));
   }
 
+  /** Updates the matching rows of a manual-download table with the storage copy of the row (never its "id"). */
+  async updateManual(tableName: ZUManualTable, row: DBRow, where: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const db = await this.ready();
+    if (!this.tables.includes(tableName)) return 0;
+    const copy = this.setJsonMap(row);
+    delete copy.id;
+    const keys = Object.keys(copy).filter((k) => (kManualTables[tableName] as readonly string[]).includes(k));
+    if (keys.length === 0) return 0;
+    const sql = `UPDATE ${quoteIdentifier(tableName)} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${where}`;
+    return (await db.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs])).changes;
+  }
+
   /** Deletes the matching rows of every table that exists, in one transaction. */
   async deleteEach(tableNames: readonly string[], where: string, whereArgs: SqlValue[] = []): Promise<void> {
     const db = await this.ready();

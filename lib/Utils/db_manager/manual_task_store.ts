@@ -110,6 +110,11 @@ export class ZUManualTaskStore {
     await db().installEach(rows);
   }
 
+  /** Moves a stored task to a status with the requests recorded on it; whether it was stored. */
+  static async record(procInstId: string, status: ZUOffLineStatus, requests: ZURecordedRequest[]): Promise<boolean> {
+    return (await db().updateManual('patrolList', { offLineStatus: status, offLineTaskList: requests }, 'procInstId = ?', [procInstId])) > 0;
+  }
+
   /** Removes every row of the task from the four tables, in one transaction. */
   static async deleteTask(procInstId: string): Promise<void> {
     await db().deleteEach(kManualTaskTables, 'procInstId = ?', [procInstId]);

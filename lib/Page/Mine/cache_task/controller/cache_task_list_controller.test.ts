@@ -62,8 +62,8 @@ async function put(id: string, status: ZUOffLineStatus, requests: ZURecordedRequ
   ]);
 }
 async function setStatus(id: string, status: ZUOffLineStatus): Promise<void> {
-  const db = DBManager.getInstance().database!;
-  await db.execute('UPDATE "patrolList" SET "offLineStatus" = ? WHERE "procInstId" = ?', [status, id]);
+  const [row] = await ZUManualTaskStore.rowsOfTask(id);
+  expect(await ZUManualTaskStore.record(id, status, row.offLineTaskList as ZURecordedRequest[])).toBe(true);
 }
 
 let page: CacheTaskController;

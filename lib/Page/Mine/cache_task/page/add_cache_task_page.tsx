@@ -16,7 +16,7 @@ export default function AddCacheTaskPage() {
     ZUDialogUtils.showCustomBottomDialog(<CacheSelAlertView controller={c} />);
   };
   return (
-    <ZUCustomScaffold title="新增">
+    <ZUCustomScaffold title="新增" backgroundColor="#F2F3F5" footer={<CacheDownloadView controller={c} onShowChosen={showChosen} />}>
       <div className={styles.list} data-testid="add-cache-task-list">
         {c.records.map((t, i) => (
           <ZUPatrolTaskCardCell
@@ -30,7 +30,6 @@ export default function AddCacheTaskPage() {
           />
         ))}
       </div>
-      <CacheDownloadView controller={c} onShowChosen={showChosen} />
     </ZUCustomScaffold>
   );
 }
