@@ -30,7 +30,7 @@ async function openLists(page: Page): Promise<void> {
   await page.goto('/__harness/#cache_task_lists');
   await page.getByTestId('cache-task-list-0').getByRole('button', { name: '新增' }).waitFor();
 }
-const card = (page: Page, name: string) => page.getByRole('group', { name });
+const card = (page: Page, name: string) => page.getByRole('article', { name });
 
 describe('the tabbed offline lists and the manual download', () => {
   const phone = usePhone();
@@ -71,8 +71,8 @@ describe('the tabbed offline lists and the manual download', () => {
     await page.getByText('下载成功').waitFor();
     // back on the lists, the first tab holds both
     const tab0 = page.getByTestId('cache-task-list-0');
-    await tab0.getByRole('group', { name: '演示·南区夜间安防巡查组' }).waitFor();
-    await expect(tab0.getByRole('group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual([
+    await tab0.getByRole('article', { name: '演示·南区夜间安防巡查组' }).waitFor();
+    await expect(tab0.getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).resolves.toEqual([
       '演示·1号楼公共区域巡查',
       '演示·南区夜间安防巡查组',
     ]);
@@ -85,10 +85,10 @@ describe('the tabbed offline lists and the manual download', () => {
     await page.getByRole('button', { name: '转入待上传' }).click();
     await page.getByRole('tab', { name: '离线待上传' }).click();
     const tab1 = page.getByTestId('cache-task-list-1');
-    await tab1.getByRole('group', { name: '演示·1号楼公共区域巡查' }).waitFor();
+    await tab1.getByRole('article', { name: '演示·1号楼公共区域巡查' }).waitFor();
     await tab1.getByRole('button', { name: '全部上传' }).click();
     await page.getByText('处理成功').waitFor();
-    await tab1.getByRole('group').first().waitFor({ state: 'detached' });
+    await tab1.getByRole('article').first().waitFor({ state: 'detached' });
     const [batch] = await backend().requests(BATCH);
     expect(batch.body).toEqual({
       evaluatedList: [
@@ -120,7 +120,7 @@ describe('the tabbed offline lists and the manual download', () => {
     await page.getByRole('button', { name: '下载' }).click();
     await page.getByText('下载成功').waitFor();
     const tab0 = page.getByTestId('cache-task-list-0');
-    await tab0.getByRole('group', { name: '日常巡查任务 13' }).waitFor();
+    await tab0.getByRole('article', { name: '日常巡查任务 13' }).waitFor();
     expect((await backend().requests(DETAIL)).map((r) => `${r.query.procInstId}${r.fault ? ' failed' : ''}`)).toEqual([
       'PD101 failed',
       'PD101',
