@@ -4,35 +4,18 @@
 // the lists expect them, and moves it to the second tab.
 import { useEffect, useState } from 'react';
 import { Button } from 'antd-mobile';
-import { NavigatorHost, ZUNavigator, type PageLoader } from '@/platform/navigation';
+import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { usePageController } from '@/platform/state';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZURouteRows, routeFile } from '@/lib/Utils/Router/zu_router_pages';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUManualTaskStore, kEvaluatedPath, kHandlerPath } from '@/lib/Utils/db_manager/manual_task_store';
 import { CacheTaskController } from '@/lib/Page/Mine/cache_task/controller/cache_task_controller';
 import { cacheTaskListName } from '@/lib/Page/Mine/cache_task/controller/cache_task_list_controller';
 import { CacheTaskTabsView } from '@/lib/Page/Mine/cache_task/view/cache_task_tabs_view';
+import { appRoutes, signInAsDemoUser } from '../app_session';
 
 const kListsRoute = '/__harness/cache_task_lists';
-const pages = import.meta.glob<{ default: any }>(['../../../lib/**/*_page*.tsx', '!../../../lib/**/*.test.tsx']);
-const routes = ZURouteRows.flatMap((r) => {
-  const load = pages['../../..' + routeFile(r)] as PageLoader | undefined;
-  return load ? [{ name: r.name, load }] : [];
-});
-
-async function signIn(): Promise<void> {
-  const res = await fetch('/__test/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  const { userInfoV } = (await res.json()) as { userInfoV: Record<string, unknown> };
-  ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(userInfoV));
-  await ZUScaffoldManager.setIsLogin(true);
-  await ZUScaffoldManager.cacheUserData(userInfoV);
-  ZUHttpManager.resetForTests();
-}
 
 /** A check result and a handling as the lists find them on a task of the second tab. */
 async function moveFirstToUpload(): Promise<void> {
@@ -65,9 +48,9 @@ export default function CacheTaskListsDemo() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      await signIn();
+      await signInAsDemoUser();
       await DBManager.getInstance().initDB();
-      ZUNavigator.setRoutes([...routes, { name: kListsRoute, load: async () => ({ default: CacheTaskListsPage }) }]);
+      ZUNavigator.setRoutes([...appRoutes, { name: kListsRoute, load: async () => ({ default: CacheTaskListsPage }) }]);
       setReady(true);
     })();
   }, []);

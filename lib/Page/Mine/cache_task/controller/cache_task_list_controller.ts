@@ -11,6 +11,7 @@ import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { isLocalPath } from '@/platform/local_files';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
+import type { ZUPatrolTaskCardCellProps } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_task_card_cell';
 import {
   ZUManualTaskStore,
   kEvaluatedPath,
@@ -47,18 +48,7 @@ export function statusColorOf(customStatusInt: number | undefined): ZUColor {
 }
 
 /** What a card of the offline lists shows of a task. */
-export interface ZUCacheCard {
-  title: string;
-  statusTitle: string;
-  statusColor: ZUColor;
-  tagList: string[];
-  name: string;
-  deviceCode: string;
-  address: string;
-  time?: string;
-  btnTitle: string;
-  isHideBtn: boolean;
-}
+export type ZUCacheCard = Omit<ZUPatrolTaskCardCellProps, 'icon' | 'iconSize' | 'onTap' | 'onBtnTap'>;
 
 /** The card texts of a task; `buttons` gives the button titles (the actions, or "删除" after a failed upload). */
 export function cacheCardOf(t: ZUPatrolTaskModel, buttons: readonly string[] = t.actionVo): ZUCacheCard {
