@@ -35,7 +35,8 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
   }
 
   override onClose(): void {
-    for (const tag of this.tags) Get.delete(CacheTaskListController, tag);
+    // its own lists only: another open page may hold the tags by now
+    for (const c of this.tabControllers) c.close();
   }
 
   updateTabIndex(index: number): void {

@@ -6,7 +6,7 @@ import { AddCacheTaskController } from '../controller/add_cache_task_controller'
 import { cacheCardOf } from '../controller/cache_task_list_controller';
 import { CacheDownloadView, kCheckSelect, kCheckUnselect } from '../view/cache_download_view';
 import { CacheSelAlertView } from '../view/cache_sel_alert_view';
-import styles from '../view/cache_views.module.css';
+import styles from './add_cache_task_page.module.css';
 
 /** "新增": pick patrol-point tasks and download them for the offline lists. */
 export default function AddCacheTaskPage() {

@@ -4,7 +4,7 @@ import { ZUPatrolTaskCardCell } from '@/lib/Page/ApplicationModule/Patrol/View/z
 import type { CacheTaskController } from '../controller/cache_task_controller';
 import { kTaskIcon } from '../controller/cache_task_list_controller';
 import { CacheAddView } from '../view/cache_add_view';
-import styles from '../view/cache_views.module.css';
+import styles from './cache_task_list_page.module.css';
 
 /** One tab of the offline lists: its cards, and "新增" (tab 0) or "全部上传" (tab 1) below them. */
 export function CacheTaskListPage({ index, controller }: { index: number; controller: CacheTaskController }) {

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import styles from './cache_views.module.css';
+import styles from './cache_add_view.module.css';
 
 /** A full-width bar with one filled button. */
 export function CacheAddView({ title, onTap }: { title: string; onTap: () => void }) {

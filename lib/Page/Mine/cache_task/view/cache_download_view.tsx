@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { AddCacheTaskController } from '../controller/add_cache_task_controller';
-import styles from './cache_views.module.css';
+import styles from './cache_download_view.module.css';
 
 export const kCheckSelect = 'images/patrol/ic_check_select.png';
 export const kCheckUnselect = 'images/patrol/ic_check_unselect.png';

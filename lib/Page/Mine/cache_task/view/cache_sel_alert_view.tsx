@@ -2,7 +2,7 @@ import { useControllerUpdates } from '@/platform/state';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUDialogUtils, defaultCustomButton, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import type { AddCacheTaskController } from '../controller/add_cache_task_controller';
-import styles from './cache_views.module.css';
+import styles from './cache_sel_alert_view.module.css';
 
 /** The selection sheet: a tap on a row takes that task out; "清空" empties it after a question. */
 export function CacheSelAlertView({ controller: c }: { controller: AddCacheTaskController }) {

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useControllerUpdates } from '@/platform/state';
 import type { CacheTaskController } from '../controller/cache_task_controller';
 import { CacheTaskListPage } from '../page/cache_task_list_page';
-import styles from './cache_views.module.css';
+import styles from './cache_task_tabs_view.module.css';
 
 /** The three offline lists under their tab bar; a tab's list stays alive while another is shown. */
 export function CacheTaskTabsView({ controller }: { controller: CacheTaskController }) {
