@@ -113,6 +113,14 @@ describe('the tabs', () => {
     RCNotificationCenter.getInstance().removeOfKey('a detail page');
   });
 
+  it('a second offline-task page takes the tags; closing the first leaves the second its lists', async () => {
+    const second = startController(CacheTaskController, undefined, 'CacheTaskPage_1');
+    stopController(page);
+    expect(second.tabControllers.some((c) => c.isClosed)).toBe(false);
+    expect(Get.find(CacheTaskListController, cacheTaskListTag(2))).toBe(second.tabControllers[2]);
+    page = second;
+  });
+
   it('a card shows the task as the offline lists show it', async () => {
     await put('PD101', 'wait');
     const t0 = await startTab(0);
