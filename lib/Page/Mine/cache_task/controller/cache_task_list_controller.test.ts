@@ -121,6 +121,17 @@ describe('the tabs', () => {
     page = second;
   });
 
+  it('a list table of another layout shows as an empty tab, and the next download makes it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await DBManager.getInstance().database!.execute('CREATE TABLE "patrolList" (id INTEGER PRIMARY KEY , "order" TEXT)');
+    DBManager.getInstance().tables = await DBManager.getInstance().getTables();
+    const t0 = await startTab(0);
+    expect(ids(t0)).toEqual([]);
+    await put('PD101', 'wait');
+    await t0.load();
+    expect(ids(t0)).toEqual(['PD101']);
+  });
+
   it('a card shows the task as the offline lists show it', async () => {
     await put('PD101', 'wait');
     const t0 = await startTab(0);

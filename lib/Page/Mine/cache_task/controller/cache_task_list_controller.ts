@@ -114,7 +114,13 @@ export class CacheTaskListController extends ZUController {
   }
 
   async load(): Promise<void> {
-    const rows = await ZUManualTaskStore.rowsOfStatus(this.status);
+    let rows: Json[] = [];
+    try {
+      rows = await ZUManualTaskStore.rowsOfStatus(this.status);
+    } catch (e) {
+      // a table this build cannot read shows as empty; the next download makes it again
+      console.error('offline list not read', e);
+    }
     if (this.isClosed) return;
     if (this.index === 1) this.uploadRows = rows;
     this.downloadList = rows.map((r) => ZUPatrolTaskModel.fromJson(r));
