@@ -1,4 +1,4 @@
-// The outbound form's paths: the warehouses to choose from, the save (a new document, or the
+// The outbound form's paths: the save (a new document, or the
 // edited draft when its id comes along), and the line records of an edited draft. Runs after
 // warehouse.mjs and warehouse_docs.mjs, whose documents it writes into.
 import { reply } from '../server.mjs';
@@ -35,8 +35,6 @@ export default function (api) {
     counters().lines += 1;
     return { ...l, id: `${doc.id}-n${counters().lines}`, outId: doc.id, num: Number(l.num) || 0 };
   };
-
-  api.get('/api/warehouse/manage/warehouse/chooseWareHouseList', () => api.state.fixtures.warehouse_pickers.warehouses);
 
   api.post('/api/warehouse/app/out/addWareHouseOut', ({ body }) => {
     if (!body?.wareHouseId) return bad('请选择仓库名称');

@@ -255,7 +255,7 @@ describe('outbound form line records while a draft is edited', () => {
     const first = c.data[0];
     await backend.current.override({ path: P.editLine, delayMs: 300, times: 1 });
     first.localNum = 5;
-    const a = c.editOneMaterial(0, true);
+    const a = c.editOneMaterial(0);
     await vi.waitFor(async () => expect(await backend.current.requests(P.editLine)).toHaveLength(1));
     first.localNum = 7;
     void c.editOneMaterial(0);

@@ -12,9 +12,18 @@ import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mod
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUMaterialTaskDetailModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
 import { ZUSelectCategoryTreeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
+import {
+  ZUDocumentLineSync,
+  chosenAssetIds,
+  comparePickedLines,
+  formLinesOf,
+  kChooseWareHouseListPath,
+  lineNum,
+  loadWareHouseList,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 
 export const kOutboundFormPaths = {
-  wareHouseList: '/api/warehouse/manage/warehouse/chooseWareHouseList',
+  wareHouseList: kChooseWareHouseListPath,
   types: '/api/warehouse/assetAccount/inAndOutType',
   orgTree: '/api/org/orgInfo/listTree',
   save: '/api/warehouse/app/out/addWareHouseOut',
@@ -33,8 +42,6 @@ export const kRequisitionType = { code: 1, name: '领料出库' } as const;
 
 const kOrgTreeBody = { companyId: '', orgName: '', tenantId: '', disabled: false, id: 0, orgType: 0, pid: 0, typeId: 0 };
 const kRefreshOutbound: ZUEvent = { key: 'kRefreshMaterialOutboundPage' };
-/** a typed quantity is stored once the person stops typing for this long */
-export const kLineEditDelayMs = 500;
 
 /** The values the page hands to the save after its checks. */
 export interface ZUOutboundValues {
@@ -50,71 +57,9 @@ export interface ZUOutboundValues {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
-/** One line's wire form in the save: its "num" is its own chosen assets' count, or its quantity. */
-export function outboundLineJson(line: ZUMaterialListModel): Json {
-  const assets = line.assetList ?? [];
-  return {
-    ...line.toJson(),
-    materialId: line.materialId ?? line.id,
-    materialName: line.materialName ?? line.name,
-    num: assets.length > 0 ? assets.length : line.localNum,
-  };
-}
-
-/** Edits of one line's quantity: one request in flight, the last value typed is the one stored. */
-class LineEdits {
-  private timers = new Map<ZUMaterialListModel, ReturnType<typeof setTimeout>>();
-  private running = new Map<ZUMaterialListModel, Promise<void>>();
-  private wanted = new Map<ZUMaterialListModel, number | null>();
-
-  constructor(private readonly send: (line: ZUMaterialListModel) => Promise<void>) {}
-
-  /** Stores the line's quantity after a pause, or at once. */
-  schedule(line: ZUMaterialListModel, now: boolean): Promise<void> {
-    this.wanted.set(line, line.localNum);
-    const old = this.timers.get(line);
-    if (old) clearTimeout(old);
-    this.timers.delete(line);
-    if (now) return this.flush(line);
-    return new Promise((resolve) => {
-      this.timers.set(
-        line,
-        setTimeout(() => {
-          this.timers.delete(line);
-          void this.flush(line).then(resolve);
-        }, kLineEditDelayMs),
-      );
-    });
-  }
-
-  private async flush(line: ZUMaterialListModel): Promise<void> {
-    for (;;) {
-      const run = this.running.get(line);
-      if (!run) break;
-      await run;
-    }
-    if (!this.wanted.has(line)) return;
-    this.wanted.delete(line);
-    const run = this.send(line).finally(() => this.running.delete(line));
-    this.running.set(line, run);
-    await run;
-  }
-
-  /** Everything scheduled is sent now; resolves when all answers are in. */
-  async settle(): Promise<void> {
-    for (const [line, t] of [...this.timers]) {
-      clearTimeout(t);
-      this.timers.delete(line);
-      void this.flush(line);
-    }
-    while (this.running.size > 0) await Promise.all([...this.running.values()]);
-  }
-
-  close(): void {
-    for (const t of this.timers.values()) clearTimeout(t);
-    this.timers.clear();
-    this.wanted.clear();
-  }
+/** One line's wire form in the save: its "num" is decided for the line alone. */
+export function outboundLineJson(line: ZUMaterialListModel, assetForm: boolean): Json {
+  return { ...line.toJson(), materialId: line.materialId ?? line.id, materialName: line.materialName ?? line.name, num: lineNum(line, assetForm) };
 }
 
 /** The outbound form: its fields, its modes, the lists it loads, the line requests of an edit and the save. */
@@ -149,7 +94,20 @@ export class ZUAddOutboundController extends ZUController {
   saving = false;
   /** the edit values were copied once; later list answers only find the positions */
   private editCopied = false;
-  private lineEdits = new LineEdits((line) => this.sendLineEdit(line));
+  private lines = new ZUDocumentLineSync({
+    paths: {
+      edit: kOutboundFormPaths.editLine,
+      remove: kOutboundFormPaths.deleteLine,
+      removeKey: 'materialOutRelationId',
+      add: kOutboundFormPaths.addLines,
+      ownerKey: 'outId',
+      listKey: 'materialOutRelations',
+    },
+    documentId: () => this.outboundId,
+    editBody: (line) => ({ ...line.toJson(), num: line.localNum, materialName: line.materialName }),
+    reload: () => this.loadMaterialDetail(),
+    afterSuccess: () => ZUScaffoldManager.fire(kRefreshOutbound),
+  });
 
   override onInit(): void {
     this.readArguments(this.arguments);
@@ -159,10 +117,6 @@ export class ZUAddOutboundController extends ZUController {
     void this.loadWareHouseList();
     void this.loadOutboundType();
     void this.loadDepartmentDataList();
-  }
-
-  override onClose(): void {
-    this.lineEdits.close();
   }
 
   private get args(): Json {
@@ -273,25 +227,21 @@ export class ZUAddOutboundController extends ZUController {
   private fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
   loadWareHouseList(): Promise<void> {
-    return this.latest('wareHouses', (guard) =>
-      this.withLoading(() =>
-        ZUHttpManager.getInstance().get(kOutboundFormPaths.wareHouseList, {
-          success: guard((reply: unknown) => {
-            if (!Array.isArray(reply)) return this.fail({ code: 500, message: kLoadFailed });
-            this.wareHouseList = reply.filter(isMap).map((j) => ZUWareHouseModel.fromJson(j));
-            if (this.wareHouseList.length === 1 && !this.isEdit) {
-              this.wareHouseId = this.wareHouseList[0].id ?? '';
-              this.wareHouseName = this.wareHouseList[0].name ?? '';
-              this.wareHouseIndex = 0;
-            }
-            this.configWorkOrder();
-            this.initEditParams();
-            this.update();
-          }),
-          failure: guard(this.fail),
-        }),
-      ),
-    ).then(() => undefined);
+    return this.latest('wareHouses', async (guard) => {
+      const rows = await loadWareHouseList();
+      guard(() => {
+        if (!rows) return;
+        this.wareHouseList = rows;
+        if (rows.length === 1 && !this.isEdit) {
+          this.wareHouseId = rows[0].id ?? '';
+          this.wareHouseName = rows[0].name ?? '';
+          this.wareHouseIndex = 0;
+        }
+        this.configWorkOrder();
+        this.initEditParams();
+        this.update();
+      })();
+    });
   }
 
   loadOutboundType(): Promise<void> {
@@ -408,8 +358,8 @@ export class ZUAddOutboundController extends ZUController {
       typeName: this.typeName,
       typeId: this.type,
       remark: this.remark,
-      materialList: this.data.map(outboundLineJson),
-      assetIds: this.data.flatMap((l) => (l.assetList ?? []).map((a) => a.id ?? '')),
+      materialList: this.data.map((l) => outboundLineJson(l, this.isAssetType)),
+      assetIds: chosenAssetIds(this.data),
     };
   }
 
@@ -459,7 +409,8 @@ export class ZUAddOutboundController extends ZUController {
     if (this.saving) return false;
     this.saving = true;
     this.update();
-    await this.lineEdits.settle();
+    // a quantity still on its way is stored before the document
+    await this.lines.idle();
     let ok = false;
     try {
       await this.withLoading(() =>
@@ -487,12 +438,12 @@ export class ZUAddOutboundController extends ZUController {
     this.update();
   }
 
-  /** A line's quantity changed; an edited document stores it after a pause (at once with `now`). */
-  editOneMaterial(i: number, now = false): Promise<void> {
+  /** A line's quantity was left or stepped: an edited document stores it at once, the last value winning. */
+  editOneMaterial(i: number): Promise<void> {
     this.update();
     const line = this.data[i];
     if (!this.isEdit || !line) return Promise.resolve();
-    return this.lineEdits.schedule(line, now);
+    return this.lines.editLines([line]);
   }
 
   deleteMaterial(i: number): ZUMaterialListModel | undefined {
@@ -507,22 +458,13 @@ export class ZUAddOutboundController extends ZUController {
   async deleteAction(i: number): Promise<void> {
     const gone = this.deleteMaterial(i);
     if (!gone || !this.isEdit) return;
-    await this.editDeleteMaterial(gone.id ?? '');
+    await this.lines.deleteLine(gone);
   }
 
   /** The picker's list for an edited document: changed quantities and new lines are stored at once. */
   async editAddMaterial(returned: ZUMaterialListModel[]): Promise<void> {
-    const changed: ZUMaterialListModel[] = [];
-    const added: ZUMaterialListModel[] = [];
-    for (const r of returned) {
-      // a line without material id matches nothing: it is a new one
-      const match = r.materialId == null ? undefined : this.data.find((l) => l.materialId === r.materialId);
-      if (!match) added.push(r);
-      else if (match.localNum !== r.localNum) {
-        match.localNum = r.localNum;
-        changed.push(match);
-      }
-    }
+    // a line without material id matches nothing: it is a new one
+    const { changed, added } = comparePickedLines(this.data, returned);
     const items = added.map((a) => {
       a.inId = this.outboundId;
       // a row fresh from the picker may carry the material's id only as its own id
@@ -530,38 +472,8 @@ export class ZUAddOutboundController extends ZUController {
     });
     this.data = [...this.data, ...added];
     this.update();
-    await Promise.all([...changed.map((l) => this.lineEdits.schedule(l, true)), items.length > 0 ? this.sendAddLines(items) : Promise.resolve()]);
-  }
-
-  private lineFailed = (e: ZUErrorMap) => {
-    void ZUToast.showTip(e.message);
-    void this.loadMaterialDetail();
-  };
-
-  private async sendLineEdit(line: ZUMaterialListModel): Promise<void> {
-    const body: Json = { ...line.toJson(), num: line.localNum, materialName: line.materialName };
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(body, () => ZUScaffoldManager.fire(kRefreshOutbound), kOutboundFormPaths.editLine, { failure: this.lineFailed }),
-    );
-  }
-
-  editDeleteMaterial(id: string): Promise<void> {
-    return this.withLoading(() =>
-      ZUHttpManager.getInstance().post({ materialOutRelationId: id }, () => ZUScaffoldManager.fire(kRefreshOutbound), kOutboundFormPaths.deleteLine, {
-        isQuery: true,
-        failure: this.lineFailed,
-      }),
-    ).then(() => undefined);
-  }
-
-  private async sendAddLines(items: Json[]): Promise<void> {
-    let ok = false;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post({ outId: this.outboundId, materialOutRelations: items }, () => (ok = true), kOutboundFormPaths.addLines, {
-        failure: this.lineFailed,
-      }),
-    );
-    if (ok) await this.loadMaterialDetail();
+    const adding = this.lines.addLines(items).then((ok) => (ok && items.length > 0 ? this.loadMaterialDetail() : undefined));
+    await Promise.all([changed.length > 0 ? this.lines.editLines(changed) : Promise.resolve(), adding]);
   }
 
   /** The lines as the backend now holds them. */
@@ -572,13 +484,7 @@ export class ZUAddOutboundController extends ZUController {
           params: { wareHouseOutId: this.outboundId },
           success: guard((reply: unknown) => {
             if (!isMap(reply)) return this.fail({ code: 500, message: kLoadFailed });
-            const d = ZUMaterialTaskDetailModel.fromJson(reply);
-            this.data = (d.materials ?? []).map((l) => {
-              l.localNum = l.num ?? 1;
-              l.isSelect = true;
-              l.name = l.materialName ?? '';
-              return l;
-            });
+            this.data = formLinesOf(ZUMaterialTaskDetailModel.fromJson(reply).materials);
             this.update();
           }),
           failure: guard(this.fail),

@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Keyboard } from '@/platform/keyboard';
+import { useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
-import { ZUTaskModuleAlert } from '@/lib/Page/WorkBench/Home/View/Alert/zu_task_module_alert';
-import { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_model';
+import { showChoiceSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -21,21 +18,7 @@ import type { ZUAddOutboundController } from '../../Controller/zu_add_outbound_c
 import { outboundRows } from './zu_outbound_rows';
 import styles from './zu_add_outbound_view.module.css';
 
-/** Whether the on-screen keyboard is up, following its changes while the view is shown. */
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(() => Keyboard.isVisible());
-  useEffect(() => Keyboard.onVisibilityChange(setVisible), []);
-  return visible;
-}
-
 const keyboard = new ZUUtils();
-
-function showAlert(title: string, names: string[], marked: number, pick: (i: number, name: string) => void): void {
-  const items = names.map((name, i) => ZUHomeTaskModel.fromJson({ name, id: String(i), isSelect: false }));
-  ZUDialogUtils.instance.showCustomBottomDialog(
-    <ZUTaskModuleAlert title={title} items={items} selectIndex={marked} onTap={(item, i) => pick(i, item.name ?? '')} />,
-  );
-}
 
 /** The outbound form body: base info, remark and photos, the lines and the bottom button. */
 export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundController; department: ZUSelectDepartmentController }) {
@@ -57,7 +40,7 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
     if (!row || row.disable) return;
     switch (title) {
       case '仓库名称':
-        return showAlert(
+        return showChoiceSheet(
           '仓库名称',
           c.wareHouseList.map((w) => w.name ?? ''),
           c.wareHouseIndex,
@@ -65,7 +48,7 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
         );
       case '类型':
         if (c.isWrokOrder) return;
-        return showAlert(
+        return showChoiceSheet(
           '类型',
           c.typeList.map((t) => t.name ?? ''),
           c.typeIndex,
@@ -140,7 +123,8 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
             data={c.data}
             isProperty={c.isAssetType}
             deleteAction={(i) => void c.deleteAction(i)}
-            updateNumAction={(i) => void c.editOneMaterial(i)}
+            updateNumAction={() => c.update()}
+            commitNumAction={(i) => void c.editOneMaterial(i)}
             onRightAction={c.isAssetType ? (i) => void chooseAssets(i) : undefined}
           />
         </div>
