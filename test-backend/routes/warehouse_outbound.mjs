@@ -14,11 +14,29 @@ const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳
 /** the asset type a work-order outbound is booked under */
 const ASSET_TYPE = { id: 'ot-5', code: 5, name: '资产领用出库' };
 
+/** Issued requisitions of the demo: some returned already, some still out. */
+function requisitions(documents) {
+  const seed = documents?.find((d) => d.kind === 'outbound' && d.type === 1 && d.status === 7);
+  if (!seed) return;
+  for (const [n, returned] of [
+    [1, true],
+    [2, false],
+    [3, true],
+  ]) {
+    const id = `wh-outbound-r${n}`;
+    const doc = structuredClone(seed);
+    Object.assign(doc, { id, number: `LL2024000${n}`, returned, gmtModify: `2024-03-0${n} 18:00:00` });
+    if (Array.isArray(doc.materials)) doc.materials = doc.materials.map((l, i) => ({ ...l, id: `${id}-l${i + 1}`, outId: id }));
+    documents.push(doc);
+  }
+}
+
 export default function (api) {
   api.onReset((state) => {
     const types = state.fixtures.warehouse_docs?.inAndOut?.['1'];
     if (Array.isArray(types) && !types.some((t) => Number(t.code) === ASSET_TYPE.code)) types.push({ ...ASSET_TYPE });
     state.data.warehouseOutbound = { saved: 0, lines: 0 };
+    requisitions(state.data.warehouse?.documents);
   });
   const docs = () => api.state.data.warehouse.documents;
   const outbound = (id) => docs().find((d) => d.kind === 'outbound' && d.id === id);
