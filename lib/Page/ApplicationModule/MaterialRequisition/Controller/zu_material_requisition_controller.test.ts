@@ -130,6 +130,7 @@ describe('requisition rows', () => {
     [0, { status: 7, returned: true }, false],
     [0, { status: 6, returned: false }, false],
     [1, { status: 7, returned: false }, false],
+    [0, { id: null, status: 7, returned: false }, false],
   ])('tab %i, %o: 归还 shown %s', async (tab, j, shown) => {
     const c = await open();
     if (tab === 1) await c.chooseTab(1);

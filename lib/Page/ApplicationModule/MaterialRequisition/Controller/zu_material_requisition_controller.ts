@@ -183,9 +183,9 @@ export class ZUMaterialRequisitionController extends ZUController {
     return run;
   }
 
-  /** 归还 shows on an issued requisition that is known not to be returned. */
+  /** 归还 shows on an issued requisition that is known not to be returned (and can be named). */
   canReturn(row: ZUMaterialEntryModel): boolean {
-    return this.categoryIndex === 0 && row.status === 7 && row.returned === false;
+    return this.categoryIndex === 0 && row.status === 7 && row.returned === false && (row.id ?? '') !== '';
   }
 
   call(row: ZUMaterialEntryModel): Promise<void> {
