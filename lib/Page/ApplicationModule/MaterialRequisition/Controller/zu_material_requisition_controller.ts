@@ -1,8 +1,8 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, type Json } from '@/lib/zu_tools/src/json';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -86,41 +86,28 @@ export class ZUMaterialRequisitionController extends ZUController {
   }
 
   private load(tab: number, isLoadMore: boolean, completeHandler?: ZUListComplete): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      // a page of the other tab, asked for before the switch, is no page of this list
-      const current = () => isCurrent() && this.categoryIndex === tab;
-      if (!current()) return completeHandler?.(true, false);
-      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
-      const body = this.requestBody();
-      const failed = (e: ZUErrorMap) => {
-        if (!current()) return;
-        if (isLoadMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
+    // a page of the other tab, asked for before the switch, is no page of this list
+    const current = () => this.categoryIndex === tab;
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore: isLoadMore,
+      post: (success, failure) => ZUHttpManager.getInstance().post(this.requestBody(), success, kRequisitionTabs[tab].path, { failure }),
+      read: (reply) => {
+        if (!current()) return true;
+        const page = answerMap(reply, 'records');
+        // not a page of documents: a first page shows none, a further page changes nothing
+        const got = page ? readList(page, 'records', ZUMaterialEntryModel.fromJson) : [];
+        if (!isLoadMore) this.records = got;
+        else if (page) this.records = [...this.records, ...got];
+        this.update();
+        completeHandler?.(true, isLoadMore && page?.last === true);
+        return true;
+      },
+      failed: () => {
         completeHandler?.(false, false);
         this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!current()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) {
-              // not a page of documents: a first page shows none, a further page changes nothing
-              if (!isLoadMore) this.records = [];
-              this.update();
-              completeHandler?.(true, false);
-              return;
-            }
-            const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUMaterialEntryModel.fromJson(r));
-            this.records = isLoadMore ? [...this.records, ...got] : got;
-            this.update();
-            completeHandler?.(true, isLoadMore ? page.last === true : false);
-          },
-          kRequisitionTabs[tab].path,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+      },
     });
   }
 
