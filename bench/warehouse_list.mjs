@@ -34,7 +34,8 @@ function fillOutbounds(backend, n) {
  */
 function installAnswerToPaint() {
   window.__answerToPaint = (path, selector, minCount, oldFirst) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
       const ready = () => {
         const cards = document.querySelectorAll(selector);
         return cards.length >= minCount && (oldFirst == null || cards[0]?.getAttribute('aria-label') !== oldFirst);
@@ -42,6 +43,7 @@ function installAnswerToPaint() {
       const check = () => {
         if (!ready()) return false;
         obs.disconnect();
+        clearTimeout(giveUp);
         requestAnimationFrame(() =>
           setTimeout(() => {
             const painted = performance.now();
@@ -70,18 +72,22 @@ async function measure(ctx) {
       await page.getByTestId('application-page').getByRole('button', { name: '物资出库', exact: true }).click();
       await page.waitForFunction((s) => document.querySelectorAll(s).length >= 20, CARDS);
 
-      // first pages: the order flips between newest and oldest first, so the first card changes
+      // first pages: the status filter flips between two statuses, so the first card changes
       const first = [];
       for (let i = 0; i < RUNS; i++) {
         const old = await page.locator(CARDS).first().getAttribute('aria-label');
         const timing = page.evaluate(([p, s, o]) => window.__answerToPaint(p, s, 20, o), [LIST_PATH, CARDS, old]);
-        await page.getByRole('button', { name: '排序' }).click();
+        await page.getByRole('button', { name: i === 0 ? '状态' : i % 2 === 1 ? '待提交' : '待审批', exact: true }).click();
         await page
-          .getByTestId('sort-alert')
-          .getByRole('option', { name: i % 2 === 0 ? '按修改时间正序' : '按修改时间倒序' })
+          .getByTestId('sift-alert')
+          .getByRole('option', { name: i % 2 === 0 ? '待提交' : '待审批', exact: true })
           .click();
         first.push(await timing);
       }
+      // back to all documents for the load-mores
+      await page.getByRole('button', { name: '待审批', exact: true }).click();
+      await page.getByTestId('sift-alert').getByRole('option', { name: '全部', exact: true }).click();
+      await page.waitForFunction((s) => document.querySelectorAll(s).length >= 20, CARDS);
 
       // load-mores until all 1,000 are on the page
       const more = [];
@@ -113,7 +119,7 @@ async function measure(ctx) {
 }
 
 const figures = (ctx, r) => [
-  { label: `first page of 20: answer to paint, median of ${RUNS}`, value: ctx.median(r.first), unit: 'ms' },
+  { label: `first page of 20 (a filter changed): answer to paint, median of ${RUNS}`, value: ctx.median(r.first), unit: 'ms' },
   { label: `load-more of 20: answer to paint, median of first ${RUNS}`, value: ctx.median(r.more.slice(0, RUNS)), unit: 'ms' },
   { label: `load-more of 20: answer to paint, median of all ${r.more.length}`, value: ctx.median(r.more), unit: 'ms' },
   { label: 'load-more: slowest answer to paint', value: Math.max(...r.more), unit: 'ms' },
