@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openSignedIn, openWebModule, usePhone } from './helpers';
+import { backend, openWarehouseList, openWebModule, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -12,21 +12,9 @@ const kReturnSave = '/api/warehouse/app/in/addWareHouseIn';
 const kRecords = ZURoutes.ZUMaterialRequisitionPage;
 const kForm = ZURoutes.ZUAddOutboundPage;
 
-/** Signed in, the notification question answered, then an item of the 应用 tab opened. */
-async function openApplication(phone: ReturnType<typeof usePhone>, name: string): Promise<Page> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
-  return page;
-}
-
 async function openRecords(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; records: ReturnType<typeof routePage> }> {
-  const page = await openApplication(phone, '领料出入库');
-  const records = routePage(page, kRecords);
-  await records.getByRole('article').first().waitFor();
-  return { page, records };
+  const page = await openWarehouseList(phone, '领料出入库', kRecords);
+  return { page, records: routePage(page, kRecords) };
 }
 
 /** Chooses the status of the records' filter panel. */
@@ -115,7 +103,7 @@ describe('outbound detail actions', () => {
   });
 
   it('出库确认 tapped again while it is sent records one request, and the bar stays disabled', async () => {
-    const page = await openApplication(phone, '物资出库');
+    const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
     const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
     await list.getByRole('button', { name: '状态' }).click();
     await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
@@ -247,9 +235,8 @@ describe('the outbound form from the list', () => {
   });
 
   it('a receiving type asks for a department from the tree and a person of it; the save reloads the list', async () => {
-    const page = await openApplication(phone, '物资出库');
+    const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
     const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
-    await list.getByRole('article').first().waitFor();
     await list.getByRole('button', { name: '新增出库' }).click();
     const form = routePage(page, kForm);
     const row = (title: string) => form.getByRole('button', { name: new RegExp(`^\\*?${title}`) });
