@@ -171,6 +171,25 @@ describe('outbound form saves by mode', () => {
   });
 });
 
+describe('outbound form lists from a faulty backend', () => {
+  it.each([
+    ['warehouses', P.wareHouseList, 'an HTML error page', { status: 502, body: '<html>bad gateway</html>' }],
+    ['types', P.types, 'a map instead of a list', { status: 200, body: { records: [] } }],
+    ['organisation tree', P.orgTree, 'an error', { status: 500, body: { code: 500, msg: '组织加载失败' } }],
+  ])('%s answering %s: a message, that list stays empty, the others arrive', async (_, path, _fault, answer) => {
+    await backend.current.override({ path, times: 1, ...answer });
+    const c = startController(ZUAddOutboundController, { isWrokOrder: true, workOrderId: 'WO-1' }, 'ZUAddOutboundPage0');
+    opened.push(c);
+    await vi.waitFor(() => {
+      const lists = { [P.wareHouseList]: c.wareHouseList, [P.types]: c.typeList, [P.orgTree]: c.orgTree };
+      for (const [p, list] of Object.entries(lists)) expect([p, list.length === 0]).toEqual([p, p === path]);
+      expect(toasts).toHaveLength(1);
+    });
+    expect(toasts[0]).not.toBe('');
+    for (const p of [P.wareHouseList, P.types, P.orgTree]) expect(await backend.current.requests(p)).toHaveLength(1);
+  });
+});
+
 describe('outbound form checks and picks', () => {
   it.each([
     ['no warehouse', (_c: ZUAddOutboundController) => undefined, '请选择仓库名称'],
