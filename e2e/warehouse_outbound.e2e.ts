@@ -276,3 +276,39 @@ describe('the outbound form from the list', () => {
     await expect.poll(async () => (await backend().requests(kOutList)).length).toBeGreaterThan(listed);
   });
 });
+
+describe('editing a draft outbound', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('编辑 opens the form on the draft: a quantity is stored at once, and 确定 saves the same document', async () => {
+    const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
+    const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await list.getByRole('article').first().click();
+    const detail = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
+    await detail.getByRole('button', { name: '编辑' }).click();
+    const id = (await backend().requests('/api/warehouse/app/out/detailWareHouseOut')).at(-1)!.query.wareHouseOutId;
+    const form = routePage(page, kForm);
+    await form.getByRole('listitem').first().waitFor();
+    await expect(form.getByText('编辑', { exact: true }).isVisible()).resolves.toBe(true);
+    // the warehouse is locked and no photos are taken while editing
+    const row = (title: string) => form.getByRole('button', { name: new RegExp(`^\\*?${title}`) });
+    await expect(row('仓库名称').getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(form.getByText('上传照片').count()).resolves.toBe(0);
+    await form.getByRole('listitem').first().getByRole('button', { name: '增加' }).click();
+    await expect.poll(async () => (await backend().requests('/api/warehouse/manage/materialOutRelation/editMaterialOutRelation')).length).toBe(1);
+    const [edited] = await backend().requests('/api/warehouse/manage/materialOutRelation/editMaterialOutRelation');
+    expect(edited.body.id).toMatch(new RegExp(`^${id}-`));
+    await form.getByRole('button', { name: '确定' }).click();
+    await detail.getByTestId('warehouse-detail').waitFor();
+    const [saved] = await backend().requests(kSave);
+    expect(saved.body).toMatchObject({ id, status: 1 });
+    // the detail reloads the document, saved in place
+    await expect.poll(async () => (await backend().requests('/api/warehouse/app/out/detailWareHouseOut')).length).toBeGreaterThan(1);
+    await expect.poll(() => detail.getByRole('button', { name: '编辑' }).count()).toBe(0);
+  });
+});
