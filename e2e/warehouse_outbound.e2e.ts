@@ -17,6 +17,21 @@ async function openRecords(phone: ReturnType<typeof usePhone>): Promise<{ page: 
   return { page, records: routePage(page, kRecords) };
 }
 
+const phone = usePhone();
+beforeEach(async () => {
+  await backend().reset();
+});
+
+/** The outbound list filtered by a status, then the first card (or the one named) opened. */
+async function openOutboundDetail(status: string, card?: RegExp) {
+  const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
+  const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
+  await list.getByRole('button', { name: '状态' }).click();
+  await list.getByTestId('sift-alert').getByRole('option', { name: status }).click();
+  await (card ? list.getByRole('article', { name: card }) : list.getByRole('article').first()).click();
+  return { page, list, detail: routePage(page, ZURoutes.ZUMaterialOutboundDetailPage) };
+}
+
 /** Chooses the status of the records' filter panel. */
 async function filterStatus(records: ReturnType<typeof routePage>, name: string): Promise<void> {
   await records.getByRole('button', { name: '状态' }).click();
@@ -31,11 +46,6 @@ async function pickTime(page: Page, sheet: ReturnType<Page['getByTestId']>): Pro
 }
 
 describe('requisition records', () => {
-  const phone = usePhone();
-  beforeEach(async () => {
-    await backend().reset();
-  });
-
   it('lists requisitions and returns by status, offers 归还 only on issued requisitions still out, and opens a row', async () => {
     const { page, records } = await openRecords(phone);
     await page.screenshot({ path: '/tmp/warehouse-requisition-records.png' });
@@ -97,18 +107,8 @@ describe('requisition records', () => {
 });
 
 describe('outbound detail actions', () => {
-  const phone = usePhone();
-  beforeEach(async () => {
-    await backend().reset();
-  });
-
   it('出库确认 tapped again while it is sent records one request, and the bar stays disabled', async () => {
-    const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
-    const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
-    await list.getByRole('button', { name: '状态' }).click();
-    await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
-    await list.getByRole('article', { name: /9014$/ }).click();
-    const detail = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
+    const { page, list, detail } = await openOutboundDetail('已通过', /9014$/);
     const bar = detail.getByRole('button', { name: '出库确认' });
     await bar.click();
     const sheet = page.getByTestId('outbound-confirm');
@@ -152,11 +152,6 @@ describe('outbound detail actions', () => {
 });
 
 describe('the demo web module', () => {
-  const phone = usePhone();
-  beforeEach(async () => {
-    await backend().reset();
-  });
-
   it('"领料" opens the work-order outbound form; its save lands back on the web page, which reloads', async () => {
     const { page, frame } = await openWebModule(phone, 'H5演示');
     await frame.getByRole('button', { name: '领料', exact: true }).click();
@@ -229,11 +224,6 @@ describe('the demo web module', () => {
 });
 
 describe('the outbound form from the list', () => {
-  const phone = usePhone();
-  beforeEach(async () => {
-    await backend().reset();
-  });
-
   it('a receiving type asks for a department from the tree and a person of it; the save reloads the list', async () => {
     const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
     const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
@@ -278,18 +268,8 @@ describe('the outbound form from the list', () => {
 });
 
 describe('editing a draft outbound', () => {
-  const phone = usePhone();
-  beforeEach(async () => {
-    await backend().reset();
-  });
-
   it('编辑 opens the form on the draft: a quantity is stored at once, and 确定 saves the same document', async () => {
-    const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
-    const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
-    await list.getByRole('button', { name: '状态' }).click();
-    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
-    await list.getByRole('article').first().click();
-    const detail = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
+    const { page, detail } = await openOutboundDetail('待提交');
     await detail.getByRole('button', { name: '编辑' }).click();
     const id = (await backend().requests('/api/warehouse/app/out/detailWareHouseOut')).at(-1)!.query.wareHouseOutId;
     const form = routePage(page, kForm);
