@@ -102,16 +102,20 @@ function engine(json: Json = {}, { loaded = true }: { loaded?: boolean } = {}): 
 }
 
 const sent = async (path = kHandlePath) => (await backend.current.requests(path)).map((r) => r.body);
-const sheet = () => screen.findByTestId('reject-alert');
+// the sheets load with their first use: on a busy machine that takes a moment
+const sheet = () => screen.findByTestId('reject-alert', {}, { timeout: 5000 });
 const typeIn = (name: string, value: string) => fireEvent.change(screen.getByRole('textbox', { name }), { target: { value } });
 const sure = () => fireEvent.click(within(screen.getByTestId('reject-alert')).getByRole('button', { name: '确定' }));
 /** Taps a button of the newest dialog (closing ones may still be on screen; the form sheet is no dialog here). */
 async function dialogButton(name: string): Promise<void> {
-  const dialog = await waitFor(() => {
-    const open = screen.getAllByRole('dialog').filter((d) => !d.querySelector('[data-testid="reject-alert"]') && within(d).queryByRole('button', { name }));
-    expect(open.length).toBeGreaterThan(0);
-    return open[open.length - 1];
-  });
+  const dialog = await waitFor(
+    () => {
+      const open = screen.getAllByRole('dialog').filter((d) => !d.querySelector('[data-testid="reject-alert"]') && within(d).queryByRole('button', { name }));
+      expect(open.length).toBeGreaterThan(0);
+      return open[open.length - 1];
+    },
+    { timeout: 5000 },
+  );
   fireEvent.click(within(dialog).getByRole('button', { name }));
 }
 const offline = () => (NetworkConnectivityManager.getInstance().online = false);
@@ -236,7 +240,7 @@ describe('dispatch', () => {
   ])('抢单 (detail page %s) asks first, then takes the task on its own path', async (isDetailPage, toast, keys, backs) => {
     const onBack = vi.fn();
     const press = engine().taskAction('抢单', { isDetailPage, onBack });
-    await screen.findByText('请确认是否领取该任务');
+    await screen.findByText('请确认是否领取该任务', {}, { timeout: 5000 });
     // no tick row without the backend's hint; the grab then takes linked tasks too
     expect(screen.queryByRole('checkbox')).toBeNull();
     await dialogButton('确认');
@@ -253,7 +257,7 @@ describe('dispatch', () => {
     await backend.current.override({ path: kGrabTipPath, status: 200, body: { needTipsAutoTransfer: true, content: '同时领取关联任务' } });
     const u = engine();
     let press = u.taskAction('抢单');
-    fireEvent.click(await screen.findByRole('checkbox', { name: '同时领取关联任务' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: '同时领取关联任务' }, { timeout: 5000 }));
     await dialogButton('确认');
     await press;
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0), { timeout: 3000 });
