@@ -1,10 +1,33 @@
 // What the patrol detail page asks beside the task itself: the time-interval verdict, the derived
-// tasks of a watch patrol and a single check result.
+// tasks of a watch patrol, a single check result and the cards of the task's work orders.
 import { reply } from '../server.mjs';
 
 const procs = (api) => api.state.data.patrol?.procs ?? {};
 
+/** The card of a work order raised from a check item; one per id asked, in the order asked. */
+function workOrderCard(id, k) {
+  return {
+    appName: 'workOrder',
+    type: 'WORK_ORDER',
+    taskId: `${id}$_$N1`,
+    title: `工单${id}`,
+    content: '巡查发现的问题',
+    statusName: '待处理',
+    operationList: [],
+    createTime: `2026-05-0${(k % 9) + 1} 09:00:00`,
+    displayItemList: [{ order: 1, head: '工单编号', content: id }],
+  };
+}
+
 export default function (api) {
+  api.workOrderCards = (ids) => {
+    const seen = new Set();
+    return ids
+      .split(',')
+      .filter((id) => id && !seen.has(id) && seen.add(id))
+      .map(workOrderCard);
+  };
+
   // tasks whose number ends in 9 are inside their minimum interval
   api.get('/api/quality/process/task/checkIntervalVerify', (req) => {
     const id = String(req.query.procInstId ?? '');
@@ -32,8 +55,15 @@ export default function (api) {
     const b = req.body;
     const p = procs(api)[String(b?.procInstId ?? '')];
     const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId));
-    if (!item || !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult)) return reply(400, { code: 400, msg: '参数错误' });
-    item.evaluateResult = b.evaluateResult;
+    const unused = b?.unused === true;
+    if (!item || (!unused && !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult))) return reply(400, { code: 400, msg: '参数错误' });
+    // an item that does not apply carries no result
+    item.evaluateResult = unused ? null : b.evaluateResult;
+    item.unused = unused;
+    if (!unused) {
+      item.comments = b.comments ?? null;
+      item.attachments = Array.isArray(b.attachments) ? b.attachments : [];
+    }
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
     return true;
   });
