@@ -169,7 +169,22 @@ export default function (api) {
       taskId: `task-${procInstId}`,
       appCode: t.type,
       procInstName: t.title,
-      formData: { checkObject: { type: route ? 'route' : 'place', place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' } } },
+      // the header facts of the route page
+      categoryName: t.typeDesc,
+      customStatus: t.statusName,
+      customStatusInt: 10,
+      instSource: '计划生成',
+      procName: t.communityName,
+      assigneeName: t.contact,
+      startTime: t.createTime,
+      endTime: null,
+      formData: {
+        checkObject: {
+          type: route ? 'route' : 'place',
+          place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' },
+          ...(route ? { placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })) } : {}),
+        },
+      },
       actionVo: t.operationList,
     };
   });

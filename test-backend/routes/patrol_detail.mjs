@@ -37,6 +37,8 @@ export default function (api) {
   api.post('/api/quality/safetyProduction/task/frontPage', (req) => {
     const fields = req.body?.conditions?.fields;
     const rel = Array.isArray(fields) ? fields.find((f) => f?.name === 'ws.relateProcInstId')?.value : undefined;
+    // the derived tasks of a route patrol (patrol_route.mjs)
+    if (rel === undefined && api.patrolDerivedPage) return api.patrolDerivedPage(req.body);
     if (typeof rel !== 'string') return reply(400, { code: 400, msg: '参数错误' });
     const [procInstId] = rel.split('$_$');
     const records = [1, 2].map((k) => ({

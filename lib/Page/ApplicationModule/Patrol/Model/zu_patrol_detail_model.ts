@@ -104,12 +104,76 @@ export class AllTaskList {
   }
 }
 
+/** A row of the 统计 tab: its label, the counter it shows and that counter's text when absent. */
+type StatisticsRow = readonly [name: string, source: keyof Statistics, absent: '0' | '0%'];
+
+const pointRows: StatisticsRow[] = [
+  ['计划巡查点位', 'policedPlan', '0'],
+  ['实际巡查点位数', 'policedReality', '0'],
+  ['待巡查点位', 'policedWait', '0'],
+  ['漏查点位', 'closeMiss', '0'],
+  ['异常关闭点位', 'policedCloseError', '0'],
+  ['点位覆盖率', 'policedCover', '0%'],
+  ['问题点位', 'policedError', '0'],
+  ['点位问题发现率', 'policedProblemRate', '0%'],
+  ['提报工单', 'workOrder', '0'],
+  ['工单完成率', 'workOrderFinishRate', '0%'],
+];
+const deviceRows: StatisticsRow[] = [
+  ['计划巡检设备', 'policedPlan', '0'],
+  ['实际巡检设备', 'policedReality', '0'],
+  ['待巡检设备', 'policedWait', '0'],
+  ['漏检设备', 'closeMiss', '0'],
+  ['异常关闭设备', 'policedCloseError', '0'],
+  ['设备覆盖率', 'policedCover', '0%'],
+  ['问题设备', 'policedError', '0'],
+  ['设备问题发现率', 'policedProblemRate', '0%'],
+  ['提报工单', 'workOrder', '0'],
+  ['工单完成率', 'workOrderFinishRate', '0%'],
+];
+const maintenanceRows: StatisticsRow[] = [
+  ['计划维保设备', 'policedPlan', '0'],
+  ['实际维保设备', 'policedReality', '0'],
+  ['待维保设备', 'policedWait', '0'],
+  ['漏保设备', 'closeMiss', '0'],
+  ['异常关闭设备', 'policedCloseError', '0'],
+  ['设备覆盖率', 'policedCover', '0%'],
+  ['提报工单', 'workOrder', '0'],
+  ['工单完成率', 'workOrderFinishRate', '0%'],
+];
+const visitRows: StatisticsRow[] = [
+  ['计划拜访业主', 'policedPlan', '0'],
+  ['实际拜访业主', 'policedReality', '0'],
+  ['待拜访业主', 'policedWait', '0'],
+  ['异常关闭任务', 'policedCloseError', '0'],
+  ['拜访覆盖率', 'policedCover', '0%'],
+  ['提报工单', 'workOrder', '0'],
+  ['工单完成率', 'workOrderFinishRate', '0%'],
+];
+const rowsByKind = new Map<string | undefined, StatisticsRow[]>([
+  ['POLICED_POINT', pointRows],
+  ['POLICED_DEVICE', deviceRows],
+  ['POLICED_MAINTENANCE', maintenanceRows],
+]);
+
 /** One shown statistics row. */
 export class ZUPatrolDetailStatisticsModel {
   constructor(
     public name = '',
     public content = '',
   ) {}
+
+  /**
+   * The rows of a kind: points, devices, maintenance, else those of an owner visit (also for any
+   * other module's code). Counts show as decimal text, rates exactly as sent.
+   */
+  static models(code: string | undefined, statistics: Statistics | undefined): ZUPatrolDetailStatisticsModel[] {
+    const rows = rowsByKind.get(code) ?? visitRows;
+    return rows.map(([name, source, absent]) => {
+      const v = statistics?.[source];
+      return new ZUPatrolDetailStatisticsModel(name, v === undefined ? absent : String(v));
+    });
+  }
 }
 
 /** The default node settings of a task downloaded without any. */

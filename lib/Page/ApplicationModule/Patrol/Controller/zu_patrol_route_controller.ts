@@ -1,0 +1,189 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
+import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { FormDataModel } from '../Model/zu_form_data_model';
+import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+
+export const kPatrolGetByIdPath = '/api/quality/safetyProduction/task/getById';
+export const kPatrolRouteFrontPagePath = '/api/quality/safetyProduction/task/frontPage';
+
+/** Ends a list's indicators: (success, isLast). */
+export type ZURouteListComplete = (success: boolean, isLast: boolean) => void;
+
+const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+
+/** Status colours of the header's title row, by customStatusInt. */
+const statusColors = new Map<number | undefined, number>([
+  [10, 0xffff7f09],
+  [20, 0xff4285f4],
+  [30, 0xff1b1d33],
+  [40, 0xff1b1d33],
+  [41, 0xffb0b1b8],
+  [42, 0xffb0b1b8],
+  [43, 0xffff4040],
+]);
+
+export function routeStatusColor(customStatusInt: number | undefined): number {
+  return statusColors.get(customStatusInt) ?? 0xff1b1d33;
+}
+
+/** One paged list of the page: its tasks, its page number and its paging rule. */
+class RouteTaskList {
+  list: ZUPatrolTaskModel[] = [];
+  pageNum = 1;
+  readonly loader = new ZUPageLoader();
+}
+
+/** State of the route page of a watch patrol: the task, its points and its related and derived tasks. */
+export class ZuPatrolRouteController extends ZUController {
+  /** the selected tab */
+  index = 0;
+  procInstId = '';
+  nodeId = '';
+  place = new FormDataModel();
+  detailModel = new ZUPatrolDetailModel();
+  private readonly derived = new RouteTaskList();
+  private readonly related = new RouteTaskList();
+
+  /** the derived tasks (tab 派生任务) */
+  get errorTaskList(): ZUPatrolTaskModel[] {
+    return this.derived.list;
+  }
+  get errorTaskPageNum(): number {
+    return this.derived.pageNum;
+  }
+  /** the tasks that name this one as related (tab 被派生/关联) */
+  get deriveTaskList(): ZUPatrolTaskModel[] {
+    return this.related.list;
+  }
+  get deriveTaskPageNum(): number {
+    return this.related.pageNum;
+  }
+
+  /** The node task id the backend knows this task by. */
+  get nodeTaskId(): string {
+    return `${this.procInstId}$_$${this.nodeId}`;
+  }
+
+  override onInit(): void {
+    void this.initParams(isMap(this.arguments) ? this.arguments : {});
+  }
+
+  override onClose(): void {
+    this.derived.loader.close();
+    this.related.loader.close();
+  }
+
+  /** Takes the task from the arguments, then reads it and the first pages of both lists together. */
+  async initParams(args: Record<string, unknown>): Promise<void> {
+    const loads: Promise<void>[] = [];
+    if (Object.keys(args).length > 0) {
+      const place = args.place;
+      if (place instanceof FormDataModel) this.place = place;
+      else if (isMap(place)) this.place = FormDataModel.fromJson(place);
+      if (typeof args.procInstId === 'string') this.procInstId = args.procInstId;
+      if (typeof args.nodeId === 'string') this.nodeId = args.nodeId;
+      loads.push(this.getDetailData());
+    }
+    loads.push(this.loadData(false), this.loadData2(false));
+    await Promise.all(loads);
+  }
+
+  /** Reads the task for the header; a failure keeps the rows shown. */
+  async getDetailData(): Promise<void> {
+    await this.withLoading(() =>
+      this.latest('detail', (guard) =>
+        ZUHttpManager.getInstance().get(kPatrolGetByIdPath, {
+          params: { procInstId: this.nodeTaskId },
+          success: guard((reply: unknown) => {
+            const answer = answerMap(reply);
+            if (!answer) return void ZUToast.showTip(kLoadFailed);
+            this.detailModel = ZUPatrolDetailModel.fromJson(answer);
+            this.update();
+          }),
+          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+        }),
+      ),
+    );
+  }
+
+  /** A page of the derived tasks. */
+  loadData(isLoadMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
+    const fields = [field('ws.type', 1), field('wt.appCode', 'POLICED_WATCH'), field('ws.mainProcInstId', this.nodeTaskId)];
+    return this.loadPage(this.derived, fields, isLoadMore, completeHandler);
+  }
+
+  /** A page of the related tasks. */
+  loadData2(isLoadMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
+    const fields = [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', this.nodeTaskId)];
+    return this.loadPage(this.related, fields, isLoadMore, completeHandler);
+  }
+
+  /**
+   * 40 tasks a page. A refresh drops the answers of every earlier request of the list; a failed
+   * further page is asked for again by the next pull, and the list's indicators always end.
+   */
+  private loadPage(target: RouteTaskList, fields: object[], isMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
+    return pagedPost({
+      loader: target.loader,
+      owner: target,
+      isMore,
+      post: (success, failure) =>
+        ZUHttpManager.getInstance().post(
+          { conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 },
+          success,
+          kPatrolRouteFrontPagePath,
+          { failure },
+        ),
+      read: (reply) => {
+        const page = answerMap(reply, 'records');
+        if (!page) return false;
+        const records = readList(page, 'records', ZUPatrolTaskModel.fromJson);
+        target.list = isMore ? [...target.list, ...records] : records;
+        this.update();
+        completeHandler?.(true, isMore ? page.last === true : false);
+        return true;
+      },
+      failed: () => completeHandler?.(false, false),
+    });
+  }
+
+  /** Stores the selected tab. */
+  updateCurrentIndex(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.update();
+  }
+
+  /** The header rows, from the task as read (empty values before it arrives). */
+  titleList(): ZUUIDetailCellModel[] {
+    const d = this.detailModel;
+    const rows: Record<string, unknown>[] = [
+      {
+        type: 2,
+        title: d.categoryName,
+        content: d.customStatus,
+        leftIcon: 'images/patrol/ic_patrol_task.png',
+        contentColor: routeStatusColor(d.customStatusInt),
+      },
+      { type: 5, content: d.procInstName, maxLength: 10 },
+      { type: 7, title: '任务编号', content: d.procInstId, maxLength: 2 },
+      { type: 7, title: '任务来源', content: d.instSource },
+      { type: 7, title: '归属项目', content: d.procName },
+      { type: 7, title: '当前执行人', content: d.assigneeName },
+      { type: 7, title: '发起时间', content: d.startTime },
+      { type: 7, title: '实际完成时间', content: d.endTime },
+    ];
+    return rows.map((r) => ZUUIDetailCellModel.fromJson(r));
+  }
+
+  /** The arguments of a task card's tap: its detail page as a watch patrol. */
+  static detailArguments(task: ZUPatrolTaskModel): { procInstId: string; nodeId: string; type: 'POLICED_WATCH' } {
+    return { procInstId: task.procInstId ?? '', nodeId: task.nodeId ?? '', type: 'POLICED_WATCH' };
+  }
+}
