@@ -400,6 +400,11 @@ describe('tabs and sections after a load', () => {
     ]);
   });
 
+  it('the 统计 tab gets the rows of its kind', async () => {
+    const c = await loaded({ appCode: 'POLICED_POINT', statistics: { policedPlan: 3 }, formData: { checkObject: { planPolicedType: '2' } } });
+    expect(c.detailModel.statisticsModels[0]).toMatchObject({ name: '计划巡查点位', content: '3' });
+  });
+
   it('tab keys of an earlier load stay, and the meter groups follow the reading', async () => {
     const c = await loaded({ appCode: 'METER_READING', formData: { checkObject: { meterReadData: { currentReading: 3 } } } });
     await backend.current.override({

@@ -349,7 +349,7 @@ export class ZUPatrolDetailController extends ZUController {
       this.tabData.督查任务 = [];
     } else if (showsStatistics(d)) {
       this.tabData.统计 = [];
-      d.statisticsModels = statisticsRows(d);
+      d.statisticsModels = ZUPatrolDetailStatisticsModel.models(d.appCode, d.statistics);
     }
     this.updateMeterReadData();
   }
@@ -698,10 +698,4 @@ export class ZUPatrolDetailController extends ZUController {
       );
     await (isLoadMore ? run() : this.withLoading(run));
   }
-}
-
-/** The 统计 rows of the kind, built by the statistics module when it offers a builder. */
-function statisticsRows(d: ZUPatrolDetailModel): ZUPatrolDetailStatisticsModel[] {
-  const build = (ZUPatrolDetailStatisticsModel as { models?: (code: string, s: typeof d.statistics) => ZUPatrolDetailStatisticsModel[] }).models;
-  return build ? build(d.appCode ?? '', d.statistics) : [];
 }
