@@ -286,6 +286,13 @@ describe('check results', () => {
     expect(await requests(EVALUATED)).toHaveLength(0);
     expect(await requests(BATCH)).toHaveLength(0);
     expect(toasts()).not.toContain('操作成功');
+    net.set(true);
+    await vi.waitFor(async () => expect(await requests(BATCH)).toHaveLength(1), { timeout: 5000 });
+    const [batch] = await requests(BATCH);
+    expect((batch.body as { evaluatedList: unknown[] }).evaluatedList).toEqual([
+      expect.objectContaining({ checkId: String(item.id), evaluateResult: 'UNQUALIFIED' }),
+    ]);
+    expect(await requests(EVALUATED)).toHaveLength(0);
   });
 
   it('offline on a task that is not cached: says so and records nothing', async () => {
@@ -748,5 +755,113 @@ describe('result bodies', () => {
     expect(sent.body).toEqual({ checkId: item.id, nodeId: c.nodeId, procInstId: 'P1001', evaluateResult: want, taskId: c.detailModel.taskId });
     await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the cached copy', () => {
+  const meterTask = (meterReadData: Record<string, unknown>) => ({ procInstId: 'M1', appCode: 'METER_READING', formData: { checkObject: { meterReadData } } });
+  const queued = (task: unknown) => [
+    { nodeId: 'N1', task: {}, check: {} },
+    { nodeId: 'N2', task, check: {} },
+  ];
+  it.each([
+    [
+      'a queued reading',
+      meterTask({ currentReading: 90, previousReading: 100.25, currentUsage: 0 }),
+      queued({ currentReading: '120.5', comment: { attachments: [{ fileKey: 'local:1' }] } }),
+      [120.5, 20.25, ['local:1']],
+    ],
+    ['a first reading', meterTask({ currentReading: 0 }), queued({ currentReading: '7', comment: {} }), [7, 7, []]],
+    ['a last entry with check results only', meterTask({ currentReading: 90, currentUsage: 5 }), queued(undefined), [90, 5, undefined]],
+    ['a reading that is no number', meterTask({ currentReading: 90, currentUsage: 5 }), queued({ currentReading: 'abc' }), [90, 5, undefined]],
+    ['an empty queue', meterTask({ currentReading: 90, currentUsage: 5 }), [], [90, 5, undefined]],
+  ])('%s shows in the meter tab', (_n, cached, queue, [reading, usage, photos]) => {
+    const db = DBUtils.getInstance();
+    vi.spyOn(db, 'getPatrolDetails').mockReturnValue(cached);
+    vi.spyOn(db, 'getUploadTaskList').mockReturnValue(queue as never);
+    const c = open();
+    c.procInstId = 'M1';
+    c.noNetworkDatas();
+    const m = c.detailModel.formData!.checkObject!.meterReadData!;
+    expect([m.currentReading, m.currentUsage, m.offlinePhoto?.map((a) => a.fileKey)]).toEqual([reading, usage, photos]);
+    expect(c.infoSections[1][0]).toEqual({ title: '本期读数', content: String(reading) });
+  });
+
+  it('a sub-task reads its copy from the main task’s row and queues its results there', async () => {
+    const db = DBUtils.getInstance();
+    const read = vi
+      .spyOn(db, 'getSubPatrolDetails')
+      .mockReturnValue({ procInstId: 'S1', nodeId: 'SN', taskId: 'S1$_$SN', formData: { checkObject: { checkList: [{ id: 8 }] } } });
+    const queue = vi.spyOn(db, 'checkSubtaskUpdate').mockResolvedValue(true);
+    const c = open();
+    Object.assign(c, { procInstId: 'S1', mainProcInstId: 'M1', isSubtask: true });
+    c.noNetworkDatas();
+    expect(read).toHaveBeenCalledWith('M1', 'S1');
+    net.set(false);
+    expect(await c.loadData('8', [], '', '0')).toBe(true);
+    expect(queue).toHaveBeenCalledWith('M1', expect.objectContaining({ checkId: '8', procInstId: 'S1', evaluateResult: 'QUALIFIED' }), 'S1');
+  });
+
+  it('the cached sub-tasks show first, then the answer replaces them; a failure offline says nothing', async () => {
+    vi.spyOn(DBUtils.getInstance(), 'getProcInstAndCurTask').mockReturnValue([{ procInstId: 'CACHED-S' }]);
+    await backend.current.override({ path: kPatrolRelatePagePath, status: 200, delayMs: 200, times: 1, body: { records: [{ procInstId: 'ANSWER-S' }] } });
+    const c = open();
+    c.procInstId = 'P1001';
+    const run = c.getTaskList();
+    expect(c.placeTaskList.map((t) => t.procInstId)).toEqual(['CACHED-S']);
+    await run;
+    expect(c.placeTaskList.map((t) => t.procInstId)).toEqual(['ANSWER-S']);
+    await backend.current.override({ path: kPatrolRelatePagePath, drop: true });
+    net.set(false);
+    await c.getTaskList();
+    expect(c.placeTaskList.map((t) => t.procInstId)).toEqual(['CACHED-S']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('reloads', () => {
+  it('"kRefreshPatrolDetailPage" reloads, other keys do not, a closed page neither', async () => {
+    const c = open();
+    await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
+    getAppEventBus().fire({ key: 'kRefreshPatrolPage' });
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
+    c.close();
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    // a page opened after the event: only its own load is added
+    await open().initParams({ procInstId: 'P1001', nodeId: 'N1' });
+    expect(await requests(kPatrolDetailPath)).toHaveLength(3);
+  });
+
+  it.each([
+    ['an HTML body', { status: 200, body: '<html>502</html>', headers: { 'content-type': 'text/html' } }],
+    ['a dropped connection', { drop: true }],
+    ['a list instead of a map', { status: 200, body: [] }],
+  ])('offline, %s leaves the cached page as it was, without a word', async (_n, fault) => {
+    await download(await handlingTab());
+    await DBUtils.getInstance().queryCacheList();
+    net.set(false);
+    await backend.current.override({ path: kPatrolDetailPath, ...fault });
+    const c = open();
+    c.procInstId = 'P1001';
+    await c.getDetailData();
+    expect(c.hasDetail).toBe(true);
+    expect(c.detailModel.procInstId).toBe('P1001');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('loading more derived tasks hands on the answer’s "last"; a first page never does', async () => {
+    const c = open();
+    Object.assign(c, { procInstId: 'P1001', nodeId: 'N1' });
+    const done = vi.fn();
+    await c.loadData2(false, done);
+    await c.loadData2(true, done);
+    expect(done.mock.calls).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    expect(c.pageNum).toBe(2);
+    expect((await requests(kPatrolFrontPagePath)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2', '派生任务1', '派生任务2']);
   });
 });
