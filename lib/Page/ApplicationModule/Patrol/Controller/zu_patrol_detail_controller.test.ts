@@ -167,8 +167,7 @@ describe('loading from the cache', () => {
     await backend.current.override({ path: kPatrolDetailPath, drop: true });
     await backend.current.override({ path: kPatrolIntervalPath, drop: true });
     const c = open();
-    c.procInstId = 'P1001';
-    await c.getDetailData();
+    await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
     expect(c.hasDetail).toBe(true);
     expect(c.detailModel.procInstId).toBe('P1001');
     expect(c.detailModel.formData?.checkObject?.checkList?.length).toBeGreaterThan(0);
@@ -248,7 +247,10 @@ describe('check results', () => {
   const BATCH = '/api/quality/process/task/evaluatedBatch';
 
   it('online: sent once even on a double tap, "操作成功" shows, the page reloads and keeps its tab', async () => {
+    const devicePage = vi.fn();
+    RCNotificationCenter.getInstance().addObserver('kRefreshDevice', devicePage, devicePage);
     const c = open();
+    c.selectTab('检查项');
     await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
     c.currentIndex = 1;
     const item = c.detailModel.formData!.checkObject!.checkList![0];
@@ -268,9 +270,12 @@ describe('check results', () => {
       attachments: [{ isImage: true, name: 'a.jpg', url: 'fk-1', suffix: 'png' }],
     });
     expect(toasts()).toContain('操作成功');
+    expect(devicePage).toHaveBeenCalled();
     await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
     await vi.waitFor(() => expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBe('UNQUALIFIED'));
     expect(c.currentIndex).toBe(1);
+    expect(c.selectedTabKey).toBe('检查项');
+    RCNotificationCenter.getInstance().removeOfKey(devicePage);
   });
 
   it('offline on a cached task: queued, shown at once, nothing sent until online', async () => {

@@ -500,7 +500,8 @@ export class ZUPatrolDetailController extends ZUController {
           Object.assign(this.detailModel, this.interval);
           if (this.hasDetail) this.update();
         }),
-        failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+        // offline the page opens from the cache without a network error
+        failure: guard((e: ZUErrorMap) => this.failed(e)),
       }),
     );
   }
