@@ -753,11 +753,11 @@ describe('result bodies', () => {
     [0, 'QUALIFIED'],
     [1, 'UNQUALIFIED'],
     [-1, 'UNQUALIFIED'],
-  ])('a watch place result %s is sent as %s and reloads the page', async (value, want) => {
+  ])('a watch place result %s is sent as %s, once on a double tap, and reloads the page', async (value, want) => {
     const { c, item } = await onP1001();
-    await c.reportData(item, value);
-    const [sent] = await requests(EVALUATED);
-    expect(sent.body).toEqual({ checkId: item.id, nodeId: c.nodeId, procInstId: 'P1001', evaluateResult: want, taskId: c.detailModel.taskId });
+    await Promise.all([c.reportData(item, value), c.reportData(item, value)]);
+    const sent = await requests(EVALUATED);
+    expect(sent.map((r) => r.body)).toEqual([{ checkId: item.id, nodeId: c.nodeId, procInstId: 'P1001', evaluateResult: want, taskId: c.detailModel.taskId }]);
     await vi.waitFor(async () => expect(await requests(kPatrolDetailPath)).toHaveLength(2));
     expect(toasts()).toEqual([]);
   });
