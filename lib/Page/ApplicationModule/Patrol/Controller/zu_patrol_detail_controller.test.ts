@@ -10,7 +10,7 @@ import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { ZUReportingVersion } from '@/lib/Page/Tab/Controller/zu_reporting_version';
 import {
@@ -121,6 +121,33 @@ describe('loading online', () => {
     expect(toasts().length).toBe(1);
     expect(toasts()[0]).toBeTruthy();
     if (_n === 'a list instead of a map') expect(toasts()[0]).toBe(kLoadFailed);
+  });
+
+  it('a time-out shows the error map’s message once, and the page stays blank', async () => {
+    setTestRequestTimeout(150);
+    await backend.current.override({ path: kPatrolDetailPath, delayMs: 1000, status: 200, body: { procInstId: 'P1001' } });
+    const c = open();
+    c.procInstId = 'P1001';
+    await c.getDetailData();
+    expect(c.hasDetail).toBe(false);
+    expect(toasts()).toEqual([kLoadFailed]);
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it('wrong-typed fields read as absent: the page builds without them', async () => {
+    const c = await loaded({
+      appCode: 'POLICED_POINT',
+      procInstName: { text: 'x' },
+      customStatusInt: '二十',
+      actionVo: '处理',
+      labelList: 'none',
+      formData: { checkObject: { checkList: [7, null, { id: 'x', checkContent: 12 }, { id: 3, checkContent: '照明' }], place: [] } },
+    });
+    expect(c.hasDetail).toBe(true);
+    expect(c.bottomButtonList).toEqual([]);
+    expect(c.sectionList[0].data[0]).toMatchObject({ content: undefined, contentColor: 0xff1b1d33 });
+    expect(c.tabData.检查项?.map((r) => r.title)).toEqual(['12', '照明']);
+    expect(toasts()).toEqual([]);
   });
 
   it('the time-interval verdict survives a later detail answer', async () => {
