@@ -1,33 +1,10 @@
 // What the patrol detail page asks beside the task itself: the time-interval verdict, the derived
-// tasks of a watch patrol, a single check result and the cards of the task's work orders.
+// tasks of a watch patrol and a single check result.
 import { reply } from '../server.mjs';
 
 const procs = (api) => api.state.data.patrol?.procs ?? {};
 
-/** The card of a work order raised from a check item; one per id asked, in the order asked. */
-function workOrderCard(id, k) {
-  return {
-    appName: 'workOrder',
-    type: 'WORK_ORDER',
-    taskId: `${id}$_$N1`,
-    title: `工单${id}`,
-    content: '巡查发现的问题',
-    statusName: '待处理',
-    operationList: [],
-    createTime: `2026-05-0${(k % 9) + 1} 09:00:00`,
-    displayItemList: [{ order: 1, head: '工单编号', content: id }],
-  };
-}
-
 export default function (api) {
-  api.workOrderCards = (ids) => {
-    const seen = new Set();
-    return ids
-      .split(',')
-      .filter((id) => id && !seen.has(id) && seen.add(id))
-      .map(workOrderCard);
-  };
-
   // tasks whose number ends in 9 are inside their minimum interval
   api.get('/api/quality/process/task/checkIntervalVerify', (req) => {
     const id = String(req.query.procInstId ?? '');

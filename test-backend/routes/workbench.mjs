@@ -70,7 +70,7 @@ export default function (api) {
     const b = req.body ?? {};
     const c = b.conditions ?? {};
     const userId = req.user?.id ?? '';
-    // the work orders of a patrol task, asked for by their ids (routes/patrol_detail.mjs)
+    // the work orders raised from a patrol task (its detail's work-order tab)
     if (typeof c.procInstIds === 'string') return api.workOrderCards?.(c.procInstIds) ?? [];
     const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
     if (!tabCode) return [];

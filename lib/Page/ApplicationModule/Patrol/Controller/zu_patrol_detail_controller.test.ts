@@ -487,6 +487,11 @@ describe('work orders', () => {
   };
 
   it('online: asked once by their ids, their cards make the tab', async () => {
+    await backend.current.override({
+      path: kPatrolWorkOrderPath,
+      status: 200,
+      body: [{ taskId: 'W1', title: '工单W1' }, { taskId: 'W2', title: '工单W2' }, 'no card'],
+    });
     const c = await loaded(withOrders);
     await vi.waitFor(() => expect(c.tabData.工单).toBeDefined());
     const sent = await requests(kPatrolWorkOrderPath);
