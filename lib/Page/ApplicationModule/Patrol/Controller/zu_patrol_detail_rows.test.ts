@@ -264,3 +264,14 @@ describe('small rules', () => {
     expect(titles(rows.slice(3))).toEqual(['巡查地点', '位置', '所属项目', '整体剩余时间', '处理剩余时间', '巡查结果']);
   });
 });
+
+describe('the detail in the debug log', () => {
+  it('names its main fields in order, absent ones as null', () => {
+    const d = ZUPatrolDetailModel.fromJson({ procInstId: 'P1', actionVo: ['处理', '转派'], formData: { point: '东门' } });
+    const t = d.toString();
+    expect(t.startsWith('ZUPatrolDetailModel{procInstId: P1, procInstName: null, categoryId: null,')).toBe(true);
+    expect(t).toContain('actionVo: [处理, 转派]');
+    expect(t).toContain('formData: {');
+    expect(t.endsWith('isScanCode: null, assigneeName: null}')).toBe(true);
+  });
+});
