@@ -78,6 +78,9 @@ describe('loading online', () => {
       pageSize: 200,
     });
     expect(await requests(kPatrolFrontPagePath)).toHaveLength(0);
+    // no work order on the task: nothing asked for
+    expect(await requests(kPatrolWorkOrderPath)).toHaveLength(0);
+    expect(await requests(kReportingVersionPath)).toHaveLength(1);
     expect(c.hasDetail).toBe(true);
     expect(c.detailModel.procInstId).toBe('P1001');
     expect(c.detailModel.isDetailLoaded).toBe(true);
