@@ -220,6 +220,7 @@ describe('rules', () => {
     ['hidden checks, executor, point patrol', 'POLICED_POINT', true, 'me', ['QUALIFIED', 'UNQUALIFIED']],
     ['checks not hidden', 'POLICED_POINT', false, 'me', [null, 'UNQUALIFIED']],
     ['another executor', 'POLICED_POINT', true, 'someone else', [null, 'UNQUALIFIED']],
+    ['a task without an executor', 'POLICED_POINT', true, 'none', [null, 'UNQUALIFIED']],
     ['maintenance is never defaulted', 'POLICED_MAINTENANCE', true, 'me', [null, 'UNQUALIFIED']],
     ['quality inspection is never defaulted', 'QUALITY_REGULATION', true, 'me', [null, 'UNQUALIFIED']],
   ])('default result: %s', async (_n, appCode, hide, assignee, want) => {
@@ -231,7 +232,7 @@ describe('rules', () => {
       body: {
         procInstId: 'X1',
         appCode,
-        assignee: assignee === 'me' ? me : 'u-other',
+        assignee: assignee === 'me' ? me : assignee === 'none' ? null : 'u-other',
         nodeBizCfg: { [appCode]: JSON.stringify({ checkHide: hide }) },
         formData: { checkObject: { checkList: [{ id: 1 }, { id: 2, evaluateResult: 'UNQUALIFIED' }], deviceList: [{ id: 3 }] } },
       },
