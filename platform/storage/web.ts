@@ -110,23 +110,32 @@ export class WebCryptoSecureStore implements SecureStore {
     return (this.reading = this.read());
   }
 
+  private making?: Promise<void>;
+
   private async readDone(): Promise<void> {
     try {
       await this.reading;
+      await this.making;
     } catch {
       // an unreadable store keeps values in memory only
     }
   }
 
   private async read(): Promise<void> {
-    this.db = await idb();
-    let key = await tx<CryptoKey | undefined>(this.db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    const db = (this.db = await idb());
+    const key = await tx<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    this.cache.clear();
     if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await tx(this.db, KEY_STORE, 'readwrite', (s) => s.put(key, 'main'));
+      // a new store holds nothing readable: the app goes on while its key is made; writes wait for it
+      this.making = (async () => {
+        const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await tx(db, VALUE_STORE, 'readwrite', (s) => s.clear());
+        await tx(db, KEY_STORE, 'readwrite', (s) => s.put(made, 'main'));
+        this.key = made;
+      })();
+      return;
     }
     this.key = key;
-    this.cache.clear();
     for (const [k, v] of await allEntries(this.db)) {
       try {
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv as BufferSource }, key, v.data);
