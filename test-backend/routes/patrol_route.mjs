@@ -40,7 +40,9 @@ function logOf(task, procInstId) {
       operateTime: `${at}09:10:00`,
       title: `${task.operatorName ?? '李四'} 提交了检查结果`,
       operator: { id: '10002', name: task.operatorName ?? '李四', phone: '13900000001' },
-      content: { options: [text(`地点：${task.contactAddress ?? ''}`), file(`log-${procInstId}-1.png`, '现场1.png'), file(`log-${procInstId}-2.png`, '现场2.png')] },
+      content: {
+        options: [text(`地点：${task.contactAddress ?? ''}`), file(`log-${procInstId}-1.png`, '现场1.png'), file(`log-${procInstId}-2.png`, '现场2.png')],
+      },
       groupInfo: { id: 'G2', name: '执行' },
     },
   ];

@@ -89,7 +89,13 @@ export class ZUTaskLogController extends ZUController {
       return;
     }
     const groups = this.removal(list.map((e) => e.groupInfo!));
-    this.logListV2 = groups.map((g) => new ZUTaskLogModelV2(g.name ?? '', list.filter((e) => e.groupInfo!.id === g.id)));
+    this.logListV2 = groups.map(
+      (g) =>
+        new ZUTaskLogModelV2(
+          g.name ?? '',
+          list.filter((e) => e.groupInfo!.id === g.id),
+        ),
+    );
   }
 
   /** Keeps the first group of each id, in list order; changes the list in place. */
