@@ -31,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('score figures', () => {
   it('posts an empty body once, with the task and node in the query, and shows the four rows', async () => {
-    const c = forTask('P1007', 'N7');
+    const c = forTask('P1006', 'N6');
     expect(rows(c)).toEqual([
       ['满分项', '0'],
       ['扣分项', '0'],
@@ -40,7 +40,7 @@ describe('score figures', () => {
     ]);
     await c.getDetailData();
     const sent = await backend.current.requests(kPatrolCheckStatPath);
-    expect(sent.map((r) => [r.method, r.query, r.body])).toEqual([['POST', { procInstId: 'P1007', nodeId: 'N7' }, {}]]);
+    expect(sent.map((r) => [r.method, r.query, r.body])).toEqual([['POST', { procInstId: 'P1006', nodeId: 'N6' }, {}]]);
     expect(rows(c)).toEqual([
       ['满分项', '5'],
       ['扣分项', '2'],
@@ -57,14 +57,14 @@ describe('score figures', () => {
     ['wrong-typed figures read as absent', { fullMarksCount: 'viele', deductCount: [1], unCheckCount: '3' }, ['0', '0', '3', '0']],
   ])('%s', async (_n, answer, contents) => {
     await scoreAnswer(answer);
-    const c = forTask('P1007', 'N7');
+    const c = forTask('P1006', 'N6');
     await c.getDetailData();
     expect(c.getListData().map((m) => m.content)).toEqual(contents);
   });
 
   describe.each(badAnswers({ timeout: 600 }))('with %s', (_n, fault, message) => {
     it('keeps the rows of the last answer and shows the message', async () => {
-      const c = forTask('P1007', 'N7');
+      const c = forTask('P1006', 'N6');
       await c.getDetailData();
       ZUHttpManager.getInstance().timeoutMs = 300;
       await backend.current.override({ path: kPatrolCheckStatPath, ...fault });
@@ -76,7 +76,7 @@ describe('score figures', () => {
   });
 
   it('an older answer never replaces a newer one', async () => {
-    const c = forTask('P1007', 'N7');
+    const c = forTask('P1006', 'N6');
     await backend.current.override({ path: kPatrolCheckStatPath, status: 200, body: { fullMarksCount: 1 }, delayMs: 300, times: 1 });
     const first = c.getDetailData();
     await vi.waitFor(async () => expect(await backend.current.requests(kPatrolCheckStatPath)).toHaveLength(1));

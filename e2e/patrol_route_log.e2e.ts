@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openWorkBench, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const GET_BY_ID = '/api/quality/safetyProduction/task/getById';
+const FRONT_PAGE = '/api/quality/safetyProduction/task/frontPage';
+const LOG = '/api/bpm/log/listWithStatus';
+const STAT = '/api/quality/process/task/checkStat';
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 });
+/** The requests of a path made since the test began (the backend serves the whole file). */
+async function since(t0: number, path: string) {
+  return (await backend().requests(path)).filter((r) => r.at >= t0);
+}
+const relatedPages = async (t0: number) =>
+  (await since(t0, FRONT_PAGE)).filter((r) => JSON.stringify(r.body).includes('ws.relateProcInstId')).map((r) => r.body.pageNum);
+const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+/** Opens a route of the app in the harness, signed in, with its arguments. */
+async function openRoute(phone: ReturnType<typeof usePhone>, route: string, args: unknown): Promise<Page> {
+  const page = await phone.open(`/__harness/?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`);
+  await routePage(page, route).waitFor();
+  return page;
+}
+
+describe('route patrol page', () => {
+  const phone = usePhone();
+
+  it('opens from a route patrol card with its header and points, and pages its task lists', async () => {
+    const t0 = Date.now();
+    const { page } = await openWorkBench(phone);
+    await visiblePanel(page).getByTestId('zu-task-card').filter({ hasText: '夜间巡更任务 5' }).first().click();
+    const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
+    await route.getByText('路线详情').waitFor();
+    await route.getByText('P1005', { exact: true }).waitFor();
+    for (const t of ['巡更', '待接收', '夜间巡更任务 5', '滨江花园', '李四']) await route.getByText(t, { exact: true }).first().waitFor();
+    const points = route.getByTestId('route-point');
+    await poll(() => points.allInnerTexts()).toEqual(['巡更点1\n1号岗亭\n巡更方式\n二维码', '巡更点2\n2号楼大堂\n巡更方式\n蓝牙', '巡更点3\n3号楼天台\n巡更方式\n二维码']);
+    expect((await since(t0, GET_BY_ID)).map((r) => r.query)).toEqual([{ procInstId: 'P1005$_$N5' }, { procInstId: 'P1005$_$N5' }]);
+    await page.screenshot({ path: '/tmp/route-points.png' });
+
+    await route.getByRole('tab', { name: '被派生/关联' }).click();
+    const related = route.getByTestId('route-related').getByTestId('route-task');
+    await poll(() => related.allInnerTexts()).toEqual(['任务状态\n待处理\n派生任务1', '任务状态\n待处理\n派生任务2']);
+    await route.getByTestId('route-related').getByRole('button', { name: '加载更多' }).click();
+    await poll(() => relatedPages(t0)).toEqual([1, 2]);
+    await route.getByTestId('route-related').getByRole('button', { name: '加载更多' }).click();
+    await poll(() => relatedPages(t0)).toEqual([1, 2, 3]);
+    await poll(() => related.count()).toBe(6);
+
+    await route.getByRole('tab', { name: '派生任务' }).click();
+    const derived = route.getByTestId('route-derived').getByTestId('route-task');
+    await poll(() => derived.allInnerTexts()).toEqual(['任务状态\n待处理\n异常派生任务1', '任务状态\n待处理\n异常派生任务2', '任务状态\n已完成\n异常派生任务3']);
+    await expect(route.getByRole('tab', { selected: true }).innerText()).resolves.toBe('派生任务');
+    await page.screenshot({ path: '/tmp/route-derived.png' });
+  });
+
+  it('without points, and with lists the backend cannot answer, says so and shows the empty states', async () => {
+    await backend().override({ path: FRONT_PAGE, status: 200, body: '<html><body>维护中</body></html>', times: 2 });
+    const page = await openRoute(phone, ZURoutes.ZuPatrolRoutePage, { procInstId: 'P1005', nodeId: 'N5' });
+    const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
+    await page.getByText('加载失败，请稍后重试！').first().waitFor();
+    await route.getByText('暂无消息').first().waitFor();
+    await route.getByText('夜间巡更任务 5', { exact: true }).waitFor();
+    await route.getByRole('tab', { name: '被派生/关联' }).click();
+    await route.getByTestId('route-related').getByText('暂无内容').waitFor();
+    await backend().clearOverrides();
+  });
+
+  it('a task card opens that task as a watch patrol', async () => {
+    const t0 = Date.now();
+    const page = await openRoute(phone, ZURoutes.ZuPatrolRoutePage, { procInstId: 'P1005', nodeId: 'N5' });
+    const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
+    await route.getByRole('tab', { name: '派生任务' }).click();
+    await route.getByTestId('route-derived').getByText('异常派生任务2').click();
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.waitFor();
+    await poll(async () => (await since(t0, '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).map((r) => r.query.procInstId)).toContain('P1005-E2');
+  });
+});
+
+describe('task log', () => {
+  const phone = usePhone();
+
+  it('the log page shows the flat timeline of its bizId with texts and pictures', async () => {
+    const t0 = Date.now();
+    const page = await openRoute(phone, ZURoutes.ZUTaskLogPage, { bizId: 'P1001' });
+    const log = routePage(page, ZURoutes.ZUTaskLogPage);
+    await log.getByText('任务日志').waitFor();
+    const entries = log.getByTestId('task-log-entry');
+    await poll(() => entries.count()).toBe(3);
+    const [first, , third] = await entries.allInnerTexts();
+    expect(first).toContain('发起任务');
+    expect(first).toContain('任务：日常巡查任务 1');
+    expect(third).toContain('地点：');
+    expect((await since(t0, LOG)).map((r) => r.query)).toEqual([{ bizId: 'P1001' }]);
+    await expect(entries.nth(0).locator('[data-part="dot"]').evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(66, 133, 244)');
+    await expect(entries.nth(2).locator('[data-part="dot"]').evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(176, 177, 184)');
+    await page.screenshot({ path: '/tmp/task-log.png' });
+    await entries.nth(2).getByRole('img', { name: '图片2' }).click();
+    await page.locator('img[src*="log-P1001-2.png"]').last().waitFor();
+    await expect(page.locator('img[src*="log-P1001-1.png"]').count()).resolves.toBe(1);
+  });
+
+  it('a dropped connection shows the message and an empty page, without a crash', async () => {
+    await backend().override({ path: LOG, drop: true, times: 1 });
+    const errors: string[] = [];
+    const page = await openRoute(phone, ZURoutes.ZUTaskLogPage, { bizId: 'P1001' });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByText('网络不稳定，请稍后重试！').waitFor();
+    await expect(routePage(page, ZURoutes.ZUTaskLogPage).getByTestId('task-log-entry').count()).resolves.toBe(0);
+    await routePage(page, ZURoutes.ZUTaskLogPage).getByText('任务日志').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the log tab of a detail shows the entries grouped', async () => {
+    const page = await phone.open('/__harness/?tab=log&procInstId=P1001&nodeId=N1#patrol_tabs');
+    const groups = page.getByTestId('task-log-group');
+    await poll(() => groups.count()).toBe(2);
+    await expect(groups.nth(0).innerText()).resolves.toMatch(/^发起\n/);
+    await expect(groups.nth(1).getByTestId('task-log-entry').count()).resolves.toBe(2);
+    await expect(groups.nth(1).getByRole('button', { name: '图片' }).count()).resolves.toBe(2);
+    await page.screenshot({ path: '/tmp/task-log-tab.png' });
+  });
+});
+
+describe('score statistics', () => {
+  const phone = usePhone();
+
+  it('shows 0 until the figures arrive, then the four rows of the task', async () => {
+    const t0 = Date.now();
+    await backend().override({ path: STAT, delayMs: 800, times: 1 });
+    const page = await phone.open('/__harness/?tab=stats&procInstId=P1006&nodeId=N6#patrol_tabs');
+    const rows = page.getByTestId('patrol-statistics-row');
+    await poll(() => rows.allInnerTexts()).toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
+    await poll(() => rows.allInnerTexts()).toEqual(['满分项\n5', '扣分项\n2', '未完成项\n1', '不涉及项\n1']);
+    const sent = await since(t0, STAT);
+    expect(sent.map((r) => [r.query, r.body])).toEqual([[{ procInstId: 'P1006', nodeId: 'N6' }, {}]]);
+    await page.screenshot({ path: '/tmp/score-stats.png' });
+  });
+
+  it('an HTML error page keeps the rows at 0 and says why', async () => {
+    await backend().override({ path: STAT, status: 502, body: '<html>Bad Gateway</html>', times: 1 });
+    const page = await phone.open('/__harness/?tab=stats&procInstId=P1006&nodeId=N6#patrol_tabs');
+    await page.getByText('加载失败，请稍后重试！').waitFor();
+    await expect(page.getByTestId('patrol-statistics-row').allInnerTexts()).resolves.toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
+  });
+});
