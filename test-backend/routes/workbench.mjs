@@ -70,6 +70,8 @@ export default function (api) {
     const b = req.body ?? {};
     const c = b.conditions ?? {};
     const userId = req.user?.id ?? '';
+    // the work orders raised from a patrol task (its detail's work-order tab)
+    if (typeof c.procInstIds === 'string') return api.workOrderCards?.(c.procInstIds) ?? [];
     const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
     if (!tabCode) return [];
     const pageNum = Number(b.pageNum) || 1;

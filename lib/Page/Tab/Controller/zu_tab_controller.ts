@@ -1,6 +1,5 @@
 import { ZUController } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -8,6 +7,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUReportingVersion } from './zu_reporting_version';
 
 const kOwnerReportPath = '/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner';
 
@@ -90,16 +90,11 @@ export class ZUTabController extends ZUController {
   /** Asks which quick-report generation is in force and opens it. */
   async jumpToAddReport4(name: string, tenantId: string, url: string): Promise<void> {
     void ZULoadingUtils.show();
-    let body: unknown;
-    const ok = await ZUHttpManager.getInstance().get('/api/auth/menu/findReportingVersion', {
-      success: (b) => {
-        void ZULoadingUtils.hide();
-        body = b;
-      },
-      failure: () => void ZULoadingUtils.hide(),
-    });
+    // the answer is shared with the task details, so it is asked once
+    const { ok, body } = await ZUReportingVersion.read();
+    void ZULoadingUtils.hide();
     if (!ok) return;
-    if (body === 'V4') {
+    if (ZUReportingVersion.isV4(body)) {
       const address = withQuery(ZUConfig.getH5Url(kOwnerReportPath), [['orgid', tenantId]]);
       void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', address) });
       return;

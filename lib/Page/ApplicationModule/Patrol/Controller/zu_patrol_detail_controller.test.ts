@@ -12,6 +12,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { ZUReportingVersion } from '@/lib/Page/Tab/Controller/zu_reporting_version';
 import {
   ZUPatrolDetailController,
   checkStateColor,
@@ -37,6 +38,8 @@ beforeEach(async () => {
   setConnectivity(net);
   net.set(true);
   NetworkConnectivityManager.resetForTests();
+  await NetworkConnectivityManager.getInstance().init();
+  ZUReportingVersion.resetForTests();
   ZUMenuStore.clear();
   toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
 });
