@@ -30,13 +30,26 @@ describe('route patrol page', () => {
   it('opens from a route patrol card with its header and points, and pages its task lists', async () => {
     const t0 = Date.now();
     const { page } = await openWorkBench(phone);
-    await visiblePanel(page).getByTestId('zu-task-card').filter({ hasText: '夜间巡更任务 5' }).first().click();
+    const cards = visiblePanel(page).getByTestId('zu-task-card');
+    const card = cards.filter({ hasText: '夜间巡更任务 5' }).first();
+    await cards.first().waitFor();
+    // the card sits on a later page of the to-do list
+    while ((await card.count()) === 0) {
+      const shown = await cards.count();
+      await visiblePanel(page).getByTestId('todo-footer').click();
+      await poll(() => cards.count()).toBeGreaterThan(shown);
+    }
+    await card.click();
     const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
     await route.getByText('路线详情').waitFor();
     await route.getByText('P1005', { exact: true }).waitFor();
     for (const t of ['巡更', '待接收', '夜间巡更任务 5', '滨江花园', '李四']) await route.getByText(t, { exact: true }).first().waitFor();
     const points = route.getByTestId('route-point');
-    await poll(() => points.allInnerTexts()).toEqual(['巡更点1\n1号岗亭\n巡更方式\n二维码', '巡更点2\n2号楼大堂\n巡更方式\n蓝牙', '巡更点3\n3号楼天台\n巡更方式\n二维码']);
+    await poll(() => points.allInnerTexts()).toEqual([
+      '巡更点1\n1号岗亭\n巡更方式\n二维码',
+      '巡更点2\n2号楼大堂\n巡更方式\n蓝牙',
+      '巡更点3\n3号楼天台\n巡更方式\n二维码',
+    ]);
     expect((await since(t0, GET_BY_ID)).map((r) => r.query)).toEqual([{ procInstId: 'P1005$_$N5' }, { procInstId: 'P1005$_$N5' }]);
     await page.screenshot({ path: '/tmp/route-points.png' });
 
@@ -51,7 +64,11 @@ describe('route patrol page', () => {
 
     await route.getByRole('tab', { name: '派生任务' }).click();
     const derived = route.getByTestId('route-derived').getByTestId('route-task');
-    await poll(() => derived.allInnerTexts()).toEqual(['任务状态\n待处理\n异常派生任务1', '任务状态\n待处理\n异常派生任务2', '任务状态\n已完成\n异常派生任务3']);
+    await poll(() => derived.allInnerTexts()).toEqual([
+      '任务状态\n待处理\n异常派生任务1',
+      '任务状态\n待处理\n异常派生任务2',
+      '任务状态\n已完成\n异常派生任务3',
+    ]);
     await expect(route.getByRole('tab', { selected: true }).innerText()).resolves.toBe('派生任务');
     await page.screenshot({ path: '/tmp/route-derived.png' });
   });
@@ -76,27 +93,54 @@ describe('route patrol page', () => {
     await route.getByTestId('route-derived').getByText('异常派生任务2').click();
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
     await detail.waitFor();
-    await poll(async () => (await since(t0, '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).map((r) => r.query.procInstId)).toContain('P1005-E2');
+    await poll(async () => (await since(t0, '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).map((r) => r.query.procInstId)).toContain(
+      'P1005-E2',
+    );
   });
 });
 
 describe('task log', () => {
   const phone = usePhone();
 
-  it('the log page shows the flat timeline of its bizId with texts and pictures', async () => {
+  it('the log cell of a watch patrol opens the log page with the flat timeline, texts and pictures', async () => {
+    const t0 = Date.now();
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD108', nodeId: 'PD108_N1', type: 'POLICED_WATCH' });
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByText('任务日志').first().click();
+    const log = routePage(page, ZURoutes.ZUTaskLogPage);
+    const entries = log.getByTestId('task-log-entry');
+    await poll(() => entries.count()).toBeGreaterThan(0);
+    expect((await since(t0, LOG)).map((r) => r.query)).toEqual([{ bizId: 'PD108' }]);
+    await expect(
+      entries
+        .nth(0)
+        .locator('[data-part="dot"]')
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).resolves.toBe('rgb(66, 133, 244)');
+    await page.screenshot({ path: '/tmp/task-log-watch.png' });
+  });
+
+  it('the log page of a bizId: entries in order, the first one blue, a tapped picture previewed alone', async () => {
     const t0 = Date.now();
     const page = await openRoute(phone, ZURoutes.ZUTaskLogPage, { bizId: 'P1001' });
     const log = routePage(page, ZURoutes.ZUTaskLogPage);
     await log.getByText('任务日志').waitFor();
     const entries = log.getByTestId('task-log-entry');
     await poll(() => entries.count()).toBe(3);
-    const [first, , third] = await entries.allInnerTexts();
-    expect(first).toContain('发起任务');
-    expect(first).toContain('任务：日常巡查任务 1');
-    expect(third).toContain('地点：');
+    const texts = await entries.allInnerTexts();
+    expect(texts.map((t) => t.split('\n').slice(0, 3))).toEqual([
+      ['发起任务', '2026-05-01 08:00:00', '张三 发起了任务'],
+      ['接收任务', '2026-05-01 08:30:00', '李四 接收了任务'],
+      ['处理任务', '2026-05-01 09:10:00', '李四 提交了检查结果'],
+    ]);
+    expect(texts[2]).toContain('地点：1号楼大堂');
     expect((await since(t0, LOG)).map((r) => r.query)).toEqual([{ bizId: 'P1001' }]);
-    await expect(entries.nth(0).locator('[data-part="dot"]').evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(66, 133, 244)');
-    await expect(entries.nth(2).locator('[data-part="dot"]').evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(176, 177, 184)');
+    const dot = (i: number) =>
+      entries
+        .nth(i)
+        .locator('[data-part="dot"]')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+    await expect(Promise.all([dot(0), dot(1), dot(2)])).resolves.toEqual(['rgb(66, 133, 244)', 'rgb(176, 177, 184)', 'rgb(176, 177, 184)']);
     await page.screenshot({ path: '/tmp/task-log.png' });
     await entries.nth(2).getByRole('img', { name: '图片2' }).click();
     await page.locator('img[src*="log-P1001-2.png"]').last().waitFor();
@@ -104,23 +148,27 @@ describe('task log', () => {
   });
 
   it('a dropped connection shows the message and an empty page, without a crash', async () => {
-    await backend().override({ path: LOG, drop: true, times: 1 });
+    // the browser tries a dropped request once more by itself
+    await backend().override({ path: LOG, drop: true });
     const errors: string[] = [];
     const page = await openRoute(phone, ZURoutes.ZUTaskLogPage, { bizId: 'P1001' });
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByText('网络不稳定，请稍后重试！').waitFor();
-    await expect(routePage(page, ZURoutes.ZUTaskLogPage).getByTestId('task-log-entry').count()).resolves.toBe(0);
     await routePage(page, ZURoutes.ZUTaskLogPage).getByText('任务日志').waitFor();
+    await expect(routePage(page, ZURoutes.ZUTaskLogPage).getByTestId('task-log-entry').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
+    await backend().clearOverrides();
   });
 
-  it('the log tab of a detail shows the entries grouped', async () => {
-    const page = await phone.open('/__harness/?tab=log&procInstId=P1001&nodeId=N1#patrol_tabs');
-    const groups = page.getByTestId('task-log-group');
+  it('the 日志 tab of a detail shows the entries grouped', async () => {
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD101', nodeId: 'PD101_N1', type: 'POLICED_POINT' });
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByRole('tab', { name: '日志' }).click();
+    const groups = detail.getByTestId('task-log-group');
     await poll(() => groups.count()).toBe(2);
-    await expect(groups.nth(0).innerText()).resolves.toMatch(/^发起\n/);
+    await expect(groups.nth(0).innerText()).resolves.toMatch(/^任务创建\n/);
+    await expect(groups.nth(1).innerText()).resolves.toMatch(/^任务执行\n/);
     await expect(groups.nth(1).getByTestId('task-log-entry').count()).resolves.toBe(2);
-    await expect(groups.nth(1).getByRole('button', { name: '图片' }).count()).resolves.toBe(2);
     await page.screenshot({ path: '/tmp/task-log-tab.png' });
   });
 });
@@ -128,22 +176,26 @@ describe('task log', () => {
 describe('score statistics', () => {
   const phone = usePhone();
 
-  it('shows 0 until the figures arrive, then the four rows of the task', async () => {
+  it('the 评分统计 tab of a quality supervision shows 0 until the figures arrive, then its four rows', async () => {
     const t0 = Date.now();
-    await backend().override({ path: STAT, delayMs: 800, times: 1 });
-    const page = await phone.open('/__harness/?tab=stats&procInstId=P1006&nodeId=N6#patrol_tabs');
-    const rows = page.getByTestId('patrol-statistics-row');
+    await backend().override({ path: STAT, delayMs: 1500, times: 1 });
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByRole('tab', { name: '评分统计' }).click();
+    const rows = detail.getByTestId('patrol-statistics-row');
     await poll(() => rows.allInnerTexts()).toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
-    await poll(() => rows.allInnerTexts()).toEqual(['满分项\n5', '扣分项\n2', '未完成项\n1', '不涉及项\n1']);
+    await poll(() => rows.allInnerTexts()).toEqual(['满分项\n2', '扣分项\n1', '未完成项\n1', '不涉及项\n0']);
     const sent = await since(t0, STAT);
-    expect(sent.map((r) => [r.query, r.body])).toEqual([[{ procInstId: 'P1006', nodeId: 'N6' }, {}]]);
+    expect(sent.map((r) => [r.query, r.body])).toEqual([[{ procInstId: 'PD106', nodeId: 'PD106_N1' }, {}]]);
     await page.screenshot({ path: '/tmp/score-stats.png' });
   });
 
   it('an HTML error page keeps the rows at 0 and says why', async () => {
     await backend().override({ path: STAT, status: 502, body: '<html>Bad Gateway</html>', times: 1 });
-    const page = await phone.open('/__harness/?tab=stats&procInstId=P1006&nodeId=N6#patrol_tabs');
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByRole('tab', { name: '评分统计' }).click();
     await page.getByText('加载失败，请稍后重试！').waitFor();
-    await expect(page.getByTestId('patrol-statistics-row').allInnerTexts()).resolves.toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
+    await expect(detail.getByTestId('patrol-statistics-row').allInnerTexts()).resolves.toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
   });
 });

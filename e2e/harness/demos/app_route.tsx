@@ -16,7 +16,7 @@ const routes = ZURouteRows.flatMap((r) => {
   return load ? [{ name: r.name, load }] : [];
 });
 
-export async function signIn(): Promise<void> {
+async function signIn(): Promise<void> {
   const res = await fetch('/__test/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   const { userInfoV } = (await res.json()) as { userInfoV: Record<string, unknown> };
   ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(userInfoV));
