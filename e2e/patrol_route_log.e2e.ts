@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -17,6 +17,12 @@ async function since(t0: number, path: string) {
 const relatedPages = async (t0: number) =>
   (await since(t0, FRONT_PAGE)).filter((r) => JSON.stringify(r.body).includes('ws.relateProcInstId')).map((r) => r.body.pageNum);
 const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+/** Once the detail shows its task, selects one of its tabs. */
+async function openTab(detail: Locator, taskName: string, tab: string): Promise<void> {
+  await detail.getByText(taskName).first().waitFor();
+  await detail.getByRole('tab', { name: tab }).click();
+  await poll(() => detail.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+}
 /** Opens a route of the app in the harness, signed in, with its arguments. */
 async function openRoute(phone: ReturnType<typeof usePhone>, route: string, args: unknown): Promise<Page> {
   const page = await phone.open(`/__harness/?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`);
@@ -30,15 +36,8 @@ describe('route patrol page', () => {
   it('opens from a route patrol card with its header and points, and pages its task lists', async () => {
     const t0 = Date.now();
     const { page } = await openWorkBench(phone);
-    const cards = visiblePanel(page).getByTestId('zu-task-card');
-    const card = cards.filter({ hasText: '夜间巡更任务 5' }).first();
-    await cards.first().waitFor();
-    // the card sits on a later page of the to-do list
-    while ((await card.count()) === 0) {
-      const shown = await cards.count();
-      await visiblePanel(page).getByTestId('todo-footer').click();
-      await poll(() => cards.count()).toBeGreaterThan(shown);
-    }
+    // a card shows its task's content
+    const card = visiblePanel(page).getByTestId('zu-task-card').filter({ hasText: '3号楼天台夜间巡更' }).first();
     await card.click();
     const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
     await route.getByText('路线详情').waitFor();
@@ -163,7 +162,7 @@ describe('task log', () => {
   it('the 日志 tab of a detail shows the entries grouped', async () => {
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD101', nodeId: 'PD101_N1', type: 'POLICED_POINT' });
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
-    await detail.getByRole('tab', { name: '日志' }).click();
+    await openTab(detail, '演示·1号楼公共区域巡查', '日志');
     const groups = detail.getByTestId('task-log-group');
     await poll(() => groups.count()).toBe(2);
     await expect(groups.nth(0).innerText()).resolves.toMatch(/^任务创建\n/);
@@ -181,7 +180,7 @@ describe('score statistics', () => {
     await backend().override({ path: STAT, delayMs: 1500, times: 1 });
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
-    await detail.getByRole('tab', { name: '评分统计' }).click();
+    await openTab(detail, '演示·四月品质核查', '评分统计');
     const rows = detail.getByTestId('patrol-statistics-row');
     await poll(() => rows.allInnerTexts()).toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
     await poll(() => rows.allInnerTexts()).toEqual(['满分项\n2', '扣分项\n1', '未完成项\n1', '不涉及项\n0']);
@@ -194,7 +193,7 @@ describe('score statistics', () => {
     await backend().override({ path: STAT, status: 502, body: '<html>Bad Gateway</html>', times: 1 });
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
-    await detail.getByRole('tab', { name: '评分统计' }).click();
+    await openTab(detail, '演示·四月品质核查', '评分统计');
     await page.getByText('加载失败，请稍后重试！').waitFor();
     await expect(detail.getByTestId('patrol-statistics-row').allInnerTexts()).resolves.toEqual(['满分项\n0', '扣分项\n0', '未完成项\n0', '不涉及项\n0']);
   });
