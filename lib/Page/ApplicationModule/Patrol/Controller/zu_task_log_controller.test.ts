@@ -20,11 +20,10 @@ const toasts = () => toast.mock.calls.map(([t]) => t);
 function open(args: unknown): ZUTaskLogController {
   return startController(ZUTaskLogController, args, `ZUTaskLogPage_${Math.random()}`);
 }
-/** The controller's load, begun by its start, has ended (the overlay is down). */
-async function settled(c: ZUTaskLogController, path = kTaskLogPath): Promise<void> {
-  await vi.waitFor(async () => expect((await backend.current.requests(path)).length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(ZULoadingUtils.current).toBeNull());
-  expect(c.isClosed).toBe(false);
+/** The controller's load, begun by its start, has ended. */
+async function settled(c: ZUTaskLogController): Promise<void> {
+  await c.started;
+  expect(ZULoadingUtils.current).toBeNull();
 }
 const entry = (id: unknown, title: string, group?: { id?: string; name?: string }) => ({
   id,
@@ -97,7 +96,7 @@ describe('online', () => {
 
   it('an embedded decoration log reads the decoration path with the same query', async () => {
     const c = open(new ZUTaskLogStart('P1001', undefined, true));
-    await settled(c, kDecorationLogPath);
+    await settled(c);
     expect((await backend.current.requests(kDecorationLogPath)).map((r) => r.query)).toEqual([{ bizId: 'P1001' }]);
     expect(await backend.current.requests(kTaskLogPath)).toEqual([]);
     expect(c.isDecoration).toBe(true);
@@ -117,7 +116,7 @@ describe('online', () => {
     await backend.current.override({ path: kTaskLogPath, delayMs: 200 });
     const c = open({ bizId: 'P1001' });
     stopController(c);
-    await vi.waitFor(() => expect(ZULoadingUtils.current).toBeNull());
+    await settled(c);
     expect(c.logListV2).toEqual([]);
   });
 });
@@ -135,6 +134,17 @@ describe('the cached copy', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('online: the cached log shows at once, then the answer replaces it', async () => {
+    await download(await handlingTab());
+    const cached = DBUtils.getInstance().getPatrolDetailsLog('P1001');
+    await backend.current.override({ path: kTaskLogPath, delayMs: 300, times: 1 });
+    const c = open({ bizId: 'P1001' });
+    await vi.waitFor(() => expect(c.logList.map((e) => e.id)).toEqual(cached.map((e) => String(e.id))));
+    expect(c.logListV2).toHaveLength(cached.length);
+    await vi.waitFor(() => expect(c.logListV2.map((g) => g.title)).toEqual(['发起', '执行']));
+    expect(await backend.current.requests(kTaskLogPath)).toHaveLength(1);
+  });
+
   it('offline: a sub-task reads the log kept inside its main task', async () => {
     await download(await handlingTab());
     const sub = DBUtils.getInstance().getSubPatrolDetailsLog('P1001', 'P1001-S1');
@@ -149,8 +159,7 @@ describe('the cached copy', () => {
   it('offline and nothing cached: both timelines stay empty, without a word', async () => {
     net.set(false);
     const c = open({ bizId: 'P404' });
-    await vi.waitFor(() => expect(c.isClosed).toBe(false));
-    await c.loadData();
+    await settled(c);
     expect([c.logList, c.logListV2, toasts()]).toEqual([[], [], []]);
   });
 
@@ -162,7 +171,7 @@ describe('the cached copy', () => {
       await backend.current.override({ path: kTaskLogPath, ...fault });
       const c = open({ bizId: 'P1001' });
       await settled(c);
-      await vi.waitFor(() => expect(toasts()).toEqual([message]));
+      expect(toasts()).toEqual([message]);
       expect(c.logList.map((e) => e.id)).toEqual(cached.map((e) => String(e.id)));
       expect(c.logListV2).toHaveLength(cached.length);
     });
