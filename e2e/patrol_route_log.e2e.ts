@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
+import { touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const GET_BY_ID = '/api/quality/safetyProduction/task/getById';
@@ -82,6 +83,23 @@ describe('route patrol page', () => {
     await route.getByRole('tab', { name: '被派生/关联' }).click();
     await route.getByTestId('route-related').getByText('暂无内容').waitFor();
     await backend().clearOverrides();
+  });
+
+  it('a swipe changes the tab as a tap does, and a pull-down refreshes the list from page 1', async () => {
+    const t0 = Date.now();
+    const page = await openRoute(phone, ZURoutes.ZuPatrolRoutePage, { procInstId: 'P1005', nodeId: 'N5' });
+    const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
+    const selected = () => route.getByRole('tab', { selected: true }).innerText();
+    const related = route.getByTestId('route-related');
+    await related.getByText('派生任务1').waitFor({ state: 'attached' });
+    await touchPath(page, [{ x: 330, y: 700 }], [{ x: 40, y: 700 }], { steps: 12, stepMs: 16, flick: true });
+    await poll(selected).toBe('被派生/关联');
+    await related.getByText('派生任务1').waitFor();
+    await touchPath(page, [{ x: 200, y: 480 }], [{ x: 200, y: 780 }], { steps: 20, stepMs: 24 });
+    await poll(() => relatedPages(t0)).toEqual([1, 1]);
+    await route.getByRole('tab', { name: '派生任务' }).click();
+    await poll(selected).toBe('派生任务');
+    await route.getByTestId('route-derived').getByText('异常派生任务1').waitFor();
   });
 
   it('a task card opens that task as a watch patrol', async () => {
