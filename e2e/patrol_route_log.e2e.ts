@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
-import { touchPath } from './motion';
+import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const GET_BY_ID = '/api/quality/safetyProduction/task/getById';
@@ -70,6 +70,7 @@ describe('route patrol page', () => {
       '任务状态\n已完成\n异常派生任务3',
     ]);
     await expect(route.getByRole('tab', { selected: true }).innerText()).resolves.toBe('派生任务');
+    await settled(route.getByTestId('route-derived').getByTestId('route-task').first(), { inView: true });
     await page.screenshot({ path: '/tmp/route-derived.png' });
   });
 
