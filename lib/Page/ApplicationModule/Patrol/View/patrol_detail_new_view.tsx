@@ -61,7 +61,9 @@ function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckLis
       <CommonTabTopItem tabController={tabController} titles={kTabTitles} />
       <ZULineCell />
       <div className={styles.tabPage} role="tabpanel" aria-label={kTabTitles[index]}>
-        {index === 0 ? <ZUPatrolDetailCheckListView data={points} onTap={(item) => showCheckPlace(c, item)} /> : (
+        {index === 0 ? (
+          <ZUPatrolDetailCheckListView data={points} onTap={(item) => showCheckPlace(c, item)} />
+        ) : (
           <ZUPatrolDeriveListView
             list={c.deriveTaskList}
             refreshController={refresh}

@@ -18,7 +18,11 @@ export function SelectBtnView({ title, selected, onChanged }: SelectBtnViewProps
   return (
     <div className={styles.select}>
       <button type="button" className={styles.tick} role="checkbox" aria-checked={selected} aria-label={title} onClick={() => onChanged(!selected)}>
-        <ZUImage url={selected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={18} height={18} />
+        <ZUImage
+          url={selected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+          width={18}
+          height={18}
+        />
       </button>
       <span className={styles.selectTitle}>{title}</span>
     </div>

@@ -3,18 +3,7 @@ import type { CheckList } from '../Model/zu_form_data_model';
 
 /** The page a tab shows; two kinds of one row share a page. */
 export type ZUPatrolDetailTabPage =
-  | 'places'
-  | 'checks'
-  | 'devices'
-  | 'meter'
-  | 'info'
-  | 'standard'
-  | 'statistics'
-  | 'score'
-  | 'relatedTasks'
-  | 'durations'
-  | 'workOrders'
-  | 'log';
+  'places' | 'checks' | 'devices' | 'meter' | 'info' | 'standard' | 'statistics' | 'score' | 'relatedTasks' | 'durations' | 'workOrders' | 'log';
 
 export interface ZUPatrolDetailTab {
   /** the key in the controller's tab data */

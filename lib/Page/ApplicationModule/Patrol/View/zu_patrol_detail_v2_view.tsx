@@ -23,7 +23,6 @@ import styles from './zu_patrol_detail_v2_view.module.css';
 const kTabBarHeight = 44;
 const noop = () => undefined;
 
-
 /** The phone icon of the detail card dials the initiator, when the card has one. */
 function dialInitiator(rows: ZUUIDetailCellModel[]): void {
   const row = rows.find((r) => r.title === '发起人');

@@ -20,7 +20,15 @@ const items = (list: Record<string, unknown>[]) => list.map((j) => CheckList.fro
 describe('tabs of the detail body', () => {
   const point = detail({
     appCode: 'POLICED_POINT',
-    formData: { checkObject: { checkList: [{ id: 1, evaluateResult: 'QUALIFIED' }, { id: 2, unused: true }, { id: 3, evaluateResult: '' }] } },
+    formData: {
+      checkObject: {
+        checkList: [
+          { id: 1, evaluateResult: 'QUALIFIED' },
+          { id: 2, unused: true },
+          { id: 3, evaluateResult: '' },
+        ],
+      },
+    },
   });
 
   it('follow the fixed order, whatever order the keys came in', () => {
@@ -86,7 +94,11 @@ describe('texts of the tab views', () => {
   ])('%s device %j shows %s', (code, j, text) => expect(deviceStateText(CheckList.fromJson(j), code)).toBe(text));
 
   it('a rectification place card shows the searched content; a work order task its content on one line', () => {
-    const rect = ZuPatrolTaskDetailModel.fromJson({ appCode: 'RECTIFICATION', procInstName: '名', formData: { field_custom_searchTask: { content: '整改内容' } } });
+    const rect = ZuPatrolTaskDetailModel.fromJson({
+      appCode: 'RECTIFICATION',
+      procInstName: '名',
+      formData: { field_custom_searchTask: { content: '整改内容' } },
+    });
     expect(placeCardName(rect)).toBe('整改内容');
     expect(placeCardName(ZuPatrolTaskDetailModel.fromJson({ appCode: 'POLICED_POINT', procInstName: '名' }))).toBe('名');
     expect(frontPageName(ZUToDoModel.fromJson({ appName: 'TASK', type: 'WORK_ORDER', title: 't', content: '一\n二\n三' }))).toBe('一二三');
