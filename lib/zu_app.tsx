@@ -9,7 +9,8 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
-import { ZULoadingHost, ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -74,6 +75,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
       .initDB()
       .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
+    // the overlay's marks and the toast are ready before the first request needs them
+    void preloadLoadingIcon().catch(() => undefined);
+    void ZUToast.preload().catch(() => undefined);
     // pictures kept on the device show in every image view
     void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
   };

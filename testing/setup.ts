@@ -6,10 +6,16 @@ import { installFakeStorage } from '@/platform/storage';
 import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
+import { ZUMenuTreeShare } from '@/lib/Page/WorkBench/Home/Utils/zu_menu_tree';
 
 // logout reaches the login page, overlays and stores through the session's hooks (app tests only:
 // the hooks load the route table and the kit, which a test in the node environment cannot)
 if (typeof document !== 'undefined') (await import('@/lib/Skin/Tools/zu_session_hooks')).installSessionHooks();
+// the toast and the overlay's marks load lazily in the app; tests read them at once
+if (typeof document !== 'undefined') {
+  await (await import('@/lib/zu_uikit/src/toast/zu_toast')).ZUToast.preload();
+  await (await import('@/lib/zu_uikit/src/loading/zu_loading_utils')).preloadLoadingIcon();
+}
 
 axios.defaults.adapter = 'http';
 
@@ -23,4 +29,6 @@ afterEach(() => {
   cleanup();
   Get.reset();
   ZUNavigator.reset();
+  // a menu answer of one test never serves the next
+  ZUMenuTreeShare.clear();
 });

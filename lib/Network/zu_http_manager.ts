@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, Method } from 'axios';
 import { ZUConfig } from './zu_config';
 import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -37,9 +37,17 @@ function readableText(body: unknown): string | undefined {
   return t;
 }
 
+/** What axios marks its errors with (its own `isAxiosError`), without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+// the client library loads with the first request, not with the first screen
+const loadAxios = () => import('axios').then((m) => m.default);
+
 /** The error map of a failed request. */
 export function errorMapOf(error: unknown): ZUErrorMap {
-  if (!axios.isAxiosError(error)) return { code: 500, message: kLoadFailed };
+  if (!isAxiosError(error)) return { code: 500, message: kLoadFailed };
   const e = error as AxiosError;
   if (!e.response) {
     if (e.code && SOCKET_CODES.has(e.code)) return { code: 500, message: kNetworkUnstable };
@@ -94,7 +102,9 @@ export class ZUHttpManager {
   }
 
   readonly interceptor = new CustomLogInterceptor();
-  private client: AxiosInstance;
+  private base: string;
+  private timeout = kDefaultTimeoutMs;
+  private client?: Promise<AxiosInstance>;
 
   private constructor() {
     // the token of the cached user when the login flag is set; the store holds the headers
@@ -102,7 +112,19 @@ export class ZUHttpManager {
     ZUSessionStore.setHeaders({ ...kBaseHeaders });
     ZUSessionStore.setToken(token);
     ZUSessionStore.ending = false;
-    this.client = axios.create({ baseURL: ZUConfig.BASE_URL, timeout: kDefaultTimeoutMs });
+    this.base = ZUConfig.BASE_URL;
+  }
+
+  /** The axios instance, made on first use with the address and time-out of that moment. */
+  private instance(): Promise<AxiosInstance> {
+    return (this.client ??= loadAxios().then(
+      (axios) => axios.create({ baseURL: this.base, timeout: this.timeout }),
+      (e) => {
+        // a chunk that could not load (no network yet) is tried again by the next request
+        this.client = undefined;
+        throw e;
+      },
+    ));
   }
 
   /** The headers every request carries, as the session store holds them. */
@@ -111,20 +133,20 @@ export class ZUHttpManager {
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.base;
   }
 
   setBaseUrl(url: string): void {
-    this.client.defaults.baseURL = url;
+    this.base = url;
   }
 
   /** The time-out of every request in milliseconds (tests shorten it). */
   get timeoutMs(): number {
-    return this.client.defaults.timeout ?? kDefaultTimeoutMs;
+    return this.timeout;
   }
 
   set timeoutMs(ms: number) {
-    this.client.defaults.timeout = ms > 0 ? ms : kDefaultTimeoutMs;
+    this.timeout = ms > 0 ? ms : kDefaultTimeoutMs;
   }
 
   updateHeaders(headers: Record<string, string>): void {
@@ -161,6 +183,7 @@ export class ZUHttpManager {
 
   /** Downloads a file with progress; used by the version update. */
   async download(url: string, onProgress: (loaded: number, total: number) => void): Promise<Blob> {
+    const axios = await loadAxios();
     const res = await axios.get(url, {
       responseType: 'blob',
       timeout: 0,
@@ -213,12 +236,14 @@ export class ZUHttpManager {
     try {
       // a form goes as multipart with its own boundary, never as JSON
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
-      res = await this.client.request({ method, url: path, data: o.data, params: o.params, headers });
+      const client = await this.instance();
+      // address and time-out as they stand now (logout may have moved the address)
+      res = await client.request({ method, url: path, baseURL: this.base, timeout: this.timeout, data: o.data, params: o.params, headers });
     } catch (error) {
       const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
       // no answer at all: the connectivity watcher checks the network again
-      if (!resp && axios.isAxiosError(error)) Connectivity.reportNetworkFailure();
+      if (!resp && isAxiosError(error)) Connectivity.reportNetworkFailure();
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
       capture(resp?.status, resp?.headers, resp?.data, map.message);
       if (this.isStale(sentToken, path)) return false;

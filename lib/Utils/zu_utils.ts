@@ -1,6 +1,5 @@
 import { createElement, Fragment, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import Decimal from 'decimal.js';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -232,7 +231,8 @@ export class ZUUtils {
 
   static getDoubleByValueStr(x: number): string {
     const twice = Number(x.toFixed(2)).toFixed(2);
-    const text = new Decimal(twice).toFixed();
+    // "2.50" → "2.5", "3.00" → "3"; toFixed writes no exponent below 1e21
+    const text = twice.includes('.') ? twice.replace(/\.?0+$/, '') : twice;
     return text === '-0' ? '0' : text;
   }
 

@@ -57,13 +57,23 @@ const DB_NAME = 'zu_secure_store';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 
+/** Where the page's head leaves the opening it started while the app's code downloads. */
+export const kEarlySecureOpen = '__zuSecureStoreOpen';
+
 function idb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEY_STORE);
-      req.result.createObjectStore(VALUE_STORE);
-    };
+    const w = globalThis as unknown as Record<string, IDBOpenDBRequest | undefined>;
+    const early = w[kEarlySecureOpen];
+    w[kEarlySecureOpen] = undefined;
+    // done and past its upgrade (a running upgrade leaves the request done with its transaction open)
+    if (early && early.readyState === 'done' && !early.transaction) return early.error ? reject(early.error) : resolve(early.result);
+    const req = early ?? indexedDB.open(DB_NAME, 1);
+    // the head's opening makes the same two stores (vite.config.ts)
+    if (!early)
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
@@ -110,23 +120,32 @@ export class WebCryptoSecureStore implements SecureStore {
     return (this.reading = this.read());
   }
 
+  private making?: Promise<void>;
+
   private async readDone(): Promise<void> {
     try {
       await this.reading;
+      await this.making;
     } catch {
       // an unreadable store keeps values in memory only
     }
   }
 
   private async read(): Promise<void> {
-    this.db = await idb();
-    let key = await tx<CryptoKey | undefined>(this.db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    const db = (this.db = await idb());
+    const key = await tx<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    this.cache.clear();
     if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await tx(this.db, KEY_STORE, 'readwrite', (s) => s.put(key, 'main'));
+      // a new store holds nothing readable: the app goes on while its key is made; writes wait for it
+      this.making = (async () => {
+        const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await tx(db, VALUE_STORE, 'readwrite', (s) => s.clear());
+        await tx(db, KEY_STORE, 'readwrite', (s) => s.put(made, 'main'));
+        this.key = made;
+      })();
+      return;
     }
     this.key = key;
-    this.cache.clear();
     for (const [k, v] of await allEntries(this.db)) {
       try {
         const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv as BufferSource }, key, v.data);

@@ -2,12 +2,14 @@
 // the menu store and the outside services. Registered once, by start-up and by the tests.
 import { ZUScaffoldManager } from './zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUJPush } from '@/lib/Utils/JPush/zu_jpush';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+
+// the push handler pulls in the notice routing of every module; it loads after the first page
+const push = () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush);
 
 let installed = false;
 
@@ -15,7 +17,14 @@ export function installSessionHooks(): void {
   if (installed) return;
   installed = true;
   ZUScaffoldManager.onLogout('menu', () => ZUMenuStore.clear(), 'data');
-  ZUScaffoldManager.onLogout('push', () => void ZUJPush.deleteAlias().catch((e) => console.debug('push alias not deleted', e)), 'data');
+  ZUScaffoldManager.onLogout(
+    'push',
+    () =>
+      void push()
+        .then((p) => p.deleteAlias())
+        .catch((e) => console.debug('push alias not deleted', e)),
+    'data',
+  );
   ZUScaffoldManager.onLogout(
     'screen',
     () => {
@@ -33,11 +42,12 @@ export function installSessionHooks(): void {
       void import('@/lib/Utils/zu_wechat_utils').then((m) => m.ZUWeChatUtils.init());
       void import('@/lib/Utils/Location/zu_location_utils').then((m) => m.ZULocationUtils.getInstance().initAMapLocation());
     },
-    initPush: () => void ZUJPush.initJPush(),
+    initPush: () => void push().then((p) => p.initJPush()),
     bindPush: async () => {
       const u = ZUScaffoldManager.user;
-      ZUJPush.bindAlias(u.id ?? '');
-      const registrationId = await ZUJPush.getRegistrationID();
+      const p = await push();
+      p.bindAlias(u.id ?? '');
+      const registrationId = await p.getRegistrationID();
       // without a registration there is nothing the backend could push to
       if (!registrationId) return;
       void ZUHttpManager.getInstance().get('/api/user/bindRegistrationId', { params: { userId: u.id ?? '', tenantId: u.tenantId ?? '', registrationId } });

@@ -2,7 +2,6 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isUploadAddress } from '@/lib/Utils/zu_utils';
-import { openUploadAddress } from '@/lib/Page/WebView/Controller/zu_upload_opener';
 import { ZURoutes, type ZURouteArgsOf, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 
 /** Shown for a route whose page is not in this build yet. */
@@ -23,8 +22,10 @@ export class ZURouterHelper {
       const url = target === ZURoutes.ZUWebViewPage && args && typeof args === 'object' ? (args as Record<string, unknown>).url : undefined;
       if (typeof url === 'string' && isUploadAddress(url)) {
         // an uploaded file is shown or downloaded, never opened as one of our pages
-        openUploadAddress(url);
-        return Promise.resolve(undefined);
+        return import('@/lib/Page/WebView/Controller/zu_upload_opener').then((m) => {
+          m.openUploadAddress(url);
+          return undefined;
+        });
       }
       return ZUNavigator.toNamed(target, args);
     }

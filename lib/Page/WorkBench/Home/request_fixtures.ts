@@ -16,21 +16,19 @@ export const badAnswers: Array<[string, BadAnswer, string]> = [
   ['a time-out', { delayMs: 3000 }, kLoadFailed],
 ];
 
-type Client = { client: { defaults: { timeout: number } } };
-
 /**
  * Runs `act` while the path gives the bad answer once. A late answer is made a time-out by a
  * short client time-out for this one request only.
  */
 export async function withBadAnswer(backend: TestBackend, path: string, ov: BadAnswer, act: () => Promise<unknown>): Promise<void> {
   await backend.override({ path, ...ov, times: 1 });
-  const defaults = (ZUHttpManager.getInstance() as unknown as Client).client.defaults;
-  const timeout = defaults.timeout;
-  if (ov.delayMs) defaults.timeout = 1000;
+  const client = ZUHttpManager.getInstance();
+  const timeout = client.timeoutMs;
+  if (ov.delayMs) client.timeoutMs = 1000;
   try {
     await act();
   } finally {
-    defaults.timeout = timeout;
+    client.timeoutMs = timeout;
   }
 }
 

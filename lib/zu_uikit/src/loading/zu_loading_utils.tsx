@@ -1,7 +1,18 @@
-import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useReducer, useSyncExternalStore, type ComponentType } from 'react';
 import styles from './zu_loading.module.css';
+
+let LoadingIcon: ComponentType<{ kind: string }> | undefined;
+let iconLoad: Promise<unknown> | undefined;
+/** Fetches the overlay's marks ahead of their first use (after the first screen, and in tests). */
+export function preloadLoadingIcon(): Promise<unknown> {
+  return (iconLoad ??= import('./zu_loading_icon').then(
+    (m) => (LoadingIcon = m.default),
+    (e) => {
+      iconLoad = undefined;
+      throw e;
+    },
+  ));
+}
 
 export type ZULoadingKind = 'spinner' | 'success' | 'failure' | 'info';
 export interface ZULoadingState {
@@ -103,15 +114,17 @@ function onMaskTap() {
 /** Host of the overlay; the application shell renders it once above the pages. */
 export function ZULoadingHost() {
   const state = useSyncExternalStore(ZULoadingUtils.subscribe, () => current);
+  const [, iconLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (state && !LoadingIcon) void preloadLoadingIcon().then(iconLoaded, () => undefined);
+  }, [state]);
   if (!state) return null;
   const [l, t, r, b] = state.insets;
   return (
     <div className={styles.mask} onClick={onMaskTap} onTouchMove={(e) => e.preventDefault()}>
       <div className={styles.center}>
         <div className={styles.box} role="status" data-kind={state.kind} style={{ padding: `${t}px ${r}px ${b}px ${l}px` }}>
-          {state.kind === 'spinner' && <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />}
-          {state.kind === 'success' && <CheckCircleOutline fontSize={24} />}
-          {state.kind === 'failure' && <CloseCircleOutline fontSize={24} />}
+          {LoadingIcon && <LoadingIcon kind={state.kind} />}
           {state.text && <div className={styles.text}>{state.text}</div>}
         </div>
       </div>

@@ -5,8 +5,10 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Page/WorkBench/Home/Utils/zu_menu_tree';
 
-export const kMenuTreePath = '/api/auth/menuServer/menuServerTree';
+export { kMenuTreePath };
+
 export const kSaveCommonAppPath = '/api/auth/menuServer/saveCommonApp';
 export const kMaxCommonApps = 10;
 export const kTooManyCommonApps = '首页最多添加10个应用\n请先移除后再继续添加';
@@ -40,18 +42,26 @@ export class ZUApplicationController extends ZUController {
   async loadAppListData(): Promise<void> {
     const search = this.searchText;
     await this.latest('menu', (guard) =>
-      this.withLoading(() =>
-        ZUHttpManager.getInstance().get(kMenuTreePath, {
+      this.withLoading(() => {
+        let answer: unknown;
+        const shown = guard((body: unknown) => {
+          // an answer that is not a list of modules is a failed load, not an empty menu
+          if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
+          this.loadError = undefined;
+          this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+        });
+        const sent = ZUHttpManager.getInstance().get(kMenuTreePath, {
           params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
-          success: guard((body) => {
-            // an answer that is not a list of modules is a failed load, not an empty menu
-            if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
-            this.loadError = undefined;
-            this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
-          }),
+          success: (body) => {
+            answer = body;
+            shown(body);
+          },
           failure: guard((e) => this.menuFailed(e.message)),
-        }),
-      ),
+        });
+        // the whole tree also serves the work bench's data cards of the same moment
+        if (search === '') void ZUMenuTreeShare.track(sent.then(() => answer));
+        return sent;
+      }),
     );
   }
 

@@ -214,7 +214,8 @@ describe('routing a scanned code', () => {
         await c.qrcodeCheck(code);
         expect(top().name).toBe(ZURoutes.ZUTabPage);
         expect(web.mounted).toEqual([]);
-        expect(web.downloads).toHaveLength(1);
+        // the opener of uploaded files loads on first use
+        await vi.waitFor(() => expect(web.downloads).toHaveLength(1));
         expect(web.downloads[0]).not.toContain('Authorization');
         expect(web.downloads[0]).not.toContain(token);
       },

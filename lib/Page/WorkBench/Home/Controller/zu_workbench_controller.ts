@@ -26,6 +26,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
 import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUMenuTreeShare, loadMenuTree } from '../Utils/zu_menu_tree';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
@@ -218,20 +219,13 @@ export class ZUWorkBenchController extends ZUController {
 
   /** The menu tree, flattened into the stored application list. */
   async loadAppListData(): Promise<void> {
-    let items: ZUMenuItemModel[] | undefined;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
-        success: (body) => {
-          if (!Array.isArray(body)) return;
-          items = [];
-          for (const e of body) {
-            if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-            items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
-          }
-        },
-      }),
-    );
-    if (!items) return;
+    const body = await this.withLoading(() => ZUMenuTreeShare.shared(() => loadMenuTree()));
+    if (!Array.isArray(body)) return;
+    const items: ZUMenuItemModel[] = [];
+    for (const e of body) {
+      if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+      items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
+    }
     await ZUMenuStore.setList(items);
     this.update();
   }

@@ -1,5 +1,6 @@
 // The backend's menu tree: modules, their applications and the task actions each grants.
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { ZUMenuTreeShare } from '../Utils/zu_menu_tree';
 
 import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
@@ -171,5 +172,6 @@ export class ZUMenuStore {
   /** Forgets the items of this run (a new session, or tests). */
   static clear(): void {
     ZUMenuStore.items = undefined;
+    ZUMenuTreeShare.clear();
   }
 }

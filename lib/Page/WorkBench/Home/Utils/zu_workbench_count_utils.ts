@@ -3,6 +3,7 @@ import { readList } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
+import { ZUMenuTreeShare, loadMenuTree } from './zu_menu_tree';
 
 export interface ZUWorkbenchCard {
   number: number;
@@ -128,13 +129,10 @@ export class ZUWorkbenchCountUtils {
 
   /** The first three cards stay only when the user's menu holds their application. */
   async loadAppListData(): Promise<void> {
-    let modules: ZUApplicationModuleModel[] | undefined;
-    await ZUHttpManager.getInstance().get('/api/auth/menuServer/menuServerTree', {
-      success: (body) => {
-        if (Array.isArray(body)) modules = readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e));
-      },
-    });
-    if (!modules) return;
+    // the work bench and the grid ask for the same tree at the same moment; one answer serves all
+    const body = await ZUMenuTreeShare.shared(() => loadMenuTree());
+    if (!Array.isArray(body)) return;
+    const modules = readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e));
     const keep = (description: string) => {
       for (const c of this.cardList) if (c.description === description) c.isRemove = 1;
     };
