@@ -46,7 +46,9 @@ function firstRoutePreload(): Plugin {
         if (Object.keys(files).length === 0) return;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
         const link = `function(rel){return function(f){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
-        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add('modulepreload'));p[1].forEach(add('stylesheet'))}}catch(e){}`;
+        // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
+        const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add('modulepreload'));p[1].forEach(add('stylesheet'))}}catch(e){}${secure}`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },

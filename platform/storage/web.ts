@@ -57,13 +57,23 @@ const DB_NAME = 'zu_secure_store';
 const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 
+/** Where the page's head leaves the opening it started while the app's code downloads. */
+export const kEarlySecureOpen = '__zuSecureStoreOpen';
+
 function idb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEY_STORE);
-      req.result.createObjectStore(VALUE_STORE);
-    };
+    const w = globalThis as unknown as Record<string, IDBOpenDBRequest | undefined>;
+    const early = w[kEarlySecureOpen];
+    w[kEarlySecureOpen] = undefined;
+    // done and past its upgrade (a running upgrade leaves the request done with its transaction open)
+    if (early && early.readyState === 'done' && !early.transaction) return early.error ? reject(early.error) : resolve(early.result);
+    const req = early ?? indexedDB.open(DB_NAME, 1);
+    // the head's opening makes the same two stores (vite.config.ts)
+    if (!early)
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });

@@ -182,7 +182,11 @@ export default function (api) {
         checkObject: {
           type: route ? 'route' : 'place',
           place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' },
-          ...(route ? { placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })) } : {}),
+          ...(route
+            ? {
+                placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })),
+              }
+            : {}),
         },
       },
       actionVo: t.operationList,
@@ -192,7 +196,8 @@ export default function (api) {
   api.get('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', (req) => {
     const id = String(req.query.procInstId ?? '');
     const p = pt(api).procs[id];
-    if (p) return detailOf(p);
+    // the demo tasks answer more of a detail (routes/patrol_demo.mjs)
+    if (p) return api.decoratePatrolDetail ? api.decoratePatrolDetail(detailOf(p), p) : detailOf(p);
     const t = fx(api).tasks.find((x) => procIdOf(x.taskId) === id);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
     return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
@@ -208,12 +213,15 @@ export default function (api) {
 
   api.post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', (req) => {
     const fields = req.body?.conditions?.fields;
-    const main = Array.isArray(fields) ? fields.find((f) => f?.name === 'special.mainProcInstId')?.value : undefined;
+    // place sub-tasks and a quality inspection's rectifications by the main id; a rectification's inspection by its own
+    const byName = (name) => (Array.isArray(fields) ? fields.find((f) => f?.name === name)?.value : undefined);
+    const main = byName('special.mainProcInstId') ?? byName('special.relateProcInstId');
     const p = pt(api).procs[String(main ?? '')];
     const records = (p?.subs ?? []).map((sid) => {
       const s = pt(api).procs[sid];
       const cur = s.nodes[Math.min(s.at, s.nodes.length - 1)];
-      return { procInstId: sid, procInstName: s.title, placeName: s.title, customStatus: statusOf(s), assigneeName: nameOf(cur.assignee) };
+      const record = { procInstId: sid, procInstName: s.title, placeName: s.title, customStatus: statusOf(s), assigneeName: nameOf(cur.assignee) };
+      return api.decoratePatrolSub ? api.decoratePatrolSub(record, s) : record;
     });
     return { records, total: records.length, last: true };
   });

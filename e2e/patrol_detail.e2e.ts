@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openWorkBench, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const EVALUATED = '/api/quality/process/task/evaluated';
+const BATCH = '/api/quality/process/task/evaluatedBatch';
+const RELATE = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
+
+/** The requests of this browser session only: the backend is shared by the tests of the file. */
+async function mine(path: string, token: string) {
+  return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+}
+
+const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
+
+/** Taps a card of the handling list, loading further pages until it shows. */
+async function openCard(page: Page, text: string): Promise<void> {
+  const card = visiblePanel(page).getByText(text, { exact: true }).first();
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        const footer = visiblePanel(page).getByTestId('todo-footer');
+        if (await footer.isEnabled()) await footer.click();
+        return false;
+      },
+      { timeout: 30000 },
+    )
+    .toBe(true);
+  await card.click();
+  await detailPage(page).getByText('详情', { exact: true }).waitFor();
+}
+
+describe('patrol detail page', () => {
+  const phone = usePhone();
+
+  it('a point patrol opens from the work bench, switches tabs and records a result online once, keeping its tab', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await openCard(page, '1号楼大堂日常巡查');
+    const d = detailPage(page);
+    // the header, the tabs with their count and the bottom bar of the actions the menu allows
+    await d.getByText('日常巡查任务 1', { exact: true }).first().waitFor();
+    await d.getByRole('tab', { name: '检查项(0/3)' }).waitFor();
+    await d.getByRole('button', { name: '处理' }).waitFor();
+    await d.getByRole('button', { name: '转派' }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point.png' });
+
+    await d.getByRole('tab', { name: '日志' }).click();
+    await d.getByRole('tabpanel', { name: '日志' }).getByText('张三 发起了任务').waitFor();
+    await d.getByRole('tab', { name: '详细信息' }).click();
+    await d.getByRole('tabpanel', { name: '详细信息' }).getByText('任务编号').waitFor();
+    await d.getByRole('tab', { name: '检查项(0/3)' }).click();
+    const items = d.getByRole('tabpanel', { name: /^检查项/ }).getByTestId('check-item');
+    await items.first().getByText('待处理').waitFor();
+
+    // a double tap sends the result once
+    await items.first().getByRole('button', { name: '正常' }).dblclick();
+    await page.getByText('操作成功').waitFor();
+    await d.getByRole('tab', { name: '检查项(1/3)' }).waitFor();
+    const sent = await mine(EVALUATED, token);
+    expect(sent.map((r) => r.body)).toEqual([
+      { checkId: '10011', nodeId: 'N1', procInstId: 'P1001', evaluateResult: 'QUALIFIED', taskId: 'P1001$_$N1', comments: '', attachments: [] },
+    ]);
+    // the reload after the result keeps the chosen tab
+    await expect.poll(async () => (await mine(DETAIL, token)).length).toBeGreaterThan(1);
+    await expect.poll(() => d.getByRole('tab', { selected: true }).textContent()).toBe('检查项(1/3)');
+    await items.first().getByText('正常').first().waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point_result.png' });
+  }, 90000);
+
+  it('a failed result keeps the page as it was and says why', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await openCard(page, '1号楼大堂日常巡查');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^检查项/ }).click();
+    await backend().override({ path: EVALUATED, status: 500, body: '<html>bad gateway</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    const before = await d.getByRole('tab', { selected: true }).textContent();
+    await d.getByTestId('check-item').nth(1).getByRole('button', { name: '正常' }).click();
+    await expect.poll(async () => (await mine(EVALUATED, token)).length).toBe(1);
+    await page.getByText('加载失败，请稍后重试！').waitFor();
+    expect(await page.getByText('操作成功').count()).toBe(0);
+    expect(await d.getByRole('tab', { selected: true }).textContent()).toBe(before);
+    await expect.poll(() => d.getByTestId('check-item').nth(1).getByText('待处理').count()).toBe(1);
+    await backend().clearOverrides();
+  }, 90000);
+
+  it('a watch patrol opens its own body: two tabs, the check-place sheet sends 正常 and 异常', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await openCard(page, '南门岗亭至地下车库夜间巡更');
+    const d = detailPage(page);
+    const block = d.getByTestId('watch-tab-block');
+    await block.getByRole('tab', { name: '详情信息' }).waitFor();
+    const points = block.getByTestId('check-points');
+    await points.getByRole('button').first().waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_watch.png' });
+
+    // the second tab lists the tasks derived from this one
+    await block.getByRole('tab', { name: '被派生/关联' }).click();
+    await block.getByTestId('watch-derived').waitFor();
+    await block.getByRole('tab', { name: '详情信息' }).click();
+
+    await points.getByRole('button', { name: /南门岗亭/ }).click();
+    const sheet = page.getByTestId('check-place-dialog');
+    await sheet.getByText('南门岗亭', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_watch_sheet.png' });
+    // nothing chosen: nothing is sent
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await page.getByText('请选择类型').waitFor();
+    await sheet.getByRole('checkbox', { name: '正常' }).click();
+    await sheet.getByRole('checkbox', { name: '异常' }).click();
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await mine(EVALUATED, token)).map((r) => r.body.evaluateResult)).toEqual(['UNQUALIFIED']);
+    const [sent] = await mine(EVALUATED, token);
+    expect(sent.body).toMatchObject({ procInstId: 'PD108', nodeId: 'PD108_N1', taskId: 'PD108$_$PD108_N1' });
+    expect(typeof sent.body.checkId).toBe('number');
+    // the page reloads and shows the point as abnormal, on the same tab
+    await points
+      .getByRole('button', { name: /南门岗亭/ })
+      .getByText('异常')
+      .waitFor();
+    expect(await block.getByRole('tab', { selected: true }).textContent()).toBe('详情信息');
+  }, 90000);
+
+  it('offline, a cached task opens at once and a result is queued; it reaches the backend once online', async () => {
+    const { page, token } = await openWorkBench(phone);
+    // the handling tab downloads its patrol tasks into the cache
+    await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await phone.context.setOffline(true);
+    await openCard(page, '会所泳池设备巡检');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^检查项\(0\// }).click();
+    await d.getByTestId('check-item').first().getByRole('button', { name: '正常' }).click();
+    await d.getByRole('tab', { name: /^检查项\(1\// }).waitFor();
+    expect(await page.getByText('操作成功').count()).toBe(0);
+    expect(await mine(EVALUATED, token)).toEqual([]);
+    expect(await mine(BATCH, token)).toEqual([]);
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_offline.png' });
+
+    await phone.context.setOffline(false);
+    await expect.poll(async () => (await mine(BATCH, token)).length, { timeout: 30000 }).toBe(1);
+    const [batch] = await mine(BATCH, token);
+    expect(batch.body).toMatchObject({ procInstId: 'P1014', evaluatedList: [{ checkId: '10141', evaluateResult: 'QUALIFIED' }] });
+    expect(await mine(EVALUATED, token)).toEqual([]);
+  }, 120000);
+});

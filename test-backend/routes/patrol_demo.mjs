@@ -1,0 +1,254 @@
+// Demo patrol tasks of every kind on the demo user's work bench ("演示·…" in their titles, so the
+// work bench's search finds them), with what their detail shows: check items, places, devices, a
+// meter, work orders, log entries, statistics, place sub-tasks, a pre-task and derived tasks.
+// They join the patrol processes of routes/patrol.mjs, so check results and handling act on them
+// as on the generated tasks. In tests they sort after the generated ones (older operate times);
+// `npm start` puts them on top.
+const USER = '10001';
+
+const demo = (api) => api.state.fixtures.patrol_demo;
+const procs = (api) => api.state.data.patrol.procs;
+const clone = (v) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)));
+const done = (p) => p.at >= p.nodes.length;
+
+/** The to-do record of a demo task as the work bench lists it. */
+function todoOf(t, k, top) {
+  const day = top ? `2026-06-0${9 - k}` : `2026-04-${t.day}`;
+  return {
+    appName: 'TASK',
+    type: t.type,
+    subType: `${t.type}_SUB`,
+    typeDesc: t.typeDesc,
+    subTypeDesc: t.subTypeDesc,
+    taskId: `${t.id}$_$${t.id}_N1`,
+    id: 7100 + k,
+    code: `T2026${t.id}`,
+    title: t.title,
+    content: t.content,
+    statusName: t.type === 'POLICED_WATCH' ? '待接收' : '待处理',
+    statusValue: null,
+    handleUserIds: USER,
+    handledUserIds: '',
+    followUserIds: '',
+    hallUserIds: '',
+    creator: '10002',
+    beginTime: `2026-04-${t.day} 08:00:00`,
+    endTime: `2026-04-${t.day} 18:00:00`,
+    createTime: `2026-04-${t.day} 07:30:00`,
+    operateTime: `${day} 07:30:00`,
+    expiredTime: `2026-04-${t.day} 18:00:00`,
+    creatorName: '李四',
+    operatorName: '李四',
+    tenantId: 't100',
+    tenantName: '哈弗尔物业',
+    communityId: 'c1',
+    communityName: '滨江花园',
+    operationList: t.operationList,
+    contact: '李四',
+    contactInform: '13900000001',
+    contactAddress: t.address,
+    parentId: null,
+    labelList: t.labelList,
+    displayItemList: null,
+  };
+}
+
+/** A process of the patrol routes: every node is the demo user's. */
+function procOf(id, appCode, title, def, main = null) {
+  return {
+    procInstId: id,
+    appCode,
+    title,
+    main,
+    nodes: def.nodes.map((nodeName, k) => ({ nodeId: `${id}_N${k + 1}`, nodeName, assignee: USER })),
+    at: 0,
+    nodeBizCfg: def.nodeBizCfg ?? null,
+    checkList: clone(def.checkList ?? []),
+    deviceList: clone(def.deviceList ?? []),
+    log: clone(def.log ?? []),
+    subs: [],
+    demo: { actions: def.actions, detail: def.detail, formData: def.formData, preTask: def.preTask, card: def.card },
+    starResult: def.starResult,
+  };
+}
+
+/** A place sub-task (or a derived task): one place with two check items of its own. */
+function placeTask(id, main, placeDef, k, base) {
+  const placeName = placeDef.placeName;
+  const items = [
+    { ...base.item, id: Number(`99${id.replace(/\D/g, '')}${k}1`), checkName: `${placeName}·安防`, checkContent: '门禁、监控与照明正常' },
+    { ...base.item, id: Number(`99${id.replace(/\D/g, '')}${k}2`), checkName: `${placeName}·环境`, checkContent: '无杂物堆放，无安全隐患' },
+  ].map((i) => ({ ...i, checkId: String(i.id) }));
+  return procOf(
+    id,
+    'POLICED_POINT',
+    placeName,
+    {
+      nodes: ['点位检查', '点位确认'],
+      actions: ['处理', '转派'],
+      nodeBizCfg: base.nodeBizCfg,
+      checkList: items,
+      log: base.log,
+      detail: { ...base.detail, statistics: undefined, procInstName: placeName, processCode: `${base.detail.processCode}-${k}` },
+      formData: {
+        ...base.formData,
+        point: placeName,
+        checkObject: { ...base.formData.checkObject, place: placeDef, placeList: undefined, planPolicedType: '1', planPolicedTypeName: '巡查点' },
+      },
+      card: { preTask: k === 2 },
+    },
+    main,
+  );
+}
+
+/** Adds the demo tasks to the work bench and their processes to the patrol routes; `top` sorts them first. */
+function addDemo(api, top) {
+  const fx = demo(api);
+  const tasks = api.state.fixtures.workbench.tasks;
+  fx.tasks.forEach((t, k) => {
+    const record = todoOf(t, k, top);
+    const at = tasks.findIndex((x) => x.taskId === record.taskId);
+    if (at >= 0) tasks[at] = record;
+    else tasks.push(record);
+  });
+  const all = procs(api);
+  for (const t of fx.tasks) {
+    const def = fx.procs[t.id];
+    const p = procOf(t.id, t.type, t.title, def);
+    all[t.id] = p;
+    if (t.id === 'PD102') {
+      // the place group's places are its sub-tasks
+      def.formData.checkObject.placeList.forEach((pl, i) => {
+        const sub = placeTask(`${t.id}-S${i + 1}`, t.id, pl, i + 1, { ...def, item: fx.procs.PD101.checkList[2] });
+        all[sub.procInstId] = sub;
+        p.subs.push(sub.procInstId);
+      });
+    } else if (Array.isArray(def.subs)) p.subs.push(...def.subs);
+    // derived tasks of a watch patrol, under the ids the derived-task query lists
+    (def.derived ?? []).forEach((name, i) => {
+      const d = placeTask(`${t.id}-D${i + 1}`, null, { ...def.formData.checkObject.place, placeName: name }, i + 1, {
+        ...fx.procs.PD101,
+        item: fx.procs.PD101.checkList[2],
+      });
+      d.title = `派生任务${i + 1}`;
+      all[d.procInstId] = d;
+    });
+  }
+}
+
+/** The demo part of a task's detail; other tasks stay as routes/patrol.mjs answers them. */
+function decorate(api, detail, p) {
+  const d = p.demo;
+  if (!d) return detail;
+  const all = procs(api);
+  const extra = clone(d.detail ?? {});
+  const formData = clone(d.formData ?? {});
+  const checkObject = { ...(formData.checkObject ?? {}) };
+  if (p.checkList.length) checkObject.checkList = p.checkList;
+  if (p.deviceList.length) checkObject.deviceList = p.deviceList;
+  const pre = d.preTask ? all[d.preTask] : undefined;
+  if (pre && !done(pre))
+    extra.preRelateInfo = {
+      curExecuteSort: 2,
+      dealExpired: false,
+      preRelateAppCode: pre.appCode,
+      preRelateProcInstId: pre.procInstId,
+      preRelateProcInstName: pre.title,
+    };
+  if (extra.statistics && p.subs.length) {
+    // a group's counters follow its place sub-tasks
+    const real = p.subs.filter((id) => all[id] && done(all[id])).length;
+    const plan = p.subs.length;
+    Object.assign(extra.statistics, {
+      policedPlan: plan,
+      policedReality: real,
+      policedWait: plan - real,
+      policedCover: `${((real / plan) * 100).toFixed(2)}%`,
+    });
+  }
+  if (done(p)) extra.endTime = extra.endTime ?? extra.startTime;
+  return {
+    ...detail,
+    ...extra,
+    procInstName: p.title,
+    actionVo: done(p) ? [] : (d.actions ?? detail.actionVo),
+    formData: { ...formData, checkObject },
+  };
+}
+
+/** A sub-task or related-task card: the place, the assignee and the labels the list shows. */
+function decorateSub(api, record, s) {
+  if (!s.demo) return record;
+  const all = procs(api);
+  const fd = s.demo.formData ?? {};
+  const cur = s.nodes[Math.min(s.at, s.nodes.length - 1)];
+  const out = {
+    processCode: s.demo.detail?.processCode ?? null,
+    ...record,
+    appCode: s.appCode,
+    taskId: done(s) ? '' : `${s.procInstId}$_$${cur.nodeId}`,
+    nodeId: done(s) ? null : cur.nodeId,
+    sysStatusCode: done(s) ? 'FINISHED' : 'RUNNING',
+    suitableTargetId: 'c1',
+    suitableTargetName: '滨江花园',
+    assignee: cur.assignee,
+    startTime: s.demo.detail?.startTime ?? null,
+    actionVo: done(s) ? [] : (s.demo.actions ?? []),
+    formData: {
+      field_custom_procDealExpTime: fd.field_custom_procDealExpTime ?? null,
+      checkObject: {
+        place: fd.checkObject?.place,
+        bizTag: fd.checkObject?.bizTag ?? 'Policed_Point',
+        planPolicedType: '1',
+        taskTypeName: fd.checkObject?.taskTypeName,
+      },
+      ...(fd.field_custom_searchTask ? { field_custom_searchTask: fd.field_custom_searchTask } : {}),
+    },
+    labelList: s.appCode === 'POLICED_POINT' ? [{ order: 1, labelName: '巡查点' }] : [],
+    contact: '13800000000',
+  };
+  // the second place of a group waits for the first
+  if (s.demo.card?.preTask && s.main && all[`${s.main}-S1`] && !done(all[`${s.main}-S1`]))
+    out.preRelateInfo = { curExecuteSort: 2, dealExpired: false, preRelateAppCode: 'POLICED_POINT', preRelateProcInstName: all[`${s.main}-S1`].title };
+  return out;
+}
+
+/** Work-order cards of the ids a detail's work-order tab asks for, each once. */
+function workOrderCards(api, ids) {
+  const orders = demo(api).workOrders;
+  return [...new Set(String(ids).split(','))]
+    .filter((id) => orders[id])
+    .map((id, k) => ({
+      appName: 'WORK_ORDER',
+      type: 'WORK_ORDER',
+      typeDesc: '工单',
+      subTypeDesc: '报修工单',
+      taskId: id,
+      id: 95000 + k,
+      title: orders[id].title,
+      content: orders[id].content,
+      statusName: orders[id].statusName,
+      statusValue: '2',
+      createTime: '2026-04-21 09:30:00',
+      operateTime: '2026-04-21 09:30:00',
+      communityName: '滨江花园',
+      contactAddress: '滨江花园',
+      contact: '李四',
+      contactInform: '13900000001',
+      operationList: [],
+      labelList: [],
+    }));
+}
+
+export default function (api) {
+  api.decoratePatrolDetail = (detail, p) => decorate(api, detail, p);
+  api.decoratePatrolSub = (record, s) => decorateSub(api, record, s);
+  api.workOrderCards = (ids) => workOrderCards(api, ids);
+  // after the patrol routes' own seeding (this file loads after patrol.mjs)
+  api.onReset(() => addDemo(api, false));
+  const seedPatrolDemo = api.seedPatrolDemo;
+  api.seedPatrolDemo = () => {
+    seedPatrolDemo();
+    addDemo(api, true);
+  };
+}
