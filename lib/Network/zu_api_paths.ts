@@ -41,6 +41,10 @@ export interface ZUApiPaths {
   '/api/space/component/community/list': Get<{ tenantId: string; permission: string }>;
   '/api/space/space/nodes/type': Get<Record<string, string>>;
   '/api/space/space/nodes/type/visitor': Get<Record<string, string>>;
+  // task log and route patrol page
+  '/api/bpm/log/listWithStatus': Get<{ bizId: string }>;
+  '/api/quality/decorationApplication/logList': Get<{ bizId: string }>;
+  '/api/quality/safetyProduction/task/getById': Get<{ procInstId: string }>;
 }
 
 export type ZUApiPath = keyof ZUApiPaths;
