@@ -183,6 +183,11 @@ describe('patrol detail page', () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    // the app's files are kept by its service worker for offline use
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
     await phone.context.setOffline(true);
     await openCard(page, '会所泳池设备巡检');
     const d = detailPage(page);
