@@ -18,7 +18,7 @@ const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden
 const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
 
 /** Taps a card of the handling list, loading further pages until it shows. */
-async function openCard(page: Page, text: string): Promise<void> {
+async function openCard(page: Page, text: string, beforeTap?: () => Promise<unknown>): Promise<void> {
   const card = visiblePanel(page).getByText(text, { exact: true }).first();
   await expect
     .poll(
@@ -31,6 +31,7 @@ async function openCard(page: Page, text: string): Promise<void> {
       { timeout: 30000 },
     )
     .toBe(true);
+  await beforeTap?.();
   await card.click();
   await detailPage(page).getByText('详情', { exact: true }).waitFor();
 }
@@ -96,6 +97,22 @@ describe('patrol detail page', () => {
     },
     90000,
   );
+
+  it('a tab that arrives late leaves the chosen tab chosen', async () => {
+    const { page } = await openWorkBench(phone);
+    // the work orders of the task answer late
+    await openCard(page, '3号楼总电表四月抄表', () => backend().override({ path: '/api/search/task/app/page', delayMs: 2500, times: 3 }));
+    try {
+      const d = detailPage(page);
+      const bar = d.getByTestId('patrol-detail-tab-bar');
+      await bar.getByRole('tab', { name: '日志' }).click();
+      await bar.getByRole('tab', { name: '工单' }).waitFor({ timeout: 15000 });
+      expect(await bar.getByRole('tab', { selected: true }).textContent()).toBe('日志');
+      await d.getByRole('tabpanel', { name: '日志' }).waitFor();
+    } finally {
+      await backend().clearOverrides();
+    }
+  }, 90000);
 
   it('without a stored menu every action shows: "更多" opens the list, offline it refuses, online a row closes it', async () => {
     await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
@@ -183,6 +200,11 @@ describe('patrol detail page', () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    // the app's files are kept by its service worker for offline use
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
     await phone.context.setOffline(true);
     await openCard(page, '会所泳池设备巡检');
     const d = detailPage(page);

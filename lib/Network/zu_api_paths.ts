@@ -41,6 +41,10 @@ export interface ZUApiPaths {
   '/api/space/component/community/list': Get<{ tenantId: string; permission: string }>;
   '/api/space/space/nodes/type': Get<Record<string, string>>;
   '/api/space/space/nodes/type/visitor': Get<Record<string, string>>;
+  // task log and route patrol page
+  '/api/bpm/log/listWithStatus': Get<{ bizId: string }>;
+  '/api/quality/decorationApplication/logList': Get<{ bizId: string }>;
+  '/api/quality/safetyProduction/task/getById': Get<{ procInstId: string }>;
   // patrol task actions and sign-in
   '/api/quality/process/task/handler': Post<ZUJsonBody>;
   '/api/task/process/task/handler': Post<{ action: 'accept'; instanceId: string; taskId: string; syncTransferTask: boolean }>;

@@ -182,7 +182,11 @@ export default function (api) {
         checkObject: {
           type: route ? 'route' : 'place',
           place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' },
-          ...(route ? { placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })) } : {}),
+          ...(route
+            ? {
+                placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })),
+              }
+            : {}),
         },
       },
       actionVo: t.operationList,

@@ -1,8 +1,10 @@
 // The task log (grouped, with texts and pictures), the score figures of a quality supervision and
-// the derived tasks of a route patrol. Tasks are those of the work bench fixtures.
+// the derived tasks of a route patrol, for the tasks of the work bench; a demo task answers with
+// its own log and scores.
 import { reply } from '../server.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
+const procOf = (api, procInstId) => api.state.data.patrol?.procs?.[procInstId];
 const procIdOf = (taskId) => String(taskId ?? '').split('$_$')[0];
 const taskOf = (api, procInstId) => fx(api).tasks.find((t) => procIdOf(t.taskId) === procInstId);
 
@@ -40,7 +42,9 @@ function logOf(task, procInstId) {
       operateTime: `${at}09:10:00`,
       title: `${task.operatorName ?? '李四'} 提交了检查结果`,
       operator: { id: '10002', name: task.operatorName ?? '李四', phone: '13900000001' },
-      content: { options: [text(`地点：${task.contactAddress ?? ''}`), file(`log-${procInstId}-1.png`, '现场1.png'), file(`log-${procInstId}-2.png`, '现场2.png')] },
+      content: {
+        options: [text(`地点：${task.contactAddress ?? ''}`), file(`log-${procInstId}-1.png`, '现场1.png'), file(`log-${procInstId}-2.png`, '现场2.png')],
+      },
       groupInfo: { id: 'G2', name: '执行' },
     },
   ];
@@ -72,6 +76,9 @@ export function derivedPage(api, body) {
 export default function (api) {
   const log = (req) => {
     const bizId = String(req.query.bizId ?? '');
+    // a demo task keeps its own log; the generated ones get one made from their to-do record
+    const kept = procOf(api, bizId)?.log;
+    if (Array.isArray(kept) && kept.some((e) => e?.action)) return kept;
     const task = taskOf(api, bizId);
     return task ? logOf(task, bizId) : [];
   };
@@ -83,17 +90,19 @@ export default function (api) {
     if (!procInstId || !nodeId) return reply(400, { code: 400, msg: '参数错误' });
     const task = taskOf(api, procInstId);
     if (!task) return reply(404, { code: 404, msg: '任务不存在' });
-    return {
-      deductCount: 2,
-      deductScore: 6,
-      fullMarksCount: 5,
-      getScore: 94,
-      qualifiedCount: 7,
-      totalScore: 100,
-      unCheckCount: 1,
-      unqualifiedCount: 2,
-      unusedCount: 1,
-    };
+    return (
+      procOf(api, procInstId)?.starResult ?? {
+        deductCount: 2,
+        deductScore: 6,
+        fullMarksCount: 5,
+        getScore: 94,
+        qualifiedCount: 7,
+        totalScore: 100,
+        unCheckCount: 1,
+        unqualifiedCount: 2,
+        unusedCount: 1,
+      }
+    );
   });
 
   api.patrolDerivedPage = (body) => derivedPage(api, body);

@@ -27,6 +27,8 @@ export class ZUTaskLogController extends ZUController {
   logListV2: ZUTaskLogModelV2[] = [];
   /** says whether the log is a place sub-task's and under which ids the cache keeps it */
   patrolDetailController = new ZUPatrolDetailController();
+  /** the load begun by the start */
+  started: Promise<void> = Promise.resolve();
 
   /** The page starts with its route's map; an embedded tab with its own start. */
   override onInit(): void {
@@ -34,8 +36,8 @@ export class ZUTaskLogController extends ZUController {
     if (a instanceof ZUTaskLogStart) {
       if (a.patrolDetailController) this.patrolDetailController = a.patrolDetailController;
       this.isDecoration = a.isDecoration;
-      void this.initParams({ bizId: a.bizId });
-    } else void this.initParams(isMap(a) ? a : undefined);
+      this.started = this.initParams({ bizId: a.bizId });
+    } else this.started = this.initParams(isMap(a) ? a : undefined);
   }
 
   /** An empty map loads nothing. */
@@ -49,18 +51,13 @@ export class ZUTaskLogController extends ZUController {
     const d = this.patrolDetailController;
     const db = DBUtils.getInstance();
     const cached = d.isSubtask ? db.getSubPatrolDetailsLog(d.mainProcInstId, d.procInstId) : db.getPatrolDetailsLog(this.bizId);
+    // the cached copy shows at once; online, the backend's answer replaces it
     this.logList = readList(cached, undefined, ZUTaskLogModel.fromJson);
-    if (!NetworkConnectivityManager.isOnline) {
-      this.configV2Data();
-      this.update();
-      return;
-    }
-    const failed = (message: string) => {
-      void ZUToast.showTip(message);
-      // the cached entries stay readable in both timelines
-      this.configV2Data();
-      this.update();
-    };
+    this.configV2Data();
+    this.update();
+    if (!NetworkConnectivityManager.isOnline) return;
+    // on a failure the cached entries stay in both timelines
+    const failed = (message: string) => void ZUToast.showTip(message);
     await this.withLoading(() =>
       this.latest('log', (guard) =>
         ZUHttpManager.getInstance().get(this.isDecoration ? kDecorationLogPath : kTaskLogPath, {
@@ -89,7 +86,13 @@ export class ZUTaskLogController extends ZUController {
       return;
     }
     const groups = this.removal(list.map((e) => e.groupInfo!));
-    this.logListV2 = groups.map((g) => new ZUTaskLogModelV2(g.name ?? '', list.filter((e) => e.groupInfo!.id === g.id)));
+    this.logListV2 = groups.map(
+      (g) =>
+        new ZUTaskLogModelV2(
+          g.name ?? '',
+          list.filter((e) => e.groupInfo!.id === g.id),
+        ),
+    );
   }
 
   /** Keeps the first group of each id, in list order; changes the list in place. */
