@@ -72,7 +72,9 @@ describe('patrol lists', () => {
     await list.getByTestId('sift-alert').getByRole('option', { name: '全部' }).click();
     await list.getByRole('button', { name: '分类' }).click();
     await list.getByTestId('warning-type-view').getByRole('button', { name: '重置' }).click();
-    await expect.poll(() => pageBodies().then((b) => b.at(-1)?.conditions)).toEqual({ fields: [cond('suitableTargetId', '101'), cond('appCode', 'POLICED_DEVICE')] });
+    await expect
+      .poll(() => pageBodies().then((b) => b.at(-1)?.conditions))
+      .toEqual({ fields: [cond('suitableTargetId', '101'), cond('appCode', 'POLICED_DEVICE')] });
     const footer = list.getByTestId('list-footer');
     await footer.scrollIntoViewIfNeeded();
     await expect.poll(() => list.getByRole('article').count(), { timeout: 10000 }).toBe(30);
@@ -117,9 +119,20 @@ describe('patrol lists', () => {
     await page.screenshot({ path: '/tmp/patrol-operator-search.png' });
     await search.getByRole('button', { name: '确定' }).click();
 
-    await expect.poll(() => backend().requests(kBatchPath).then((r) => r.map((x) => x.body))).toEqual([
-      { action: 'transfer', taskIds: [expect.stringContaining('$_$'), expect.stringContaining('$_$')], instanceIds: [expect.any(String), expect.any(String)], targetUser: '20003' },
-    ]);
+    await expect
+      .poll(() =>
+        backend()
+          .requests(kBatchPath)
+          .then((r) => r.map((x) => x.body)),
+      )
+      .toEqual([
+        {
+          action: 'transfer',
+          taskIds: [expect.stringContaining('$_$'), expect.stringContaining('$_$')],
+          instanceIds: [expect.any(String), expect.any(String)],
+          targetUser: '20003',
+        },
+      ]);
     const result = page.getByTestId('patrol-batch-result');
     await expect.poll(() => result.textContent()).toContain('转派成功 1个，失败 1个');
     await expect(result.getByRole('cell', { name: names[1]!, exact: true }).isVisible()).resolves.toBe(true);
@@ -141,7 +154,10 @@ describe('patrol lists', () => {
     await search.getByRole('article').first().waitFor();
     for (const name of await search.getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))) expect(name).toContain('电梯');
     const last = (await pageBodies()).at(-1);
-    expect(last.conditions.fields).toEqual([cond('appCode', 'POLICED_MAINTENANCE'), { map: { procInstName: '电梯' }, method: 1, name: 'searchs', value: '电梯' }]);
+    expect(last.conditions.fields).toEqual([
+      cond('appCode', 'POLICED_MAINTENANCE'),
+      { map: { procInstName: '电梯' }, method: 1, name: 'searchs', value: '电梯' },
+    ]);
     await field.fill('没有这个');
     await field.press('Enter');
     await search.getByText('暂无搜索结果').waitFor();

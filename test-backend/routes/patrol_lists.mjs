@@ -38,7 +38,18 @@ const STAFF = [
 /** Two levels of categories per kind; the third top category has no children. */
 function treeOf(appCode, k) {
   const base = Object.keys(kPatrolListKinds).indexOf(appCode) * 100 + 1000;
-  const node = (id, pid, categoryName, children) => ({ id, pid, categoryName, appCode, type: 1, sort: id, path: `/${pid}/${id}`, description: null, children, childrenIdList: children.map((c) => c.id) });
+  const node = (id, pid, categoryName, children) => ({
+    id,
+    pid,
+    categoryName,
+    appCode,
+    type: 1,
+    sort: id,
+    path: `/${pid}/${id}`,
+    description: null,
+    children,
+    childrenIdList: children.map((c) => c.id),
+  });
   return [
     node(base + 1, 0, `${k.name}日常`, [node(base + 11, base + 1, `${k.name}日常-白班`, []), node(base + 12, base + 1, `${k.name}日常-夜班`, [])]),
     node(base + 2, 0, `${k.name}专项`, [node(base + 21, base + 2, `${k.name}专项-节前`, [])]),
@@ -60,7 +71,12 @@ function seed() {
       const project = PROJECTS[i % 2];
       const leaf = leaves[i % leaves.length];
       const open = statusInt !== 30 && statusInt !== 41;
-      const device = { id: 5000 + i, deviceCode: `SB-${k.short}-${n}`, deviceLocation: `${project.name}${(i % 6) + 1}号楼`, deviceName: k.items[i % k.items.length] };
+      const device = {
+        id: 5000 + i,
+        deviceCode: `SB-${k.short}-${n}`,
+        deviceLocation: `${project.name}${(i % 6) + 1}号楼`,
+        deviceName: k.items[i % k.items.length],
+      };
       tasks.push({
         taskId: `${procInstId}$_$${nodeId}`,
         procInstId,
@@ -184,7 +200,12 @@ export default function (api) {
     ids.forEach((id, i) => {
       const t = pl(api).tasks.find((x) => x.taskId === id);
       if (!t || (ids.length > 1 && i === ids.length - 1)) {
-        failList.push({ taskId: id, instanceId: body.instanceIds?.[i] ?? null, taskName: t?.procInstName ?? id, failReason: t ? '任务已被他人处理' : '任务不存在' });
+        failList.push({
+          taskId: id,
+          instanceId: body.instanceIds?.[i] ?? null,
+          taskName: t?.procInstName ?? id,
+          failReason: t ? '任务已被他人处理' : '任务不存在',
+        });
         return;
       }
       successSize++;

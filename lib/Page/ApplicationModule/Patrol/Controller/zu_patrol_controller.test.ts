@@ -55,8 +55,24 @@ describe('patrol list: the arguments callers send', () => {
       [cond('map.checkObject.device.id', 5003), cond('appCode', 'POLICED_DEVICE')],
       undefined,
     ],
-    ['a device id that is no number', { pageType: 2, deviceId: 'abc' }, '巡检任务', 4, true, [cond('map.checkObject.device.id', null), cond('appCode', 'POLICED_DEVICE')], undefined],
-    ['the device match, a place', { pageType: 0, deviceId: 'PPT1' }, '巡查任务', 4, true, [cond('map.checkObject.place.id', 'PPT1'), cond('appCode', 'POLICED_POINT')], undefined],
+    [
+      'a device id that is no number',
+      { pageType: 2, deviceId: 'abc' },
+      '巡检任务',
+      4,
+      true,
+      [cond('map.checkObject.device.id', null), cond('appCode', 'POLICED_DEVICE')],
+      undefined,
+    ],
+    [
+      'the device match, a place',
+      { pageType: 0, deviceId: 'PPT1' },
+      '巡查任务',
+      4,
+      true,
+      [cond('map.checkObject.place.id', 'PPT1'), cond('appCode', 'POLICED_POINT')],
+      undefined,
+    ],
     [
       'a scanned place',
       { pageType: 0, qrCode: 'QR-PT-1', unknownKey: 1 },
@@ -84,7 +100,15 @@ describe('patrol list: the arguments callers send', () => {
       [cond('appCode', 'METER_READING'), cond('special.undone', 'true'), cond('map.checkObject.device.id', 'SB-MR-001')],
       undefined,
     ],
-    ['a code on a kind without code match', { pageType: 3, qrCode: 'X' }, '巡更任务', 3, false, [cond('appCode', 'POLICED_WATCH'), cond('special.undone', 'true')], undefined],
+    [
+      'a code on a kind without code match',
+      { pageType: 3, qrCode: 'X' },
+      '巡更任务',
+      3,
+      false,
+      [cond('appCode', 'POLICED_WATCH'), cond('special.undone', 'true')],
+      undefined,
+    ],
   ])('%s', async (_name, args, title, titles, batch, fields, specialMap) => {
     const c = await open(args, { rows: false });
     expect([c.title, c.siftTitleList.length, c.hasBatch]).toEqual([title, titles, batch]);
@@ -160,7 +184,8 @@ describe('patrol list: filters and paging', () => {
     ]);
     expect(whole.orderBy).toEqual([{ asc: false, field: 'startDate' }]);
     expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect([r.customStatus, r.suitableTargetId, r.categoryName]).toEqual(['待处理', '102', r.categoryName?.startsWith('巡查日常') ? r.categoryName : 'x']);
+    for (const r of c.records)
+      expect([r.customStatus, r.suitableTargetId, r.categoryName]).toEqual(['待处理', '102', r.categoryName?.startsWith('巡查日常') ? r.categoryName : 'x']);
     await c.chooseType(0, 1);
     expect((await bodies()).at(-1).conditions.fields[0]).toEqual(cond('special.categoryIdList', [1012], 7));
     // a category without children adds nothing
@@ -259,7 +284,11 @@ describe('patrol list: filters and paging', () => {
     // the button: "处理" opens the detail, and only the first allowed action is offered
     expect(scanned.buttonOf(scanned.records[0])).toBe('处理');
     await scanned.dealAction(scanned.records[0], '处理');
-    expect(path).toHaveBeenLastCalledWith(ZURoutes.ZUPatrolDetailPage, { procInstId: scanned.records[0].procInstId, nodeId: scanned.records[0].nodeId, checkHide: true });
+    expect(path).toHaveBeenLastCalledWith(ZURoutes.ZUPatrolDetailPage, {
+      procInstId: scanned.records[0].procInstId,
+      nodeId: scanned.records[0].nodeId,
+      checkHide: true,
+    });
     const done = scanned.records.find((r) => r.actionVo.length === 0);
     if (done) expect(scanned.buttonOf(done)).toBe('');
   });
@@ -306,7 +335,9 @@ describe('patrol list: batch transfer and close', () => {
     await c.batchTransferClick();
     expect(path).toHaveBeenCalledWith(ZURoutes.ZUPatrolTransferPage, { isBatch: true, suitableTargetIds: [...new Set(picked.map((r) => r.suitableTargetId))] });
     const sent = await backend.current.requests(kPatrolBatchPath);
-    expect(sent.map((r) => r.body)).toEqual([{ action: 'transfer', taskIds: picked.map((r) => r.taskId), instanceIds: picked.map((r) => r.procInstId), targetUser: '20002' }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { action: 'transfer', taskIds: picked.map((r) => r.taskId), instanceIds: picked.map((r) => r.procInstId), targetUser: '20002' },
+    ]);
     await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
     if (toast) {
       expect(ZUToast.showTip).toHaveBeenCalledWith(toast);
@@ -332,7 +363,13 @@ describe('patrol list: batch transfer and close', () => {
     const [a, b] = c.records.filter((r) => r.actionVo.length > 0);
     c.detailCellAction(a);
     c.detailCellAction(b);
-    vi.spyOn(sheets, 'showBatchCloseForm').mockImplementation((onSure) => void onSure('设备已停用', [{ name: 'a.jpg', fileKey: 'fk1', suffix: 'jpg' }, { name: 'b', fileKey: 'fk2' }]));
+    vi.spyOn(sheets, 'showBatchCloseForm').mockImplementation(
+      (onSure) =>
+        void onSure('设备已停用', [
+          { name: 'a.jpg', fileKey: 'fk1', suffix: 'jpg' },
+          { name: 'b', fileKey: 'fk2' },
+        ]),
+    );
     await c.batchCloseClick();
     const [sent] = await backend.current.requests(kPatrolBatchPath);
     expect(sent.body).toEqual({

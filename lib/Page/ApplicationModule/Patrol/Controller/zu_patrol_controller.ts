@@ -315,7 +315,9 @@ export class ZUPatrolController extends ZUController {
   /** The project picker; a chosen project replaces the one before. */
   selectCommunity(): Promise<boolean> {
     this.closeSheet();
-    return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), { currentIndex: this.communityIndex });
+    return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), {
+      currentIndex: this.communityIndex,
+    });
   }
 
   openSearch(): Promise<unknown> {

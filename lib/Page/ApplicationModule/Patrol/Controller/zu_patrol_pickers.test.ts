@@ -122,7 +122,16 @@ describe('handler search', () => {
 
   it('a tick survives a later search that filters it out; 确定 answers with it', async () => {
     const back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-    await backend.current.override({ path: kProjectStaffPath, delayMs: 300, status: 200, body: [{ id: '20002', userName: '赵六' }, { id: '20003', userName: '钱七' }], times: 1 });
+    await backend.current.override({
+      path: kProjectStaffPath,
+      delayMs: 300,
+      status: 200,
+      body: [
+        { id: '20002', userName: '赵六' },
+        { id: '20003', userName: '钱七' },
+      ],
+      times: 1,
+    });
     const c = start(ZUOperatorSearchController, { suitableTargetIds: ['102'] });
     // before the users arrive nothing is found
     c.submit('赵');

@@ -17,7 +17,12 @@ export function projectIdsOf(args: unknown): string[] {
 }
 
 /** Loads the staff of the route's projects; `took` gets them. Without projects nothing is asked. */
-export async function loadProjectStaff(args: unknown, took: (users: ZUTenantUserModel[]) => void, failed: () => void, withLoading?: (run: () => Promise<boolean>) => Promise<boolean>): Promise<void> {
+export async function loadProjectStaff(
+  args: unknown,
+  took: (users: ZUTenantUserModel[]) => void,
+  failed: () => void,
+  withLoading?: (run: () => Promise<boolean>) => Promise<boolean>,
+): Promise<void> {
   const ids = projectIdsOf(args);
   if (ids.length === 0) {
     void ZUToast.showTip('项目id 不能为空');

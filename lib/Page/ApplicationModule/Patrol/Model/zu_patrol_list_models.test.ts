@@ -14,7 +14,18 @@ describe('category tree node', () => {
     expect(m.childrenIdList).toEqual(want.childrenIdList);
     const out = m.toJson();
     expect('children' in out).toBe(m.children !== undefined);
-    expect(Object.keys(out)).toEqual(['id', 'pid', ...(m.children ? ['children'] : []), 'categoryName', 'description', 'type', 'sort', 'appCode', 'path', 'childrenIdList']);
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'pid',
+      ...(m.children ? ['children'] : []),
+      'categoryName',
+      'description',
+      'type',
+      'sort',
+      'appCode',
+      'path',
+      'childrenIdList',
+    ]);
     expect(ZUPatrolTypeModel.fromJson(out).toJson()).toEqual(out);
   });
 });
@@ -34,8 +45,23 @@ describe('batch answer', () => {
 
 describe('staff record', () => {
   it('reads numbers as texts, absent lists as empty, and writes back what it read', () => {
-    const u = ZUTenantUserModel.fromJson({ id: 20001, userName: '王五', orgNames: ['工程部'], headPicUri: { fileKey: 'k', type: 1 }, defaultConfigList: [{ id: 1, type: 2 }], gender: 'x' });
-    expect([u.id, u.userName, u.orgNames, u.roleIds, u.gender, u.headPicUri?.fileKey, u.defaultConfigList?.[0].type]).toEqual(['20001', '王五', ['工程部'], [], undefined, 'k', 2]);
+    const u = ZUTenantUserModel.fromJson({
+      id: 20001,
+      userName: '王五',
+      orgNames: ['工程部'],
+      headPicUri: { fileKey: 'k', type: 1 },
+      defaultConfigList: [{ id: 1, type: 2 }],
+      gender: 'x',
+    });
+    expect([u.id, u.userName, u.orgNames, u.roleIds, u.gender, u.headPicUri?.fileKey, u.defaultConfigList?.[0].type]).toEqual([
+      '20001',
+      '王五',
+      ['工程部'],
+      [],
+      undefined,
+      'k',
+      2,
+    ]);
     const back = ZUTenantUserModel.fromJson(u.toJson());
     expect(back.toJson()).toEqual(u.toJson());
     expect('dataDesensitizeList' in u.toJson()).toBe(false);

@@ -10,7 +10,11 @@ export function ZUOperatorSearchView({ controller: c }: { controller: ZUOperator
     <div className={styles.body}>
       <ZUPatrolSearchHeader placeholder="搜索人员姓名" onSubmit={(t) => c.submit(t)} />
       <div className={styles.list}>
-        {c.searchList.length === 0 ? <div className={styles.tip}>{c.tipText}</div> : <ZUTransferUserList users={c.searchList} userId={c.userId} onTap={(u) => c.tapUser(u)} />}
+        {c.searchList.length === 0 ? (
+          <div className={styles.tip}>{c.tipText}</div>
+        ) : (
+          <ZUTransferUserList users={c.searchList} userId={c.userId} onTap={(u) => c.tapUser(u)} />
+        )}
       </div>
       {c.searchList.length === 0 ? null : <ZUBottomButtonItem titleList={['确定']} tapAction={() => c.sure()} />}
     </div>

@@ -19,25 +19,25 @@ export interface ZUPatrolListCellProps {
  */
 export const ZUPatrolListCell = memo(
   function ZUPatrolListCell({ task: t, icon, button, onTap, onButton, onCall }: ZUPatrolListCellProps) {
-  return (
-    <div role="article" aria-label={t.procInstName ?? ''} data-task-id={t.taskId ?? ''}>
-      <ZUTaskCardCell
-        icon={icon}
-        typeTitle={t.categoryName ?? ''}
-        statusTitle={t.customStatus ?? ''}
-        statusColor={patrolStatusColor(t.customStatusInt)}
-        tagList={t.getTagList()}
-        name={t.procInstName ?? ''}
-        contentList={t.getContentItemList()}
-        createTime={t.startTime}
-        btnTitle={button}
-        hideButton={button === ''}
-        tapAction={onTap}
-        btnTapAction={onButton}
-        contentTapAction={(row) => onCall(row.ext?.value)}
-      />
-    </div>
-  );
-},
+    return (
+      <div role="article" aria-label={t.procInstName ?? ''} data-task-id={t.taskId ?? ''}>
+        <ZUTaskCardCell
+          icon={icon}
+          typeTitle={t.categoryName ?? ''}
+          statusTitle={t.customStatus ?? ''}
+          statusColor={patrolStatusColor(t.customStatusInt)}
+          tagList={t.getTagList()}
+          name={t.procInstName ?? ''}
+          contentList={t.getContentItemList()}
+          createTime={t.startTime}
+          btnTitle={button}
+          hideButton={button === ''}
+          tapAction={onTap}
+          btnTapAction={onButton}
+          contentTapAction={(row) => onCall(row.ext?.value)}
+        />
+      </div>
+    );
+  },
   (a, b) => a.task === b.task && a.icon === b.icon && a.button === b.button,
 );

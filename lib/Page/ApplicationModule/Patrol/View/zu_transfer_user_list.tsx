@@ -16,7 +16,11 @@ export function ZUTransferUserList({ users, userId, onTap }: ZUTransferUserListP
         const ticked = (u.id ?? '') !== '' && u.id === userId;
         return (
           <div key={`${u.id ?? ''}-${i}`} className={styles.row} role="option" aria-selected={ticked} aria-label={u.userName ?? ''} onClick={() => onTap(u)}>
-            <ZUImage url={ticked ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={22} height={22} />
+            <ZUImage
+              url={ticked ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+              width={22}
+              height={22}
+            />
             <div className={styles.texts}>
               <span className={styles.name}>{u.userName ?? ''}</span>
               <span className={styles.mobile}>{u.mobileNum ?? ''}</span>
