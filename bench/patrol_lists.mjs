@@ -3,11 +3,13 @@
 // longest frame while 50 further pages load to 1,000 cards and while they are scrolled.
 //   node bench/patrol_lists.mjs         (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
-import { flingFrames, isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { isMain, runAlone, signedInPage } from './lib/common.mjs';
 
 const PAGE_RUNS = 10;
 const SCROLL_RUNS = Number(process.env.RUNS ?? 3);
 const CARDS = 1000;
+/** a quick fling: the list's height is about 300 k px */
+const STEP_PX = 200;
 const kPagePath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
 const ms = (x) => `${x.toFixed(1)} ms`;
 
@@ -95,13 +97,32 @@ async function longList(ctx, backend) {
       const t0 = performance.now();
       while (count() === had && performance.now() - t0 < 10000) await new Promise((r) => setTimeout(r, 16));
       if (count() > had) pages++;
+      // a person's scroll lets the footer leave the view before it comes back
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     }
     done = true;
     frames.shift();
     return { pages, shown: count(), longest: Math.max(...frames), totalMs: performance.now() - started };
   }, CARDS);
-  await page.evaluate(() => (document.querySelector('[data-testid="patrol-scroll"]').scrollTop = 0));
-  const scroll = await flingFrames(page, '[data-testid="patrol-scroll"]');
+  const scroll = await page.evaluate(async (step) => {
+    const el = document.querySelector('[data-testid="patrol-scroll"]');
+    el.scrollTop = 0;
+    const frames = [];
+    await new Promise((resolve) => {
+      let last = performance.now();
+      const tick = (t) => {
+        frames.push(t - last);
+        last = t;
+        el.scrollTop += step;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    frames.shift();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], height: el.scrollHeight };
+  }, STEP_PX);
   await context.close();
   return { load, scroll };
 }
@@ -129,7 +150,7 @@ function figures(ctx, { paints, runs }) {
     { label: `load-mores to reach ${CARDS} cards`, value: runs[0].load.pages, unit: '' },
     { label: `longest frame while loading them (median of ${runs.length})`, value: ctx.median(runs.map((r) => r.load.longest)), unit: 'ms' },
     {
-      label: `longest frame scrolling ${runs[0].load.shown} cards (median of ${runs.length})`,
+      label: `longest frame scrolling ${runs[0].load.shown} cards, ${STEP_PX} px a frame (median of ${runs.length})`,
       value: ctx.median(runs.map((r) => r.scroll.longest)),
       unit: 'ms',
     },

@@ -129,6 +129,8 @@ function meets(t, f) {
       return t.suitableTargetId === String(v);
     case 'special.categoryIdList':
       return Array.isArray(v) && v.map(String).includes(String(t.categoryId));
+    case 'special.curAssigneeId':
+      return t.dealUserId === String(v);
     case 'special.undone':
       return t.customStatusInt !== 30 && t.customStatusInt !== 41;
     case 'searchs':
@@ -170,7 +172,7 @@ export default function (api) {
     const fields = fieldsOf(body);
     if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
     const pageNum = Number(body.pageNum) || 1;
-    const pageSize = Math.min(Number(body.pageSize) || 20, 100);
+    const pageSize = Number(body.pageSize) || 20;
     const rows = sortTasks(
       pl(api).tasks.filter((t) => fields.every((f) => meets(t, f))),
       body.orderBy,

@@ -68,7 +68,7 @@ describe('handler picker', () => {
     const dialog = vi.spyOn(ZUDialogUtils, 'showMiddleDialog').mockImplementation(async (o) => {
       // the buttons close the dialog, then act
       if (button !== undefined && button >= 0) {
-        const el = o.customWidgetButtons?.[button] as { props: { onTap?: () => void } };
+        const el = o?.customWidgetButtons?.[button] as { props: { onTap?: () => void } };
         el.props.onTap?.();
       }
     });
