@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,18 +12,19 @@ import { Zhuangtai } from '@/lib/Utils/zhuangtai';
 import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
-import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZUPatrolTypeModel } from '../Model/zu_patrol_type_model';
 import { ZUPatrolBatchTransferFailModel } from '../Model/zu_patrol_batch_transfer_fail_model';
 import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } from '../View/zu_patrol_batch_sheets';
-import { kPatrolPagePath, mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
+import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
+import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
 export const kPatrolBatchPath = '/api/quality/process/task/handlerBatch';
 
-export type ZUListComplete = (success: boolean, last: boolean) => void;
+export type { ZUListComplete };
 export type ZUPatrolSheet = 'type' | 'status' | 'more' | 'sort';
 
 /** A task can be picked for a batch unless it is over. */
@@ -136,38 +137,18 @@ export class ZUPatrolController extends ZUController {
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
-      const body = this.requestBody();
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        // the same page is asked for again by the next load-more
-        if (isLoadMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            // an HTML page or a list is no page of tasks: the cards stay
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = readList(page, 'records', ZUPatrolTaskModel.fromJson);
-            this.isLoaded = true;
-            if (isLoadMore) this.records = [...this.records, ...got];
-            else this.replaceRecords(got);
-            const chosen = this.statusList[this.statusIndex];
-            if (this.pageType === 2 && this.statusIndex > 0 && chosen) chosen.name = (chosen.name ?? '').slice(0, 3) + (idText(page.total) ?? '');
-            this.update();
-            completeHandler?.(true, isLoadMore ? page.last === true : false);
-          },
-          kPatrolPagePath,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadPatrolPage(this, this.loader, {
+      isLoadMore,
+      body: () => this.requestBody(),
+      took: (rows, page) => {
+        this.isLoaded = true;
+        if (isLoadMore) this.records = [...this.records, ...rows];
+        else this.replaceRecords(rows);
+        const chosen = this.statusList[this.statusIndex];
+        if (this.pageType === 2 && this.statusIndex > 0 && chosen) chosen.name = (chosen.name ?? '').slice(0, 3) + (idText(page.total) ?? '');
+      },
+      isLast: (page) => page.last === true,
+      completeHandler,
     });
   }
 

@@ -1,14 +1,12 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { idText } from '../Model/zu_patrol_record';
-import { condition, kPatrolPagePath, kPatrolPageSize, patrolAppCodeOf } from './zu_patrol_list_query';
+import { condition, kPatrolPageSize, patrolAppCodeOf } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
-import type { ZUListComplete } from './zu_patrol_controller';
+import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 
 /** The tasks of one patrol kind whose names hold the submitted text, page by page. */
 export class ZUSearchPatrolController extends ZUController {
@@ -52,34 +50,21 @@ export class ZUSearchPatrolController extends ZUController {
   }
 
   searchData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
-      const body = this.requestBody();
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isLoadMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = readList(page, 'records', ZUPatrolTaskModel.fromJson);
-            this.records = isLoadMore ? [...this.records, ...got] : got;
-            this.tipText = this.records.length === 0 ? '暂无搜索结果' : '';
-            this.update();
-            // a further page without "last" ends the data
-            completeHandler?.(true, isLoadMore ? page.last !== false : false);
-          },
-          kPatrolPagePath,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadPatrolPage(this, this.loader, {
+      isLoadMore,
+      body: () => this.requestBody(),
+      took: (rows) => {
+        this.records = isLoadMore ? [...this.records, ...rows] : rows;
+        this.tipText = this.records.length === 0 ? '暂无搜索结果' : '';
+      },
+      // a further page without "last" ends the data
+      isLast: (page) => page.last !== false,
+      completeHandler,
     });
+  }
+
+  iconOf(): string {
+    return 'images/patrol/ic_patrol_task.png';
   }
 
   buttonOf(task: ZUPatrolTaskModel): string {

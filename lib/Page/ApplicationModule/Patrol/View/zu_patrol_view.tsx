@@ -1,5 +1,4 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
 import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
@@ -8,7 +7,7 @@ import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Ale
 import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
 import type { ZUPatrolController } from '../Controller/zu_patrol_controller';
 import { kSortTitles } from '../Controller/zu_patrol_list_query';
-import { ZUPatrolListCell } from './zu_patrol_list_cell';
+import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import styles from './zu_patrol_view.module.css';
 
 /** The body of a patrol list: search bar, filter row with the project button, the cards and the drop-down sheets. */
@@ -32,25 +31,11 @@ export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController
       <div className={styles.content}>
         <div className={styles.list} data-testid="patrol-scroll">
           {c.isLoaded ? (
-            <ZURefreshListView
-              items={c.records}
-              itemKey={(t, i) => `${t.taskId ?? ''}-${i}`}
-              renderItem={(t) => (
-                <ZUPatrolListCell
-                  task={t}
-                  icon={c.iconOf(t)}
-                  button={c.buttonOf(t)}
-                  onTap={() => c.detailAction(t)}
-                  onButton={() => void c.dealAction(t, c.buttonOf(t))}
-                  onCall={(phone) => void c.call(phone)}
-                />
-              )}
-              refreshController={refresh}
+            <ZUPatrolRowsView
+              c={c}
+              refresh={refresh}
+              load={(more, o) => c.loadData(more, o)}
               testId="patrol-list"
-              onRefresh={() => c.loadData(false, { completeHandler: () => refresh.loadComplete() })}
-              onLoadMore={() =>
-                c.loadData(true, { completeHandler: (ok, last) => (ok && last ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })
-              }
               empty={<ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" />}
             />
           ) : null}

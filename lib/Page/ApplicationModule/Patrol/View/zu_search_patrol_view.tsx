@@ -1,9 +1,8 @@
-import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { useState } from 'react';
 import type { ZUSearchPatrolController } from '../Controller/zu_search_patrol_controller';
 import { ZUPatrolSearchHeader } from './zu_patrol_search_header';
-import { ZUPatrolListCell } from './zu_patrol_list_cell';
+import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import styles from './zu_search_patrol_view.module.css';
 
 /** The task search: the field, then the found tasks or the tip. */
@@ -19,25 +18,11 @@ export function ZUSearchPatrolView({ controller: c }: { controller: ZUSearchPatr
         }}
       />
       <div className={styles.list}>
-        <ZURefreshListView
-          items={c.records}
-          itemKey={(t, i) => `${t.taskId ?? ''}-${i}`}
-          renderItem={(t) => (
-            <ZUPatrolListCell
-              task={t}
-              icon="images/patrol/ic_patrol_task.png"
-              button={c.buttonOf(t)}
-              onTap={() => c.detailAction(t)}
-              onButton={() => void c.dealAction(t, c.buttonOf(t))}
-              onCall={(phone) => void c.call(phone)}
-            />
-          )}
-          refreshController={refresh}
+        <ZUPatrolRowsView
+          c={c}
+          refresh={refresh}
+          load={(more, o) => c.searchData(more, o)}
           testId="patrol-search-list"
-          onRefresh={() => c.searchData(false, { completeHandler: () => refresh.loadComplete() })}
-          onLoadMore={() =>
-            c.searchData(true, { completeHandler: (ok, last) => (ok && last ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })
-          }
           empty={<div className={styles.tip}>{c.tipText}</div>}
         />
       </div>
