@@ -142,6 +142,17 @@ describe('patrol lists', () => {
     // batch mode stays for the failed task; the list was reloaded
     await expect(list.getByTestId('patrol-batch-bar').isVisible()).resolves.toBe(true);
     await expect.poll(() => pageBodies().then((b) => b.length)).toBe(2);
+    // the refused task is still chosen: the selection sheet lists it and 清空 takes it out
+    await expect.poll(() => bar.getByTestId('patrol-sel-count').textContent()).toBe('已选1项');
+    await bar.getByTestId('patrol-sel-count').click();
+    const chosen = page.getByTestId('patrol-sel-alert');
+    await expect.poll(() => chosen.getByRole('button', { name: /巡查日常|巡查专项|巡查临时/ }).count()).toBe(1);
+    await chosen.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('dialog').getByText('请确认是否清空已选项').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await chosen.waitFor({ state: 'detached' });
+    await expect.poll(() => bar.getByTestId('patrol-sel-count').textContent()).toBe('已选0项');
+    expect(await backend().requests(kBatchPath)).toHaveLength(1);
   });
 
   it('searches tasks of the list kind by name', async () => {

@@ -352,8 +352,10 @@ describe('patrol list: batch transfer and close', () => {
         [picked.at(-1)!.procInstName],
       ]);
       expect(c.isEdit).toBe(true);
-      // the reloaded list keeps the choice of the task that failed
+      // the reloaded list keeps the choice of the task that failed only
       await vi.waitFor(() => expect(c.records.find((r) => r.taskId === picked.at(-1)!.taskId)?.isSelected).toBe(true));
+      expect(c.records.filter((r) => r.isSelected).map((r) => r.taskId)).toEqual([picked.at(-1)!.taskId]);
+      expect(c.selNumber).toBe(1);
     }
   });
 

@@ -460,9 +460,14 @@ export class ZUPatrolController extends ZUController {
   }
 
   showBatchTransferFailAlertView(reply: Json): void {
+    const model = ZUPatrolBatchTransferFailModel.fromJson(reply);
+    // only the tasks the backend refused stay chosen, ready for another try
+    const refused = new Set((model.failList ?? []).map((f) => f.taskId));
+    for (const r of this.records) if (!refused.has(r.taskId)) r.isSelected = false;
+    this.setSelNumber();
+    this.isAllSel = false;
     this.pageNum = 1;
     void this.loadData(false);
-    const model = ZUPatrolBatchTransferFailModel.fromJson(reply);
     if (model.failSize !== 0) {
       showBatchTransferFailAlert(model);
       return;
