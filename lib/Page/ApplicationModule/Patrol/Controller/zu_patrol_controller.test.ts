@@ -414,6 +414,19 @@ describe('patrol list: batch transfer and close', () => {
     expect(await bodies()).toHaveLength(1);
   });
 
+  it('a batch answer that is no map: the message, and the list reloads to show what happened', async () => {
+    const c = await open({ pageType: 0 });
+    c.editClick();
+    c.detailCellAction(c.records.find((x) => x.actionVo.length > 0)!);
+    vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue({ userId: '20001' });
+    await backend.current.override({ path: kPatrolBatchPath, status: 200, body: '<html>ok</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    await c.batchTransferClick();
+    expect(ZUToast.showTip).toHaveBeenCalledWith('加载失败，请稍后重试！');
+    expect(sheets.showBatchTransferFailAlert).not.toHaveBeenCalled();
+    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
+    expect(c.isEdit).toBe(true);
+  });
+
   it('a second tap while a batch request runs sends nothing', async () => {
     const c = await open({ pageType: 0 });
     c.editClick();

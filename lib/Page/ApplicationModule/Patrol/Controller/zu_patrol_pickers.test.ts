@@ -96,6 +96,21 @@ describe('handler picker', () => {
     expect(back.mock.calls).toEqual([[{ userId: '20005', syncTransferTask: false }]]);
   });
 
+  it.each([
+    ['an HTML page', { status: 200, body: '<html>502</html>', headers: { 'Content-Type': 'text/html' } }, '加载失败，请稍后重试！'],
+    ['a map instead of a list', { status: 200, body: { records: [] } }, '加载失败，请稍后重试！'],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('a staff answer that is %s: a message, and no one to pick', async (_n, fault, message) => {
+    await backend.current.override({ path: kProjectStaffPath, times: 1, ...fault });
+    const c = start(ZUPatrolTransferController, { isBatch: true, suitableTargetIds: ['101'] });
+    await vi.waitFor(() => expect(ZUToast.showTip).toHaveBeenCalled());
+    if (message) expect(ZUToast.showTip).toHaveBeenCalledWith(message);
+    expect(c.dataList).toEqual([]);
+    // a pull-down after it loads them
+    await c.loadDataList();
+    expect(c.dataList.length).toBeGreaterThan(0);
+  });
+
   it('no projects: "项目id 不能为空" and no request', async () => {
     const c = start(ZUPatrolTransferController, { isBatch: true, suitableTargetIds: [] });
     await vi.waitFor(() => expect(ZUToast.showTip).toHaveBeenCalledWith('项目id 不能为空'));
