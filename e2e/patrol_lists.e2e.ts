@@ -59,8 +59,8 @@ describe('patrol lists', () => {
     await expect.poll(() => pageBodies().then((b) => b.at(-1)?.conditions)).toEqual({ fields });
     const filtered = (await pageBodies()).at(-1);
     expect(filtered.orderBy).toEqual([{ asc: false, field: 'startDate' }]);
-    await expect.poll(async () => new Set(await list.getByTestId('zu-task-card').allInnerTexts()).size).toBeGreaterThan(0);
-    for (const card of await list.getByTestId('zu-task-card').allInnerTexts()) {
+    await expect.poll(async () => new Set(await list.getByTestId('zu-task-card').allTextContents()).size).toBeGreaterThan(0);
+    for (const card of await list.getByTestId('zu-task-card').allTextContents()) {
       expect(card).toContain('待巡检');
       expect(card).toContain('巡检日常-白班');
       expect(card).toContain('阳光花园');
@@ -153,6 +153,39 @@ describe('patrol lists', () => {
     await chosen.waitFor({ state: 'detached' });
     await expect.poll(() => bar.getByTestId('patrol-sel-count').textContent()).toBe('已选0项');
     expect(await backend().requests(kBatchPath)).toHaveLength(1);
+  });
+
+  it('a web page opens a list without search bar or filters, and only the safe entries of its query count', async () => {
+    const page = await openSignedIn(phone, '/__blank');
+    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
+    const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
+    await expect.poll(() => frame.locator('#bridge').textContent()).toBe('就绪');
+    await frame.getByRole('button', { name: '巡检待处理', exact: true }).click();
+    const list = routePage(page, ZURoutes.ZUPatrolPage);
+    await list.getByRole('article').first().waitFor();
+    await expect(list.getByRole('heading').textContent()).resolves.toBe('巡检任务');
+    await expect(list.getByRole('search').count()).resolves.toBe(0);
+    await expect(list.getByRole('toolbar').count()).resolves.toBe(0);
+    // the kind, the order and the page number stay the list's own; the page size is bounded
+    expect(await pageBodies()).toEqual([
+      {
+        conditions: { fields: [cond('appCode', 'POLICED_DEVICE'), cond('customStatus', '10')] },
+        count: false,
+        last: false,
+        orderBy: [
+          { asc: true, field: 'sysStatusInt' },
+          { asc: false, field: 'startDate' },
+        ],
+        pageNum: 1,
+        pageSize: 100,
+      },
+    ]);
+    await expect.poll(() => list.getByRole('article').count()).toBe(12);
+    for (const card of await list.getByTestId('zu-task-card').allTextContents()) expect(card).toContain('待巡检');
+    await page.screenshot({ path: '/tmp/patrol-list-web.png' });
   });
 
   it('searches tasks of the list kind by name', async () => {
