@@ -1,27 +1,12 @@
 // What a tap on a patrol card does, in the lists and the search alike.
-import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 
-/** The colour of a task's status text by its status number. */
-export function patrolStatusColor(customStatusInt: number | undefined): ZUColor {
-  switch (customStatusInt) {
-    case 10:
-      return 0xffff7f09;
-    case 20:
-      return 0xff4285f4;
-    case 41:
-    case 42:
-      return 0xffb0b1b8;
-    case 43:
-      return 0xffff4040;
-    default:
-      return 0xff1b1d33;
-  }
-}
+/** The colour of a task's status text by its status number: the offline cards' colours. */
+export { statusColorOf as patrolStatusColor } from '@/lib/Page/Mine/cache_task/controller/cache_task_list_controller';
 
 /** Opens a task: a watch route on its route page, a watch round or any other task on its detail. */
 export function openPatrolTask(task: ZUPatrolTaskModel, pageType: number, checkHide: boolean): Promise<unknown> {
