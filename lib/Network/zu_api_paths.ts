@@ -48,7 +48,7 @@ export interface ZUApiPaths {
   // patrol task actions and sign-in
   '/api/quality/process/task/handler': Post<ZUJsonBody>;
   '/api/task/process/task/handler': Post<{ action: 'accept'; instanceId: string; taskId: string; syncTransferTask: boolean }>;
-  '/api/task/rule/rule/needTipsSyncTask': Get<{ taskId: string; action: 'accept' }>;
+  '/api/task/rule/rule/needTipsSyncTask': Get<{ taskId: string; action: 'accept' | 'transfer' }>;
   '/api/task/process/task/recall/nodes': Get<{ instanceId: string; taskId: string }>;
   '/api/quality/process/task/handlerScanCode': Post<{ procInstId: string; taskId: string; nodeId: string; qrCode: string }>;
   '/api/quality/policedPlace/policed/relateInfoByDeviceIds': Post<string[]>;
