@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { mountOverlay } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { zuMiddleDialogWidth } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import styles from './zu_grab_order_alert_view.module.css';
 
 export interface GrabOrderAlertViewProps {
@@ -21,7 +22,7 @@ export function GrabOrderAlertView({ tipInfo, onConfirm, onCancel }: GrabOrderAl
       <div className={styles.title}>请确认是否领取该任务</div>
       {showRow && (
         <button type="button" className={styles.row} role="checkbox" aria-checked={ticked} onClick={() => setTicked((t) => !t)}>
-          <img className={styles.box16} alt="" src={ticked ? 'images/patrol/ic_check_select.png' : 'images/patrol/ic_check_unselect.png'} />
+          <ZUImage url={ticked ? 'images/patrol/ic_check_select.png' : 'images/patrol/ic_check_unselect.png'} width={16} height={16} />
           <span>{text}</span>
         </button>
       )}
@@ -41,7 +42,13 @@ export function GrabOrderAlertView({ tipInfo, onConfirm, onCancel }: GrabOrderAl
 export function showGrabOrderAlert(tipInfo: Record<string, unknown>): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     const o = mountOverlay((visible, overlay) => (
-      <CenterPopup visible={visible} role="dialog" onMaskClick={() => overlay.close()} afterClose={overlay.afterClose}>
+      <CenterPopup
+        visible={visible}
+        role="dialog"
+        onMaskClick={() => overlay.close()}
+        afterClose={overlay.afterClose}
+        style={{ '--min-width': `${zuMiddleDialogWidth()}px`, '--max-width': `${zuMiddleDialogWidth()}px`, '--border-radius': '6px' } as React.CSSProperties}
+      >
         <GrabOrderAlertView
           tipInfo={tipInfo}
           onCancel={() => overlay.close()}
