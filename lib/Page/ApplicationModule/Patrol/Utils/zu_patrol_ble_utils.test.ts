@@ -167,6 +167,17 @@ describe('adapter and permissions', () => {
     expect(screen.getByText(kBluetoothAlertText)).toBeTruthy();
   });
 
+  it('an adapter that never reports lets the start end after 2 s, scanning nothing', async () => {
+    bluetooth.onStateChange = () => () => undefined;
+    let ended = false;
+    void new ZUPatrolBleUtils().startBleScan().then(() => (ended = true));
+    await act(() => vi.advanceTimersByTimeAsync(kAdapterWaitMs - 10));
+    expect(ended).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(ended).toBe(true);
+    expect(beacons.regions).toEqual([]);
+  });
+
   it('without the scan permission it asks for all three and stops', async () => {
     bluetooth.permissionGranted = false;
     await act(() => new ZUPatrolBleUtils().startBleScan());

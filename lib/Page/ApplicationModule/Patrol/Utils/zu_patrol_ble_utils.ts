@@ -82,9 +82,12 @@ export class ZUPatrolBleUtils {
       return Promise.resolve();
     }
     return new Promise((first) => {
+      // an adapter that never reports must not hold the press
+      const quiet = setTimeout(first, kAdapterWaitMs);
       this.adapterCancel = Bluetooth.onStateChange((state: BluetoothAdapterState) => {
         this.adapterState = state;
         this.onAdapter(state);
+        clearTimeout(quiet);
         first();
       });
     });
