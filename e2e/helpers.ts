@@ -4,6 +4,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+import { routePage } from './flows';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
 let fileBackend: TestBackend | undefined;
@@ -47,6 +49,8 @@ export function backend() {
     clearOverrides: () => call('/__test/clear-overrides', {}),
     requests: (p?: string): Promise<RecordedRequest[]> => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     token: (): Promise<{ token: string; userInfoV: Record<string, any> }> => call('/__test/token', {}),
+    /** what the backend holds now */
+    state: (): Promise<Record<string, any>> => call('/__test/state'),
   };
 }
 
@@ -141,6 +145,20 @@ export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '
 }
 
 /**
+ * Signed in, with the notification question answered, opens a warehouse list from the
+ * applications grid by its item name and waits for its first card.
+ */
+export async function openWarehouseList(phone: ReturnType<typeof usePhone>, item: string, route: string): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: item, exact: true }).click();
+  await routePage(page, route).getByRole('article').first().waitFor();
+  return page;
+}
+
+/**
  * Signed in, with the notification question answered (and, when `explained`, the camera,
  * photo and location explanations too), on the work bench.
  */
@@ -159,4 +177,23 @@ export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explai
   // `tabs` false: the tabs may fail to load
   if (tabs) await page.getByRole('tab', { name: '我待办的' }).waitFor();
   return { page, token };
+}
+
+/**
+ * Signed in with the explanations answered, on the 应用 tab, then the web module of the grid
+ * item `name` opened: the web page, its iframe and the session's token.
+ */
+export async function openWebModule(phone: ReturnType<typeof usePhone>, name: string) {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signed).headers()['authorization'];
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
+  const web = routePage(page, ZURoutes.ZUWebViewPage);
+  await web.waitFor();
+  return { page, token, web, frame: web.frameLocator('iframe') };
 }

@@ -96,6 +96,12 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           remark: s(d.remark),
           id: s(d.id),
           materialType: d.materialType ?? 2,
+          // the edit keeps the stored date, requisition and legal unit
+          inDate: s(d.inDate),
+          purchaseId: s(d.purchaseId),
+          purchaseCode: s(d.purchaseCode),
+          legalUnitId: s(d.legalUnitId),
+          legalUnitName: s(d.legalUnitName),
         };
       case K.outbound:
         return {
@@ -175,6 +181,7 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
 
   /** 出库确认 with the chosen time and remark; sent once, and the page closes after success. */
   async confirmOutbound(outTime: string, remark: string): Promise<boolean> {
+    if (this.confirmed) return false;
     const sent = this.outboundConfirm(outTime, remark, () => {
       this.confirmed = true;
       this.update();
