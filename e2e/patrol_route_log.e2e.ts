@@ -196,7 +196,7 @@ describe('score statistics', () => {
 
   it('the 评分统计 tab of a quality supervision shows 0 until the figures arrive, then its four rows', async () => {
     const t0 = Date.now();
-    await backend().override({ path: STAT, delayMs: 1500, times: 1 });
+    await backend().override({ path: STAT, delayMs: 3000, times: 1 });
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
     await openTab(detail, '演示·四月品质核查', '评分统计');
