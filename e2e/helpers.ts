@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
+import { routePage } from './flows';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
 let fileBackend: TestBackend | undefined;
@@ -47,6 +48,8 @@ export function backend() {
     clearOverrides: () => call('/__test/clear-overrides', {}),
     requests: (p?: string): Promise<RecordedRequest[]> => call('/__test/requests' + (p ? `?path=${encodeURIComponent(p)}` : '')),
     token: (): Promise<{ token: string; userInfoV: Record<string, any> }> => call('/__test/token', {}),
+    /** what the backend holds now */
+    state: (): Promise<Record<string, any>> => call('/__test/state'),
   };
 }
 
@@ -137,6 +140,20 @@ export async function openSignedIn(phone: ReturnType<typeof usePhone>, route = '
     { user: { ...userInfoV, token } },
   );
   await page.goto(route);
+  return page;
+}
+
+/**
+ * Signed in, with the notification question answered, opens a warehouse list from the
+ * applications grid by its item name and waits for its first card.
+ */
+export async function openWarehouseList(phone: ReturnType<typeof usePhone>, item: string, route: string): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: item, exact: true }).click();
+  await routePage(page, route).getByRole('article').first().waitFor();
   return page;
 }
 

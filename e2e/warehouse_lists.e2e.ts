@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -8,15 +7,7 @@ const kOutboundList = ZURoutes.ZUMaterialOutboundPage;
 const kOutboundListPath = '/api/warehouse/app/out/selectWareHouseOutList';
 const kSubmit = '/api/warehouse/app/out/submitWareHouseOut';
 
-async function openOutboundList(phone: ReturnType<typeof usePhone>): Promise<Page> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('region', { name: '仓储管理' }).getByRole('button', { name: '物资出库', exact: true }).click();
-  await routePage(page, kOutboundList).getByRole('article').first().waitFor();
-  return page;
-}
+const openOutboundList = (phone: ReturnType<typeof usePhone>) => openWarehouseList(phone, '物资出库', kOutboundList);
 
 describe('warehouse document lists', () => {
   const phone = usePhone();

@@ -34,8 +34,15 @@ export default function (api) {
     const b = req.body;
     const p = procs(api)[String(b?.procInstId ?? '')];
     const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId));
-    if (!item || !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult)) return reply(400, { code: 400, msg: '参数错误' });
-    item.evaluateResult = b.evaluateResult;
+    const unused = b?.unused === true;
+    if (!item || (!unused && !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult))) return reply(400, { code: 400, msg: '参数错误' });
+    // an item that does not apply carries no result
+    item.evaluateResult = unused ? null : b.evaluateResult;
+    item.unused = unused;
+    if (!unused) {
+      item.comments = b.comments ?? null;
+      item.attachments = Array.isArray(b.attachments) ? b.attachments : [];
+    }
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
     return true;
   });

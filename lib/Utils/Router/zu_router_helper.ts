@@ -56,6 +56,11 @@ export class ZURouterHelper {
   static back(result?: unknown): void {
     ZUNavigator.back(result === undefined ? '' : result);
   }
+
+  /** Closes the pages above the topmost page of the route, which comes back on top. */
+  static closeDownTo(name: string): void {
+    ZUNavigator.until(name);
+  }
 }
 
 export class StringUtils {

@@ -26,8 +26,8 @@ export function copyLine(line: ZUMaterialListModel): ZUMaterialListModel {
   return c;
 }
 
-/** Reads a list argument of lines (models or their JSON). */
-function linesOf(v: unknown): ZUMaterialListModel[] {
+/** Reads a list argument of lines (models, kept as they are, or their JSON). */
+export function linesOf(v: unknown): ZUMaterialListModel[] {
   if (!Array.isArray(v)) return [];
   return v.flatMap((x) => (x instanceof ZUMaterialListModel ? [x] : isMap(x) ? [ZUMaterialListModel.fromJson(x)] : []));
 }

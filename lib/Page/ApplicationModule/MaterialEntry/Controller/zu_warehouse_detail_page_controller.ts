@@ -96,6 +96,12 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           remark: s(d.remark),
           id: s(d.id),
           materialType: d.materialType ?? 2,
+          // the edit keeps the stored date, requisition and legal unit
+          inDate: s(d.inDate),
+          purchaseId: s(d.purchaseId),
+          purchaseCode: s(d.purchaseCode),
+          legalUnitId: s(d.legalUnitId),
+          legalUnitName: s(d.legalUnitName),
         };
       case K.outbound:
         return {

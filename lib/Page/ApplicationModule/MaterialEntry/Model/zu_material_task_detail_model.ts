@@ -100,6 +100,12 @@ const FIELDS: ReadonlyArray<readonly [string, Kind]> = [
   ['userName', 'text'],
   ['useAddress', 'text'],
   ['materialAssetsDetails', 'assetsDetails'],
+  // an inbound's date, requisition and legal unit, which its edit keeps
+  ['inDate', 'text'],
+  ['purchaseId', 'text'],
+  ['purchaseCode', 'text'],
+  ['legalUnitId', 'text'],
+  ['legalUnitName', 'text'],
 ];
 
 /** The detail of a warehouse document of any kind. */
@@ -172,6 +178,11 @@ export class ZUMaterialTaskDetailModel {
   userName: string | null = null;
   useAddress: string | null = null;
   materialAssetsDetails: ZUMaterialAssetsDetailsModel[] | null = null;
+  inDate: string | null = null;
+  purchaseId: string | null = null;
+  purchaseCode: string | null = null;
+  legalUnitId: string | null = null;
+  legalUnitName: string | null = null;
 
   static fromJson(j: Json): ZUMaterialTaskDetailModel {
     const m = new ZUMaterialTaskDetailModel();

@@ -3,7 +3,6 @@ import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
@@ -326,8 +325,8 @@ export class ZUPatrolDetailController extends ZUController {
     await this.latest('workOrders', (guard) =>
       ZUHttpManager.getInstance().post(
         body,
+        // this query shows no overlay, so it hides none: a later load's overlay stays up
         guard((reply: unknown) => {
-          void ZULoadingUtils.hide();
           if (!Array.isArray(reply)) return void ZUToast.showTip(kLoadFailed);
           this.tabData.工单 = readList(reply, undefined, (j) => ZUToDoModel.fromJson(j));
           this.update();
@@ -349,7 +348,7 @@ export class ZUPatrolDetailController extends ZUController {
       this.tabData.督查任务 = [];
     } else if (showsStatistics(d)) {
       this.tabData.统计 = [];
-      d.statisticsModels = statisticsRows(d);
+      d.statisticsModels = ZUPatrolDetailStatisticsModel.models(d.appCode, d.statistics);
     }
     this.updateMeterReadData();
   }
@@ -500,7 +499,8 @@ export class ZUPatrolDetailController extends ZUController {
           Object.assign(this.detailModel, this.interval);
           if (this.hasDetail) this.update();
         }),
-        failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+        // offline the page opens from the cache without a network error
+        failure: guard((e: ZUErrorMap) => this.failed(e)),
       }),
     );
   }
@@ -643,6 +643,8 @@ export class ZUPatrolDetailController extends ZUController {
 
   /** The result of one place of a watch patrol: 0 normal, anything else abnormal. */
   async reportData(item: CheckList, value: number): Promise<void> {
+    if (this.isSaving) return;
+    this.isSaving = true;
     const body = {
       checkId: item.id ?? null,
       nodeId: this.nodeId,
@@ -660,7 +662,7 @@ export class ZUPatrolDetailController extends ZUController {
         kPatrolEvaluatedPath,
         { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) },
       ),
-    );
+    ).finally(() => (this.isSaving = false));
   }
 
   /** Derived tasks of a watch patrol, 40 a page. */
@@ -698,10 +700,4 @@ export class ZUPatrolDetailController extends ZUController {
       );
     await (isLoadMore ? run() : this.withLoading(run));
   }
-}
-
-/** The 统计 rows of the kind, built by the statistics module when it offers a builder. */
-function statisticsRows(d: ZUPatrolDetailModel): ZUPatrolDetailStatisticsModel[] {
-  const build = (ZUPatrolDetailStatisticsModel as { models?: (code: string, s: typeof d.statistics) => ZUPatrolDetailStatisticsModel[] }).models;
-  return build ? build(d.appCode ?? '', d.statistics) : [];
 }

@@ -355,6 +355,35 @@ export class ZUPatrolDetailModel {
   getActionList(): string[] {
     return patrolActions(this.actionVo, this.appCode);
   }
+
+  /** For the debug log: the main fields in a fixed order. */
+  toString(): string {
+    const keys = [
+      'procInstId',
+      'procInstName',
+      'categoryId',
+      'categoryName',
+      'instSource',
+      'customStatus',
+      'sysStatus',
+      'customStatusInt',
+      'customStatusList',
+      'actionVo',
+      'isOverTime',
+      'procName',
+      'assignee',
+      'startTime',
+      'endTime',
+      'taskId',
+      'nodeId',
+      'formData',
+      'isScanCode',
+      'assigneeName',
+    ] as const;
+    const text = (v: unknown): string =>
+      v == null ? 'null' : Array.isArray(v) ? `[${v.map(text).join(', ')}]` : typeof v === 'object' ? JSON.stringify((v as FormDataModel).toJson()) : String(v);
+    return `ZUPatrolDetailModel{${keys.map((k) => `${k}: ${text(this[k])}`).join(', ')}}`;
+  }
 }
 
 function parse(t: string): unknown {

@@ -192,7 +192,6 @@ export function ZUPatorlDetailTimeView({ controller: c }: { controller: ZUPatrol
         ))}
       </div>
       {rows.map((r, i) => {
-        r.dealTimeLength ??= 0;
         const cells = [r.startNodeName ?? '-', r.allowDealTimeLengthDesc ?? '-', dealTimeText(r.dealTimeLength), overtimeText(r.dealExpired)];
         return (
           <div key={i} className={`${styles.timeRow} ${i % 2 === 0 ? styles.light : styles.dark}`} role="row">

@@ -11,6 +11,8 @@ export interface ZUAddEntryAllMaterialViewProps {
   data: ZUMaterialListModel[];
   deleteAction: (index: number) => void;
   updateNumAction?: (index: number, quantity: number) => void;
+  /** a line's quantity as it stands when its field is left or ± tapped */
+  commitNumAction?: (index: number, quantity: number) => void;
   onRightAction?: (index: number) => void;
   hideMaterialNumTextField?: boolean;
   isReturnEntry?: boolean;
@@ -37,9 +39,18 @@ export function ZUAddEntryAllMaterialView(p: ZUAddEntryAllMaterialViewProps) {
           assetAction={p.onRightAction && (() => p.onRightAction!(i))}
         />
       );
-    if (p.isReturnEntry) return <ZUMaterialCell model={m} cellType={7} numChangeAction={setNum} noReturnAction={(v) => p.noNeedReturnAction?.(i, v)} />;
+    const commit = p.commitNumAction && ((v: number) => p.commitNumAction?.(i, v));
+    if (p.isReturnEntry)
+      return <ZUMaterialCell model={m} cellType={7} numChangeAction={setNum} numCommitAction={commit} noReturnAction={(v) => p.noNeedReturnAction?.(i, v)} />;
     return (
-      <ZUMaterialCell model={m} cellType={2} hideNumTextField={p.hideMaterialNumTextField} numChangeAction={setNum} deleteAction={() => p.deleteAction(i)} />
+      <ZUMaterialCell
+        model={m}
+        cellType={2}
+        hideNumTextField={p.hideMaterialNumTextField}
+        numChangeAction={setNum}
+        numCommitAction={commit}
+        deleteAction={() => p.deleteAction(i)}
+      />
     );
   };
   return (
@@ -91,6 +102,7 @@ export function ZUMaterialInfoCell(p: ZUMaterialInfoCellProps) {
       data={p.data}
       deleteAction={p.deleteAction}
       updateNumAction={p.updateNumAction}
+      commitNumAction={p.commitNumAction}
       onRightAction={isMaintenance ? undefined : p.onRightAction}
       hideMaterialNumTextField={p.hideMaterialNumTextField}
       isReturnEntry={p.isReturnEntry}

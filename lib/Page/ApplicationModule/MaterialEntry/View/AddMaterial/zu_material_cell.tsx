@@ -24,6 +24,8 @@ export interface ZUMaterialCellProps {
   onTap?: () => void;
   selectAction?: (value: boolean) => void;
   numChangeAction?: (value: number) => void;
+  /** the quantity when its field is left or a button tapped */
+  numCommitAction?: (value: number) => void;
   noReturnAction?: (value: boolean) => void;
   deleteAction?: () => void;
   assetAction?: () => void;
@@ -118,6 +120,7 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
               allowZero={t === 7 || !!p.isCheck}
               disabled={isNoReturn}
               onChanged={(v) => p.numChangeAction?.(v)}
+              onCommit={p.numCommitAction && ((v) => p.numCommitAction?.(v))}
             />
           </span>
         )}

@@ -115,6 +115,18 @@ describe('ZUStepper', () => {
     expect(seen).toEqual([1, 1]);
   });
 
+  it('reports the quantity for storing when a button is tapped or the field is left, not per keystroke', () => {
+    const changed: number[] = [];
+    const committed: number[] = [];
+    render(<ZUStepper value={3} onChanged={(n) => changed.push(n)} onCommit={(n) => committed.push(n)} />);
+    fireEvent.change(field(), { target: { value: '1' } });
+    fireEvent.change(field(), { target: { value: '12' } });
+    expect([changed, committed]).toEqual([[1, 12], []]);
+    fireEvent.blur(field());
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    expect(committed).toEqual([12, 13]);
+  });
+
   it('brings a start above the bound down to it and tells the owner', () => {
     const seen: number[] = [];
     render(<Owner seen={seen} value={9} maxValue={4} />);

@@ -17,6 +17,8 @@ import styles from './zu_stepper.module.css';
 export interface ZUStepperProps {
   /** each accepted quantity */
   onChanged: (value: number) => void;
+  /** the quantity as it stands when the field is left or a button is tapped */
+  onCommit?: (value: number) => void;
   /** current quantity; absent means 1 */
   value?: number | null;
   /** upper bound; absent means none */
@@ -74,9 +76,12 @@ export function ZUStepper(props: ZUStepperProps) {
     [],
   );
 
+  const commit = () => latest.current.onCommit?.(current.current);
   const run = (o: ZUStepperOutcome) => {
-    if (o.kind === 'accept') accept(o.value);
-    else if (o.kind === 'tooBig') tip();
+    if (o.kind === 'accept') {
+      accept(o.value);
+      commit();
+    } else if (o.kind === 'tooBig') tip();
   };
 
   return (
@@ -106,7 +111,10 @@ export function ZUStepper(props: ZUStepperProps) {
             current.current = o.value;
           }
         }}
-        onBlur={() => refill.current()}
+        onBlur={() => {
+          refill.current();
+          commit();
+        }}
       />
       <span className={styles.divider} />
       <button type="button" className={styles.btn} aria-label="增加" disabled={disabled} onClick={() => run(stepperPlus(current.current, bounds))}>

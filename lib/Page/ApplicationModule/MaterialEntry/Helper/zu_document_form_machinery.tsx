@@ -1,0 +1,314 @@
+// What every warehouse document form shares: the choice and date sheets, the warehouse list, the
+// keyboard watch of the bottom bar, the comparison of a picker's answer with the lines on the form,
+// the quantity sent per line, and the storing of line changes while a stored document is edited.
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import { Keyboard } from '@/platform/keyboard';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMD, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
+import { ZUTaskModuleAlert } from '@/lib/Page/WorkBench/Home/View/Alert/zu_task_module_alert';
+import { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_model';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
+import { ZUMaterialListModel } from '../Model/zu_material_list_model';
+
+export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
+
+// ---- sheets
+
+/**
+ * A single-choice sheet of names; `selected` marks one (-1 none). A tap reports the position and
+ * the name (empty text for a missing one) and closes the sheet.
+ */
+export function showChoiceSheet(
+  title: string,
+  names: ReadonlyArray<string | null | undefined>,
+  selected: number,
+  onChoose: (index: number, name: string) => void,
+): void {
+  const items = names.map((n, i) => ZUHomeTaskModel.fromJson({ name: n ?? '', id: String(i), isSelect: false }));
+  ZUDialogUtils.instance.showCustomBottomDialog(
+    <ZUTaskModuleAlert title={title} items={items} selectIndex={selected} onTap={(item, i) => onChoose(i, item.name ?? '')} />,
+  );
+}
+
+/** First and last moment a form's date sheet offers: 1 January of last year to 31 December of next year. */
+export function formDateBounds(now: Date = new Date()): { min: Date; max: Date } {
+  const y = now.getFullYear();
+  return { min: new Date(y - 1, 0, 1, 0, 0, 0), max: new Date(y + 1, 11, 31, 23, 59, 0) };
+}
+
+export const formatFormDate = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+export const formatFormMinute = (d: Date): string => dayjs(d).format('YYYY-MM-DD HH:mm');
+/** A time picked to the minute as the backend takes it: with ":00" seconds. */
+export const formatFormSentTime = (d: Date): string => `${formatFormMinute(d)}:00`;
+
+export interface ZUFormDateChoice {
+  /** as the row shows it: "yyyy-MM-dd", or "yyyy-MM-dd HH:mm" with a time */
+  shown: string;
+  /** as the request sends it: "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:00" with a time */
+  sent: string;
+  date: Date;
+}
+
+/**
+ * The date sheet of a form: opens at the present moment (never at the value already chosen),
+ * within `formDateBounds`; `withTime` adds hour and minute wheels.
+ */
+export function showFormDateSheet(title: string, onChosen: (choice: ZUFormDateChoice) => void, { withTime = false, now = new Date() } = {}): void {
+  const { min, max } = formDateBounds(now);
+  const picker = new ZUPickerUtils({
+    title,
+    cancelText: '取消',
+    cancelColor: 0xff1b1d33,
+    confirmText: '确定',
+    confirmColor: 0xff4285f4,
+    radius: 12,
+    pickerType: ZUPickerType.date,
+    resultCallback: (values) => {
+      const d = values[0];
+      if (!(d instanceof Date)) return;
+      onChosen(
+        withTime ? { shown: formatFormMinute(d), sent: formatFormSentTime(d), date: d } : { shown: formatFormDate(d), sent: formatFormDate(d), date: d },
+      );
+    },
+  });
+  picker.showDatePicker(withTime ? kZUDateTypeYMDHM : kZUDateTypeYMD, { currentDate: now, minValue: min, maxValue: max });
+}
+
+// ---- keyboard
+
+/** Whether the on-screen keyboard is up; the forms hide their bottom bar meanwhile. */
+export function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    setVisible(Keyboard.isVisible());
+    return Keyboard.onVisibilityChange(setVisible);
+  }, []);
+  return visible;
+}
+
+// ---- warehouses
+
+/**
+ * The warehouses a form may choose, or null when they could not be had (the failure's message
+ * is shown). `overlay` shows the loading overlay first (the inbound form does not).
+ */
+export async function loadWareHouseList({ overlay = true }: { overlay?: boolean } = {}): Promise<ZUWareHouseModel[] | null> {
+  if (overlay) void ZULoadingUtils.show();
+  let rows = null as ZUWareHouseModel[] | null;
+  await ZUHttpManager.getInstance().get(kChooseWareHouseListPath, {
+    success: (body) => {
+      void ZULoadingUtils.hide();
+      if (!Array.isArray(body)) {
+        void ZUToast.showTip(kLoadFailed);
+        return;
+      }
+      rows = body.filter(isMap).map((j) => ZUWareHouseModel.fromJson(j));
+    },
+    failure: (e) => {
+      void ZULoadingUtils.hide();
+      void ZUToast.showTip(e.message);
+    },
+  });
+  return rows;
+}
+
+// ---- lines
+
+/** Two lines name the same material only when both carry its id; an absent id never matches. */
+export function sameMaterial(a: ZUMaterialListModel, b: ZUMaterialListModel): boolean {
+  return a.materialId != null && a.materialId !== '' && a.materialId === b.materialId;
+}
+
+/** A copy of a line through its wire form, without the quantity the backend holds. */
+export function copyLineWithoutServerNum(l: ZUMaterialListModel): ZUMaterialListModel {
+  const c = ZUMaterialListModel.fromJson(l.toJson());
+  c.num = null;
+  c.assetList = [...l.assetList];
+  return c;
+}
+
+export interface ZUPickedLinesDiff {
+  /** copies of present lines whose quantity the picker changed (carrying the new quantity) */
+  changed: ZUMaterialListModel[];
+  /** rows the form did not have */
+  added: ZUMaterialListModel[];
+}
+
+/**
+ * Compares what a picker gave back with the lines of an edited document. A present line whose
+ * quantity changed takes the new quantity; lines the picker left out stay (only their delete
+ * removes them).
+ */
+export function comparePickedLines(present: ZUMaterialListModel[], picked: ZUMaterialListModel[]): ZUPickedLinesDiff {
+  const changed: ZUMaterialListModel[] = [];
+  const added: ZUMaterialListModel[] = [];
+  for (const r of picked) {
+    const match = present.find((l) => sameMaterial(l, r));
+    if (!match) {
+      added.push(r);
+      continue;
+    }
+    if (match === r || match.localNum === r.localNum) continue;
+    const copy = copyLineWithoutServerNum(match);
+    copy.localNum = r.localNum;
+    changed.push(copy);
+    match.localNum = r.localNum;
+  }
+  return { changed, added };
+}
+
+/** Asset rows of a picker's answer that no present line holds (matched by asset id; absent never matches). */
+export function newAssetLines(present: ZUMaterialListModel[], picked: ZUMaterialListModel[]): ZUMaterialListModel[] {
+  const held = new Set(present.map((l) => l.assetId).filter((id): id is string => !!id));
+  return picked.filter((r) => !r.assetId || !held.has(r.assetId));
+}
+
+/**
+ * The quantity a line is sent with, decided for this line alone: the number of its chosen
+ * assets when it is an asset line (or has chosen assets), else its quantity on the form.
+ */
+export function lineNum(line: ZUMaterialListModel, assetForm: boolean): number {
+  if (assetForm || line.assetList.length > 0) return line.assetList.length;
+  return line.localNum ?? 1;
+}
+
+/** The ids of the chosen assets of all lines, in line order (empty text for a missing id). */
+export function chosenAssetIds(lines: ZUMaterialListModel[]): string[] {
+  return lines.flatMap((l) => l.assetList.map((a) => a.id ?? ''));
+}
+
+/** Lines of a reloaded document as the form shows them: counts from the stored number, ticked, named. */
+export function formLinesOf(materials: ZUMaterialListModel[] | null | undefined): ZUMaterialListModel[] {
+  return (materials ?? []).map((l) => {
+    l.localNum = l.num ?? 1;
+    l.isSelect = true;
+    l.name = l.materialName ?? '';
+    return l;
+  });
+}
+
+// ---- line changes of an edited document
+
+/**
+ * Quantity edits of lines, one request per line in flight: a value given while the line's request
+ * is under way waits, and only the last value given meanwhile is sent after it. When a line has
+ * nothing more to send, `drained` runs with whether every request of the run went through.
+ */
+export class ZULineEditQueue<T> {
+  private running = new Map<string, Promise<void>>();
+  private waiting = new Map<string, T>();
+
+  constructor(
+    private readonly send: (item: T) => Promise<boolean>,
+    private readonly drained: (key: string, ok: boolean) => void | Promise<void> = () => undefined,
+  ) {}
+
+  /** Sends the item now, or after the line's running request, replacing an item already waiting. */
+  store(key: string, item: T): Promise<void> {
+    const running = this.running.get(key);
+    if (running) {
+      this.waiting.set(key, item);
+      return running;
+    }
+    const run = (async () => {
+      let ok = true;
+      let next: T | undefined = item;
+      while (next !== undefined) {
+        if (!(await this.send(next))) ok = false;
+        next = this.waiting.get(key);
+        this.waiting.delete(key);
+      }
+      await this.drained(key, ok);
+    })().finally(() => this.running.delete(key));
+    this.running.set(key, run);
+    return run;
+  }
+
+  /** Resolves when no line has a request under way. */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running.values()]);
+  }
+}
+
+/** The line-record requests of one document kind. */
+export interface ZULineRecordPaths {
+  /** POST of one line's wire form */
+  edit: string;
+  /** POST, body and query, of {[removeKey]: the line record id} */
+  remove: string;
+  removeKey: string;
+  /** POST of {[ownerKey]: the document id, [listKey]: the item maps} */
+  add: string;
+  ownerKey: string;
+  listKey: string;
+}
+
+export interface ZUDocumentLineSyncOptions {
+  paths: ZULineRecordPaths;
+  /** the edited document's id */
+  documentId: () => string;
+  /** the body of one line's quantity edit */
+  editBody: (line: ZUMaterialListModel) => Json;
+  /** reloads the lines from the stored document */
+  reload: () => Promise<void>;
+  /** after a request went through (the inbound form reloads, the outbound fires its list key) */
+  afterSuccess: () => void | Promise<void>;
+}
+
+/** A line's key among its document's lines: its record id, else its material id. */
+const lineKey = (l: ZUMaterialListModel): string => l.id ?? l.materialId ?? '';
+
+/**
+ * Stores the line changes of an edited document at once. Every request shows the overlay; a
+ * failure shows its message and reloads the lines, so the screen shows what is stored.
+ */
+export class ZUDocumentLineSync {
+  private readonly edits: ZULineEditQueue<ZUMaterialListModel>;
+
+  constructor(private readonly o: ZUDocumentLineSyncOptions) {
+    this.edits = new ZULineEditQueue(
+      (line) => this.post(this.o.paths.edit, this.o.editBody(line), false),
+      (_key, ok) => (ok ? this.o.afterSuccess() : this.o.reload()),
+    );
+  }
+
+  /** One quantity edit per line, each line's last value winning; the lines settle once a line's run ends. */
+  editLines(lines: ZUMaterialListModel[]): Promise<void> {
+    return Promise.all(lines.map((l) => this.edits.store(lineKey(l), copyLineWithoutServerNum(l)))).then(() => undefined);
+  }
+
+  idle(): Promise<void> {
+    return this.edits.idle();
+  }
+
+  deleteLine(line: ZUMaterialListModel): Promise<boolean> {
+    const body = { [this.o.paths.removeKey]: line.id ?? '' };
+    return this.request(this.o.paths.remove, body, true);
+  }
+
+  addLines(items: Json[]): Promise<boolean> {
+    if (items.length === 0) return Promise.resolve(true);
+    return this.request(this.o.paths.add, { [this.o.paths.ownerKey]: this.o.documentId(), [this.o.paths.listKey]: items }, false);
+  }
+
+  private async request(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+    const ok = await this.post(path, body, isQuery);
+    await (ok ? this.o.afterSuccess() : this.o.reload());
+    return ok;
+  }
+
+  /** One request under the overlay; a failure shows its message. */
+  private async post(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+    void ZULoadingUtils.show();
+    let error = undefined as ZUErrorMap | undefined;
+    await ZUHttpManager.getInstance().post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });
+    void ZULoadingUtils.hide();
+    if (error) void ZUToast.showTip(error.message);
+    return !error;
+  }
+}
