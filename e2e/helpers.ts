@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 import { routePage } from './flows';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
@@ -176,4 +177,23 @@ export async function openWorkBench(phone: ReturnType<typeof usePhone>, { explai
   // `tabs` false: the tabs may fail to load
   if (tabs) await page.getByRole('tab', { name: '我待办的' }).waitFor();
   return { page, token };
+}
+
+/**
+ * Signed in with the explanations answered, on the 应用 tab, then the web module of the grid
+ * item `name` opened: the web page, its iframe and the session's token.
+ */
+export async function openWebModule(phone: ReturnType<typeof usePhone>, name: string) {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  await page.goto('/');
+  const token = (await signed).headers()['authorization'];
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
+  const web = routePage(page, ZURoutes.ZUWebViewPage);
+  await web.waitFor();
+  return { page, token, web, frame: web.frameLocator('iframe') };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openWebModule, usePhone } from './helpers';
 import { routePage } from './flows';
 import { pageTimersRun } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -13,28 +13,7 @@ const here = { latitude: 31.2304, longitude: 121.4737 };
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-interface Opened {
-  page: Page;
-  token: string;
-  web: ReturnType<typeof routePage>;
-  frame: FrameLocator;
-}
-
-/** Signed in, the explanations answered before, on the 应用 tab, then the module opened from the grid. */
-async function openModule(phone: ReturnType<typeof usePhone>, name: string): Promise<Opened> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => {
-    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
-  });
-  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  await page.goto('/');
-  const token = (await signed).headers()['authorization'];
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('button', { name, exact: true }).click();
-  const web = routePage(page, ZURoutes.ZUWebViewPage);
-  await web.waitFor();
-  return { page, token, web, frame: web.frameLocator('iframe') };
-}
+const openModule = openWebModule;
 
 const answers = (frame: FrameLocator) => frame.locator('#log li').allTextContents();
 const tap = (frame: FrameLocator, label: string) => frame.getByRole('button', { name: label, exact: true }).click();

@@ -8,6 +8,7 @@ import { makeFakeClipboard } from '@/platform/clipboard/fake';
 import { installNativePlatform, NativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 const BASE = 'https://base.example.com';
 const user = {
@@ -158,6 +159,26 @@ describe('ZUUtils checks', () => {
 
   it('getIntersection keeps A order, each once', () => {
     expect(ZUUtils.getIntersection(['a', 'b', 'a', 'c'], ['c', 'a'])).toEqual(['a', 'c']);
+  });
+
+  it.each<[string, unknown, Array<Record<string, unknown>>]>([
+    ['nothing', null, []],
+    ['an absent list', undefined, []],
+    ['a map instead of a list', { url: 'a' }, []],
+    [
+      'maps, each read as an attachment; other elements skipped',
+      [{ id: 7, fileKey: 'k1', size: 2048, type: 1, isFront: true }, 'k2', null, { url: 'local://docs/p.jpg', isFile: true }],
+      [
+        { id: '7', url: 'k1', fileKey: 'k1', size: '2048', type: '1', isFile: false, isFront: true },
+        { url: 'local://docs/p.jpg', fileKey: 'local://docs/p.jpg', isFile: true, isFront: false },
+      ],
+    ],
+  ])('transferAttachment of %s', (_name, given, expected) => {
+    const list = ZUUtils.transferAttachment(given);
+    expect(list.every((a) => a instanceof Attachment)).toBe(true);
+    expect(list.map((a) => ({ ...a }))).toEqual(expected.map((e) => expect.objectContaining(e)));
+    // absent ids stay absent, never the text "null"
+    expect(list.map((a) => a.id ?? 'absent')).toEqual(expected.map((e) => e.id ?? 'absent'));
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { NativePlatform } from '@/platform/native';
 import { Clipboard } from '@/platform/clipboard';
 import { ZUUtils as ZUToolsUtils } from '@/lib/zu_tools/src/common/zu_utils';
+import { isMap } from '@/lib/zu_tools/src/json';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 /** The query parameters that carry the session into a web page, in the order they are written. */
 export const kWebSessionParams = [
@@ -227,6 +229,11 @@ export class ZUUtils {
     const out: string[] = [];
     for (const x of a ?? []) if (inB.has(x) && !out.includes(x)) out.push(x);
     return out;
+  }
+
+  /** One attachment per map of the list; nothing (or no list) gives an empty list, other elements are skipped. */
+  static transferAttachment(list: unknown): Attachment[] {
+    return Array.isArray(list) ? list.filter(isMap).map((j) => Attachment.fromJson(j)) : [];
   }
 
   static getDoubleByValueStr(x: number): string {

@@ -8,6 +8,7 @@ import { SemiCircleProgress } from '@/lib/common/component/semi_circle_progress'
 import { ListAlertView } from '@/lib/common/component/list_alert_view';
 import { ZUSelectBox } from '@/lib/common/component/zu_select_box';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 const M = (init: Partial<ZUUIDetailCellModel>) => new ZUUIDetailCellModel(init);
 
@@ -24,7 +25,7 @@ export default function PickersCellsDemo() {
     M({ title: '联系人', content: '李四', rightButtonText: '拨打', subContent: '13900000001' }),
     M({ type: 7, title: '地址', content: '滨江花园 3幢 2单元 1201 室 北侧楼道', maxLength: 2 }),
     M({ type: 6, images: ['a', 'b', 'c', 'd', 'e'].map((k) => `${location.origin}/files/${k}`) }),
-    M({ type: -1, customView: <ZUImageInfoCell title="身份证" inset={0} list={[{ fileKey: 'id1' }, { fileKey: 'id2' }, { fileKey: 'id3' }]} /> }),
+    M({ type: -1, customView: <ZUImageInfoCell title="身份证" inset={0} list={['id1', 'id2', 'id3'].map((fileKey) => new Attachment({ fileKey }))} /> }),
   ];
   const fold = Array.from({ length: 6 }, (_, i) => M({ type: 7, title: `信息${i + 1}`, content: `内容${i + 1}` }));
   return (

@@ -174,3 +174,52 @@ describe('DBManager rows', () => {
     expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['B']);
   });
 });
+
+describe('the manual-download tables', () => {
+  it.each([
+    ['missing', undefined],
+    ['made earlier from a sample row, one column per key', 'CREATE TABLE "patrolList" (id INTEGER PRIMARY KEY , "procInstId" TEXT , "order" TEXT)'],
+  ])('a patrolList %s gets the fixed layout; a second call changes nothing', async (_n, earlier) => {
+    const m = await openManager();
+    if (earlier) {
+      await file.execute(earlier);
+      m.tables = await m.getTables();
+    }
+    await m.createManualTable('patrolList');
+    expect(await columns('patrolList')).toEqual(['id INTEGER', 'procInstId TEXT', 'offLineStatus TEXT', 'offLineTaskList TEXT', 'jsonStr TEXT']);
+    statements.length = 0;
+    await m.createManualTable('patrolList');
+    expect(statements).toEqual([]);
+  });
+
+  it('rows of several tables go in one transaction: a bad one leaves none of them', async () => {
+    const m = await openManager();
+    await m.createManualTable('patrolList');
+    await m.createManualTable('patrolDetails');
+    const odd = { 'a"b': 1, order: 'x', 'x); DROP TABLE patrolList; --': 2 };
+    await m.installEach([
+      ['patrolList', { procInstId: 'A', offLineStatus: 'wait', offLineTaskList: [], jsonStr: odd }],
+      ['patrolDetails', { procInstId: 'A', jsonStr: odd }],
+    ]);
+    await expect(
+      m.installEach([
+        ['patrolList', { procInstId: 'B', jsonStr: '{}' }],
+        ['patrolDetails', { procInstId: 'B', noSuchColumn: 1 }],
+      ]),
+    ).rejects.toThrow(/noSuchColumn/);
+    expect((await m.query('patrolList')).map((r) => [r.procInstId, JSON.parse(String(r.jsonStr))])).toEqual([['A', odd]]);
+    expect((await m.query('patrolDetails')).map((r) => r.procInstId)).toEqual(['A']);
+  });
+
+  it("updateManual writes only the layout's columns; deleteEach passes over missing tables", async () => {
+    const m = await openManager();
+    await m.createManualTable('patrolList');
+    await m.installEach([['patrolList', { procInstId: 'A', offLineStatus: 'wait', jsonStr: '{}' }]]);
+    expect(
+      await m.updateManual('patrolList', { offLineStatus: 'waitUpload', offLineTaskList: [{ url: '/x', params: {} }], 'a"b': 1 }, 'procInstId = ?', ['A']),
+    ).toBe(1);
+    expect((await m.query('patrolList')).map((r) => [r.offLineStatus, r.offLineTaskList])).toEqual([['waitUpload', '[{"url":"/x","params":{}}]']]);
+    await m.deleteEach(['patrolList', 'patrolDetailsLog'], 'procInstId = ?', ['A']);
+    expect(await m.query('patrolList')).toEqual([]);
+  });
+});

@@ -30,6 +30,19 @@ export const kPatrolColumns = [
   'isShow',
 ];
 
+/**
+ * The tables of the manual task download, in fixed layouts: a task's JSON goes into "jsonStr" as
+ * text, so no backend key ever becomes a column (an odd or new key can neither break the CREATE
+ * nor an insert).
+ */
+export const kManualTables = {
+  patrolList: ['procInstId', 'offLineStatus', 'offLineTaskList', 'jsonStr'],
+  patrolDetails: ['procInstId', 'jsonStr'],
+  patrolDetailsLog: ['procInstId', 'jsonStr'],
+  procInstAndCurTask: ['procInstId', 'jsonStr'],
+} as const;
+export type ZUManualTable = keyof typeof kManualTables;
+
 /** The single holder of the local database "vrktdb2.0.db". */
 export class DBManager {
   private static _instance?: DBManager;
@@ -184,6 +197,49 @@ export class DBManager {
     await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
     console.debug('创建表procInstAndCurTask');
     this.tables = await this._getTables(db);
+  }
+
+  /**
+   * Creates a manual-download table in its fixed layout when it is missing; a table of that name
+   * in another layout holds nothing this build can read and is made again.
+   */
+  async createManualTable(name: ZUManualTable): Promise<void> {
+    const db = await this.ready();
+    const columns: readonly string[] = kManualTables[name];
+    if (this.tables.includes(name)) {
+      const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
+      if (columns.every((c) => have.includes(c))) return;
+      console.debug(`${name} has another layout; made again`, have);
+      await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
+    }
+    await db.execute(`CREATE TABLE ${quoteIdentifier(name)} (id INTEGER PRIMARY KEY , ${columns.map((c) => `${quoteIdentifier(c)} TEXT`).join(' , ')} )`);
+    this.tables = await this._getTables(db);
+  }
+
+  /** Inserts rows into several tables in one transaction: all of them, or none when one fails. */
+  async installEach(entries: ReadonlyArray<readonly [string, DBRow]>): Promise<void> {
+    if (entries.length === 0) return;
+    await (await this.ready()).batch(entries.map(([table, row]) => this.insertStatement(table, row)));
+  }
+
+  /** Updates the matching rows of a manual-download table with the storage copy of the row (never its "id"). */
+  async updateManual(tableName: ZUManualTable, row: DBRow, where: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const db = await this.ready();
+    if (!this.tables.includes(tableName)) return 0;
+    const copy = this.setJsonMap(row);
+    delete copy.id;
+    const keys = Object.keys(copy).filter((k) => (kManualTables[tableName] as readonly string[]).includes(k));
+    if (keys.length === 0) return 0;
+    const sql = `UPDATE ${quoteIdentifier(tableName)} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${where}`;
+    return (await db.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs])).changes;
+  }
+
+  /** Deletes the matching rows of every table that exists, in one transaction. */
+  async deleteEach(tableNames: readonly string[], where: string, whereArgs: SqlValue[] = []): Promise<void> {
+    const db = await this.ready();
+    const present = tableNames.filter((t) => this.tables.includes(t));
+    if (present.length === 0) return;
+    await db.batch(present.map((t) => ({ sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${where}`, bind: whereArgs })));
   }
 
   private insertStatement(tableName: string, row: DBRow): SqlStatement {

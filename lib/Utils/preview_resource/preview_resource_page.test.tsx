@@ -9,6 +9,7 @@ import { TwoPicturesView } from './two_pictures_view';
 import { ZUImagesCellV2 } from './zu_images_cell_v2';
 import { ZUBaseImagesModel } from './zu_base_images_model';
 import { ZUVideoThumbnailPage } from './zu_video_thumbnail';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 let media: FakeMediaPlayer;
 const real = MediaPlayer;
@@ -103,7 +104,7 @@ describe('ZUVideoThumbnailPage', () => {
 });
 
 describe('TwoPicturesView', () => {
-  const att = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `k${i}`, fileKey: `k${i}`, suffix: i === 1 ? 'mp4' : 'jpg' }));
+  const att = (n: number) => Array.from({ length: n }, (_, i) => Attachment.fromJson({ url: `k${i}`, fileKey: `k${i}`, suffix: i === 1 ? 'mp4' : 'jpg' }));
 
   it.each([
     [1, 1, null],

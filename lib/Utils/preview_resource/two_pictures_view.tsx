@@ -1,20 +1,13 @@
 import { ZUConfig } from '@/lib/Network/zu_config';
+import type { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { PreviewResourceEntity, PreviewResourcePage } from './preview_resource_page';
 import { ZUImageV2 } from './zu_image_v2';
 import styles from './two_pictures_view.module.css';
 
-/** What the strip reads of an attachment of the task model. */
-export interface TwoPicturesAttachment {
-  url?: string | null;
-  fileKey?: string | null;
-  suffix?: string | null;
-  isFile?: boolean | null;
-}
-
 /** One preview item per attachment; local files keep their path, uploaded ones get the file address. */
-export function previewItemsOfAttachments(list: TwoPicturesAttachment[]): PreviewResourceEntity[] {
+export function previewItemsOfAttachments(list: Attachment[]): PreviewResourceEntity[] {
   return list.map((a, j) => {
-    const isFile = a.isFile ?? false;
+    const isFile = a.isFile;
     const path = a.url ?? a.fileKey ?? '';
     return new PreviewResourceEntity({
       index: j,
@@ -25,21 +18,21 @@ export function previewItemsOfAttachments(list: TwoPicturesAttachment[]): Previe
   });
 }
 
-function Thumb({ a }: { a: TwoPicturesAttachment }) {
+function Thumb({ a }: { a: Attachment }) {
   return (
     <ZUImageV2
       className={styles.image}
       width={76}
       height={76}
-      url={ZUConfig.getImageUrl(a.url ?? '', { isFile: a.isFile ?? false })}
+      url={ZUConfig.getImageUrl(a.url ?? '', { isFile: a.isFile })}
       isVideo={a.suffix === 'mp4'}
-      isFile={a.isFile ?? false}
+      isFile={a.isFile}
     />
   );
 }
 
 /** "照片/视频" with at most two thumbnails; the second is darkened and, for 3 or more, shows the total. */
-export function TwoPicturesView({ attachments }: { attachments: TwoPicturesAttachment[] }) {
+export function TwoPicturesView({ attachments }: { attachments: Attachment[] }) {
   const list = attachments ?? [];
   const open = (i: number) => void PreviewResourcePage.show(previewItemsOfAttachments(list), i);
   const [first, second] = list;

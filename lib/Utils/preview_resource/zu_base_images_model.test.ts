@@ -3,6 +3,7 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUBaseImagesModel } from './zu_base_images_model';
 import { previewItemsOfImages } from './zu_images_cell_v2';
 import { previewItemsOfAttachments } from './two_pictures_view';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 describe('ZUBaseImagesModel', () => {
   it('reads the seven keys and writes them back in order', () => {
@@ -54,12 +55,14 @@ describe('preview items', () => {
   });
 
   it('of task attachments: local files keep their path, uploaded ones get the file address', () => {
-    const items = previewItemsOfAttachments([
-      { url: 'u1', fileKey: 'k1', suffix: 'png' },
-      { fileKey: 'k2', suffix: 'mp4', isFile: false },
-      { url: 'local://docs/abc.jpg', fileKey: 'local://docs/abc.jpg', isFile: true },
-      { suffix: 'mp4', isFile: null },
-    ]);
+    const items = previewItemsOfAttachments(
+      [
+        { url: 'u1', fileKey: 'k1', suffix: 'png' },
+        { fileKey: 'k2', suffix: 'mp4', isFile: false },
+        { url: 'local://docs/abc.jpg', fileKey: 'local://docs/abc.jpg', isFile: true },
+        { suffix: 'mp4', isFile: null },
+      ].map((j) => Attachment.fromJson(j)),
+    );
     expect(items.map((i) => ({ ...i }))).toEqual([
       { index: 0, url: `${base()}/files/u1`, type: 'image', isFile: false },
       { index: 1, url: `${base()}/files/k2`, type: 'video', isFile: false },

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUImagePreviewUtils } from '@/lib/Utils/Preview/zu_image_preview_utils';
-import { ZUChooseIdentityCell, kIdentityFace, type ZUIdentityAttachment } from './zu_choose_identity_cell';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
+import { ZUChooseIdentityCell, kIdentityFace } from './zu_choose_identity_cell';
 
 afterEach(() => {
   cleanup();
@@ -20,7 +22,10 @@ function pickAndUpload(records: Array<Record<string, unknown>>) {
   return { pick, upload };
 }
 
-function setup(attachments: ZUIdentityAttachment[] = []) {
+/** Attachments as the forms read them from their maps. */
+const read = (...maps: Array<Record<string, unknown>>): Attachment[] => ZUUtils.transferAttachment(maps);
+
+function setup(attachments: Attachment[] = []) {
   const onChanged = vi.fn();
   render(<ZUChooseIdentityCell isRequired title="身份证照片" attachments={attachments} onChanged={onChanged} />);
   return onChanged;
@@ -35,19 +40,21 @@ describe('ZUChooseIdentityCell', () => {
       ['查看人像面', '查看国徽面'],
     ],
   ])('started with %j shows %j', (given, shown) => {
-    setup(given as ZUIdentityAttachment[]);
+    const attachments = read(...given);
+    setup(attachments);
     expect(screen.getAllByRole('button', { name: /^(上传|查看)/ }).map((b) => b.getAttribute('aria-label'))).toEqual(shown);
-    if (given.length === 2) expect((given as ZUIdentityAttachment[]).map((a) => a.isFront)).toEqual([true, false]);
+    expect(attachments.map((a) => a.isFront)).toEqual([true, false].slice(0, given.length));
   });
 
   it('uploads a chosen back photo and reports both slots, the new one marked back', async () => {
     const { pick, upload } = pickAndUpload([{ fileKey: 'f9', name: 'photo.jpg', suffix: 'jpg', id: 7, size: 1024 }]);
-    const onChanged = setup([{ fileKey: 'front', isFront: true }]);
+    const onChanged = setup(read({ fileKey: 'front', isFront: true }));
     fireEvent.click(screen.getByRole('button', { name: '上传国徽面' }));
     expect(pick).toHaveBeenCalledWith(expect.any(Function), 1);
     expect(upload.mock.calls[0][0]).toEqual(['local://tmp/a/photo.jpg']);
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    const [front, back] = onChanged.mock.calls[0][0] as ZUIdentityAttachment[];
+    const [front, back] = onChanged.mock.calls[0][0] as Attachment[];
+    expect(back).toBeInstanceOf(Attachment);
     expect(front.fileKey).toBe('front');
     expect(back).toMatchObject({ fileKey: 'f9', url: 'f9', isFront: false, id: '7', size: '1024' });
     expect(screen.getByRole('button', { name: '查看国徽面' })).toBeTruthy();
@@ -63,10 +70,10 @@ describe('ZUChooseIdentityCell', () => {
   });
 
   it('deleting the front photo keeps the back one and reports an empty front', () => {
-    const back = { fileKey: 'back' };
-    const onChanged = setup([{ fileKey: 'front' }, back]);
+    const [given, back] = read({ fileKey: 'front' }, { fileKey: 'back' });
+    const onChanged = setup([given, back]);
     fireEvent.click(screen.getByRole('button', { name: '删除人像面' }));
-    const [front, kept] = onChanged.mock.calls[0][0] as ZUIdentityAttachment[];
+    const [front, kept] = onChanged.mock.calls[0][0] as Attachment[];
     expect(front).toMatchObject({ url: kIdentityFace, isFront: true });
     expect(front.fileKey).toBeFalsy();
     expect(kept).toBe(back);
@@ -75,7 +82,7 @@ describe('ZUChooseIdentityCell', () => {
 
   it('a tap on a photo opens the gallery with its file address', () => {
     const preview = vi.spyOn(ZUImagePreviewUtils, 'previewImage').mockImplementation(() => undefined);
-    setup([{ fileKey: 'front' }]);
+    setup(read({ fileKey: 'front' }));
     fireEvent.click(screen.getByRole('button', { name: '查看人像面' }));
     expect(preview.mock.calls[0][0][0]).toMatch(/\/files\/front$/);
   });

@@ -2,13 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUImageInfoCell } from './zu_image_info_cell';
+import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 afterEach(cleanup);
 
-const photos = (...keys: string[]) => keys.map((fileKey) => ({ fileKey }));
+const photos = (...keys: string[]) => keys.map((fileKey) => new Attachment({ fileKey }));
 
 describe('ZUImageInfoCell', () => {
-  it.each<[string, { fileKey?: string }[] | undefined]>([
+  it.each<[string, Attachment[] | undefined]>([
     ['absent', undefined],
     ['empty', []],
   ])('an %s list shows the title and "-"', (_n, list) => {

@@ -1,18 +1,14 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUImagePreviewUtils } from '@/lib/Utils/Preview/zu_image_preview_utils';
+import type { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import styles from './zu_image_info_cell.module.css';
-
-/** What the row reads of a task attachment. */
-export interface ZUImageInfoAttachment {
-  fileKey?: string;
-}
 
 export interface ZUImageInfoCellProps {
   title?: string;
   /** left and right inset */
   inset?: number;
-  list?: ZUImageInfoAttachment[];
+  list?: Attachment[];
   /** opens the gallery; the app's photo gallery by default */
   preview?: (urls: string[], defaultIndex: number) => void;
 }

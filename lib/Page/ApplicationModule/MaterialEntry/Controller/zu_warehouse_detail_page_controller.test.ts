@@ -105,6 +105,8 @@ describe('warehouse document detail pages', () => {
     await expect(first).resolves.toBe(true);
     const done = Date.now();
     expect(c.confirmed).toBe(true);
+    // after success it is never sent again
+    await expect(c.confirmOutbound('2026-12-26 10:06:00', '')).resolves.toBe(false);
     expect(back).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1), { timeout: 5000, interval: 50 });
     expect(Date.now() - done).toBeGreaterThanOrEqual(1900);

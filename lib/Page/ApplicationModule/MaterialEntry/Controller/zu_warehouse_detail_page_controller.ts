@@ -181,6 +181,7 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
 
   /** 出库确认 with the chosen time and remark; sent once, and the page closes after success. */
   async confirmOutbound(outTime: string, remark: string): Promise<boolean> {
+    if (this.confirmed) return false;
     const sent = this.outboundConfirm(outTime, remark, () => {
       this.confirmed = true;
       this.update();

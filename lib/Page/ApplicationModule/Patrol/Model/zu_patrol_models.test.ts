@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Attachment, CheckList, CheckObject, Device, FormDataModel, MeterReadData, Place } from './zu_form_data_model';
+import { Attachment } from './zu_attachment_model';
+import { CheckList, CheckObject, Device, FormDataModel, MeterReadData, Place } from './zu_form_data_model';
 import { ZUPatrolTaskModel } from './zu_patrol_task_model';
 import { ZUPatrolDetailModel, kDefaultNodeBizCfg } from './zu_patrol_detail_model';
 import { DeviceGroup, DeviceTypeModel } from './zu_device_group_model';

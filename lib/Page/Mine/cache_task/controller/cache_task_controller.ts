@@ -1,7 +1,8 @@
-import { ZUController } from '@/platform/state';
+import { Get, ZUController } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
+import { CacheTaskListController, type ZUCacheTabs } from './cache_task_list_controller';
 
 export const kDoneTip = '操作成功';
 
@@ -10,8 +11,39 @@ export function clearCacheQuestion(pending: number): string {
   return pending > 0 ? `还有${pending}条数据未上传，清理后将无法恢复。您确定要清理缓存吗？` : '您确定要清理缓存吗？';
 }
 
-/** The offline-task page: restart the replay, release the download flag, clear the cache. */
-export class CacheTaskController extends ZUController {
+export const kCacheTabTitles = ['离线待办', '离线待上传', '离线未完成'] as const;
+export const cacheTaskListTag = (index: number) => `CacheTaskListController_${index}`;
+
+/**
+ * The offline-task page: restart the replay, release the download flag, clear the cache. It also
+ * holds the tabbed offline lists (one list controller per tab), which no screen of the app shows.
+ */
+export class CacheTaskController extends ZUController implements ZUCacheTabs {
+  readonly tabTitles = kCacheTabTitles;
+  tags: string[] = [];
+  tabControllers: CacheTaskListController[] = [];
+  tabIndex = 0;
+
+  override onInit(): void {
+    this.tags = kCacheTabTitles.map((_, i) => cacheTaskListTag(i));
+    this.tabControllers = this.tags.map((tag, i) => {
+      const c = Get.put(new CacheTaskListController(), tag);
+      c.tag = tag;
+      c.index = i;
+      return c;
+    });
+  }
+
+  override onClose(): void {
+    // its own lists only: another open page may hold the tags by now
+    for (const c of this.tabControllers) c.close();
+  }
+
+  updateTabIndex(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
+
   /** "重新上传": a run in progress takes the request as one more run after it. */
   reupload(): void {
     void DBUploadManager.getInstance().upload();

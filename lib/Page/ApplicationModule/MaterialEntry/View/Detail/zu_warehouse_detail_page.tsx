@@ -12,7 +12,8 @@ function tap(c: ZUWarehouseDetailPageController, title: string): void {
   if (title === '编辑') void c.edit();
   else if (title === '提交') void c.submitDocument();
   else if (title === '归还') void c.returnMaterials();
-  else if (title === '出库确认')
+  // once sent, or while it is sent, 出库确认 opens no second sheet
+  else if (title === '出库确认' && !c.isPending('outbound') && !c.confirmed)
     ZUDialogUtils.instance.showCustomBottomDialog((close) => (
       <ZUOutboundConfirmAlert close={close} confirm={(time, remark) => void c.confirmOutbound(time, remark)} />
     ));

@@ -7,6 +7,7 @@ import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry
 import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
+import { useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import styles from './zu_outbound_confirm_alert.module.css';
 
 /** The picker's bounds: 1 January of last year to 31 December of next year. */
@@ -19,6 +20,8 @@ export function ZUOutboundConfirmAlert({ confirm, close }: { confirm: (outTime: 
   const [shown, setShown] = useState('');
   const [sent, setSent] = useState('');
   const [remark, setRemark] = useState('');
+  // the sheet grows above the keyboard while the remark is typed
+  const keyboard = useKeyboardVisible();
   const pickTime = () => {
     const { min, max } = outboundTimeBounds();
     new ZUPickerUtils({
@@ -39,7 +42,12 @@ export function ZUOutboundConfirmAlert({ confirm, close }: { confirm: (outTime: 
     close();
   };
   return (
-    <div className={styles.sheet} data-testid="outbound-confirm" onClick={() => new ZUAppUtils().hideKeyboard()}>
+    <div
+      className={`${styles.sheet} ${keyboard ? styles.tall : ''}`}
+      data-testid="outbound-confirm"
+      data-keyboard={keyboard || undefined}
+      onClick={() => new ZUAppUtils().hideKeyboard()}
+    >
       <ZUAlertHeaderView title="出库确认" onClose={close} />
       <div className={styles.form}>
         <div className={styles.card} onClick={(e) => e.stopPropagation()}>

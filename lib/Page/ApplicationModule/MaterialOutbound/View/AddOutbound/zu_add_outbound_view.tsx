@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { useControllerUpdates } from '@/platform/state';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { isMap } from '@/lib/zu_tools/src/json';
+import { showChoiceSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
+import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
+import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
+import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUAddOutboundController } from '../../Controller/zu_add_outbound_controller';
+import { outboundRows } from './zu_outbound_rows';
+import styles from './zu_add_outbound_view.module.css';
+
+const keyboard = new ZUUtils();
+
+/** The outbound form body: base info, remark and photos, the lines and the bottom button. */
+export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundController; department: ZUSelectDepartmentController }) {
+  useControllerUpdates(c);
+  const keyboardVisible = useKeyboardVisible();
+  const [receiverModel, setReceiverModel] = useState(() => new ZUReceiverModel());
+  const rows = outboundRows(c);
+
+  const selectRecipient = async () => {
+    if (c.fetchOrgId === '') return void ZUToast.showTip('请选择领用部门');
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel, orgId: c.fetchOrgId, title: '选择领用人' });
+    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
+    setReceiverModel(r.receiverModel);
+    c.setReceiver(r.receiverModel.personId ?? '', r.receiverModel.personName ?? '');
+  };
+
+  const rowAction = (title: string) => {
+    const row = rows.find((r) => r.title === title);
+    if (!row || row.disable) return;
+    switch (title) {
+      case '仓库名称':
+        return showChoiceSheet(
+          '仓库名称',
+          c.wareHouseList.map((w) => w.name ?? ''),
+          c.wareHouseIndex,
+          (i, name) => c.pickWareHouse(i, name),
+        );
+      case '类型':
+        if (c.isWrokOrder) return;
+        return showChoiceSheet(
+          '类型',
+          c.typeList.map((t) => t.name ?? ''),
+          c.typeIndex,
+          (i, name) => c.pickType(i, name),
+        );
+      case '领用部门':
+        return void department.show('选择部门', (entry) => {
+          if (entry) c.setDepartment(entry.id ?? '', entry.title ?? '');
+        });
+      case '领用人':
+        return void selectRecipient();
+      case '使用单位':
+        return void c.chooseUseUnit();
+    }
+  };
+
+  const inputAction = (i: number, text: string) => {
+    const title = rows[i]?.title;
+    if (title === '使用人') c.userName = text;
+    else if (title === '使用地址') c.useAddress = text;
+  };
+
+  const addAction = async () => {
+    if (c.wareHouseId === '') return void ZUToast.showTip('请先选择仓库');
+    if (c.type <= 0) return void ZUToast.showTip('请选择类型');
+    const base = { data: c.data, wareHouseId: c.wareHouseId, outType: c.type, materialType: ZUWarehouseManageType.outbound };
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUAddMaterialPage, c.isEdit ? { ...base, isEdit: true } : { ...base, isLL: c.isLL });
+    if (!Array.isArray(r)) return;
+    const lines = r.filter((x): x is ZUMaterialListModel => x instanceof ZUMaterialListModel);
+    if (c.isEdit) await c.editAddMaterial(lines);
+    else c.onlyAddMaterial(lines);
+  };
+
+  const chooseAssets = async (i: number) => {
+    const line = c.data[i];
+    if (!line) return;
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUChooseAssetPage, {
+      wareHouseId: c.wareHouseId,
+      materialType: ZUWarehouseManageType.outbound,
+      model: line,
+      selectedList: line.assetList,
+    });
+    if (!Array.isArray(r)) return;
+    line.assetList = r.filter((x): x is ZUMaterialAssetModel => x instanceof ZUMaterialAssetModel);
+    c.update();
+  };
+
+  return (
+    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-outbound">
+      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
+        <div onClick={(e) => e.stopPropagation()}>
+          <ZUBasicInfoCell
+            dataList={rows}
+            isShowPhoto={!c.isEdit}
+            isShowRemark
+            rowAction={(_, title) => rowAction(title)}
+            remark={c.remark}
+            files={c.files}
+            updatePhoto={(list) => {
+              c.files = list;
+              c.update();
+            }}
+            inputAction={(t) => (c.remark = t)}
+            inputNameAction={inputAction}
+          />
+        </div>
+        <div onClick={(e) => e.stopPropagation()}>
+          <ZUMaterialInfoCell
+            title="物资信息"
+            isShowAdd
+            addAction={() => void addAction()}
+            data={c.data}
+            isProperty={c.isAssetType}
+            deleteAction={(i) => void c.deleteAction(i)}
+            updateNumAction={() => c.update()}
+            commitNumAction={(i) => void c.editOneMaterial(i)}
+            onRightAction={c.isAssetType ? (i) => void chooseAssets(i) : undefined}
+          />
+        </div>
+        <div className={styles.spacer} />
+        <div className={styles.spacer} />
+      </div>
+      {!keyboardVisible && (
+        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
+          <ZUBottomButtonItem type={0} titleList={[c.isEdit ? '确定' : '提交']} tapAction={() => void c.submit()} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackend, signInForTest } from '@/testing/backend';
+import { startController, stopController } from '@/platform/state/fake';
+import { setAppEventBus } from '@/platform/state';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUMaterialEntryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_entry_model';
+import { ZUMaterialRequisitionController, kRequisitionTabs } from './zu_material_requisition_controller';
+
+const backend = useTestBackend();
+const kOut = kRequisitionTabs[0].path;
+const kIn = kRequisitionTabs[1].path;
+const opened: ZUMaterialRequisitionController[] = [];
+let toasts: string[] = [];
+
+beforeEach(async () => {
+  await signInForTest(backend.current);
+  setAppEventBus(ZUScaffoldManager.eventBus);
+  toasts = [];
+  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
+});
+afterEach(() => {
+  for (const c of opened.splice(0)) stopController(c);
+  vi.restoreAllMocks();
+});
+
+async function open(args?: unknown): Promise<ZUMaterialRequisitionController> {
+  const c = startController(ZUMaterialRequisitionController, args, 'ZUMaterialRequisitionPage0');
+  opened.push(c);
+  await vi.waitFor(() => expect(c.records.length).toBeGreaterThan(0));
+  return c;
+}
+const fieldsOf = (r: { body: any }) => r.body.conditions.fields;
+
+describe('requisition records', () => {
+  it('starts on the requisition outbounds, newest first; a status and a tab change each ask for a first page', async () => {
+    const c = await open();
+    expect(c.records.every((r) => r.type === 1)).toBe(true);
+    await c.chooseStatus(c.statusList.findIndex((o) => o.name === '已出库'));
+    expect(c.siftTitles[0]).toBe('已出库');
+    expect(c.records.every((r) => r.status === 7)).toBe(true);
+    // the chosen status again asks for nothing
+    expect(c.chooseStatus(c.statusIndex)).toBeUndefined();
+    await c.chooseSort(0);
+    await c.chooseTab(1);
+    expect([c.siftTitles[0], c.statusIndex, c.statusList.at(-1)?.name]).toEqual(['状态', 0, '已入库']);
+    expect(c.records.every((r) => r.type === 4)).toBe(true);
+    const sent = [...(await backend.current.requests(kOut)), ...(await backend.current.requests(kIn))];
+    expect(sent.map((r) => [r.path, fieldsOf(r), r.body.orderBy[0].asc, r.body.pageNum, r.body.pageSize])).toEqual([
+      [kOut, [{ map: {}, method: 1, name: 'type', value: 1 }], false, 1, 20],
+      [
+        kOut,
+        [
+          { map: {}, method: 1, name: 'type', value: 1 },
+          { map: {}, method: 1, name: 'status', value: 7 },
+        ],
+        false,
+        1,
+        20,
+      ],
+      [
+        kOut,
+        [
+          { map: {}, method: 1, name: 'type', value: 1 },
+          { map: {}, method: 1, name: 'status', value: 7 },
+        ],
+        true,
+        1,
+        20,
+      ],
+      // the order survives the tab change, the status does not
+      [kIn, [{ map: {}, method: 1, name: 'type', value: 4 }], true, 1, 20],
+    ]);
+  });
+
+  it('a late answer of the tab left behind never lands on the new tab', async () => {
+    const c = await open();
+    await backend.current.override({ path: kOut, delayMs: 400, times: 1 });
+    const late = c.loadCurrent(true);
+    await vi.waitFor(async () => expect(await backend.current.requests(kOut)).toHaveLength(2));
+    await c.chooseTab(1);
+    await late;
+    expect(c.records.length).toBeGreaterThan(0);
+    expect(c.records.every((r) => r.type === 4)).toBe(true);
+  });
+
+  it('pages on until the last page; a failed next page keeps the rows and is asked for again', async () => {
+    const c = await open();
+    const results: Array<[boolean, boolean]> = [];
+    const more = () => c.loadCurrent(true, { completeHandler: (ok, last) => results.push([ok, last]) });
+    await backend.current.override({ path: kOut, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const before = c.records.length;
+    await more();
+    expect([c.records.length, c.pageNum, toasts]).toEqual([before, 1, ['服务繁忙']]);
+    while (results.at(-1)?.[1] !== true && results.length < 10) await more();
+    const pages = (await backend.current.requests(kOut)).map((r) => r.body.pageNum);
+    expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
+    expect(results.at(-1)).toEqual([true, true]);
+    expect(new Set(c.records.map((r) => r.id)).size).toBe(c.records.length);
+  });
+
+  it('an answer that is no page empties the first page; a failed first page keeps the rows', async () => {
+    const c = await open();
+    const shown = c.records.length;
+    await backend.current.override({ path: kOut, status: 502, body: '<html>bad gateway</html>', times: 1 });
+    await c.loadCurrent(false);
+    expect(c.records).toHaveLength(shown);
+    expect(toasts).toHaveLength(1);
+    await backend.current.override({ path: kOut, status: 200, body: ['not', 'a', 'page'], times: 1 });
+    await c.loadCurrent(false);
+    expect(c.records).toHaveLength(0);
+  });
+
+  it('reloads the tab shown when a return was saved', async () => {
+    const c = await open();
+    await c.chooseTab(1);
+    const before = (await backend.current.requests(kIn)).length;
+    ZUScaffoldManager.fire({ key: 'kRefreshMaterialRequisitionPage' });
+    await vi.waitFor(async () => expect(await backend.current.requests(kIn)).toHaveLength(before + 1));
+  });
+});
+
+describe('requisition rows', () => {
+  const row = (j: Record<string, unknown>) => ZUMaterialEntryModel.fromJson({ id: 'wh-outbound-d39', ...j });
+  it.each([
+    [0, { status: 7, returned: false }, true],
+    [0, { status: 7, returned: null }, false],
+    [0, { status: 7, returned: true }, false],
+    [0, { status: 6, returned: false }, false],
+    [1, { status: 7, returned: false }, false],
+    [0, { id: null, status: 7, returned: false }, false],
+  ])('tab %i, %o: 归还 shown %s', async (tab, j, shown) => {
+    const c = await open();
+    if (tab === 1) await c.chooseTab(1);
+    expect(c.canReturn(row(j))).toBe(shown);
+  });
+
+  it.each([
+    ['without an order', undefined, 'wh-outbound-d39'],
+    ['with an order', { orderId: 'LL-9' }, 'LL-9'],
+  ])('归还 %s opens the return form linked to it', async (_, args, orderId) => {
+    const open_ = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
+    const c = await open(args);
+    const r = row({ status: 7, returned: false });
+    c.returnMaterials(r);
+    expect(open_).toHaveBeenCalledWith(ZURoutes.ZUAddEntryPage, { orderId, entryModel: r, isReturnEntry: true });
+  });
+
+  it.each([
+    [0, ZURoutes.ZUMaterialOutboundDetailPage, { returned: false }],
+    [1, ZURoutes.ZUMaterialEntryDetailPage, {}],
+  ])('a row of tab %i opens its detail without a bar of its own', async (tab, route, extra) => {
+    const open_ = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
+    const c = await open();
+    if (tab === 1) await c.chooseTab(1);
+    c.openDetail(row({ status: 0, returned: false }));
+    expect(open_).toHaveBeenCalledWith(route, { id: 'wh-outbound-d39', canEdit: true, status: 0, hideBottomBtn: true, isLL: true, ...extra });
+  });
+});

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type TestBackend } from './client.mjs';
+
+let b: TestBackend;
+let headers: Record<string, string>;
+
+beforeAll(async () => {
+  b = await startBackend();
+});
+afterAll(async () => {
+  await b?.close();
+});
+beforeEach(async () => {
+  await b.reset();
+  const { token } = await b.token();
+  headers = { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' };
+});
+
+const get = async (p: string) => (await fetch(b.url + p, { headers })).json();
+const post = async (p: string, body: unknown) => (await fetch(b.url + p, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+const detail = (id: string) => get(`/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${id}`);
+const related = (name: string, value: string) =>
+  post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', { conditions: { fields: [{ map: {}, method: 1, name, value }] } });
+const handle = async (id: string) => {
+  const d = await detail(id);
+  return post('/api/quality/process/task/handler2', { instanceId: id, taskId: d.taskId, comment: { content: '完成', attachments: [] } });
+};
+
+describe('the demo patrol tasks', () => {
+  it('one of every kind is on the demo user\'s work bench, found by "演示"', async () => {
+    const list = await post('/api/search/task/app/page', { conditions: { handleUserIds: '10001', title: '演示' }, pageNum: 1, pageSize: 50 });
+    expect(list.map((t: { type: string }) => t.type).sort()).toEqual(
+      [
+        'METER_READING',
+        'POLICED_DEVICE',
+        'POLICED_MAINTENANCE',
+        'POLICED_POINT',
+        'POLICED_POINT',
+        'POLICED_WATCH',
+        'QUALITY_REGULATION',
+        'RECTIFICATION',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    [
+      'PD101',
+      'POLICED_POINT',
+      (d: any) => [d.formData.checkObject.checkList.length, d.formData.checkObject.place.placeName, d.formData.checkObject.checkList[1].workOrders[0].orderId],
+      [4, '1号楼大堂', 'PDWO1'],
+    ],
+    [
+      'PD102',
+      'POLICED_POINT',
+      (d: any) => [d.formData.checkObject.planPolicedType, d.formData.checkObject.placeList.length, d.statistics.policedPlan],
+      ['2', 4, 4],
+    ],
+    [
+      'PD103',
+      'POLICED_DEVICE',
+      (d: any) => [d.formData.checkObject.executionMethod, d.formData.checkObject.deviceList.length, d.formData.checkObject.device.deviceCode],
+      ['1', 3, 'SB-0001'],
+    ],
+    [
+      'PD104',
+      'POLICED_MAINTENANCE',
+      (d: any) => [d.formData.checkObject.planPolicedType, d.statistics.policedPlan, d.formData.checkObject.workOrders[0].orderId],
+      ['2', 12, 'PDWO2'],
+    ],
+    [
+      'PD105',
+      'METER_READING',
+      (d: any) => [d.formData.checkObject.meterReadData.previousReading, d.formData.checkObject.workOrders[0].orderId],
+      [1250.5, 'PDWO3'],
+    ],
+    [
+      'PD106',
+      'QUALITY_REGULATION',
+      (d: any) => [d.formData.checkObject.checkList.map((c: any) => c.score), d.formData.checkObject.checkList[1].evaluateResult],
+      [[10, 10, 10, 10], 'UNQUALIFIED'],
+    ],
+    ['PD107', 'RECTIFICATION', (d: any) => [d.allTaskList[0].assigneeMobile, d.formData.checkObject.checkList[0].evaluateResultStr], ['13900000001', '不合格']],
+    ['PD108', 'POLICED_WATCH', (d: any) => [d.actionVo, d.formData.checkObject.checkList.length], [['接收', '拒绝'], 3]],
+  ])('%s answers a %s detail with what its tabs show', async (id, kind, pickOut, expected) => {
+    const d = await detail(id);
+    expect([d.appCode, d.processCode, d.expiredInfo.expiredInfoElemList[0].startNodeId, d.nodeTimeInfoList.length]).toEqual([
+      kind,
+      expect.any(String),
+      'process',
+      1,
+    ]);
+    expect(pickOut(d)).toEqual(expected);
+    expect((await get(`/api/bpm/log/list?bizId=${id}`)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the device patrol waits for its pre-task until that is handled to its end', async () => {
+    expect((await detail('PD103')).preRelateInfo).toMatchObject({ preRelateProcInstId: 'PD101', preRelateProcInstName: '演示·1号楼公共区域巡查' });
+    await handle('PD101');
+    expect((await detail('PD103')).preRelateInfo).toMatchObject({ preRelateProcInstId: 'PD101' });
+    await handle('PD101');
+    expect((await detail('PD103')).preRelateInfo).toBeUndefined();
+  });
+
+  it('the place group lists its places as sub-tasks, the second waiting for the first, and counts the done ones', async () => {
+    const subs = (await related('special.mainProcInstId', 'PD102')).records;
+    expect(subs.map((s: any) => [s.procInstId, s.formData.checkObject.place.placeName, !!s.preRelateInfo])).toEqual([
+      ['PD102-S1', '南门岗亭', false],
+      ['PD102-S2', '地下车库B1', true],
+      ['PD102-S3', '5号楼消防通道', false],
+      ['PD102-S4', '南区垃圾站', false],
+    ]);
+    await handle('PD102-S1');
+    await handle('PD102-S1');
+    expect((await detail('PD102')).statistics).toMatchObject({ policedReality: 1, policedWait: 3 });
+    expect((await related('special.mainProcInstId', 'PD102')).records[1].preRelateInfo).toBeUndefined();
+  });
+
+  it("a quality inspection and its rectification list each other; the watch patrol's derived tasks open", async () => {
+    expect((await related('special.mainProcInstId', 'PD106')).records.map((r: any) => [r.procInstId, r.appCode])).toEqual([['PD107', 'RECTIFICATION']]);
+    expect((await related('special.relateProcInstId', 'PD107')).records.map((r: any) => [r.procInstId, r.appCode])).toEqual([['PD106', 'QUALITY_REGULATION']]);
+    const derived = await post('/api/quality/safetyProduction/task/frontPage', {
+      conditions: { fields: [{ name: 'ws.relateProcInstId', value: 'PD108$_$PD108_N1' }] },
+    });
+    for (const r of derived.records) expect((await detail(r.procInstId)).procInstName).toBe(r.procInstName);
+  });
+
+  it('the work-order tab gets a card per asked work order, each once', async () => {
+    const cards = await post('/api/search/task/app/page', { conditions: { procInstIds: 'PDWO1,PDWO4,PDWO1,nope' }, count: true, pageNum: 1, pageSize: 50 });
+    expect(cards.map((c: any) => [c.taskId, c.appName])).toEqual([
+      ['PDWO1', 'WORK_ORDER'],
+      ['PDWO4', 'WORK_ORDER'],
+    ]);
+  });
+
+  it('a check result on a demo task is recorded on it', async () => {
+    const d = await detail('PD101');
+    const ok = await post('/api/quality/process/task/evaluated', { procInstId: 'PD101', nodeId: d.nodeId, checkId: '910103', evaluateResult: 'QUALIFIED' });
+    expect(ok).toBe(true);
+    expect((await detail('PD101')).formData.checkObject.checkList[2].evaluateResult).toBe('QUALIFIED');
+    expect((await b.applied())['PD101'].map((s) => s.kind)).toEqual(['evaluated']);
+  });
+});
