@@ -18,7 +18,7 @@ const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden
 const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
 
 /** Taps a card of the handling list, loading further pages until it shows. */
-async function openCard(page: Page, text: string): Promise<void> {
+async function openCard(page: Page, text: string, beforeTap?: () => Promise<unknown>): Promise<void> {
   const card = visiblePanel(page).getByText(text, { exact: true }).first();
   await expect
     .poll(
@@ -31,6 +31,7 @@ async function openCard(page: Page, text: string): Promise<void> {
       { timeout: 30000 },
     )
     .toBe(true);
+  await beforeTap?.();
   await card.click();
   await detailPage(page).getByText('详情', { exact: true }).waitFor();
 }
@@ -70,6 +71,75 @@ describe('patrol detail page', () => {
     await expect.poll(() => d.getByRole('tab', { selected: true }).textContent()).toBe('检查项(1/3)');
     await items.first().getByText('正常').first().waitFor();
     await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point_result.png' });
+  }, 90000);
+
+  it.each([
+    ['place group', '南区四个点位依次巡查', /^巡查点任务,详细信息,统计,处理时长,(工单,)?日志$/, '南区夜间安防巡查组'],
+    ['device patrol with a pre-task', '生活水泵及配电柜巡检', /^巡检设备\(\d\/3\),详细信息,处理时长,(工单,)?日志$/, '请先完成前置任务：'],
+    ['maintenance of a device group', '消防栓、灭火器及烟感季度维保', /^设备任务,详细信息,统计,处理时长,(工单,)?日志$/, '设备组'],
+    ['meter reading', '3号楼总电表四月抄表', /^抄表信息,详细信息,处理时长,(工单,)?日志$/, '设备信息'],
+  ])(
+    'a %s shows the tabs of its kind in their order',
+    async (kind, card, tabs, text) => {
+      const { page } = await openWorkBench(phone);
+      await openCard(page, card);
+      const d = detailPage(page);
+      const bar = d.getByTestId('patrol-detail-tab-bar');
+      await bar.getByRole('tab').first().waitFor();
+      await expect.poll(async () => (await bar.getByRole('tab').allTextContents()).join(','), { timeout: 15000 }).toMatch(tabs);
+      await d.getByText(text).first().waitFor();
+      await page.screenshot({ path: `e2e/artifacts/patrol_detail_${kind.replace(/ /g, '_')}.png` });
+      // every tab opens its page
+      for (const t of await bar.getByRole('tab').allTextContents()) {
+        await bar.getByRole('tab', { name: t, exact: true }).click();
+        await d.getByRole('tabpanel', { name: t, exact: true }).waitFor();
+      }
+    },
+    90000,
+  );
+
+  it('a tab that arrives late leaves the chosen tab chosen', async () => {
+    const { page } = await openWorkBench(phone);
+    // the work orders of the task answer late
+    await openCard(page, '3号楼总电表四月抄表', () => backend().override({ path: '/api/search/task/app/page', delayMs: 2500, times: 3 }));
+    try {
+      const d = detailPage(page);
+      const bar = d.getByTestId('patrol-detail-tab-bar');
+      await bar.getByRole('tab', { name: '日志' }).click();
+      await bar.getByRole('tab', { name: '工单' }).waitFor({ timeout: 15000 });
+      expect(await bar.getByRole('tab', { selected: true }).textContent()).toBe('日志');
+      await d.getByRole('tabpanel', { name: '日志' }).waitFor();
+    } finally {
+      await backend().clearOverrides();
+    }
+  }, 90000);
+
+  it('without a stored menu every action shows: "更多" opens the list, offline it refuses, online a row closes it', async () => {
+    await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
+    try {
+      const { page } = await openWorkBench(phone);
+      await openCard(page, '1号楼大堂日常巡查');
+      const d = detailPage(page);
+      const bar = d.getByTestId('material-detail-bottom');
+      await expect.poll(async () => (await bar.getByRole('button').allTextContents()).join(',')).toBe('更多,转派,处理');
+      await bar.getByRole('button', { name: '更多' }).click();
+      const list = page.getByTestId('more-button-dialog');
+      await list.getByRole('menuitem', { name: '关闭' }).waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/patrol_detail_more.png' });
+      // a tap outside closes it
+      await page.mouse.click(300, 300);
+      await list.waitFor({ state: 'detached' });
+      await bar.getByRole('button', { name: '更多' }).click();
+      await phone.context.setOffline(true);
+      await list.getByRole('menuitem', { name: '关闭' }).click();
+      await page.getByText('您当前没有网络，暂不支持此功能').waitFor();
+      expect(await list.isVisible()).toBe(true);
+      await phone.context.setOffline(false);
+      await list.getByRole('menuitem', { name: '关闭' }).click();
+      await list.waitFor({ state: 'detached' });
+    } finally {
+      await backend().clearOverrides();
+    }
   }, 90000);
 
   it('a failed result keeps the page as it was and says why', async () => {
@@ -130,6 +200,11 @@ describe('patrol detail page', () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    // the app's files are kept by its service worker for offline use
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
     await phone.context.setOffline(true);
     await openCard(page, '会所泳池设备巡检');
     const d = detailPage(page);

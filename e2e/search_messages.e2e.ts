@@ -84,6 +84,9 @@ describe('search, messages, notices and push', () => {
     // the newest message is an unread patrol task
     await msg.getByTestId('message-list-all').getByTestId('zu-message-card').first().click();
     await poll(async () => (await mine(MSG, token)).filter((r) => r.method === 'GET').map((r) => r.query)).toEqual([{ noticeArriveId: '1060' }]);
+    // the task opens in its detail page; back to the messages
+    await routePage(page, ZURoutes.ZUPatrolDetailPage).getByText('详情', { exact: true }).waitFor();
+    await back(page);
     await poll(() => msg.getByRole('tab').nth(1).textContent()).toBe('未读(2)');
     // load more with the cursor of the first page
     const footer = msg.getByTestId('message-list-all').locator('..').getByTestId('list-footer');

@@ -7,9 +7,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { asMap } from '@/lib/zu_tools/src/json';
+import { useTokenSession } from '../token_session';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
@@ -149,30 +147,20 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
   return out;
 }
 
-async function signIn(token: string): Promise<void> {
-  const http = ZUHttpManager.getInstance();
-  http.updateHeaders({ ...http.headerMap, Authorization: token });
-  await http.get('/api/user/info', {
-    success: (body) => {
-      ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson(asMap(body) ?? {}));
-      ZUScaffoldManager.isLogin = true;
-    },
-  });
-}
-
 export default function PatrolDetailBenchDemo() {
   const [node, setNode] = useState<JSX.Element | null>(null);
+  const ready = useTokenSession();
   useLayoutEffect(() => {
+    if (!ready) return;
     const q = new URLSearchParams(location.search);
     stampAnswers();
     void (async () => {
       try {
-        await signIn(q.get('token') ?? '');
         window.__patrolDetailBench = await run(q.get('id') ?? '', Number(q.get('runs') ?? 10), setNode);
       } catch (e) {
         window.__patrolDetailBench = { checkItems: 0, places: 0, answerPaintMs: [], cachePaintMs: [], tabSwitchMs: [], tabs: [], error: String(e) };
       }
     })();
-  }, []);
+  }, [ready]);
   return <div style={{ height: '100vh', overflow: 'hidden' }}>{node}</div>;
 }

@@ -9,13 +9,14 @@ interface RowProps {
   state: string;
   color: number;
   onNormal: (item: CheckList) => void;
+  onOpen: (item: CheckList) => void;
 }
 
-const CheckItemRow = memo(function CheckItemRow({ item, state, color, onNormal }: RowProps) {
+const CheckItemRow = memo(function CheckItemRow({ item, state, color, onNormal, onOpen }: RowProps) {
   const normal = item.evaluateResult === 'QUALIFIED';
   return (
     <div className={styles.row} data-testid="check-item">
-      <div className={styles.text}>
+      <div className={styles.text} onClick={() => onOpen(item)}>
         <div className={styles.name}>{item.checkContent || item.checkName || ''}</div>
         <div className={styles.state} style={{ color: zuCssColor(color) }}>
           {state}
@@ -32,11 +33,12 @@ const CheckItemRow = memo(function CheckItemRow({ item, state, color, onNormal }
 export function ZUPatrolDetailCheckItemsView({ controller: c }: { controller: ZUPatrolDetailController }) {
   const items = c.detailModel.formData?.checkObject?.checkList ?? [];
   const onNormal = (item: CheckList) => void c.checkAbnormalFeedback(item, [], '', '0');
+  const onOpen = (item: CheckList) => c.checkCellClick(item);
   return (
     <div className={styles.list}>
       {items.map((item, i) => {
         const state = c.setUIState(item.evaluateResult);
-        return <CheckItemRow key={`${item.id ?? ''}-${i}`} item={item} state={state} color={c.setUIStateColor(state)} onNormal={onNormal} />;
+        return <CheckItemRow key={`${item.id ?? ''}-${i}`} item={item} state={state} color={c.setUIStateColor(state)} onNormal={onNormal} onOpen={onOpen} />;
       })}
     </div>
   );

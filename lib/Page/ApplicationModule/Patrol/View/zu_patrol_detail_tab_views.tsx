@@ -17,7 +17,8 @@ import type { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model'
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import type { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
-import type { Attachment, CheckList } from '../Model/zu_form_data_model';
+import type { CheckList } from '../Model/zu_form_data_model';
+import type { Attachment } from '../Model/zu_attachment_model';
 import styles from './zu_patrol_detail_tab_views.module.css';
 
 const callRow = (value: string | undefined) => void ZUUtils.call(value ?? '');
@@ -192,7 +193,6 @@ export function ZUPatorlDetailTimeView({ controller: c }: { controller: ZUPatrol
         ))}
       </div>
       {rows.map((r, i) => {
-        r.dealTimeLength ??= 0;
         const cells = [r.startNodeName ?? '-', r.allowDealTimeLengthDesc ?? '-', dealTimeText(r.dealTimeLength), overtimeText(r.dealExpired)];
         return (
           <div key={i} className={`${styles.timeRow} ${i % 2 === 0 ? styles.light : styles.dark}`} role="row">

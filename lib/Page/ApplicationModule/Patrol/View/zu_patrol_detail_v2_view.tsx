@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import type { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { useTabController } from '@/lib/UIModule/zu_tab_controller';
@@ -63,6 +63,25 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
   }
 }
 
+/** A sideways swipe over the pages goes to the next or the previous tab. */
+function useSwipe(go: (step: 1 | -1) => void) {
+  const from = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    start: (e: TouchEvent) => {
+      const t = e.touches[0];
+      from.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    end: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      const f = from.current;
+      from.current = undefined;
+      if (!t || !f) return;
+      const dx = t.clientX - f.x;
+      if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(t.clientY - f.y)) go(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
 /**
  * The tabbed body of every patrol kind but the watch patrol: banner, a header that scrolls away,
  * a tab bar pinned under the title bar, and the selected tab's page. The selected tab is kept by
@@ -99,6 +118,7 @@ export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZU
     [c, tabController],
   );
 
+  const swipe = useSwipe((step) => tabController.animateTo(tabController.index + step));
   const first = c.sectionList[0];
   const summary = first && first.type !== 5 ? first.data : undefined;
   return (
@@ -115,7 +135,7 @@ export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZU
         <ZUStickyTabBarDelegate height={kTabBarHeight}>
           <ZUPatrolDetailTabBar tabController={tabController} titles={tabs.map((t) => t.title)} />
         </ZUStickyTabBarDelegate>
-        <div className={styles.pages}>
+        <div className={styles.pages} onTouchStart={swipe.start} onTouchEnd={swipe.end}>
           {tabs
             .filter((t) => visited.current.has(t.key))
             .map((t) => (
