@@ -56,9 +56,78 @@ const KINDS = {
   },
 };
 
+/** Drafts of fixed assets of both kinds, over the first asset material of 一号仓库. */
+function assetDrafts(state) {
+  const wh = state.data.warehouse;
+  const m = state.data.warehousePickers?.materials.find((x) => x.materialType === 1 && x.wareHouseId === 'wh1');
+  if (!wh || !m) return;
+  const line = (id, owner) => ({
+    id: `${id}-l1`,
+    materialId: m.id,
+    materialName: m.name,
+    name: m.name,
+    unitName: m.unitName,
+    norms: m.norms,
+    num: 1,
+    materialType: 1,
+    [owner]: id,
+  });
+  const base = {
+    status: 0,
+    statusDesc: '待提交',
+    materialType: 1,
+    creator: '10001',
+    creatorName: '张三',
+    mobileNum: '13800000001',
+    gmtCreate: '2024-04-01 09:00:00',
+    gmtModify: '2024-04-01 10:00:00',
+    haveAuth: true,
+    remark: '',
+    files: [],
+    materialNames: m.name,
+    materialNums: 1,
+  };
+  wh.documents.push(
+    {
+      ...base,
+      kind: 'transfer',
+      id: 'wh-transfer-a0',
+      number: 'TR20240090',
+      type: 1,
+      typeName: '固定资产',
+      inWareHouseId: 'wh2',
+      inWareHouseName: '二号仓库',
+      outWareHouseId: 'wh1',
+      outWareHouseName: '一号仓库',
+      wareHouseId: 'wh1',
+      wareHouseName: '一号仓库',
+      materials: [line('wh-transfer-a0', 'changeId')],
+    },
+    {
+      ...base,
+      kind: 'frmLoss',
+      id: 'wh-frmLoss-a0',
+      number: 'FR20240090',
+      type: 1,
+      typeName: '损坏报损',
+      wareHouseId: 'wh1',
+      wareHouseName: '一号仓库',
+      reportOrgId: '301',
+      reportOrgName: '客服部',
+      reportUserId: '10001',
+      reportUserName: '张三',
+      reportTime: '2024-04-01 09:30:00',
+      materials: [line('wh-frmLoss-a0', 'reportId')],
+    },
+  );
+  // a new list: the fixtures' own stays as it is
+  wh.reportLines = [...wh.reportLines, line('wh-frmLoss-a0', 'reportId')];
+}
+
 export default function (api) {
   api.onReset((state) => {
     state.data.warehouseTransfer = { saved: 0, lines: 0 };
+    assetDrafts(state);
   });
   const wh = () => api.state.data.warehouse;
   const counters = () => api.state.data.warehouseTransfer;
