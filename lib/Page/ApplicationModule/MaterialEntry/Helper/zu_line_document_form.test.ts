@@ -17,17 +17,19 @@ const backend = useTestBackend();
 const opened: ZUController[] = [];
 let toasts: string[] = [];
 let events: string[] = [];
+let unlisten = () => {};
 
 beforeEach(async () => {
   await signInForTest(backend.current);
   setAppEventBus(ZUScaffoldManager.eventBus);
   toasts = [];
   events = [];
-  ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
+  unlisten = ZUScaffoldManager.eventBus.on((e) => void events.push(e.key));
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
   vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  unlisten();
   for (const c of opened.splice(0)) stopController(c);
   vi.restoreAllMocks();
 });

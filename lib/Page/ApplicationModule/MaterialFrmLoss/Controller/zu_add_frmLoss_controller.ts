@@ -63,6 +63,8 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
   reportTimeText = '';
   reportTime = '';
   private editCopied = false;
+  /** the re-read of the signed-in user, settled once its answer is applied */
+  userRefresh: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     super.onInit();
@@ -77,7 +79,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
   }
 
   override onReady(): void {
-    void this.loadUserOrg();
+    this.userRefresh = this.loadUserOrg();
     void this.loadWareHouseList();
     void this.loadFrmLossType();
   }
