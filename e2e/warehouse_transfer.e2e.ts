@@ -109,7 +109,14 @@ describe('the material write-off form', () => {
     const [removed] = await backend().requests(kLineRemove);
     expect(removed.query).toEqual({ materialReportRelationId: 'wh-frmLoss-0-r1' });
     const [saved] = await backend().requests(kFrmSave);
-    expect(saved.body).toMatchObject({ id: 'wh-frmLoss-0', materialType: 2, type: 1, typeName: '损坏报损', reportTime: '2024-05-10 14:00:00', reportOrgId: '9002' });
+    expect(saved.body).toMatchObject({
+      id: 'wh-frmLoss-0',
+      materialType: 2,
+      type: 1,
+      typeName: '损坏报损',
+      reportTime: '2024-05-10 14:00:00',
+      reportOrgId: '9002',
+    });
     expect(saved.body.materials.map((m: { materialId: string }) => m.materialId)).toEqual(['m-c-2', 'm-c-3']);
     const after = ((await backend().state()).warehouse.documents as { kind: string; id: string; status: number }[]).filter((d) => d.kind === 'frmLoss');
     expect(after).toHaveLength(before);

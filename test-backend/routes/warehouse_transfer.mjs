@@ -56,7 +56,7 @@ const KINDS = {
   },
 };
 
-/** Drafts of fixed assets of both kinds, over the first asset material of 一号仓库. */
+/** Drafts of fixed assets of both kinds, over the first asset material of 一号仓库 (after warehouse_docs.mjs filled the lists). */
 function assetDrafts(state) {
   const wh = state.data.warehouse;
   const m = state.data.warehousePickers?.materials.find((x) => x.materialType === 1 && x.wareHouseId === 'wh1');
@@ -79,15 +79,16 @@ function assetDrafts(state) {
     creator: '10001',
     creatorName: '张三',
     mobileNum: '13800000001',
-    gmtCreate: '2024-04-01 09:00:00',
-    gmtModify: '2024-04-01 10:00:00',
+    gmtCreate: '2024-03-01 08:56:00',
+    gmtModify: '2024-03-01 09:56:00',
     haveAuth: true,
     remark: '',
     files: [],
     materialNames: m.name,
     materialNums: 1,
   };
-  wh.documents.push(
+  // two generated drafts become the asset drafts, so every kind keeps its number of documents
+  const drafts = [
     {
       ...base,
       kind: 'transfer',
@@ -119,7 +120,11 @@ function assetDrafts(state) {
       reportTime: '2024-04-01 09:30:00',
       materials: [line('wh-frmLoss-a0', 'reportId')],
     },
-  );
+  ];
+  for (const draft of drafts) {
+    const at = wh.documents.findIndex((d) => d.kind === draft.kind && d.id === `wh-${draft.kind}-d56`);
+    if (at >= 0) wh.documents[at] = draft;
+  }
   // a new list: the fixtures' own stays as it is
   wh.reportLines = [...wh.reportLines, line('wh-frmLoss-a0', 'reportId')];
 }

@@ -97,7 +97,9 @@ export function useKeyboardVisible(): boolean {
  * The warehouses a form may choose, or null when they could not be had (the failure's message
  * is shown). `overlay` shows the loading overlay first (the inbound form does not).
  */
-export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: string } = {}): Promise<ZUWareHouseModel[] | null> {
+export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: string } = {}): Promise<
+  ZUWareHouseModel[] | null
+> {
   if (overlay) void ZULoadingUtils.show();
   let rows = null as ZUWareHouseModel[] | null;
   await ZUHttpManager.getInstance().get(path, {

@@ -250,7 +250,10 @@ describe('an edited draft stores its line changes at once', () => {
     const c = await openFrmLoss(await editArgumentsOf('frmLoss', 'wh-frmLoss-0'));
     await c.editAddMaterial([...c.materialList, line('m005', 2)]);
     const [add] = await backend.current.requests(kFrmLossFormPaths.lines.add);
-    expect(add.body).toMatchObject({ reportId: 'wh-frmLoss-0', materialReportRelations: [expect.objectContaining({ materialId: 'm005', num: 2, reportId: 'wh-frmLoss-0' })] });
+    expect(add.body).toMatchObject({
+      reportId: 'wh-frmLoss-0',
+      materialReportRelations: [expect.objectContaining({ materialId: 'm005', num: 2, reportId: 'wh-frmLoss-0' })],
+    });
     await vi.waitFor(() => expect(c.materialList.map((l) => l.materialId)).toEqual(['m-c-1', 'm-c-2', 'm-c-3', 'm005']));
     // the reloaded lines carry their record ids
     expect(c.materialList.every((l) => !!l.id)).toBe(true);

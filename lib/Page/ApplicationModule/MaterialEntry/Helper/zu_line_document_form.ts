@@ -9,7 +9,15 @@ import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import type { ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
-import { ZUDocumentLineSync, addedLineItem, chosenAssetIds, comparePickedLines, documentLineJson, formLinesOf, type ZULineRecordPaths } from './zu_document_form_machinery';
+import {
+  ZUDocumentLineSync,
+  addedLineItem,
+  chosenAssetIds,
+  comparePickedLines,
+  documentLineJson,
+  formLinesOf,
+  type ZULineRecordPaths,
+} from './zu_document_form_machinery';
 
 export interface ZULineDocumentPaths {
   save: string;

@@ -46,10 +46,20 @@ describe('the signed-in user re-read by the write-off form', () => {
     ['new form without department: the refreshed one', [], undefined, undefined, ['301', '客服部'], true],
     ['new form with a department: it stays', [7], undefined, undefined, ['7', '旧部门'], true],
     ['edit: the document’s own (empty) stays', [], kEdit, undefined, ['', ''], true],
-    ['an answer for another user is ignored', [], undefined, { status: 200, body: { id: '99999', userName: '别人', orgIds: [5], orgNames: ['别部'] } }, ['', ''], false],
+    [
+      'an answer for another user is ignored',
+      [],
+      undefined,
+      { status: 200, body: { id: '99999', userName: '别人', orgIds: [5], orgNames: ['别部'] } },
+      ['', ''],
+      false,
+    ],
     ['a failed re-read changes nothing', [], undefined, { status: 500, body: { code: 500, msg: '服务异常' } }, ['', ''], false],
   ])('%s', async (_name, orgIds, args, fault, department, replaced) => {
-    await cachedUser(orgIds as number[], (orgIds as number[]).map(() => '旧部门'));
+    await cachedUser(
+      orgIds as number[],
+      (orgIds as number[]).map(() => '旧部门'),
+    );
     const before = ZUScaffoldManager.user;
     if (fault) await backend.current.override({ path: '/api/user/info', times: 1, ...fault });
     const c = await open(args);
@@ -74,6 +84,8 @@ describe('the signed-in user re-read by the write-off form', () => {
   });
 });
 
+type Filled = Partial<Record<'wareHouse' | 'materialType' | 'lossType' | 'noOrg' | 'otherOrg' | 'time', boolean>>;
+
 describe('write-off rows', () => {
   it('another 报损部门 empties the 报损人; the same one keeps it; a new material type clears the loss type and lines', async () => {
     const c = await open();
@@ -90,7 +102,7 @@ describe('write-off rows', () => {
     expect([c.typeIndex, c.typeName, c.typeId, c.materialList]).toEqual([-1, '', 0, []]);
   });
 
-  it.each([
+  it.each<[Filled, string]>([
     [{}, '请选择仓库名称'],
     [{ wareHouse: true }, '请选择物资类型'],
     [{ wareHouse: true, materialType: true }, '请选择类型'],

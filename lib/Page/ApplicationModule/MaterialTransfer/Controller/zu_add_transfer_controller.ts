@@ -23,7 +23,10 @@ export const kTransferFormPaths = {
 } as const;
 
 /** The material types of the transfer and write-off forms, in this order. */
-export const propertyMaterialTypes = (): ZUEntryTypeModel[] => [new ZUEntryTypeModel(kFixedAssetType, '固定资产'), new ZUEntryTypeModel(kConsumableType, '损耗品')];
+export const propertyMaterialTypes = (): ZUEntryTypeModel[] => [
+  new ZUEntryTypeModel(kFixedAssetType, '固定资产'),
+  new ZUEntryTypeModel(kConsumableType, '损耗品'),
+];
 
 /** The transfer form: 调入仓库, 调出仓库, the material type and the lines of the out-warehouse. */
 export class ZUAddTransferController extends ZULineDocumentFormController {
