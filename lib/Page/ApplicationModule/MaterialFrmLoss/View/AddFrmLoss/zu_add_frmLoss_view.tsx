@@ -2,19 +2,14 @@ import { useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap } from '@/lib/zu_tools/src/json';
-import { showChoiceSheet, showFormDateSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
-import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
+import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
+import { ZULineDocumentFormView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_line_document_form_view';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddFrmLossController } from '../../Controller/zu_add_frmLoss_controller';
-import styles from './zu_add_frmLoss_view.module.css';
-
-const keyboard = new ZUUtils();
 
 function frmLossRows(c: ZUAddFrmLossController): ZUBasicInfoRow[] {
   return [
@@ -27,10 +22,9 @@ function frmLossRows(c: ZUAddFrmLossController): ZUBasicInfoRow[] {
   ];
 }
 
-/** The material write-off form body: its six rows, remark and photos, the lines and the button. */
+/** The material write-off form body: its six rows above the lines and the button. */
 export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController; department: ZUSelectDepartmentController }) {
   useControllerUpdates(c);
-  const keyboardVisible = useKeyboardVisible();
   const [receiverModel, setReceiverModel] = useState(() => new ZUReceiverModel());
   const rows = frmLossRows(c);
 
@@ -43,7 +37,6 @@ export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController;
   };
 
   const rowAction = (i: number) => {
-    if (rows[i]?.disable) return;
     switch (i) {
       case 0:
         return showChoiceSheet(
@@ -78,46 +71,5 @@ export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController;
     }
   };
 
-  return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-frmloss">
-      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUBasicInfoCell
-            dataList={rows}
-            isShowPhoto={!c.isEdit}
-            isShowRemark
-            rowAction={(i) => rowAction(i)}
-            remark={c.remark}
-            files={c.files}
-            updatePhoto={(list) => {
-              c.files = list;
-              c.update();
-            }}
-            inputAction={(t) => (c.remark = t)}
-          />
-        </div>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUMaterialInfoCell
-            title="物资信息"
-            isShowAdd
-            addAction={() => void c.addMaterials()}
-            data={c.materialList}
-            isProperty={c.isAssetForm}
-            deleteAction={(i) => void c.deleteAction(i)}
-            updateNumAction={() => c.update()}
-            commitNumAction={(i) => void c.editOneMaterial(i)}
-            onRightAction={c.isAssetForm ? (i) => void c.chooseAssets(i) : undefined}
-          />
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-      </div>
-      {!keyboardVisible && (
-        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
-          <ZUBottomButtonItem type={0} titleList={[c.isEdit ? '确定' : '提交']} tapAction={() => void c.submit()} />
-        </div>
-      )}
-    </div>
-  );
+  return <ZULineDocumentFormView c={c} rows={rows} rowAction={rowAction} button={c.isEdit ? '确定' : '提交'} testId="add-frmloss" />;
 }
