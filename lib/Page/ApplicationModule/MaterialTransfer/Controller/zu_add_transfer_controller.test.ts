@@ -106,20 +106,32 @@ describe('transfer form', () => {
     expect(pick).toHaveBeenCalledWith(expect.any(String), { wareHouseId: 'wh1', materialType: c.kind, propertyType: 1, propertyData: [] });
   });
 
-  it('a failed save stays with its message and fires nothing; a tap while it runs sends nothing more', async () => {
+  it.each([
+    ['a refusal', { status: 500, body: { code: 500, msg: '库存不足' } }, '库存不足'],
+    ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }, null],
+    ['a dropped connection', { drop: true }, null],
+  ])('a save answered with %s stays with a message, fires nothing and keeps the lines', async (_name, fault, message) => {
     const c = await open();
     fill(c, 5);
-    await backend.current.override({ path: P.save, status: 500, body: { code: 500, msg: '库存不足' }, times: 1 });
+    await backend.current.override({ path: P.save, times: 1, ...fault });
     expect(await c.submit()).toBe(false);
-    expect(toasts).toEqual(['库存不足']);
+    expect(toasts).toHaveLength(1);
+    if (message) expect(toasts).toEqual([message]);
     expect(events).not.toContain('kRefreshMaterialTransferPage');
     expect(ZURouterHelper.back).not.toHaveBeenCalled();
     expect(c.materialList.map((l) => l.assetList.length)).toEqual([1, 1]);
+    // the same form saves on the next try
+    expect(await c.submit()).toBe(true);
+  });
+
+  it('a tap while the save runs sends nothing more', async () => {
+    const c = await open();
+    fill(c, 5);
     await backend.current.override({ path: P.save, delayMs: 400, times: 1 });
     const first = c.submit();
     expect(await c.submit()).toBe(false);
     expect(await first).toBe(true);
-    expect(await backend.current.requests(P.save)).toHaveLength(2);
+    expect(await backend.current.requests(P.save)).toHaveLength(1);
     expect(events.filter((k) => k === 'kRefreshMaterialTransferPage')).toHaveLength(1);
   });
 
