@@ -69,6 +69,16 @@ describe('transfer form', () => {
     expect(await backend.current.requests(P.save)).toEqual([]);
   });
 
+  it.each([
+    ['no arguments', undefined, false, []],
+    ['"isEdit" false: its lines are ignored', { isEdit: false, data: [{ materialId: 'm001' }] }, false, []],
+    ['"isEdit" true without lines', { isEdit: true, id: 'wh-transfer-0' }, true, []],
+    ['"isEdit" true with lines', { isEdit: true, id: 'wh-transfer-0', data: [{ id: 'l1', materialId: 'm001', num: 2 }] }, true, ['m001']],
+  ])('opened with %s', async (_name, args, isEdit, lines) => {
+    const c = await open(args);
+    expect([c.isEdit, c.materialList.map((l) => l.materialId)]).toEqual([isEdit, lines]);
+  });
+
   it('a transfer from a warehouse into itself is refused', async () => {
     const c = await open();
     fill(c, 5);
