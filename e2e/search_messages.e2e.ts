@@ -170,7 +170,16 @@ describe('search, messages, notices and push', () => {
         const r = await sw.getRegistration('/');
         return !!sw.controller && sw.controller.scriptURL === r?.active?.scriptURL && !sw.controller.scriptURL.endsWith('/sw.js');
       }, u);
-    await poll(() => takeOver(workerUrl!)).toBe(true);
+    // a waiting test worker is let in at once: the app's worker may still be busy with a request of the page
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    const scopeURL = new URL('/', page.url()).href;
+    await poll(async () => {
+      if (await takeOver(workerUrl!)) return true;
+      await cdp.send('ServiceWorker.skipWaiting', { scopeURL }).catch(() => undefined);
+      return false;
+    }).toBe(true);
+    await cdp.detach();
     await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active!.postMessage({ type: 'zu-test-tap' })));
     await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
     const url = (await webAddress(page))!;
