@@ -57,7 +57,7 @@ describe('web module with the bridge', () => {
     expect((await mine(UPLOAD, token)).map((r) => r.files?.[0].field)).toEqual(['file', 'file']);
 
     // ignored and refused calls change nothing
-    for (const label of ['扫码', '电话', '选单位', '交令牌', '调试页', '巡检列表']) await tap(frame, label);
+    for (const label of ['扫码', '电话', '选单位', '交令牌', '调试页']) await tap(frame, label);
     // calls are handled in order: once a later title call shows, the ones before it are done
     await frame
       .locator('body')

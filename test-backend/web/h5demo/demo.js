@@ -14,6 +14,11 @@ const calls = [
   ['出库详情', 'zu_app_materials_out_details', '{"id":"OUT-1","returned":true}'],
   ['入库详情', 'zu_app_materials_in_details', '{"id":"IN-1"}'],
   ['巡检列表', 'zu_app_jump_page', '{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2,"removeLoginCheck":true}'],
+  [
+    '巡检待处理',
+    'zu_app_jump_page',
+    '{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2,"par":{"pageSize":500,"pageNum":9,"orderBy":[{"asc":true,"field":"password"}],"conditions":{"fields":[{"map":{},"method":1,"name":"customStatus","value":"10"},{"map":{},"method":1,"name":"appCode","value":"POLICED_POINT"}]}}}',
+  ],
   ['调试页', 'zu_app_jump_page', '{"page":"/dbTestPage"}'],
   ['交令牌', '_app_callback_token', '"web-token-123"'],
   ['扫码', 'zu_app_scan', ''],

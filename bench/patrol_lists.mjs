@@ -1,0 +1,172 @@
+// Patrol list figures in headless Chromium at a phone's size, against the built app served by
+// the test backend: how long a page of 20 takes from its answer to painted cards, and the
+// longest frame while 50 further pages load to 1,000 cards and while they are scrolled.
+//   node bench/patrol_lists.mjs         (builds the app first when dist/ is missing)
+// or as an area of bench/run.mjs.
+import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+
+const PAGE_RUNS = 10;
+const SCROLL_RUNS = Number(process.env.RUNS ?? 3);
+const CARDS = 1000;
+/** a quick fling: the list's height is about 300 k px */
+const STEP_PX = 200;
+const kPagePath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+/** Signed in, on the patrol list of the applications grid. */
+async function openList(ctx, backend) {
+  const { context, page } = await signedInPage(ctx, backend);
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: '品质管理' }).getByRole('button', { name: '巡查', exact: true }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="patrol-list"] [role="article"]').length >= 20, null, { timeout: 30000 });
+  return { context, page };
+}
+
+/** In the page: the time from the end of the next page answer to the frame that shows its first card. */
+function armPaintProbe(page, path) {
+  return page.evaluate((p) => {
+    const w = window;
+    w.__probe = new Promise((resolve) => {
+      // the order of the cards tells the new page from the old one
+      const first = () => [...document.querySelectorAll('[data-testid="patrol-list"] [role="article"]')].map((a) => a.getAttribute('aria-label')).join('|');
+      const before = first();
+      const obs = new MutationObserver(() => {
+        if (first() === before) return;
+        obs.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const painted = performance.now();
+            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(p));
+            resolve(painted - answers[answers.length - 1].responseEnd);
+          }, 0),
+        );
+      });
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+    });
+  }, path);
+}
+
+async function pagePaints(ctx, backend) {
+  const { context, page } = await openList(ctx, backend);
+  const list = page.locator('.zu-page[data-route="/lib/Page/Patrol/Page/zu_patrol_page"]');
+  const times = [];
+  for (let i = 0; i < PAGE_RUNS; i++) {
+    await armPaintProbe(page, kPagePath);
+    await list.getByRole('button', { name: '排序' }).click();
+    await list
+      .getByTestId('sort-alert')
+      .getByRole('option', { name: i % 2 === 0 ? '生成时间倒序' : '任务状态排序' })
+      .click();
+    times.push(await page.evaluate(() => window.__probe));
+  }
+  await context.close();
+  return times;
+}
+
+/** 1,000 open patrol tasks for the long list. */
+function bulkTasks(backend) {
+  const data = backend.api.state.data.patrolLists;
+  const seed = data.tasks.filter((t) => t.appCode === 'POLICED_POINT');
+  data.tasks = Array.from({ length: CARDS }, (_, i) => {
+    const t = structuredClone(seed[i % seed.length]);
+    const id = `BULK${String(i).padStart(4, '0')}`;
+    return { ...t, procInstId: id, nodeId: `${id}_N1`, taskId: `${id}$_$${id}_N1`, procInstName: `${t.procInstName}-${i}` };
+  });
+}
+
+async function longList(ctx, backend) {
+  const { context, page } = await openList(ctx, backend);
+  const load = await page.evaluate(async (want) => {
+    const el = document.querySelector('[data-testid="patrol-scroll"]');
+    const count = () => document.querySelectorAll('[data-testid="patrol-list"] [role="article"]').length;
+    const frames = [];
+    let last = performance.now();
+    let done = false;
+    const tick = (t) => {
+      frames.push(t - last);
+      last = t;
+      if (!done) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const started = performance.now();
+    let pages = 0;
+    while (count() < want && performance.now() - started < 120000) {
+      const had = count();
+      el.scrollTop = el.scrollHeight;
+      const t0 = performance.now();
+      while (count() === had && performance.now() - t0 < 10000) await new Promise((r) => setTimeout(r, 16));
+      if (count() > had) pages++;
+      // a person's scroll lets the footer leave the view before it comes back
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }
+    done = true;
+    frames.shift();
+    return { pages, shown: count(), longest: Math.max(...frames), totalMs: performance.now() - started };
+  }, CARDS);
+  const scroll = await page.evaluate(async (step) => {
+    const el = document.querySelector('[data-testid="patrol-scroll"]');
+    el.scrollTop = 0;
+    const frames = [];
+    await new Promise((resolve) => {
+      let last = performance.now();
+      const tick = (t) => {
+        frames.push(t - last);
+        last = t;
+        el.scrollTop += step;
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    frames.shift();
+    const sorted = [...frames].sort((a, b) => a - b);
+    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], height: el.scrollHeight };
+  }, STEP_PX);
+  await context.close();
+  return { load, scroll };
+}
+
+async function measure(ctx) {
+  await ctx.ensureBuilt('vite.config.ts', 'dist');
+  const backend = await ctx.serve('dist');
+  try {
+    const paints = await pagePaints(ctx, backend);
+    const runs = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      bulkTasks(backend);
+      runs.push(await longList(ctx, backend));
+    }
+    return { paints, runs };
+  } finally {
+    await backend.close();
+  }
+}
+
+function figures(ctx, { paints, runs }) {
+  return [
+    { label: `page of 20: answer to painted cards (median of ${PAGE_RUNS})`, value: ctx.median(paints), unit: 'ms' },
+    { label: `page of 20: slowest of the ${PAGE_RUNS}`, value: Math.max(...paints), unit: 'ms' },
+    { label: `load-mores to reach ${CARDS} cards`, value: runs[0].load.pages, unit: '' },
+    { label: `longest frame while loading them (median of ${runs.length})`, value: ctx.median(runs.map((r) => r.load.longest)), unit: 'ms' },
+    {
+      label: `longest frame scrolling ${runs[0].load.shown} cards, ${STEP_PX} px a frame (median of ${runs.length})`,
+      value: ctx.median(runs.map((r) => r.scroll.longest)),
+      unit: 'ms',
+    },
+    { label: `95th percentile frame scrolling them (median)`, value: ctx.median(runs.map((r) => r.scroll.p95)), unit: 'ms' },
+  ];
+}
+
+/** For bench/run.mjs. */
+export default async function (ctx) {
+  return figures(ctx, await measure(ctx));
+}
+
+if (isMain(import.meta.url)) {
+  await runAlone(async (ctx) => {
+    const m = await measure(ctx);
+    for (const f of figures(ctx, m)) console.log(`${f.label}: ${f.unit === 'ms' ? ms(f.value) : f.value}`);
+    console.log(`page paints: [${m.paints.map(ms).join(', ')}]`);
+  });
+}

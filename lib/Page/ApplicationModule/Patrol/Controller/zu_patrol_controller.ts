@@ -1,0 +1,479 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { idText } from '../Model/zu_patrol_record';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { Zhuangtai } from '@/lib/Utils/zhuangtai';
+import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
+import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+import { ZUPatrolTypeModel } from '../Model/zu_patrol_type_model';
+import { ZUPatrolBatchTransferFailModel } from '../Model/zu_patrol_batch_transfer_fail_model';
+import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } from '../View/zu_patrol_batch_sheets';
+import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
+import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
+import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
+
+export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
+export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
+export const kPatrolBatchPath = '/api/quality/process/task/handlerBatch';
+
+export type { ZUListComplete };
+export type ZUPatrolSheet = 'type' | 'status' | 'more' | 'sort';
+
+/** A task can be picked for a batch unless it is over. */
+export const isSelectable = (t: ZUPatrolTaskModel) => t.customStatus !== '已关闭' && t.customStatus !== '已完成';
+
+/**
+ * The patrol list of one kind: the page query with its filters, paging, the drop-down sheets and
+ * the batch mode with its transfer and close. A first page makes older answers stale.
+ */
+export class ZUPatrolController extends ZUController {
+  pageNum = 1;
+  statusIndex = 0;
+  moreIndex = 0;
+  sortIndex = 0;
+  typeIndex = -1;
+  subTypeIndex = -1;
+  typeList: ZUWarningDealResultModel[] = [];
+  siftTitleList: string[] = ['分类', '状态', '更多', '排序'];
+  statusList: Zhuangtai[] = [];
+  communityId = '';
+  communityIndex = 0;
+  refreshController = new ZURefreshController();
+  isLoaded = false;
+  records: ZUPatrolTaskModel[] = [];
+  pageType = 0;
+  appCode = 'POLICED_POINT';
+  deviceId = '';
+  qrCode = '';
+  isDeviceGroup = false;
+  selNumber = 0;
+  isAllSel = false;
+  isEdit = false;
+  isWeb = false;
+  moreList: Zhuangtai[] = [];
+  /** the query entries of the web page that opened the list */
+  par: unknown = undefined;
+  /** the drop-down sheet on screen */
+  openSheet: ZUPatrolSheet | null = null;
+  private loader = new ZUPageLoader();
+  private batchRunning = false;
+
+  get title(): string {
+    return patrolKindOf(this.pageType).title;
+  }
+
+  get hasBatch(): boolean {
+    return patrolKindOf(this.pageType).hasBatch;
+  }
+
+  override onInit(): void {
+    this.readParams(isMap(this.arguments) ? this.arguments : {});
+    this.listen('kRefreshPatrolPage', () => void this.loadData(false));
+  }
+
+  override onReady(): void {
+    void this.startLoads();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  /** Reads the route arguments (unknown keys are ignored), fills the filters and loads page 1. */
+  initParams(args: Json): Promise<unknown> {
+    this.readParams(args);
+    return this.startLoads();
+  }
+
+  private startLoads(): Promise<unknown> {
+    this.configMoreList();
+    return Promise.all([this.getTaskStatusData(), this.getTypeData(), this.loadData(false)]);
+  }
+
+  readParams(args: Json): void {
+    if (typeof args.qrCode === 'string') this.qrCode = args.qrCode;
+    if ('isDeviceGroup' in args) this.isDeviceGroup = args.isDeviceGroup === true;
+    if ('pageType' in args) {
+      const t = typeof args.pageType === 'number' ? args.pageType : Number(args.pageType);
+      this.pageType = Number.isInteger(t) ? t : 0;
+      this.appCode = patrolKindOf(this.pageType).appCode;
+      if ('deviceId' in args) this.deviceId = idText(args.deviceId) ?? '';
+    }
+    if ('isWeb' in args) this.isWeb = args.isWeb === true;
+    if (this.isWeb) this.par = args.par;
+    this.siftTitleList = patrolKindOf(this.pageType).hasMore ? ['分类', '状态', '更多', '排序'] : ['分类', '状态', '排序'];
+  }
+
+  queryState(): ZUPatrolQueryState {
+    return {
+      pageType: this.pageType,
+      appCode: this.appCode,
+      pageNum: this.pageNum,
+      typeIndex: this.typeIndex,
+      subTypeIndex: this.subTypeIndex,
+      typeList: this.typeList,
+      statusId: this.statusList[this.statusIndex]?.id,
+      statusIndex: this.statusIndex,
+      communityId: this.communityId,
+      deviceId: this.deviceId,
+      qrCode: this.qrCode,
+      isDeviceGroup: this.isDeviceGroup,
+      moreIndex: this.moreIndex,
+      sortIndex: this.sortIndex,
+    };
+  }
+
+  requestBody(): Json {
+    const body = patrolListBody(this.queryState());
+    return this.isWeb ? mergeWebPar(body, this.par) : body;
+  }
+
+  loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
+    return loadPatrolPage(this, this.loader, {
+      isLoadMore,
+      body: () => this.requestBody(),
+      took: (rows, page) => {
+        this.isLoaded = true;
+        if (isLoadMore) this.records = [...this.records, ...rows];
+        else this.replaceRecords(rows);
+        const chosen = this.statusList[this.statusIndex];
+        if (this.pageType === 2 && this.statusIndex > 0 && chosen) chosen.name = (chosen.name ?? '').slice(0, 3) + (idText(page.total) ?? '');
+      },
+      isLast: (page) => page.last === true,
+      completeHandler,
+    });
+  }
+
+  /** A new first page keeps the batch choice of the tasks it still shows. */
+  private replaceRecords(rows: ZUPatrolTaskModel[]): void {
+    const chosen = new Set(this.records.filter((r) => r.isSelected && r.taskId).map((r) => r.taskId));
+    for (const r of rows) r.isSelected = isSelectable(r) && chosen.has(r.taskId);
+    this.records = rows;
+    this.setSelNumber();
+    this.isAllSel = this.allSelected();
+  }
+
+  configMoreList(): void {
+    this.moreList = [
+      Object.assign(new Zhuangtai(), { id: '-1', name: '全部' }),
+      Object.assign(new Zhuangtai(), { id: '0', name: '正常' }),
+      Object.assign(new Zhuangtai(), { id: '1', name: '异常' }),
+    ];
+  }
+
+  getTaskStatusData(): Promise<boolean> {
+    return ZUHttpManager.getInstance().get(kPatrolStatusPath, {
+      params: { dictionaryCode: this.pageType === 2 ? 'PATROL_INS' : 'CUSTOM_STATUS', appCode: this.appCode },
+      success: (reply) => {
+        if (!Array.isArray(reply)) return;
+        this.statusList = [Object.assign(new Zhuangtai(), { name: '全部' }), ...readList(reply, undefined, Zhuangtai.fromJson)];
+        this.update();
+      },
+      failure: (e) => void ZUToast.showTip(e.message),
+    });
+  }
+
+  getTypeData(): Promise<boolean> {
+    return ZUHttpManager.getInstance().post(
+      { appCode: this.appCode },
+      (reply) => {
+        const nodes = readList(reply, undefined, ZUPatrolTypeModel.fromJson);
+        this.typeList = nodes.map(
+          (n) =>
+            new ZUWarningDealResultModel({
+              id: n.id == null ? undefined : String(n.id),
+              name: n.categoryName,
+              pdictionary: (n.children ?? []).map((c) => new ZUWarningDealResultModel({ id: c.id == null ? undefined : String(c.id), name: c.categoryName })),
+            }),
+        );
+        this.update();
+      },
+      kPatrolTreePath,
+      { failure: (e) => console.debug('失败：' + e.message) },
+    );
+  }
+
+  // ---- filters
+
+  updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.typeIndex = typeIndex;
+    this.subTypeIndex = subTypeIndex;
+    this.update();
+    return this.loadData(false);
+  }
+
+  resetAction(): Promise<void> {
+    this.typeIndex = -1;
+    this.subTypeIndex = -1;
+    this.update();
+    return this.loadData(false);
+  }
+
+  updateStatusIndex(index: number): Promise<void> {
+    this.statusIndex = index;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  updateMoreIndex(index: number): Promise<void> {
+    this.moreIndex = index;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  updateSortIndex(index: number): Promise<void> {
+    this.sortIndex = index;
+    this.pageNum = 1;
+    return this.loadData(false);
+  }
+
+  updateCommunityId(communityId: string, index: number): Promise<void> {
+    this.communityId = communityId;
+    this.communityIndex = index;
+    this.update();
+    return this.loadData(false);
+  }
+
+  /** The sheets of the filter row, in title order. */
+  get sheets(): ZUPatrolSheet[] {
+    return this.siftTitleList.length === 4 ? ['type', 'status', 'more', 'sort'] : ['type', 'status', 'sort'];
+  }
+
+  /** A tap on a filter title opens its sheet, or closes it when it is open. */
+  tapAction(index: number): void {
+    const sheet = this.sheets[index];
+    if (!sheet) return;
+    this.openSheet = this.openSheet === sheet ? null : sheet;
+    this.update();
+  }
+
+  closeSheet(): void {
+    this.openSheet = null;
+    this.update();
+  }
+
+  chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.openSheet = null;
+    return this.updateTypeIndex(typeIndex, subTypeIndex);
+  }
+
+  resetType(): Promise<void> {
+    this.openSheet = null;
+    return this.resetAction();
+  }
+
+  /** The option already chosen leaves its sheet open and sends nothing. */
+  chooseStatus(index: number): Promise<void> | undefined {
+    if (index === this.statusIndex) return;
+    this.openSheet = null;
+    return this.updateStatusIndex(index);
+  }
+
+  chooseMore(index: number): Promise<void> | undefined {
+    if (index === this.moreIndex) return;
+    this.openSheet = null;
+    return this.updateMoreIndex(index);
+  }
+
+  chooseSort(index: number): Promise<void> | undefined {
+    if (index === this.sortIndex) return;
+    this.openSheet = null;
+    return this.updateSortIndex(index);
+  }
+
+  get moreTitle(): string {
+    return this.pageType === 2 ? '巡检结果' : '巡查结果';
+  }
+
+  /** The project picker; a chosen project replaces the one before. */
+  selectCommunity(): Promise<boolean> {
+    this.closeSheet();
+    return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), {
+      currentIndex: this.communityIndex,
+    });
+  }
+
+  openSearch(): Promise<unknown> {
+    return ZURouterHelper.pathPage(ZURoutes.ZUSearchPatrolPage, { pageType: this.pageType, deviceId: this.deviceId });
+  }
+
+  // ---- cards
+
+  /** The first action the user may take on the task, "" for none. */
+  buttonOf(task: ZUPatrolTaskModel): string {
+    return task.getActionList()[0] ?? '';
+  }
+
+  iconOf(task: ZUPatrolTaskModel): string {
+    if (this.hasBatch && this.isEdit) return task.isSelected ? 'images/patrol/ic_check_select.png' : 'images/patrol/ic_check_unselect.png';
+    return 'images/patrol/ic_patrol_task.png';
+  }
+
+  detailAction(task: ZUPatrolTaskModel): void {
+    if (this.isEdit) return this.detailCellAction(task);
+    void openPatrolTask(task, this.pageType, this.qrCode !== '');
+  }
+
+  dealAction(task: ZUPatrolTaskModel, title: string): Promise<unknown> {
+    return runPatrolAction(task, title, this.qrCode !== '');
+  }
+
+  call(phone: string | undefined): Promise<void> {
+    return ZUUtils.call(phone ?? '');
+  }
+
+  // ---- batch mode
+
+  editClick(): void {
+    this.isEdit = !this.isEdit;
+    this.update();
+  }
+
+  private allSelected(): boolean {
+    return this.records.every((r) => isSelectable(r) && r.isSelected);
+  }
+
+  setSelNumber(): void {
+    this.selNumber = this.records.filter((r) => r.isSelected && isSelectable(r)).length;
+  }
+
+  detailCellAction(task: ZUPatrolTaskModel): void {
+    if (!isSelectable(task)) return;
+    task.isSelected = !task.isSelected;
+    this.setSelNumber();
+    this.isAllSel = this.allSelected();
+    this.update();
+  }
+
+  updateALlSel(): void {
+    this.isAllSel = !this.isAllSel;
+    for (const r of this.records) if (isSelectable(r)) r.isSelected = this.isAllSel;
+    this.setSelNumber();
+    this.update();
+  }
+
+  clearAll(): void {
+    this.isAllSel = true;
+    this.updateALlSel();
+  }
+
+  editCellDeleteClick(task: ZUPatrolTaskModel): void {
+    task.isSelected = false;
+    this.setSelNumber();
+    this.isAllSel = false;
+    this.update();
+  }
+
+  get selectedRecords(): ZUPatrolTaskModel[] {
+    return this.records.filter((r) => r.isSelected);
+  }
+
+  haveChosenClick(): void {
+    showPatrolSelAlert(this);
+  }
+
+  private collect(): { taskIds: string[]; instanceIds: string[]; suitableTargetIds: string[] } | undefined {
+    const rows = this.selectedRecords;
+    if (rows.length === 0) {
+      void ZUToast.showTip('请先选择');
+      return undefined;
+    }
+    return {
+      taskIds: rows.map((r) => r.taskId ?? ''),
+      instanceIds: rows.map((r) => r.procInstId ?? ''),
+      // the picker offers the staff of these projects, each once
+      suitableTargetIds: [...new Set(rows.map((r) => r.suitableTargetId ?? '').filter((id) => id !== ''))],
+    };
+  }
+
+  async batchTransferClick(): Promise<void> {
+    if (this.batchRunning) return;
+    const picked = this.collect();
+    if (!picked) return;
+    const result: unknown = await ZURouterHelper.pathPage(ZURoutes.ZUPatrolTransferPage, { isBatch: true, suitableTargetIds: picked.suitableTargetIds });
+    if (!isMap(result) || typeof result.userId !== 'string') return;
+    await this._batchTransferRequest((r) => this.showBatchTransferFailAlertView(r), {
+      action: 'transfer',
+      taskIds: picked.taskIds,
+      instanceIds: picked.instanceIds,
+      targetUser: result.userId,
+    });
+  }
+
+  batchCloseClick(): Promise<void> | undefined {
+    if (this.batchRunning) return;
+    const picked = this.collect();
+    if (!picked) return;
+    return new Promise<void>((done) => {
+      showBatchCloseForm(
+        (content, photos) =>
+          this._batchTransferRequest((r) => this.showBatchTransferFailAlertView(r), {
+            action: 'close',
+            taskIds: picked.taskIds,
+            instanceIds: picked.instanceIds,
+            comment: { attachments: this.transferImage(photos), text: content },
+          }).then(done),
+        done,
+      );
+    });
+  }
+
+  /** Sends one batch request; a second one while it runs sends nothing. */
+  async _batchTransferRequest(onDone: (reply: Json) => void, body: Json): Promise<void> {
+    if (this.batchRunning) return;
+    this.batchRunning = true;
+    try {
+      await this.withLoading(() =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply) => {
+            if (isMap(reply)) return onDone(reply);
+            // the tasks may have changed: show their states, and say the answer was unreadable
+            void ZUToast.showTip(kLoadFailed);
+            void this.loadData(false);
+          },
+          kPatrolBatchPath,
+          { failure: (e) => void ZUToast.showTip(e.message) },
+        ),
+      );
+    } finally {
+      this.batchRunning = false;
+    }
+  }
+
+  transferImage(photos: ZURejectImage[]): Json[] {
+    return photos.map((p) => ({
+      id: Date.now(),
+      isImage: true,
+      name: p.name ?? null,
+      url: p.fileKey ?? null,
+      suffix: typeof p.suffix === 'string' && p.suffix !== '' ? p.suffix : 'png',
+    }));
+  }
+
+  showBatchTransferFailAlertView(reply: Json): void {
+    const model = ZUPatrolBatchTransferFailModel.fromJson(reply);
+    // only the tasks the backend refused stay chosen, ready for another try
+    const refused = new Set((model.failList ?? []).map((f) => f.taskId));
+    for (const r of this.records) if (!refused.has(r.taskId)) r.isSelected = false;
+    this.setSelNumber();
+    this.isAllSel = false;
+    this.pageNum = 1;
+    void this.loadData(false);
+    if (model.failSize !== 0) {
+      showBatchTransferFailAlert(model);
+      return;
+    }
+    void ZUToast.showTip(model.isTransfer ? '转派成功' : '关闭成功');
+    this.isEdit = false;
+    this.update();
+  }
+}

@@ -1,0 +1,239 @@
+// The patrol lists: pages of tasks of every kind over two projects, their status options and
+// category trees, batch transfer and close, and the staff of the projects a task can go to.
+import { reply } from '../server.mjs';
+
+const PROJECTS = [
+  { id: '101', name: '阳光花园' },
+  { id: '102', name: '滨江花园' },
+];
+export const kPatrolListKinds = {
+  POLICED_POINT: { short: 'PT', name: '巡查', items: ['1号楼大堂', '地下车库B1', '南门岗亭', '中心花园', '消防通道'] },
+  POLICED_DEVICE: { short: 'DV', name: '巡检', items: ['生活水泵', '消防风机', '配电柜', '电梯主机'] },
+  POLICED_WATCH: { short: 'WT', name: '巡更', items: ['夜间巡更', '周界巡更', '车库巡更'] },
+  POLICED_MAINTENANCE: { short: 'MT', name: '维保', items: ['电梯维保', '水泵维保', '空调维保'] },
+  METER_READING: { short: 'MR', name: '抄表', items: ['1号楼水表', '2号楼电表', '公区电表'] },
+  QUALITY_REGULATION: { short: 'QR', name: '品质督查', items: ['环境督查', '安防督查'] },
+  RECTIFICATION: { short: 'RC', name: '整改', items: ['绿化整改', '保洁整改'] },
+};
+const PER_KIND = 60;
+/** status id, name, number; the last two cannot be picked for a batch */
+const STATUSES = [
+  ['10', '待处理', 10],
+  ['20', '处理中', 20],
+  ['43', '已超时', 43],
+  ['30', '已完成', 30],
+  ['41', '已关闭', 41],
+];
+const INSPECT_NAMES = { 10: '待巡检', 20: '巡检中', 43: '巡检超时', 30: '已完成', 41: '已关闭' };
+/** staff by project, in departments */
+const STAFF = [
+  { id: '10001', userName: '张三', mobileNum: '13800000000', orgNames: ['客服部'], projects: ['101', '102'] },
+  { id: '20001', userName: '王五', mobileNum: '13900000002', orgNames: ['工程部'], projects: ['101'] },
+  { id: '20002', userName: '赵六', mobileNum: '13900000003', orgNames: ['工程部'], projects: ['101', '102'] },
+  { id: '20003', userName: '钱七', mobileNum: '13900000004', orgNames: ['秩序部'], projects: ['102'] },
+  { id: '20004', userName: '孙八', mobileNum: '13900000005', orgNames: ['保洁部'], projects: ['102'] },
+  { id: '20005', userName: '周九', mobileNum: null, orgNames: ['秩序部'], projects: ['101'] },
+];
+
+/** Two levels of categories per kind; the third top category has no children. */
+function treeOf(appCode, k) {
+  const base = Object.keys(kPatrolListKinds).indexOf(appCode) * 100 + 1000;
+  const node = (id, pid, categoryName, children) => ({
+    id,
+    pid,
+    categoryName,
+    appCode,
+    type: 1,
+    sort: id,
+    path: `/${pid}/${id}`,
+    description: null,
+    children,
+    childrenIdList: children.map((c) => c.id),
+  });
+  return [
+    node(base + 1, 0, `${k.name}日常`, [node(base + 11, base + 1, `${k.name}日常-白班`, []), node(base + 12, base + 1, `${k.name}日常-夜班`, [])]),
+    node(base + 2, 0, `${k.name}专项`, [node(base + 21, base + 2, `${k.name}专项-节前`, [])]),
+    node(base + 3, 0, `${k.name}临时`, []),
+  ];
+}
+
+function seed() {
+  const tasks = [];
+  for (const [appCode, k] of Object.entries(kPatrolListKinds)) {
+    const tree = treeOf(appCode, k);
+    const leaves = [...tree[0].children, ...tree[1].children, tree[2]];
+    const count = appCode === 'QUALITY_REGULATION' || appCode === 'RECTIFICATION' ? 12 : PER_KIND;
+    for (let i = 0; i < count; i++) {
+      const n = String(i + 1).padStart(3, '0');
+      const procInstId = `PL${k.short}${n}`;
+      const nodeId = `${procInstId}_N1`;
+      const [statusId, statusName, statusInt] = STATUSES[i % STATUSES.length];
+      const project = PROJECTS[i % 2];
+      const leaf = leaves[i % leaves.length];
+      const open = statusInt !== 30 && statusInt !== 41;
+      const device = {
+        id: 5000 + i,
+        deviceCode: `SB-${k.short}-${n}`,
+        deviceLocation: `${project.name}${(i % 6) + 1}号楼`,
+        deviceName: k.items[i % k.items.length],
+      };
+      tasks.push({
+        taskId: `${procInstId}$_$${nodeId}`,
+        procInstId,
+        nodeId,
+        appCode,
+        categoryId: leaf.id,
+        categoryName: leaf.categoryName,
+        customStatusId: statusId,
+        customStatus: appCode === 'POLICED_DEVICE' ? INSPECT_NAMES[statusInt] : statusName,
+        customStatusInt: statusInt,
+        procInstName: `${project.name}${k.items[i % k.items.length]}${k.name}任务${n}`,
+        // newest first by number: task 001 is the newest
+        startTime: `2026-12-${String(28 - Math.floor(i / 3)).padStart(2, '0')} ${String(8 + (i % 3) * 4).padStart(2, '0')}:00:00`,
+        suitableTargetId: project.id,
+        suitableTargetName: project.name,
+        dealUserId: i % 3 === 0 ? '20001' : '10001',
+        dealUserName: i % 3 === 0 ? '王五' : '张三',
+        dealUserMobile: i % 3 === 0 ? '13900000002' : '13800000000',
+        actionVo: open ? (appCode === 'POLICED_WATCH' ? ['接收', '拒绝'] : ['处理', '转派', '关闭']) : [],
+        formData: {
+          checkObject: {
+            type: appCode === 'POLICED_WATCH' && i % 2 === 0 ? 'route' : 'point',
+            planPolicedType: '1',
+            qualified: i % 4 === 1 ? 'UNQUALIFIED' : 'QUALIFIED',
+            place: { id: `P${k.short}${i % 5}`, placeName: k.items[i % k.items.length], extra: `QR-${k.short}-${i % 5}` },
+            device,
+            teamD: { id: `G-${k.short}-${i % 3}` },
+          },
+        },
+        process: '',
+      });
+    }
+  }
+  return tasks;
+}
+
+const pl = (api) => api.state.data.patrolLists;
+const fieldsOf = (body) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields : []);
+const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
+
+/** Whether a task meets one condition of the page query; unknown names never narrow. */
+function meets(t, f) {
+  const v = f.value;
+  switch (f.name) {
+    case 'appCode':
+      return t.appCode === v;
+    case 'customStatus':
+      return t.customStatusId === String(v);
+    case 'suitableTargetId':
+      return t.suitableTargetId === String(v);
+    case 'special.categoryIdList':
+      return Array.isArray(v) && v.map(String).includes(String(t.categoryId));
+    case 'special.curAssigneeId':
+      return t.dealUserId === String(v);
+    case 'special.undone':
+      return t.customStatusInt !== 30 && t.customStatusInt !== 41;
+    case 'searchs':
+      return String(t.procInstName).includes(String(f.map?.procInstName ?? v ?? ''));
+    case 'map.checkObject.device.id':
+      return String(t.formData.checkObject.device.id) === String(v) || t.formData.checkObject.device.deviceCode === v;
+    case 'map.checkObject.place.id':
+    case 'map.checkObject.place.extra':
+    case 'map.checkObject.teamD.id':
+    case 'map.checkObject.qualified':
+      return String(at(t.formData, f.name.slice(4))) === String(v);
+    default:
+      return true;
+  }
+}
+
+function sortTasks(rows, orderBy) {
+  const order = Array.isArray(orderBy) ? orderBy : [];
+  const key = (t, field) => (field === 'sysStatusInt' ? t.customStatusInt : field === 'startDate' ? t.startTime : '');
+  return [...rows].sort((a, b) => {
+    for (const o of order) {
+      const x = key(a, o.field);
+      const y = key(b, o.field);
+      if (x < y) return o.asc ? -1 : 1;
+      if (x > y) return o.asc ? 1 : -1;
+    }
+    return 0;
+  });
+}
+
+const listRow = ({ customStatusId: _status, ...t }) => ({ ...t, formData: structuredClone(t.formData), actionVo: [...t.actionVo] });
+
+export default function (api) {
+  api.onReset((state) => {
+    state.data.patrolLists = { tasks: seed(), batches: [] };
+  });
+
+  api.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', ({ body }) => {
+    const fields = fieldsOf(body);
+    if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
+    const pageNum = Number(body.pageNum) || 1;
+    const pageSize = Number(body.pageSize) || 20;
+    const rows = sortTasks(
+      pl(api).tasks.filter((t) => fields.every((f) => meets(t, f))),
+      body.orderBy,
+    );
+    const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow);
+    return { records, total: rows.length, pageNum, pageSize, last: pageNum * pageSize >= rows.length };
+  });
+
+  api.get('/api/task/process/status/listForSearch', ({ query }) => {
+    if (!query.appCode) return reply(400, { code: 400, msg: '缺少任务类型' });
+    const inspect = query.dictionaryCode === 'PATROL_INS';
+    return STATUSES.map(([id, name, n]) => ({ id, name: inspect ? INSPECT_NAMES[n] : name, nameFull: inspect ? INSPECT_NAMES[n] : name }));
+  });
+
+  api.post('/api/quality/safetyProduction/task/fullTree', ({ body }) => {
+    const k = kPatrolListKinds[body?.appCode];
+    return k ? treeOf(body.appCode, k) : [];
+  });
+
+  // every batch of two or more tasks fails its last one, as a task someone else took meanwhile
+  api.post('/api/quality/process/task/handlerBatch', ({ body }) => {
+    const ids = Array.isArray(body?.taskIds) ? body.taskIds : [];
+    if (ids.length === 0 || !['transfer', 'close'].includes(body.action)) return reply(400, { code: 400, msg: '参数错误' });
+    if (body.action === 'transfer' && !STAFF.some((u) => u.id === body.targetUser)) return reply(400, { code: 400, msg: '处理人不存在' });
+    const failList = [];
+    let successSize = 0;
+    ids.forEach((id, i) => {
+      const t = pl(api).tasks.find((x) => x.taskId === id);
+      if (!t || (ids.length > 1 && i === ids.length - 1)) {
+        failList.push({
+          taskId: id,
+          instanceId: body.instanceIds?.[i] ?? null,
+          taskName: t?.procInstName ?? id,
+          failReason: t ? '任务已被他人处理' : '任务不存在',
+        });
+        return;
+      }
+      successSize++;
+      if (body.action === 'close') Object.assign(t, { customStatusId: '41', customStatus: '已关闭', customStatusInt: 41, actionVo: [] });
+      else {
+        const u = STAFF.find((x) => x.id === body.targetUser);
+        Object.assign(t, { dealUserId: u.id, dealUserName: u.userName, dealUserMobile: u.mobileNum });
+      }
+    });
+    pl(api).batches.push(body);
+    return { action: body.action, successSize, failSize: failList.length, failList };
+  });
+
+  api.post('/api/space/permission/getPerUserByCommunityIdList', ({ body }) => {
+    const ids = Array.isArray(body?.communityIdList) ? body.communityIdList.map(String) : [];
+    if (ids.length === 0) return reply(400, { code: 400, msg: '项目id 不能为空' });
+    return STAFF.filter((u) => u.projects.some((p) => ids.includes(p))).map(({ projects: _projects, ...u }) => ({
+      ...u,
+      account: `u${u.id}`,
+      tenantId: 't100',
+      tenantName: '哈弗尔物业',
+      orgIds: [],
+      roleIds: [],
+      roleNames: ['员工'],
+      state: 1,
+      headPicUri: null,
+    }));
+  });
+}
