@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
@@ -9,6 +9,9 @@ const GET_BY_ID = '/api/quality/safetyProduction/task/getById';
 const FRONT_PAGE = '/api/quality/safetyProduction/task/frontPage';
 const LOG = '/api/bpm/log/listWithStatus';
 const STAT = '/api/quality/process/task/checkStat';
+
+// a failure this file sets up never outlives its test
+afterEach(() => backend().clearOverrides());
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 });
 /** The requests of a path made since the test began (the backend serves the whole file). */
@@ -83,7 +86,6 @@ describe('route patrol page', () => {
     await route.getByText('夜间巡更任务 5', { exact: true }).waitFor();
     await route.getByRole('tab', { name: '被派生/关联' }).click();
     await route.getByTestId('route-related').getByText('暂无内容').waitFor();
-    await backend().clearOverrides();
   });
 
   it('a swipe changes the tab as a tap does, and a pull-down refreshes the list from page 1', async () => {
@@ -175,7 +177,6 @@ describe('task log', () => {
     await routePage(page, ZURoutes.ZUTaskLogPage).getByText('任务日志').waitFor();
     await expect(routePage(page, ZURoutes.ZUTaskLogPage).getByTestId('task-log-entry').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
-    await backend().clearOverrides();
   });
 
   it('the 日志 tab of a detail shows the entries grouped', async () => {
@@ -196,7 +197,7 @@ describe('score statistics', () => {
 
   it('the 评分统计 tab of a quality supervision shows 0 until the figures arrive, then its four rows', async () => {
     const t0 = Date.now();
-    await backend().override({ path: STAT, delayMs: 1500, times: 1 });
+    await backend().override({ path: STAT, delayMs: 3000, times: 1 });
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
     await openTab(detail, '演示·四月品质核查', '评分统计');

@@ -3,7 +3,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
-import type { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import { materialTypeName, type ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import type { ZUBottomItem } from '../View/Detail/zu_material_detail_bottom_view';
@@ -117,18 +117,21 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           remark: s(d.remark),
           id: s(d.id),
         };
-      case K.transfer:
+      case K.transfer: {
+        // the form's type is the material type the transfer was saved with
+        const type = d.materialType ?? d.type ?? 0;
         return {
           ...base,
           inWareHouseName: s(d.inWareHouseName),
           inWareHouseId: s(d.inWareHouseId),
           outWareHouseName: s(d.outWareHouseName),
           outWareHouseId: s(d.outWareHouseId),
-          typeName: s(d.typeName),
-          type: d.type ?? 0,
+          typeName: materialTypeName(type) ?? s(d.typeName),
+          type,
           remark: s(d.remark),
           id: s(d.id),
         };
+      }
       default:
         return {
           ...base,
@@ -142,6 +145,8 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           reportOrgName: s(d.reportOrgName),
           reportOrgId: s(d.reportOrgId),
           reportTime: s(d.reportTime),
+          // an edit starts with the document's material type, which its lines and loss type belong to
+          materialType: d.materialType ?? 0,
           files: (d.files ?? []).map((f) => ({
             fileKey: f.fileKey ?? null,
             name: f.name ?? null,

@@ -97,10 +97,12 @@ export function useKeyboardVisible(): boolean {
  * The warehouses a form may choose, or null when they could not be had (the failure's message
  * is shown). `overlay` shows the loading overlay first (the inbound form does not).
  */
-export async function loadWareHouseList({ overlay = true }: { overlay?: boolean } = {}): Promise<ZUWareHouseModel[] | null> {
+export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: string } = {}): Promise<
+  ZUWareHouseModel[] | null
+> {
   if (overlay) void ZULoadingUtils.show();
   let rows = null as ZUWareHouseModel[] | null;
-  await ZUHttpManager.getInstance().get(kChooseWareHouseListPath, {
+  await ZUHttpManager.getInstance().get(path, {
     success: (body) => {
       void ZULoadingUtils.hide();
       if (!Array.isArray(body)) {
@@ -180,6 +182,22 @@ export function lineNum(line: ZUMaterialListModel, assetForm: boolean): number {
 /** The ids of the chosen assets of all lines, in line order (empty text for a missing id). */
 export function chosenAssetIds(lines: ZUMaterialListModel[]): string[] {
   return lines.flatMap((l) => l.assetList.map((a) => a.id ?? ''));
+}
+
+/**
+ * A line's wire form in a document save: its "num" decided for the line alone, the material's id
+ * and name (a row fresh from the picker may carry them only as its own), and for an asset
+ * document the line's own chosen-asset ids.
+ */
+export function documentLineJson(line: ZUMaterialListModel, assetForm: boolean): Json {
+  const j: Json = { ...line.toJson(), materialId: line.materialId ?? line.id, materialName: line.materialName ?? line.name, num: lineNum(line, assetForm) };
+  if (assetForm) j.assetIds = line.assetList.map((a) => a.id ?? '');
+  return j;
+}
+
+/** A line added to an edited document as its add request carries it, with the owner's keys. */
+export function addedLineItem(line: ZUMaterialListModel, owner: Json): Json {
+  return { ...line.toJson(), materialId: line.materialId ?? line.id, materialName: line.materialName ?? line.name, num: line.localNum, ...owner };
 }
 
 /** Lines of a reloaded document as the form shows them: counts from the stored number, ticked, named. */

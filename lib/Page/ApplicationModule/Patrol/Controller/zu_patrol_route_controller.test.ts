@@ -100,6 +100,18 @@ describe('opening', () => {
     expect((await backend.current.requests(kPatrolGetByIdPath)).map((r) => r.query.procInstId)).toEqual(['P1005$_$N5']);
     Get.delete(ZuPatrolRouteController, 'ZuPatrolRoutePage_t');
   });
+
+  it('an older task read never replaces a newer one', async () => {
+    const c = open();
+    c.procInstId = 'P1005';
+    c.nodeId = 'N5';
+    await backend.current.override({ path: kPatrolGetByIdPath, status: 200, body: { procInstName: '旧的' }, delayMs: 300, times: 1 });
+    const first = c.getDetailData();
+    await vi.waitFor(async () => expect(await backend.current.requests(kPatrolGetByIdPath)).toHaveLength(1));
+    await c.getDetailData();
+    await first;
+    expect(c.detailModel.procInstName).toBe('夜间巡更任务 5');
+  });
 });
 
 describe('paging', () => {

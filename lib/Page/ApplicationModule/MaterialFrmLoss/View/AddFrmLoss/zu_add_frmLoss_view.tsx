@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { useControllerUpdates } from '@/platform/state';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { isMap } from '@/lib/zu_tools/src/json';
+import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
+import { ZULineDocumentFormView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_line_document_form_view';
+import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUAddFrmLossController } from '../../Controller/zu_add_frmLoss_controller';
+
+function frmLossRows(c: ZUAddFrmLossController): ZUBasicInfoRow[] {
+  return [
+    { isRequired: true, title: '仓库名称', content: c.wareHouseName, disable: c.isEdit },
+    { isRequired: true, title: '物资类型', content: c.materialTypeName },
+    { isRequired: true, title: '报损类型', content: c.typeName },
+    { isRequired: true, title: '报损部门', content: c.reportOrgName },
+    { isRequired: true, title: '报损人', content: c.reportUserName },
+    { isRequired: true, title: '报损时间', content: c.reportTimeText },
+  ];
+}
+
+/** The material write-off form body: its six rows above the lines and the button. */
+export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController; department: ZUSelectDepartmentController }) {
+  useControllerUpdates(c);
+  const [receiverModel, setReceiverModel] = useState(() => new ZUReceiverModel());
+  const rows = frmLossRows(c);
+
+  const selectFrmLossUser = async () => {
+    if (c.reportOrgId === '') return void ZUToast.showTip('请选择报损部门');
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel, orgId: c.reportOrgId, title: '选择报损人' });
+    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
+    setReceiverModel(r.receiverModel);
+    c.setReporter(r.receiverModel.personId ?? '', r.receiverModel.personName ?? '');
+  };
+
+  const rowAction = (i: number) => {
+    switch (i) {
+      case 0:
+        return showChoiceSheet(
+          '仓库名称',
+          c.wareHouseList.map((w) => w.name ?? ''),
+          c.wareHouseIndex,
+          (p, name) => c.pickWareHouse(p, name),
+        );
+      case 1:
+        return showChoiceSheet(
+          '物资类型',
+          c.materialTypeList.map((t) => t.name ?? ''),
+          c.materialTypeIndex,
+          (p) => c.pickMaterialType(p),
+        );
+      case 2:
+        if (c.materialTypeIndex < 0) return void ZUToast.showTip('请选择物资类型');
+        return showChoiceSheet(
+          '类型',
+          c.shownLossTypes.map((t) => t.name ?? ''),
+          c.typeIndex,
+          (p, name) => c.pickLossType(p, name),
+        );
+      case 3:
+        return void department.show('选择部门', (entry) => {
+          if (entry) c.setDepartment(entry.id ?? '', entry.title ?? '');
+        });
+      case 4:
+        return void selectFrmLossUser();
+      case 5:
+        return showFormDateSheet('报损时间', (t) => c.setReportTime(t.shown, t.sent), { withTime: true });
+    }
+  };
+
+  return <ZULineDocumentFormView c={c} rows={rows} rowAction={rowAction} button={c.isEdit ? '确定' : '提交'} testId="add-frmloss" />;
+}
