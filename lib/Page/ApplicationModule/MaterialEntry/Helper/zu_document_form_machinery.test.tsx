@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
-import { ZULineEditQueue, comparePickedLines, formDateBounds, formatFormSentTime, lineNum, newAssetLines } from './zu_document_form_machinery';
+import {
+  ZULineEditQueue,
+  comparePickedLines,
+  formDateBounds,
+  formatFormSentTime,
+  isEndBeforeStart,
+  lineNum,
+  newAssetLines,
+} from './zu_document_form_machinery';
 
 const line = (j: Record<string, unknown>) => ZUMaterialListModel.fromJson(j);
 
@@ -49,6 +57,20 @@ describe('dates', () => {
     const { min, max } = formDateBounds(new Date(2026, 5, 15, 10, 30));
     expect([min, max]).toEqual([new Date(2025, 0, 1, 0, 0, 0), new Date(2027, 11, 31, 23, 59, 0)]);
     expect(formatFormSentTime(new Date(2026, 0, 2, 3, 4, 59))).toBe('2026-01-02 03:04:00');
+  });
+});
+
+describe('a start and an end', () => {
+  it.each([
+    ['an end a minute before the start', '2026-03-05 14:30', '2026-03-05 14:29', true],
+    ['an end shown to the minute before a start sent with seconds', '2026-03-05 14:30:00', '2026-03-05 14:29', true],
+    ['an end on the day before', '2026-03-05', '2026-03-04', true],
+    ['an end equal to the start', '2026-03-05 14:30', '2026-03-05 14:30:00', false],
+    ['an end after the start', '2026-03-05 14:30:00', '2026-03-06 08:00:00', false],
+    ['no start yet', '', '2026-03-04 08:00', false],
+    ['an unreadable start', '5 March', '2026-03-04 08:00', false],
+  ])('%s', (_name, start, end, refused) => {
+    expect(isEndBeforeStart(start, end)).toBe(refused);
   });
 });
 

@@ -79,6 +79,29 @@ export function showFormDateSheet(title: string, onChosen: (choice: ZUFormDateCh
   picker.showDatePicker(withTime ? kZUDateTypeYMDHM : kZUDateTypeYMD, { currentDate: now, minValue: min, maxValue: max });
 }
 
+export const kEndBeforeStartTip = '结束时间不能早于开始时间';
+
+const kFormTimeShape = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+/** A form time with its seconds, so that a time shown to the minute compares with one sent with ":00". */
+const fullFormTime = (t: string): string => (t.length === 16 ? `${t}:00` : t);
+
+/**
+ * Whether an end lies before its start. Both are form times ("yyyy-MM-dd", "yyyy-MM-dd HH:mm" or
+ * "yyyy-MM-dd HH:mm:ss"); a missing or unreadable one never conflicts, and an end equal to the start is kept.
+ */
+export function isEndBeforeStart(start: string | null | undefined, end: string | null | undefined): boolean {
+  if (!start || !end || !kFormTimeShape.test(start) || !kFormTimeShape.test(end)) return false;
+  // fixed-width texts compare as the times they write
+  return fullFormTime(end) < fullFormTime(start);
+}
+
+/** Refuses, with "结束时间不能早于开始时间", a start and end whose end lies before the start; true when they may stand. */
+export function checkStartEndPair(start: string | null | undefined, end: string | null | undefined): boolean {
+  if (!isEndBeforeStart(start, end)) return true;
+  void ZUToast.showTip(kEndBeforeStartTip);
+  return false;
+}
+
 // ---- keyboard
 
 /** Whether the on-screen keyboard is up; the forms hide their bottom bar meanwhile. */
