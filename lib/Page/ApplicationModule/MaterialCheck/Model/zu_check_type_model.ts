@@ -6,8 +6,8 @@ export class ZUCheckTypeModel {
   id: string | null = null;
   pid: string | null = null;
   children: ZUCheckTypeModel[] | null = null;
-  /** the level list that holds this node, set when its children are opened */
-  parentList: ZUCheckTypeModel[] | null = null;
+  // the level list holds the node itself: kept off the object's own fields so no copy or text form follows it
+  #parentList: ZUCheckTypeModel[] | null = null;
   dictionaryCode: string | null = null;
   tenantId: string | null = null;
   parentName: string | null = null;
@@ -19,6 +19,14 @@ export class ZUCheckTypeModel {
   remarks: string | null = null;
   isSelected: boolean | null = null;
   disable: boolean | null = null;
+
+  /** the level list that holds this node, set when its children are opened; never written out */
+  get parentList(): ZUCheckTypeModel[] | null {
+    return this.#parentList;
+  }
+  set parentList(list: ZUCheckTypeModel[] | null) {
+    this.#parentList = list;
+  }
 
   static fromJson(j: Json): ZUCheckTypeModel {
     const m = new ZUCheckTypeModel();
@@ -46,10 +54,12 @@ export class ZUCheckTypeModel {
       remarks: this.remarks,
       disable: this.disable,
     };
-    if (this.children) {
-      out.children = this.children.map((c) => c.toJson());
-      out.parentList = this.parentList ? this.parentList.map((c) => c.toJson()) : null;
-    }
+    if (this.children) out.children = this.children.map((c) => c.toJson());
     return out;
+  }
+
+  /** `JSON.stringify` writes the wire form. */
+  toJSON(): Json {
+    return this.toJson();
   }
 }

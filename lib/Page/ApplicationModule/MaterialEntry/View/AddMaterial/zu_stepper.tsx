@@ -26,6 +26,8 @@ export interface ZUStepperProps {
   /** shown when the bound would be passed */
   maxTip?: string | null;
   allowZero?: boolean;
+  /** an emptied field shows the last quantity again instead of 1 (a count must never change by itself) */
+  keepOnEmpty?: boolean;
   disabled?: boolean;
 }
 
@@ -64,7 +66,7 @@ export function ZUStepper(props: ZUStepperProps) {
     if (textRef.current !== '') return;
     const b = stepperBounds(!!latest.current.allowZero, latest.current.maxValue);
     if (stepperIsDead(b)) return;
-    accept(stepperRefill(b));
+    accept(latest.current.keepOnEmpty ? current.current : stepperRefill(b));
   };
   const refill = useRef(refillIfEmpty);
   refill.current = refillIfEmpty;
