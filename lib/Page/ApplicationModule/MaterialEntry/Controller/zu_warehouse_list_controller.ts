@@ -11,6 +11,7 @@ import { kEntrySearchRoute, kWarehouseListLooks, type ZUSiftPanel, type ZUWareho
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -299,32 +300,8 @@ export class ZUWarehouseListController extends ZUController {
 
   /** Opens the stock-taking task form on the row's task, then reloads. */
   async editCheck(row: ZUMaterialEntryModel): Promise<void> {
-    const lines = (row.materials ?? []).map((l) => {
-      l.localNum = l.num ?? 1;
-      l.isSelect = true;
-      l.name = l.materialName ?? '';
-      return l;
-    });
-    const s = (x: string | null | undefined) => x ?? '';
     const route = this.kind === K.check ? ZURoutes.ZUAddCheckPage : ZURoutes.ZUAddFixedCheckPage;
-    await ZURouterHelper.pathPage(route, {
-      isEdit: true,
-      data: lines,
-      wareHouseName: s(row.wareHouseName),
-      wareHouseId: s(row.wareHouseId),
-      typeName: s(row.typeName),
-      type: row.type ?? 0,
-      remark: s(row.remark),
-      id: s(row.id),
-      taskName: s(row.taskName),
-      startTime: s(row.taskStartTime),
-      endTime: s(row.taskEndTime),
-      dealOrgName: s(row.dealOrgName),
-      dealOrgId: s(row.dealOrgId),
-      dealUserName: s(row.dealUserName),
-      dealUserId: s(row.dealUserId),
-      rangeValue: row.rangeValue ?? 1,
-    });
+    await ZURouterHelper.pathPage(route, checkEditArguments(row));
     await this.loadData(false);
   }
 }

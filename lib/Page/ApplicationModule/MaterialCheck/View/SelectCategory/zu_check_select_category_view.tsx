@@ -78,7 +78,11 @@ export function ZUCheckCategoryBottomView({ selectAll, sureAction }: { selectAll
           selectAll(next);
         }}
       >
-        <ZUImage url={isSelectAll ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={22} height={22} />
+        <ZUImage
+          url={isSelectAll ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
+          width={22}
+          height={22}
+        />
         全选
       </span>
       <button type="button" className={styles.sure} onClick={sureAction}>
