@@ -77,7 +77,11 @@ function largeTask() {
     wareHouseId: 'wh1',
     wareHouseName: '一号仓库',
     rangeValue: 1,
+    creatorName: '张三',
+    gmtCreate: '2024-06-01 08:30:00',
     gmtModify: '2024-06-01 09:00:00',
+    materialNames: '盘点物资001、盘点物资002、盘点物资003',
+    materialNums: LARGE_LINES,
     materials,
   };
 }
@@ -107,7 +111,9 @@ export default function (api) {
     if (body.rangeValue === 3 && body.materialIdList.length === 0) return bad('请添加物资信息');
     const warehouse = api.state.fixtures.warehouse_pickers.warehouses.find((w) => w.id === body.wareHouseId);
     if (!warehouse) return bad('仓库不存在');
-    const id = `wh-check-new-${docs().filter((d) => String(d.id).startsWith('wh-check-new-')).length + 1}`;
+    const n = docs().filter((d) => String(d.id).startsWith('wh-check-new-')).length + 1;
+    const id = `wh-check-new-${n}`;
+    const lines = linesOf(id, body);
     const type = (api.state.fixtures.warehouse_docs.dictionaries.CHECK_TASK_TYPE ?? []).find((t) => Number(t.code) === body.type);
     const person = api.state.data.warehousePickers.persons.find((p) => p.id === body.dealUserId);
     // a task whose start has come is waiting to be counted at once
@@ -115,7 +121,7 @@ export default function (api) {
     docs().push({
       kind: 'check',
       id,
-      number: `CH2024${String(docs().length).padStart(4, '0')}`,
+      number: `CHXJ${String(n).padStart(4, '0')}`,
       status: started ? 2 : 0,
       statusDesc: started ? '待盘点' : '未开始',
       type: body.type,
@@ -128,12 +134,16 @@ export default function (api) {
       dealUserId: body.dealUserId,
       dealUserName: person?.userName ?? '',
       operatorName: '张三',
+      creatorName: '张三',
       mobileNum: '13800000001',
       wareHouseId: body.wareHouseId,
       wareHouseName: warehouse.name,
       rangeValue: body.rangeValue,
+      gmtCreate: localTime(Date.now()),
       gmtModify: localTime(Date.now()),
-      materials: linesOf(id, body),
+      materialNames: lines.map((l) => l.materialName).join('、'),
+      materialNums: lines.length,
+      materials: lines,
     });
     return { code: 200, msg: 'success' };
   });

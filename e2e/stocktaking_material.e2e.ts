@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, openWarehouseList, usePhone } from './helpers';
+import { routePage } from './flows';
+import { settled } from './motion';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kList = ZURoutes.ZUMaterialCheckPage;
+const kForm = ZURoutes.ZUAddCheckPage;
+const kDetail = ZURoutes.ZUMaterialCheckDetailPage;
+const kCount = ZURoutes.ZUCheckMaterialDetailPage;
+const kSavePath = '/api/warehouse/app/warehouse/check/save';
+const kCountPath = '/api/warehouse/app/warehouse/check/saveOrSubmit';
+const kTaskName = '电料月末盘点';
+const kListPath = '/api/warehouse/app/warehouse/check/pageFront';
+
+const sheetSettled = (sheet: Locator) => settled(sheet, { inView: true });
+
+async function choose(page: Page, row: string, option: string): Promise<void> {
+  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: row });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** The date sheet of a row, confirmed as it opens, or a year later. */
+async function pickTime(page: Page, row: '开始时间' | '结束时间', { nextYear = false } = {}): Promise<void> {
+  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: row });
+  await sheetSettled(sheet);
+  if (nextYear) {
+    const year = sheet.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear() + 1}年` });
+    await year.tap();
+    await expect.poll(() => year.getAttribute('data-selected')).toBe('true');
+    await settled(sheet.locator('.adm-picker-view-column-wheel').first());
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Counts one line of the detail on the counting page and comes back to its badge. */
+async function countLine(page: Page, name: string, plus: number): Promise<void> {
+  await routePage(page, kDetail).getByRole('group', { name }).click();
+  const counting = routePage(page, kCount);
+  await counting.getByText(name).waitFor();
+  for (let i = 0; i < plus; i++) await counting.getByRole('button', { name: '增加' }).click();
+  await counting.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => counting.count()).toBe(0);
+}
+
+describe('a material stock-taking task', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('is planned by class, counted line by line, stored, refused while a line is uncounted and then submitted', async () => {
+    const page = await openWarehouseList(phone, '物资盘点', kList);
+    await routePage(page, kList).getByRole('button', { name: '新增任务' }).click();
+    const form = routePage(page, kForm);
+    await form.getByRole('button', { name: '盘点人' }).waitFor();
+    await form.getByRole('textbox', { name: '任务名称' }).fill(kTaskName);
+    await choose(page, '类型', '月度盘点');
+    await pickTime(page, '开始时间');
+    await pickTime(page, '结束时间', { nextYear: true });
+    await choose(page, '仓库名称', '二号仓库');
+
+    // the person needs a department first
+    await form.getByRole('button', { name: '盘点人' }).click();
+    await expect.poll(() => page.getByText('请选择盘点部门').count()).toBeGreaterThan(0);
+    await form.getByRole('button', { name: '盘点部门' }).click();
+    const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
+    for (const org of ['哈弗尔物业', '客服部', '前台组']) await tree.getByText(org, { exact: true }).last().click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => form.getByRole('button', { name: '盘点部门' }).textContent()).toContain('前台组');
+    await form.getByRole('button', { name: '盘点人' }).click();
+    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
+    await expect.poll(() => form.getByRole('button', { name: '盘点人' }).textContent()).toContain('组员002');
+
+    // materials chosen first, then the range changed to classes: only the classes go out
+    await form.getByRole('radio', { name: '物资名称' }).click();
+    await form.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await picker.getByRole('checkbox', { name: '选择' }).first().click();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await form.getByRole('radio', { name: '物资分类' }).click();
+    await form.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => page.getByText('请添加物资分类').count()).toBeGreaterThan(0);
+    await form.getByRole('button', { name: '新增' }).click();
+    const classes = routePage(page, ZURoutes.ZUMaterialCheckSelectCategoryPage);
+    await classes.getByRole('button', { name: '打开维修材料' }).click();
+    await classes.getByRole('listitem', { name: '电料' }).getByRole('checkbox', { name: '选择' }).click();
+    await classes.getByRole('button', { name: '确定', exact: true }).click();
+    await form.getByRole('listitem').filter({ hasText: '电料' }).waitFor();
+    await page.screenshot({ path: '/tmp/stocktaking-material-form.png' });
+    await form.getByRole('button', { name: '确定', exact: true }).click();
+
+    await expect.poll(async () => (await backend().requests(kSavePath)).length).toBe(1);
+    const [saved] = await backend().requests(kSavePath);
+    expect(saved.body).toMatchObject({
+      taskName: kTaskName,
+      rangeValue: 2,
+      classifyIdList: ['c21'],
+      materialIdList: [],
+      wareHouseId: 'wh2',
+      dealOrgId: '3011',
+      dealUserId: 'u002',
+      type: 1,
+    });
+    expect(saved.body.taskStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(saved.body.taskEndTime > saved.body.taskStartTime).toBe(true);
+
+    // the list shows the new task, waiting to be counted
+    await routePage(page, kList).getByRole('article', { name: 'CHXJ0001' }).filter({ hasText: '待盘点' }).click();
+    const detail = routePage(page, kDetail);
+    await detail.getByTestId('check-timer').waitFor();
+    await detail.getByRole('button', { name: '盘点', exact: true }).click();
+    const pick = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await pick.getByRole('group').first().waitFor();
+    const lines = await pick.getByRole('group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    // the backend's lines of the class 电料 in 二号仓库
+    expect(lines).toEqual(['灯管003', '灯管009', '灯管015']);
+    for (const name of lines) await pick.getByRole('group', { name }).getByRole('checkbox', { name: '选择' }).click();
+    await pick.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => pick.count()).toBe(0);
+
+    await countLine(page, lines[0], 1);
+    await countLine(page, lines[1], 0);
+    await detail
+      .getByRole('group', { name: lines[0] })
+      .getByText(/^盘盈|^盘亏|^盘平/)
+      .waitFor();
+    await page.screenshot({ path: '/tmp/stocktaking-material-detail.png' });
+    await detail.getByRole('button', { name: '暂存', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(1);
+    const [stored] = await backend().requests(kCountPath);
+    expect(stored.body.action).toBe(0);
+    expect(stored.body.materials.map((m: { checkNum: number | null }) => m.checkNum)).toEqual([expect.any(Number), expect.any(Number), null]);
+
+    // after the reload the uncounted line is picked again; 提交 is refused until it has a count
+    await detail.getByRole('button', { name: '盘点', exact: true }).click();
+    await pick.getByRole('group', { name: lines[2] }).getByRole('checkbox', { name: '选择' }).click();
+    await pick.getByRole('button', { name: '确定', exact: true }).click();
+    await detail.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(() => page.getByText('请盘点物资').count()).toBeGreaterThan(0);
+    expect(await backend().requests(kCountPath)).toHaveLength(1);
+    await countLine(page, lines[2], 2);
+    await detail.getByRole('button', { name: '提交', exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: '盘点结果提交后不可修改' });
+    await question.getByRole('button', { name: '确定' }).click();
+
+    await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(2);
+    const submitted = (await backend().requests(kCountPath))[1].body;
+    // a line never counted starts at 0
+    expect(submitted.action).toBe(1);
+    expect(submitted.materials.map((m: { checkNum: number }) => m.checkNum)).toEqual([1, 0, 2]);
+    // the page closes and the list asks for its rows again
+    const listed = (await backend().requests(kListPath)).length;
+    await expect.poll(() => detail.count()).toBe(0);
+    await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(listed);
+    expect((await backend().state()).warehouse.documents.find((d: { id: string }) => d.id === 'wh-check-new-1').status).toBe(6);
+  });
+
+  it('a running task counts down; the back button leaves a count as it was; a failed 暂存 keeps the page', async () => {
+    const page = await openWarehouseList(phone, '物资盘点', kList);
+    const list = routePage(page, kList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '盘点中', exact: true }).click();
+    // the task of 200 lines, half of them counted
+    await list.getByRole('article', { name: 'CH20240200' }).click();
+    const detail = routePage(page, kDetail);
+    const timer = detail.getByTestId('check-timer');
+    await timer.waitFor();
+    const shown = await timer.textContent();
+    await expect.poll(() => timer.textContent()).not.toBe(shown);
+
+    const line = detail.getByRole('group', { name: '盘点物资001' });
+    const badge = await line.getByText(/^盘(盈|亏|平)/).textContent();
+    await line.click();
+    const counting = routePage(page, kCount);
+    await counting.getByRole('button', { name: '增加' }).click();
+    await counting.getByRole('button', { name: '增加' }).click();
+    await page.goBack();
+    await expect.poll(() => counting.count()).toBe(0);
+    expect(await line.getByText(/^盘(盈|亏|平)/).textContent()).toBe(badge);
+
+    await backend().override({ path: kCountPath, status: 500, body: { code: 500, msg: '盘点单已锁定' }, times: 1 });
+    await detail.getByRole('button', { name: '暂存', exact: true }).click();
+    await expect.poll(() => page.getByText('盘点单已锁定').count()).toBeGreaterThan(0);
+    await detail.getByRole('button', { name: '暂存', exact: true }).waitFor();
+    expect(await line.getByText(/^盘(盈|亏|平)/).textContent()).toBe(badge);
+  });
+
+  it('作废 asks first and 删除 of a cancelled task does not; each is recorded once and the page closes', async () => {
+    const page = await openWarehouseList(phone, '物资盘点', kList);
+    const list = routePage(page, kList);
+    await list.getByRole('article').filter({ hasText: '未开始' }).first().click();
+    const detail = routePage(page, kDetail);
+    const question = page.getByRole('dialog').filter({ hasText: '请确认是否作废？' });
+    await detail.getByRole('button', { name: '作废', exact: true }).click();
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    await detail.getByRole('button', { name: '作废', exact: true }).click();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => detail.count()).toBe(0);
+    const [cancelled] = await backend().requests('/api/warehouse/app/warehouse/check/cancel');
+    expect(await backend().requests('/api/warehouse/app/warehouse/check/cancel')).toHaveLength(1);
+
+    await list.getByRole('article').filter({ hasText: '已作废' }).first().click();
+    await detail.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => detail.count()).toBe(0);
+    const deleted = await backend().requests('/api/warehouse/app/warehouse/check/delete');
+    expect(deleted.map((r) => r.query.id)).toHaveLength(1);
+    const left = (await backend().state()).warehouse.documents.map((d: { id: string }) => d.id);
+    expect(left).not.toContain(deleted[0].query.id);
+    expect(cancelled.query.id).toBe(cancelled.body.id);
+  });
+});
