@@ -91,6 +91,7 @@ describe('a material stock-taking task', () => {
     const classes = routePage(page, ZURoutes.ZUMaterialCheckSelectCategoryPage);
     await classes.getByRole('button', { name: '打开维修材料' }).click();
     await classes.getByRole('listitem', { name: '电料' }).getByRole('checkbox', { name: '选择' }).click();
+    await page.screenshot({ path: '/tmp/stocktaking-classes.png' });
     await classes.getByRole('button', { name: '确定', exact: true }).click();
     await form.getByRole('listitem').filter({ hasText: '电料' }).waitFor();
     await page.screenshot({ path: '/tmp/stocktaking-material-form.png' });
@@ -181,6 +182,7 @@ describe('a material stock-taking task', () => {
     const counting = routePage(page, kCount);
     await counting.getByRole('button', { name: '增加' }).click();
     await counting.getByRole('button', { name: '增加' }).click();
+    await page.screenshot({ path: '/tmp/stocktaking-count.png' });
     await page.goBack();
     await expect.poll(() => counting.count()).toBe(0);
     expect(await line.getByText(/^盘(盈|亏|平)/).textContent()).toBe(badge);

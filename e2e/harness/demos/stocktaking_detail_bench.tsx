@@ -1,0 +1,96 @@
+// "盘点详情" of a task of many lines for bench/stocktaking_detail.mjs. Open as
+// /__harness/?token=<token>&id=<id>&runs=<n>#stocktaking_detail_bench.
+// Each run loads the task through the page's own controller and times the answer to the painted
+// page (body and bar). Then 60 count-down ticks are timed on the last run: from the tick to its
+// page committed and laid out. Results land in window.__stocktakingBench.
+import { useLayoutEffect, useState } from 'react';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { useControllerUpdates } from '@/platform/state';
+import { ZUMaterialCheckDetailPageController } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_material_check_detail_page_controller';
+import { ZUMaterialCheckDetailBar, ZUMaterialCheckDetailBody } from '@/lib/Page/ApplicationModule/MaterialCheck/View/CheckDetail/zu_material_check_detail_view';
+
+declare global {
+  interface Window {
+    __stocktakingBench?: { lines: number; openMs: number[]; tickMs: number[]; timerShown: boolean; bar: string; error?: string };
+  }
+}
+
+const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
+
+let answeredAt = 0;
+function stampAnswers(): void {
+  const http = ZUHttpManager.getInstance();
+  const get = http.get.bind(http);
+  http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
+}
+
+function Page({ c, onCommit }: { c: ZUMaterialCheckDetailPageController; onCommit: () => void }) {
+  useControllerUpdates(c);
+  useLayoutEffect(() => {
+    if (c.isLoaded) onCommit();
+  });
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ZUMaterialCheckDetailBody c={c} />
+      </div>
+      <ZUMaterialCheckDetailBar c={c} />
+    </div>
+  );
+}
+
+async function run(id: string, runs: number, mount: (n: JSX.Element | null) => void) {
+  const out = { lines: 0, openMs: [] as number[], tickMs: [] as number[], timerShown: false, bar: '' };
+  for (let i = 0; i < runs; i++) {
+    const c = new ZUMaterialCheckDetailPageController();
+    c.id = id;
+    let committed: () => void = () => undefined;
+    const commit = () => new Promise<void>((r) => (committed = r));
+    let first = commit();
+    mount(<Page key={i} c={c} onCommit={() => committed()} />);
+    await nextPaint();
+    await c.loadMaterialCheckDetail();
+    await first;
+    out.openMs.push((await nextPaint()) - answeredAt);
+    out.lines = c.detailModel.materials?.length ?? 0;
+    if (i === runs - 1) {
+      out.timerShown = document.querySelector('[data-testid="check-timer"]') !== null;
+      out.bar = document.querySelector('[data-testid="material-detail-bottom"]')?.textContent ?? '';
+      c.closeTimer();
+      const tick = (c as unknown as { tick(): void }).tick.bind(c);
+      for (let t = 0; t < 60; t++) {
+        await nextPaint();
+        first = commit();
+        const at = performance.now();
+        tick();
+        await first;
+        // the layout the redraw costs, as the next frame would pay it
+        void document.body.offsetHeight;
+        out.tickMs.push(performance.now() - at);
+      }
+    }
+    c.close();
+    mount(null);
+  }
+  return out;
+}
+
+export default function StocktakingDetailBenchDemo() {
+  const [node, setNode] = useState<JSX.Element | null>(null);
+  useLayoutEffect(() => {
+    const q = new URLSearchParams(location.search);
+    const http = ZUHttpManager.getInstance();
+    http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
+    ZUScaffoldManager.isLogin = true;
+    stampAnswers();
+    void (async () => {
+      try {
+        window.__stocktakingBench = await run(q.get('id') ?? '', Number(q.get('runs') ?? 10), setNode);
+      } catch (e) {
+        window.__stocktakingBench = { lines: 0, openMs: [], tickMs: [], timerShown: false, bar: '', error: String(e) };
+      }
+    })();
+  }, []);
+  return <div style={{ height: '100vh', overflow: 'hidden' }}>{node}</div>;
+}
