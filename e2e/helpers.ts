@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type AppliedStep, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -198,4 +198,12 @@ export async function openWebModule(phone: ReturnType<typeof usePhone>, name: st
   const web = routePage(page, ZURoutes.ZUWebViewPage);
   await web.waitFor();
   return { page, token, web, frame: web.frameLocator('iframe') };
+}
+
+/** A row of a form's base info on the page of `route`, and a choice in the sheet it opens. */
+export async function chooseInFormSheet(page: Page, route: string, row: string, option: string): Promise<void> {
+  await routePage(page, route).getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: row });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, openWarehouseList, usePhone } from './helpers';
+import { backend, chooseInFormSheet, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -16,12 +16,7 @@ const kListPath = '/api/warehouse/app/warehouse/check/pageFront';
 
 const sheetSettled = (sheet: Locator) => settled(sheet, { inView: true });
 
-async function choose(page: Page, row: string, option: string): Promise<void> {
-  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: row });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
+const choose = (page: Page, row: string, option: string) => chooseInFormSheet(page, kForm, row, option);
 
 /** The date sheet of a row, confirmed as it opens, or a year later. */
 async function pickTime(page: Page, row: '开始时间' | '结束时间', { nextYear = false } = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWarehouseList, usePhone } from './helpers';
+import { backend, chooseInFormSheet, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -14,12 +14,7 @@ const kLineEdit = '/api/warehouse/manage/materialInRelation/editMaterialInRelati
 const openInboundList = (phone: ReturnType<typeof usePhone>) => openWarehouseList(phone, '物资入库', kInboundList);
 
 /** A row of the form's base info, and a choice in the sheet it opens. */
-async function choose(page: Page, row: string, option: string): Promise<void> {
-  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: row });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
+const choose = (page: Page, row: string, option: string) => chooseInFormSheet(page, kForm, row, option);
 
 describe('the inbound form', () => {
   const phone = usePhone();

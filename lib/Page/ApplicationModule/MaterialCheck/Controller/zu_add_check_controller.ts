@@ -1,7 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -18,6 +17,7 @@ import {
   isEndBeforeStart,
   kEndBeforeStartTip,
   loadWareHouseList,
+  postFormRequest,
   showChoiceSheet,
   showFormDateSheet,
   type ZUFormDateChoice,
@@ -347,7 +347,7 @@ export class ZUAddCheckController extends ZUController {
     if (this.saving) return false;
     this.saving = true;
     try {
-      const ok = await this.post(this.isEdit ? kCheckTaskPaths.update : kCheckTaskPaths.save, this.isEdit ? this.updateBody() : this.saveBody());
+      const ok = await postFormRequest(this.isEdit ? kCheckTaskPaths.update : kCheckTaskPaths.save, this.isEdit ? this.updateBody() : this.saveBody());
       if (ok && !this.isClosed) {
         ZUScaffoldManager.fire({ key: 'kRefreshMaterialCheckPage' });
         ZURouterHelper.back();
@@ -356,13 +356,5 @@ export class ZUAddCheckController extends ZUController {
     } finally {
       this.saving = false;
     }
-  }
-
-  private async post(path: string, body: Json): Promise<boolean> {
-    void ZULoadingUtils.show();
-    let ok = false;
-    await ZUHttpManager.getInstance().post(body, () => (ok = true), path, { failure: (e) => void ZUToast.showTip(e.message) });
-    void ZULoadingUtils.hide();
-    return ok;
   }
 }

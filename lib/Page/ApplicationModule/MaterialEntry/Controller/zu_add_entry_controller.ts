@@ -30,6 +30,7 @@ import {
   lineNum,
   loadWareHouseList,
   newAssetLines,
+  postFormRequest,
   type ZULineRecordPaths,
 } from '../Helper/zu_document_form_machinery';
 import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
@@ -520,7 +521,7 @@ export class ZUAddEntryController extends ZUController {
     const assetIds = this.isReturnMode ? [] : chosenAssetIds(this.materialList);
     if (assetIds.length > 0) body.assetIds = assetIds;
     if (this.legalUnit) body.legalUnitId = this.legalUnit.id ?? null;
-    const ok = await this.post(kInboundPaths.add, body);
+    const ok = await postFormRequest(kInboundPaths.add, body);
     if (ok) this.saved();
     return ok;
   }
@@ -543,7 +544,7 @@ export class ZUAddEntryController extends ZUController {
     if (this.typeId === kPurchaseTypeCode) body.purchaseId = this.purchaseId;
     if (this.legalUnit) body.legalUnitId = this.legalUnit.id ?? null;
     await this.lineSync.idle();
-    if (!(await this.post(kInboundPaths.edit, body))) return false;
+    if (!(await postFormRequest(kInboundPaths.edit, body))) return false;
     if (submit) {
       let handedIn = false;
       await new ZUMaterialEntryController().submit((done) => (handedIn = done), this.inboundId);
@@ -551,21 +552,6 @@ export class ZUAddEntryController extends ZUController {
     }
     this.saved();
     return true;
-  }
-
-  private async post(path: string, body: Json): Promise<boolean> {
-    void ZULoadingUtils.show();
-    let ok = false;
-    await ZUHttpManager.getInstance().post(
-      body,
-      () => {
-        ok = true;
-      },
-      path,
-      { failure: (e) => void ZUToast.showTip(e.message) },
-    );
-    void ZULoadingUtils.hide();
-    return ok;
   }
 
   /** After a save: the list concerned reloads, and the form closes (down to the web page for a return begun there). */

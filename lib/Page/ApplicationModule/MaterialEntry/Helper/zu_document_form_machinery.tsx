@@ -142,6 +142,17 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
   return rows;
 }
 
+// ---- saving
+
+/** A form's save under the loading overlay; a failure shows its message. Resolves with whether it went through. */
+export async function postFormRequest(path: string, body: Json): Promise<boolean> {
+  void ZULoadingUtils.show();
+  let ok = false;
+  await ZUHttpManager.getInstance().post(body, () => (ok = true), path, { failure: (e) => void ZUToast.showTip(e.message) });
+  void ZULoadingUtils.hide();
+  return ok;
+}
+
 // ---- lines
 
 /** Two lines name the same material only when both carry its id; an absent id never matches. */
