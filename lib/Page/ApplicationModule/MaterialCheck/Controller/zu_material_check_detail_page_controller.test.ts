@@ -113,7 +113,8 @@ describe('a material task', () => {
         { id: 'wh-check-2-l2', checkId: 'wh-check-2', checkNum: null },
       ],
     });
-    await until(() => c.detailModel.status === 4, 'the reload');
+    // the action ends with the reload, so the bar offers nothing in between
+    expect(c.detailModel.status).toBe(4);
     expect([toasts(), back.mock.calls.length, keys()]).toEqual([['暂存成功'], 0, []]);
     expect(c.checkList.map((l) => l.id)).toEqual(['wh-check-2-l1']);
   });
@@ -197,11 +198,11 @@ describe('a material task', () => {
 });
 
 describe('a fixed-asset task', () => {
-  it('盘点 starts it once and reloads', async () => {
+  it('盘点 starts it once and the action ends with the reload', async () => {
     const c = await detail('wh-fixedCheck-2', true);
     await Promise.all([c.tap('盘点'), c.tap('盘点')]);
     expect(await sent(kWarehouseActionPaths.fixedCheckStart)).toEqual([{ body: { id: 'wh-fixedCheck-2' }, query: { id: 'wh-fixedCheck-2' } }]);
-    await until(() => c.detailModel.status === 4, 'the reload');
+    expect(c.detailModel.status).toBe(4);
   });
 
   it.each([

@@ -144,14 +144,18 @@ export class ZUMaterialCheckDetailPageController extends ZUMaterialEntryDetailCo
     this.update();
   }
 
-  /** 盘点 of a fixed-asset task starts it; sent once. */
-  startCheck(): Promise<boolean> {
-    return this.startFixedCheckTask(this.taskId, () => void this.loadMaterialCheckDetail());
+  /** 盘点 of a fixed-asset task starts it (sent once) and reloads it; the bar waits for the reload. */
+  async startCheck(): Promise<boolean> {
+    const ok = await this.startFixedCheckTask(this.taskId, () => undefined);
+    if (ok && !this.isClosed) await this.loadMaterialCheckDetail();
+    return ok;
   }
 
-  /** 暂存 of a material task: the lines being counted are stored and the task reloads. */
-  saveAction(): Promise<boolean> {
-    return this.checkSubmit(0, this.taskId, checkLineMaps(this.checkList), () => void this.loadMaterialCheckDetail());
+  /** 暂存 of a material task: the lines being counted are stored and the task reloads; the bar waits for the reload. */
+  async saveAction(): Promise<boolean> {
+    const ok = await this.checkSubmit(0, this.taskId, checkLineMaps(this.checkList), () => undefined);
+    if (ok && !this.isClosed) await this.loadMaterialCheckDetail();
+    return ok;
   }
 
   /** 提交 of a material task: refused while a line being counted has no count, then asked, then sent. */
