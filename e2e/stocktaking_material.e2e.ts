@@ -144,6 +144,7 @@ describe('a material stock-taking task', () => {
     await countLine(page, lines[2], 2);
     await detail.getByRole('button', { name: '提交', exact: true }).click();
     const question = page.getByRole('dialog').filter({ hasText: '盘点结果提交后不可修改' });
+    const listed = (await backend().requests(kListPath)).length;
     await question.getByRole('button', { name: '确定' }).click();
 
     await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(2);
@@ -152,7 +153,6 @@ describe('a material stock-taking task', () => {
     expect(submitted.action).toBe(1);
     expect(submitted.materials.map((m: { checkNum: number }) => m.checkNum)).toEqual([1, 0, 2]);
     // the page closes and the list asks for its rows again
-    const listed = (await backend().requests(kListPath)).length;
     await expect.poll(() => detail.count()).toBe(0);
     await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(listed);
     expect((await backend().state()).warehouse.documents.find((d: { id: string }) => d.id === 'wh-check-new-1').status).toBe(6);
