@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
+import { getAppEventBus } from '@/platform/state';
+import { until } from '@/testing/wait';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
@@ -26,6 +28,20 @@ function open(args: unknown): ZUEntrySearchController {
 }
 
 describe('document search', () => {
+  it('a stock-taking task acted on from its detail searches again; before any search the key asks for nothing', async () => {
+    const c = open({ type: K.check });
+    const path = ZUWarehouseKinds[K.check].listPath;
+    getAppEventBus().fire({ key: 'kRefreshMaterialCheckPage' });
+    // the bus delivers in a microtask
+    await Promise.resolve();
+    await c.search('一号');
+    expect(await backend.current.requests(path)).toHaveLength(1);
+    const shown = c.records[0];
+    getAppEventBus().fire({ key: 'kRefreshMaterialCheckPage' });
+    await until(() => c.records.length > 0 && c.records[0] !== shown, 'the search again');
+    expect((await backend.current.requests(path)).map((r) => r.body.conditions.fields[0].map.wareHouseName)).toEqual(['一号', '一号']);
+  });
+
   it.each([
     [K.entry, '一号'],
     [K.transfer, '张三'],

@@ -25,6 +25,15 @@ export class ZUEntrySearchController extends ZUWarehouseListController {
   override onInit(): void {
     const a = this.arguments;
     if (isMap(a) && Object.values(K).includes(a.type as K)) this.kind = a.type as K;
+    // a document acted on from its detail (作废, 提交, 删除) changes what the search found
+    this.listen(this.look.refreshKey, () => {
+      if (this.searched) void this.searchData(false);
+    });
+  }
+
+  /** a search was submitted */
+  private get searched(): boolean {
+    return this.searchText !== '' || this.emptyText !== '' || this.records.length > 0;
   }
 
   // nothing is searched until the first submit
