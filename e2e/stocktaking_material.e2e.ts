@@ -123,10 +123,14 @@ describe('a material stock-taking task', () => {
 
     await countLine(page, lines[0], 1);
     await countLine(page, lines[1], 0);
-    await detail
-      .getByRole('group', { name: lines[0] })
-      .getByText(/^盘盈|^盘亏|^盘平/)
-      .waitFor();
+    // 灯管003 holds 8 in the books and was counted 1; the line not counted yet shows no result
+    await detail.getByRole('group', { name: lines[0] }).getByText('盘亏7', { exact: true }).waitFor();
+    expect(
+      await detail
+        .getByRole('group', { name: lines[2] })
+        .getByText(/^盘(盈|亏|平)/)
+        .count(),
+    ).toBe(0);
     await page.screenshot({ path: '/tmp/stocktaking-material-detail.png' });
     await detail.getByRole('button', { name: '暂存', exact: true }).click();
     await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(1);

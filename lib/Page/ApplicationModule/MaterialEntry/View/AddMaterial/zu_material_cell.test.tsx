@@ -53,7 +53,8 @@ describe('line texts', () => {
   it.each([
     [5, 8, 2, '盘盈3'],
     [8, 5, 3, '盘亏3'],
-    [undefined, undefined, 4, '盘平'],
+    [undefined, 0, 4, '盘平'],
+    [5, undefined, 2, null],
     [5, 8, 0, null],
     [5, 8, 6, null],
   ])('book %s, counted %s, status %s: badge %s', (num, checkNum, status, text) => expect(checkBadge(line({ num, checkNum }), status)?.text ?? null).toBe(text));

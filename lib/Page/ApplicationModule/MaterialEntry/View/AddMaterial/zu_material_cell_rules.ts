@@ -69,11 +69,13 @@ export interface ZUBadge {
   tone: 'gain' | 'even' | 'loss';
 }
 
-/** The profit/loss badge of a stock-taking line (layout 3), shown while the task is waiting or being counted. */
+/** The profit/loss badge of a counted stock-taking line (layout 3), shown while the task is waiting or being counted. */
 export function checkBadge(m: ZUMaterialListModel, status: number | null | undefined): ZUBadge | null {
   if (status == null || status < 1 || status > 4) return null;
+  // a line picked for counting but not counted yet has no result to show
+  if (m.checkNum == null) return null;
   const book = m.num ?? 0;
-  const counted = m.checkNum ?? 0;
+  const counted = m.checkNum;
   if (counted > book) return { text: `盘盈${counted - book}`, tone: 'gain' };
   if (counted < book) return { text: `盘亏${book - counted}`, tone: 'loss' };
   return { text: '盘平', tone: 'even' };
