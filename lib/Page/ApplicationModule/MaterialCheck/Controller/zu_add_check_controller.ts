@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -128,8 +128,7 @@ export class ZUAddCheckController extends ZUController {
     await ZUHttpManager.getInstance().post(
       { dictionaryCode: 'CHECK_TASK_TYPE' },
       (body: unknown) => {
-        if (this.isClosed) return;
-        if (!Array.isArray(body)) return void ZUToast.showTip(kLoadFailed);
+        if (!Array.isArray(body) || this.isClosed) return;
         this.typeList = readList(body, undefined, (j) => ZUEntryTypeModel.fromJson(j));
         this.initEditParams();
         this.update();
