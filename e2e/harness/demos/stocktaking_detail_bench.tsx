@@ -5,6 +5,7 @@
 // page committed and laid out. Results land in window.__stocktakingBench.
 import { useLayoutEffect, useState } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { nextPaint, stampGetAnswers } from '../bench_timing';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUMaterialCheckDetailPageController } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_material_check_detail_page_controller';
@@ -16,14 +17,7 @@ declare global {
   }
 }
 
-const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-
-let answeredAt = 0;
-function stampAnswers(): void {
-  const http = ZUHttpManager.getInstance();
-  const get = http.get.bind(http);
-  http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
-}
+let answeredAt: () => number = () => 0;
 
 function Page({ c, onCommit }: { c: ZUMaterialCheckDetailPageController; onCommit: () => void }) {
   useControllerUpdates(c);
@@ -52,7 +46,7 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
     await nextPaint();
     await c.loadMaterialCheckDetail();
     await first;
-    out.openMs.push((await nextPaint()) - answeredAt);
+    out.openMs.push((await nextPaint()) - answeredAt());
     out.lines = c.detailModel.materials?.length ?? 0;
     if (i === runs - 1) {
       out.timerShown = document.querySelector('[data-testid="check-timer"]') !== null;
@@ -83,7 +77,7 @@ export default function StocktakingDetailBenchDemo() {
     const http = ZUHttpManager.getInstance();
     http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
     ZUScaffoldManager.isLogin = true;
-    stampAnswers();
+    answeredAt = stampGetAnswers();
     void (async () => {
       try {
         window.__stocktakingBench = await run(q.get('id') ?? '', Number(q.get('runs') ?? 10), setNode);

@@ -6,6 +6,7 @@
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
 import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { nextPaint, stampGetAnswers } from '../bench_timing';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
@@ -22,15 +23,7 @@ declare global {
   }
 }
 
-const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-
-let answeredAt = 0;
-/** Notes when each answer reaches its success callback. */
-function stampAnswers(): void {
-  const http = ZUHttpManager.getInstance();
-  const get = http.get.bind(http);
-  http.get = (path, o = {}) => get(path, { ...o, success: o.success && ((body) => ((answeredAt = performance.now()), o.success!(body))) });
-}
+let answeredAt: () => number = () => 0;
 
 function Host({
   c,
@@ -63,12 +56,12 @@ async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: 
     await nextPaint();
     await load(c);
     const readAt = performance.now();
-    out.readMs.push(readAt - answeredAt);
+    out.readMs.push(readAt - answeredAt());
     out.lines = c.detailModel.materials?.length ?? 0;
     await commit;
     const unfold = [...document.querySelectorAll<HTMLElement>('[data-demo] *')].find((e) => e.childElementCount === 0 && e.textContent?.trim() === '展开');
     unfold?.click();
-    out.paintMs.push((await nextPaint()) - answeredAt);
+    out.paintMs.push((await nextPaint()) - answeredAt());
     if (kind === ZUWarehouseManageType.check && i === runs - 1) {
       // one tick as the timer runs it, then the paint of the redrawn page
       const tick = (c as unknown as { tick(): void }).tick.bind(c);
@@ -92,7 +85,7 @@ export default function WarehouseDetailBenchDemo() {
     const http = ZUHttpManager.getInstance();
     http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
     ZUScaffoldManager.isLogin = true;
-    stampAnswers();
+    answeredAt = stampGetAnswers();
     const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
     void (async () => {
       try {
