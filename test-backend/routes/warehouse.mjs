@@ -129,6 +129,17 @@ export default function (api) {
     const doc = find('fixedCheck', body?.id);
     if (!doc) return missing();
     if (!Array.isArray(body?.assetsCheckRelationEditFS)) return bad('缺少盘点结果');
+    // the marks sent are kept on the task's assets, so that the detail shows them again
+    const assets = (doc.materialAssetsDetails ?? []).flatMap((l) => l.assetsDetails ?? []);
+    for (const mark of body.assetsCheckRelationEditFS) {
+      const asset = assets.find((a) => a.id === mark?.id);
+      if (!asset) continue;
+      asset.status = mark.status;
+      if (mark.status !== 1) continue;
+      asset.reportReason = mark.reportReason;
+      const reason = (api.state.fixtures.warehouse_docs.dictionaries.REPORTLOSS_TYPE ?? []).find((r) => Number(r.code) === mark.reportReason);
+      asset.reportReasonDesc = reason?.name ?? asset.reportReasonDesc;
+    }
     if (body.action === 1) doc.status = 6;
     return { code: 200, msg: 'success' };
   });
