@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
+import { chooseInSheet, pickFormTime } from './warehouse_form_steps';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kList = ZURoutes.ZUFixedCheckPage;
@@ -84,23 +85,56 @@ describe('fixed-asset stock-taking', () => {
     expect(task.materialAssetsDetails[0].assetsDetails.map((a: { status?: number }) => a.status)).toEqual([1, 1, 2, 3]);
   });
 
-  it('a new task by asset category sends only the category ids', async () => {
+  it('a new task by asset category sends only the category ids, also after assets were chosen', async () => {
     const page = await openWarehouseList(phone, '资产盘点', kList);
     await routePage(page, kList).getByRole('button', { name: '新增任务' }).click();
     const form = routePage(page, kForm);
+    await form.getByRole('button', { name: '盘点人' }).waitFor();
     await form.getByRole('textbox', { name: '任务名称' }).fill('季度资产盘点');
-    await form.getByRole('button', { name: '类型', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '月度盘点', exact: true }).click();
+    await chooseInSheet(page, kForm, '类型', '月度盘点');
+    await pickFormTime(page, kForm, '开始时间', { nextYear: true });
+    // an end before the start is refused and leaves the row empty
+    await pickFormTime(page, kForm, '结束时间');
+    await toast(page, '结束时间不能早于开始时间');
+    await expect.poll(() => form.getByRole('button', { name: '结束时间' }).textContent()).toContain('请选择');
+    await pickFormTime(page, kForm, '结束时间', { nextYear: true });
+    await form.getByRole('button', { name: '盘点部门' }).click();
+    const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
+    for (const org of ['哈弗尔物业', '客服部', '前台组']) await tree.getByText(org, { exact: true }).last().click();
+    await tree.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => form.getByRole('button', { name: '盘点部门' }).textContent()).toContain('前台组');
+    await form.getByRole('button', { name: '盘点人' }).click();
+    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
+    await expect.poll(() => form.getByRole('button', { name: '盘点人' }).textContent()).toContain('组员002');
+
+    await form.getByRole('radio', { name: '资产名称' }).click();
+    await form.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await picker.getByRole('checkbox', { name: '选择' }).first().click();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    await expect.poll(() => form.getByText('共 1 种').count()).toBe(1);
+
     await form.getByRole('radio', { name: '资产分类' }).click();
+    await form.getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '请添加资产分类');
     await form.getByRole('button', { name: '新增' }).click();
     const classes = routePage(page, ZURoutes.ZUMaterialCheckSelectCategoryPage);
-    await classes.getByRole('list', { name: '分类' }).getByRole('listitem').first().getByRole('checkbox').click();
+    await classes.getByRole('listitem', { name: '办公用品' }).getByRole('checkbox', { name: '选择' }).click();
     await classes.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => form.getByText('共 1 类').count()).toBe(1);
     await page.screenshot({ path: '/tmp/stocktaking-fixed-form.png' });
-    // without times, department or person the save is refused
     await form.getByRole('button', { name: '确定', exact: true }).click();
-    await toast(page, '请选择开始时间');
-    expect(await backend().requests(kSave)).toEqual([]);
+
+    await expect.poll(async () => (await backend().requests(kSave)).length).toBe(1);
+    const [saved] = await backend().requests(kSave);
+    expect(saved.body).toMatchObject({ assetsIdList: [], classifyIdList: ['c1'], rangeValue: 2, taskName: '季度资产盘点', type: 1, dealOrgId: '3011', dealUserId: 'u002' });
+    expect(saved.body.taskStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(saved.body.taskEndTime >= saved.body.taskStartTime).toBe(true);
+    // the form closes and the list shows the new task
+    await expect.poll(() => form.count()).toBe(0);
+    const stored = (await backend().state()).warehouse.documents.find((d: { taskName?: string }) => d.taskName === '季度资产盘点');
+    expect(stored).toMatchObject({ kind: 'fixedCheck', status: 0, dealUserName: '组员002', rangeValue: 2 });
+    await routePage(page, kList).getByRole('article', { name: stored.number }).waitFor();
   });
 });
