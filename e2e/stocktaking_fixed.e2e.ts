@@ -41,11 +41,9 @@ describe('fixed-asset stock-taking', () => {
     await tab(page, /^使用中\(3\)$/).waitFor();
     await tab(page, /^已报废\(1\)$/).waitFor();
     const inUse = line.getByTestId('tab-using').getByTestId('fixed-asset-card');
-    await expect.poll(() => inUse.allTextContents()).toEqual([
-      expect.stringContaining('ZC-FA001-1'),
-      expect.stringContaining('ZC-FA001-3'),
-      expect.stringContaining('ZC-FA001-4'),
-    ]);
+    await expect
+      .poll(() => inUse.allTextContents())
+      .toEqual([expect.stringContaining('ZC-FA001-1'), expect.stringContaining('ZC-FA001-3'), expect.stringContaining('ZC-FA001-4')]);
     await inUse.filter({ hasText: 'ZC-FA001-1' }).getByRole('button', { name: '报损' }).click();
     const sheet = page.getByTestId('frmloss-reason-sheet');
     await sheet.getByRole('button', { name: '损坏报损' }).click();
@@ -59,18 +57,20 @@ describe('fixed-asset stock-taking', () => {
     await page.screenshot({ path: '/tmp/stocktaking-fixed-line.png' });
 
     await line.getByRole('button', { name: '确定', exact: true }).click();
-    await expect.poll(async () => (await backend().requests(kSubmit)).map((r) => r.body)).toEqual([
-      {
-        action: 0,
-        id: 'wh-fixedCheck-2',
-        assetsCheckRelationEditFS: [
-          { id: 'wh-fixedCheck-2-l1-a3', status: 2 },
-          { id: 'wh-fixedCheck-2-l1-a4', status: 3 },
-          { id: 'wh-fixedCheck-2-l1-a1', status: 1, reportReason: 1 },
-          { id: 'wh-fixedCheck-2-l1-a2', status: 1, reportReason: 2 },
-        ],
-      },
-    ]);
+    await expect
+      .poll(async () => (await backend().requests(kSubmit)).map((r) => r.body))
+      .toEqual([
+        {
+          action: 0,
+          id: 'wh-fixedCheck-2',
+          assetsCheckRelationEditFS: [
+            { id: 'wh-fixedCheck-2-l1-a3', status: 2 },
+            { id: 'wh-fixedCheck-2-l1-a4', status: 3 },
+            { id: 'wh-fixedCheck-2-l1-a1', status: 1, reportReason: 1 },
+            { id: 'wh-fixedCheck-2-l1-a2', status: 1, reportReason: 2 },
+          ],
+        },
+      ]);
     await toast(page, '暂存成功');
     await expect.poll(() => page.getByText('物资详情', { exact: true }).count()).toBe(0);
 
@@ -128,7 +128,15 @@ describe('fixed-asset stock-taking', () => {
 
     await expect.poll(async () => (await backend().requests(kSave)).length).toBe(1);
     const [saved] = await backend().requests(kSave);
-    expect(saved.body).toMatchObject({ assetsIdList: [], classifyIdList: ['c1'], rangeValue: 2, taskName: '季度资产盘点', type: 1, dealOrgId: '3011', dealUserId: 'u002' });
+    expect(saved.body).toMatchObject({
+      assetsIdList: [],
+      classifyIdList: ['c1'],
+      rangeValue: 2,
+      taskName: '季度资产盘点',
+      type: 1,
+      dealOrgId: '3011',
+      dealUserId: 'u002',
+    });
     expect(saved.body.taskStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
     expect(saved.body.taskEndTime >= saved.body.taskStartTime).toBe(true);
     // the form closes and the list shows the new task

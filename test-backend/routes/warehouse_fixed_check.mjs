@@ -31,7 +31,14 @@ function resultsOf(task, assets, materials) {
   return [...byMaterial.entries()].map(([materialId, list], i) => {
     const m = materials.find((x) => x.id === materialId);
     return {
-      materialInfo: { id: `${task}-l${i + 1}`, materialId, materialName: m?.name ?? '', name: m?.name ?? '', norms: m?.norms ?? '', unitName: m?.unitName ?? '' },
+      materialInfo: {
+        id: `${task}-l${i + 1}`,
+        materialId,
+        materialName: m?.name ?? '',
+        name: m?.name ?? '',
+        norms: m?.norms ?? '',
+        unitName: m?.unitName ?? '',
+      },
       num: list.length,
       result: null,
       assetsDetails: list.map((a, j) => ({

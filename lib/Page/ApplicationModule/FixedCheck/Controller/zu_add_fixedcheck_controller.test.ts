@@ -73,7 +73,10 @@ async function filled(range: 1 | 2 | 3): Promise<ZUAddFixedCheckController> {
   opened.mockResolvedValueOnce({ data: [ZUCheckTypeModel.fromJson({ id: 'c12', name: '笔类' }), ZUCheckTypeModel.fromJson({ id: 'c211', name: '灯管' })] });
   await c.addAction();
   c.selectRange(2);
-  opened.mockResolvedValueOnce([ZUMaterialListModel.fromJson({ id: 'a010', assetName: '资产010' }), ZUMaterialListModel.fromJson({ id: 'a020', assetName: '资产020' })]);
+  opened.mockResolvedValueOnce([
+    ZUMaterialListModel.fromJson({ id: 'a010', assetName: '资产010' }),
+    ZUMaterialListModel.fromJson({ id: 'a020', assetName: '资产020' }),
+  ]);
   await c.addAction();
   c.selectRange(range - 1);
   return c;
@@ -155,7 +158,11 @@ describe('saving a new task', () => {
     expect(c.chooseTime('start', { shown: '2024-03-07 09:00', sent: '2024-03-07 09:00:00', date: new Date() })).toBe(false);
     // an end equal to the start stands
     expect(c.chooseTime('end', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00', date: new Date() })).toBe(true);
-    expect([toasts(), c.startTime, c.endTimeText]).toEqual([['结束时间不能早于开始时间', '结束时间不能早于开始时间'], '2024-03-05 14:30:00', '2024-03-05 14:30']);
+    expect([toasts(), c.startTime, c.endTimeText]).toEqual([
+      ['结束时间不能早于开始时间', '结束时间不能早于开始时间'],
+      '2024-03-05 14:30:00',
+      '2024-03-05 14:30',
+    ]);
   });
 
   it('the same department confirmed again keeps the person; the person page needs a department', async () => {
@@ -187,15 +194,15 @@ describe('editing a task not yet started', () => {
   it('sends the update of the base data with the stored type, and only name and person change', async () => {
     const args = await editArgumentsOf('wh-fixedCheck-0');
     const c = await form(args);
-    expect([c.title, c.isLocked('类型'), c.isLocked('开始时间'), c.isLocked('结束时间'), c.isLocked('盘点部门'), c.isLocked('盘点人'), c.showsAssetBlock]).toEqual([
-      '编辑',
-      true,
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      c.title,
+      c.isLocked('类型'),
+      c.isLocked('开始时间'),
+      c.isLocked('结束时间'),
+      c.isLocked('盘点部门'),
+      c.isLocked('盘点人'),
+      c.showsAssetBlock,
+    ]).toEqual(['编辑', true, true, true, true, false, false]);
     expect(c.typeIndex).toBe(c.typeList.findIndex((t) => t.code === 1));
     const stored = (await tasks()).find((d) => d.id === 'wh-fixedCheck-0') as Body;
     c.setTaskName('改名后的盘点');

@@ -7,7 +7,10 @@ import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert
 import { ZUAddMaterialEmptyView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddMaterial/zu_add_material_view';
 import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { ZUFixedCheckMaterialDetailCellType as CellType, type ZUFixedCheckMaterialDetailController } from '../../Controller/zu_fixedcheck_material_detail_controller';
+import {
+  ZUFixedCheckMaterialDetailCellType as CellType,
+  type ZUFixedCheckMaterialDetailController,
+} from '../../Controller/zu_fixedcheck_material_detail_controller';
 import styles from './zu_fixedcheck_material_detail_view.module.css';
 
 export function ZUFixedCheckMaterialDetailHeaderView({ name, unit, norms }: { name: string; unit: string; norms: string }) {
@@ -46,7 +49,15 @@ export function ZUFixedCheckMaterialDetailCell({ cellType, model, onTap }: { cel
   );
 }
 
-export function ZUFixedPropertyListView({ cellType, onTap, dataList }: { cellType: CellType; onTap: (index: number) => void; dataList: ZUMaterialListModel[] }) {
+export function ZUFixedPropertyListView({
+  cellType,
+  onTap,
+  dataList,
+}: {
+  cellType: CellType;
+  onTap: (index: number) => void;
+  dataList: ZUMaterialListModel[];
+}) {
   if (dataList.length === 0) return <ZUAddMaterialEmptyView />;
   return (
     <div className={styles.list} role="list">
