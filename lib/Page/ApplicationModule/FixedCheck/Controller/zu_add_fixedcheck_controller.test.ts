@@ -64,8 +64,8 @@ async function filled(range: 1 | 2 | 3): Promise<ZUAddFixedCheckController> {
   const c = await form();
   c.setTaskName('年中资产盘点');
   c.chooseType(c.typeList.findIndex((t) => t.name === '年度盘点'));
-  c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00', date: new Date(2024, 2, 5, 14, 30) });
-  c.chooseTime('end', { shown: '2024-03-06 18:00', sent: '2024-03-06 18:00:00', date: new Date(2024, 2, 6, 18, 0) });
+  c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' });
+  c.chooseTime('end', { shown: '2024-03-06 18:00', sent: '2024-03-06 18:00:00' });
   c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' } as never);
   opened.mockResolvedValueOnce({ receiverModel: ZUReceiverModel.fromJson({ personId: 'u002', personName: '组员002' }) });
   await c.selectUser();
@@ -154,10 +154,10 @@ describe('saving a new task', () => {
 
   it('refuses a picked end before the start, and a start after the end, keeping the earlier times', async () => {
     const c = await filled(1);
-    expect(c.chooseTime('end', { shown: '2024-03-05 14:29', sent: '2024-03-05 14:29:00', date: new Date() })).toBe(false);
-    expect(c.chooseTime('start', { shown: '2024-03-07 09:00', sent: '2024-03-07 09:00:00', date: new Date() })).toBe(false);
+    expect(c.chooseTime('end', { shown: '2024-03-05 14:29', sent: '2024-03-05 14:29:00' })).toBe(false);
+    expect(c.chooseTime('start', { shown: '2024-03-07 09:00', sent: '2024-03-07 09:00:00' })).toBe(false);
     // an end equal to the start stands
-    expect(c.chooseTime('end', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00', date: new Date() })).toBe(true);
+    expect(c.chooseTime('end', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' })).toBe(true);
     expect([toasts(), c.startTime, c.endTimeText]).toEqual([
       ['结束时间不能早于开始时间', '结束时间不能早于开始时间'],
       '2024-03-05 14:30:00',

@@ -1,144 +1,56 @@
-import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
-import type { ZUSelectCategoryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
-import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
-import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
-import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
-import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
+import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controller';
+import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import {
-  checkStartEndPair,
-  loadWareHouseList,
+  isEndBeforeStart,
+  kEndBeforeStartTip,
   showChoiceSheet,
   showFormDateSheet,
-  type ZUFormDateChoice,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
+import {
+  ZUCheckTaskFormController,
+  kRangeAll,
+  kRangeClasses,
+  kRangeItems,
+} from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_check_task_form_controller';
 
 export const kFixedCheckPaths = {
-  dictionary: '/api/config/dictionary/listTree',
   classTree: '/api/warehouse/manage/materialClass/tree',
   save: '/api/warehouse/app/assetsCheck/save',
   update: '/api/warehouse/app/assetsCheck/update',
 } as const;
 
-/** The ranges of a task: all assets, chosen asset categories, chosen assets. */
-export const kRangeAll = 1;
-export const kRangeCategories = 2;
-export const kRangeAssets = 3;
 export const kFixedCheckRangeList = ['全部', '资产分类', '资产名称'];
+/** rows that cannot change while a task is edited */
+const kLockedInEdit = ['类型', '开始时间', '结束时间', '盘点部门'];
 
-const text = (a: Json, k: string): string => (a[k] == null ? '' : String(a[k]));
-
-/** The fixed-asset stock-taking task form: a new task, or the base data of one not yet started. */
-export class ZUAddFixedCheckController extends ZUController {
-  wareHouseList: ZUWareHouseModel[] = [];
-  typeList: ZUEntryTypeModel[] = [];
-  data: ZUMaterialListModel[] = [];
-  categoryList: ZUCheckTypeModel[] = [];
-  isEdit = false;
-  editParams: Json = {};
-  wareHouseName = '';
-  wareHouseId = '';
-  wareHouseIndex = -1;
-  taskName = '';
-  typeName = '';
-  type = 0;
-  typeIndex = -1;
-  startTime = '';
-  startTimeText = '';
-  endTime = '';
-  endTimeText = '';
-  dealOrgName = '';
-  dealOrgId = '';
-  dealUserName = '';
-  dealUserId = '';
-  rangeValue = kRangeAll;
-  id = '';
-  /** the person last picked; the person page opens on it */
-  receiverModel = new ZUReceiverModel();
-  /** a save is on its way: a second "确定" sends nothing */
-  saving = false;
-
-  get title(): string {
-    return this.isEdit ? '编辑' : '新增任务';
-  }
+/**
+ * The fixed-asset stock-taking task form: a new task, or the base data of one not yet started.
+ * No row shows the warehouse; the only one there is goes with a new task.
+ */
+export class ZUAddFixedCheckController extends ZUCheckTaskFormController {
+  protected readonly refreshKey = 'kRefreshFixedCheckPage' as const;
 
   override onInit(): void {
-    this.readArguments(this.arguments);
+    this.initEditValues(this.arguments);
+  }
+
+  override onReady(): void {
     void this.loadWareHouseList();
     void this.loadTypeData();
     void this.loadRangeData();
     void this.loadMaterialClassTree();
   }
 
-  /** Only a map holding "isEdit" can switch to edit mode; its values are copied here, once. */
-  readArguments(a: unknown): void {
-    if (!isMap(a) || !('isEdit' in a)) return;
-    this.isEdit = a.isEdit === true;
-    if (!this.isEdit) return;
-    this.editParams = a;
-    if (Array.isArray(a.data)) this.data = a.data.filter((x): x is ZUMaterialListModel => x instanceof ZUMaterialListModel);
-    this.id = text(a, 'id');
-    this.taskName = text(a, 'taskName');
-    this.type = lenient.int(a, 'type') ?? 0;
-    this.typeName = text(a, 'typeName');
-    this.startTime = this.startTimeText = text(a, 'startTime');
-    this.endTime = this.endTimeText = text(a, 'endTime');
-    this.dealOrgName = text(a, 'dealOrgName');
-    this.dealOrgId = text(a, 'dealOrgId');
-    this.dealUserName = text(a, 'dealUserName');
-    this.dealUserId = text(a, 'dealUserId');
-    this.wareHouseName = text(a, 'wareHouseName');
-    this.wareHouseId = text(a, 'wareHouseId');
-    this.rangeValue = lenient.int(a, 'rangeValue') ?? kRangeAll;
-  }
-
-  /** The marks of the sheets, found again whenever a list arrives; the values themselves stay as chosen. */
-  initEditParams(): void {
-    if (!this.isEdit) return;
-    const w = this.wareHouseList.findIndex((x) => x.id === this.wareHouseId);
-    if (w >= 0) this.wareHouseIndex = w;
-    const t = this.typeList.findIndex((x) => x.code === this.type);
-    if (t >= 0) this.typeIndex = t;
-  }
-
-  // ---- loads
-
-  async loadWareHouseList(): Promise<void> {
-    const rows = await loadWareHouseList();
-    if (rows == null || this.isClosed) return;
-    this.wareHouseList = rows;
-    // the one warehouse there is goes with the task; no row shows it
-    if (!this.isEdit && rows.length === 1) {
-      this.wareHouseId = rows[0].id ?? '';
-      this.wareHouseName = rows[0].name ?? '';
-    }
-    this.initEditParams();
-    this.update();
-  }
-
-  loadTypeData(): Promise<boolean> {
-    return ZUHttpManager.getInstance().post(
-      { dictionaryCode: 'CHECK_TASK_TYPE' },
-      (body) => {
-        if (!Array.isArray(body)) return;
-        this.typeList = body.filter(isMap).map((j) => ZUEntryTypeModel.fromJson(j));
-        this.initEditParams();
-        this.update();
-      },
-      kFixedCheckPaths.dictionary,
-      { failure: () => undefined },
-    );
-  }
-
+  /** The range dictionary: its answer is not read, its arrival only finds the marks again. */
   loadRangeData(): Promise<boolean> {
     return ZUHttpManager.getInstance().post(
       { dictionaryCode: 'ASSETS_CHECK_RANGE' },
@@ -146,7 +58,7 @@ export class ZUAddFixedCheckController extends ZUController {
         this.initEditParams();
         this.update();
       },
-      kFixedCheckPaths.dictionary,
+      kDictionaryPath,
       { failure: () => undefined },
     );
   }
@@ -167,105 +79,49 @@ export class ZUAddFixedCheckController extends ZUController {
   // ---- rows
 
   baseInfoRows(): ZUBasicInfoRow[] {
-    const locked = this.isEdit;
+    const row = (title: string, content: string): ZUBasicInfoRow => ({ isRequired: true, title, content, disable: this.isLocked(title) });
     return [
       { isRequired: true, title: '任务名称', content: this.taskName, isInput: true, hideArrow: true },
-      { isRequired: true, title: '类型', content: this.typeName, disable: locked },
-      { isRequired: true, title: '开始时间', content: this.startTimeText, disable: locked },
-      { isRequired: true, title: '结束时间', content: this.endTimeText, disable: locked },
-      { isRequired: true, title: '盘点部门', content: this.dealOrgName, disable: locked },
-      { isRequired: true, title: '盘点人', content: this.dealUserName },
+      row('类型', this.typeName),
+      row('开始时间', this.startTimeText),
+      row('结束时间', this.endTimeText),
+      row('盘点部门', this.dealOrgName),
+      row('盘点人', this.dealUserName),
     ];
   }
 
   /** Whether a row ignores taps. */
   isLocked(title: string): boolean {
-    return this.isEdit && ['类型', '开始时间', '结束时间', '盘点部门'].includes(title);
+    return this.isEdit && kLockedInEdit.includes(title);
   }
 
-  setTaskName(t: string): void {
-    this.taskName = t;
+  /** A row tap, by the row's title (the department row is the page's). */
+  rowTap(title: string): void {
+    if (this.isLocked(title)) return;
+    if (title === '类型')
+      showChoiceSheet(
+        '类型',
+        this.typeList.map((t) => t.name),
+        this.typeIndex,
+        (i) => this.chooseType(i),
+      );
+    else if (title === '开始时间') showFormDateSheet('开始时间', (c) => this.chooseTime('start', c), { withTime: true });
+    else if (title === '结束时间') showFormDateSheet('结束时间', (c) => this.chooseTime('end', c), { withTime: true });
+    else if (title === '盘点人') void this.selectUser();
   }
 
-  showTypeSheet(): void {
-    showChoiceSheet(
-      '类型',
-      this.typeList.map((t) => t.name),
-      this.typeIndex,
-      (i) => this.chooseType(i),
-    );
-  }
-
-  chooseType(i: number): void {
-    const t = this.typeList[i];
-    if (!t) return;
-    this.typeIndex = i;
-    this.typeName = t.name ?? '';
-    this.type = t.code ?? 0;
-    this.update();
-  }
-
-  showDateSheet(which: 'start' | 'end'): void {
-    showFormDateSheet(which === 'start' ? '开始时间' : '结束时间', (d) => this.chooseTime(which, d), { withTime: true });
-  }
-
-  /** Takes a picked time unless it would put the end before the start. */
-  chooseTime(which: 'start' | 'end', d: ZUFormDateChoice): boolean {
-    const ok = which === 'start' ? checkStartEndPair(d.sent, this.endTime) : checkStartEndPair(this.startTime, d.sent);
-    if (!ok) return false;
-    if (which === 'start') {
-      this.startTimeText = d.shown;
-      this.startTime = d.sent;
-    } else {
-      this.endTimeText = d.shown;
-      this.endTime = d.sent;
-    }
-    this.update();
-    return true;
-  }
-
-  /** The department sheet's 确定: another department empties the person. */
-  sureSelectDepartment(entry: ZUSelectCategoryModel | null): void {
-    if (!entry || entry.enable !== true) return;
-    const id = entry.id ?? '';
-    if (id === this.dealOrgId) return;
-    this.dealUserId = '';
-    this.dealUserName = '';
-    this.dealOrgId = id;
-    this.dealOrgName = entry.title ?? '';
-    this.update();
-  }
-
-  /** The person page over the chosen department. */
-  async selectUser(): Promise<void> {
-    if (this.dealOrgId === '') return void ZUToast.showTip('请选择盘点部门');
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel: this.receiverModel, orgId: this.dealOrgId, title: '选择盘点人' });
-    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
-    this.receiverModel = r.receiverModel;
-    this.dealUserId = r.receiverModel.personId ?? '';
-    this.dealUserName = r.receiverModel.personName ?? '';
-    this.update();
-  }
-
-  selectRange(position: number): void {
-    if (this.isEdit) return;
-    this.rangeValue = position + 1;
-    this.update();
-  }
-
-  // ---- the asset block
+  // ---- the block of categories or assets
 
   get showsAssetBlock(): boolean {
     return !this.isEdit && this.rangeValue !== kRangeAll;
   }
 
+  /** "新增" of the block: the asset category page, or the asset picker. */
   async addAction(): Promise<void> {
-    if (this.rangeValue === kRangeCategories) {
+    if (this.rangeValue === kRangeClasses) {
       const r = await ZURouterHelper.pathPage(ZURoutes.ZUMaterialCheckSelectCategoryPage, { wareHouseId: this.wareHouseId, type: 1 });
-      if (!isMap(r) || !Array.isArray(r.data)) return;
-      this.categoryList = r.data.filter((x): x is ZUCheckTypeModel => x instanceof ZUCheckTypeModel);
-      this.update();
-    } else if (this.rangeValue === kRangeAssets && !this.isEdit) {
+      if (isMap(r) && Array.isArray(r.data)) this.updateSelectedMaterialCategory(r.data.filter((x): x is ZUCheckTypeModel => x instanceof ZUCheckTypeModel));
+    } else if (this.rangeValue === kRangeItems && !this.isEdit) {
       const r = await ZURouterHelper.pathPage(ZURoutes.ZUAddMaterialPage, {
         data: this.data,
         wareHouseId: this.wareHouseId,
@@ -273,51 +129,25 @@ export class ZUAddFixedCheckController extends ZUController {
         hideNumTextField: true,
         isProperty: true,
       });
-      if (!Array.isArray(r)) return;
-      this.data = r.filter((x): x is ZUMaterialListModel => x instanceof ZUMaterialListModel);
-      this.update();
+      if (Array.isArray(r)) this.onlyAddMaterial(linesOf(r));
     }
-  }
-
-  deleteAction(position: number): void {
-    const list = this.rangeValue === kRangeCategories ? this.categoryList : this.data;
-    if (position < 0 || position >= list.length) return;
-    list.splice(position, 1);
-    this.update();
   }
 
   // ---- save
 
-  /** The first refusal of a new task, or null when it may be saved. */
-  saveRefusal(): string | null {
+  /** The first rule the form breaks, as its toast says it; null when it may be sent. */
+  checkRefusal(): string | null {
     if (this.taskName === '') return '请选择任务名称';
-    if (this.typeName === '') return '请选择类型';
+    if (!this.isEdit && this.typeName === '') return '请选择类型';
     if (this.startTimeText === '') return '请选择开始时间';
     if (this.endTimeText === '') return '请选择结束时间';
+    if (this.isEdit) return this.dealUserName === '' ? '请选择处理人' : null;
+    // the stored times of an edited task cannot change here, so only a new task is held to the order
+    if (isEndBeforeStart(this.startTime, this.endTime)) return kEndBeforeStartTip;
     if (this.dealUserName === '') return '请选择盘点人';
-    if (this.rangeValue === kRangeCategories && this.categoryList.length === 0) return '请添加资产分类';
-    if (this.rangeValue === kRangeAssets && this.data.length === 0) return '请添加资产信息';
+    if (this.rangeValue === kRangeClasses && this.categoryList.length === 0) return '请添加资产分类';
+    if (this.rangeValue === kRangeItems && this.data.length === 0) return '请添加资产信息';
     return null;
-  }
-
-  editRefusal(): string | null {
-    if (this.taskName === '') return '请选择任务名称';
-    if (this.startTimeText === '') return '请选择开始时间';
-    if (this.endTimeText === '') return '请选择结束时间';
-    if (this.dealUserName === '') return '请选择处理人';
-    return null;
-  }
-
-  /** "确定": the check of the mode, then the save or the update. */
-  async sure(): Promise<boolean> {
-    if (this.saving) return false;
-    const refusal = this.isEdit ? this.editRefusal() : this.saveRefusal();
-    if (refusal) {
-      void ZUToast.showTip(refusal);
-      return false;
-    }
-    if (!this.isEdit && !checkStartEndPair(this.startTime, this.endTime)) return false;
-    return this.isEdit ? this.editMaterialBaseInfo() : this.addCheck();
   }
 
   /** The new task; only the ids of the chosen range go out. */
@@ -325,8 +155,8 @@ export class ZUAddFixedCheckController extends ZUController {
     return {
       dealOrgId: this.dealOrgId,
       dealUserId: this.dealUserId,
-      assetsIdList: this.rangeValue === kRangeAssets ? this.data.map((d) => d.id ?? '') : [],
-      classifyIdList: this.rangeValue === kRangeCategories ? this.categoryList.map((c) => c.id ?? '') : [],
+      assetsIdList: this.rangeValue === kRangeItems ? this.data.map((d) => d.id ?? '') : [],
+      classifyIdList: this.rangeValue === kRangeClasses ? this.categoryList.map((c) => c.id ?? '') : [],
       rangeValue: this.rangeValue,
       taskEndTime: this.endTime,
       taskName: this.taskName,
@@ -337,11 +167,13 @@ export class ZUAddFixedCheckController extends ZUController {
     };
   }
 
+  /** The base data of the edited task; its categories and assets stay as stored. */
   updateBody(): Json {
     return {
       id: this.id,
       wareHouseId: this.wareHouseId,
       wareHouseName: this.wareHouseName,
+      // the form holds no value for it
       taskId: null,
       taskName: this.taskName,
       rangeValue: this.rangeValue,
@@ -355,37 +187,14 @@ export class ZUAddFixedCheckController extends ZUController {
     };
   }
 
-  addCheck(): Promise<boolean> {
-    return this.send(kFixedCheckPaths.save, this.saveBody());
-  }
-
-  editMaterialBaseInfo(): Promise<boolean> {
-    return this.send(kFixedCheckPaths.update, this.updateBody());
-  }
-
-  private async send(path: string, body: Json): Promise<boolean> {
-    this.saving = true;
-    this.update();
-    void ZULoadingUtils.show();
-    try {
-      return await ZUHttpManager.getInstance().post(
-        body,
-        () => {
-          void ZULoadingUtils.hide();
-          ZUScaffoldManager.fire({ key: 'kRefreshFixedCheckPage' });
-          ZURouterHelper.back();
-        },
-        path,
-        {
-          failure: (e) => {
-            void ZULoadingUtils.hide();
-            void ZUToast.showTip(e.message);
-          },
-        },
-      );
-    } finally {
-      this.saving = false;
-      if (!this.isClosed) this.update();
+  /** "确定": the check, then the save of a new task or the update of the edited one. */
+  async sure(): Promise<boolean> {
+    if (this.saving) return false;
+    const refused = this.checkRefusal();
+    if (refused) {
+      void ZUToast.showTip(refused);
+      return false;
     }
+    return this.isEdit ? this.send(kFixedCheckPaths.update, this.updateBody()) : this.send(kFixedCheckPaths.save, this.saveBody());
   }
 }

@@ -5,7 +5,8 @@ import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/Vi
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
-import { kFixedCheckRangeList, kRangeCategories, type ZUAddFixedCheckController } from '../../Controller/zu_add_fixedcheck_controller';
+import { kRangeClasses } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_check_task_form_controller';
+import { kFixedCheckRangeList, type ZUAddFixedCheckController } from '../../Controller/zu_add_fixedcheck_controller';
 import styles from './zu_add_fixedcheck_view.module.css';
 
 const keyboard = new ZUUtils();
@@ -15,19 +16,8 @@ export function ZUAddFixedCheckView({ c, department }: { c: ZUAddFixedCheckContr
   const keyboardVisible = useKeyboardVisible();
 
   const rowAction = (title: string) => {
-    if (c.isLocked(title)) return;
-    switch (title) {
-      case '类型':
-        return c.showTypeSheet();
-      case '开始时间':
-        return c.showDateSheet('start');
-      case '结束时间':
-        return c.showDateSheet('end');
-      case '盘点部门':
-        return void department.show('选择部门', (entry) => c.sureSelectDepartment(entry));
-      case '盘点人':
-        return void c.selectUser();
-    }
+    if (title === '盘点部门' && !c.isLocked(title)) void department.show('选择部门', (entry) => c.sureSelectDepartment(entry));
+    else c.rowTap(title);
   };
 
   return (
@@ -51,11 +41,11 @@ export function ZUAddFixedCheckView({ c, department }: { c: ZUAddFixedCheckContr
         {c.showsAssetBlock && (
           <div onClick={(e) => e.stopPropagation()}>
             <ZUMaterialInfoCell
-              title={c.rangeValue === kRangeCategories ? '资产分类' : '资产名称'}
+              title={c.rangeValue === kRangeClasses ? '资产分类' : '资产名称'}
               isShowAdd
               addAction={() => void c.addAction()}
               data={c.data}
-              materialType={c.rangeValue === kRangeCategories ? 2 : 3}
+              materialType={c.rangeValue === kRangeClasses ? 2 : 3}
               categoryList={c.categoryList}
               hideMaterialNumTextField
               deleteAction={(i) => c.deleteAction(i)}
