@@ -15,6 +15,7 @@ import {
   isEndBeforeStart,
   kEndBeforeStartTip,
   loadWareHouseList,
+  postFormRequest,
   type ZUFormDateChoice,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
