@@ -1,25 +1,11 @@
 // Fixed-asset stock-taking tasks: the save and the edit of a task. The lists, details, start,
 // results, cancel and delete of the tasks are answered by warehouse.mjs.
 import { reply } from '../server.mjs';
+import { TIME, localTime, orgName } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** The demo's assets a class-wide or all-assets task counts. */
 const PER_RANGE = 6;
-
-function orgName(nodes, id) {
-  for (const n of nodes ?? []) {
-    if (String(n.id) === String(id)) return n.orgName;
-    const below = orgName(n.children, id);
-    if (below) return below;
-  }
-  return null;
-}
 
 /** The task's lines, one per material, each with the assets found for it. */
 function resultsOf(task, assets, materials) {

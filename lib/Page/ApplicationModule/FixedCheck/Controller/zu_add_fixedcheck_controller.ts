@@ -152,19 +152,10 @@ export class ZUAddFixedCheckController extends ZUCheckTaskFormController {
 
   /** The new task; only the ids of the chosen range go out. */
   saveBody(): Json {
-    return {
-      dealOrgId: this.dealOrgId,
-      dealUserId: this.dealUserId,
-      assetsIdList: this.rangeValue === kRangeItems ? this.data.map((d) => d.id ?? '') : [],
-      classifyIdList: this.rangeValue === kRangeClasses ? this.categoryList.map((c) => c.id ?? '') : [],
-      rangeValue: this.rangeValue,
-      taskEndTime: this.endTime,
-      taskName: this.taskName,
-      taskStartTime: this.startTime,
-      type: this.type,
-      wareHouseId: this.wareHouseId,
-      taskTime: [this.startTime, this.endTime],
-    };
+    return this.newTaskBody(
+      'assetsIdList',
+      this.data.map((d) => d.id ?? ''),
+    );
   }
 
   /** The base data of the edited task; its categories and assets stay as stored. */

@@ -143,19 +143,7 @@ export class ZUAddCheckController extends ZUCheckTaskFormController {
 
   /** The new task as the backend takes it: only the ids of the chosen range go. */
   saveBody(): Json {
-    return {
-      dealOrgId: this.dealOrgId,
-      dealUserId: this.dealUserId,
-      materialIdList: this.rangeValue === kRangeMaterials ? this.getMaterialIDList() : [],
-      classifyIdList: this.rangeValue === kRangeClasses ? this.categoryList.map((c) => c.id ?? '') : [],
-      rangeValue: this.rangeValue,
-      taskEndTime: this.endTime,
-      taskName: this.taskName,
-      taskStartTime: this.startTime,
-      type: this.type,
-      wareHouseId: this.wareHouseId,
-      taskTime: [this.startTime, this.endTime],
-    };
+    return this.newTaskBody('materialIdList', this.getMaterialIDList());
   }
 
   /** The base data of the edited task; its lines and classes stay as stored. */

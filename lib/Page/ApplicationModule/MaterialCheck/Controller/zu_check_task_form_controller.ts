@@ -203,6 +203,23 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     this.update();
   }
 
+  /** A new task as the backend takes it: only the ids of the chosen range go (the items under their own key). */
+  protected newTaskBody(itemKey: string, itemIds: string[]): Json {
+    return {
+      dealOrgId: this.dealOrgId,
+      dealUserId: this.dealUserId,
+      [itemKey]: this.rangeValue === kRangeItems ? itemIds : [],
+      classifyIdList: this.rangeValue === kRangeClasses ? this.categoryList.map((c) => c.id ?? '') : [],
+      rangeValue: this.rangeValue,
+      taskEndTime: this.endTime,
+      taskName: this.taskName,
+      taskStartTime: this.startTime,
+      type: this.type,
+      wareHouseId: this.wareHouseId,
+      taskTime: [this.startTime, this.endTime],
+    };
+  }
+
   /** Sends the new task or the edit, once at a time; after it the list reloads and the form closes. */
   protected async send(path: string, body: Json): Promise<boolean> {
     if (this.saving) return false;
