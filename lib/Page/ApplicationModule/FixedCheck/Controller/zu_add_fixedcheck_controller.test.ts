@@ -3,6 +3,7 @@ import { useTestBackend, signInForTest } from '@/testing/backend';
 import { until } from '@/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -187,6 +188,18 @@ describe('saving a new task', () => {
     expect(await sent(kFixedCheckPaths.save)).toHaveLength(1);
     expect([toasts(), keys(), back.mock.calls.length]).toEqual([['保存失败'], [], 0]);
     expect([c.taskName, c.data.map((d) => d.id), c.saving]).toEqual(['年中资产盘点', ['a010', 'a020'], false]);
+  });
+
+  it.each([
+    ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }, kLoadFailed],
+    ['an HTML page answered as success', { status: 200, body: '<html><body>维护中</body></html>', headers: { 'content-type': 'text/html' } }, kLoadFailed],
+    ['a dropped connection', { drop: true }, kNetworkUnstable],
+  ])('%s to the save shows a message and keeps the form as it was', async (_what, fault, message) => {
+    const c = await filled(2);
+    await backend.current.override({ path: kFixedCheckPaths.save, times: 1, ...fault });
+    expect(await c.sure()).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect([keys(), back.mock.calls.length, c.taskName, c.categoryList.map((x) => x.id), c.saving]).toEqual([[], 0, '年中资产盘点', ['c12', 'c211'], false]);
   });
 });
 
