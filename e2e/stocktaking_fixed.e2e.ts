@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
+import { settled } from './motion';
 import { chooseInSheet, pickFormTime } from './warehouse_form_steps';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -46,6 +47,8 @@ describe('fixed-asset stock-taking', () => {
       .toEqual([expect.stringContaining('ZC-FA001-1'), expect.stringContaining('ZC-FA001-3'), expect.stringContaining('ZC-FA001-4')]);
     await inUse.filter({ hasText: 'ZC-FA001-1' }).getByRole('button', { name: '报损' }).click();
     const sheet = page.getByTestId('frmloss-reason-sheet');
+    await settled(sheet, { inView: true });
+    await page.screenshot({ path: '/tmp/stocktaking-fixed-reasons.png' });
     await sheet.getByRole('button', { name: '损坏报损' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
     await tab(page, /^使用中\(2\)$/).waitFor();
