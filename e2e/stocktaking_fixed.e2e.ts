@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWarehouseList, usePhone } from './helpers';
+import { backend, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled } from './motion';
-import { chooseInSheet, pickFormTime } from './warehouse_form_steps';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kList = ZURoutes.ZUFixedCheckPage;
@@ -94,7 +93,7 @@ describe('fixed-asset stock-taking', () => {
     const form = routePage(page, kForm);
     await form.getByRole('button', { name: '盘点人' }).waitFor();
     await form.getByRole('textbox', { name: '任务名称' }).fill('季度资产盘点');
-    await chooseInSheet(page, kForm, '类型', '月度盘点');
+    await chooseInFormSheet(page, kForm, '类型', '月度盘点');
     await pickFormTime(page, kForm, '开始时间', { nextYear: true });
     // an end before the start is refused and leaves the row empty
     await pickFormTime(page, kForm, '结束时间');
