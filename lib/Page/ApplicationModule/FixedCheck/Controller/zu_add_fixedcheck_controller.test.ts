@@ -203,6 +203,21 @@ describe('saving a new task', () => {
   });
 });
 
+describe('a faulty backend', () => {
+  it('an HTML page for the types is passed over in silence: the type sheet is empty and the save stops at the type', async () => {
+    // both dictionaries: the range answer is never read
+    await backend.current.override({ path: '/api/config/dictionary/listTree', status: 200, body: '<html>bad gateway</html>', times: 2 });
+    const c = startController(ZUAddFixedCheckController, undefined, 'ZUAddFixedCheckPage7');
+    open.push(c);
+    c.setTaskName('年末');
+    await until(async () => (await backend.current.requests('/api/config/dictionary/listTree')).length === 2, 'both dictionaries');
+    await until(() => c.wareHouseList.length > 0, 'the warehouses');
+    expect([c.typeList, toasts()]).toEqual([[], []]);
+    expect(await c.sure()).toBe(false);
+    expect([toasts(), c.taskName]).toEqual([['请选择类型'], '年末']);
+  });
+});
+
 describe('editing a task not yet started', () => {
   it('sends the update of the base data with the stored type, and only name and person change', async () => {
     const args = await editArgumentsOf('wh-fixedCheck-0');

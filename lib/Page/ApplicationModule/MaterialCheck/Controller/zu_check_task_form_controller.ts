@@ -1,5 +1,5 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -74,7 +74,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     return t;
   }
 
-  /** A failed type list; the forms differ in whether they say so. */
+  /** A failed or unreadable type list; the forms differ in whether they say so. */
   protected typeLoadFailed(_e: ZUErrorMap): void {}
 
   /** Only a map holding "isEdit" opens the form on a task; its values are taken once, here. */
@@ -122,7 +122,8 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     await ZUHttpManager.getInstance().post(
       { dictionaryCode: 'CHECK_TASK_TYPE' },
       (body: unknown) => {
-        if (!Array.isArray(body) || this.isClosed) return;
+        if (this.isClosed) return;
+        if (!Array.isArray(body)) return this.typeLoadFailed({ code: 500, message: kLoadFailed });
         this.typeList = readList(body, undefined, (j) => ZUEntryTypeModel.fromJson(j));
         this.initEditParams();
         this.update();
