@@ -6,6 +6,7 @@ import { chromePath } from './chrome_path.mjs';
 import { startBackend, type AppliedStep, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 import { routePage } from './flows';
+import { settled } from './motion';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
 let fileBackend: TestBackend | undefined;
@@ -206,4 +207,19 @@ export async function chooseInFormSheet(page: Page, route: string, row: string, 
   const sheet = page.getByRole('dialog').filter({ hasText: row });
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** The date sheet of a form row on the page of `route`, confirmed as it opens, or a year later. */
+export async function pickFormTime(page: Page, route: string, row: string, { nextYear = false } = {}): Promise<void> {
+  await routePage(page, route).getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: row });
+  await settled(sheet, { inView: true });
+  if (nextYear) {
+    const year = sheet.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear() + 1}年` });
+    await year.tap();
+    await expect.poll(() => year.getAttribute('data-selected')).toBe('true');
+    await settled(sheet.locator('.adm-picker-view-column-wheel').first());
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
 }

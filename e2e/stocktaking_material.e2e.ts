@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, chooseInFormSheet, openWarehouseList, usePhone } from './helpers';
+import type { Page } from 'playwright-core';
+import { backend, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
 import { routePage } from './flows';
-import { settled } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kList = ZURoutes.ZUMaterialCheckPage;
@@ -14,24 +13,9 @@ const kCountPath = '/api/warehouse/app/warehouse/check/saveOrSubmit';
 const kTaskName = '电料月末盘点';
 const kListPath = '/api/warehouse/app/warehouse/check/pageFront';
 
-const sheetSettled = (sheet: Locator) => settled(sheet, { inView: true });
-
 const choose = (page: Page, row: string, option: string) => chooseInFormSheet(page, kForm, row, option);
 
-/** The date sheet of a row, confirmed as it opens, or a year later. */
-async function pickTime(page: Page, row: '开始时间' | '结束时间', { nextYear = false } = {}): Promise<void> {
-  await routePage(page, kForm).getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: row });
-  await sheetSettled(sheet);
-  if (nextYear) {
-    const year = sheet.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear() + 1}年` });
-    await year.tap();
-    await expect.poll(() => year.getAttribute('data-selected')).toBe('true');
-    await settled(sheet.locator('.adm-picker-view-column-wheel').first());
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
+const pickTime = (page: Page, row: '开始时间' | '结束时间', o: { nextYear?: boolean } = {}) => pickFormTime(page, kForm, row, o);
 
 /** Counts one line of the detail on the counting page and comes back to its badge. */
 async function countLine(page: Page, name: string, plus: number): Promise<void> {

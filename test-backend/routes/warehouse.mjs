@@ -129,6 +129,19 @@ export default function (api) {
     const doc = find('fixedCheck', body?.id);
     if (!doc) return missing();
     if (!Array.isArray(body?.assetsCheckRelationEditFS)) return bad('缺少盘点结果');
+    // the marks sent are kept on the task's assets, so that the detail shows them again
+    for (const mark of body.assetsCheckRelationEditFS) {
+      const line = (doc.materialAssetsDetails ?? []).find((l) => (l.assetsDetails ?? []).some((a) => a.id === mark?.id));
+      const asset = line?.assetsDetails.find((a) => a.id === mark.id);
+      if (!asset) continue;
+      // a line whose marks arrived is handled: short when one of its assets is written off
+      line.result = body.assetsCheckRelationEditFS.some((x) => x?.status === 1 && line.assetsDetails.some((a) => a.id === x.id)) ? '盘亏' : '盘平';
+      asset.status = mark.status;
+      if (mark.status !== 1) continue;
+      asset.reportReason = mark.reportReason;
+      const reason = (api.state.fixtures.warehouse_docs.dictionaries.REPORTLOSS_TYPE ?? []).find((r) => Number(r.code) === mark.reportReason);
+      asset.reportReasonDesc = reason?.name ?? asset.reportReasonDesc;
+    }
     if (body.action === 1) doc.status = 6;
     return { code: 200, msg: 'success' };
   });

@@ -2,26 +2,12 @@
 // lists, details, counts, cancel and delete of the tasks are answered by warehouse.mjs; this module
 // runs after the other warehouse modules, so its tasks are not copied into the demo lists.
 import { reply } from '../server.mjs';
+import { TIME, localTime, orgName } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** The demo's stock of a class that a task counts: its first materials in the warehouse. */
 const PER_CLASS = 3;
 const LARGE_LINES = 200;
-
-function orgName(nodes, id) {
-  for (const n of nodes ?? []) {
-    if (String(n.id) === String(id)) return n.orgName;
-    const below = orgName(n.children, id);
-    if (below) return below;
-  }
-  return null;
-}
 
 function line(task, m, n) {
   return {

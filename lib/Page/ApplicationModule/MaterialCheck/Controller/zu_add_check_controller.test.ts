@@ -140,6 +140,20 @@ describe('saving a new task', () => {
   });
 });
 
+describe('a faulty backend', () => {
+  it.each([
+    ['an HTML page for the types', { path: '/api/config/dictionary/listTree', status: 200, body: '<html>bad gateway</html>' }, '加载失败，请稍后重试！'],
+    ['a dropped warehouse list', { path: kChooseWareHouseListPath, drop: true }, '网络不稳定，请稍后重试！'],
+  ])('%s says so; what was typed stays', async (_name, fault, tip) => {
+    await backend.current.override({ ...fault, times: 1 });
+    const c = startController(ZUAddCheckController, undefined, 'ZUAddCheckPage8');
+    open.push(c);
+    c.setTaskName('月末');
+    await until(() => toast.mock.calls.length > 0, 'the message');
+    expect([toasts(), c.taskName]).toEqual([[tip], '月末']);
+  });
+});
+
 describe('choosing', () => {
   it('an end before the start is not taken, from either sheet', async () => {
     const c = await form();

@@ -148,7 +148,16 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
 export async function postFormRequest(path: string, body: Json): Promise<boolean> {
   void ZULoadingUtils.show();
   let ok = false;
-  await ZUHttpManager.getInstance().post(body, () => (ok = true), path, { failure: (e) => void ZUToast.showTip(e.message) });
+  await ZUHttpManager.getInstance().post(
+    body,
+    (answer: unknown) => {
+      // a gateway's page in place of the answer: nothing was saved
+      if (typeof answer === 'string' && /^\s*</.test(answer)) void ZUToast.showTip(kLoadFailed);
+      else ok = true;
+    },
+    path,
+    { failure: (e) => void ZUToast.showTip(e.message) },
+  );
   void ZULoadingUtils.hide();
   return ok;
 }

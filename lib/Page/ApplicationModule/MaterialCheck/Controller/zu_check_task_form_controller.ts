@@ -1,0 +1,241 @@
+import { ZUController, type ZUEventKey } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
+import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
+import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controller';
+import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
+import {
+  isEndBeforeStart,
+  kEndBeforeStartTip,
+  loadWareHouseList,
+  postFormRequest,
+  type ZUFormDateChoice,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
+
+/** The range of a task: everything, chosen classes, chosen items. */
+export const kRangeAll = 1;
+export const kRangeClasses = 2;
+export const kRangeItems = 3;
+
+const text = (a: Json, k: string): string => (a[k] == null ? '' : String(a[k]));
+
+/**
+ * What the material and the fixed-asset stock-taking task forms share: the task's fields, its
+ * edit values taken once, the type, times, department and person, the range, and the save.
+ */
+export abstract class ZUCheckTaskFormController extends ZUController {
+  wareHouseList: ZUWareHouseModel[] = [];
+  typeList: ZUEntryTypeModel[] = [];
+  /** the chosen items (range 3) */
+  data: ZUMaterialListModel[] = [];
+  /** the chosen classes (range 2) */
+  categoryList: ZUCheckTypeModel[] = [];
+  isEdit = false;
+  editParams: Json = {};
+  wareHouseName = '';
+  wareHouseId = '';
+  wareHouseIndex = -1;
+  taskName = '';
+  typeName = '';
+  type = 0;
+  typeIndex = -1;
+  startTime = '';
+  startTimeText = '';
+  endTime = '';
+  endTimeText = '';
+  dealOrgName = '';
+  dealOrgId = '';
+  dealUserName = '';
+  dealUserId = '';
+  rangeValue = kRangeAll;
+  id = '';
+  /** the person last picked, marked when the person page opens again */
+  receiverModel = new ZUReceiverModel();
+  /** a save is on its way: a second tap sends nothing */
+  saving = false;
+
+  /** the list that reloads after a save */
+  protected abstract readonly refreshKey: ZUEventKey;
+
+  get title(): string {
+    return this.isEdit ? '编辑' : '新增任务';
+  }
+
+  /** A stored time as its row shows it. */
+  protected shownTime(t: string): string {
+    return t;
+  }
+
+  /** A failed or unreadable type list; the forms differ in whether they say so. */
+  protected typeLoadFailed(_e: ZUErrorMap): void {}
+
+  /** Only a map holding "isEdit" opens the form on a task; its values are taken once, here. */
+  initEditValues(a: unknown): void {
+    if (!isMap(a) || !('isEdit' in a)) return;
+    this.isEdit = a.isEdit === true;
+    if (!this.isEdit) return;
+    this.editParams = a;
+    if (a.data != null) this.data = linesOf(a.data);
+    for (const k of ['wareHouseName', 'wareHouseId', 'taskName', 'typeName', 'dealOrgName', 'dealOrgId', 'dealUserName', 'dealUserId', 'id'] as const)
+      this[k] = text(a, k);
+    this.startTime = text(a, 'startTime');
+    this.startTimeText = this.shownTime(this.startTime);
+    this.endTime = text(a, 'endTime');
+    this.endTimeText = this.shownTime(this.endTime);
+    this.rangeValue = lenient.int(a, 'rangeValue') ?? kRangeAll;
+    this.type = lenient.int(a, 'type') ?? 0;
+  }
+
+  /** The marks of the sheets, found again whenever a list arrives; a choice is never overwritten. */
+  initEditParams(): void {
+    const w = this.wareHouseList.findIndex((x) => x.id != null && x.id === this.wareHouseId);
+    if (w >= 0) this.wareHouseIndex = w;
+    if (this.typeName !== '' || this.isEdit) {
+      const t = this.typeList.findIndex((x) => x.code != null && x.code === this.type);
+      if (t >= 0) this.typeIndex = t;
+    }
+  }
+
+  /** The warehouses; the only one there is goes with a new task. */
+  async loadWareHouseList(): Promise<void> {
+    const rows = await loadWareHouseList();
+    if (!rows || this.isClosed) return;
+    this.wareHouseList = rows;
+    if (rows.length === 1 && !this.isEdit && this.wareHouseId === '') {
+      this.wareHouseId = rows[0].id ?? '';
+      this.wareHouseName = rows[0].name ?? '';
+      this.wareHouseIndex = 0;
+    }
+    this.initEditParams();
+    this.update();
+  }
+
+  async loadTypeData(): Promise<void> {
+    await ZUHttpManager.getInstance().post(
+      { dictionaryCode: 'CHECK_TASK_TYPE' },
+      (body: unknown) => {
+        if (this.isClosed) return;
+        if (!Array.isArray(body)) return this.typeLoadFailed({ code: 500, message: kLoadFailed });
+        this.typeList = readList(body, undefined, (j) => ZUEntryTypeModel.fromJson(j));
+        this.initEditParams();
+        this.update();
+      },
+      kDictionaryPath,
+      { failure: (e) => this.typeLoadFailed(e) },
+    );
+  }
+
+  setTaskName(t: string): void {
+    this.taskName = t;
+  }
+
+  selectRange(index: number): void {
+    if (this.isEdit) return;
+    this.rangeValue = index + 1;
+    this.update();
+  }
+
+  chooseType(index: number): void {
+    const t = this.typeList[index];
+    if (!t) return;
+    this.typeIndex = index;
+    this.typeName = t.name ?? '';
+    this.type = t.code ?? 0;
+    this.update();
+  }
+
+  /** A start or an end from the date sheet; one that would put the end before the start is refused. */
+  chooseTime(which: 'start' | 'end', choice: Pick<ZUFormDateChoice, 'shown' | 'sent'>): boolean {
+    const start = which === 'start' ? choice.sent : this.startTime;
+    const end = which === 'end' ? choice.sent : this.endTime;
+    if (isEndBeforeStart(start, end)) {
+      void ZUToast.showTip(kEndBeforeStartTip);
+      return false;
+    }
+    if (which === 'start') [this.startTime, this.startTimeText] = [choice.sent, choice.shown];
+    else [this.endTime, this.endTimeText] = [choice.sent, choice.shown];
+    this.update();
+    return true;
+  }
+
+  /** The department sheet's 确定: another department empties the person. */
+  sureSelectDepartment(entry: { enable: boolean | null; id: string | null; title: string | null } | null): void {
+    if (!entry || entry.enable !== true || (entry.id ?? '') === this.dealOrgId) return;
+    this.dealUserId = '';
+    this.dealUserName = '';
+    this.dealOrgId = entry.id ?? '';
+    this.dealOrgName = entry.title ?? '';
+    this.update();
+  }
+
+  /** The person page of the chosen department. */
+  async selectUser(): Promise<void> {
+    if (this.dealOrgId === '') return void ZUToast.showTip('请选择盘点部门');
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel: this.receiverModel, orgId: this.dealOrgId, title: '选择盘点人' });
+    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel) || this.isClosed) return;
+    this.receiverModel = r.receiverModel;
+    this.dealUserId = r.receiverModel.personId ?? '';
+    this.dealUserName = r.receiverModel.personName ?? '';
+    this.update();
+  }
+
+  updateSelectedMaterialCategory(list: ZUCheckTypeModel[]): void {
+    this.categoryList = list;
+    this.update();
+  }
+
+  onlyAddMaterial(lines: ZUMaterialListModel[]): void {
+    this.data = lines;
+    this.update();
+  }
+
+  /** The delete mark of a class or an item in the block. */
+  deleteAction(index: number): void {
+    if (this.rangeValue === kRangeClasses) this.categoryList = this.categoryList.filter((_, i) => i !== index);
+    else this.data = this.data.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  /** A new task as the backend takes it: only the ids of the chosen range go (the items under their own key). */
+  protected newTaskBody(itemKey: string, itemIds: string[]): Json {
+    return {
+      dealOrgId: this.dealOrgId,
+      dealUserId: this.dealUserId,
+      [itemKey]: this.rangeValue === kRangeItems ? itemIds : [],
+      classifyIdList: this.rangeValue === kRangeClasses ? this.categoryList.map((c) => c.id ?? '') : [],
+      rangeValue: this.rangeValue,
+      taskEndTime: this.endTime,
+      taskName: this.taskName,
+      taskStartTime: this.startTime,
+      type: this.type,
+      wareHouseId: this.wareHouseId,
+      taskTime: [this.startTime, this.endTime],
+    };
+  }
+
+  /** Sends the new task or the edit, once at a time; after it the list reloads and the form closes. */
+  protected async send(path: string, body: Json): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    this.update();
+    try {
+      const ok = await postFormRequest(path, body);
+      if (ok && !this.isClosed) {
+        ZUScaffoldManager.fire({ key: this.refreshKey });
+        ZURouterHelper.back();
+      }
+      return ok;
+    } finally {
+      this.saving = false;
+      if (!this.isClosed) this.update();
+    }
+  }
+}
