@@ -3,6 +3,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
+import type { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import { materialTypeName, type ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
@@ -17,11 +18,16 @@ const kEditForms: Partial<Record<K, string>> = {
   [K.outbound]: ZURoutes.ZUAddOutboundPage,
   [K.transfer]: ZURoutes.ZUAddTransferPage,
   [K.frmLoss]: ZURoutes.ZUAddFrmLossPage,
+  [K.propertyFrmLoss]: ZURoutes.ZUAddPropertyFrmLossPage,
 };
 const kEditSubmit: ZUBottomItem[] = [
   { type: 1, title: '编辑' },
   { type: 2, title: '提交' },
 ];
+
+/** The document's files as the forms take them back. */
+const filesJson = (d: ZUMaterialTaskDetailModel): Json[] =>
+  (d.files ?? []).map((f) => ({ fileKey: f.fileKey ?? null, name: f.name ?? null, size: f.size ?? null, suffix: f.suffix ?? null, type: f.type ?? null }));
 
 /**
  * The detail page of an inbound, outbound, transfer, write-off or maintenance document: the
@@ -117,6 +123,28 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           remark: s(d.remark),
           id: s(d.id),
         };
+      case K.propertyFrmLoss:
+        return {
+          isEdit: true,
+          // an asset write-off holds its lines as "assets", each with its record id
+          data: (d.assets ?? []).map((l) => {
+            l.isSelect = true;
+            return l;
+          }),
+          typeName: s(d.typeName),
+          type: d.type ?? 0,
+          remark: s(d.remark),
+          fetchOrgName: s(d.fetchOrgName),
+          fetchOrgId: s(d.fetchOrgId),
+          reportUserName: s(d.reportUserName),
+          reportUserId: s(d.reportUserId),
+          reportOrgName: s(d.reportOrgName),
+          reportOrgId: s(d.reportOrgId),
+          reportTime: s(d.reportTime),
+          files: filesJson(d),
+          id: s(d.id),
+          number: s(d.number),
+        };
       case K.transfer: {
         // the form's type is the material type the transfer was saved with
         const type = d.materialType ?? d.type ?? 0;
@@ -147,13 +175,7 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           reportTime: s(d.reportTime),
           // an edit starts with the document's material type, which its lines and loss type belong to
           materialType: d.materialType ?? 0,
-          files: (d.files ?? []).map((f) => ({
-            fileKey: f.fileKey ?? null,
-            name: f.name ?? null,
-            size: f.size ?? null,
-            suffix: f.suffix ?? null,
-            type: f.type ?? null,
-          })),
+          files: filesJson(d),
           id: s(d.id),
         };
     }
@@ -228,6 +250,9 @@ export class ZUMaterialTransferDetailPageController extends ZUWarehouseDetailPag
 }
 export class ZUMaterialFrmLossDetailPageController extends ZUWarehouseDetailPageController {
   override readonly kind: K = K.frmLoss;
+}
+export class ZUPropertyFrmLossDetailPageController extends ZUWarehouseDetailPageController {
+  override readonly kind: K = K.propertyFrmLoss;
 }
 export class ZUPropertyMaintenanceDetailPageController extends ZUWarehouseDetailPageController {
   override readonly kind: K = K.propertyMaintenance;

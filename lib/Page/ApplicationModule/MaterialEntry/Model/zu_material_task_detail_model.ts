@@ -100,6 +100,14 @@ const FIELDS: ReadonlyArray<readonly [string, Kind]> = [
   ['userName', 'text'],
   ['useAddress', 'text'],
   ['materialAssetsDetails', 'assetsDetails'],
+  // a maintenance record's department, person in charge and times
+  ['partId', 'text'],
+  ['partName', 'text'],
+  ['chargeId', 'text'],
+  ['chargeName', 'text'],
+  ['chargeMobileNum', 'text'],
+  ['startTime', 'text'],
+  ['endTime', 'text'],
   // an inbound's date, requisition and legal unit, which its edit keeps
   ['inDate', 'text'],
   ['purchaseId', 'text'],
@@ -172,6 +180,13 @@ export class ZUMaterialTaskDetailModel {
   maintenanceCompany: string | null = null;
   maintenanceContent: string | null = null;
   maintenancePrice: number | null = null;
+  partId: string | null = null;
+  partName: string | null = null;
+  chargeId: string | null = null;
+  chargeName: string | null = null;
+  chargeMobileNum: string | null = null;
+  startTime: string | null = null;
+  endTime: string | null = null;
   useUnitId: string | null = null;
   useUnitName: string | null = null;
   userId: string | null = null;

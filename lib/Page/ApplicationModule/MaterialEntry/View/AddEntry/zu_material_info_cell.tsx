@@ -131,6 +131,7 @@ export function ZUMaterialInfoCell(p: ZUMaterialInfoCellProps) {
           <ZUUnifyPropertyInfoView
             unifyCompany={p.propertyMap?.unifyCompany ?? false}
             unifyContent={p.propertyMap?.unifyContent ?? false}
+            company={p.propertyMap?.company}
             content={p.propertyMap?.content}
             unifyCompanyAction={p.unifyPropertyCompanyAction}
             unifyContentAction={p.unifyPropertyContentAction}

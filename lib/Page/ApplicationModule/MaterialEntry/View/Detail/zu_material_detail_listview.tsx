@@ -185,31 +185,35 @@ export function ZUMaterialEntryInfoCell(p: ZUMaterialEntryInfoCellProps) {
   );
 }
 
-/** The header card of an asset maintenance record. */
+/** The header card of an asset maintenance record; its photos are listed as numbered attachments. */
 export function ZUMaintenanceDetailInfoCell({ model, callAction, copyAction }: { model: ZUMaterialTaskDetailModel } & ActionProps) {
   const m = model;
-  const raw = m as unknown as Record<string, unknown>;
-  // a record carries these as it was created; the detail model has no fields of its own for them
-  const extra = (k: string) => (typeof raw[k] === 'string' ? (raw[k] as string) : '');
   return (
     <div className={styles.card} data-testid="detail-header">
       <Row label="单号">
         <Copyable text={s(m.number)} copyAction={copyAction} label="单号" />
       </Row>
       <Row label="操作人">
-        <Contact name={s(m.operatorName)} phone={s(m.mobileNum)} callAction={callAction} label="操作人" />
+        <Contact name={m.operatorName ?? m.creatorName ?? ''} phone={s(m.mobileNum)} callAction={callAction} label="操作人" />
       </Row>
       <Row label="维保负责人">
-        <Contact name={extra('chargeName')} phone="" callAction={callAction} label="维保负责人" />
+        <Contact name={s(m.chargeName)} phone={s(m.chargeMobileNum)} callAction={callAction} label="维保负责人" />
       </Row>
       <Row label="维保类型">{s(m.typeName)}</Row>
-      <Row label="维保部门">{extra('partName')}</Row>
-      <Row label="开始时间">{extra('startTime')}</Row>
-      <Row label="结束时间">{extra('endTime')}</Row>
+      <Row label="维保部门">{s(m.partName)}</Row>
+      <Row label="开始时间">{s(m.startTime)}</Row>
+      <Row label="结束时间">{s(m.endTime)}</Row>
       <Remark remark={m.remark} />
       {(m.files ?? []).map((f, i) => (
         <Row key={i} label={i === 0 ? '附件' : ''}>
-          附件{i + 1}
+          <span
+            className={styles.tapValue}
+            role="button"
+            aria-label={`查看附件${i + 1}`}
+            onClick={() => ZUImagePreviewUtils.previewImage([ZUConfig.getImageUrl(f.fileKey ?? '')])}
+          >
+            附件{i + 1}
+          </span>
         </Row>
       ))}
     </div>

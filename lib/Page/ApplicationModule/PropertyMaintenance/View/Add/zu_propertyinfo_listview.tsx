@@ -9,7 +9,8 @@ export interface ZUPropertyInfoListViewProps {
   unifyContent: boolean;
   content?: string | null;
   price?: number | null;
-  onPriceChanged?: (value: number) => void;
+  /** the typed cost; null once the field is emptied */
+  onPriceChanged?: (value: number | null) => void;
   onCompanyChanged?: (text: string) => void;
   onContentChanged?: (text: string) => void;
 }
@@ -40,8 +41,9 @@ export function ZUPropertyInfoListView(p: ZUPropertyInfoListViewProps) {
       inputFormatters={[decimal]}
       inputNameAction={(t) => {
         const n = Number(t);
-        // an emptied field or a lone point leaves the cost as it was
-        if (t !== '' && t !== '.' && Number.isFinite(n)) p.onPriceChanged?.(n);
+        // an emptied field has no cost (sent as 0); a lone point is not a number yet
+        if (t === '') p.onPriceChanged?.(null);
+        else if (t !== '.' && Number.isFinite(n)) p.onPriceChanged?.(n);
       }}
     />,
     !p.unifyCompany && (

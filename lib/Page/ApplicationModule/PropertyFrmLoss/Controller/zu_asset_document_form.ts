@@ -1,0 +1,176 @@
+import { ZUController, type ZUEventKey } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
+import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
+
+export const kDictionaryPath = '/api/config/dictionary/listTree';
+
+/** The lines a picker went back with, or null when it gave none. */
+export function pickedAssetLines(result: unknown): ZUMaterialListModel[] | null {
+  if (!Array.isArray(result)) return null;
+  return result.flatMap((x) => (x instanceof ZUMaterialListModel ? [x] : isMap(x) ? [ZUMaterialListModel.fromJson(x)] : []));
+}
+
+/**
+ * What the fixed-asset write-off and the maintenance form share: a department with its person
+ * (preset from the signed-in user, refreshed once), the type dictionary, the person picker and a
+ * save that is sent once at a time.
+ */
+export abstract class ZUAssetDocumentFormController extends ZUController {
+  abstract readonly refreshKey: ZUEventKey;
+  /** the dictionary of the form's types */
+  protected abstract readonly dictionaryCode: string;
+  /** the message of a person asked for before the department */
+  protected abstract readonly departmentFirst: string;
+  protected abstract readonly personTitle: string;
+
+  isEdit = false;
+  typeList: ZUEntryTypeModel[] = [];
+  typeIndex = -1;
+  typeName = '';
+  reportOrgId = '';
+  reportOrgName = '';
+  reportUserId = '';
+  reportUserName = '';
+  remark = '';
+  files: Json[] = [];
+  lines: ZUMaterialListModel[] = [];
+  /** the person last chosen, handed to the person picker */
+  receiverModel = new ZUReceiverModel();
+  /** a save is on its way */
+  saving = false;
+  /** the department was chosen on the form: a refreshed user never replaces it */
+  protected departmentChosen = false;
+  /** the re-read of the signed-in user, settled once its answer is applied */
+  userRefresh: Promise<void> = Promise.resolve();
+
+  protected fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
+
+  /** Presets the department and the person from the signed-in user. */
+  protected presetFromUser(): void {
+    const u = ZUScaffoldManager.user;
+    const org = firstDepartmentOf(u);
+    this.reportOrgId = org.id;
+    this.reportOrgName = org.name;
+    this.reportUserId = u.id ?? '';
+    this.reportUserName = u.userName ?? '';
+  }
+
+  override onReady(): void {
+    this.userRefresh = this.loadUserOrg();
+    void this.loadFrmLossType();
+  }
+
+  /**
+   * Re-reads the signed-in user (merged over the session's, stored through its setter). Its first
+   * department becomes the default only on a new form whose department nobody chose.
+   */
+  async loadUserOrg(): Promise<void> {
+    const u = await refreshSignedInUser();
+    if (!u || this.isClosed || this.isEdit || this.departmentChosen) return;
+    const org = firstDepartmentOf(u);
+    if (org.id === this.reportOrgId) return;
+    this.reportOrgId = org.id;
+    this.reportOrgName = org.name;
+    this.update();
+  }
+
+  /** The dictionary rows as the form's types. */
+  protected readTypes(rows: Json[]): ZUEntryTypeModel[] {
+    return rows.map((j) => ZUEntryTypeModel.fromJson(j));
+  }
+
+  /** Called once the types are in. */
+  protected typesArrived(): void {}
+
+  loadFrmLossType(): Promise<void> {
+    return this.latest('types', (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().post(
+          { dictionaryCode: this.dictionaryCode },
+          guard((reply: unknown) => {
+            if (!Array.isArray(reply)) return this.fail({ code: 500, message: kLoadFailed });
+            this.typeList = this.readTypes(reply.filter(isMap));
+            this.typesArrived();
+            this.update();
+          }),
+          kDictionaryPath,
+          { failure: guard(this.fail) },
+        ),
+      ),
+    ).then(() => undefined);
+  }
+
+  /** The department confirmed on its sheet: another one empties the person. */
+  setReportOrg(id: string, name: string): void {
+    if (id === '' || id === this.reportOrgId) return;
+    this.departmentChosen = true;
+    this.reportOrgId = id;
+    this.reportOrgName = name;
+    this.reportUserId = '';
+    this.reportUserName = '';
+    this.update();
+  }
+
+  /** The person picker over the chosen department. */
+  async selectFrmLossUser(): Promise<void> {
+    if (this.reportOrgId === '') return void ZUToast.showTip(this.departmentFirst);
+    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, {
+      receiverModel: this.receiverModel,
+      orgId: this.reportOrgId,
+      title: this.personTitle,
+    });
+    if (this.isClosed || !isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
+    this.receiverModel = r.receiverModel;
+    this.reportUserId = r.receiverModel.personId ?? '';
+    this.reportUserName = r.receiverModel.personName ?? '';
+    this.update();
+  }
+
+  deleteMaterial(index: number): void {
+    if (index < 0 || index >= this.lines.length) return;
+    this.lines = this.lines.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  /** The first refusal of the form, or null. */
+  abstract check(): string | null;
+  /** The request of the save: its path and body. */
+  protected abstract saveRequest(status: number): { path: string; body: Json };
+  /** Waits for what must be stored before the save. */
+  protected beforeSave(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** 暂存 / 提交 / 确定: refused with a toast, or saved once; success fires the list's key and leaves. */
+  async save(status: number): Promise<boolean> {
+    if (this.saving) return false;
+    const refusal = this.check();
+    if (refusal) {
+      void ZUToast.showTip(refusal);
+      return false;
+    }
+    this.saving = true;
+    this.update();
+    let ok = false;
+    try {
+      await this.beforeSave();
+      const { path, body } = this.saveRequest(status);
+      await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => (ok = true), path, { failure: this.fail }));
+    } finally {
+      this.saving = false;
+      this.update();
+    }
+    if (!ok || this.isClosed) return ok;
+    ZUScaffoldManager.fire({ key: this.refreshKey });
+    ZURouterHelper.back();
+    return true;
+  }
+}
