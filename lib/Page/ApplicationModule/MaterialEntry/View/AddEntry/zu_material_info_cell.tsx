@@ -89,7 +89,10 @@ export interface ZUMaterialInfoCellProps extends Omit<ZUAddEntryAllMaterialViewP
 /** The counts line of a form's material block. */
 export function materialInfoCounts(p: Pick<ZUMaterialInfoCellProps, 'data' | 'isProperty' | 'materialType' | 'categoryList'>): string {
   const n = p.data.length;
-  if (p.isProperty) return `共 ${n} 种 总数量 ${p.data.reduce((a, m) => a + m.assetList.length, 0)}`;
+  // each maintenance line is one asset
+  if (p.materialType === 4) return `共 ${n} 种 总数量 ${n}`;
+  // a line picked as an asset itself counts as that one asset
+  if (p.isProperty) return `共 ${n} 种 总数量 ${p.data.reduce((a, m) => a + (m.assetList.length || (m.assetId ? 1 : 0)), 0)}`;
   if (p.materialType === 2) return `共 ${p.categoryList?.length ?? 0} 类`;
   if (p.materialType === 3) return `共 ${n} 种`;
   return `共 ${n} 种  总数量 ${p.data.reduce((a, m) => a + (m.localNum ?? 0), 0)}`;

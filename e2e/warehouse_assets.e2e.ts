@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, openWarehouseList, usePhone } from './helpers';
+import { routePage } from './flows';
+import { settled } from './motion';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kLossList = ZURoutes.ZUPropertyFrmLossPage;
+const kLossForm = ZURoutes.ZUAddPropertyFrmLossPage;
+const kLossDetail = ZURoutes.ZUPropertyFrmLossDetailPage;
+const kRecordList = ZURoutes.ZUPropertyMaintenanceRecordPage;
+const kRecordForm = ZURoutes.ZUAddPropertyMaintenancePage;
+const P = {
+  save: '/api/warehouse/app/asset/report/save',
+  edit: '/api/warehouse/app/asset/report/edit',
+  detail: '/api/warehouse/app/asset/report/detail',
+  addLines: '/api/warehouse/assetReportRelation/addAssetReportList',
+  removeLine: '/api/warehouse/assetReportRelation/remove',
+  maintain: '/api/warehouse/manage/wareHouseMaintain/add',
+};
+
+/** A row of the form and a choice in the sheet (titled `sheet`) it opens. */
+async function choose(form: Locator, page: Page, row: string, sheet: string, option: string): Promise<void> {
+  await form.getByRole('button', { name: row, exact: true }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: sheet });
+  await dialog.getByRole('button', { name: option, exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+}
+
+/** A department row, and the tree sheet walked down to `path`. */
+async function department(form: Locator, page: Page, row: string, path: string[]): Promise<void> {
+  await form.getByRole('button', { name: row, exact: true }).click();
+  const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
+  for (const org of path) await tree.getByText(org, { exact: true }).last().click();
+  await tree.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => form.getByRole('button', { name: row, exact: true }).textContent()).toContain(path.at(-1));
+}
+
+/** The date sheet of a row, confirmed as it opens, or a year later. */
+async function pickTime(form: Locator, page: Page, row: string, { nextYear = false } = {}): Promise<void> {
+  await form.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: row });
+  await settled(sheet, { inView: true });
+  if (nextYear) {
+    const year = sheet.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear() + 1}年` });
+    await year.tap();
+    await expect.poll(() => year.getAttribute('data-selected')).toBe('true');
+    await settled(sheet.locator('.adm-picker-view-column-wheel').first());
+  }
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** 新增 of the asset block, the named assets ticked in the picker, and 确定. */
+async function pickAssets(form: Locator, page: Page, names: string[]): Promise<void> {
+  await form.getByRole('button', { name: '新增', exact: true }).click();
+  const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+  for (const n of names) await picker.getByRole('group', { name: n, exact: true }).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+}
+
+const phone = usePhone();
+beforeEach(async () => {
+  await backend().reset();
+});
+
+describe('the fixed-asset write-off', () => {
+  it('is created as a draft, then edited: an asset added and one removed are stored at once, in order, and 确定 saves it in place', async () => {
+    const page = await openWarehouseList(phone, '资产报损', kLossList);
+    await routePage(page, kLossList).getByRole('button', { name: '新增报损' }).click();
+    const form = routePage(page, kLossForm);
+    await form.getByTestId('add-property-frmloss').waitFor();
+    // the assets come from the using department, which has to be chosen first
+    await form.getByRole('button', { name: '新增', exact: true }).click();
+    await page.getByText('请选择使用部门').waitFor();
+    await choose(form, page, '类型', '类型', '损坏报损');
+    await department(form, page, '使用部门', ['哈弗尔物业', '客服部', '前台组']);
+    await pickTime(form, page, '报损时间');
+    await pickAssets(form, page, ['资产001', '资产003']);
+    await form.getByRole('textbox', { name: '备注信息' }).fill('屏幕碎裂');
+    await page.screenshot({ path: '/tmp/property-frmloss-form.png' });
+    await form.getByRole('button', { name: '暂存' }).click();
+
+    await expect.poll(async () => (await backend().requests(P.save)).length).toBe(1);
+    const [saved] = await backend().requests(P.save);
+    expect(saved.body).toMatchObject({
+      status: 0,
+      type: 1,
+      typeName: '损坏报损',
+      fetchOrgId: '3011',
+      fetchOrgName: '前台组',
+      reportOrgId: '301',
+      reportOrgName: '客服部',
+      reportUserId: '10001',
+      reportUserName: '张三',
+      remark: '屏幕碎裂',
+    });
+    expect(saved.body.reportTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(saved.body.materials.map((m: { assetId: string }) => m.assetId)).toEqual(['a001', 'a003']);
+
+    // the newest draft heads the list; its detail offers 编辑
+    const list = routePage(page, kLossList);
+    await list.getByRole('article').first().filter({ hasText: '资产001' }).click();
+    const detail = routePage(page, kLossDetail);
+    await detail.getByRole('button', { name: '编辑' }).click();
+    const edit = routePage(page, kLossForm);
+    await edit.getByRole('group', { name: '资产003', exact: true }).waitFor();
+    await pickAssets(edit, page, ['资产005']);
+    await edit.getByRole('group', { name: '资产005', exact: true }).waitFor();
+    await edit.getByRole('group', { name: '资产001', exact: true }).getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => edit.getByRole('group', { name: '资产001', exact: true }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/property-frmloss-edit.png' });
+    await edit.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(P.edit)).length).toBe(1);
+
+    const steps = (await backend().requests()).filter((r) => [P.addLines, P.removeLine, P.edit].includes(r.path));
+    expect(steps.map((r) => r.path)).toEqual([P.addLines, P.removeLine, P.edit]);
+    const id = (await backend().state()).warehouse.documents.filter((d: { kind: string }) => d.kind === 'propertyFrmLoss').at(-1).id;
+    expect(steps[0].body).toEqual([expect.objectContaining({ assetId: 'a005', reportId: id })]);
+    expect(steps[1].query.reportId).toMatch(new RegExp(`^${id}-r`));
+    expect(steps[2].body).toMatchObject({ id, status: 0, fetchOrgId: '3011', remark: '屏幕碎裂' });
+    expect(steps[2].body).not.toHaveProperty('materials');
+    const stored = (await backend().state()).warehouse.documents.filter((d: { kind: string }) => d.kind === 'propertyFrmLoss');
+    expect(stored.filter((d: { id: string }) => d.id.startsWith('wh-propertyFrmLoss-s'))).toHaveLength(1);
+    expect(stored.at(-1).assets.map((a: { assetId: string }) => a.assetId)).toEqual(['a003', 'a005']);
+    // back on the detail, which reads the document again
+    await expect.poll(async () => (await backend().requests(P.detail)).length).toBeGreaterThanOrEqual(3);
+    await detail.getByText('资产005').waitFor();
+  });
+});
+
+describe('the maintenance record', () => {
+  it('with one maintenance company for all assets, asked first, and a cost per asset', async () => {
+    // the list opens from a profile row, which this build's environment does not show
+    const page = await phone.open(`/__harness/?route=${encodeURIComponent(kRecordList)}#app_route`);
+    await routePage(page, kRecordList).getByRole('article').first().waitFor();
+    // drafts are submitted only by their save: no card offers 提交
+    await expect.poll(() => routePage(page, kRecordList).getByRole('button', { name: '提交' }).count()).toBe(0);
+    await routePage(page, kRecordList).getByRole('button', { name: '新增维保' }).click();
+    const form = routePage(page, kRecordForm);
+    await form.getByTestId('add-maintenance').waitFor();
+    await choose(form, page, '维保类型', '类型', '保养');
+    await department(form, page, '维保部门', ['哈弗尔物业', '客服部', '前台组']);
+    await form.getByRole('button', { name: '维保负责人', exact: true }).click();
+    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
+    await expect.poll(() => form.getByRole('button', { name: '维保负责人', exact: true }).textContent()).toContain('组员002');
+    // an end before the start is refused as it is chosen
+    await pickTime(form, page, '开始时间', { nextYear: true });
+    await pickTime(form, page, '结束时间');
+    await page.getByText('结束时间不能早于开始时间').waitFor();
+    await expect.poll(() => form.getByRole('button', { name: '结束时间', exact: true }).textContent()).toContain('请选择');
+    await pickTime(form, page, '开始时间');
+    await pickTime(form, page, '结束时间', { nextYear: true });
+    await pickAssets(form, page, ['资产001', '资产003']);
+
+    const company = form.getByRole('radiogroup', { name: '统一维保单位' });
+    // 是 asks first; 取消 keeps 否
+    await company.getByRole('radio', { name: '是' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: '提交或暂存将统一维保单位' });
+    await ask.getByRole('button', { name: '取消' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(() => company.getByRole('radio', { name: '否' }).getAttribute('aria-checked')).toBe('true');
+    await company.getByRole('radio', { name: '是' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(() => company.getByRole('radio', { name: '是' }).getAttribute('aria-checked')).toBe('true');
+    await form.getByRole('textbox', { name: '维保单位' }).fill('宏达维保');
+    const first = form.getByRole('group', { name: '资产001', exact: true });
+    await first.getByRole('textbox', { name: '费用(元)' }).fill('12.5');
+    await first.getByRole('textbox', { name: '维保内容' }).fill('换屏');
+    await expect.poll(() => form.getByRole('group', { name: '资产003', exact: true }).getByRole('textbox', { name: '维保单位' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/property-maintenance-form.png' });
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect.poll(async () => (await backend().requests(P.maintain)).length).toBe(1);
+    const [sent] = await backend().requests(P.maintain);
+    expect(sent.body).toMatchObject({
+      status: 1,
+      type: 'REPAIR',
+      typeName: '保养',
+      partId: '3011',
+      partName: '前台组',
+      chargeId: 'u002',
+      chargeName: '组员002',
+      reportTime: null,
+    });
+    expect(sent.body.endTime > sent.body.startTime).toBe(true);
+    expect(sent.body.materials).toEqual([
+      expect.objectContaining({ assetId: 'a001', partName: '宏达维保', remark: '换屏', price: 12.5, unifyMaintenanceCompany: true }),
+      expect.objectContaining({ assetId: 'a003', partName: '宏达维保', remark: '', price: 0, unifyMaintenanceCompany: true }),
+    ]);
+    await routePage(page, kRecordList).getByRole('article').first().waitFor();
+  });
+});
