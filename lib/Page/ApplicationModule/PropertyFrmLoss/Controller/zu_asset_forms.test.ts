@@ -354,3 +354,47 @@ describe('the maintenance form', () => {
     expect(await backend.current.requests(kMaintenanceAddPath)).toEqual([]);
   });
 });
+
+describe('the write-off detail', () => {
+  const openDetail = async (args: Json) => {
+    const d = startController(ZUPropertyFrmLossDetailPageController, args, 'detail0');
+    opened.push(d);
+    await vi.waitFor(() => expect(d.isLoaded).toBe(true));
+    return d;
+  };
+
+  it.each([
+    ['a draft opened to edit', { id: 'wh-propertyFrmLoss-a0', canEdit: true }, ['编辑', '提交']],
+    ['a draft opened without canEdit', { id: 'wh-propertyFrmLoss-a0' }, []],
+    ['a submitted one', { id: 'wh-propertyFrmLoss-1', canEdit: false }, []],
+  ])('%s: its bar', async (_n, args, titles) => {
+    const d = await openDetail(args);
+    expect(d.barItems.map((i) => i.title)).toEqual(titles);
+  });
+
+  it('编辑 hands the form the assets with their record ids and every value of the document', async () => {
+    const d = await openDetail({ id: 'wh-propertyFrmLoss-a0', canEdit: true });
+    const a = d.editArguments();
+    expect(a).toMatchObject({ isEdit: true, id: 'wh-propertyFrmLoss-a0', number: 'PR20240100', type: 1, fetchOrgId: '3011', reportOrgId: '3012', reportUserId: 'u002', files: [] });
+    expect((a.data as ZUMaterialListModel[]).map((l) => [l.id, l.assetId, l.isSelect])).toEqual([
+      ['wh-propertyFrmLoss-a0-r1', 'a001', true],
+      ['wh-propertyFrmLoss-a0-r2', 'a003', true],
+    ]);
+  });
+
+  it('a refused 提交 stays with its message and fires nothing; one that goes through reloads the list and leaves', async () => {
+    const d = await openDetail({ id: 'wh-propertyFrmLoss-a0', canEdit: true });
+    const path = '/api/warehouse/app/asset/report/submitWareHouseReport';
+    await backend.current.override({ path, status: 500, body: { code: 500, msg: '审批流未配置' }, times: 1 });
+    expect(await d.submitDocument()).toBe(false);
+    expect(toasts).toEqual(['审批流未配置']);
+    expect(events).not.toContain('kRefreshPropertyFrmLossPage');
+    expect(ZURouterHelper.back).not.toHaveBeenCalled();
+    expect(await d.submitDocument()).toBe(true);
+    const sent = await backend.current.requests(path);
+    expect(sent.at(-1)!.query).toEqual({ fixedMaterialReportId: 'wh-propertyFrmLoss-a0' });
+    expect((await docsOf('propertyFrmLoss')).find((x) => x.id === 'wh-propertyFrmLoss-a0')).toMatchObject({ status: 1 });
+    expect(events).toContain('kRefreshPropertyFrmLossPage');
+    expect(ZURouterHelper.back).toHaveBeenCalledTimes(1);
+  });
+});
