@@ -375,7 +375,16 @@ describe('the write-off detail', () => {
   it('编辑 hands the form the assets with their record ids and every value of the document', async () => {
     const d = await openDetail({ id: 'wh-propertyFrmLoss-a0', canEdit: true });
     const a = d.editArguments();
-    expect(a).toMatchObject({ isEdit: true, id: 'wh-propertyFrmLoss-a0', number: 'PR20240100', type: 1, fetchOrgId: '3011', reportOrgId: '3012', reportUserId: 'u002', files: [] });
+    expect(a).toMatchObject({
+      isEdit: true,
+      id: 'wh-propertyFrmLoss-a0',
+      number: 'PR20240100',
+      type: 1,
+      fetchOrgId: '3011',
+      reportOrgId: '3012',
+      reportUserId: 'u002',
+      files: [],
+    });
     expect((a.data as ZUMaterialListModel[]).map((l) => [l.id, l.assetId, l.isSelect])).toEqual([
       ['wh-propertyFrmLoss-a0-r1', 'a001', true],
       ['wh-propertyFrmLoss-a0-r2', 'a003', true],
