@@ -1,14 +1,11 @@
 import { useControllerUpdates } from '@/platform/state';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { showChoiceSheet, showFormDateSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddPropertyFrmLossController } from '../../Controller/zu_add_property_frmLoss_controller';
-import styles from './zu_add_property_frmLoss_view.module.css';
-
-const keyboard = new ZUUtils();
+import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
 
 export function propertyFrmLossRows(c: ZUAddPropertyFrmLossController): ZUBasicInfoRow[] {
   return [
@@ -23,7 +20,6 @@ export function propertyFrmLossRows(c: ZUAddPropertyFrmLossController): ZUBasicI
 /** The fixed-asset write-off form body: five rows, remark and photos, the assets and the bar. */
 export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFrmLossController; department: ZUSelectDepartmentController }) {
   useControllerUpdates(c);
-  const keyboardVisible = useKeyboardVisible();
   const rows = propertyFrmLossRows(c);
 
   const rowAction = (i: number) => {
@@ -48,47 +44,39 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
   };
 
   return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-property-frmloss">
-      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUBasicInfoCell
-            dataList={rows}
-            isShowPhoto={!c.isEdit}
-            isShowRemark
-            rowAction={(i) => rowAction(i)}
-            remark={c.remark}
-            files={c.files}
-            updatePhoto={(list) => {
-              c.files = list;
-              c.update();
-            }}
-            inputAction={(t) => (c.remark = t)}
-          />
-        </div>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUMaterialInfoCell
-            title="资产信息"
-            isShowAdd
-            addAction={() => void c.addAction()}
-            data={c.lines}
-            isProperty
-            hideMaterialNumTextField
-            deleteAction={(i) => void c.deleteAction(i)}
-          />
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-      </div>
-      {!keyboardVisible && (
-        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
-          {c.isEdit ? (
-            <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.save(0)} />
-          ) : (
-            <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
-          )}
-        </div>
-      )}
-    </div>
+    <ZUDocumentFormFrame
+      testId="add-property-frmloss"
+      busy={c.saving}
+      bar={
+        c.isEdit ? (
+          <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.save(0)} />
+        ) : (
+          <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
+        )
+      }
+    >
+      <ZUBasicInfoCell
+        dataList={rows}
+        isShowPhoto={!c.isEdit}
+        isShowRemark
+        rowAction={(i) => rowAction(i)}
+        remark={c.remark}
+        files={c.files}
+        updatePhoto={(list) => {
+          c.files = list;
+          c.update();
+        }}
+        inputAction={(t) => (c.remark = t)}
+      />
+      <ZUMaterialInfoCell
+        title="资产信息"
+        isShowAdd
+        addAction={() => void c.addAction()}
+        data={c.lines}
+        isProperty
+        hideMaterialNumTextField
+        deleteAction={(i) => void c.deleteAction(i)}
+      />
+    </ZUDocumentFormFrame>
   );
 }

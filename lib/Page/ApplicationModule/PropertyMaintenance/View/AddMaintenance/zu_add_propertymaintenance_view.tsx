@@ -1,14 +1,11 @@
 import { useControllerUpdates } from '@/platform/state';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { showChoiceSheet, showFormDateSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddPropertyMaintenanceController } from '../../Controller/zu_add_propertymaintenance_controller';
-import styles from './zu_add_propertymaintenance_view.module.css';
-
-const keyboard = new ZUUtils();
+import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
 
 export function maintenanceRows(c: ZUAddPropertyMaintenanceController): ZUBasicInfoRow[] {
   return [
@@ -23,7 +20,6 @@ export function maintenanceRows(c: ZUAddPropertyMaintenanceController): ZUBasicI
 /** The maintenance form body: five rows, remark, photos and attachments, the assets and the bar. */
 export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddPropertyMaintenanceController; department: ZUSelectDepartmentController }) {
   useControllerUpdates(c);
-  const keyboardVisible = useKeyboardVisible();
 
   const rowAction = (i: number) => {
     switch (i) {
@@ -45,53 +41,43 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
   };
 
   return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-maintenance">
-      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUBasicInfoCell
-            dataList={maintenanceRows(c)}
-            isShowPhoto
-            isShowRemark
-            rowAction={(i) => rowAction(i)}
-            remark={c.remark}
-            files={c.files}
-            updatePhoto={(list) => {
-              c.files = list;
-              c.update();
-            }}
-            inputAction={(t) => (c.remark = t)}
-            requiredAttachment
-            attachmentsList={c.attachmentsList}
-            // files cannot be attached yet: no save key carries them
-            uploadFileAction={() => undefined}
-            deleteAttachmentAction={(a) => c.deleteAttachment(c.attachmentsList.indexOf(a))}
-          />
-        </div>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUMaterialInfoCell
-            title="维保资产"
-            isShowAdd
-            addAction={() => void c.addAction()}
-            data={c.lines}
-            isProperty
-            materialType={4}
-            propertyMap={{ unifyCompany: c.unifyCompany, company: c.company, unifyContent: c.unifyContent, content: c.content }}
-            deleteAction={(i) => c.deleteAction(i)}
-            unifyPropertyCompanyAction={(v) => void c.unifyCompanyOrContentTip(0, v)}
-            unifyPropertyContentAction={(v) => void c.unifyCompanyOrContentTip(1, v)}
-            propertyCompanyAction={(t) => c.updateUnifyCompany(t)}
-            propertyContentAction={(t) => c.updateUnifyContent(t)}
-          />
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-      </div>
-      {!keyboardVisible && (
-        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
-          <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
-        </div>
-      )}
-    </div>
+    <ZUDocumentFormFrame
+      testId="add-maintenance"
+      busy={c.saving}
+      bar={<ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />}
+    >
+      <ZUBasicInfoCell
+        dataList={maintenanceRows(c)}
+        isShowPhoto
+        isShowRemark
+        rowAction={(i) => rowAction(i)}
+        remark={c.remark}
+        files={c.files}
+        updatePhoto={(list) => {
+          c.files = list;
+          c.update();
+        }}
+        inputAction={(t) => (c.remark = t)}
+        requiredAttachment
+        attachmentsList={c.attachmentsList}
+        // files cannot be attached yet: no save key carries them
+        uploadFileAction={() => undefined}
+        deleteAttachmentAction={(a) => c.deleteAttachment(c.attachmentsList.indexOf(a))}
+      />
+      <ZUMaterialInfoCell
+        title="维保资产"
+        isShowAdd
+        addAction={() => void c.addAction()}
+        data={c.lines}
+        isProperty
+        materialType={4}
+        propertyMap={{ unifyCompany: c.unifyCompany, company: c.company, unifyContent: c.unifyContent, content: c.content }}
+        deleteAction={(i) => c.deleteAction(i)}
+        unifyPropertyCompanyAction={(v) => void c.unifyCompanyOrContentTip(0, v)}
+        unifyPropertyContentAction={(v) => void c.unifyCompanyOrContentTip(1, v)}
+        propertyCompanyAction={(t) => c.updateUnifyCompany(t)}
+        propertyContentAction={(t) => c.updateUnifyContent(t)}
+      />
+    </ZUDocumentFormFrame>
   );
 }

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { useKeyboardVisible } from '../../Helper/zu_document_form_machinery';
+import styles from './zu_document_form_frame.module.css';
+
+const keyboard = new ZUUtils();
+
+export interface ZUDocumentFormFrameProps {
+  /** the form's blocks, top to bottom */
+  children: ReactNode;
+  /** the bottom bar, hidden while the keyboard is up */
+  bar: ReactNode;
+  /** a save runs: the bar takes no taps */
+  busy: boolean;
+  testId: string;
+}
+
+/**
+ * The frame of a document form: its blocks in a list that puts the keyboard away when dragged or
+ * tapped beside a control, and the bottom bar, hidden while the keyboard is up and inert while a
+ * save runs.
+ */
+export function ZUDocumentFormFrame({ children, bar, busy, testId }: ZUDocumentFormFrameProps) {
+  const keyboardVisible = useKeyboardVisible();
+  return (
+    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid={testId}>
+      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
+        <div onClick={(e) => e.stopPropagation()}>{children}</div>
+        <div className={styles.spacer} />
+        <div className={styles.spacer} />
+        <div className={styles.spacer} />
+      </div>
+      {!keyboardVisible && (
+        <div className={`${styles.bar} ${busy ? styles.busy : ''}`} aria-disabled={busy || undefined}>
+          {bar}
+        </div>
+      )}
+    </div>
+  );
+}
