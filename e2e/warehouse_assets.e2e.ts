@@ -127,6 +127,7 @@ describe('the fixed-asset write-off', () => {
     // back on the detail, which reads the document again
     await expect.poll(async () => (await backend().requests(P.detail)).length).toBeGreaterThanOrEqual(3);
     await detail.getByText('资产005').waitFor();
+    await page.screenshot({ path: '/tmp/property-frmloss-detail.png' });
   });
 });
 
@@ -190,6 +191,15 @@ describe('the maintenance record', () => {
       expect.objectContaining({ assetId: 'a001', partName: '宏达维保', remark: '换屏', price: 12.5, unifyMaintenanceCompany: true }),
       expect.objectContaining({ assetId: 'a003', partName: '宏达维保', remark: '', price: 0, unifyMaintenanceCompany: true }),
     ]);
-    await routePage(page, kRecordList).getByRole('article').first().waitFor();
+    // the new record heads the list; its detail shows the shared company and what it was created with
+    const list = routePage(page, kRecordList);
+    await list.getByRole('article').first().filter({ hasText: '资产001' }).click();
+    const detail = routePage(page, ZURoutes.ZUPropertyMaintenanceDetailPage);
+    const header = detail.getByTestId('detail-header');
+    await expect.poll(() => header.textContent()).toContain('维保部门前台组');
+    expect(await header.textContent()).toContain('维保负责人组员002');
+    await detail.getByText('宏达维保').first().waitFor();
+    await page.screenshot({ path: '/tmp/property-maintenance-detail.png' });
+    expect(await detail.getByRole('button', { name: '提交' }).count()).toBe(0);
   });
 });

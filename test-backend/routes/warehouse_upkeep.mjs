@@ -224,6 +224,8 @@ export default function (api) {
       materials: body.materials.map((m, i) => ({
         ...m,
         id: `${id}-l${i + 1}`,
+        // each line is one asset
+        num: 1,
         maintenanceCompany: m.partName ?? '',
         maintenanceContent: m.remark ?? '',
         maintenancePrice: m.price,
@@ -235,6 +237,8 @@ export default function (api) {
     };
     doc.nameList = doc.materials.map((m) => m.assetName ?? m.materialName ?? m.name ?? '').join('、');
     doc.fixNum = doc.materials.length;
+    doc.materialNames = doc.nameList;
+    doc.materialNums = doc.materials.length;
     doc.priceTotal = doc.materials.reduce((s, m) => s + m.price, 0);
     wh().documents.push(doc);
     return { code: 200, msg: 'success', data: id };
