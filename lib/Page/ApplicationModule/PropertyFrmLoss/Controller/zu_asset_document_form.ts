@@ -163,7 +163,18 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
     try {
       await this.beforeSave();
       const { path, body } = this.saveRequest(status);
-      await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => (ok = true), path, { failure: this.fail }));
+      await this.withLoading(() =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply: unknown) => {
+            // a page of a proxy in place of the backend's answer saved nothing
+            if (typeof reply === 'string' && reply.trimStart().startsWith('<')) return this.fail({ code: 500, message: kLoadFailed });
+            ok = true;
+          },
+          path,
+          { failure: this.fail },
+        ),
+      );
     } finally {
       this.saving = false;
       this.update();

@@ -407,3 +407,23 @@ describe('the write-off detail', () => {
     expect(ZURouterHelper.back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a save the backend does not take', () => {
+  it.each([
+    ['a write-off answered with an HTML page', 'frmLoss', { status: 502, body: '<html>Bad Gateway</html>', headers: { 'content-type': 'text/html' } }],
+    ['a write-off whose connection drops', 'frmLoss', { drop: true }],
+    ['a maintenance record answered with an HTML page', 'maintenance', { status: 200, body: '<html>维护中</html>', headers: { 'content-type': 'text/html' } }],
+    ['a maintenance record whose connection drops', 'maintenance', { drop: true }],
+  ])('%s stays with one message, fires nothing, keeps its lines and saves on the next try', async (_n, form, fault) => {
+    const c: ZUAssetDocumentFormController = form === 'frmLoss' ? await filledWriteOff() : await filledMaintenance();
+    if (form === 'maintenance') c.lines[0].maintenancePrice = 8;
+    await backend.current.override({ path: form === 'frmLoss' ? P.save : kMaintenanceAddPath, times: 1, ...fault });
+    expect(await c.save(1)).toBe(false);
+    expect(toasts).toHaveLength(1);
+    expect(events).toEqual([]);
+    expect(ZURouterHelper.back).not.toHaveBeenCalled();
+    expect(c.lines.map((l) => l.assetId)).toEqual(['a001', 'a003']);
+    expect(await c.save(1)).toBe(true);
+    if (form === 'maintenance') expect((await backend.current.requests(kMaintenanceAddPath)).at(-1)!.body.materials[0].price).toBe(8);
+  });
+});
