@@ -427,3 +427,29 @@ describe('a save the backend does not take', () => {
     if (form === 'maintenance') expect((await backend.current.requests(kMaintenanceAddPath)).at(-1)!.body.materials[0].price).toBe(8);
   });
 });
+
+describe('the write-off rows', () => {
+  it('another 报损部门 empties the 报损人, the same one keeps it; the person and the assets need their departments first', async () => {
+    const c = await open(ZUAddPropertyFrmLossController);
+    const pick = vi.spyOn(ZURouterHelper, 'pathPage');
+    await c.addAction();
+    expect(toasts).toEqual(['请选择使用部门']);
+    c.setReportOrg('301', '客服部');
+    expect([c.reportUserId, c.reportUserName]).toEqual(['10001', '张三']);
+    c.setReportOrg('3021', '维修班');
+    expect([c.reportOrgId, c.reportUserId, c.reportUserName]).toEqual(['3021', '', '']);
+    expect(c.check()).toBe('请选择类型');
+    c.reportOrgId = '';
+    await c.selectFrmLossUser();
+    expect(toasts).toEqual(['请选择使用部门', '请选择报损部门']);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('an edit keeps its 使用部门 and starts with the document’s type, time and remark', async () => {
+    const c = await editedDraft();
+    c.setFetchOrg('3021', '维修班');
+    expect([c.fetchOrgId, c.fetchOrgName]).toEqual(['3011', '前台组']);
+    expect([c.title, c.typeName, c.typeId, c.typeIndex, c.reportTimeText, c.remark]).toEqual(['编辑', '损坏报损', 1, 0, '2024-06-01 08:30', '台面开裂']);
+    expect(c.pickerArguments()).toMatchObject({ isEdit: true, orgId: '3011', isProperty: true });
+  });
+});
