@@ -5,6 +5,7 @@
 // Results land in window.__maintenanceBench.
 import { useLayoutEffect, useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
+import { nextPaint } from '../bench_timing';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { ZUAddPropertyMaintenanceController } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Controller/zu_add_propertymaintenance_controller';
@@ -15,8 +16,6 @@ declare global {
     __maintenanceBench?: { assets: number; shown: number; returnMs: number[]; keyMs: number[]; cost: number | null; error?: string };
   }
 }
-
-const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
 function Form({ c, d, onCommit }: { c: ZUAddPropertyMaintenanceController; d: ZUSelectDepartmentController; onCommit: () => void }) {
   useControllerUpdates(c);
