@@ -58,7 +58,9 @@ export function ZUAddEntryAllMaterialView(p: ZUAddEntryAllMaterialViewProps) {
       {p.data.map((m, i) => (
         <Fragment key={m.id ?? `${m.materialId ?? ''}-${i}`}>
           {i > 0 && (p.isMaintenance ? <div className={styles.maintenanceLine} /> : <div style={{ height: 10 }} />)}
-          <div role="listitem">{cell(m, i)}</div>
+          <div role="listitem" className={p.isMaintenance ? styles.maintenanceItem : undefined}>
+            {cell(m, i)}
+          </div>
         </Fragment>
       ))}
     </div>
