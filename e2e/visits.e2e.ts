@@ -72,6 +72,9 @@ describe('owner visits', () => {
     expect(record?.body).toMatchObject({ id: 'V1-1', middleTaskId: 'VP1-1', houseId: '30111', houseName: '阳湖小区1幢1单元101室', visitWay: '2' });
     expect(record?.body.callee).toMatch(/^(王芳|李强|赵敏|陈静|周杰|吴磊)$/);
     expect(record?.body).not.toHaveProperty('comment');
+    // the questionnaire follows the save; back to the plan
+    await routePage(page, ZURoutes.ZUVisitsEventPage).getByText('问卷调查').waitFor();
+    await page.goBack();
     // the list hears of the save
     await card(page, '阳湖小区1幢1单元101室').getByText('处理中').waitFor();
 

@@ -161,4 +161,47 @@ describe('owner visit lists', () => {
     expect((await last())?.conditions.fields).toEqual([{ map: { taskName: '阳湖', communityName: '阳湖' }, method: 7, name: 'searchs', value: '' }]);
     for (const card of await search.getByTestId('zu-task-card').allTextContents()) expect(card).toContain('阳湖小区');
   });
+
+  it('after the visit record, answers the questionnaire: held back while a required rating is 0, then saved and shown read-only', async () => {
+    const { page, token } = await openGrid(phone);
+    await gridItem(page, '业主拜访').click();
+    const list = routePage(page, ZURoutes.ZUVisitsOwnerListPage);
+    const pending = list.getByTestId('zu-task-card').filter({ hasText: '临时拜访阳光花园1幢1单元101室' });
+    await pending.getByRole('button', { name: '处理' }).click();
+
+    const sheet = page.getByTestId('visit-input-alert');
+    await sheet.getByText('客户变更', { exact: true }).waitFor();
+    await sheet.getByText('拜访方式', { exact: true }).click();
+    const ways = page.getByRole('dialog').filter({ hasText: '拜访方式' }).last();
+    await ways.getByText('上门拜访', { exact: true }).click();
+    await sheet.getByText('上门拜访', { exact: true }).waitFor();
+    await expect.poll(() => sheet.textContent()).toMatch(/被拜访人\S*(王芳|李强|赵敏|陈静|周杰|吴磊)/);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const form = routePage(page, ZURoutes.ZUVisitsEventPage);
+    await form.getByText('业主满意度问卷').waitFor();
+    const question = (name: string) => form.getByTestId('event-question').filter({ hasText: name });
+    await question('您对物业服务总体是否满意').getByRole('button', { name: '一般' }).click();
+    await question('您希望改进的方面').getByRole('button', { name: '绿化' }).click();
+    await question('您希望改进的方面').getByRole('button', { name: '维修' }).click();
+    await question('其他意见').locator('textarea').fill('楼道灯常坏');
+    // the rating starts at 0: not answered
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('问卷未答完').waitFor();
+    await question('请为本次拜访打分').getByRole('button', { name: '4星' }).click();
+    await question('请为本次拜访打分').getByText('4星', { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/visits_questionnaire.png' });
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('提交后，不可再次修改拜访事项').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+
+    await routePage(page, ZURoutes.ZUVisitsOwnerDetailPage).waitFor();
+    const [save] = await mine('/api/woreport/temp/data/save', token);
+    expect(save?.body).toMatchObject({ procInstId: 'VA1', tempId: 'T1' });
+    expect(JSON.parse(save?.body.tempData)).toEqual({ r1: '一般', c1: ['绿化', '维修'], t1: '楼道灯常坏', s1: '4', u1: [] });
+    const [record] = (await mine('/api/user/customerVisit', token)).filter((r) => r.method === 'PUT');
+    expect(record?.body).toMatchObject({ id: 'A1', middleTaskId: 'VA1', houseId: '10110101', visitWay: '1' });
+    expect(record!.at).toBeLessThan(save!.at);
+  });
 });

@@ -76,6 +76,9 @@ export function fullForm() {
   ];
 }
 
+/** A complete set of answers of the first form. */
+const ANSWERED = { r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] };
+
 const FORMS = {
   501: { tempId: 501, tempType: 1, tempName: '业主满意度问卷', creatorName: '张三', disable: false, struct: JSON.stringify({ main: fullForm() }) },
   502: {
@@ -166,6 +169,11 @@ export default function (api) {
     // the plans' visits are of the first type's children
     for (const t of visits.tasks) if (t.taskTypeId === undefined) t.taskTypeId = t.communityId === 'p1' ? 112 : 111;
     ADHOC.forEach((a, i) => visits.tasks.push(adhocTask(a, `2026-05-0${2 + i} 09:00:00`)));
+    // the visits under way and done have answered their questionnaire
+    for (const t of visits.tasks) {
+      if (t.pid && (t.status === 2 || t.status === 3) && t.tempId === 'T1')
+        visits.answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: 'T1', tempData: JSON.stringify(ANSWERED) };
+    }
     visits.saved = [];
   });
   const data = () => api.state.data.visits;
