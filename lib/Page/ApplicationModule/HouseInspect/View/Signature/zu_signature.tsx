@@ -24,9 +24,11 @@ const kMargin = 3;
 /** The 2D calls the painter needs; a canvas context gives them, a test may record them. */
 export type ZUPaintTarget = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill' | 'fillStyle' | 'strokeStyle' | 'lineWidth'>;
 
+const css = (color: ZUColor) => zuCssColor(color, kPenColor) ?? '#1B1D33';
+
 function setPen(ctx: ZUPaintTarget, color: ZUColor, width: number) {
-  ctx.fillStyle = zuCssColor(color, kPenColor);
-  ctx.strokeStyle = zuCssColor(color, kPenColor);
+  ctx.fillStyle = css(color);
+  ctx.strokeStyle = css(color);
   ctx.lineWidth = width;
 }
 
@@ -60,7 +62,7 @@ export class SignatureController {
   private listeners = new Set<() => void>();
   readonly penColor: ZUColor = kPenColor;
   readonly penStrokeWidth = kStrokeWidth;
-  readonly exportBackgroundColor: ZUColor = 0x00000000;
+  readonly exportBackgroundColor = 0x00000000;
   readonly exportPenColor: ZUColor = kPenColor;
 
   constructor(
@@ -150,7 +152,7 @@ export class SignatureController {
     if (!ctx) return null;
     ctx.clearRect(0, 0, w, h);
     if ((this.exportBackgroundColor >>> 24) !== 0) {
-      ctx.fillStyle = zuCssColor(this.exportBackgroundColor, 0);
+      ctx.fillStyle = css(this.exportBackgroundColor);
       ctx.fillRect(0, 0, w, h);
     }
     ctx.translate(kMargin - minX, kMargin - minY);

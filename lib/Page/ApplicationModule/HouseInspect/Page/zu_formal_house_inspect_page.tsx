@@ -1,0 +1,22 @@
+import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
+import { ZUFormalHouseInspectListView } from '../View/zu_formal_house_inspect_listview';
+import { hideKeyboard } from '../View/zu_house_inspect_keyboard';
+
+/** The formal inspection: the house, its forms and the delivery evidence. */
+export default function ZUFormalHouseInspectPage() {
+  return (
+    <ZUCustomScaffold
+      title="正式验房"
+      backgroundColor="#F5F6F8"
+      resizeToAvoidBottomInset={false}
+      footer={<ZUBottomButtonItem titleList={['开始验房']} tapAction={() => void ZURouterHelper.pathPage(ZURoutes.ZUFormalHouseInspectDetailPage)} />}
+    >
+      <div onClick={(e) => e.target === e.currentTarget && hideKeyboard()} style={{ minHeight: '100%', paddingBottom: 12 }}>
+        <ZUFormalHouseInspectListView />
+      </div>
+    </ZUCustomScaffold>
+  );
+}
