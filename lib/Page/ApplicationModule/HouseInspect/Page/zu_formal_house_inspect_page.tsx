@@ -3,7 +3,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
 import { ZUFormalHouseInspectListView } from '../View/zu_formal_house_inspect_listview';
-import { hideKeyboard } from '../View/zu_house_inspect_keyboard';
+import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 
 /** The formal inspection: the house, its forms and the delivery evidence. */
 export default function ZUFormalHouseInspectPage() {
@@ -14,7 +14,7 @@ export default function ZUFormalHouseInspectPage() {
       resizeToAvoidBottomInset={false}
       footer={<ZUBottomButtonItem titleList={['开始验房']} tapAction={() => void ZURouterHelper.pathPage(ZURoutes.ZUFormalHouseInspectDetailPage)} />}
     >
-      <div onClick={(e) => e.target === e.currentTarget && hideKeyboard()} style={{ minHeight: '100%', paddingBottom: 12 }}>
+      <div onClick={(e) => e.target === e.currentTarget && new ZUAppUtils().hideKeyboard()} style={{ minHeight: '100%', paddingBottom: 12 }}>
         <ZUFormalHouseInspectListView />
       </div>
     </ZUCustomScaffold>

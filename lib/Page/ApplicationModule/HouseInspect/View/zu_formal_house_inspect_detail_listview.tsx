@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { ZUOpenStateCell } from './zu_open_state_cell';
 import { ZUHouseStatusCell } from './zu_house_status_cell';
 import { ZUHouseProblemCell } from './Problems/zu_house_problem_cell';
-import { hideKeyboard } from './zu_house_inspect_keyboard';
+import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import styles from './zu_house_inspect_sections.module.css';
 
 /** Utilities, room states and the problems found. */
 export function ZUFormalHouseInspectDeatilListView() {
   return (
-    <div className={styles.list} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className={styles.list} onClick={(e) => e.target === e.currentTarget && new ZUAppUtils().hideKeyboard()}>
       <ZUOpenStateCell />
       <div className={styles.divider} />
       <ZUHouseStatusCell />

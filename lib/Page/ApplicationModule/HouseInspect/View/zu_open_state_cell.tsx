@@ -26,7 +26,14 @@ export function ZUOpenStateCell() {
             {(['未开通', '已开通'] as const).map((label, k) => {
               const on = stateList[i] === (k === 1);
               return (
-                <button type="button" key={label} role="radio" aria-checked={on} className={styles.option} onClick={() => setStateList((s) => set(s, i, k === 1))}>
+                <button
+                  type="button"
+                  key={label}
+                  role="radio"
+                  aria-checked={on}
+                  className={styles.option}
+                  onClick={() => setStateList((s) => set(s, i, k === 1))}
+                >
                   <ZUImage url={on ? kOpened : kNotOpened} width={16} height={16} />
                   {label}
                 </button>

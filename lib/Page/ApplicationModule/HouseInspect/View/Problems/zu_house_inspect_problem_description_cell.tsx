@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
-import { hideKeyboard } from '../zu_house_inspect_keyboard';
+import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import styles from './zu_house_inspect_problem.module.css';
 
 const kMaxTiles = 9;
@@ -12,7 +12,7 @@ export function ZUHouseInspectProblemDescriptionCell() {
   const [photos, setPhotos] = useState<string[]>([]);
   const tiles = Math.min(photos.length + 1, kMaxTiles);
   const addPhoto = () => {
-    hideKeyboard();
+    new ZUAppUtils().hideKeyboard();
     ZUPermissionUtils.takePhoto((path) => setPhotos((list) => (list.length < kMaxTiles ? [...list, path] : list)));
   };
   return (
@@ -29,7 +29,7 @@ export function ZUHouseInspectProblemDescriptionCell() {
       <div className={styles.photoGrid}>
         {Array.from({ length: tiles }, (_, i) =>
           i < photos.length ? (
-            <button type="button" key={photos[i]} className={styles.photoTile} onClick={hideKeyboard} aria-label={`照片${i + 1}`}>
+            <button type="button" key={photos[i]} className={styles.photoTile} onClick={() => new ZUAppUtils().hideKeyboard()} aria-label={`照片${i + 1}`}>
               <ZUImage url={photos[i]} isFile fit="cover" />
             </button>
           ) : (

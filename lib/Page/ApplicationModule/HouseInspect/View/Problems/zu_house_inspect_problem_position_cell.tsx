@@ -10,7 +10,13 @@ function ChipRow({ label, items, chosen, onChoose }: { label: string; items: str
       <span className={styles.positionLabel}>{label}</span>
       <div className={styles.chips} role="group" aria-label={label}>
         {items.map((t) => (
-          <button type="button" key={t} aria-pressed={t === chosen} className={`${styles.chip} ${t === chosen ? styles.chipOn : ''}`} onClick={() => onChoose(t === chosen ? '' : t)}>
+          <button
+            type="button"
+            key={t}
+            aria-pressed={t === chosen}
+            className={`${styles.chip} ${t === chosen ? styles.chipOn : ''}`}
+            onClick={() => onChoose(t === chosen ? '' : t)}
+          >
             {t}
           </button>
         ))}

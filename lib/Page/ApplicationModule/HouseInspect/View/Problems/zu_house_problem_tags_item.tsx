@@ -17,7 +17,13 @@ export function ZUHouseProblemTagsCell({ tags, maxCount }: { tags: readonly stri
       {tags.map((t) => {
         const on = selected.includes(t);
         return (
-          <button type="button" key={t} aria-pressed={on} className={`${styles.tag} ${on ? styles.on : ''}`} onClick={() => setSelected((s) => nextTags(s, t, maxCount))}>
+          <button
+            type="button"
+            key={t}
+            aria-pressed={on}
+            className={`${styles.tag} ${on ? styles.on : ''}`}
+            onClick={() => setSelected((s) => nextTags(s, t, maxCount))}
+          >
             {t}
           </button>
         );

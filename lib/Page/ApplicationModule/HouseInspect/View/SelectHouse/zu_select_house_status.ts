@@ -19,6 +19,4 @@ export function deliveryStatus(status: number): { title: string; cell: string; t
 export const kStatusLegend: ReadonlyArray<{ title: string; status: number }> = [1, 2, 3].map((status) => ({ title: kStatusColors[status].title, status }));
 
 /** Floors 1 to 3, five rooms each, with the statuses 1, 2, 3, 1, 2 on every floor. */
-export const kSampleRooms: readonly ZUSampleRoom[] = [1, 2, 3].flatMap((floor) =>
-  [1, 2, 3, 1, 2].map((status, i) => ({ status, title: `${floor}0${i + 1}` })),
-);
+export const kSampleRooms: readonly ZUSampleRoom[] = [1, 2, 3].flatMap((floor) => [1, 2, 3, 1, 2].map((status, i) => ({ status, title: `${floor}0${i + 1}` })));

@@ -94,36 +94,118 @@ const M = PointType.move;
 
 describe('Signature pad', () => {
   it.each<[string, Step[], Array<[number, number, PointType]>, Mark[]]>([
-    ['a tap gives two taps and one dot', [['down', 50, 40], ['up', 50, 40]], [[50, 40, T], [50, 40, T]], [['dot', 50, 40, 1.5]]],
+    [
+      'a tap gives two taps and one dot',
+      [
+        ['down', 50, 40],
+        ['up', 50, 40],
+      ],
+      [
+        [50, 40, T],
+        [50, 40, T],
+      ],
+      [['dot', 50, 40, 1.5]],
+    ],
     [
       'a stroke is lines up to its last move, with a dot there',
-      [['down', 10, 10], ['move', 20, 10], ['move', 30, 15], ['up', 30, 15]],
-      [[10, 10, T], [20, 10, M], [30, 15, M], [30, 15, T]],
-      [['line', 10, 10, 20, 10], ['line', 20, 10, 30, 15], ['dot', 30, 15, 1.5]],
+      [
+        ['down', 10, 10],
+        ['move', 20, 10],
+        ['move', 30, 15],
+        ['up', 30, 15],
+      ],
+      [
+        [10, 10, T],
+        [20, 10, M],
+        [30, 15, M],
+        [30, 15, T],
+      ],
+      [
+        ['line', 10, 10, 20, 10],
+        ['line', 20, 10, 30, 15],
+        ['dot', 30, 15, 1.5],
+      ],
     ],
     [
       'a stroke that leaves the pad and comes back starts again with a tap, no line across',
-      [['down', 10, 10], ['move', 100, 50], ['move', 250, 50], ['move', 190, 50], ['move', 180, 60], ['up', 180, 60]],
-      [[10, 10, T], [100, 50, M], [190, 50, T], [180, 60, M], [180, 60, T]],
-      [['line', 10, 10, 100, 50], ['dot', 100, 50, 1.5], ['line', 190, 50, 180, 60], ['dot', 180, 60, 1.5]],
+      [
+        ['down', 10, 10],
+        ['move', 100, 50],
+        ['move', 250, 50],
+        ['move', 190, 50],
+        ['move', 180, 60],
+        ['up', 180, 60],
+      ],
+      [
+        [10, 10, T],
+        [100, 50, M],
+        [190, 50, T],
+        [180, 60, M],
+        [180, 60, T],
+      ],
+      [
+        ['line', 10, 10, 100, 50],
+        ['dot', 100, 50, 1.5],
+        ['line', 190, 50, 180, 60],
+        ['dot', 180, 60, 1.5],
+      ],
     ],
     [
       'the edge itself lies outside',
-      [['down', 0, 50], ['move', 20, 0], ['move', 20, 20], ['up', 200, 20]],
+      [
+        ['down', 0, 50],
+        ['move', 20, 0],
+        ['move', 20, 20],
+        ['up', 200, 20],
+      ],
       [[20, 20, T]],
       [],
     ],
     [
       'a second finger adds nothing while the first draws',
-      [['down', 10, 10, 1], ['down', 80, 80, 2], ['move', 20, 10, 1], ['move', 90, 80, 2], ['up', 90, 80, 2], ['up', 20, 10, 1]],
-      [[10, 10, T], [20, 10, M], [20, 10, T]],
-      [['line', 10, 10, 20, 10], ['dot', 20, 10, 1.5]],
+      [
+        ['down', 10, 10, 1],
+        ['down', 80, 80, 2],
+        ['move', 20, 10, 1],
+        ['move', 90, 80, 2],
+        ['up', 90, 80, 2],
+        ['up', 20, 10, 1],
+      ],
+      [
+        [10, 10, T],
+        [20, 10, M],
+        [20, 10, T],
+      ],
+      [
+        ['line', 10, 10, 20, 10],
+        ['dot', 20, 10, 1.5],
+      ],
     ],
     [
       'a cancel ends the stroke and the next stroke is not joined to it',
-      [['down', 10, 10], ['move', 20, 10], ['cancel', 20, 10], ['down', 60, 60, 2], ['move', 70, 60, 2], ['up', 70, 60, 2]],
-      [[10, 10, T], [20, 10, M], [20, 10, T], [60, 60, T], [70, 60, M], [70, 60, T]],
-      [['line', 10, 10, 20, 10], ['dot', 20, 10, 1.5], ['dot', 20, 10, 1.5], ['line', 60, 60, 70, 60], ['dot', 70, 60, 1.5]],
+      [
+        ['down', 10, 10],
+        ['move', 20, 10],
+        ['cancel', 20, 10],
+        ['down', 60, 60, 2],
+        ['move', 70, 60, 2],
+        ['up', 70, 60, 2],
+      ],
+      [
+        [10, 10, T],
+        [20, 10, M],
+        [20, 10, T],
+        [60, 60, T],
+        [70, 60, M],
+        [70, 60, T],
+      ],
+      [
+        ['line', 10, 10, 20, 10],
+        ['dot', 20, 10, 1.5],
+        ['dot', 20, 10, 1.5],
+        ['line', 60, 60, 70, 60],
+        ['dot', 70, 60, 1.5],
+      ],
     ],
   ])('%s', (_name, steps, points, marks) => {
     const c = draw(steps);
@@ -137,7 +219,11 @@ describe('Signature pad', () => {
   });
 
   it('clear empties the list, notifies and wipes the pad', () => {
-    const c = draw([['down', 10, 10], ['move', 20, 10], ['up', 20, 10]]);
+    const c = draw([
+      ['down', 10, 10],
+      ['move', 20, 10],
+      ['up', 20, 10],
+    ]);
     const heard = vi.fn();
     c.addListener(heard);
     c.clear();

@@ -22,7 +22,10 @@ const kStrokeWidth = 3;
 const kMargin = 3;
 
 /** The 2D calls the painter needs; a canvas context gives them, a test may record them. */
-export type ZUPaintTarget = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill' | 'fillStyle' | 'strokeStyle' | 'lineWidth'>;
+export type ZUPaintTarget = Pick<
+  CanvasRenderingContext2D,
+  'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'arc' | 'fill' | 'fillStyle' | 'strokeStyle' | 'lineWidth'
+>;
 
 const css = (color: ZUColor) => zuCssColor(color, kPenColor) ?? '#1B1D33';
 
@@ -90,19 +93,31 @@ export class SignatureController {
   }
 
   get minXValue(): number | null {
-    return this.extreme((p) => p.offset.dx, (a, b) => a < b);
+    return this.extreme(
+      (p) => p.offset.dx,
+      (a, b) => a < b,
+    );
   }
 
   get maxXValue(): number | null {
-    return this.extreme((p) => p.offset.dx, (a, b) => a > b);
+    return this.extreme(
+      (p) => p.offset.dx,
+      (a, b) => a > b,
+    );
   }
 
   get minYValue(): number | null {
-    return this.extreme((p) => p.offset.dy, (a, b) => a < b);
+    return this.extreme(
+      (p) => p.offset.dy,
+      (a, b) => a < b,
+    );
   }
 
   get maxYValue(): number | null {
-    return this.extreme((p) => p.offset.dy, (a, b) => a > b);
+    return this.extreme(
+      (p) => p.offset.dy,
+      (a, b) => a > b,
+    );
   }
 
   get defaultWidth(): number | null {
@@ -151,7 +166,7 @@ export class SignatureController {
     const ctx = canvas.getContext('2d');
     if (!ctx) return null;
     ctx.clearRect(0, 0, w, h);
-    if ((this.exportBackgroundColor >>> 24) !== 0) {
+    if (this.exportBackgroundColor >>> 24 !== 0) {
       ctx.fillStyle = css(this.exportBackgroundColor);
       ctx.fillRect(0, 0, w, h);
     }
@@ -290,4 +305,3 @@ export function Signature({ controller, width, height, backgroundColor = 0x00000
     />
   );
 }
-
