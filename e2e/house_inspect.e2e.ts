@@ -6,9 +6,29 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kWait = { timeout: 15000 };
 
+// the session's push channel stays open beneath every page; it is no request of these screens
+const kPushEvents = '/api/msg/push/events';
+
 /** The requests of this browser session under "/api/". */
 async function apiRequests(token: string) {
-  return (await backend().requests()).filter((r) => r.path.startsWith('/api/') && r.headers.authorization === token);
+  return (await backend().requests()).filter((r) => r.path.startsWith('/api/') && r.path !== kPushEvents && r.headers.authorization === token);
+}
+
+/** How many requests the session has sent once the pages beneath have finished loading. */
+async function settledCount(token: string): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await apiRequests(token)).length;
+        const same = n === last;
+        last = n;
+        return same;
+      },
+      { interval: 400, timeout: 20000 },
+    )
+    .toBe(true);
+  return last;
 }
 
 const preferences = (page: Page) =>
@@ -137,7 +157,9 @@ describe('signature pad', () => {
       [200, 450],
       [150, 450],
     ]);
+    await page.screenshot({ path: '/tmp/house_inspect_stroke.png' });
     const png = await exported(page);
+    await page.screenshot({ path: '/tmp/house_inspect_png.png' });
     // x: from 300 to 450 down the screen; y: from 250 to 150 leftwards
     expect([png.width, png.height]).toEqual([150 + 6, 100 + 6]);
     // the start (screen 250,300) is the pad's top-left corner of the box, at (3, 3)
@@ -175,16 +197,17 @@ describe('house-inspection walkthrough', () => {
 
   it('walks every screen without a request under "/api/" or a written preference', async () => {
     const { page, token, select } = await openSelection(phone);
-    const before = (await apiRequests(token)).length;
+    const before = await settledCount(token);
     const prefs = await preferences(page);
     const tab = select.locator('[aria-hidden="false"]');
 
+    await page.screenshot({ path: '/tmp/house_inspect_select.png' });
     // building and unit move the highlight only; the rooms stay
     const rooms = async () => tab.getByRole('button', { name: /^\d0\d$/ }).allTextContents();
     const sample = await rooms();
     expect(sample.slice(0, 6)).toEqual(['101', '102', '103', '104', '105', '201']);
     await tab.getByRole('listbox', { name: '楼幢' }).getByRole('option', { name: /^3\s?幢$/ }).click();
-    await tab.getByRole('listbox', { name: '单元' }).getByRole('option', { name: '2单元' }).click();
+    await tab.getByRole('listbox', { name: '单元' }).getByRole('option', { name: '2单元', exact: true }).click();
     await expect.poll(() => tab.getByRole('option', { selected: true }).allTextContents()).toEqual(['3幢', '2单元']);
     expect(await rooms()).toEqual(sample);
     // another courtyard starts with building 0 and unit 0
@@ -235,6 +258,7 @@ describe('house-inspection walkthrough', () => {
     await detail.getByRole('radiogroup', { name: '水表' }).getByRole('radio', { name: '已开通' }).click();
     await detail.getByText('立方', { exact: true }).waitFor();
 
+    await page.screenshot({ path: '/tmp/house_inspect_detail.png' });
     // a problem: position chips toggle, kinds add up, description cut at 200
     await detail.getByRole('button', { name: '+ 问题' }).click();
     const problem = shown(page, ZURoutes.ZUHouseInspectProblemPage);
@@ -273,6 +297,7 @@ describe('house-inspection walkthrough', () => {
     await form.getByRole('button', { name: '重新签署' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('signature-pad').waitFor(kWait);
+    await page.screenshot({ path: '/tmp/house_inspect_signature.png' });
     await page.getByRole('button', { name: '返回' }).click();
     await form.getByRole('button', { name: '重新签署' }).waitFor();
     // the form is as it was
@@ -285,7 +310,7 @@ describe('house-inspection walkthrough', () => {
 
   it('the delivery evidence uploads the chosen picture and nothing else is sent', async () => {
     const { page, token, select } = await openSelection(phone);
-    const before = (await apiRequests(token)).length;
+    const before = await settledCount(token);
     await select.locator('[aria-hidden="false"]').getByRole('button', { name: '105', exact: true }).click();
     await shown(page, ZURoutes.ZUEnterHouseInspectPage).getByRole('button', { name: '正式验房' }).click();
     const formal = shown(page, ZURoutes.ZUFormalHouseInspectPage);
@@ -302,5 +327,6 @@ describe('house-inspection walkthrough', () => {
     await formal.getByRole('button', { name: '查看照片' }).waitFor(kWait);
     const sent = (await apiRequests(token)).slice(before);
     expect(sent.map((r) => r.path).filter((p) => !/upload/i.test(p))).toEqual([]);
+    expect(sent.map((r) => r.files?.length)).toEqual([1]);
   });
 });
