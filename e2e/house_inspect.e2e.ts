@@ -130,11 +130,22 @@ describe('signature pad', () => {
     await page.getByText('签 署 区').waitFor({ state: 'detached' });
     const png = await exported(page);
     expect([png.width, png.height]).toEqual([6, 6]);
-    for (const [x, y] of [[2, 2], [3, 3], [2, 3], [3, 2]]) {
+    for (const [x, y] of [
+      [2, 2],
+      [3, 3],
+      [2, 3],
+      [3, 2],
+    ]) {
       expect(png.alpha(x, y)).toBeGreaterThan(200);
       expect(png.rgb(x, y)).toEqual([0x1b, 0x1d, 0x33]);
     }
-    for (const [x, y] of [[0, 0], [5, 0], [0, 5], [5, 5]]) expect(png.alpha(x, y)).toBe(0);
+    for (const [x, y] of [
+      [0, 0],
+      [5, 0],
+      [0, 5],
+      [5, 5],
+    ])
+      expect(png.alpha(x, y)).toBe(0);
 
     // back returns to the pad with the dot kept; "重写" empties it again
     await png.close();
@@ -206,7 +217,10 @@ describe('house-inspection walkthrough', () => {
     const rooms = async () => tab.getByRole('button', { name: /^\d0\d$/ }).allTextContents();
     const sample = await rooms();
     expect(sample.slice(0, 6)).toEqual(['101', '102', '103', '104', '105', '201']);
-    await tab.getByRole('listbox', { name: '楼幢' }).getByRole('option', { name: /^3\s?幢$/ }).click();
+    await tab
+      .getByRole('listbox', { name: '楼幢' })
+      .getByRole('option', { name: /^3\s?幢$/ })
+      .click();
     await tab.getByRole('listbox', { name: '单元' }).getByRole('option', { name: '2单元', exact: true }).click();
     await expect.poll(() => tab.getByRole('option', { selected: true }).allTextContents()).toEqual(['3幢', '2单元']);
     expect(await rooms()).toEqual(sample);
@@ -270,9 +284,7 @@ describe('house-inspection walkthrough', () => {
     await expect.poll(() => rooms2.locator('[aria-pressed="true"]').allTextContents()).toEqual([]);
     for (const kind of ['地面不平整', '墙漆脱落', '防水问题']) await problem.getByRole('button', { name: kind }).click();
     await problem.getByRole('button', { name: '墙漆脱落' }).click();
-    await expect
-      .poll(() => problem.locator('[aria-pressed="true"]').allTextContents())
-      .toEqual(['地面不平整', '防水问题']);
+    await expect.poll(() => problem.locator('[aria-pressed="true"]').allTextContents()).toEqual(['地面不平整', '防水问题']);
     const text = problem.getByPlaceholder('请输入详细内容(非必填)');
     await text.fill('裂'.repeat(230));
     expect((await text.inputValue()).length).toBe(200);
@@ -318,10 +330,7 @@ describe('house-inspection walkthrough', () => {
     await formal.getByRole('button', { name: '添加照片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog').getByRole('button', { name: '从相册选择' }).click();
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
     await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: png });
     await expect.poll(async () => (await apiRequests(token)).slice(before).length, kWait).toBeGreaterThan(0);
     await formal.getByRole('button', { name: '查看照片' }).waitFor(kWait);

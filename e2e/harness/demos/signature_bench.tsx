@@ -44,7 +44,15 @@ export default function SignatureBench() {
       exports.push(performance.now() - t0);
       size = bytes?.length ?? 0;
     }
-    return { drawn, moveP95: p95(moves), moveMedian: median(moves), exportMedian: median(exports), pngBytes: size, width: controller.defaultWidth, height: controller.defaultHeight };
+    return {
+      drawn,
+      moveP95: p95(moves),
+      moveMedian: median(moves),
+      exportMedian: median(exports),
+      pngBytes: size,
+      width: controller.defaultWidth,
+      height: controller.defaultHeight,
+    };
   };
   (window as any).__signatureBench = { run };
   return (
