@@ -338,4 +338,24 @@ describe('house-inspection walkthrough', () => {
     expect(sent.map((r) => r.path).filter((p) => !/upload/i.test(p))).toEqual([]);
     expect(sent.map((r) => r.files?.length)).toEqual([1]);
   });
+
+  it('a problem holds nine photos from the camera, and then offers no more', async () => {
+    const { page, token, select } = await openSelection(phone);
+    const before = await settledCount(token);
+    await select.locator('[aria-hidden="false"]').getByRole('button', { name: '302', exact: true }).click();
+    await shown(page, ZURoutes.ZUEnterHouseInspectPage).getByRole('button', { name: '正式验房' }).click();
+    await shown(page, ZURoutes.ZUFormalHouseInspectPage).getByRole('button', { name: '开始验房' }).click();
+    await shown(page, ZURoutes.ZUFormalHouseInspectDetailPage).getByRole('button', { name: '+ 问题' }).click();
+    const problem = shown(page, ZURoutes.ZUHouseInspectProblemPage);
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    for (let i = 1; i <= 9; i++) {
+      const chooser = page.waitForEvent('filechooser');
+      await problem.getByRole('button', { name: '拍照', exact: true }).click();
+      await (await chooser).setFiles({ name: `crack${i}.png`, mimeType: 'image/png', buffer: png });
+      await problem.getByRole('button', { name: `照片${i}`, exact: true }).waitFor(kWait);
+    }
+    expect(await problem.getByRole('button', { name: '拍照', exact: true }).count()).toBe(0);
+    // the photos stay on the phone
+    expect((await apiRequests(token)).slice(before)).toEqual([]);
+  });
 });

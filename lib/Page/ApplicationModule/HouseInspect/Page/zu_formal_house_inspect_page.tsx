@@ -4,6 +4,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
 import { ZUFormalHouseInspectListView } from '../View/zu_formal_house_inspect_listview';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
+import styles from './zu_formal_house_inspect_page.module.css';
 
 /** The formal inspection: the house, its forms and the delivery evidence. */
 export default function ZUFormalHouseInspectPage() {
@@ -14,7 +15,7 @@ export default function ZUFormalHouseInspectPage() {
       resizeToAvoidBottomInset={false}
       footer={<ZUBottomButtonItem titleList={['开始验房']} tapAction={() => void ZURouterHelper.pathPage(ZURoutes.ZUFormalHouseInspectDetailPage)} />}
     >
-      <div onClick={(e) => e.target === e.currentTarget && new ZUAppUtils().hideKeyboard()} style={{ minHeight: '100%', paddingBottom: 12 }}>
+      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && new ZUAppUtils().hideKeyboard()}>
         <ZUFormalHouseInspectListView />
       </div>
     </ZUCustomScaffold>
