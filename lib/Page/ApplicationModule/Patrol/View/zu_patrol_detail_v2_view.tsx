@@ -15,7 +15,7 @@ import {
   ZUTaskFrontPageView,
   ZUTaskPlaceListView,
 } from './zu_patrol_detail_tab_views';
-import { ZUPatrolDetailCheckItemsView } from './zu_patrol_detail_check_items_view';
+import { ZUCheckView } from './Detail/zu_check_view';
 import { ZUPatrolDetailStatisticalView, ZUPatrolDetailStatisticsPage } from './zu_patrol_detail_statistical_view';
 import { ZUTaskLogPageView } from './zu_task_log_page_view';
 import styles from './zu_patrol_detail_v2_view.module.css';
@@ -35,7 +35,7 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
     case 'relatedTasks':
       return <ZUTaskPlaceListView controller={c} />;
     case 'checks':
-      return <ZUPatrolDetailCheckItemsView controller={c} />;
+      return <ZUCheckView detailController={c} />;
     case 'devices':
       return <ZUPatrolDeviceView controller={c} />;
     case 'meter':
