@@ -223,3 +223,8 @@ export async function pickFormTime(page: Page, route: string, row: string, { nex
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/** The requests of one browser session only: the backend is shared by the tests of a file. */
+export async function mine(path: string, token: string) {
+  return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+}
