@@ -1,0 +1,72 @@
+import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
+import { TwoPicturesView } from '@/lib/Utils/preview_resource/two_pictures_view';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import type { ZUPatrolQualityEditController } from '../../Controller/zu_patrol_quality_edit_controller';
+import type { ZuPatrolTaskDetailModel } from '../../Model/zu_patrol_task_detail_model';
+import { ZUPatrolUtils } from '../../Utils/zu_patrol_utils';
+import styles from './zu_patrol_quality_edit_views.module.css';
+
+/** The item's result: score or pass, comment and photos, or that it does not apply. */
+export function ZUPatrolQualityEditHeaderView({ c, onEdit }: { c: ZUPatrolQualityEditController; onEdit: () => void }) {
+  const m = c.checkItem!;
+  return (
+    <div className={styles.card}>
+      <div className={styles.titleRow}>
+        <span className={styles.title}>检查详情</span>
+        <button type="button" className={styles.action} onClick={onEdit}>
+          <ZUImage url="images/patrol/ic_check_edit.png" width={16} height={16} />
+          编辑
+        </button>
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.name}>{m.checkName ?? ''}</div>
+      <div className={styles.content}>{m.checkContent ?? ''}</div>
+      {c.resultRows().map((r) => (
+        <div key={r.label} className={styles.row}>
+          <span className={styles.label}>{r.label}</span>
+          <span className={styles.value}>{r.value}</span>
+        </div>
+      ))}
+      {!m.unused && <TwoPicturesView attachments={m.attachments ?? []} />}
+    </div>
+  );
+}
+
+/** "整改任务" with its add button. */
+export function ZUPatrolQualityTaskView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <div className={`${styles.card} ${styles.titleRow}`}>
+      <span className={styles.title}>整改任务</span>
+      <button type="button" className={styles.action} onClick={onAdd}>
+        <ZUImage url="images/common/icon_title_add.png" width={16} height={16} />
+        新增
+      </button>
+    </div>
+  );
+}
+
+/** One rectification task; a tap opens its own detail. */
+export function ZUQualityTaskCard({ m }: { m: ZuPatrolTaskDetailModel }) {
+  const name = m.appCode === 'RECTIFICATION' ? (m.formData?.field_custom_searchTask?.content ?? '') : (m.procInstName ?? '');
+  return (
+    <div className={styles.taskCard}>
+      <ZUTaskCardCell
+        typeTitle={m.categoryName ?? ''}
+        name={name}
+        statusTitle={m.customStatus ?? ''}
+        statusColor={ZUPatrolUtils.getStatusStringColor(m.sysStatusCode ?? '')}
+        tagList={m.getTagList()}
+        contentList={m.getContentItemList()}
+        createTime={m.startTime ?? ''}
+        hideButton
+        contentTapAction={(row) => void ZUUtils.call(row.ext?.value ?? '')}
+        tapAction={() =>
+          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: String(m.procInstId ?? ''), nodeId: String(m.nodeId ?? ''), isSubtask: true, type: '' })
+        }
+      />
+    </div>
+  );
+}
