@@ -70,7 +70,14 @@ describe('rectification form', () => {
     const st = new ZUOverallTaskState();
     await st.getPatrolTaskCategoryData();
     expect((await requests(kTaskCategoryPagePath)).map((r) => r.body)).toEqual([
-      { conditions: { fields: [{ map: {}, method: 1, name: 'cat.appCode', value: 'RECTIFICATION' }] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 },
+      {
+        conditions: { fields: [{ map: {}, method: 1, name: 'cat.appCode', value: 'RECTIFICATION' }] },
+        count: true,
+        last: true,
+        orderBy: [],
+        pageNum: 1,
+        pageSize: 50,
+      },
     ]);
     expect(st.typeNames).toEqual(['环境整改', '设施维修整改']);
   });
@@ -126,6 +133,8 @@ describe('rectification form', () => {
     const ids = (sent[1] as { descAttachments: { id: number }[] }).descAttachments.map((a) => a.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(toasts()).toContain('提交成功');
-    await vi.waitFor(() => expect(c.taskList.map((t) => [t.appCode, t.formData?.field_custom_searchTask?.content])).toEqual([['RECTIFICATION', '垃圾桶未分类']]));
+    await vi.waitFor(() =>
+      expect(c.taskList.map((t) => [t.appCode, t.formData?.field_custom_searchTask?.content])).toEqual([['RECTIFICATION', '垃圾桶未分类']]),
+    );
   });
 });

@@ -123,7 +123,8 @@ export class ZUPatrolQualityEditController extends ZUController {
     if (!m) return [];
     if (m.unused) return [{ label: '检查结果', value: '不涉及项' }];
     const f = (n: number | undefined) => ZUUtils.getDoubleByValueStr(n ?? 0);
-    const first = m.score === undefined ? { label: '是否合格', value: m.evaluateResultStr ?? '' } : { label: '得分', value: `${f(m.getScore)}分/${f(m.score)}分` };
+    const first =
+      m.score === undefined ? { label: '是否合格', value: m.evaluateResultStr ?? '' } : { label: '得分', value: `${f(m.getScore)}分/${f(m.score)}分` };
     return [first, { label: '意见', value: m.comments ?? '-' }];
   }
 }

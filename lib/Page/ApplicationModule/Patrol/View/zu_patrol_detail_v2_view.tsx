@@ -16,6 +16,7 @@ import {
   ZUTaskPlaceListView,
 } from './zu_patrol_detail_tab_views';
 import { ZUCheckView } from './Detail/zu_check_view';
+import { ZUPatrolRectificationHeadeView } from './Detail/zu_patrol_rectification_heade_view';
 import { ZUPatrolDetailStatisticalView, ZUPatrolDetailStatisticsPage } from './zu_patrol_detail_statistical_view';
 import { ZUTaskLogPageView } from './zu_task_log_page_view';
 import styles from './zu_patrol_detail_v2_view.module.css';
@@ -131,6 +132,7 @@ export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZU
               <ZUDetailCell list={summary} leftTap={noop} rightTap={noop} imageTap={noop} />
             </div>
           ) : null}
+          {c.detailModel.appCode === 'RECTIFICATION' && <ZUPatrolRectificationHeadeView model={c.detailModel} />}
         </div>
         <ZUStickyTabBarDelegate height={kTabBarHeight}>
           <ZUPatrolDetailTabBar tabController={tabController} titles={tabs.map((t) => t.title)} />

@@ -7,6 +7,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolQualityEditController } from '../../Controller/zu_patrol_quality_edit_controller';
 import type { ZuPatrolTaskDetailModel } from '../../Model/zu_patrol_task_detail_model';
 import { ZUPatrolUtils } from '../../Utils/zu_patrol_utils';
+import { placeCardName } from '../zu_patrol_detail_tab_views';
 import styles from './zu_patrol_quality_edit_views.module.css';
 
 /** The item's result: score or pass, comment and photos, or that it does not apply. */
@@ -50,12 +51,11 @@ export function ZUPatrolQualityTaskView({ onAdd }: { onAdd: () => void }) {
 
 /** One rectification task; a tap opens its own detail. */
 export function ZUQualityTaskCard({ m }: { m: ZuPatrolTaskDetailModel }) {
-  const name = m.appCode === 'RECTIFICATION' ? (m.formData?.field_custom_searchTask?.content ?? '') : (m.procInstName ?? '');
   return (
     <div className={styles.taskCard}>
       <ZUTaskCardCell
         typeTitle={m.categoryName ?? ''}
-        name={name}
+        name={placeCardName(m)}
         statusTitle={m.customStatus ?? ''}
         statusColor={ZUPatrolUtils.getStatusStringColor(m.sysStatusCode ?? '')}
         tagList={m.getTagList()}
@@ -64,7 +64,12 @@ export function ZUQualityTaskCard({ m }: { m: ZuPatrolTaskDetailModel }) {
         hideButton
         contentTapAction={(row) => void ZUUtils.call(row.ext?.value ?? '')}
         tapAction={() =>
-          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: String(m.procInstId ?? ''), nodeId: String(m.nodeId ?? ''), isSubtask: true, type: '' })
+          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, {
+            procInstId: String(m.procInstId ?? ''),
+            nodeId: String(m.nodeId ?? ''),
+            isSubtask: true,
+            type: '',
+          })
         }
       />
     </div>
