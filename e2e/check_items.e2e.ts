@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mine, openWorkBench, usePhone } from './helpers';
-import { confirmCameraExplanations, detailPage, openCard, shootPhoto } from './flows';
+import { confirmCameraExplanations, detailPage, openCard, routePage, shootPhoto } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
 const UPLOAD = '/api/warehouse/file/upload';
+const NEW_TASK = '/api/quality/process/task/newTask';
 const here = { latitude: 30.27415, longitude: 120.15515 };
 
 describe('check items of a patrol detail', () => {
@@ -50,5 +52,51 @@ describe('check items of a patrol detail', () => {
     // the reload shows the recorded result on its row, on the same tab
     await expect.poll(() => rows.first().getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
     await expect.poll(async () => (await d.getByRole('tab', { selected: true }).textContent()) ?? '').toMatch(/^检查项/);
+  }, 120000);
+
+  it('a quality inspection opens an item with a result, and raises a rectification task for it', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await openCard(page, '滨江花园客服与环境品质核查');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^检查项/ }).click();
+    // scored items: the filter row offers full and deducted marks
+    await d.getByText('扣分', { exact: true }).click();
+    const rows = d.getByTestId('check-item');
+    await rows.getByText('5分/10分').waitFor();
+    await rows.filter({ hasText: '大堂环境' }).click();
+
+    const edit = routePage(page, ZURoutes.ZUPatrolQualityEditPage);
+    await edit.getByText('检查详情').waitFor();
+    await edit.getByText('5分/10分').waitFor();
+    await edit.getByRole('button', { name: '新增' }).click();
+    const form = page.getByTestId('overall-task-sheet');
+    await form.getByRole('button', { name: '完成' }).click();
+    await page.getByText('请选择任务类型').waitFor();
+    await form.getByRole('button', { name: /任务类型/ }).click();
+    await page.getByText('环境整改', { exact: true }).click();
+    await form.getByText('环境整改').waitFor();
+    await form.getByRole('button', { name: '完成' }).click();
+    await page.getByText('请输入问题描述').waitFor();
+    await form.locator('textarea').first().fill('东侧地砖破损');
+    await form.locator('textarea').nth(1).fill('更换地砖');
+    await page.screenshot({ path: 'e2e/artifacts/check_items_rectification_form.png' });
+    await form.getByRole('button', { name: '完成' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('提交成功').waitFor();
+    const sent = await mine(NEW_TASK, token);
+    expect(sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        checkId: '910602',
+        description: '东侧地砖破损',
+        improvement: '更换地砖',
+        procInstId: 'PD106',
+        relateAppCode: 'QUALITY_REGULATION',
+        taskTypeId: '37',
+        descAttachments: [],
+      }),
+    ]);
+    // the new task shows under 整改任务
+    await edit.getByText('东侧地砖破损').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/check_items_quality_edit.png' });
   }, 120000);
 });
