@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mine, openWorkBench, usePhone } from './helpers';
+import { backend, mine, openRoute, openWorkBench, usePhone } from './helpers';
 import { confirmCameraExplanations, detailPage, openCard, routePage, shootPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -55,8 +55,8 @@ describe('check items of a patrol detail', () => {
   }, 120000);
 
   it('a quality inspection opens an item with a result, and raises a rectification task for it', async () => {
-    const { page, token } = await openWorkBench(phone);
-    await openCard(page, '滨江花园客服与环境品质核查');
+    // quality inspections open from the work bench as web pages; their patrol detail is opened directly
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
     const d = detailPage(page);
     await d.getByRole('tab', { name: /^检查项/ }).click();
     // scored items: the filter row offers full and deducted marks
@@ -73,7 +73,7 @@ describe('check items of a patrol detail', () => {
     await form.getByRole('button', { name: '完成' }).click();
     await page.getByText('请选择任务类型').waitFor();
     await form.getByRole('button', { name: /任务类型/ }).click();
-    await page.getByText('环境整改', { exact: true }).click();
+    await page.getByTestId('list-alert').getByText('环境整改', { exact: true }).click();
     await form.getByText('环境整改').waitFor();
     await form.getByRole('button', { name: '完成' }).click();
     await page.getByText('请输入问题描述').waitFor();
@@ -83,7 +83,7 @@ describe('check items of a patrol detail', () => {
     await form.getByRole('button', { name: '完成' }).click();
     await form.waitFor({ state: 'detached' });
     await page.getByText('提交成功').waitFor();
-    const sent = await mine(NEW_TASK, token);
+    const sent = await backend().requests(NEW_TASK);
     expect(sent.map((r) => r.body)).toEqual([
       expect.objectContaining({
         checkId: '910602',
@@ -96,7 +96,7 @@ describe('check items of a patrol detail', () => {
       }),
     ]);
     // the new task shows under 整改任务
-    await edit.getByText('东侧地砖破损').waitFor();
+    await edit.getByTestId('zu-task-card').getByText('东侧地砖破损').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/check_items_quality_edit.png' });
   }, 120000);
 });
