@@ -50,4 +50,29 @@ export default function (api) {
     api.applied(p.procInstId, { kind: 'newTask', checkId: b.checkId });
     return true;
   });
+
+  // the work orders raised from a check item, asked by their ids in two ways
+  const orders = (ids) =>
+    (Array.isArray(ids) ? ids : [])
+      .filter((id) => typeof id === 'string' && id !== '')
+      .map((id, i) => ({
+        orderId: id,
+        serialNumber: `GD${id}`,
+        categoryName: '报修',
+        address: `1号楼大堂·${id}`,
+        status: i % 2 ? 4 : 2,
+        statusName: i % 2 ? '超时待处理' : '待处理',
+        communityName: '滨江花园',
+        createTime: '2026-04-26 09:00:00',
+        remainingTime: i % 2 ? -90061 : 3600,
+      }));
+  const idsOf = (req, name) => req.body?.conditions?.fields?.find((f) => f?.name === name)?.value;
+  api.post('/api/workorder/task/query/page', (req) => {
+    const records = orders(idsOf(req, 'wo.id'));
+    return { records, total: records.length, last: true };
+  });
+  api.post('/api/woreport/task/query/page', (req) => {
+    const records = orders(idsOf(req, 'procInstId'));
+    return { records, total: records.length, last: true };
+  });
 }
