@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backend, mine, openRoute, openWorkBench, usePhone } from './helpers';
-import { confirmCameraExplanations, detailPage, openCard, routePage, shootPhoto } from './flows';
+import { confirmCameraExplanations, detailPage, openCard, routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const EVALUATED = '/api/quality/process/task/evaluated';

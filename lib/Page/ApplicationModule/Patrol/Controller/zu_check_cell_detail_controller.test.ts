@@ -71,7 +71,7 @@ describe('check-item detail page', () => {
   });
 
   it('a save on the edit page reloads the item with its task keys', async () => {
-    const c = open({ checkId: '10011', checkName: '旧' });
+    open({ checkId: '10011', checkName: '旧' });
     getAppEventBus().fire({ key: 'kRefreshCellDetailPage' });
     await vi.waitFor(async () => expect(await backend.current.requests('/api/quality/process/task/taskCheck')).toHaveLength(1));
     const [sent] = await backend.current.requests('/api/quality/process/task/taskCheck');
