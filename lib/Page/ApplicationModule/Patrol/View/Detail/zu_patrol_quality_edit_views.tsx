@@ -1,13 +1,10 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { TwoPicturesView } from '@/lib/Utils/preview_resource/two_pictures_view';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolQualityEditController } from '../../Controller/zu_patrol_quality_edit_controller';
 import type { ZuPatrolTaskDetailModel } from '../../Model/zu_patrol_task_detail_model';
-import { ZUPatrolUtils } from '../../Utils/zu_patrol_utils';
-import { placeCardName } from '../zu_patrol_detail_tab_views';
+import { PlaceCard } from '../zu_patrol_detail_tab_views';
 import styles from './zu_patrol_quality_edit_views.module.css';
 
 /** The item's result: score or pass, comment and photos, or that it does not apply. */
@@ -49,29 +46,19 @@ export function ZUPatrolQualityTaskView({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+const openTask = (m: ZuPatrolTaskDetailModel) =>
+  void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, {
+    procInstId: String(m.procInstId ?? ''),
+    nodeId: String(m.nodeId ?? ''),
+    isSubtask: true,
+    type: '',
+  });
+
 /** One rectification task; a tap opens its own detail. */
 export function ZUQualityTaskCard({ m }: { m: ZuPatrolTaskDetailModel }) {
   return (
     <div className={styles.taskCard}>
-      <ZUTaskCardCell
-        typeTitle={m.categoryName ?? ''}
-        name={placeCardName(m)}
-        statusTitle={m.customStatus ?? ''}
-        statusColor={ZUPatrolUtils.getStatusStringColor(m.sysStatusCode ?? '')}
-        tagList={m.getTagList()}
-        contentList={m.getContentItemList()}
-        createTime={m.startTime ?? ''}
-        hideButton
-        contentTapAction={(row) => void ZUUtils.call(row.ext?.value ?? '')}
-        tapAction={() =>
-          void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, {
-            procInstId: String(m.procInstId ?? ''),
-            nodeId: String(m.nodeId ?? ''),
-            isSubtask: true,
-            type: '',
-          })
-        }
-      />
+      <PlaceCard m={m} onTap={openTask} />
     </div>
   );
 }
