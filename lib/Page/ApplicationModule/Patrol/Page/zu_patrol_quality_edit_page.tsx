@@ -5,6 +5,7 @@ import { ZUPatrolQualityEditController } from '../Controller/zu_patrol_quality_e
 import { ZUCheckAbnormalFeedbackAlertView } from '../View/Detail/zu_check_abnormal_feedback_alert_view';
 import { ZUPatrolQualityEditHeaderView, ZUPatrolQualityTaskView, ZUQualityTaskCard } from '../View/Detail/zu_patrol_quality_edit_views';
 import { ZUOverallTaskView } from '../View/Patrol/zu_overall_task_view';
+import styles from '../View/Detail/zu_patrol_quality_edit_views.module.css';
 
 /** One check item of a quality inspection: change its result, raise rectification tasks. */
 export default function ZUPatrolQualityEditPage() {
@@ -19,7 +20,7 @@ export default function ZUPatrolQualityEditPage() {
   return (
     <ZUCustomScaffold title="详情">
       {c.checkItem && (
-        <div>
+        <div className={styles.page}>
           <ZUPatrolQualityEditHeaderView c={c} onEdit={editClick} />
           <ZUPatrolQualityTaskView onAdd={addNewRectification} />
           {c.taskList.map((m, i) => (
