@@ -450,8 +450,10 @@ export class ZUPatrolController extends ZUController {
   }
 
   transferImage(photos: ZURejectImage[]): Json[] {
-    return photos.map((p) => ({
-      id: Date.now(),
+    const now = Date.now();
+    // each photo its own id
+    return photos.map((p, i) => ({
+      id: now + i,
       isImage: true,
       name: p.name ?? null,
       url: p.fileKey ?? null,

@@ -51,8 +51,10 @@ export interface ZUPickedFile {
 
 /** The photo maps a check result carries. */
 export function transferImage(files: readonly ZUPickedFile[]): Json[] {
-  return files.map((f) => ({
-    id: String(Date.now()),
+  const now = Date.now();
+  // each photo its own id
+  return files.map((f, i) => ({
+    id: String(now + i),
     isImage: true,
     name: f.name ?? null,
     url: f.fileKey ?? null,

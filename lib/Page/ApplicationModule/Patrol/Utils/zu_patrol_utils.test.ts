@@ -689,7 +689,7 @@ describe('action body', () => {
     for (const [k, v] of Object.entries(extra)) expect(body[k]).toEqual(v);
   });
 
-  it('photos become comment attachments and watermark records keep their place and time, in order', () => {
+  it('photos become comment attachments, each with its own id, and watermark records keep their place and time, in order', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const body = engine().actionBody('close', {
       content: '说明',
@@ -702,7 +702,7 @@ describe('action body', () => {
     expect(body.comment).toEqual({
       attachments: [
         { id: 1700000000000, isImage: true, name: 'a.jpg', url: 'f1_a', suffix: 'jpg', isFile: undefined },
-        { id: 1700000000000, isImage: true, name: 'b', url: 'local://docs/b', suffix: 'png', isFile: true },
+        { id: 1700000000001, isImage: true, name: 'b', url: 'local://docs/b', suffix: 'png', isFile: true },
       ],
       text: '说明',
     });

@@ -194,8 +194,10 @@ export class ZUPatrolUtils {
 
   /** The comment attachments of picked images. */
   transferImage(images: ZURejectImage[]): Json[] {
-    return images.map((image) => ({
-      id: Date.now(),
+    const now = Date.now();
+    // each photo its own id
+    return images.map((image, i) => ({
+      id: now + i,
       isImage: true,
       name: image.name,
       url: image.fileKey,
