@@ -93,9 +93,7 @@ export class ZUApplicationUtils {
     }
     if (name === '临时拜访') {
       // the visit flow picks the project and opens the new visit itself
-      const helper = ZUVisitsOwnerHelper as unknown as { selectCommunity?: (options: { isJumpToCreate: boolean }) => unknown };
-      if (helper.selectCommunity) void helper.selectCommunity({ isJumpToCreate: true });
-      else console.debug('临时拜访：拜访模块未提供项目选择');
+      ZUVisitsOwnerHelper.selectCommunity({ isJumpToCreate: true });
       return;
     }
     if (name === '通知公告') {

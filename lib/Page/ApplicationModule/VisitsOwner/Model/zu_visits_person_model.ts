@@ -26,10 +26,18 @@ export class ZUVisitsPersonModel {
     ['spaceName', 'text'],
   ];
 
+  constructor(init: Partial<ZUVisitsPersonModel> = {}) {
+    Object.assign(this, init);
+  }
+
   static fromJson(j: Json, { searchText }: { searchText?: string } = {}): ZUVisitsPersonModel {
     const m = readFields(new ZUVisitsPersonModel(), j, ZUVisitsPersonModel.fields);
     m.searchText = searchText;
     return m;
+  }
+
+  toJson(): Json {
+    return { id: this.id ?? null, name: this.name ?? null };
   }
 
   /** The card rows: the phone (dialled from its icon) and the house. */
