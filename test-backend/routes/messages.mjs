@@ -156,6 +156,14 @@ export default function (api) {
   });
 
   api.post('/api/space/archive/examine/page', (req) => {
+    // the residents of one house, as the visit screens ask for them
+    const house = req.body?.conditions?.fields?.find?.((f) => f?.name === 'spaceTreeId');
+    if (house && api.visitResidents) {
+      const list = house.value === '' ? [] : api.visitResidents(house.value);
+      const pageNum = Number(req.body?.pageNum) || 1;
+      const size = Number(req.body?.pageSize) || kPageSize;
+      return { records: list.slice((pageNum - 1) * size, pageNum * size), total: list.length, last: pageNum * size >= list.length };
+    }
     const map = req.body?.conditions?.fields?.[0]?.map ?? {};
     const text = typeof map['sss.name'] === 'string' ? map['sss.name'] : '';
     const list = seedOwners(api).filter((o) => o.name.includes(text) || o.phone.includes(text));

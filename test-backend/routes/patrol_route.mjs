@@ -76,6 +76,9 @@ export function derivedPage(api, body) {
 export default function (api) {
   const log = (req) => {
     const bizId = String(req.query.bizId ?? '');
+    // visits keep their logs in the visit module's state
+    const visit = api.visitLog?.(bizId);
+    if (Array.isArray(visit)) return visit;
     // a demo task keeps its own log; the generated ones get one made from their to-do record
     const kept = procOf(api, bizId)?.log;
     if (Array.isArray(kept) && kept.some((e) => e?.action)) return kept;
