@@ -179,7 +179,12 @@ export default function (api) {
       const kids = data().tasks.filter((k) => k.pid === t.id);
       out.childNum = kids.length;
       out.completeNum = kids.filter((k) => k.status === 3).length;
-      out.statistics = { policedPlan: kids.length, policedReality: out.completeNum, policedWait: kids.filter((k) => k.status < 3).length, policedCover: `${Math.round((100 * out.completeNum) / kids.length)}%` };
+      out.statistics = {
+        policedPlan: kids.length,
+        policedReality: out.completeNum,
+        policedWait: kids.filter((k) => k.status < 3).length,
+        policedCover: `${Math.round((100 * out.completeNum) / kids.length)}%`,
+      };
     }
     return out;
   };
@@ -281,7 +286,16 @@ export default function (api) {
     const id = field(body, 'templateId')?.value;
     if (id !== 'S1') return { records: [], total: 0, last: true };
     const items = ['进门前出示工作证并说明来意', '询问业主对物业服务的意见', '检查户内设施是否正常', '告知报修与投诉的渠道'];
-    const records = items.map((c, i) => ({ id: i + 1, templateCheckId: 100 + i, groupId: 'G1', groupName: '拜访', checkName: `标准${i + 1}`, checkContent: c, standardCode: `C${i + 1}`, disable: false }));
+    const records = items.map((c, i) => ({
+      id: i + 1,
+      templateCheckId: 100 + i,
+      groupId: 'G1',
+      groupName: '拜访',
+      checkName: `标准${i + 1}`,
+      checkContent: c,
+      standardCode: `C${i + 1}`,
+      disable: false,
+    }));
     return { records, total: records.length, last: true };
   });
 

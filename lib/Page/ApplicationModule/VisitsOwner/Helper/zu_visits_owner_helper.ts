@@ -318,7 +318,10 @@ export class ZUVisitsOwnerHelper {
   }
 
   async transferFlow(): Promise<void> {
-    const answer: unknown = await ZURouterHelper.pathPage(ZURoutes.ZUPatrolTransferPage, { taskId: this.middleTaskId, suitableTargetIds: [this.suitableTargetId] });
+    const answer: unknown = await ZURouterHelper.pathPage(ZURoutes.ZUPatrolTransferPage, {
+      taskId: this.middleTaskId,
+      suitableTargetIds: [this.suitableTargetId],
+    });
     console.debug('转派人===', answer);
     const userId = isMap(answer) ? answer.userId : undefined;
     if (typeof userId === 'string' && userId) await this.transfer(userId);
@@ -332,7 +335,11 @@ export class ZUVisitsOwnerHelper {
   }
 
   /** The body of a handling request. */
-  taskActionBody(type: number, { imageList = [], remarkValue = '', targetUser }: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {}, now = Date.now()): Json {
+  taskActionBody(
+    type: number,
+    { imageList = [], remarkValue = '', targetUser }: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {},
+    now = Date.now(),
+  ): Json {
     const body: Json = {
       type,
       id: this.id,
@@ -568,7 +575,11 @@ export class ZUVisitsOwnerHelper {
     isOnlyChooseHouse = false,
     resultHandler,
     task = ZUVisitsOwnerHelper.detailVisitModel,
-  }: { isOnlyChooseHouse?: boolean; resultHandler?: (map: { communityId: string; communityName: string; selectedRoomList: RoomListModel[] }) => void; task?: ZUVisitsOwnerListModel } = {}): Promise<void> {
+  }: {
+    isOnlyChooseHouse?: boolean;
+    resultHandler?: (map: { communityId: string; communityName: string; selectedRoomList: RoomListModel[] }) => void;
+    task?: ZUVisitsOwnerListModel;
+  } = {}): Promise<void> {
     let communityId = ZUVisitsOwnerHelper.communityId;
     let communityName = ZUVisitsOwnerHelper.communityName;
     const model = new CommunityModel();

@@ -9,8 +9,24 @@ afterEach(() => ZUMenuStore.clear());
 describe('card rows and tag', () => {
   it.each([
     ['ad-hoc: only the executor row', { createWay: 2, assigneeName: '张三' }, [['当前执行人', '张三']], '临时新增'],
-    ['plan without house status: "-"', { createWay: 1, creatorName: '李四' }, [['使用状态', '-'], ['当前执行人', '李四']], '计划发起'],
-    ['plan with status', { createWay: 1, houseStatusName: '自住' }, [['使用状态', '自住'], ['当前执行人', '']], '计划发起'],
+    [
+      'plan without house status: "-"',
+      { createWay: 1, creatorName: '李四' },
+      [
+        ['使用状态', '-'],
+        ['当前执行人', '李四'],
+      ],
+      '计划发起',
+    ],
+    [
+      'plan with status',
+      { createWay: 1, houseStatusName: '自住' },
+      [
+        ['使用状态', '自住'],
+        ['当前执行人', ''],
+      ],
+      '计划发起',
+    ],
   ])('%s', (_n, json, rows, tag) => {
     const m = ZUVisitsOwnerListModel.fromJson(json);
     expect(m.getContentItemList().map((r) => [r.title, r.content])).toEqual(rows);

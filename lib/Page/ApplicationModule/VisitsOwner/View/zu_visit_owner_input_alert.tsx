@@ -56,7 +56,13 @@ export class ZUVisitOwnerInputAlertState {
   }
 
   values(): ZUVisitInputValues {
-    return { houseId: this.houseId, houseName: this.houseName, visitPerson: this.visitPerson?.name ?? '', visitWay: this.visitWay?.code ?? '', visitTime: this.visitTime };
+    return {
+      houseId: this.houseId,
+      houseName: this.houseName,
+      visitPerson: this.visitPerson?.name ?? '',
+      visitWay: this.visitWay?.code ?? '',
+      visitTime: this.visitTime,
+    };
   }
 }
 
