@@ -1,0 +1,135 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
+import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
+
+export const kVisitSubTaskPath = '/api/user/customerVisit/page';
+
+/** The house visits of a plan, filtered by status and room. */
+export class ZUVisitsOwnerSubTaskController extends ZUController {
+  statusList = ['全部', '待处理', '处理中', '已完成', '已关闭'];
+  statusIndex = 0;
+  selectedRoomList: RoomListModel[] = [];
+  isStandalone = false;
+  pageNum = 1;
+  pageSize = 10;
+  taskId = '';
+  subTaskId = '';
+  records: ZUVisitsOwnerListModel[] = [];
+  isLoaded = false;
+  refreshController = new ZURefreshController();
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.initParams(this.arguments);
+    this.listen(['kRefreshVisitDetailPage'], () => void this.loadData());
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  initParams(args: unknown): void {
+    if (!isMap(args)) return;
+    if (typeof args.taskId === 'string') this.taskId = args.taskId;
+    if (typeof args.subTaskId === 'string') this.subTaskId = args.subTaskId;
+    if (args.isStandalone === true) this.isStandalone = true;
+  }
+
+  conditions(): Json[] {
+    const out: Json[] = [{ map: {}, method: 1, name: 'pId', value: this.taskId }];
+    if (this.subTaskId) out.push({ map: {}, method: 1, name: 'middleTaskId', value: this.subTaskId });
+    if (this.selectedRoomList.length) out.push({ map: {}, method: 15, name: 'houseId', value: this.selectedRoomList.map((r) => r.id) });
+    if (this.statusIndex > 0) out.push({ map: {}, method: 1, name: 'status', value: String(this.statusIndex) });
+    return out;
+  }
+
+  /** Applies the filter sheet's choice and reloads from page 1. */
+  applyFilter(statusIndex: number, rooms: RoomListModel[]): Promise<void> {
+    this.statusIndex = statusIndex;
+    this.selectedRoomList = rooms;
+    return this.loadData();
+  }
+
+  loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    return this.loader.load(isMore, async (isCurrent) => {
+      if (isMore) this.pageNum += 1;
+      else this.pageNum = 1;
+      const body = { conditions: { fields: this.conditions() }, count: true, last: false, orderBy: [], pageNum: this.pageNum, pageSize: this.pageSize };
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        if (isMore) this.pageNum -= 1;
+        this.isLoaded = true;
+        void ZUToast.showTip(e.message);
+        // both states end, so the pull-down indicator does not keep spinning
+        this.refreshController.refreshFailed();
+        this.refreshController.loadComplete();
+        this.update();
+      };
+      const send = () =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply: unknown) => {
+            if (!isCurrent()) return;
+            if (!isMap(reply)) return failed({ code: 500, message: kLoadFailed });
+            const rows = readList(reply, 'records', (j) => ZUVisitsOwnerListModel.fromJson(j));
+            this.records = isMore ? [...this.records, ...rows] : rows;
+            this.isLoaded = true;
+            if (!isMore) {
+              this.refreshController.refreshCompleted();
+              this.refreshController.loadComplete();
+            } else if (reply.last === true) this.refreshController.loadNoData();
+            else this.refreshController.loadComplete();
+            this.update();
+          },
+          kVisitSubTaskPath,
+          { failure: failed },
+        );
+      await (isMore ? send() : this.withLoading(send));
+    });
+  }
+
+  /** A tap on a house visit: the next step of that visit. */
+  async detailAction(task: ZUVisitsOwnerListModel): Promise<void> {
+    const status = task.status;
+    if ((status === 1 || status === 2) && task.dealUserId !== ZUScaffoldManager.user.id) {
+      void ZUToast.showTip('非任务处理人，暂时无权操作');
+      return;
+    }
+    if (status === 4) return;
+    if (task.createWay === 1 && !task.houseId) {
+      ZUVisitsOwnerHelper.detailVisitModel = task;
+      await ZUVisitsOwnerHelper.chooseHouseNumber({ task });
+      return;
+    }
+    if (task.visitWay === undefined) {
+      await this.taskAction(task);
+      return;
+    }
+    ZUVisitsOwnerHelper.detailVisitModel = task;
+    const has = await ZUVisitsOwnerHelper.loadVisitEventInfo(task);
+    if (has === undefined) return;
+    if (has) {
+      await ZURouterHelper.pathPage(ZURoutes.ZUVisitsOwnerDetailPage, { taskId: task.middleTaskId ?? '' });
+      ZUScaffoldManager.fire({ key: 'kRefreshWorkBenchPage' });
+      return;
+    }
+    await ZURouterHelper.pathPage(ZURoutes.ZUVisitsEventPage, { tempId: task.tempId ?? '', middleTaskId: task.middleTaskId ?? '' });
+  }
+
+  taskAction(task: ZUVisitsOwnerListModel): Promise<void> {
+    return ZUVisitsOwnerHelper.prepare(task).taskAction(true, '处理', { isParentTask: true });
+  }
+}

@@ -1,0 +1,77 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
+import { kVisitResidentsPath, visitResidentsBody } from '../Helper/zu_visits_owner_helper';
+
+/** The residents registered on the visited house. */
+export class ZUVisitsOwnerUserInfoController extends ZUController {
+  houseId = '';
+  pageNum = 1;
+  records: ZUVisitsPersonModel[] = [];
+  isLoaded = false;
+  refreshController = new ZURefreshController();
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    const a = this.arguments;
+    if (isMap(a) && typeof a.houseId === 'string' && a.houseId) this.houseId = a.houseId;
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  /** A task without a house asks for nobody: the empty view shows. */
+  loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    if (!this.houseId) {
+      this.isLoaded = true;
+      this.records = [];
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      this.update();
+      return Promise.resolve();
+    }
+    return this.loader.load(isMore, async (isCurrent) => {
+      if (isMore) this.pageNum += 1;
+      else this.pageNum = 1;
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        if (isMore) this.pageNum -= 1;
+        this.isLoaded = true;
+        void ZUToast.showTip(e.message);
+        this.refreshController.refreshFailed();
+        this.refreshController.loadComplete();
+        this.update();
+      };
+      const send = () =>
+        ZUHttpManager.getInstance().post(
+          visitResidentsBody(this.houseId, this.pageNum, false),
+          (reply: unknown) => {
+            if (!isCurrent()) return;
+            this.isLoaded = true;
+            if (isMap(reply)) {
+              const rows = readList(reply, 'records', (j) => ZUVisitsPersonModel.fromJson(j));
+              this.records = isMore ? [...this.records, ...rows] : rows;
+            }
+            if (!isMore) {
+              this.refreshController.refreshCompleted();
+              this.refreshController.loadComplete();
+            } else if (isMap(reply) && reply.last === true) this.refreshController.loadNoData();
+            else this.refreshController.loadComplete();
+            this.update();
+          },
+          kVisitResidentsPath,
+          { failure: failed },
+        );
+      await (isMore ? send() : this.withLoading(send));
+    });
+  }
+}
