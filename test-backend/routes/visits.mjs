@@ -140,9 +140,10 @@ function seed() {
       },
     ];
   }
-  // the saved questionnaire answers of the finished visits
+  // the saved questionnaire answers of the visits recorded so far
   const answers = {};
-  for (const t of tasks) if (t.status === 3) answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: t.tempId, tempData: '[]' };
+  for (const t of tasks)
+    if (t.status === 3 || (t.status === 2 && t.callee)) answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: t.tempId, tempData: '[]' };
   return { tasks, logs, answers, records: [] };
 }
 

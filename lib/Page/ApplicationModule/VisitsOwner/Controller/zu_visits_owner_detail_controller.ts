@@ -137,19 +137,17 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   }
 
   getVisitStandardList(): ZUUIDetailCellModel[] {
-    return this.visitStandardList
-      .slice(0, 20)
-      .map(
-        (s, i) =>
-          new ZUUIDetailCellModel({
-            type: 5,
-            content: `${i + 1}、${s.checkContent ?? ''}`,
-            maxLength: 100,
-            contentColor: 0xff5e5f66,
-            contentFontWeight: 400,
-            contentFontSize: 14,
-          }),
-      );
+    return this.visitStandardList.slice(0, 20).map(
+      (s, i) =>
+        new ZUUIDetailCellModel({
+          type: 5,
+          content: `${i + 1}、${s.checkContent ?? ''}`,
+          maxLength: 100,
+          contentColor: 0xff5e5f66,
+          contentFontWeight: 400,
+          contentFontSize: 14,
+        }),
+    );
   }
 
   updateDataList(): void {
