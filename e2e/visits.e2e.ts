@@ -21,12 +21,13 @@ const card = (page: Page, house: string) => detailPage(page).getByTestId('visit-
 async function openPlan(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
   const opened = await openWorkBench(phone);
   const { page } = opened;
-  const todo = page.getByText('业主拜访任务 9', { exact: true }).first();
+  const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
+  const todo = panel.getByText('1号楼大堂业主拜访', { exact: true }).first();
   await expect
     .poll(
       async () => {
         if (await todo.isVisible()) return true;
-        const footer = page.getByTestId('todo-footer');
+        const footer = panel.getByTestId('todo-footer');
         if ((await footer.count()) && (await footer.isEnabled())) await footer.click();
         return false;
       },
@@ -53,7 +54,7 @@ describe('owner visits', () => {
   const phone = usePhone();
   beforeEach(() => backend().reset());
 
-  it('records a house visit from its card, holds back the closing note until answered, and closes a visit with its note', async () => {
+  it('records a house visit from its card and closes a running visit with its required note', async () => {
     const { page, token } = await openPlan(phone);
     await page.screenshot({ path: 'e2e/artifacts/visits_plan.png' });
 

@@ -8,8 +8,8 @@ export interface ZUVisitsDetailSiftAlertProps {
   statusList: string[];
   statusIndex?: number;
   selectedRoomList?: RoomListModel[];
-  /** opens the room picker; resolves with the rooms picked there */
-  chooseRooms: (apply: (rooms: RoomListModel[]) => void) => void;
+  /** the sheet steps aside for the room picker, which gets the status chosen so far */
+  chooseRooms: (statusIndex: number, rooms: RoomListModel[]) => void;
   onSure: (statusIndex: number, rooms: RoomListModel[]) => void;
 }
 
@@ -50,12 +50,10 @@ export function ZUVisitsDetailSiftAlert(p: ZUVisitsDetailSiftAlertProps) {
             type="button"
             className={`${styles.cell} ${styles.left}`}
             data-testid="visit-sift-rooms"
-            onClick={() =>
-              p.chooseRooms((rooms) => {
-                st.rooms = rooms;
-                rebuild();
-              })
-            }
+            onClick={() => {
+              sheet.close();
+              p.chooseRooms(st.statusIndex, st.rooms);
+            }}
           >
             {roomText(st.rooms)}
           </button>

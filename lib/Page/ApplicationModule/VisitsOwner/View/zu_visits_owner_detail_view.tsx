@@ -10,6 +10,7 @@ import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_t
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
 import type { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
+import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { ZUVisitsOwnerSubTaskPage } from '../Page/zu_visits_owner_sub_task_page';
 import { ZUVisitsOwnerUserInfoPage } from '../Page/zu_visits_owner_user_info_page';
 import { ZUVisitsDetailSiftAlert } from './zu_visits_detail_sift_alert';
@@ -43,6 +44,32 @@ function tabPage(key: string, c: ZUVisitsOwnerDetailController, onSubTasks: (s: 
   }
 }
 
+/**
+ * The filter sheet of the house visits. It steps aside while the room picker is open (a sheet
+ * would cover the picker) and comes back with the rooms picked, or as it was when none were.
+ */
+function openSift(c: ZUVisitsOwnerDetailController, statusIndex: number, rooms: RoomListModel[]): void {
+  const sub = c.subTaskController;
+  if (!sub) return;
+  ZUVisitsOwnerHelper.detailVisitModel = c.detailModel;
+  ZUDialogUtils.showCustomBottomDialog(
+    createElement(ZUVisitsDetailSiftAlert, {
+      statusList: sub.statusList,
+      statusIndex,
+      selectedRoomList: rooms,
+      chooseRooms: (index, before) => {
+        let picked: RoomListModel[] | undefined;
+        void ZUVisitsOwnerHelper.chooseHouseNumber({
+          isOnlyChooseHouse: true,
+          task: c.detailModel,
+          resultHandler: (map) => (picked = map.selectedRoomList),
+        }).then(() => openSift(c, index, picked ?? before));
+      },
+      onSure: (index, chosen) => void sub.applyFilter(index, chosen),
+    }),
+  );
+}
+
 /** A visit's header card, its pinned tab bar and the tab pages. */
 export function ZUVisitsOwnerDetailView({ controller: c }: { controller: ZUVisitsOwnerDetailController }) {
   const keys = [...c.tabDataMap.keys()];
@@ -65,21 +92,7 @@ export function ZUVisitsOwnerDetailView({ controller: c }: { controller: ZUVisit
 
   const onSubTasks = useCallback((s: ZUVisitsOwnerSubTaskController) => (c.subTaskController = s), [c]);
 
-  const siftAction = () => {
-    const sub = c.subTaskController;
-    if (!sub) return;
-    ZUVisitsOwnerHelper.detailVisitModel = c.detailModel;
-    ZUDialogUtils.showCustomBottomDialog(
-      createElement(ZUVisitsDetailSiftAlert, {
-        statusList: sub.statusList,
-        statusIndex: sub.statusIndex,
-        selectedRoomList: sub.selectedRoomList,
-        chooseRooms: (apply) =>
-          void ZUVisitsOwnerHelper.chooseHouseNumber({ isOnlyChooseHouse: true, task: c.detailModel, resultHandler: (map) => apply(map.selectedRoomList) }),
-        onSure: (statusIndex, rooms) => void sub.applyFilter(statusIndex, rooms),
-      }),
-    );
-  };
+  const siftAction = () => openSift(c, c.subTaskController?.statusIndex ?? 0, c.subTaskController?.selectedRoomList ?? []);
 
   const header = c.dataList[0]?.data ?? [];
   return (
