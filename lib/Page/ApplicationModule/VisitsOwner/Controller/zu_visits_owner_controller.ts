@@ -1,0 +1,191 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
+import { typePanelOf } from '../Model/zu_visits_type_model';
+import { loadVisitTypeList } from '../Helper/zu_visits_owner_pickers';
+import { kVisitPagePath, kVisitStatusTitles, visitListBody } from './zu_visits_owner_list_query';
+import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
+// the hub's questionnaire check comes with the questionnaire
+import './zu_visits_event_controller';
+
+export type ZUVisitListPanel = 'type' | 'status' | 'sort';
+const kPanels: ZUVisitListPanel[] = ['type', 'status', 'sort'];
+
+/** The visit list: four filters, paging, status counts and the card actions. */
+export class ZUVisitsOwnerController extends ZUController {
+  pageNum = 1;
+  records: ZUVisitsOwnerListModel[] = [];
+  typeList: ZUWarningDealResultModel[] = [];
+  typeIndex = -1;
+  subTypeIndex = -1;
+  statusList = [...kVisitStatusTitles];
+  baseStatusList = [...kVisitStatusTitles];
+  statusIndex = 0;
+  siftList = ['全部', '状态', '排序'];
+  sortIndex = 0;
+  communityId = '';
+  communityIndex = 0;
+  refreshController = new ZURefreshController();
+  isLoaded = false;
+  openPanel: ZUVisitListPanel | null = null;
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshVisitListPage', () => void this.loadData());
+  }
+
+  override onReady(): void {
+    void this.getTypeData();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  requestBody(): Json {
+    return visitListBody(this);
+  }
+
+  loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore,
+      post: (success, failure) => ZUHttpManager.getInstance().post(this.requestBody(), success, kVisitPagePath, { failure }),
+      read: (reply) => {
+        const page = answerMap(reply, 'records');
+        if (!page) return false;
+        const rows = readList(page, 'records', ZUVisitsOwnerListModel.fromJson);
+        this.records = isMore ? [...this.records, ...rows] : rows;
+        this.isLoaded = true;
+        if (this.statusIndex > 0) this.statusList[this.statusIndex] = `${this.baseStatusList[this.statusIndex]}${page.total == null ? '' : String(page.total)}`;
+        if (!isMore) {
+          this.refreshController.refreshCompleted();
+          this.refreshController.loadComplete();
+        } else if (page.last === true) this.refreshController.loadNoData();
+        else this.refreshController.loadComplete();
+        this.update();
+        return true;
+      },
+      failed: () => {
+        // the header and footer settle on failure too
+        if (isMore) this.refreshController.loadFailed();
+        else this.refreshController.refreshFailed();
+        this.isLoaded = true;
+        this.update();
+      },
+    });
+  }
+
+  async getTypeData(): Promise<void> {
+    const { list } = await loadVisitTypeList({ isHiddenLoading: true });
+    if (this.isClosed) return;
+    this.typeList = [...this.typeList, ...typePanelOf(list)];
+  }
+
+  updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.typeIndex = typeIndex;
+    this.subTypeIndex = subTypeIndex;
+    this.update();
+    return this.loadData();
+  }
+
+  resetAction(): Promise<void> {
+    return this.updateTypeIndex(-1, -1);
+  }
+
+  updateStatusIndex(index: number): Promise<void> {
+    this.statusIndex = index;
+    this.pageNum = 1;
+    return this.loadData();
+  }
+
+  updateSortIndex(index: number): Promise<void> {
+    this.sortIndex = index;
+    this.pageNum = 1;
+    return this.loadData();
+  }
+
+  updateCommunityId(communityId: string, index: number): Promise<void> {
+    this.communityId = communityId;
+    this.communityIndex = index;
+    this.update();
+    return this.loadData();
+  }
+
+  // ---- panels
+
+  tapSift(index: number): void {
+    const panel = kPanels[index];
+    if (!panel) return;
+    this.openPanel = this.openPanel === panel ? null : panel;
+    this.update();
+  }
+
+  closePanel(): void {
+    this.openPanel = null;
+    this.update();
+  }
+
+  chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.openPanel = null;
+    return this.updateTypeIndex(typeIndex, subTypeIndex);
+  }
+
+  resetType(): Promise<void> {
+    this.openPanel = null;
+    return this.resetAction();
+  }
+
+  /** The status already chosen keeps the panel open and sends nothing. */
+  chooseStatus(index: number): Promise<void> | undefined {
+    if (index === this.statusIndex) return;
+    this.openPanel = null;
+    return this.updateStatusIndex(index);
+  }
+
+  chooseSort(index: number): Promise<void> | undefined {
+    if (index === this.sortIndex) return;
+    this.openPanel = null;
+    return this.updateSortIndex(index);
+  }
+
+  selectCommunity(): Promise<boolean> {
+    this.closePanel();
+    return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), {
+      isShowSelectAll: true,
+      currentIndex: this.communityIndex,
+    });
+  }
+
+  openSearch(): Promise<unknown> {
+    return ZURouterHelper.pathPage(ZURoutes.ZUVisitsOwnerSearchPage, {});
+  }
+
+  // ---- cards
+
+  buttonOf(task: ZUVisitsOwnerListModel): string {
+    return task.getActionList()[0] ?? '';
+  }
+
+  detailAction(task: ZUVisitsOwnerListModel): Promise<unknown> {
+    return openVisitDetail(task);
+  }
+
+  dealAction(task: ZUVisitsOwnerListModel, title: string): Promise<void> {
+    return runCardAction(task, title);
+  }
+
+  call(phone: string | undefined): Promise<void> {
+    return callPhone(phone);
+  }
+}

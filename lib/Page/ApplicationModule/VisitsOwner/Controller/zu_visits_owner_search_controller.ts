@@ -1,0 +1,90 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
+import { kVisitPagePath, visitSearchBody } from './zu_visits_owner_list_query';
+import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
+import './zu_visits_event_controller';
+
+export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
+
+/** The visit search: a text against the task and project names, paged. */
+export class ZUVisitsOwnerSearchController extends ZUController {
+  pageNum = 1;
+  records: ZUVisitsOwnerListModel[] = [];
+  searchString = '';
+  refreshController = new ZURefreshController();
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshPatrolPage', () => void this.searchData(false));
+    // the actions started from a card change the tasks shown here too
+    this.listen('kRefreshVisitListPage', () => {
+      if (this.records.length) void this.searchData(false);
+    });
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  updateSearchString(text: string): void {
+    this.searchString = text;
+    this.update();
+  }
+
+  searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUSearchComplete } = {}): Promise<void> {
+    return pagedPost({
+      loader: this.loader,
+      owner: this,
+      isMore,
+      post: (success, failure) => {
+        const body = visitSearchBody(this.searchString, this.pageNum);
+        return ZUHttpManager.getInstance().post(
+          body,
+          (reply) => {
+            console.debug('===========', JSON.stringify(body));
+            success(reply);
+          },
+          kVisitPagePath,
+          { failure },
+        );
+      },
+      read: (reply) => {
+        if (isMap(reply)) {
+          const rows = readList(reply, 'records', ZUVisitsOwnerListModel.fromJson);
+          this.records = isMore ? [...this.records, ...rows] : rows;
+        } else if (!isMore) this.records = [];
+        this.update();
+        completeHandler?.(true, isMore && isMap(reply) && reply.last === true);
+        return true;
+      },
+      failed: () => {
+        completeHandler?.(false, false);
+        this.update();
+      },
+    });
+  }
+
+  /** A plan shows no button; an ad-hoc visit its first action. */
+  buttonOf(task: ZUVisitsOwnerListModel): string {
+    if (task.createWay !== 2) return '';
+    return task.getActionList()[0] ?? '';
+  }
+
+  detailAction(task: ZUVisitsOwnerListModel): Promise<unknown> {
+    return openVisitDetail(task, { type: task.createWay });
+  }
+
+  /** As the list's card: the tapped task becomes the hub's, and a close leaves this page open. */
+  dealAction(task: ZUVisitsOwnerListModel, title: string): Promise<void> {
+    return runCardAction(task, title);
+  }
+
+  call(phone: string | undefined): Promise<void> {
+    return callPhone(phone);
+  }
+}

@@ -1,0 +1,32 @@
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUPatrolSearchHeader } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_search_header';
+import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_search_patrol_view.module.css';
+import type { ZUVisitsOwnerSearchController } from '../Controller/zu_visits_owner_search_controller';
+import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
+
+/** The visit search: the field, then the found tasks or "暂无结果". */
+export function ZUVisitsOwnerSearchView({ controller: c }: { controller: ZUVisitsOwnerSearchController }) {
+  const refresh = c.refreshController;
+  return (
+    <div className={styles.body}>
+      <ZUPatrolSearchHeader
+        placeholder="搜索任务"
+        onSubmit={(t) => {
+          c.updateSearchString(t);
+          refresh.loadComplete();
+          void c.searchData(false);
+        }}
+      />
+      <div className={styles.list}>
+        <ZUVisitsOwnerRowsView
+          c={c}
+          refresh={refresh}
+          onRefresh={() => c.searchData(false, { completeHandler: () => (refresh.refreshCompleted(), refresh.loadComplete()) })}
+          onLoadMore={() => c.searchData(true, { completeHandler: (ok, last) => (ok && last ? refresh.loadNoData() : refresh.loadComplete()) })}
+          testId="visits-search-list"
+          empty={<ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" />}
+        />
+      </div>
+    </div>
+  );
+}
