@@ -185,7 +185,7 @@ describe('visit search', () => {
     c.updateSearchString('临时');
     await c.searchData(false);
     const adhoc = c.records.find((r) => r.createWay === 2 && r.status === 1)!;
-    vi.spyOn(ZUDialogUtils, 'showMiddleDialog').mockImplementation(async (o) => o.onTap?.(1));
+    vi.spyOn(ZUDialogUtils, 'showMiddleDialog').mockImplementation(async (o) => o?.onTap?.(1));
     const back = vi.spyOn(ZURouterHelper, 'back');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
