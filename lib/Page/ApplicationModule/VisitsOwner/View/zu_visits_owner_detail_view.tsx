@@ -13,6 +13,7 @@ import type { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_own
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { ZUVisitsOwnerSubTaskPage } from '../Page/zu_visits_owner_sub_task_page';
 import { ZUVisitsOwnerUserInfoPage } from '../Page/zu_visits_owner_user_info_page';
+import ZUVisitsEventPage from '../Page/zu_visits_owner_event_page';
 import { ZUVisitsDetailSiftAlert } from './zu_visits_detail_sift_alert';
 import styles from './zu_visits_owner_detail_view.module.css';
 
@@ -35,8 +36,7 @@ function tabPage(key: string, c: ZUVisitsOwnerDetailController, onSubTasks: (s: 
       );
     }
     case '拜访事项':
-      // the questionnaire page of the task joins here
-      return <ZUWorkBenchEmptyView title="暂无拜访事项" image="images/empty/icon_empty_record.svg" />;
+      return <ZUVisitsEventPage tempId={m.tempId ?? ''} middleTaskId={m.middleTaskId ?? ''} />;
     case '业主信息':
       return <ZUVisitsOwnerUserInfoPage houseId={m.houseId ?? ''} />;
     default:
