@@ -76,6 +76,9 @@ export function fullForm() {
   ];
 }
 
+/** A complete set of answers of the first form. */
+const ANSWERED = { r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] };
+
 const FORMS = {
   501: { tempId: 501, tempType: 1, tempName: '业主满意度问卷', creatorName: '张三', disable: false, struct: JSON.stringify({ main: fullForm() }) },
   502: {
@@ -97,6 +100,9 @@ const ADHOC = [
   { n: 3, status: 3, houseId: '102101', houseName: '阳光花园2幢1单元101室', typeId: 112, callee: '李强', visitWay: 2, visitWayName: '电话拜访' },
 ];
 
+// the project picker knows 阳光花园 by the id of the project list, the rooms by their tree's
+const PROJECT_ALIAS = { 101: 'p1' };
+const sameProject = (a, b) => String(a) === String(b) || PROJECT_ALIAS[a] === b || PROJECT_ALIAS[b] === a;
 const field = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
 const pad = (n) => String(n).padStart(2, '0');
 const now = () => {
@@ -146,7 +152,8 @@ function grantMenu(state) {
     const list = group.menuServerList ?? [];
     const visit = list.find((i) => i.relateAppCode === 'CUSTOMER_VISIT');
     if (!visit) continue;
-    visit.buttons = MENU_BUTTONS.map((name, i) => ({ id: 2100 + i, name, code: `visit${i}` }));
+    const names = new Set((visit.buttons ?? []).map((b) => b.name));
+    visit.buttons = [...(visit.buttons ?? []), ...MENU_BUTTONS.filter((n) => !names.has(n)).map((name, i) => ({ id: 2100 + i, name, code: `visit${i}` }))];
     if (!list.some((i) => i.name === '临时拜访'))
       list.splice(list.indexOf(visit) + 1, 0, { id: 25, name: '临时拜访', buttons: [], icon: { fileKey: 'icon_wb_21' } });
   }
@@ -155,14 +162,22 @@ function grantMenu(state) {
 export default function (api) {
   api.onReset((state) => {
     grantMenu(state);
+    // the templates and forms, open to tests and benchmarks that bring their own
+    state.data.visitForms = { templates: structuredClone(TEMPLATES), forms: structuredClone(FORMS) };
     const visits = state.data.visits;
     if (!visits) return;
     // the plans' visits are of the first type's children
     for (const t of visits.tasks) if (t.taskTypeId === undefined) t.taskTypeId = t.communityId === 'p1' ? 112 : 111;
     ADHOC.forEach((a, i) => visits.tasks.push(adhocTask(a, `2026-05-0${2 + i} 09:00:00`)));
+    // the visits under way and done have answered their questionnaire
+    for (const t of visits.tasks) {
+      if (t.pid && (t.status === 2 || t.status === 3) && t.tempId === 'T1')
+        visits.answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: 'T1', tempData: JSON.stringify(ANSWERED) };
+    }
     visits.saved = [];
   });
   const data = () => api.state.data.visits;
+  const forms = () => api.state.data.visitForms;
   const view = (t) => {
     const out = { ...t, statusName: STATUS_NAMES[t.status], actionVo: t.pid ? ACTIONS[t.status] : t.status === 4 ? [] : PLAN_ACTIONS };
     if (!t.pid) {
@@ -182,7 +197,7 @@ export default function (api) {
     const status = field(body, 'status');
     if (status) list = list.filter((t) => String(t.status) === String(status.value));
     const community = field(body, 'communityId');
-    if (community) list = list.filter((t) => t.communityId === community.value);
+    if (community) list = list.filter((t) => sameProject(t.communityId, community.value));
     const search = field(body, 'searchs');
     if (search) {
       const map = search.map ?? {};
@@ -212,12 +227,12 @@ export default function (api) {
 
   api.post('/api/quality/policedTemplate/pageFront', ({ query }) => {
     if (query.bizTag !== 'CUSTOMER_VISIT') return { records: [], total: 0, last: true };
-    return { records: TEMPLATES, total: TEMPLATES.length, last: true };
+    return { records: forms().templates, total: forms().templates.length, last: true };
   });
 
-  api.get('/api/quality/policedTemplate', ({ query }) => TEMPLATES.find((t) => t.id === query.id) ?? reply(404, { code: 404, msg: '模板不存在' }));
+  api.get('/api/quality/policedTemplate', ({ query }) => forms().templates.find((t) => t.id === query.id) ?? reply(404, { code: 404, msg: '模板不存在' }));
 
-  api.get('/api/woreport/temp/detail', ({ query }) => FORMS[query.tempId] ?? reply(404, { code: 404, msg: '问卷不存在' }));
+  api.get('/api/woreport/temp/detail', ({ query }) => forms().forms[query.tempId] ?? reply(404, { code: 404, msg: '问卷不存在' }));
 
   api.post('/api/woreport/temp/data/save', ({ body }) => {
     if (!body?.procInstId || !body?.tempId || typeof body?.tempData !== 'string') return reply(400, { code: 400, msg: '参数错误' });

@@ -7,8 +7,8 @@ import styles from './zu_visits_owner_create_view.module.css';
 /** The ad-hoc visit form: project and rooms fixed, type and template chosen. */
 export function ZUVisitsOwnerCreateView({ controller: c }: { controller: ZUVisitsOwnerCreateController }) {
   const rows = [
-    { isRequired: true, title: '所属项目', content: c.communityName, disable: true },
-    { isRequired: true, title: '拜访房号', content: c.roomNames, disable: true },
+    { isRequired: true, title: '所属项目', content: c.communityName, disable: true, hideArrow: true },
+    { isRequired: true, title: '拜访房号', content: c.roomNames, disable: true, hideArrow: true },
     { isRequired: true, title: '拜访类型', content: c.selectedVisitType?.categoryName ?? '' },
     { isRequired: true, title: '拜访模板', content: c.selectedVisitTemplate?.templateName ?? '' },
   ];
