@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, usePhone } from './helpers';
-import { shootWatermarkPhoto } from './flows';
+import { confirmCameraExplanations, shootWatermarkPhoto } from './flows';
 
 const here = { latitude: 30.27415, longitude: 120.15515 };
 const kUpload = '/api/warehouse/file/upload';
 
-/** Confirms the one-time explanations (camera, then position) as a person does. */
-async function confirmExplanations(page: Page) {
-  await page.getByText('允许“Havrel员工端”访问您的相机权限,用于您在提交工单').waitFor();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.getByText('App想访问您的位置权限，用于工单报事水印相机显示您的当前位置。').waitFor();
-  await page.getByRole('button', { name: '确定' }).last().click();
-}
-
+const confirmExplanations = confirmCameraExplanations;
 const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
 
 describe('watermark camera', () => {

@@ -48,22 +48,39 @@ export async function signInWithCode(page: Page, mobileNum = '13800000000', code
   await routePage(page, ZURoutes.ZUTabPage).waitFor();
 }
 
+export const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+export const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
+
 /** Taps a card of the work bench's shown list whose text is `text`, loading further pages until it shows. */
-export async function openWorkBenchCard(page: Page, text: string): Promise<void> {
-  const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
-  const card = panel.getByText(text, { exact: true }).first();
+export async function openWorkBenchCard(page: Page, text: string, beforeTap?: () => Promise<unknown>): Promise<void> {
+  const card = visiblePanel(page).getByText(text, { exact: true }).first();
   await expect
     .poll(
       async () => {
         if (await card.isVisible()) return true;
-        const footer = panel.getByTestId('todo-footer');
+        const footer = visiblePanel(page).getByTestId('todo-footer');
         if (await footer.isEnabled()) await footer.click();
         return false;
       },
       { timeout: 30000 },
     )
     .toBe(true);
+  await beforeTap?.();
   await card.click();
+}
+
+/** Opens a patrol task's detail from its card on the work bench. */
+export async function openCard(page: Page, text: string, beforeTap?: () => Promise<unknown>): Promise<void> {
+  await openWorkBenchCard(page, text, beforeTap);
+  await detailPage(page).getByText('详情', { exact: true }).waitFor();
+}
+
+/** Confirms the one-time explanations of the watermark camera (camera, then position). */
+export async function confirmCameraExplanations(page: Page): Promise<void> {
+  await page.getByText('允许“Havrel员工端”访问您的相机权限,用于您在提交工单').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('App想访问您的位置权限，用于工单报事水印相机显示您的当前位置。').waitFor();
+  await page.getByRole('button', { name: '确定' }).last().click();
 }
 
 /** On the watermark camera: waits for the live picture and the position text, then takes the photo. */

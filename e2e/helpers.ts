@@ -223,3 +223,15 @@ export async function pickFormTime(page: Page, route: string, row: string, { nex
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
+
+/** The requests of one browser session only: the backend is shared by the tests of a file. */
+export async function mine(path: string, token: string) {
+  return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
+}
+
+/** Opens one route with its arguments in the app's harness, signed in. */
+export async function openRoute(phone: ReturnType<typeof usePhone>, route: string, args: unknown): Promise<Page> {
+  const page = await phone.open(`/__harness/?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`);
+  await routePage(page, route).waitFor();
+  return page;
+}

@@ -1,45 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
-import { routePage } from './flows';
-import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+import { backend, mine, openWorkBench, usePhone } from './helpers';
+import { detailPage, openCard } from './flows';
 
-const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 const EVALUATED = '/api/quality/process/task/evaluated';
 const BATCH = '/api/quality/process/task/evaluatedBatch';
 const RELATE = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
 
-/** The requests of this browser session only: the backend is shared by the tests of the file. */
-async function mine(path: string, token: string) {
-  return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
-}
-
-const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
-const detailPage = (page: Page) => routePage(page, ZURoutes.ZUPatrolDetailPage);
-
-/** Taps a card of the handling list, loading further pages until it shows. */
-async function openCard(page: Page, text: string, beforeTap?: () => Promise<unknown>): Promise<void> {
-  const card = visiblePanel(page).getByText(text, { exact: true }).first();
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        const footer = visiblePanel(page).getByTestId('todo-footer');
-        if (await footer.isEnabled()) await footer.click();
-        return false;
-      },
-      { timeout: 30000 },
-    )
-    .toBe(true);
-  await beforeTap?.();
-  await card.click();
-  await detailPage(page).getByText('详情', { exact: true }).waitFor();
-}
-
 describe('patrol detail page', () => {
   const phone = usePhone();
 
-  it('a point patrol opens from the work bench, switches tabs and records a result online once, keeping its tab', async () => {
+  it('a point patrol opens from the work bench, switches tabs and shows its items read-only where its node hides them', async () => {
     const { page, token } = await openWorkBench(phone);
     await openCard(page, '1号楼大堂日常巡查');
     const d = detailPage(page);
@@ -58,19 +28,14 @@ describe('patrol detail page', () => {
     const items = d.getByRole('tabpanel', { name: /^检查项/ }).getByTestId('check-item');
     await items.first().getByText('待处理').waitFor();
 
-    // a double tap sends the result once
-    await items.first().getByRole('button', { name: '正常' }).dblclick();
-    await page.getByText('操作成功').waitFor();
-    await d.getByRole('tab', { name: '检查项(1/3)' }).waitFor();
-    const sent = await mine(EVALUATED, token);
-    expect(sent.map((r) => r.body)).toEqual([
-      { checkId: '10011', nodeId: 'N1', procInstId: 'P1001', evaluateResult: 'QUALIFIED', taskId: 'P1001$_$N1', comments: '', attachments: [] },
-    ]);
-    // the reload after the result keeps the chosen tab
-    await expect.poll(async () => (await mine(DETAIL, token)).length).toBeGreaterThan(1);
-    await expect.poll(() => d.getByRole('tab', { selected: true }).textContent()).toBe('检查项(1/3)');
-    await items.first().getByText('正常').first().waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point_result.png' });
+    // this node does not let the inspector record here: a card opens the item's details, read-only
+    await items.first().click();
+    const sheet = page.getByTestId('check-details-sheet');
+    await sheet.getByText('消防通道畅通', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/patrol_detail_point_item.png' });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await mine(EVALUATED, token)).toEqual([]);
   }, 90000);
 
   it.each([
@@ -144,17 +109,19 @@ describe('patrol detail page', () => {
 
   it('a failed result keeps the page as it was and says why', async () => {
     const { page, token } = await openWorkBench(phone);
-    await openCard(page, '1号楼大堂日常巡查');
+    await openCard(page, '3号楼天台日常巡查');
     const d = detailPage(page);
     await d.getByRole('tab', { name: /^检查项/ }).click();
     await backend().override({ path: EVALUATED, status: 500, body: '<html>bad gateway</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
     const before = await d.getByRole('tab', { selected: true }).textContent();
-    await d.getByTestId('check-item').nth(1).getByRole('button', { name: '正常' }).click();
+    const row = d.getByTestId('check-item').nth(1);
+    await row.getByRole('checkbox', { name: '异常' }).click();
+    await page.getByTestId('check-feedback-sheet').getByRole('button', { name: '完成' }).click();
     await expect.poll(async () => (await mine(EVALUATED, token)).length).toBe(1);
     await page.getByText('加载失败，请稍后重试！').waitFor();
     expect(await page.getByText('操作成功').count()).toBe(0);
     expect(await d.getByRole('tab', { selected: true }).textContent()).toBe(before);
-    await expect.poll(() => d.getByTestId('check-item').nth(1).getByText('待处理').count()).toBe(1);
+    expect(await row.getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('false');
     await backend().clearOverrides();
   }, 90000);
 
@@ -206,11 +173,13 @@ describe('patrol detail page', () => {
       if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     await phone.context.setOffline(true);
-    await openCard(page, '会所泳池设备巡检');
+    await openCard(page, '3号楼天台日常巡查');
     const d = detailPage(page);
-    await d.getByRole('tab', { name: /^检查项\(0\// }).click();
-    await d.getByTestId('check-item').first().getByRole('button', { name: '正常' }).click();
-    await d.getByRole('tab', { name: /^检查项\(1\// }).waitFor();
+    await d.getByRole('tab', { name: /^检查项/ }).click();
+    const row = d.getByTestId('check-item').first();
+    await row.getByRole('checkbox', { name: '异常' }).click();
+    await page.getByTestId('check-feedback-sheet').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => row.getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByText('操作成功').count()).toBe(0);
     expect(await mine(EVALUATED, token)).toEqual([]);
     expect(await mine(BATCH, token)).toEqual([]);
@@ -219,7 +188,7 @@ describe('patrol detail page', () => {
     await phone.context.setOffline(false);
     await expect.poll(async () => (await mine(BATCH, token)).length, { timeout: 30000 }).toBe(1);
     const [batch] = await mine(BATCH, token);
-    expect(batch.body).toMatchObject({ procInstId: 'P1014', evaluatedList: [{ checkId: '10141', evaluateResult: 'QUALIFIED' }] });
+    expect(batch.body).toMatchObject({ procInstId: 'P1013', evaluatedList: [{ checkId: '10131', evaluateResult: 'UNQUALIFIED' }] });
     expect(await mine(EVALUATED, token)).toEqual([]);
   }, 120000);
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
+import { backend, openRoute, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -28,11 +28,6 @@ async function openTab(detail: Locator, taskName: string, tab: string): Promise<
   await poll(() => detail.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
 }
 /** Opens a route of the app in the harness, signed in, with its arguments. */
-async function openRoute(phone: ReturnType<typeof usePhone>, route: string, args: unknown): Promise<Page> {
-  const page = await phone.open(`/__harness/?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`);
-  await routePage(page, route).waitFor();
-  return page;
-}
 
 describe('route patrol page', () => {
   const phone = usePhone();

@@ -42,6 +42,8 @@ function makeProc(id, todo, i, main) {
     checkList: CHECKS.slice(0, 3 + (i % 2)).map((name, k) => ({
       id: Number(String(id).replace(/\D/g, '')) * 10 + k + 1,
       name,
+      checkName: name,
+      checkContent: `检查${name.slice(0, 2)}，发现问题拍照反馈`,
       evaluateResult: null,
       comments: null,
       attachments: [],

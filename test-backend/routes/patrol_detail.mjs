@@ -33,7 +33,8 @@ export default function (api) {
   api.post('/api/quality/process/task/evaluated', (req) => {
     const b = req.body;
     const p = procs(api)[String(b?.procInstId ?? '')];
-    const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId));
+    // quality items are known by their check id, others by their id
+    const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId) || (c.checkId != null && String(c.checkId) === String(b?.checkId)));
     const unused = b?.unused === true;
     if (!item || (!unused && !['QUALIFIED', 'UNQUALIFIED'].includes(b?.evaluateResult))) return reply(400, { code: 400, msg: '参数错误' });
     // an item that does not apply carries no result
@@ -42,6 +43,7 @@ export default function (api) {
     if (!unused) {
       item.comments = b.comments ?? null;
       item.attachments = Array.isArray(b.attachments) ? b.attachments : [];
+      if (b.getScore !== undefined) item.getScore = Number(b.getScore);
     }
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
     return true;

@@ -20,6 +20,7 @@ const calls = [
     '{"page":"/lib/Page/Patrol/Page/zu_patrol_page","pageType":2,"par":{"pageSize":500,"pageNum":9,"orderBy":[{"asc":true,"field":"password"}],"conditions":{"fields":[{"map":{},"method":1,"name":"customStatus","value":"10"},{"map":{},"method":1,"name":"appCode","value":"POLICED_POINT"}]}}}',
   ],
   ['调试页', 'zu_app_jump_page', '{"page":"/dbTestPage"}'],
+  ['验房', 'zu_app_jump_page', '{"page":"/lib/Page/ApplicationModule/Page/zu_house_inspect_select_page"}'],
   ['交令牌', '_app_callback_token', '"web-token-123"'],
   ['扫码', 'zu_app_scan', ''],
   ['电话', 'zu_app_phone', '{"phone":"10086"}'],

@@ -43,7 +43,8 @@ export function openPlaceTask(c: ZUPatrolDetailController, m: ZuPatrolTaskDetail
   }).then(() => ZUScaffoldManager.fire({ key: 'kRefreshWorkBenchPage' }));
 }
 
-const PlaceCard = memo(function PlaceCard({ m, onTap }: { m: ZuPatrolTaskDetailModel; onTap: (m: ZuPatrolTaskDetailModel) => void }) {
+/** The card of a related or place task. */
+export const PlaceCard = memo(function PlaceCard({ m, onTap }: { m: ZuPatrolTaskDetailModel; onTap: (m: ZuPatrolTaskDetailModel) => void }) {
   return (
     <div className={styles.card}>
       <ZUTaskCardCell

@@ -15,7 +15,8 @@ import {
   ZUTaskFrontPageView,
   ZUTaskPlaceListView,
 } from './zu_patrol_detail_tab_views';
-import { ZUPatrolDetailCheckItemsView } from './zu_patrol_detail_check_items_view';
+import { ZUCheckView } from './Detail/zu_check_view';
+import { ZUPatrolRectificationHeadeView } from './Detail/zu_patrol_rectification_heade_view';
 import { ZUPatrolDetailStatisticalView, ZUPatrolDetailStatisticsPage } from './zu_patrol_detail_statistical_view';
 import { ZUTaskLogPageView } from './zu_task_log_page_view';
 import styles from './zu_patrol_detail_v2_view.module.css';
@@ -35,7 +36,7 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
     case 'relatedTasks':
       return <ZUTaskPlaceListView controller={c} />;
     case 'checks':
-      return <ZUPatrolDetailCheckItemsView controller={c} />;
+      return <ZUCheckView detailController={c} />;
     case 'devices':
       return <ZUPatrolDeviceView controller={c} />;
     case 'meter':
@@ -131,6 +132,7 @@ export function ZUPatrolDetailV2View({ controller: c, height }: { controller: ZU
               <ZUDetailCell list={summary} leftTap={noop} rightTap={noop} imageTap={noop} />
             </div>
           ) : null}
+          {c.detailModel.appCode === 'RECTIFICATION' && <ZUPatrolRectificationHeadeView model={c.detailModel} />}
         </div>
         <ZUStickyTabBarDelegate height={kTabBarHeight}>
           <ZUPatrolDetailTabBar tabController={tabController} titles={tabs.map((t) => t.title)} />

@@ -1,0 +1,108 @@
+// A check-item tab of 300 items in headless Chromium at 390 × 844: the tap on the tab until its
+// cards are painted, and a tap on "正常" until its row shows it (medians of 10). Prints figures,
+// asserts nothing. Run alone: node bench/check_items.mjs (builds the app's test harness first).
+import { isMain, median, runAlone } from './lib/common.mjs';
+
+const RUNS = 10;
+const ID = 'PB300';
+const ITEMS = 300;
+const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const EVALUATED = '/api/quality/process/task/evaluated';
+
+function detail() {
+  const checkList = Array.from({ length: ITEMS }, (_, i) => ({
+    id: 300000 + i,
+    checkName: `检查项${i + 1}`,
+    checkContent: `第${i + 1}项：设施完好，无破损、无遮挡，标识清晰`,
+    evaluateResult: 'UNQUALIFIED',
+    attachments: [],
+  }));
+  return {
+    procInstId: ID,
+    procInstName: '大型小区全域巡查',
+    appCode: 'POLICED_POINT',
+    customStatus: '待处理',
+    customStatusInt: 10,
+    taskId: `${ID}$_$${ID}_N1`,
+    nodeId: `${ID}_N1`,
+    assignee: '10001',
+    actionVo: ['处理'],
+    nodeBizCfg: { POLICED_POINT: JSON.stringify({ checkHide: true }) },
+    formData: { checkObject: { type: 'place', planPolicedType: '1', place: { placeName: '1号楼大堂' }, checkList } },
+  };
+}
+
+/** In the page: taps the element, resolves with the time until `done()` holds, painted. */
+function timeTap({ tap, done }) {
+  return new Promise((resolve) => {
+    const find = (s) => new Function(`return ${s}`)();
+    const t0 = performance.now();
+    find(tap).click();
+    const tick = () => (find(done) ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(tick));
+    tick();
+  });
+}
+
+const panel = `document.querySelector('[role="tabpanel"]:not([hidden])')`;
+const tab = (name) => `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.startsWith('${name}'))`;
+
+async function measure(ctx, backend) {
+  const post = (p, body) =>
+    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  await post('/__test/override', { path: DETAIL, status: 200, body: detail() });
+  await post('/__test/override', { path: EVALUATED, status: 200, body: true });
+  const context = await ctx.coldContext();
+  const openMs = [];
+  const markMs = [];
+  try {
+    const page = await context.newPage();
+    const args = { procInstId: ID, nodeId: `${ID}_N1`, type: 'POLICED_POINT' };
+    await page.goto(
+      `${backend.url}/__harness/?route=${encodeURIComponent('/lib/Page/Patrol/Page/zu_patrol_detail_page')}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`,
+    );
+    await page.waitForFunction((p) => new Function(`return ${p}`)()?.querySelectorAll('[data-testid="check-item"]').length === 300, panel, { timeout: 120000 });
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(timeTap, { tap: tab('详细信息'), done: `${panel}?.getAttribute('aria-label') === '详细信息'` });
+      openMs.push(await page.evaluate(timeTap, { tap: tab('检查项'), done: `${panel}?.querySelectorAll('[data-testid="check-item"]').length === ${ITEMS}` }));
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const row = `${panel}.querySelectorAll('[data-testid="check-item"]')[${i * 7}]`;
+      markMs.push(
+        await page.evaluate(timeTap, {
+          tap: `${row}.querySelector('[role="checkbox"]')`,
+          done: `${row}.querySelector('[role="checkbox"]').getAttribute('aria-checked') === 'true'`,
+        }),
+      );
+      // the reload after the result settles before the next tap
+      await page.waitForFunction(() => !document.querySelector('.zu-loading, .adm-toast-mask'), null, { timeout: 30000 }).catch(() => undefined);
+    }
+    return { openMs, markMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureServed(ctx) {
+  await ctx.buildPage('vite.harness.config.ts');
+  const backend = await ctx.serve('dist');
+  try {
+    const r = await measure(ctx, backend);
+    return [
+      { label: `check-item tab of ${ITEMS}: tap to painted, median of ${RUNS}`, value: median(r.openMs), unit: 'ms' },
+      { label: `"正常" tap until its row shows it, median of ${RUNS}`, value: median(r.markMs), unit: 'ms' },
+    ];
+  } finally {
+    await backend.close();
+  }
+}
+
+/** For bench/run.mjs. */
+export default async function run(ctx) {
+  return measureServed(ctx);
+}
+
+if (isMain(import.meta.url)) {
+  const out = await runAlone(measureServed);
+  console.log(`check-item tab of ${ITEMS} items in headless Chromium at 390 × 844`);
+  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(typeof f.value === 'number' ? f.value.toFixed(2) : String(f.value)).padStart(10)} ${f.unit}`);
+}

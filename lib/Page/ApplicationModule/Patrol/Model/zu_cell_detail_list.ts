@@ -1,0 +1,103 @@
+import { readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { Attachment } from './zu_attachment_model';
+
+/** A work order raised from a check item. */
+export class WorkOrder {
+  orderId?: string;
+  serialNumber?: string;
+  categoryName?: string;
+  address?: string;
+  status?: number;
+  statusName?: string;
+  communityName?: string;
+  createTime?: string;
+  remainingTime?: number;
+
+  static readonly fields: ZUFieldTable<WorkOrder> = [
+    ['orderId', 'text'],
+    ['serialNumber', 'text'],
+    ['categoryName', 'text'],
+    ['address', 'text'],
+    ['status', 'int'],
+    ['statusName', 'text'],
+    ['communityName', 'text'],
+    ['createTime', 'text'],
+    ['remainingTime', 'int'],
+  ];
+
+  static fromJson(j: Json): WorkOrder {
+    return readFields(new WorkOrder(), j, WorkOrder.fields);
+  }
+
+  toJson(): Json {
+    return writeFields(this, WorkOrder.fields);
+  }
+}
+
+/** A check item as its detail and edit pages know it. */
+export class CellDetailList {
+  checkId?: string;
+  tenantId?: string;
+  checkName?: string;
+  checkContent?: string;
+  standardCode?: string;
+  bizTag?: string;
+  groupId?: string;
+  groupName?: string;
+  disable?: boolean;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+  evaluateResultStr?: string;
+  evaluateResult?: string;
+  comments?: string;
+  attachments?: Attachment[];
+  workOrders?: WorkOrder[];
+
+  static readonly fields: ZUFieldTable<CellDetailList> = [
+    ['checkId', 'text'],
+    ['tenantId', 'text'],
+    ['checkName', 'text'],
+    ['checkContent', 'text'],
+    ['comments', 'text'],
+    ['standardCode', 'text'],
+    ['bizTag', 'text'],
+    ['groupId', 'text'],
+    ['groupName', 'text'],
+    ['disable', 'bool'],
+    ['creator', 'text'],
+    ['operator', 'text'],
+    ['creatorName', 'text'],
+    ['operatorName', 'text'],
+    ['gmtCreate', 'text'],
+    ['gmtModify', 'text'],
+    ['evaluateResultStr', 'text'],
+    ['evaluateResult', 'text'],
+  ];
+
+  static fromJson(j: Json): CellDetailList {
+    const c = readFields(new CellDetailList(), j, CellDetailList.fields);
+    if (Array.isArray(j.attachments)) c.attachments = readList(j, 'attachments', Attachment.fromJson);
+    if (Array.isArray(j.workOrders)) c.workOrders = readList(j, 'workOrders', WorkOrder.fromJson);
+    return c;
+  }
+
+  toJson(): Json {
+    return { ...writeFields(this, CellDetailList.fields), attachments: this.attachments?.map((a) => a.toJson()) ?? null };
+  }
+}
+
+/** The task keys of a check item. */
+export class TaskCheckModel {
+  checkId = '';
+  nodeId = '';
+  procInstId = '';
+  taskId = '';
+
+  toJson(): Json {
+    return { checkId: this.checkId, nodeId: this.nodeId, procInstId: this.procInstId, taskId: this.taskId };
+  }
+}
