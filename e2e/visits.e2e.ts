@@ -7,6 +7,7 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 const VISIT = '/api/user/customerVisit';
 const HANDLE_UPDATE = '/api/user/customerVisit/handleTask/update';
 const SUB_TASKS = '/api/user/customerVisit/page';
+const SAVE_ANSWERS = '/api/woreport/temp/data/save';
 
 /** The requests of this browser session only: the backend is shared by the tests of the file. */
 async function mine(path: string, token: string, method?: string) {
@@ -22,7 +23,7 @@ async function openPlan(phone: ReturnType<typeof usePhone>): Promise<{ page: Pag
   const opened = await openWorkBench(phone);
   const { page } = opened;
   const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
-  const todo = panel.getByText('1号楼大堂业主拜访', { exact: true }).first();
+  const todo = panel.getByText('阳湖小区季度业主拜访', { exact: true }).first();
   await expect
     .poll(
       async () => {
@@ -54,7 +55,7 @@ describe('owner visits', () => {
   const phone = usePhone();
   beforeEach(() => backend().reset());
 
-  it('records a house visit from its card and closes a running visit with its required note', async () => {
+  it('records a house visit from its card, answers its questionnaire and closes it with its required note', async () => {
     const { page, token } = await openPlan(phone);
     await page.screenshot({ path: 'e2e/artifacts/visits_plan.png' });
 
@@ -72,25 +73,30 @@ describe('owner visits', () => {
     expect(record?.body).toMatchObject({ id: 'V1-1', middleTaskId: 'VP1-1', houseId: '30111', houseName: '阳湖小区1幢1单元101室', visitWay: '2' });
     expect(record?.body.callee).toMatch(/^(王芳|李强|赵敏|陈静|周杰|吴磊)$/);
     expect(record?.body).not.toHaveProperty('comment');
-    // the questionnaire follows the save; back to the plan
-    await routePage(page, ZURoutes.ZUVisitsEventPage).getByText('问卷调查').waitFor();
-    await page.goBack();
-    // the list hears of the save
-    await card(page, '阳湖小区1幢1单元101室').getByText('处理中').waitFor();
 
-    // a running house with its answers saved: its own detail, then 处理 asks for the note
-    await card(page, '阳湖小区1幢1单元102室').click();
+    // the questionnaire follows; answered and sent, the visit's detail replaces it
+    const form = routePage(page, ZURoutes.ZUVisitsEventPage);
+    await form.getByTestId('event-question').first().waitFor();
+    await form.getByRole('button', { name: '满意', exact: true }).click();
+    await form.getByRole('button', { name: '保洁', exact: true }).click();
+    await form.getByRole('button', { name: '4星' }).click();
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
     const visit = detailPage(page);
     await visit.getByRole('tab', { name: '拜访标准' }).waitFor();
+    const [answers] = await mine(SAVE_ANSWERS, token, 'POST');
+    expect(answers?.body).toMatchObject({ procInstId: 'VP1-1', tempId: 'T1' });
+    expect(JSON.parse(answers!.body.tempData)).toMatchObject({ r1: '满意', c1: ['保洁'], s1: '4' });
     await visit.getByText('1、进门前出示工作证并说明来意').waitFor();
     await visit.getByRole('tab', { name: '业主信息' }).click();
     await visit.getByTestId('visit-owner-card').first().waitFor();
     expect(await visit.getByTestId('visit-owner-card').first().textContent()).toMatch(/139\*{4}\d{4}/);
     await page.screenshot({ path: 'e2e/artifacts/visits_detail.png' });
+
+    // 处理 on the running visit asks for the closing note, required at this node
     await visit.getByRole('button', { name: '处理', exact: true }).click();
     const note = page.getByTestId('reject-alert');
     await note.getByText('处理说明').first().waitFor();
-    // the note is required at this node
     await note.getByRole('button', { name: '确定' }).click();
     await page.getByText('请输入处理说明').waitFor();
     await note.locator('textarea').fill('业主满意，已告知报修渠道');
@@ -99,13 +105,15 @@ describe('owner visits', () => {
     await page.getByText('处理成功').waitFor();
     const [closing] = await mine(HANDLE_UPDATE, token, 'PUT');
     expect(closing?.body).toMatchObject({
-      id: 'V1-2',
-      middleTaskId: 'VP1-2',
+      id: 'V1-1',
+      middleTaskId: 'VP1-1',
       status: 2,
-      houseId: '30112',
+      houseId: '30111',
       comment: { attachments: [], text: '业主满意，已告知报修渠道' },
     });
-    expect(closing!.at).toBeGreaterThan(record!.at);
+    // in this order: the visit record, the answers, the closing note
+    expect(record!.at).toBeLessThan(answers!.at);
+    expect(answers!.at).toBeLessThan(closing!.at);
     // the detail reloads after the toast
     await visit.getByText('已完成').first().waitFor();
   });

@@ -59,6 +59,8 @@ const PLANS = [
     ],
   },
 ];
+// a filled questionnaire of the demo template, as the app saves it
+const ANSWERS = JSON.stringify({ r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] });
 const RESIDENTS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊'];
 const pad = (n) => String(n).padStart(2, '0');
 const now = () => {
@@ -143,7 +145,7 @@ function seed() {
   // the saved questionnaire answers of the visits recorded so far
   const answers = {};
   for (const t of tasks)
-    if (t.status === 3 || (t.status === 2 && t.callee)) answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: t.tempId, tempData: '[]' };
+    if (t.status === 3 || (t.status === 2 && t.callee)) answers[t.middleTaskId] = { procInstId: t.middleTaskId, tempId: t.tempId, tempData: ANSWERS };
   return { tasks, logs, answers, records: [] };
 }
 

@@ -13,6 +13,21 @@ import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 
 export const kVisitSubTaskPath = '/api/user/customerVisit/page';
 
+/** The list states after a page arrived: a first page ends both, a next page may be the last. */
+export function endPageStates(rc: ZURefreshController, isMore: boolean, last: boolean): void {
+  if (!isMore) {
+    rc.refreshCompleted();
+    rc.loadComplete();
+  } else if (last) rc.loadNoData();
+  else rc.loadComplete();
+}
+
+/** The list states after a failed page: both end, so the pull-down indicator stops too. */
+export function failPageStates(rc: ZURefreshController): void {
+  rc.refreshFailed();
+  rc.loadComplete();
+}
+
 /** The house visits of a plan, filtered by status and room. */
 export class ZUVisitsOwnerSubTaskController extends ZUController {
   statusList = ['全部', '待处理', '处理中', '已完成', '已关闭'];
@@ -73,9 +88,7 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
         if (isMore) this.pageNum -= 1;
         this.isLoaded = true;
         void ZUToast.showTip(e.message);
-        // both states end, so the pull-down indicator does not keep spinning
-        this.refreshController.refreshFailed();
-        this.refreshController.loadComplete();
+        failPageStates(this.refreshController);
         this.update();
       };
       const send = () =>
@@ -87,11 +100,7 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
             const rows = readList(reply, 'records', (j) => ZUVisitsOwnerListModel.fromJson(j));
             this.records = isMore ? [...this.records, ...rows] : rows;
             this.isLoaded = true;
-            if (!isMore) {
-              this.refreshController.refreshCompleted();
-              this.refreshController.loadComplete();
-            } else if (reply.last === true) this.refreshController.loadNoData();
-            else this.refreshController.loadComplete();
+            endPageStates(this.refreshController, isMore, reply.last === true);
             this.update();
           },
           kVisitSubTaskPath,

@@ -6,6 +6,7 @@ import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { kVisitResidentsPath, visitResidentsBody } from '../Helper/zu_visits_owner_helper';
+import { endPageStates, failPageStates } from './zu_visits_owner_sub_task_controller';
 
 /** The residents registered on the visited house. */
 export class ZUVisitsOwnerUserInfoController extends ZUController {
@@ -47,8 +48,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
         if (isMore) this.pageNum -= 1;
         this.isLoaded = true;
         void ZUToast.showTip(e.message);
-        this.refreshController.refreshFailed();
-        this.refreshController.loadComplete();
+        failPageStates(this.refreshController);
         this.update();
       };
       const send = () =>
@@ -61,11 +61,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
               const rows = readList(reply, 'records', (j) => ZUVisitsPersonModel.fromJson(j));
               this.records = isMore ? [...this.records, ...rows] : rows;
             }
-            if (!isMore) {
-              this.refreshController.refreshCompleted();
-              this.refreshController.loadComplete();
-            } else if (isMap(reply) && reply.last === true) this.refreshController.loadNoData();
-            else this.refreshController.loadComplete();
+            endPageStates(this.refreshController, isMore, isMap(reply) && reply.last === true);
             this.update();
           },
           kVisitResidentsPath,

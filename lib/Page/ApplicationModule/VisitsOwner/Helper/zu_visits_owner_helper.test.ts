@@ -145,6 +145,36 @@ describe('visit records', () => {
   });
 });
 
+describe('处理 on a running visit', () => {
+  it.each([
+    ['an unanswered questionnaire holds back the note', true, '问卷未答完'],
+    ['a questionnaire that could not be read sends nothing', undefined, undefined],
+  ])('%s', async (_n, incomplete, tip) => {
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const asked: string[][] = [];
+    ZUVisitsOwnerHelper.questionnaireCheck = async (tempId, middleTaskId) => {
+      asked.push([tempId, middleTaskId]);
+      return incomplete;
+    };
+    const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-2'));
+    const sheets = vi.spyOn(h, 'showDealAlert');
+    await h.deal(true, false);
+    // the questionnaire of the task's tempId, not its standards template
+    expect(asked).toEqual([['T1', 'VP1-2']]);
+    expect(sheets).not.toHaveBeenCalled();
+    if (tip) expect(tips).toHaveBeenCalledWith(tip);
+    expect(await bodies(kVisitHandleUpdatePath)).toEqual([]);
+  });
+
+  it('a complete questionnaire opens the closing note', async () => {
+    ZUVisitsOwnerHelper.questionnaireCheck = async () => false;
+    const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-2'));
+    const sheets = vi.spyOn(h, 'showDealAlert').mockImplementation(() => undefined);
+    await h.deal(true, false);
+    expect(sheets).toHaveBeenCalledWith(true, { isSecondAlert: true });
+  });
+});
+
 describe('each action works on its own task', () => {
   it('two hubs prepared from two tasks send their own ids and house', async () => {
     vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
