@@ -162,7 +162,7 @@ describe('owner visit lists', () => {
     for (const card of await search.getByTestId('zu-task-card').allTextContents()) expect(card).toContain('阳湖小区');
   });
 
-  it('after the visit record, answers the questionnaire: held back while a required rating is 0, then saved and shown read-only', async () => {
+  it('after the visit record, answers the questionnaire: held back while a required rating is 0, then saved and the visit opens in its place', async () => {
     const { page, token } = await openGrid(phone);
     await gridItem(page, '业主拜访').click();
     const list = routePage(page, ZURoutes.ZUVisitsOwnerListPage);
