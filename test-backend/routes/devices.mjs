@@ -1,0 +1,156 @@
+// The device archive: paged devices with their settings, labels and pictures, one device's
+// record and the update of its position, location and height.
+import { reply } from '../server.mjs';
+
+const kCommunities = [
+  ['101', '阳光花园'],
+  ['102', '滨江花园'],
+];
+const kUseStates = ['在用', '停用', '故障', '报废'];
+const kKinds = [
+  { category: 'FIRE_CONTROL', deviceCategory: 4, deviceCategoryName: '消防设备', name: '烟感探测器' },
+  { category: 'INSTRUMENT', deviceCategory: 5, deviceCategoryName: '计量仪表', name: '电表' },
+  { category: 'PUMP', deviceCategory: 111, deviceCategoryName: '生活水泵', name: '生活水泵' },
+];
+/** the device behind the demo QR code */
+export const kDemoDeviceQrId = '1001';
+
+function seedDevices() {
+  const out = [];
+  for (let i = 0; i < 60; i++) {
+    const kind = kKinds[i % kKinds.length];
+    const [communityId, communityName] = kCommunities[i % 2];
+    const useState = i % 4;
+    const id = 1001 + i;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    const d = {
+      id,
+      deviceCategory: kind.deviceCategory,
+      category: kind.category,
+      deviceCategoryName: kind.deviceCategoryName,
+      deviceType: i % 2 === 0 ? 4 : 1,
+      deviceSn: `SN${id}`,
+      deviceName: `${kind.name}${String(i + 1).padStart(2, '0')}`,
+      deviceCode: `DEV-${id}`,
+      deviceModel: `M-${i % 5}`,
+      deviceParam: '220V',
+      onlineState: i % 3 === 0 ? 1 : 0,
+      useState,
+      useStateName: kUseStates[useState],
+      granularityName: '单个',
+      deviceNum: 1,
+      communityId,
+      communityName,
+      spaceId: 500 + i,
+      location: `${1 + (i % 6)}号楼${1 + (i % 3)}层`,
+      installDate: `2024-03-${day}`,
+      useTime: `2024-04-${day}`,
+      qualityTime: `2027-04-${day}`,
+      description: i % 5 === 0 ? '定期保养' : null,
+      isShared: i % 2,
+      isMaintainEquipmentName: i % 2 === 0 ? '是' : '否',
+      manufacturer: '华安设备',
+      brand: '华安',
+      gmtCreate: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${day} 09:30:00`,
+      picFile: i % 4 === 0 ? { id: `dp${id}`, name: 'device.png', url: 'images/visits/ic_visits_task.png', fileKey: `dp${id}`, isImage: true } : null,
+      deviceInfo:
+        i % 7 === 6
+          ? null
+          : {
+              parentName: i % 3 === 0 ? '总配电箱' : null,
+              longitude: i % 5 === 0 ? 0 : 120.123456 + i / 1000,
+              latitude: i % 5 === 0 ? 0 : 30.654321 + i / 1000,
+              altitude: i % 2 === 0 ? 12.5 : null,
+              location: `${1 + (i % 6)}号楼`,
+              executionModeName: i % 2 === 0 ? '蓝牙' : null,
+              spaceName: `${1 + (i % 6)}号楼`,
+              productName: '智能烟感',
+              cameraName: i % 3 === 0 ? '大门摄像头' : null,
+              bluetoothName: null,
+              deviceLabelList:
+                i % 3 === 1
+                  ? [
+                      { name: '重点设备', code: 1 },
+                      { name: '年检', code: 2 },
+                    ]
+                  : [],
+            },
+    };
+    if (kind.category === 'INSTRUMENT') {
+      Object.assign(d, {
+        instrumentTypeName: '电表',
+        instrumentLevelName: '一级',
+        magnification: 1.5,
+        superiorTable: '总表',
+        initialReading: 100,
+        currentReading: 356.5,
+      });
+    }
+    if (kind.category === 'FIRE_CONTROL') {
+      Object.assign(d, {
+        fireControlMachineCode: '1',
+        loopCode: `0${i % 9}`,
+        addressCode: `A${i}`,
+        humanCode: `U${i}`,
+        coilLoopCode: '2',
+        coilCode: '3',
+        coilKeyCode: '4',
+      });
+    }
+    out.push(d);
+  }
+  return out;
+}
+
+const fieldOf = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
+
+export default function (api) {
+  api.onReset((state) => {
+    state.data.devices = seedDevices();
+  });
+  const devices = () => api.state.data.devices;
+
+  api.post('/api/device/basic/page', ({ body }) => {
+    let list = devices();
+    const cat = fieldOf(body, 'device_category');
+    if (cat) list = list.filter((d) => d.deviceCategory === Number(cat.value));
+    const use = fieldOf(body, 'use_state');
+    if (use && Array.isArray(use.value)) list = list.filter((d) => use.value.includes(String(d.useState)));
+    const project = fieldOf(body, 'community_id');
+    if (project) list = list.filter((d) => d.communityId === String(project.value));
+    const search = fieldOf(body, 'searchs');
+    if (search) {
+      const name = String(search.map?.device_name ?? '');
+      const code = String(search.map?.device_code ?? '');
+      list = list.filter((d) => d.deviceName.includes(name) || d.deviceCode.includes(code));
+    }
+    const orders = Array.isArray(body?.orderBy) ? body.orderBy : [];
+    const key = { use_state: 'useState', gmt_create: 'gmtCreate' };
+    list = [...list].sort((a, b) => {
+      for (const o of orders) {
+        const k = key[o?.field];
+        if (!k || a[k] === b[k]) continue;
+        return (a[k] < b[k] ? -1 : 1) * (o.asc ? 1 : -1);
+      }
+      return 0;
+    });
+    const pageNum = Number(body?.pageNum) || 1;
+    const pageSize = Number(body?.pageSize) || 20;
+    const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return { records, total: list.length, pageNum, pageSize, last: pageNum * pageSize >= list.length };
+  });
+
+  api.get('/api/device/basic/get', ({ query }) => {
+    const d = devices().find((x) => String(x.id) === String(query.id ?? ''));
+    return d ?? reply(404, { code: 404, msg: '设备不存在' });
+  });
+
+  // the settings are created when the device has none
+  api.post('/api/device/basic/info/operational', ({ body }) => {
+    const d = devices().find((x) => x.id === Number(body?.id));
+    if (!d) return reply(400, { code: 400, msg: '设备不存在' });
+    d.deviceInfo ??= {};
+    for (const k of ['longitude', 'latitude', 'altitude', 'location']) if (body[k] !== undefined) d.deviceInfo[k] = body[k];
+    return null;
+  });
+}
