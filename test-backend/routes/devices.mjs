@@ -58,8 +58,8 @@ function seedDevices() {
           ? null
           : {
               parentName: i % 3 === 0 ? '总配电箱' : null,
-              longitude: i % 5 === 0 ? 0 : 120.123456 + i / 1000,
-              latitude: i % 5 === 0 ? 0 : 30.654321 + i / 1000,
+              longitude: i % 5 === 0 ? 0 : Number((120.123456 + i / 1000).toFixed(6)),
+              latitude: i % 5 === 0 ? 0 : Number((30.654321 + i / 1000).toFixed(6)),
               altitude: i % 2 === 0 ? 12.5 : null,
               location: `${1 + (i % 6)}号楼`,
               executionModeName: i % 2 === 0 ? '蓝牙' : null,
@@ -102,6 +102,51 @@ function seedDevices() {
   return out;
 }
 
+const kTaskStates = [
+  [10, '待执行'],
+  [20, '执行中'],
+  [30, '已完成'],
+  [43, '已逾期'],
+];
+
+/** a device's patrol (POLICED_DEVICE) and maintenance (POLICED_MAINTENANCE) tasks */
+function tasksOf(d, appCode) {
+  const n = d.id % 3 === 0 ? 0 : 3 + (d.id % 4);
+  const kind = appCode === 'POLICED_DEVICE' ? '设备巡检' : '设备维保';
+  return Array.from({ length: n }, (_, k) => {
+    const [code, name] = kTaskStates[k % kTaskStates.length];
+    return {
+      procInstId: `${appCode === 'POLICED_DEVICE' ? 'dp' : 'dm'}-${d.id}-${k + 1}`,
+      nodeId: `n-${d.id}-${k + 1}`,
+      appCode,
+      categoryName: kind,
+      customStatus: name,
+      customStatusInt: code,
+      procInstName: `${d.deviceName}${kind}${k + 1}`,
+      startTime: `2025-06-${String(1 + k).padStart(2, '0')} 08:00:00`,
+      suitableTargetName: d.communityName,
+    };
+  });
+}
+
+/** a meter's readings, newest first */
+function readingsOf(d) {
+  if (d.category !== 'INSTRUMENT') return [];
+  return Array.from({ length: 25 }, (_, k) => ({
+    currentReading: k === 24 ? null : 356.5 - k * 10,
+    sourceName: k % 2 === 0 ? '人工抄表' : '自动采集',
+    readingDate: `2025-${String(12 - (k % 12)).padStart(2, '0')}-01`,
+    operatorName: k % 5 === 4 ? null : '王师傅',
+    gmtModify: `2025-${String(12 - (k % 12)).padStart(2, '0')}-01 10:00:00`,
+  }));
+}
+
+const pageOf = (list, body) => {
+  const pageNum = Number(body?.pageNum) || 1;
+  const pageSize = Number(body?.pageSize) || 20;
+  return { records: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length, pageNum, pageSize, last: pageNum * pageSize >= list.length };
+};
+
 const fieldOf = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
 
 export default function (api) {
@@ -134,10 +179,21 @@ export default function (api) {
       }
       return 0;
     });
-    const pageNum = Number(body?.pageNum) || 1;
-    const pageSize = Number(body?.pageSize) || 20;
-    const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    return { records, total: list.length, pageNum, pageSize, last: pageNum * pageSize >= list.length };
+    return pageOf(list, body);
+  });
+
+  api.post('/api/quality/device/report/procInstAndCurTask/page', ({ body }) => {
+    const appCode = fieldOf(body, 'appCode')?.value;
+    const key = appCode === 'POLICED_MAINTENANCE' ? 'special.device.policedMaintenance' : 'special.device.policedDevice';
+    const d = devices().find((x) => String(x.id) === String(fieldOf(body, key)?.value ?? ''));
+    if (!d || (appCode !== 'POLICED_DEVICE' && appCode !== 'POLICED_MAINTENANCE')) return reply(400, { code: 400, msg: '参数错误' });
+    return pageOf(tasksOf(d, appCode), body);
+  });
+
+  api.post('/api/device/deviceBasic/energyReadingSearch/v2', ({ body }) => {
+    const d = devices().find((x) => String(x.id) === String(fieldOf(body, 'id')?.value ?? ''));
+    if (!d) return reply(400, { code: 400, msg: '设备不存在' });
+    return pageOf(readingsOf(d), body);
   });
 
   api.get('/api/device/basic/get', ({ query }) => {
