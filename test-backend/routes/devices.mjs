@@ -1,6 +1,11 @@
 // The device archive: paged devices with their settings, labels and pictures, one device's
 // record and the update of its position, location and height.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { reply } from '../server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
 
 const kCommunities = [
   ['101', '阳光花园'],
@@ -147,13 +152,88 @@ const pageOf = (list, body) => {
   return { records: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length, pageNum, pageSize, last: pageNum * pageSize >= list.length };
 };
 
+const kCameraPlaces = ['大门', '地库入口', '1号楼大堂', '2号楼电梯', '东侧围墙', '西门岗亭'];
+
+function seedCameras() {
+  return Array.from({ length: 12 }, (_, i) => {
+    const [communityId, communityName] = kCommunities[i % 2];
+    return {
+      cameraId: `v${i + 1}`,
+      cameraNo: `CAM-${String(i + 1).padStart(3, '0')}`,
+      cameraName: `${communityName}${kCameraPlaces[Math.floor(i / 2)]}摄像头`,
+      communityId,
+      communityName,
+      id: 9001 + i,
+      manufacturer: 1,
+      status: i % 3 === 2 ? 0 : 1,
+      picUrl: i % 4 === 3 ? null : `camera_${i + 1}.png`,
+    };
+  });
+}
+
+/** The stream of every camera: a short playlist of one fragmented MP4 segment, cut from the demo clip. */
+function streamFiles() {
+  const clip = fs.readFileSync(path.join(here, '..', 'web', 'files', 'kit_preview_clip.mp4'));
+  let at = 0;
+  let mediaStart = clip.length;
+  while (at + 8 <= clip.length) {
+    const size = clip.readUInt32BE(at);
+    if (clip.toString('latin1', at + 4, at + 8) === 'moof') {
+      mediaStart = at;
+      break;
+    }
+    if (size < 8) break;
+    at += size;
+  }
+  const playlist = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:7',
+    '#EXT-X-TARGETDURATION:2',
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-MAP:URI="init.mp4"',
+    '#EXTINF:1.000,',
+    'seg0.m4s',
+    '#EXT-X-ENDLIST',
+    '',
+  ].join('\n');
+  return {
+    'index.m3u8': { type: 'application/vnd.apple.mpegurl', data: playlist },
+    'init.mp4': { type: 'video/mp4', data: clip.subarray(0, mediaStart) },
+    'seg0.m4s': { type: 'video/iso.segment', data: clip.subarray(mediaStart) },
+  };
+}
+
 const fieldOf = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
 
 export default function (api) {
   api.onReset((state) => {
     state.data.devices = seedDevices();
+    state.data.cameras = seedCameras();
   });
   const devices = () => api.state.data.devices;
+
+  api.post('/api/device/camera/search', ({ body }) => {
+    const c = body?.conditions && typeof body.conditions === 'object' ? body.conditions : {};
+    let list = api.state.data.cameras;
+    if (c.status !== undefined) list = list.filter((x) => (c.status === 1 ? x.status === 1 : x.status !== 1));
+    if (c.communityId !== undefined) list = list.filter((x) => x.communityId === String(c.communityId));
+    if (typeof c.cameraName === 'string') list = list.filter((x) => x.cameraName.includes(c.cameraName));
+    return pageOf(list, body);
+  });
+
+  // the address of a camera's live stream, by its record id and number
+  api.get('/api/device/camera/hls/v2', ({ query, headers }) => {
+    const cam = api.state.data.cameras.find((x) => String(x.id) === query.id && x.cameraNo === query.cameraNo);
+    if (!cam) return reply(400, { code: 400, msg: '摄像头不存在' });
+    return { hls: cam.status === 1 ? `http://${headers.host}/live/${encodeURIComponent(cam.cameraNo)}/index.m3u8` : '' };
+  });
+
+  const files = streamFiles();
+  api.media('/live/', (rest) => {
+    const [no, name] = rest.split('/');
+    const known = api.state.data.cameras.some((x) => x.cameraNo === decodeURIComponent(no ?? ''));
+    return known ? files[name] : undefined;
+  });
 
   api.post('/api/device/basic/page', ({ body }) => {
     let list = devices();
