@@ -75,3 +75,45 @@ describe('device archive', () => {
     await detail.getByText('7M').waitFor();
   });
 });
+
+describe('online monitoring', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('filters the cameras and plays one in the player page, fed from the backend stream, with no bridge', async () => {
+    const { page } = await openWorkBench(phone, { explained: true });
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    await page.getByTestId('application-page').getByRole('button', { name: '鹰眼服务', exact: true }).click();
+    const list = routePage(page, ZURoutes.ZUOnlineMonitorPage);
+    const cards = list.getByTestId('monitor-grid').getByRole('button');
+    await expect.poll(() => cards.count()).toBe(12);
+    await list.getByRole('button', { name: '全部' }).click();
+    await list.getByRole('option', { name: '在线' }).click();
+    await expect.poll(async () => (await backend().requests('/api/device/camera/search')).map((r) => r.body.conditions)).toEqual([{}, { status: 1 }]);
+    await expect.poll(() => cards.count()).toBe(8);
+    await page.screenshot({ path: '/tmp/monitor-list.png' });
+
+    const name = '滨江花园大门摄像头';
+    await list.getByRole('button', { name }).click();
+    const player = page.getByTestId('monitor-player');
+    await player.getByText(name).waitFor();
+    const [asked] = await backend().requests('/api/device/camera/hls/v2');
+    expect(asked.query).toEqual({ id: '9002', cameraNo: 'CAM-002' });
+    // the video element is fed from the address the backend gave: playlist, init and segment fetched
+    await expect
+      .poll(async () => new Set((await backend().requests()).map((r) => r.path).filter((p) => p.startsWith('/live/'))))
+      .toEqual(new Set(['/live/CAM-002/index.m3u8', '/live/CAM-002/init.mp4', '/live/CAM-002/seg0.m4s']));
+    const video = player.getByTestId('monitor-video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 }).toBeGreaterThanOrEqual(2);
+    await page.screenshot({ path: '/tmp/monitor-player.png' });
+    // a plain page of the app: no web page host, no bridge handler
+    expect(await page.locator('iframe').count()).toBe(0);
+    for (const frame of page.frames())
+      expect(await frame.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n.startsWith('zu_app_')))).toEqual([]);
+    await player.getByRole('button', { name: '返回' }).click();
+    await player.waitFor({ state: 'detached' });
+    await list.getByRole('button', { name }).waitFor();
+  });
+});
