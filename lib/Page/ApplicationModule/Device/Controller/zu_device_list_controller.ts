@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from './zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
@@ -22,13 +23,6 @@ export type ZUDevicePanel = 'status' | 'sort';
 export function openDeviceDetail(m: ZUDeviceListModel): Promise<unknown> | undefined {
   if (m.id === undefined || !Number.isInteger(m.id)) return undefined;
   return ZURouterHelper.pathPage(ZURoutes.ZUDeviceDetailPage, { id: m.id });
-}
-
-/** Reads a device page; undefined for an answer that is no page. */
-export function readDevicePage(reply: unknown): { records: ZUDeviceListModel[]; last: boolean } | undefined {
-  const page = answerMap(reply, 'records');
-  if (!page) return undefined;
-  return { records: readList(page, 'records', ZUDeviceListModel.fromJson), last: page.last === true };
 }
 
 /**
@@ -97,38 +91,21 @@ export class ZUDeviceListController extends ZUController {
   }
 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      const body = {
+    return loadPagedList(this, this.loader, isMore, {
+      path: kDevicePagePath,
+      body: () => ({
         conditions: { fields: this.conditions() },
         count: true,
         last: false,
         orderBy: this.orders(),
         pageNum: this.pageNum,
         pageSize: kDevicePageSize,
-      };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = readDevicePage(reply);
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            this.records = isMore ? [...this.records, ...page.records] : page.records;
-            this.update();
-            completeHandler?.(true, isMore ? page.last : false);
-          },
-          kDevicePagePath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+      }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      completeHandler,
     });
   }
 

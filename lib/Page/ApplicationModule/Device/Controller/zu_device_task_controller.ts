@@ -1,8 +1,8 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from './zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
@@ -95,36 +95,19 @@ export class ZUDeviceTaskController extends ZUController {
       completeHandler?.(false, false);
       return Promise.resolve();
     }
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          this.body(),
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            if (this.isReading) {
-              const got = readList(page, 'records', MeterReadData.fromJson);
-              this.readings = isMore ? [...this.readings, ...got] : got;
-            } else {
-              const got = readList(page, 'records', ZUPatrolTaskModel.fromJson);
-              this.tasks = isMore ? [...this.tasks, ...got] : got;
-            }
-            this.update();
-            completeHandler?.(true, isMore ? page.last === true : false);
-          },
-          this.isReading ? kDeviceReadingPath : kDeviceTaskPath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    return loadPagedList(this, this.loader, isMore, {
+      path: this.isReading ? kDeviceReadingPath : kDeviceTaskPath,
+      body: () => this.body(),
+      apply: (page, more) => {
+        if (this.isReading) {
+          const got = readList(page, 'records', MeterReadData.fromJson);
+          this.readings = more ? [...this.readings, ...got] : got;
+        } else {
+          const got = readList(page, 'records', ZUPatrolTaskModel.fromJson);
+          this.tasks = more ? [...this.tasks, ...got] : got;
+        }
+      },
+      completeHandler,
     });
   }
 

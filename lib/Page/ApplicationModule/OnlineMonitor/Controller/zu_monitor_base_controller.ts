@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 
@@ -30,34 +31,15 @@ export abstract class ZUMonitorBaseController extends ZUController {
   }
 
   protected loadPage(isMore: boolean, completeHandler?: ZUMonitorComplete): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      const body = { conditions: this.conditions(), count: false, last: false, orderBy: [{ asc: true, field: '' }], pageNum: this.pageNum, pageSize: 20 };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        this.isLoaded = true;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = readList(page, 'records', ZUMonitorListModel.fromJson);
-            this.records = isMore ? [...this.records, ...got] : got;
-            this.isLoaded = true;
-            this.update();
-            completeHandler?.(true, isMore ? page.last === true : false);
-          },
-          kCameraSearchPath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    return loadPagedList(this, this.loader, isMore, {
+      path: kCameraSearchPath,
+      body: () => ({ conditions: this.conditions(), count: false, last: false, orderBy: [{ asc: true, field: '' }], pageNum: this.pageNum, pageSize: 20 }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUMonitorListModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      settled: () => (this.isLoaded = true),
+      completeHandler,
     });
   }
 
