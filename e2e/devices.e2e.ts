@@ -31,6 +31,7 @@ describe('device archive', () => {
     await expect.poll(async () => (await backend().requests(kPagePath)).length).toBe(2);
     const [, filtered] = await backend().requests(kPagePath);
     expect(filtered.body.conditions.fields).toEqual([{ map: {}, method: 15, name: 'use_state', value: ['2'] }]);
+    await page.screenshot({ path: '/tmp/device-list.png' });
     // the fourth device of the demo (1003+…) with use state 2: 生活水泵03
     await list.getByText('生活水泵03').click();
     const detail = routePage(page, ZURoutes.ZUDeviceDetailPage);

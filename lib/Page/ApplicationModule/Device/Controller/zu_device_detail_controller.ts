@@ -220,7 +220,7 @@ export class ZUDeviceDetailController extends ZUController {
     void import('../View/zu_device_setting_alert').then(({ ZUDeviceSettingAlert }) => {
       if (this.isClosed) return;
       ZUDialogUtils.showCustomBottomDialog(
-        createElement(ZUDeviceSettingAlert, { type, text: first, onSure: (extra: Json) => void this.postDeviceSettingInfo({ customParams: extra }) }),
+        createElement(ZUDeviceSettingAlert, { type, text: first, onSure: (extra: Json) => this.postDeviceSettingInfo({ customParams: extra }) }),
       );
     });
   }

@@ -9,7 +9,8 @@ export interface ZUDeviceSettingAlertProps {
   type: 1 | 2;
   /** the row's current text */
   text: string;
-  onSure: (extra: Json) => void;
+  /** the update; its promise tells a sheet that waits whether the backend took it */
+  onSure: (extra: Json) => unknown;
 }
 
 /** Applies one typed text to the extra map: the location as typed, the height only as a number. */
