@@ -50,6 +50,24 @@ describe('device archive', () => {
     await detail.getByText('121.473789/31.230457').waitFor();
   });
 
+  it('searches by name or code from the keyboard; "取消" keeps the text and the results', async () => {
+    const page = await openDeviceList(phone);
+    await routePage(page, ZURoutes.ZUDeviceListPage).getByText('设备名称/设备编号').click();
+    const search = routePage(page, ZURoutes.ZUDeviceSearchPage);
+    const field = search.getByPlaceholder('设备名称/设备编号');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('DEV-105');
+    await field.press('Enter');
+    await search.getByText('DEV-1059').waitFor();
+    const searched = (await backend().requests(kPagePath)).at(-1)!;
+    expect(searched.body.conditions.fields).toEqual([{ map: { device_name: 'DEV-105', device_code: 'DEV-105' }, method: 7, name: 'searchs', value: '' }]);
+    expect(await search.getByText(/^DEV-10\d\d$/).allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `DEV-${1050 + i}`));
+    await search.getByRole('button', { name: '取消' }).click();
+    await search.getByRole('button', { name: '取消' }).waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('DEV-105');
+    await search.getByText('DEV-1050').waitFor();
+  });
+
   it('edits the height; a failed post keeps the old value shown', async () => {
     const page = await openDeviceList(phone);
     await routePage(page, ZURoutes.ZUDeviceListPage).getByText('电表05').click();

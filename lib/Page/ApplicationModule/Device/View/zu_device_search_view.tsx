@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
+import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
 import type { ZUDeviceSearchController } from '../Controller/zu_device_search_controller';
 import { ZUDeviceRowsView } from './zu_device_rows_view';
 import styles from './zu_device_list_view.module.css';
@@ -9,16 +9,11 @@ import styles from './zu_device_list_view.module.css';
 /** The search field over the devices found by name or code. */
 export function ZUDeviceSearchView({ c }: { c: ZUDeviceSearchController }) {
   const [refresh] = useState(() => new ZURefreshController());
-  const [text, setText] = useState('');
   return (
     <div className={styles.body}>
-      <ZUMaterialSearchItem
-        isInput
-        isShowSearchBtn
-        text={text}
-        textChanged={setText}
+      <ZUSearchHeaderView
         placeholder="设备名称/设备编号"
-        searchAction={(t) => {
+        onSubmit={(t) => {
           refresh.loadComplete();
           void c.search(t);
         }}

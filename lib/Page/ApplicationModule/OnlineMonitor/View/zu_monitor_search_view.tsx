@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
+import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
 import type { ZUMonitorSearchController } from '../Controller/zu_monitor_search_controller';
 import { ZUMonitorGridView } from './zu_monitor_grid_view';
 import styles from './zu_monitor_views.module.css';
@@ -8,16 +8,11 @@ import styles from './zu_monitor_views.module.css';
 /** The search field over the cameras found by name. */
 export function ZUMonitorSearchView({ c }: { c: ZUMonitorSearchController }) {
   const [refresh] = useState(() => new ZURefreshController());
-  const [text, setText] = useState('');
   return (
     <div className={styles.body}>
-      <ZUMaterialSearchItem
-        isInput
-        isShowSearchBtn
-        text={text}
-        textChanged={setText}
+      <ZUSearchHeaderView
         placeholder="搜索摄像头名称"
-        searchAction={(t) => {
+        onSubmit={(t) => {
           refresh.loadComplete();
           void c.search(t);
         }}
