@@ -91,8 +91,16 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
   let requests = [];
   let seq = 0;
 
+  // files a player fetches by itself (no app headers): prefix → handler(path) giving { type, data } or none
+  const media = [];
+
   const api = {
     state,
+    /** Serves the files under `prefix` that players fetch without the app's headers; each fetch is recorded. */
+    media(prefix, handler) {
+      if (media.some((m) => m.prefix === prefix)) throw new Error(`media ${prefix} is registered twice`);
+      media.push({ prefix, handler });
+    },
     /** A path ending in "/*" answers every path under it (ids carried in the path). */
     on(method, p, handler) {
       const prefix = p.endsWith('/*') ? p.slice(0, -1) : undefined;
@@ -272,6 +280,14 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
     }
     if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
+    const player = media.find((m) => url.pathname.startsWith(m.prefix));
+    if (player && req.method === 'GET') {
+      requests.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams.entries()), headers: req.headers, at: Date.now() });
+      const file = player.handler(url.pathname.slice(player.prefix.length));
+      if (!file) return send(res, 404, 'not found');
+      res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
+      return res.end(file.data);
+    }
     if (!url.pathname.startsWith('/api/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
       if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(res);

@@ -1,5 +1,14 @@
 import type { MediaPlayerApi, VideoPlayer, VideoThumbnail } from './types';
 
+/** A live or recorded HLS stream, by its playlist address. */
+export function isHlsAddress(url: string): boolean {
+  return /\.m3u8$/i.test(url.split(/[?#]/)[0]);
+}
+
+interface HlsHandle {
+  destroy(): void;
+}
+
 const kChangeEvents = ['loadedmetadata', 'loadeddata', 'play', 'playing', 'pause', 'ended', 'resize', 'waiting'];
 
 class WebVideoPlayer implements VideoPlayer {
@@ -8,6 +17,7 @@ class WebVideoPlayer implements VideoPlayer {
   private opened = false;
   private disposed = false;
   private opening?: Promise<void>;
+  private hls?: HlsHandle;
 
   constructor(private readonly url: string) {
     const v = document.createElement('video');
@@ -58,10 +68,40 @@ class WebVideoPlayer implements VideoPlayer {
       };
       v.addEventListener('loadeddata', onData);
       v.addEventListener('error', onError);
+      if (isHlsAddress(this.url) && v.canPlayType('application/vnd.apple.mpegurl') === '') {
+        this.attachHls(reject, done);
+        return;
+      }
       v.src = this.url;
       v.load();
     });
     return this.opening;
+  }
+
+  /** Browsers without HLS of their own play it through the library, loaded only for such a stream. */
+  private attachHls(reject: (e: Error) => void, done: () => void): void {
+    import('hls.js').then(
+      ({ default: Hls }) => {
+        if (this.disposed) return reject(new Error('player disposed'));
+        if (!Hls.isSupported()) {
+          done();
+          return reject(new Error('HLS is not supported here'));
+        }
+        const hls = new Hls({ enableWorker: false });
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_e, data) => {
+          if (!data.fatal) return;
+          done();
+          reject(new Error(`stream could not be played (${data.details})`));
+        });
+        hls.loadSource(this.url);
+        hls.attachMedia(this.view);
+      },
+      (e: unknown) => {
+        done();
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
   }
 
   async play(): Promise<void> {
@@ -94,6 +134,8 @@ class WebVideoPlayer implements VideoPlayer {
     const v = this.view;
     for (const e of kChangeEvents) v.removeEventListener(e, this.changed);
     v.pause();
+    this.hls?.destroy();
+    this.hls = undefined;
     v.removeAttribute('src');
     v.load();
     v.remove();

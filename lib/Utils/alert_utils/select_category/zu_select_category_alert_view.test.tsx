@@ -64,7 +64,7 @@ describe('ZUSelectCategoryAlertView', () => {
     const onSure = vi.fn();
     render(<ZUSelectCategoryAlertView items={tree()} currentItem={current} onSure={onSure} />);
     expect(crumbs()).toEqual(['设备分类']);
-    expect(rowNames()).toEqual(['给排水设备', '电梯', '门禁']);
+    expect(rowNames()).toEqual(['给排水设备', '电梯', '门禁', '消防设备', '计量仪表']);
     expect(marked()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onSure).toHaveBeenCalledWith(undefined);

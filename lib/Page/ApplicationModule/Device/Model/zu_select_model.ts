@@ -14,4 +14,9 @@ export class ZUSelectModel {
     m.searchText = searchText;
     return m;
   }
+
+  /** The searched text stays in memory only. */
+  toJson(): Json {
+    return { id: this.id ?? null, name: this.name ?? null };
+  }
 }

@@ -1,0 +1,250 @@
+import { createElement } from 'react';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
+import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
+import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
+import { ZUDeviceListModel, ZUDeviceSettingInfoModel, deviceStatusColor } from '../Model/zu_device_list_model';
+
+export const kDeviceDetailPath = '/api/device/basic/get';
+export const kDeviceUpdatePath = '/api/device/basic/info/operational';
+
+export type ZUDeviceTab = '消防' | '仪表' | '抄表' | '基础' | '关联' | '巡检' | '维保';
+/** the task type each task tab lists */
+export const kDeviceTaskTabs: Partial<Record<ZUDeviceTab, number>> = { 巡检: 1, 维保: 2, 抄表: 3 };
+
+/** A whole-number id from a route argument: an integer or a text of one; anything else none. */
+export function deviceIdOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+const text = (v: string | number | undefined): string => (v === undefined || v === '' ? '-' : String(v));
+const row = (title: string, content: string | number | undefined, more: Partial<ZUUIDetailCellModel> = {}) =>
+  new ZUUIDetailCellModel({ type: 7, title, content: text(content), ...more });
+/** six decimals, as a number */
+const round6 = (v: number) => Number(v.toFixed(6));
+
+/**
+ * One device: the header with its position, location and height, and the tabs by category.
+ * An update holds one post at a time; the position it took rolls back when the post fails.
+ */
+export class ZUDeviceDetailController extends ZUController {
+  deviceId?: number;
+  model = new ZUDeviceListModel();
+  headerList: ZUUIDetailCellModel[] = [];
+  tabs = new Map<ZUDeviceTab, ZUUIDetailCellModel[]>();
+  /** a post is in flight: "获取" and the edit dialog wait for it */
+  isPosting = false;
+
+  override onReady(): void {
+    this.initParams(this.arguments);
+  }
+
+  initParams(args: unknown): void {
+    if (!isMap(args) || Object.keys(args).length === 0) return;
+    this.deviceId = deviceIdOf(args.id);
+    void this.getDetailData();
+  }
+
+  get tabTitles(): ZUDeviceTab[] {
+    return [...this.tabs.keys()];
+  }
+
+  getDetailData(): Promise<unknown> {
+    const id = this.deviceId;
+    if (id === undefined) {
+      void ZUToast.showTip('ID不能为空');
+      return Promise.resolve();
+    }
+    return this.latest('detail', (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kDeviceDetailPath, {
+          params: { id },
+          success: guard((body: unknown) => {
+            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
+            this.model = ZUDeviceListModel.fromJson(body);
+            this.updateDataList();
+            this.update();
+          }),
+          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+        }),
+      ),
+    );
+  }
+
+  updateDataList(): void {
+    this.headerList = this.titleList();
+    const tabs = new Map<ZUDeviceTab, ZUUIDetailCellModel[]>();
+    if (this.model.category === 'FIRE_CONTROL') tabs.set('消防', this.deviceFireInfoList());
+    else if (this.model.category === 'INSTRUMENT') {
+      tabs.set('仪表', this.deviceInstrumentInfoList());
+      tabs.set('抄表', []);
+    }
+    tabs.set('基础', this.infoList());
+    tabs.set('关联', this.relatesInfoList());
+    tabs.set('巡检', []);
+    tabs.set('维保', []);
+    this.tabs = tabs;
+  }
+
+  titleList(): ZUUIDetailCellModel[] {
+    const m = this.model;
+    const info = m.deviceInfo;
+    const lng = info?.longitude;
+    const rows = [
+      new ZUUIDetailCellModel({
+        type: 2,
+        title: m.deviceName ?? '-',
+        content: m.useStateName ?? '',
+        leftIcon: 'images/visits/ic_visits_task.png',
+        contentColor: deviceStatusColor(m.useState),
+      }),
+      new ZUUIDetailCellModel({ type: 10, edgeInsets: { left: 15, right: 0, top: 0, bottom: 0 } }),
+      new ZUUIDetailCellModel({ type: 4, tags: m.getTagList().map((t) => new ZUTagsModel(t)) }),
+      row('设备编号', m.deviceCode),
+      row('设备分类', m.deviceCategoryName),
+      row('所属项目', m.communityName),
+      row('所属空间', info?.spaceName),
+      new ZUUIDetailCellModel({
+        type: 7,
+        title: '经纬度',
+        content: lng === undefined || lng === 0 ? '' : `${lng}/${info?.latitude ?? '-'}`,
+        rightButtonText: '获取',
+      }),
+      row('安装位置', m.location, { rightIcon: 'images/common/icon_arrow_right.png' }),
+      row('安装高度', info?.altitude === undefined ? undefined : `${info.altitude}M`, { rightIcon: 'images/common/icon_arrow_right.png' }),
+    ];
+    if (m.picFile)
+      rows.push(new ZUUIDetailCellModel({ type: -1, title: '照片', customView: createElement(ZUImageInfoCell, { title: '照片', list: [m.picFile] }) }));
+    return rows;
+  }
+
+  infoList(): ZUUIDetailCellModel[] {
+    const m = this.model;
+    return [
+      row('管理粒度', m.granularityName),
+      row('设备数量', m.deviceNum),
+      row('设备SN', m.deviceSn),
+      row('厂商', m.manufacturer),
+      row('品牌', m.brand),
+      row('设备型号', m.deviceModel),
+      row('规格参数', m.deviceParam),
+      row('安装日期', m.installDate),
+      row('启用日期', m.useTime),
+      row('质保到期日', m.qualityTime),
+      row('是否维护设备', m.isMaintainEquipmentName),
+      row('备注', m.description),
+    ];
+  }
+
+  relatesInfoList(): ZUUIDetailCellModel[] {
+    const i = this.model.deviceInfo;
+    return [
+      row('上级设备', i?.parentName),
+      row('关联介质', i?.executionModeName ?? '无'),
+      row('绑定蓝牙', i?.bluetoothName),
+      row('关联视频设备', i?.cameraName),
+      row('关联产品', i?.productName),
+    ];
+  }
+
+  deviceInstrumentInfoList(): ZUUIDetailCellModel[] {
+    const m = this.model;
+    return [
+      row('仪表类型', m.instrumentTypeName),
+      row('是否公摊', m.isShared === 1 ? '是' : '否'),
+      row('倍率', m.magnification),
+      row('仪表级别', m.instrumentLevelName),
+      row('上级表', m.superiorTable),
+      row('初始读数', m.initialReading),
+      row('当前读数', m.currentReading),
+    ];
+  }
+
+  deviceFireInfoList(): ZUUIDetailCellModel[] {
+    const m = this.model;
+    return [
+      row('消防主机号', m.fireControlMachineCode),
+      row('回路号', m.loopCode),
+      row('地址编号', m.addressCode),
+      row('用户编码', m.humanCode),
+      row('多线盘回路号', m.coilLoopCode),
+      row('多线盘盘号', m.coilCode),
+      row('多线盘键号', m.coilKeyCode),
+    ];
+  }
+
+  /** The header's right tap by row position. */
+  headerRightAction(position: number): void {
+    if (position === 7) this.takePosition();
+    else if (position === 8) this.showDealAlert(1);
+    else if (position === 9) this.showDealAlert(2);
+  }
+
+  /** One high-accuracy fix into the device's settings, then the update; nothing while one is sent. */
+  takePosition(): Promise<void> {
+    if (this.isPosting) return Promise.resolve();
+    return new Promise((resolve) => {
+      ZULocationUtils.getInstance().getLocation((pos) => {
+        const lat = Number(pos.latitude);
+        const lng = Number(pos.longitude);
+        if (this.isClosed || this.isPosting || pos.latitude == null || pos.longitude == null || !Number.isFinite(lat) || !Number.isFinite(lng))
+          return resolve();
+        const info = (this.model.deviceInfo ??= new ZUDeviceSettingInfoModel());
+        const held = { longitude: info.longitude, latitude: info.latitude };
+        info.latitude = round6(lat);
+        info.longitude = round6(lng);
+        this.update();
+        void this.postDeviceSettingInfo().then((ok) => {
+          if (!ok) Object.assign(info, held);
+          this.update();
+          resolve();
+        });
+      });
+    });
+  }
+
+  /** The edit dialog: 1 the location, 2 the height. */
+  showDealAlert(type: 1 | 2): void {
+    if (this.isPosting) return;
+    const info = this.model.deviceInfo;
+    const first = type === 1 ? (info?.location ?? '') : info?.altitude === undefined ? '0' : String(info.altitude);
+    void import('../View/zu_device_setting_alert').then(({ ZUDeviceSettingAlert }) => {
+      if (this.isClosed) return;
+      ZUDialogUtils.showCustomBottomDialog(
+        createElement(ZUDeviceSettingAlert, { type, text: first, onSure: (extra: Json) => this.postDeviceSettingInfo({ customParams: extra }) }),
+      );
+    });
+  }
+
+  /** Sends the coordinates and edited values; true when the backend took them. */
+  async postDeviceSettingInfo({ customParams }: { customParams?: Json } = {}): Promise<boolean> {
+    if (this.isPosting) return false;
+    const body: Json = { id: this.deviceId ?? '' };
+    const info = this.model.deviceInfo;
+    if (info && info.longitude !== undefined) {
+      body.longitude = info.longitude;
+      body.latitude = info.latitude ?? null;
+    }
+    if (customParams?.altitude != null) body.altitude = customParams.altitude;
+    if (customParams?.location != null) body.location = customParams.location;
+    this.isPosting = true;
+    this.update();
+    let ok = false;
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().post(body, () => (ok = true), kDeviceUpdatePath, { failure: (e) => void ZUToast.showTip(e.message) }),
+    );
+    this.isPosting = false;
+    this.update();
+    if (ok && !this.isClosed) await this.getDetailData();
+    return ok;
+  }
+}

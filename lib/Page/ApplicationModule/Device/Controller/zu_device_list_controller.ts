@@ -1,0 +1,200 @@
+import { createElement } from 'react';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from './zu_paged_list_load';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
+import { ZUSelectCategoryAlertView } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+import { ZUDeviceListModel } from '../Model/zu_device_list_model';
+import { condition, kDeviceCategoryPath, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
+
+export const kDeviceStatusList = ['全部', '在用', '停用', '故障', '报废'] as const;
+export const kDeviceSortList = ['设备状态排序', '创建时间倒序'] as const;
+export type ZUDevicePanel = 'status' | 'sort';
+
+/** Opens a device's detail; a record without a whole-number id opens nothing. */
+export function openDeviceDetail(m: ZUDeviceListModel): Promise<unknown> | undefined {
+  if (m.id === undefined || !Number.isInteger(m.id)) return undefined;
+  return ZURouterHelper.pathPage(ZURoutes.ZUDeviceDetailPage, { id: m.id });
+}
+
+/**
+ * The device archive: category, status, sort and project filters over paged devices. A first
+ * page makes older answers stale, so a slow answer of an earlier filter never shows.
+ */
+export class ZUDeviceListController extends ZUController {
+  pageNum = 1;
+  categories: ZUSelectCategoryAlertItem[] = [];
+  category?: ZUSelectCategoryAlertItem;
+  readonly siftTitles = ['分类', '状态', '排序'];
+  statusIndex = 0;
+  sortIndex = 0;
+  communityId = '';
+  communityRow = 0;
+  community?: ZUCommunityAlertModel;
+  records: ZUDeviceListModel[] = [];
+  openPanel: ZUDevicePanel | null = null;
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshDecorationListPage', () => void this.loadData());
+  }
+
+  override onReady(): void {
+    void this.getTypeData();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  getTypeData(): Promise<unknown> {
+    return this.latest('types', (guard) =>
+      ZUHttpManager.getInstance().post(
+        { conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 30 },
+        guard((reply) => {
+          if (!isMap(reply)) return;
+          this.categories = readList(reply, 'records', (j) => ZUSelectCategoryAlertItem.fromJson(j));
+          this.update();
+        }),
+        kDeviceCategoryPath,
+        { failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)) },
+      ),
+    );
+  }
+
+  conditions(): Json[] {
+    const fields: Json[] = [];
+    const id = this.category?.id;
+    if (id !== undefined && id !== 0) fields.push(condition(1, 'device_category', id));
+    // only an index of the list builds a condition
+    if (this.statusIndex > 0 && this.statusIndex < kDeviceStatusList.length) fields.push(condition(15, 'use_state', [String(this.statusIndex - 1)]));
+    if (this.communityId !== '') fields.push(condition(1, 'community_id', this.communityId));
+    return fields;
+  }
+
+  orders(): Json[] {
+    return this.sortIndex === 1
+      ? [{ asc: false, field: 'gmt_create' }]
+      : [
+          { asc: true, field: 'use_state' },
+          { asc: false, field: 'gmt_create' },
+        ];
+  }
+
+  loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
+    return loadPagedList(this, this.loader, isMore, {
+      path: kDevicePagePath,
+      body: () => ({
+        conditions: { fields: this.conditions() },
+        count: true,
+        last: false,
+        orderBy: this.orders(),
+        pageNum: this.pageNum,
+        pageSize: kDevicePageSize,
+      }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      completeHandler,
+    });
+  }
+
+  // ---- filters
+
+  tapSift(index: number): void {
+    if (index === 0) {
+      this.openPanel = null;
+      this.update();
+      this.selectCategory();
+      return;
+    }
+    const panel: ZUDevicePanel = index === 1 ? 'status' : 'sort';
+    this.openPanel = this.openPanel === panel ? null : panel;
+    this.update();
+  }
+
+  closePanel(): void {
+    this.openPanel = null;
+    this.update();
+  }
+
+  chooseStatus(index: number): Promise<void> | undefined {
+    if (index === this.statusIndex) return undefined;
+    this.openPanel = null;
+    return this.updateStatusIndex(index);
+  }
+
+  chooseSort(index: number): Promise<void> {
+    this.openPanel = null;
+    return this.updateSortIndex(index);
+  }
+
+  updateSortIndex(index: number): Promise<void> {
+    if (index < 0 || index >= kDeviceSortList.length) return Promise.resolve();
+    this.sortIndex = index;
+    this.pageNum = 1;
+    return this.loadData();
+  }
+
+  updateStatusIndex(index: number): Promise<void> {
+    if (index < 0 || index >= kDeviceStatusList.length) return Promise.resolve();
+    this.statusIndex = index;
+    this.pageNum = 1;
+    return this.loadData();
+  }
+
+  updateTypeItem(category: ZUSelectCategoryAlertItem): Promise<void> {
+    this.category = category;
+    return this.loadData();
+  }
+
+  updateCommunityId(id: string, row: number): Promise<void> {
+    this.communityId = id;
+    this.communityRow = row;
+    this.update();
+    return this.loadData();
+  }
+
+  selectCategory(): void {
+    const sheet = ZUDialogUtils.showCustomBottomDialog(
+      createElement(ZUSelectCategoryAlertView, {
+        title: '请选择分类',
+        items: this.categories,
+        currentItem: this.category,
+        onSure: (item) => {
+          sheet.close();
+          void this.updateTypeItem(item ?? new ZUSelectCategoryAlertItem());
+        },
+      }),
+    );
+  }
+
+  selectCommunity(): Promise<boolean> {
+    this.closePanel();
+    return ZUSelectCommunityUtils.showCommunityAlert(
+      (model, row) => {
+        this.community = model;
+        void this.updateCommunityId(model.id ?? '', row);
+      },
+      { isShowSelectAll: true, selectModel: this.community, currentIndex: this.communityRow },
+    );
+  }
+
+  openSearch(): Promise<unknown> {
+    return ZURouterHelper.pathPage(ZURoutes.ZUDeviceSearchPage, {});
+  }
+
+  openDetail(m: ZUDeviceListModel): void {
+    void openDeviceDetail(m);
+  }
+}

@@ -1,0 +1,57 @@
+import { ZUController } from '@/platform/state';
+import { readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUDeviceListModel } from '../Model/zu_device_list_model';
+import { openDeviceDetail } from './zu_device_list_controller';
+import { loadPagedList } from './zu_paged_list_load';
+import { condition, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
+
+/** Devices found by name or code; an older search's answer never replaces a newer one. */
+export class ZUDeviceSearchController extends ZUController {
+  pageNum = 1;
+  searchText = '';
+  records: ZUDeviceListModel[] = [];
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshPatrolPage', () => void this.searchData(false));
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  updateSearchString(text: string): void {
+    this.searchText = text;
+    this.update();
+  }
+
+  search(text: string): Promise<void> {
+    this.updateSearchString(text);
+    return this.searchData(false);
+  }
+
+  searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
+    const text = this.searchText;
+    return loadPagedList(this, this.loader, isMore, {
+      path: kDevicePagePath,
+      body: () => ({
+        conditions: { fields: [condition(7, 'searchs', '', { device_name: text, device_code: text })] },
+        count: false,
+        last: false,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: kDevicePageSize,
+      }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      completeHandler,
+    });
+  }
+
+  openDetail(m: ZUDeviceListModel): void {
+    void openDeviceDetail(m);
+  }
+}

@@ -1,0 +1,59 @@
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { answerMap, type Json } from '@/lib/zu_tools/src/json';
+
+export type ZUPagedComplete = (success: boolean, last: boolean) => void;
+
+/** The controller a paged list belongs to. */
+export interface ZUPagedHost {
+  pageNum: number;
+  update(): void;
+  withLoading<R>(run: () => Promise<R>): Promise<R>;
+}
+
+export interface ZUPagedRequest {
+  path: string;
+  /** built once the page number is set */
+  body: () => Json;
+  /** a page's answer map: the host takes its records (appended for a next page) */
+  apply: (page: Json, isMore: boolean) => void;
+  /** also on a failure, after the page number went back */
+  settled?: () => void;
+  completeHandler?: ZUPagedComplete;
+}
+
+/**
+ * One page of a list: a first page with the loading overlay, a next page without; a failed next
+ * page is asked for again; an answer that is no page counts as failed and keeps the rows; only
+ * the latest first page's answers land (the loader's rule).
+ */
+export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: boolean, r: ZUPagedRequest): Promise<void> {
+  return loader.load(isMore, async (isCurrent) => {
+    host.pageNum = isMore ? host.pageNum + 1 : 1;
+    const failed = (e: ZUErrorMap) => {
+      if (!isCurrent()) return;
+      if (isMore) host.pageNum -= 1;
+      r.settled?.();
+      void ZUToast.showTip(e.message);
+      r.completeHandler?.(false, false);
+      host.update();
+    };
+    const send = () =>
+      ZUHttpManager.getInstance().post(
+        r.body(),
+        (reply) => {
+          if (!isCurrent()) return;
+          const page = answerMap(reply, 'records');
+          if (!page) return failed({ code: 500, message: kLoadFailed });
+          r.apply(page, isMore);
+          r.settled?.();
+          host.update();
+          r.completeHandler?.(true, isMore ? page.last === true : false);
+        },
+        r.path,
+        { failure: failed },
+      );
+    await (isMore ? send() : host.withLoading(send));
+  });
+}

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
+import type { ZUDeviceSearchController } from '../Controller/zu_device_search_controller';
+import { ZUDeviceRowsView } from './zu_device_rows_view';
+import styles from './zu_device_list_view.module.css';
+
+/** The search field over the devices found by name or code. */
+export function ZUDeviceSearchView({ c }: { c: ZUDeviceSearchController }) {
+  const [refresh] = useState(() => new ZURefreshController());
+  return (
+    <div className={styles.body}>
+      <ZUSearchHeaderView
+        placeholder="设备名称/设备编号"
+        onSubmit={(t) => {
+          refresh.loadComplete();
+          void c.search(t);
+        }}
+      />
+      <div className={styles.content}>
+        <div className={styles.list}>
+          <ZUDeviceRowsView
+            records={c.records}
+            refresh={refresh}
+            load={(isMore, completeHandler) => c.searchData(isMore, { completeHandler })}
+            onTap={(m) => c.openDetail(m)}
+            testId="device-search-list"
+            empty={<ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" />}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

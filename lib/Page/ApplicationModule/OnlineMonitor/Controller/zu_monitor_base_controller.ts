@@ -1,0 +1,74 @@
+import { createElement } from 'react';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
+import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
+
+export const kCameraSearchPath = '/api/device/camera/search';
+export const kCameraStreamPath = '/api/device/camera/hls/v2';
+
+export type ZUMonitorComplete = (success: boolean, last: boolean) => void;
+
+/**
+ * Paged cameras and the live stream of one. A first page makes older answers stale; the stream
+ * plays in the app's own player page, never in the web page host.
+ */
+export abstract class ZUMonitorBaseController extends ZUController {
+  pageNum = 1;
+  records: ZUMonitorListModel[] = [];
+  /** set at the first answer or failure */
+  isLoaded = false;
+  private loader = new ZUPageLoader();
+
+  protected abstract conditions(): Json;
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  protected loadPage(isMore: boolean, completeHandler?: ZUMonitorComplete): Promise<void> {
+    return loadPagedList(this, this.loader, isMore, {
+      path: kCameraSearchPath,
+      body: () => ({ conditions: this.conditions(), count: false, last: false, orderBy: [{ asc: true, field: '' }], pageNum: this.pageNum, pageSize: 20 }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUMonitorListModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      settled: () => (this.isLoaded = true),
+      completeHandler,
+    });
+  }
+
+  /** Asks the camera's stream address; the callback gets it, or "" when there is none. */
+  async getMonitorPlayUrl(callback: (address: string) => void, camera: ZUMonitorListModel): Promise<void> {
+    let address = '';
+    await this.latest('stream', (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kCameraStreamPath, {
+          // encoded as parameters, never written into the path
+          params: { id: camera.id === undefined ? '' : String(camera.id), cameraNo: camera.cameraNo ?? '' },
+          success: guard((body: unknown) => {
+            const hls = isMap(body) && typeof body.hls === 'string' ? body.hls : '';
+            address = hls.trim();
+          }),
+          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+        }),
+      ),
+    );
+    if (!this.isClosed) callback(address);
+  }
+
+  /** A camera's live stream in the player page, titled with its name. */
+  detailAction(camera: ZUMonitorListModel): Promise<void> {
+    return this.getMonitorPlayUrl((address) => {
+      if (address === '') return;
+      void import('../Page/zu_monitor_player_page').then(({ ZUMonitorPlayerPage }) => {
+        void new ZUFadeRoute(createElement(ZUMonitorPlayerPage, { title: camera.cameraName ?? '', url: address })).push();
+      });
+    }, camera);
+  }
+}
