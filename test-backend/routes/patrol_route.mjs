@@ -76,6 +76,9 @@ export function derivedPage(api, body) {
 export default function (api) {
   const log = (req) => {
     const bizId = String(req.query.bizId ?? '');
+    // renovation applications keep their logs in the decoration module's state
+    const decoration = api.state.data.decoration?.logs?.[bizId];
+    if (Array.isArray(decoration)) return decoration;
     // a demo task keeps its own log; the generated ones get one made from their to-do record
     const kept = procOf(api, bizId)?.log;
     if (Array.isArray(kept) && kept.some((e) => e?.action)) return kept;
