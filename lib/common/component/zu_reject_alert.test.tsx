@@ -81,6 +81,23 @@ describe('ZURejectAlert', () => {
     expect(onSure).toHaveBeenCalledTimes(2);
   });
 
+  it('a caller that waits keeps the sheet and its text until its request succeeded, and nothing is sent twice meanwhile', async () => {
+    let answer!: (ok: boolean) => void;
+    const onSure = vi.fn(() => new Promise<boolean>((r) => (answer = r)));
+    open({ isRequired: true, waitForCaller: true, onSure });
+    fireEvent.change(await screen.findByRole('textbox', { name: '退回理由' }), { target: { value: '漏水' } });
+    sure();
+    sure();
+    expect(onSure).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(screen.getByTestId('reject-alert')).toBeTruthy();
+    expect(reason().value).toBe('漏水');
+    sure();
+    expect(onSure).toHaveBeenCalledTimes(2);
+    await act(async () => answer(true));
+    await gone();
+  });
+
   it('requires a photo when asked and hands the starting photos back unchanged', async () => {
     const onSure = open({ isAddImage: true });
     await screen.findByTestId('reject-alert');

@@ -51,6 +51,11 @@ export interface ZURejectAlertProps {
   topView?: (state: ZURejectAlertState, rebuild: () => void) => ReactNode;
   /** extending forms: their own check, run first; false stops the confirmation */
   checkValue?: (state: ZURejectAlertState) => boolean;
+  /**
+   * The sheet stays open until the caller's request succeeded: `onSure` answers true (or a
+   * promise of true) to close it; anything else keeps it open with what was entered.
+   */
+  waitForCaller?: boolean;
 }
 
 /** What the form holds while it is open. */
@@ -133,6 +138,17 @@ export function ZURejectAlert(p: ZURejectAlertProps) {
     }
     sending.current = true;
     const out = p.onSure?.(p.showNodePicker ? st.nodeIndex : -1, st.content, st.images, st.attachments, st.topInput, st.extraResult);
+    if (p.waitForCaller && !isTopInput) {
+      void Promise.resolve(out)
+        .then((ok) => {
+          if (ok === true) sheet.close();
+        })
+        .catch(() => undefined)
+        .finally(() => {
+          sending.current = false;
+        });
+      return;
+    }
     if (!isTopInput) {
       sheet.close();
       return;
