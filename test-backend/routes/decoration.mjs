@@ -321,8 +321,24 @@ export default function (api) {
     if (!room) return [];
     const owners = [];
     if (room.householderName)
-      owners.push({ id: `o${spaceId}`, userId: `u${spaceId}`, spaceId: room.id, communityId: room.communityId, userName: room.householderName, userType: '业主', mobileNum: '13700001111' });
-    owners.push({ id: `f${spaceId}`, userId: `uf${spaceId}`, spaceId: room.id, communityId: room.communityId, userName: '家属' + room.name, userType: '家属', mobileNum: '13700002222' });
+      owners.push({
+        id: `o${spaceId}`,
+        userId: `u${spaceId}`,
+        spaceId: room.id,
+        communityId: room.communityId,
+        userName: room.householderName,
+        userType: '业主',
+        mobileNum: '13700001111',
+      });
+    owners.push({
+      id: `f${spaceId}`,
+      userId: `uf${spaceId}`,
+      spaceId: room.id,
+      communityId: room.communityId,
+      userName: '家属' + room.name,
+      userType: '家属',
+      mobileNum: '13700002222',
+    });
     return owners;
   });
 }

@@ -291,7 +291,12 @@ export class ZUDecorationListModel {
       files: this.files ? this.files.map((a) => a.toJson()) : null,
       responsiblePerson: this.responsiblePerson
         ? this.responsiblePerson.toJson()
-        : { name: this.name ?? null, number: this.number ?? null, documentNumber: this.documentNumber ?? null, files: this.files ? this.files.map((a) => a.toJson()) : null },
+        : {
+            name: this.name ?? null,
+            number: this.number ?? null,
+            documentNumber: this.documentNumber ?? null,
+            files: this.files ? this.files.map((a) => a.toJson()) : null,
+          },
       qualificationCertificate: this.qualificationCertificate ?? null,
       businessLicense: this.businessLicense ?? null,
       drawings: this.drawings ?? null,

@@ -37,7 +37,10 @@ export function actionTypeOf(type: number): ZUDecorationActionType | undefined {
 }
 
 /** Tells the list and then the detail to reload, once the success toast has had its 2 seconds. */
-export async function toastThenRefresh(text: string, keys: Array<'kRefreshDecorationListPage' | 'kRefreshDecorationDetailPage' | 'kRefreshDecorationPersonDetailPage'>): Promise<void> {
+export async function toastThenRefresh(
+  text: string,
+  keys: Array<'kRefreshDecorationListPage' | 'kRefreshDecorationDetailPage' | 'kRefreshDecorationPersonDetailPage'>,
+): Promise<void> {
   await ZUToast.showTip(text);
   for (const key of keys) ZUScaffoldManager.fire({ key });
 }

@@ -81,7 +81,13 @@ export function ZUDecorationPersonListView({ model, onAdd }: { model: ZUDecorati
         </button>
       </div>
       {workers.map((w, i) => (
-        <ZUDecorationPersonCell key={`${w.id ?? ''}-${i}`} model={w} onCall={() => void c.call(w.number)} onOpen={() => void c.openDetail(w)} onAct={() => c.action(w)} />
+        <ZUDecorationPersonCell
+          key={`${w.id ?? ''}-${i}`}
+          model={w}
+          onCall={() => void c.call(w.number)}
+          onOpen={() => void c.openDetail(w)}
+          onAct={() => c.action(w)}
+        />
       ))}
     </div>
   );
