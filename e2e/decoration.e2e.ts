@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, openSignedIn, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kList = '/api/quality/decorationApplication/decorationApplicationList';
+const kHandle = '/api/quality/decorationApplication/handle';
+const kAdd = '/api/quality/decorationApplication/addDecorationApplication';
+const kAddPerson = '/api/quality/decorationPerson/addDecorationPerson';
+const here = { latitude: 30.27415, longitude: 120.15515 };
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Signed in with the explanations answered, "装修管理" opened from the applications grid. */
+async function openList(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name: '装修管理', exact: true }).first().click();
+  await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('article').first().waitFor();
+  return page;
+}
+
+/** Takes a photo with the watermark camera once its picture runs. */
+async function shoot(page: Page) {
+  const camera = page.getByTestId('camera-page');
+  await camera.and(page.locator('[data-state="preview"]')).waitFor();
+  await page.waitForFunction(() => {
+    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
+    return !!v && v.videoWidth > 0 && v.readyState >= 2;
+  });
+  await page.getByRole('button', { name: '拍照' }).click();
+  await camera.waitFor({ state: 'detached' });
+}
+
+/** Picks a picture from the album through the sheet the app opens. */
+async function fromAlbum(page: Page, tap: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await page.getByRole('dialog').getByRole('button', { name: '从相册选择' }).click();
+  const again = page.getByRole('button', { name: /^点击/ });
+  const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
+  await fc.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: png });
+}
+
+/** Opens the first card of a status from the list's status panel. */
+async function openWithStatus(page: Page, status: string): Promise<Locator> {
+  const list = routePage(page, ZURoutes.ZUDecorationListPage);
+  await list.getByRole('button', { name: '状态' }).click();
+  await list.getByTestId('sift-alert').getByRole('option', { name: status }).click();
+  await expect.poll(async () => new Set(await list.getByRole('article').locator('[data-testid="zu-task-card"]').allTextContents())).not.toEqual(new Set());
+  await expect.poll(async () => (await list.getByText(status, { exact: true }).count()) > 1).toBe(true);
+  await list.getByRole('article').first().click();
+  const detail = routePage(page, ZURoutes.ZUDecorationDetailPage);
+  await detail.getByTestId('decoration-detail').waitFor();
+  return detail;
+}
+
+describe('renovation applications', () => {
+  const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: here });
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('starts an application with a photo, then a failed next stage keeps its sheet and the second try goes through', async () => {
+    const page = await openList(phone);
+    await page.screenshot({ path: '/tmp/decoration-list.png' });
+    const detail = await openWithStatus(page, '待提交');
+    await page.screenshot({ path: '/tmp/decoration-detail.png' });
+    await detail.getByRole('button', { name: '开始', exact: true }).click();
+    const sheet = page.getByTestId('reject-alert');
+    await sheet.getByText('开始装修').waitFor();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择装修类型').waitFor();
+    await sheet.getByRole('button', { name: '装修类型' }).click();
+    await page.getByRole('listbox', { name: '装修类型' }).getByRole('option', { name: '二次装修' }).click();
+    await sheet.getByRole('button', { name: '实际开始日期' }).click();
+    await page.getByRole('dialog', { name: '装修开始时间' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await sheet.getByRole('textbox', { name: '处理说明' }).fill('水电开工');
+    await sheet.getByRole('button', { name: '添加照片' }).click();
+    await shoot(page);
+    await sheet.getByTestId('evidence-file').waitFor();
+    await page.screenshot({ path: '/tmp/decoration-start-sheet.png' });
+    const key = await sheet.getByTestId('evidence-file').getAttribute('data-key');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await backend().requests(kHandle)).length).toBe(1);
+    const [start] = await backend().requests(kHandle);
+    expect(Object.keys(start.body)).toEqual(['decorationClassification', 'startTime', 'code', 'id', 'comment']);
+    expect(start.body).toMatchObject({ decorationClassification: '二次装修', code: 'START', comment: { text: '水电开工' } });
+    expect(start.body.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(start.body.comment.attachments).toHaveLength(1);
+    expect(start.body.comment.attachments[0]).toMatchObject({ isImage: true, url: key });
+    expect(key).toMatch(/^f\d+_[0-9a-f]{8}$/);
+    await sheet.waitFor({ state: 'detached' });
+
+    // the detail reloads after the toast and offers the next stage
+    const next = detail.getByRole('button', { name: '下一阶段', exact: true });
+    await next.waitFor({ timeout: 10000 });
+    await next.click();
+    await sheet.getByText('泥木阶段').waitFor();
+    await sheet.getByRole('textbox', { name: '处理说明' }).fill('进入泥木');
+    await sheet.getByRole('button', { name: '添加照片' }).click();
+    await shoot(page);
+    await sheet.getByTestId('evidence-file').waitFor();
+    const photo = await sheet.getByTestId('evidence-file').getAttribute('data-key');
+    await backend().override({ path: kHandle, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('服务繁忙').waitFor();
+    // the sheet stays with its text and photo
+    expect(await sheet.getByRole('textbox', { name: '处理说明' }).inputValue()).toBe('进入泥木');
+    expect(await sheet.getByTestId('evidence-file').getAttribute('data-key')).toBe(photo);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const bodies = (await backend().requests(kHandle)).map((r) => r.body);
+    expect(bodies).toHaveLength(3);
+    // the retry sends what the failed one sent (its photo ids are made afresh)
+    const withoutIds = (b: any) => ({ ...b, comment: { ...b.comment, attachments: b.comment.attachments.map(({ id: _id, ...a }: any) => a) } });
+    expect(withoutIds(bodies[2])).toEqual(withoutIds(bodies[1]));
+    expect(Object.keys(bodies[2])).toEqual(['decorationStageConfigurationId', 'decorationStageConfigurationName', 'code', 'id', 'comment']);
+    expect(bodies[2]).toMatchObject({ decorationStageConfigurationId: 12, decorationStageConfigurationName: '泥木阶段', code: 'NEXT', id: start.body.id });
+    expect(bodies[2].comment).toEqual({ text: '进入泥木', attachments: [expect.objectContaining({ isImage: true, url: photo })] });
+  });
+});
