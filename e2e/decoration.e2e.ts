@@ -124,4 +124,102 @@ describe('renovation applications', () => {
     expect(bodies[2]).toMatchObject({ decorationStageConfigurationId: 12, decorationStageConfigurationName: '泥木阶段', code: 'NEXT', id: start.body.id });
     expect(bodies[2].comment).toEqual({ text: '进入泥木', attachments: [expect.objectContaining({ isImage: true, url: photo })] });
   });
+
+  it('files an application for an owner through the form, and the detail of the new application opens', async () => {
+    const page = await openList(phone);
+    await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('button', { name: '新增', exact: true }).click();
+    const form = routePage(page, ZURoutes.ZUDecorationCreatePage);
+    await form.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请选择项目名称').waitFor();
+    await form.getByRole('button', { name: '房产信息' }).click();
+    await page.getByText('请先选择项目').waitFor();
+    await form.getByRole('button', { name: '项目名称' }).click();
+    const projects = page.getByTestId('community-alert');
+    await projects.getByText('阳光花园', { exact: true }).click();
+    await projects.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: '房产信息' }).click();
+    const picker = routePage(page, ZURoutes.RoomPage);
+    await picker.waitFor();
+    // the project's picker starts in its first building
+    await picker.getByRole('button', { name: '101室', exact: true }).click();
+    await form.waitFor();
+    await expect.poll(() => form.getByRole('button', { name: '房产信息' }).textContent()).toContain('101室');
+    await form.getByRole('button', { name: '业主信息' }).click();
+    const owners = page.getByRole('listbox', { name: '选择业主' });
+    await owners.getByRole('option').first().click();
+    await owners.waitFor({ state: 'detached' });
+    await fromAlbum(page, () => form.getByRole('group', { name: '施工图纸' }).getByRole('button', { name: '添加照片' }).click());
+    await form.getByRole('group', { name: '施工图纸' }).getByTestId('evidence-file').waitFor();
+    await form.getByRole('button', { name: '计划开始日期' }).click();
+    await page.getByRole('dialog', { name: '计划开始时间' }).getByRole('button', { name: '确定' }).click();
+    await form.getByRole('button', { name: '计划结束日期' }).click();
+    await page.getByRole('dialog', { name: '计划结束时间' }).getByRole('button', { name: '确定' }).click();
+    // in the personal way the owner is the manager
+    await expect.poll(() => form.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13700001111');
+    await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');
+    await fromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
+    await form.getByRole('button', { name: '查看人像面' }).waitFor();
+    await fromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
+    await form.getByRole('button', { name: '查看国徽面' }).waitFor();
+    await page.screenshot({ path: '/tmp/decoration-form.png', fullPage: true });
+    await form.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await backend().requests(kAdd)).length).toBe(1);
+    const [sent] = await backend().requests(kAdd);
+    expect(sent.body).toMatchObject({
+      decorationMethod: 0,
+      communityId: '101',
+      communityName: '阳光花园',
+      roomId: '10110101',
+      ownerMobile: '13700001111',
+      identify: 1,
+      constructionUnit: null,
+      businessLicense: null,
+      documentNumber: '110101199003070011',
+      number: '13700001111',
+    });
+    expect(sent.body.drawings).toHaveLength(1);
+    expect(sent.body.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(sent.body.files.map((f: any) => f.isFront)).toEqual([true, false]);
+    expect(sent.body.responsiblePerson).toEqual({ name: sent.body.name, number: '13700001111', documentNumber: '110101199003070011', files: sent.body.files });
+    const detail = routePage(page, ZURoutes.ZUDecorationDetailPage);
+    await detail.getByTestId('decoration-detail').waitFor();
+    await detail.getByText('审批中').first().waitFor();
+    // the form was replaced by the detail: back leads to the list
+    expect(await page.locator(`.zu-page[data-route="${ZURoutes.ZUDecorationCreatePage}"]`).count()).toBe(0);
+  });
+
+  it('registers two workers through "保存并继续添加", the form empty in between', async () => {
+    const page = await openList(phone);
+    const detail = await openWithStatus(page, '装修中');
+    await detail.getByRole('tab', { name: '施工人员' }).click();
+    await detail.getByTestId('decoration-persons').getByRole('article').first().waitFor();
+    await page.screenshot({ path: '/tmp/decoration-workers.png' });
+    await detail.getByTestId('decoration-persons').getByRole('button', { name: '新增' }).click();
+    const form = routePage(page, ZURoutes.ZUDecorationPersonCreatePage);
+    await form.getByRole('button', { name: '保存并继续添加' }).click();
+    await page.getByText('负责人姓名格式不正确').waitFor();
+    for (const [name, number] of [
+      ['王木工', '13911112222'],
+      ['李电工', '13933334444'],
+    ]) {
+      await expect.poll(() => form.getByRole('textbox', { name: '姓名' }).inputValue()).toBe('');
+      await form.getByRole('textbox', { name: '姓名' }).fill(name);
+      await form.getByRole('textbox', { name: '手机号' }).fill(number);
+      await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');
+      await fromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
+      await form.getByRole('button', { name: '查看人像面' }).waitFor();
+      await fromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
+      await form.getByRole('button', { name: '查看国徽面' }).waitFor();
+      const before = (await backend().requests(kAddPerson)).length;
+      await form.getByRole('button', { name: '保存并继续添加' }).click();
+      await expect.poll(async () => (await backend().requests(kAddPerson)).length).toBe(before + 1);
+    }
+    const sent = (await backend().requests(kAddPerson)).map((r) => r.body);
+    expect(sent.map((b) => [b.id, b.name, b.number, b.workerType, b.documentPhoto.length])).toEqual([
+      [null, '王木工', '13911112222', '1', 2],
+      [null, '李电工', '13933334444', '1', 2],
+    ]);
+    expect(sent[0].decorationApplicationId).toBe(sent[1].decorationApplicationId);
+    expect(await form.getByRole('button', { name: '上传人像面' }).count()).toBe(1);
+  });
 });
