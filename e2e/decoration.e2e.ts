@@ -69,6 +69,8 @@ describe('renovation applications', () => {
     const page = await openList(phone);
     await page.screenshot({ path: '/tmp/decoration-list.png' });
     const detail = await openWithStatus(page, '待提交');
+    const filtered = (await backend().requests(kList)).at(-1)!;
+    expect(filtered.body.conditions.fields).toEqual([{ map: {}, method: 1, name: 'application_status', value: 1 }]);
     await page.screenshot({ path: '/tmp/decoration-detail.png' });
     await detail.getByRole('button', { name: '开始', exact: true }).click();
     const sheet = page.getByTestId('reject-alert');
