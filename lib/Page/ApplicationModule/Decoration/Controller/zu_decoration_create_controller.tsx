@@ -15,7 +15,7 @@ import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/Vi
 import { ZUDecorationListModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { toastThenRefresh } from '../Utils/zu_decoration_utils';
 import { dateRange, dayText } from '../View/zu_decoration_start_alert';
-import { kDecorationInfoPath } from './zu_decoration_detail_controller';
+import { readApplication } from './zu_decoration_detail_controller';
 
 export const kAddApplicationPath = '/api/quality/decorationApplication/addDecorationApplication';
 export const kUpdateMaterialsPath = '/api/quality/decorationApplication/updateDecorationApplicationInfo';
@@ -116,26 +116,12 @@ export class ZUDecorationCreateController extends ZUController {
     this.update();
   }
 
-  async getDetailData(): Promise<void> {
-    if (!this.taskId) {
-      void ZUToast.showTip('ID不能为空');
-      return;
-    }
-    const id = this.taskId;
-    await this.latest('detail', (guard) =>
-      this.withLoading(() =>
-        ZUHttpManager.getInstance().get(kDecorationInfoPath, {
-          params: { id },
-          success: guard((reply: unknown) => {
-            if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
-            this.model = ZUDecorationListModel.fromJson(reply);
-            this.formVersion++;
-            this.update();
-          }),
-          failure: guard((e) => void ZUToast.showTip(e.message)),
-        }),
-      ),
-    );
+  getDetailData(): Promise<void> {
+    return readApplication(this, this.taskId, (m) => {
+      this.model = m;
+      this.formVersion++;
+      this.update();
+    });
   }
 
   selectedCommunity(): Promise<boolean> {

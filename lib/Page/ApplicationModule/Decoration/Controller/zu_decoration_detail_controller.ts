@@ -49,6 +49,29 @@ export async function loadApproval(approveId: string | undefined): Promise<ZUApp
   return got;
 }
 
+/**
+ * Reads one application for a page; a missing id sends nothing, and an answer that is no
+ * application (or an older one) keeps what the page showed.
+ */
+export async function readApplication(c: ZUController, id: number | undefined, took: (m: ZUDecorationListModel) => void): Promise<void> {
+  if (!id) {
+    void ZUToast.showTip('ID不能为空');
+    return;
+  }
+  await c.latest('application', (guard) =>
+    c.withLoading(() =>
+      ZUHttpManager.getInstance().get(kDecorationInfoPath, {
+        params: { id },
+        success: guard((reply: unknown) => {
+          if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
+          took(ZUDecorationListModel.fromJson(reply));
+        }),
+        failure: guard((e) => void ZUToast.showTip(e.message)),
+      }),
+    ),
+  );
+}
+
 export function transferAttachment(list: ZUFileMaps | null | undefined): Attachment[] {
   return ZUUtils.transferAttachment(list ?? []);
 }
@@ -109,29 +132,14 @@ export class ZUDecorationDetailController extends ZUController {
     this.update();
   }
 
-  async getDetailData(): Promise<void> {
-    if (!this.taskId) {
-      void ZUToast.showTip('ID不能为空');
-      return;
-    }
-    const id = this.taskId;
-    await this.latest('detail', (guard) =>
-      this.withLoading(() =>
-        ZUHttpManager.getInstance().get(kDecorationInfoPath, {
-          params: { id },
-          success: guard((reply: unknown) => {
-            // an answer that is no application keeps what the page showed
-            if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
-            this.detailModel = ZUDecorationListModel.fromJson(reply);
-            this.updateDataList();
-            this.updateBottomButtonList();
-            this.update();
-            if (this.detailModel.approveId) void this.getApprovalDetailData();
-          }),
-          failure: guard((e) => void ZUToast.showTip(e.message)),
-        }),
-      ),
-    );
+  getDetailData(): Promise<void> {
+    return readApplication(this, this.taskId, (m) => {
+      this.detailModel = m;
+      this.updateDataList();
+      this.updateBottomButtonList();
+      this.update();
+      if (m.approveId) void this.getApprovalDetailData();
+    });
   }
 
   getApprovalDetailData(): Promise<void> {

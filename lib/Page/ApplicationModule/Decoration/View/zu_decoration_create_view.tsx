@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
 import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
-import { ZUChooseIdentityCell } from '@/lib/common/component/zu_choose_identity_cell';
 import type { ZUDecorationCreateController } from '../Controller/zu_decoration_create_controller';
+import { ZUPersonRows } from './zu_decoration_shared_views';
 import styles from './zu_decoration_create_view.module.css';
 
 const line = <div className={styles.line} />;
@@ -99,41 +99,15 @@ export function ZUDecorationCreateView({ c }: { c: ZUDecorationCreateController 
           <ZUMaterialSelectItem isRequired title="计划结束日期" content={m.endTime} placeholder="请选择" selectAction={() => c.chooseDate(true)} />
         </Card>
         <Card title="施工负责人">
-          <ZUMaterialSelectItem
-            key={`name-${v}`}
-            isRequired
-            title="姓名"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            content={m.name}
-            inputNameAction={(t) => c.setText('name', t)}
+          <ZUPersonRows
+            version={v}
+            name={m.name}
+            number={m.number}
+            documentNumber={m.documentNumber}
+            photos={m.files}
+            onText={(k, t) => c.setText(k, t)}
+            onPhotos={(l) => c.updatePhoto(l, 5)}
           />
-          {line}
-          <ZUMaterialSelectItem
-            key={`number-${v}`}
-            isRequired
-            title="手机号"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            keyboardType="tel"
-            content={m.number}
-            inputNameAction={(t) => c.setText('number', t)}
-          />
-          {line}
-          <ZUMaterialSelectItem
-            key={`doc-${v}`}
-            isRequired
-            title="身份证号码"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            content={m.documentNumber}
-            inputNameAction={(t) => c.setText('documentNumber', t)}
-          />
-          {line}
-          <ZUChooseIdentityCell key={`id-${v}`} isRequired title="身份证照片" attachments={m.files} onChanged={(l) => c.updatePhoto(l, 5)} />
         </Card>
       </div>
       <ZUMaterialDetailBottomView items={c.buttonList} onTap={(t) => (t === '确定' ? void c.submit() : c.cancel())} />

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
-import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { useTabController } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
@@ -10,6 +9,7 @@ import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/z
 import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';
 import type { ZUDecorationDetailController, ZUDecorationGroupRow } from '../Controller/zu_decoration_detail_controller';
 import { ZUDecorationPersonListView } from './zu_decoration_person_list_view';
+import { ZUApprovalCard } from './zu_decoration_shared_views';
 import styles from './zu_decoration_detail_view.module.css';
 
 const kTabBarHeight = 44;
@@ -58,18 +58,7 @@ function tabPage(title: string, c: ZUDecorationDetailController): ReactNode {
       const a = c.approvalModel;
       return (
         <div className={styles.margin} data-testid="decoration-approval">
-          <ZUTaskCardCell
-            typeTitle="装修审批"
-            icon="images/visits/ic_visits_task.png"
-            statusTitle={a?.sysStatusName ?? '-'}
-            statusColor={a ? a.getStatusColor() : undefined}
-            tagList={[]}
-            name={a?.processDefName ?? '-'}
-            contentList={a ? a.getContentItemList() : []}
-            createTime={a?.startTime ?? '-'}
-            hideButton
-            tapAction={() => void c.openApproval()}
-          />
+          <ZUApprovalCard approval={a} onTap={() => void c.openApproval()} />
         </div>
       );
     }

@@ -1,13 +1,12 @@
 import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
 import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
-import { ZUChooseIdentityCell } from '@/lib/common/component/zu_choose_identity_cell';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
-import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUDecorationPersonController } from '../Controller/zu_decoration_person_controller';
 import { ZUDecorationPhotoGroup } from './zu_decoration_create_view';
+import { ZUApprovalCard, ZUPersonRows } from './zu_decoration_shared_views';
 import styles from './zu_decoration_create_view.module.css';
 
 const line = <div className={styles.line} />;
@@ -33,41 +32,15 @@ export function ZUDecorationPersonCreateView({ c }: { c: ZUDecorationPersonContr
             onCheck={(l) => c.chooseDecorationWay(l)}
           />
           {line}
-          <ZUMaterialSelectItem
-            key={`name-${v}`}
-            isRequired
-            title="姓名"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            content={m.name}
-            inputNameAction={(t) => (m.name = t)}
+          <ZUPersonRows
+            version={v}
+            name={m.name}
+            number={m.number}
+            documentNumber={m.documentNumber}
+            photos={m.documentPhoto}
+            onText={(k, t) => (m[k] = t)}
+            onPhotos={(l) => c.updatePhoto(l, 1)}
           />
-          {line}
-          <ZUMaterialSelectItem
-            key={`number-${v}`}
-            isRequired
-            title="手机号"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            keyboardType="tel"
-            content={m.number}
-            inputNameAction={(t) => (m.number = t)}
-          />
-          {line}
-          <ZUMaterialSelectItem
-            key={`doc-${v}`}
-            isRequired
-            title="身份证号码"
-            isInput
-            hideArrow
-            placeholder="请填写"
-            content={m.documentNumber}
-            inputNameAction={(t) => (m.documentNumber = t)}
-          />
-          {line}
-          <ZUChooseIdentityCell key={`id-${v}`} isRequired title="身份证照片" attachments={m.documentPhoto} onChanged={(l) => c.updatePhoto(l, 1)} />
           {special ? (
             <>
               {line}
@@ -108,18 +81,7 @@ export function ZUDecorationPersonDetailView({ c }: { c: ZUDecorationPersonContr
         </div>
         {m.approveId ? (
           <div className={styles.approval}>
-            <ZUTaskCardCell
-              typeTitle="装修审批"
-              icon="images/visits/ic_visits_task.png"
-              statusTitle={a?.sysStatusName ?? '-'}
-              statusColor={a ? a.getStatusColor() : undefined}
-              tagList={[]}
-              name={a?.processDefName ?? '-'}
-              contentList={a ? a.getContentItemList() : []}
-              createTime={a?.startTime ?? '-'}
-              hideButton
-              tapAction={() => void c.openApproval()}
-            />
+            <ZUApprovalCard approval={a} onTap={() => void c.openApproval()} />
           </div>
         ) : null}
       </div>
