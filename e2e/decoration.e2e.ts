@@ -224,4 +224,29 @@ describe('renovation applications', () => {
     expect(sent[0].decorationApplicationId).toBe(sent[1].decorationApplicationId);
     expect(await form.getByRole('button', { name: '上传人像面' }).count()).toBe(1);
   });
+
+  it("revokes a worker under approval from its detail; after the toast the worker and the application's tab show it revoked", async () => {
+    const page = await openList(phone);
+    const detail = await openWithStatus(page, '装修中');
+    await detail.getByRole('tab', { name: '施工人员' }).click();
+    const workers = detail.getByTestId('decoration-persons');
+    const first = workers.getByRole('article').first();
+    const name = await first.getAttribute('aria-label');
+    await first.click();
+    const person = routePage(page, ZURoutes.ZUDecorationPersonalDetailPage);
+    await person.getByTestId('decoration-person-detail').waitFor();
+    await person.getByText('装修申请审批').waitFor();
+    await page.screenshot({ path: '/tmp/decoration-worker-detail.png' });
+    await person.getByRole('button', { name: '撤销' }).click();
+    await page.getByText('请确认是否撤销？').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('撤销成功').waitFor();
+    const [revoke] = await backend().requests('/api/quality/decorationApplication/decorationRevoke');
+    expect(revoke.query.instanceId).toMatch(/^AP-P\d+$/);
+    // the worker reloads once the toast has run: its approval reads revoked and offers nothing
+    await person.getByText('已撤销').waitFor({ timeout: 10000 });
+    await expect.poll(() => person.getByRole('button', { name: '撤销' }).count()).toBe(0);
+    await page.goBack();
+    await workers.getByRole('article', { name: name! }).getByText('已撤销').waitFor({ timeout: 10000 });
+  });
 });

@@ -287,6 +287,8 @@ export default function (api) {
       p.applicationStatus = 6;
       p.applicationStatusName = PERSON_STATUS_NAMES[6];
     } else return bad('审批不存在');
+    const approval = data(api).approvals[id];
+    if (approval) Object.assign(approval, { sysStatus: '4', sysStatusName: '已撤销', status: 'CANCELED' });
     return true;
   });
 
