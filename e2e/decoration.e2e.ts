@@ -156,6 +156,7 @@ describe('renovation applications', () => {
     await page.getByRole('dialog', { name: '计划开始时间' }).getByRole('button', { name: '确定' }).click();
     await form.getByRole('button', { name: '计划结束日期' }).click();
     await page.getByRole('dialog', { name: '计划结束时间' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => form.getByRole('textbox', { name: '联系方式' }).inputValue()).toBe('13700001111');
     // in the personal way the owner is the manager
     await expect.poll(() => form.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13700001111');
     await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');

@@ -59,7 +59,7 @@ export function ZUDecorationCreateView({ c }: { c: ZUDecorationCreateController 
           {line}
           <ZUMaterialSelectItem isRequired title="业主信息" content={m.ownerName} placeholder="请选择" selectAction={() => void c.selectOwnerInfo()} />
           {line}
-          <ZUMaterialSelectItem isRequired title="联系方式" content={m.ownerMobile} hideArrow />
+          <ZUMaterialSelectItem isRequired title="联系方式" isInput disable hideArrow placeholder="" content={m.ownerMobile} />
           {line}
           <ZUMaterialSelectItem
             isRequired
