@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
-import { routePage } from './flows';
+import { routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kList = '/api/quality/decorationApplication/decorationApplicationList';
@@ -24,17 +24,8 @@ async function openList(phone: ReturnType<typeof usePhone>): Promise<Page> {
   return page;
 }
 
-/** Takes a photo with the watermark camera once its picture runs. */
-async function shoot(page: Page) {
-  const camera = page.getByTestId('camera-page');
-  await camera.and(page.locator('[data-state="preview"]')).waitFor();
-  await page.waitForFunction(() => {
-    const v = document.querySelector('[data-testid="camera-capture-area"] video') as HTMLVideoElement | null;
-    return !!v && v.videoWidth > 0 && v.readyState >= 2;
-  });
-  await page.getByRole('button', { name: '拍照' }).click();
-  await camera.waitFor({ state: 'detached' });
-}
+/** Takes a photo with the watermark camera once its picture and position run. */
+const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
 
 /** Picks a picture from the album through the sheet the app opens. */
 async function fromAlbum(page: Page, tap: () => Promise<void>) {
