@@ -28,7 +28,7 @@ const PROJECTS = [
 ];
 const OWNERS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊', '郑爽', '孙丽'];
 const pad = (n) => String(n).padStart(2, '0');
-const file = (key, name) => ({ fileKey: key, name, suffix: 'png', size: 1024, type: 1, url: key });
+const file = (key, name) => ({ fileKey: key, name, suffix: 'svg', size: 1024, type: 1, url: key });
 
 function personOf(id, appId, status, special) {
   return {
@@ -44,8 +44,8 @@ function personOf(id, appId, status, special) {
     number: `1390000${String(1000 + id).slice(-4)}`,
     documentType: 'ID_CARD',
     documentNumber: '110101199003070011',
-    documentPhoto: [file('demo-id-face', '人像面.png'), file('demo-id-emblem', '国徽面.png')],
-    workLicense: special ? [file('demo-license', '上岗证.png')] : null,
+    documentPhoto: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
+    workLicense: special ? [file('demo-license.svg', '上岗证.png')] : null,
   };
 }
 
@@ -86,26 +86,26 @@ function seed() {
       decorationStageConfigurationName: stage ? stage.stageName : null,
       decorationClassification: i % 2 ? '毛坯装修' : '二次装修',
       constructionUnit: company ? '杭州美家装饰有限公司' : null,
-      qualificationCertificate: company ? [file('demo-cert', '资质证书.png')] : [],
-      businessLicense: company ? [file('demo-licence', '营业执照.png')] : [],
-      drawings: [file('demo-drawing', '施工图纸.png')],
+      qualificationCertificate: company ? [file('demo-cert.svg', '资质证书.png')] : [],
+      businessLicense: company ? [file('demo-licence.svg', '营业执照.png')] : [],
+      drawings: [file('demo-drawing.svg', '施工图纸.png')],
       otherInformation: [],
-      management: i % 2 ? [file('demo-management', '管理协议书.png')] : [],
+      management: i % 2 ? [file('demo-management.svg', '管理协议书.png')] : [],
       commitment: [],
       constructionPermit: [],
-      application: [file('demo-application', '申请表.png')],
+      application: [file('demo-application.svg', '申请表.png')],
       startTime: `2026-04-${pad((i % 27) + 1)}`,
       endTime: `2026-07-${pad((i % 27) + 1)}`,
       tags: [],
       name: '刘工',
       number: '13912345678',
       documentNumber: '110101199003070011',
-      files: [file('demo-id-face', '人像面.png'), file('demo-id-emblem', '国徽面.png')],
+      files: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
       responsiblePerson: {
         name: '刘工',
         number: '13912345678',
         documentNumber: '110101199003070011',
-        files: [file('demo-id-face', '人像面.png'), file('demo-id-emblem', '国徽面.png')],
+        files: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
       },
     };
     apps.push(app);
