@@ -80,6 +80,22 @@ const personFields: ZUFieldTable<ZUDecorationPersonModel> = [
   ['documentNumber', 'text'],
 ];
 
+/** The keys the worker's JSON form writes, in its order. */
+const personJsonFields: ZUFieldTable<ZUDecorationPersonModel> = [
+  ['id', 'int'],
+  ['decorationApplicationId', 'int'],
+  ['approveId', 'text'],
+  ['applicationStatus', 'int'],
+  ['gmtModify', 'text'],
+  ['gmtCreate', 'text'],
+  ['name', 'text'],
+  ['number', 'text'],
+  ['documentNumber', 'text'],
+  ['documentPhoto', 'raw'],
+  ['workLicense', 'raw'],
+  ['documentType', 'text'],
+];
+
 /** One construction worker's application. */
 export class ZUDecorationPersonModel {
   id?: number;
@@ -111,20 +127,10 @@ export class ZUDecorationPersonModel {
   }
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      decorationApplicationId: this.decorationApplicationId ?? null,
-      approveId: this.approveId ?? null,
-      applicationStatus: this.applicationStatus ?? null,
-      gmtModify: this.gmtModify ?? null,
-      gmtCreate: this.gmtCreate ?? null,
-      name: this.name ?? null,
-      number: this.number ?? null,
-      documentNumber: this.documentNumber ?? null,
-      documentPhoto: this.documentPhoto ? this.documentPhoto.map((a) => a.toJson()) : null,
-      workLicense: this.workLicense ?? null,
-      documentType: this.documentType ?? null,
-    };
+    const out = writeFields(this, personJsonFields, { nulls: true });
+    // the photos in their record form, in their place
+    out.documentPhoto = this.documentPhoto ? this.documentPhoto.map((a) => a.toJson()) : null;
+    return out;
   }
 
   /** The worker's request body; the licence only for a special worker. */

@@ -123,6 +123,26 @@ describe('renovation application record', () => {
 });
 
 describe('construction worker record', () => {
+  it('writes its JSON form in its key order, photos as records', () => {
+    const p = ZUDecorationPersonModel.fromJson({ id: 5, workerType: '2', documentType: 'ID_CARD', documentPhoto: [face] });
+    const j = p.toJson();
+    expect(Object.keys(j)).toEqual([
+      'id',
+      'decorationApplicationId',
+      'approveId',
+      'applicationStatus',
+      'gmtModify',
+      'gmtCreate',
+      'name',
+      'number',
+      'documentNumber',
+      'documentPhoto',
+      'workLicense',
+      'documentType',
+    ]);
+    expect(j).toMatchObject({ id: 5, workLicense: null, documentType: 'ID_CARD', documentPhoto: [expect.objectContaining({ fileKey: 'k-face' })] });
+  });
+
   it.each([
     [1, '已通过', 0xffff8a00],
     [3, '审批中', 0xff0849b5],
