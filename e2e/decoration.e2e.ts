@@ -241,4 +241,26 @@ describe('renovation applications', () => {
     await page.goBack();
     await workers.getByRole('article', { name: name! }).getByText('已撤销').waitFor({ timeout: 10000 });
   });
+
+  it('searches by owner from the search bar and opens a result; nothing is sent before the first search', async () => {
+    const page = await openList(phone);
+    const before = (await backend().requests(kList)).length;
+    await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('search').click();
+    const search = routePage(page, ZURoutes.ZUDecorationSearchPage);
+    await search.getByText('暂无结果').waitFor();
+    const field = search.getByRole('searchbox', { name: '搜索' });
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await backend().requests(kList)).length).toBe(before);
+    await field.fill('赵敏');
+    await field.press('Enter');
+    await search.getByRole('article').first().waitFor();
+    const sent = (await backend().requests(kList)).at(-1)!;
+    expect(sent.body.conditions.fields).toEqual([
+      { map: { community_name: '赵敏', room_name: '赵敏', ownerName: '赵敏', ownerMobile: '赵敏' }, method: 7, name: 'searchs', value: '' },
+    ]);
+    const owners = await search.getByRole('article').getByText('赵敏', { exact: true }).count();
+    expect(owners).toBe(await search.getByRole('article').count());
+    await search.getByRole('article').first().click();
+    await routePage(page, ZURoutes.ZUDecorationDetailPage).getByText('赵敏').waitFor();
+  });
 });
