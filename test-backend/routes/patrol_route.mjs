@@ -76,9 +76,6 @@ export function derivedPage(api, body) {
 export default function (api) {
   const log = (req) => {
     const bizId = String(req.query.bizId ?? '');
-    // renovation applications keep their logs in the decoration module's state
-    const decoration = api.state.data.decoration?.logs?.[bizId];
-    if (Array.isArray(decoration)) return decoration;
     // a demo task keeps its own log; the generated ones get one made from their to-do record
     const kept = procOf(api, bizId)?.log;
     if (Array.isArray(kept) && kept.some((e) => e?.action)) return kept;
@@ -86,7 +83,11 @@ export default function (api) {
     return task ? logOf(task, bizId) : [];
   };
   api.get('/api/bpm/log/listWithStatus', log);
-  api.get('/api/quality/decorationApplication/logList', log);
+  // renovation applications keep their logs in the decoration module's state
+  api.get('/api/quality/decorationApplication/logList', (req) => {
+    const kept = api.state.data.decoration?.logs?.[String(req.query.bizId ?? '')];
+    return Array.isArray(kept) ? kept : log(req);
+  });
 
   api.post('/api/quality/process/task/checkStat', (req) => {
     const { procInstId = '', nodeId = '' } = req.query;
