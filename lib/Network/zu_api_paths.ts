@@ -52,6 +52,17 @@ export interface ZUApiPaths {
   '/api/task/process/task/recall/nodes': Get<{ instanceId: string; taskId: string }>;
   '/api/quality/process/task/handlerScanCode': Post<{ procInstId: string; taskId: string; nodeId: string; qrCode: string }>;
   '/api/quality/policedPlace/policed/relateInfoByDeviceIds': Post<string[]>;
+  // renovation applications and their workers
+  '/api/quality/decorationApplication/decorationApplicationList': Post<ZUJsonBody>;
+  '/api/quality/decorationApplication/decorationApplicationInfo': Get<{ id: number }>;
+  '/api/quality/decorationApplication/addDecorationApplication': Post<ZUJsonBody>;
+  '/api/quality/decorationApplication/updateDecorationApplicationInfo': Post<ZUJsonBody>;
+  '/api/quality/decorationApplication/handle': Post<ZUJsonBody>;
+  '/api/quality/decorationApplication/queryDecorationByCode': Get<{ configurationId: number | string; code: 'NEXT' | 'BACK' }>;
+  '/api/quality/decorationApplication/decorationRevoke': Get<{ instanceId: string }>;
+  '/api/quality/decorationPerson/decorationPersonInfo': Get<{ id: number }>;
+  '/api/quality/decorationPerson/addDecorationPerson': Post<ZUJsonBody>;
+  '/api/quality/decorationPerson/updateDecorationPerson': Post<ZUJsonBody>;
 }
 
 export type ZUApiPath = keyof ZUApiPaths;

@@ -86,7 +86,11 @@ export default function (api) {
     return task ? logOf(task, bizId) : [];
   };
   api.get('/api/bpm/log/listWithStatus', log);
-  api.get('/api/quality/decorationApplication/logList', log);
+  // renovation applications keep their logs in the decoration module's state
+  api.get('/api/quality/decorationApplication/logList', (req) => {
+    const kept = api.state.data.decoration?.logs?.[String(req.query.bizId ?? '')];
+    return Array.isArray(kept) ? kept : log(req);
+  });
 
   api.post('/api/quality/process/task/checkStat', (req) => {
     const { procInstId = '', nodeId = '' } = req.query;

@@ -1,0 +1,206 @@
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { withLoading } from '@/platform/state';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
+import { ZUDecorationStageModel, type ZUDecorationListModel } from '../Model/zu_decoration_list_model';
+import { ZUDecorationStartAlert } from '../View/zu_decoration_start_alert';
+
+export const kDecorationHandlePath = '/api/quality/decorationApplication/handle';
+export const kDecorationStagePath = '/api/quality/decorationApplication/queryDecorationByCode';
+export const kDecorationRevokePath = '/api/quality/decorationApplication/decorationRevoke';
+
+/** One flow of the stage sheet. */
+export interface ZUDecorationActionType {
+  type: number;
+  title: string;
+  label: string;
+  required: boolean;
+  code: string;
+}
+
+export const kDecorationActionTypes: Readonly<Record<string, ZUDecorationActionType>> = {
+  开始: { type: 2, title: '开始装修', label: '处理说明', required: false, code: 'START' },
+  下一阶段: { type: 3, title: '下一阶段', label: '处理说明', required: false, code: 'NEXT' },
+  结束: { type: 4, title: '结束装修', label: '处理说明', required: false, code: 'END' },
+  添加日志: { type: 6, title: '添加日志', label: '日志说明', required: true, code: 'LOG' },
+  关闭: { type: 7, title: '关闭', label: '关闭原因', required: true, code: 'CLOSE' },
+  回退: { type: 8, title: '回退', label: '回退原因', required: true, code: 'BACK' },
+};
+
+export function actionTypeOf(type: number): ZUDecorationActionType | undefined {
+  return Object.values(kDecorationActionTypes).find((t) => t.type === type);
+}
+
+/** Tells the list and then the detail to reload, once the success toast has had its 2 seconds. */
+export async function toastThenRefresh(
+  text: string,
+  keys: Array<'kRefreshDecorationListPage' | 'kRefreshDecorationDetailPage' | 'kRefreshDecorationPersonDetailPage'>,
+): Promise<void> {
+  await ZUToast.showTip(text);
+  for (const key of keys) ZUScaffoldManager.fire({ key });
+}
+
+/** The photos of a request in comment form; each photo gets its own id. */
+export function transferImage(photos: ZURejectImage[], now = Date.now()): Json[] {
+  return photos.map((p, i) => ({ id: now + i, isImage: true, name: p.name ?? null, url: p.fileKey ?? null }));
+}
+
+/** The actions of one application, made anew for each tap on the detail page. */
+export class ZUDecorationUtils {
+  stageList: ZUDecorationStageModel[] = [];
+  /** set while the revoke runs */
+  isRevoking = false;
+
+  constructor(readonly model: ZUDecorationListModel) {}
+
+  /** Runs the action of a title; titles the app does not know do nothing. */
+  async taskAction(title: string): Promise<void> {
+    switch (title) {
+      case '开始':
+      case '关闭':
+      case '结束':
+      case '添加日志':
+        this.showDealAlert(kDecorationActionTypes[title].type);
+        return;
+      case '下一阶段':
+        if (await this.getNodeDataList(1)) {
+          // a stage change needs a stage to go to
+          if (this.stageList.length === 0) void ZUToast.showTip('暂无可用阶段');
+          else this.showDealAlert(3);
+        }
+        return;
+      case '回退':
+        if (await this.getNodeDataList(2)) this.showDealAlert(8);
+        return;
+      case '撤销':
+        this.showConfirmAlert();
+        return;
+      case '重新申请':
+        await ZURouterHelper.pathPage(ZURoutes.ZUDecorationCreatePage, { type: 1, taskId: this.model.id });
+        return;
+    }
+  }
+
+  /** The stage sheet of a type; it stays open until its request succeeded. */
+  showDealAlert(type: number): void {
+    const t = actionTypeOf(type);
+    if (!t) return;
+    ZUDialogUtils.showCustomBottomDialog(
+      <ZUDecorationStartAlert
+        actionType={type}
+        title={t.title}
+        contentTitle={t.label}
+        isRequired={t.required}
+        stageList={this.stageList}
+        onResult={(text, photos, extra) => this.submitDealInfo(type, extra, photos, text)}
+      />,
+    );
+  }
+
+  /** The handle body of a type, in the backend's key order. */
+  dealBody(type: number, extra: Record<string, unknown>, photos: ZURejectImage[], text: string, now = Date.now()): Json {
+    const t = actionTypeOf(type);
+    const body: Json = {};
+    if (type === 3) {
+      const first = this.stageList[0];
+      body.decorationStageConfigurationId = first?.id ?? null;
+      body.decorationStageConfigurationName = first?.stageName ?? null;
+    }
+    Object.assign(body, extra);
+    body.code = t?.code ?? '';
+    body.id = this.model.id ?? null;
+    body.comment = { attachments: transferImage(photos, now), text };
+    return body;
+  }
+
+  /** Posts the handle; true once the backend took it (the events follow the toast). */
+  async submitDealInfo(type: number, extra: Record<string, unknown>, photos: ZURejectImage[], text: string): Promise<boolean> {
+    if (type === 3 && this.stageList.length === 0) {
+      void ZUToast.showTip('暂无可用阶段');
+      return false;
+    }
+    let ok = false;
+    await withLoading(() =>
+      ZUHttpManager.getInstance().post(
+        this.dealBody(type, extra, photos, text),
+        () => {
+          ok = true;
+        },
+        kDecorationHandlePath,
+        { failure: (e) => void ZUToast.showTip(e.message) },
+      ),
+    );
+    if (ok) void toastThenRefresh('操作成功', ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage']);
+    return ok;
+  }
+
+  /** The stages a change may lead to (kind 1 next, 2 back); false when they could not be read. */
+  async getNodeDataList(kind: 1 | 2): Promise<boolean> {
+    let ok = false;
+    await withLoading(() =>
+      ZUHttpManager.getInstance().get(kDecorationStagePath, {
+        params: { configurationId: this.model.decorationStageConfigurationId ?? '', code: kind === 1 ? 'NEXT' : 'BACK' },
+        success: (reply: unknown) => {
+          if (!Array.isArray(reply)) {
+            void ZUToast.showTip('加载失败，请稍后重试！');
+            return;
+          }
+          this.stageList = reply.filter(isMap).map((j) => ZUDecorationStageModel.fromJson(j));
+          ok = true;
+        },
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
+    );
+    return ok;
+  }
+
+  showConfirmAlert(): void {
+    void ZUDialogUtils.showMiddleDialog({
+      content: '请确认是否撤销？',
+      buttons: ['取消', '确定'],
+      onTap: (i) => {
+        if (i === 1) void this.requestDecorationRevoke();
+      },
+    });
+  }
+
+  /** Revokes the approval; refused without an approval id, and sent once while it runs. */
+  async requestDecorationRevoke(): Promise<boolean> {
+    return revokeApproval(this.model.approveId, ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'], this);
+  }
+}
+
+/** The revoke of an application's or a worker's approval. */
+export async function revokeApproval(
+  approveId: string | undefined,
+  keys: Array<'kRefreshDecorationListPage' | 'kRefreshDecorationDetailPage' | 'kRefreshDecorationPersonDetailPage'>,
+  guard: { isRevoking: boolean },
+): Promise<boolean> {
+  if (!approveId) {
+    void ZUToast.showTip('审批ID不能为空');
+    return false;
+  }
+  if (guard.isRevoking) return false;
+  guard.isRevoking = true;
+  let ok = false;
+  try {
+    await withLoading(() =>
+      ZUHttpManager.getInstance().get(kDecorationRevokePath, {
+        params: { instanceId: approveId },
+        success: () => {
+          ok = true;
+        },
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
+    );
+  } finally {
+    guard.isRevoking = false;
+  }
+  if (ok) void toastThenRefresh('撤销成功', keys);
+  return ok;
+}
