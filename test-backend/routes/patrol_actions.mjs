@@ -13,6 +13,26 @@ export const placeCodeOf = (procInstId) => `PLACE-${procInstId}`;
 /** The beacon of the demo places, as their "extra" names it. */
 export const kDemoBeacon = { id: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceCode: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825', deviceName: '1号楼大堂信标' };
 
+/** Work-order categories, one per address mode; the last has no work-order settings. */
+export const kWorkOrderTypes = [
+  { id: 501, appCode: 'WORK_ORDER', pid: 0, categoryName: '公共报修', type: 1, sort: 1, disabled: false, deleted: false, mode: 'public' },
+  { id: 502, appCode: 'WORK_ORDER', pid: 0, categoryName: '室内报修', type: 1, sort: 2, disabled: false, deleted: false, mode: 'roomNum' },
+  { id: 503, appCode: 'WORK_ORDER', pid: 0, categoryName: '咨询建议', type: 1, sort: 3, disabled: false, deleted: false, mode: 'none' },
+  { id: 504, appCode: 'WORK_ORDER', pid: 0, categoryName: '其他', type: 1, sort: 4, disabled: false, deleted: false, mode: null },
+].map(({ mode, ...t }) => Object.defineProperty(t, 'mode', { value: mode, enumerable: false }));
+
+/** A check item of a patrol task as the report loop lists it. */
+const reportItem = (p, c) => ({
+  id: c.id,
+  checkId: String(c.id),
+  checkName: c.name,
+  checkContent: c.name,
+  evaluateResult: c.evaluateResult,
+  comments: c.comments ?? null,
+  attachments: Array.isArray(c.attachments) ? c.attachments : [],
+  procInstId: p.procInstId,
+});
+
 /** Nodes a task can go back to: the ones before its current node, or a start node for a task not modelled here. */
 function recallNodes(p) {
   if (!p) return [{ nodeId: 'N0', nodeName: '发起' }];
@@ -101,6 +121,34 @@ export default function (api) {
     return id === kDemoBeacon.id
       ? { id, deviceCode: kDemoBeacon.deviceCode, deviceName: kDemoBeacon.deviceName }
       : reply(404, { code: 404, msg: '设备不存在' });
+  });
+
+  // the address mode a work-order category asks for
+  api.get('/api/task/process/model/getByCategoryId', (req) => {
+    const t = kWorkOrderTypes.find((x) => String(x.id) === String(req.query.categoryId ?? ''));
+    if (!t) return reply(404, { code: 404, msg: '分类不存在' });
+    const bizCfg = t.mode ? { WORK_ORDER: JSON.stringify({ addressWriteWay: t.mode }) } : {};
+    return { id: t.id, settings: JSON.stringify({ bizCfg }) };
+  });
+
+  // the unqualified items of a task still to report, and those already reported (routes/patrol.mjs keeps them)
+  api.get('/api/quality/safetyProduction/task/getTaskCheckCategoryDetail', (req) => {
+    const p = procs(api)[String(req.query.procInstId ?? '')];
+    if (!p) return reply(404, { code: 404, msg: '任务不存在' });
+    const done = new Set((p.reported ?? []).map(String));
+    return {
+      notCategory: p.checkList.filter((c) => c.evaluateResult === 'UNQUALIFIED' && !done.has(String(c.id))).map((c) => reportItem(p, c)),
+      alreadyCategory: p.checkList.filter((c) => done.has(String(c.id))).map((c) => reportItem(p, c)),
+    };
+  });
+
+  // the work orders reported for a device of a task
+  api.post('/api/quality/checkReport/devicePageApp', (req) => {
+    const p = procs(api)[String(req.body?.procInstId ?? '')];
+    const placeId = String(req.body?.placeId ?? '');
+    return (p?.deviceOrders ?? [])
+      .filter((o) => o.placeId === placeId)
+      .map((o) => ({ taskId: `${o.id}$_$WN1`, title: o.title, type: 'WORK_ORDER', statusName: '待处理', createTime: o.createTime }));
   });
 
   // the Bluetooth match of the work bench: what each matched device relates to

@@ -33,6 +33,12 @@ export default function (api) {
   api.post('/api/quality/process/task/evaluated', (req) => {
     const b = req.body;
     const p = procs(api)[String(b?.procInstId ?? '')];
+    // a device checked as a whole: its entries without a result count as normal
+    if (p && b?.placeId != null && b.checkId == null) {
+      for (const d of p.deviceList) if (d.placeId === String(b.placeId) && !d.qualifiedRes) d.qualifiedRes = 'QUALIFIED';
+      api.applied(p.procInstId, { kind: 'deviceEvaluated', placeId: String(b.placeId), nodeId: p.nodes[p.at]?.nodeId ?? null });
+      return true;
+    }
     // quality items are known by their check id, others by their id
     const item = p?.checkList.find((c) => String(c.id) === String(b?.checkId) || (c.checkId != null && String(c.checkId) === String(b?.checkId)));
     const unused = b?.unused === true;

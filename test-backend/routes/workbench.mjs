@@ -1,6 +1,7 @@
 // The work bench: default configuration, tabs, task types, to-do pages, data cards,
 // unread count, quick report and the Bluetooth device match.
 import { reply } from '../server.mjs';
+import { kWorkOrderTypes } from './patrol_actions.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
 
@@ -120,8 +121,13 @@ export default function (api) {
 
   api.post('/api/device/deviceBasic/selectBox', () => ({ records: fx(api).bluetoothDevices, total: fx(api).bluetoothDevices.length }));
 
-  api.get('/api/task/category/list', () => [
-    { id: 1, name: '报修', children: [] },
-    { id: 2, name: '投诉', children: [] },
-  ]);
+  // the work-order categories: one per address mode (routes/patrol_actions.mjs answers their modes)
+  api.get('/api/task/category/list', (req) =>
+    req.query.appCode === 'WORK_ORDER'
+      ? kWorkOrderTypes
+      : [
+          { id: 1, name: '报修', children: [] },
+          { id: 2, name: '投诉', children: [] },
+        ],
+  );
 }

@@ -4,6 +4,9 @@ import { createElement } from 'react';
 import Decimal from 'decimal.js';
 import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
+import type { CheckList } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
+import type { ZUCheckReportModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_check_report_model';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -34,6 +37,7 @@ export const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
 export const kScanCodePath = '/api/quality/process/task/handlerScanCode';
 export const kBeaconDevicePath = '/api/device/deviceBasic/detail/';
 export const kNotCachedText = '该任务未离线缓存，无法离线处理';
+export const kCheckCategoryPath = '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail';
 
 const kStatusColors: Record<string, number> = {
   WAIT_HANDLE: 0xffff7f09,
@@ -468,20 +472,111 @@ export class ZUPatrolUtils {
     }
   }
 
-  // ---- abnormal-item reports (their pages come with the check items) ----
+  // ---- abnormal-item reports ----
 
-  /** The button "异常报事". */
+  /** The button "异常报事": every check item of a loaded detail, ticked, straight to the report page. */
   async abnormalReporting(): Promise<void> {
-    console.debug('异常报事：' + this.procInstId);
+    const d = this.detailModel;
+    if (!d || !d.isDetailLoaded) return;
+    const { ZUCheckReportModel, AlreadyCategory } = await import('../Model/zu_check_report_model');
+    const model = new ZUCheckReportModel();
+    const list = d.formData?.checkObject?.checkList;
+    if (list) model.notCategory = list.map((c) => AlreadyCategory.fromCheck(c, true));
+    const args: Json = { detailModel: d, reportModel: model };
+    const device = d.formData?.checkObject?.device;
+    const head = '设备名称：' + (device?.deviceName ?? '') + '\n设备编号：' + (device?.deviceCode ?? '') + '\n';
+    if (d.appCode === 'POLICED_MAINTENANCE') args.infoText = head + '设备异常，请及时维修';
+    if (d.appCode === 'POLICED_DEVICE') {
+      const lines = (model.notCategory ?? [])
+        .filter((c) => c.evaluateResult === 'UNQUALIFIED' && c.isSelected)
+        .map((c) => '[异常] ' + (c.checkContent ?? '') + ' \n ' + (c.comments ?? ''));
+      args.infoText = head + lines.join('\n');
+    }
+    await ZURouterHelper.pathPage(ZURoutes.ZUReportWorkPage, args);
+    fire('kRefreshPatrolDetailPage');
   }
 
-  /** The report loop of unqualified items; "提交" goes on with `deal` from the pre-task gate. */
+  /** Shows "异常项报事" and resolves with the choice made (undefined when the sheet was closed). */
+  private async pickAbnormal(model: ZUCheckReportModel): Promise<'submit' | 'report' | undefined> {
+    const { ZUCheckReportAlertView } = await import('../View/Patrol/zu_check_report_alert_view');
+    return new Promise((resolve) => {
+      const o = ZUDialogUtils.showCustomBottomDialog((close) =>
+        createElement(ZUCheckReportAlertView, { reportModel: model, close, onSubmit: () => resolve('submit'), onReport: () => resolve('report') }),
+      );
+      void o.closed.then(() => resolve(undefined));
+    });
+  }
+
+  /** The unqualified items offline: from the cached task, less those whose reports are queued for its node. */
+  private async offlineCheckReport(): Promise<ZUCheckReportModel> {
+    const { ZUCheckReportModel, AlreadyCategory } = await import('../Model/zu_check_report_model');
+    const list = this.detailModel?.formData?.checkObject?.checkList ?? [];
+    // a sub-task's reports are queued in its own queue inside the main task's row
+    const scope = this.isSubtask && this.mainProcInstId ? { id: this.mainProcInstId, subId: this.procInstId } : { id: this.procInstId };
+    const queue = (await DBUtils.getInstance().readQueue(scope)) ?? [];
+    const entry = queue.find((e) => e.nodeId === this.detailModel?.nodeId);
+    const queued = new Set<string>();
+    for (const w of entry?.workOrder ?? []) {
+      const ids = isMap(w.checkReportSaveF) ? w.checkReportSaveF.checkIds : undefined;
+      if (Array.isArray(ids)) for (const id of ids) queued.add(String(id));
+    }
+    const model = new ZUCheckReportModel();
+    model.alreadyCategory = list.filter((c) => c.id != null && queued.has(String(c.id))).map((c) => AlreadyCategory.fromCheck(c, false));
+    model.notCategory = list
+      .filter((c) => c.evaluateResult === 'UNQUALIFIED' && !(c.id != null && queued.has(String(c.id))))
+      .map((c) => AlreadyCategory.fromCheck(c, false));
+    return model;
+  }
+
+  /**
+   * The report loop of unqualified items: the sheet, a report of the ticked ones, the sheet again
+   * with fresh lists; "提交" goes on with `deal` from the pre-task gate (a device page closes instead).
+   */
   async getTaskCheckCategoryDetail({
     device,
     placeId = '',
     isDetailPage = true,
-  }: { device?: Json; placeId?: string; isDetailPage?: boolean } = {}): Promise<void> {
-    console.debug('异常项报事：' + JSON.stringify({ procInstId: this.procInstId, placeId, device: device ?? null, isDetailPage }));
+  }: { device?: CheckList; placeId?: string; isDetailPage?: boolean } = {}): Promise<void> {
+    for (;;) {
+      const online = NetworkConnectivityManager.isOnline;
+      let model: ZUCheckReportModel | undefined;
+      if (online) {
+        const { ZUCheckReportModel } = await import('../Model/zu_check_report_model');
+        await withOverlay(() =>
+          ZUHttpManager.getInstance().get(kCheckCategoryPath, {
+            params: placeId ? { procInstId: this.procInstId, placeId } : { procInstId: this.procInstId },
+            success: (reply) => {
+              if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
+              model = ZUCheckReportModel.fromJson(reply);
+            },
+            failure: (e) => void ZUToast.showTip(e.message),
+          }),
+        );
+      } else {
+        model = await this.offlineCheckReport();
+      }
+      if (!model) return;
+      const choice = await this.pickAbnormal(model);
+      if (choice === undefined) return;
+      if (choice === 'submit') {
+        if (online ? device === undefined : placeId === '') return this.deal(isDetailPage, { from: 'preTask' });
+        ZURouterHelper.back();
+        if (!online) fire('kRefreshPatrolDetailPage');
+        return;
+      }
+      const args: Json = { detailModel: this.detailModel, reportModel: model };
+      if (online) {
+        if (placeId) args.placeId = placeId;
+      } else {
+        args.mainProcInstId = this.mainProcInstId;
+        args.isSubtask = this.isSubtask;
+      }
+      if (device) args.device = device;
+      await ZURouterHelper.pathPage(ZURoutes.ZUReportWorkPage, args);
+      if (online) RCNotificationCenter.getInstance().post('kRefreshDevice');
+      // offline the loop ends with the report; once online it shows the fresh lists
+      else if (!NetworkConnectivityManager.isOnline) return;
+    }
   }
 
   // ---- handling ----

@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '@/testing/backend';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
+import { cachedDetail, download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
+import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
+import { kNotCachedText } from '../Utils/zu_patrol_utils';
+import { ZUReportWorkController, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
+
+const backend = useTestBackend();
+const cache = useOfflineCache(backend);
+
+let toasts: string[] = [];
+let backs = 0;
+let room: unknown;
+
+beforeEach(() => {
+  toasts = [];
+  backs = 0;
+  room = undefined;
+  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
+  vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => void (backs += 1));
+  ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.RoomPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
+  void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
+  ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.RoomPage && setTimeout(() => ZUNavigator.back(room), 0)) });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const offline = () => (NetworkConnectivityManager.getInstance().online = false);
+const TYPES: Record<string, ZUworkOrderTypeModel> = {
+  public: ZUworkOrderTypeModel.fromJson({ id: 501, categoryName: '公共报修' }),
+  roomNum: ZUworkOrderTypeModel.fromJson({ id: 502, categoryName: '室内报修' }),
+  none: ZUworkOrderTypeModel.fromJson({ id: 503, categoryName: '咨询建议' }),
+  unset: ZUworkOrderTypeModel.fromJson({ id: 504, categoryName: '其他' }),
+};
+
+/** A task detail of the given kind with two items: the first unqualified with a photo, the second normal. */
+function detail(appCode: string, extra: Json = {}): ZUPatrolDetailModel {
+  const id = { POLICED_POINT: 'P1001', POLICED_DEVICE: 'P1002', POLICED_MAINTENANCE: 'P1003' }[appCode] ?? 'P1001';
+  return ZUPatrolDetailModel.fromJson({
+    procInstId: id,
+    taskId: `${id}$_$N1`,
+    nodeId: 'N1',
+    appCode,
+    suitableTargetId: 'C1',
+    suitableTargetName: '阳光花园',
+    formData: {
+      point: '1号楼',
+      checkObject: {
+        teamName: '消防组',
+        place: { placeName: '1号楼大堂' },
+        device: { deviceName: '水泵', deviceCode: 'SB-01' },
+        checkList: [
+          { id: 11, checkContent: '消防通道畅通', evaluateResult: 'UNQUALIFIED', comments: '有杂物', attachments: [{ fileKey: 'k/a.png', name: 'a' }] },
+          { id: 12, checkContent: '灯光照明正常', evaluateResult: 'QUALIFIED' },
+        ],
+      },
+    },
+    ...extra,
+  });
+}
+
+function reportOf(d: ZUPatrolDetailModel, ticked: boolean[] = [true, true]): ZUCheckReportModel {
+  const m = new ZUCheckReportModel();
+  m.notCategory = (d.formData?.checkObject?.checkList ?? []).map((c, i) => AlreadyCategory.fromCheck(c, ticked[i] ?? false));
+  return m;
+}
+
+function open(args: Json): ZUReportWorkController {
+  const c = new ZUReportWorkController();
+  c.arguments = args;
+  c.onInit();
+  return c;
+}
+
+async function choose(c: ZUReportWorkController, way: keyof typeof TYPES): Promise<void> {
+  c.didSelectedWrokOrderTypeCell(TYPES[way]);
+  await vi.waitFor(() => expect(c.addressWriteWay).toBe(way === 'unset' ? '' : NetworkConnectivityManager.isOnline ? way : 'public'));
+}
+
+const recorded = async (path: string) => (await backend.current.requests(path)).map((r) => r.body as Json);
+
+describe('the report bodies', () => {
+  it.each([
+    {
+      name: 'a point task, typed public place',
+      appCode: 'POLICED_POINT',
+      way: 'public' as const,
+      path: kSaveMergePath,
+      fill: (c: ZUReportWorkController) => void (c.addressController.text = '大堂东门'),
+      address: '大堂东门',
+      desc: '巡查地点：1号楼大堂\n[异常] 消防通道畅通 \n 有杂物',
+      save: { checkReportSaveF: { checkIds: ['11', '12'], nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1' } },
+    },
+    {
+      name: 'a device task, room picked',
+      appCode: 'POLICED_DEVICE',
+      way: 'roomNum' as const,
+      path: kSaveMergePath,
+      fill: async (c: ZUReportWorkController) => {
+        room = { roomListModel: { id: 9001, name: '101' }, text: '1栋-1单元-101' };
+        await c.addressClick();
+      },
+      address: '阳光花园-1栋-1单元-101',
+      roomId: 9001,
+      desc: '设备名称：水泵\n设备编号:SB-01\n设备位置：1号楼\n [异常] 消防通道畅通 \n 有杂物',
+      save: { checkReportSaveF: { checkIds: ['11', '12'], nodeId: 'N1', procInstId: 'P1002', taskId: 'P1002$_$N1' } },
+    },
+    {
+      name: 'a maintenance task, no address',
+      appCode: 'POLICED_MAINTENANCE',
+      way: 'none' as const,
+      path: kDeviceReportPath,
+      args: { placeId: 'PL7', infoText: '设备名称：水泵\n设备编号：SB-01\n设备异常，请及时维修' },
+      fill: () => undefined,
+      address: '1号楼',
+      desc: '设备名称：水泵\n设备编号：SB-01\n设备异常，请及时维修',
+      save: { deviceReportSaveF: { nodeId: 'N1', procInstId: 'P1003', taskId: 'P1003$_$N1', placeId: 'PL7' } },
+    },
+  ])('online: $name', async ({ appCode, way, path, fill, address, desc, save, args, roomId }) => {
+    const d = detail(appCode);
+    const c = open({ detailModel: d, reportModel: reportOf(d), ...(args ?? {}) });
+    expect(c.projectName).toBe('阳光花园');
+    await choose(c, way);
+    await fill(c);
+    await c.submitClick();
+    const [body] = await recorded(path);
+    expect(body).toMatchObject(save);
+    const fo = body.createReportFo as Json;
+    expect(fo).toMatchObject({ source: 3, desc, categoryId: TYPES[way].id, communityId: 'C1', address, bizTag: appCode, nodeId: 'N1' });
+    expect(fo.roomId).toBe(roomId);
+    // only the unqualified ticked item brings its photo
+    expect((fo.images as Json[]).map((i) => i.fileKey)).toEqual(['k/a.png']);
+    expect(fo.creator).toEqual({ id: '10001', userName: expect.any(String), mobileNum: expect.any(String) });
+    expect(toasts).toContain('提交成功');
+    expect(backs).toBe(1);
+  });
+
+  it('offline: the body is queued for the node, the address mode is the typed place, and it says so only once stored', async () => {
+    await download(await handlingTab());
+    const d = ZUPatrolDetailModel.fromJson(cachedDetail('P1001'));
+    offline();
+    const c = open({ detailModel: d, reportModel: reportOf(d, [true, false]) });
+    expect(c.addressController.text).not.toBe('');
+    await choose(c, 'roomNum');
+    expect(c.addressWriteWay).toBe('public');
+    c.addressController.text = '东门';
+    await c.submitClick();
+    const q = DBUtils.getInstance().getUploadTaskList('P1001');
+    const wo = q.find((e) => e.nodeId === d.nodeId)?.workOrder ?? [];
+    expect(wo).toHaveLength(1);
+    expect(wo[0]).toMatchObject({ checkReportSaveF: { checkIds: [String(d.formData?.checkObject?.checkList?.[0]?.id)] }, createReportFo: { address: '东门' } });
+    expect(await recorded(kSaveMergePath)).toEqual([]);
+    expect(toasts).toContain('提交成功');
+    expect(backs).toBe(1);
+  });
+
+  it('offline on a task that is not cached: says so, stays open and keeps the input', async () => {
+    offline();
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    await choose(c, 'none');
+    c.setContent('自己写的');
+    await c.submitClick();
+    expect(toasts).toEqual([kNotCachedText]);
+    expect(backs).toBe(0);
+    expect(c.content).toBe('自己写的');
+    expect(c.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['room mode without a room', 'roomNum', 'x', '请选择房号'],
+    ['no type', undefined, 'x', '请选择工单类型'],
+    ['an empty description', 'none', '', '请输入内容'],
+  ] as const)('%s: "%s" and nothing is sent', async (_n, way, content, tip) => {
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    if (way) await choose(c, way);
+    c.setContent(content);
+    await c.submitClick();
+    expect(toasts).toEqual([tip]);
+    expect(await recorded(kSaveMergePath)).toEqual([]);
+  });
+
+  it('a description of blanks is sent as it is', async () => {
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    await choose(c, 'none');
+    c.setContent('   ');
+    await c.submitClick();
+    const [body] = await recorded(kSaveMergePath);
+    expect((body.createReportFo as Json).desc).toBe('   ');
+  });
+
+  it('an unticked abnormal item brings no line, photo or id; infoText wins over the built text', async () => {
+    const d = detail('POLICED_DEVICE');
+    const c = open({ detailModel: d, reportModel: reportOf(d, [false, true]), infoText: '给定' });
+    expect(c.content).toBe('给定');
+    expect(c.imageList).toEqual([]);
+    await choose(c, 'none');
+    await c.submitClick();
+    const [body] = await recorded(kSaveMergePath);
+    expect((body.checkReportSaveF as Json).checkIds).toEqual(['12']);
+  });
+});
+
+describe('sending', () => {
+  it('a second tap while the request runs sends nothing', async () => {
+    await backend.current.override({ path: kSaveMergePath, delayMs: 300, times: 1, status: 200, body: { code: 200, data: { id: 'WO1' } } });
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    await choose(c, 'none');
+    await Promise.all([c.submitClick(), c.submitClick(), c.submitClick()]);
+    expect(await recorded(kSaveMergePath)).toHaveLength(1);
+    expect(backs).toBe(1);
+  });
+
+  it('a failure shows its message, keeps the form, and the next tap sends again', async () => {
+    await backend.current.override({ path: kSaveMergePath, times: 1, status: 500, body: { code: 500, msg: '服务繁忙' } });
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    await choose(c, 'none');
+    await c.submitClick();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(backs).toBe(0);
+    await c.submitClick();
+    expect(await recorded(kSaveMergePath)).toHaveLength(2);
+    expect(backs).toBe(1);
+  });
+
+  it('photos taken offline are uploaded before the post, each with its own key', async () => {
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    const paths = [await cache.keepPhoto('a.jpg'), await cache.keepPhoto('b.jpg')];
+    c.setImages([...c.imageList, ...paths.map((p, i) => ({ fileKey: p, name: String(i), isFile: true }))]);
+    await choose(c, 'none');
+    await c.submitClick();
+    const uploads = await backend.current.requests(kUploadOneImagePath);
+    expect(uploads).toHaveLength(2);
+    const [body] = await recorded(kSaveMergePath);
+    const keys = ((body.createReportFo as Json).images as Json[]).map((i) => String(i.fileKey));
+    expect(keys[0]).toBe('k/a.png');
+    expect(keys.slice(1).every((k) => !k.startsWith('local'))).toBe(true);
+    expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('the address mode', () => {
+  it('follows the type chosen last: type A answered after 500 ms, type B at once', async () => {
+    await backend.current.override({ path: kAddressModePath, delayMs: 500, times: 1, status: 200, body: { code: 200, data: { settings: JSON.stringify({ bizCfg: { WORK_ORDER: JSON.stringify({ addressWriteWay: 'roomNum' }) } }) } } });
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    const a = c.queryInfoType(TYPES.roomNum);
+    c.didSelectedWrokOrderTypeCell(TYPES.public);
+    await vi.waitFor(() => expect(c.addressWriteWay).toBe('public'));
+    await a;
+    expect(c.addressWriteWay).toBe('public');
+    expect(c.workOrderTypeName).toBe('公共报修');
+  });
+
+  it('a type without work-order settings keeps the mode of the type before', async () => {
+    const d = detail('POLICED_POINT');
+    const c = open({ detailModel: d, reportModel: reportOf(d) });
+    await choose(c, 'public');
+    await c.queryInfoType(TYPES.unset);
+    expect(c.addressWriteWay).toBe('public');
+  });
+});
+
+describe('the type list', () => {
+  it('online: read from the categories of work orders', async () => {
+    const c = open({});
+    let shown = 0;
+    await c.queryWrokOrderData(() => void (shown += 1));
+    expect(c.workOrderTypeList.map((t) => t.categoryName)).toEqual(['公共报修', '室内报修', '咨询建议', '其他']);
+    expect(shown).toBe(1);
+  });
+
+  it('offline: read from the table the cache fills, no request', async () => {
+    await DBUtils.getInstance().cacheWorkOrder();
+    const before = (await backend.current.requests('/api/task/category/list')).length;
+    offline();
+    const c = open({});
+    await c.queryWrokOrderData(() => undefined);
+    expect(c.workOrderTypeList.map((t) => t.id)).toEqual([501, 502, 503, 504]);
+    expect((await backend.current.requests('/api/task/category/list')).length).toBe(before);
+  });
+});
