@@ -25,8 +25,8 @@ export const kWorkOrderTypes = [
 const reportItem = (p, c) => ({
   id: c.id,
   checkId: String(c.id),
-  checkName: c.name,
-  checkContent: c.name,
+  checkName: c.checkName ?? c.name,
+  checkContent: c.checkContent ?? c.name,
   evaluateResult: c.evaluateResult,
   comments: c.comments ?? null,
   attachments: Array.isArray(c.attachments) ? c.attachments : [],
