@@ -213,7 +213,7 @@ describe('the report bodies', () => {
 
 describe('sending', () => {
   it('a second tap while the request runs sends nothing', async () => {
-    await backend.current.override({ path: kSaveMergePath, delayMs: 300, times: 1, status: 200, body: { code: 200, data: { id: 'WO1' } } });
+    await backend.current.override({ path: kSaveMergePath, delayMs: 300, times: 1, status: 200, body: { id: 'WO1' } });
     const d = detail('POLICED_POINT');
     const c = open({ detailModel: d, reportModel: reportOf(d) });
     await choose(c, 'none');
@@ -254,7 +254,7 @@ describe('sending', () => {
 
 describe('the address mode', () => {
   it('follows the type chosen last: type A answered after 500 ms, type B at once', async () => {
-    await backend.current.override({ path: kAddressModePath, delayMs: 500, times: 1, status: 200, body: { code: 200, data: { settings: JSON.stringify({ bizCfg: { WORK_ORDER: JSON.stringify({ addressWriteWay: 'roomNum' }) } }) } } });
+    await backend.current.override({ path: kAddressModePath, delayMs: 500, times: 1, status: 200, body: { settings: JSON.stringify({ bizCfg: { WORK_ORDER: JSON.stringify({ addressWriteWay: 'roomNum' }) } }) } });
     const d = detail('POLICED_POINT');
     const c = open({ detailModel: d, reportModel: reportOf(d) });
     const a = c.queryInfoType(TYPES.roomNum);

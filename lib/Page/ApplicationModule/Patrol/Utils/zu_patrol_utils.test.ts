@@ -280,7 +280,7 @@ describe('dispatch', () => {
 
   it('异常报事 goes to the report; a title not in the table does nothing', async () => {
     const u = engine();
-    const report = vi.spyOn(u, 'abnormalReporting');
+    const report = vi.spyOn(u, 'abnormalReporting').mockResolvedValue(undefined);
     await u.taskAction('异常报事');
     await u.taskAction('拜访');
     expect(report).toHaveBeenCalledTimes(1);
@@ -338,7 +338,8 @@ describe('handle gates', () => {
   ])('%s: %s', async (_name, json, { online = true, loaded = true }, outcome) => {
     if (!online) offline();
     const u = engine(json, { loaded });
-    const report = vi.spyOn(u, 'getTaskCheckCategoryDetail');
+    // the report loop has its own tests; here only whether the gate goes to it
+    const report = vi.spyOn(u, 'getTaskCheckCategoryDetail').mockResolvedValue(undefined);
     await u.taskAction('处理');
     const handles = await sent();
     if (outcome === 'handled') {

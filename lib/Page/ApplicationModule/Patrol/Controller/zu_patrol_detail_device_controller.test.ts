@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackend } from '@/testing/backend';
+import { ZUNavigator } from '@/platform/navigation';
+import type { RouteEntry } from '@/platform/navigation/types';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import type { Json } from '@/lib/Utils/db_manager/db_utils';
+import { useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
+import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
+import { ZUPatrolDetailDeviceController, kDeviceDetailPath, kDeviceEvaluatedPath, kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
+
+const backend = useTestBackend();
+useOfflineCache(backend);
+
+let toasts: string[] = [];
+let events: string[] = [];
+let backs = 0;
+let opened: RouteEntry[] = [];
+let off: () => void = () => undefined;
+
+beforeEach(() => {
+  toasts = [];
+  events = [];
+  backs = 0;
+  opened = [];
+  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
+  vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => void (backs += 1));
+  off = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
+  ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUReportWorkPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
+  void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
+  ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.ZUReportWorkPage && opened.push(r)) });
+});
+afterEach(() => {
+  off();
+  vi.restoreAllMocks();
+  RCNotificationCenter.getInstance().removeAll();
+});
+
+const checkHide = (on: boolean) => ({ POLICED_DEVICE: JSON.stringify({ checkHide: on }), POLICED_MAINTENANCE: JSON.stringify({ checkHide: on }) });
+
+/** A task detail with items of two devices and the placeholder item "0". */
+function detail(appCode: string, results: Array<string | null>, { hide = true, assignee = '10001' } = {}): Json {
+  return {
+    procInstId: 'P1002',
+    taskId: 'P1002$_$N2',
+    nodeId: 'N2',
+    appCode,
+    assignee,
+    nodeBizCfg: checkHide(hide),
+    formData: {
+      checkObject: {
+        checkList: [
+          ...results.map((r, i) => ({ id: 21 + i, checkId: String(21 + i), placeId: 'PL1', checkContent: `项${i}`, evaluateResult: r })),
+          { id: 29, checkId: '29', placeId: 'PL2', checkContent: '别的设备' },
+          { id: 30, checkId: '0', placeId: 'PL1', checkContent: '占位' },
+        ],
+      },
+    },
+  };
+}
+
+async function open(answer: Json): Promise<ZUPatrolDetailDeviceController> {
+  await backend.current.override({ path: kDeviceDetailPath, status: 200, body: answer });
+  const c = new ZUPatrolDetailDeviceController();
+  c.arguments = { procInstId: 'P1002', placeId: 'PL1', checkList: { placeId: 'PL1', placeName: '水泵', standardCode: 'SB-01', deviceLocation: 'B1' } };
+  c.onInit();
+  await vi.waitFor(() => expect(c.detailModel).toBeDefined());
+  await vi.waitFor(async () => expect(await backend.current.requests(kDeviceOrdersPath)).not.toEqual([]));
+  return c;
+}
+
+describe('the device page', () => {
+  it.each([
+    ['a device patrol hiding the check step: open items count as normal', 'POLICED_DEVICE', true, ['QUALIFIED', 'QUALIFIED'], '检查项', '提交'],
+    ['a maintenance task: items stay without a result', 'POLICED_MAINTENANCE', true, [undefined, undefined], '维保项', '异常报事'],
+    ['a node that shows the check step: no defaults, no bottom bar', 'POLICED_DEVICE', false, [undefined, undefined], '检查项', undefined],
+  ])('%s', async (_n, appCode, hide, results, tab, action) => {
+    const c = await open(detail(appCode, [null, null], { hide }));
+    expect(c.items.map((i) => i.checkContent)).toEqual(['项0', '项1']);
+    expect(c.items.map((i) => i.evaluateResult)).toEqual(results);
+    expect(c.tabTitles).toEqual([tab]);
+    expect(c.showBottom ? c.bottomTitle : undefined).toBe(action);
+    const [q] = await backend.current.requests(kDeviceOrdersPath);
+    expect(q.body).toEqual({ procInstId: 'P1002', placeId: 'PL1', appCode: 'WORK_ORDER' });
+  });
+
+  it('a user who is not the executor gets no bottom bar', async () => {
+    const c = await open(detail('POLICED_DEVICE', [null], { assignee: '99999' }));
+    expect(c.showBottom).toBe(false);
+  });
+
+  it('"提交" with every item normal marks the device checked, closes and reloads the detail', async () => {
+    const c = await open(detail('POLICED_DEVICE', ['QUALIFIED', null]));
+    await c.bottomTap('提交');
+    expect((await backend.current.requests(kDeviceEvaluatedPath)).map((r) => r.body)).toEqual([{ placeId: 'PL1', procInstId: 'P1002' }]);
+    expect(toasts).toEqual(['操作成功']);
+    expect(backs).toBe(1);
+    expect(events).toContain('kRefreshPatrolDetailPage');
+  });
+
+  it('"提交" with an unqualified item asks for reports first and posts nothing', async () => {
+    const loop = vi.spyOn(ZUPatrolUtils.prototype, 'getTaskCheckCategoryDetail').mockResolvedValue(undefined);
+    const c = await open(detail('POLICED_DEVICE', ['UNQUALIFIED', null]));
+    await c.bottomTap('提交');
+    expect(loop).toHaveBeenCalledWith(expect.objectContaining({ placeId: 'PL1', device: c.checkList }));
+    expect(await backend.current.requests(kDeviceEvaluatedPath)).toEqual([]);
+    expect(backs).toBe(0);
+  });
+
+  it('"异常报事" opens the report with every item ticked and the device text; the page reloads after', async () => {
+    const c = await open(detail('POLICED_MAINTENANCE', [null, 'UNQUALIFIED']));
+    const done = c.bottomTap('异常报事');
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    const args = opened[0].arguments as Json;
+    expect(args.infoText).toBe('设备名称：水泵\n设备编号：SB-01\n设备异常，请及时维修');
+    expect(args.placeId).toBe('PL1');
+    expect((args.reportModel as ZUCheckReportModel).notCategory?.map((i) => [i.checkId, i.isSelected])).toEqual([
+      ['21', true],
+      ['22', true],
+    ]);
+    const before = (await backend.current.requests(kDeviceDetailPath)).length;
+    ZUNavigator.back();
+    await done;
+    await vi.waitFor(async () => expect((await backend.current.requests(kDeviceDetailPath)).length).toBeGreaterThan(before));
+  });
+
+  it('the work orders of the device add the tab "工单"; a result recorded elsewhere reloads the page; closing stops that', async () => {
+    await backend.current.override({ path: kDeviceOrdersPath, status: 200, body: [{ taskId: 'WO1$_$N1', title: '报修', type: 'WORK_ORDER' }] });
+    const c = await open(detail('POLICED_DEVICE', []));
+    await vi.waitFor(() => expect(c.tabTitles).toEqual(['检查项', '工单']));
+    expect(c.workOrderList.map((w) => w.title)).toEqual(['报修']);
+    const before = (await backend.current.requests(kDeviceDetailPath)).length;
+    RCNotificationCenter.getInstance().post('kRefreshDevice');
+    await vi.waitFor(async () => expect((await backend.current.requests(kDeviceDetailPath)).length).toBe(before + 1));
+    c.close();
+    RCNotificationCenter.getInstance().post('kRefreshDevice');
+    expect((await backend.current.requests(kDeviceDetailPath)).length).toBe(before + 1);
+  });
+});
