@@ -8,6 +8,7 @@ const EVALUATED = '/api/quality/process/task/evaluated';
 const SAVE_MERGE = '/api/quality/checkReport/saveMerge';
 const HANDLE = '/api/quality/process/task/handler';
 const UPLOAD = '/api/warehouse/file/upload';
+const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 const here = { latitude: 30.27415, longitude: 120.15515 };
 
 const mine = async (path: string, token: string) => (await backend().requests(path)).filter((r) => r.headers.authorization === token);
@@ -18,10 +19,24 @@ async function recordItems(token: string): Promise<void> {
     const res = await fetch(`${backend().url}${EVALUATED}`, {
       method: 'POST',
       headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ checkId: String(10011 + k), nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1', evaluateResult: result, comments: k ? '' : '通道堆放杂物', attachments: [] }),
+      body: JSON.stringify({
+        checkId: String(10011 + k),
+        nodeId: 'N1',
+        procInstId: 'P1001',
+        taskId: 'P1001$_$N1',
+        evaluateResult: result,
+        comments: k ? '' : '通道堆放杂物',
+        attachments: [],
+      }),
     });
     expect(res.ok).toBe(true);
   }
+}
+
+/** The backend's detail of a task, as a signed-in client reads it. */
+async function detailOf(procInstId: string, token: string): Promise<Record<string, any>> {
+  const res = await fetch(`${backend().url}${DETAIL}?procInstId=${procInstId}`, { headers: { client: 'co-app', Authorization: token } });
+  return (await res.json()) as Record<string, any>;
 }
 
 const abnormalSheet = (page: Page) => page.locator('[role="dialog"]').filter({ hasText: '异常项报事' }).last();
@@ -92,4 +107,44 @@ describe('reporting abnormal items of a patrol task', () => {
     expect(accepted.at).toBeLessThan(handles[0].at);
     expect((await backend().applied('P1001')).map((s) => s.kind)).toEqual(['evaluated', 'evaluated', 'evaluated', 'report', 'handle']);
   }, 180000);
+
+  it('the device page of a device patrol: its items count as normal and "提交" marks the device checked', async () => {
+    const { page, token } = await openWorkBench(phone, { explained: true });
+    const real = await detailOf('PD103', token);
+    const checkObject = real.formData.checkObject;
+    await backend().override({
+      path: DETAIL,
+      method: 'GET',
+      status: 200,
+      body: {
+        ...real,
+        nodeBizCfg: { POLICED_DEVICE: JSON.stringify({ checkHide: true }) },
+        formData: {
+          ...real.formData,
+          checkObject: {
+            ...checkObject,
+            deviceList: [{ placeId: 'PLPD103', placeName: '1号生活水泵', standardCode: 'SB-01', deviceLocation: 'B1泵房', qualifiedRes: null }],
+            checkList: checkObject.checkList.map((c: Record<string, unknown>) => ({ ...c, placeId: 'PLPD103', checkId: String(c.id) })),
+          },
+        },
+      },
+    });
+    await openWorkBenchCard(page, '生活水泵及配电柜巡检');
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByRole('tab', { name: /^巡检设备/ }).click();
+    await detail.getByRole('button', { name: /生活水泵1#/ }).click();
+
+    const device = routePage(page, ZURoutes.ZUPatrolDetailDevicePage);
+    await device.getByText('设备详情').first().waitFor();
+    await device.getByText('STD-910311').waitFor();
+    await device.getByText('2号楼地下一层水泵房').waitFor();
+    await device.getByRole('tab', { name: '检查项' }).waitFor();
+    await expect.poll(() => device.getByText('正常').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'e2e/artifacts/patrol_device_page.png' });
+    await device.getByRole('button', { name: '提交' }).click();
+    await page.getByText('操作成功').waitFor();
+    await device.waitFor({ state: 'detached' });
+    expect((await mine(EVALUATED, token)).map((r) => r.body)).toEqual([{ placeId: 'PLPD103', procInstId: 'PD103' }]);
+    expect((await backend().applied('PD103')).map((s) => [s.kind, s.placeId])).toEqual([['deviceEvaluated', 'PLPD103']]);
+  }, 120000);
 });

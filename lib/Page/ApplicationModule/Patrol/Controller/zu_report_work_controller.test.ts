@@ -254,7 +254,13 @@ describe('sending', () => {
 
 describe('the address mode', () => {
   it('follows the type chosen last: type A answered after 500 ms, type B at once', async () => {
-    await backend.current.override({ path: kAddressModePath, delayMs: 500, times: 1, status: 200, body: { settings: JSON.stringify({ bizCfg: { WORK_ORDER: JSON.stringify({ addressWriteWay: 'roomNum' }) } }) } });
+    await backend.current.override({
+      path: kAddressModePath,
+      delayMs: 500,
+      times: 1,
+      status: 200,
+      body: { settings: JSON.stringify({ bizCfg: { WORK_ORDER: JSON.stringify({ addressWriteWay: 'roomNum' }) } }) },
+    });
     const d = detail('POLICED_POINT');
     const c = open({ detailModel: d, reportModel: reportOf(d) });
     const a = c.queryInfoType(TYPES.roomNum);

@@ -328,7 +328,10 @@ export class ZUReportWorkController extends ZUController {
       };
     }
     const checkIds = (this.reportModel?.notCategory ?? []).filter((c) => c.isSelected).map((c) => c.checkId);
-    return { path: kSaveMergePath, body: { checkReportSaveF: { checkIds, nodeId: d?.nodeId, procInstId: d?.procInstId, taskId: d?.taskId }, createReportFo: fo } };
+    return {
+      path: kSaveMergePath,
+      body: { checkReportSaveF: { checkIds, nodeId: d?.nodeId, procInstId: d?.procInstId, taskId: d?.taskId }, createReportFo: fo },
+    };
   }
 
   /** Tap on "提交": checks, then sends (or queues offline); a second tap while it runs does nothing. */
@@ -345,9 +348,7 @@ export class ZUReportWorkController extends ZUController {
       const { path, body } = this.reportRequest();
       console.debug('params === ' + path);
       let sent = false;
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(body, () => void (sent = true), path, { failure: (e) => void ZUToast.showTip(e.message) }),
-      );
+      await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (sent = true), path, { failure: (e) => void ZUToast.showTip(e.message) }));
       if (!sent) return;
       void ZUToast.showTip('提交成功');
       ZURouterHelper.back();

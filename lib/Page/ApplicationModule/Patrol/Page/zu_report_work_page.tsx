@@ -33,7 +33,7 @@ export default function ZUReportWorkPage() {
             onTap={() => void c.workTypeClick()}
           />
           <ZUReportWorkCell title="报事类型" value="自查提单" hideArrow />
-          <ZUReportWorkCell title="所属项目" value={c.projectName || "-"} hideArrow />
+          <ZUReportWorkCell title="所属项目" value={c.projectName || '-'} hideArrow />
           {way === 'roomNum' ? <ZUReportWorkCell title="详细地点" value={c.address} valueColor={0xffb0b1b8} onTap={() => void c.addressClick()} /> : null}
           {way === 'public' ? <ZUReportWorkCell title="详细地点" isInput hideArrow textController={c.addressController} /> : null}
           <ZUDeliverEvidenceCell

@@ -64,7 +64,10 @@ async function detailOf(id: string): Promise<Json> {
 }
 
 const sheet = () => screen.findByText('异常项报事', {}, { timeout: 5000 }).then((t) => t.closest('[role="dialog"]') ?? document.body);
-const rows = (box: Element) => within(box as HTMLElement).queryAllByRole('checkbox').map((r) => r.textContent);
+const rows = (box: Element) =>
+  within(box as HTMLElement)
+    .queryAllByRole('checkbox')
+    .map((r) => r.textContent);
 const button = (box: Element, name: string) => fireEvent.click(within(box as HTMLElement).getByRole('button', { name }));
 
 /** Fills and sends the report page that the loop opened, as a person would. */

@@ -15,7 +15,12 @@ export interface ZUCheckReportAlertViewProps {
 
 function Row({ item, onTap, last }: { item: AlreadyCategory; onTap?: () => void; last: boolean }) {
   return (
-    <div className={`${styles.row} ${last ? '' : styles.divided}`} role={onTap ? 'checkbox' : undefined} aria-checked={onTap ? item.isSelected : undefined} onClick={onTap}>
+    <div
+      className={`${styles.row} ${last ? '' : styles.divided}`}
+      role={onTap ? 'checkbox' : undefined}
+      aria-checked={onTap ? item.isSelected : undefined}
+      onClick={onTap}
+    >
       <ZUImage url={item.isSelected && onTap ? 'images/patrol/ic_check_select.png' : 'images/patrol/ic_check_unselect.png'} width={24} height={24} />
       <span className={styles.name}>{item.title}</span>
     </div>
