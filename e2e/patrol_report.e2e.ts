@@ -123,8 +123,7 @@ describe('reporting abnormal items of a patrol task', () => {
           ...real.formData,
           checkObject: {
             ...checkObject,
-            deviceList: [{ placeId: 'PLPD103', placeName: '1号生活水泵', standardCode: 'SB-01', deviceLocation: 'B1泵房', qualifiedRes: null }],
-            checkList: checkObject.checkList.map((c: Record<string, unknown>) => ({ ...c, placeId: 'PLPD103', checkId: String(c.id) })),
+            checkList: checkObject.checkList.map((c: Record<string, unknown>) => ({ ...c, placeId: 'PL103', checkId: String(c.id) })),
           },
         },
       },
@@ -144,7 +143,7 @@ describe('reporting abnormal items of a patrol task', () => {
     await device.getByRole('button', { name: '提交' }).click();
     await page.getByText('操作成功').waitFor();
     await device.waitFor({ state: 'detached' });
-    expect((await mine(EVALUATED, token)).map((r) => r.body)).toEqual([{ placeId: 'PLPD103', procInstId: 'PD103' }]);
-    expect((await backend().applied('PD103')).map((s) => [s.kind, s.placeId])).toEqual([['deviceEvaluated', 'PLPD103']]);
+    expect((await mine(EVALUATED, token)).map((r) => r.body)).toEqual([{ placeId: 'PL103', procInstId: 'PD103' }]);
+    expect((await backend().applied('PD103')).map((s) => [s.kind, s.placeId])).toEqual([['deviceEvaluated', 'PL103']]);
   }, 120000);
 });
