@@ -13,9 +13,8 @@ const here = { latitude: 30.27415, longitude: 120.15515 };
 
 const mine = async (path: string, token: string) => (await backend().requests(path)).filter((r) => r.headers.authorization === token);
 
-/** Records the results of a task's items as the check-item tab sends them: the first unqualified. */
-async function recordItems(token: string, id = 'P1001', node = 'N1'): Promise<void> {
-  const first = Number(id.slice(1)) * 10 + 1;
+/** Records the results of P1001's items as the check-item tab sends them: the first unqualified. */
+async function recordItems(token: string): Promise<void> {
   for (const [k, result] of ['UNQUALIFIED', 'QUALIFIED', 'QUALIFIED'].entries()) {
     const res = await fetch(`${backend().url}${EVALUATED}`, {
       method: 'POST',
