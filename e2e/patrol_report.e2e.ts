@@ -98,7 +98,7 @@ describe('reporting abnormal items of a patrol task', () => {
     const fo = accepted.body.createReportFo;
     expect(accepted.body.checkReportSaveF).toEqual({ checkIds: ['10011'], nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1' });
     expect(fo).toMatchObject({ source: 3, categoryName: '公共报修', address: '大堂东侧通道', bizTag: 'POLICED_POINT', procInstId: 'P1001' });
-    expect(fo.desc).toContain('[异常] 消防通道畅通 \n 通道堆放杂物');
+    expect(fo.desc).toContain('[异常] 检查消防，发现问题拍照反馈 \n 通道堆放杂物');
     expect(fo.images).toEqual([expect.objectContaining({ isImage: true, fileKey: expect.stringMatching(/^f\d+_/) })]);
     expect(handles.map((r) => r.body)).toEqual([expect.objectContaining({ action: 'handle', instanceId: 'P1001', taskId: 'P1001$_$N1' })]);
     // the order the backend saw: every result, the photo, the report, then the handling
