@@ -9,6 +9,8 @@ const MESSAGES = 1000;
 
 /** In the page: from the end of the latest answer of `path` to the frame after `selector` has more nodes. */
 function installAnswerToPaint() {
+  // the default buffer of 250 entries fills during the run; later answers would then be missing
+  performance.setResourceTimingBufferSize(100000);
   window.__answerToPaint = (path, selector, minCount) =>
     new Promise((resolve) => {
       const check = () => {

@@ -26,6 +26,8 @@ function benchForm() {
 }
 
 function installAnswerToPaint() {
+  // the default buffer of 250 entries fills during the run; later answers would then be missing
+  performance.setResourceTimingBufferSize(100000);
   window.__answerToPaint = (path, selector, count) =>
     new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error('no questions painted'))), 30000);

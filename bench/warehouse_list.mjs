@@ -33,6 +33,8 @@ function fillOutbounds(backend, n) {
  * `selector` are at least `minCount` and the first of them is no longer `oldFirst`.
  */
 function installAnswerToPaint() {
+  // the default buffer of 250 entries fills during the run; later answers would then be missing
+  performance.setResourceTimingBufferSize(100000);
   window.__answerToPaint = (path, selector, minCount, oldFirst) =>
     new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
