@@ -33,7 +33,7 @@ export function patrolUtilsFor(task: ZUPatrolTaskModel): ZUPatrolUtils {
   u.detailModel = detail;
   u.isAddImage = task.requiredOptions();
   // the transfer asks for the staff of the task's project
-  Object.assign(u, { suitableTargetId: task.suitableTargetId ?? '' });
+  u.suitableTargetId = task.suitableTargetId ?? '';
   return u;
 }
 
