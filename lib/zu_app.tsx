@@ -85,9 +85,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
   mark('first-route');
   ZUNavigator.setRoutes(ZURouterPages.getPages());
   ZUNavigator.addObserver(makeRouteObserver());
+  // the guessed first page's code is on its way since the start: with it here the page renders
+  // in the first pass instead of after a loading placeholder
+  if (first === likelyFirstRoute()) await ZUNavigator.preload(first).catch(() => undefined);
   NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
   document.title = kAppTitle;
   document.documentElement.lang = 'zh-CN';
+  // the first page is on the stack before the first render, so the first frame shows it
+  ZUNavigator.bindHistory();
+  void ZUNavigator.offAllNamed(first);
   createRoot(container).render(<ZUApp initialRoute={first} />);
   mark('render');
   void firstPageCode.then(() => {

@@ -13,7 +13,7 @@ type Listener = () => void;
 
 /** The page stack of the app, as on a phone: pages below the top stay mounted. */
 class NavigatorImpl {
-  private routes = new Map<string, { load: PageLoader; lazy?: ComponentType<any> }>();
+  private routes = new Map<string, { load: PageLoader; lazy?: ComponentType<any>; loaded?: ComponentType<any> }>();
   private stack: RouteEntry[] = [];
   private listeners = new Set<Listener>();
   private observers = new Set<RouteObserver>();
@@ -45,13 +45,23 @@ class NavigatorImpl {
   component(name: string): ComponentType<any> | undefined {
     const r = this.routes.get(name);
     if (!r) return undefined;
-    if (!r.lazy) r.lazy = React.lazy(r.load);
+    // Code already here renders at once, without a round through the loading placeholder. The
+    // first type handed out stays the page's type, or its pages would mount anew.
+    r.lazy ??= r.loaded ?? React.lazy(() => this.load(r));
     return r.lazy;
+  }
+
+  private load(r: { load: PageLoader; loaded?: ComponentType<any> }) {
+    return r.load().then((m) => {
+      r.loaded ??= m.default;
+      return m;
+    });
   }
 
   /** Loads a page's code ahead of use. */
   preload(name: string): Promise<unknown> {
-    return this.routes.get(name)?.load() ?? Promise.resolve();
+    const r = this.routes.get(name);
+    return r ? this.load(r) : Promise.resolve();
   }
 
   get entries(): readonly RouteEntry[] {
