@@ -11,7 +11,6 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import './zu_app.css';
@@ -71,8 +70,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // waits for the opening, so no page can see it half made.
   const afterFirstPaint = () => {
     mark('database-start');
-    void DBManager.getInstance()
-      .initDB()
+    void import('@/lib/Utils/db_manager/db_manager')
+      .then(({ DBManager }) => DBManager.getInstance().initDB())
       .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
     // the overlay's marks and the toast are ready before the first request needs them
