@@ -8,7 +8,12 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
-import { useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
+import { startController } from '@/platform/state/fake';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
+import { ZUCheckViewController } from './zu_check_view_controller';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUPatrolDetailDeviceController, kDeviceDetailPath, kDeviceEvaluatedPath, kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
@@ -139,5 +144,61 @@ describe('the device page', () => {
     c.close();
     RCNotificationCenter.getInstance().post('kRefreshDevice');
     expect((await backend.current.requests(kDeviceDetailPath)).length).toBe(before + 1);
+  });
+});
+
+describe("items recorded in the device page's item tab", () => {
+  const net = makeFakeConnectivity(true);
+  beforeEach(async () => {
+    setConnectivity(net);
+    net.set(true);
+    NetworkConnectivityManager.resetForTests();
+    await NetworkConnectivityManager.getInstance().init();
+  });
+
+  /** The item tab as the page shows it, on the page's own task controller. */
+  const tabOf = (c: ZUPatrolDetailDeviceController) =>
+    startController(ZUCheckViewController, { detailController: c.detailController }, `ZUCheckView_${Math.random()}`);
+
+  it("online: the result goes out with the device's place; the page and its tab reload this device's items", async () => {
+    const c = await open(detail('POLICED_DEVICE', [null, null]));
+    const tab = tabOf(c);
+    expect(tab.dataList.map((i) => i.id)).toEqual([21, 22]);
+    await backend.current.override({ path: kDeviceEvaluatedPath, status: 200, body: true });
+    const before = (await backend.current.requests(kDeviceDetailPath)).length;
+    expect(await c.detailController.checkAbnormalFeedback(c.items[0], [], '异响', '1')).toBe(true);
+    expect((await backend.current.requests(kDeviceEvaluatedPath)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ checkId: '21', placeId: 'PL1', procInstId: 'P1002', nodeId: 'N2', evaluateResult: 'UNQUALIFIED', comments: '异响' }),
+    ]);
+    await vi.waitFor(async () => expect((await backend.current.requests(kDeviceDetailPath)).length).toBe(before + 1));
+    await vi.waitFor(() => expect(tab.checkList).toBe(c.items));
+    expect(tab.dataList.map((i) => i.id)).toEqual([21, 22]);
+    tab.close();
+  });
+
+  it("offline on a cached task: the result is queued and the tab shows it, still with this device's items only", async () => {
+    await backend.current.override({ path: kDeviceDetailPath, status: 200, body: detail('POLICED_DEVICE', [null, null]) });
+    await download((await handlingTab()).filter((t) => String(t.taskId ?? '').startsWith('P1002')));
+    await DBUtils.getInstance().queryCacheList();
+    net.set(false);
+    const c = new ZUPatrolDetailDeviceController();
+    c.arguments = { procInstId: 'P1002', placeId: 'PL1', checkList: { placeId: 'PL1', placeName: '水泵' } };
+    c.onInit();
+    await vi.waitFor(() => expect(c.items.map((i) => i.id)).toEqual([21, 22]));
+    const tab = tabOf(c);
+    expect(await c.detailController.checkAbnormalFeedback(c.items[1], [], '压力低', '1')).toBe(true);
+    await vi.waitFor(() =>
+      expect(tab.dataList.map((i) => [i.id, i.evaluateResult])).toEqual([
+        [21, 'QUALIFIED'],
+        [22, 'UNQUALIFIED'],
+      ]),
+    );
+    expect(await backend.current.requests(kDeviceEvaluatedPath)).toEqual([]);
+    const [entry] = DBUtils.getInstance().getUploadTaskList('P1002');
+    expect((entry.check as { evaluatedList: Json[] }).evaluatedList).toEqual([
+      expect.objectContaining({ checkId: '22', placeId: 'PL1', evaluateResult: 'UNQUALIFIED', comments: '压力低' }),
+    ]);
+    tab.close();
+    c.close();
   });
 });

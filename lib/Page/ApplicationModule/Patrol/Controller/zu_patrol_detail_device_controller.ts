@@ -20,9 +20,18 @@ export const kDeviceDetailPath = '/api/quality/safetyProduction/task/getProcInst
 export const kDeviceOrdersPath = '/api/quality/checkReport/devicePageApp';
 export const kDeviceEvaluatedPath = '/api/quality/process/task/evaluated';
 
+/**
+ * The task controller of a device page: it records this device's items. After a result is queued
+ * offline the device page rebuilds its own narrowed list on "kRefreshDevice", so the whole cached
+ * task is not put into it here.
+ */
+export class ZUDeviceTaskController extends ZUPatrolDetailController {
+  override noNetworkDatas(): void {}
+}
+
 export class ZUPatrolDetailDeviceController extends ZUController {
   /** this page's own task controller: it drives the item tab with this device's place */
-  detailController = new ZUPatrolDetailController();
+  detailController: ZUPatrolDetailController = new ZUDeviceTaskController();
   checkList: CheckList | undefined;
   detailModel: ZUPatrolDetailModel | undefined;
   procInstId = '';
@@ -81,6 +90,8 @@ export class ZUPatrolDetailDeviceController extends ZUController {
     this.detailModel = d;
     this.detailController.detailModel = d;
     this.detailController.nodeId = d.nodeId ?? '';
+    // the item tab takes the narrowed list of the new model
+    RCNotificationCenter.getInstance().post('updateCheck');
     this.tabTitles = list.length > 0 ? [this.checkTabTitle] : [];
     await this.updateWorkOrderList();
   }

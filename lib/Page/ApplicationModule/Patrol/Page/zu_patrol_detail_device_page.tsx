@@ -6,7 +6,8 @@ import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/Materia
 import { ZUPatrolDetailDeviceController } from '../Controller/zu_patrol_detail_device_controller';
 import { ZUPatrolDeviceCell } from '../View/Detail/zu_patrol_device_cell';
 import { ZUPatrolDetailTabBar } from '../View/zu_patrol_detail_tab_bar';
-import { ZUPatrolDetailCheckListView, ZUTaskFrontPageView } from '../View/zu_patrol_detail_tab_views';
+import { ZUTaskFrontPageView } from '../View/zu_patrol_detail_tab_views';
+import { ZUCheckView } from '../View/Detail/zu_check_view';
 import styles from './zu_patrol_detail_device_page.module.css';
 
 /** "设备详情": a device of a task with its items, its work orders and the action the task allows. */
@@ -38,7 +39,7 @@ export default function ZUPatrolDetailDevicePage() {
           <div className={styles.sticky}>
             <ZUPatrolDetailTabBar tabController={tabs} titles={titles} />
           </div>
-          {titles.length > 0 && index === 0 ? <ZUPatrolDetailCheckListView data={c.items} onTap={(item) => c.detailController.checkCellClick(item)} /> : null}
+          {titles.length > 0 && index === 0 ? <ZUCheckView detailController={c.detailController} /> : null}
           {c.workOrderList.length > 0 && index === 1 ? <ZUTaskFrontPageView taskList={c.workOrderList} /> : null}
         </div>
       ) : null}
