@@ -33,7 +33,7 @@ import { kReportingVersionPath } from '@/lib/Page/Tab/Controller/zu_reporting_ve
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 
 const backend = useTestBackend();
-useOfflineCache(backend);
+const cache = useOfflineCache(backend);
 let toast: MockInstance<typeof ZUToast.showTip>;
 const net = makeFakeConnectivity(true);
 
@@ -276,6 +276,7 @@ describe('rules', () => {
 describe('check results', () => {
   const EVALUATED = '/api/quality/process/task/evaluated';
   const BATCH = '/api/quality/process/task/evaluatedBatch';
+  const UPLOAD = '/api/warehouse/file/upload';
 
   it('online: sent once even on a double tap, "操作成功" shows, the page reloads and keeps its tab', async () => {
     const devicePage = vi.fn();
@@ -329,6 +330,51 @@ describe('check results', () => {
       expect.objectContaining({ checkId: String(item.id), evaluateResult: 'UNQUALIFIED' }),
     ]);
     expect(await requests(EVALUATED)).toHaveLength(0);
+  });
+
+  it('photos taken offline and recorded online go up first, each key on its own photo; a failed upload sends nothing', async () => {
+    const c = open();
+    await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
+    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    const photos = [
+      { name: 'a.jpg', fileKey: await cache.keepPhoto('a.jpg'), isFile: true },
+      { name: 'k.jpg', fileKey: 'fk-9' },
+      { name: 'b.jpg', fileKey: await cache.keepPhoto('b.jpg'), isFile: true },
+    ];
+    await backend.current.override({ path: UPLOAD, status: 500, body: { msg: '存储不可用' }, times: 1 });
+    expect(await c.loadData(String(item.id), photos, '灯不亮', '1')).toBe(false);
+    expect(toasts()).toContain('存储不可用');
+    expect(await requests(EVALUATED)).toEqual([]);
+
+    expect(await c.loadData(String(item.id), photos, '灯不亮', '1')).toBe(true);
+    const [sent] = await requests(EVALUATED);
+    expect((sent.body as { attachments: unknown[] }).attachments).toEqual([
+      expect.objectContaining({ name: 'a.jpg', url: expect.stringMatching(/^f\d+_/), isFile: false }),
+      expect.objectContaining({ name: 'k.jpg', url: 'fk-9', isFile: false }),
+      expect.objectContaining({ name: 'b.jpg', url: expect.stringMatching(/^f\d+_/), isFile: false }),
+    ]);
+    const [a, , b] = (sent.body as { attachments: Array<{ url: string }> }).attachments;
+    expect(a.url).not.toBe(b.url);
+    // b went up on the first try and kept its key: the second try sent only a
+    const uploads = (await requests(UPLOAD)).filter((r) => !r.fault);
+    expect(uploads.map((r) => r.files?.[0]?.filename)).toEqual(['b.jpg', 'a.jpg']);
+  });
+
+  it('offline the photo stays on the device in the queued result, for the replay to upload', async () => {
+    await download(await handlingTab());
+    await DBUtils.getInstance().queryCacheList();
+    const c = open();
+    c.procInstId = 'P1001';
+    c.noNetworkDatas();
+    net.set(false);
+    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    const local = await cache.keepPhoto('c.jpg');
+    expect(await c.loadData(String(item.id), [{ name: 'c.jpg', fileKey: local, isFile: true }], '', '1')).toBe(true);
+    expect(await requests(UPLOAD)).toEqual([]);
+    const [entry] = DBUtils.getInstance().getUploadTaskList('P1001');
+    expect((entry.check as { evaluatedList: Array<{ attachments: unknown }> }).evaluatedList[0].attachments).toEqual([
+      expect.objectContaining({ url: local, isFile: true }),
+    ]);
   });
 
   it('offline on a task that is not cached: says so and records nothing', async () => {

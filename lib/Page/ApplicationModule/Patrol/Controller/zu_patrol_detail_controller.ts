@@ -17,6 +17,7 @@ import { Attachment } from '../Model/zu_attachment_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
+import { uploadLocalPhotos } from '../Utils/zu_local_photos';
 import {
   checkRows,
   infoList,
@@ -545,10 +546,9 @@ export class ZUPatrolDetailController extends ZUController {
     this.isSaving = true;
     const d = this.detailModel;
     const ids = { checkId, nodeId: d.nodeId ?? null, procInstId: d.procInstId ?? null };
-    let body: Json;
-    if (unused) body = { ...ids, taskId: d.taskId ?? null, unused: true };
-    else {
-      body = {
+    const resultBody = (): Json => {
+      if (unused) return { ...ids, taskId: d.taskId ?? null, unused: true };
+      const body: Json = {
         ...ids,
         evaluateResult: resultCode === '0' ? 'QUALIFIED' : 'UNQUALIFIED',
         taskId: d.taskId ?? null,
@@ -557,9 +557,17 @@ export class ZUPatrolDetailController extends ZUController {
       };
       if (this.placeId !== undefined) body.placeId = this.placeId;
       if (getScore !== undefined) body.getScore = getScore;
-    }
+      return body;
+    };
     try {
-      return await this.withLoading(() => (NetworkConnectivityManager.isOnline ? this.sendResult(body) : this.queueResult(body)));
+      if (!NetworkConnectivityManager.isOnline) return await this.withLoading(() => this.queueResult(resultBody()));
+      // photos kept on the device while offline go up first, each with its own key; offline the replay does it
+      const failure = unused ? undefined : await uploadLocalPhotos(photos);
+      if (failure) {
+        void ZUToast.showTip(failure.message);
+        return false;
+      }
+      return await this.withLoading(() => this.sendResult(resultBody()));
     } finally {
       this.isSaving = false;
     }

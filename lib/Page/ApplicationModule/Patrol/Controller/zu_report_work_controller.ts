@@ -1,7 +1,6 @@
 // "新增报事": a work order from abnormal check items of a task, from a device of a task, or from a warning.
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { isLocalPath } from '@/platform/local_files';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,10 +11,10 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { kNotCachedText } from '../Utils/zu_patrol_utils';
+import { uploadLocalPhotos } from '../Utils/zu_local_photos';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { ZUCheckReportModel } from '../Model/zu_check_report_model';
@@ -370,24 +369,9 @@ export class ZUReportWorkController extends ZUController {
 
   /** Uploads the photos that are still local files and keeps their keys; false (message shown) when one fails. */
   private async uploadLocalPhotos(): Promise<boolean> {
-    const local = this.imageList.filter((p) => isLocalPath(text(p.fileKey)));
-    if (local.length === 0) return true;
-    const results = await ZUUploadUtils.uploadMoreImage(local.map((p) => text(p.fileKey)));
-    let ok = true;
-    local.forEach((p, i) => {
-      const r = results[i];
-      if (!r?.ok) {
-        ok = false;
-        return;
-      }
-      const key = text(r.record.fileKey ?? r.record.url);
-      Object.assign(p, { fileKey: key, url: key, isFile: false });
-    });
-    if (!ok) {
-      const failed = results.find((r) => !r.ok);
-      void ZUToast.showTip(failed && !failed.ok ? failed.error.message : kLoadFailed);
-    }
+    const failure = await uploadLocalPhotos(this.imageList);
+    if (failure) void ZUToast.showTip(failure.message);
     this.update();
-    return ok;
+    return failure === undefined;
   }
 }
