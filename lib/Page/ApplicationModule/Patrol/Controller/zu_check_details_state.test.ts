@@ -7,7 +7,11 @@ import { Attachment } from '../Model/zu_attachment_model';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { rectificationPreviewItems } from '../View/Detail/zu_patrol_rectification_heade_view';
 import { ZUCheckDetailsState } from './zu_check_details_state';
-import { ZUPatrolDetailController, kPatrolWorkOrderPath } from './zu_patrol_detail_controller';
+import { ZUPatrolDetailController, kPatrolEvaluatedPath, kPatrolWorkOrderPath } from './zu_patrol_detail_controller';
+import { ZUCheckCellDetailController } from './zu_check_cell_detail_controller';
+import { ZUCheckCellEditController } from './zu_check_cell_edit_controller';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
 let toast: MockInstance<typeof ZUToast.showTip>;
@@ -85,5 +89,44 @@ describe('rectification header', () => {
       [1, `${ZUConfig.BASE_URL}/files/k/b.mp4`, 'video', false],
       [2, 'local://docs/c.png', 'image', true],
     ]);
+  });
+});
+
+describe("the item's own page", () => {
+  it.each([
+    ['a point item is known by its id', 'POLICED_POINT', { id: 10011, checkId: 'C-9' }, '10011', true],
+    ['a device item is known by its id', 'POLICED_DEVICE', { id: 910311, checkId: '910311' }, '910311', true],
+    ['a quality item raises rectifications and has no such page', 'QUALITY_REGULATION', { id: 5, checkId: 'Q5' }, 'Q5', false],
+  ])('%s', (_n, appCode, ids, checkId, shows) => {
+    const st = sheetOf(appCode, { ...ids, checkName: '消防通道', evaluateResult: 'UNQUALIFIED', workOrders: [{ orderId: 'WO1' }] });
+    st.detailController.detailModel.nodeId = 'N1';
+    st.detailController.detailModel.procInstId = 'P1001';
+    st.detailController.detailModel.taskId = 'P1001$_$N1';
+    const a = st.detailPageArguments();
+    expect(st.showsDetailPage).toBe(shows);
+    expect([a.cellDetailList.checkId, a.cellDetailList.checkName, a.cellDetailList.workOrders?.map((w) => w.orderId)]).toEqual([checkId, '消防通道', ['WO1']]);
+    expect(a.taskCheckModel.toJson()).toEqual({ checkId, nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1' });
+    expect(a.patrolDetailModel).toBe(st.detailController.detailModel);
+  });
+
+  it('the sheet opens the page, whose "编辑" opens the edit page that saves this very item', async () => {
+    const opened: Array<[string, unknown]> = [];
+    vi.spyOn(ZURouterHelper, 'pathPage').mockImplementation(async (name: string, args?: unknown) => void opened.push([name, args]));
+    vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
+    const st = sheetOf('POLICED_POINT', { id: 10011, checkId: 'C-9', evaluateResult: 'UNQUALIFIED', comments: '堆放杂物' });
+    Object.assign(st.detailController.detailModel, { nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1' });
+    st.openDetailPage();
+    expect(opened.map(([n]) => n)).toEqual([ZURoutes.ZUCheckCellDetailPage]);
+    const page = startController(ZUCheckCellDetailController, opened[0][1], `ZUCheckCellDetailPage_${Math.random()}`);
+    page.jumpToEdit();
+    expect(opened.map(([n]) => n)).toEqual([ZURoutes.ZUCheckCellDetailPage, ZURoutes.ZUCheckCellEditPage]);
+    const edit = startController(ZUCheckCellEditController, opened[1][1], `ZUCheckCellEditPage_${Math.random()}`);
+    edit.setCheckResult('0');
+    expect(await edit.loadData()).toBe(true);
+    expect((await backend.current.requests(kPatrolEvaluatedPath)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ checkId: '10011', nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1', evaluateResult: 'QUALIFIED', comments: '堆放杂物' }),
+    ]);
+    page.close();
+    edit.close();
   });
 });

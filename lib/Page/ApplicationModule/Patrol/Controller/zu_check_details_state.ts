@@ -3,7 +3,11 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { CheckList } from '../Model/zu_form_data_model';
+import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
+import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { kPatrolWorkOrderPath, type ZUPatrolDetailController } from './zu_patrol_detail_controller';
 
 const two = (n: number | undefined) => ZUUtils.getDoubleByValueStr(n ?? 0);
@@ -49,6 +53,32 @@ export class ZUCheckDetailsState {
       .map((w) => w.orderId)
       .filter((id): id is string => !!id)
       .join(',');
+  }
+
+  /** The item's own page (its work orders counting down, and "编辑"); quality items raise rectifications instead. */
+  get showsDetailPage(): boolean {
+    return !this.isQuality && this.d.appCode !== 'POLICED_MAINTENANCE';
+  }
+
+  /**
+   * The arguments of the item's page. The item is known there by the id its results are recorded
+   * under, so an edit there changes this item.
+   */
+  detailPageArguments(): { cellDetailList: CellDetailList; taskCheckModel: TaskCheckModel; patrolDetailModel: ZUPatrolDetailModel } {
+    const d = this.d;
+    const cell = CellDetailList.fromJson(this.model.toJson());
+    const id = this.isQuality ? this.model.checkId : this.model.id;
+    cell.checkId = id === undefined ? cell.checkId : String(id);
+    const keys = new TaskCheckModel();
+    keys.checkId = cell.checkId ?? '';
+    keys.nodeId = d.nodeId ?? '';
+    keys.procInstId = d.procInstId ?? '';
+    keys.taskId = d.taskId ?? '';
+    return { cellDetailList: cell, taskCheckModel: keys, patrolDetailModel: d };
+  }
+
+  openDetailPage(): void {
+    void ZURouterHelper.pathPage(ZURoutes.ZUCheckCellDetailPage, this.detailPageArguments());
   }
 
   cardName(m: ZUToDoModel): string {

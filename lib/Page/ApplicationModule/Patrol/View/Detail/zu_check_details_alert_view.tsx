@@ -34,7 +34,21 @@ export function ZUCheckDetailsAlertView({
       <ZUAlertHeaderView title="检查" onClose={close} />
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <div className={styles.checkName}>{model.checkName ?? ''}</div>
+          <div className={styles.nameRow}>
+            <div className={styles.checkName}>{model.checkName ?? ''}</div>
+            {st.showsDetailPage && (
+              <button
+                type="button"
+                className={styles.detailLink}
+                onClick={() => {
+                  close();
+                  st.openDetailPage();
+                }}
+              >
+                查看详情
+              </button>
+            )}
+          </div>
           <ZUExpandText text={model.checkContent ?? ''} expanded={expanded} onToggle={() => setExpanded(!expanded)} />
           {result && (
             <div className={styles.row}>
