@@ -95,6 +95,49 @@ describe('the demo patrol tasks', () => {
     expect((await get(`/api/bpm/log/list?bizId=${id}`)).length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each([
+    ['PD103', { PL103: ['运行声音', '压力表'], PL103B: ['运行声音'], PL103C: ['柜体温度', '指示灯'] }, 'PL103C', '配电柜散热风扇异响'],
+    ['PD104', { PL104A: ['消火栓箱'], PL104B: ['灭火器', '烟感探测器'] }, 'PL104A', '消火栓箱门合页松动'],
+  ])('%s lists devices with items of their own and a work order of one device', async (id, itemsByPlace, orderPlace, orderTitle) => {
+    const co = (await detail(id)).formData.checkObject;
+    expect(co.executionMethod).toBe('1');
+    const places = co.deviceList.map((dv: { placeId: string }) => dv.placeId);
+    expect(Object.fromEntries(places.map((pl: string) => [pl, co.checkList.filter((c: any) => c.placeId === pl).map((c: any) => c.checkName)]))).toEqual(
+      itemsByPlace,
+    );
+    for (const pl of places) {
+      const orders = await post('/api/quality/checkReport/devicePageApp', { procInstId: id, placeId: pl, appCode: 'WORK_ORDER' });
+      expect(orders.map((o: { title: string }) => o.title)).toEqual(pl === orderPlace ? [orderTitle] : []);
+    }
+  });
+
+  it("a device's abnormal items to report are its own; a report from the device lists under its work orders", async () => {
+    const d = await detail('PD103');
+    for (const [checkId, result] of [
+      ['910301', 'UNQUALIFIED'],
+      ['910304', 'UNQUALIFIED'],
+    ])
+      await post('/api/quality/process/task/evaluated', {
+        checkId,
+        nodeId: d.nodeId,
+        procInstId: 'PD103',
+        taskId: d.taskId,
+        evaluateResult: result,
+        comments: '',
+        attachments: [],
+      });
+    const category = (placeId: string) => get(`/api/quality/safetyProduction/task/getTaskCheckCategoryDetail?procInstId=PD103&placeId=${placeId}`);
+    expect((await category('PL103C')).notCategory.map((c: { checkId: string }) => c.checkId)).toEqual(['910304']);
+    await post('/api/quality/checkReport/saveMerge', {
+      checkReportSaveF: { checkIds: ['910304'], nodeId: d.nodeId, procInstId: 'PD103', taskId: d.taskId },
+      createReportFo: { procInstId: 'PD103', placeId: 'PL103C', categoryName: '公共报修', desc: '柜体发热', images: [] },
+    });
+    expect(await category('PL103C')).toMatchObject({ notCategory: [], alreadyCategory: [{ checkId: '910304' }] });
+    expect((await category('PL103')).notCategory.map((c: { checkId: string }) => c.checkId)).toEqual(['910301']);
+    const orders = await post('/api/quality/checkReport/devicePageApp', { procInstId: 'PD103', placeId: 'PL103C', appCode: 'WORK_ORDER' });
+    expect(orders.map((o: { title: string }) => o.title)).toEqual(['配电柜散热风扇异响', '公共报修']);
+  });
+
   it('the device patrol waits for its pre-task until that is handled to its end', async () => {
     expect((await detail('PD103')).preRelateInfo).toMatchObject({ preRelateProcInstId: 'PD101', preRelateProcInstName: '演示·1号楼公共区域巡查' });
     await handle('PD101');

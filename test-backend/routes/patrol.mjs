@@ -137,8 +137,10 @@ function report(api, req) {
   const orderId = `WO${++pt(api).orders}`;
   const p = pt(api).procs[id];
   if (p && Array.isArray(b.checkReportSaveF?.checkIds)) p.reported = [...(p.reported ?? []), ...b.checkReportSaveF.checkIds.map(String)];
-  if (p && b.deviceReportSaveF)
-    (p.deviceOrders ??= []).push({ id: orderId, placeId: String(b.deviceReportSaveF.placeId ?? ''), title: fo.categoryName ?? '报事', createTime: now() });
+  // a report from a device (a maintenance device's own path, or a device patrol's items) lists under the device
+  const placeId = b.deviceReportSaveF ? b.deviceReportSaveF.placeId : fo.placeId;
+  if (p && placeId != null && placeId !== '')
+    (p.deviceOrders ??= []).push({ id: orderId, placeId: String(placeId), title: fo.categoryName ?? '报事', createTime: now() });
   api.applied(id, { kind: 'report', token: fo.content ?? fo.description ?? null, path: req.path, orderId, nodeId: p ? (p.nodes[p.at]?.nodeId ?? null) : null });
   return { id: orderId };
 }

@@ -136,9 +136,12 @@ export default function (api) {
     const p = procs(api)[String(req.query.procInstId ?? '')];
     if (!p) return reply(404, { code: 404, msg: '任务不存在' });
     const done = new Set((p.reported ?? []).map(String));
+    // asked for one device: only the items of its place
+    const placeId = req.query.placeId;
+    const items = placeId ? p.checkList.filter((c) => String(c.placeId ?? '') === String(placeId)) : p.checkList;
     return {
-      notCategory: p.checkList.filter((c) => c.evaluateResult === 'UNQUALIFIED' && !done.has(String(c.id))).map((c) => reportItem(p, c)),
-      alreadyCategory: p.checkList.filter((c) => done.has(String(c.id))).map((c) => reportItem(p, c)),
+      notCategory: items.filter((c) => c.evaluateResult === 'UNQUALIFIED' && !done.has(String(c.id))).map((c) => reportItem(p, c)),
+      alreadyCategory: items.filter((c) => done.has(String(c.id))).map((c) => reportItem(p, c)),
     };
   });
 

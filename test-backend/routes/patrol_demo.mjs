@@ -66,6 +66,7 @@ function procOf(id, appCode, title, def, main = null) {
     checkList: clone(def.checkList ?? []),
     deviceList: clone(def.deviceList ?? []),
     log: clone(def.log ?? []),
+    deviceOrders: clone(def.deviceOrders ?? []),
     subs: [],
     demo: { actions: def.actions, detail: def.detail, formData: def.formData, preTask: def.preTask, card: def.card },
     starResult: def.starResult,
