@@ -9,6 +9,8 @@ export interface BackendOverride {
   /** the handler runs, then the connection is cut before the answer */
   actThenDrop?: boolean;
   times?: number;
+  /** only requests whose query carries these values */
+  query?: Record<string, string>;
 }
 export interface RecordedRequest {
   method: string;

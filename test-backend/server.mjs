@@ -240,7 +240,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
         reset();
         return send(res, 200, { ok: true });
       case '/__test/override':
-        // { path, method?, status?, body?, delayMs?, drop?, actThenDrop?, times?, headers? }
+        // { path, method?, query?, status?, body?, delayMs?, drop?, actThenDrop?, times?, headers? }
         overrides.unshift({ ...body, used: 0 });
         return send(res, 200, { ok: true });
       case '/__test/clear-overrides':
@@ -330,7 +330,11 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (!quiet) console.log(req.method, url.pathname);
 
     const ov = overrides.find(
-      (o) => (o.path === url.pathname || o.path === '*') && (!o.method || o.method.toUpperCase() === req.method) && (o.times === undefined || o.used < o.times),
+      (o) =>
+        (o.path === url.pathname || o.path === '*') &&
+        (!o.method || o.method.toUpperCase() === req.method) &&
+        (!o.query || Object.entries(o.query).every(([k, v]) => query[k] === String(v))) &&
+        (o.times === undefined || o.used < o.times),
     );
     if (ov) {
       ov.used++;
