@@ -35,6 +35,7 @@ describe('the demo patrol tasks', () => {
         'METER_READING',
         'POLICED_DEVICE',
         'POLICED_MAINTENANCE',
+        'POLICED_MAINTENANCE',
         'POLICED_POINT',
         'POLICED_POINT',
         'POLICED_WATCH',
@@ -97,7 +98,7 @@ describe('the demo patrol tasks', () => {
 
   it.each([
     ['PD103', { PL103: ['运行声音', '压力表'], PL103B: ['运行声音'], PL103C: ['柜体温度', '指示灯'] }, 'PL103C', '配电柜散热风扇异响'],
-    ['PD104', { PL104A: ['消火栓箱'], PL104B: ['灭火器', '烟感探测器'] }, 'PL104A', '消火栓箱门合页松动'],
+    ['PD109', { PL109A: ['消火栓箱'], PL109B: ['灭火器', '烟感探测器'] }, 'PL109A', '消火栓箱门合页松动'],
   ])('%s lists devices with items of their own and a work order of one device', async (id, itemsByPlace, orderPlace, orderTitle) => {
     const co = (await detail(id)).formData.checkObject;
     expect(co.executionMethod).toBe('1');
