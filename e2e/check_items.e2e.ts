@@ -99,4 +99,22 @@ describe('check items of a patrol detail', () => {
     await edit.getByTestId('zu-task-card').getByText('东侧地砖破损').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/check_items_quality_edit.png' });
   }, 120000);
+  it("the details sheet opens the item's own page with the work orders raised from it", async () => {
+    const { page, token } = await openWorkBench(phone, { explained: true });
+    await openCard(page, '1号楼大堂及电梯厅日常巡查');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^检查项/ }).click();
+    await d.getByTestId('check-item').filter({ hasText: '地面卫生' }).click();
+    const sheet = page.getByTestId('check-details-sheet');
+    await sheet.getByRole('button', { name: '查看详情' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const item = routePage(page, ZURoutes.ZUCheckCellDetailPage);
+    await item.getByText('地面卫生').waitFor();
+    await item.getByText('东侧地砖破损两块').waitFor();
+    await item.getByText('1号楼大堂·PDWO1').waitFor();
+    await item.getByText('剩余时间').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/check_items_item_page.png' });
+    const asked = await mine('/api/workorder/task/query/page', token);
+    expect(asked.map((r) => r.body.conditions.fields)).toEqual([[{ map: {}, method: 15, name: 'wo.id', value: ['PDWO1'] }]]);
+  }, 90000);
 });
