@@ -118,6 +118,8 @@ describe('reporting abnormal items of a patrol task', () => {
       status: 200,
       body: {
         ...real,
+        // its pre-task counts as done here
+        preRelateInfo: undefined,
         nodeBizCfg: { POLICED_DEVICE: JSON.stringify({ checkHide: true }) },
         formData: {
           ...real.formData,

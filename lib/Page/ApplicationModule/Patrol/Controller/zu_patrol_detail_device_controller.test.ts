@@ -107,6 +107,14 @@ describe('the device page', () => {
     expect(events).toContain('kRefreshPatrolDetailPage');
   });
 
+  it.each(['提交', '异常报事'])('"%s" waits for a pre-task still open: it says so and sends nothing', async (title) => {
+    const c = await open({ ...detail('POLICED_DEVICE', ['QUALIFIED']), preRelateInfo: { preRelateProcInstId: 'P0999', preRelateProcInstName: '前置' } });
+    await c.bottomTap(title);
+    expect(toasts).toEqual(['请先完成前置任务']);
+    expect(await backend.current.requests(kDeviceEvaluatedPath)).toEqual([]);
+    expect([opened, backs]).toEqual([[], 0]);
+  });
+
   it('"提交" with an unqualified item asks for reports first and posts nothing', async () => {
     const loop = vi.spyOn(ZUPatrolUtils.prototype, 'getTaskCheckCategoryDetail').mockResolvedValue(undefined);
     const c = await open(detail('POLICED_DEVICE', ['UNQUALIFIED', null]));

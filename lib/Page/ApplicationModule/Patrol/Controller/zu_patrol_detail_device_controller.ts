@@ -125,6 +125,11 @@ export class ZUPatrolDetailDeviceController extends ZUController {
   }
 
   bottomTap(title: string): Promise<void> {
+    // the task's pre-task gates its devices as it gates the task's own actions
+    if (this.detailModel?.preRelateInfo) {
+      void ZUToast.showTip('请先完成前置任务');
+      return Promise.resolve();
+    }
     return title === '提交' ? this.subMitClick() : this.abnormalReporting();
   }
 
