@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
-import { backend, mine, openWorkBench, usePhone } from './helpers';
-import { confirmCameraExplanations, detailPage, openCard, openWorkBenchCard, routePage, shootWatermarkPhoto } from './flows';
+import { backend, mine, openWorkBench, taskDetail, usePhone } from './helpers';
+import {
+  abnormalSheet,
+  confirmCameraExplanations,
+  detailPage,
+  openCard,
+  openWorkBenchCard,
+  routePage,
+  scanPicture,
+  shootWatermarkPhoto,
+  waitForOfflineShell,
+} from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
@@ -16,15 +24,9 @@ const UPLOAD = '/api/warehouse/file/upload';
 const here = { latitude: 30.27415, longitude: 120.15515 };
 const uploadedKey = /^f\d+_/;
 
-/** The backend's detail of a task, as a signed-in client reads it. */
-async function detailOf(procInstId: string, token: string): Promise<Record<string, any>> {
-  const res = await fetch(`${backend().url}${DETAIL}?procInstId=${procInstId}`, { headers: { client: 'co-app', Authorization: token } });
-  return (await res.json()) as Record<string, any>;
-}
-
 /** Hands a task on through the backend, as another session would. */
 async function handleThroughBackend(procInstId: string, token: string): Promise<void> {
-  const d = await detailOf(procInstId, token);
+  const d = await taskDetail(procInstId, token);
   const res = await fetch(`${backend().url}${REPLAYED_HANDLE}`, {
     method: 'POST',
     headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
@@ -32,19 +34,6 @@ async function handleThroughBackend(procInstId: string, token: string): Promise<
   });
   expect(res.ok).toBe(true);
 }
-
-/** Chooses a picture of the QR code through the scan page's "相册", as a person does. */
-async function scanPicture(page: Page, text: string): Promise<void> {
-  const scan = routePage(page, ZURoutes.ZUScanReadPage);
-  await scan.waitFor();
-  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
-  const chooser = page.waitForEvent('filechooser');
-  await scan.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'place.png', mimeType: 'image/png', buffer });
-  await scan.waitFor({ state: 'detached' });
-}
-
-const abnormalSheet = (page: Page) => page.locator('[role="dialog"]').filter({ hasText: '异常项报事' }).last();
 
 describe('the patrol walk with check items', () => {
   const phone = usePhone({ permissions: ['geolocation', 'camera'], geolocation: here });
@@ -55,7 +44,7 @@ describe('the patrol walk with check items', () => {
   it('offline: items, the report of the abnormal one and the handle are queued, then replayed in order once online', async () => {
     // the place asks for a QR sign-in whose code the cached task carries
     const { token: probe } = await backend().token();
-    const real = await detailOf('P1013', probe);
+    const real = await taskDetail('P1013', probe);
     await backend().override({
       path: DETAIL,
       method: 'GET',
@@ -66,10 +55,7 @@ describe('the patrol walk with check items', () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache (P1013 with two places, P1014)
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await waitForOfflineShell(page);
     await phone.context.setOffline(true);
     await page.reload();
     await openCard(page, '3号楼天台日常巡查');

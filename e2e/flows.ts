@@ -1,5 +1,6 @@
 // Browser flows that many tests walk: the privacy gate and the two sign-ins.
 import { expect } from 'vitest';
+import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -95,3 +96,25 @@ export async function shootWatermarkPhoto(page: Page, positionText: string): Pro
   await page.getByRole('button', { name: '拍照' }).click();
   await camera.waitFor({ state: 'detached' });
 }
+
+/** Waits until the app's service worker controls the page, so the app's files are kept for offline use. */
+export async function waitForOfflineShell(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+}
+
+/** Chooses a picture of the QR code through the scan page's "相册", as a person does. */
+export async function scanPicture(page: Page, text: string): Promise<void> {
+  const scan = routePage(page, ZURoutes.ZUScanReadPage);
+  await scan.waitFor();
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
+  const chooser = page.waitForEvent('filechooser');
+  await scan.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'place.png', mimeType: 'image/png', buffer });
+  await scan.waitFor({ state: 'detached' });
+}
+
+/** The sheet "异常项报事" that handling asks for first. */
+export const abnormalSheet = (page: Page) => page.locator('[role="dialog"]').filter({ hasText: '异常项报事' }).last();

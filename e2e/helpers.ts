@@ -229,6 +229,13 @@ export async function mine(path: string, token: string) {
   return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
 }
 
+/** The backend's detail of a patrol task, as a client signed in with the token reads it. */
+export async function taskDetail(procInstId: string, token: string): Promise<Record<string, any>> {
+  const path = `/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${encodeURIComponent(procInstId)}`;
+  const res = await fetch(`${backend().url}${path}`, { headers: { client: 'co-app', Authorization: token } });
+  return (await res.json()) as Record<string, any>;
+}
+
 /** Opens one route with its arguments in the app's harness, signed in. */
 export async function openRoute(phone: ReturnType<typeof usePhone>, route: string, args: unknown): Promise<Page> {
   const page = await phone.open(`/__harness/?route=${encodeURIComponent(route)}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`);

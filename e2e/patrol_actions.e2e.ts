@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
-import { openWorkBenchCard, routePage, shootWatermarkPhoto } from './flows';
+import { openWorkBenchCard, routePage, scanPicture, shootWatermarkPhoto, waitForOfflineShell } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
@@ -21,17 +20,6 @@ async function detailOf(procInstId: string): Promise<Record<string, any>> {
   const { token } = await backend().token();
   const res = await fetch(`${backend().url}${DETAIL}?procInstId=${procInstId}`, { headers: { client: 'co-app', Authorization: token } });
   return (await res.json()) as Record<string, any>;
-}
-
-/** Chooses a picture of the QR code through the scan page's "相册", as a person does. */
-async function scanPicture(page: Page, text: string): Promise<void> {
-  const scan = routePage(page, ZURoutes.ZUScanReadPage);
-  await scan.waitFor();
-  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
-  const chooser = page.waitForEvent('filechooser');
-  await scan.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'place.png', mimeType: 'image/png', buffer });
-  await scan.waitFor({ state: 'detached' });
 }
 
 const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
@@ -100,10 +88,7 @@ describe('handling a patrol task', () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache (P1013 with two places, P1014)
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await waitForOfflineShell(page);
     await phone.context.setOffline(true);
     await page.reload();
     await openWorkBenchCard(page, '3号楼天台日常巡查');

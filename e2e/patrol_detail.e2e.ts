@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backend, mine, openWorkBench, usePhone } from './helpers';
-import { detailPage, openCard } from './flows';
+import { detailPage, openCard, waitForOfflineShell } from './flows';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
 const BATCH = '/api/quality/process/task/evaluatedBatch';
@@ -168,10 +168,7 @@ describe('patrol detail page', () => {
     // the handling tab downloads its patrol tasks into the cache
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
     // the app's files are kept by its service worker for offline use
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await waitForOfflineShell(page);
     await phone.context.setOffline(true);
     await openCard(page, '3号楼天台日常巡查');
     const d = detailPage(page);

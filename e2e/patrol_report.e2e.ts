@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
-import { openWorkBenchCard, routePage, shootWatermarkPhoto } from './flows';
+import { backend, openWorkBench, taskDetail, usePhone } from './helpers';
+import { abnormalSheet, openWorkBenchCard, routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
@@ -32,14 +31,6 @@ async function recordItems(token: string): Promise<void> {
     expect(res.ok).toBe(true);
   }
 }
-
-/** The backend's detail of a task, as a signed-in client reads it. */
-async function detailOf(procInstId: string, token: string): Promise<Record<string, any>> {
-  const res = await fetch(`${backend().url}${DETAIL}?procInstId=${procInstId}`, { headers: { client: 'co-app', Authorization: token } });
-  return (await res.json()) as Record<string, any>;
-}
-
-const abnormalSheet = (page: Page) => page.locator('[role="dialog"]').filter({ hasText: '异常项报事' }).last();
 
 describe('reporting abnormal items of a patrol task', () => {
   const phone = usePhone({ permissions: ['geolocation', 'camera'], geolocation: here });
@@ -110,7 +101,7 @@ describe('reporting abnormal items of a patrol task', () => {
 
   it('the device page of a device patrol: its items count as normal and "提交" marks the device checked', async () => {
     const { page, token } = await openWorkBench(phone, { explained: true });
-    const real = await detailOf('PD103', token);
+    const real = await taskDetail('PD103', token);
     const checkObject = real.formData.checkObject;
     await backend().override({
       path: DETAIL,

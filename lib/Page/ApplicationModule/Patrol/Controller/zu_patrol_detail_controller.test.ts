@@ -310,14 +310,19 @@ describe('check results', () => {
     RCNotificationCenter.getInstance().removeOfKey(devicePage);
   });
 
-  it('offline on a cached task: queued, shown at once, nothing sent until online', async () => {
+  /** P1001 from the cache, offline, with its first item. */
+  async function openCachedOffline() {
     await download(await handlingTab());
     await DBUtils.getInstance().queryCacheList();
     const c = open();
     c.procInstId = 'P1001';
     c.noNetworkDatas();
     net.set(false);
-    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    return { c, item: c.detailModel.formData!.checkObject!.checkList![0] };
+  }
+
+  it('offline on a cached task: queued, shown at once, nothing sent until online', async () => {
+    const { c, item } = await openCachedOffline();
     expect(await c.loadData(String(item.id), [], '', '1')).toBe(true);
     expect(c.detailModel.formData?.checkObject?.checkList?.[0].evaluateResult).toBe('UNQUALIFIED');
     expect(await requests(EVALUATED)).toHaveLength(0);
@@ -361,13 +366,7 @@ describe('check results', () => {
   });
 
   it('offline the photo stays on the device in the queued result, for the replay to upload', async () => {
-    await download(await handlingTab());
-    await DBUtils.getInstance().queryCacheList();
-    const c = open();
-    c.procInstId = 'P1001';
-    c.noNetworkDatas();
-    net.set(false);
-    const item = c.detailModel.formData!.checkObject!.checkList![0];
+    const { c, item } = await openCachedOffline();
     const local = await cache.keepPhoto('c.jpg');
     expect(await c.loadData(String(item.id), [{ name: 'c.jpg', fileKey: local, isFile: true }], '', '1')).toBe(true);
     expect(await requests(UPLOAD)).toEqual([]);
