@@ -321,6 +321,18 @@ describe('check results', () => {
     return { c, item: c.detailModel.formData!.checkObject!.checkList![0] };
   }
 
+  it('results of two items tapped at once both go out, one after the other, each once', async () => {
+    const c = open();
+    await c.initParams({ procInstId: 'P1001', nodeId: 'N1' });
+    const [a, b] = c.detailModel.formData!.checkObject!.checkList!;
+    expect(await Promise.all([c.loadData(String(a.id), [], '', '0'), c.loadData(String(b.id), [], '灯不亮', '1')])).toEqual([true, true]);
+    const sent = await requests(EVALUATED);
+    expect(sent.map((r) => [r.body.checkId, r.body.evaluateResult])).toEqual([
+      [String(a.id), 'QUALIFIED'],
+      [String(b.id), 'UNQUALIFIED'],
+    ]);
+  });
+
   it('offline on a cached task: queued, shown at once, nothing sent until online', async () => {
     const { c, item } = await openCachedOffline();
     expect(await c.loadData(String(item.id), [], '', '1')).toBe(true);

@@ -144,8 +144,11 @@ export class ZUPatrolDetailController extends ZUController {
   pageNum = 1;
   /** whether work orders are reported the newer way ("V4") */
   isReportingVersion = true;
-  /** a result is being saved: a second tap waits for it instead of sending again */
+  /** a watch place's result is being saved: a second tap sends nothing */
   isSaving = false;
+  /** check results being saved, by item id, and the end of the last one: results go out one after another */
+  private savingIds = new Set<string>();
+  private saveQueue: Promise<unknown> = Promise.resolve();
   /** the interval verdict, kept here so a later detail answer does not undo it */
   private interval: { checkInterval: boolean; result: string } | undefined;
 
@@ -542,8 +545,25 @@ export class ZUPatrolDetailController extends ZUController {
     resultCode: string,
     { getScore, unused = false }: { getScore?: string; unused?: boolean } = {},
   ): Promise<boolean> {
-    if (this.isSaving) return false;
-    this.isSaving = true;
+    // a second tap on the item being saved sends nothing; another item's result waits its turn
+    if (this.savingIds.has(checkId)) return false;
+    this.savingIds.add(checkId);
+    const turn = this.saveQueue.then(() => this.saveResult(checkId, photos, comment, resultCode, { getScore, unused }));
+    this.saveQueue = turn.catch(() => undefined);
+    try {
+      return await turn;
+    } finally {
+      this.savingIds.delete(checkId);
+    }
+  }
+
+  private async saveResult(
+    checkId: string,
+    photos: readonly ZUPickedFile[],
+    comment: string,
+    resultCode: string,
+    { getScore, unused }: { getScore?: string; unused: boolean },
+  ): Promise<boolean> {
     const d = this.detailModel;
     const ids = { checkId, nodeId: d.nodeId ?? null, procInstId: d.procInstId ?? null };
     const resultBody = (): Json => {
@@ -559,18 +579,14 @@ export class ZUPatrolDetailController extends ZUController {
       if (getScore !== undefined) body.getScore = getScore;
       return body;
     };
-    try {
-      if (!NetworkConnectivityManager.isOnline) return await this.withLoading(() => this.queueResult(resultBody()));
-      // photos kept on the device while offline go up first, each with its own key; offline the replay does it
-      const failure = unused ? undefined : await uploadLocalPhotos(photos);
-      if (failure) {
-        void ZUToast.showTip(failure.message);
-        return false;
-      }
-      return await this.withLoading(() => this.sendResult(resultBody()));
-    } finally {
-      this.isSaving = false;
+    if (!NetworkConnectivityManager.isOnline) return this.withLoading(() => this.queueResult(resultBody()));
+    // photos kept on the device while offline go up first, each with its own key; offline the replay does it
+    const failure = unused ? undefined : await uploadLocalPhotos(photos);
+    if (failure) {
+      void ZUToast.showTip(failure.message);
+      return false;
     }
+    return this.withLoading(() => this.sendResult(resultBody()));
   }
 
   private async sendResult(body: Json): Promise<boolean> {
