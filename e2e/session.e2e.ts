@@ -23,8 +23,6 @@ describe('a session the backend no longer knows', () => {
     page.on('console', (m) => {
       if (m.text().includes('登陆已失效')) expiries.push(m.text());
     });
-    // the start's requests are answered
-    await page.waitForLoadState('networkidle');
     // every notice that appears is counted, however short it stays
     await page.evaluate((text) => {
       const w = window as unknown as { __notices: number };

@@ -219,14 +219,15 @@ describe('the replay', () => {
     const d = cachedDetail('P1003'); // maintenance, its node hides check items
     const photo = await cache.keepPhoto('c.jpg');
     const img = await cache.keepPhoto('r.jpg');
-    await u().checkUpdate(checkResult(d, 0, 'c', [{ url: photo }]), 'P1003');
+    await u().checkUpdate(checkResult(d, 0, 'c', [{ url: photo, isFile: true }]), 'P1003');
     await u().submitWorkOrder(reportBody(d, 'r', [{ url: '', fileKey: img }]), 'P1003');
     await u().handleTask(handleBody(d, 'h'), 'P1003');
     await DBUploadManager.getInstance().upload();
     const reqs = await stepRequests();
     expect(reqs.map((r) => r.path)).toEqual([kUploadOneImagePath, CHECK, kUploadOneImagePath, DEVICE, DEFAULT, HANDLE]);
     const [up1, up2] = (await backend.current.state()).uploads;
-    expect(reqs[1].body.evaluatedList[0].attachments).toEqual([{ url: up1.fileKey }]);
+    // an uploaded photo goes as the backend's key, no longer marked as a file of the device
+    expect(reqs[1].body.evaluatedList[0].attachments).toEqual([{ url: up1.fileKey, isFile: false }]);
     expect(reqs[3].body.createReportFo.images).toEqual([{ url: up2.fileKey, fileKey: img }]);
     expect(reqs[4].query).toEqual({ instanceId: 'P1003' });
     expect(await queueOf('P1003')).toEqual([]);

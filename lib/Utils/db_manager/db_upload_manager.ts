@@ -475,11 +475,16 @@ export class DBUploadManager {
         this.photoError = { code: 500, message: '上传失败' };
         return 'failed';
       }
+      // an uploaded photo is no longer a file of the device, for whoever draws it afterwards
+      const uploaded = (a: Json) => {
+        a.url = key;
+        if (a.isFile === true) a.isFile = false;
+      };
       const putKey = (e: ZUQueueEntry) => {
-        if (part === 'check') for (const r of asMaps(e.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (a.url === path) a.url = key;
-        if (part === 'task') for (const a of asMaps(asObj(e.task?.comment).attachments)) if (a.url === path) a.url = key;
+        if (part === 'check') for (const r of asMaps(e.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (a.url === path) uploaded(a);
+        if (part === 'task') for (const a of asMaps(asObj(e.task?.comment).attachments)) if (a.url === path) uploaded(a);
         if (part === 'workOrder')
-          for (const img of asMaps(asObj(asMaps(e.workOrder)[0]?.createReportFo).images)) if ((img.url ? img.url : img.fileKey) === path) img.url = key;
+          for (const img of asMaps(asObj(asMaps(e.workOrder)[0]?.createReportFo).images)) if ((img.url ? img.url : img.fileKey) === path) uploaded(img);
       };
       // into the stored queue at once, and into the copy about to be sent
       await this.utils.changeQueue(scope, (q) => {
