@@ -63,6 +63,8 @@ export interface ZUApiPaths {
   '/api/quality/decorationPerson/decorationPersonInfo': Get<{ id: number }>;
   '/api/quality/decorationPerson/addDecorationPerson': Post<ZUJsonBody>;
   '/api/quality/decorationPerson/updateDecorationPerson': Post<ZUJsonBody>;
+  // warnings
+  '/api/alert/alert/getAlertsPage': Post<ZUJsonBody>;
 }
 
 export type ZUApiPath = keyof ZUApiPaths;

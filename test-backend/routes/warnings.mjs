@@ -1,15 +1,15 @@
-// The warning centre's paged list: type (model, type and sub-type), project, grade, status and
+// The warning centre's paged list: type and sub-type, project, grade, status and
 // alert-source filters applied to the demo warnings.
 import { warningSeed } from '../fixtures/warnings.mjs';
 
 const fieldsOf = (body) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.filter((f) => f && typeof f === 'object') : []);
 const texts = (v) => (Array.isArray(v) ? v.map(String) : [String(v ?? '')]);
 
-/** One condition field against one warning. Fields on the type column match its model, type or sub-type. */
+/** One condition field against one warning. Fields on the type column match its type or its sub-type. */
 function matches(w, f) {
   const name = String(f.name ?? '');
   const values = texts(f.value);
-  if (name.endsWith('alert_model')) return [w.alertModel, w.alertType, w.subType].some((c) => c != null && values.includes(String(c)));
+  if (name.endsWith('alert_model')) return [w.alertType, w.subType].some((c) => c != null && values.includes(String(c)));
   if (name === 'a.community_id') return values.includes(String(w.communityId));
   if (name === 'a.level_id') return w.levelId != null && values.includes(String(w.levelId));
   if (name === 'a.status') return values.includes(String(w.status));
