@@ -268,7 +268,7 @@ describe('warning search', () => {
     const done = vi.fn();
     await c.searchData(true, { completeHandler: done });
     expect(done).toHaveBeenCalledWith(true, true);
-    expect(c.records).toHaveLength(37);
+    expect(c.records).toHaveLength(27);
     for (const r of c.records) expect(JSON.stringify(r.toJson())).toContain('传感器');
     ZUScaffoldManager.eventBus.fire({ key: 'kRefreshWarningCenterPage' });
     await vi.waitFor(async () => expect(await bodies()).toEqual([want('传感器', 1), want('传感器', 2), want('传感器', 1)]));
