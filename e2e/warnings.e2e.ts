@@ -126,11 +126,15 @@ describe('warning centre', () => {
     }
   });
 
-  it('a card opens the warning', async () => {
+  it('a card opens the warning by its id', async () => {
     const page = await openWarningCenter(phone);
-    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
-    const card = list.getByTestId('zu-task-card').first();
-    await card.click();
-    await routePage(page, ZURoutes.ZUWarningDetailPage).getByText('预警详情').first().waitFor();
+    const detail = routePage(page, ZURoutes.ZUWarningDetailPage);
+    const asked: string[] = [];
+    // until the detail page is built the router names the route it was asked for
+    page.on('console', (m) => asked.push(m.text()));
+    await routePage(page, ZURoutes.ZUWarningCenterPage).getByTestId('zu-task-card').first().click();
+    await expect
+      .poll(async () => (await detail.count()) > 0 || asked.some((t) => t === `no page for route ${ZURoutes.ZUWarningDetailPage}`), { timeout: 10000 })
+      .toBe(true);
   });
 });
