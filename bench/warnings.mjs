@@ -3,7 +3,7 @@
 // changed) and of each load-more to the painted cards (median of 10), then a fling through all
 // the cards. Prints figures, asserts nothing.
 //   node bench/warnings.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, isMain, markScroller, runAlone, signedInPage } from './lib/common.mjs';
 
 const WARNINGS = 1000;
 const RUNS = 10;
@@ -26,39 +26,6 @@ function fillWarnings(backend, n) {
   });
 }
 
-/**
- * In the page: from the end of the latest answer of `path` to the frame after the cards under
- * `selector` are at least `minCount` and the first of them no longer reads `oldFirst`.
- */
-function installAnswerToPaint() {
-  // the default buffer of 250 entries fills during the run; later answers would then be missing
-  performance.setResourceTimingBufferSize(100000);
-  window.__answerToPaint = (path, selector, minCount, oldFirst) =>
-    new Promise((resolve, reject) => {
-      const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
-      const ready = () => {
-        const cards = document.querySelectorAll(selector);
-        return cards.length >= minCount && (oldFirst == null || cards[0]?.textContent !== oldFirst);
-      };
-      const check = () => {
-        if (!ready()) return false;
-        obs.disconnect();
-        clearTimeout(giveUp);
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-            resolve(painted - (answers[answers.length - 1]?.responseEnd ?? NaN));
-          }, 0),
-        );
-        return true;
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-      check();
-    });
-}
-
 async function measure(ctx) {
   await ctx.ensureBuilt('vite.config.ts', 'dist');
   const backend = await ctx.serve('dist');
@@ -75,7 +42,7 @@ async function measure(ctx) {
       // first pages: the status filter flips between two statuses, so the first card changes
       const first = [];
       for (let i = 0; i < RUNS; i++) {
-        const old = await page.locator(CARDS).first().textContent();
+        const old = await page.evaluate((s) => window.__cardIdentity(document.querySelector(s)), CARDS);
         const timing = page.evaluate(([p, s, o]) => window.__answerToPaint(p, s, 20, o), [LIST_PATH, CARDS, old]);
         await page.getByRole('button', { name: '预警状态', exact: true }).click();
         await page
@@ -96,18 +63,8 @@ async function measure(ctx) {
         await page.evaluate(() => document.querySelector('[data-testid="list-footer"]')?.scrollIntoView());
         more.push(await timing);
       }
-      const scroller = await page.evaluate((sel) => {
-        // the element that scrolls the cards: the list or the nearest scrolling parent
-        let el = document.querySelector(sel);
-        while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
-        if (!el) return null;
-        el.setAttribute('data-bench-scroller', '');
-        el.scrollTop = 0;
-        return true;
-      }, '[data-testid="warning-list"]');
-      if (!scroller) throw new Error('no scrolling element around the list');
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
-      const scroll = { ...(await flingFrames(page, '[data-bench-scroller]')), cards: await page.locator(CARDS).count() };
+      const scroller = await markScroller(page, '[data-testid="warning-list"]');
+      const scroll = { ...(await flingFrames(page, scroller)), cards: await page.locator(CARDS).count() };
       return { first, more, scroll };
     } finally {
       await context.close();

@@ -4,7 +4,7 @@ import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_
 import type { ZUSearchWarningController } from '../../Controller/zu_warning_search_controller';
 import type { ZUWarningCenterModel } from '../../Model/zu_warningcenter_model';
 import { ZUWarningRowsView } from '../WarningCenter/zu_warning_rows_view';
-import styles from '../WarningCenter/zu_warningcenter_view.module.css';
+import styles from './zu_warning_search_view.module.css';
 
 /** "搜索": the source field over the warnings found; nothing is searched before a submit. */
 export function ZUSearchWarningView({ c }: { c: ZUSearchWarningController }) {

@@ -1,9 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
-import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
+import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
 import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
 import { ZUWarningTypeView } from '../Alert/zu_warning_type_view';
 import type { ZUWarningCenterController } from '../../Controller/zu_warningcenter_controller';
@@ -43,58 +41,46 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
   const onButton = useCallback((m: ZUWarningCenterModel) => c.dealAction(m), [c]);
+  const panel =
+    c.openPanel === 'type' ? (
+      <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
+    ) : c.openPanel === 'grade' ? (
+      <ZUSiftAlert
+        title="预警等级"
+        dataList={names(c.gradeList)}
+        selectIndex={c.gradeIndex}
+        selectAction={(i) => void c.chooseGrade(i)}
+        closeAction={() => c.closePanel()}
+      />
+    ) : c.openPanel === 'status' ? (
+      <ZUSiftAlert
+        title="预警状态"
+        dataList={names(c.statusList)}
+        selectIndex={c.statusIndex}
+        selectAction={(i) => void c.chooseStatus(i)}
+        closeAction={() => c.closePanel()}
+      />
+    ) : null;
   return (
-    <div className={styles.body}>
-      <ZUMaterialSearchItem isInput={false} placeholder="搜索预警源" onTap={() => void c.openSearch()} />
-      <div className={styles.siftRow}>
-        <div className={styles.sift}>
-          <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
-        </div>
-        <button type="button" className={styles.project} aria-label="选择项目" onClick={() => void c.selectCommunity()}>
-          <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
-        </button>
-      </div>
-      <div className={styles.content}>
-        <div className={styles.list}>
-          <ZUWarningRowsView
-            records={c.records}
-            kind="list"
-            refresh={refresh}
-            load={(isMore, completeHandler) => c.loadData({ isMore, completeHandler })}
-            onTap={onTap}
-            onButton={onButton}
-            testId="warning-list"
-            empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无预警信息" image="images/empty/icon_empty_record.svg" scrollable /> : null}
-          />
-        </div>
-        {c.openPanel === 'type' && (
-          <div className={styles.panel}>
-            <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
-          </div>
-        )}
-        {c.openPanel === 'grade' && (
-          <div className={styles.panel}>
-            <ZUSiftAlert
-              title="预警等级"
-              dataList={names(c.gradeList)}
-              selectIndex={c.gradeIndex}
-              selectAction={(i) => void c.chooseGrade(i)}
-              closeAction={() => c.closePanel()}
-            />
-          </div>
-        )}
-        {c.openPanel === 'status' && (
-          <div className={styles.panel}>
-            <ZUSiftAlert
-              title="预警状态"
-              dataList={names(c.statusList)}
-              selectIndex={c.statusIndex}
-              selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
-            />
-          </div>
-        )}
-      </div>
-    </div>
+    <ZUSiftListFrame
+      searchPlaceholder="搜索预警源"
+      onSearch={() => void c.openSearch()}
+      siftTitles={c.siftTitles}
+      onSift={(i) => c.tapSift(i)}
+      onProject={() => void c.selectCommunity()}
+      panel={panel}
+      listClassName={styles.list}
+    >
+      <ZUWarningRowsView
+        records={c.records}
+        kind="list"
+        refresh={refresh}
+        load={(isMore, completeHandler) => c.loadData({ isMore, completeHandler })}
+        onTap={onTap}
+        onButton={onButton}
+        testId="warning-list"
+        empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无预警信息" image="images/empty/icon_empty_record.svg" scrollable /> : null}
+      />
+    </ZUSiftListFrame>
   );
 }
