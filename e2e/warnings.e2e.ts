@@ -97,6 +97,17 @@ describe('warning centre', () => {
     expect(await list.getByTestId('zu-task-card').count()).toBe(20);
   });
 
+  it('a filter that finds nothing shows "暂无预警信息" without a footer', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    await backend().override({ path: kPagePath, status: 200, body: { records: [], last: true }, times: 1 });
+    await list.getByRole('button', { name: '预警状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '处理中' }).click();
+    await list.getByText('暂无预警信息').waitFor();
+    expect(await list.getByTestId('zu-task-card').count()).toBe(0);
+    expect(await list.getByTestId('list-footer').count()).toBe(0);
+  });
+
   it('searches by alert source from the keyboard', async () => {
     const page = await openWarningCenter(phone);
     await routePage(page, ZURoutes.ZUWarningCenterPage).getByRole('search', { name: '搜索预警源' }).click();

@@ -219,12 +219,15 @@ describe('warning centre list', () => {
     expect(ZUToast.showTip).toHaveBeenCalledWith('字典加载失败');
   });
 
-  it('an empty first page shows the empty state and turns pulling up off', async () => {
-    const c = await openList();
+  it('an empty first page empties the list; a failed first load before any answer leaves it unloaded', async () => {
+    await backend.current.override({ path: kWarningPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    const c = startController(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
+    opened.push(c);
+    await vi.waitFor(() => expect(ZUToast.showTip).toHaveBeenCalledWith('服务繁忙'));
+    expect(c.isLoaded).toBe(false);
     await backend.current.override({ path: kWarningPagePath, status: 200, body: { records: [], last: true }, times: 1 });
     await c.loadData();
-    expect(c.records).toEqual([]);
-    expect(c.canLoadMore).toBe(false);
+    expect([c.isLoaded, c.records]).toEqual([true, []]);
   });
 
   it('reloads page 1 on "kRefreshWarningCenterPage" and opens a card by its id, none without one', async () => {

@@ -161,11 +161,6 @@ export class ZUWarningCenterController extends ZUController {
     });
   }
 
-  /** Pulling up is off only once a loaded list came back empty. */
-  get canLoadMore(): boolean {
-    return !(this.isLoaded && this.records.length === 0);
-  }
-
   // ---- filters
 
   updateWarningTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
