@@ -99,6 +99,8 @@ describe('warning records', () => {
     [{}, undefined],
     [{ id: 'abc' }, undefined],
     [{ id: -3 }, undefined],
+    [{ id: 7001.5 }, undefined],
+    [{ id: '7001.5' }, undefined],
   ])('detail arguments of %j', (j, args) => {
     expect(ZUWarningCenterModel.fromJson(j).detailArguments()).toEqual(args);
   });

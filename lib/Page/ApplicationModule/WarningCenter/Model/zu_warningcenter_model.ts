@@ -4,6 +4,16 @@ import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 
+/** A whole number given as an integer or a text of digits; a sign or a fraction is none. */
+function wholeNumberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
 /** The menu item whose buttons grant the warning actions. */
 export const kWarningCenterAppCode = 'WARNING_CENTER';
 
@@ -218,7 +228,10 @@ export class ZUWarningCenterModel {
   latestAlertTime?: string;
 
   static fromJson(j: Json): ZUWarningCenterModel {
-    return readRecord(new ZUWarningCenterModel(), j, kWarningColumns);
+    const m = readRecord(new ZUWarningCenterModel(), j, kWarningColumns);
+    // a fraction or a sign is no warning id, so such a record opens nothing
+    m.id = wholeNumberOf(j.id);
+    return m;
   }
 
   toJson(): Json {
@@ -260,8 +273,8 @@ export class ZUWarningCenterModel {
 
   /** The route arguments of the warning's detail; none for a record without a whole-number id. */
   detailArguments(): { id: string; alertContext: string } | undefined {
-    if (this.id === undefined || !Number.isSafeInteger(this.id) || this.id < 0) return undefined;
-    return { id: String(this.id), alertContext: this.alertContext ?? '' };
+    const id = wholeNumberOf(this.id);
+    return id === undefined ? undefined : { id: String(id), alertContext: this.alertContext ?? '' };
   }
 }
 const kWarningColumns: Columns<ZUWarningCenterModel> = [
