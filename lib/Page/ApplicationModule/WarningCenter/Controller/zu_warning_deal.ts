@@ -1,0 +1,122 @@
+// Handling a warning: the results of its type, then the post of the chosen result.
+import { withLoading } from '@/platform/state';
+import { isLocalPath } from '@/platform/local_files';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
+import { readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
+
+export const kDictionaryPath = '/api/config/dictionary/pidCode';
+export const kAlertDealPath = '/api/alert/alert/alertDeal';
+export const kNoDealResultText = '未配置处理结果';
+export const kIdRequiredText = 'ID不能为空';
+export const kBadResultText = '处理结果无效';
+
+/** A whole-number id or code: an integer or a text of one; anything else none. */
+export function wholeNumberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The handling results of a warning type: the children of its entry; none when it has no entry. */
+export function dealResultsOf(list: ZUWarningDealResultModel[], type: string): ZUWarningDealResultModel[] | undefined {
+  const entry = type === '' ? list[0] : list.find((e) => e.code === type);
+  return entry ? (entry.pdictionary ?? []) : undefined;
+}
+
+/**
+ * The handling results for a warning type; undefined (a message shown) when the request fails or
+ * the type has nothing to choose from.
+ */
+export async function loadDealResults(type: string): Promise<ZUWarningDealResultModel[] | undefined> {
+  const params: Record<string, string> = { dictionaryCode: 'ALERT_CONFIRM_RESULT' };
+  if (type !== '') params.code = type;
+  let results: ZUWarningDealResultModel[] | undefined;
+  let answered = false;
+  await withLoading(() =>
+    ZUHttpManager.getInstance().get(kDictionaryPath, {
+      params,
+      success: (body: unknown) => {
+        answered = true;
+        if (!Array.isArray(body)) return void ZUToast.showTip(kLoadFailed);
+        results = dealResultsOf(readList(body, undefined, ZUWarningDealResultModel.fromJson), type);
+        if (!results?.length) {
+          results = undefined;
+          void ZUToast.showTip(kNoDealResultText);
+        }
+      },
+      failure: (e) => {
+        answered = true;
+        void ZUToast.showTip(e.message);
+      },
+    }),
+  );
+  return answered ? results : undefined;
+}
+
+/** A picture of the handling sheet: the upload's record, or a local file kept while offline. */
+export type ZUDealPicture = Record<string, any>;
+
+/** Sends the pictures still on the device; false (message shown) when one did not go up. */
+async function uploadLocal(pictures: ZUDealPicture[]): Promise<ZUDealPicture[] | undefined> {
+  const local = pictures.filter((p) => typeof p.fileKey === 'string' && isLocalPath(p.fileKey));
+  if (local.length === 0) return pictures;
+  const results = await ZUUploadUtils.uploadMoreImage(local.map((p) => String(p.fileKey)));
+  const failed = results.find((r) => !r.ok);
+  if (failed || results.length !== local.length) {
+    void ZUToast.showTip(failed && !failed.ok ? failed.error.message : kLoadFailed);
+    return undefined;
+  }
+  const byPath = new Map(local.map((p, i) => [p, results[i]]));
+  return pictures.map((p) => {
+    const r = byPath.get(p);
+    return r?.ok ? r.record : p;
+  });
+}
+
+export interface ZUWarningDealInput {
+  explain: string;
+  /** the chosen result's code */
+  code: unknown;
+  /** the loaded warning's id */
+  id: unknown;
+  pictures: ZUDealPicture[];
+  status?: number;
+}
+
+/**
+ * Posts the handling; true once the backend took it, then the warning lists hear of it.
+ * A result without a whole-number code or a warning without one sends nothing.
+ */
+export async function postWarningDeal(input: ZUWarningDealInput): Promise<boolean> {
+  const id = wholeNumberOf(input.id);
+  if (id === undefined) {
+    void ZUToast.showTip(kIdRequiredText);
+    return false;
+  }
+  const code = wholeNumberOf(input.code);
+  if (code === undefined) {
+    void ZUToast.showTip(kBadResultText);
+    return false;
+  }
+  const pictures = await uploadLocal(input.pictures);
+  if (!pictures) return false;
+  const body: Json = {
+    alertExplain: input.explain,
+    confirmResult: code,
+    id,
+    fileVoList: pictures,
+    status: input.status ?? 0,
+    attachment: [],
+  };
+  let ok = false;
+  await withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kAlertDealPath, { failure: (e) => void ZUToast.showTip(e.message) }));
+  if (ok) ZUScaffoldManager.fire({ key: 'kRefreshWarningCenterPage' });
+  return ok;
+}
