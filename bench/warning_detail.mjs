@@ -69,7 +69,7 @@ function installAnswerToPaint({ path, alerts }) {
       );
     };
     const obs = new MutationObserver(check);
-    obs.observe(document.documentElement, { childList: true, subtree: true });
+    obs.observe(document, { childList: true, subtree: true });
   });
 }
 
