@@ -5,10 +5,10 @@ import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
-import { readList, type Json } from '@/lib/zu_tools/src/json';
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
+import { kDictionaryPath } from './zu_warning_paths';
 
-export const kDictionaryPath = '/api/config/dictionary/pidCode';
 export const kAlertDealPath = '/api/alert/alert/alertDeal';
 export const kNoDealResultText = '未配置处理结果';
 export const kIdRequiredText = 'ID不能为空';
@@ -107,7 +107,7 @@ export async function postWarningDeal(input: ZUWarningDealInput): Promise<boolea
   }
   const pictures = await uploadLocal(input.pictures);
   if (!pictures) return false;
-  const body: Json = {
+  const body = {
     alertExplain: input.explain,
     confirmResult: code,
     id,

@@ -21,7 +21,8 @@ import {
   kWarningSpaceTypePath,
   kWarningWorkOrderPath,
 } from './zu_warning_detail_controller';
-import { kAlertDealPath, kDictionaryPath } from './zu_warning_deal';
+import { kAlertDealPath } from './zu_warning_deal';
+import { kDictionaryPath } from './zu_warning_paths';
 
 const backend = useTestBackend();
 const opened: ZUController[] = [];
@@ -287,7 +288,7 @@ describe('warning handling', () => {
     let props: ZURejectAlertProps | undefined;
     const show = vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockImplementation((view) => {
       props = (view as ReactElement<ZURejectAlertProps>).props;
-      return { close: () => undefined } as ReturnType<typeof ZUDialogUtils.showCustomBottomDialog>;
+      return { close: () => undefined } as unknown as ReturnType<typeof ZUDialogUtils.showCustomBottomDialog>;
     });
     await c.bottomAction('处理');
     show.mockRestore();
