@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backend, openRoute, usePhone } from './helpers';
+import { backend, openRoute, openWorkBench, usePhone } from './helpers';
 import { routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kDetailPath = '/api/alert/alert/alertDetails';
+const kListPath = '/api/alert/alert/getAlertsPage';
 const kDealPath = '/api/alert/alert/alertDeal';
 const kWorkOrderPath = '/api/woreport/task/business/reportPageApp';
 const kUploadPath = '/api/warehouse/file/upload';
@@ -15,8 +16,13 @@ describe('warning detail', () => {
     await backend().reset();
   });
 
-  it('shows a warning with its project and contacts, and handles it: a failed post keeps the sheet with its input', async () => {
-    const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7013' });
+  it('opens a warning from the list, shows its project and contacts, handles it through a failed post, and the list reloads', async () => {
+    const { page } = await openWorkBench(phone, { explained: true });
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    await page.getByTestId('application-page').getByRole('button', { name: '预警中心', exact: true }).click();
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    const card = list.getByTestId('zu-task-card').filter({ hasText: '2025-06-13 09:01:00' });
+    await card.click();
     const d = routePage(page, ZURoutes.ZUWarningDetailPage);
     await d.getByText('预警编号').waitFor();
     expect(await d.getByRole('tab').allTextContents()).toEqual(['预警明细', '空间信息']);
@@ -37,11 +43,6 @@ describe('warning detail', () => {
     await page.getByRole('option', { name: '已处理' }).click();
     await sheet.getByRole('textbox', { name: '处理说明' }).fill('已到现场复位');
     await sheet.getByRole('button', { name: '添加照片' }).click();
-    // the sheet's own "确定" stays below the explanations
-    await page.getByText('允许“Havrel员工端”访问您的相机权限,用于您在提交工单').waitFor();
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.getByText('App想访问您的位置权限，用于工单报事水印相机显示您的当前位置。').waitFor();
-    await page.getByRole('button', { name: '确定' }).last().click();
     await shootWatermarkPhoto(page, '30.27415');
     const tile = sheet.getByTestId('evidence-file');
     await expect.poll(async () => (await tile.getAttribute('data-local')) === 'false' && (await tile.getAttribute('data-key'))).toBeTruthy();
@@ -74,6 +75,13 @@ describe('warning detail', () => {
     await d.getByText('已到现场复位').waitFor();
     await d.getByRole('button', { name: '处理照片1' }).waitFor();
     expect(await d.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+
+    // the list below heard of the handling and reloaded: the card is handled now
+    await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThanOrEqual(2);
+    await page.goBack();
+    await d.waitFor({ state: 'detached' });
+    const handled = list.getByTestId('zu-task-card').filter({ hasText: '2025-06-13 09:01:00' });
+    await handled.getByText('已处理').first().waitFor();
   }, 120000);
 
   it('folds a fire alarm card, opens its pictures, and reports it as a work order pre-filled', async () => {
