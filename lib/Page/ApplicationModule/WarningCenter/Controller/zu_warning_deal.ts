@@ -5,7 +5,7 @@ import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
-import { readList } from '@/lib/zu_tools/src/json';
+import { readList, wholeNumberOf } from '@/lib/zu_tools/src/json';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { kDictionaryPath } from './zu_warning_paths';
 
@@ -13,16 +13,6 @@ export const kAlertDealPath = '/api/alert/alert/alertDeal';
 export const kNoDealResultText = '未配置处理结果';
 export const kIdRequiredText = 'ID不能为空';
 export const kBadResultText = '处理结果无效';
-
-/** A whole-number id or code: an integer or a text of one; anything else none. */
-export function wholeNumberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 /** The handling results of a warning type: the children of its entry; none when it has no entry. */
 export function dealResultsOf(list: ZUWarningDealResultModel[], type: string): ZUWarningDealResultModel[] | undefined {

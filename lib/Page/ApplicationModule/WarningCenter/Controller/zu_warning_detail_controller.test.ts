@@ -156,7 +156,7 @@ describe('warning detail', () => {
     expect(toasts).toContain('拨号失败');
   });
 
-  it.each([['abc'], ['12; drop'], ['1.5'], [''], [null], ['7001/../1']])('an id %j sends nothing and says "ID不能为空"', async (id) => {
+  it.each([['abc'], ['12; drop'], ['1.5'], ['-7001'], [''], [null], ['7001/../1']])('an id %j sends nothing and says "ID不能为空"', async (id) => {
     const c = await open({ id }, false);
     await vi.waitFor(() => expect(toasts).toEqual(['ID不能为空']));
     expect(await backend.current.requests()).toEqual([]);

@@ -1,14 +1,14 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { isMap, readList, wholeNumberOf } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import { ZUWarningCenterDetailModel, ZUWarningEmergencyContactsModel, ZUWarningSpaceModel } from '../Model/zu_warning_center_detail_model';
-import { kIdRequiredText, wholeNumberOf } from './zu_warning_deal';
+import { kIdRequiredText } from './zu_warning_deal';
 
 export const kWarningDetailPath = '/api/alert/alert/alertDetails';
 export const kWarningSpacePath = '/api/space/community/getDetail';

@@ -1,7 +1,8 @@
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
-import { kIdRequiredText, loadDealResults, postWarningDeal, wholeNumberOf } from '../../Controller/zu_warning_deal';
+import { wholeNumberOf } from '@/lib/zu_tools/src/json';
+import { kIdRequiredText, loadDealResults, postWarningDeal } from '../../Controller/zu_warning_deal';
 
 /** What the handling needs of a warning, from the list's record or the detail's. */
 export interface ZUWarningDealTarget {
