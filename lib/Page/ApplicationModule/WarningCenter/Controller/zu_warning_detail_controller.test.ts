@@ -335,11 +335,12 @@ describe('warning handling', () => {
   });
 
   it.each([
-    ['a type whose entry has no results', 7006],
-    ['a type with no entry', 'none'],
-  ])('%s says "未配置处理结果" and opens no sheet', async (_what, id) => {
-    if (id === 'none') await backend.current.override({ path: kDictionaryPath, status: 200, body: [], times: 1 });
-    const c = await open({ id: id === 'none' ? 7013 : id });
+    ['a type whose entry has no results', [{ id: 'r1', name: '设备预警', code: '1', pdictionary: [] }]],
+    ['a type whose entry has none at all', [{ id: 'r1', name: '设备预警', code: '1' }]],
+    ['a type with no entry', []],
+  ])('%s says "未配置处理结果" and opens no sheet', async (_what, answer) => {
+    await backend.current.override({ path: kDictionaryPath, status: 200, body: answer, times: 1 });
+    const c = await open({ id: 7013 });
     expect(await sheetOf(c)).toBeUndefined();
     expect(toasts).toEqual(['未配置处理结果']);
     expect(await sent(kAlertDealPath)).toEqual([]);
