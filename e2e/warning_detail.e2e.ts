@@ -74,6 +74,7 @@ describe('warning detail', () => {
     await d.getByRole('tab', { name: '处理明细' }).click();
     await d.getByText('已到现场复位').waitFor();
     await d.getByRole('button', { name: '处理照片1' }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/warning_detail_handled.png' });
     expect(await d.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
 
     // the list below heard of the handling and reloaded: the card is handled now
@@ -91,6 +92,7 @@ describe('warning detail', () => {
     await card.getByText('网关编号').waitFor();
     await card.getByRole('button', { expanded: true }).click();
     await card.getByText('网关编号').waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'e2e/artifacts/warning_detail_folded.png' });
     await card.getByRole('button', { expanded: false }).click();
     await card.getByRole('img', { name: '照片1' }).click();
     const gallery = page.getByTestId('zu-photo-view');
