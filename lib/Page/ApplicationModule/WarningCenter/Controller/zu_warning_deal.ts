@@ -28,12 +28,10 @@ export async function loadDealResults(type: string): Promise<ZUWarningDealResult
   const params: Record<string, string> = { dictionaryCode: 'ALERT_CONFIRM_RESULT' };
   if (type !== '') params.code = type;
   let results: ZUWarningDealResultModel[] | undefined;
-  let answered = false;
   await withLoading(() =>
     ZUHttpManager.getInstance().get(kDictionaryPath, {
       params,
       success: (body: unknown) => {
-        answered = true;
         if (!Array.isArray(body)) return void ZUToast.showTip(kLoadFailed);
         results = dealResultsOf(readList(body, undefined, ZUWarningDealResultModel.fromJson), type);
         if (!results?.length) {
@@ -41,13 +39,10 @@ export async function loadDealResults(type: string): Promise<ZUWarningDealResult
           void ZUToast.showTip(kNoDealResultText);
         }
       },
-      failure: (e) => {
-        answered = true;
-        void ZUToast.showTip(e.message);
-      },
+      failure: (e) => void ZUToast.showTip(e.message),
     }),
   );
-  return answered ? results : undefined;
+  return results;
 }
 
 /** A picture of the handling sheet: the upload's record, or a local file kept while offline. */
@@ -63,9 +58,9 @@ async function uploadLocal(pictures: ZUDealPicture[]): Promise<ZUDealPicture[] |
     void ZUToast.showTip(failed && !failed.ok ? failed.error.message : kLoadFailed);
     return undefined;
   }
-  const byPath = new Map(local.map((p, i) => [p, results[i]]));
+  const uploaded = new Map(local.map((p, i) => [p, results[i]]));
   return pictures.map((p) => {
-    const r = byPath.get(p);
+    const r = uploaded.get(p);
     return r?.ok ? r.record : p;
   });
 }

@@ -11,6 +11,9 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUMenuItemModel, ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import type { ZURejectAlertProps } from '@/lib/common/component/zu_reject_alert';
+import { installLocalFiles } from '@/platform/local_files';
+import { MemoryFileStore } from '@/platform/local_files/fake';
+import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUWarningCenterDetailModel } from '../Model/zu_warning_center_detail_model';
 import { contactLabel, detailedRows, spaceRows, topRows } from '../Model/zu_warning_detail_rows';
 import {
@@ -321,6 +324,22 @@ describe('warning handling', () => {
     expect(toasts).toContain('处理失败');
     expect(await sheet!.onSure!(0, '误报', [], [], '', {})).toBe(true);
     expect((await sent(kAlertDealPath)).map((r) => r.body.confirmResult)).toEqual([1, 1]);
+  });
+
+  it('a photo kept on the device goes up first and is sent as uploaded; a failed upload sends nothing', async () => {
+    const files = new MemoryFileStore();
+    installLocalFiles(files);
+    const kept = await files.put('docs', 'p.jpg', new Blob(['photo'], { type: 'image/jpeg' }));
+    const c = await open({ id: 7004 });
+    const sheet = await sheetOf(c);
+    const local = { fileKey: kept, name: 'p.jpg', isFile: true };
+    await backend.current.override({ path: kUploadOneImagePath, status: 500, body: { msg: '上传失败' }, times: 1 });
+    expect(await sheet!.onSure!(0, '误报', [local], [], '', {})).toBe(false);
+    expect(await sent(kAlertDealPath)).toEqual([]);
+    expect(await sheet!.onSure!(0, '误报', [local], [], '', {})).toBe(true);
+    const [deal] = (await sent(kAlertDealPath)).map((r) => r.body);
+    expect(deal.fileVoList).toEqual([expect.objectContaining({ fileKey: expect.any(String) })]);
+    expect(deal.fileVoList[0].fileKey.startsWith('local')).toBe(false);
   });
 
   it.each([
