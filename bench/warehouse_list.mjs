@@ -3,7 +3,7 @@
 // of each load-more to the painted cards (median of 10), then a fling through all the cards.
 // Prints figures, asserts nothing.
 //   node bench/warehouse_list.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, isMain, markScroller, runAlone, signedInPage } from './lib/common.mjs';
 
 const DOCUMENTS = 1000;
 const RUNS = 10;
@@ -26,39 +26,6 @@ function fillOutbounds(backend, n) {
     gmtModify: `2024-0${1 + (i % 9)}-${pad(1 + (i % 28))} ${pad(i % 24)}:${pad(i % 60)}:${pad(Math.floor(i / 60) % 60)}`,
   }));
   backend.api.state.data.warehouse.documents = [...rest, ...docs];
-}
-
-/**
- * In the page: from the end of the latest answer of `path` to the frame after the cards under
- * `selector` are at least `minCount` and the first of them is no longer `oldFirst`.
- */
-function installAnswerToPaint() {
-  // the default buffer of 250 entries fills during the run; later answers would then be missing
-  performance.setResourceTimingBufferSize(100000);
-  window.__answerToPaint = (path, selector, minCount, oldFirst) =>
-    new Promise((resolve, reject) => {
-      const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
-      const ready = () => {
-        const cards = document.querySelectorAll(selector);
-        return cards.length >= minCount && (oldFirst == null || cards[0]?.getAttribute('aria-label') !== oldFirst);
-      };
-      const check = () => {
-        if (!ready()) return false;
-        obs.disconnect();
-        clearTimeout(giveUp);
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-            resolve(painted - (answers[answers.length - 1]?.responseEnd ?? NaN));
-          }, 0),
-        );
-        return true;
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-      check();
-    });
 }
 
 async function measure(ctx) {
@@ -99,18 +66,8 @@ async function measure(ctx) {
         more.push(await timing);
       }
       const list = '[data-testid="warehouse-list"]';
-      const scroller = await page.evaluate((sel) => {
-        // the element that scrolls the cards: the list or the nearest scrolling parent
-        let el = document.querySelector(sel);
-        while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
-        if (!el) return null;
-        el.setAttribute('data-bench-scroller', '');
-        el.scrollTop = 0;
-        return true;
-      }, list);
-      if (!scroller) throw new Error('no scrolling element around the list');
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
-      const scroll = { ...(await flingFrames(page, '[data-bench-scroller]')), cards: await page.locator(CARDS).count() };
+      const scroller = await markScroller(page, list);
+      const scroll = { ...(await flingFrames(page, scroller)), cards: await page.locator(CARDS).count() };
       return { first, more, scroll };
     } finally {
       await context.close();

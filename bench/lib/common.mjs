@@ -135,3 +135,58 @@ export function flingFrames(page, selector) {
     return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], longAnimationFrame, height: el.scrollHeight };
   }, selector);
 }
+
+/**
+ * An init script for list benchmarks: `window.__answerToPaint(path, selector, minCount, oldFirst)`
+ * resolves with the time from the end of the latest answer of `path` to the frame after the
+ * cards under `selector` are at least `minCount` and the first of them no longer reads
+ * `oldFirst` (its aria-label, else its text).
+ */
+export function installAnswerToPaint() {
+  // the default buffer of 250 entries fills during the run; later answers would then be missing
+  performance.setResourceTimingBufferSize(100000);
+  const identity = (card) => card?.getAttribute('aria-label') ?? card?.textContent;
+  window.__cardIdentity = identity;
+  window.__answerToPaint = (path, selector, minCount, oldFirst) =>
+    new Promise((resolve, reject) => {
+      const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
+      const ready = () => {
+        const cards = document.querySelectorAll(selector);
+        return cards.length >= minCount && (oldFirst == null || identity(cards[0]) !== oldFirst);
+      };
+      const check = () => {
+        if (!ready()) return false;
+        obs.disconnect();
+        clearTimeout(giveUp);
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const painted = performance.now();
+            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
+            resolve(painted - (answers[answers.length - 1]?.responseEnd ?? NaN));
+          }, 0),
+        );
+        return true;
+      };
+      const obs = new MutationObserver(check);
+      obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+      check();
+    });
+}
+
+/**
+ * Marks the element that scrolls the list under `selector` (the list or its nearest scrolling
+ * parent) as `[data-bench-scroller]`, scrolled to the top, and waits for the frames to settle.
+ */
+export async function markScroller(page, selector) {
+  const found = await page.evaluate((sel) => {
+    let el = document.querySelector(sel);
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    if (!el) return false;
+    el.setAttribute('data-bench-scroller', '');
+    el.scrollTop = 0;
+    return true;
+  }, selector);
+  if (!found) throw new Error('no scrolling element around the list');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  return '[data-bench-scroller]';
+}

@@ -63,6 +63,20 @@ export interface ZUApiPaths {
   '/api/quality/decorationPerson/decorationPersonInfo': Get<{ id: number }>;
   '/api/quality/decorationPerson/addDecorationPerson': Post<ZUJsonBody>;
   '/api/quality/decorationPerson/updateDecorationPerson': Post<ZUJsonBody>;
+  // warnings
+  '/api/alert/alert/getAlertsPage': Post<ZUJsonBody>;
+  '/api/alert/alert/alertDetails': Get<{ id: number }>;
+  '/api/alert/alert/alertDeal': Post<{
+    alertExplain: string;
+    confirmResult: number;
+    id: number;
+    fileVoList: Array<Record<string, unknown>>;
+    status: number;
+    attachment: unknown[];
+  }>;
+  '/api/space/community/getDetail': Get<{ id: string }>;
+  '/api/space/space/type/getDetail': Get<{ typeId: number }>;
+  '/api/woreport/task/business/reportPageApp': Get<{ id: number; bisType: 1 }>;
 }
 
 export type ZUApiPath = keyof ZUApiPaths;

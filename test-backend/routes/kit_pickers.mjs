@@ -28,8 +28,10 @@ export default function (api) {
 
   api.post('/api/org/orgInfo/listTreeNew', () => fx(api).organizations);
 
+  // a "code" narrows the dictionary to its entries of that code (the handling results of one warning type)
   api.get('/api/config/dictionary/pidCode', ({ query }) => {
     const list = fx(api).dictionaries[query.dictionaryCode ?? ''];
-    return Array.isArray(list) ? list : [];
+    if (!Array.isArray(list)) return [];
+    return query.code === undefined ? list : list.filter((e) => String(e?.code ?? '') === query.code);
   });
 }

@@ -89,7 +89,9 @@ describe('ZURejectAlert', () => {
     sure();
     sure();
     expect(onSure).toHaveBeenCalledTimes(1);
+    expect((screen.getByRole('button', { name: '确定' }) as HTMLButtonElement).disabled).toBe(true);
     await act(async () => answer(false));
+    expect((screen.getByRole('button', { name: '确定' }) as HTMLButtonElement).disabled).toBe(false);
     expect(screen.getByTestId('reject-alert')).toBeTruthy();
     expect(reason().value).toBe('漏水');
     sure();

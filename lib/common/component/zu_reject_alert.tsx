@@ -99,6 +99,8 @@ export function ZURejectAlert(p: ZURejectAlertProps) {
   });
   /** set while a confirmation is handed over; the sheet closes or the caller's promise settles */
   const sending = useRef(false);
+  /** "确定" shows that it waits while a waiting caller's request is out */
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(
     () =>
@@ -139,6 +141,7 @@ export function ZURejectAlert(p: ZURejectAlertProps) {
     sending.current = true;
     const out = p.onSure?.(p.showNodePicker ? st.nodeIndex : -1, st.content, st.images, st.attachments, st.topInput, st.extraResult);
     if (p.waitForCaller && !isTopInput) {
+      setWaiting(true);
       void Promise.resolve(out)
         .then((ok) => {
           if (ok === true) sheet.close();
@@ -146,6 +149,7 @@ export function ZURejectAlert(p: ZURejectAlertProps) {
         .catch(() => undefined)
         .finally(() => {
           sending.current = false;
+          setWaiting(false);
         });
       return;
     }
@@ -259,7 +263,7 @@ export function ZURejectAlert(p: ZURejectAlertProps) {
           </div>
         </div>
         <div style={{ height: 20 }} />
-        <ZUBottomButtonItem type={1} titleList={['取消', '确定']} leftTapAction={sheet.close} rightTapAction={sureAction} />
+        <ZUBottomButtonItem type={1} titleList={['取消', '确定']} leftTapAction={sheet.close} rightTapAction={sureAction} rightDisabled={waiting} />
       </div>
     </div>
   );

@@ -1,5 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerMap, asMap, lenient, readFields, readList, resetFormatLog, strict, writeFields, ZUFormatError, type Json, type ZUFieldTable } from './index';
+import {
+  answerMap,
+  asMap,
+  lenient,
+  readFields,
+  readList,
+  resetFormatLog,
+  strict,
+  wholeNumberOf,
+  writeFields,
+  ZUFormatError,
+  type Json,
+  type ZUFieldTable,
+} from './index';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -149,5 +162,28 @@ describe('field tables', () => {
     readFields(row, { id: 'r', count: { n: 1 } }, FIELDS);
     expect(row).toMatchObject({ id: 'r', count: 7 });
     expect(() => readFields(new Row(), { count: { n: 1 } }, FIELDS, strict)).toThrow(ZUFormatError);
+  });
+});
+
+describe('wholeNumberOf', () => {
+  it.each<[unknown, number | undefined]>([
+    [7001, 7001],
+    ['7001', 7001],
+    [' 12 ', 12],
+    ['007', 7],
+    [0, 0],
+    [-5, undefined],
+    ['-5', undefined],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['12; drop', undefined],
+    ['', undefined],
+    [2 ** 60, undefined],
+    ['99999999999999999999', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('%j reads as %j', (v, want) => {
+    expect(wholeNumberOf(v)).toBe(want);
   });
 });

@@ -157,6 +157,19 @@ function makeReader(policy: 'strict' | 'lenient'): ZUReader {
 export const strict: ZUReader = makeReader('strict');
 export const lenient: ZUReader = makeReader('lenient');
 
+/**
+ * A whole number ≥ 0 given as an integer or a text of one (ids and codes from routes, records
+ * and payloads); anything else, a sign or a fraction included, is none.
+ */
+export function wholeNumberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
 /** Strict text field (kept under its old name for the session records). */
 export function jsonText(j: Json, key: string): string | undefined {
   return strict.text(j, key);

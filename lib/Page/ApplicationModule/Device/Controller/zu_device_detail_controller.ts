@@ -3,7 +3,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, wholeNumberOf, type Json } from '@/lib/zu_tools/src/json';
 import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
@@ -17,14 +17,7 @@ export type ZUDeviceTab = '消防' | '仪表' | '抄表' | '基础' | '关联' |
 export const kDeviceTaskTabs: Partial<Record<ZUDeviceTab, number>> = { 巡检: 1, 维保: 2, 抄表: 3 };
 
 /** A whole-number id from a route argument: an integer or a text of one; anything else none. */
-export function deviceIdOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
+export const deviceIdOf = wholeNumberOf;
 
 const text = (v: string | number | undefined): string => (v === undefined || v === '' ? '-' : String(v));
 const row = (title: string, content: string | number | undefined, more: Partial<ZUUIDetailCellModel> = {}) =>

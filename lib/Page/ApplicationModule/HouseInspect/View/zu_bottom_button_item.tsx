@@ -16,6 +16,8 @@ export interface ZUBottomButtonItemProps {
   rightColor?: ZUColor;
   /** label of type 3 */
   leftLabel?: string;
+  /** the right button waits (a request it started is still out) */
+  rightDisabled?: boolean;
 }
 
 const kArrowUp = 'images/common/common_arrow_up.png';
@@ -35,10 +37,16 @@ function leftButtonItem(title: string, onTap: (() => void) | undefined, { isGray
   );
 }
 
-function rightButtonItem(title: string, onTap: (() => void) | undefined, color: ZUColor | undefined, { width }: { width?: number } = {}) {
+function rightButtonItem(
+  title: string,
+  onTap: (() => void) | undefined,
+  color: ZUColor | undefined,
+  { width, disabled = false }: { width?: number; disabled?: boolean } = {},
+) {
   return (
     <button
       type="button"
+      disabled={disabled}
       className={`${styles.btn} ${styles.filled}`}
       style={{ width: width ?? halfWidth(ZUUtils.getScreenWidth()), background: zuCssColor(color, 0xff4285f4) }}
       onClick={() => onTap?.()}
@@ -59,7 +67,7 @@ export function ZUBottomButtonItem(p: ZUBottomButtonItemProps) {
       content = (
         <div className={styles.row} style={{ gap: 13 }}>
           {leftButtonItem(first, p.leftTapAction, { width: halfWidth(screen) })}
-          {rightButtonItem(second, p.rightTapAction, p.rightColor, { width: halfWidth(screen) })}
+          {rightButtonItem(second, p.rightTapAction, p.rightColor, { width: halfWidth(screen), disabled: p.rightDisabled })}
         </div>
       );
       break;

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backend, openWorkBench, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kPagePath = '/api/alert/alert/getAlertsPage';
+const field = (name: string, value: string[]) => ({ map: {}, method: 15, name, value });
+const kDefault = field('b.alert_model', ['1', '3']);
+
+async function openWarningCenter(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const { page } = await openWorkBench(phone, { explained: true });
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name: '预警中心', exact: true }).click();
+  await routePage(page, ZURoutes.ZUWarningCenterPage).getByTestId('zu-task-card').first().waitFor();
+  return page;
+}
+
+const lastFields = async () => (await backend().requests(kPagePath)).at(-1)!.body.conditions.fields;
+
+describe('warning centre', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('opens from the applications grid and filters by type with sub-type, grade, status and project', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    const [first] = await backend().requests(kPagePath);
+    expect(first.body).toEqual({
+      conditions: { fields: [kDefault], specialMap: {} },
+      count: false,
+      last: false,
+      orderBy: [{ asc: false, field: 'gmtModify' }],
+      pageNum: 1,
+      pageSize: 20,
+    });
+    const card = list.getByTestId('zu-task-card').first();
+    expect(await card.getByText('所属项目').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/warning-list.png' });
+
+    await list.getByRole('button', { name: '预警类型' }).click();
+    const types = list.getByTestId('warning-type-view');
+    await types.getByRole('listbox', { name: '类型' }).getByRole('option', { name: '设备预警' }).click();
+    await types.getByRole('listbox', { name: '子类型' }).getByRole('option', { name: '故障' }).click();
+    await page.screenshot({ path: '/tmp/warning-type-panel.png' });
+    await types.getByRole('button', { name: '确定' }).click();
+    await types.waitFor({ state: 'detached' });
+    await expect.poll(lastFields).toEqual([field('b.alert_model', ['1']), field('b.alert_model', ['12'])]);
+    await expect.poll(async () => [...new Set(await list.getByText(/^设备预警-/).allTextContents())]).toEqual(['设备预警-故障']);
+
+    await list.getByRole('button', { name: '预警等级' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '三级预警' }).click();
+    await expect.poll(lastFields).toEqual([field('b.alert_model', ['1']), field('b.alert_model', ['12']), field('a.level_id', ['3'])]);
+
+    await list.getByRole('button', { name: '预警状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '全部' }).click();
+    // "全部" is chosen already: the panel stays and nothing is sent
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待处理' }).click();
+    await expect
+      .poll(lastFields)
+      .toEqual([field('b.alert_model', ['1']), field('b.alert_model', ['12']), field('a.level_id', ['3']), field('a.status', ['1'])]);
+
+    await list.getByRole('button', { name: '预警类型' }).click();
+    await list.getByTestId('warning-type-view').getByRole('button', { name: '重置' }).click();
+    await list.getByRole('button', { name: '选择项目' }).click();
+    const sheet = page.getByTestId('community-alert');
+    await sheet.getByText('阳光花园').click();
+    await expect.poll(lastFields).toEqual([kDefault, field('a.community_id', ['101']), field('a.level_id', ['3']), field('a.status', ['1'])]);
+    await expect.poll(async () => [...new Set(await list.getByText(/花园$/).allTextContents())]).toEqual(['阳光花园']);
+    const bodies = (await backend().requests(kPagePath)).map((r) => r.body.pageNum);
+    expect(bodies.every((n) => n === 1)).toBe(true);
+  });
+
+  it('pages on as the list scrolls, to the last page', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    const footer = list.getByTestId('list-footer');
+    for (const n of [2, 3]) {
+      await footer.scrollIntoViewIfNeeded();
+      await expect.poll(async () => (await backend().requests(kPagePath)).map((r) => r.body.pageNum)).toContain(n);
+      await expect.poll(() => list.getByTestId('zu-task-card').count()).toBeGreaterThan((n - 1) * 20);
+    }
+    await expect.poll(() => footer.textContent()).toBe('到底了');
+    // 48 warnings of the types 1 and 3
+    expect(await list.getByTestId('zu-task-card').count()).toBe(48);
+  });
+
+  it('a failed next page ends its footer and the cards stay', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    await backend().override({ path: kPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await page.getByText('服务繁忙').waitFor();
+    await expect.poll(() => list.getByTestId('list-footer').textContent()).toBe('加载失败');
+    expect(await list.getByTestId('zu-task-card').count()).toBe(20);
+  });
+
+  it('a filter that finds nothing shows "暂无预警信息" without a footer', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    await backend().override({ path: kPagePath, status: 200, body: { records: [], last: true }, times: 1 });
+    await list.getByRole('button', { name: '预警状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '处理中' }).click();
+    await list.getByText('暂无预警信息').waitFor();
+    expect(await list.getByTestId('zu-task-card').count()).toBe(0);
+    expect(await list.getByTestId('list-footer').count()).toBe(0);
+  });
+
+  it('searches by alert source from the keyboard', async () => {
+    const page = await openWarningCenter(phone);
+    await routePage(page, ZURoutes.ZUWarningCenterPage).getByRole('search', { name: '搜索预警源' }).click();
+    const search = routePage(page, ZURoutes.ZUSearchWarningPage);
+    const input = search.getByPlaceholder('搜索预警源');
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await search.getByTestId('zu-task-card').count()).toBe(0);
+    await input.fill('配电房');
+    await input.press('Enter');
+    await search.getByTestId('zu-task-card').first().waitFor();
+    const searched = (await backend().requests(kPagePath)).at(-1)!;
+    expect(searched.body).toEqual({
+      conditions: { fields: [kDefault, { method: 7, value: '配电房', name: 'source_name', map: {} }] },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 20,
+    });
+    await page.screenshot({ path: '/tmp/warning-search.png' });
+    // a handled warning has no button; every other card offers "处理"
+    const cards = search.getByTestId('zu-task-card');
+    for (let i = 0; i < (await cards.count()); i++) {
+      const c = cards.nth(i);
+      const handled = (await c.getByText('已处理', { exact: true }).count()) > 0;
+      expect(await c.getByRole('button', { name: '处理' }).count()).toBe(handled ? 0 : 1);
+    }
+  });
+
+  it('a card opens the warning by its id', async () => {
+    const page = await openWarningCenter(phone);
+    const detail = routePage(page, ZURoutes.ZUWarningDetailPage);
+    const asked: string[] = [];
+    // until the detail page is built the router names the route it was asked for
+    page.on('console', (m) => asked.push(m.text()));
+    await routePage(page, ZURoutes.ZUWarningCenterPage).getByTestId('zu-task-card').first().click();
+    await expect
+      .poll(async () => (await detail.count()) > 0 || asked.some((t) => t === `no page for route ${ZURoutes.ZUWarningDetailPage}`), { timeout: 10000 })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import { ZUController } from '@/platform/state';
+import { readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
+import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
+import {
+  kDefaultWarningModels,
+  kWarningPagePath,
+  kWarningPageSize,
+  dealWarning,
+  openWarningDetail,
+  warningField,
+  type ZUWarningListComplete,
+} from './zu_warning_paths';
+
+/** Warnings found by their alert source; an older search's answer never replaces a newer one. */
+export class ZUSearchWarningController extends ZUController {
+  pageNum = 1;
+  private _searchText = '';
+  records: ZUWarningCenterModel[] = [];
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshWarningCenterPage', () => void this.searchData(false));
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  get searchText(): string {
+    return this._searchText;
+  }
+
+  set searchText(text: string) {
+    this._searchText = text;
+    this.update();
+  }
+
+  search(text: string): Promise<void> {
+    this.searchText = text;
+    return this.searchData(false);
+  }
+
+  searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
+    const text = this.searchText;
+    return loadPagedList(this, this.loader, isMore, {
+      path: kWarningPagePath,
+      body: () => ({
+        conditions: { fields: [warningField('b.alert_model', [...kDefaultWarningModels]), { method: 7, value: text, name: 'source_name', map: {} }] },
+        count: true,
+        last: true,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: kWarningPageSize,
+      }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUWarningCenterModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      completeHandler,
+    });
+  }
+
+  /** The search's own rule: "处理" on every warning not yet handled, whatever the menu grants. */
+  static buttonOf(m: ZUWarningCenterModel): string | undefined {
+    return m.status === 3 ? undefined : '处理';
+  }
+
+  openDetail(m: ZUWarningCenterModel): void {
+    void openWarningDetail(m);
+  }
+
+  dealAction(m: ZUWarningCenterModel): void {
+    dealWarning(m);
+  }
+}

@@ -1,0 +1,260 @@
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { readList, type Json } from '@/lib/zu_tools/src/json';
+import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
+import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
+import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
+import {
+  kDefaultWarningModels,
+  kDictionaryPath,
+  kWarningPagePath,
+  kWarningPageSize,
+  dealWarning,
+  openWarningDetail,
+  warningField,
+  type ZUWarningListComplete,
+} from './zu_warning_paths';
+
+export type ZUWarningPanel = 'type' | 'grade' | 'status';
+type Dictionary = 'typeList' | 'gradeList' | 'statusList';
+
+const kDictionaries: Record<Dictionary, { code: string; log?: string; withAll: boolean }> = {
+  typeList: { code: 'ALERT_TYPE_APP', withAll: false },
+  gradeList: { code: 'EARLY_WARNING_LEVEL', log: '预警等级===', withAll: true },
+  statusList: { code: 'EARLY_WARNING_STATE', log: '预警状态===', withAll: true },
+};
+
+/** The code of row `index` of a list, or undefined when the index is off the list or the row has no code. */
+function codeAt(list: readonly ZUWarningDealResultModel[], index: number): string | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
+  const code = list[index].code;
+  return code === undefined || code === '' ? undefined : code;
+}
+
+/**
+ * The warning centre: type with sub-type, grade, status and project filters over paged warnings,
+ * newest change first. A first page makes older answers stale, so a slow answer of an earlier
+ * filter, project or refresh never replaces the list.
+ */
+export class ZUWarningCenterController extends ZUController {
+  typeIndex = -1;
+  subTypeIndex = -1;
+  gradeIndex = 0;
+  statusIndex = 0;
+  communityId = '';
+  communityRow = 0;
+  selectCommunityModel?: ZUCommunityAlertModel;
+  typeList: ZUWarningDealResultModel[] = [];
+  gradeList: ZUWarningDealResultModel[] = [];
+  statusList: ZUWarningDealResultModel[] = [];
+  pageNum = 1;
+  readonly asc = false;
+  records: ZUWarningCenterModel[] = [];
+  isLoaded = false;
+  readonly siftTitles = ['预警类型', '预警等级', '预警状态'];
+  openPanel: ZUWarningPanel | null = null;
+  private loader = new ZUPageLoader();
+
+  override onInit(): void {
+    this.listen('kRefreshWarningCenterPage', () => void this.loadData());
+  }
+
+  override onReady(): void {
+    void this.getWarningTypeData();
+    void this.getWarningGradeData();
+    void this.getWarningStatusData();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
+  }
+
+  // ---- dictionaries
+
+  getWarningTypeData(callback?: (ok: boolean, list: ZUWarningDealResultModel[]) => void): Promise<unknown> {
+    return this.loadDictionary('typeList', callback);
+  }
+
+  getWarningGradeData(callback?: (ok: boolean, list: ZUWarningDealResultModel[]) => void): Promise<unknown> {
+    return this.loadDictionary('gradeList', callback);
+  }
+
+  getWarningStatusData(callback?: (ok: boolean, list: ZUWarningDealResultModel[]) => void): Promise<unknown> {
+    return this.loadDictionary('statusList', callback);
+  }
+
+  private loadDictionary(field: Dictionary, callback?: (ok: boolean, list: ZUWarningDealResultModel[]) => void): Promise<unknown> {
+    const d = kDictionaries[field];
+    const failed = (e: ZUErrorMap) => {
+      callback?.(false, []);
+      void ZUToast.showTip(e.message);
+    };
+    return this.latest(field, (guard) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kDictionaryPath, {
+          params: { dictionaryCode: d.code },
+          success: guard((reply: unknown) => {
+            if (d.log) console.debug(d.log + JSON.stringify(reply));
+            if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
+            const list = readList(reply, undefined, ZUWarningDealResultModel.fromJson);
+            this[field] = d.withAll ? [new ZUWarningDealResultModel({ name: '全部' }), ...list] : list;
+            this.update();
+            callback?.(true, this[field]);
+          }),
+          failure: guard(failed),
+        }),
+      ),
+    );
+  }
+
+  // ---- the list
+
+  /** The type column: "ar.alert_model" in the Brisant and Corvel editions. */
+  typeColumn(): string {
+    return AppTargets.isBrisant() || AppTargets.isCorvel() ? 'ar.alert_model' : 'b.alert_model';
+  }
+
+  /** The condition fields of the chosen filters; an index off its list builds no condition. */
+  conditions(): Json[] {
+    const column = this.typeColumn();
+    const fields: Json[] = [];
+    const type = codeAt(this.typeList, this.typeIndex);
+    if (type === undefined) fields.push(warningField(column, [...kDefaultWarningModels]));
+    else {
+      fields.push(warningField(column, [type]));
+      const sub = codeAt(this.typeList[this.typeIndex].pdictionary ?? [], this.subTypeIndex);
+      if (sub !== undefined) fields.push(warningField(column, [sub]));
+    }
+    if (this.communityId !== '') fields.push(warningField('a.community_id', [this.communityId]));
+    const grade = this.gradeIndex > 0 ? codeAt(this.gradeList, this.gradeIndex) : undefined;
+    if (grade !== undefined) fields.push(warningField('a.level_id', [grade]));
+    const status = this.statusIndex > 0 ? codeAt(this.statusList, this.statusIndex) : undefined;
+    if (status !== undefined) fields.push(warningField('a.status', [status]));
+    return fields;
+  }
+
+  loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
+    return loadPagedList(this, this.loader, isMore, {
+      path: kWarningPagePath,
+      body: () => ({
+        conditions: { fields: this.conditions(), specialMap: {} },
+        count: false,
+        last: false,
+        orderBy: [{ asc: this.asc, field: 'gmtModify' }],
+        pageNum: this.pageNum,
+        pageSize: kWarningPageSize,
+      }),
+      apply: (page, more) => {
+        this.isLoaded = true;
+        const got = readList(page, 'records', ZUWarningCenterModel.fromJson);
+        this.records = more ? [...this.records, ...got] : got;
+      },
+      completeHandler,
+    });
+  }
+
+  // ---- filters
+
+  updateWarningTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.typeIndex = typeIndex;
+    this.subTypeIndex = subTypeIndex;
+    this.update();
+    return this.loadData();
+  }
+
+  updateWarningGradeIndex(index: number): Promise<void> {
+    this.gradeIndex = index;
+    this.update();
+    return this.loadData();
+  }
+
+  updateWarningStatusIndex(index: number): Promise<void> {
+    this.statusIndex = index;
+    this.update();
+    return this.loadData();
+  }
+
+  updateCommunityId(id: string): Promise<void> {
+    this.communityId = id;
+    this.update();
+    return this.loadData();
+  }
+
+  resetAction(): Promise<void> {
+    this.typeIndex = -1;
+    this.subTypeIndex = -1;
+    this.update();
+    return this.loadData();
+  }
+
+  // ---- panels
+
+  /** Title 0, 1 or 2 toggles its panel and closes the others. */
+  tapSift(index: number): void {
+    const panel = (['type', 'grade', 'status'] as const)[index];
+    if (!panel) return;
+    this.openPanel = this.openPanel === panel ? null : panel;
+    this.update();
+  }
+
+  closePanel(): void {
+    this.openPanel = null;
+    this.update();
+  }
+
+  confirmType(typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.openPanel = null;
+    return this.updateWarningTypeIndex(typeIndex, subTypeIndex);
+  }
+
+  resetType(): Promise<void> {
+    this.openPanel = null;
+    return this.resetAction();
+  }
+
+  /** The chosen grade again changes nothing and keeps the panel open. */
+  chooseGrade(index: number): Promise<void> | undefined {
+    if (index === this.gradeIndex) return undefined;
+    this.openPanel = null;
+    return this.updateWarningGradeIndex(index);
+  }
+
+  chooseStatus(index: number): Promise<void> | undefined {
+    if (index === this.statusIndex) return undefined;
+    this.openPanel = null;
+    return this.updateWarningStatusIndex(index);
+  }
+
+  /** The project sheet, "不限" first; "不限" has no id and drops the project condition. */
+  selectCommunity(): Promise<boolean> {
+    this.closePanel();
+    return ZUSelectCommunityUtils.showCommunityAlert(
+      (model, row) => {
+        this.selectCommunityModel = model;
+        this.communityRow = row;
+        void this.updateCommunityId(model.id ?? '');
+      },
+      { isShowSelectAll: true, selectModel: this.selectCommunityModel, currentIndex: this.communityRow },
+    );
+  }
+
+  openSearch(): Promise<unknown> {
+    return ZURouterHelper.pathPage(ZURoutes.ZUSearchWarningPage, {});
+  }
+
+  openDetail(m: ZUWarningCenterModel): void {
+    void openWarningDetail(m);
+  }
+
+  dealAction(m: ZUWarningCenterModel): void {
+    dealWarning(m);
+  }
+}

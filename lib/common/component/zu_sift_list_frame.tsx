@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
+import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
+import styles from './zu_sift_list_frame.module.css';
+
+export interface ZUSiftListFrameProps {
+  /** the search pill's text; a tap opens the search */
+  searchPlaceholder: string;
+  onSearch: () => void;
+  siftTitles: string[];
+  onSift: (index: number) => void;
+  /** the funnel at the right of the filter bar: the project sheet */
+  onProject: () => void;
+  /** the list, scrolled inside the frame */
+  children: ReactNode;
+  /** the open filter panel, laid over the list */
+  panel?: ReactNode;
+  /** the list's own padding */
+  listClassName?: string;
+}
+
+/** A filtered list page: search pill, filter bar with the project funnel, the list and its panel. */
+export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
+  return (
+    <div className={styles.body}>
+      <ZUMaterialSearchItem isInput={false} placeholder={p.searchPlaceholder} onTap={p.onSearch} />
+      <div className={styles.siftRow}>
+        <div className={styles.sift}>
+          <ZUMaterialSiftItem titleList={p.siftTitles} onTap={p.onSift} />
+        </div>
+        <button type="button" className={styles.project} aria-label="选择项目" onClick={p.onProject}>
+          <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
+        </button>
+      </div>
+      <div className={styles.content}>
+        <div className={`${styles.list} ${p.listClassName ?? ''}`}>{p.children}</div>
+        {p.panel ? <div className={styles.panel}>{p.panel}</div> : null}
+      </div>
+    </div>
+  );
+}
