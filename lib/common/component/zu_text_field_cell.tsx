@@ -42,9 +42,10 @@ export function ZUTextFieldCell({ controller, hasText: initialHasText, onChanged
 
   useEffect(() => {
     if (!focusNode) return;
-    focusNode.element = input.current;
+    const el = input.current;
+    focusNode.element = el;
     return () => {
-      if (focusNode.element === input.current) focusNode.element = null;
+      if (focusNode.element === el) focusNode.element = null;
     };
   }, [focusNode]);
 
