@@ -38,13 +38,13 @@ describe('warning centre', () => {
     });
     const card = list.getByTestId('zu-task-card').first();
     expect(await card.getByText('所属项目').count()).toBe(1);
-    await page.screenshot({ path: '/tmp/warning-list.png' });
+    await page.screenshot({ path: '/tmp/wa-list-cards.png' });
 
     await list.getByRole('button', { name: '预警类型' }).click();
     const types = list.getByTestId('warning-type-view');
     await types.getByRole('listbox', { name: '类型' }).getByRole('option', { name: '设备预警' }).click();
     await types.getByRole('listbox', { name: '子类型' }).getByRole('option', { name: '故障' }).click();
-    await page.screenshot({ path: '/tmp/warning-type-panel.png' });
+    await page.screenshot({ path: '/tmp/wa-list-type-panel.png' });
     await types.getByRole('button', { name: '确定' }).click();
     await types.waitFor({ state: 'detached' });
     await expect.poll(lastFields).toEqual([field('b.alert_model', ['1']), field('b.alert_model', ['12'])]);
@@ -127,7 +127,7 @@ describe('warning centre', () => {
       pageNum: 1,
       pageSize: 20,
     });
-    await page.screenshot({ path: '/tmp/warning-search.png' });
+    await page.screenshot({ path: '/tmp/wa-list-search.png' });
     // a handled warning has no button; every other card offers "处理"
     const cards = search.getByTestId('zu-task-card');
     for (let i = 0; i < (await cards.count()); i++) {
