@@ -139,13 +139,45 @@ describe('warning centre', () => {
 
   it('a card opens the warning by its id', async () => {
     const page = await openWarningCenter(phone);
-    const detail = routePage(page, ZURoutes.ZUWarningDetailPage);
-    const asked: string[] = [];
-    // until the detail page is built the router names the route it was asked for
-    page.on('console', (m) => asked.push(m.text()));
     await routePage(page, ZURoutes.ZUWarningCenterPage).getByTestId('zu-task-card').first().click();
-    await expect
-      .poll(async () => (await detail.count()) > 0 || asked.some((t) => t === `no page for route ${ZURoutes.ZUWarningDetailPage}`), { timeout: 10000 })
-      .toBe(true);
+    await routePage(page, ZURoutes.ZUWarningDetailPage).getByText('预警编号').waitFor();
+    const [first] = (await backend().requests(kPagePath)).map((r) => r.body);
+    expect(first.pageNum).toBe(1);
+    const shown = (await backend().requests('/api/alert/alert/alertDetails')).map((r) => r.query);
+    expect(shown).toHaveLength(1);
+    expect(shown[0].id).toMatch(/^70\d\d$/);
+  });
+
+  it('"处理" on a card handles the warning in a sheet over the list, which then reloads', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    const pending = list
+      .getByTestId('zu-task-card')
+      .filter({ has: page.getByRole('button', { name: '处理', exact: true }) })
+      .first();
+    const time = (await pending
+      .locator('div')
+      .filter({ hasText: /^2025-\d\d-\d\d \d\d:\d\d:\d\d$/ })
+      .first()
+      .textContent())!;
+    await pending.getByRole('button', { name: '处理', exact: true }).click();
+    const sheet = page.getByTestId('reject-alert');
+    await sheet.getByRole('button', { name: '处理结果' }).click();
+    await page.getByRole('option', { name: '误报' }).click();
+    await sheet.getByRole('textbox', { name: '处理说明' }).fill('现场核实为误报');
+    await page.screenshot({ path: '/tmp/wa-list-deal-sheet.png' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const [deal] = (await backend().requests('/api/alert/alert/alertDeal')).map((r) => r.body);
+    expect(deal).toMatchObject({ alertExplain: '现场核实为误报', confirmResult: 1, attachment: [] });
+    expect([1, 2]).toContain(deal.status);
+    expect(Number.isInteger(deal.id)).toBe(true);
+    // the list heard of it: page 1 again, and the card reads handled
+    await expect.poll(async () => (await backend().requests(kPagePath)).length).toBe(2);
+    const handled = list.getByTestId('zu-task-card').filter({ hasText: time });
+    await handled.getByText('已处理', { exact: true }).waitFor();
+    expect(await handled.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    // the detail route was not opened
+    expect(await routePage(page, ZURoutes.ZUWarningDetailPage).count()).toBe(0);
   });
 });

@@ -20,7 +20,8 @@ export function openWarningDetail(m: ZUWarningCenterModel): Promise<unknown> | u
   return args ? ZURouterHelper.pathPage(ZURoutes.ZUWarningDetailPage, args) : undefined;
 }
 
-/** "处理" on a card: the warning's detail, where it is handled. */
-export function dealWarning(m: ZUWarningCenterModel): void {
-  void openWarningDetail(m);
+/** "处理" on a card: the handling sheet over the list; a handled warning reloads the lists through the event bus. */
+export async function dealWarning(m: ZUWarningCenterModel): Promise<void> {
+  const { showWarningDeal } = await import('../View/Alert/zu_warning_deal_alert');
+  await showWarningDeal(m);
 }

@@ -71,7 +71,7 @@ export class ZUSearchWarningController extends ZUController {
     void openWarningDetail(m);
   }
 
-  dealAction(m: ZUWarningCenterModel): void {
-    dealWarning(m);
+  dealAction(m: ZUWarningCenterModel): Promise<void> {
+    return dealWarning(m);
   }
 }

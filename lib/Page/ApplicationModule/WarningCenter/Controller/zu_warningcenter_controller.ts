@@ -254,7 +254,7 @@ export class ZUWarningCenterController extends ZUController {
     void openWarningDetail(m);
   }
 
-  dealAction(m: ZUWarningCenterModel): void {
-    dealWarning(m);
+  dealAction(m: ZUWarningCenterModel): Promise<void> {
+    return dealWarning(m);
   }
 }

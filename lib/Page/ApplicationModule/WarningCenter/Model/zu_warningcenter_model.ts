@@ -1,18 +1,8 @@
-import { isMap, readFields, readList, type Json, type ZUFieldKind } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, readList, wholeNumberOf, type Json, type ZUFieldKind } from '@/lib/zu_tools/src/json';
 import { ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-
-/** A whole number given as an integer or a text of digits; a sign or a fraction is none. */
-function wholeNumberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : undefined;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 /** The menu item whose buttons grant the warning actions. */
 export const kWarningCenterAppCode = 'WARNING_CENTER';

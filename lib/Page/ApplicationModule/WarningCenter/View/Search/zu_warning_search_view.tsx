@@ -10,7 +10,7 @@ import styles from './zu_warning_search_view.module.css';
 export function ZUSearchWarningView({ c }: { c: ZUSearchWarningController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
-  const onButton = useCallback((m: ZUWarningCenterModel) => c.dealAction(m), [c]);
+  const onButton = useCallback((m: ZUWarningCenterModel) => void c.dealAction(m), [c]);
   return (
     <div className={styles.body}>
       <ZUSearchHeaderView

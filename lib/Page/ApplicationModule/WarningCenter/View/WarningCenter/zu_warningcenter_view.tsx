@@ -40,7 +40,7 @@ const names = (list: ZUWarningDealResultModel[]) => list.map((e) => e.name ?? ''
 export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
-  const onButton = useCallback((m: ZUWarningCenterModel) => c.dealAction(m), [c]);
+  const onButton = useCallback((m: ZUWarningCenterModel) => void c.dealAction(m), [c]);
   const panel =
     c.openPanel === 'type' ? (
       <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
