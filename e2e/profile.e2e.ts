@@ -101,7 +101,8 @@ describe('the profile tab', () => {
     await rules.getByText('22:00 - 07:00').waitFor();
     await rules.getByRole('switch', { name: '通知公告' }).click();
     await poll(async () => (await sent('/api/msg/msgUsersDefinedPushRule/save', token)).length).toBe(1);
-    await expect(rules.getByRole('switch', { name: '通知公告' }).getAttribute('aria-checked')).resolves.toBe('true');
+    // the switch follows the answer, which may come a moment after the request was seen
+    await poll(() => rules.getByRole('switch', { name: '通知公告' }).getAttribute('aria-checked')).toBe('true');
     await rules.getByText('22:00 - 07:00').click();
     const picker = page.getByRole('dialog', { name: '免打扰时段' });
     await picker.waitFor();
