@@ -2,7 +2,7 @@
 // backend with 1,000 members paged by 20: from the tap on a day to the painted first page of that
 // day, and from the tap on the calendar's arrow to the painted next month.
 //   node bench/attendance.mjs   (builds the app first when dist/ is missing)
-import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { signedInPage, printWhenAlone } from './lib/common.mjs';
 
 const RUNS = 10;
 const MEMBERS = 1000;
@@ -75,13 +75,8 @@ const figures = (ctx, r) => [
 ];
 
 /** For bench/run.mjs. */
-export default async function (ctx) {
+export default async function run(ctx) {
   return figures(ctx, await measure(ctx));
 }
 
-if (isMain(import.meta.url)) {
-  await runAlone(async (ctx) => {
-    const r = await measure(ctx);
-    for (const f of figures(ctx, r)) console.log(`${f.label}: ${f.value.toFixed(1)} ${f.unit}`);
-  });
-}
+await printWhenAlone(import.meta.url, null, run, { digits: 1 });

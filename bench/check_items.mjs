@@ -1,7 +1,7 @@
 // A check-item tab of 300 items in headless Chromium at 390 × 844: the tap on the tab until its
 // cards are painted, and a tap on "正常" until its row shows it (medians of 10). Prints figures,
 // asserts nothing. Run alone: node bench/check_items.mjs (builds the app's test harness first).
-import { isMain, median, runAlone } from './lib/common.mjs';
+import { median, overrideAnswer, withHarness, printWhenAlone } from './lib/common.mjs';
 
 const RUNS = 10;
 const ID = 'PB300';
@@ -47,10 +47,8 @@ const panel = `document.querySelector('[role="tabpanel"]:not([hidden])')`;
 const tab = (name) => `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.startsWith('${name}'))`;
 
 async function measure(ctx, backend) {
-  const post = (p, body) =>
-    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/__test/override', { path: DETAIL, status: 200, body: detail() });
-  await post('/__test/override', { path: EVALUATED, status: 200, body: true });
+  await overrideAnswer(backend, DETAIL, detail());
+  await overrideAnswer(backend, EVALUATED, true);
   const context = await ctx.coldContext();
   const openMs = [];
   const markMs = [];
@@ -82,27 +80,20 @@ async function measure(ctx, backend) {
   }
 }
 
-async function measureServed(ctx) {
-  await ctx.buildPage('vite.harness.config.ts');
-  const backend = await ctx.serve('dist');
-  try {
-    const r = await measure(ctx, backend);
-    return [
-      { label: `check-item tab of ${ITEMS}: tap to painted, median of ${RUNS}`, value: median(r.openMs), unit: 'ms' },
-      { label: `"正常" tap until its row shows it, median of ${RUNS}`, value: median(r.markMs), unit: 'ms' },
-    ];
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) =>
+  withHarness(
+    ctx,
+    async (backend) => {
+      const r = await measure(ctx, backend);
+      return [
+        { label: `check-item tab of ${ITEMS}: tap to painted, median of ${RUNS}`, value: median(r.openMs), unit: 'ms' },
+        { label: `"正常" tap until its row shows it, median of ${RUNS}`, value: median(r.markMs), unit: 'ms' },
+      ];
+    },
+    { rebuild: true },
+  );
 
 /** For bench/run.mjs. */
-export default async function run(ctx) {
-  return measureServed(ctx);
-}
+export default measureServed;
 
-if (isMain(import.meta.url)) {
-  const out = await runAlone(measureServed);
-  console.log(`check-item tab of ${ITEMS} items in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(typeof f.value === 'number' ? f.value.toFixed(2) : String(f.value)).padStart(10)} ${f.unit}`);
-}
+await printWhenAlone(import.meta.url, `check-item tab of ${ITEMS} items in headless Chromium at 390 × 844`, measureServed);

@@ -3,7 +3,7 @@
 // - a unit of 1,000 members opened in the built app, from its last answer to the painted rows,
 //   median of 10.
 //   node bench/contacts_doors.mjs   (builds what is missing first), or as an area of bench/run.mjs.
-import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { harnessToken, onHarnessPage, overrideAnswer, printWhenAlone, signedInPage, withHarness } from './lib/common.mjs';
 
 const ADS = 200;
 const DOORS = 500;
@@ -12,11 +12,8 @@ const PEOPLE = '/api/user/info/listByTenantIdAndOrgIds';
 const TREE = '/api/org/orgInfo/listTreeByLevels';
 
 async function scanCycle(ctx, b) {
-  const context = await ctx.coldContext({ deviceScaleFactor: 1 });
-  try {
-    const page = await context.newPage();
-    const token = b.api.issueToken(b.api.state.fixtures.users.accounts[0].userInfoV);
-    await page.goto(`${b.url}/__harness/?token=${encodeURIComponent(token)}#door_open`);
+  const token = await harnessToken(b);
+  return onHarnessPage(ctx, b, { demo: 'door_open', query: { token }, contextOptions: { deviceScaleFactor: 1 } }, async (page) => {
     await page.waitForFunction(() => window.__doorBench !== undefined);
     return await page.evaluate(
       ({ ads, doors }) => {
@@ -53,9 +50,7 @@ async function scanCycle(ctx, b) {
       },
       { ads: ADS, doors: DOORS },
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function directory(ctx, b) {
@@ -75,11 +70,7 @@ async function directory(ctx, b) {
     const unit = page.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '客服部' });
     await unit.waitFor();
     // the unit of 1,000 has no children: its members are listed at once
-    await fetch(`${b.url}/__test/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: PEOPLE, status: 200, body: members }),
-    });
+    await overrideAnswer(b, PEOPLE, members);
     const runs = [];
     for (let k = 0; k < 10; k++) {
       const t0 = await page.evaluate((n) => {
@@ -126,15 +117,7 @@ async function directory(ctx, b) {
   }
 }
 
-async function measure(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const b = await ctx.serve('dist');
-  try {
-    return { scan: await scanCycle(ctx, b), dir: await directory(ctx, b) };
-  } finally {
-    await b.close();
-  }
-}
+const measure = (ctx) => withHarness(ctx, async (b) => ({ scan: await scanCycle(ctx, b), dir: await directory(ctx, b) }));
 
 /** For bench/run.mjs. */
 export default async function figures(ctx) {
@@ -147,6 +130,4 @@ export default async function figures(ctx) {
   ];
 }
 
-if (isMain(import.meta.url)) {
-  for (const f of await runAlone(figures)) console.log(`  ${f.label.padEnd(70)} ${f.value.toFixed(2)} ${f.unit}`);
-}
+await printWhenAlone(import.meta.url, null, figures, { width: 70 });

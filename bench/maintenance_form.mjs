@@ -3,27 +3,13 @@
 // committed and laid out (median and 95th percentile of 50; target p95 ≤ 16 ms). Prints figures,
 // asserts nothing.
 // Run alone: node bench/maintenance_form.mjs (builds the test harness when dist-harness/ is missing).
-import { isMain, median, runAlone } from './lib/common.mjs';
+import { harnessResult, median, percentile, withHarness, printWhenAlone } from './lib/common.mjs';
 
 const ASSETS = 200;
 const RUNS = 10;
 
-const pct = (values, p) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-
-async function measure(ctx, backend) {
-  const context = await ctx.coldContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${backend.url}/__harness/?runs=${RUNS}&assets=${ASSETS}#maintenance_form_bench`);
-    await page.waitForFunction(() => window.__maintenanceBench, null, { timeout: 120000 });
-    return await page.evaluate(() => window.__maintenanceBench);
-  } finally {
-    await context.close();
-  }
-}
+const measure = (ctx, backend) =>
+  harnessResult(ctx, backend, { demo: 'maintenance_form_bench', query: { runs: RUNS, assets: ASSETS }, resultKey: '__maintenanceBench' });
 
 function figures(r) {
   if (r.error) throw new Error(r.error);
@@ -32,27 +18,13 @@ function figures(r) {
     { label: 'assets on the form', value: r.shown, unit: '' },
     { label: `picker answer to painted form, median of ${RUNS}`, value: median(r.returnMs), unit: 'ms' },
     { label: 'cost keystroke to redraw, median of 50', value: median(r.keyMs), unit: 'ms' },
-    { label: 'cost keystroke to redraw, 95th percentile', value: pct(r.keyMs, 95), unit: 'ms' },
+    { label: 'cost keystroke to redraw, 95th percentile', value: percentile(r.keyMs, 95), unit: 'ms' },
   ];
 }
 
-async function measureServed(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const backend = await ctx.serve('dist');
-  try {
-    return figures(await measure(ctx, backend));
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) => withHarness(ctx, async (backend) => figures(await measure(ctx, backend)));
 
 /** For bench/run.mjs. */
-export default async function run(ctx) {
-  return measureServed(ctx);
-}
+export default measureServed;
 
-if (isMain(import.meta.url)) {
-  const out = await runAlone(measureServed);
-  console.log(`maintenance form of ${ASSETS} assets in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)).padStart(10)} ${f.unit}`);
-}
+await printWhenAlone(import.meta.url, `maintenance form of ${ASSETS} assets in headless Chromium at 390 × 844`, measureServed);

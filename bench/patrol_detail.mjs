@@ -2,7 +2,7 @@
 // 390 × 844: from the detail answer to the painted page, from opening to the page painted from the
 // offline cache, and tab switches on it (medians of 10). Prints figures, asserts nothing.
 // Run alone: node bench/patrol_detail.mjs (builds the app's test harness first).
-import { isMain, median, runAlone } from './lib/common.mjs';
+import { harnessToken, median, overrideAnswer, printWhenAlone, withHarness } from './lib/common.mjs';
 
 const RUNS = 10;
 const ID = 'PB900';
@@ -72,12 +72,10 @@ const logs = () =>
   }));
 
 async function measure(ctx, backend) {
-  const post = (p, body) =>
-    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/__test/override', { path: DETAIL, status: 200, body: detail() });
-  await post('/__test/override', { path: '/api/bpm/log/listWithStatus', status: 200, body: logs() });
-  await post('/__test/override', { path: RELATE, status: 200, body: { records: places(), total: PLACES, last: true } });
-  const { token } = await post('/__test/token', {});
+  await overrideAnswer(backend, DETAIL, detail());
+  await overrideAnswer(backend, '/api/bpm/log/listWithStatus', logs());
+  await overrideAnswer(backend, RELATE, { records: places(), total: PLACES, last: true });
+  const token = await harnessToken(backend);
   const context = await ctx.coldContext();
   try {
     const page = await context.newPage();
@@ -89,13 +87,13 @@ async function measure(ctx, backend) {
     });
     // the download reads every sub-task too: they are small, and only the main task has sub-tasks
     const small = { ...detail(), formData: { checkObject: { type: 'place', checkList: detail().formData.checkObject.checkList.slice(0, 2) } } };
-    await post('/__test/override', { path: DETAIL, status: 200, body: small });
-    await post('/__test/override', { path: DETAIL, status: 200, body: detail(), times: 1 });
-    await post('/__test/override', { path: RELATE, status: 200, body: { records: [], total: 0, last: true } });
-    await post('/__test/override', { path: RELATE, status: 200, body: { records: places(), total: PLACES, last: true }, times: 1 });
-    await post('/__test/override', { path: '/api/bpm/log/list', status: 200, body: logs(), times: 1 });
+    await overrideAnswer(backend, DETAIL, small);
+    await overrideAnswer(backend, DETAIL, detail(), { times: 1 });
+    await overrideAnswer(backend, RELATE, { records: [], total: 0, last: true });
+    await overrideAnswer(backend, RELATE, { records: places(), total: PLACES, last: true }, { times: 1 });
+    await overrideAnswer(backend, '/api/bpm/log/list', logs(), { times: 1 });
     // the refresh of the cached copy finds the task still the user's
-    await post('/__test/override', { path: '/api/search/task/app/page', status: 200, body: [{ taskId: `${ID}$_$${ID}_N1`, type: 'POLICED_POINT' }] });
+    await overrideAnswer(backend, '/api/search/task/app/page', [{ taskId: `${ID}$_$${ID}_N1`, type: 'POLICED_POINT' }]);
     await page.evaluate(() => window.__patrolDetailBenchGo?.());
     await page.waitForFunction(() => window.__patrolDetailBench, null, { timeout: Number(process.env.BENCH_TIMEOUT ?? 300000) });
     return await page.evaluate(() => window.__patrolDetailBench);
@@ -104,30 +102,27 @@ async function measure(ctx, backend) {
   }
 }
 
-async function measureServed(ctx) {
-  await ctx.buildPage('vite.harness.config.ts');
-  const backend = await ctx.serve('dist');
-  try {
-    const r = await measure(ctx, backend);
-    if (r.error) throw new Error(r.error);
-    return [
-      { label: 'check items / place sub-tasks on the page', value: `${r.checkItems}/${r.places}`, unit: '' },
-      { label: `answer to painted page, median of ${RUNS}`, value: median(r.answerPaintMs), unit: 'ms' },
-      { label: `opening to page painted from the cache, median of ${RUNS}`, value: median(r.cachePaintMs), unit: 'ms' },
-      { label: `tab switch to paint (${r.tabs.length} tabs), median of 10`, value: median(r.tabSwitchMs), unit: 'ms' },
-    ];
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) =>
+  withHarness(
+    ctx,
+    async (backend) => {
+      const r = await measure(ctx, backend);
+      if (r.error) throw new Error(r.error);
+      return [
+        { label: 'check items / place sub-tasks on the page', value: `${r.checkItems}/${r.places}`, unit: '' },
+        { label: `answer to painted page, median of ${RUNS}`, value: median(r.answerPaintMs), unit: 'ms' },
+        { label: `opening to page painted from the cache, median of ${RUNS}`, value: median(r.cachePaintMs), unit: 'ms' },
+        { label: `tab switch to paint (${r.tabs.length} tabs), median of 10`, value: median(r.tabSwitchMs), unit: 'ms' },
+      ];
+    },
+    { rebuild: true },
+  );
 
 /** For bench/run.mjs. */
-export default async function run(ctx) {
-  return measureServed(ctx);
-}
+export default measureServed;
 
-if (isMain(import.meta.url)) {
-  const out = await runAlone(measureServed);
-  console.log(`patrol task of ${ITEMS} check items, ${PLACES} places and ${LOGS} log entries in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(typeof f.value === 'number' ? f.value.toFixed(2) : String(f.value)).padStart(10)} ${f.unit}`);
-}
+await printWhenAlone(
+  import.meta.url,
+  `patrol task of ${ITEMS} check items, ${PLACES} places and ${LOGS} log entries in headless Chromium at 390 × 844`,
+  measureServed,
+);

@@ -3,7 +3,7 @@
 // longest frame while 50 further pages load to 1,000 cards and while they are scrolled.
 //   node bench/patrol_lists.mjs         (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
-import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, isMain, runAlone, signedInPage } from './lib/common.mjs';
 
 const PAGE_RUNS = 10;
 const SCROLL_RUNS = Number(process.env.RUNS ?? 3);
@@ -11,11 +11,13 @@ const CARDS = 1000;
 /** a quick fling: the list's height is about 300 k px */
 const STEP_PX = 200;
 const kPagePath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
+const CARD = '[data-testid="patrol-list"] [role="article"]';
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 /** Signed in, on the patrol list of the applications grid. */
 async function openList(ctx, backend) {
   const { context, page } = await signedInPage(ctx, backend);
+  await page.addInitScript(installAnswerToPaint);
   await page.goto('/');
   await page.getByRole('button', { name: '应用', exact: true }).click();
   await page.getByTestId('application-page').getByRole('region', { name: '品质管理' }).getByRole('button', { name: '巡查', exact: true }).click();
@@ -25,26 +27,11 @@ async function openList(ctx, backend) {
 
 /** In the page: the time from the end of the next page answer to the frame that shows its first card. */
 function armPaintProbe(page, path) {
-  return page.evaluate((p) => {
-    const w = window;
-    w.__probe = new Promise((resolve) => {
-      // the order of the cards tells the new page from the old one
-      const first = () => [...document.querySelectorAll('[data-testid="patrol-list"] [role="article"]')].map((a) => a.getAttribute('aria-label')).join('|');
-      const before = first();
-      const obs = new MutationObserver(() => {
-        if (first() === before) return;
-        obs.disconnect();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(p));
-            resolve(painted - answers[answers.length - 1].responseEnd);
-          }, 0),
-        );
-      });
-      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-    });
-  }, path);
+  // the order of the cards tells the new page from the old one (both sorts may lead with one card)
+  return page.evaluate(
+    ([p, s]) => void (window.__probe = window.__answerToPaint(p, s, 0, [...document.querySelectorAll(s)].map(window.__cardIdentity).join('|'), true)),
+    [path, CARD],
+  );
 }
 
 async function pagePaints(ctx, backend) {
@@ -104,25 +91,8 @@ async function longList(ctx, backend) {
     frames.shift();
     return { pages, shown: count(), longest: Math.max(...frames), totalMs: performance.now() - started };
   }, CARDS);
-  const scroll = await page.evaluate(async (step) => {
-    const el = document.querySelector('[data-testid="patrol-scroll"]');
-    el.scrollTop = 0;
-    const frames = [];
-    await new Promise((resolve) => {
-      let last = performance.now();
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        el.scrollTop += step;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], height: el.scrollHeight };
-  }, STEP_PX);
+  await page.evaluate(() => (document.querySelector('[data-testid="patrol-scroll"]').scrollTop = 0));
+  const scroll = await flingFrames(page, '[data-testid="patrol-scroll"]', STEP_PX);
   await context.close();
   return { load, scroll };
 }

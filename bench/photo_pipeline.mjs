@@ -4,25 +4,17 @@
 // at least 1920 × 1080). "Ready" means kept in the local file store and read back into the
 // multipart form. Target: under 1.5 s each.
 // Run alone: node bench/photo_pipeline.mjs (builds the test harness when dist-harness/ is missing).
-import { isMain, runAlone } from './lib/common.mjs';
+import { isMain, onHarnessPage, runAlone, withHarness } from './lib/common.mjs';
 
 const TARGET_MS = 1500;
 
-async function measure(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const b = await ctx.serve('dist');
-  let context;
-  try {
-    context = await ctx.coldContext({ deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    await page.goto(`${b.url}/__harness/#camera_bench`);
-    await page.getByTestId('camera-bench').waitFor();
-    return await page.evaluate(() => window.__photoBench.run({ width: 4000, height: 3000, runs: 5 }));
-  } finally {
-    await context?.close();
-    await b.close();
-  }
-}
+const measure = (ctx) =>
+  withHarness(ctx, (b) =>
+    onHarnessPage(ctx, b, { demo: 'camera_bench', contextOptions: { deviceScaleFactor: 3 } }, async (page) => {
+      await page.getByTestId('camera-bench').waitFor();
+      return page.evaluate(() => window.__photoBench.run({ width: 4000, height: 3000, runs: 5 }));
+    }),
+  );
 
 const kb = (n) => `${Math.round(n / 1024)} kB`;
 

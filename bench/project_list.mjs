@@ -1,7 +1,7 @@
 // How long a project list of 2,000 names takes to be indexed by pinyin initials and to
 // answer a search, in headless Chromium. Run alone: node bench/project_list.mjs
 // (builds the test harness first when dist-harness/ is missing), or as an area of bench/run.mjs.
-import { isMain, runAlone } from './lib/common.mjs';
+import { harnessToken, isMain, onHarnessPage, overrideAnswer, runAlone, withHarness } from './lib/common.mjs';
 
 const COUNT = 2000;
 
@@ -38,19 +38,11 @@ function projects() {
   return out;
 }
 
-async function measure(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const b = await ctx.serve('dist');
-  const call = (p, body) =>
-    fetch(b.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
-  let context;
-  try {
-    const list = projects();
-    await call('/__test/override', { path: '/api/space/component/community/list', status: 200, body: list });
-    const { token } = await call('/__test/token');
-    context = await ctx.coldContext({ deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.goto(`${b.url}/__harness/?token=${encodeURIComponent(token)}#room_picker`);
+async function measure(ctx, b) {
+  const list = projects();
+  await overrideAnswer(b, '/api/space/component/community/list', list);
+  const token = await harnessToken(b);
+  return onHarnessPage(ctx, b, { demo: 'room_picker', query: { token }, contextOptions: { deviceScaleFactor: 1 } }, async (page) => {
     await page.getByRole('button', { name: '选择项目' }).waitFor();
 
     // indexing alone: pinyin initials, sort and letter headers, median of five runs
@@ -93,15 +85,14 @@ async function measure(ctx) {
     const narrow = await search('阳光花园');
     const broad = await search('阳光');
     return { indexMs, openMs, narrow, broad };
-  } finally {
-    await context?.close();
-    await b.close();
-  }
+  });
 }
+
+const measureServed = (ctx) => withHarness(ctx, (b) => measure(ctx, b));
 
 /** For bench/run.mjs. */
 export default async function (ctx) {
-  const r = await measure(ctx);
+  const r = await measureServed(ctx);
   return [
     { label: `pinyin index of ${COUNT} names, sorted, headed (median of 5)`, value: r.indexMs, unit: 'ms' },
     { label: 'open the list until all rows are drawn', value: r.openMs, unit: 'ms' },
@@ -111,7 +102,7 @@ export default async function (ctx) {
 }
 
 if (isMain(import.meta.url)) {
-  const { indexMs, openMs, narrow, broad } = await runAlone(measure);
+  const { indexMs, openMs, narrow, broad } = await runAlone(measureServed);
   console.log(`project list of ${COUNT} names (headless Chromium)`);
   console.log(`  pinyin index, sort and headers: ${indexMs.toFixed(1)} ms (median of 5)`);
   console.log(`  open the list until all rows are drawn: ${openMs} ms`);

@@ -2,35 +2,10 @@
 // app and the test backend: from an answer to the painted tab (12 grouped tasks; a first page
 // of 20 owners), and 1,000 messages loaded by load-mores of 20 and scrolled.
 //   node bench/search_messages.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, settle, signedInPage, printWhenAlone } from './lib/common.mjs';
 
 const RUNS = 10;
 const MESSAGES = 1000;
-
-/** In the page: from the end of the latest answer of `path` to the frame after `selector` has more nodes. */
-function installAnswerToPaint() {
-  // the default buffer of 250 entries fills during the run; later answers would then be missing
-  performance.setResourceTimingBufferSize(100000);
-  window.__answerToPaint = (path, selector, minCount) =>
-    new Promise((resolve) => {
-      const check = () => {
-        if (document.querySelectorAll(selector).length < minCount) return false;
-        obs.disconnect();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-            const end = answers[answers.length - 1]?.responseEnd ?? NaN;
-            resolve(painted - end);
-          }, 0),
-        );
-        return true;
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, { childList: true, subtree: true });
-      check();
-    });
-}
 
 async function openSearch(ctx, backend) {
   const { context, page } = await signedInPage(ctx, backend);
@@ -80,7 +55,7 @@ async function messages(ctx, backend) {
   const panel = '[data-testid="message-page"] [role="tabpanel"][aria-hidden="false"]';
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), panel);
   // let the jump back to the top settle before the fling
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  await settle(page);
   const scroll = { ...(await flingFrames(page, panel)), cards: await page.locator('[data-testid="message-list-all"] [data-testid="zu-message-card"]').count() };
   backend.api.state.data.messages.bulk = undefined;
   await context.close();
@@ -127,13 +102,8 @@ const figures = (ctx, r) => [
 ];
 
 /** For bench/run.mjs. */
-export default async function (ctx) {
+export default async function run(ctx) {
   return figures(ctx, await measure(ctx));
 }
 
-if (isMain(import.meta.url)) {
-  await runAlone(async (ctx) => {
-    const r = await measure(ctx);
-    for (const f of figures(ctx, r)) console.log(`${f.label}: ${f.value.toFixed(1)} ${f.unit}`);
-  });
-}
+await printWhenAlone(import.meta.url, null, run, { digits: 1 });

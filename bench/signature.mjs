@@ -2,23 +2,15 @@
 // its painted segment (p95, target 4 ms), and the export of the signature to PNG bytes
 // (median of 10, target 100 ms).
 // Run alone: node bench/signature.mjs (builds the test harness when dist-harness/ is missing).
-import { isMain, runAlone } from './lib/common.mjs';
+import { isMain, onHarnessPage, runAlone, withHarness } from './lib/common.mjs';
 
-async function measure(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const b = await ctx.serve('dist');
-  let context;
-  try {
-    context = await ctx.coldContext({ deviceScaleFactor: 3 });
-    const page = await context.newPage();
-    await page.goto(`${b.url}/__harness/#signature_bench`);
-    await page.getByTestId('signature-bench').waitFor();
-    return await page.evaluate(() => window.__signatureBench.run({ points: 2000, runs: 10 }));
-  } finally {
-    await context?.close();
-    await b.close();
-  }
-}
+const measure = (ctx) =>
+  withHarness(ctx, (b) =>
+    onHarnessPage(ctx, b, { demo: 'signature_bench', contextOptions: { deviceScaleFactor: 3 } }, async (page) => {
+      await page.getByTestId('signature-bench').waitFor();
+      return page.evaluate(() => window.__signatureBench.run({ points: 2000, runs: 10 }));
+    }),
+  );
 
 /** For bench/run.mjs. */
 export default async function (ctx) {

@@ -3,18 +3,11 @@
 // count-down (tick to committed and laid out, median and 95th percentile of 60; target p95 ≤ 16 ms,
 // opening ≤ 250 ms). Prints figures, asserts nothing.
 // Run alone: node bench/stocktaking_detail.mjs (builds the test harness when dist-harness/ is missing).
-import { isMain, median, runAlone } from './lib/common.mjs';
+import { harnessResult, harnessToken, localTime, median, overrideAnswer, percentile, withHarness, printWhenAlone } from './lib/common.mjs';
 
 const LINES = 500;
 const RUNS = 10;
 const ID = 'bench-check-500';
-
-const pct = (values, p) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function task() {
   const materials = Array.from({ length: LINES }, (_, i) => ({
@@ -49,19 +42,9 @@ function task() {
 }
 
 async function measure(ctx, backend) {
-  const post = (p, body) =>
-    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  await post('/__test/override', { path: `/api/warehouse/app/warehouse/check/detail/${ID}`, status: 200, body: task() });
-  const { token } = await post('/__test/token', {});
-  const context = await ctx.coldContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${backend.url}/__harness/?token=${encodeURIComponent(token)}&id=${ID}&runs=${RUNS}#stocktaking_detail_bench`);
-    await page.waitForFunction(() => window.__stocktakingBench, null, { timeout: 120000 });
-    return await page.evaluate(() => window.__stocktakingBench);
-  } finally {
-    await context.close();
-  }
+  await overrideAnswer(backend, `/api/warehouse/app/warehouse/check/detail/${ID}`, task());
+  const token = await harnessToken(backend);
+  return harnessResult(ctx, backend, { demo: 'stocktaking_detail_bench', query: { token, id: ID, runs: RUNS }, resultKey: '__stocktakingBench' });
 }
 
 function figures(r) {
@@ -71,27 +54,13 @@ function figures(r) {
     { label: 'lines in the task', value: r.lines, unit: '' },
     { label: `answer to painted page, median of ${RUNS}`, value: median(r.openMs), unit: 'ms' },
     { label: 'count-down tick redraw, median of 60', value: median(r.tickMs), unit: 'ms' },
-    { label: 'count-down tick redraw, 95th percentile', value: pct(r.tickMs, 95), unit: 'ms' },
+    { label: 'count-down tick redraw, 95th percentile', value: percentile(r.tickMs, 95), unit: 'ms' },
   ];
 }
 
-async function measureServed(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const backend = await ctx.serve('dist');
-  try {
-    return figures(await measure(ctx, backend));
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) => withHarness(ctx, async (backend) => figures(await measure(ctx, backend)));
 
 /** For bench/run.mjs. */
-export default async function run(ctx) {
-  return measureServed(ctx);
-}
+export default measureServed;
 
-if (isMain(import.meta.url)) {
-  const out = await runAlone(measureServed);
-  console.log(`stock-taking detail of ${LINES} lines in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(60)} ${(Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)).padStart(10)} ${f.unit}`);
-}
+await printWhenAlone(import.meta.url, `stock-taking detail of ${LINES} lines in headless Chromium at 390 × 844`, measureServed);

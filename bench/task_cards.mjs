@@ -2,22 +2,14 @@
 // longest frame while it is scrolled to its end and back. Prints figures, asserts nothing.
 // Run alone: node bench/task_cards.mjs (builds the test harness when dist-harness/ is missing;
 // bench/run.mjs runs it too, through its default export).
-import { isMain, runAlone } from './lib/common.mjs';
+import { onHarnessPage, percentile, printWhenAlone, withHarness } from './lib/common.mjs';
 
 const COUNT = 500;
 const STEP_PX = 300;
 
-const pct = (values, p) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-
 /** Opens the list in a fresh phone-sized context and measures it. */
-async function measure(ctx, baseUrl) {
-  const context = await ctx.coldContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/__harness/?n=${COUNT}#kit_task_cards`);
+function measure(ctx, backend) {
+  return onHarnessPage(ctx, backend, { demo: 'kit_task_cards', query: { n: COUNT } }, async (page) => {
     await page.waitForFunction(() => window.__kitTaskCards, null, { timeout: 60000 });
     const shown = await page.evaluate(() => window.__kitTaskCards);
     const scroll = await page.evaluate(async (step) => {
@@ -56,9 +48,7 @@ async function measure(ctx, baseUrl) {
       return { frames, longTasks, height: list.scrollHeight };
     }, STEP_PX);
     return { shown, scroll };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function figures({ shown, scroll }) {
@@ -70,31 +60,19 @@ function figures({ shown, scroll }) {
     { label: `scrolled height`, value: scroll.height, unit: 'px' },
     { label: `frames while scrolling ${STEP_PX} px per frame, down and up`, value: frames.length, unit: '' },
     { label: `longest frame`, value: Math.max(...frames), unit: 'ms' },
-    { label: `95th percentile frame`, value: pct(frames, 95), unit: 'ms' },
-    { label: `median frame`, value: pct(frames, 50), unit: 'ms' },
+    { label: `95th percentile frame`, value: percentile(frames, 95), unit: 'ms' },
+    { label: `median frame`, value: percentile(frames, 50), unit: 'ms' },
     { label: `long tasks (> 50 ms) while scrolling`, value: scroll.longTasks.length, unit: '' },
     { label: `longest long task`, value: scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0, unit: 'ms' },
   ];
 }
 
 /** Builds the harness when missing, serves it and measures the list. */
-async function measureServed(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const backend = await ctx.serve('dist');
-  try {
-    return await measure(ctx, backend.url);
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) => withHarness(ctx, (backend) => measure(ctx, backend));
 
 /** For bench/run.mjs. */
 export default async function run(ctx) {
   return figures(await measureServed(ctx));
 }
 
-if (isMain(import.meta.url)) {
-  const out = figures(await runAlone(measureServed));
-  console.log(`task cards (${COUNT}) in headless Chromium at 390 × 844`);
-  for (const f of out) console.log(`  ${f.label.padEnd(52)} ${(Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(1)).padStart(10)} ${f.unit}`);
-}
+await printWhenAlone(import.meta.url, `task cards (${COUNT}) in headless Chromium at 390 × 844`, run, { width: 52, digits: 1 });

@@ -3,7 +3,7 @@
 // questions (median of 10 openings), and from a star tap until its row shows the score (p95 of
 // 50 taps). Prints figures, asserts nothing.
 //   node bench/visits_questionnaire.mjs   (builds the app and the harness first when missing)
-import { isMain, runAlone, signedInPage } from './lib/common.mjs';
+import { installAnswerToPaint, isMain, runAlone, signedInPage } from './lib/common.mjs';
 
 const QUESTIONS = 50;
 const RUNS = 10;
@@ -23,29 +23,6 @@ function benchForm() {
   ];
   const main = Array.from({ length: QUESTIONS }, (_, i) => ({ key: `q${i}`, name: `问题${i + 1}`, rule: { required: true }, ...kinds[i % kinds.length](i) }));
   return { tempId: 990, tempName: '基准问卷', struct: JSON.stringify({ main }) };
-}
-
-function installAnswerToPaint() {
-  // the default buffer of 250 entries fills during the run; later answers would then be missing
-  performance.setResourceTimingBufferSize(100000);
-  window.__answerToPaint = (path, selector, count) =>
-    new Promise((resolve, reject) => {
-      const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error('no questions painted'))), 30000);
-      const check = () => {
-        if (document.querySelectorAll(selector).length < count) return;
-        obs.disconnect();
-        clearTimeout(giveUp);
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes(path));
-            resolve(performance.now() - (answers[answers.length - 1]?.responseEnd ?? NaN));
-          }, 0),
-        );
-      };
-      const obs = new MutationObserver(check);
-      obs.observe(document.body, { childList: true, subtree: true });
-      check();
-    });
 }
 
 const p95 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1];

@@ -2,18 +2,11 @@
 // unfolded material block (median of 10), and one stock-taking count-down tick on such a page
 // (median and 95th percentile of 60). Prints figures, asserts nothing.
 // Run alone: node bench/warehouse_detail.mjs (builds the test harness when dist-harness/ is missing).
-import { isMain, median, runAlone } from './lib/common.mjs';
+import { harnessResult, harnessToken, localTime, median, overrideAnswer, percentile, withHarness, printWhenAlone } from './lib/common.mjs';
 
 const LINES = 500;
 const RUNS = 10;
 const ID = 'bench-500';
-
-const pct = (values, p) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
-};
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function document(kind) {
   const materials = Array.from({ length: LINES }, (_, i) => ({
@@ -56,20 +49,10 @@ function document(kind) {
 }
 
 async function measure(ctx, backend, kind) {
-  const post = (p, body) =>
-    fetch(backend.url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
   const path = kind === 'check' ? `/api/warehouse/app/warehouse/check/detail/${ID}` : '/api/warehouse/app/in/detailWareHouseIn';
-  await post('/__test/override', { path, status: 200, body: document(kind) });
-  const { token } = await post('/__test/token', {});
-  const context = await ctx.coldContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${backend.url}/__harness/?token=${encodeURIComponent(token)}&id=${ID}&kind=${kind}&runs=${RUNS}#warehouse_detail_bench`);
-    await page.waitForFunction(() => window.__warehouseBench, null, { timeout: 120000 });
-    return await page.evaluate(() => window.__warehouseBench);
-  } finally {
-    await context.close();
-  }
+  await overrideAnswer(backend, path, document(kind));
+  const token = await harnessToken(backend);
+  return harnessResult(ctx, backend, { demo: 'warehouse_detail_bench', query: { token, id: ID, kind, runs: RUNS }, resultKey: '__warehouseBench' });
 }
 
 function figures(entry, check) {
@@ -83,32 +66,15 @@ function figures(entry, check) {
   if (entry.withView) out.push({ label: `answer to painted unfolded block, median`, value: median(entry.paintMs), unit: 'ms' });
   out.push(
     { label: `count-down tick${half}, median of 60`, value: median(entry.withView ? check.tickPaintMs : check.tickMs), unit: 'ms' },
-    { label: `count-down tick${half}, 95th percentile`, value: pct(entry.withView ? check.tickPaintMs : check.tickMs, 95), unit: 'ms' },
+    { label: `count-down tick${half}, 95th percentile`, value: percentile(entry.withView ? check.tickPaintMs : check.tickMs, 95), unit: 'ms' },
   );
   if (!entry.withView) out.push({ label: `painted figures wait for the detail body view`, value: 'n/a', unit: '' });
   return out;
 }
 
-async function measureServed(ctx) {
-  await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
-  const backend = await ctx.serve('dist');
-  try {
-    return figures(await measure(ctx, backend, 'entry'), await measure(ctx, backend, 'check'));
-  } finally {
-    await backend.close();
-  }
-}
+const measureServed = (ctx) => withHarness(ctx, async (backend) => figures(await measure(ctx, backend, 'entry'), await measure(ctx, backend, 'check')));
 
 /** For bench/run.mjs. */
-export default async function run(ctx) {
-  return measureServed(ctx);
-}
+export default measureServed;
 
-if (isMain(import.meta.url)) {
-  const out = await runAlone(measureServed);
-  console.log(`warehouse document of ${LINES} lines in headless Chromium at 390 × 844`);
-  for (const f of out)
-    console.log(
-      `  ${f.label.padEnd(60)} ${(typeof f.value !== 'number' ? String(f.value) : Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)).padStart(10)} ${f.unit}`,
-    );
-}
+await printWhenAlone(import.meta.url, `warehouse document of ${LINES} lines in headless Chromium at 390 × 844`, measureServed);

@@ -3,7 +3,7 @@
 // of each load-more to the painted cards (median of 10), then a fling through all the cards.
 // Prints figures, asserts nothing.
 //   node bench/warehouse_list.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, installAnswerToPaint, isMain, markScroller, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, markScroller, printWhenAlone, signedInPage } from './lib/common.mjs';
 
 const DOCUMENTS = 1000;
 const RUNS = 10;
@@ -87,13 +87,8 @@ const figures = (ctx, r) => [
 ];
 
 /** For bench/run.mjs. */
-export default async function (ctx) {
+export default async function run(ctx) {
   return figures(ctx, await measure(ctx));
 }
 
-if (isMain(import.meta.url)) {
-  await runAlone(async (ctx) => {
-    const r = await measure(ctx);
-    for (const f of figures(ctx, r)) console.log(`${f.label}: ${f.value.toFixed(1)} ${f.unit}`);
-  });
-}
+await printWhenAlone(import.meta.url, null, run, { digits: 1 });

@@ -15,6 +15,30 @@ export function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The `p`th percentile (0–100) of `values`: the value at that rank, no interpolation. */
+export function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
+}
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** A date as the backend writes local times: "YYYY-MM-DD HH:mm:ss". */
+export function localTime(d) {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** A figure's value as the bench prints it: whole numbers and texts as they are, others to `digits` places. */
+export function formatValue(v, digits = 2) {
+  return typeof v === 'number' ? (Number.isInteger(v) ? String(v) : v.toFixed(digits)) : String(v);
+}
+
+/** Prints figures as an area run alone does: a title line, then one aligned line a figure. */
+export function printFigures(title, figures, { width = 60, digits = 2 } = {}) {
+  if (title) console.log(title);
+  for (const f of figures) console.log(`  ${f.label.padEnd(width)} ${formatValue(f.value, digits).padStart(10)} ${f.unit ?? ''}`);
+}
+
 /** Builds a page with its own vite config (path relative to the repository). */
 export async function buildPage(configFile) {
   const { build } = await import('vite');
@@ -30,6 +54,61 @@ export async function ensureBuilt(configFile, outDir) {
 export async function serve(distDir) {
   const { createBackend } = await import(path.join(root, 'test-backend', 'server.mjs'));
   return createBackend({ port: 0, host: '127.0.0.1', distDir: path.join(root, distDir) });
+}
+
+/** POSTs `body` as JSON to the backend's `path` (its "/__test/…" controls) and reads the JSON answer. */
+export async function backendPost(backend, path, body = {}) {
+  const res = await fetch(backend.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+/** Makes the backend answer `path` with `body` (status 200); `extra` adds e.g. `times`. */
+export function overrideAnswer(backend, path, body, extra = {}) {
+  return backendPost(backend, '/__test/override', { path, status: 200, body, ...extra });
+}
+
+/** A fresh token of the backend's demo user, for a harness demo's "?token=". */
+export async function harnessToken(backend) {
+  return (await backendPost(backend, '/__test/token')).token;
+}
+
+/**
+ * Builds the test harness (again with `rebuild`, else only when dist-harness/ is missing), serves
+ * the app with it, runs `fn(backend)` and closes the backend after.
+ */
+export async function withHarness(ctx, fn, { rebuild = false } = {}) {
+  if (rebuild) await ctx.buildPage('vite.harness.config.ts');
+  else await ctx.ensureBuilt('vite.harness.config.ts', 'dist-harness');
+  const backend = await ctx.serve('dist');
+  try {
+    return await fn(backend);
+  } finally {
+    await backend.close();
+  }
+}
+
+/**
+ * Opens the harness demo `demo` with the address parameters `query` in a fresh phone
+ * (`contextOptions` add to the phone's), runs `fn(page)` and closes the phone after.
+ */
+export async function onHarnessPage(ctx, backend, { demo, query = {}, contextOptions }, fn) {
+  const context = await ctx.coldContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    await page.goto(`${backend.url}/__harness/${search ? `?${search}` : ''}#${demo}`);
+    return await fn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** As `onHarnessPage`: waits until the demo has set `window[resultKey]` and returns it. */
+export function harnessResult(ctx, backend, { resultKey, timeout = 120000, ...open }) {
+  return onHarnessPage(ctx, backend, open, async (page) => {
+    await page.waitForFunction((k) => window[k], resultKey, { timeout });
+    return page.evaluate((k) => window[k], resultKey);
+  });
 }
 
 /** The context every area gets: one shared headless Chromium, opened on first use. */
@@ -61,6 +140,14 @@ export function makeContext() {
       await browser?.close();
     },
   };
+}
+
+/**
+ * When the area at `moduleUrl` is run alone (`node bench/<area>.mjs`): runs `measure` with a
+ * context of its own and prints its figures under `title`. Does nothing when run.mjs loads it.
+ */
+export async function printWhenAlone(moduleUrl, title, measure, options) {
+  if (isMain(moduleUrl)) printFigures(title, await runAlone(measure), options);
 }
 
 /** True when the module at `moduleUrl` is the script node was started with (an area run alone). */
@@ -100,59 +187,77 @@ export async function signedInPage(ctx, backend) {
   return { context, page, token };
 }
 
-/**
- * In the page: a steady fling of 40 px a frame from the top of the element under `selector` to
- * its bottom; the frame times, the longest animation frame the browser reports, and the height.
- */
-export function flingFrames(page, selector) {
-  return page.evaluate(async (sel) => {
-    const el = document.querySelector(sel);
-    const frames = [];
-    let longAnimationFrame = 0;
-    let po;
-    try {
-      po = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) longAnimationFrame = Math.max(longAnimationFrame, e.duration);
-      });
-      po.observe({ type: 'long-animation-frame', buffered: false });
-    } catch {
-      po = undefined;
-    }
-    await new Promise((resolve) => {
-      let last = performance.now();
-      const step = (t) => {
-        frames.push(t - last);
-        last = t;
-        el.scrollTop += 40;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    po?.disconnect();
-    frames.shift();
-    const sorted = [...frames].sort((a, b) => a - b);
-    return { frames: frames.length, longest: Math.max(...frames), p95: sorted[Math.floor(frames.length * 0.95)], longAnimationFrame, height: el.scrollHeight };
-  }, selector);
+/** In the page: two frames and then `ms` more, for a jump in a list to settle before it is measured. */
+export function settle(page, ms = 300) {
+  return page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 }
 
 /**
- * An init script for list benchmarks: `window.__answerToPaint(path, selector, minCount, oldFirst)`
+ * In the page: a steady fling of `step` px a frame (40 by default) from the top of the element
+ * under `selector` to its bottom; the frame times, the longest animation frame the browser
+ * reports, and the height.
+ */
+export function flingFrames(page, selector, step = 40) {
+  return page.evaluate(
+    async ([sel, px]) => {
+      const el = document.querySelector(sel);
+      const frames = [];
+      let longAnimationFrame = 0;
+      let po;
+      try {
+        po = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) longAnimationFrame = Math.max(longAnimationFrame, e.duration);
+        });
+        po.observe({ type: 'long-animation-frame', buffered: false });
+      } catch {
+        po = undefined;
+      }
+      await new Promise((resolve) => {
+        let last = performance.now();
+        const step = (t) => {
+          frames.push(t - last);
+          last = t;
+          el.scrollTop += px;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      po?.disconnect();
+      frames.shift();
+      const sorted = [...frames].sort((a, b) => a - b);
+      return {
+        frames: frames.length,
+        longest: Math.max(...frames),
+        p95: sorted[Math.floor(frames.length * 0.95)],
+        longAnimationFrame,
+        height: el.scrollHeight,
+      };
+    },
+    [selector, step],
+  );
+}
+
+/**
+ * An init script for list benchmarks: `window.__answerToPaint(path, selector, minCount, oldFirst, whole)`
  * resolves with the time from the end of the latest answer of `path` to the frame after the
  * cards under `selector` are at least `minCount` and the first of them no longer reads
- * `oldFirst` (its aria-label, else its text).
+ * `oldFirst` (its aria-label, else its text) — with `whole`, the identities of all of them in
+ * order, joined by "|", no longer read `oldFirst`. `window.__cardIdentity` gives a card's identity.
+ * Gives up after 30 s.
  */
 export function installAnswerToPaint() {
   // the default buffer of 250 entries fills during the run; later answers would then be missing
   performance.setResourceTimingBufferSize(100000);
   const identity = (card) => card?.getAttribute('aria-label') ?? card?.textContent;
   window.__cardIdentity = identity;
-  window.__answerToPaint = (path, selector, minCount, oldFirst) =>
+  window.__answerToPaint = (path, selector, minCount = 0, oldFirst = null, whole = false) =>
     new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
       const ready = () => {
         const cards = document.querySelectorAll(selector);
-        return cards.length >= minCount && (oldFirst == null || identity(cards[0]) !== oldFirst);
+        const now = whole ? [...cards].map(identity).join('|') : identity(cards[0]);
+        return cards.length >= minCount && (oldFirst == null || now !== oldFirst);
       };
       const check = () => {
         if (!ready()) return false;
@@ -187,6 +292,6 @@ export async function markScroller(page, selector) {
     return true;
   }, selector);
   if (!found) throw new Error('no scrolling element around the list');
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  await settle(page);
   return '[data-bench-scroller]';
 }

@@ -18,6 +18,13 @@ async function demoToken(): Promise<string> {
   }
 }
 
+/** At once, without asking the backend: sends the backend token of the address ("?token=…") with every request and counts the session as signed in. */
+export function signInWithAddressToken(): void {
+  const http = ZUHttpManager.getInstance();
+  http.updateHeaders({ ...http.headerMap, Authorization: new URLSearchParams(location.search).get('token') ?? '' });
+  ZUScaffoldManager.isLogin = true;
+}
+
 /** True once the session holds the token's user; with `offline`, also when the backend cannot be reached. */
 export function useTokenSession({ offline = false }: { offline?: boolean } = {}): boolean {
   const [ready, setReady] = useState(false);

@@ -6,6 +6,7 @@ import { MediaPicker } from '@/platform/media_picker';
 import { kPickedPhotoCompression } from '@/lib/Utils/Permission/zu_permission_utils';
 import { watermarkStamp, kWatermarkIcons } from '@/lib/Utils/WatermarkCamera/watermark_widget';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
+import { median } from '../bench_timing';
 
 /** A photo-like 4000 × 3000 JPEG: gradients and noise, so the encoder has real work. */
 async function makePhoto(width: number, height: number): Promise<Blob> {
@@ -93,7 +94,6 @@ async function icons() {
       jpegDims = `${b.width}x${b.height}`;
       b.close();
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     return { photoSize: photo.size, watermarkMs: median(watermark), pickedMs: median(picked), pngSize, jpegSize, jpegDims, watermark, picked };
   },
 };

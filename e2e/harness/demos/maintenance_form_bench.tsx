@@ -3,9 +3,9 @@
 // Times the picker's answer to the painted form (each run from an empty form), then 50 keystrokes
 // in the first asset's cost field, each from the input to its redraw committed and laid out.
 // Results land in window.__maintenanceBench.
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useControllerUpdates } from '@/platform/state';
-import { nextPaint } from '../bench_timing';
+import { commits, nextPaint, useBenchRun, type Mount } from '../bench_timing';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { ZUAddPropertyMaintenanceController } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Controller/zu_add_propertymaintenance_controller';
@@ -29,22 +29,21 @@ const rowsOf = (n: number) =>
     return ZUMaterialListModel.fromJson({ id, assetId: id, name: `资产${i + 1}`, assetName: `资产${i + 1}`, materialType: 1, norms: '规格 A', unitName: '台' });
   });
 
-async function run(runs: number, assets: number, mount: (n: JSX.Element) => void) {
+async function run(runs: number, assets: number, mount: Mount) {
   const c = new ZUAddPropertyMaintenanceController();
   const d = new ZUSelectDepartmentController();
-  let committed: () => void = () => undefined;
-  const commit = () => new Promise<void>((r) => (committed = r));
-  let next = commit();
-  mount(<Form c={c} d={d} onCommit={() => committed()} />);
+  const commit = commits();
+  let next = commit.next();
+  mount(<Form c={c} d={d} onCommit={commit.fire} />);
   await next;
   const out = { assets, shown: 0, returnMs: [] as number[], keyMs: [] as number[], cost: null as number | null };
   for (let i = 0; i < runs; i++) {
-    next = commit();
+    next = commit.next();
     c.lines = [];
     c.update();
     await next;
     await nextPaint();
-    next = commit();
+    next = commit.next();
     const at = performance.now();
     c.updateSelectedMaterial(rowsOf(assets));
     await next;
@@ -71,16 +70,10 @@ async function run(runs: number, assets: number, mount: (n: JSX.Element) => void
 }
 
 export default function MaintenanceFormBenchDemo() {
-  const [node, setNode] = useState<JSX.Element | null>(null);
-  useLayoutEffect(() => {
-    const q = new URLSearchParams(location.search);
-    void (async () => {
-      try {
-        window.__maintenanceBench = await run(Number(q.get('runs') ?? 10), Number(q.get('assets') ?? 200), setNode);
-      } catch (e) {
-        window.__maintenanceBench = { assets: 0, shown: 0, returnMs: [], keyMs: [], cost: null, error: String(e) };
-      }
-    })();
-  }, []);
+  const node = useBenchRun(
+    (q, mount) => run(Number(q.get('runs') ?? 10), Number(q.get('assets') ?? 200), mount),
+    (r) => (window.__maintenanceBench = r),
+    (error) => ({ assets: 0, shown: 0, returnMs: [], keyMs: [], cost: null, error }),
+  );
   return <div style={{ height: '100vh', overflow: 'hidden' }}>{node}</div>;
 }

@@ -4,10 +4,10 @@
 // Each run opens the detail body as the page does and waits for its paint: from the detail answer
 // (online), then, with the task in the offline cache, from the opening. Then tab switches are timed.
 // Results land in window.__patrolDetailBench.
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useControllerUpdates } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { useTokenSession } from '../token_session';
+import { nextPaint, stampGetAnswers, useBenchRun, type Mount } from '../bench_timing';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
@@ -33,16 +33,8 @@ declare global {
   }
 }
 
-const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
-
-let answeredAt = 0;
-/** Notes when the detail answer reaches its success callback. */
-function stampAnswers(): void {
-  const http = ZUHttpManager.getInstance();
-  const get = http.get.bind(http);
-  http.get = (path, o = {}) =>
-    get(path, { ...o, success: o.success && path.startsWith(kPatrolDetailPath) ? (body) => ((answeredAt = performance.now()), o.success!(body)) : o.success });
-}
+/** When the latest detail answer reached its success callback. */
+let answeredAt: () => number = () => 0;
 
 /** The page's frame without the navigator: the tabbed body over its action bar. */
 function Host({ c, onPainted }: { c: ZUPatrolDetailController; onPainted: () => void }) {
@@ -63,7 +55,7 @@ async function until(done: () => boolean, ms = 10000): Promise<void> {
   while (!done() && performance.now() < end) await nextPaint();
 }
 
-async function open(mount: (n: JSX.Element | null) => void, key: string): Promise<{ c: ZUPatrolDetailController; painted: Promise<number> }> {
+async function open(mount: Mount, key: string): Promise<{ c: ZUPatrolDetailController; painted: Promise<number> }> {
   const c = new ZUPatrolDetailController();
   let painted: (at: number) => void = () => undefined;
   const done = new Promise<number>((r) => (painted = r));
@@ -83,7 +75,7 @@ async function open(mount: (n: JSX.Element | null) => void, key: string): Promis
   return { c, painted: done };
 }
 
-async function run(id: string, runs: number, mount: (n: JSX.Element | null) => void): Promise<BenchResult> {
+async function run(id: string, runs: number, mount: Mount): Promise<BenchResult> {
   const out: BenchResult = { checkItems: 0, places: 0, answerPaintMs: [], cachePaintMs: [], tabSwitchMs: [], tabs: [] };
   // online: from the answer to the painted page
   for (let i = 0; i < runs; i++) {
@@ -91,7 +83,7 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
     c.onInit();
     void c.initParams({ procInstId: id, nodeId: `${id}_N1` });
     const at = await painted;
-    out.answerPaintMs.push(at - answeredAt);
+    out.answerPaintMs.push(at - answeredAt());
     console.debug('bench: online run', i, out.answerPaintMs[i]);
     out.checkItems = c.detailModel.formData?.checkObject?.checkList?.length ?? 0;
     // the sub-task answer comes on its own; none may still be on its way when the next phase starts
@@ -148,19 +140,15 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
 }
 
 export default function PatrolDetailBenchDemo() {
-  const [node, setNode] = useState<JSX.Element | null>(null);
   const ready = useTokenSession();
-  useLayoutEffect(() => {
-    if (!ready) return;
-    const q = new URLSearchParams(location.search);
-    stampAnswers();
-    void (async () => {
-      try {
-        window.__patrolDetailBench = await run(q.get('id') ?? '', Number(q.get('runs') ?? 10), setNode);
-      } catch (e) {
-        window.__patrolDetailBench = { checkItems: 0, places: 0, answerPaintMs: [], cachePaintMs: [], tabSwitchMs: [], tabs: [], error: String(e) };
-      }
-    })();
-  }, [ready]);
+  const node = useBenchRun(
+    (q, mount) => {
+      answeredAt = stampGetAnswers(kPatrolDetailPath);
+      return run(q.get('id') ?? '', Number(q.get('runs') ?? 10), mount);
+    },
+    (r) => (window.__patrolDetailBench = r),
+    (error) => ({ checkItems: 0, places: 0, answerPaintMs: [], cachePaintMs: [], tabSwitchMs: [], tabs: [], error }),
+    ready,
+  );
   return <div style={{ height: '100vh', overflow: 'hidden' }}>{node}</div>;
 }

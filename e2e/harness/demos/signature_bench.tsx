@@ -2,6 +2,7 @@
 // 2,000-point stroke with the app's own code. Open as /__harness/#signature_bench.
 import { useState } from 'react';
 import { Signature, SignatureController } from '@/lib/Page/ApplicationModule/HouseInspect/View/Signature/zu_signature';
+import { median, p95 } from '../bench_timing';
 
 const kSide = 390;
 
@@ -12,9 +13,6 @@ function strokePoints(count: number): Array<[number, number]> {
     return [10 + t * (kSide - 20), kSide / 2 + Math.sin(t * Math.PI * 12) * 120 * Math.cos(t * 3)];
   });
 }
-
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.floor(v.length * 0.95))];
 
 export default function SignatureBench() {
   const [controller] = useState(() => new SignatureController());

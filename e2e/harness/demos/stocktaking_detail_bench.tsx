@@ -3,10 +3,9 @@
 // Each run loads the task through the page's own controller and times the answer to the painted
 // page (body and bar). Then 60 count-down ticks are timed on the last run: from the tick to its
 // page committed and laid out. Results land in window.__stocktakingBench.
-import { useLayoutEffect, useState } from 'react';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { nextPaint, stampGetAnswers } from '../bench_timing';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { useLayoutEffect } from 'react';
+import { commits, nextPaint, stampGetAnswers, useBenchRun, type Mount } from '../bench_timing';
+import { signInWithAddressToken } from '../token_session';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUMaterialCheckDetailPageController } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_material_check_detail_page_controller';
 import { ZUMaterialCheckDetailBar, ZUMaterialCheckDetailBody } from '@/lib/Page/ApplicationModule/MaterialCheck/View/CheckDetail/zu_material_check_detail_view';
@@ -34,15 +33,14 @@ function Page({ c, onCommit }: { c: ZUMaterialCheckDetailPageController; onCommi
   );
 }
 
-async function run(id: string, runs: number, mount: (n: JSX.Element | null) => void) {
+async function run(id: string, runs: number, mount: Mount) {
   const out = { lines: 0, openMs: [] as number[], tickMs: [] as number[], timerShown: false, bar: '' };
   for (let i = 0; i < runs; i++) {
     const c = new ZUMaterialCheckDetailPageController();
     c.id = id;
-    let committed: () => void = () => undefined;
-    const commit = () => new Promise<void>((r) => (committed = r));
-    let first = commit();
-    mount(<Page key={i} c={c} onCommit={() => committed()} />);
+    const commit = commits();
+    let first = commit.next();
+    mount(<Page key={i} c={c} onCommit={commit.fire} />);
     await nextPaint();
     await c.loadMaterialCheckDetail();
     await first;
@@ -55,7 +53,7 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
       const tick = (c as unknown as { tick(): void }).tick.bind(c);
       for (let t = 0; t < 60; t++) {
         await nextPaint();
-        first = commit();
+        first = commit.next();
         const at = performance.now();
         tick();
         await first;
@@ -71,20 +69,14 @@ async function run(id: string, runs: number, mount: (n: JSX.Element | null) => v
 }
 
 export default function StocktakingDetailBenchDemo() {
-  const [node, setNode] = useState<JSX.Element | null>(null);
-  useLayoutEffect(() => {
-    const q = new URLSearchParams(location.search);
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
-    ZUScaffoldManager.isLogin = true;
-    answeredAt = stampGetAnswers();
-    void (async () => {
-      try {
-        window.__stocktakingBench = await run(q.get('id') ?? '', Number(q.get('runs') ?? 10), setNode);
-      } catch (e) {
-        window.__stocktakingBench = { lines: 0, openMs: [], tickMs: [], timerShown: false, bar: '', error: String(e) };
-      }
-    })();
-  }, []);
+  const node = useBenchRun(
+    (q, mount) => {
+      signInWithAddressToken();
+      answeredAt = stampGetAnswers();
+      return run(q.get('id') ?? '', Number(q.get('runs') ?? 10), mount);
+    },
+    (r) => (window.__stocktakingBench = r),
+    (error) => ({ lines: 0, openMs: [], tickMs: [], timerShown: false, bar: '', error }),
+  );
   return <div style={{ height: '100vh', overflow: 'hidden' }}>{node}</div>;
 }

@@ -4,10 +4,9 @@
 // `ZUMaterialDetailListView`, taps its "展开" and waits for the unfolded block to be painted.
 // Then 60 count-down ticks are timed on the stock-taking document. Results land in window.__warehouseBench.
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
-import { useLayoutEffect, useState, type ComponentType } from 'react';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { nextPaint, stampGetAnswers } from '../bench_timing';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { useLayoutEffect, type ComponentType } from 'react';
+import { commits, nextPaint, stampGetAnswers, useBenchRun, type Mount } from '../bench_timing';
+import { signInWithAddressToken } from '../token_session';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
@@ -44,21 +43,21 @@ function Host({
   return c.isLoaded && Body ? <Body controller={c} type={type} /> : null;
 }
 
-async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: ComponentType<BodyProps> | undefined, mount: (n: JSX.Element | null) => void) {
+async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: ComponentType<BodyProps> | undefined, mount: Mount) {
   const out = { withView: Boolean(Body), lines: 0, readMs: [] as number[], paintMs: [] as number[], tickMs: [] as number[], tickPaintMs: [] as number[] };
   const load = (c: ZUMaterialEntryDetailController) => (kind === ZUWarehouseManageType.check ? c.loadMaterialCheckDetail() : c.loadMaterialEntryDetail());
   for (let i = 0; i < runs; i++) {
     const c = new ZUMaterialEntryDetailController();
     c.id = id;
-    let committed: () => void = () => undefined;
-    const commit = new Promise<void>((r) => (committed = r));
-    mount(<Host key={i} c={c} type={kind} Body={Body} onPainted={() => committed()} />);
+    const commit = commits();
+    const committed = commit.next();
+    mount(<Host key={i} c={c} type={kind} Body={Body} onPainted={commit.fire} />);
     await nextPaint();
     await load(c);
     const readAt = performance.now();
     out.readMs.push(readAt - answeredAt());
     out.lines = c.detailModel.materials?.length ?? 0;
-    await commit;
+    await committed;
     const unfold = [...document.querySelectorAll<HTMLElement>('[data-demo] *')].find((e) => e.childElementCount === 0 && e.textContent?.trim() === '展开');
     unfold?.click();
     out.paintMs.push((await nextPaint()) - answeredAt());
@@ -79,22 +78,15 @@ async function run(kind: ZUWarehouseManageType, id: string, runs: number, Body: 
 }
 
 export default function WarehouseDetailBenchDemo() {
-  const [node, setNode] = useState<JSX.Element | null>(null);
-  useLayoutEffect(() => {
-    const q = new URLSearchParams(location.search);
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
-    ZUScaffoldManager.isLogin = true;
-    answeredAt = stampGetAnswers();
-    const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
-    void (async () => {
-      try {
-        const Body: ComponentType<BodyProps> = ZUMaterialDetailListView;
-        window.__warehouseBench = await run(kind, q.get('id') ?? '', Number(q.get('runs') ?? 10), Body, setNode);
-      } catch (e) {
-        window.__warehouseBench = { withView: false, lines: 0, readMs: [], paintMs: [], tickMs: [], tickPaintMs: [], error: String(e) };
-      }
-    })();
-  }, []);
+  const node = useBenchRun(
+    (q, mount) => {
+      signInWithAddressToken();
+      answeredAt = stampGetAnswers();
+      const kind = q.get('kind') === 'check' ? ZUWarehouseManageType.check : ZUWarehouseManageType.entry;
+      return run(kind, q.get('id') ?? '', Number(q.get('runs') ?? 10), ZUMaterialDetailListView, mount);
+    },
+    (r) => (window.__warehouseBench = r),
+    (error) => ({ withView: false, lines: 0, readMs: [], paintMs: [], tickMs: [], tickPaintMs: [], error }),
+  );
   return <div style={{ height: '100vh', overflow: 'auto' }}>{node}</div>;
 }

@@ -2,9 +2,8 @@
 // /__harness/?token=<token>&runs=<n>#warehouse_pickers_bench. Times select-all on 1,000 loaded
 // candidates to the painted list, and the 50th page of 20 from its answer to the paint.
 // Results land in window.__pickerBench.
-import { useLayoutEffect, useState } from 'react';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { nextPaint, stampPostAnswers, useBenchRun, type Mount } from '../bench_timing';
+import { signInWithAddressToken } from '../token_session';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUAddMaterialController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
@@ -17,25 +16,19 @@ declare global {
   }
 }
 
-const nextPaint = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) =>
     ZUMaterialListModel.fromJson({ id: `b${from + i}`, materialId: `b${from + i}`, name: `物资${from + i}`, available: 20, unitName: '个' }),
   );
 
-let answeredAt = 0;
-function stampAnswers(): void {
-  const http = ZUHttpManager.getInstance();
-  const post = http.post.bind(http);
-  http.post = (body, success, path, o) => post(body, success && ((b) => ((answeredAt = performance.now()), success(b))), path, o);
-}
+let answeredAt: () => number = () => 0;
 
 function Host({ c }: { c: ZUAddMaterialController }) {
   useControllerUpdates(c);
   return <ZUAddMaterialView c={c} close={() => undefined} openSearch={() => undefined} openClasses={() => undefined} />;
 }
 
-async function run(runs: number, mount: (n: JSX.Element | null) => void) {
+async function run(runs: number, mount: Mount) {
   const out = { selectAllMs: [] as number[], pageMs: [] as number[], rows: 0 };
   for (let i = 0; i < runs; i++) {
     const c = new ZUAddMaterialController();
@@ -58,7 +51,7 @@ async function run(runs: number, mount: (n: JSX.Element | null) => void) {
     mount(<Host key={`p${i}`} c={c} />);
     await nextPaint();
     await c.loadMore();
-    out.pageMs.push((await nextPaint()) - answeredAt);
+    out.pageMs.push((await nextPaint()) - answeredAt());
     mount(null);
     await nextPaint();
   }
@@ -66,16 +59,14 @@ async function run(runs: number, mount: (n: JSX.Element | null) => void) {
 }
 
 export default function WarehousePickersBenchDemo() {
-  const [node, setNode] = useState<JSX.Element | null>(null);
-  useLayoutEffect(() => {
-    const q = new URLSearchParams(location.search);
-    const http = ZUHttpManager.getInstance();
-    http.updateHeaders({ ...http.headerMap, Authorization: q.get('token') ?? '' });
-    ZUScaffoldManager.isLogin = true;
-    stampAnswers();
-    void run(Number(q.get('runs') ?? 10), setNode)
-      .then((r) => (window.__pickerBench = r))
-      .catch((e) => (window.__pickerBench = { selectAllMs: [], pageMs: [], rows: 0, error: String(e) }));
-  }, []);
+  const node = useBenchRun(
+    (q, mount) => {
+      signInWithAddressToken();
+      answeredAt = stampPostAnswers();
+      return run(Number(q.get('runs') ?? 10), mount);
+    },
+    (r) => (window.__pickerBench = r),
+    (error) => ({ selectAllMs: [], pageMs: [], rows: 0, error }),
+  );
   return <div style={{ height: '100vh', overflow: 'auto' }}>{node}</div>;
 }
