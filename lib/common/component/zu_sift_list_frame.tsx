@@ -12,30 +12,47 @@ export interface ZUSiftListFrameProps {
   onSift: (index: number) => void;
   /** the funnel at the right of the filter bar: the project sheet */
   onProject: () => void;
+  /** false hides the search pill and the filter bar */
+  header?: boolean;
   /** the list, scrolled inside the frame */
   children: ReactNode;
+  listTestId?: string;
   /** the open filter panel, laid over the list */
   panel?: ReactNode;
-  /** the list's own padding */
+  /** the open panel's name: another name is another panel, drawn afresh */
+  panelKey?: string;
+  /** the list's own padding, in place of the frame's */
   listClassName?: string;
+  /** the funnel's own look, in place of the frame's */
+  projectClassName?: string;
 }
 
 /** A filtered list page: search pill, filter bar with the project funnel, the list and its panel. */
 export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
   return (
     <div className={styles.body}>
-      <ZUMaterialSearchItem isInput={false} placeholder={p.searchPlaceholder} onTap={p.onSearch} />
-      <div className={styles.siftRow}>
-        <div className={styles.sift}>
-          <ZUMaterialSiftItem titleList={p.siftTitles} onTap={p.onSift} />
-        </div>
-        <button type="button" className={styles.project} aria-label="选择项目" onClick={p.onProject}>
-          <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
-        </button>
-      </div>
+      {p.header === false ? null : (
+        <>
+          <ZUMaterialSearchItem isInput={false} placeholder={p.searchPlaceholder} onTap={p.onSearch} />
+          <div className={styles.siftRow}>
+            <div className={styles.sift}>
+              <ZUMaterialSiftItem titleList={p.siftTitles} onTap={p.onSift} />
+            </div>
+            <button type="button" className={p.projectClassName ?? styles.project} aria-label="选择项目" onClick={p.onProject}>
+              <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
+            </button>
+          </div>
+        </>
+      )}
       <div className={styles.content}>
-        <div className={`${styles.list} ${p.listClassName ?? ''}`}>{p.children}</div>
-        {p.panel ? <div className={styles.panel}>{p.panel}</div> : null}
+        <div className={`${styles.list} ${p.listClassName ?? styles.listPadding}`} data-testid={p.listTestId}>
+          {p.children}
+        </div>
+        {p.panel ? (
+          <div key={p.panelKey} className={styles.panel}>
+            {p.panel}
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,10 +1,9 @@
-import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import type { ReactNode } from 'react';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
-import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
 import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
 import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
 import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
+import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
 import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_view.module.css';
 import type { ZUVisitsOwnerController } from '../Controller/zu_visits_owner_controller';
 import { kVisitSortTitles } from '../Controller/zu_visits_owner_list_query';
@@ -13,59 +12,50 @@ import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
 /** The visit list: search bar, filter bar with the project button, the cards and the panels over them. */
 export function ZUVisitsOwnerListView({ controller: c }: { controller: ZUVisitsOwnerController }) {
   const refresh = c.refreshController;
+  const panels: Partial<Record<string, ReactNode>> = {
+    type: (
+      <ZUWarningTypeView
+        dataList={c.typeList}
+        typeIndex={c.typeIndex}
+        subIndex={c.subTypeIndex}
+        onReset={() => void c.resetType()}
+        onConfirm={(t, s) => void c.chooseType(t, s)}
+        onClose={() => c.closePanel()}
+      />
+    ),
+    status: (
+      <ZUSiftAlert
+        title="状态"
+        dataList={c.statusList}
+        selectIndex={c.statusIndex}
+        selectAction={(i) => void c.chooseStatus(i)}
+        closeAction={() => c.closePanel()}
+      />
+    ),
+    sort: <ZUSortAlert titleList={kVisitSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />,
+  };
   return (
-    <div className={styles.body}>
-      <ZUMaterialSearchItem isInput={false} placeholder="搜索项目/内容" onTap={() => void c.openSearch()} />
-      <div className={styles.siftRow}>
-        <div className={styles.sift}>
-          <ZUMaterialSiftItem titleList={c.siftList} onTap={(i) => c.tapSift(i)} />
-        </div>
-        <button type="button" className={styles.project} aria-label="选择项目" onClick={() => void c.selectCommunity()}>
-          <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
-        </button>
-      </div>
-      <div className={styles.content}>
-        <div className={styles.list}>
-          {c.isLoaded ? (
-            <ZUVisitsOwnerRowsView
-              c={c}
-              refresh={refresh}
-              onRefresh={() => c.loadData()}
-              onLoadMore={() => c.loadData({ isMore: true })}
-              testId="visits-list"
-              empty={<ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" />}
-            />
-          ) : null}
-        </div>
-        {c.openPanel === 'type' && (
-          <div className={styles.sheet}>
-            <ZUWarningTypeView
-              dataList={c.typeList}
-              typeIndex={c.typeIndex}
-              subIndex={c.subTypeIndex}
-              onReset={() => void c.resetType()}
-              onConfirm={(t, s) => void c.chooseType(t, s)}
-              onClose={() => c.closePanel()}
-            />
-          </div>
-        )}
-        {c.openPanel === 'status' && (
-          <div className={styles.sheet}>
-            <ZUSiftAlert
-              title="状态"
-              dataList={c.statusList}
-              selectIndex={c.statusIndex}
-              selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
-            />
-          </div>
-        )}
-        {c.openPanel === 'sort' && (
-          <div className={styles.sheet}>
-            <ZUSortAlert titleList={kVisitSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
-          </div>
-        )}
-      </div>
-    </div>
+    <ZUSiftListFrame
+      searchPlaceholder="搜索项目/内容"
+      onSearch={() => void c.openSearch()}
+      siftTitles={c.siftList}
+      onSift={(i) => c.tapSift(i)}
+      onProject={() => void c.selectCommunity()}
+      listClassName={styles.list}
+      projectClassName={styles.project}
+      panel={c.openPanel ? panels[c.openPanel] : null}
+      panelKey={c.openPanel ?? undefined}
+    >
+      {c.isLoaded ? (
+        <ZUVisitsOwnerRowsView
+          c={c}
+          refresh={refresh}
+          onRefresh={() => c.loadData()}
+          onLoadMore={() => c.loadData({ isMore: true })}
+          testId="visits-list"
+          empty={<ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" />}
+        />
+      ) : null}
+    </ZUSiftListFrame>
   );
 }
