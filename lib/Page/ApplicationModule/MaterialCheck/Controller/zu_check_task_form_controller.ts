@@ -3,7 +3,6 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
@@ -15,6 +14,7 @@ import {
   isEndBeforeStart,
   kEndBeforeStartTip,
   loadWareHouseList,
+  pickDepartmentPerson,
   postFormRequest,
   type ZUFormDateChoice,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
@@ -178,12 +178,11 @@ export abstract class ZUCheckTaskFormController extends ZUController {
 
   /** The person page of the chosen department. */
   async selectUser(): Promise<void> {
-    if (this.dealOrgId === '') return void ZUToast.showTip('请选择盘点部门');
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel: this.receiverModel, orgId: this.dealOrgId, title: '选择盘点人' });
-    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel) || this.isClosed) return;
-    this.receiverModel = r.receiverModel;
-    this.dealUserId = r.receiverModel.personId ?? '';
-    this.dealUserName = r.receiverModel.personName ?? '';
+    const m = await pickDepartmentPerson(this.dealOrgId, this.receiverModel, '选择盘点人', '请选择盘点部门');
+    if (!m || this.isClosed) return;
+    this.receiverModel = m;
+    this.dealUserId = m.personId ?? '';
+    this.dealUserName = m.personName ?? '';
     this.update();
   }
 

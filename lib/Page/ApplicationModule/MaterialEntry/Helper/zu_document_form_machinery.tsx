@@ -1,6 +1,7 @@
 // What every warehouse document form shares: the choice and date sheets, the warehouse list, the
 // keyboard watch of the bottom bar, the comparison of a picker's answer with the lines on the form,
-// the quantity sent per line, and the storing of line changes while a stored document is edited.
+// the quantity sent per line, the department and person rows, and the storing of line changes
+// while a stored document is edited.
 import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import { Keyboard } from '@/platform/keyboard';
@@ -12,6 +13,10 @@ import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMD, kZUDateTypeYMDHM } from '@
 import { ZUTaskModuleAlert } from '@/lib/Page/WorkBench/Home/View/Alert/zu_task_module_alert';
 import { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_model';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import { ZUReceiverModel } from '../Model/zu_receiver_model';
 import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 
@@ -77,6 +82,33 @@ export function showFormDateSheet(title: string, onChosen: (choice: ZUFormDateCh
     },
   });
   picker.showDatePicker(withTime ? kZUDateTypeYMDHM : kZUDateTypeYMD, { currentDate: now, minValue: min, maxValue: max });
+}
+
+// ---- department and person rows
+
+/** The department tree sheet; a confirmed department goes to `onChosen` with its id and name. */
+export function showDepartmentSheet(department: ZUSelectDepartmentController, onChosen: (id: string, name: string) => void): void {
+  void department.show('选择部门', (entry) => {
+    if (entry) onChosen(entry.id ?? '', entry.title ?? '');
+  });
+}
+
+/**
+ * The person page over the department `orgId`, opened on the person chosen before; the person
+ * chosen there, or null. Without a department yet it only shows `departmentFirst`.
+ */
+export async function pickDepartmentPerson(
+  orgId: string,
+  receiverModel: ZUReceiverModel,
+  title: string,
+  departmentFirst: string,
+): Promise<ZUReceiverModel | null> {
+  if (orgId === '') {
+    void ZUToast.showTip(departmentFirst);
+    return null;
+  }
+  const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel, orgId, title });
+  return isMap(r) && r.receiverModel instanceof ZUReceiverModel ? r.receiverModel : null;
 }
 
 export const kEndBeforeStartTip = '结束时间不能早于开始时间';

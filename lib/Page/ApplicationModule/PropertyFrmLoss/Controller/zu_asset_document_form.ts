@@ -2,13 +2,13 @@ import { ZUController, type ZUEventKey } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
+import { pickDepartmentPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 
@@ -121,16 +121,11 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
 
   /** The person picker over the chosen department. */
   async selectFrmLossUser(): Promise<void> {
-    if (this.reportOrgId === '') return void ZUToast.showTip(this.departmentFirst);
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, {
-      receiverModel: this.receiverModel,
-      orgId: this.reportOrgId,
-      title: this.personTitle,
-    });
-    if (this.isClosed || !isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
-    this.receiverModel = r.receiverModel;
-    this.reportUserId = r.receiverModel.personId ?? '';
-    this.reportUserName = r.receiverModel.personName ?? '';
+    const m = await pickDepartmentPerson(this.reportOrgId, this.receiverModel, this.personTitle, this.departmentFirst);
+    if (this.isClosed || !m) return;
+    this.receiverModel = m;
+    this.reportUserId = m.personId ?? '';
+    this.reportUserName = m.personName ?? '';
     this.update();
   }
 

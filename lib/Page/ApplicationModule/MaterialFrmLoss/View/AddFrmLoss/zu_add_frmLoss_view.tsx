@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap } from '@/lib/zu_tools/src/json';
-import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  pickDepartmentPerson,
+  showChoiceSheet,
+  showDepartmentSheet,
+  showFormDateSheet,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZULineDocumentFormView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_line_document_form_view';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
@@ -29,11 +31,10 @@ export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController;
   const rows = frmLossRows(c);
 
   const selectFrmLossUser = async () => {
-    if (c.reportOrgId === '') return void ZUToast.showTip('请选择报损部门');
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel, orgId: c.reportOrgId, title: '选择报损人' });
-    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
-    setReceiverModel(r.receiverModel);
-    c.setReporter(r.receiverModel.personId ?? '', r.receiverModel.personName ?? '');
+    const m = await pickDepartmentPerson(c.reportOrgId, receiverModel, '选择报损人', '请选择报损部门');
+    if (!m) return;
+    setReceiverModel(m);
+    c.setReporter(m.personId ?? '', m.personName ?? '');
   };
 
   const rowAction = (i: number) => {
@@ -61,9 +62,7 @@ export function ZUAddFrmLossView({ c, department }: { c: ZUAddFrmLossController;
           (p, name) => c.pickLossType(p, name),
         );
       case 3:
-        return void department.show('选择部门', (entry) => {
-          if (entry) c.setDepartment(entry.id ?? '', entry.title ?? '');
-        });
+        return showDepartmentSheet(department, (id, name) => c.setDepartment(id, name));
       case 4:
         return void selectFrmLossUser();
       case 5:

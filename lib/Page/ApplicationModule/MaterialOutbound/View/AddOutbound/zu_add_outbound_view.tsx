@@ -4,8 +4,12 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap } from '@/lib/zu_tools/src/json';
-import { showChoiceSheet, useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  pickDepartmentPerson,
+  showChoiceSheet,
+  showDepartmentSheet,
+  useKeyboardVisible,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -28,11 +32,10 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
   const rows = outboundRows(c);
 
   const selectRecipient = async () => {
-    if (c.fetchOrgId === '') return void ZUToast.showTip('请选择领用部门');
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUSelectReceiverPage, { receiverModel, orgId: c.fetchOrgId, title: '选择领用人' });
-    if (!isMap(r) || !(r.receiverModel instanceof ZUReceiverModel)) return;
-    setReceiverModel(r.receiverModel);
-    c.setReceiver(r.receiverModel.personId ?? '', r.receiverModel.personName ?? '');
+    const m = await pickDepartmentPerson(c.fetchOrgId, receiverModel, '选择领用人', '请选择领用部门');
+    if (!m) return;
+    setReceiverModel(m);
+    c.setReceiver(m.personId ?? '', m.personName ?? '');
   };
 
   const rowAction = (title: string) => {
@@ -55,9 +58,7 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
           (i, name) => c.pickType(i, name),
         );
       case '领用部门':
-        return void department.show('选择部门', (entry) => {
-          if (entry) c.setDepartment(entry.id ?? '', entry.title ?? '');
-        });
+        return showDepartmentSheet(department, (id, name) => c.setDepartment(id, name));
       case '领用人':
         return void selectRecipient();
       case '使用单位':

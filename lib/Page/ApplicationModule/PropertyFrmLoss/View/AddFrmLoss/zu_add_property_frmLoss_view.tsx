@@ -1,5 +1,5 @@
 import { useControllerUpdates } from '@/platform/state';
-import { showChoiceSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { showChoiceSheet, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -33,9 +33,9 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
           (p, name) => c.chooseType(p, name),
         );
       case 1:
-        return void department.show('选择部门', (e) => e && c.setFetchOrg(e.id ?? '', e.title ?? ''));
+        return showDepartmentSheet(department, (id, name) => c.setFetchOrg(id, name));
       case 2:
-        return void department.show('选择部门', (e) => e && c.setReportOrg(e.id ?? '', e.title ?? ''));
+        return showDepartmentSheet(department, (id, name) => c.setReportOrg(id, name));
       case 3:
         return void c.selectFrmLossUser();
       case 4:
