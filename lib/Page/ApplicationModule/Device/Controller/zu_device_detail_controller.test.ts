@@ -8,7 +8,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULocationUtils, type ZULocationCallback } from '@/lib/Utils/Location/zu_location_utils';
 import { MeterReadData } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
 import { ZUDeviceDetailController, kDeviceDetailPath, kDeviceUpdatePath } from './zu_device_detail_controller';
-import { ZUDeviceTaskController, deviceTaskStatusColor, kDeviceReadingPath, kDeviceTaskPath } from './zu_device_task_controller';
+import { ZUDeviceTaskController, kDeviceReadingPath, kDeviceTaskPath } from './zu_device_task_controller';
 import { applySettingText } from '../View/zu_device_setting_alert';
 import { meterReadingLines } from '../View/zu_device_meter_reading_cell';
 
@@ -198,16 +198,5 @@ describe('device tasks and readings', () => {
     const push = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     await t.detailAction(t.tasks[0]);
     expect(push).toHaveBeenCalledWith(ZURoutes.ZUPatrolDetailPage, { procInstId: t.tasks[0].procInstId, nodeId: t.tasks[0].nodeId, type: 'POLICED_DEVICE' });
-  });
-
-  it.each([
-    [10, 0xffff7f09],
-    [20, 0xff4285f4],
-    [30, 0xff1b1d33],
-    [41, 0xffb0b1b8],
-    [43, 0xffff4040],
-    [undefined, 0xff1b1d33],
-  ])('task status %s colour', (code, colour) => {
-    expect(deviceTaskStatusColor(code)).toBe(colour);
   });
 });

@@ -18,23 +18,6 @@ const kTaskOrders = [
   { asc: false, field: 'startDate' },
 ];
 
-/** The colour of a task's status by its status code. */
-export function deviceTaskStatusColor(code: number | undefined): number {
-  switch (code) {
-    case 10:
-      return 0xffff7f09;
-    case 20:
-      return 0xff4285f4;
-    case 41:
-    case 42:
-      return 0xffb0b1b8;
-    case 43:
-      return 0xffff4040;
-    default:
-      return 0xff1b1d33;
-  }
-}
-
 /** A device's patrol (1) or maintenance (2) tasks, or its meter readings (3), paged. */
 export class ZUDeviceTaskController extends ZUController {
   taskType = 1;

@@ -8,7 +8,8 @@ import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cel
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import type { MeterReadData } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
-import { ZUDeviceTaskController, deviceTaskStatusColor } from '../Controller/zu_device_task_controller';
+import { ZUDeviceTaskController } from '../Controller/zu_device_task_controller';
+import { taskStatusColor } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_task_status_color';
 import { ZUDeviceMeterReadingCell } from '../View/zu_device_meter_reading_cell';
 import styles from '../View/zu_device_rows_view.module.css';
 
@@ -43,7 +44,7 @@ export function ZUDeviceTaskPage({ deviceId, taskType }: { deviceId?: number; ta
               icon="images/patrol/ic_patrol_task.png"
               typeTitle={m.categoryName ?? ''}
               statusTitle={m.customStatus ?? ''}
-              statusColor={deviceTaskStatusColor(m.customStatusInt)}
+              statusColor={taskStatusColor(m.customStatusInt)}
               name={m.procInstName ?? ''}
               tagList={m.getTagList()}
               contentList={m.getContentItemList()}

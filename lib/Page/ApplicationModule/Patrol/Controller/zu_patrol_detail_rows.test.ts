@@ -7,7 +7,6 @@ import {
   meterSections,
   removeItems,
   standardSection,
-  statusColor,
   textSymbol,
   titleList,
   workOrderIds,
@@ -98,18 +97,6 @@ describe('header rows', () => {
     expect(watch.find((r) => r.title === '任务地点')?.content).toBe('-');
     expect(watch.find((r) => r.title === '发起时间')?.content).toBeUndefined();
   });
-
-  it.each([
-    [10, 0xffff7f09],
-    [20, 0xff4285f4],
-    [30, 0xff1b1d33],
-    [40, 0xff1b1d33],
-    [41, 0xffb0b1b8],
-    [42, 0xffb0b1b8],
-    [43, 0xffff4040],
-    [99, 0xff1b1d33],
-    [undefined, 0xff1b1d33],
-  ])('status %s has colour %s', (status, colour) => expect(statusColor(status)).toBe(colour));
 
   it('no labels, no tags', () => expect(detailTags(ZUPatrolDetailModel.fromJson({}))).toEqual([]));
 });

@@ -1,7 +1,7 @@
 // The rows, sections and tabs the detail page draws, built from one loaded detail. Pure functions
 // of the detail and a few switches, so the controller only stores what they give.
 import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
-import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
+import { taskStatusColor } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_task_status_color';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
@@ -61,21 +61,6 @@ export function removeItems(rows: ZUUIDetailCellModel[], title: string): void {
   for (let i = rows.length - 1; i >= 0; i--) if (rows[i].title === title) rows.splice(i, 1);
 }
 
-const kStatusColors: Record<number, ZUColor> = {
-  10: 0xffff7f09,
-  20: 0xff4285f4,
-  30: 0xff1b1d33,
-  40: 0xff1b1d33,
-  41: 0xffb0b1b8,
-  42: 0xffb0b1b8,
-  43: 0xffff4040,
-};
-
-/** The colour of the status in the title row. */
-export function statusColor(customStatusInt: number | undefined): ZUColor {
-  return (customStatusInt !== undefined ? kStatusColors[customStatusInt] : undefined) ?? 0xff1b1d33;
-}
-
 /** The header tags: one per label, 正常 green, 异常 red, others grey. */
 export function detailTags(d: ZUPatrolDetailModel): ZUTagsModel[] {
   return (d.labelList ?? []).map((l) => {
@@ -106,7 +91,7 @@ const isDeviceKind = (code: string | undefined) => code === 'POLICED_MAINTENANCE
 export function titleList(d: ZUPatrolDetailModel, ctx: ZUPatrolRowsContext, { isTaskPlace = false }: { isTaskPlace?: boolean } = {}): ZUUIDetailCellModel[] {
   const co = d.formData?.checkObject;
   const head = [
-    new ZUUIDetailCellModel({ type: 2, leftIcon: kTaskIcon, title: d.categoryName, content: d.customStatus, contentColor: statusColor(d.customStatusInt) }),
+    new ZUUIDetailCellModel({ type: 2, leftIcon: kTaskIcon, title: d.categoryName, content: d.customStatus, contentColor: taskStatusColor(d.customStatusInt) }),
     new ZUUIDetailCellModel({ type: 5, content: d.procInstName, maxLength: 10 }),
     new ZUUIDetailCellModel({ type: 4, tags: detailTags(d) }),
   ];

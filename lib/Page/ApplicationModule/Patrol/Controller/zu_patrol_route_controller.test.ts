@@ -9,7 +9,7 @@ import type { RecordedRequest } from '@/test-backend/client.mjs';
 import { FormDataModel } from '../Model/zu_form_data_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { PatrolRouteBinding } from '../Page/patrol_route_binding';
-import { ZuPatrolRouteController, kPatrolGetByIdPath, kPatrolRouteFrontPagePath, routeStatusColor } from './zu_patrol_route_controller';
+import { ZuPatrolRouteController, kPatrolGetByIdPath, kPatrolRouteFrontPagePath } from './zu_patrol_route_controller';
 import { badAnswers } from './bad_answers_test_kit';
 
 const backend = useTestBackend();
@@ -211,18 +211,12 @@ describe('header rows', () => {
 
   it.each([
     [10, 0xffff7f09],
-    [20, 0xff4285f4],
-    [30, 0xff1b1d33],
-    [40, 0xff1b1d33],
-    [41, 0xffb0b1b8],
-    [42, 0xffb0b1b8],
     [43, 0xffff4040],
-    [99, 0xff1b1d33],
     [undefined, 0xff1b1d33],
-  ])('status %s is coloured %s', (status, colour) => {
+  ])('the title row of status %s is coloured %s', (status, colour) => {
     const c = open();
     c.detailModel.customStatusInt = status;
-    expect([routeStatusColor(status), c.titleList()[0].contentColor]).toEqual([colour, colour]);
+    expect(c.titleList()[0].contentColor).toBe(colour);
   });
 });
 

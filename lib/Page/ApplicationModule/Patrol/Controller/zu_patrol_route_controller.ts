@@ -8,6 +8,7 @@ import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_c
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { FormDataModel } from '../Model/zu_form_data_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
+import { taskStatusColor } from '../Model/zu_task_status_color';
 
 export const kPatrolGetByIdPath = '/api/quality/safetyProduction/task/getById';
 export const kPatrolRouteFrontPagePath = '/api/quality/safetyProduction/task/frontPage';
@@ -16,21 +17,6 @@ export const kPatrolRouteFrontPagePath = '/api/quality/safetyProduction/task/fro
 export type ZURouteListComplete = (success: boolean, isLast: boolean) => void;
 
 const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
-
-/** Status colours of the header's title row, by customStatusInt. */
-const statusColors = new Map<number | undefined, number>([
-  [10, 0xffff7f09],
-  [20, 0xff4285f4],
-  [30, 0xff1b1d33],
-  [40, 0xff1b1d33],
-  [41, 0xffb0b1b8],
-  [42, 0xffb0b1b8],
-  [43, 0xffff4040],
-]);
-
-export function routeStatusColor(customStatusInt: number | undefined): number {
-  return statusColors.get(customStatusInt) ?? 0xff1b1d33;
-}
 
 /** One paged list of the page: its tasks, its page number and its paging rule. */
 class RouteTaskList {
@@ -169,7 +155,7 @@ export class ZuPatrolRouteController extends ZUController {
         title: d.categoryName,
         content: d.customStatus,
         leftIcon: 'images/patrol/ic_patrol_task.png',
-        contentColor: routeStatusColor(d.customStatusInt),
+        contentColor: taskStatusColor(d.customStatusInt),
       },
       { type: 5, content: d.procInstName, maxLength: 10 },
       { type: 7, title: '任务编号', content: d.procInstId, maxLength: 2 },

@@ -6,7 +6,6 @@ import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 
 /** The colour of a task's status text by its status number: the offline cards' colours. */
-export { statusColorOf as patrolStatusColor } from '@/lib/Page/Mine/cache_task/controller/cache_task_list_controller';
 
 /** Opens a task: a watch route on its route page, a watch round or any other task on its detail. */
 export function openPatrolTask(task: ZUPatrolTaskModel, pageType: number, checkHide: boolean): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
-import { patrolStatusColor } from '../Controller/zu_patrol_task_actions';
+import { taskStatusColor } from '../Model/zu_task_status_color';
 
 export interface ZUPatrolListCellProps {
   task: ZUPatrolTaskModel;
@@ -25,7 +25,7 @@ export const ZUPatrolListCell = memo(
           icon={icon}
           typeTitle={t.categoryName ?? ''}
           statusTitle={t.customStatus ?? ''}
-          statusColor={patrolStatusColor(t.customStatusInt)}
+          statusColor={taskStatusColor(t.customStatusInt)}
           tagList={t.getTagList()}
           name={t.procInstName ?? ''}
           contentList={t.getContentItemList()}

@@ -23,7 +23,7 @@ import {
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { CacheTaskController, cacheTaskListTag } from './cache_task_controller';
-import { CacheTaskListController, cacheTaskListName, kEvaluatedBatchPath, statusColorOf } from './cache_task_list_controller';
+import { CacheTaskListController, cacheTaskListName, kEvaluatedBatchPath } from './cache_task_list_controller';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -148,16 +148,6 @@ describe('the tabs', () => {
       isHideBtn: false,
     });
   });
-
-  it.each([
-    [10, 0xffff7f09],
-    [20, 0xff4285f4],
-    [30, 0xff1b1d33],
-    [41, 0xffb0b1b8],
-    [42, 0xffb0b1b8],
-    [43, 0xffff4040],
-    [undefined, 0xff1b1d33],
-  ])('status %s is coloured %s', (n, color) => expect(statusColorOf(n)).toBe(color));
 });
 
 describe('the cards', () => {

@@ -1,6 +1,5 @@
 import { ZUController } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
@@ -11,6 +10,7 @@ import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { isLocalPath } from '@/platform/local_files';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
+import { taskStatusColor } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_task_status_color';
 import type { ZUPatrolTaskCardCellProps } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_task_card_cell';
 import {
   ZUManualTaskStore,
@@ -30,23 +30,6 @@ export const kTaskIcon = 'images/patrol/ic_patrol_task.png';
 /** The notification that reloads tab `index`. */
 export const cacheTaskListName = (index: number) => `CacheTaskList${index}`;
 
-/** Status colours of the offline cards by status number. */
-export function statusColorOf(customStatusInt: number | undefined): ZUColor {
-  switch (customStatusInt) {
-    case 10:
-      return 0xffff7f09;
-    case 20:
-      return 0xff4285f4;
-    case 41:
-    case 42:
-      return 0xffb0b1b8;
-    case 43:
-      return 0xffff4040;
-    default:
-      return 0xff1b1d33;
-  }
-}
-
 /** What a card of the offline lists shows of a task. */
 export type ZUCacheCard = Omit<ZUPatrolTaskCardCellProps, 'icon' | 'iconSize' | 'onTap' | 'onBtnTap'>;
 
@@ -56,7 +39,7 @@ export function cacheCardOf(t: ZUPatrolTaskModel, buttons: readonly string[] = t
   return {
     title: t.suitableTargetName ?? '',
     statusTitle: t.customStatus ?? '',
-    statusColor: statusColorOf(t.customStatusInt),
+    statusColor: taskStatusColor(t.customStatusInt),
     tagList: [(co?.planPolicedType ?? '1') === '2' ? '巡查组' : '巡查点'],
     name: t.procInstName ?? '',
     deviceCode: co?.device?.deviceCode ?? '',
