@@ -1,44 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { describe, expect, it } from 'vitest';
 import { until } from '@/testing/wait';
-import { startController, stopController } from '@/platform/state/fake';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { startController } from '@/platform/state/fake';
 import { kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { ZUMaterialEntryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_entry_model';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUFixedCheckController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controllers';
 import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
 import { ZUAddFixedCheckController, kFixedCheckPaths } from './zu_add_fixedcheck_controller';
+import { useStocktakingTest, type Body } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/stocktaking_test_kit';
 
-const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
-let fired: MockInstance<typeof ZUScaffoldManager.fire>;
-let back: MockInstance<typeof ZURouterHelper.back>;
-let opened: MockInstance<typeof ZURouterHelper.pathPage>;
-const open: ZUAddFixedCheckController[] = [];
-const toasts = () => toast.mock.calls.map(([t]) => t);
-const keys = () => fired.mock.calls.map(([e]) => e.key);
-type Body = Record<string, any>;
-const sent = async (path: string) => (await backend.current.requests(path)).map((r) => r.body as Body);
+const kit = useStocktakingTest<ZUAddFixedCheckController>();
+const { backend, open, toasts, keys, sent } = kit;
 const tasks = async () => ((await backend.current.state()).warehouse.documents as Body[]).filter((d) => d.kind === 'fixedCheck');
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
-  fired = vi.spyOn(ZUScaffoldManager, 'fire');
-  back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-  opened = vi.spyOn(ZURouterHelper, 'pathPage');
-});
-afterEach(() => {
-  for (const c of open.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
 
 async function form(args?: Json): Promise<ZUAddFixedCheckController> {
   const c = startController(ZUAddFixedCheckController, args, `ZUAddFixedCheckPage${open.length}`);
@@ -52,12 +28,7 @@ async function form(args?: Json): Promise<ZUAddFixedCheckController> {
 /** The edit arguments of a stored task as the fixed-asset list's 编辑 builds them. */
 async function editArgumentsOf(id: string): Promise<Json> {
   const task = (await tasks()).find((d) => d.id === id);
-  opened.mockResolvedValueOnce(undefined);
-  const list = new ZUFixedCheckController();
-  vi.spyOn(list, 'loadData').mockResolvedValue(undefined);
-  await list.editCheck(ZUMaterialEntryModel.fromJson(task as Json));
-  expect(opened.mock.calls.at(-1)?.[0]).toBe(ZURoutes.ZUAddFixedCheckPage);
-  return opened.mock.calls.at(-1)?.[1] as Json;
+  return kit.editArgumentsOf(new ZUFixedCheckController(), ZURoutes.ZUAddFixedCheckPage, task);
 }
 
 /** A new task filled in, with categories and assets both chosen on the way, ending on the given range. */
@@ -68,13 +39,13 @@ async function filled(range: 1 | 2 | 3): Promise<ZUAddFixedCheckController> {
   c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' });
   c.chooseTime('end', { shown: '2024-03-06 18:00', sent: '2024-03-06 18:00:00' });
   c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' } as never);
-  opened.mockResolvedValueOnce({ receiverModel: ZUReceiverModel.fromJson({ personId: 'u002', personName: '组员002' }) });
+  kit.opened.mockResolvedValueOnce({ receiverModel: ZUReceiverModel.fromJson({ personId: 'u002', personName: '组员002' }) });
   await c.selectUser();
   c.selectRange(1);
-  opened.mockResolvedValueOnce({ data: [ZUCheckTypeModel.fromJson({ id: 'c12', name: '笔类' }), ZUCheckTypeModel.fromJson({ id: 'c211', name: '灯管' })] });
+  kit.opened.mockResolvedValueOnce({ data: [ZUCheckTypeModel.fromJson({ id: 'c12', name: '笔类' }), ZUCheckTypeModel.fromJson({ id: 'c211', name: '灯管' })] });
   await c.addAction();
   c.selectRange(2);
-  opened.mockResolvedValueOnce([
+  kit.opened.mockResolvedValueOnce([
     ZUMaterialListModel.fromJson({ id: 'a010', assetName: '资产010' }),
     ZUMaterialListModel.fromJson({ id: 'a020', assetName: '资产020' }),
   ]);
@@ -120,13 +91,13 @@ describe('saving a new task', () => {
       wareHouseId: '',
       taskTime: ['2024-03-05 14:30:00', '2024-03-06 18:00:00'],
     });
-    expect([keys(), back.mock.calls.length]).toEqual([['kRefreshFixedCheckPage'], 1]);
+    expect([keys(), kit.back.mock.calls.length]).toEqual([['kRefreshFixedCheckPage'], 1]);
     expect((await tasks()).find((d) => d.taskName === '年中资产盘点')).toMatchObject({ status: 0, dealUserName: '组员002', typeName: '年度盘点' });
   });
 
   it('opens the category page with type 1 and the asset picker in fixed-asset mode', async () => {
     await filled(3);
-    const [[catRoute, catArgs], [assetRoute, assetArgs]] = opened.mock.calls.filter(([r]) => r !== ZURoutes.ZUSelectReceiverPage);
+    const [[catRoute, catArgs], [assetRoute, assetArgs]] = kit.opened.mock.calls.filter(([r]) => r !== ZURoutes.ZUSelectReceiverPage);
     expect([catRoute, catArgs]).toEqual([ZURoutes.ZUMaterialCheckSelectCategoryPage, { wareHouseId: '', type: 1 }]);
     expect(assetRoute).toBe(ZURoutes.ZUAddMaterialPage);
     expect(assetArgs).toMatchObject({ wareHouseId: '', materialType: ZUWarehouseManageType.fixedCheck, hideNumTextField: true, isProperty: true });
@@ -170,11 +141,11 @@ describe('saving a new task', () => {
     const c = await form();
     await c.selectUser();
     expect(toasts()).toEqual(['请选择盘点部门']);
-    expect(opened).not.toHaveBeenCalled();
+    expect(kit.opened).not.toHaveBeenCalled();
     c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' } as never);
-    opened.mockResolvedValueOnce({ receiverModel: ZUReceiverModel.fromJson({ personId: 'u003', personName: '组员003' }) });
+    kit.opened.mockResolvedValueOnce({ receiverModel: ZUReceiverModel.fromJson({ personId: 'u003', personName: '组员003' }) });
     await c.selectUser();
-    expect(opened.mock.calls[0][1]).toMatchObject({ orgId: '3011', title: '选择盘点人' });
+    expect(kit.opened.mock.calls[0][1]).toMatchObject({ orgId: '3011', title: '选择盘点人' });
     c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' } as never);
     expect([c.dealUserId, c.dealUserName]).toEqual(['u003', '组员003']);
   });
@@ -186,7 +157,7 @@ describe('saving a new task', () => {
     expect(await c.sure()).toBe(false);
     expect(await first).toBe(false);
     expect(await sent(kFixedCheckPaths.save)).toHaveLength(1);
-    expect([toasts(), keys(), back.mock.calls.length]).toEqual([['保存失败'], [], 0]);
+    expect([toasts(), keys(), kit.back.mock.calls.length]).toEqual([['保存失败'], [], 0]);
     expect([c.taskName, c.data.map((d) => d.id), c.saving]).toEqual(['年中资产盘点', ['a010', 'a020'], false]);
   });
 
@@ -199,7 +170,13 @@ describe('saving a new task', () => {
     await backend.current.override({ path: kFixedCheckPaths.save, times: 1, ...fault });
     expect(await c.sure()).toBe(false);
     expect(toasts()).toEqual([message]);
-    expect([keys(), back.mock.calls.length, c.taskName, c.categoryList.map((x) => x.id), c.saving]).toEqual([[], 0, '年中资产盘点', ['c12', 'c211'], false]);
+    expect([keys(), kit.back.mock.calls.length, c.taskName, c.categoryList.map((x) => x.id), c.saving]).toEqual([
+      [],
+      0,
+      '年中资产盘点',
+      ['c12', 'c211'],
+      false,
+    ]);
   });
 });
 

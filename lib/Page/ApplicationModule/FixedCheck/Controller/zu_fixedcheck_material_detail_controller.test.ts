@@ -1,35 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { describe, expect, it } from 'vitest';
 import { until } from '@/testing/wait';
-import { startController, stopController } from '@/platform/state/fake';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { startController } from '@/platform/state/fake';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialAssetsDetailsModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
 import { ZUFixedCheckMaterialDetailController } from './zu_fixedcheck_material_detail_controller';
+import { useStocktakingTest, type Body } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/stocktaking_test_kit';
 
-const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
-let fired: MockInstance<typeof ZUScaffoldManager.fire>;
-let back: MockInstance<typeof ZURouterHelper.back>;
-const open: ZUFixedCheckMaterialDetailController[] = [];
-const toasts = () => toast.mock.calls.map(([t]) => t);
-const keys = () => fired.mock.calls.map(([e]) => e.key);
-type Body = Record<string, any>;
+const kit = useStocktakingTest<ZUFixedCheckMaterialDetailController>();
+const { backend, open, toasts, keys } = kit;
 const kSubmit = '/api/warehouse/app/assetsCheck/submit';
-const sent = async () => (await backend.current.requests(kSubmit)).map((r) => r.body as Body);
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
-  fired = vi.spyOn(ZUScaffoldManager, 'fire');
-  back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  for (const c of open.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const sent = () => kit.sent(kSubmit);
 
 /** The first line of a stored task, as the detail's block hands it over. */
 async function lineOf(taskId: string): Promise<{ model: ZUMaterialAssetsDetailsModel; raw: Body }> {
@@ -100,7 +80,7 @@ describe('确定', () => {
       { id: 'wh-fixedCheck-4-l1-a2', status: 1, reportReason: 2 },
     ];
     expect(await sent()).toEqual([{ action: 0, assetsCheckRelationEditFS: expected, id: 'wh-fixedCheck-4' }]);
-    expect([toasts(), keys(), back.mock.calls]).toEqual([['暂存成功'], ['kRefreshFixedCheckDetailPage'], [[{ data: expected }]]]);
+    expect([toasts(), keys(), kit.back.mock.calls]).toEqual([['暂存成功'], ['kRefreshFixedCheckDetailPage'], [[{ data: expected }]]]);
     const stored = (await lineOf('wh-fixedCheck-4')).raw.assetsDetails as Body[];
     expect(stored.map((a) => [a.status, a.reportReasonDesc ?? null])).toEqual([
       [1, '过期报损'],
@@ -124,7 +104,7 @@ describe('确定', () => {
     const first = c.submit();
     expect(await c.submit()).toBe(false);
     expect(await first).toBe(false);
-    expect([(await sent()).length, toasts(), keys(), back.mock.calls.length]).toEqual([1, ['盘点已结束'], [], 0]);
+    expect([(await sent()).length, toasts(), keys(), kit.back.mock.calls.length]).toEqual([1, ['盘点已结束'], [], 0]);
     expect(codes(c.reportedLossList)).toEqual(['ZC-FA001-1', 'ZC-FA001-2']);
     expect(await c.submit()).toBe(true);
   });

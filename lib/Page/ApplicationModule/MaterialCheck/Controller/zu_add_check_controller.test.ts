@@ -1,41 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { describe, expect, it } from 'vitest';
 import { until } from '@/testing/wait';
-import { startController, stopController } from '@/platform/state/fake';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { startController } from '@/platform/state/fake';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { kChooseWareHouseListPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUMaterialCheckController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controllers';
-import { ZUMaterialEntryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_entry_model';
 import { ZUCheckTypeModel } from '../Model/zu_check_type_model';
 import { ZUAddCheckController, kCheckTaskPaths } from './zu_add_check_controller';
+import { useStocktakingTest, type Body } from './stocktaking_test_kit';
 
-const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
-let fired: MockInstance<typeof ZUScaffoldManager.fire>;
-let back: MockInstance<typeof ZURouterHelper.back>;
-let opened: MockInstance<typeof ZURouterHelper.pathPage>;
-const open: ZUAddCheckController[] = [];
-const toasts = () => toast.mock.calls.map(([t]) => t);
-type Body = Record<string, any>;
-const sent = async (path: string) => (await backend.current.requests(path)).map((r) => r.body as Body);
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
-  fired = vi.spyOn(ZUScaffoldManager, 'fire');
-  back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-  opened = vi.spyOn(ZURouterHelper, 'pathPage');
-});
-afterEach(() => {
-  for (const c of open.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const kit = useStocktakingTest<ZUAddCheckController>();
+const { backend, open, toasts, sent } = kit;
 
 async function form(args?: Json): Promise<ZUAddCheckController> {
   const c = startController(ZUAddCheckController, args, `ZUAddCheckPage${open.length}`);
@@ -47,12 +24,7 @@ async function form(args?: Json): Promise<ZUAddCheckController> {
 /** The edit arguments of a stored task as its list row's 编辑 builds them. */
 async function editArgumentsOf(id: string): Promise<Json> {
   const task = (await backend.current.state()).warehouse.documents.find((d: Body) => d.id === id);
-  opened.mockResolvedValueOnce(undefined);
-  const list = new ZUMaterialCheckController();
-  vi.spyOn(list, 'loadData').mockResolvedValue(undefined);
-  await list.editCheck(ZUMaterialEntryModel.fromJson(task));
-  expect(opened.mock.calls.at(-1)?.[0]).toBe(ZURoutes.ZUAddCheckPage);
-  return opened.mock.calls.at(-1)?.[1] as Json;
+  return kit.editArgumentsOf(new ZUMaterialCheckController(), ZURoutes.ZUAddCheckPage, task);
 }
 
 /** A new task filled in up to its range, with classes and materials both chosen on the way. */
@@ -109,7 +81,11 @@ describe('saving a new task', () => {
       wareHouseId: 'wh2',
       taskTime: ['2024-03-05 14:30:00', '2024-03-06 18:00:00'],
     });
-    expect([c.startTimeText, fired.mock.calls.map(([e]) => e.key), back.mock.calls.length]).toEqual(['2024-03-05 14:30', ['kRefreshMaterialCheckPage'], 1]);
+    expect([c.startTimeText, kit.fired.mock.calls.map(([e]) => e.key), kit.back.mock.calls.length]).toEqual([
+      '2024-03-05 14:30',
+      ['kRefreshMaterialCheckPage'],
+      1,
+    ]);
     const stored = (await backend.current.state()).warehouse.documents.find((d: Body) => d.taskName === '五月盘点');
     // its start has come: the task waits to be counted, over the lines of its range
     expect(stored).toMatchObject({ status: 2, dealOrgName: '前台组', dealUserName: '组员002', wareHouseName: '二号仓库' });
@@ -136,7 +112,7 @@ describe('saving a new task', () => {
     expect([first, second]).toEqual([false, false]);
     expect(await sent(kCheckTaskPaths.save)).toHaveLength(1);
     expect(toasts()).toEqual(['仓库盘点中']);
-    expect([back.mock.calls.length, c.taskName]).toEqual([0, '五月盘点']);
+    expect([kit.back.mock.calls.length, c.taskName]).toEqual([0, '五月盘点']);
   });
 });
 
@@ -149,7 +125,7 @@ describe('a faulty backend', () => {
     const c = startController(ZUAddCheckController, undefined, 'ZUAddCheckPage8');
     open.push(c);
     c.setTaskName('月末');
-    await until(() => toast.mock.calls.length > 0, 'the message');
+    await until(() => kit.toast.mock.calls.length > 0, 'the message');
     expect([toasts(), c.taskName]).toEqual([[tip], '月末']);
   });
 });
@@ -182,9 +158,9 @@ describe('choosing', () => {
     expect(toasts()).toEqual(['请选择盘点部门']);
     c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' });
     const person = ZUReceiverModel.fromJson({ personId: 'u005', personName: '组员005' });
-    opened.mockResolvedValueOnce({ receiverModel: person });
+    kit.opened.mockResolvedValueOnce({ receiverModel: person });
     await c.selectUser();
-    expect(opened.mock.calls.at(-1)).toEqual([
+    expect(kit.opened.mock.calls.at(-1)).toEqual([
       ZURoutes.ZUSelectReceiverPage,
       { receiverModel: expect.any(ZUReceiverModel), orgId: '3011', title: '选择盘点人' },
     ]);
@@ -202,11 +178,11 @@ describe('choosing', () => {
     expect(toasts()).toEqual(['请选择仓库名称']);
     c.chooseWareHouse(0);
     const classes = [ZUCheckTypeModel.fromJson({ id: 'c1', name: '办公用品' })];
-    opened.mockResolvedValueOnce({ data: classes });
+    kit.opened.mockResolvedValueOnce({ data: classes });
     await c.addAction();
-    expect(opened.mock.calls.at(-1)).toEqual([ZURoutes.ZUMaterialCheckSelectCategoryPage, { wareHouseId: 'wh1' }]);
+    expect(kit.opened.mock.calls.at(-1)).toEqual([ZURoutes.ZUMaterialCheckSelectCategoryPage, { wareHouseId: 'wh1' }]);
     expect(c.categoryList).toEqual(classes);
-    opened.mockResolvedValueOnce(undefined);
+    kit.opened.mockResolvedValueOnce(undefined);
     await c.addAction();
     expect(c.categoryList).toEqual(classes);
   });

@@ -1,40 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { until } from '@/testing/wait';
-import { startController, stopController } from '@/platform/state/fake';
+import { startController } from '@/platform/state/fake';
 import { getAppEventBus } from '@/platform/state';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { kWarehouseActionPaths, kWarehouseDetailPaths } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
 import { ZUCheckDialogs } from '../Helper/zu_check_task_helper';
 import { ZUMaterialCheckDetailPageController, checkBarItems, kCancelQuestion, kSubmitQuestion } from './zu_material_check_detail_page_controller';
+import { useStocktakingTest, type Body } from './stocktaking_test_kit';
 
-const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
-let fired: MockInstance<typeof ZUScaffoldManager.fire>;
-let back: MockInstance<typeof ZURouterHelper.back>;
-let opened: MockInstance<typeof ZURouterHelper.pathPage>;
+const kit = useStocktakingTest<ZUMaterialCheckDetailPageController>();
+const { backend, open, toasts, keys } = kit;
 let asked: MockInstance<typeof ZUCheckDialogs.confirm>;
-const open: ZUMaterialCheckDetailPageController[] = [];
-const toasts = () => toast.mock.calls.map(([t]) => t);
-const keys = () => fired.mock.calls.map(([e]) => e.key);
-type Body = Record<string, any>;
 const sent = async (path: string) => (await backend.current.requests(path)).map((r) => ({ body: r.body as Body, query: r.query }));
 
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
-  fired = vi.spyOn(ZUScaffoldManager, 'fire');
-  back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-  opened = vi.spyOn(ZURouterHelper, 'pathPage');
+beforeEach(() => {
   asked = vi.spyOn(ZUCheckDialogs, 'confirm').mockResolvedValue(true);
-});
-afterEach(() => {
-  for (const c of open.splice(0)) stopController(c);
-  vi.restoreAllMocks();
 });
 
 async function detail(id: string, isFixedCheck = false): Promise<ZUMaterialCheckDetailPageController> {
@@ -75,7 +56,7 @@ describe('the bar by status', () => {
     await backend.current.override({ path: kWarehouseDetailPaths.check + 'wh-check-4', status: 200, body: '<html>', times: 1 });
     const c = startController(ZUMaterialCheckDetailPageController, { id: 'wh-check-4' }, 'ZUMaterialCheckDetailPage9');
     open.push(c);
-    await until(() => toast.mock.calls.length > 0, 'the failure');
+    await until(() => kit.toast.mock.calls.length > 0, 'the failure');
     expect([c.isLoaded, c.barItems]).toEqual([false, []]);
     await c.loadMaterialCheckDetail();
     expect(c.countdownSeconds).toBeGreaterThan(500);
@@ -87,9 +68,9 @@ describe('a material task', () => {
   it('盘点 moves the picked lines among those being counted, and the bar follows without a reload', async () => {
     const c = await detail('wh-check-2');
     const [first, second] = c.unCheckList;
-    opened.mockResolvedValueOnce([first, second]);
+    kit.opened.mockResolvedValueOnce([first, second]);
     await c.tap('盘点');
-    expect(opened.mock.calls[0]).toEqual([
+    expect(kit.opened.mock.calls[0]).toEqual([
       ZURoutes.ZUAddMaterialPage,
       { unCheckList: expect.any(Array), materialType: 'check', hideNumTextField: false, check: true, isProperty: false },
     ]);
@@ -100,7 +81,7 @@ describe('a material task', () => {
   it('暂存 stores every line being counted, uncounted ones without a count, and reloads; the page stays', async () => {
     const c = await detail('wh-check-2');
     const [first, second] = c.unCheckList;
-    opened.mockResolvedValueOnce([first, second]);
+    kit.opened.mockResolvedValueOnce([first, second]);
     await c.tap('盘点');
     first.checkNum = 0;
     await c.tap('暂存');
@@ -115,13 +96,13 @@ describe('a material task', () => {
     });
     // the action ends with the reload, so the bar offers nothing in between
     expect(c.detailModel.status).toBe(4);
-    expect([toasts(), back.mock.calls.length, keys()]).toEqual([['暂存成功'], 0, []]);
+    expect([toasts(), kit.back.mock.calls.length, keys()]).toEqual([['暂存成功'], 0, []]);
     expect(c.checkList.map((l) => l.id)).toEqual(['wh-check-2-l1']);
   });
 
   it('提交 is refused while a line being counted has no count; once counted it asks, sends the counts and closes', async () => {
     const c = await detail('wh-check-4');
-    opened.mockResolvedValueOnce([...c.unCheckList]);
+    kit.opened.mockResolvedValueOnce([...c.unCheckList]);
     await c.tap('盘点');
     expect(c.barItems.map((i) => i.title)).toEqual(['暂存', '提交']);
     await c.tap('提交');
@@ -132,17 +113,17 @@ describe('a material task', () => {
     const [{ body }] = await sent(kWarehouseActionPaths.checkSubmit);
     expect(body.action).toBe(1);
     expect(body.materials.map((m: Body) => m.checkNum)).toEqual([0, 4, 6, 8, 5, 5, 5]);
-    expect([keys(), back.mock.calls.length, c.busy]).toEqual([['kRefreshMaterialCheckPage'], 1, true]);
+    expect([keys(), kit.back.mock.calls.length, c.busy]).toEqual([['kRefreshMaterialCheckPage'], 1, true]);
   });
 
   it('提交 answered with 取消 sends nothing', async () => {
     asked.mockResolvedValue(false);
     const c = await detail('wh-check-4');
-    opened.mockResolvedValueOnce([...c.unCheckList]);
+    kit.opened.mockResolvedValueOnce([...c.unCheckList]);
     await c.tap('盘点');
     for (const l of c.checkList) l.checkNum ??= 1;
     await c.tap('提交');
-    expect([await sent(kWarehouseActionPaths.checkSubmit), back.mock.calls.length]).toEqual([[], 0]);
+    expect([await sent(kWarehouseActionPaths.checkSubmit), kit.back.mock.calls.length]).toEqual([[], 0]);
   });
 
   it.each([
@@ -154,7 +135,7 @@ describe('a material task', () => {
     await Promise.all([c.tap(title), c.tap(title)]);
     expect(asked.mock.calls).toEqual(questions);
     expect(await sent(path)).toEqual([{ body: { id }, query: { id } }]);
-    expect([keys(), back.mock.calls.length]).toEqual([['kRefreshMaterialCheckPage'], 1]);
+    expect([keys(), kit.back.mock.calls.length]).toEqual([['kRefreshMaterialCheckPage'], 1]);
     // once done, the closing page sends nothing more
     await c.tap(title);
     expect(await sent(path)).toHaveLength(1);
@@ -164,14 +145,14 @@ describe('a material task', () => {
     const c = await detail('wh-check-0');
     await backend.current.override({ path: kWarehouseActionPaths.checkCancel, status: 500, body: { code: 500, msg: '任务已开始' }, times: 1 });
     await c.tap('作废');
-    expect([toasts(), keys(), back.mock.calls.length, c.busy]).toEqual([['任务已开始'], [], 0, false]);
+    expect([toasts(), keys(), kit.back.mock.calls.length, c.busy]).toEqual([['任务已开始'], [], 0, false]);
   });
 
   it('编辑 opens the form with the task and reloads when it closes, saved or not', async () => {
     const c = await detail('wh-check-0');
-    opened.mockResolvedValueOnce(undefined);
+    kit.opened.mockResolvedValueOnce(undefined);
     await c.tap('编辑');
-    expect(opened.mock.calls[0]).toEqual([
+    expect(kit.opened.mock.calls[0]).toEqual([
       ZURoutes.ZUAddCheckPage,
       expect.objectContaining({
         isEdit: true,
@@ -219,6 +200,6 @@ describe('a fixed-asset task', () => {
     for (const d of details) d.result ??= '盘平';
     await c.tap(title);
     expect((await sent(kWarehouseActionPaths.fixedCheckSubmit)).map((r) => r.body)).toEqual([{ action, assetsCheckRelationEditFS: [], id: 'wh-fixedCheck-4' }]);
-    expect([asked.mock.calls.length, toasts().at(-1), keys(), back.mock.calls.length]).toEqual([0, done, ['kRefreshFixedCheckPage'], 1]);
+    expect([asked.mock.calls.length, toasts().at(-1), keys(), kit.back.mock.calls.length]).toEqual([0, done, ['kRefreshFixedCheckPage'], 1]);
   });
 });
