@@ -1,69 +1,58 @@
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { useKeyboardVisible } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { kRangeClasses } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_check_task_form_controller';
 import { kFixedCheckRangeList, type ZUAddFixedCheckController } from '../../Controller/zu_add_fixedcheck_controller';
-import styles from './zu_add_fixedcheck_view.module.css';
-
-const keyboard = new ZUUtils();
+import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
 
 /** The fixed-asset task form's body: base info with the range, the chosen categories or assets, the bar. */
 export function ZUAddFixedCheckView({ c, department }: { c: ZUAddFixedCheckController; department: ZUSelectDepartmentController }) {
-  const keyboardVisible = useKeyboardVisible();
-
   const rowAction = (title: string) => {
     if (title === '盘点部门' && !c.isLocked(title)) void department.show('选择部门', (entry) => c.sureSelectDepartment(entry));
     else c.rowTap(title);
   };
 
   return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-fixedcheck">
-      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUBasicInfoCell
-            dataList={c.baseInfoRows()}
-            isShowPhoto={false}
-            isShowRemark={false}
-            rowAction={(_, title) => rowAction(title)}
-            inputNameAction={(i, t) => {
-              if (i === 0) c.setTaskName(t);
-            }}
-            rangeList={kFixedCheckRangeList}
-            rangeValue={c.rangeValue}
-            disableEditRange={c.isEdit}
-            selectRangeAction={(i) => c.selectRange(i)}
-          />
-        </div>
-        {c.showsAssetBlock && (
-          <div onClick={(e) => e.stopPropagation()}>
-            <ZUMaterialInfoCell
-              title={c.rangeValue === kRangeClasses ? '资产分类' : '资产名称'}
-              isShowAdd
-              addAction={() => void c.addAction()}
-              data={c.data}
-              materialType={c.rangeValue === kRangeClasses ? 2 : 3}
-              categoryList={c.categoryList}
-              hideMaterialNumTextField
-              deleteAction={(i) => c.deleteAction(i)}
-              updateNumAction={() => c.update()}
-            />
-          </div>
-        )}
-        <div className={styles.spacer} />
-      </div>
-      {!keyboardVisible && (
-        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
-          {c.isEdit ? (
-            <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.sure()} />
-          ) : (
-            <ZUBottomButtonItem type={1} titleList={['取消', '确定']} leftTapAction={() => ZURouterHelper.back()} rightTapAction={() => void c.sure()} />
-          )}
-        </div>
+    <ZUDocumentFormFrame
+      testId="add-fixedcheck"
+      busy={c.saving}
+      spacers={1}
+      bar={
+        c.isEdit ? (
+          <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.sure()} />
+        ) : (
+          <ZUBottomButtonItem type={1} titleList={['取消', '确定']} leftTapAction={() => ZURouterHelper.back()} rightTapAction={() => void c.sure()} />
+        )
+      }
+    >
+      <ZUBasicInfoCell
+        dataList={c.baseInfoRows()}
+        isShowPhoto={false}
+        isShowRemark={false}
+        rowAction={(_, title) => rowAction(title)}
+        inputNameAction={(i, t) => {
+          if (i === 0) c.setTaskName(t);
+        }}
+        rangeList={kFixedCheckRangeList}
+        rangeValue={c.rangeValue}
+        disableEditRange={c.isEdit}
+        selectRangeAction={(i) => c.selectRange(i)}
+      />
+      {c.showsAssetBlock && (
+        <ZUMaterialInfoCell
+          title={c.rangeValue === kRangeClasses ? '资产分类' : '资产名称'}
+          isShowAdd
+          addAction={() => void c.addAction()}
+          data={c.data}
+          materialType={c.rangeValue === kRangeClasses ? 2 : 3}
+          categoryList={c.categoryList}
+          hideMaterialNumTextField
+          deleteAction={(i) => c.deleteAction(i)}
+          updateNumAction={() => c.update()}
+        />
       )}
-    </div>
+    </ZUDocumentFormFrame>
   );
 }

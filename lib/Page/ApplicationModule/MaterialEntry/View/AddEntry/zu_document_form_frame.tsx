@@ -13,6 +13,8 @@ export interface ZUDocumentFormFrameProps {
   /** a save runs: the bar takes no taps */
   busy: boolean;
   testId: string;
+  /** the blank rows of 10 px below the blocks (3) */
+  spacers?: number;
 }
 
 /**
@@ -20,15 +22,15 @@ export interface ZUDocumentFormFrameProps {
  * tapped beside a control, and the bottom bar, hidden while the keyboard is up and inert while a
  * save runs.
  */
-export function ZUDocumentFormFrame({ children, bar, busy, testId }: ZUDocumentFormFrameProps) {
+export function ZUDocumentFormFrame({ children, bar, busy, testId, spacers = 3 }: ZUDocumentFormFrameProps) {
   const keyboardVisible = useKeyboardVisible();
   return (
     <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid={testId}>
       <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
         <div onClick={(e) => e.stopPropagation()}>{children}</div>
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
+        {Array.from({ length: spacers }, (_, i) => (
+          <div key={i} className={styles.spacer} />
+        ))}
       </div>
       {!keyboardVisible && (
         <div className={`${styles.bar} ${busy ? styles.busy : ''}`} aria-disabled={busy || undefined}>

@@ -2,14 +2,8 @@ import { useState } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import {
-  pickDepartmentPerson,
-  showChoiceSheet,
-  showDepartmentSheet,
-  useKeyboardVisible,
-} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { pickDepartmentPerson, showChoiceSheet, showDepartmentSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -20,14 +14,11 @@ import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntr
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddOutboundController } from '../../Controller/zu_add_outbound_controller';
 import { outboundRows } from './zu_outbound_rows';
-import styles from './zu_add_outbound_view.module.css';
-
-const keyboard = new ZUUtils();
+import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
 
 /** The outbound form body: base info, remark and photos, the lines and the bottom button. */
 export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundController; department: ZUSelectDepartmentController }) {
   useControllerUpdates(c);
-  const keyboardVisible = useKeyboardVisible();
   const [receiverModel, setReceiverModel] = useState(() => new ZUReceiverModel());
   const rows = outboundRows(c);
 
@@ -98,45 +89,37 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
   };
 
   return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid="add-outbound">
-      <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUBasicInfoCell
-            dataList={rows}
-            isShowPhoto={!c.isEdit}
-            isShowRemark
-            rowAction={(_, title) => rowAction(title)}
-            remark={c.remark}
-            files={c.files}
-            updatePhoto={(list) => {
-              c.files = list;
-              c.update();
-            }}
-            inputAction={(t) => (c.remark = t)}
-            inputNameAction={inputAction}
-          />
-        </div>
-        <div onClick={(e) => e.stopPropagation()}>
-          <ZUMaterialInfoCell
-            title="物资信息"
-            isShowAdd
-            addAction={() => void addAction()}
-            data={c.data}
-            isProperty={c.isAssetType}
-            deleteAction={(i) => void c.deleteAction(i)}
-            updateNumAction={() => c.update()}
-            commitNumAction={(i) => void c.editOneMaterial(i)}
-            onRightAction={c.isAssetType ? (i) => void chooseAssets(i) : undefined}
-          />
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.spacer} />
-      </div>
-      {!keyboardVisible && (
-        <div className={`${styles.bar} ${c.saving ? styles.busy : ''}`} aria-disabled={c.saving || undefined}>
-          <ZUBottomButtonItem type={0} titleList={[c.isEdit ? '确定' : '提交']} tapAction={() => void c.submit()} />
-        </div>
-      )}
-    </div>
+    <ZUDocumentFormFrame
+      testId="add-outbound"
+      busy={c.saving}
+      spacers={2}
+      bar={<ZUBottomButtonItem type={0} titleList={[c.isEdit ? '确定' : '提交']} tapAction={() => void c.submit()} />}
+    >
+      <ZUBasicInfoCell
+        dataList={rows}
+        isShowPhoto={!c.isEdit}
+        isShowRemark
+        rowAction={(_, title) => rowAction(title)}
+        remark={c.remark}
+        files={c.files}
+        updatePhoto={(list) => {
+          c.files = list;
+          c.update();
+        }}
+        inputAction={(t) => (c.remark = t)}
+        inputNameAction={inputAction}
+      />
+      <ZUMaterialInfoCell
+        title="物资信息"
+        isShowAdd
+        addAction={() => void addAction()}
+        data={c.data}
+        isProperty={c.isAssetType}
+        deleteAction={(i) => void c.deleteAction(i)}
+        updateNumAction={() => c.update()}
+        commitNumAction={(i) => void c.editOneMaterial(i)}
+        onRightAction={c.isAssetType ? (i) => void chooseAssets(i) : undefined}
+      />
+    </ZUDocumentFormFrame>
   );
 }
