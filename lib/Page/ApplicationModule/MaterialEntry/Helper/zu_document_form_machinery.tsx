@@ -84,6 +84,21 @@ export function showFormDateSheet(title: string, onChosen: (choice: ZUFormDateCh
   picker.showDatePicker(withTime ? kZUDateTypeYMDHM : kZUDateTypeYMD, { currentDate: now, minValue: min, maxValue: max });
 }
 
+// ---- the base-info block
+
+/** The remark and photos of a form's base-info block, read from and written to its controller. */
+export function remarkAndPhotos<F>(c: { remark: string; files: F[]; update(): void }) {
+  return {
+    remark: c.remark,
+    files: c.files,
+    updatePhoto: (list: F[]) => {
+      c.files = list;
+      c.update();
+    },
+    inputAction: (t: string) => (c.remark = t),
+  };
+}
+
 // ---- department and person rows
 
 /** The department tree sheet; a confirmed department goes to `onChosen` with its id and name. */

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUAddEntryController } from '../../Controller/zu_add_entry_controller';
 import { kPurchaseTypeName } from '../../Controller/zu_add_entry_controller';
+import { remarkAndPhotos } from '../../Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell } from './zu_basic_info_cell';
 import { ZUMaterialInfoCell } from './zu_material_info_cell';
 import { ZUDocumentFormBottomBar } from './zu_document_form_bottom_bar';
@@ -18,19 +19,7 @@ export function ZUAddEntryView({ c }: { c: ZUAddEntryController }) {
   return (
     <div className={styles.page} onClick={background}>
       <div className={styles.list} onClick={background} onTouchMove={() => keyboard.hideKeyboard()}>
-        <ZUBasicInfoCell
-          dataList={c.baseInfoRows()}
-          isShowPhoto={!c.isEdit}
-          isShowRemark
-          rowAction={(_i, title) => c.rowTap(title)}
-          remark={c.remark}
-          files={c.files}
-          updatePhoto={(files) => {
-            c.files = files;
-            c.update();
-          }}
-          inputAction={(t) => (c.remark = t)}
-        />
+        <ZUBasicInfoCell dataList={c.baseInfoRows()} isShowPhoto={!c.isEdit} isShowRemark rowAction={(_i, title) => c.rowTap(title)} {...remarkAndPhotos(c)} />
         <ZUMaterialInfoCell
           title={c.isAssetLines ? '资产信息' : '物资信息'}
           isShowAdd={!c.isReturnMode}

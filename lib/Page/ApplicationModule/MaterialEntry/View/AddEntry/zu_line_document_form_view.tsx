@@ -1,6 +1,7 @@
 import { useControllerUpdates } from '@/platform/state';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import type { ZULineDocumentFormController } from '../../Helper/zu_line_document_form';
+import { remarkAndPhotos } from '../../Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from './zu_basic_info_cell';
 import { ZUMaterialInfoCell } from './zu_material_info_cell';
 import { ZUDocumentFormFrame } from './zu_document_form_frame';
@@ -34,13 +35,7 @@ export function ZULineDocumentFormView({ c, rows, rowAction, button, testId }: Z
         rowAction={(i) => {
           if (!rows[i]?.disable) rowAction(i);
         }}
-        remark={c.remark}
-        files={c.files}
-        updatePhoto={(list) => {
-          c.files = list;
-          c.update();
-        }}
-        inputAction={(t) => (c.remark = t)}
+        {...remarkAndPhotos(c)}
       />
       <ZUMaterialInfoCell
         title="物资信息"

@@ -3,7 +3,12 @@ import { useControllerUpdates } from '@/platform/state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { pickDepartmentPerson, showChoiceSheet, showDepartmentSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  pickDepartmentPerson,
+  remarkAndPhotos,
+  showChoiceSheet,
+  showDepartmentSheet,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -100,13 +105,7 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
         isShowPhoto={!c.isEdit}
         isShowRemark
         rowAction={(_, title) => rowAction(title)}
-        remark={c.remark}
-        files={c.files}
-        updatePhoto={(list) => {
-          c.files = list;
-          c.update();
-        }}
-        inputAction={(t) => (c.remark = t)}
+        {...remarkAndPhotos(c)}
         inputNameAction={inputAction}
       />
       <ZUMaterialInfoCell

@@ -1,5 +1,10 @@
 import { useControllerUpdates } from '@/platform/state';
-import { showChoiceSheet, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  remarkAndPhotos,
+  showChoiceSheet,
+  showDepartmentSheet,
+  showFormDateSheet,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -55,19 +60,7 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
         )
       }
     >
-      <ZUBasicInfoCell
-        dataList={rows}
-        isShowPhoto={!c.isEdit}
-        isShowRemark
-        rowAction={(i) => rowAction(i)}
-        remark={c.remark}
-        files={c.files}
-        updatePhoto={(list) => {
-          c.files = list;
-          c.update();
-        }}
-        inputAction={(t) => (c.remark = t)}
-      />
+      <ZUBasicInfoCell dataList={rows} isShowPhoto={!c.isEdit} isShowRemark rowAction={(i) => rowAction(i)} {...remarkAndPhotos(c)} />
       <ZUMaterialInfoCell
         title="资产信息"
         isShowAdd

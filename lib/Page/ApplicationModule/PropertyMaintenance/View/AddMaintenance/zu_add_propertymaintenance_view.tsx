@@ -1,5 +1,10 @@
 import { useControllerUpdates } from '@/platform/state';
-import { showChoiceSheet, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  remarkAndPhotos,
+  showChoiceSheet,
+  showDepartmentSheet,
+  showFormDateSheet,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
@@ -51,13 +56,7 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
         isShowPhoto
         isShowRemark
         rowAction={(i) => rowAction(i)}
-        remark={c.remark}
-        files={c.files}
-        updatePhoto={(list) => {
-          c.files = list;
-          c.update();
-        }}
-        inputAction={(t) => (c.remark = t)}
+        {...remarkAndPhotos(c)}
         requiredAttachment
         attachmentsList={c.attachmentsList}
         // files cannot be attached yet: no save key carries them
