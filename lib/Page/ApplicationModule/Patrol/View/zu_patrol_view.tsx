@@ -2,27 +2,18 @@ import type { ReactNode } from 'react';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
 import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
-import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
 import type { ZUPatrolController } from '../Controller/zu_patrol_controller';
 import { kSortTitles } from '../Controller/zu_patrol_list_query';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
+import { ZUTypeSiftPanel } from '@/lib/Page/ApplicationModule/Patrol/View/zu_type_sift_panel';
 import styles from './zu_patrol_view.module.css';
 
 /** The body of a patrol list: search bar, filter row with the project button, the cards and the drop-down sheets. */
 export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController }) {
   const refresh = c.refreshController;
   const panels: Partial<Record<string, ReactNode>> = {
-    type: (
-      <ZUWarningTypeView
-        dataList={c.typeList}
-        typeIndex={c.typeIndex}
-        subIndex={c.subTypeIndex}
-        onReset={() => void c.resetType()}
-        onConfirm={(t, s) => void c.chooseType(t, s)}
-        onClose={() => c.closeSheet()}
-      />
-    ),
+    type: <ZUTypeSiftPanel c={c} onClose={() => c.closeSheet()} />,
     status: (
       <ZUSiftAlert
         title="状态"

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
 import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
-import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
+import { ZUTypeSiftPanel } from '@/lib/Page/ApplicationModule/Patrol/View/zu_type_sift_panel';
 import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_view.module.css';
 import type { ZUVisitsOwnerController } from '../Controller/zu_visits_owner_controller';
 import { kVisitSortTitles } from '../Controller/zu_visits_owner_list_query';
@@ -13,16 +13,7 @@ import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
 export function ZUVisitsOwnerListView({ controller: c }: { controller: ZUVisitsOwnerController }) {
   const refresh = c.refreshController;
   const panels: Partial<Record<string, ReactNode>> = {
-    type: (
-      <ZUWarningTypeView
-        dataList={c.typeList}
-        typeIndex={c.typeIndex}
-        subIndex={c.subTypeIndex}
-        onReset={() => void c.resetType()}
-        onConfirm={(t, s) => void c.chooseType(t, s)}
-        onClose={() => c.closePanel()}
-      />
-    ),
+    type: <ZUTypeSiftPanel c={c} onClose={() => c.closePanel()} />,
     status: (
       <ZUSiftAlert
         title="状态"
