@@ -262,8 +262,15 @@ export class DBUtils {
 
   // ---- downloads ----
 
-  /** Refreshes the cached work-order categories; failures are ignored. */
-  async cacheWorkOrder(): Promise<void> {
+  private workOrderCaching?: Promise<void>;
+
+  /** Refreshes the cached work-order categories; failures are ignored. Callers meanwhile share the run. */
+  cacheWorkOrder(): Promise<void> {
+    this.workOrderCaching ??= this.fetchWorkOrders().finally(() => (this.workOrderCaching = undefined));
+    return this.workOrderCaching;
+  }
+
+  private async fetchWorkOrders(): Promise<void> {
     let reply: unknown;
     const ok = await ZUHttpManager.getInstance().get('/api/task/category/list?appCode=WORK_ORDER', {
       params: { templateCode: 'pc-workOrderAdd' },

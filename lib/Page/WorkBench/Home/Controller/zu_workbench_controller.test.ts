@@ -68,6 +68,19 @@ describe('start of the work bench', () => {
     expect(c.tabCodeList).toEqual(['hallUserIds']);
   });
 
+  it('a first start asks each first page once, and the work-order categories once', async () => {
+    const c = workBench();
+    c.initData();
+    await vi.waitFor(() => expect(c.taskControllerList).toHaveLength(4), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.taskControllerList.every((t) => t.dataList.length > 0)).toBe(true), { timeout: 5000 });
+    // the cards come after the user's record, which is when a second round of lists used to go out
+    await vi.waitFor(async () => expect(await backend.current.requests('/api/user/info')).not.toHaveLength(0), { timeout: 5000 });
+    await settle();
+    const codes = (await backend.current.requests(kTaskPagePath)).map((r) => Object.keys(r.body.conditions)[0]);
+    expect(codes.sort()).toEqual([...c.tabCodeList].sort());
+    expect(await backend.current.requests('/api/task/category/list')).toHaveLength(1);
+  });
+
   it('an answer without on-tabs keeps the cache', async () => {
     const c = workBench();
     await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);

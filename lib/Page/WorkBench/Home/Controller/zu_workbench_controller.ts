@@ -124,9 +124,10 @@ export class ZUWorkBenchController extends ZUController {
     this.taskTypeTitleList = ['全部'];
     void this.loadAppListData();
     this.getLocalCacheTab();
-    this.initToDoController();
+    // the tab controllers ask for their first pages themselves; the lists are not asked twice
+    void this.initToDoController();
     this.initFilterData();
-    void this.loadData({ loadAllToDo: true });
+    void this.loadData();
     void this.loadUnreadMessageCount();
     this.initTabData();
     void this.getTabFromNetWork();
