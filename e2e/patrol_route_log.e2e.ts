@@ -204,6 +204,20 @@ describe('score statistics', () => {
     await page.screenshot({ path: '/tmp/score-stats.png' });
   });
 
+  it('a figure the backend writes as a decimal shows with its point, an integer without', async () => {
+    await backend().override({
+      path: STAT,
+      status: 200,
+      body: '{"fullMarksCount": 3.0, "deductCount": 1, "unCheckCount": 12.50, "unusedCount": 0}',
+      headers: { 'Content-Type': 'application/json' },
+      times: 1,
+    });
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await openTab(detail, '演示·四月品质核查', '评分统计');
+    await poll(() => detail.getByTestId('patrol-statistics-row').allInnerTexts()).toEqual(['满分项\n3.0', '扣分项\n1', '未完成项\n12.5', '不涉及项\n0']);
+  });
+
   it('an HTML error page keeps the rows at 0 and says why', async () => {
     await backend().override({ path: STAT, status: 502, body: '<html>Bad Gateway</html>', times: 1 });
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD106', nodeId: 'PD106_N1', type: 'QUALITY_REGULATION' });

@@ -72,9 +72,19 @@ describe('warehouse document details', () => {
     const sheet = page.getByTestId('outbound-confirm');
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('请选择出库时间').waitFor();
+    // the picker opens at this moment, whose seconds the chosen time keeps
+    const now = new Date();
+    now.setSeconds(37);
+    await page.clock.setFixedTime(now);
     await sheet.getByText('出库时间').click();
     await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    // the minute as the phone's clock reads it
+    const minute = await page.evaluate(() => {
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+    });
+    await expect.poll(() => sheet.textContent()).toContain(minute);
     await page.screenshot({ path: '/tmp/warehouse-outbound-confirm.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('出库确认成功').waitFor();
@@ -85,7 +95,7 @@ describe('warehouse document details', () => {
     const sent = await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ files: '', outId: 'wh-outbound-d14', remark: '' });
-    expect(sent[0].body.outTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(sent[0].body.outTime).toBe(`${minute}:37`);
     // 2 seconds after success the page goes back to the list
     await list.waitFor({ timeout: 10000 });
     expect(await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck')).toHaveLength(1);

@@ -98,9 +98,9 @@ describe('requisition records', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(async () => (await backend().requests(kReturnSave)).length).toBe(1);
     const [saved] = await backend().requests(kReturnSave);
-    expect(saved.body.type).toBe(4);
-    // opened without an order, the return is linked to the requisition itself
-    expect(saved.body.workOrderId).toMatch(/^wh-outbound-/);
+    // opened without an order, the return is linked to none; it still names the outbound it returns
+    expect(saved.body).toMatchObject({ type: 4, workOrderId: '' });
+    expect(saved.body.outId).toMatch(/^wh-outbound-/);
     await records.waitFor();
     await expect.poll(async () => (await backend().requests(kOutList)).length).toBeGreaterThan(before);
   });

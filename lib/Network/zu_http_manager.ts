@@ -6,6 +6,7 @@ import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store'
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUAnswerOf, ZUBodyOf, ZUQueryOf } from './zu_api_paths';
+import { asMap } from '@/lib/zu_tools/src/json';
 
 export interface ZUErrorMap {
   code: number;
@@ -157,9 +158,9 @@ export class ZUHttpManager {
     body: ZUBodyOf<P>,
     success: ZUSuccessOf<P> | undefined,
     path: P,
-    { isQuery = false, failure }: { isQuery?: boolean; failure?: ZUFailure } = {},
+    { isQuery = false, failure, asText = false }: { isQuery?: boolean; failure?: ZUFailure; asText?: boolean } = {},
   ): Promise<boolean> {
-    return this.send('POST', path, { data: body, params: isQuery ? (body as object) : undefined, success: success as Success, failure, loginCheck: true });
+    return this.send('POST', path, { data: body, params: isQuery ? (body as object) : undefined, success: success as Success, failure, loginCheck: true, asText });
   }
 
   async get<P extends string>(
@@ -238,10 +239,21 @@ export class ZUHttpManager {
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       const client = await this.instance();
       // address and time-out as they stand now (logout may have moved the address)
-      res = await client.request({ method, url: path, baseURL: this.base, timeout: this.timeout, data: o.data, params: o.params, headers });
+      res = await client.request({
+        method,
+        url: path,
+        baseURL: this.base,
+        timeout: this.timeout,
+        data: o.data,
+        params: o.params,
+        headers,
+        ...(o.asText ? { responseType: 'text' } : {}),
+      });
     } catch (error) {
-      const map = errorMapOf(error);
       const resp = (error as AxiosError).response;
+      // a failure asked for as text still says its message as a JSON map
+      if (o.asText && resp && typeof resp.data === 'string') resp.data = asMap(resp.data) ?? resp.data;
+      const map = errorMapOf(error);
       // no answer at all: the connectivity watcher checks the network again
       if (!resp && isAxiosError(error)) Connectivity.reportNetworkFailure();
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
@@ -330,6 +342,8 @@ interface Request {
   success?: Success;
   failure?: ZUFailure;
   loginCheck?: boolean;
+  /** the answer is handed over as the text it came in, unparsed */
+  asText?: boolean;
 }
 
 function backendMessage(body: unknown): string | undefined {

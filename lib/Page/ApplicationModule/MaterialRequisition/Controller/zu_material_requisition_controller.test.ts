@@ -138,9 +138,12 @@ describe('requisition rows', () => {
   });
 
   it.each([
-    ['without an order', undefined, 'wh-outbound-d39'],
+    // the row's own id is an outbound's, never an order's
+    ['without an order', undefined, ''],
+    ['with an empty order', { orderId: '' }, ''],
     ['with an order', { orderId: 'LL-9' }, 'LL-9'],
-  ])('归还 %s opens the return form linked to it', async (_, args, orderId) => {
+    ['with a numeric order', { orderId: 12 }, '12'],
+  ])('归还 %s opens the return form linked to that order', async (_, args, orderId) => {
     const open_ = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     const c = await open(args);
     const r = row({ status: 7, returned: false });

@@ -185,11 +185,14 @@ export class ZUMaterialRequisitionController extends ZUController {
     else void ZURouterHelper.pathPage(ZURoutes.ZUMaterialOutboundDetailPage, { ...base, returned: row.returned });
   }
 
-  /** 归还: the return-inbound form on the row; linked to the page's order, else to the row itself. */
+  /**
+   * 归还: the return-inbound form on the row, linked to the page's order. Opened without one, the
+   * return is linked to none: the row's own id names an outbound, not an order.
+   */
   returnMaterials(row: ZUMaterialEntryModel): void {
     if (!this.canReturn(row)) return;
     void ZURouterHelper.pathPage(ZURoutes.ZUAddEntryPage, {
-      orderId: this.orderId !== '' ? this.orderId : (row.id ?? ''),
+      orderId: this.orderId,
       entryModel: row,
       isReturnEntry: true,
     });

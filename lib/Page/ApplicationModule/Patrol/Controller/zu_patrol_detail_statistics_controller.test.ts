@@ -62,6 +62,28 @@ describe('score figures', () => {
     expect(c.getListData().map((m) => m.content)).toEqual(contents);
   });
 
+  it.each([
+    ['an integer shows without a point', '{"fullMarksCount": 3}', ['3', '0', '0', '0']],
+    ['a decimal with nothing after the point keeps its ".0"', '{"fullMarksCount": 3.0, "deductCount": 2.00}', ['3.0', '2.0', '0', '0']],
+    ['a decimal shows in its shortest form', '{"unCheckCount": 12.50, "unusedCount": -0.5}', ['0', '0', '12.5', '-0.5']],
+    ['an exponent is a decimal', '{"fullMarksCount": 3e0, "deductCount": 25E-1}', ['3.0', '2.5', '0', '0']],
+    ['a decimal inside a nested value or a text does not mark the figure', '{"x": {"fullMarksCount": 1.0}, "note": "deductCount: 2.0", "fullMarksCount": 1, "deductCount": 2}', ['1', '2', '0', '0']],
+    ['a repeated figure counts as its last value', '{"fullMarksCount": 3.0, "fullMarksCount": 4}', ['4', '0', '0', '0']],
+  ])('as the backend wrote it: %s', async (_n, text, contents) => {
+    await backend.current.override({ path: kPatrolCheckStatPath, status: 200, body: text, headers: { 'Content-Type': 'application/json' } });
+    const c = forTask('P1006', 'N6');
+    await c.getDetailData();
+    expect(c.getListData().map((m) => m.content)).toEqual(contents);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a refusal asked for as text still shows its message', async () => {
+    await backend.current.override({ path: kPatrolCheckStatPath, status: 500, body: { code: 500, msg: '统计失败' } });
+    const c = forTask('P1006', 'N6');
+    await c.getDetailData();
+    expect(toasts()).toEqual(['统计失败']);
+  });
+
   describe.each(badAnswers({ timeout: 600 }))('with %s', (_n, fault, message) => {
     it('keeps the rows of the last answer and shows the message', async () => {
       const c = forTask('P1006', 'N6');

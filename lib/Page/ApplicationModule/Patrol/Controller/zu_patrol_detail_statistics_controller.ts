@@ -1,6 +1,5 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { answerMap } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPatrolDetailStatisticsModel } from '../Model/zu_patrol_detail_model';
 import { StarResultModel } from '../Model/zu_patrol_statistics_model';
@@ -22,13 +21,14 @@ export class ZUPatrolDetailStatisticsController extends ZUController {
         ZUHttpManager.getInstance().post(
           {},
           guard((reply: unknown) => {
-            const answer = answerMap(reply);
+            // read from the text: a figure written 3.0 shows as 3.0
+            const answer = typeof reply === 'string' ? StarResultModel.fromText(reply) : undefined;
             if (!answer) return void ZUToast.showTip(kLoadFailed);
-            this.resultModel = StarResultModel.fromJson(answer);
+            this.resultModel = answer;
             this.update();
           }),
           path,
-          { failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)) },
+          { failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)), asText: true },
         ),
       ),
     );
@@ -36,13 +36,12 @@ export class ZUPatrolDetailStatisticsController extends ZUController {
 
   /** The four rows the tab shows, "0" for a figure not (yet) known. */
   getListData(): ZUPatrolDetailStatisticsModel[] {
-    const r = this.resultModel;
-    const text = (v: number | undefined) => (v === undefined ? '0' : String(v));
+    const r = this.resultModel ?? new StarResultModel();
     return [
-      new ZUPatrolDetailStatisticsModel('满分项', text(r?.fullMarksCount)),
-      new ZUPatrolDetailStatisticsModel('扣分项', text(r?.deductCount)),
-      new ZUPatrolDetailStatisticsModel('未完成项', text(r?.unCheckCount)),
-      new ZUPatrolDetailStatisticsModel('不涉及项', text(r?.unusedCount)),
+      new ZUPatrolDetailStatisticsModel('满分项', r.shown('fullMarksCount')),
+      new ZUPatrolDetailStatisticsModel('扣分项', r.shown('deductCount')),
+      new ZUPatrolDetailStatisticsModel('未完成项', r.shown('unCheckCount')),
+      new ZUPatrolDetailStatisticsModel('不涉及项', r.shown('unusedCount')),
     ];
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { installKeyboard, Keyboard } from '@/platform/keyboard';
 import { makeFakeKeyboard } from '@/platform/keyboard/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -7,7 +8,9 @@ import { ZUOutboundConfirmAlert, outboundTimeBounds } from './zu_outbound_confir
 
 const realKeyboard = Keyboard;
 afterEach(() => {
+  act(() => closeAllOverlays());
   installKeyboard(realKeyboard);
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -43,5 +46,27 @@ describe('the 出库确认 sheet', () => {
     const { min, max } = outboundTimeBounds(new Date(2026, 5, 15, 12, 0));
     expect([min.getFullYear(), min.getMonth(), min.getDate(), min.getHours(), min.getMinutes()]).toEqual([2025, 0, 1, 0, 0]);
     expect([max.getFullYear(), max.getMonth(), max.getDate(), max.getHours(), max.getMinutes()]).toEqual([2027, 11, 31, 23, 59]);
+  });
+
+  it.each([
+    ['confirmed as it opens', new Date(2024, 2, 5, 14, 7, 42), null, '2024-03-05 14:07', '2024-03-05 14:07:42'],
+    ['opened on a whole minute', new Date(2024, 2, 5, 14, 7, 0), null, '2024-03-05 14:07', '2024-03-05 14:07:00'],
+    ['turned to another minute', new Date(2024, 2, 5, 14, 7, 59), '09分', '2024-03-05 14:09', '2024-03-05 14:09:59'],
+  ])('a time %s is shown to the minute and handed back with the seconds of the moment chosen', async (_n, now, minute, shown, sent) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const confirm = vi.fn();
+    render(<ZUOutboundConfirmAlert confirm={confirm} close={vi.fn()} />);
+    fireEvent.click(screen.getByText('出库时间'));
+    const picker = await screen.findByRole('dialog', { name: '出库时间' });
+    if (minute) {
+      const wheels = picker.querySelectorAll<HTMLElement>('.adm-picker-view-column');
+      fireEvent.click(within(wheels[4]).getByText(minute));
+      // the wheels report a change on the next turn of the event loop
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    expect(screen.getByTestId('outbound-confirm').textContent).toContain(shown);
+    fireEvent.click(within(screen.getByTestId('outbound-confirm')).getByRole('button', { name: '确定' }));
+    expect(confirm).toHaveBeenCalledExactlyOnceWith(sent, '');
   });
 });

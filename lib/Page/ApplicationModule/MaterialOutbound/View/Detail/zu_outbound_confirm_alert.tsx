@@ -15,6 +15,14 @@ export function outboundTimeBounds(now = new Date()): { min: Date; max: Date } {
   return { min: new Date(now.getFullYear() - 1, 0, 1, 0, 0, 0), max: new Date(now.getFullYear() + 1, 11, 31, 23, 59, 0) };
 }
 
+/**
+ * The moment chosen on the wheels: they turn to the minute, starting from the moment the picker
+ * opened, whose seconds the choice keeps.
+ */
+export function outboundMoment(picked: Date, opened: Date): dayjs.Dayjs {
+  return dayjs(picked).second(opened.getSeconds()).millisecond(0);
+}
+
 /** The 出库确认 sheet: the time of issue (required) and a remark, handed back on 确定. */
 export function ZUOutboundConfirmAlert({ confirm, close }: { confirm: (outTime: string, remark: string) => void; close: () => void }) {
   const [shown, setShown] = useState('');
@@ -23,18 +31,18 @@ export function ZUOutboundConfirmAlert({ confirm, close }: { confirm: (outTime: 
   // the sheet grows above the keyboard while the remark is typed
   const keyboard = useKeyboardVisible();
   const pickTime = () => {
-    const { min, max } = outboundTimeBounds();
+    const opened = new Date();
+    const { min, max } = outboundTimeBounds(opened);
     new ZUPickerUtils({
       title: '出库时间',
       cancelText: '上一步',
       pickerType: ZUPickerType.date,
       resultCallback: ([d]) => {
-        const at = dayjs(d as Date);
+        const at = outboundMoment(d as Date, opened);
         setShown(at.format('YYYY-MM-DD HH:mm'));
-        // picked to the minute; the backend takes seconds
-        setSent(at.format('YYYY-MM-DD HH:mm') + ':00');
+        setSent(at.format('YYYY-MM-DD HH:mm:ss'));
       },
-    }).showDatePicker(kZUDateTypeYMDHM, { currentDate: new Date(), minValue: min, maxValue: max });
+    }).showDatePicker(kZUDateTypeYMDHM, { currentDate: opened, minValue: min, maxValue: max });
   };
   const ok = () => {
     if (sent === '') return void ZUToast.showTip('请选择出库时间');
