@@ -160,7 +160,14 @@ export class ZUHttpManager {
     path: P,
     { isQuery = false, failure, asText = false }: { isQuery?: boolean; failure?: ZUFailure; asText?: boolean } = {},
   ): Promise<boolean> {
-    return this.send('POST', path, { data: body, params: isQuery ? (body as object) : undefined, success: success as Success, failure, loginCheck: true, asText });
+    return this.send('POST', path, {
+      data: body,
+      params: isQuery ? (body as object) : undefined,
+      success: success as Success,
+      failure,
+      loginCheck: true,
+      asText,
+    });
   }
 
   async get<P extends string>(

@@ -67,7 +67,11 @@ describe('score figures', () => {
     ['a decimal with nothing after the point keeps its ".0"', '{"fullMarksCount": 3.0, "deductCount": 2.00}', ['3.0', '2.0', '0', '0']],
     ['a decimal shows in its shortest form', '{"unCheckCount": 12.50, "unusedCount": -0.5}', ['0', '0', '12.5', '-0.5']],
     ['an exponent is a decimal', '{"fullMarksCount": 3e0, "deductCount": 25E-1}', ['3.0', '2.5', '0', '0']],
-    ['a decimal inside a nested value or a text does not mark the figure', '{"x": {"fullMarksCount": 1.0}, "note": "deductCount: 2.0", "fullMarksCount": 1, "deductCount": 2}', ['1', '2', '0', '0']],
+    [
+      'a decimal inside a nested value or a text does not mark the figure',
+      '{"x": {"fullMarksCount": 1.0}, "note": "deductCount: 2.0", "fullMarksCount": 1, "deductCount": 2}',
+      ['1', '2', '0', '0'],
+    ],
     ['a repeated figure counts as its last value', '{"fullMarksCount": 3.0, "fullMarksCount": 4}', ['4', '0', '0', '0']],
   ])('as the backend wrote it: %s', async (_n, text, contents) => {
     await backend.current.override({ path: kPatrolCheckStatPath, status: 200, body: text, headers: { 'Content-Type': 'application/json' } });

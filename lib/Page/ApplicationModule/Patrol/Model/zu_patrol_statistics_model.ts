@@ -26,8 +26,7 @@ export function decimalKeysOf(text: string): Set<string> {
       // a key, or a text value, which is no number
       if (key === undefined) lastText = JSON.parse(t) as string;
       else key = undefined;
-    }
-    else if (key !== undefined) {
+    } else if (key !== undefined) {
       // a repeated key counts as its last value, as the parsed object holds it
       if (/[.eE]/.test(t)) keys.add(key);
       else keys.delete(key);
