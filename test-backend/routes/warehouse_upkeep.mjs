@@ -1,5 +1,6 @@
 // The fixed-asset write-off and the asset maintenance forms' paths: the write-off's save, the edit
-// of a draft and its asset records one at a time, and the creation of a maintenance record.
+// of a draft and its asset records one at a time; the creation of a maintenance record, the edit
+// of a maintenance draft as a whole and its submit.
 // Runs after warehouse.mjs and warehouse_pickers.mjs, whose documents and assets it uses.
 import { reply } from '../server.mjs';
 
@@ -36,6 +37,69 @@ function summarise(doc) {
   doc.assetNums = doc.assets.length;
   doc.materials = doc.assets;
   doc.gmtModify = now();
+}
+
+/** Why a maintenance record's body cannot be stored, or null. */
+function maintenanceRefusal(body) {
+  if (!body?.type) return '请选择类型';
+  if (!body.partId) return '请选择维保部门';
+  if (!body.chargeId) return '请选择维保负责人';
+  if (!TIME.test(String(body.startTime ?? '')) || !TIME.test(String(body.endTime ?? ''))) return '请选择维保时间';
+  if (body.endTime < body.startTime) return '结束时间不能早于开始时间';
+  if (!Array.isArray(body.materials) || body.materials.length === 0) return '请添加物资信息';
+  if (body.materials.some((m) => typeof m?.price !== 'number' || m.price < 0)) return '费用格式错误';
+  return null;
+}
+
+/** A maintenance record as stored, from what the form sent; `kept` holds its id, number and creation. */
+function maintenanceRecord(kept, body, status) {
+  const { id, number, gmtCreate, postTime } = kept;
+  const first = body.materials[0];
+  const doc = {
+    kind: 'propertyMaintenance',
+    id,
+    number,
+    status,
+    statusDesc: MAINTENANCE_TEXT[status],
+    type: body.type,
+    typeName: body.typeName ?? '',
+    materialType: 1,
+    creator: '10001',
+    creatorName: '张三',
+    operatorName: '张三',
+    mobileNum: '13800000000',
+    gmtCreate,
+    gmtModify: now(),
+    postTime,
+    haveAuth: true,
+    remark: body.remark ?? '',
+    files: Array.isArray(body.files) ? body.files : [],
+    partId: body.partId,
+    partName: body.partName ?? '',
+    chargeId: body.chargeId,
+    chargeName: body.chargeName ?? '',
+    startTime: body.startTime,
+    endTime: body.endTime,
+    materials: body.materials.map((m, i) => ({
+      ...m,
+      id: `${id}-l${i + 1}`,
+      // each line is one asset
+      num: 1,
+      maintenanceCompany: m.partName ?? '',
+      maintenanceContent: m.remark ?? '',
+      maintenancePrice: m.price,
+    })),
+    unifyMaintenanceCompany: first.unifyMaintenanceCompany === true,
+    unifyMaintenanceContent: first.unifyMaintenanceContent === true,
+    maintenanceCompany: first.unifyMaintenanceCompany === true ? (first.partName ?? '') : '',
+    maintenanceContent: first.unifyMaintenanceContent === true ? (first.remark ?? '') : '',
+  };
+  doc.nameList = doc.materials.map((m) => m.assetName ?? m.materialName ?? m.name ?? '').join('、');
+  doc.fixNum = doc.materials.length;
+  doc.materialNames = doc.nameList;
+  doc.materialNums = doc.materials.length;
+  doc.priceTotal = doc.materials.reduce((s, m) => s + m.price, 0);
+  return doc;
 }
 
 export default function (api) {
@@ -85,6 +149,39 @@ export default function (api) {
     summarise(doc);
     doc.gmtModify = '2024-06-01 09:00:00';
     state.data.warehouse.documents.push(doc);
+    // a maintenance draft over the same two assets, each with its own company and content
+    if (assets.length === 0) return;
+    const draft = maintenanceRecord(
+      { id: 'wh-propertyMaintenance-a0', number: 'MT20240100', gmtCreate: '2024-06-02 09:00:00', postTime: '2024-06-02 09:00:00' },
+      {
+        type: 'REPAIR',
+        typeName: '保养',
+        remark: '季度保养',
+        partId: '3011',
+        partName: '前台组',
+        chargeId: 'u002',
+        chargeName: '组员002',
+        startTime: '2024-06-03 09:00:00',
+        endTime: '2024-06-03 17:00:00',
+        materials: assets.map((a, i) => ({
+          assetId: a.id,
+          assetName: a.assetName,
+          name: a.name,
+          materialName: a.assetName,
+          assetCode: a.assetCode,
+          materialId: a.materialId,
+          materialType: 1,
+          partName: '宏达维保',
+          remark: i === 0 ? '更换滤网' : '清洁保养',
+          price: 80 + i * 20,
+          unifyMaintenanceCompany: false,
+          unifyMaintenanceContent: false,
+        })),
+      },
+      0,
+    );
+    draft.gmtModify = '2024-06-02 09:00:00';
+    state.data.warehouse.documents.push(draft);
   });
 
   api.post('/api/warehouse/app/asset/report/save', ({ body }) => {
@@ -185,62 +282,41 @@ export default function (api) {
   });
 
   api.post('/api/warehouse/manage/wareHouseMaintain/add', ({ body }) => {
-    if (!body?.type) return bad('请选择类型');
-    if (!body.partId) return bad('请选择维保部门');
-    if (!body.chargeId) return bad('请选择维保负责人');
-    if (!TIME.test(String(body.startTime ?? '')) || !TIME.test(String(body.endTime ?? ''))) return bad('请选择维保时间');
-    if (body.endTime < body.startTime) return bad('结束时间不能早于开始时间');
-    if (!Array.isArray(body.materials) || body.materials.length === 0) return bad('请添加物资信息');
-    if (body.materials.some((m) => typeof m?.price !== 'number' || m.price < 0)) return bad('费用格式错误');
-    const status = Number(body.status) === 1 ? 1 : 0;
+    const refusal = maintenanceRefusal(body);
+    if (refusal) return bad(refusal);
     counters().maintained += 1;
     const id = `wh-propertyMaintenance-s${counters().maintained}`;
-    const first = body.materials[0];
-    const doc = {
-      kind: 'propertyMaintenance',
-      id,
-      number: `MT2026${String(counters().maintained).padStart(4, '0')}`,
-      status,
-      statusDesc: MAINTENANCE_TEXT[status],
-      type: body.type,
-      typeName: body.typeName ?? '',
-      materialType: 1,
-      creator: '10001',
-      creatorName: '张三',
-      operatorName: '张三',
-      mobileNum: '13800000000',
-      gmtCreate: now(),
-      gmtModify: now(),
-      postTime: now(),
-      haveAuth: true,
-      remark: body.remark ?? '',
-      files: Array.isArray(body.files) ? body.files : [],
-      partId: body.partId,
-      partName: body.partName ?? '',
-      chargeId: body.chargeId,
-      chargeName: body.chargeName ?? '',
-      startTime: body.startTime,
-      endTime: body.endTime,
-      materials: body.materials.map((m, i) => ({
-        ...m,
-        id: `${id}-l${i + 1}`,
-        // each line is one asset
-        num: 1,
-        maintenanceCompany: m.partName ?? '',
-        maintenanceContent: m.remark ?? '',
-        maintenancePrice: m.price,
-      })),
-      unifyMaintenanceCompany: first.unifyMaintenanceCompany === true,
-      unifyMaintenanceContent: first.unifyMaintenanceContent === true,
-      maintenanceCompany: first.unifyMaintenanceCompany === true ? (first.partName ?? '') : '',
-      maintenanceContent: first.unifyMaintenanceContent === true ? (first.remark ?? '') : '',
-    };
-    doc.nameList = doc.materials.map((m) => m.assetName ?? m.materialName ?? m.name ?? '').join('、');
-    doc.fixNum = doc.materials.length;
-    doc.materialNames = doc.nameList;
-    doc.materialNums = doc.materials.length;
-    doc.priceTotal = doc.materials.reduce((s, m) => s + m.price, 0);
+    const at = now();
+    const doc = maintenanceRecord(
+      { id, number: `MT2026${String(counters().maintained).padStart(4, '0')}`, gmtCreate: at, postTime: at },
+      body,
+      Number(body.status) === 1 ? 1 : 0,
+    );
     wh().documents.push(doc);
     return { code: 200, msg: 'success', data: id };
+  });
+
+  // a draft saved again as a whole: header, times, shared values and its assets
+  api.post('/api/warehouse/manage/wareHouseMaintain/edit', ({ body }) => {
+    const at = wh().documents.findIndex((d) => d.kind === 'propertyMaintenance' && d.id === String(body?.id ?? ''));
+    if (at < 0) return missing();
+    const was = wh().documents[at];
+    if (was.status !== 0) return bad('单据已提交');
+    const refusal = maintenanceRefusal(body);
+    if (refusal) return bad(refusal);
+    wh().documents[at] = maintenanceRecord(was, body, 0);
+    return { code: 200, msg: 'success' };
+  });
+
+  api.post('/api/warehouse/manage/wareHouseMaintain/submitWareHouseMaintain', ({ query }) => {
+    const id = query.wareHouseMaintainId;
+    if (!id) return bad('缺少单据编号');
+    const doc = find('propertyMaintenance', id);
+    if (!doc) return missing();
+    if (doc.status !== 0) return bad('单据已提交');
+    doc.status = 1;
+    doc.statusDesc = MAINTENANCE_TEXT[1];
+    doc.gmtModify = now();
+    return { code: 200, msg: 'success' };
   });
 }

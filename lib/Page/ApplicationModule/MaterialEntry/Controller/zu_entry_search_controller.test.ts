@@ -73,7 +73,7 @@ describe('document search', () => {
     expect(await backend.current.requests(ZUWarehouseKinds[K.entry].listPath)).toHaveLength(1);
   });
 
-  it('a found draft is submitted and the results refresh; a maintenance result opens its detail and has no submit', async () => {
+  it('a found draft is submitted and the results refresh; a maintenance draft opens as editable and is submitted alike', async () => {
     const c = open({ type: K.outbound });
     await c.search('');
     const draft = c.records.find((r) => r.status === 0)!;
@@ -88,7 +88,10 @@ describe('document search', () => {
     await m.search('');
     const row = m.records.find((r) => r.status === 0)!;
     m.openDetail(row);
-    expect(go).toHaveBeenLastCalledWith(ZUWarehouseKinds[K.propertyMaintenance].detailRoute, { id: row.id, canEdit: false });
-    expect(m.canSubmit).toBe(false);
+    expect(go).toHaveBeenLastCalledWith(ZUWarehouseKinds[K.propertyMaintenance].detailRoute, { id: row.id, canEdit: true });
+    await m.rowAction(row);
+    const submitted = await backend.current.requests(kWarehouseListRequests[K.propertyMaintenance].submit!.path);
+    expect(submitted.map((r) => r.query)).toEqual([{ wareHouseMaintainId: row.id }]);
+    expect(m.records.find((r) => r.id === row.id)?.status).toBe(1);
   });
 });

@@ -84,7 +84,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   }
 
   loadPropertyMaintenanceDetail(): Promise<void> {
-    return this.loadDetail(kWarehouseDetailPaths.propertyMaintenance, { id: this.id });
+    return this.loadDetail(kWarehouseDetailPaths.propertyMaintenance, { id: this.id }, undefined, ZUMaterialTaskDetailModel.fromMaintenanceJson);
   }
 
   /** The loss report, then all its lines. */
@@ -119,7 +119,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
     });
   }
 
-  private loadDetail(path: string, params: Record<string, string> | undefined, after?: (detail: ZUMaterialTaskDetailModel) => void): Promise<void> {
+  private loadDetail(
+    path: string,
+    params: Record<string, string> | undefined,
+    after?: (detail: ZUMaterialTaskDetailModel) => void,
+    read: (j: Json) => ZUMaterialTaskDetailModel = ZUMaterialTaskDetailModel.fromJson,
+  ): Promise<void> {
     if (!this.id) return Promise.resolve();
     this.dropLane('lines');
     return this.latest('detail', async (guard) => {
@@ -129,7 +134,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
         // the overlay goes also when the answer is dropped as stale
         success: (body) => {
           void ZULoadingUtils.hide();
-          guard(() => this.readDetail(body, after))();
+          guard(() => this.readDetail(body, read, after))();
         },
         failure: (e) => {
           void ZULoadingUtils.hide();
@@ -139,11 +144,11 @@ export class ZUMaterialEntryDetailController extends ZUController {
     });
   }
 
-  private readDetail(body: unknown, after?: (detail: ZUMaterialTaskDetailModel) => void): void {
+  private readDetail(body: unknown, read: (j: Json) => ZUMaterialTaskDetailModel, after?: (detail: ZUMaterialTaskDetailModel) => void): void {
     const answer = answerMap(body);
     if (!answer) return this.fail({ code: 500, message: kLoadFailed });
     this.isLoaded = true;
-    this.detailModel = ZUMaterialTaskDetailModel.fromJson(answer);
+    this.detailModel = read(answer);
     after?.(this.detailModel);
     this.update();
   }

@@ -57,7 +57,9 @@ describe('warehouse document detail pages', () => {
     ['write-off not editable', ZUMaterialFrmLossDetailPageController, { id: 'wh-frmLoss-0', canEdit: false }, []],
     ['outbound opened by the demo web page', ZUMaterialOutboundDetailPageController, { id: 'OUT-1', canEdit: false, wrokOrder: true, returned: true }, []],
     ['inbound opened by the demo web page', ZUMaterialEntryDetailPageController, { id: 'IN-1' }, []],
-    ['maintenance draft', ZUPropertyMaintenanceDetailPageController, { id: 'wh-propertyMaintenance-0', canEdit: true }, []],
+    ['maintenance draft, however opened', ZUPropertyMaintenanceDetailPageController, { id: 'wh-propertyMaintenance-0', canEdit: false }, ['编辑', '提交']],
+    ['maintenance record under approval', ZUPropertyMaintenanceDetailPageController, { id: 'wh-propertyMaintenance-1', canEdit: true }, []],
+    ['maintenance record approved', ZUPropertyMaintenanceDetailPageController, { id: 'wh-propertyMaintenance-3' }, []],
   ])('%s offers its bar', async (_, type, args, bar) => {
     const c = await open(type as Ctor, args);
     expect(titles(c)).toEqual(bar);

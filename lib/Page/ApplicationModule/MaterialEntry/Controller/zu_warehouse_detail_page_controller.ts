@@ -19,6 +19,7 @@ const kEditForms: Partial<Record<K, string>> = {
   [K.transfer]: ZURoutes.ZUAddTransferPage,
   [K.frmLoss]: ZURoutes.ZUAddFrmLossPage,
   [K.propertyFrmLoss]: ZURoutes.ZUAddPropertyFrmLossPage,
+  [K.propertyMaintenance]: ZURoutes.ZUAddPropertyMaintenancePage,
 };
 const kEditSubmit: ZUBottomItem[] = [
   { type: 1, title: '编辑' },
@@ -67,9 +68,9 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
         if (d.status === 6 && d.haveAuth === true) return [{ type: 2, title: '出库确认' }];
         if (d.status === 7 && !this.returned) return [{ type: 2, title: '归还' }];
         return [];
-      // maintenance records are approved elsewhere: nothing to act on here
+      // a maintenance draft is edited and submitted here, however the page was opened
       case K.propertyMaintenance:
-        return [];
+        return d.status === 0 ? kEditSubmit : [];
       case K.entry:
         return this.canEdit && !this.hideBottomBtn ? kEditSubmit : [];
       default:
@@ -142,6 +143,28 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           reportOrgId: s(d.reportOrgId),
           reportTime: s(d.reportTime),
           files: filesJson(d),
+          id: s(d.id),
+          number: s(d.number),
+        };
+      case K.propertyMaintenance:
+        return {
+          ...base,
+          files: filesJson(d),
+          typeName: s(d.typeName),
+          // the maintenance type is a text code
+          type: s(d.propertyMaintenanceType),
+          // the form keeps the department and the person in charge as its reporting ones
+          reportOrgName: s(d.partName),
+          reportOrgId: s(d.partId),
+          reportUserName: s(d.chargeName),
+          reportUserId: s(d.chargeId),
+          startTime: s(d.startTime),
+          endTime: s(d.endTime),
+          remark: s(d.remark),
+          unifyMaintenanceCompany: d.unifyMaintenanceCompany === true,
+          maintenanceCompany: s(d.maintenanceCompany),
+          unifyMaintenanceContent: d.unifyMaintenanceContent === true,
+          maintenanceContent: s(d.maintenanceContent),
           id: s(d.id),
           number: s(d.number),
         };

@@ -145,7 +145,7 @@ describe('warehouse document lists', () => {
     expect(c.records.every((r) => r.status === 1)).toBe(true);
   });
 
-  it.each([K.entry, K.outbound, K.frmLoss, K.transfer, K.propertyFrmLoss])(
+  it.each([K.entry, K.outbound, K.frmLoss, K.transfer, K.propertyFrmLoss, K.propertyMaintenance])(
     '%s submits a draft from its row, by id in body and query, then reloads',
     async (kind) => {
       const c = await open(kind);
@@ -161,7 +161,7 @@ describe('warehouse document lists', () => {
     },
   );
 
-  it('a row without id is never submitted; a maintenance row has no submit', async () => {
+  it('a row without id is never submitted; a maintenance draft opens as editable', async () => {
     const c = await open(K.outbound);
     const row = c.records.find((r) => r.status === 0)!;
     row.id = null;
@@ -170,8 +170,8 @@ describe('warehouse document lists', () => {
     expect(seen).toHaveBeenCalledWith(false);
     expect(await backend.current.requests(kWarehouseListRequests[K.outbound].submit!.path)).toHaveLength(0);
     const m = await open(K.propertyMaintenance);
-    expect(m.canSubmit).toBe(false);
-    expect(m.detailArguments(m.records.find((r) => r.status === 0)!)).toEqual({ id: expect.any(String), canEdit: false });
+    expect(m.detailArguments(m.records.find((r) => r.status === 0)!)).toEqual({ id: expect.any(String), canEdit: true });
+    expect(m.detailArguments(m.records.find((r) => r.status === 1)!)).toEqual({ id: expect.any(String), canEdit: false });
   });
 
   it("a card opens its detail with the kind's arguments; a stock-taking draft opens its form and reloads", async () => {

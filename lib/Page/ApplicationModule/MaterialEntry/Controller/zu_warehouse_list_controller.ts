@@ -21,7 +21,7 @@ type TypeSource = { get: number } | { dictionary: string };
 
 interface ZUListKindRequests {
   types: TypeSource;
-  /** submit path and its id key; none for the kinds that are not submitted from a list */
+  /** submit path and its id key; none for the stock-taking kinds, whose rows edit or count */
   submit?: { path: string; idKey: string };
 }
 
@@ -34,8 +34,10 @@ export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
     types: { dictionary: 'REPORTLOSS_TYPE' },
     submit: { path: '/api/warehouse/app/warehouse/report/submitWareHouseReport', idKey: 'wareHouseReportId' },
   },
-  // maintenance records are approved elsewhere: no submit request
-  [K.propertyMaintenance]: { types: { dictionary: 'MAINTAIN_TYPE' } },
+  [K.propertyMaintenance]: {
+    types: { dictionary: 'MAINTAIN_TYPE' },
+    submit: { path: '/api/warehouse/manage/wareHouseMaintain/submitWareHouseMaintain', idKey: 'wareHouseMaintainId' },
+  },
   [K.transfer]: {
     types: { dictionary: 'TRANSFER_TYPE' },
     submit: { path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', idKey: 'wareHouseChangeId' },
@@ -97,10 +99,6 @@ export class ZUWarehouseListController extends ZUController {
 
   get listPath(): string {
     return ZUWarehouseKinds[this.kind].listPath;
-  }
-
-  get canSubmit(): boolean {
-    return kWarehouseListRequests[this.kind].submit !== undefined;
   }
 
   conditions(): ZUFieldCondition[] {
@@ -276,7 +274,7 @@ export class ZUWarehouseListController extends ZUController {
     return ZUUtils.call(row.mobileNum ?? '');
   }
 
-  detailArguments(row: ZUMaterialEntryModel, canEdit = row.status === 0 && this.look.action !== 'none'): Json {
+  detailArguments(row: ZUMaterialEntryModel, canEdit = row.status === 0): Json {
     const args: Json = { id: row.id ?? '', canEdit };
     if (this.kind === K.entry) args.status = row.status ?? -1;
     if (this.kind === K.fixedCheck) args.isFixedCheck = true;

@@ -19,8 +19,8 @@ export interface ZUWarehouseListLook {
   addTitle: string;
   addRoute: string;
   refreshKey: ZUEventKey;
-  /** the row's button: submit a draft, edit or open a stock-taking, or none */
-  action: 'submit' | 'check' | 'none';
+  /** the row's button: submit a draft, or edit or open a stock-taking */
+  action: 'submit' | 'check';
   emptyView: boolean;
   /** load-more only while rows are shown (else always) */
   moreOnlyWithRows: boolean;
@@ -122,7 +122,7 @@ export const kWarehouseListLooks: Readonly<Record<K, ZUWarehouseListLook>> = {
     addTitle: '新增维保',
     addRoute: ZURoutes.ZUAddPropertyMaintenancePage,
     refreshKey: 'kRefreshPropertyMaintenancePage',
-    action: 'none',
+    action: 'submit',
     emptyView: false,
     moreOnlyWithRows: false,
   },

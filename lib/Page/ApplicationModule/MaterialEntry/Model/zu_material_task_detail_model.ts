@@ -108,6 +108,7 @@ const FIELDS: ReadonlyArray<readonly [string, Kind]> = [
   ['chargeMobileNum', 'text'],
   ['startTime', 'text'],
   ['endTime', 'text'],
+  ['propertyMaintenanceType', 'text'],
   // an inbound's date, requisition and legal unit, which its edit keeps
   ['inDate', 'text'],
   ['purchaseId', 'text'],
@@ -187,6 +188,8 @@ export class ZUMaterialTaskDetailModel {
   chargeMobileNum: string | null = null;
   startTime: string | null = null;
   endTime: string | null = null;
+  /** a maintenance record's type, a text code (its "type" is no number) */
+  propertyMaintenanceType: string | null = null;
   useUnitId: string | null = null;
   useUnitName: string | null = null;
   userId: string | null = null;
@@ -236,6 +239,11 @@ export class ZUMaterialTaskDetailModel {
       }
     }
     return m;
+  }
+
+  /** A maintenance record: its text type is kept under "propertyMaintenanceType". */
+  static fromMaintenanceJson(j: Json): ZUMaterialTaskDetailModel {
+    return ZUMaterialTaskDetailModel.fromJson({ ...j, propertyMaintenanceType: j.type, type: null });
   }
 
   toJson(): Json {

@@ -140,8 +140,17 @@ describe('document detail', () => {
   it('round-trips through its writer; absent lists stay absent, the asset result drops its material', () => {
     const d = ZUMaterialTaskDetailModel.fromJson(json);
     const out = d.toJson();
-    expect(Object.keys(out)).toHaveLength(78);
-    expect(out).toMatchObject({ inDate: null, purchaseId: null, legalUnitId: null, partName: null, chargeName: null, startTime: null, endTime: null });
+    expect(Object.keys(out)).toHaveLength(79);
+    expect(out).toMatchObject({
+      inDate: null,
+      purchaseId: null,
+      legalUnitId: null,
+      partName: null,
+      chargeName: null,
+      startTime: null,
+      endTime: null,
+      propertyMaintenanceType: null,
+    });
     expect((out.materialAssetsDetails as unknown[])[0]).toEqual({ assetsDetails: [expect.objectContaining({ id: 'x', status: 2 })], num: 1, result: '盘平' });
     const back = ZUMaterialTaskDetailModel.fromJson(out);
     expect(back.toJson()).toEqual(out);

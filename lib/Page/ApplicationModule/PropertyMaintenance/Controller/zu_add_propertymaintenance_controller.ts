@@ -3,15 +3,19 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import type { Json } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { isEndBeforeStart, kEndBeforeStartTip } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUAssetDocumentFormController, pickedAssetLines } from '@/lib/Page/ApplicationModule/PropertyFrmLoss/Controller/zu_asset_document_form';
+import { linesArgument, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
+import { minuteOf } from '@/lib/Page/ApplicationModule/MaterialFrmLoss/Controller/zu_add_frmLoss_controller';
 import type { ZUAttachmentModel } from '../Model/zu_attachment_model';
 
 export const kMaintenanceAddPath = '/api/warehouse/manage/wareHouseMaintain/add';
+/** a draft saved again: the whole record, lines included, under its id */
+export const kMaintenanceEditPath = '/api/warehouse/manage/wareHouseMaintain/edit';
 
 export const kUnifyCompanyTip = '选择“是”，\n提交或暂存将统一维保单位';
 export const kUnifyContentTip = '选择“是”，\n提交或暂存将统一维保内容';
@@ -39,9 +43,46 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
   company = '';
   unifyContent = false;
   content = '';
+  /** the draft being edited */
+  id = '';
+  number = '';
+
+  get title(): string {
+    return this.isEdit ? '编辑' : '新增';
+  }
 
   override onInit(): void {
     this.presetFromUser();
+    const a = this.arguments;
+    if (isMap(a) && a.isEdit === true) this.initEditParams(a);
+  }
+
+  /** An edit starts with the draft as it is stored: its header, times, assets and shared values. */
+  private initEditParams(a: Json): void {
+    this.isEdit = true;
+    this.lines = linesArgument(a.data);
+    if (Array.isArray(a.files)) this.files = a.files.filter(isMap);
+    this.typeName = text(a.typeName);
+    this.typeId = text(a.type);
+    this.reportOrgName = text(a.reportOrgName);
+    this.reportOrgId = text(a.reportOrgId);
+    this.reportUserName = text(a.reportUserName);
+    this.reportUserId = text(a.reportUserId);
+    this.startTime = text(a.startTime);
+    this.startTimeText = minuteOf(this.startTime);
+    this.endTime = text(a.endTime);
+    this.endTimeText = minuteOf(this.endTime);
+    this.remark = text(a.remark);
+    this.unifyCompany = a.unifyMaintenanceCompany === true;
+    this.company = this.unifyCompany ? text(a.maintenanceCompany) : '';
+    this.unifyContent = a.unifyMaintenanceContent === true;
+    this.content = this.unifyContent ? text(a.maintenanceContent) : '';
+    this.id = text(a.id);
+    this.number = text(a.number);
+  }
+
+  protected override typesArrived(): void {
+    if (this.typeId !== '') this.typeIndex = this.typeList.findIndex((t) => t.stringCode === this.typeId);
   }
 
   /** Maintenance type codes are texts: each row's code is kept as its text code. */
@@ -181,13 +222,17 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
   }
 
   protected saveRequest(status: number): { path: string; body: Json } {
+    // an edited draft stays a draft: it is submitted from its list or its detail
+    const path = this.isEdit ? kMaintenanceEditPath : kMaintenanceAddPath;
+    const key = this.isEdit ? { id: this.id, number: this.number } : {};
     return {
-      path: kMaintenanceAddPath,
+      path,
       body: {
+        ...key,
         files: this.files,
         materials: this.lineMaps(),
         remark: this.remark,
-        status,
+        status: this.isEdit ? 0 : status,
         type: this.typeId,
         typeName: this.typeName,
         fetchOrgName: '',

@@ -4,12 +4,12 @@ import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCa
 import { ZUAddPropertyMaintenanceController } from '../Controller/zu_add_propertymaintenance_controller';
 import { ZUAddPropertyMaintenanceView } from '../View/AddMaintenance/zu_add_propertymaintenance_view';
 
-/** "新增": a maintenance record of fixed assets. */
+/** "新增" / "编辑": a maintenance record of fixed assets, new or a draft edited. */
 export default function ZUAddPropertyMaintenancePage() {
   const c = usePageController(ZUAddPropertyMaintenanceController, 'ZUAddPropertyMaintenancePage');
   const department = usePageController(ZUSelectDepartmentController, 'ZUAddPropertyMaintenancePage');
   return (
-    <ZUCustomScaffold title="新增" navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" resizeToAvoidBottomInset>
+    <ZUCustomScaffold title={c.title} navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" resizeToAvoidBottomInset>
       <ZUAddPropertyMaintenanceView c={c} department={department} />
     </ZUCustomScaffold>
   );

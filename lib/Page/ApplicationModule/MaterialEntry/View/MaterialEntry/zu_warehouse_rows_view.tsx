@@ -23,7 +23,6 @@ export function ZUWarehouseRowsView({ c, refresh, load, empty, testId }: ZUWareh
         <ZUMaterialEntryCell
           manageType={c.kind}
           model={m}
-          hideBtn={c.look.action === 'none' ? true : undefined}
           onTap={() => c.openDetail(m)}
           callAction={() => void c.call(m)}
           btnAction={() => void c.rowAction(m)}

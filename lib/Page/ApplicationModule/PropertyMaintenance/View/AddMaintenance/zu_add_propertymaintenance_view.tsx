@@ -49,7 +49,13 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
     <ZUDocumentFormFrame
       testId="add-maintenance"
       busy={c.saving}
-      bar={<ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />}
+      bar={
+        c.isEdit ? (
+          <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.save(0)} />
+        ) : (
+          <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
+        )
+      }
     >
       <ZUBasicInfoCell
         dataList={maintenanceRows(c)}
