@@ -17,6 +17,10 @@ const P = {
   addLines: '/api/warehouse/assetReportRelation/addAssetReportList',
   removeLine: '/api/warehouse/assetReportRelation/remove',
   maintain: '/api/warehouse/manage/wareHouseMaintain/add',
+  maintainEdit: '/api/warehouse/manage/wareHouseMaintain/edit',
+  maintainSubmit: '/api/warehouse/manage/wareHouseMaintain/submitWareHouseMaintain',
+  maintainDetail: '/api/warehouse/manage/wareHouseMaintain/detail',
+  maintainList: '/api/warehouse/wareHouseMaintain/pageFront',
 };
 
 /** A row of the form and a choice in the sheet (titled `sheet`) it opens. */
@@ -136,8 +140,6 @@ describe('the maintenance record', () => {
     // the list opens from a profile row, which this build's environment does not show
     const page = await phone.open(`/__harness/?route=${encodeURIComponent(kRecordList)}#app_route`);
     await routePage(page, kRecordList).getByRole('article').first().waitFor();
-    // drafts are submitted only by their save: no card offers 提交
-    await expect.poll(() => routePage(page, kRecordList).getByRole('button', { name: '提交' }).count()).toBe(0);
     await routePage(page, kRecordList).getByRole('button', { name: '新增维保' }).click();
     const form = routePage(page, kRecordForm);
     await form.getByTestId('add-maintenance').waitFor();
@@ -191,9 +193,13 @@ describe('the maintenance record', () => {
       expect.objectContaining({ assetId: 'a001', partName: '宏达维保', remark: '换屏', price: 12.5, unifyMaintenanceCompany: true }),
       expect.objectContaining({ assetId: 'a003', partName: '宏达维保', remark: '', price: 0, unifyMaintenanceCompany: true }),
     ]);
-    // the new record heads the list; its detail shows the shared company and what it was created with
+    // the new record heads the list, submitted at once: no 提交 on its card
     const list = routePage(page, kRecordList);
-    await list.getByRole('article').first().filter({ hasText: '资产001' }).click();
+    const card = list.getByRole('article').first().filter({ hasText: '资产001' });
+    await expect.poll(() => card.getByTestId('row-status').textContent()).toBe('待审批');
+    expect(await card.getByRole('button', { name: '提交' }).count()).toBe(0);
+    // its detail shows the shared company and what it was created with
+    await card.click();
     const detail = routePage(page, ZURoutes.ZUPropertyMaintenanceDetailPage);
     const header = detail.getByTestId('detail-header');
     await expect.poll(() => header.textContent()).toContain('维保部门前台组');
@@ -201,5 +207,108 @@ describe('the maintenance record', () => {
     await detail.getByText('宏达维保').first().waitFor();
     await page.screenshot({ path: '/tmp/property-maintenance-detail.png' });
     expect(await detail.getByRole('button', { name: '提交' }).count()).toBe(0);
+  });
+});
+
+describe('a maintenance draft', () => {
+  /** The record list, opened as a person reaches it, with its first page in. */
+  async function openRecords() {
+    // the list opens from a profile row, which this build's environment does not show
+    const page = await phone.open(`/__harness/?route=${encodeURIComponent(kRecordList)}#app_route`);
+    const list = routePage(page, kRecordList);
+    await list.getByRole('article').first().waitFor();
+    return { page, list };
+  }
+  const stored = async (id: string) =>
+    ((await backend().state()).warehouse.documents as Array<Record<string, any>>).find((d) => d.kind === 'propertyMaintenance' && d.id === id)!;
+
+  it('opened from the list is edited and then submitted on its detail: each request once, and list and detail follow', async () => {
+    const { page, list } = await openRecords();
+    // the seeded draft heads the list with its 提交
+    const card = list.getByRole('article', { name: 'MT20240100' });
+    await expect.poll(() => card.getByTestId('row-status').textContent()).toBe('待提交');
+    await card.getByRole('button', { name: '提交' }).waitFor();
+    await card.click();
+
+    const detail = routePage(page, ZURoutes.ZUPropertyMaintenanceDetailPage);
+    await detail.getByText('季度保养').waitFor();
+    await detail.getByRole('button', { name: '提交' }).waitFor();
+    await detail.getByRole('button', { name: '编辑' }).click();
+
+    const form = routePage(page, kRecordForm);
+    await form.getByTestId('add-maintenance').waitFor();
+    expect(await form.getByRole('heading', { level: 1 }).textContent()).toBe('编辑');
+    await expect.poll(() => form.getByRole('button', { name: '维保类型', exact: true }).textContent()).toContain('保养');
+    expect(await form.getByRole('button', { name: '维保负责人', exact: true }).textContent()).toContain('组员002');
+    expect(await form.getByRole('button', { name: '暂存' }).count()).toBe(0);
+    const second = form.getByRole('group', { name: '资产003', exact: true });
+    await expect.poll(() => second.getByRole('textbox', { name: '费用(元)' }).inputValue()).toBe('100.0');
+    await second.getByRole('textbox', { name: '费用(元)' }).fill('150');
+    await second.getByRole('textbox', { name: '维保内容' }).fill('更换皮带');
+    await form.getByRole('textbox', { name: '备注信息' }).fill('半年保养');
+    await page.screenshot({ path: '/tmp/property-maintenance-edit.png' });
+    await form.getByRole('button', { name: '确定', exact: true }).click();
+
+    await expect.poll(async () => (await backend().requests(P.maintainEdit)).length).toBe(1);
+    const [edited] = await backend().requests(P.maintainEdit);
+    expect(edited.body).toMatchObject({
+      id: 'wh-propertyMaintenance-a0',
+      number: 'MT20240100',
+      status: 0,
+      type: 'REPAIR',
+      partId: '3011',
+      chargeId: 'u002',
+      startTime: '2024-06-03 09:00:00',
+      endTime: '2024-06-03 17:00:00',
+      remark: '半年保养',
+    });
+    expect(edited.body.materials).toEqual([
+      expect.objectContaining({ assetId: 'a001', partName: '宏达维保', remark: '更换滤网', price: 80 }),
+      expect.objectContaining({ assetId: 'a003', partName: '宏达维保', remark: '更换皮带', price: 150 }),
+    ]);
+    // back on the detail, which reads the draft again and still offers both actions
+    await detail.getByText('半年保养').waitFor();
+    await detail.getByRole('button', { name: '编辑' }).waitFor();
+    await page.screenshot({ path: '/tmp/property-maintenance-draft-detail.png' });
+    await detail.getByRole('button', { name: '提交' }).click();
+
+    await list.waitFor();
+    await expect.poll(() => card.getByTestId('row-status').textContent()).toBe('待审批');
+    expect(await card.getByRole('button', { name: '提交' }).count()).toBe(0);
+    const submitted = await backend().requests(P.maintainSubmit);
+    expect(submitted.map((r) => [r.query, r.body])).toEqual([[{ wareHouseMaintainId: 'wh-propertyMaintenance-a0' }, { wareHouseMaintainId: 'wh-propertyMaintenance-a0' }]]);
+    expect(await backend().requests(P.maintainEdit)).toHaveLength(1);
+    expect(await backend().requests(P.maintain)).toHaveLength(0);
+    expect(await stored('wh-propertyMaintenance-a0')).toMatchObject({ status: 1, remark: '半年保养', priceTotal: 230 });
+
+    // opened again, the record under approval has no bar
+    const reads = (await backend().requests(P.maintainDetail)).length;
+    await card.click();
+    await expect.poll(async () => (await backend().requests(P.maintainDetail)).length).toBe(reads + 1);
+    await detail.getByText('半年保养').waitFor();
+    expect(await detail.getByRole('button', { name: '编辑' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: '提交' }).count()).toBe(0);
+  });
+
+  it("is submitted from its row: the row's id is sent once and the list shows the new status", async () => {
+    const { page, list } = await openRecords();
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await expect.poll(async () => new Set(await list.getByTestId('row-status').allTextContents())).toEqual(new Set(['待提交']));
+    const card = list.getByRole('article', { name: 'PR20240057' });
+    const loads = (await backend().requests(P.maintainList)).length;
+    await card.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await backend().requests(P.maintainSubmit)).length).toBe(1);
+    const [sent] = await backend().requests(P.maintainSubmit);
+    expect(sent.query).toEqual({ wareHouseMaintainId: 'wh-propertyMaintenance-0' });
+    // the list reads its first page again, in which the record is no draft any more
+    await expect.poll(async () => (await backend().requests(P.maintainList)).length).toBe(loads + 1);
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await stored('wh-propertyMaintenance-0')).toMatchObject({ status: 1, statusDesc: '待审批' });
+    await list.getByRole('button', { name: '待提交' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待审批' }).click();
+    await expect.poll(() => card.getByTestId('row-status').textContent()).toBe('待审批');
+    await page.screenshot({ path: '/tmp/property-maintenance-submitted.png' });
+    expect(await backend().requests(P.maintainSubmit)).toHaveLength(1);
   });
 });
