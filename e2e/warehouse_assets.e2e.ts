@@ -276,7 +276,9 @@ describe('a maintenance draft', () => {
     await expect.poll(() => card.getByTestId('row-status').textContent()).toBe('待审批');
     expect(await card.getByRole('button', { name: '提交' }).count()).toBe(0);
     const submitted = await backend().requests(P.maintainSubmit);
-    expect(submitted.map((r) => [r.query, r.body])).toEqual([[{ wareHouseMaintainId: 'wh-propertyMaintenance-a0' }, { wareHouseMaintainId: 'wh-propertyMaintenance-a0' }]]);
+    expect(submitted.map((r) => [r.query, r.body])).toEqual([
+      [{ wareHouseMaintainId: 'wh-propertyMaintenance-a0' }, { wareHouseMaintainId: 'wh-propertyMaintenance-a0' }],
+    ]);
     expect(await backend().requests(P.maintainEdit)).toHaveLength(1);
     expect(await backend().requests(P.maintain)).toHaveLength(0);
     expect(await stored('wh-propertyMaintenance-a0')).toMatchObject({ status: 1, remark: '半年保养', priceTotal: 230 });

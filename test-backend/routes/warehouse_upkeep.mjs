@@ -14,6 +14,10 @@ const now = () => {
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过'];
 const MAINTENANCE_TEXT = ['待提交', '待审批', '审批中', '已通过', '已拒绝'];
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** who a demo document is written by */
+const AUTHOR = { creator: '10001', creatorName: '张三', operatorName: '张三', mobileNum: '13800000000', haveAuth: true };
+/** the remark and photos a form sent */
+const notes = (body) => ({ remark: body.remark ?? '', files: Array.isArray(body.files) ? body.files : [] });
 
 /** An asset record of a write-off: its own id, the asset it names and the write-off it belongs to. */
 function assetRecord(id, reportId, a) {
@@ -64,16 +68,11 @@ function maintenanceRecord(kept, body, status) {
     type: body.type,
     typeName: body.typeName ?? '',
     materialType: 1,
-    creator: '10001',
-    creatorName: '张三',
-    operatorName: '张三',
-    mobileNum: '13800000000',
+    ...AUTHOR,
     gmtCreate,
     gmtModify: now(),
     postTime,
-    haveAuth: true,
-    remark: body.remark ?? '',
-    files: Array.isArray(body.files) ? body.files : [],
+    ...notes(body),
     partId: body.partId,
     partName: body.partName ?? '',
     chargeId: body.chargeId,
@@ -128,13 +127,9 @@ export default function (api) {
       type: 1,
       typeName: '损坏报损',
       materialType: 1,
-      creator: '10001',
-      creatorName: '张三',
-      operatorName: '张三',
-      mobileNum: '13800000000',
+      ...AUTHOR,
       gmtCreate: '2024-06-01 09:00:00',
       gmtModify: '2024-06-01 09:00:00',
-      haveAuth: true,
       remark: '台面开裂',
       files: [],
       fetchOrgId: '3011',
@@ -201,14 +196,9 @@ export default function (api) {
       type: Number(body.type),
       typeName: body.typeName ?? '',
       materialType: 1,
-      creator: '10001',
-      creatorName: '张三',
-      operatorName: '张三',
-      mobileNum: '13800000000',
+      ...AUTHOR,
       gmtCreate: now(),
-      haveAuth: true,
-      remark: body.remark ?? '',
-      files: Array.isArray(body.files) ? body.files : [],
+      ...notes(body),
       fetchOrgId: body.fetchOrgId,
       fetchOrgName: body.fetchOrgName ?? '',
       reportOrgId: body.reportOrgId,

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { useFormRecord } from '@/testing/form_recorder';
+import { startController } from '@/platform/state/fake';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { Json } from '@/lib/zu_tools/src/json';
@@ -13,28 +11,14 @@ import { ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/Materia
 import { ZUAddPropertyMaintenanceController, kMaintenanceAddPath, kMaintenanceEditPath } from './zu_add_propertymaintenance_controller';
 
 const backend = useTestBackend();
-const opened: ZUController[] = [];
+const { toasts, events, opened } = useFormRecord();
 const kSubmit = kWarehouseListRequests[K.propertyMaintenance].submit!;
 const kDetail = '/api/warehouse/manage/wareHouseMaintain/detail';
 /** the seeded draft over two assets of 前台组, each with its own company and content */
 const kDraft = 'wh-propertyMaintenance-a0';
-let toasts: string[] = [];
-let events: string[] = [];
-let unlisten = () => {};
 
 beforeEach(async () => {
   await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  toasts = [];
-  events = [];
-  unlisten = ZUScaffoldManager.eventBus.on((e) => void events.push(e.key));
-  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
-  vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  unlisten();
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
 });
 
 async function detail(id: string): Promise<ZUPropertyMaintenanceDetailPageController> {
@@ -164,7 +148,7 @@ describe('a maintenance draft', () => {
     c.remark = '改了';
     const other = await detail(kDraft);
     await expect(other.submitDocument()).resolves.toBe(true);
-    events = [];
+    events.length = 0;
     await expect(c.save(0)).resolves.toBe(false);
     expect(toasts).toEqual(['单据已提交']);
     expect(events).toEqual([]);
