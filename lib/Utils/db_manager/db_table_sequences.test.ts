@@ -4,6 +4,7 @@
 // fills. The seed is printed; DB_SEQUENCE_SEED replays one order, DB_SEQUENCE_RUNS sets how many.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -31,6 +32,12 @@ function random(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Signed in with the client built, as the app is when the work bench loads. */
+async function signIn(): Promise<void> {
+  await signInForTest(backend.current);
+  ZUHttpManager.getInstance();
 }
 
 const tick = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -76,8 +83,8 @@ describe('the offline table across tenant switches, logouts, clearing, resets an
         running.push(c.switchTenant().then(() => workBench()));
       } else if (step === 'logoutSignIn') {
         running.push(
-          ZUOfflineSignOut.beforeLogout(() => ZUScaffoldManager.logout())
-            .then(() => signInForTest(backend.current))
+          ZUOfflineSignOut.beforeLogout(() => ZUScaffoldManager.logout({ wipe: true }))
+            .then(signIn)
             .then(() => workBench()),
         );
       } else if (step === 'clearCache') running.push(startController(CacheTaskController).clearCache());
@@ -86,7 +93,7 @@ describe('the offline table across tenant switches, logouts, clearing, resets an
         workBench();
         await tick(Math.floor(rnd() * 40));
         await cache.reload();
-        await signInForTest(backend.current);
+        await signIn();
       }
       await tick(Math.floor(rnd() * 25));
     }
