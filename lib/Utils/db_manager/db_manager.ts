@@ -29,6 +29,9 @@ const stateListeners = new Set<(s: ZULocalDBState) => void>();
 
 export const kDBElsewhereText = '应用已在另一个窗口打开，本窗口不保存离线数据';
 export const kDBUnavailableText = '本机无法保存离线数据，离线时的操作不会保留';
+/** What this window says on screen in a state, if anything. */
+export const localDBNotice = (s: ZULocalDBState): string | undefined =>
+  s === 'elsewhere' ? kDBElsewhereText : s === 'unavailable' ? kDBUnavailableText : undefined;
 
 /** The windows' channel of the database: a window without it asks the owner for rows. */
 const kChannel = 'zu-local-db';
@@ -40,6 +43,12 @@ const isAsk = (m: unknown): m is ZUOwnerAsk => !!m && typeof m === 'object' && (
 
 /** The tables that the open database always has. */
 const kStandingTables = ['patrolTable', 'workOrderTable'];
+/** A window without the file: no rows, and every write fails with the reason. */
+function withoutFile(reason: unknown): SqlDatabase {
+  const refuse = () => Promise.reject(reason);
+  return { query: async () => [], execute: refuse, batch: refuse, close: async () => undefined };
+}
+
 const missingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
 
 /** The columns of the patrol table, in order. */
@@ -117,12 +126,13 @@ export class DBManager {
 
   /**
    * Opens the file and prepares the tables; later calls wait for the same opening. A window
-   * whose file another window holds, or a browser that gives it no file, keeps that answer
-   * (a held file is taken over, and opened, once the other window lets it go).
+   * whose file another window holds, or a browser that gives it no file, gets a database that
+   * holds no rows and refuses every write, never a copy in memory that would lose the work done
+   * here (a held file is taken over, and opened, once the other window lets it go).
    */
   initDB(): Promise<SqlDatabase> {
     this.opening ??= this.open().catch((e) => {
-      if (this.state !== 'elsewhere' && this.state !== 'unavailable') this.opening = undefined;
+      this.opening = undefined;
       throw e;
     });
     return this.opening;
@@ -145,7 +155,7 @@ export class DBManager {
         console.error(kDBUnavailableText, e);
         this.setState('unavailable');
       }
-      throw e;
+      return withoutFile(e);
     }
     this.database = db;
     // freed pages are zeroed, so nothing deleted stays readable in the file
@@ -232,7 +242,7 @@ export class DBManager {
   }
 
   /** This window holds no database (another window does, or the browser gives none): it has no rows. */
-  private get withoutFile(): boolean {
+  private get holdsNoFile(): boolean {
     return this.state === 'elsewhere' || this.state === 'unavailable';
   }
 
@@ -487,7 +497,7 @@ export class DBManager {
    * any other table that does not exist has no rows.
    */
   async query(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    if (this.withoutFile) return [];
+    if (this.holdsNoFile) return [];
     return this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) {
         await this.changeSchema(db, () => this._createPatrolTable(db));
