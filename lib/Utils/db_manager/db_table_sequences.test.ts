@@ -15,24 +15,13 @@ import { ZUOfflineSignOut } from '@/lib/Page/Mine/Home/Controller/zu_offline_sig
 import { DBManager } from './db_manager';
 import { DBUtils, kCachedKinds, type Json } from './db_utils';
 import { handlingTab, useOfflineCache } from './offline_test_kit';
+import { seededRandom } from '@/testing/random';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
 
 type Action = 'workBench' | 'tenantSwitch' | 'logoutSignIn' | 'clearCache' | 'resetDownload' | 'reloadDuringDownload';
 const kActions: Action[] = ['workBench', 'tenantSwitch', 'logoutSignIn', 'clearCache', 'resetDownload', 'reloadDuringDownload'];
-
-/** mulberry32: small, seeded, the same order on every machine */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Signed in with the client built, as the app is when the work bench loads. */
 async function signIn(): Promise<void> {
@@ -56,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the offline table across tenant switches, logouts, clearing, resets and reloads', () => {
   it.each(kSeeds)('seed %i: every order leaves a table the next work bench load fills', async (seed) => {
-    const rnd = random(seed);
+    const rnd = seededRandom(seed);
     const pick = <T>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
     const errors: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map((x) => (x instanceof Error ? x.message : String(x))).join(' ')));
