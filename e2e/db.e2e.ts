@@ -7,7 +7,7 @@ describe('local database in the browser', () => {
   it('keeps its rows across a reload (opfs-sahpool)', async () => {
     const page = await phone.open('/__harness/#db');
     await page.getByText('共0行').waitFor();
-    await expect(page.getByTestId('persistent').textContent()).resolves.toContain('true');
+    await expect(page.getByTestId('db-state').textContent()).resolves.toContain('open');
     await page.getByRole('button', { name: '写入一行' }).click();
     await page.getByText('共1行').waitFor();
     await page.getByRole('button', { name: '写入一行' }).click();

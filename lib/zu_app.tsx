@@ -7,6 +7,7 @@ import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
+import { ZULocalDBNotice, setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -30,6 +31,7 @@ export function ZUApp({ initialRoute }: { initialRoute: string }) {
     <ConfigProvider locale={zhCN}>
       <div className="zu-app">
         <NavigatorHost initialRoute={initialRoute} />
+        <ZULocalDBNotice />
         <ZULoadingHost />
       </div>
     </ConfigProvider>
@@ -71,7 +73,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const afterFirstPaint = () => {
     mark('database-start');
     void import('@/lib/Utils/db_manager/db_manager')
-      .then(({ DBManager }) => DBManager.getInstance().initDB())
+      .then(({ DBManager, localDBNotice }) => {
+        // a window without the database says so for as long as it lasts
+        DBManager.onStateChange((s) => setLocalDBNotice(localDBNotice(s)));
+        return DBManager.getInstance().initDB();
+      })
       .then(() => mark('database-open'))
       .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
     // the overlay's marks and the toast are ready before the first request needs them

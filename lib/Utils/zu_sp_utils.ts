@@ -18,8 +18,8 @@ export const kPreferenceKeys = {
   kIsShowSetNotificationAlert: { value: 'bool', scope: 'device' },
   kIsOpenNotify: { value: 'bool', scope: 'device' },
   kWorkorder3to4EntranceKey: { value: 'bool', scope: 'session' },
-  kWorkBenchTabKey: { value: 'map', scope: 'device' },
-  kWorkBenchSearchHistory: { value: 'list', scope: 'device' },
+  kWorkBenchTabKey: { value: 'map', scope: 'session' },
+  kWorkBenchSearchHistory: { value: 'list', scope: 'session' },
   kProxyMap: { value: 'map', scope: 'device' },
 } as const satisfies Record<string, { value: 'bool' | 'text' | 'map' | 'list'; scope: 'device' | 'session'; protected?: boolean }>;
 

@@ -82,4 +82,8 @@ export class MemoryFileStore implements LocalFileStore {
   async list(dir: LocalDir): Promise<string[]> {
     return [...this.files.keys()].filter((p) => splitLocalPath(p)?.dir === dir);
   }
+
+  async clear(): Promise<void> {
+    for (const path of [...this.files.keys()]) await this.delete(path);
+  }
 }

@@ -21,4 +21,6 @@ export interface LocalFileStore {
   objectUrl(path: string): Promise<string | undefined>;
   /** Paths in the directory. */
   list(dir: LocalDir): Promise<string[]>;
+  /** Removes every file of every directory (the signed-out user leaves none behind). */
+  clear(): Promise<void>;
 }

@@ -123,6 +123,20 @@ export class IndexedDbFileStore implements LocalFileStore {
     return url;
   }
 
+  async clear(): Promise<void> {
+    const db = await this.open();
+    const t = db.transaction(STORE, 'readwrite');
+    t.objectStore(STORE).clear();
+    // done once committed: a reload right after finds no file
+    await new Promise<void>((resolve, reject) => {
+      t.oncomplete = () => resolve();
+      t.onerror = () => reject(t.error);
+      t.onabort = () => reject(t.error ?? new Error('clearing the files was aborted'));
+    });
+    for (const url of this.urls.values()) URL.revokeObjectURL(url);
+    this.urls.clear();
+  }
+
   async list(dir: LocalDir): Promise<string[]> {
     const db = await this.open();
     const keys = await req(db.transaction(STORE, 'readonly').objectStore(STORE).index('dir').getAllKeys(IDBKeyRange.only(dir)));

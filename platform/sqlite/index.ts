@@ -1,10 +1,10 @@
 import type { SqlDatabase } from './types';
 
 export type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
+export { DatabaseHeldElsewhere } from './types';
 
 const browserWorkers = () => typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && 'storage' in navigator;
 
-let custom = false;
 let opener: (name: string) => Promise<SqlDatabase> = async (name) => {
   if (browserWorkers()) {
     const { openWorkerDatabase } = await import('./web');
@@ -19,15 +19,8 @@ export function openDatabase(name: string): Promise<SqlDatabase> {
   return opener(name);
 }
 
-/** Lets the browser's database engine load ahead of the first open; nothing elsewhere. */
-export function warmUpDatabase(): void {
-  if (custom || !browserWorkers()) return;
-  void import('./web').then((m) => m.warmUpWorker());
-}
-
 /** A phone shell or a test replaces how databases are opened. */
 export function installDatabaseOpener(fn: (name: string) => Promise<SqlDatabase>): void {
-  custom = true;
   opener = fn;
 }
 

@@ -13,3 +13,14 @@ export interface SqlDatabase {
   batch(statements: SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
+
+/**
+ * The database file is held by another window of the app (one window owns it at a time).
+ * `released` resolves once this window holds it and may open the database.
+ */
+export class DatabaseHeldElsewhere extends Error {
+  constructor(readonly released: Promise<void>) {
+    super('the local database is held by another window of the app');
+    this.name = 'DatabaseHeldElsewhere';
+  }
+}

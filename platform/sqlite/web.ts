@@ -1,25 +1,56 @@
-import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from './types';
-
-export interface WorkerDatabase extends SqlDatabase {
-  /** false when the browser could not give the database a file (it then lives in memory) */
-  readonly persistent: boolean;
-}
+import { DatabaseHeldElsewhere, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from './types';
 
 const spawn = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-let warmed: Worker | undefined;
-let workerTaken = false;
 
-/** Starts a worker ahead of the first open, so the engine loads during the app's start-up. */
-export function warmUpWorker(): void {
-  // a second worker would compete for the same file pool
-  if (!workerTaken) warmed ??= spawn();
+/**
+ * One window of the app owns the database file at a time: the file pool's access handles are
+ * exclusive, so a second window could only keep a copy in memory, which would lose the work
+ * done there. The owner holds a Web Lock for as long as it lives; the browser frees it when the
+ * window closes, and the next window waiting for it takes the file over.
+ */
+const lockName = (name: string) => `zu-local-db:${name}`;
+const held = new Map<string, () => void>();
+const waiting = new Map<string, Promise<void>>();
+
+function holdUntilReleased(name: string): Promise<void> {
+  return new Promise<void>((release) => held.set(name, release));
+}
+
+async function claimFile(name: string): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  // without Web Locks (old engines) the file pool's own exclusivity is the only guard
+  if (!locks || held.has(name)) return;
+  const got = await new Promise<boolean>((resolve) => {
+    void locks.request(lockName(name), { ifAvailable: true }, (lock) => {
+      resolve(!!lock);
+      return lock ? holdUntilReleased(name) : undefined;
+    });
+  });
+  if (got) return;
+  let released = waiting.get(name);
+  if (!released) {
+    released = new Promise<void>((resolve) => {
+      void locks.request(lockName(name), () => {
+        waiting.delete(name);
+        const holding = holdUntilReleased(name);
+        resolve();
+        return holding;
+      });
+    });
+    waiting.set(name, released);
+  }
+  throw new DatabaseHeldElsewhere(released);
+}
+
+function releaseFile(name: string): void {
+  held.get(name)?.();
+  held.delete(name);
 }
 
 /** SQLite in a module worker on the opfs-sahpool VFS: rows survive reloads. */
-export async function openWorkerDatabase(name: string): Promise<WorkerDatabase> {
-  const worker = warmed ?? spawn();
-  warmed = undefined;
-  workerTaken = true;
+export async function openWorkerDatabase(name: string): Promise<SqlDatabase> {
+  await claimFile(name);
+  const worker = spawn();
   let next = 1;
   const pending = new Map<number, { resolve: (v: any) => void; reject: (e: Error) => void }>();
   worker.onmessage = (ev) => {
@@ -42,15 +73,21 @@ export async function openWorkerDatabase(name: string): Promise<WorkerDatabase> 
       pending.set(id, { resolve, reject });
       worker.postMessage({ id, ...msg });
     });
-  const opened: { persistent: boolean } = await call({ op: 'open', name });
+  try {
+    await call({ op: 'open', name });
+  } catch (e) {
+    worker.terminate();
+    releaseFile(name);
+    throw e;
+  }
   return {
-    persistent: opened.persistent,
     execute: (sql: string, bind?: SqlValue[]) => call({ op: 'execute', sql, bind }),
     query: <T extends SqlRow = SqlRow>(sql: string, bind?: SqlValue[]) => call({ op: 'query', sql, bind }) as Promise<T[]>,
     batch: (statements: SqlStatement[]) => call({ op: 'batch', statements }),
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();
+      releaseFile(name);
     },
   };
 }

@@ -5,14 +5,13 @@ import { runBatch, runExecute, runQuery, type Oo1Db } from './engine';
 type Req = { id: number; op: 'open' | 'execute' | 'query' | 'batch' | 'close'; name?: string; sql?: string; bind?: any[]; statements?: any[] };
 
 let db: Oo1Db | undefined;
-let persistent = false;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * The pool holds the files' access handles exclusively. Right after a reload the previous
- * page's worker may still hold them for a moment, so installing is tried again for a while
- * before the database falls back to memory.
+ * page's worker may still hold them for a moment, so installing is tried again for a while.
+ * There is no copy in memory to fall back to: work kept there would be lost with the page.
  */
 async function installPool(sqlite3: any): Promise<any> {
   let last: unknown;
@@ -38,32 +37,27 @@ const kUnusedStorageNotice = 'Ignoring inability to install OPFS sqlite3_vfs';
 
 // Loading the engine and claiming the file pool start as soon as the worker exists, while the
 // page goes on with its own start-up.
-let sqlite3: any;
 let pool: any;
+let poolError: unknown;
 const ready = (async () => {
-  sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await sqlite3InitModule();
   try {
     pool = await installPool(sqlite3);
   } catch (e) {
-    console.warn('OPFS is not available; the local database lives in memory only', e);
+    poolError = e;
   }
 })();
 
 async function open(name: string): Promise<void> {
   await ready;
-  if (pool) {
-    db = new pool.OpfsSAHPoolDb('/' + name) as Oo1Db;
-    persistent = true;
-  } else {
-    db = new sqlite3.oo1.DB(':memory:', 'c') as Oo1Db;
-    persistent = false;
-  }
+  if (!pool) throw new Error(`the browser gives the local database no file: ${String((poolError as Error)?.message ?? poolError)}`);
+  db = new pool.OpfsSAHPoolDb('/' + name) as Oo1Db;
 }
 
 async function handle(r: Req): Promise<unknown> {
   if (r.op === 'open') {
     if (!db) await open(r.name ?? 'main.db');
-    return { persistent };
+    return undefined;
   }
   if (r.op === 'close') {
     db?.close();

@@ -5,19 +5,18 @@ import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 /** Writes rows into the local database and lists them, to see them survive a reload. */
 export default function DBDemo() {
   const [rows, setRows] = useState<string[] | null>(null);
-  const [persistent, setPersistent] = useState<string>('');
+  const [state, setState] = useState<string>('');
   const m = DBManager.getInstance();
   const load = async () => setRows((await m.query('patrolTable')).map((r) => String(r.kProcInstId)));
   useEffect(() => {
-    void m.initDB().then(async (db) => {
-      setPersistent(String((db as { persistent?: boolean }).persistent ?? 'n/a'));
-      await load();
-    });
+    const off = DBManager.onStateChange(setState);
+    void m.initDB().then(load);
+    return off;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <div style={{ padding: 16, display: 'grid', gap: 8 }}>
-      <div data-testid="persistent">持久化: {persistent}</div>
+      <div data-testid="db-state">状态: {state}</div>
       <Button
         onClick={async () => {
           await m.installAll('patrolTable', [{ kProcInstId: `P${Date.now()}`, isShow: 'show', patrolList: { taskId: 'x$_$y' } }]);

@@ -122,7 +122,9 @@ describe('logout', () => {
 
     await ZUScaffoldManager.logout();
 
-    for (const k of ['kIsLogin', 'kUserData', 'kWorkorder3to4EntranceKey', 'kSorrellRentingToken'] as const) expect(ZUSpUtil.containsKey(k), k).toBe(false);
+    // the user's work bench layout goes too: the next user on the phone gets their own
+    for (const k of ['kIsLogin', 'kUserData', 'kWorkorder3to4EntranceKey', 'kSorrellRentingToken', 'kWorkBenchTabKey'] as const)
+      expect(ZUSpUtil.containsKey(k), k).toBe(false);
     for (const k of ['kWebViewLoadUrl', 'kApplicationList']) expect(Stores.fileStore.has(k), k).toBe(false);
     expect(ZUMenuStore.getItems()).toBeUndefined();
     expect([ZUScaffoldManager.defaultConfigModel, ZUScaffoldManager.currentSpaceIds]).toEqual([undefined, undefined]);
@@ -131,7 +133,6 @@ describe('logout', () => {
     // the device's own preferences stay
     expect(ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })).toBe(false);
     expect(ZUSpUtil.getBool('kIsShowCameraAlert')).toBe(true);
-    expect(ZUSpUtil.containsKey('kWorkBenchTabKey')).toBe(true);
     expect([Stores.fileStore.get('kEnvironmentConfig'), Stores.fileStore.get('kIsAppDebug')]).toEqual([1, true]);
     // the next user's web addresses carry their own space, never the old one
     ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ id: '2', token: 't2', tenantId: 'tenant-b' }));

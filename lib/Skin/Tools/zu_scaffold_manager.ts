@@ -2,6 +2,7 @@ import { asMap } from '@/lib/zu_tools/src/json';
 import { Get, ZUEventBus, setAppEventBus, setTagProvider, type ZUEvent } from '@/platform/state';
 import { NativePlatform } from '@/platform/native';
 import { Stores } from '@/platform/storage';
+import { otherWindows } from '@/platform/windows';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUSessionStore, type ZULogoutHook, type ZULogoutStage } from './zu_session_store';
 import { maskUserRecord } from '@/lib/Network/custom_log_interceptor';
@@ -21,6 +22,10 @@ interface TagRecord {
 
 /** File-backed values written from the signed-in user's answers; logout removes them. */
 const kSessionFileKeys = ['kApplicationList', 'kWebViewLoadUrl'];
+
+/** The session's channel between the app's windows: a sign-out or a tenant switch in one reaches every other. */
+export const kSessionChannel = 'zu-session';
+export type ZUSessionMessage = { kind: 'signedOut'; wipe: boolean } | { kind: 'tenantSwitched' };
 
 /** Services the session starts for a signed-in user; the app installs them at start-up. */
 export interface ZUSessionServices {
@@ -252,16 +257,56 @@ export class ZUScaffoldManager {
    * Ends the session: user, flag, token, space and configuration go, and with them every value
    * written from the user's answers; device preferences stay. Then the registered steps run
    * (stores, client, screen), which leave only the login page. After the expired-account notice
-   * the login page follows at once, so no stale page shows under it.
+   * the login page follows at once, so no stale page shows under it. `wipe` (the user left on
+   * purpose) removes the user's data kept on the device as well. The app's other windows follow.
    */
-  static async logout({ isAfterTip = false }: { isAfterTip?: boolean } = {}): Promise<void> {
+  static async logout({ isAfterTip = false, wipe = false }: { isAfterTip?: boolean; wipe?: boolean } = {}): Promise<void> {
     ZUSessionStore.clear();
     ZUSessionStore.user = new ZUUserModel();
     for (const key of kSessionPreferenceKeys) await ZUSpUtil.remove(key);
     for (const key of kSessionFileKeys) await Stores.fileStore.remove(key);
+    ZUScaffoldManager.tellOtherWindows({ kind: 'signedOut', wipe });
     // the overlay's lock belongs to the ended session
     ZULoadingUtils.reset();
-    await ZUSessionStore.runLogoutHooks({ isAfterTip });
+    await ZUSessionStore.runLogoutHooks({ isAfterTip, wipe, followed: false });
+  }
+
+  /**
+   * Another window signed out: the stores they share are empty already, so this window forgets
+   * its session in memory, reads the protected store again and runs the logout steps.
+   */
+  static async followSignOut(wipe: boolean): Promise<void> {
+    if (!ZUSessionStore.isLogin && !ZUSessionStore.token) return;
+    ZUSessionStore.clear();
+    ZUSessionStore.user = new ZUUserModel();
+    await Stores.secure.load().catch((e) => console.warn('protected store could not be read again', e));
+    ZULoadingUtils.reset();
+    await ZUSessionStore.runLogoutHooks({ isAfterTip: false, wipe, followed: true });
+  }
+
+  /** Another window switched the tenant: this one takes the stored user and token, and its pages reload. */
+  static async followTenantSwitch(): Promise<void> {
+    await Stores.secure.load().catch((e) => console.warn('protected store could not be read again', e));
+    const u = ZUScaffoldManager.getUserData();
+    if (!u?.token) return;
+    ZUSessionStore.setToken(u.token);
+    ZUSessionStore.isLogin = true;
+    ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' });
+  }
+
+  static tellOtherWindows(m: ZUSessionMessage): void {
+    otherWindows().channel(kSessionChannel).post(m);
+  }
+
+  /** Follows the sign-outs and tenant switches of the app's other windows; returns the function that stops it. */
+  static followOtherWindows(): () => void {
+    return otherWindows()
+      .channel(kSessionChannel)
+      .listen((m) => {
+        const msg = m as Partial<ZUSessionMessage> | null;
+        if (msg?.kind === 'signedOut') void ZUScaffoldManager.followSignOut(msg.wipe === true);
+        else if (msg?.kind === 'tenantSwitched') void ZUScaffoldManager.followTenantSwitch();
+      });
   }
 
   static appToNativeAction(map: Record<string, unknown>): Promise<unknown> {

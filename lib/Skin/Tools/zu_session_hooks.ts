@@ -7,6 +7,7 @@ import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { LocalFiles } from '@/platform/local_files';
 
 // the push handler pulls in the notice routing of every module; it loads after the first page
 const push = () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush);
@@ -17,6 +18,8 @@ export function installSessionHooks(): void {
   if (installed) return;
   installed = true;
   ZUScaffoldManager.onLogout('menu', () => ZUMenuStore.clear(), 'data');
+  ZUScaffoldManager.onLogout('device-data', ({ wipe, followed }) => (wipe ? wipeUserData(followed) : undefined), 'data');
+  ZUScaffoldManager.followOtherWindows();
   ZUScaffoldManager.onLogout(
     'push',
     () =>
@@ -53,4 +56,23 @@ export function installSessionHooks(): void {
       void ZUHttpManager.getInstance().get('/api/user/bindRegistrationId', { params: { userId: u.id ?? '', tenantId: u.tenantId ?? '', registrationId } });
     },
   });
+}
+
+/**
+ * What the user leaves on the device goes with an intended sign-out: the offline database (its
+ * pages freed), the photos kept on the device. A window that follows another's sign-out shares
+ * the photo store with it, which that window emptied; the database is wiped by its owner.
+ */
+async function wipeUserData(followed: boolean): Promise<void> {
+  const [{ DBManager }, { DBUtils }] = await Promise.all([import('@/lib/Utils/db_manager/db_manager'), import('@/lib/Utils/db_manager/db_utils')]);
+  DBUtils.getInstance().cacheList = [];
+  const m = DBManager.getInstance();
+  const files = followed ? Promise.resolve() : LocalFiles.clear().catch((e) => console.error('photos kept on the device could not be removed', e));
+  if (m.state !== 'elsewhere' && m.state !== 'unavailable') {
+    await m
+      .initDB()
+      .then(() => m.wipe())
+      .catch((e) => console.error('the offline database could not be wiped', e));
+  }
+  await files;
 }

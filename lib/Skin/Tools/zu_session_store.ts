@@ -10,6 +10,10 @@ export const kBaseHeaders: Readonly<Record<string, string>> = Object.freeze({
 
 export interface ZULogoutOptions {
   isAfterTip: boolean;
+  /** the user left on purpose (logout, account cancellation): the user's data on the device goes too */
+  wipe: boolean;
+  /** another window of the app signed out, and this one follows it */
+  followed: boolean;
 }
 export type ZULogoutHook = (o: ZULogoutOptions) => void | Promise<void>;
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DBManager, quoteIdentifier } from './db_manager';
-import { setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DBManager, kDBElsewhereText, localDBNotice, quoteIdentifier } from './db_manager';
+import { DatabaseHeldElsewhere, setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 
 /** One in-memory database that survives "reopening", like a file on the device. */
@@ -221,5 +221,36 @@ describe('the manual-download tables', () => {
     expect((await m.query('patrolList')).map((r) => [r.offLineStatus, r.offLineTaskList])).toEqual([['waitUpload', '[{"url":"/x","params":{}}]']]);
     await m.deleteEach(['patrolList', 'patrolDetailsLog'], 'procInstId = ?', ['A']);
     expect(await m.query('patrolList')).toEqual([]);
+  });
+});
+
+describe('a file held by another window', () => {
+  it('keeps no rows and takes no writes, says where it stands, and takes the file over once the other window lets it go', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = true;
+    setDatabaseOpener(async () => {
+      if (held) throw new DatabaseHeldElsewhere(released);
+      return recording(file);
+    });
+    await DBManager.resetForTests();
+    const states: string[] = [];
+    const off = DBManager.onStateChange((s) => states.push(s));
+    const m = DBManager.getInstance();
+    await m.initDB();
+    expect(m.state).toBe('elsewhere');
+    expect(localDBNotice(m.state)).toBe(kDBElsewhereText);
+    // nothing is kept here, not even in memory
+    expect(await m.query('patrolTable')).toEqual([]);
+    await expect(m.install('patrolTable', { kProcInstId: 'P1' })).rejects.toBeInstanceOf(DatabaseHeldElsewhere);
+    await expect(m.ensureTables()).rejects.toBeInstanceOf(DatabaseHeldElsewhere);
+    held = false;
+    release();
+    await vi.waitFor(() => expect(m.state).toBe('open'));
+    await m.install('patrolTable', { kProcInstId: 'P2' });
+    expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['P2']);
+    expect(states).toEqual(['closed', 'opening', 'elsewhere', 'opening', 'open']);
+    expect(localDBNotice(m.state)).toBeUndefined();
+    off();
   });
 });

@@ -1,4 +1,5 @@
-import { openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
+import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
+import { otherWindows } from '@/platform/windows';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
@@ -17,6 +18,38 @@ function isBytes(v: unknown): v is Uint8Array {
 
 /** Run once the database is open with its tables (the offline cache fills its list). */
 const openedListeners: Array<() => void> = [];
+
+/**
+ * Where this window stands with the local database: not opened yet, opening, open, held by
+ * another window of the app (this one keeps no offline work and takes the file over when that
+ * window closes), or not available in this browser.
+ */
+export type ZULocalDBState = 'closed' | 'opening' | 'open' | 'elsewhere' | 'unavailable';
+const stateListeners = new Set<(s: ZULocalDBState) => void>();
+
+export const kDBElsewhereText = '应用已在另一个窗口打开，本窗口不保存离线数据';
+export const kDBUnavailableText = '本机无法保存离线数据，离线时的操作不会保留';
+/** What this window says on screen in a state, if anything. */
+export const localDBNotice = (s: ZULocalDBState): string | undefined =>
+  s === 'elsewhere' ? kDBElsewhereText : s === 'unavailable' ? kDBUnavailableText : undefined;
+
+/** The windows' channel of the database: a window without it asks the owner for rows. */
+const kChannel = 'zu-local-db';
+const kOwnerAnswerMs = 3000;
+type ZUOwnerAsk = { kind: 'ask'; id: string; table: string; where?: string; args?: SqlValue[] };
+type ZUOwnerAnswer = { kind: 'answer'; id: string; rows?: SqlRow[]; error?: string };
+const isAnswer = (m: unknown): m is ZUOwnerAnswer => !!m && typeof m === 'object' && (m as ZUOwnerAnswer).kind === 'answer';
+const isAsk = (m: unknown): m is ZUOwnerAsk => !!m && typeof m === 'object' && (m as ZUOwnerAsk).kind === 'ask';
+
+/** The tables that the open database always has. */
+const kStandingTables = ['patrolTable', 'workOrderTable'];
+/** A window without the file: no rows, and every write fails with the reason. */
+function withoutFile(reason: unknown): SqlDatabase {
+  const refuse = () => Promise.reject(reason);
+  return { query: async () => [], execute: refuse, batch: refuse, close: async () => undefined };
+}
+
+const missingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
 
 /** The columns of the patrol table, in order. */
 export const kPatrolColumns = [
@@ -58,7 +91,14 @@ export class DBManager {
   static async resetForTests(): Promise<void> {
     const old = DBManager._instance;
     DBManager._instance = undefined;
+    old?.stopServing?.();
     await old?.database?.close().catch(() => undefined);
+  }
+  /** Calls `fn` with this window's standing now and at every change; returns the function that stops it. */
+  static onStateChange(fn: (s: ZULocalDBState) => void): () => void {
+    stateListeners.add(fn);
+    fn(DBManager._instance?.state ?? 'closed');
+    return () => void stateListeners.delete(fn);
   }
 
   database?: SqlDatabase;
@@ -67,13 +107,29 @@ export class DBManager {
   private opening?: Promise<SqlDatabase>;
   /** set once the tables are ready; operations issued before wait for the opening */
   prepared = false;
+  state: ZULocalDBState = 'closed';
+  /** the end of the chain of schema changes; statements issued meanwhile wait for it */
+  private schemaTail: Promise<unknown> = Promise.resolve();
+  private changingSchema = false;
+  private stopServing?: () => void;
+
+  private setState(s: ZULocalDBState): void {
+    this.state = s;
+    if (DBManager._instance !== this) return;
+    for (const fn of [...stateListeners]) fn(s);
+  }
 
   /** Same as `database`; kept for callers that read it under this name. */
   get db(): SqlDatabase | undefined {
     return this.database;
   }
 
-  /** Opens the file and prepares the tables. Later calls wait for the same opening. */
+  /**
+   * Opens the file and prepares the tables; later calls wait for the same opening. A window
+   * whose file another window holds, or a browser that gives it no file, gets a database that
+   * holds no rows and refuses every write, never a copy in memory that would lose the work done
+   * here (a held file is taken over, and opened, once the other window lets it go).
+   */
   initDB(): Promise<SqlDatabase> {
     this.opening ??= this.open().catch((e) => {
       this.opening = undefined;
@@ -82,18 +138,38 @@ export class DBManager {
     return this.opening;
   }
 
+  /** The whole opening, in one place: the file, its tables, then the listeners. */
   private async open(): Promise<SqlDatabase> {
     const path = `${kDBFileName}.db`;
     console.debug('数据库路径：' + path);
-    const db = await openDatabase(path);
+    this.setState('opening');
+    let db: SqlDatabase;
+    try {
+      db = await openDatabase(path);
+    } catch (e) {
+      if (e instanceof DatabaseHeldElsewhere) {
+        console.warn(kDBElsewhereText);
+        this.setState('elsewhere');
+        void e.released.then(() => this.takeOver());
+      } else {
+        console.error(kDBUnavailableText, e);
+        this.setState('unavailable');
+      }
+      return withoutFile(e);
+    }
     this.database = db;
-    this.tables = await this._getTables(db);
-    console.debug(`${kDBVersion}-----Database--`);
-    console.debug('当前表===' + JSON.stringify(this.tables));
-    await this._dropOutdatedPatrolTable(db);
-    await this._createPatrolTable(db);
+    // freed pages are zeroed, so nothing deleted stays readable in the file
+    await db.execute('PRAGMA secure_delete = ON');
+    await this.changeSchema(db, async () => {
+      console.debug(`${kDBVersion}-----Database--`);
+      console.debug('当前表===' + JSON.stringify(this.tables));
+      await this._dropOutdatedPatrolTable(db);
+      await this._createPatrolTable(db);
+    });
     this.prepared = true;
-    void this._createWorkOrderTable(db).catch((e) => console.error('workOrderTable could not be created', e));
+    this.setState('open');
+    this.serveOtherWindows();
+    void this.changeSchema(db, () => this._createWorkOrderTable(db)).catch((e) => console.error('workOrderTable could not be created', e));
     for (const fn of openedListeners) {
       try {
         fn();
@@ -104,11 +180,135 @@ export class DBManager {
     return db;
   }
 
-  /** The open database with its tables; an operation issued while it is still opening waits for it. */
+  /** The window that held the file has let it go: this one opens it now. */
+  private takeOver(): void {
+    if (DBManager._instance !== this) return;
+    this.opening = undefined;
+    this.state = 'closed';
+    void this.initDB().catch((e) => console.error('the local database could not be taken over', e));
+  }
+
+  /** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
+  private serveOtherWindows(): void {
+    const channel = otherWindows().channel(kChannel);
+    this.stopServing = channel.listen((m) => {
+      if (!isAsk(m)) return;
+      void this.query(m.table, m.where, m.args).then(
+        (rows) => channel.post({ kind: 'answer', id: m.id, rows: rows.map((r) => ({ ...r })) } satisfies ZUOwnerAnswer),
+        (e) => channel.post({ kind: 'answer', id: m.id, error: String((e as Error)?.message ?? e) } satisfies ZUOwnerAnswer),
+      );
+    });
+  }
+
+  /**
+   * The matching rows wherever the database is: here when this window owns it, else from the
+   * window that does. Fails when no window answers.
+   */
+  async queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    if (this.state !== 'elsewhere') return this.query(tableName, where, whereArgs);
+    const channel = otherWindows().channel(kChannel);
+    const id = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error('the window that holds the local database did not answer'));
+      }, kOwnerAnswerMs);
+      const stop = channel.listen((m) => {
+        if (!isAnswer(m) || m.id !== id) return;
+        clearTimeout(timer);
+        stop();
+        if (m.error !== undefined || !m.rows) reject(new Error(m.error ?? 'no rows'));
+        else resolve(m.rows.map((r) => Object.freeze(r)));
+      });
+      channel.post({ kind: 'ask', id, table: tableName, where, args: whereArgs } satisfies ZUOwnerAsk);
+    });
+  }
+
+  /**
+   * The open database with its tables; an operation issued while it is still opening, or while
+   * a schema change runs, waits for it. The statement the caller issues next reaches the file
+   * before any later schema change.
+   */
   private async ready(): Promise<SqlDatabase> {
-    if (this.prepared && this.database) return this.database;
-    if (this.opening) return this.opening;
-    throw new Error('the local database is not open: DBManager.initDB has not run, or it failed');
+    let db: SqlDatabase;
+    if (this.prepared && this.database) db = this.database;
+    else if (this.opening) db = await this.opening;
+    else throw new Error('the local database is not open: DBManager.initDB has not run, or it failed');
+    for (;;) {
+      const tail = this.schemaTail;
+      await tail;
+      if (tail === this.schemaTail && !this.changingSchema) return db;
+    }
+  }
+
+  /** This window holds no database (another window does, or the browser gives none): it has no rows. */
+  private get holdsNoFile(): boolean {
+    return this.state === 'elsewhere' || this.state === 'unavailable';
+  }
+
+  /**
+   * Schema changes run one at a time, each deciding on a fresh read of the catalogue, so two
+   * callers never both create a table, and none trusts a list that a drop made stale.
+   */
+  private changeSchema<T>(db: SqlDatabase, fn: () => Promise<T>): Promise<T> {
+    const run = this.schemaTail.then(async () => {
+      this.changingSchema = true;
+      try {
+        this.tables = await this._getTables(db);
+        return await fn();
+      } finally {
+        this.changingSchema = false;
+      }
+    });
+    this.schemaTail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Runs statements that need a table. A table that is gone although the list names it (dropped
+   * outside this manager) makes the standing tables again from the catalogue, and the statements
+   * run once more.
+   */
+  private async withTables<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const db = await this.ready();
+    try {
+      return await run(db);
+    } catch (e) {
+      if (!missingTable(e)) throw e;
+      console.warn('a table was missing from the file; the standing tables are made again', e);
+      await this.changeSchema(db, () => this._ensureStanding(db));
+      return run(await this.ready());
+    }
+  }
+
+  private async _ensureStanding(db: SqlDatabase): Promise<void> {
+    await this._dropOutdatedPatrolTable(db);
+    await this._createPatrolTable(db);
+    await this._createWorkOrderTable(db);
+  }
+
+  /** Makes the standing tables again where they are missing; true when both are there now. */
+  async ensureTables(): Promise<boolean> {
+    const db = await this.ready();
+    await this.changeSchema(db, () => this._ensureStanding(db));
+    const now = await this._getTables(db);
+    return kStandingTables.every((t) => now.includes(t));
+  }
+
+  /**
+   * Removes every table with its rows and gives the freed pages back (zeroed by secure_delete,
+   * cut off by VACUUM), so the file keeps nothing of the user; then the standing tables are
+   * made again, empty.
+   */
+  async wipe(): Promise<void> {
+    const db = await this.ready();
+    await this.changeSchema(db, async () => {
+      const drops = this.tables.filter((t) => !t.startsWith('sqlite_')).map((t) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(t)}` }));
+      if (drops.length) await db.batch(drops);
+      await db.execute('VACUUM');
+      this.tables = await this._getTables(db);
+      await this._ensureStanding(db);
+    });
   }
 
   async getTables(): Promise<string[]> {
@@ -148,7 +348,8 @@ export class DBManager {
   }
 
   async createTable(tableName: string, sample: DBRow): Promise<void> {
-    await this._createTable(await this.ready(), tableName, sample);
+    const db = await this.ready();
+    await this.changeSchema(db, () => this._createTable(db, tableName, sample));
   }
 
   private async _createTable(db: SqlDatabase, tableName: string, sample: DBRow): Promise<void> {
@@ -172,7 +373,8 @@ export class DBManager {
   }
 
   async createPatrolTable(): Promise<void> {
-    await this._createPatrolTable(await this.ready());
+    const db = await this.ready();
+    await this.changeSchema(db, () => this._createPatrolTable(db));
   }
 
   private async _createPatrolTable(db: SqlDatabase): Promise<void> {
@@ -183,7 +385,8 @@ export class DBManager {
   }
 
   async createWorkOrderTable(): Promise<void> {
-    await this._createWorkOrderTable(await this.ready());
+    const db = await this.ready();
+    await this.changeSchema(db, () => this._createWorkOrderTable(db));
   }
 
   private async _createWorkOrderTable(db: SqlDatabase): Promise<void> {
@@ -193,10 +396,12 @@ export class DBManager {
 
   async createProcInstAndCurTask(): Promise<void> {
     const db = await this.ready();
-    if (this.tables.includes('procInstAndCurTask')) return;
-    await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
-    console.debug('创建表procInstAndCurTask');
-    this.tables = await this._getTables(db);
+    await this.changeSchema(db, async () => {
+      if (this.tables.includes('procInstAndCurTask')) return;
+      await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
+      console.debug('创建表procInstAndCurTask');
+      this.tables = await this._getTables(db);
+    });
   }
 
   /**
@@ -206,20 +411,22 @@ export class DBManager {
   async createManualTable(name: ZUManualTable): Promise<void> {
     const db = await this.ready();
     const columns: readonly string[] = kManualTables[name];
-    if (this.tables.includes(name)) {
-      const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
-      if (columns.every((c) => have.includes(c))) return;
-      console.debug(`${name} has another layout; made again`, have);
-      await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
-    }
-    await db.execute(`CREATE TABLE ${quoteIdentifier(name)} (id INTEGER PRIMARY KEY , ${columns.map((c) => `${quoteIdentifier(c)} TEXT`).join(' , ')} )`);
-    this.tables = await this._getTables(db);
+    await this.changeSchema(db, async () => {
+      if (this.tables.includes(name)) {
+        const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
+        if (columns.every((c) => have.includes(c))) return;
+        console.debug(`${name} has another layout; made again`, have);
+        await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
+      }
+      await db.execute(`CREATE TABLE ${quoteIdentifier(name)} (id INTEGER PRIMARY KEY , ${columns.map((c) => `${quoteIdentifier(c)} TEXT`).join(' , ')} )`);
+      this.tables = await this._getTables(db);
+    });
   }
 
   /** Inserts rows into several tables in one transaction: all of them, or none when one fails. */
   async installEach(entries: ReadonlyArray<readonly [string, DBRow]>): Promise<void> {
     if (entries.length === 0) return;
-    await (await this.ready()).batch(entries.map(([table, row]) => this.insertStatement(table, row)));
+    await this.withTables((db) => db.batch(entries.map(([table, row]) => this.insertStatement(table, row))));
   }
 
   /** Updates the matching rows of a manual-download table with the storage copy of the row (never its "id"). */
@@ -236,10 +443,11 @@ export class DBManager {
 
   /** Deletes the matching rows of every table that exists, in one transaction. */
   async deleteEach(tableNames: readonly string[], where: string, whereArgs: SqlValue[] = []): Promise<void> {
-    const db = await this.ready();
-    const present = tableNames.filter((t) => this.tables.includes(t));
-    if (present.length === 0) return;
-    await db.batch(present.map((t) => ({ sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${where}`, bind: whereArgs })));
+    await this.withTables(async (db) => {
+      const present = tableNames.filter((t) => this.tables.includes(t));
+      if (present.length === 0) return;
+      await db.batch(present.map((t) => ({ sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${where}`, bind: whereArgs })));
+    });
   }
 
   private insertStatement(tableName: string, row: DBRow): SqlStatement {
@@ -255,13 +463,13 @@ export class DBManager {
   /** Inserts the storage copy of the row. */
   async install(tableName: string, row: DBRow): Promise<void> {
     const s = this.insertStatement(tableName, row);
-    await (await this.ready()).execute(s.sql, s.bind);
+    await this.withTables((db) => db.execute(s.sql, s.bind));
   }
 
   /** Inserts every row in one transaction: all of them, or none when one fails. */
   async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
     if (rows.length === 0) return;
-    await (await this.ready()).batch(rows.map((r) => this.insertStatement(tableName, r)));
+    await this.withTables((db) => db.batch(rows.map((r) => this.insertStatement(tableName, r))));
   }
 
   /** Updates rows of `patrolTable` with the storage copy of the row (never its "id"). */
@@ -272,16 +480,16 @@ export class DBManager {
     const keys = Object.keys(copy);
     if (keys.length === 0) return 0;
     const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`;
-    const r = await (await this.ready()).execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]);
+    const r = await this.withTables((db) => db.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]));
     return r.changes;
   }
 
   /** Deletes the matching rows; a table that does not exist has none. */
   async delete(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
-    const db = await this.ready();
-    if (!this.tables.includes(tableName)) return 0;
-    const r = await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
-    return r.changes;
+    return this.withTables(async (db) => {
+      if (!this.tables.includes(tableName)) return 0;
+      return (await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs)).changes;
+    });
   }
 
   /**
@@ -289,19 +497,24 @@ export class DBManager {
    * any other table that does not exist has no rows.
    */
   async query(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    const db = await this.ready();
-    if (!this.tables.includes(tableName)) {
-      await this._createPatrolTable(db);
-      if (!this.tables.includes(tableName)) return [];
-    }
-    const rows = await db.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
-    return rows.map((r) => Object.freeze(r));
+    if (this.holdsNoFile) return [];
+    return this.withTables(async (db) => {
+      if (!this.tables.includes(tableName)) {
+        await this.changeSchema(db, () => this._createPatrolTable(db));
+        db = await this.ready();
+        if (!this.tables.includes(tableName)) return [];
+      }
+      const rows = await db.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
+      return rows.map((r) => Object.freeze(r));
+    });
   }
 
   async deleteTabName(): Promise<void> {
     const db = await this.ready();
-    await db.execute('DROP TABLE IF EXISTS patrolTable');
-    this.tables = await this._getTables(db);
-    console.debug('当前表===' + JSON.stringify(this.tables));
+    await this.changeSchema(db, async () => {
+      await db.execute('DROP TABLE IF EXISTS patrolTable');
+      this.tables = await this._getTables(db);
+      console.debug('当前表===' + JSON.stringify(this.tables));
+    });
   }
 }

@@ -21,6 +21,7 @@ import {
   useOfflineCache,
   setTestRequestTimeout,
 } from './offline_test_kit';
+import { seededRandom } from '@/testing/random';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -44,18 +45,6 @@ type Kind = (typeof KINDS)[number];
 
 const totals = Object.fromEntries(KINDS.map((k) => [k, { queued: 0, lost: 0, doubled: 0 }])) as Record<Kind, { queued: number; lost: number; doubled: number }>;
 
-/** mulberry32: the same seed gives the same run. */
-function prng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function storedQueue(main: string, sub?: string): Promise<ZUQueueEntry[]> {
@@ -67,7 +56,7 @@ async function storedQueue(main: string, sub?: string): Promise<ZUQueueEntry[]> 
 }
 
 async function scenario(seed: number) {
-  const rnd = prng(seed);
+  const rnd = seededRandom(seed);
   if (process.env.OFFLINE_FAULT_TRACE)
     vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
       const t = a.map(String).join(' ');

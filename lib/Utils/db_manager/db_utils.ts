@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { DBManager } from './db_manager';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { SqlRow } from '@/platform/sqlite';
@@ -297,10 +298,11 @@ export class DBUtils {
   /** Downloads the records from `index` on; a failed request ends the run (the next page load goes on). */
   async downloadTask(list: Json[], index: number): Promise<void> {
     this.isDownloading = true;
+    const session = ZUSessionStore.generation;
     try {
       for (let i = index; i < list.length; i++) {
-        // a cache that was replaced (tests start afresh) downloads no more
-        if (DBUtils._instance !== this) return;
+        // a cache that was replaced (tests start afresh), or a session that ended, downloads no more
+        if (DBUtils._instance !== this || ZUSessionStore.generation !== session) return;
         const id = DBUtils.getTaskId(list[i]);
         if (!id) continue;
         // hidden rows count too: one row per task
@@ -311,7 +313,8 @@ export class DBUtils {
         const bundle = await this.downloadRequestTask(id);
         if (!bundle) return;
         const stored = await this.withTask(id, async () => {
-          if (await this.rowOf(id)) return false;
+          // a task fetched for a session that ended meanwhile (logout, tenant switch) is not kept
+          if (ZUSessionStore.generation !== session || (await this.rowOf(id))) return false;
           await (await this.db()).install('patrolTable', { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id });
           return true;
         });

@@ -5,7 +5,6 @@ import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDialogUtils, type ZUMiddleDialogOptions } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZUSettingController, kAppDebugPath, kStateBatchPath } from './zu_setting_controller';
 
 const backend = useTestBackend();
@@ -58,24 +57,16 @@ describe('settings', () => {
     expect((await ready()).localDebug).toBe(true);
   });
 
-  it('account cancellation sends the user, empties the cached tasks and signs out', async () => {
+  it("account cancellation sends the user, then signs out removing the user's data", async () => {
     const logout = vi.spyOn(ZUScaffoldManager, 'logout').mockResolvedValue();
-    const db = DBManager.getInstance();
-    await db.initDB();
-    await db.createPatrolTable();
-    await db.install('patrolTable', { kProcInstId: 'P1', isShow: 'show' });
-    expect(await db.query('patrolTable', 'id > ?', [0])).toHaveLength(1);
-    DBUtils.getInstance().cacheList = [{ kProcInstId: 'P1' }] as never;
     const c = await ready();
     await c.confirmLogOff();
     expect(dialogs[0]).toMatchObject({ title: '注销提示', buttons: ['取消', '确定'] });
     dialogs[0].onTap?.(1);
     await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
+    expect(logout).toHaveBeenCalledWith({ wipe: true });
     const [patch] = await backend.current.requests(kStateBatchPath);
     expect(patch).toMatchObject({ method: 'PATCH', body: { state: 1, userIds: ['10001'] } });
-    expect(DBUtils.getInstance().cacheList).toEqual([]);
-    expect(await db.query('patrolTable', 'id > ?', [0])).toEqual([]);
-    expect(await db.getTables()).toContain('patrolTable');
   });
 
   it('a failed cancellation keeps the session and the cached tasks', async () => {

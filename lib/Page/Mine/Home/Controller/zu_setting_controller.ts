@@ -109,7 +109,7 @@ export class ZUSettingController extends ZUController {
     });
   }
 
-  /** Cancels the account; the cached offline tasks go with it. */
+  /** Cancels the account; the user's data on the device goes with it. */
   logOff(): Promise<void> {
     return this.withLoading(async () => {
       let ok = false;
@@ -120,13 +120,12 @@ export class ZUSettingController extends ZUController {
         (e) => void ZUToast.showTip(e.message),
       );
       if (!ok) return;
-      await ZUOfflineSignOut.emptyTasks();
-      await ZUScaffoldManager.logout();
+      await ZUScaffoldManager.logout({ wipe: true });
     });
   }
 
   /** Signs out, unless unsent offline work is still waiting and the user stays to upload it. */
   logout(): Promise<void> {
-    return ZUOfflineSignOut.beforeLogout(() => ZUScaffoldManager.logout());
+    return ZUOfflineSignOut.beforeLogout(() => ZUScaffoldManager.logout({ wipe: true }));
   }
 }

@@ -75,6 +75,7 @@ export class ZUSwitchTenantController extends ZUController {
     await ZUScaffoldManager.setIsLogin(true);
     void ZUScaffoldManager.bindJPush();
     ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' });
+    ZUScaffoldManager.tellOtherWindows({ kind: 'tenantSwitched' });
     if (!this.isClosed) ZURouterHelper.back();
   }
 }

@@ -6,7 +6,8 @@ import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
-import { CacheTaskController, clearCacheQuestion } from './cache_task_controller';
+import { CacheTaskController, clearCacheQuestion, kResetFailedTip } from './cache_task_controller';
+import type { SqlDatabase } from '@/platform/sqlite';
 import { DBTestModel } from '../model/db_test_model';
 
 const backend = useTestBackend();
@@ -49,10 +50,30 @@ describe('the offline-task page', () => {
   it('"重置下载" releases the download flag and starts nothing', async () => {
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     u().isDownloading = true;
-    page().resetDownload();
+    await page().resetDownload();
     expect(u().isDownloading).toBe(false);
     expect(tip).toHaveBeenCalledWith('操作成功');
     expect(await backend.current.requests('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).toHaveLength(0);
+  });
+
+  it('"重置下载" makes a table dropped behind the cache\'s back again before it says 操作成功; the next load fills it', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const m = DBManager.getInstance();
+    // what another connection to the file did: the manager's list still names the table
+    await (m.database as SqlDatabase).execute('DROP TABLE patrolTable');
+    expect(m.tables).toContain('patrolTable');
+    await page().resetDownload();
+    expect(tip).toHaveBeenCalledWith('操作成功');
+    expect(await m.getTables()).toContain('patrolTable');
+    await download(await handlingTab());
+    expect((await u().queryCacheAllList()).map((r) => r.kProcInstId)).toContain('P1002');
+  });
+
+  it('"重置下载" says it failed when the table cannot be made', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    vi.spyOn(DBManager.prototype, 'ensureTables').mockResolvedValue(false);
+    await page().resetDownload();
+    expect(tip).toHaveBeenLastCalledWith(kResetFailedTip);
   });
 
   it('"清理缓存" names the unsent steps; "确定" drops the table and the list; the next query has an empty table', async () => {

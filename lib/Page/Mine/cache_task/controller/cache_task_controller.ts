@@ -1,10 +1,12 @@
 import { Get, ZUController } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBManager, kDBElsewhereText } from '@/lib/Utils/db_manager/db_manager';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { CacheTaskListController, type ZUCacheTabs } from './cache_task_list_controller';
 
 export const kDoneTip = '操作成功';
+export const kResetFailedTip = '离线任务表未能恢复，请稍后重试';
 
 /** The text of the clearing question; with unsent steps it says how many are lost. */
 export function clearCacheQuestion(pending: number): string {
@@ -50,10 +52,18 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
     void ZUToast.showTip(kDoneTip);
   }
 
-  /** "重置下载": the next work-bench load starts a download. */
-  resetDownload(): void {
+  /**
+   * "重置下载": the next work-bench load starts a download. The offline table is made again
+   * first when it is missing; 操作成功 only once it is there.
+   */
+  async resetDownload(): Promise<void> {
     DBUtils.getInstance().isDownloading = false;
-    void ZUToast.showTip(kDoneTip);
+    const m = DBManager.getInstance();
+    const ok = await m
+      .initDB()
+      .then(() => m.ensureTables())
+      .catch((e) => (console.error('the offline table could not be made again', e), false));
+    void ZUToast.showTip(ok ? kDoneTip : m.state === 'elsewhere' ? kDBElsewhereText : kResetFailedTip);
   }
 
   /** The question "清理缓存" asks, counted now. */

@@ -22,7 +22,7 @@ export default function CacheTaskPage() {
         <Button block color="primary" className={styles.button} onClick={() => c.reupload()}>
           重新上传
         </Button>
-        <Button block color="primary" className={styles.button} onClick={() => c.resetDownload()}>
+        <Button block color="primary" className={styles.button} onClick={() => void c.resetDownload()}>
           重置下载
         </Button>
         <Button block color="primary" className={styles.button} onClick={() => void askClear()}>
