@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_EVENTS_URL?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_JPUSH_CHANNEL?: string;
+  readonly VITE_WEB_MODULE_PATHS?: string;
 }

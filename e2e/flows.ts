@@ -116,5 +116,13 @@ export async function scanPicture(page: Page, text: string): Promise<void> {
   await scan.waitFor({ state: 'detached' });
 }
 
+/** Chooses a picture of the QR code from the album of the scan page (扫一扫). */
+export async function scanPictureOnScanPage(page: Page, text: string): Promise<void> {
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
+  const chooser = page.waitForEvent('filechooser');
+  await routePage(page, ZURoutes.ZUScanPage).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
+}
+
 /** The sheet "异常项报事" that handling asks for first. */
 export const abnormalSheet = (page: Page) => page.locator('[role="dialog"]').filter({ hasText: '异常项报事' }).last();

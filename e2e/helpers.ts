@@ -242,3 +242,24 @@ export async function openRoute(phone: ReturnType<typeof usePhone>, route: strin
   await routePage(page, route).waitFor();
   return page;
 }
+
+/** Signed in on the work bench, the scan explanation answered before, then 扫一扫 from the header's menu. */
+export async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowScanCodeAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+  // the work bench's first list waits for the local database; on a busy machine its spinner
+  // would otherwise come up over the scan's notice
+  const listed = page.waitForResponse((r) => r.url().includes('/api/search/task/app/page'));
+  await page.goto('/');
+  const token = (await signed).headers()['authorization'];
+  await page.getByTestId('workbench').waitFor();
+  await listed;
+  await page.getByTestId('zu-task-card').first().waitFor();
+  await page.getByRole('button', { name: '更多', exact: true }).click();
+  await page.getByText('扫一扫').click();
+  await routePage(page, ZURoutes.ZUScanPage).getByTestId('scan-page').waitFor();
+  return { page, token };
+}

@@ -1,40 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
-import { routePage } from './flows';
+import { backend, openScan, usePhone } from './helpers';
+import { routePage, scanPictureOnScanPage as scanPicture } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const QUERY = '/api/external/qrCode/queryByQrCode';
-
-/** Signed in on the work bench, the scan explanation answered before, then 扫一扫 from the header's menu. */
-async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; token: string }> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => {
-    for (const k of ['kIsOpenNotify', 'kIsShowScanCodeAlert']) localStorage.setItem('zu.pref.' + k, 'true');
-  });
-  const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
-  // the work bench's first list waits for the local database; on a busy machine its spinner
-  // would otherwise come up over the scan's notice
-  const listed = page.waitForResponse((r) => r.url().includes('/api/search/task/app/page'));
-  await page.goto('/');
-  const token = (await signed).headers()['authorization'];
-  await page.getByTestId('workbench').waitFor();
-  await listed;
-  await page.getByTestId('zu-task-card').first().waitFor();
-  await page.getByRole('button', { name: '更多', exact: true }).click();
-  await page.getByText('扫一扫').click();
-  await routePage(page, ZURoutes.ZUScanPage).getByTestId('scan-page').waitFor();
-  return { page, token };
-}
-
-/** Chooses a picture of the QR code from the album. */
-async function scanPicture(page: Page, text: string) {
-  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4, errorCorrectionLevel: 'H' });
-  const chooser = page.waitForEvent('filechooser');
-  await routePage(page, ZURoutes.ZUScanPage).getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer });
-}
 
 const mine = async (token: string) => (await backend().requests(QUERY)).filter((r) => r.headers.authorization === token);
 

@@ -7,7 +7,7 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 // pages in frames load late on a busy machine
 const kWait = { timeout: 15_000 };
-const kAppMark = '应用不在自身的网页窗口中启动';
+const kAppMark = '应用不在框架中启动';
 
 /** The console lines of the page and of every frame in it. */
 function consoleOf(page: Page): string[] {

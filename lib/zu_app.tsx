@@ -47,8 +47,26 @@ function likelyFirstRoute(): string {
 /** Start-up steps, for the start-up bench's account of where the time goes. */
 const mark = (name: string) => performance.mark?.('zu:' + name);
 
-/** Brings the app up in order, then runs the shell. */
-export async function startApp(container: HTMLElement): Promise<void> {
+export const kFramedText = '应用不在框架中启动';
+
+/**
+ * Whether this window is a frame of another page. A copy of the app there would share the
+ * session and the local database with a page that could drive it (ours or a stranger's).
+ */
+export function isFramed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
+
+/** Brings the app up in order, then runs the shell; in a frame it does not start at all. */
+export async function startApp(container: HTMLElement): Promise<boolean> {
+  if (isFramed()) {
+    console.warn(kFramedText);
+    return false;
+  }
   mark('start');
   // fetch the first page's code while the session comes up
   const firstPageCode = ZURouterPages.preload(likelyFirstRoute());
@@ -107,4 +125,5 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 0));
     requestAnimationFrame(() => requestAnimationFrame(() => idle(afterFirstPaint)));
   });
+  return true;
 }

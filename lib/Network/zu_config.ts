@@ -64,9 +64,11 @@ export class ZUConfig {
     return isFile ? fileKey : `${ZUConfig.BASE_URL}/files/${fileKey}`;
   }
 
-  /** A full address (http:// or https://) stays as it is; a path goes on the base address. */
+  /** A full address (http:// or https://) stays as it is; a path goes on the base address, after a "/". */
   static getH5Url(path: string): string {
-    return /^https?:\/\//i.test(path) ? path : ZUConfig.BASE_URL + path;
+    if (/^https?:\/\//i.test(path)) return path;
+    // "evil.com/x" glued to the base would name another host
+    return ZUConfig.BASE_URL + (path.startsWith('/') ? '' : '/') + path;
   }
 
   static get vbmTenantId(): string {

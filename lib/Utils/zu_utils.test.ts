@@ -50,8 +50,8 @@ describe('ZUUtils.getWebViewUrl', () => {
     ['own origin, no query', `${BASE}/h5Manage/#/workOrder`, `${BASE}/h5Manage/#/workOrder?${encoded}`],
     ['own origin with a query in the hash route', `${BASE}/h5Manage/#/detail?source=my&orderId=9`, `${BASE}/h5Manage/#/detail?source=my&orderId=9&${encoded}`],
     ['own origin, query before the hash route', `${BASE}/h5Manage/?v=2#/x`, `${BASE}/h5Manage/?v=2#/x?${encoded}`],
-    ['own origin, plain query, no fragment', `${BASE}/page?a=1`, `${BASE}/page?a=1&${encoded}`],
-    ['own origin, plain anchor stays last', `${BASE}/page#top`, `${BASE}/page?${encoded}#top`],
+    ['own origin, plain query, no fragment', `${BASE}/h5Manage/page?a=1`, `${BASE}/h5Manage/page?a=1&${encoded}`],
+    ['own origin, plain anchor stays last', `${BASE}/h5Manage/page#top`, `${BASE}/h5Manage/page?${encoded}#top`],
     ['own origin written in capitals', 'HTTPS://BASE.EXAMPLE.COM/h5Manage/#/x', `HTTPS://BASE.EXAMPLE.COM/h5Manage/#/x?${encoded}`],
     ['a path on the base address', '/h5Manage/#/x', `/h5Manage/#/x?${encoded}`],
   ])('%s gets the session once, every value encoded', (_name, address, expected) => {
@@ -91,10 +91,10 @@ describe('ZUUtils.getWebViewUrl', () => {
 
   it('without a current space the tenant stands in; a signed-out session gives empty values; a whole position keeps .0', () => {
     ZUScaffoldManager.currentSpaceIds = undefined;
-    expect(paramsOf(ZUUtils.getWebViewUrl('', `${BASE}/#/a`)).get('spaceIds')).toBe('T100');
+    expect(paramsOf(ZUUtils.getWebViewUrl('', `${BASE}/h5Manage/#/a`)).get('spaceIds')).toBe('T100');
     ZUScaffoldManager.setCurrentUser(new ZUUserModel());
     ZUScaffoldManager.latitude = 30;
-    const url = ZUUtils.getWebViewUrl('', `${BASE}/#/a`);
+    const url = ZUUtils.getWebViewUrl('', `${BASE}/h5Manage/#/a`);
     expect(url).toContain('?Authorization=&fromQw=1&client=co-app&defOrgId=&defOrgName=&tenantId=&phoneNum=&spaceIds=&userId=&userName=&latitude=30.0&');
   });
 
@@ -114,7 +114,7 @@ describe('ZUUtils.getWebViewUrl', () => {
     ['httpx://x', false],
   ])('isFullAddress(%s) is %s, and getH5Url follows it', (address, full) => {
     expect(isFullAddress(address)).toBe(full);
-    expect(ZUConfig.getH5Url(address)).toBe(full ? address : BASE + address);
+    expect(ZUConfig.getH5Url(address)).toBe(full ? address : BASE + (address.startsWith('/') ? '' : '/') + address);
   });
 });
 

@@ -7,6 +7,7 @@ import { NativePlatform } from '@/platform/native';
 import { Clipboard } from '@/platform/clipboard';
 import { ZUUtils as ZUToolsUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
+import { isOwnWebPage } from '@/lib/Utils/zu_web_address';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
 /** The query parameters that carry the session into a web page, in the order they are written. */
@@ -78,29 +79,7 @@ function removeParams(address: string, names: readonly string[]): string {
   return out.replace(/\?&/g, '?').replace(/\?(?=#|$)/g, '');
 }
 
-/** Whether the address belongs to the environment's own server (relative paths do). */
-function isOwnOrigin(address: string): boolean {
-  try {
-    return new URL(address, ZUConfig.BASE_URL + '/').origin === ZUConfig.baseOrigin;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Whether the address is an uploaded file of our server (under the prefix file addresses are
- * built on). Such a file is content from a user, never one of our pages.
- */
-export function isUploadAddress(address: string): boolean {
-  try {
-    const prefix = new URL(ZUConfig.getImageUrl(''));
-    const u = new URL(address, ZUConfig.BASE_URL + '/');
-    // "/%66iles/…" is the same file to the server
-    return u.origin === prefix.origin && (u.pathname.startsWith(prefix.pathname) || safeDecode(u.pathname).startsWith(prefix.pathname));
-  } catch {
-    return false;
-  }
-}
+export { isUploadAddress } from '@/lib/Utils/zu_web_address';
 
 // One React root above the app for views drawn without a page.
 let overlayRoot: Root | undefined;
@@ -136,8 +115,8 @@ export class ZUUtils {
    * must never receive the token or the user's data.
    */
   static getWebViewUrl(title: string, address: string): string {
-    // uploads are users' content: they never get the session
-    if (!isOwnOrigin(address) || isUploadAddress(address)) return address;
+    // only the backend's web modules: uploads are users' content, other servers are strangers
+    if (!isOwnWebPage(address)) return address;
     const user = ZUScaffoldManager.user;
     const tenantId = user.tenantId ?? '';
     const spaceIds = ZUScaffoldManager.currentSpaceIds || tenantId;

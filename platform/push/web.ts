@@ -6,8 +6,11 @@ import type { PushApi, PushHandlers, PushMessage, PushSetupOptions } from './typ
 /** What the service worker posts to the app when a notification is tapped or a push arrives. */
 export const kPushOpenMessage = 'zu-push-open';
 export const kPushReceiveMessage = 'zu-push-receive';
-/** The query parameter a new window gets when a tap opened the app. */
+/** The query parameter of a window the worker opened for a tap: a one-time key, never the payload. */
 export const kPushOpenParam = 'zu_push_open';
+/** What such a window posts to the worker to get the payload of its key. */
+export const kPushClaimMessage = 'zu-push-claim';
+const kKeyPattern = /^[0-9a-f]{32}$/;
 
 let handlers: PushHandlers = {};
 let debug = false;
@@ -45,25 +48,30 @@ function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   navigator.serviceWorker?.addEventListener('message', (e: MessageEvent) => {
+    // only the app's service worker speaks here; pages and frames cannot post to this channel
+    if (typeof ServiceWorker === 'undefined' || !(e.source instanceof ServiceWorker)) return;
     const d = asMessage(e.data);
     const payload = asMessage(d?.payload);
     if (!d || !payload) return;
     if (d.type === kPushOpenMessage) opened(payload);
     else if (d.type === kPushReceiveMessage) received(payload);
   });
-  // a tap that had to open a new window hands its payload over in the address
+  // a tap that had to open a new window left a key in the address; the worker holds the payload
   const url = new URL(location.href);
-  const raw = url.searchParams.get(kPushOpenParam);
-  if (raw !== null) {
+  const key = url.searchParams.get(kPushOpenParam);
+  if (key !== null) {
     url.searchParams.delete(kPushOpenParam);
     history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-    try {
-      const m = asMessage(JSON.parse(raw));
-      if (m) opened(m);
-    } catch {
-      console.warn('push: the opened payload cannot be read');
-    }
+    if (kKeyPattern.test(key)) void claim(key);
+    else console.warn('push: a notification is opened by the app, not by an address');
   }
+}
+
+async function claim(key: string): Promise<void> {
+  const sw = navigator.serviceWorker;
+  if (!sw) return;
+  const reg = await sw.ready;
+  (sw.controller ?? reg.active)?.postMessage({ type: kPushClaimMessage, key });
 }
 
 const granted = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';

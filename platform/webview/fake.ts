@@ -16,7 +16,7 @@ export function makeFakeWebView() {
       fake.mounted.push(page);
       return page;
     },
-    download(url: string): void {
+    download(url: string, _name?: string): void {
       fake.downloads.push(url);
     },
   };

@@ -18,12 +18,15 @@ export interface WebViewCallbacks {
 export interface WebViewOptions extends WebViewCallbacks {
   /** An http(s) address; anything else is not loaded. */
   url: string;
-  /** The bridge objects installed in every page of the trusted origin. */
+  /** The bridge objects installed in every page of ours. */
   handlerNames: readonly string[];
-  /** Only pages of this origin get the bridge, the answers, dialogs, downloads and the device resources. */
-  trustedOrigin: string;
-  /** Paths of the trusted origin that hold users' files, not pages: never trusted. */
-  untrustedPathPrefix?: string;
+  /** Whether an address is one of our pages: only those get the bridge, the answers, the app's dialogs and the device resources. */
+  isTrusted(url: string): boolean;
+  /**
+   * A link in one of our pages that the host opens itself (an uploaded file is shown or
+   * downloaded, never loaded as a page). True when the host took it; the frame then stays.
+   */
+  onFileLink?(url: string): boolean;
   forwardConsole?: boolean;
 }
 
@@ -46,8 +49,8 @@ export interface WebViewController {
 export interface WebViewApi {
   /** Shows the page inside the container. */
   mount(container: HTMLElement, options: WebViewOptions): WebViewController;
-  /** Hands a file address to the system as a download, never as a page. */
-  download(url: string): void;
+  /** Hands a file address (or a "blob:" of the app's own) to the system as a download, never as a page. */
+  download(url: string, name?: string): void;
 }
 
 /** The schemes of web pages; other addresses from scans, menus or messages are not loaded. */
@@ -60,18 +63,13 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** Whether the address is a page of the trusted origin, outside its files. */
-export function isTrustedPage(url: string, o: Pick<WebViewOptions, 'trustedOrigin' | 'untrustedPathPrefix'>): boolean {
-  if (!isOnOrigin(url, o.trustedOrigin)) return false;
-  if (!o.untrustedPathPrefix) return true;
-  const p = new URL(url).pathname;
-  let decoded = p;
+/** Whether the address is one of our pages, by the host's rule; never for an address the rule cannot read. */
+export function isTrustedPage(url: string, o: Pick<WebViewOptions, 'isTrusted'>): boolean {
   try {
-    decoded = decodeURIComponent(p);
+    return isWebAddress(url) && o.isTrusted(url);
   } catch {
-    /* kept as it stands */
+    return false;
   }
-  return !p.startsWith(o.untrustedPathPrefix) && !decoded.startsWith(o.untrustedPathPrefix);
 }
 
 /** Whether the address lies on the given origin (scheme, host and port alike). */

@@ -2,9 +2,12 @@ import { externalScheme, isTrustedPage, isWebAddress, type WebViewApi, type WebV
 
 type PageWindow = Window & typeof globalThis & { navigation?: { currentEntry?: { index: number } | null } };
 
+// No dialogs and no downloads for any document of the frame, ours included. The flags hold for
+// the next document from the moment its load starts, and a page of ours can hand the frame to
+// another origin in ways nobody sees in time (a server redirect, <meta refresh>, a form post,
+// a script): a flag granted for ours would reach the stranger. Our pages get the app's own
+// dialogs and downloads instead, lent to each of their documents once it is seen to be ours.
 const kSandbox = 'allow-scripts allow-same-origin allow-forms';
-// dialogs and downloads only for our own pages: a foreign page could fake the app's questions
-const kTrustedSandbox = kSandbox + ' allow-modals allow-downloads';
 const kTrustedAllow = 'camera; microphone; geolocation; autoplay; fullscreen';
 const kUnwindWaitMs = 1500;
 
@@ -30,8 +33,8 @@ class FrameWebView implements WebViewController {
     const frame = document.createElement('iframe');
     this.frame = frame;
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    const trusted = isWebAddress(o.url) && isTrustedPage(o.url, o);
-    frame.setAttribute('sandbox', trusted ? kTrustedSandbox : kSandbox);
+    const trusted = isTrustedPage(o.url, o);
+    frame.setAttribute('sandbox', kSandbox);
     // device resources only for our own pages; the policy follows the frame's first origin
     if (trusted) frame.setAttribute('allow', kTrustedAllow);
     frame.setAttribute('title', 'web');
@@ -87,9 +90,10 @@ class FrameWebView implements WebViewController {
     const r = this.readable();
     if (r) this.watchPage(r.win, r.doc);
     const t = this.trusted();
-    // the flags apply from the next load on: a page of ours keeps them, any other page loses them
-    this.setSandbox(!!t);
-    if (t) this.installBridge(t.win, t.doc);
+    if (t) {
+      this.installBridge(t.win, t.doc);
+      this.lendDialogs(t.win, t.doc);
+    }
     for (const w of this.loadWaiters.splice(0)) w();
   };
 
@@ -102,8 +106,13 @@ class FrameWebView implements WebViewController {
         if (!a) return;
         const href = a.getAttribute('href') ?? '';
         if (!externalScheme(href)) {
-          // a link away from our pages takes the dialogs and downloads along only to ours
-          if (isWebAddress(a.href)) this.setSandbox(isTrustedPage(a.href, this.o));
+          // files of our pages go through the app: the frame itself may not download
+          if (this.trusted()?.doc !== doc) return;
+          if (this.o.onFileLink?.(a.href)) e.preventDefault();
+          else if (a.hasAttribute('download')) {
+            e.preventDefault();
+            webWebView.download(a.href, a.getAttribute('download') ?? '');
+          }
           return;
         }
         e.preventDefault();
@@ -132,9 +141,16 @@ class FrameWebView implements WebViewController {
     }
   }
 
-  private setSandbox(trusted: boolean): void {
-    const flags = trusted ? kTrustedSandbox : kSandbox;
-    if (this.frame.getAttribute('sandbox') !== flags) this.frame.setAttribute('sandbox', flags);
+  /** The app's own dialogs for a document of ours, as long as it is the one shown. */
+  private lendDialogs(win: PageWindow, doc: Document): void {
+    const shown = () => !this.disposed && this.frame.contentDocument === doc && !!this.trusted();
+    const lend = (name: 'alert' | 'confirm' | 'prompt', refused: unknown) => {
+      const own = window[name].bind(window) as (...a: unknown[]) => unknown;
+      Object.defineProperty(win, name, { value: (...a: unknown[]) => (shown() ? own(...a) : refused), configurable: true, writable: true });
+    };
+    lend('alert', undefined);
+    lend('confirm', false);
+    lend('prompt', null);
   }
 
   /** One object per handler name, the calling form web views offer: `zu_app_xxx.postMessage(text)`. */
@@ -224,6 +240,14 @@ class FrameWebView implements WebViewController {
   }
 }
 
+function isOwnBlob(url: string): boolean {
+  try {
+    return url.startsWith('blob:') && new URL(url.slice(5)).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
 function safeJson(v: unknown): string {
   try {
     return JSON.stringify(v) ?? String(v);
@@ -234,11 +258,12 @@ function safeJson(v: unknown): string {
 
 export const webWebView = {
   mount: (container, options) => new FrameWebView(container, options),
-  download(url) {
-    if (!isWebAddress(url)) return;
+  download(url, name = '') {
+    // a "blob:" of the app's own origin is a file a page of ours made; any other is not ours to save
+    if (!isWebAddress(url) && !isOwnBlob(url)) return;
     const a = document.createElement('a');
     a.href = url;
-    a.download = '';
+    a.download = name;
     a.rel = 'noopener';
     a.style.display = 'none';
     document.body.appendChild(a);

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { webWebView } from '@/platform/webview/web';
 import type { WebViewController } from '@/platform/webview/types';
+import { isOwnWebPage } from '@/lib/Utils/zu_web_address';
 
 export interface WebViewProbe {
   calls: Array<[string, unknown[]]>;
@@ -20,8 +21,8 @@ export default function WebViewContractDemo() {
     probe.view = webWebView.mount(box.current!, {
       url,
       handlerNames: ['zu_app_first', 'zu_app_second'],
-      trustedOrigin: location.origin,
-      untrustedPathPrefix: '/files/',
+      // the app's own rule: the demo's web modules are ours, files and other origins are not
+      isTrusted: isOwnWebPage,
       onHandler: (name, args) => probe.calls.push([name, args]),
       onPageStarted: (u) => probe.starts.push(u),
       onProgress: () => {},

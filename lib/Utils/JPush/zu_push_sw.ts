@@ -6,6 +6,9 @@
 const kPushOpenMessage = 'zu-push-open';
 const kPushReceiveMessage = 'zu-push-receive';
 const kPushOpenParam = 'zu_push_open';
+const kPushClaimMessage = 'zu-push-claim';
+/** How long a window the worker opened has to claim its payload. */
+export const kClaimWaitMs = 30_000;
 
 interface WindowClientLike {
   url: string;
@@ -25,6 +28,10 @@ interface PushEventLike extends ExtendableEventLike {
 interface NotificationEventLike extends ExtendableEventLike {
   notification: NotificationLike;
 }
+interface MessageEventLike extends ExtendableEventLike {
+  data: unknown;
+  source: { postMessage(message: unknown): void } | null;
+}
 
 /** The parts of the worker's global scope used here. */
 export interface ServiceWorkerGlobalScope {
@@ -36,6 +43,7 @@ export interface ServiceWorkerGlobalScope {
   };
   addEventListener(type: 'push', listener: (e: PushEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (e: NotificationEventLike) => void): void;
+  addEventListener(type: 'message', listener: (e: MessageEventLike) => void): void;
 }
 
 type Payload = Record<string, unknown>;
@@ -60,7 +68,19 @@ export async function showPayload(scope: ServiceWorkerGlobalScope, payload: Payl
   for (const c of await windows(scope)) c.postMessage({ type: kPushReceiveMessage, payload });
 }
 
-/** A tap: an open window of the app is focused and routes the payload; else a new window opens with it. */
+/** Payloads of taps that had to open a new window, each under a one-time key until that window claims it. */
+const pending = new Map<string, { payload: Payload; claimed: () => void }>();
+
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A tap: an open window of the app is focused and routes the payload; else a new window opens
+ * with a one-time key in its address, and the payload goes to the window that claims the key.
+ * The payload itself never travels in an address: any link could carry one.
+ */
 export async function openPayload(scope: ServiceWorkerGlobalScope, payload: unknown): Promise<void> {
   if (!isPayload(payload)) return;
   const [client] = await windows(scope);
@@ -69,9 +89,36 @@ export async function openPayload(scope: ServiceWorkerGlobalScope, payload: unkn
     client.postMessage({ type: kPushOpenMessage, payload });
     return;
   }
+  const key = newKey();
+  // the worker stays up until the window has its payload, or the wait is over
+  const claimed = new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      pending.delete(key);
+      resolve();
+    }, kClaimWaitMs);
+    pending.set(key, {
+      payload,
+      claimed: () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    });
+  });
   const url = new URL(scope.registration.scope);
-  url.searchParams.set(kPushOpenParam, JSON.stringify(payload));
+  url.searchParams.set(kPushOpenParam, key);
   await scope.clients.openWindow(url.href);
+  await claimed;
+}
+
+/** A window's claim of a key: the payload once, to that window; an unknown or used key gets nothing. */
+export function claimPayload(data: unknown, source: MessageEventLike['source']): boolean {
+  if (!isPayload(data) || data.type !== kPushClaimMessage || typeof data.key !== 'string' || !source) return false;
+  const entry = pending.get(data.key);
+  if (!entry) return false;
+  pending.delete(data.key);
+  source.postMessage({ type: kPushOpenMessage, payload: entry.payload });
+  entry.claimed();
+  return true;
 }
 
 export function installPushHandlers(scope: ServiceWorkerGlobalScope): void {
@@ -89,4 +136,5 @@ export function installPushHandlers(scope: ServiceWorkerGlobalScope): void {
     e.notification.close();
     e.waitUntil(openPayload(scope, e.notification.data));
   });
+  scope.addEventListener('message', (e) => void claimPayload(e.data, e.source));
 }

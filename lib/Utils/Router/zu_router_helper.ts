@@ -1,7 +1,7 @@
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isUploadAddress } from '@/lib/Utils/zu_utils';
+import { webAddressKind } from '@/lib/Utils/zu_web_address';
 import { ZURoutes, type ZURouteArgsOf, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 
 /** Shown for a route whose page is not in this build yet. */
@@ -20,7 +20,14 @@ export class ZURouterHelper {
         return Promise.resolve(undefined);
       }
       const url = target === ZURoutes.ZUWebViewPage && args && typeof args === 'object' ? (args as Record<string, unknown>).url : undefined;
-      if (typeof url === 'string' && isUploadAddress(url)) {
+      const kind = target === ZURoutes.ZUWebViewPage ? webAddressKind(url) : undefined;
+      if (kind === 'none') {
+        // nothing to show, or the app itself, which would only start inside itself
+        console.warn('web page without an address to open');
+        void ZUToast.showTip(kNoPageText);
+        return Promise.resolve(undefined);
+      }
+      if (typeof url === 'string' && kind === 'upload') {
         // an uploaded file is shown or downloaded, never opened as one of our pages
         return import('@/lib/Page/WebView/Controller/zu_upload_opener').then((m) => {
           m.openUploadAddress(url);

@@ -6,15 +6,6 @@ import { PreviewResourceEntity, PreviewResourcePage } from '@/lib/Utils/preview_
 const kImageSuffixes = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic']);
 const kVideoSuffixes = new Set(['mp4', 'mov', 'm4v', 'webm']);
 
-/** The path under which the server keeps uploaded files ("/files/"). */
-export function uploadPathPrefix(): string {
-  try {
-    return new URL(ZUConfig.getImageUrl('')).pathname;
-  } catch {
-    return '/files/';
-  }
-}
-
 /** What an uploaded file's address shows as: by the suffix of its path. */
 export function uploadKind(address: string): 'image' | 'video' | 'file' {
   let path = address;

@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
-import { WebView, isOnOrigin, isWebAddress, externalScheme, type WebViewController } from '@/platform/webview';
+import { WebView, externalScheme, type WebViewController } from '@/platform/webview';
 import { AppPermissions } from '@/platform/permissions';
 import { NativePlatform } from '@/platform/native';
 import type { MediaKind } from '@/platform/media_picker';
@@ -9,7 +9,8 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUUtils, isUploadAddress } from '@/lib/Utils/zu_utils';
+import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { webAddressKind, isOwnWebPage, isUploadAddress } from '@/lib/Utils/zu_web_address';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUploadUtils, type ZUUploadEntry } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -29,7 +30,7 @@ import {
 } from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
-import { uploadPathPrefix } from './zu_upload_opener';
+import { openUploadAddress } from './zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
@@ -71,6 +72,8 @@ export class ZUWebViewController extends ZUController {
   webView?: WebViewController;
   /** whether the address is one the web view may load at all */
   loadable = false;
+  /** set once the address was found to be no page: the page says so instead of staying blank */
+  refused = false;
   private entry?: RouteEntry | null;
   /** set when the app itself closes the page, so the close is not taken for the system back */
   private closingByApp = false;
@@ -82,9 +85,13 @@ export class ZUWebViewController extends ZUController {
     const args = this.arguments && typeof this.arguments === 'object' ? (this.arguments as Record<string, unknown>) : {};
     this.title = typeof args.title === 'string' ? args.title : '';
     this.url = pageAddress(typeof args.url === 'string' ? args.url : '', { version: ZUConfig.appVersion, quastel: AppTargets.isQuastel() });
-    this.loadable = isWebAddress(this.url) && !isUploadAddress(this.url);
-    if (!this.loadable) console.warn(isUploadAddress(this.url) ? '上传的文件不作为网页打开' : '拒绝打开非网页地址');
-    else if (isOnOrigin(this.url, ZUConfig.baseOrigin) && bridgeUnavailableOn()) {
+    const kind = webAddressKind(this.url);
+    this.loadable = kind === 'own' || kind === 'foreign';
+    if (!this.loadable) {
+      console.warn(kind === 'upload' ? '上传的文件不作为网页打开' : '拒绝打开非网页地址');
+      this.refused = true;
+      this.update();
+    } else if (kind === 'own' && bridgeUnavailableOn()) {
       console.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用 ${location.origin} 不同源，页面照常加载，但拍照、定位、返回、标题等调用无效`);
     }
     if (this.url.includes(kOwnerReportMark)) void this.getAudioPermission();
@@ -116,8 +123,12 @@ export class ZUWebViewController extends ZUController {
     this.webView = WebView.mount(container, {
       url: this.url,
       handlerNames: this.handlerNames,
-      trustedOrigin: ZUConfig.baseOrigin,
-      untrustedPathPrefix: uploadPathPrefix(),
+      isTrusted: isOwnWebPage,
+      onFileLink: (url) => {
+        if (!isUploadAddress(url)) return false;
+        openUploadAddress(url);
+        return true;
+      },
       forwardConsole: !ZUConfig.isProduction,
       onHandler: (name, args) => this.x5JavascriptChannel(name, handlerArgument(args)),
       onPageStarted: (url) => void StorageManager.getInstance().setString(kWebViewLoadUrl, ZUUtils.stripSessionParams(url)),

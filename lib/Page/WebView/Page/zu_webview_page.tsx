@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { usePageController } from '@/platform/state';
 import { useCurrentRoute } from '@/platform/navigation';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
+import { kNoPageText } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUWebViewController } from '../Controller/zu_webview_controller';
 import styles from './zu_webview_page.module.css';
 
@@ -31,7 +32,9 @@ export default function ZUWebViewPage() {
     >
       <div className={styles.content} data-testid="webview-page">
         <div className={styles.web} ref={host} data-testid="webview-host" />
-        {showBar && (
+        {/* an address that is no page: said, not a blank page */}
+        {c.refused && <p className={styles.empty}>{kNoPageText}</p>}
+        {!c.refused && showBar && (
           <div className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(c.progress * 100)}>
             <div className={styles.fill} style={{ width: `${Math.max(0, c.progress) * 100}%` }} />
           </div>

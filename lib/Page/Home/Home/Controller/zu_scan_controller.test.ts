@@ -221,6 +221,16 @@ describe('routing a scanned code', () => {
       },
     );
 
+    it.each(['/FILES/k.html', '//files/k.html', '/%2Ffiles/k.html', '/;x/files/k.html', '/files;x/k.html'])(
+      'an older visitor code whose address is the upload %s downloads it, without the session',
+      async (path) => {
+        await c.qrcodeCheck(JSON.stringify({ code: '100001', url: own(path) }));
+        expect(top().name).toBe(ZURoutes.ZUTabPage);
+        expect(web.mounted).toEqual([]);
+        await vi.waitFor(() => expect(web.downloads).toEqual([own(path)]));
+      },
+    );
+
     it.each([
       ['/files/p1.png', 'preview-image'],
       ['/files/v1.MP4', 'preview-video'],

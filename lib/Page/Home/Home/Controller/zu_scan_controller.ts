@@ -2,13 +2,14 @@ import { DeviceGroup, DeviceTypeModel } from '@/lib/Page/ApplicationModule/Patro
 import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { QrScanner } from '@/platform/qr_scanner';
-import { isOnOrigin, isWebAddress } from '@/platform/webview';
+import { isWebAddress } from '@/platform/webview';
 import { AppPermissions } from '@/platform/permissions';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { isOwnWebPage } from '@/lib/Utils/zu_web_address';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
@@ -53,9 +54,9 @@ export function isHttpText(code: string): boolean {
   return /^http/i.test(code);
 }
 
-/** The session's token and tenant go in once, through the address builder, and only to our own server. */
+/** The session's token and tenant go in once, through the address builder, and only to our own web modules. */
 function sessionAddress(title: string, address: string): string {
-  return isOnOrigin(address, ZUConfig.baseOrigin) ? ZUUtils.getWebViewUrl(title, address) : address;
+  return isOwnWebPage(address) ? ZUUtils.getWebViewUrl(title, address) : address;
 }
 
 export interface ZUScanOptions {

@@ -137,7 +137,7 @@ describe('space switching', () => {
     const [req] = await backend.current.requests('/api/msg/noticeBusiness/count');
     expect(req.headers.spaceids).toBe('c1-b1');
     expect(req.headers.client).toBe('co-app');
-    expect(ZUUtils.getWebViewUrl('t', ZUScaffoldManager.currentSpaceIds ? '/x' : '/y')).toContain('spaceIds=c1-b1');
+    expect(ZUUtils.getWebViewUrl('t', ZUScaffoldManager.currentSpaceIds ? '/h5Manage/#/x' : '/h5Manage/#/y')).toContain('spaceIds=c1-b1');
   });
 
   it('without a configuration the tenant becomes the one space: empty header, tenant id in web addresses', async () => {
