@@ -25,6 +25,11 @@ afterEach(() => {
   ZUConfig.env = ZUEnvironment.production;
 });
 
+// the steps after the first paint run before the mocks go
+// (a busy machine may take a while to load the first page's code)
+const slowly = { timeout: 15000 };
+const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled(), slowly);
+
 describe('inspecting web content', () => {
   it.each([
     ['production', 0, false],
@@ -43,6 +48,7 @@ describe('inspecting web content', () => {
     const c = startController(ZUWebViewController, { url: ZUConfig.getH5Url('/h5Manage/demo'), title: 'demo' });
     c.attach(document.createElement('div'));
     expect(web.current?.options.forwardConsole).toBe(on);
+    await afterFirstPaint();
   });
 });
 
@@ -55,11 +61,6 @@ function slowSecureStore() {
   installStorage({ secure: store });
   return { store, finish };
 }
-
-// the steps after the first paint run before the mocks go
-// (a busy machine may take a while to load the first page's code)
-const slowly = { timeout: 15000 };
-const afterFirstPaint = () => vi.waitFor(() => expect(DBManager.prototype.initDB).toHaveBeenCalled(), slowly);
 
 describe('start order', () => {
   it('signed in, the first route waits for the cached user in the protected store', async () => {
