@@ -7,7 +7,6 @@ import {
   kDefaultWarningModels,
   kWarningPagePath,
   kWarningPageSize,
-  dealWarning,
   openWarningDetail,
   warningField,
   type ZUWarningListComplete,
@@ -71,7 +70,4 @@ export class ZUSearchWarningController extends ZUController {
     void openWarningDetail(m);
   }
 
-  dealAction(m: ZUWarningCenterModel): Promise<void> {
-    return dealWarning(m);
-  }
 }

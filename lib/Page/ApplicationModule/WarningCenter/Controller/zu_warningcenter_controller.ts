@@ -16,7 +16,6 @@ import {
   kDictionaryPath,
   kWarningPagePath,
   kWarningPageSize,
-  dealWarning,
   openWarningDetail,
   warningField,
   type ZUWarningListComplete,
@@ -254,7 +253,4 @@ export class ZUWarningCenterController extends ZUController {
     void openWarningDetail(m);
   }
 
-  dealAction(m: ZUWarningCenterModel): Promise<void> {
-    return dealWarning(m);
-  }
 }
