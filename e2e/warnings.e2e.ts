@@ -156,8 +156,16 @@ describe('warning centre', () => {
   it('"处理" on a card opens the detail, which handles it, closes, and the list reloads', async () => {
     const page = await openWarningCenter(phone);
     const list = routePage(page, ZURoutes.ZUWarningCenterPage);
-    const open = seed.find((w) => w.status !== 3 && w.alertModel !== '7' && w.alertModel !== '1')!;
-    const pending = list.getByTestId('zu-task-card').filter({ hasText: open.latestAlertTime }).first();
+    const pending = list
+      .getByTestId('zu-task-card')
+      .filter({ has: page.getByRole('button', { name: '处理', exact: true }) })
+      .first();
+    const time = (await pending
+      .locator('div')
+      .filter({ hasText: /^2025-\d\d-\d\d \d\d:\d\d:\d\d$/ })
+      .first()
+      .textContent())!;
+    const open = seed.find((w) => w.latestAlertTime === time)!;
     await pending.getByRole('button', { name: '处理', exact: true }).click();
     const d = routePage(page, ZURoutes.ZUWarningDetailPage);
     await d.getByText('预警编号').waitFor();
@@ -176,7 +184,7 @@ describe('warning centre', () => {
     const deals = (await backend().requests(kDealPath)).map((r) => r.body);
     expect(deals).toEqual([expect.objectContaining({ alertExplain: '现场核实为误报', id: open.id, status: open.status, attachment: [] })]);
     await expect.poll(async () => (await backend().requests(kPagePath)).length).toBe(2);
-    const handled = list.getByTestId('zu-task-card').filter({ hasText: open.latestAlertTime }).first();
+    const handled = list.getByTestId('zu-task-card').filter({ hasText: time }).first();
     await handled.getByText('已处理', { exact: true }).waitFor();
     expect(await handled.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
     expect((await backend().requests(kDetailPath)).length).toBe(1);
@@ -202,10 +210,11 @@ describe('warning centre without the grant to handle', () => {
     await backend().reset();
     // the same menu, with the warning centre granting only "新增报事"
     const { token } = await backend().token();
-    const menu = (await (await fetch(backend().url + kMenuPath, { headers: { authorization: token } })).json()) as Array<{
+    const menu = (await (await fetch(backend().url + kMenuPath, { headers: { authorization: token, client: 'co-app' } })).json()) as Array<{
       menuServerList: Array<{ relateAppCode?: string; buttons?: Array<{ name: string }> }>;
     }>;
-    for (const m of menu) for (const i of m.menuServerList) if (i.relateAppCode === 'WARNING_CENTER') i.buttons = (i.buttons ?? []).filter((b) => b.name !== '处理');
+    for (const m of menu)
+      for (const i of m.menuServerList) if (i.relateAppCode === 'WARNING_CENTER') i.buttons = (i.buttons ?? []).filter((b) => b.name !== '处理');
     await backend().override({ path: kMenuPath, status: 200, body: menu });
   });
 

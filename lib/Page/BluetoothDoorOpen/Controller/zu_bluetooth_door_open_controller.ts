@@ -189,7 +189,9 @@ export class ZUBluetoothDoorOpenController extends ZUController {
     } catch {
       this.scanRunning = false;
       if (!this.isClosed && !this.isAttempting)
-        this.updateBluetoothDoorOpenStyle(this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : styleWhenNotOn(this._bluetoothAdapterState ?? 'unknown'));
+        this.updateBluetoothDoorOpenStyle(
+          this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : styleWhenNotOn(this._bluetoothAdapterState ?? 'unknown'),
+        );
       return;
     }
     this.scanRunning = false;

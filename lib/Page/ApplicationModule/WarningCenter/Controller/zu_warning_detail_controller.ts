@@ -180,11 +180,14 @@ export class ZUWarningDetailController extends ZUController {
     const m = this.detailModel;
     const { showWarningDeal } = await import('../View/Alert/zu_warning_deal_alert');
     if (this.isClosed) return;
-    await showWarningDeal({ id: m.id, alertType: m.alertType, status: m.status }, {
-      onSuccess: () => {
-        if (!this.isClosed) ZURouterHelper.back();
+    await showWarningDeal(
+      { id: m.id, alertType: m.alertType, status: m.status },
+      {
+        onSuccess: () => {
+          if (!this.isClosed) ZURouterHelper.back();
+        },
       },
-    });
+    );
   }
 
   /** Dials an emergency contact ("拨号失败" for an empty number). */

@@ -252,5 +252,4 @@ export class ZUWarningCenterController extends ZUController {
   openDetail(m: ZUWarningCenterModel): void {
     void openWarningDetail(m);
   }
-
 }
