@@ -27,9 +27,8 @@ const selected = (el: Locator) =>
 
 async function openPatrol(page: Page): Promise<Locator> {
   const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
-  await detail.getByText('演示·大堂地砖破损整改').first().waitFor();
   await detail.getByRole('tab', { name: '详细信息' }).click();
-  await detail.getByText('所属项目').first().waitFor();
+  await detail.getByText('任务编号').first().waitFor();
   return detail;
 }
 
@@ -50,7 +49,8 @@ describe('detail cells', () => {
     expect(copied.startsWith('所属项目')).toBe(true);
     // the phone number copies as digits a dialer takes
     const phoneRow = detail.getByText('发起人', { exact: true }).first().locator('xpath=..');
-    expect(await selected(phoneRow)).toMatch(/^发起人\d{11}$/);
+    expect((await selected(phoneRow)).replace(/\s/g, '')).toBe('发起人13900000001');
+    expect(await selected(detail.getByText('13900000001', { exact: true }))).toBe('13900000001');
     // what the zero-width spaces did, the style sheet does for a value of several lines
     const code = detail.getByText('任务编号', { exact: true }).first().locator('xpath=following-sibling::*[1]');
     expect(await code.evaluate((e) => [getComputedStyle(e).wordBreak, getComputedStyle(e).overflowWrap])).toEqual(['break-all', 'anywhere']);
@@ -87,7 +87,7 @@ describe('detail cells', () => {
       { taskId: 4 },
       async (page) => {
         const d = routePage(page, ZURoutes.ZUDecorationDetailPage);
-        await d.getByTestId('decoration-detail').getByText('所属项目').first().waitFor();
+        await d.getByTestId('decoration-detail').getByText('归属项目').first().waitFor();
         return d;
       },
       [],
