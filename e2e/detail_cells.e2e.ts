@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { backend, openRoute, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -25,13 +25,6 @@ const selected = (el: Locator) =>
     return sel.toString();
   });
 
-async function openPatrol(page: Page): Promise<Locator> {
-  const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
-  await detail.getByRole('tab', { name: '详细信息' }).click();
-  await detail.getByText('任务编号').first().waitFor();
-  return detail;
-}
-
 describe('detail cells', () => {
   const phone = usePhone();
   beforeEach(async () => {
@@ -40,7 +33,8 @@ describe('detail cells', () => {
 
   it('a row copied from a detail carries the text as shown, without zero-width spaces, and still wraps at any character', async () => {
     const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD107', nodeId: 'PD107_N1', type: 'RECTIFICATION' });
-    const detail = await openPatrol(page);
+    const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
+    await detail.getByText('任务编号').first().waitFor();
     const label = detail.getByText('所属项目', { exact: true }).first();
     expect(await selected(label)).toBe('所属项目');
     const row = label.locator('xpath=..');
@@ -57,44 +51,15 @@ describe('detail cells', () => {
     expect(await page.evaluate(() => document.body.innerText.includes('\u200B'))).toBe(false);
   });
 
-  it.each<[string, string, unknown, (page: Page) => Promise<Locator>, string[]]>([
-    ['a rectification', ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD107', nodeId: 'PD107_N1', type: 'RECTIFICATION' }, openPatrol, ['拨打发起人电话']],
-    [
-      'a device',
-      ZURoutes.ZUDeviceDetailPage,
-      { id: '1003' },
-      async (page) => {
-        const d = routePage(page, ZURoutes.ZUDeviceDetailPage);
-        await d.getByText('经纬度').waitFor();
-        return d;
-      },
-      ['获取', '修改安装位置', '修改安装高度'],
-    ],
-    [
-      'a warning',
-      ZURoutes.ZUWarningDetailPage,
-      { id: '7013' },
-      async (page) => {
-        const d = routePage(page, ZURoutes.ZUWarningDetailPage);
-        await d.getByText('预警编号').waitFor();
-        return d;
-      },
-      [],
-    ],
-    [
-      'a renovation application',
-      ZURoutes.ZUDecorationDetailPage,
-      { taskId: 4 },
-      async (page) => {
-        const d = routePage(page, ZURoutes.ZUDecorationDetailPage);
-        await d.getByTestId('decoration-detail').getByText('归属项目').first().waitFor();
-        return d;
-      },
-      [],
-    ],
-  ])('%s: every button of the detail is named in Chinese by what it does; decorative icons are hidden', async (_what, route, args, open, named) => {
+  it.each<[string, string, unknown, string, string[]]>([
+    ['a rectification', ZURoutes.ZUPatrolDetailPage, { procInstId: 'PD107', nodeId: 'PD107_N1', type: 'RECTIFICATION' }, '任务编号', ['拨打发起人电话']],
+    ['a device', ZURoutes.ZUDeviceDetailPage, { id: '1003' }, '经纬度', ['获取', '修改安装位置', '修改安装高度']],
+    ['a warning', ZURoutes.ZUWarningDetailPage, { id: '7013' }, '预警编号', []],
+    ['a renovation application', ZURoutes.ZUDecorationDetailPage, { taskId: 4 }, '归属项目', []],
+  ])('%s: every button of the detail is named in Chinese by what it does; decorative icons are hidden', async (_what, route, args, shown, named) => {
     const page = await openRoute(phone, route, args);
-    const detail = await open(page);
+    const detail = routePage(page, route);
+    await detail.getByText(shown, { exact: true }).first().waitFor();
     const names = await buttonNames(detail);
     expect(names.filter((n) => n === '' || /^[A-Za-z\s]+$/.test(n))).toEqual([]);
     for (const n of named) expect(names).toContain(n);
