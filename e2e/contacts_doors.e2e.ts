@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
+import { pageTimersRun } from './motion';
 import { fakeDoorAes } from '../platform/bluetooth/fake';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -110,18 +111,19 @@ describe('Bluetooth doors', () => {
   const phone = usePhone();
   beforeEach(() => backend().reset());
 
-  it('a browser without Bluetooth shows the Bluetooth-off state and offers "去打开"', async () => {
+  it('a browser without Bluetooth says it has none and offers no "去打开"', async () => {
     const page = await openApplication(phone, '蓝牙开门');
     const door = routePage(page, ZURoutes.ZUBluetoothDoorOpenPage);
-    await door.getByRole('button', { name: '蓝牙未打开' }).waitFor();
-    await door.getByText('请先打开蓝牙').waitFor();
-    const dialog = page.getByRole('dialog').filter({ hasText: '当前蓝牙未开启请先打开蓝牙' });
-    await dialog.waitFor();
-    await page.screenshot({ path: '/tmp/door-off.png' });
-    await dialog.getByRole('button', { name: '去打开' }).click();
-    await page.getByText('请在系统设置中打开蓝牙').waitFor();
-    await expect(door.getByTestId('door-row').textContent()).resolves.toContain('暂无设备');
+    await door.getByRole('button', { name: '不支持蓝牙' }).waitFor();
+    await door.getByText('当前设备或浏览器不支持蓝牙开门').waitFor();
     await expect.poll(async () => (await backend().requests('/api/pass/access/blueTooth/list/all/v3')).length, POLL).toBe(1);
+    await expect(door.getByTestId('door-row').textContent()).resolves.toContain('暂无设备');
+    // past the 2 s after which an adapter that is off asks to be turned on
+    await pageTimersRun(page, 2500);
+    await page.screenshot({ path: '/tmp/door-unsupported.png' });
+    expect(await page.getByText('当前蓝牙未开启请先打开蓝牙').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '去打开' }).count()).toBe(0);
+    expect(await door.getByText('蓝牙未打开').count()).toBe(0);
   });
 
   it('scans, chooses in "门禁", opens; the access log has the attempt and the console holds no key, command or log body', async () => {

@@ -72,7 +72,7 @@ describe('device archive', () => {
     const page = await openDeviceList(phone);
     await routePage(page, ZURoutes.ZUDeviceListPage).getByText('电表05').click();
     const detail = routePage(page, ZURoutes.ZUDeviceDetailPage);
-    const heightArrow = detail.locator('[data-kind]').filter({ hasText: '安装高度' }).getByRole('button', { name: 'right' });
+    const heightArrow = detail.getByRole('button', { name: '修改安装高度' });
     await detail.getByText('12.5M').waitFor();
     await heightArrow.click();
     const field = page.getByPlaceholder('请输入(单位:米)');

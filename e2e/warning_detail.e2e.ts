@@ -16,7 +16,7 @@ describe('warning detail', () => {
     await backend().reset();
   });
 
-  it('opens a warning from the list, shows its project and contacts, handles it through a failed post, and the list reloads', async () => {
+  it('opens a warning from the list, shows its project and contacts, handles it through a failed post, closes, and the list reloads', async () => {
     const { page } = await openWorkBench(phone, { explained: true });
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: '预警中心', exact: true }).click();
@@ -68,7 +68,16 @@ describe('warning detail', () => {
     });
     expect(bodies[0]).toEqual(bodies[1]);
 
-    // the warning reloads as handled: its handling details, and only "新增报事" left
+    // handled: the detail closes, and the list below heard of it and shows the card handled
+    await d.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await backend().requests(kListPath)).length).toBe(2);
+    const handled = list.getByTestId('zu-task-card').filter({ hasText: '2025-06-13 09:01:00' });
+    await handled.getByText('已处理').first().waitFor();
+    expect(await handled.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    expect((await backend().requests(kDetailPath)).map((r) => r.query)).toEqual([{ id: '7013' }]);
+
+    // opened again, it shows its handling details, and only "新增报事" is left
+    await handled.click();
     await d.getByText('已处理', { exact: true }).first().waitFor();
     await expect.poll(() => d.getByRole('tab').allTextContents()).toEqual(['预警明细', '空间信息', '处理明细']);
     await d.getByRole('tab', { name: '处理明细' }).click();
@@ -76,13 +85,7 @@ describe('warning detail', () => {
     await d.getByRole('button', { name: '处理照片1' }).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/warning_detail_handled.png' });
     expect(await d.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
-
-    // the list below heard of the handling and reloaded: the card is handled now
-    await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThanOrEqual(2);
-    await page.goBack();
-    await d.waitFor({ state: 'detached' });
-    const handled = list.getByTestId('zu-task-card').filter({ hasText: '2025-06-13 09:01:00' });
-    await handled.getByText('已处理').first().waitFor();
+    await d.getByRole('button', { name: '新增报事' }).waitFor();
   }, 120000);
 
   it('folds a fire alarm card, opens its pictures, and reports it as a work order pre-filled', async () => {

@@ -3,8 +3,13 @@ import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+import { warningSeed } from '../test-backend/fixtures/warnings.mjs';
 
 const kPagePath = '/api/alert/alert/getAlertsPage';
+const kDetailPath = '/api/alert/alert/alertDetails';
+const kDealPath = '/api/alert/alert/alertDeal';
+const kMenuPath = '/api/auth/menuServer/menuServerTree';
+const seed = warningSeed();
 const field = (name: string, value: string[]) => ({ map: {}, method: 15, name, value });
 const kDefault = field('b.alert_model', ['1', '3']);
 
@@ -148,7 +153,7 @@ describe('warning centre', () => {
     expect(shown[0].id).toMatch(/^70\d\d$/);
   });
 
-  it('"处理" on a card handles the warning in a sheet over the list, which then reloads', async () => {
+  it('"处理" on a card opens the detail, which handles it, closes, and the list reloads', async () => {
     const page = await openWarningCenter(phone);
     const list = routePage(page, ZURoutes.ZUWarningCenterPage);
     const pending = list
@@ -160,24 +165,79 @@ describe('warning centre', () => {
       .filter({ hasText: /^2025-\d\d-\d\d \d\d:\d\d:\d\d$/ })
       .first()
       .textContent())!;
+    const open = seed.find((w) => w.latestAlertTime === time)!;
     await pending.getByRole('button', { name: '处理', exact: true }).click();
+    const d = routePage(page, ZURoutes.ZUWarningDetailPage);
+    await d.getByText('预警编号').waitFor();
+    expect((await backend().requests(kDetailPath)).map((r) => r.query)).toEqual([{ id: String(open.id) }]);
+    // the card opened no sheet of its own
+    expect(await page.getByTestId('reject-alert').count()).toBe(0);
+    await d.getByRole('button', { name: '处理', exact: true }).click();
     const sheet = page.getByTestId('reject-alert');
     await sheet.getByRole('button', { name: '处理结果' }).click();
-    await page.getByRole('option', { name: '误报' }).click();
+    await page.getByRole('option').first().click();
     await sheet.getByRole('textbox', { name: '处理说明' }).fill('现场核实为误报');
-    await page.screenshot({ path: '/tmp/wa-list-deal-sheet.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
+    // handled: the detail closes and the list below asks page 1 again
+    await d.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'detached' });
-    const [deal] = (await backend().requests('/api/alert/alert/alertDeal')).map((r) => r.body);
-    expect(deal).toMatchObject({ alertExplain: '现场核实为误报', confirmResult: 1, attachment: [] });
-    expect([1, 2]).toContain(deal.status);
-    expect(Number.isInteger(deal.id)).toBe(true);
-    // the list heard of it: page 1 again, and the card reads handled
+    const deals = (await backend().requests(kDealPath)).map((r) => r.body);
+    expect(deals).toEqual([expect.objectContaining({ alertExplain: '现场核实为误报', id: open.id, status: open.status, attachment: [] })]);
     await expect.poll(async () => (await backend().requests(kPagePath)).length).toBe(2);
-    const handled = list.getByTestId('zu-task-card').filter({ hasText: time });
+    const handled = list.getByTestId('zu-task-card').filter({ hasText: time }).first();
     await handled.getByText('已处理', { exact: true }).waitFor();
     expect(await handled.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
-    // the detail route was not opened
-    expect(await routePage(page, ZURoutes.ZUWarningDetailPage).count()).toBe(0);
+    expect((await backend().requests(kDetailPath)).length).toBe(1);
+  });
+
+  it('a contract warning\'s "处理" opens its detail, which offers no action', async () => {
+    const page = await openWarningCenter(phone);
+    const contract = seed.find((w) => w.alertModel === '7' && w.status !== 3)!;
+    const card = routePage(page, ZURoutes.ZUWarningCenterPage).getByTestId('zu-task-card').filter({ hasText: contract.latestAlertTime }).first();
+    await card.getByRole('button', { name: '处理', exact: true }).click();
+    const d = routePage(page, ZURoutes.ZUWarningDetailPage);
+    await d.getByText('预警内容').first().waitFor();
+    expect(await d.getByRole('tab').allTextContents()).toEqual(['预警明细']);
+    expect(await d.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('reject-alert').count()).toBe(0);
+    expect(await backend().requests(kDealPath)).toEqual([]);
+  });
+});
+
+describe('warning centre without the grant to handle', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+    // the same menu, with the warning centre granting only "新增报事"
+    const { token } = await backend().token();
+    const menu = (await (await fetch(backend().url + kMenuPath, { headers: { authorization: token, client: 'co-app' } })).json()) as Array<{
+      menuServerList: Array<{ relateAppCode?: string; buttons?: Array<{ name: string }> }>;
+    }>;
+    for (const m of menu)
+      for (const i of m.menuServerList) if (i.relateAppCode === 'WARNING_CENTER') i.buttons = (i.buttons ?? []).filter((b) => b.name !== '处理');
+    await backend().override({ path: kMenuPath, status: 200, body: menu });
+  });
+
+  it('the list offers no "处理"; the search\'s "处理" opens the detail, which has no "处理" and no sheet', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    expect(await list.getByTestId('zu-task-card').count()).toBeGreaterThan(0);
+    expect(await list.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    await list.getByRole('search', { name: '搜索预警源' }).click();
+    const search = routePage(page, ZURoutes.ZUSearchWarningPage);
+    const input = search.getByPlaceholder('搜索预警源');
+    await input.fill('');
+    await input.press('Enter');
+    await search.getByTestId('zu-task-card').first().waitFor();
+    const offered = search.getByTestId('zu-task-card').filter({ has: page.getByRole('button', { name: '处理', exact: true }) });
+    expect(await offered.count()).toBeGreaterThan(0);
+    await offered.first().getByRole('button', { name: '处理', exact: true }).click();
+    const d = routePage(page, ZURoutes.ZUWarningDetailPage);
+    await d.getByText('预警编号').waitFor();
+    await d.getByRole('button', { name: '新增报事' }).waitFor();
+    expect(await d.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('reject-alert').count()).toBe(0);
+    expect((await backend().requests('/api/config/dictionary/pidCode')).filter((r) => r.query.dictionaryCode === 'ALERT_CONFIRM_RESULT')).toEqual([]);
+    expect(await backend().requests(kDealPath)).toEqual([]);
   });
 });

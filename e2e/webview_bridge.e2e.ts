@@ -109,10 +109,20 @@ describe('web module with the bridge', () => {
     expect((await mine(MENU, token)).length).toBe(menusBefore);
   });
 
-  it('records a video with the back camera and answers it as a video', async () => {
+  it.each([
+    ['录视频', async (frame: FrameLocator) => tap(frame, '录视频')],
+    [
+      '选择素材 → 视频',
+      async (frame: FrameLocator, page: Page) => {
+        await tap(frame, '选择素材');
+        await page.getByRole('dialog').getByText('视频', { exact: true }).click();
+      },
+    ],
+  ])('%s: records with the back camera and answers a video; neither a recording nor 取消 speaks of a refused camera', async (_road, openRecorder) => {
     const { page, frame } = await openModule(phone, 'H5演示');
-    await tap(frame, '录视频');
+    const refused = page.getByText('相机权限受限，请在设置中开启相机权限');
     const recorder = page.getByTestId('video-recorder');
+    await openRecorder(frame, page);
     await recorder.getByRole('button', { name: '开始录像' }).click();
     await recorder.getByRole('button', { name: '停止录像' }).waitFor();
     // at least a second recorded, as the recorder's clock shows it
@@ -121,6 +131,17 @@ describe('web module with the bridge', () => {
     await expect.poll(() => answers(frame)).toHaveLength(1);
     const records = JSON.parse((await answers(frame))[0].slice('zu_app_asset_result '.length));
     expect(records.map((r: Record<string, unknown>) => r.TYPE)).toEqual(['video']);
+    await recorder.waitFor({ state: 'detached' });
+    expect(await refused.count()).toBe(0);
+
+    await openRecorder(frame, page);
+    await recorder.getByRole('button', { name: '开始录像' }).waitFor();
+    await recorder.getByRole('button', { name: '取消' }).click();
+    await recorder.waitFor({ state: 'detached' });
+    // past the sheet's closing, when the message used to appear
+    await pageTimersRun(page, 600);
+    expect(await refused.count()).toBe(0);
+    expect(await answers(frame)).toHaveLength(1);
   });
 
   it('takes a watermark photo and finds the position for later pages', async () => {

@@ -13,6 +13,20 @@ async function mine(path: string, token: string) {
 
 const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 
+/** The work bench's tab editing, opened from the filter sheet, with its four tabs of "我的任务". */
+async function openTabEditing(phone: ReturnType<typeof usePhone>) {
+  const { page } = await openWorkBench(phone);
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await page.screenshot({ path: '/tmp/workbench-filter.png' });
+  await page.getByRole('dialog').getByRole('button', { name: '编辑' }).click();
+  await page.getByText('编辑工作台').waitFor();
+  // the filter sheet has gone, so the finger lands on the tiles
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  const mine = page.getByTestId('my-tasks');
+  await expect.poll(() => mine.locator('[data-tab]').count()).toBe(4);
+  return { page, mine };
+}
+
 describe('work bench', () => {
   const phone = usePhone();
 
@@ -87,15 +101,7 @@ describe('work bench', () => {
   });
 
   it('edits the tabs: dragging and hiding change the order, and the order survives a restart', async () => {
-    const { page } = await openWorkBench(phone);
-    await page.getByRole('button', { name: '筛选', exact: true }).click();
-    await page.screenshot({ path: '/tmp/workbench-filter.png' });
-    await page.getByRole('dialog').getByRole('button', { name: '编辑' }).click();
-    await page.getByText('编辑工作台').waitFor();
-    // the filter sheet has gone, so the finger lands on the tiles
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    const mine = page.getByTestId('my-tasks');
-    await expect.poll(() => mine.locator('[data-tab]').count()).toBe(4);
+    const { page, mine } = await openTabEditing(phone);
     // drag 我已办的 onto 任务大厅
     const from = (await mine.locator('[data-tab="我已办的"]').boundingBox())!;
     const to = (await mine.locator('[data-tab="任务大厅"]').boundingBox())!;
@@ -118,6 +124,36 @@ describe('work bench', () => {
     await page.reload();
     await page.getByRole('tab', { name: '我待办的' }).waitFor();
     await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(order);
+  });
+
+  it.each([
+    ['below "其他任务"', (mine: { x: number; y: number; height: number }) => ({ x: mine.x + 40, y: mine.y + mine.height + 260 })],
+    ['on the page title', (mine: { x: number; y: number }) => ({ x: mine.x + 40, y: Math.max(5, mine.y - 60) })],
+  ])('a drag released %s ends there: the order stays, the tile shows its name and no copy floats', async (_where, outside) => {
+    const { page, mine } = await openTabEditing(phone);
+    const from = (await mine.locator('[data-tab="我已办的"]').boundingBox())!;
+    const to = (await mine.locator('[data-tab="任务大厅"]').boundingBox())!;
+    const box = (await mine.boundingBox())!;
+    const end = outside(box);
+    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
+    const over = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    // over 任务大厅 (the tiles change places), then on out of the grid
+    for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + ((over.x - start.x) * i) / 10, start.y + ((over.y - start.y) * i) / 10);
+    const order = ['我待办的', '我已办的', '任务大厅', '我创建的'];
+    await expect.poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(order);
+    for (let i = 1; i <= 10; i++) await page.mouse.move(over.x + ((end.x - over.x) * i) / 10, over.y + ((end.y - over.y) * i) / 10);
+    await page.getByTestId('drag-ghost').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('drag-ghost').waitFor({ state: 'detached' });
+    expect(await mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(order);
+    expect(await mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(order);
+    // the tile answers the next touch as a tile again
+    await page.getByRole('button', { name: '移除我已办的' }).click();
+    await expect
+      .poll(() => mine.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab'))))
+      .toEqual(['我待办的', '任务大厅', '我创建的']);
   });
 
   it('the Bluetooth match finds no beacon in a browser and says so', async () => {

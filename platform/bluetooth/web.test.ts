@@ -15,7 +15,7 @@ describe('web Bluetooth', () => {
     await expect(webBluetooth.mtu('any')).resolves.toBe(23);
   });
 
-  it('follows the availability of the adapter', async () => {
+  it('follows the availability of the adapter: without a radio it is unavailable, never "off"', async () => {
     const bt = new EventTarget() as EventTarget & { getAvailability: () => Promise<boolean> };
     bt.getAvailability = async () => false;
     vi.stubGlobal('navigator', { ...navigator, bluetooth: bt });
@@ -25,6 +25,6 @@ describe('web Bluetooth', () => {
     bt.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value: true }));
     cancel();
     bt.dispatchEvent(Object.assign(new Event('availabilitychanged'), { value: false }));
-    expect(states).toEqual(['off', 'on']);
+    expect(states).toEqual(['unavailable', 'on']);
   });
 });

@@ -116,8 +116,8 @@ async function wrapCharacteristic(c: WebBtCharacteristic): Promise<BleCharacteri
 /**
  * Web Bluetooth where the browser has it. Background scans need the browser's LE scan; without
  * it a tap opens the device chooser, and the chosen device's advertisements are watched. Pages
- * cannot ask for an MTU, so the link counts as 23 (20-byte writes). Without Web Bluetooth the
- * adapter reads as unavailable.
+ * cannot ask for an MTU, so the link counts as 23 (20-byte writes). Without Web Bluetooth, or
+ * without a radio the browser may use, the adapter reads as unavailable.
  */
 export const webBluetooth = {
   onStateChange(listener) {
@@ -130,10 +130,12 @@ export const webBluetooth = {
       queueMicrotask(() => report('unavailable'));
       return () => void (cancelled = true);
     }
-    const changed = (e: Event) => report((e as Event & { value?: boolean }).value ? 'on' : 'off');
+    // the availability says whether the browser has a Bluetooth radio it may use at all, not
+    // whether it is switched on: without one there is nothing the user could switch on
+    const changed = (e: Event) => report((e as Event & { value?: boolean }).value ? 'on' : 'unavailable');
     b.addEventListener('availabilitychanged', changed);
     b.getAvailability().then(
-      (ok) => report(ok ? 'on' : 'off'),
+      (ok) => report(ok ? 'on' : 'unavailable'),
       () => report('unavailable'),
     );
     return () => {

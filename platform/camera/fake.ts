@@ -37,8 +37,12 @@ export class FakeCameraHandle implements CameraHandle {
     this.listeners.add(l);
     return () => void this.listeners.delete(l);
   }
+  initializeCalls = 0;
   async initialize() {
+    this.initializeCalls++;
     if (this.owner.initError) throw new CameraError(this.owner.initError, 'refused');
+    // as a browser's: a camera closed before it opened stays closed
+    if (this.disposed) throw new CameraError('cameraClosed', 'the camera was closed while it opened');
     this.isInitialized = true;
     this.emit();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZUFixAutoLines, ZUStrings } from './zu_string';
+import { ZUFixAutoLines } from './zu_string';
 
 describe('ZUFixAutoLines', () => {
   it.each([
@@ -13,16 +13,5 @@ describe('ZUFixAutoLines', () => {
   ])('%j: cnIsNumber %s, cnToInt %s', (text, isNumber, value) => {
     expect(ZUFixAutoLines.cnIsNumber(text)).toBe(isNumber);
     expect(ZUFixAutoLines.cnToInt(text)).toBe(value);
-  });
-});
-
-describe('ZUStrings.autoLineString', () => {
-  it.each([
-    ['', ''],
-    ['a', 'a'],
-    ['水泥', '水\u200B泥'],
-    ['A👍🏽b', 'A\u200B👍🏽\u200Bb'],
-  ])('%j gives %j', (text, expected) => {
-    expect(ZUStrings.autoLineString(text)).toBe(expected);
   });
 });

@@ -1,5 +1,3 @@
-import { fixAutoLines } from '@/lib/zu_tools/src/string/zu_base_string';
-
 const LEADING_INT = /^-?[0-9]+/;
 
 /** Number checks on texts that carry kind and status codes. */
@@ -15,11 +13,3 @@ export const ZUFixAutoLines = {
     return Number.isFinite(n) ? n : 0;
   },
 };
-
-/** Lets long material texts wrap at any character. */
-export class ZUStrings {
-  static autoLineString(text: string): string {
-    if (!text) return '';
-    return fixAutoLines(text);
-  }
-}

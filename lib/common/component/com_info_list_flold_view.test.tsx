@@ -6,7 +6,7 @@ import { ComInfoListFloldView } from './com_info_list_flold_view';
 afterEach(cleanup);
 
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => new ZUUIDetailCellModel({ type: 7, title: `项${i + 1}`, content: `值${i + 1}` }));
-const shown = () => [...document.body.textContent!.replace(/\u200B/g, '').matchAll(/项(\d)/g)].map((m) => Number(m[1]));
+const shown = () => [...document.body.textContent!.matchAll(/项(\d)/g)].map((m) => Number(m[1]));
 
 describe('ComInfoListFloldView', () => {
   it('four rows show all without a fold row', () => {
@@ -33,11 +33,12 @@ describe('ComInfoListFloldView', () => {
       new ZUUIDetailCellModel({ type: 2, title: '标题', leftIcon: 'images/l.png', subTitle: 'st' }),
       new ZUUIDetailCellModel({ type: 7, title: '电话', content: '139', leftIcon: 'images/l.png', rightIcon: 'images/r.png' }),
     ];
-    const { container } = render(<ComInfoListFloldView data={data} leftTap={leftTap} rightTap={rightTap} />);
-    const [first, second] = screen.getAllByRole('button', { name: 'left' });
-    fireEvent.click(first);
-    fireEvent.click(second);
-    fireEvent.click(screen.getByRole('button', { name: 'right' }));
+    const { container } = render(
+      <ComInfoListFloldView data={data} leftTap={leftTap} rightTap={rightTap} leftTapName={(m) => `查看${m.title}`} rightTapName={() => '拨打电话'} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看标题' }));
+    fireEvent.click(screen.getByRole('button', { name: '查看电话' }));
+    fireEvent.click(screen.getByRole('button', { name: '拨打电话' }));
     expect(leftTap.mock.calls).toEqual([
       ['st', 0],
       ['', 1],
@@ -45,6 +46,11 @@ describe('ComInfoListFloldView', () => {
     expect(rightTap.mock.calls).toEqual([['', 1]]);
     fireEvent.click(container.firstChild as HTMLElement);
     expect(leftTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('without names its icons are decoration that screen readers skip', () => {
+    render(<ComInfoListFloldView data={[new ZUUIDetailCellModel({ type: 7, title: '电话', content: '139', rightIcon: 'images/r.png' })]} rightTap={vi.fn()} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('draws kind 5 in its fixed style and an absent kind as a blank band', () => {

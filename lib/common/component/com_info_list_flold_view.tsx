@@ -10,6 +10,9 @@ export interface ComInfoListFloldViewProps {
   data: ZUUIDetailCellModel[];
   leftTap?: (text: string, index: number) => void;
   rightTap?: (text: string, index: number) => void;
+  /** what a row's icon does, for screen readers; an unnamed icon is decoration */
+  leftTapName?: (m: ZUUIDetailCellModel, index: number) => string | undefined;
+  rightTapName?: (m: ZUUIDetailCellModel, index: number) => string | undefined;
 }
 
 const FOLDED_ROWS = 4;
@@ -20,7 +23,7 @@ function rowsFor(data: ZUUIDetailCellModel[], open: boolean, hasFold: boolean): 
 }
 
 /** A card of detail rows that shows the first four until it is unfolded. */
-export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFloldViewProps) {
+export function ComInfoListFloldView({ data, leftTap, rightTap, leftTapName, rightTapName }: ComInfoListFloldViewProps) {
   const [state, setState] = useState(() => {
     const hasFold = data.length > FOLDED_ROWS;
     return { hasFold, isOpen: false, showList: rowsFor(data, false, hasFold) };
@@ -33,9 +36,10 @@ export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFlo
     if (!m) return null;
     const left = () => leftTap?.(m.subTitle ?? '', i);
     const right = () => rightTap?.(m.subContent ?? '', i);
+    const names = { leftIconLabel: leftTap && leftTapName?.(m, i), rightIconLabel: rightTap && rightTapName?.(m, i) };
     switch (m.type) {
       case 2:
-        return <ZUTitleCell {...titleCellProps(m)} leftTapAction={left} rightTapAction={right} />;
+        return <ZUTitleCell {...titleCellProps(m)} {...names} leftTapAction={left} rightTapAction={right} />;
       case 5:
         return (
           <div
@@ -46,7 +50,7 @@ export function ComInfoListFloldView({ data, leftTap, rightTap }: ComInfoListFlo
           </div>
         );
       case 7:
-        return <ZUTextCell {...textCellProps(m)} leftTapAction={left} rightTapAction={right} />;
+        return <ZUTextCell {...textCellProps(m)} {...names} leftTapAction={left} rightTapAction={right} />;
       default:
         return <div className={styles.band} />;
     }

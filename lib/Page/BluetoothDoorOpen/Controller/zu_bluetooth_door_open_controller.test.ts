@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { sleepReal, until } from '@/testing/wait';
 import { startController, stopController } from '@/platform/state/fake';
-import { installBluetooth } from '@/platform/bluetooth';
+import { installBluetooth, type BluetoothAdapterState } from '@/platform/bluetooth';
 import { FakeBluetooth, FakeDoor, fakeDoorAes } from '@/platform/bluetooth/fake';
 import { webBluetooth } from '@/platform/bluetooth/web';
 import { installNativePlatform } from '@/platform/native';
@@ -149,6 +149,23 @@ describe('loading and scanning', () => {
     bt.setState('off');
     await vi.advanceTimersByTimeAsync(2000);
     expect(dialogs).toHaveLength(1);
+    stopController(c);
+  });
+
+  it.each<[BluetoothAdapterState, string, string, number]>([
+    ['off', '蓝牙未打开', '请先打开蓝牙 ', 1],
+    ['unknown', '蓝牙未打开', '请先打开蓝牙 ', 0],
+    ['unavailable', '不支持蓝牙', '当前设备或浏览器不支持蓝牙开门', 0],
+    ['unauthorized', '无蓝牙权限', '请在系统设置中允许使用蓝牙', 0],
+  ])('an adapter %s shows %s / %s; only "off" offers to turn it on', async (state, title, desc, dialogCount) => {
+    const dialogs: Array<Parameters<typeof ZUDialogUtils.showMiddleDialog>[0]> = [];
+    vi.spyOn(ZUDialogUtils, 'showMiddleDialog').mockImplementation(async (o) => void dialogs.push(o));
+    bt.state = state;
+    const c = await openPage();
+    expect([c.doorOpenState, c.doorOpenDesc]).toEqual([title, desc]);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(dialogs.map((d) => d?.content)).toEqual(dialogCount ? ['当前蓝牙未开启请先打开蓝牙'] : []);
+    expect(bt.scansStarted).toBe(0);
     stopController(c);
   });
 

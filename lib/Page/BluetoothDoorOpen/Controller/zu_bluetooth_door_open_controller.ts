@@ -25,6 +25,8 @@ export enum ZUBluetoothDoorOpenStyle {
   bluetoothDoorOpenRescan = 'bluetoothDoorOpenRescan',
   /** the Bluetooth permissions were refused */
   bluetoothDoorOpenStylePermissionDenied = 'bluetoothDoorOpenStylePermissionDenied',
+  /** this phone or browser has no Bluetooth to open doors with */
+  bluetoothDoorOpenStyleUnsupported = 'bluetoothDoorOpenStyleUnsupported',
 }
 
 const S = ZUBluetoothDoorOpenStyle;
@@ -40,14 +42,20 @@ export const kDoorStyleTexts: Record<ZUBluetoothDoorOpenStyle, readonly [string,
   [S.bluetoothDoorOpenStyleFailure]: ['开门失败 请重试', '靠近门禁点击开门', IMG + 'bluetooth_door_open_failure.png'],
   [S.bluetoothDoorOpenRescan]: ['重新扫描', '未检测出相关门禁', IMG + 'bluetooth_door_open_rescan.png'],
   [S.bluetoothDoorOpenStylePermissionDenied]: ['无蓝牙权限', '请在系统设置中允许使用蓝牙', IMG + 'bluetooth_door_open_permissions_no.png'],
+  [S.bluetoothDoorOpenStyleUnsupported]: ['不支持蓝牙', '当前设备或浏览器不支持蓝牙开门', IMG + 'bluetooth_door_open_permissions_no.png'],
 };
+
+/** The style an adapter state other than "on" leaves the page in: only "off" can be switched on. */
+function styleWhenNotOn(state: BluetoothAdapterState): ZUBluetoothDoorOpenStyle {
+  if (state === 'unavailable') return S.bluetoothDoorOpenStyleUnsupported;
+  if (state === 'unauthorized') return S.bluetoothDoorOpenStylePermissionDenied;
+  return S.bluetoothDoorOpenStyleOpenPermissionsNo;
+}
 
 /** The device brand sent with the access log: a build setting. */
 function brandName(): string {
   return (import.meta.env as Record<string, string | undefined>).VITE_DOOR_BRAND_NAME ?? '';
 }
-
-const isOff = (s: BluetoothAdapterState | undefined) => s === 'off' || s === 'unavailable' || s === 'unauthorized';
 
 /** The door page: doors the user may open, the scan cycle, the chooser and the attempts. */
 export class ZUBluetoothDoorOpenController extends ZUController {
@@ -154,10 +162,11 @@ export class ZUBluetoothDoorOpenController extends ZUController {
       if (state === 'on') void this.startScan();
       else {
         this.stopScanChain();
-        if (!this.isAttempting) this.updateBluetoothDoorOpenStyle(S.bluetoothDoorOpenStyleOpenPermissionsNo);
+        if (!this.isAttempting) this.updateBluetoothDoorOpenStyle(styleWhenNotOn(state));
       }
+      // "去打开" only where there is a Bluetooth to switch on
       this.later(2000, () => {
-        if (isOff(this._bluetoothAdapterState)) this.showOpenBlueToothAlertView();
+        if (this._bluetoothAdapterState === 'off') this.showOpenBlueToothAlertView();
       });
     });
   }
@@ -180,7 +189,9 @@ export class ZUBluetoothDoorOpenController extends ZUController {
     } catch {
       this.scanRunning = false;
       if (!this.isClosed && !this.isAttempting)
-        this.updateBluetoothDoorOpenStyle(this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : S.bluetoothDoorOpenStyleOpenPermissionsNo);
+        this.updateBluetoothDoorOpenStyle(
+          this._bluetoothAdapterState === 'on' ? S.bluetoothDoorOpenRescan : styleWhenNotOn(this._bluetoothAdapterState ?? 'unknown'),
+        );
       return;
     }
     this.scanRunning = false;

@@ -1,12 +1,27 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { Camera, type CameraHandle, type RecordedVideo } from '@/platform/camera';
+import { Camera, CameraError, type CameraHandle, type RecordedVideo } from '@/platform/camera';
 import { mountOverlay } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { kPermissionTexts } from '@/lib/Utils/Permission/zu_permission_utils';
 import styles from './zu_video_record_view.module.css';
 
 export const kVideoMaxMs = 15000;
 export const kVideoMinMs = 1000;
+export const kMicRefusedText = '麦克风权限受限，请在设置中开启麦克风权限';
+export const kCameraFailedText = '相机打开失败，请稍后重试';
+
+/**
+ * What a camera that did not open says: a refusal names the permission; a camera closed while it
+ * opened (the recorder left) says nothing; anything else is a plain failure.
+ */
+export function cameraOpenFailureText(e: unknown): string | undefined {
+  const code = e instanceof CameraError ? e.code : '';
+  if (code === 'cameraClosed') return undefined;
+  if (code === 'CameraAccessDenied' || code === 'CameraAccessDeniedWithoutPrompt' || code === 'CameraAccessRestricted') return kPermissionTexts.cameraRefused;
+  if (code === 'AudioAccessDenied' || code === 'AudioAccessDeniedWithoutPrompt' || code === 'AudioAccessRestricted') return kMicRefusedText;
+  return kCameraFailedText;
+}
 
 interface Props {
   done: (video: RecordedVideo | undefined) => void;
@@ -18,14 +33,17 @@ function ZUVideoRecordView({ done }: Props) {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const since = useRef(0);
   const finished = useRef(false);
+  // the sheet hands a new callback at each of its renders; the camera opens once all the same
+  const doneRef = useRef(done);
+  doneRef.current = done;
   const finish = useCallback(
     (video: RecordedVideo | undefined) => {
       if (finished.current) return;
       finished.current = true;
       handle.dispose();
-      done(video);
+      doneRef.current(video);
     },
-    [handle, done],
+    [handle],
   );
   const stop = useCallback(async () => {
     if (!handle.isRecording) return;
@@ -34,8 +52,10 @@ function ZUVideoRecordView({ done }: Props) {
 
   useEffect(() => {
     const off = handle.onChange(rerender);
-    handle.initialize().catch(() => {
-      void ZUToast.showTip('相机权限受限，请在设置中开启相机权限');
+    handle.initialize().catch((e: unknown) => {
+      if (finished.current) return;
+      const text = cameraOpenFailureText(e);
+      if (text) void ZUToast.showTip(text);
       finish(undefined);
     });
     const tick = setInterval(() => {
@@ -46,13 +66,9 @@ function ZUVideoRecordView({ done }: Props) {
     return () => {
       off();
       clearInterval(tick);
-      if (!finished.current) {
-        finished.current = true;
-        handle.dispose();
-        done(undefined);
-      }
+      finish(undefined);
     };
-  }, [handle, finish, stop, done]);
+  }, [handle, finish, stop]);
 
   const tap = async () => {
     if (!handle.isInitialized) return;

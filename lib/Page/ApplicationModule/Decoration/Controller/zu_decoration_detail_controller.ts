@@ -97,6 +97,8 @@ export class ZUDecorationDetailController extends ZUController {
   tabDataMap = new Map<string, ZUUIDetailCellModel[]>();
   /** the shown tab, by title, so a reload that adds or removes a tab keeps it */
   currentTitle = '详细信息';
+  /** counts the record's loads: an open 日志 tab reads the log again after each one */
+  logReloadKey = 0;
 
   override onInit(): void {
     this.listen('kRefreshDecorationDetailPage', () => void this.getDetailData());
@@ -135,6 +137,7 @@ export class ZUDecorationDetailController extends ZUController {
   getDetailData(): Promise<void> {
     return readApplication(this, this.taskId, (m) => {
       this.detailModel = m;
+      this.logReloadKey++;
       this.updateDataList();
       this.updateBottomButtonList();
       this.update();

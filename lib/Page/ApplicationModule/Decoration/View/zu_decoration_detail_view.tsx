@@ -77,7 +77,7 @@ function tabPage(title: string, c: ZUDecorationDetailController): ReactNode {
     case '施工人员':
       return <ZUDecorationPersonListView model={d} onAdd={() => void c.openPersonCreate()} />;
     case '日志':
-      return <ZUTaskLogPageView bizId={d.id === undefined ? '' : String(d.id)} isDecoration />;
+      return <ZUTaskLogPageView bizId={d.id === undefined ? '' : String(d.id)} isDecoration reloadKey={c.logReloadKey} />;
     default:
       return null;
   }

@@ -17,7 +17,7 @@ export function ZUDeviceDetailView({ c }: { c: ZUDeviceDetailController }) {
   return (
     <div className={styles.scroll} data-testid="device-detail">
       <div className={styles.header} aria-busy={c.isPosting}>
-        <ZUDetailCell list={c.headerList} rightTap={(_t, i) => c.headerRightAction(i)} />
+        <ZUDetailCell list={c.headerList} rightTap={(_t, i) => c.headerRightAction(i)} rightTapName={(m) => `修改${m.title ?? ''}`} />
       </div>
       <ZUStickyTabBarDelegate height={44}>
         <ZUPatrolDetailTabBar tabController={tabController} titles={titles} />

@@ -47,7 +47,7 @@ function tabPage(tab: ZUPatrolDetailTab, c: ZUPatrolDetailController): ReactNode
       const rows = c.tabData['详细信息'] ?? [];
       return (
         <div className={styles.card}>
-          <ZUDetailCell list={rows} rightTap={() => dialInitiator(rows)} />
+          <ZUDetailCell list={rows} rightTap={() => dialInitiator(rows)} rightTapName={(m) => `拨打${m.title ?? ''}电话`} />
         </div>
       );
     }

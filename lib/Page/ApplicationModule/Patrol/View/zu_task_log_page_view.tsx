@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePageController } from '@/platform/state';
 import { ZUTaskLogController, ZUTaskLogStart } from '../Controller/zu_task_log_controller';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
@@ -12,13 +12,22 @@ export interface ZUTaskLogPageViewProps {
   detailController?: ZUPatrolDetailController;
   /** the log of a decoration application */
   isDecoration?: boolean;
+  /** a change asks the log again (its record changed while the tab was open) */
+  reloadKey?: number;
 }
 
 /** The 日志 tab of detail pages: the grouped timeline of one log. */
-export function ZUTaskLogPageView({ bizId, detailController, isDecoration = false }: ZUTaskLogPageViewProps) {
+export function ZUTaskLogPageView({ bizId, detailController, isDecoration = false, reloadKey }: ZUTaskLogPageViewProps) {
   // the start is fixed when the tab is made, as the controller loads once
   const [start] = useState(() => new ZUTaskLogStart(bizId, detailController, isDecoration));
   const c = usePageController(ZUTaskLogController, 'ZUTaskLogPageView', { arguments: start });
+  // the key the tab was made with is the start's load; only a later one asks again
+  const loadedKey = useRef(reloadKey);
+  useEffect(() => {
+    if (reloadKey === loadedKey.current) return;
+    loadedKey.current = reloadKey;
+    void c.loadData();
+  }, [c, reloadKey]);
   return (
     <div className={styles.body} data-testid="task-log-page-view">
       <ZUTaskLogViewV2 controller={c} />

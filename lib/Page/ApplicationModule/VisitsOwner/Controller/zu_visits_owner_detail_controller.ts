@@ -31,6 +31,8 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   isFirstLoad = true;
   /** the sub-task list of a plan's first tab, once it has started */
   subTaskController?: ZUVisitsOwnerSubTaskController;
+  /** counts the task's loads and added log entries: an open 日志 tab reads the log again after each */
+  logReloadKey = 0;
 
   override onInit(): void {
     this.listen(['kRefreshVisitDetailPage'], (e) => {
@@ -66,6 +68,7 @@ export class ZUVisitsOwnerDetailController extends ZUController {
               return;
             }
             this.detailModel = ZUVisitsOwnerListModel.fromJson(body);
+            this.logReloadKey++;
             this.isParentTask = !this.detailModel.pid;
             if (!this.isParentTask && this.isFirstLoad) {
               this.isFirstLoad = false;
@@ -237,6 +240,12 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   /** An action of the shown task, on a hub of its own. */
   taskAction(title: string): Promise<void> {
     const h = ZUVisitsOwnerHelper.prepare(this.detailModel);
+    // a log entry reloads nothing else, but the open log shows it
+    h.onLogAdded = () => {
+      if (this.isClosed) return;
+      this.logReloadKey++;
+      this.update();
+    };
     return h.taskAction(true, title, { isParentTask: this.isParentTask });
   }
 }

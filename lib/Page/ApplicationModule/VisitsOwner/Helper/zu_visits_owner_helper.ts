@@ -130,6 +130,8 @@ export class ZUVisitsOwnerHelper {
   communityName = '';
   houseId = '';
   houseName = '';
+  /** told when a log entry was added (the detail's open log reads it then) */
+  onLogAdded?: () => void;
 
   /** A new hub for an action on a task. */
   static prepare(task: ZUVisitsOwnerListModel, options: ZUVisitPrepareOptions = {}): ZUVisitsOwnerHelper {
@@ -313,7 +315,10 @@ export class ZUVisitsOwnerHelper {
 
   async addLogRequest(text: string, images: ZURejectImage[]): Promise<boolean> {
     const ok = await this.requestTaskAction(4, { remarkValue: text, imageList: images });
-    if (ok) void ZUToast.showTip('添加日志成功');
+    if (ok) {
+      void ZUToast.showTip('添加日志成功');
+      this.onLogAdded?.();
+    }
     return ok;
   }
 

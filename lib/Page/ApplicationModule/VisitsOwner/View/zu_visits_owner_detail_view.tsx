@@ -25,7 +25,7 @@ function tabPage(key: string, c: ZUVisitsOwnerDetailController, onSubTasks: (s: 
     case '统计':
       return <ZUPatrolDetailStatisticalView list={m.statisticsModelList} />;
     case '日志':
-      return <ZUTaskLogPageView bizId={c.taskId} />;
+      return <ZUTaskLogPageView bizId={c.taskId} reloadKey={c.logReloadKey} />;
     case '拜访标准': {
       const rows = c.tabDataMap.get('拜访标准') ?? [];
       if (!rows.length) return <ZUWorkBenchEmptyView title="暂无拜访标准" image="images/empty/icon_empty_record.svg" />;

@@ -298,8 +298,9 @@ describe('warning handling', () => {
     return props;
   }
 
-  it('sends the chosen result with the explanation, pictures and status, tells the lists and reloads the warning', async () => {
+  it('sends the chosen result with the explanation, pictures and status, tells the lists and closes the detail', async () => {
     const c = await open({ id: 7013 });
+    const back = vi.spyOn(ZURouterHelper, 'back').mockReturnValue();
     const heard = vi.fn();
     const off = ZUScaffoldManager.eventBus.on(heard);
     const sheet = await sheetOf(c);
@@ -311,8 +312,9 @@ describe('warning handling', () => {
       { alertExplain: '已到现场', confirmResult: 2, id: 7013, fileVoList: [photo], status: 1, attachment: [] },
     ]);
     expect(heard).toHaveBeenCalledWith({ key: 'kRefreshWarningCenterPage' });
-    await vi.waitFor(() => expect(c.detailModel.status).toBe(3));
-    expect([c.tabTitles.includes('处理明细'), c.bottomButtonList]).toEqual([true, [{ type: 2, title: '新增报事' }]]);
+    expect(back).toHaveBeenCalledTimes(1);
+    // the closing page asks nothing more of the backend
+    expect(await sent(kWarningDetailPath)).toHaveLength(1);
     off();
   });
 

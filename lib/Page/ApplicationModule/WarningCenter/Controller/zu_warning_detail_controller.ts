@@ -175,12 +175,19 @@ export class ZUWarningDetailController extends ZUController {
     return Promise.resolve();
   }
 
-  /** "处理": the sheet of the warning's type; the record reloads after a handling. */
+  /** "处理": the sheet of the warning's type; a handled warning closes its detail, and the lists below reload. */
   async dealAction(): Promise<void> {
     const m = this.detailModel;
     const { showWarningDeal } = await import('../View/Alert/zu_warning_deal_alert');
     if (this.isClosed) return;
-    await showWarningDeal({ id: m.id, alertType: m.alertType, status: m.status }, { onSuccess: () => void this.loadWarningDetailData() });
+    await showWarningDeal(
+      { id: m.id, alertType: m.alertType, status: m.status },
+      {
+        onSuccess: () => {
+          if (!this.isClosed) ZURouterHelper.back();
+        },
+      },
+    );
   }
 
   /** Dials an emergency contact ("拨号失败" for an empty number). */

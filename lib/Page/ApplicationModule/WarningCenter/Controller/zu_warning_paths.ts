@@ -14,14 +14,11 @@ export type ZUWarningListComplete = (success: boolean, last: boolean) => void;
 /** One condition of a paged warning query. */
 export const warningField = (name: string, value: unknown, method = 15): Json => ({ map: {}, method, name, value });
 
-/** Opens a warning's detail; a record without a whole-number id opens nothing. */
+/**
+ * Opens a warning's detail; a record without a whole-number id opens nothing. A card's "处理" opens
+ * it too: the detail knows the warning's model and the user's grant, so it decides what may be done.
+ */
 export function openWarningDetail(m: ZUWarningCenterModel): Promise<unknown> | undefined {
   const args = m.detailArguments();
   return args ? ZURouterHelper.pathPage(ZURoutes.ZUWarningDetailPage, args) : undefined;
-}
-
-/** "处理" on a card: the handling sheet over the list; a handled warning reloads the lists through the event bus. */
-export async function dealWarning(m: ZUWarningCenterModel): Promise<void> {
-  const { showWarningDeal } = await import('../View/Alert/zu_warning_deal_alert');
-  await showWarningDeal(m);
 }

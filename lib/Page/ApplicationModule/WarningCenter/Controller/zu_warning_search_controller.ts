@@ -3,15 +3,7 @@ import { readList } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
-import {
-  kDefaultWarningModels,
-  kWarningPagePath,
-  kWarningPageSize,
-  dealWarning,
-  openWarningDetail,
-  warningField,
-  type ZUWarningListComplete,
-} from './zu_warning_paths';
+import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 
 /** Warnings found by their alert source; an older search's answer never replaces a newer one. */
 export class ZUSearchWarningController extends ZUController {
@@ -69,9 +61,5 @@ export class ZUSearchWarningController extends ZUController {
 
   openDetail(m: ZUWarningCenterModel): void {
     void openWarningDetail(m);
-  }
-
-  dealAction(m: ZUWarningCenterModel): Promise<void> {
-    return dealWarning(m);
   }
 }

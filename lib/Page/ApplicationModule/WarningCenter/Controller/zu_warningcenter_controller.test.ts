@@ -5,7 +5,6 @@ import { setAppEventBus, type ZUController } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
@@ -241,18 +240,6 @@ describe('warning centre list', () => {
     c.openDetail(ZUWarningCenterModel.fromJson({ alertContext: 'x' }));
     c.openDetail(ZUWarningCenterModel.fromJson({ id: 7001.5 }));
     expect(push.mock.calls).toEqual([[ZURoutes.ZUWarningDetailPage, { id: String(c.records[0].id), alertContext: c.records[0].alertContext }]]);
-  });
-
-  it('"处理" asks the results of the warning\'s type and opens the sheet over the list; a record without id asks nothing', async () => {
-    const c = await openList();
-    const sheet = vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockReturnValue({ close: () => undefined } as never);
-    await c.dealAction(ZUWarningCenterModel.fromJson({ status: 1, alertType: '2' }));
-    expect(ZUToast.showTip).toHaveBeenCalledWith('ID不能为空');
-    const pending = c.records.find((r) => r.status === 1 && r.alertType === '1')!;
-    await c.dealAction(pending);
-    const asked = (await backend.current.requests(kDictionaryPath)).map((r) => r.query).slice(3);
-    expect(asked).toEqual([{ dictionaryCode: 'ALERT_CONFIRM_RESULT', code: '1' }]);
-    expect(sheet).toHaveBeenCalledTimes(1);
   });
 
   it('stops hearing the event once closed', async () => {

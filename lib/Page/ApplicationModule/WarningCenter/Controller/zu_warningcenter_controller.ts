@@ -16,7 +16,6 @@ import {
   kDictionaryPath,
   kWarningPagePath,
   kWarningPageSize,
-  dealWarning,
   openWarningDetail,
   warningField,
   type ZUWarningListComplete,
@@ -252,9 +251,5 @@ export class ZUWarningCenterController extends ZUController {
 
   openDetail(m: ZUWarningCenterModel): void {
     void openWarningDetail(m);
-  }
-
-  dealAction(m: ZUWarningCenterModel): Promise<void> {
-    return dealWarning(m);
   }
 }

@@ -5,8 +5,7 @@ import { ZUTagsModel, ZUUIDetailCellModel } from './zu_ui_detail_cell_model';
 
 afterEach(cleanup);
 
-const ZW = /\u200B/g;
-const text = (el: Element | null) => (el?.textContent ?? '').replace(ZW, '');
+const text = (el: Element | null) => el?.textContent ?? '';
 
 function rows(container: HTMLElement) {
   return [...container.querySelectorAll<HTMLElement>('[data-kind]')];
@@ -110,14 +109,23 @@ describe('ZUDetailCell taps', () => {
       new ZUUIDetailCellModel({ type: 5, content: '说明' }),
       new ZUUIDetailCellModel({ title: '联系人', content: '李四', leftIcon: 'images/a.png', rightIcon: 'images/phone.png', subContent: '13900000001' }),
     ];
-    const { container } = render(<ZUDetailCell list={list} leftTap={leftTap} rightTap={rightTap} detailTap={detailTap} />);
+    const { container } = render(
+      <ZUDetailCell
+        list={list}
+        leftTap={leftTap}
+        rightTap={rightTap}
+        leftTapName={() => '查看任务'}
+        rightTapName={(m) => `拨打${m.title}电话`}
+        detailTap={detailTap}
+      />,
+    );
     const row = rows(container)[1];
-    fireEvent.click(within(row).getByRole('button', { name: 'left' }));
+    fireEvent.click(within(row).getByRole('button', { name: '查看任务' }));
     expect(leftTap).toHaveBeenCalledWith('', 1);
-    fireEvent.click(within(row).getByRole('button', { name: 'right' }));
+    fireEvent.click(within(row).getByRole('button', { name: '拨打联系人电话' }));
     expect(rightTap).toHaveBeenCalledWith('13900000001', 1);
     expect(detailTap).not.toHaveBeenCalled();
-    fireEvent.click(within(row).getByText((_, el) => el?.textContent?.replace(ZW, '') === '李四' && el.children.length === 0));
+    fireEvent.click(within(row).getByText('李四'));
     expect(detailTap).toHaveBeenCalledWith(1);
   });
 
@@ -142,27 +150,48 @@ describe('ZUDetailCell taps', () => {
       new ZUUIDetailCellModel({ type: 2, title: '位置', leftIcon: 'images/l.png', rightIcon: 'images/r.png', subTitle: 's', subContent: 'c' }),
       new ZUUIDetailCellModel({ type: 6, images }),
     ];
-    render(<ZUDetailCell list={list} leftTap={leftTap} rightTap={rightTap} imageTap={imageTap} />);
-    fireEvent.click(screen.getByRole('button', { name: 'left' }));
-    fireEvent.click(screen.getByRole('button', { name: 'right' }));
+    render(<ZUDetailCell list={list} leftTap={leftTap} rightTap={rightTap} leftTapName={() => '定位'} rightTapName={() => '修改位置'} imageTap={imageTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '定位' }));
+    fireEvent.click(screen.getByRole('button', { name: '修改位置' }));
     fireEvent.click(screen.getByRole('img', { name: '图片2' }));
     expect(leftTap).toHaveBeenCalledWith('s', 0);
     expect(rightTap).toHaveBeenCalledWith('c', 0);
     expect(imageTap).toHaveBeenCalledWith(1, images, 1);
   });
 
-  it('taps without callbacks do nothing', () => {
-    render(
+  it.each<[string, Partial<Parameters<typeof ZUDetailCell>[0]>]>([
+    ['without callbacks', {}],
+    ['with callbacks that name nothing', { leftTap: vi.fn(), rightTap: vi.fn() }],
+  ])('icons %s are hidden decoration: no button, and a tap on one is a tap on its row', (_what, taps) => {
+    const detailTap = vi.fn();
+    const { container } = render(
       <ZUDetailCell
+        {...taps}
+        detailTap={detailTap}
         list={[
-          new ZUUIDetailCellModel({ type: 6, images: ['http://h/1.png'] }),
-          new ZUUIDetailCellModel({ title: 'x', content: 'y', leftIcon: 'images/l.png' }),
+          new ZUUIDetailCellModel({ type: 2, title: '标题', leftIcon: 'images/l.png', rightIcon: 'images/r.png' }),
+          new ZUUIDetailCellModel({ title: '任务日志', content: '', leftIcon: 'images/l.png', rightIcon: 'images/common/icon_arrow_right.png' }),
         ]}
       />,
     );
-    expect(() => {
-      fireEvent.click(screen.getByRole('img', { name: '图片1' }));
-      fireEvent.click(screen.getByRole('button', { name: 'left' }));
-    }).not.toThrow();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const icons = container.querySelectorAll('[aria-hidden="true"]');
+    expect(icons).toHaveLength(4);
+    fireEvent.click(icons[3]);
+    expect(detailTap).toHaveBeenCalledWith(1);
+    expect(taps.rightTap ?? vi.fn()).not.toHaveBeenCalled();
+  });
+
+  it('no cell text carries zero-width spaces: copying a row copies what it shows', () => {
+    const { container } = render(
+      <ZUDetailCell
+        list={[
+          new ZUUIDetailCellModel({ type: 2, title: '设备巡检', content: '待处理' }),
+          new ZUUIDetailCellModel({ title: '所属项目', content: '阳光花园' }),
+          new ZUUIDetailCellModel({ title: '联系电话', content: '13900000001', maxLength: 2 }),
+        ]}
+      />,
+    );
+    expect(container.textContent).toBe('设备巡检待处理所属项目阳光花园联系电话13900000001');
   });
 });

@@ -15,6 +15,12 @@ export interface ZUDetailCellProps {
   leftTap?: (text: string, index: number) => void;
   /** right icon or button of a title or information row: (subContent, row index) */
   rightTap?: (text: string, index: number) => void;
+  /**
+   * What the left or right icon of a row does, read out to screen readers; an icon without a name
+   * is decoration (a tap on it is a tap on the row), so a side with a tap names its icons here.
+   */
+  leftTapName?: (m: ZUUIDetailCellModel, index: number) => string | undefined;
+  rightTapName?: (m: ZUUIDetailCellModel, index: number) => string | undefined;
   /** a photo of a photo grid row: (photo index, the row's images, row index) */
   imageTap?: (imageIndex: number, images: string[], index: number) => void;
   /** an information row tapped outside its icons and button */
@@ -49,6 +55,14 @@ export function textCellProps(m: ZUUIDetailCellModel): ZUTextCellProps {
   };
 }
 
+/** The names of a row's icons that do something; a side without a tap has none. */
+function iconNames(m: ZUUIDetailCellModel, i: number, p: ZUDetailCellProps): { leftIconLabel?: string; rightIconLabel?: string } {
+  return {
+    leftIconLabel: p.leftTap && m.leftIcon ? p.leftTapName?.(m, i) : undefined,
+    rightIconLabel: p.rightTap && m.rightIcon ? p.rightTapName?.(m, i) : undefined,
+  };
+}
+
 /** An information row: the text cell inside a tap area that its icons do not trigger. */
 function InfoRow({ m, i, p }: { m: ZUUIDetailCellModel; i: number; p: ZUDetailCellProps }) {
   // set by an icon tap so the same click does not also count as a tap on the row
@@ -66,6 +80,7 @@ function InfoRow({ m, i, p }: { m: ZUUIDetailCellModel; i: number; p: ZUDetailCe
     >
       <ZUTextCell
         {...textCellProps(m)}
+        {...iconNames(m, i, p)}
         rightButtonText={m.rightButtonText}
         leftTapAction={() => {
           iconTapped.current = true;
@@ -86,7 +101,12 @@ function rowView(m: ZUUIDetailCellModel, i: number, p: ZUDetailCellProps): React
       return <ZURemainingTimeCell title={m.title} titleColor={m.titleColor} status={m.content} statusColor={m.contentColor} seconds={m.time ?? 0} />;
     case K.title:
       return (
-        <ZUTitleCell {...titleCellProps(m)} leftTapAction={() => p.leftTap?.(m.subTitle ?? '', i)} rightTapAction={() => p.rightTap?.(m.subContent ?? '', i)} />
+        <ZUTitleCell
+          {...titleCellProps(m)}
+          {...iconNames(m, i, p)}
+          leftTapAction={() => p.leftTap?.(m.subTitle ?? '', i)}
+          rightTapAction={() => p.rightTap?.(m.subContent ?? '', i)}
+        />
       );
     case K.line:
       return <ZULineCell insets={{ left: 16 }} />;

@@ -1,6 +1,6 @@
 import { zuCssColor, type ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUBaseStrings } from '@/lib/zu_tools/src/string/zu_base_string';
+import { ZUCellIcon } from '@/lib/zu_uikit/src/ui/text/zu_cell_icon';
 import styles from './zu_detail_cell.module.css';
 
 export interface ZUTitleCellProps {
@@ -12,28 +12,31 @@ export interface ZUTitleCellProps {
   rightIcon?: string;
   leftTapAction?: () => void;
   rightTapAction?: () => void;
+  /** what a tap on the left icon does, read out to screen readers; without it the icon is decoration */
+  leftIconLabel?: string;
+  rightIconLabel?: string;
 }
 
 /** One line: left icon, label (5 shares), right icon, value (3 shares). */
-export function ZUTitleCell({ title, titleColor, content, contentColor, leftIcon, rightIcon, leftTapAction, rightTapAction }: ZUTitleCellProps) {
+export function ZUTitleCell(p: ZUTitleCellProps) {
   return (
     <div className={styles.titleRow}>
-      {leftIcon ? (
-        <span className={styles.titleLeftIcon} role="button" aria-label="left" onClick={() => leftTapAction?.()}>
-          <ZUImage url={leftIcon} width={18} height={18} />
-        </span>
+      {p.leftIcon ? (
+        <ZUCellIcon className={styles.titleLeftIcon} label={p.leftIconLabel} onTap={p.leftTapAction}>
+          <ZUImage url={p.leftIcon} width={18} height={18} />
+        </ZUCellIcon>
       ) : null}
-      <span className={styles.titleText} style={titleColor != null ? { color: zuCssColor(titleColor) } : undefined}>
-        {ZUBaseStrings.autoLineString(title ?? '')}
+      <span className={styles.titleText} style={p.titleColor != null ? { color: zuCssColor(p.titleColor) } : undefined}>
+        {p.title ?? ''}
       </span>
       <span className={styles.gap6} />
-      {rightIcon ? (
-        <span className={styles.titleRightIcon} role="button" aria-label="right" onClick={() => rightTapAction?.()}>
-          <ZUImage url={rightIcon} width={16} height={16} />
-        </span>
+      {p.rightIcon ? (
+        <ZUCellIcon className={styles.titleRightIcon} label={p.rightIconLabel} onTap={p.rightTapAction}>
+          <ZUImage url={p.rightIcon} width={16} height={16} />
+        </ZUCellIcon>
       ) : null}
-      <span className={styles.titleContent} style={contentColor != null ? { color: zuCssColor(contentColor) } : undefined}>
-        {ZUBaseStrings.autoLineString(content ?? '')}
+      <span className={styles.titleContent} style={p.contentColor != null ? { color: zuCssColor(p.contentColor) } : undefined}>
+        {p.content ?? ''}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { zuCssColor, type ZUColor } from '@/lib/zu_tools/src/color/zu_color';
-import { ZUBaseStrings } from '@/lib/zu_tools/src/string/zu_base_string';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUCellIcon } from './zu_cell_icon';
 import styles from './zu_text_cell.module.css';
 
 export interface ZUTextCellProps {
@@ -19,6 +19,9 @@ export interface ZUTextCellProps {
   rightButtonText?: string;
   leftTapAction?: () => void;
   rightTapAction?: () => void;
+  /** what a tap on the left icon does, read out to screen readers; without it the icon is decoration */
+  leftIconLabel?: string;
+  rightIconLabel?: string;
 }
 
 /**
@@ -35,19 +38,19 @@ export const ZUTextCell = memo(function ZUTextCell(p: ZUTextCellProps) {
   return (
     <div className={styles.row}>
       {p.leftIcon ? (
-        <span className={styles.leftIcon} onClick={() => p.leftTapAction?.()} role="button" aria-label="left">
+        <ZUCellIcon className={styles.leftIcon} label={p.leftIconLabel} onTap={p.leftTapAction}>
           <ZUImage url={p.leftIcon} width={16} height={16} />
-        </span>
+        </ZUCellIcon>
       ) : null}
       {content ? (
         title ? (
           <div className={styles.title} style={titleStyle}>
-            {ZUBaseStrings.autoLineString(title)}
+            {title}
           </div>
         ) : null
       ) : (
         <div className={`${styles.title} ${styles.titleWide}`} style={titleStyle}>
-          {ZUBaseStrings.autoLineString(title)}
+          {title}
         </div>
       )}
       {content ? (
@@ -55,7 +58,7 @@ export const ZUTextCell = memo(function ZUTextCell(p: ZUTextCellProps) {
           className={`${styles.content} ${lines > 1 ? styles.contentMany : styles.contentOne}`}
           style={{ color: zuCssColor(p.contentColor, 0xff1b1d33), fontSize: contentSize, lineHeight: 1.3, WebkitLineClamp: lines > 1 ? lines : undefined }}
         >
-          {lines > 1 ? content : ZUBaseStrings.autoLineString(content)}
+          {content}
         </div>
       ) : null}
       {p.rightButtonText ? (
@@ -63,9 +66,9 @@ export const ZUTextCell = memo(function ZUTextCell(p: ZUTextCellProps) {
           {p.rightButtonText}
         </span>
       ) : p.rightIcon ? (
-        <span className={styles.rightIcon} onClick={() => p.rightTapAction?.()} role="button" aria-label="right">
+        <ZUCellIcon className={styles.rightIcon} label={p.rightIconLabel} onTap={p.rightTapAction}>
           <ZUImage url={p.rightIcon} width={16} height={16} />
-        </span>
+        </ZUCellIcon>
       ) : null}
     </div>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUStrings } from '@/lib/Utils/Strings/zu_string';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
@@ -21,12 +20,8 @@ export function ZUMaterialAssetCell({ row, showUse, onSelect }: { row: ZUMateria
         <ZUImage url={on ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'} width={20} height={20} />
       </button>
       <div>
-        <div className={styles.code}>{ZUStrings.autoLineString(`资产编号:${row.assetCode ?? ''}`)}</div>
-        {showUse && (
-          <div className={styles.info}>
-            {ZUStrings.autoLineString(`使用单位:${dash(row.useUnitName)}\n使用人:${dash(row.userName)}\n使用地址:${dash(row.useAddress)}`)}
-          </div>
-        )}
+        <div className={styles.code}>{`资产编号:${row.assetCode ?? ''}`}</div>
+        {showUse && <div className={styles.info}>{`使用单位:${dash(row.useUnitName)}\n使用人:${dash(row.userName)}\n使用地址:${dash(row.useAddress)}`}</div>}
       </div>
     </div>
   );

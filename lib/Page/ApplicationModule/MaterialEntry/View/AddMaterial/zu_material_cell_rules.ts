@@ -1,4 +1,3 @@
-import { ZUStrings } from '@/lib/Utils/Strings/zu_string';
 import type { ZUMaterialListModel } from '../../Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '../../Model/zu_warehouse_manage_type';
 
@@ -54,7 +53,7 @@ export function materialCellInfoLines(m: ZUMaterialListModel, t: ZUMaterialCellT
 }
 
 export function materialCellInfo(m: ZUMaterialListModel, t: ZUMaterialCellType, o: ZUMaterialInfoOptions = {}): string {
-  return ZUStrings.autoLineString(materialCellInfoLines(m, t, o));
+  return materialCellInfoLines(m, t, o);
 }
 
 /** The asset button of layouts 0 and 6: its text, or null when it is not shown. */

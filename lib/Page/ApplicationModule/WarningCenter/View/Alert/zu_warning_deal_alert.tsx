@@ -4,7 +4,7 @@ import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_rej
 import { wholeNumberOf } from '@/lib/zu_tools/src/json';
 import { kIdRequiredText, loadDealResults, postWarningDeal } from '../../Controller/zu_warning_deal';
 
-/** What the handling needs of a warning, from the list's record or the detail's. */
+/** What the handling needs of the warning its detail shows. */
 export interface ZUWarningDealTarget {
   id?: unknown;
   alertType?: string;

@@ -10,7 +10,6 @@ import styles from './zu_warning_search_view.module.css';
 export function ZUSearchWarningView({ c }: { c: ZUSearchWarningController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
-  const onButton = useCallback((m: ZUWarningCenterModel) => void c.dealAction(m), [c]);
   return (
     <div className={styles.body}>
       <ZUSearchHeaderView
@@ -28,7 +27,6 @@ export function ZUSearchWarningView({ c }: { c: ZUSearchWarningController }) {
             refresh={refresh}
             load={(isMore, completeHandler) => c.searchData(isMore, { completeHandler })}
             onTap={onTap}
-            onButton={onButton}
             testId="warning-search-list"
             empty={<div className={styles.blank} />}
           />

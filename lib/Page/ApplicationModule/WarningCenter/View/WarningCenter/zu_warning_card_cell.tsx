@@ -8,12 +8,12 @@ export interface ZUWarningCardCellProps {
   model: ZUWarningCenterModel;
   /** the list's card or the search's: title, time, icon and button differ */
   kind: 'list' | 'search';
+  /** the card and its button both open the warning's detail */
   onTap: (m: ZUWarningCenterModel) => void;
-  onButton: (m: ZUWarningCenterModel) => void;
 }
 
 /** One warning as a task card; the derived rows are made once per record. */
-export const ZUWarningCardCell = memo(function ZUWarningCardCell({ model: m, kind, onTap, onButton }: ZUWarningCardCellProps) {
+export const ZUWarningCardCell = memo(function ZUWarningCardCell({ model: m, kind, onTap }: ZUWarningCardCellProps) {
   const card = useMemo(() => {
     const button = kind === 'list' ? m.getActionList()[0] : m.status === 3 ? undefined : '处理';
     return { tags: m.getTagList(), rows: m.getContentItemList(), button };
@@ -31,7 +31,7 @@ export const ZUWarningCardCell = memo(function ZUWarningCardCell({ model: m, kin
       btnTitle={card.button ?? ''}
       hideButton={card.button === undefined}
       tapAction={() => onTap(m)}
-      btnTapAction={() => onButton(m)}
+      btnTapAction={() => onTap(m)}
     />
   );
 });

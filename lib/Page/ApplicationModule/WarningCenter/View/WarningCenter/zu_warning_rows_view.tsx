@@ -11,18 +11,17 @@ export interface ZUWarningRowsViewProps {
   refresh: ZURefreshController;
   load: (isMore: boolean, completeHandler: ZUWarningListComplete) => Promise<void>;
   onTap: (m: ZUWarningCenterModel) => void;
-  onButton: (m: ZUWarningCenterModel) => void;
   empty: ReactNode;
   testId: string;
 }
 
 /** The warning cards of the list or the search, with pull to refresh and load more; both end on failure too. */
-export function ZUWarningRowsView({ records, kind, refresh, load, onTap, onButton, empty, testId }: ZUWarningRowsViewProps) {
+export function ZUWarningRowsView({ records, kind, refresh, load, onTap, empty, testId }: ZUWarningRowsViewProps) {
   return (
     <ZURefreshListView
       items={records}
       itemKey={(m, i) => `${m.id ?? ''}-${i}`}
-      renderItem={(m) => <ZUWarningCardCell model={m} kind={kind} onTap={onTap} onButton={onButton} />}
+      renderItem={(m) => <ZUWarningCardCell model={m} kind={kind} onTap={onTap} />}
       refreshController={refresh}
       testId={testId}
       onRefresh={() => load(false, () => refresh.loadComplete())}

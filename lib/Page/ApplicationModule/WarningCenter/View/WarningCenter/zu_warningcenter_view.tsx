@@ -40,7 +40,6 @@ const names = (list: ZUWarningDealResultModel[]) => list.map((e) => e.name ?? ''
 export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
-  const onButton = useCallback((m: ZUWarningCenterModel) => void c.dealAction(m), [c]);
   const panel =
     c.openPanel === 'type' ? (
       <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
@@ -77,7 +76,6 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
         refresh={refresh}
         load={(isMore, completeHandler) => c.loadData({ isMore, completeHandler })}
         onTap={onTap}
-        onButton={onButton}
         testId="warning-list"
         empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无预警信息" image="images/empty/icon_empty_record.svg" scrollable /> : null}
       />

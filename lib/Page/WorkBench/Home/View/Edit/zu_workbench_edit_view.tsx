@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Get, useControllerUpdates } from '@/platform/state';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -35,6 +35,15 @@ export function showTab(c: ZUWorkBenchEditController, tab: ZUTabItemList): void 
   c.onItemList.push(tab);
 }
 
+/** A tab's key for the life of the page: the tiles move with their tabs, not with their places. */
+const tabKeys = new WeakMap<ZUTabItemList, number>();
+let nextTabKey = 0;
+function keyOf(tab: ZUTabItemList): number {
+  let k = tabKeys.get(tab);
+  if (k === undefined) tabKeys.set(tab, (k = ++nextTabKey));
+  return k;
+}
+
 interface Drag {
   tab: ZUTabItemList;
   x: number;
@@ -52,9 +61,12 @@ export function ZUWorkBenchEditView() {
   const dragRef = useRef<Drag | undefined>(undefined);
   dragRef.current = drag;
 
+  const grid = useRef<HTMLDivElement>(null);
+
   const start = (e: ReactPointerEvent<HTMLDivElement>, tab: ZUTabItemList) => {
     const rect = e.currentTarget.getBoundingClientRect();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    // the grid holds the pointer: a tile is moved to another place as the finger goes
+    grid.current?.setPointerCapture?.(e.pointerId);
     setDrag({ tab, x: e.clientX, y: e.clientY, width: rect.width - 12, pointerId: e.pointerId });
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -73,8 +85,23 @@ export function ZUWorkBenchEditView() {
   };
   const end = () => {
     if (!dragRef.current) return;
+    dragRef.current = undefined;
     setDrag(undefined);
   };
+  // a finger lifted wherever it is ends the drag, even where no capture reached
+  const dragging = drag !== undefined;
+  useEffect(() => {
+    if (!dragging) return;
+    const up = (e: PointerEvent) => {
+      if (e.pointerId === dragRef.current?.pointerId) end();
+    };
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, [dragging]);
 
   const tile = (tab: ZUTabItemList, badge?: { image: string; label: string; onTap: () => void }) => (
     <>
@@ -97,14 +124,23 @@ export function ZUWorkBenchEditView() {
   return (
     <div className={styles.view}>
       <div className={styles.sectionTitle}>我的任务</div>
-      <div className={styles.grid} style={rows(c.onItemList.length)} data-testid="my-tasks" onPointerMove={move} onPointerUp={end} onPointerCancel={end}>
+      <div
+        ref={grid}
+        className={styles.grid}
+        style={rows(c.onItemList.length)}
+        data-testid="my-tasks"
+        onPointerMove={move}
+        onPointerUp={end}
+        onPointerCancel={end}
+        onLostPointerCapture={end}
+      >
         {c.onItemList.map((tab, i) =>
           tab.defaultConfig === 1 ? (
-            <div key={`${tab.code}-${i}`} className={styles.cell} data-tab={tab.name}>
+            <div key={keyOf(tab)} className={styles.cell} data-tab={tab.name}>
               {tile(tab)}
             </div>
           ) : (
-            <div key={`${tab.code}-${i}`} className={styles.cell} data-tab={tab.name} data-drop-index={i} onPointerDown={(e) => start(e, tab)}>
+            <div key={keyOf(tab)} className={styles.cell} data-tab={tab.name} data-drop-index={i} onPointerDown={(e) => start(e, tab)}>
               {drag?.tab === tab ? (
                 <div className={styles.placeholder} />
               ) : (
@@ -122,8 +158,8 @@ export function ZUWorkBenchEditView() {
       </div>
       <div className={styles.sectionTitle}>其他任务</div>
       <div className={styles.grid} style={rows(c.offItemList.length)} data-testid="other-tasks">
-        {c.offItemList.map((tab, i) => (
-          <div key={`${tab.code}-${i}`} className={styles.cell} data-tab={tab.name}>
+        {c.offItemList.map((tab) => (
+          <div key={keyOf(tab)} className={styles.cell} data-tab={tab.name}>
             {tile(tab, {
               image: 'images/application/icon_application_add.png',
               label: '添加',
@@ -136,7 +172,7 @@ export function ZUWorkBenchEditView() {
         ))}
       </div>
       {drag ? (
-        <div className={styles.ghost} style={{ left: drag.x - drag.width / 2, top: drag.y - 20, width: drag.width }}>
+        <div className={styles.ghost} data-testid="drag-ghost" style={{ left: drag.x - drag.width / 2, top: drag.y - 20, width: drag.width }}>
           {drag.tab.name ?? ''}
         </div>
       ) : null}
