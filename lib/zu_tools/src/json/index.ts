@@ -202,6 +202,17 @@ export function answerMap(body: unknown, listKey?: string): Json | undefined {
   return body;
 }
 
+/**
+ * A detail's answer as its record: a map in which at least one of `keys` (the record's identity,
+ * such as "id") reads as a non-empty text or number. A list, a text, an empty map or a map whose
+ * identity has the wrong type is no record: callers say the load failed (or that there is none)
+ * and offer no action on it, instead of drawing an empty record.
+ */
+export function answerRecord(body: unknown, ...keys: string[]): Json | undefined {
+  if (!isMap(body)) return undefined;
+  return keys.some((k) => (lenient.text(body, k) ?? '') !== '') ? body : undefined;
+}
+
 export type ZUFieldKind = 'text' | 'int' | 'num' | 'bool' | 'map' | 'texts' | 'ints' | 'raw';
 /** A model's JSON keys in the order `toJson` writes them, with their kinds. */
 export type ZUFieldTable<T> = ReadonlyArray<readonly [keyof T & string, ZUFieldKind]>;
