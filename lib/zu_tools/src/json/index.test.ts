@@ -140,8 +140,18 @@ describe('answerRecord', () => {
   });
 
   it('takes any one of several identity keys', () => {
-    expect(answerRecord({ name: '张三' }, 'id', 'name')).toEqual({ name: '张三' });
-    expect(answerRecord({ other: 1 }, 'id', 'name')).toBeUndefined();
+    expect(answerRecord({ name: '张三' }, ['id', 'name'])).toEqual({ name: '张三' });
+    expect(answerRecord({ other: 1 }, ['id', 'name'])).toBeUndefined();
+  });
+
+  it.each<[unknown, string | number, boolean]>([
+    [{ id: 7 }, 7, true],
+    [{ id: 7 }, '7', true],
+    [{ id: '7' }, 7, true],
+    [{ id: 8 }, 7, false],
+    [{ id: 7 }, '', true],
+  ])('the record %j answers a request for id %j: %s', (body, id, ok) => {
+    expect(answerRecord(body, 'id', id) !== undefined).toBe(ok);
   });
 });
 

@@ -203,14 +203,19 @@ export function answerMap(body: unknown, listKey?: string): Json | undefined {
 }
 
 /**
- * A detail's answer as its record: a map in which at least one of `keys` (the record's identity,
- * such as "id") reads as a non-empty text or number. A list, a text, an empty map or a map whose
- * identity has the wrong type is no record: callers say the load failed (or that there is none)
- * and offer no action on it, instead of drawing an empty record.
+ * A detail's answer as its record: a map in which the identity `key` (or one of several keys)
+ * reads as a non-empty text or number, equal to `id` when the request asked for one. A list, a
+ * text, an empty map, a map whose identity has the wrong type or names another record is no
+ * record: callers say the load failed (or that there is none) and offer no action on it,
+ * instead of drawing an empty record.
  */
-export function answerRecord(body: unknown, ...keys: string[]): Json | undefined {
+export function answerRecord(body: unknown, key: string | readonly string[], id?: string | number): Json | undefined {
   if (!isMap(body)) return undefined;
-  return keys.some((k) => (lenient.text(body, k) ?? '') !== '') ? body : undefined;
+  const keys = typeof key === 'string' ? [key] : key;
+  const read = keys.map((k) => lenient.text(body, k) ?? '').filter((t) => t !== '');
+  if (read.length === 0) return undefined;
+  if (id !== undefined && String(id) !== '' && !read.includes(String(id))) return undefined;
+  return body;
 }
 
 export type ZUFieldKind = 'text' | 'int' | 'num' | 'bool' | 'map' | 'texts' | 'ints' | 'raw';

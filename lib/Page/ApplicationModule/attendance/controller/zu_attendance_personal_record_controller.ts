@@ -44,7 +44,10 @@ export class ZUAttendancePersonalRecordController extends ZUController {
         params: { date: dayText(this.recordDate!), userId: this.recordUserId },
         success: (body) => {
           // an empty map is the backend's "no record of this member on this day"
-          const record = answerRecord(body, ...ZUAttendanceRecordModel.fields.map(([k]) => k));
+          const record = answerRecord(
+            body,
+            ZUAttendanceRecordModel.fields.map(([k]) => k),
+          );
           if (record) {
             this.recordModel = ZUAttendanceRecordModel.fromJson(record);
             this.state = 'record';
