@@ -12,6 +12,9 @@ import { ZUDeviceListModel, ZUDeviceSettingInfoModel, deviceStatusColor } from '
 export const kDeviceDetailPath = '/api/device/basic/get';
 export const kDeviceUpdatePath = '/api/device/basic/info/operational';
 
+/** said after an edit of the location or height was saved */
+export const kSavedText = '操作成功';
+
 export type ZUDeviceTab = '消防' | '仪表' | '抄表' | '基础' | '关联' | '巡检' | '维保';
 /** the task type each task tab lists */
 export const kDeviceTaskTabs: Partial<Record<ZUDeviceTab, number>> = { 巡检: 1, 维保: 2, 抄表: 3 };
@@ -122,7 +125,8 @@ export class ZUDeviceDetailController extends ZUController {
         content: lng === undefined || lng === 0 ? '' : `${lng}/${info?.latitude ?? '-'}`,
         rightButtonText: '获取',
       }),
-      row('安装位置', m.location, { rightIcon: 'images/common/icon_arrow_right.png' }),
+      // the value the edit saves (the settings' own) shows once there is one, so a saved edit is seen
+      row('安装位置', info?.location || m.location, { rightIcon: 'images/common/icon_arrow_right.png' }),
       row('安装高度', info?.altitude === undefined ? undefined : `${info.altitude}M`, { rightIcon: 'images/common/icon_arrow_right.png' }),
     ];
     if (m.picFile)
@@ -247,6 +251,7 @@ export class ZUDeviceDetailController extends ZUController {
     );
     this.isPosting = false;
     this.update();
+    if (ok && customParams && Object.keys(customParams).length > 0) void ZUToast.showTip(kSavedText);
     if (ok && !this.isClosed) await this.getDetailData();
     return ok;
   }
