@@ -80,3 +80,23 @@ describe('排班考勤 on a failing backend', () => {
     expect(await backend().requests(kDetailPath)).toHaveLength(1);
   });
 });
+
+describe('a detail whose answer is not its record', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('预警详情 given wrong-typed fields says it failed and offers neither 处理 nor 新增报事', async () => {
+    const path = '/api/alert/alert/alertDetails';
+    await backend().override({ path, status: 200, body: { id: { v: 7001 }, status: 'open', alertType: [], alertContext: 12 } });
+    const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7001' });
+    const detail = routePage(page, ZURoutes.ZUWarningDetailPage);
+    await detail.getByTestId('workbench-empty').getByText('加载失败，请稍后重试！').waitFor();
+    await page.screenshot({ path: '/tmp/warning-detail-wrong-typed.png' });
+    expect(await detail.getByRole('button', { name: '处理' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: '新增报事' }).count()).toBe(0);
+    expect(await detail.getByText('-', { exact: true }).count()).toBe(0);
+    expect(await backend().requests(path)).toHaveLength(1);
+  });
+});
