@@ -1,12 +1,10 @@
 // Details given an answer that is not their record: each says the load failed, shows no empty
 // record and offers no action on it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import type { ZUController } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
-import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUWarningDetailController, kWarningDetailPath } from './WarningCenter/Controller/zu_warning_detail_controller';
 import { ZUMaterialCheckDetailPageController } from './MaterialCheck/Controller/zu_material_check_detail_page_controller';
 import { kWarehouseDetailPaths } from './MaterialEntry/Controller/zu_material_entry_detail_controller';
@@ -15,17 +13,7 @@ import { ZUDecorationDetailController, kDecorationInfoPath } from './Decoration/
 import { ZUVisitsOwnerDetailController } from './VisitsOwner/Controller/zu_visits_owner_detail_controller';
 import { kVisitDetailPath } from './VisitsOwner/Helper/zu_visits_owner_helper';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  ZUMenuStore.clear();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = useSignedInControllers();
 
 interface Detail {
   name: string;
@@ -39,11 +27,12 @@ interface Detail {
   shown: (c: any) => { record: boolean; actions: number; failed: boolean };
 }
 
-const start = <C extends ZUController>(type: new () => C, args: unknown, tag: string) => {
-  const c = startController(type, args, tag);
-  opened.push(c);
-  return c;
-};
+/** A page that draws its record and bar only once `hasDetail` holds. */
+const shownByHasDetail = (c: ZUDecorationDetailController | ZUVisitsOwnerDetailController) => ({
+  record: c.hasDetail,
+  actions: c.hasDetail ? c.bottomButtonList.length : 0,
+  failed: c.loadFailed,
+});
 
 const details: Detail[] = [
   {
@@ -80,11 +69,7 @@ const details: Detail[] = [
     start: () => start(ZUDecorationDetailController, { taskId: 1 }, 'ZUDecorationDetailPage0'),
     wrongTyped: { id: [1], status: 'x', buttons: 'all', ownerName: {} },
     other: { id: 2, status: 1, ownerName: '另一户' },
-    shown: (c: ZUDecorationDetailController) => ({
-      record: c.hasDetail,
-      actions: c.hasDetail ? c.bottomButtonList.length : 0,
-      failed: c.loadFailed,
-    }),
+    shown: shownByHasDetail,
   },
   {
     name: '业主拜访',
@@ -92,11 +77,7 @@ const details: Detail[] = [
     start: () => start(ZUVisitsOwnerDetailController, { taskId: 'VP1-2' }, 'ZUVisitsOwnerDetailPage_0'),
     wrongTyped: { middleTaskId: { id: 'VP1-2' }, status: 'x', taskTypeName: [], pid: {} },
     other: { middleTaskId: 'VP1-3', status: 1, taskTypeName: '另一次拜访' },
-    shown: (c: ZUVisitsOwnerDetailController) => ({
-      record: c.hasDetail,
-      actions: c.hasDetail ? c.bottomButtonList.length : 0,
-      failed: c.loadFailed,
-    }),
+    shown: shownByHasDetail,
   },
 ];
 

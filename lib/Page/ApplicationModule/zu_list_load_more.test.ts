@@ -1,11 +1,9 @@
 // The failed next page of every paged list: one request, one message, the page number stepped
 // back, nothing asked again by itself; the next load-more asks the same page again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import type { ZUController } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUDeviceListController } from './Device/Controller/zu_device_list_controller';
 import { kDevicePagePath } from './Device/Controller/zu_device_paths';
 import { ZUWarningCenterController } from './WarningCenter/Controller/zu_warningcenter_controller';
@@ -19,17 +17,7 @@ import { kVisitPagePath } from './VisitsOwner/Controller/zu_visits_owner_list_qu
 import { ZUMaterialRequisitionController } from './MaterialRequisition/Controller/zu_material_requisition_controller';
 import { ZUAttendanceRecordController, kAttendancePagePath } from './attendance/controller/zu_attendance_record_controller';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  ZUMenuStore.clear();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = useSignedInControllers();
 
 type Done = (ok: boolean, last?: boolean) => void;
 interface PagedList {
@@ -41,12 +29,6 @@ interface PagedList {
   /** where the list's footer stands after the failure: a completion (false) or its own footer state */
   footerFailed?: (c: any) => boolean;
 }
-
-const start = <C extends ZUController>(type: new () => C, args: unknown, tag: string) => {
-  const c = startController(type, args, tag);
-  opened.push(c);
-  return c;
-};
 
 const lists: PagedList[] = [
   {

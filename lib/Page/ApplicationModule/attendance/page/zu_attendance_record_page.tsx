@@ -13,6 +13,7 @@ import { ZUAttendanceRecordController } from '../controller/zu_attendance_record
 import { ZUAttendanceCalendar } from '../view/zu_attendance_calendar';
 import { ZUAttendanceMemberCell } from '../view/zu_attendance_member_cell';
 import styles from '../view/zu_attendance_views.module.css';
+import listStyles from '@/lib/common/component/zu_refresh_list_view.module.css';
 
 /** "排班考勤": an organisation's attendance on a chosen day. */
 export default function ZUAttendanceRecordPage() {
@@ -108,7 +109,7 @@ export default function ZUAttendanceRecordPage() {
             {c.records.map((r, i) => (
               <ZUAttendanceMemberCell key={`${r.id ?? ''}-${i}`} record={r} onTap={(m) => c.openMember(m)} />
             ))}
-            <button type="button" ref={footer.footerRef} className={styles.footer} onClick={footer.loadMore} data-testid="list-footer">
+            <button type="button" ref={footer.footerRef} className={listStyles.footer} onClick={footer.loadMore} data-testid="list-footer">
               {footer.text}
             </button>
           </div>
