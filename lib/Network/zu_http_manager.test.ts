@@ -23,6 +23,9 @@ describe('ZUHttpManager error map', () => {
     ['500 with an HTML page', { status: 500, body: '<html><body>Internal</body></html>' }, { code: 500, message: '加载失败，请稍后重试！' }],
     ['502', { status: 502, body: { msg: 'bad gateway' } }, { code: 502, message: '加载失败，请稍后重试！' }],
     ['dropped connection', { drop: true }, { code: 500, message: '网络不稳定，请稍后重试！' }],
+    ['413 too large', { status: 413 }, { code: 413, message: '输入内容过长，请检查后重试' }],
+    ['414 address too long', { status: 414, body: '<html>URI Too Long</html>' }, { code: 414, message: '输入内容过长，请检查后重试' }],
+    ['431 headers too large', { status: 431 }, { code: 431, message: '输入内容过长，请检查后重试' }],
   ];
   it.each(cases)('%s', async (_name, ov, expected) => {
     await signInForTest(backend.current);

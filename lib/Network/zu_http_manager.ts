@@ -28,6 +28,9 @@ const SIGN_IN_PATHS = ['/api/user/loginByCode', '/api/user/loginInteractive'];
 /** Every request's time-out, unless a test sets another. */
 export const kDefaultTimeoutMs = 90000;
 const MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503, 599]);
+/** a body, address or header the server refuses as too large: the user can shorten what was typed */
+const TOO_LONG_STATUSES = new Set([413, 414, 431]);
+export const kRequestTooLong = '输入内容过长，请检查后重试';
 const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
 
 /** A short plain text may be shown; markup and long texts are not. */
@@ -55,6 +58,7 @@ export function errorMapOf(error: unknown): ZUErrorMap {
     return { code: 500, message: kLoadFailed };
   }
   const status = e.response.status ?? 500;
+  if (TOO_LONG_STATUSES.has(status)) return { code: status, message: kRequestTooLong };
   if (MESSAGE_STATUSES.has(status)) {
     const body = e.response.data;
     if (body && typeof body === 'object' && !Array.isArray(body)) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   answerMap,
+  answerRecord,
   asMap,
   lenient,
   readFields,
@@ -121,6 +122,36 @@ describe('asMap and answerMap', () => {
     expect(answerMap({}, 'records')).toEqual({});
     expect(answerMap({ records: 'x' }, 'records')).toBeUndefined();
     expect(answerMap('<html>')).toBeUndefined();
+  });
+});
+
+describe('answerRecord', () => {
+  it.each<[string, unknown, Json | undefined]>([
+    ['a record', { id: 7, name: 'x' }, { id: 7, name: 'x' }],
+    ['a record with a text id', { id: 'a1' }, { id: 'a1' }],
+    ['an empty map', {}, undefined],
+    ['an id of the wrong type', { id: { v: 7 }, name: 'x' }, undefined],
+    ['an empty id', { id: '' }, undefined],
+    ['a list', [{ id: 7 }], undefined],
+    ['a text', 'ok', undefined],
+    ['no body', null, undefined],
+  ])('%s', (_what, body, out) => {
+    expect(answerRecord(body, 'id')).toEqual(out);
+  });
+
+  it('takes any one of several identity keys', () => {
+    expect(answerRecord({ name: '张三' }, ['id', 'name'])).toEqual({ name: '张三' });
+    expect(answerRecord({ other: 1 }, ['id', 'name'])).toBeUndefined();
+  });
+
+  it.each<[unknown, string | number, boolean]>([
+    [{ id: 7 }, 7, true],
+    [{ id: 7 }, '7', true],
+    [{ id: '7' }, 7, true],
+    [{ id: 8 }, 7, false],
+    [{ id: 7 }, '', true],
+  ])('the record %j answers a request for id %j: %s', (body, id, ok) => {
+    expect(answerRecord(body, 'id', id) !== undefined).toBe(ok);
   });
 });
 

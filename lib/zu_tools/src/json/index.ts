@@ -202,6 +202,22 @@ export function answerMap(body: unknown, listKey?: string): Json | undefined {
   return body;
 }
 
+/**
+ * A detail's answer as its record: a map in which the identity `key` (or one of several keys)
+ * reads as a non-empty text or number, equal to `id` when the request asked for one. A list, a
+ * text, an empty map, a map whose identity has the wrong type or names another record is no
+ * record: callers say the load failed (or that there is none) and offer no action on it,
+ * instead of drawing an empty record.
+ */
+export function answerRecord(body: unknown, key: string | readonly string[], id?: string | number): Json | undefined {
+  if (!isMap(body)) return undefined;
+  const keys = typeof key === 'string' ? [key] : key;
+  const read = keys.map((k) => lenient.text(body, k) ?? '').filter((t) => t !== '');
+  if (read.length === 0) return undefined;
+  if (id !== undefined && String(id) !== '' && !read.includes(String(id))) return undefined;
+  return body;
+}
+
 export type ZUFieldKind = 'text' | 'int' | 'num' | 'bool' | 'map' | 'texts' | 'ints' | 'raw';
 /** A model's JSON keys in the order `toJson` writes them, with their kinds. */
 export type ZUFieldTable<T> = ReadonlyArray<readonly [keyof T & string, ZUFieldKind]>;

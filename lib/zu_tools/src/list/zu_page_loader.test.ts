@@ -67,4 +67,23 @@ describe('ZUPageLoader', () => {
     await p;
     expect(rows).toEqual(['x']);
   });
+
+  it.each([
+    ['a short first page', [false, 3, 20, false], true],
+    ['a full first page that says it is the last (not read)', [false, 20, 20, true], false],
+    ['a full further page that says it is the last', [true, 20, 20, true], true],
+    ['a full further page', [true, 20, 20, false], false],
+    ['an empty further page', [true, 0, 20, false], true],
+  ] as const)('%s: ended %s; a load-more after the end asks nothing', async (_n, [more, rows, size, last], ended) => {
+    const { loader, sent, page } = list();
+    expect(loader.pageLanded(more, rows, size, last)).toBe(ended);
+    let told = 0;
+    await loader.load(true, async () => void sent.push('more'), { ended: () => void told++ });
+    expect([sent.length, told]).toEqual(ended ? [0, 1] : [1, 0]);
+    // a first page opens the list again
+    await page('refresh', false, Promise.resolve(), []);
+    loader.pageLanded(false, 20, 20);
+    await loader.load(true, async () => void sent.push('more'));
+    expect(sent.filter((s) => s === 'more')).toHaveLength(ended ? 1 : 2);
+  });
 });

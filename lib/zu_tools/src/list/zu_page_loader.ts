@@ -1,7 +1,9 @@
 /**
  * The paging rule every list shares: a first page (refresh) makes all earlier requests stale,
  * so an old answer never replaces a newer list; a load-more waits until a running refresh or
- * load-more has ended, so a page never lands on the wrong list.
+ * load-more has ended, so a page never lands on the wrong list; and a page shorter than the page
+ * size (or a further page saying it is the last) ends the list: a load-more then asks nothing
+ * until a first page opens the list again.
  */
 export class ZUPageLoader {
   private seq = 0;
@@ -9,12 +11,13 @@ export class ZUPageLoader {
   private refreshRun?: Promise<void>;
   private moreRun?: Promise<void>;
   private closed = false;
+  private ended = false;
 
   /**
    * Runs one page request. `run(isCurrent)` sends it; its callbacks check `isCurrent()` before
    * they touch the list (false once a newer first page started, or after `close()`).
    */
-  async load(loadMore: boolean, run: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
+  async load(loadMore: boolean, run: (isCurrent: () => boolean) => Promise<void>, { ended }: { ended?: () => void } = {}): Promise<void> {
     if (!loadMore) {
       const p = this.start(false, run);
       this.refreshRun = p;
@@ -23,10 +26,25 @@ export class ZUPageLoader {
       return;
     }
     while (this.refreshRun || this.moreRun) await (this.refreshRun ?? this.moreRun);
+    if (this.ended) return ended?.();
     const p = this.start(true, run);
     this.moreRun = p;
     await p;
     if (this.moreRun === p) this.moreRun = undefined;
+  }
+
+  /**
+   * Notes a page that landed: `rows` of `pageSize`, and whether a further page said it is the
+   * last (a first page's "last" is not read). True when the list has ended.
+   */
+  pageLanded(loadMore: boolean, rows: number, pageSize: number, last = false): boolean {
+    this.ended = rows < pageSize || (loadMore && last);
+    return this.ended;
+  }
+
+  /** Whether the list has ended (its last page landed). */
+  get hasEnded(): boolean {
+    return this.ended;
   }
 
   /** Whether a refresh is running. */

@@ -2,7 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -53,7 +53,7 @@ export async function loadApproval(approveId: string | undefined): Promise<ZUApp
  * Reads one application for a page; a missing id sends nothing, and an answer that is no
  * application (or an older one) keeps what the page showed.
  */
-export async function readApplication(c: ZUController, id: number | undefined, took: (m: ZUDecorationListModel) => void): Promise<void> {
+export async function readApplication(c: ZUController, id: number | undefined, took: (m: ZUDecorationListModel) => void, failed?: () => void): Promise<void> {
   if (!id) {
     void ZUToast.showTip('ID不能为空');
     return;
@@ -63,10 +63,18 @@ export async function readApplication(c: ZUController, id: number | undefined, t
       ZUHttpManager.getInstance().get(kDecorationInfoPath, {
         params: { id },
         success: guard((reply: unknown) => {
-          if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
-          took(ZUDecorationListModel.fromJson(reply));
+          // an answer that is not this application is a failed load, not an empty one
+          const record = answerRecord(reply, 'id', id);
+          if (!record) {
+            failed?.();
+            return void ZUToast.showTip(kLoadFailed);
+          }
+          took(ZUDecorationListModel.fromJson(record));
         }),
-        failure: guard((e) => void ZUToast.showTip(e.message)),
+        failure: guard((e) => {
+          failed?.();
+          void ZUToast.showTip(e.message);
+        }),
       }),
     ),
   );
@@ -99,6 +107,8 @@ export class ZUDecorationDetailController extends ZUController {
   currentTitle = '详细信息';
   /** counts the record's loads: an open 日志 tab reads the log again after each one */
   logReloadKey = 0;
+  /** the first load failed or its answer was not this application: the page says so */
+  loadFailed = false;
 
   override onInit(): void {
     this.listen('kRefreshDecorationDetailPage', () => void this.getDetailData());
@@ -135,14 +145,23 @@ export class ZUDecorationDetailController extends ZUController {
   }
 
   getDetailData(): Promise<void> {
-    return readApplication(this, this.taskId, (m) => {
-      this.detailModel = m;
-      this.logReloadKey++;
-      this.updateDataList();
-      this.updateBottomButtonList();
-      this.update();
-      if (m.approveId) void this.getApprovalDetailData();
-    });
+    return readApplication(
+      this,
+      this.taskId,
+      (m) => {
+        this.loadFailed = false;
+        this.detailModel = m;
+        this.logReloadKey++;
+        this.updateDataList();
+        this.updateBottomButtonList();
+        this.update();
+        if (m.approveId) void this.getApprovalDetailData();
+      },
+      () => {
+        if (!this.hasDetail) this.loadFailed = true;
+        this.update();
+      },
+    );
   }
 
   getApprovalDetailData(): Promise<void> {

@@ -113,6 +113,18 @@ describe('device detail', () => {
     ]);
   });
 
+  it.each([
+    [1, { location: '3号楼大堂东侧' }, '安装位置', '3号楼大堂东侧'],
+    [2, { altitude: 12.75 }, '安装高度', '12.75M'],
+  ] as const)('edit %s: the header shows the saved value and says it was saved', async (_type, extra, title, shown) => {
+    const c = await open({ id: 1003 });
+    expect(rowText(c, title)).not.toBe(shown);
+    expect(await c.postDeviceSettingInfo({ customParams: { ...extra } })).toBe(true);
+    expect(ZUToast.showTip).toHaveBeenCalledWith('操作成功');
+    expect(await sent(kDeviceDetailPath)).toHaveLength(2);
+    expect(rowText(c, title)).toBe(shown);
+  });
+
   it('"获取" waits while a post is in flight; a failed fix sends nothing', async () => {
     const c = await open({ id: 1003 });
     fixAt({});

@@ -3,7 +3,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { isMap, wholeNumberOf, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, wholeNumberOf, type Json } from '@/lib/zu_tools/src/json';
 import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
@@ -11,6 +11,9 @@ import { ZUDeviceListModel, ZUDeviceSettingInfoModel, deviceStatusColor } from '
 
 export const kDeviceDetailPath = '/api/device/basic/get';
 export const kDeviceUpdatePath = '/api/device/basic/info/operational';
+
+/** said after an edit of the location or height was saved */
+export const kSavedText = '操作成功';
 
 export type ZUDeviceTab = '消防' | '仪表' | '抄表' | '基础' | '关联' | '巡检' | '维保';
 /** the task type each task tab lists */
@@ -36,6 +39,8 @@ export class ZUDeviceDetailController extends ZUController {
   tabs = new Map<ZUDeviceTab, ZUUIDetailCellModel[]>();
   /** a post is in flight: "获取" and the edit dialog wait for it */
   isPosting = false;
+  /** the first load failed or its answer was not this device: the page says so */
+  loadFailed = false;
 
   override onReady(): void {
     this.initParams(this.arguments);
@@ -62,15 +67,23 @@ export class ZUDeviceDetailController extends ZUController {
         ZUHttpManager.getInstance().get(kDeviceDetailPath, {
           params: { id },
           success: guard((body: unknown) => {
-            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
-            this.model = ZUDeviceListModel.fromJson(body);
+            const record = answerRecord(body, 'id', id);
+            if (!record) return this.failed({ code: 500, message: kLoadFailed });
+            this.model = ZUDeviceListModel.fromJson(record);
+            this.loadFailed = false;
             this.updateDataList();
             this.update();
           }),
-          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+          failure: guard((e: ZUErrorMap) => this.failed(e)),
         }),
       ),
     );
+  }
+
+  private failed(e: ZUErrorMap): void {
+    if (this.model.id === undefined) this.loadFailed = true;
+    void ZUToast.showTip(e.message);
+    this.update();
   }
 
   updateDataList(): void {
@@ -112,7 +125,8 @@ export class ZUDeviceDetailController extends ZUController {
         content: lng === undefined || lng === 0 ? '' : `${lng}/${info?.latitude ?? '-'}`,
         rightButtonText: '获取',
       }),
-      row('安装位置', m.location, { rightIcon: 'images/common/icon_arrow_right.png' }),
+      // the value the edit saves (the settings' own) shows once there is one, so a saved edit is seen
+      row('安装位置', info?.location || m.location, { rightIcon: 'images/common/icon_arrow_right.png' }),
       row('安装高度', info?.altitude === undefined ? undefined : `${info.altitude}M`, { rightIcon: 'images/common/icon_arrow_right.png' }),
     ];
     if (m.picFile)
@@ -237,6 +251,7 @@ export class ZUDeviceDetailController extends ZUController {
     );
     this.isPosting = false;
     this.update();
+    if (ok && customParams && Object.keys(customParams).length > 0) void ZUToast.showTip(kSavedText);
     if (ok && !this.isClosed) await this.getDetailData();
     return ok;
   }

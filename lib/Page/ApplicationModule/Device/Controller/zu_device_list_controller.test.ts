@@ -152,7 +152,7 @@ describe('device list', () => {
 });
 
 describe('device search', () => {
-  it('searches name and code with one text, pages on, and repeats on "kRefreshPatrolPage"', async () => {
+  it('searches name and code with one text, ends on a short page, and repeats on "kRefreshPatrolPage"', async () => {
     const c = startController(ZUDeviceSearchController, {}, 'ZUDeviceSearchPage0');
     opened.push(c);
     expect(await bodies()).toEqual([]);
@@ -176,11 +176,12 @@ describe('device search', () => {
       'DEV-1008',
       'DEV-1009',
     ]);
+    // nine of a page of 20: the list has ended, and a load-more asks nothing
     const done = vi.fn();
     await c.searchData(true, { completeHandler: done });
     expect(done).toHaveBeenCalledWith(true, true);
     ZUScaffoldManager.eventBus.fire({ key: 'kRefreshPatrolPage' });
-    await vi.waitFor(async () => expect(await bodies()).toEqual([want(1), want(2), want(1)]));
+    await vi.waitFor(async () => expect(await bodies()).toEqual([want(1), want(1)]));
   });
 
   it('an empty text searches with both texts empty; an older search never replaces a newer one', async () => {

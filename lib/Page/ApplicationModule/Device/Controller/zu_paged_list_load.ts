@@ -25,35 +25,44 @@ export interface ZUPagedRequest {
 
 /**
  * One page of a list: a first page with the loading overlay, a next page without; a failed next
- * page is asked for again; an answer that is no page counts as failed and keeps the rows; only
- * the latest first page's answers land (the loader's rule).
+ * page steps the page number back, shows its message once and is asked for again only by the
+ * next load-more; an answer that is no page counts as failed and keeps the rows; a page shorter
+ * than the body's page size ends the list, so a load-more after it asks nothing; only the latest
+ * first page's answers land (the loader's rule).
  */
 export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: boolean, r: ZUPagedRequest): Promise<void> {
-  return loader.load(isMore, async (isCurrent) => {
-    host.pageNum = isMore ? host.pageNum + 1 : 1;
-    const failed = (e: ZUErrorMap) => {
-      if (!isCurrent()) return;
-      if (isMore) host.pageNum -= 1;
-      r.settled?.();
-      void ZUToast.showTip(e.message);
-      r.completeHandler?.(false, false);
-      host.update();
-    };
-    const send = () =>
-      ZUHttpManager.getInstance().post(
-        r.body(),
-        (reply) => {
-          if (!isCurrent()) return;
-          const page = answerMap(reply, 'records');
-          if (!page) return failed({ code: 500, message: kLoadFailed });
-          r.apply(page, isMore);
-          r.settled?.();
-          host.update();
-          r.completeHandler?.(true, isMore ? page.last === true : false);
-        },
-        r.path,
-        { failure: failed },
-      );
-    await (isMore ? send() : host.withLoading(send));
-  });
+  return loader.load(
+    isMore,
+    async (isCurrent) => {
+      host.pageNum = isMore ? host.pageNum + 1 : 1;
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        if (isMore) host.pageNum -= 1;
+        r.settled?.();
+        void ZUToast.showTip(e.message);
+        r.completeHandler?.(false, false);
+        host.update();
+      };
+      const body = r.body();
+      const send = () =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (reply) => {
+            if (!isCurrent()) return;
+            const page = answerMap(reply, 'records');
+            if (!page) return failed({ code: 500, message: kLoadFailed });
+            r.apply(page, isMore);
+            const rows = Array.isArray(page.records) ? page.records.length : 0;
+            const ended = loader.pageLanded(isMore, rows, Number(body.pageSize) || 0, page.last === true);
+            r.settled?.();
+            host.update();
+            r.completeHandler?.(true, ended);
+          },
+          r.path,
+          { failure: failed },
+        );
+      await (isMore ? send() : host.withLoading(send));
+    },
+    { ended: () => r.completeHandler?.(true, true) },
+  );
 }

@@ -3,7 +3,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
-import { answerMap, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
@@ -44,6 +44,8 @@ export interface ZUFixedListEntry {
 export class ZUMaterialEntryDetailController extends ZUController {
   /** a detail answer has arrived; the pages keep their action bar hidden until then */
   isLoaded = false;
+  /** the first load failed: the page says so instead of an empty document */
+  loadFailed = false;
   id = '';
   detailModel = new ZUMaterialTaskDetailModel();
   timer: ReturnType<typeof setInterval> | null = null;
@@ -145,15 +147,19 @@ export class ZUMaterialEntryDetailController extends ZUController {
   }
 
   private readDetail(body: unknown, read: (j: Json) => ZUMaterialTaskDetailModel, after?: (detail: ZUMaterialTaskDetailModel) => void): void {
-    const answer = answerMap(body);
+    // an answer that is not this document (no readable id, or another's) is a failed load, not an empty document
+    const answer = answerRecord(body, 'id', this.id);
     if (!answer) return this.fail({ code: 500, message: kLoadFailed });
     this.isLoaded = true;
+    this.loadFailed = false;
     this.detailModel = read(answer);
     after?.(this.detailModel);
     this.update();
   }
 
   private fail(e: ZUErrorMap): void {
+    if (!this.isLoaded) this.loadFailed = true;
+    this.update();
     void ZULoadingUtils.hide();
     void ZUToast.showTip(e.message);
   }

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 
@@ -43,7 +43,10 @@ export abstract class ZUMonitorBaseController extends ZUController {
     });
   }
 
-  /** Asks the camera's stream address; the callback gets it, or "" when there is none. */
+  /**
+   * Asks the camera's stream address; the callback gets it, or "" when there is none. An answer
+   * without an address says the load failed, so a tap never ends in silence.
+   */
   async getMonitorPlayUrl(callback: (address: string) => void, camera: ZUMonitorListModel): Promise<void> {
     let address = '';
     await this.latest('stream', (guard) =>
@@ -52,8 +55,9 @@ export abstract class ZUMonitorBaseController extends ZUController {
           // encoded as parameters, never written into the path
           params: { id: camera.id === undefined ? '' : String(camera.id), cameraNo: camera.cameraNo ?? '' },
           success: guard((body: unknown) => {
-            const hls = isMap(body) && typeof body.hls === 'string' ? body.hls : '';
-            address = hls.trim();
+            const hls = answerRecord(body, 'hls')?.hls;
+            address = typeof hls === 'string' ? hls.trim() : '';
+            if (address === '') void ZUToast.showTip(kLoadFailed);
           }),
           failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
         }),

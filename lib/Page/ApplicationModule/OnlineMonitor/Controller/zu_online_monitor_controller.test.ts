@@ -95,10 +95,12 @@ describe('online monitoring', () => {
   });
 
   it.each([
-    ['an empty address', { status: 200, body: { hls: '' } }, undefined],
-    ['no address', { status: 200, body: {} }, undefined],
+    ['an empty address', { status: 200, body: { hls: '  ' } }, '加载失败，请稍后重试！'],
+    ['no address', { status: 200, body: {} }, '加载失败，请稍后重试！'],
+    ['an address of the wrong type', { status: 200, body: { hls: { url: 'x' } } }, '加载失败，请稍后重试！'],
+    ['a list', { status: 200, body: [{ hls: 'http://x/y.m3u8' }] }, '加载失败，请稍后重试！'],
     ['a failure', { status: 500, body: { msg: '视频平台繁忙' } }, '视频平台繁忙'],
-  ])('%s opens nothing', async (_, o, toast) => {
+  ])('%s opens nothing and says why', async (_, o, toast) => {
     const c = await openList();
     const push = vi.spyOn(ZUFadeRoute.prototype, 'push').mockResolvedValue(undefined);
     await backend.current.override({ path: kCameraStreamPath, times: 1, ...o });
@@ -106,7 +108,7 @@ describe('online monitoring', () => {
     await c.getMonitorPlayUrl(got, c.records[0]);
     expect(got).toHaveBeenCalledWith('');
     expect(push).not.toHaveBeenCalled();
-    if (toast) expect(ZUToast.showTip).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(ZUToast.showTip).mock.calls).toEqual([[toast]]);
   });
 
   it('a camera number with reserved characters stays one parameter', async () => {

@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import { ZUVisitsOwnerListModel, ZUVisitsStandardModel, visitStatusColor } from '../Model/zu_visits_owner_list_model';
@@ -29,6 +29,8 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   visitStandardList: ZUVisitsStandardModel[] = [];
   currentTabIndex = 0;
   isFirstLoad = true;
+  /** the first load failed or its answer was not this task: the page says so */
+  loadFailed = false;
   /** the sub-task list of a plan's first tab, once it has started */
   subTaskController?: ZUVisitsOwnerSubTaskController;
   /** counts the task's loads and added log entries: an open 日志 tab reads the log again after each */
@@ -63,11 +65,11 @@ export class ZUVisitsOwnerDetailController extends ZUController {
         ZUHttpManager.getInstance().get(kVisitDetailPath, {
           params: { middleTaskId: this.taskId },
           success: guard((body: unknown) => {
-            if (!isMap(body)) {
-              void ZUToast.showTip('加载失败，请稍后重试！');
-              return;
-            }
-            this.detailModel = ZUVisitsOwnerListModel.fromJson(body);
+            // an answer that is not this task is a failed load, not an empty task
+            const record = answerRecord(body, 'middleTaskId', this.taskId);
+            if (!record) return this.failed({ code: 500, message: kLoadFailed });
+            this.loadFailed = false;
+            this.detailModel = ZUVisitsOwnerListModel.fromJson(record);
             this.logReloadKey++;
             this.isParentTask = !this.detailModel.pid;
             if (!this.isParentTask && this.isFirstLoad) {
@@ -79,10 +81,16 @@ export class ZUVisitsOwnerDetailController extends ZUController {
             this.addStatistics();
             this.update();
           }),
-          failure: guard((e) => void ZUToast.showTip(e.message)),
+          failure: guard((e) => this.failed(e)),
         }),
       ),
     );
+  }
+
+  private failed(e: ZUErrorMap): void {
+    if (!this.hasDetail) this.loadFailed = true;
+    void ZUToast.showTip(e.message);
+    this.update();
   }
 
   async getVisitsStandardList(templateId: string): Promise<void> {

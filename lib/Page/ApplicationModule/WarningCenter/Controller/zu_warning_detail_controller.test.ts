@@ -374,11 +374,12 @@ describe('warning handling', () => {
     expect(toasts).toEqual(['字典加载失败']);
   });
 
-  it('a loaded warning without a whole-number id asks for nothing and sends nothing', async () => {
+  it("an answer without the warning's id is no warning: it offers no handling and sends nothing", async () => {
     await backend.current.override({ path: kWarningDetailPath, status: 200, body: { alertType: '1', status: 1 }, times: 1 });
-    const c = await open({ id: 7013 });
-    expect(await sheetOf(c)).toBeUndefined();
-    expect(toasts).toEqual(['ID不能为空']);
+    const c = await open({ id: 7013 }, false);
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect(c.showsBottomBar).toBe(false);
+    expect(toasts).toEqual(['加载失败，请稍后重试！']);
     expect([await sent(kDictionaryPath), await sent(kAlertDealPath)]).toEqual([[], []]);
   });
 });

@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap, readList, wholeNumberOf } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, readList, wholeNumberOf } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -27,6 +27,8 @@ export class ZUWarningDetailController extends ZUController {
   /** the warning id as the route gave it */
   warningId = '';
   isLoaded = false;
+  /** the first load failed or its answer was no warning: the page says so and offers nothing */
+  loadFailed = false;
   detailModel = new ZUWarningCenterDetailModel();
   spaceModel = new ZUWarningSpaceModel();
   emergencyContacts: ZUWarningEmergencyContactsModel[] = [];
@@ -70,20 +72,28 @@ export class ZUWarningDetailController extends ZUController {
           params: { id },
           success: guard((body: unknown) => {
             console.debug('详情===', body);
-            // a record that is not one keeps what the page showed
-            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
+            // an answer that is no warning keeps what the page showed, and says so
+            const record = answerRecord(body, 'id', id);
+            if (!record) return this.failed({ code: 500, message: kLoadFailed });
             this.isLoaded = true;
-            this.detailModel = ZUWarningCenterDetailModel.fromJson(body);
+            this.loadFailed = false;
+            this.detailModel = ZUWarningCenterDetailModel.fromJson(record);
             void this.getSpaceInfo();
             void this.getWorkOrder();
             void this.getEmergencyData();
             this.updateBottomButtonList();
             this.update();
           }),
-          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+          failure: guard((e: ZUErrorMap) => this.failed(e)),
         }),
       ),
     );
+  }
+
+  private failed(e: ZUErrorMap): void {
+    if (!this.isLoaded) this.loadFailed = true;
+    void ZUToast.showTip(e.message);
+    this.update();
   }
 
   getSpaceInfo(): Promise<unknown> {

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import dayjs from 'dayjs';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord, ZUAttendanceRecordModel, getTimeStr, punchCards } from '../model/zu_attendance_models';
 import { ZUAttendanceRecordController, kAttendanceCountPath, kAttendancePagePath, kOrgTreePath } from './zu_attendance_record_controller';
-import { ZUAttendancePersonalRecordController, kAttendanceDetailPath } from './zu_attendance_personal_record_controller';
+import { ZUAttendancePersonalRecordController, kAttendanceDetailPath, kNoAttendanceRecord } from './zu_attendance_personal_record_controller';
 
 const backend = useTestBackend();
 
@@ -78,16 +79,43 @@ describe('organisation attendance', () => {
     expect((await pages()).map(dayOfBody)).toEqual([today, today]);
   });
 
-  it('steps back and frees the footer after a failed further page', async () => {
+  it('steps back and shows the failed footer after a failed further page; the next load-more asks it again', async () => {
     const c = await started();
     await until(() => c.records.length === 20);
     await backend.current.override({ path: kAttendancePagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    const shown = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     await c.loadMemberList({ isMore: true });
+    expect(shown.mock.calls).toEqual([['服务繁忙']]);
+    shown.mockRestore();
     expect(c.pageNum).toBe(1);
-    expect(c.footer).toBe('idle');
+    expect(c.footer).toBe('failed');
     await c.loadMemberList({ isMore: true });
     expect((await pages()).map((b) => b.pageNum)).toEqual([1, 2, 2]);
     expect(c.records).toHaveLength(30);
+  });
+
+  it('ends the list with a first page shorter than a page, and a load-more then asks nothing', async () => {
+    backend.current.api.state.data.attendanceMembers = 5;
+    const c = await started();
+    await until(() => c.records.length === 5);
+    expect(c.footer).toBe('noMore');
+    await c.loadMemberList({ isMore: true });
+    expect((await pages()).map((b) => b.pageNum)).toEqual([1]);
+  });
+
+  it.each([
+    ['an HTML page', '<html>bad gateway</html>'],
+    ['records that are no list', { records: 'x', last: true }],
+    ['a list', [{ id: 'u1' }]],
+  ])('says the first member page failed after %s, not that nobody came', async (_n, body) => {
+    await backend.current.override({ path: kAttendancePagePath, status: 200, body });
+    const shown = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const c = await started();
+    await until(async () => (await pages()).length === 1);
+    await until(() => c.listFailed);
+    expect(shown).toHaveBeenCalledWith(kLoadFailed);
+    shown.mockRestore();
+    expect(c.records).toEqual([]);
   });
 
   it('reloads counts and the first page for a newly tapped day, not for the selected one', async () => {
@@ -203,6 +231,25 @@ describe('one employee', () => {
     await c.loadPersonalAttendanceDetail();
     expect(c.recordModel.toJson()).toEqual({});
     expect(await backend.current.requests(kAttendanceDetailPath)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty map', {}, 'none', kNoAttendanceRecord],
+    ['a list', [], 'failed', kLoadFailed],
+  ])('shows no blank record for %s', async (_n, body, state, tip) => {
+    await backend.current.override({ path: kAttendanceDetailPath, status: 200, body });
+    const shown = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const c = startController(ZUAttendancePersonalRecordController, { date: '2026-03-05', userId: 'u301_1' });
+    await until(() => c.state !== 'loading');
+    expect(c.state).toBe(state);
+    expect(shown).toHaveBeenCalledWith(tip);
+    shown.mockRestore();
+  });
+
+  it('says there is no record for a member of a sub-organisation', async () => {
+    const c = startController(ZUAttendancePersonalRecordController, { date: '2026-03-05', userId: 'u301_1' });
+    await until(() => c.state !== 'loading');
+    expect(c.state).toBe('none');
   });
 
   it('asks for the day and the employee, an empty id too', async () => {

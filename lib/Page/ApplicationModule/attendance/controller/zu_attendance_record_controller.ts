@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectOrganizationAlertItem } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_item';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord } from '../model/zu_attendance_models';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 
 export const kOrgTreePath = '/api/org/orgInfo/listTreeNew';
 export const kAttendanceCountPath = '/api/user/attendance/count';
@@ -16,8 +17,7 @@ export const kAttendancePersonalRoute = ZURoutes.ZUAttendancePersonalRecordPage;
 export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
 export const sameDay = (a: Date | undefined, b: Date | undefined): boolean => !!a && !!b && dayjs(a).isSame(b, 'day');
 
-/** The footer of the member list. */
-export type ZUFooterState = 'idle' | 'loading' | 'noMore';
+export const kAttendancePageSize = 20;
 
 /** One organisation's attendance on one day. */
 export class ZUAttendanceRecordController extends ZUController {
@@ -31,10 +31,14 @@ export class ZUAttendanceRecordController extends ZUController {
   pageNum = 1;
   departCount = new ZUAttendanceDepartCount();
   records: ZUAttendanceDepartRecord[] = [];
-  footer: ZUFooterState = 'idle';
+  /** the load-more footer of the member list */
+  refreshController = new ZURefreshController();
+  /** the first member page failed: the list says so instead of "nobody came" */
+  listFailed = false;
   /** the day of the shown first page; further pages ask for it, whatever the calendar shows since */
   private listDay = new Date();
   private refreshing = false;
+  private loadingMore = false;
 
   override onReady(): void {
     void this.requestOrganizationData();
@@ -68,7 +72,9 @@ export class ZUAttendanceRecordController extends ZUController {
         await ZUHttpManager.getInstance().get(kAttendanceCountPath, {
           params: { date: dayText(this.focusedDay), orgId: org.id },
           success: guard((body) => {
-            this.departCount = ZUAttendanceDepartCount.fromJson(isMap(body) ? body : {});
+            // an answer that is no count keeps what the page showed
+            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
+            this.departCount = ZUAttendanceDepartCount.fromJson(body);
             this.update();
           }),
           failure: guard(this.toast),
@@ -77,14 +83,26 @@ export class ZUAttendanceRecordController extends ZUController {
     );
   }
 
-  /** The first page of members, or with `isMore` the next one of the same day. */
+  /** the footer's state */
+  get footer() {
+    return this.refreshController.footer;
+  }
+
+  /**
+   * The first page of members, or with `isMore` the next one of the same day. A failed further
+   * page steps the page number back and says so once; only the next load-more asks again. A page
+   * shorter than a page ends the list.
+   */
   loadMemberList({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
     const org = this.currentOrganization;
     if (!org) return Promise.resolve();
-    // a further page waits for nothing: it is not asked while the first page is on its way
-    if (isMore && (this.footer !== 'idle' || this.refreshing)) return Promise.resolve();
-    if (isMore) this.pageNum += 1;
-    else {
+    const rc = this.refreshController;
+    if (isMore) {
+      // a further page is not asked while the first page or another one is on its way
+      if (this.refreshing || this.loadingMore) return Promise.resolve();
+      if (rc.footer === 'noMore') return Promise.resolve();
+      this.pageNum += 1;
+    } else {
       this.pageNum = 1;
       this.listDay = this.focusedDay;
     }
@@ -101,9 +119,17 @@ export class ZUAttendanceRecordController extends ZUController {
       last: true,
       orderBy: [],
       pageNum,
-      pageSize: 20,
+      pageSize: kAttendancePageSize,
     };
-    if (isMore) this.footer = 'loading';
+    if (isMore) rc.requestLoading();
+    const failed = (e: ZUErrorMap) => {
+      if (isMore) {
+        this.pageNum -= 1;
+        rc.loadFailed();
+      } else this.listFailed = true;
+      this.toast(e);
+      this.update();
+    };
     const send = () =>
       this.latest('members', (guard) =>
         ZUHttpManager.getInstance()
@@ -111,27 +137,25 @@ export class ZUAttendanceRecordController extends ZUController {
             body,
             guard((answer) => {
               const page = answerMap(answer, 'records');
-              const list = readList(page ?? {}, 'records', ZUAttendanceDepartRecord.fromJson);
+              if (!page) return failed({ code: 500, message: kLoadFailed });
+              const list = readList(page, 'records', ZUAttendanceDepartRecord.fromJson);
+              const rows = Array.isArray(page.records) ? page.records.length : 0;
               this.records = isMore ? [...this.records, ...list] : list;
-              // the first page's "last" is not trusted: only a further page ends the list
-              this.footer = isMore && page?.last === true ? 'noMore' : 'idle';
+              this.listFailed = false;
+              // the first page's "last" is not read; a short page is the last on any page
+              if (rows < kAttendancePageSize || (isMore && page.last === true)) rc.loadNoData();
+              else rc.loadComplete();
               this.update();
             }),
             kAttendancePagePath,
-            {
-              failure: guard((e) => {
-                if (isMore) {
-                  this.pageNum -= 1;
-                  this.footer = 'idle';
-                }
-                this.toast(e);
-                this.update();
-              }),
-            },
+            { failure: guard(failed) },
           )
           .then(() => undefined),
       );
-    if (isMore) return send();
+    if (isMore) {
+      this.loadingMore = true;
+      return send().finally(() => (this.loadingMore = false));
+    }
     this.refreshing = true;
     return this.withLoading(send).finally(() => (this.refreshing = false));
   }

@@ -1,6 +1,8 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUAttendancePersonalRecordController } from '../controller/zu_attendance_personal_record_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUAttendancePersonalRecordController, kNoAttendanceRecord } from '../controller/zu_attendance_personal_record_controller';
 import { punchCards, type ZUPunchCard } from '../model/zu_attendance_models';
 import { ZUAttendanceMemberCell } from '../view/zu_attendance_member_cell';
 import styles from '../view/zu_attendance_views.module.css';
@@ -36,16 +38,25 @@ export default function ZUAttendancePersonalRecordPage() {
   return (
     <ZUCustomScaffold title="排班考勤" backgroundColor="#F2F3F5">
       <div className={styles.page} data-testid="attendance-personal">
-        <div className={`${styles.card} ${styles.punchCard}`}>
-          <ZUAttendanceMemberCell record={c.recordModel.headerRecord} />
-        </div>
-        <div className={styles.gap20} style={{ height: 12 }} />
-        <div className={styles.card} style={{ paddingTop: 16 }}>
-          {punchCards(c.recordModel).map((card, i) =>
-            card ? <ZUAttendancePersonalRecordCell key={i} card={card} /> : <div key={i} className={styles.gap20} />,
-          )}
-        </div>
+        {c.state === 'record' ? <ZUAttendancePersonalRecordBody c={c} /> : null}
+        {c.state === 'none' || c.state === 'failed' ? (
+          <ZUWorkBenchEmptyView title={c.state === 'none' ? kNoAttendanceRecord : kLoadFailed} scrollable={false} />
+        ) : null}
       </div>
     </ZUCustomScaffold>
+  );
+}
+
+function ZUAttendancePersonalRecordBody({ c }: { c: ZUAttendancePersonalRecordController }) {
+  return (
+    <>
+      <div className={`${styles.card} ${styles.punchCard}`}>
+        <ZUAttendanceMemberCell record={c.recordModel.headerRecord} />
+      </div>
+      <div className={styles.gap20} style={{ height: 12 }} />
+      <div className={styles.card} style={{ paddingTop: 16 }}>
+        {punchCards(c.recordModel).map((card, i) => (card ? <ZUAttendancePersonalRecordCell key={i} card={card} /> : <div key={i} className={styles.gap20} />))}
+      </div>
+    </>
   );
 }

@@ -1,4 +1,3 @@
-import { InfiniteScroll } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
@@ -8,15 +7,20 @@ import { ZUPickerUtils, kZUDateTypeYM } from '@/lib/zu_uikit/src/picker/zu_picke
 import { SemiCircleProgress } from '@/lib/common/component/semi_circle_progress';
 import { ZUSelectOrganizationAlertView } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_view';
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUAttendanceRecordController } from '../controller/zu_attendance_record_controller';
 import { ZUAttendanceCalendar } from '../view/zu_attendance_calendar';
 import { ZUAttendanceMemberCell } from '../view/zu_attendance_member_cell';
 import styles from '../view/zu_attendance_views.module.css';
+import listStyles from '@/lib/common/component/zu_refresh_list_view.module.css';
 
 /** "排班考勤": an organisation's attendance on a chosen day. */
 export default function ZUAttendanceRecordPage() {
   const c = usePageController(ZUAttendanceRecordController, 'ZUAttendanceRecordPage');
   const count = c.departCount;
+  // the footer loads when it comes into view or is tapped; a failed page waits for the next of these
+  const footer = useLoadMoreFooter(c.refreshController, c.records.length > 0, () => c.loadMemberList({ isMore: true }));
   const showChooseDateAlert = () => {
     const { min, max } = c.monthRange;
     new ZUPickerUtils({ title: '选择日期', resultCallback: (values, positions) => values[0] && c.monthChosen(values[0] as Date, positions) }).showDatePicker(
@@ -98,14 +102,16 @@ export default function ZUAttendanceRecordPage() {
           </button>
         </div>
         {c.records.length === 0 ? (
-          <ZUWorkBenchEmptyView title="当日/今日无出勤人数" scrollable={false} />
+          <ZUWorkBenchEmptyView title={c.listFailed ? kLoadFailed : '当日/今日无出勤人数'} scrollable={false} />
         ) : (
           <div className={styles.list} data-testid="attendance-members" data-day={c.listDayText}>
             <div className={styles.listTitle}>今日出勤明细</div>
             {c.records.map((r, i) => (
               <ZUAttendanceMemberCell key={`${r.id ?? ''}-${i}`} record={r} onTap={(m) => c.openMember(m)} />
             ))}
-            <InfiniteScroll hasMore={c.footer !== 'noMore'} loadMore={() => c.loadMemberList({ isMore: true })} threshold={60} />
+            <button type="button" ref={footer.footerRef} className={listStyles.footer} onClick={footer.loadMore} data-testid="list-footer">
+              {footer.text}
+            </button>
           </div>
         )}
       </div>

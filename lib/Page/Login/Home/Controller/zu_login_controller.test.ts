@@ -68,6 +68,8 @@ describe('field checks of the login button', () => {
     ['password mode, all empty', { loginType: pwd }, '用户名不能为空'],
     ['password mode, no password', { loginType: pwd, account: 'demo' }, '密码不能为空'],
     ['password mode, not ticked', { loginType: pwd, account: 'demo', password: 'x' }, '请同意用户服务协议和隐私协议'],
+    ['a 10,000-character account', { loginType: pwd, account: '用'.repeat(10000), password: 'x', isAgree: true }, '用户名不能超过64个字符'],
+    ['a 65-character account', { loginType: pwd, account: 'a'.repeat(65), password: 'x', isAgree: true }, '用户名不能超过64个字符'],
   ])('%s: %s', async (_n, fields, message) => {
     const c = controller(fields);
     c.loginBtnClick();
@@ -78,6 +80,10 @@ describe('field checks of the login button', () => {
 
   it('an account of blanks passes the check (nothing is trimmed)', () => {
     expect(controller({ account: '  ', password: 'x', isAgree: true }).fieldProblem()).toBeUndefined();
+  });
+
+  it('an account of 64 characters and a 10,000-character password pass the check (only the digest is sent)', () => {
+    expect(controller({ account: '用'.repeat(64), password: 'p'.repeat(10000), isAgree: true }).fieldProblem()).toBeUndefined();
   });
 
   it('switching the mode keeps what was typed', () => {

@@ -10,6 +10,10 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
+/** the longest account the password login sends */
+export const kAccountMaxLength = 64;
+export const kAccountTooLong = `用户名不能超过${kAccountMaxLength}个字符`;
+
 export enum ZULoginType {
   loginTypeCode = 'loginTypeCode',
   loginTypePassword = 'loginTypePassword',
@@ -179,6 +183,8 @@ export class ZULoginController extends ZUController {
       return undefined;
     }
     if (this.account === '') return '用户名不能为空';
+    // the account travels in the address, which a server refuses beyond a few kilobytes
+    if ([...this.account].length > kAccountMaxLength) return kAccountTooLong;
     if (this.password === '') return '密码不能为空';
     if (!this.isAgree) return '请同意用户服务协议和隐私协议';
     return undefined;

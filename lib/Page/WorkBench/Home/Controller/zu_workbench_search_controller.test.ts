@@ -150,7 +150,7 @@ describe('houses and owners', () => {
     return c;
   }
 
-  it('pages houses 20 at a time; a failed next page is asked for again; an empty next page ends the list', async () => {
+  it('pages houses 20 at a time; a failed next page is asked for again; a short next page ends the list', async () => {
     const c = await houseTab('');
     c.textController.text = '栋';
     const done: Array<[boolean, boolean]> = [];
@@ -161,11 +161,11 @@ describe('houses and owners', () => {
     await c.searchHouseData({ isLoadMore: true, completeHandler });
     await c.searchHouseData({ isLoadMore: true, completeHandler });
     await c.searchHouseData({ isLoadMore: true, completeHandler });
-    expect((await bodies(kSearchHousePath)).map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
+    expect((await bodies(kSearchHousePath)).map((b) => b.pageNum)).toEqual([1, 2, 2]);
     expect(done).toEqual([
       [true, false],
       [false, false],
-      [true, false],
+      [true, true],
       [true, true],
     ]);
     const houses = c.list<ZUSelectModel>(kTabHouse);
@@ -189,12 +189,24 @@ describe('houses and owners', () => {
       ['手机号', owners[0].phone],
       ['房产信息', owners[0].spaceName],
     ]);
+    // fewer owners than a page: the list has ended, and a load-more asks nothing
+    expect(owners.length).toBeLessThan(20);
+    const ended = vi.fn();
+    const before = (await bodies(kSearchOwnerPath)).length;
+    await c.searchOwnerData({ isLoadMore: true, completeHandler: ended });
+    expect(ended).toHaveBeenCalledWith(true, true);
+    expect(await bodies(kSearchOwnerPath)).toHaveLength(before);
+    // a full page pages on; a next page that is no map keeps the list and is no end
+    const full = Array.from({ length: 20 }, (_, i) => ({ id: `o${i}`, name: `王${i}`, phone: '13900000000' }));
+    await backend.current.override({ path: kSearchOwnerPath, status: 200, body: { records: full }, times: 1 });
+    await c.search();
+    expect(c.list(kTabOwner)).toHaveLength(20);
     await backend.current.override({ path: kSearchOwnerPath, status: 200, body: [1, 2] });
     const done = vi.fn();
     vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     await c.searchOwnerData({ isLoadMore: true, completeHandler: done });
     expect(done).toHaveBeenCalledWith(false, false);
-    expect(c.list(kTabOwner)).toEqual(owners);
+    expect(c.list(kTabOwner)).toHaveLength(20);
     expect(c.ownerPageNum).toBe(1);
   });
 

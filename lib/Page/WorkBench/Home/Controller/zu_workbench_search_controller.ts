@@ -198,34 +198,41 @@ export class ZUWorkBenchSearchController extends ZUController {
     isLoadMore: boolean,
     completeHandler?: ZUCompleteHandler,
   ): Promise<void> {
-    return loader.load(isLoadMore, async (isCurrent) => {
-      if (isLoadMore) this[page] += 1;
-      else this[page] = 1;
-      const text = this.text;
-      const { path, body } = request(this[page], text);
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isLoadMore) this[page] -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const records = read(reply, text);
-            if (!records) return failed(badAnswer);
-            const old = this.list(tab);
-            this.resultMap.set(tab, isLoadMore ? [...old, ...records] : records);
-            completeHandler?.(true, isLoadMore && records.length === 0);
-            this.update();
-          },
-          path,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
-    });
+    return loader.load(
+      isLoadMore,
+      async (isCurrent) => {
+        if (isLoadMore) this[page] += 1;
+        else this[page] = 1;
+        const text = this.text;
+        const { path, body } = request(this[page], text);
+        const failed = (e: ZUErrorMap) => {
+          if (!isCurrent()) return;
+          if (isLoadMore) this[page] -= 1;
+          void ZUToast.showTip(e.message);
+          completeHandler?.(false, false);
+        };
+        const send = () =>
+          ZUHttpManager.getInstance().post(
+            body,
+            (reply) => {
+              if (!isCurrent()) return;
+              const records = read(reply, text);
+              if (!records) return failed(badAnswer);
+              const old = this.list(tab);
+              this.resultMap.set(tab, isLoadMore ? [...old, ...records] : records);
+              // a page shorter than the page size is the last: the footer asks nothing more
+              const pageSize = Number((body as { pageSize?: unknown }).pageSize) || 0;
+              const ended = loader.pageLanded(isLoadMore, records.length, pageSize);
+              completeHandler?.(true, ended);
+              this.update();
+            },
+            path,
+            { failure: failed },
+          );
+        await (isLoadMore ? send() : this.withLoading(send));
+      },
+      { ended: () => completeHandler?.(true, true) },
+    );
   }
 
   searchHouseData({ isLoadMore = false, completeHandler }: { isLoadMore?: boolean; completeHandler?: ZUCompleteHandler } = {}): Promise<void> {
