@@ -21,8 +21,10 @@ describe('ZUHttpManager error map', () => {
     ['400 without msg', { status: 400, body: { code: 1 } }, { code: 400, message: '加载失败，请稍后重试！' }],
     ['400 with a text body', { status: 400, body: '数量不足' }, { code: 400, message: '数量不足' }],
     ['500 with an HTML page', { status: 500, body: '<html><body>Internal</body></html>' }, { code: 500, message: '加载失败，请稍后重试！' }],
-    ['502', { status: 502, body: { msg: 'bad gateway' } }, { code: 502, message: '加载失败，请稍后重试！' }],
-    ['dropped connection', { drop: true }, { code: 500, message: '网络不稳定，请稍后重试！' }],
+    ['502', { status: 502, body: { msg: 'bad gateway' } }, { code: 502, message: '加载失败，请稍后重试！', lost: true }],
+    ['504', { status: 504, body: '' }, { code: 504, message: '加载失败，请稍后重试！', lost: true }],
+    ['dropped connection', { drop: true }, { code: 500, message: '网络不稳定，请稍后重试！', lost: true }],
+    ['carried out, then dropped', { actThenDrop: true }, { code: 500, message: '网络不稳定，请稍后重试！', lost: true }],
   ];
   it.each(cases)('%s', async (_name, ov, expected) => {
     await signInForTest(backend.current);

@@ -10,6 +10,8 @@ import type { ZUAnswerOf, ZUBodyOf, ZUQueryOf } from './zu_api_paths';
 export interface ZUErrorMap {
   code: number;
   message: string;
+  /** no answer came back (dropped connection, time-out, a gateway's time-out): the request may have been carried out */
+  lost?: true;
 }
 export type ZUSuccess = (body: any) => void;
 /** The success callback of a path: a listed path's answer is `unknown` until read. */
@@ -27,6 +29,7 @@ const SIGN_IN_PATHS = ['/api/user/loginByCode', '/api/user/loginInteractive'];
 /** Every request's time-out, unless a test sets another. */
 export const kDefaultTimeoutMs = 90000;
 const MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503, 599]);
+const LOST_STATUSES = new Set([502, 504]);
 const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
 
 /** A short plain text may be shown; markup and long texts are not. */
@@ -50,10 +53,12 @@ export function errorMapOf(error: unknown): ZUErrorMap {
   if (!isAxiosError(error)) return { code: 500, message: kLoadFailed };
   const e = error as AxiosError;
   if (!e.response) {
-    if (e.code && SOCKET_CODES.has(e.code)) return { code: 500, message: kNetworkUnstable };
-    return { code: 500, message: kLoadFailed };
+    if (e.code && SOCKET_CODES.has(e.code)) return { code: 500, message: kNetworkUnstable, lost: true };
+    return { code: 500, message: kLoadFailed, lost: true };
   }
   const status = e.response.status ?? 500;
+  // a gateway that gave up waiting: the backend may still have done the work
+  if (LOST_STATUSES.has(status)) return { code: status, message: kLoadFailed, lost: true };
   if (MESSAGE_STATUSES.has(status)) {
     const body = e.response.data;
     if (body && typeof body === 'object' && !Array.isArray(body)) {
