@@ -143,8 +143,7 @@ export class ZUDecorationPersonController extends ZUController {
     const body = this.model.toParamsJson();
     const failure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
     try {
-      if (this.type === 1)
-        await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
+      if (this.type === 1) await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
       else {
         // a new worker is filed once even when its answer is lost
         this.sentBody = body;

@@ -21,15 +21,7 @@ import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
-import {
-  ZUSaveOnce,
-  holdsFields,
-  madeByUser,
-  postReadBack,
-  refuseMarkup,
-  sameIds,
-  type ZUSaveWindow,
-} from '@/lib/common/zu_save_once';
+import { ZUSaveOnce, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
