@@ -57,6 +57,8 @@ export function errorMapOf(error: unknown): ZUErrorMap {
     return { code: 500, message: kLoadFailed, lost: true };
   }
   const status = e.response.status ?? 500;
+  // a success whose body was cut off on the way: the work may be done, its answer is lost
+  if (status >= 200 && status < 300) return { code: 500, message: kNetworkUnstable, lost: true };
   // a gateway that gave up waiting: the backend may still have done the work
   if (LOST_STATUSES.has(status)) return { code: status, message: kLoadFailed, lost: true };
   if (MESSAGE_STATUSES.has(status)) {
