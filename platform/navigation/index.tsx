@@ -11,7 +11,7 @@ const MOVE_TIMEOUT_MS = 1000;
 /** A page that leaves this soon after a tap on it was closed by that tap (or a second one is on its way). */
 export const kTapLeaveMs = 1000;
 /** How long the screen takes no taps after such a page left: a quick second tap ends on nothing. */
-export const kTapSettleMs = 400;
+export const kTapSettleMs = 300;
 
 const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
