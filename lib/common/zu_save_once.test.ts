@@ -76,6 +76,13 @@ function open<T extends ZUController>(type: new () => T, args?: unknown): T {
   return c;
 }
 
+/** A warehouse form once its warehouses and types have come. */
+async function loaded<T extends ZUController & { wareHouseList: unknown[]; typeList: unknown[] }>(type: new () => T): Promise<T> {
+  const c = open(type);
+  await until(() => c.wareHouseList.length > 0 && c.typeList.length > 0, 'warehouses and types');
+  return c;
+}
+
 const state = () => backend.current.state();
 const docs = async (kind: string) => ((await state()).warehouse.documents as Json[]).filter((d) => d.kind === kind).length;
 const material = (id: string, localNum = 1) =>
@@ -101,8 +108,7 @@ const kForms: FormCase[] = [
     path: kCheckTaskPaths.save,
     readBack: ZUWarehouseKinds[K.check].listPath,
     fill: async () => {
-      const c = open(ZUAddCheckController);
-      await until(() => c.wareHouseList.length > 0 && c.typeList.length > 0, 'warehouses and types');
+      const c = await loaded(ZUAddCheckController);
       c.setTaskName('断网盘点');
       c.chooseType(0);
       c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' });
@@ -119,8 +125,7 @@ const kForms: FormCase[] = [
     path: kInboundPaths.add,
     readBack: ZUWarehouseKinds[K.entry].listPath,
     fill: async () => {
-      const c = open(ZUAddEntryController);
-      await until(() => c.wareHouseList.length > 0 && c.typeList.length > 0, 'warehouses and types');
+      const c = await loaded(ZUAddEntryController);
       c.chooseInSheet(0, 0, c.wareHouseList[0].name ?? '');
       const other = c.typeList.findIndex((t) => t.name === '其他入库');
       c.chooseInSheet(1, other, '其他入库');
@@ -135,8 +140,7 @@ const kForms: FormCase[] = [
     path: kOutboundFormPaths.save,
     readBack: ZUWarehouseKinds[K.outbound].listPath,
     fill: async () => {
-      const c = open(ZUAddOutboundController);
-      await until(() => c.wareHouseList.length > 0 && c.typeList.length > 0, 'warehouses and types');
+      const c = await loaded(ZUAddOutboundController);
       c.pickWareHouse(1, '二号仓库');
       c.pickType(
         c.typeList.findIndex((t) => t.name === '借用出库'),

@@ -150,6 +150,11 @@ export function recordsOf(answer: unknown, key = 'records'): Json[] | null {
   return null;
 }
 
+/** The body of a list's first page, ordered by `orderBy` (the newest first, for a read-back). */
+export function firstPageBody(orderBy: Json[], pageSize = 20, conditions: Json = { fields: [] }): Json {
+  return { conditions, count: false, last: false, orderBy, pageNum: 1, pageSize };
+}
+
 /** Reads back by a POST of `body` to `path`; the records come out of the answer by `pick`. */
 export function postReadBack(path: string, body: Json, pick: (answer: unknown) => Json[] | null = (a) => recordsOf(a)): () => Promise<Json[] | null> {
   return async () => {

@@ -4,7 +4,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { withLoading } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZUSaveOnce, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
+import { ZUSaveOnce, firstPageBody, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
@@ -23,14 +23,7 @@ const kApplicationInfoPath = '/api/quality/decorationApplication/decorationAppli
  */
 export function applicationSaveOnce(sent: () => Json): ZUSaveOnce {
   return new ZUSaveOnce({
-    load: postReadBack(kApplicationListPath, {
-      conditions: { fields: [] },
-      count: false,
-      last: false,
-      orderBy: [{ asc: false, field: 'gmt_modify' }],
-      pageNum: 1,
-      pageSize: 20,
-    }),
+    load: postReadBack(kApplicationListPath, firstPageBody([{ asc: false, field: 'gmt_modify' }])),
     find: (records, window) => {
       const b = sent();
       return records.find(

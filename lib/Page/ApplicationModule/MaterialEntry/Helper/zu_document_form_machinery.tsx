@@ -21,7 +21,7 @@ import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
-import { ZUSaveOnce, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
+import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -196,14 +196,7 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
 
 /** The newest documents of a kind: the first page of its list, the latest change first. */
 export function warehouseListReadBack(kind: ZUWarehouseManageType): () => Promise<Json[] | null> {
-  return postReadBack(ZUWarehouseKinds[kind].listPath, {
-    conditions: { fields: [], specialMap: {} },
-    count: false,
-    last: false,
-    orderBy: [{ asc: false, field: 'gmtModify' }],
-    pageNum: 1,
-    pageSize: kListPageSize,
-  });
+  return postReadBack(ZUWarehouseKinds[kind].listPath, firstPageBody([{ asc: false, field: 'gmtModify' }], kListPageSize, { fields: [], specialMap: {} }));
 }
 
 /** What a new document was sent with, as its stored record shows it again. */

@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
-import { ZUSaveOnce, holdsFields, madeByUser, postReadBack, type ZUSaveWindow } from '@/lib/common/zu_save_once';
+import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -29,14 +29,7 @@ export class ZUVisitsOwnerCreateController extends ZUController {
   /** the visit last sent; a lost answer is looked for among the newest visits */
   private sentBody: Json = {};
   private readonly createRoad = new ZUSaveOnce({
-    load: postReadBack(kVisitPagePath, {
-      conditions: { fields: [] },
-      count: false,
-      last: false,
-      orderBy: [{ asc: false, field: 'startDate' }],
-      pageNum: 1,
-      pageSize: 20,
-    }),
+    load: postReadBack(kVisitPagePath, firstPageBody([{ asc: false, field: 'startDate' }])),
     find: (records, window) => records.find((r) => isSentVisit(r, this.sentBody, window)),
     answerOf: (r) => r.middleTaskId,
   });
