@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import type { Page } from 'playwright-core';
+import { backend, openDecorationList, openDecorationWithStatus, pickFromAlbum, usePhone } from './helpers';
 import { routePage, shootWatermarkPhoto } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -9,46 +9,9 @@ const kHandle = '/api/quality/decorationApplication/handle';
 const kAdd = '/api/quality/decorationApplication/addDecorationApplication';
 const kAddPerson = '/api/quality/decorationPerson/addDecorationPerson';
 const here = { latitude: 30.27415, longitude: 120.15515 };
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-/** Signed in with the explanations answered, "装修管理" opened from the applications grid. */
-async function openList(phone: ReturnType<typeof usePhone>): Promise<Page> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => {
-    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('button', { name: '装修管理', exact: true }).first().click();
-  await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('article').first().waitFor();
-  return page;
-}
 
 /** Takes a photo with the watermark camera once its picture and position run. */
 const shoot = (page: Page) => shootWatermarkPhoto(page, '30.27415');
-
-/** Picks a picture from the album through the sheet the app opens. */
-async function fromAlbum(page: Page, tap: () => Promise<void>) {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await page.getByRole('dialog').getByRole('button', { name: '从相册选择' }).click();
-  const again = page.getByRole('button', { name: /^点击/ });
-  const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
-  await fc.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: png });
-}
-
-/** Opens the first card of a status from the list's status panel. */
-async function openWithStatus(page: Page, status: string): Promise<Locator> {
-  const list = routePage(page, ZURoutes.ZUDecorationListPage);
-  await list.getByRole('button', { name: '状态' }).click();
-  await list.getByTestId('sift-alert').getByRole('option', { name: status }).click();
-  await expect.poll(async () => new Set(await list.getByRole('article').locator('[data-testid="zu-task-card"]').allTextContents())).not.toEqual(new Set());
-  await expect.poll(async () => (await list.getByText(status, { exact: true }).count()) > 1).toBe(true);
-  await list.getByRole('article').first().click();
-  const detail = routePage(page, ZURoutes.ZUDecorationDetailPage);
-  await detail.getByTestId('decoration-detail').waitFor();
-  return detail;
-}
 
 describe('renovation applications', () => {
   const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: here });
@@ -57,9 +20,9 @@ describe('renovation applications', () => {
   });
 
   it('starts an application with a photo, then a failed next stage keeps its sheet and the second try goes through', async () => {
-    const page = await openList(phone);
+    const page = await openDecorationList(phone);
     await page.screenshot({ path: '/tmp/decoration-list.png' });
-    const detail = await openWithStatus(page, '待提交');
+    const detail = await openDecorationWithStatus(page, '待提交');
     const filtered = (await backend().requests(kList)).at(-1)!;
     expect(filtered.body.conditions.fields).toEqual([{ map: {}, method: 1, name: 'application_status', value: 1 }]);
     await page.screenshot({ path: '/tmp/decoration-detail.png' });
@@ -119,7 +82,7 @@ describe('renovation applications', () => {
   });
 
   it('files an application for an owner through the form, and the detail of the new application opens', async () => {
-    const page = await openList(phone);
+    const page = await openDecorationList(phone);
     await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('button', { name: '新增', exact: true }).click();
     const form = routePage(page, ZURoutes.ZUDecorationCreatePage);
     await form.getByRole('button', { name: '确定' }).click();
@@ -141,7 +104,7 @@ describe('renovation applications', () => {
     const owners = page.getByRole('listbox', { name: '选择业主' });
     await owners.getByRole('option').first().click();
     await owners.waitFor({ state: 'detached' });
-    await fromAlbum(page, () => form.getByRole('group', { name: '施工图纸' }).getByRole('button', { name: '添加照片' }).click());
+    await pickFromAlbum(page, () => form.getByRole('group', { name: '施工图纸' }).getByRole('button', { name: '添加照片' }).click());
     await form.getByRole('group', { name: '施工图纸' }).getByTestId('evidence-file').waitFor();
     await form.getByRole('button', { name: '计划开始日期' }).click();
     await page.getByRole('dialog', { name: '计划开始时间' }).getByRole('button', { name: '确定' }).click();
@@ -151,9 +114,9 @@ describe('renovation applications', () => {
     // in the personal way the owner is the manager
     await expect.poll(() => form.getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13700001111');
     await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');
-    await fromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
+    await pickFromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
     await form.getByRole('button', { name: '查看人像面' }).waitFor();
-    await fromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
+    await pickFromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
     await form.getByRole('button', { name: '查看国徽面' }).waitFor();
     await page.screenshot({ path: '/tmp/decoration-form.png', fullPage: true });
     await form.getByRole('button', { name: '确定' }).click();
@@ -183,8 +146,8 @@ describe('renovation applications', () => {
   });
 
   it('registers two workers through "保存并继续添加", the form empty in between', async () => {
-    const page = await openList(phone);
-    const detail = await openWithStatus(page, '装修中');
+    const page = await openDecorationList(phone);
+    const detail = await openDecorationWithStatus(page, '装修中');
     await detail.getByRole('tab', { name: '施工人员' }).click();
     await detail.getByTestId('decoration-persons').getByRole('article').first().waitFor();
     await page.screenshot({ path: '/tmp/decoration-workers.png' });
@@ -200,9 +163,9 @@ describe('renovation applications', () => {
       await form.getByRole('textbox', { name: '姓名' }).fill(name);
       await form.getByRole('textbox', { name: '手机号' }).fill(number);
       await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');
-      await fromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
+      await pickFromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
       await form.getByRole('button', { name: '查看人像面' }).waitFor();
-      await fromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
+      await pickFromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
       await form.getByRole('button', { name: '查看国徽面' }).waitFor();
       const before = (await backend().requests(kAddPerson)).length;
       await form.getByRole('button', { name: '保存并继续添加' }).click();
@@ -218,8 +181,8 @@ describe('renovation applications', () => {
   });
 
   it("revokes a worker under approval from its detail; after the toast the worker and the application's tab show it revoked", async () => {
-    const page = await openList(phone);
-    const detail = await openWithStatus(page, '装修中');
+    const page = await openDecorationList(phone);
+    const detail = await openDecorationWithStatus(page, '装修中');
     await detail.getByRole('tab', { name: '施工人员' }).click();
     const workers = detail.getByTestId('decoration-persons');
     const first = workers.getByRole('article').first();
@@ -243,7 +206,7 @@ describe('renovation applications', () => {
   });
 
   it('searches by owner from the search bar and opens a result; nothing is sent before the first search', async () => {
-    const page = await openList(phone);
+    const page = await openDecorationList(phone);
     const before = (await backend().requests(kList)).length;
     await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('search').click();
     const search = routePage(page, ZURoutes.ZUDecorationSearchPage);

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, onTestFailed } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type AppliedStep, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
@@ -262,4 +262,42 @@ export async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ pa
   await page.getByText('扫一扫').click();
   await routePage(page, ZURoutes.ZUScanPage).getByTestId('scan-page').waitFor();
   return { page, token };
+}
+
+/** Signed in with the explanations answered, "装修管理" opened from the applications grid. */
+export async function openDecorationList(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => {
+    for (const k of ['kIsOpenNotify', 'kIsShowCameraAlert', 'kIsShowPhotoAlert', 'kIsShowLocationAlert']) localStorage.setItem('zu.pref.' + k, 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('button', { name: '装修管理', exact: true }).first().click();
+  await routePage(page, ZURoutes.ZUDecorationListPage).getByRole('article').first().waitFor();
+  return page;
+}
+
+/** Opens the first renovation card of a status from the list's status panel. */
+export async function openDecorationWithStatus(page: Page, status: string): Promise<Locator> {
+  const list = routePage(page, ZURoutes.ZUDecorationListPage);
+  await list.getByRole('button', { name: '状态' }).click();
+  await list.getByTestId('sift-alert').getByRole('option', { name: status }).click();
+  await expect.poll(async () => new Set(await list.getByRole('article').locator('[data-testid="zu-task-card"]').allTextContents())).not.toEqual(new Set());
+  await expect.poll(async () => (await list.getByText(status, { exact: true }).count()) > 1).toBe(true);
+  await list.getByRole('article').first().click();
+  const detail = routePage(page, ZURoutes.ZUDecorationDetailPage);
+  await detail.getByTestId('decoration-detail').waitFor();
+  return detail;
+}
+
+const kOnePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Picks a picture from the album through the sheet that `tap` opens. */
+export async function pickFromAlbum(page: Page, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await page.getByRole('dialog').getByRole('button', { name: '从相册选择' }).click();
+  const again = page.getByRole('button', { name: /^点击/ });
+  const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
+  await fc.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: kOnePixelPng });
 }

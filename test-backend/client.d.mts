@@ -6,7 +6,7 @@ export interface BackendOverride {
   headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
-  /** the handler runs, then the connection is cut before the answer */
+  /** the handler runs, then the connection ends after the status line: the answer never arrives whole */
   actThenDrop?: boolean;
   times?: number;
   /** only requests whose query carries these values */

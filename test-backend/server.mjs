@@ -354,8 +354,13 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     if (!route) return send(res, 404, { msg: `未知接口 ${req.method} ${url.pathname}` });
     try {
       const out = await route.handler({ ...record, user, multipart, raw }, api);
-      // the work is done, but the answer never reaches the app
-      if (ov?.actThenDrop) return req.socket.destroy();
+      // the work is done, but the answer never reaches the app: the connection ends after the
+      // status line, so that a browser takes it as cut off and does not send the request again
+      if (ov?.actThenDrop) {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+        res.flushHeaders();
+        return req.socket.end();
+      }
       if (out && out.__status !== undefined) return send(res, out.__status, out.body, out.headers ?? {});
       // a long-lived answer (an event stream) writes to the response itself
       if (out && typeof out.__stream === 'function') return out.__stream(res, req);

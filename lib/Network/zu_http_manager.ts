@@ -11,6 +11,8 @@ import { asMap } from '@/lib/zu_tools/src/json';
 export interface ZUErrorMap {
   code: number;
   message: string;
+  /** no answer came back (dropped connection, time-out, a gateway's time-out): the request may have been carried out */
+  lost?: true;
 }
 export type ZUSuccess = (body: any) => void;
 /** The success callback of a path: a listed path's answer is `unknown` until read. */
@@ -31,6 +33,7 @@ const MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503, 599]);
 /** a body, address or header the server refuses as too large: the user can shorten what was typed */
 const TOO_LONG_STATUSES = new Set([413, 414, 431]);
 export const kRequestTooLong = '输入内容过长，请检查后重试';
+const LOST_STATUSES = new Set([502, 504]);
 const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE', 'EAI_AGAIN']);
 
 /** A short plain text may be shown; markup and long texts are not. */
@@ -54,11 +57,15 @@ export function errorMapOf(error: unknown): ZUErrorMap {
   if (!isAxiosError(error)) return { code: 500, message: kLoadFailed };
   const e = error as AxiosError;
   if (!e.response) {
-    if (e.code && SOCKET_CODES.has(e.code)) return { code: 500, message: kNetworkUnstable };
-    return { code: 500, message: kLoadFailed };
+    if (e.code && SOCKET_CODES.has(e.code)) return { code: 500, message: kNetworkUnstable, lost: true };
+    return { code: 500, message: kLoadFailed, lost: true };
   }
   const status = e.response.status ?? 500;
   if (TOO_LONG_STATUSES.has(status)) return { code: status, message: kRequestTooLong };
+  // a success whose body was cut off on the way: the work may be done, its answer is lost
+  if (status >= 200 && status < 300) return { code: 500, message: kNetworkUnstable, lost: true };
+  // a gateway that gave up waiting: the backend may still have done the work
+  if (LOST_STATUSES.has(status)) return { code: status, message: kLoadFailed, lost: true };
   if (MESSAGE_STATUSES.has(status)) {
     const body = e.response.data;
     if (body && typeof body === 'object' && !Array.isArray(body)) {

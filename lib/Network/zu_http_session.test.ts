@@ -184,6 +184,6 @@ describe('time-out', () => {
     expect(kDefaultTimeoutMs).toBe(90000);
     http.timeoutMs = 150;
     await backend.current.override({ path: '/api/user/info', status: 200, body: {}, delayMs: 1500 });
-    await expect(call('/api/user/info')).resolves.toEqual({ ok: false, error: { code: 500, message: '加载失败，请稍后重试！' } });
+    await expect(call('/api/user/info')).resolves.toEqual({ ok: false, error: { code: 500, message: '加载失败，请稍后重试！', lost: true } });
   });
 });

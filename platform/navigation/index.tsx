@@ -8,6 +8,12 @@ export type { BrowserHistory, NavHistoryState, PageLoader, RouteDefinition, Rout
 
 // a move of ours normally ends within a frame or two
 const MOVE_TIMEOUT_MS = 1000;
+/** A page that leaves this soon after a tap on it was closed by that tap (or a second one is on its way). */
+export const kTapLeaveMs = 1000;
+/** How long the screen takes no taps after such a page left: a quick second tap ends on nothing. */
+export const kTapSettleMs = 300;
+
+const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 type Listener = () => void;
 
@@ -27,6 +33,16 @@ class NavigatorImpl {
   /** the current history entry is an open overlay's, above its page's own */
   private guard = false;
   private interceptors: Array<{ key: number; handler: () => void }> = [];
+  /** when each page on the stack last came on top */
+  private shownAt = new Map<number, number>();
+  private topKey: number | undefined;
+  /** the last pointer that went down, and the page on top then */
+  private lastDown: { at: number; key: number | undefined } | undefined;
+  /** the screen takes no taps until then (a page just left under a tap) */
+  private settleUntil = 0;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  /** pages told to leave after a while: they take no taps meanwhile */
+  private leaving = new Set<number>();
 
   setRoutes(defs: RouteDefinition[]): void {
     this.routes.clear();
@@ -86,8 +102,93 @@ class NavigatorImpl {
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   private changed(): void {
+    this.noteTop();
     this.snapshot = [...this.stack];
     for (const l of [...this.listeners]) l();
+    this.emitInput();
+  }
+
+  // ---- taps across page changes
+
+  /** A pointer went down (the host reports every one, before any page sees it). */
+  pointerDown(): void {
+    this.lastDown = { at: clock(), key: this.current?.key };
+  }
+
+  /** Keeps when the top page came on top; a page leaving right after a tap on it holds taps off for a moment. */
+  private noteTop(): void {
+    const top = this.current?.key;
+    if (top === this.topKey) return;
+    const gone = this.topKey;
+    this.topKey = top;
+    const now = clock();
+    if (top !== undefined) this.shownAt.set(top, now);
+    const onStack = (k: number) => this.stack.some((e) => e.key === k);
+    for (const k of [...this.shownAt.keys()]) if (!onStack(k)) this.shownAt.delete(k);
+    for (const k of [...this.leaving]) if (!onStack(k)) this.leaving.delete(k);
+    const left = gone !== undefined && !onStack(gone);
+    const d = this.lastDown;
+    if (left && d && d.key === gone && now - d.at < kTapLeaveMs) this.settle(now + kTapSettleMs);
+  }
+
+  private settle(until: number): void {
+    if (until <= this.settleUntil) return;
+    this.settleUntil = until;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.emitInput(), Math.max(0, until - clock()) + 1);
+    this.emitInput();
+  }
+
+  private inputListeners = new Set<Listener>();
+  private inputSnapshot = false;
+  private emitInput(): void {
+    const blocked = this.inputBlocked;
+    if (blocked === this.inputSnapshot) return;
+    this.inputSnapshot = blocked;
+    for (const l of [...this.inputListeners]) l();
+  }
+  subscribeInput = (l: Listener): (() => void) => {
+    this.inputListeners.add(l);
+    return () => this.inputListeners.delete(l);
+  };
+  getInputSnapshot = (): boolean => this.inputSnapshot;
+
+  /** Whether the screen takes no taps now: the top page is leaving, or a page has just left under a tap. */
+  get inputBlocked(): boolean {
+    const top = this.current?.key;
+    return clock() < this.settleUntil || (top !== undefined && this.leaving.has(top));
+  }
+
+  /**
+   * Whether a tap that ends on the page `key` is to be dropped: it began before the page came
+   * on top (on the page that was there), or the screen takes no taps now.
+   */
+  dropsTap(key: number): boolean {
+    if (this.inputBlocked) return true;
+    const shown = this.shownAt.get(key);
+    const d = this.lastDown;
+    return shown !== undefined && d !== undefined && d.at < shown;
+  }
+
+  /**
+   * Closes the top page once `wait` has settled (a success message's time), handing `result`
+   * to the page below; meanwhile the page takes no taps.
+   */
+  leaveAfter(wait: Promise<unknown>, result?: any): void {
+    const entry = this.current;
+    if (!entry || this.stack.length <= 1) return;
+    this.leaving.add(entry.key);
+    this.emitInput();
+    void wait.then(
+      () => this.endLeave(entry, result),
+      () => this.endLeave(entry, result),
+    );
+  }
+
+  private endLeave(entry: RouteEntry, result: any): void {
+    if (!this.leaving.delete(entry.key)) return;
+    this.emitInput();
+    if (this.stack.includes(entry)) this.remove(entry, result);
   }
 
   private make(name: string, args: any): { entry: RouteEntry; done: Promise<any> } | undefined {
@@ -347,17 +448,33 @@ class NavigatorImpl {
     clearTimeout(this.moveTimer);
     this.waiting = [];
     this.guard = false;
+    this.shownAt.clear();
+    this.topKey = undefined;
+    this.lastDown = undefined;
+    this.settleUntil = 0;
+    clearTimeout(this.settleTimer);
+    this.leaving.clear();
     this.changed();
+    this.emitInput();
   }
 }
 
 export const ZUNavigator = new NavigatorImpl();
 
+/** A click made by a pointer (a keyboard's or a script's click has no pointer behind it). */
+const byPointer = (e: React.MouseEvent): boolean => e.detail > 0;
+
 function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   const Page = ZUNavigator.component(entry.name);
   if (!Page) return null;
+  // a tap that began on another page, or while the screen takes none, ends here unseen
+  const dropTap = (e: React.MouseEvent) => {
+    if (!byPointer(e) || !ZUNavigator.dropsTap(entry.key)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   return (
-    <div className="zu-page" data-route={entry.name} aria-hidden={!visible} style={visible ? undefined : { display: 'none' }}>
+    <div className="zu-page" data-route={entry.name} aria-hidden={!visible} style={visible ? undefined : { display: 'none' }} onClickCapture={dropTap}>
       <RouteContext.Provider value={entry}>
         <Suspense fallback={<div className="zu-page-loading" />}>
           <Page />
@@ -365,6 +482,13 @@ function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** Lies over the screen while it takes no taps, so that they end on nothing. */
+function TapShield() {
+  const blocked = useSyncExternalStore(ZUNavigator.subscribeInput, ZUNavigator.getInputSnapshot);
+  if (!blocked) return null;
+  return <div className="zu-tap-shield" aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 5000, touchAction: 'none' }} />;
 }
 
 /** Renders the stack: every page mounted, only the top one shown. */
@@ -375,11 +499,18 @@ export function NavigatorHost({ initialRoute, initialArguments }: { initialRoute
     if (initialRoute && ZUNavigator.entries.length === 0) void ZUNavigator.offAllNamed(initialRoute, initialArguments);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    // before any page sees it
+    const down = () => ZUNavigator.pointerDown();
+    document.addEventListener('pointerdown', down, true);
+    return () => document.removeEventListener('pointerdown', down, true);
+  }, []);
   return (
     <>
       {entries.map((e, i) => (
         <PageSlot key={e.key} entry={e} visible={i === entries.length - 1} />
       ))}
+      <TapShield />
     </>
   );
 }

@@ -93,7 +93,7 @@ export default function (api) {
     if (!body.categoryId) return bad('请选择工单类型');
     const list = (w.alertWorkOrderVList ??= []);
     const sortNum = list.length + 1;
-    list.push({ alertId: w.id, serialNumber: `BS${w.id}${sortNum}`, sortNum, workOrderId: `wo-${w.id}-${sortNum}` });
+    list.push({ alertId: w.id, serialNumber: `BS${w.id}${sortNum}`, sortNum, workOrderId: `wo-${w.id}-${sortNum}`, createTime: now() });
     return null;
   });
 }

@@ -64,6 +64,11 @@ export class ZURouterHelper {
     ZUNavigator.back(result === undefined ? '' : result);
   }
 
+  /** Closes this page once `wait` has settled (e.g. a success message shown first); it takes no taps meanwhile. */
+  static backAfter(wait: Promise<unknown>, result?: unknown): void {
+    ZUNavigator.leaveAfter(wait, result === undefined ? '' : result);
+  }
+
   /** Closes the pages above the topmost page of the route, which comes back on top. */
   static closeDownTo(name: string): void {
     ZUNavigator.until(name);

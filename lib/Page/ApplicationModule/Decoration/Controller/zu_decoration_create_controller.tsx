@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPickerUtils, kZUDateTypeYMD } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
@@ -13,7 +13,8 @@ import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import { ZUDecorationListModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
-import { toastThenRefresh } from '../Utils/zu_decoration_utils';
+import { applicationSaveOnce, toastThenRefresh } from '../Utils/zu_decoration_utils';
+import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { dateRange, dayText } from '../View/zu_decoration_start_alert';
 import { readApplication } from './zu_decoration_detail_controller';
 
@@ -99,6 +100,9 @@ export class ZUDecorationCreateController extends ZUController {
   /** bumps when a loaded application replaces the form, so its fields refill */
   formVersion = 0;
   private sending = false;
+  /** the new application last sent, looked for in the list when its answer is lost */
+  private sentBody: Json = {};
+  private createRoad: ZUSaveOnce | undefined;
 
   override onReady(): void {
     this.initParams(isMap(this.arguments) ? this.arguments : {});
@@ -251,18 +255,28 @@ export class ZUDecorationCreateController extends ZUController {
     this.sending = true;
     let answer: unknown;
     let ok = false;
+    const failure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
     try {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply: unknown) => {
-            ok = true;
-            answer = reply;
-          },
-          materials ? kUpdateMaterialsPath : kAddApplicationPath,
-          { failure: (e) => void ZUToast.showTip(e.message) },
-        ),
-      );
+      if (materials)
+        await this.withLoading(() =>
+          ZUHttpManager.getInstance().post(
+            body,
+            (reply: unknown) => {
+              ok = true;
+              answer = reply;
+            },
+            kUpdateMaterialsPath,
+            { failure },
+          ),
+        );
+      else {
+        // a new application, also a re-application, is made once even when its answer is lost
+        this.sentBody = body;
+        this.createRoad ??= applicationSaveOnce(() => this.sentBody);
+        const road = this.createRoad;
+        const outcome = await this.withLoading(() => road.save({ path: kAddApplicationPath, body, failure }));
+        if (outcome.saved) [ok, answer] = [true, outcome.answer];
+      }
     } finally {
       this.sending = false;
     }

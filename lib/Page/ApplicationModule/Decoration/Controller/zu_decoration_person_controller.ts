@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
@@ -10,7 +10,8 @@ import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachm
 import type { ZUApprovalModel } from '@/lib/Page/ApplicationModule/ApprovalCenter/Model/zu_approval_model';
 import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
 import { ZUDecorationPersonModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
-import { revokeApproval, toastThenRefresh } from '../Utils/zu_decoration_utils';
+import { revokeApproval, toastThenRefresh, workerSaveOnce } from '../Utils/zu_decoration_utils';
+import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { approvalPageUrl, loadApproval } from './zu_decoration_detail_controller';
 
 export const kPersonInfoPath = '/api/quality/decorationPerson/decorationPersonInfo';
@@ -51,6 +52,9 @@ export class ZUDecorationPersonController extends ZUController {
   /** bumps when the form is emptied, so its fields start afresh */
   formVersion = 0;
   private saving = false;
+  /** the new worker last sent, looked for among the application's workers when its answer is lost */
+  private sentBody: Json = {};
+  private createRoad: ZUSaveOnce | undefined;
   /** set while a revoke runs */
   isRevoking = false;
 
@@ -136,17 +140,17 @@ export class ZUDecorationPersonController extends ZUController {
     }
     this.saving = true;
     let ok = false;
+    const body = this.model.toParamsJson();
+    const failure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
     try {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(
-          this.model.toParamsJson(),
-          () => {
-            ok = true;
-          },
-          this.type === 1 ? kPersonUpdatePath : kPersonAddPath,
-          { failure: (e) => void ZUToast.showTip(e.message) },
-        ),
-      );
+      if (this.type === 1) await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
+      else {
+        // a new worker is filed once even when its answer is lost
+        this.sentBody = body;
+        this.createRoad ??= workerSaveOnce(() => this.sentBody);
+        const road = this.createRoad;
+        ok = (await this.withLoading(() => road.save({ path: kPersonAddPath, body, failure }))).saved;
+      }
     } finally {
       this.saving = false;
     }

@@ -4,6 +4,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { withLoading } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { ZUSaveOnce, firstPageBody, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
@@ -13,6 +14,42 @@ import { ZUDecorationStartAlert } from '../View/zu_decoration_start_alert';
 export const kDecorationHandlePath = '/api/quality/decorationApplication/handle';
 export const kDecorationStagePath = '/api/quality/decorationApplication/queryDecorationByCode';
 export const kDecorationRevokePath = '/api/quality/decorationApplication/decorationRevoke';
+const kApplicationListPath = '/api/quality/decorationApplication/decorationApplicationList';
+const kApplicationInfoPath = '/api/quality/decorationApplication/decorationApplicationInfo';
+
+/**
+ * The create road of a new application (also a re-application): a lost answer is looked for
+ * among the newest applications, by room and maker; the one found answers with its id.
+ */
+export function applicationSaveOnce(sent: () => Json): ZUSaveOnce {
+  return new ZUSaveOnce({
+    load: postReadBack(kApplicationListPath, firstPageBody([{ asc: false, field: 'gmt_modify' }])),
+    find: (records, window) => {
+      const b = sent();
+      return records.find(
+        (r) =>
+          window.holds(r.gmtCreate) &&
+          holdsFields(r, { communityId: b.communityId, roomId: b.roomId, ownerName: b.ownerName, decorationClassification: b.decorationClassification }) &&
+          madeByUser(r, ['creator', 'creatorId'], ['creatorName']),
+      );
+    },
+    answerOf: (r) => r.id,
+  });
+}
+
+/** The create road of a new worker: a lost answer is looked for among the workers of the application. */
+export function workerSaveOnce(sent: () => Json): ZUSaveOnce {
+  return new ZUSaveOnce({
+    load: () => getReadBack(kApplicationInfoPath, { id: sent().decorationApplicationId }, (a) => recordsOf(a, 'decorationPerson'))(),
+    find: (records, window) => {
+      const b = sent();
+      return records.find(
+        (r) => window.holds(r.gmtCreate) && holdsFields(r, { name: b.name, number: b.number, documentNumber: b.documentNumber, workerType: b.workerType }),
+      );
+    },
+    answerOf: (r) => r.id,
+  });
+}
 
 /** One flow of the stage sheet. */
 export interface ZUDecorationActionType {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { until } from '@/testing/wait';
 import { startController } from '@/platform/state/fake';
-import { kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { kSaveUnconfirmed } from '@/lib/common/zu_save_once';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
@@ -162,9 +163,10 @@ describe('saving a new task', () => {
   });
 
   it.each([
-    ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }, kLoadFailed],
+    // a gateway's error and a lost answer may hide a saved task: the list did not show it
+    ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } }, kSaveUnconfirmed],
     ['an HTML page answered as success', { status: 200, body: '<html><body>维护中</body></html>', headers: { 'content-type': 'text/html' } }, kLoadFailed],
-    ['a dropped connection', { drop: true }, kNetworkUnstable],
+    ['a dropped connection', { drop: true }, kSaveUnconfirmed],
   ])('%s to the save shows a message and keeps the form as it was', async (_what, fault, message) => {
     const c = await filled(2);
     await backend.current.override({ path: kFixedCheckPaths.save, times: 1, ...fault });

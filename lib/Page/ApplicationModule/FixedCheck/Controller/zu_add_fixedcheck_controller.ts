@@ -38,6 +38,7 @@ const kLockedInEdit = ['类型', '开始时间', '结束时间', '盘点部门']
  */
 export class ZUAddFixedCheckController extends ZUCheckTaskFormController {
   protected readonly refreshKey = 'kRefreshFixedCheckPage' as const;
+  protected readonly kind = ZUWarehouseManageType.fixedCheck;
 
   override onInit(): void {
     this.initEditValues(this.arguments);

@@ -31,6 +31,8 @@ const minuteOf = (t: string): string => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 /** The material stock-taking task form: a new task, or the base data of one not yet started. */
 export class ZUAddCheckController extends ZUCheckTaskFormController {
   protected readonly refreshKey = 'kRefreshMaterialCheckPage' as const;
+  protected readonly kind = ZUWarehouseManageType.check;
+  protected override readonly storedItemKey = 'materialId';
 
   override onInit(): void {
     this.initEditValues(this.arguments);

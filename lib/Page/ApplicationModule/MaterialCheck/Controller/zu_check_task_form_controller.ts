@@ -16,8 +16,12 @@ import {
   loadWareHouseList,
   pickDepartmentPerson,
   postFormRequest,
+  warehouseSaveOnce,
   type ZUFormDateChoice,
+  type ZUSentDocument,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
 
 /** The range of a task: everything, chosen classes, chosen items. */
@@ -64,6 +68,14 @@ export abstract class ZUCheckTaskFormController extends ZUController {
 
   /** the list that reloads after a save */
   protected abstract readonly refreshKey: ZUEventKey;
+  /** the kind whose list a new task joins */
+  protected abstract readonly kind: ZUWarehouseManageType;
+  /** the key of a stored task's lines that holds the chosen item's id, when its lines show them */
+  protected readonly storedItemKey: string | undefined = undefined;
+  /** the new task last sent, and the key of its chosen items */
+  private sentBody: Json = {};
+  private itemKey = '';
+  private createRoad: ZUSaveOnce | undefined;
 
   get title(): string {
     return this.isEdit ? '编辑' : '新增任务';
@@ -205,6 +217,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
 
   /** A new task as the backend takes it: only the ids of the chosen range go (the items under their own key). */
   protected newTaskBody(itemKey: string, itemIds: string[]): Json {
+    this.itemKey = itemKey;
     return {
       dealOrgId: this.dealOrgId,
       dealUserId: this.dealUserId,
@@ -220,13 +233,25 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     };
   }
 
-  /** Sends the new task or the edit, once at a time; after it the list reloads and the form closes. */
-  protected async send(path: string, body: Json): Promise<boolean> {
+  /** A new task as its record in the list shows it again. */
+  private sentTask(): ZUSentDocument {
+    const b = this.sentBody;
+    const fields: Json = {};
+    for (const k of ['taskName', 'wareHouseId', 'dealUserId', 'taskStartTime', 'taskEndTime', 'type', 'rangeValue']) fields[k] = b[k];
+    const items = this.itemKey ? b[this.itemKey] : undefined;
+    const key = this.storedItemKey;
+    return { fields, lines: key && b.rangeValue === kRangeItems && Array.isArray(items) ? { key, ids: items.map(String) } : undefined };
+  }
+
+  /** Sends the new task (by the create road) or the edit, once at a time; after it the list reloads and the form closes. */
+  protected async send(path: string, body: Json, isNew = !this.isEdit): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     this.update();
     try {
-      const ok = await postFormRequest(path, body);
+      if (isNew) this.sentBody = body;
+      const road = isNew ? (this.createRoad ??= warehouseSaveOnce(this.kind, () => this.sentTask())) : undefined;
+      const ok = await postFormRequest(path, body, road);
       if (ok && !this.isClosed) {
         ZUScaffoldManager.fire({ key: this.refreshKey });
         ZURouterHelper.back();

@@ -31,6 +31,8 @@ import {
   loadWareHouseList,
   newAssetLines,
   postFormRequest,
+  sentDocumentOf,
+  warehouseSaveOnce,
   type ZULineRecordPaths,
 } from '../Helper/zu_document_form_machinery';
 import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
@@ -101,6 +103,11 @@ export class ZUAddEntryController extends ZUController {
   isProperty = false;
   /** a save is on its way: a second tap sends nothing */
   private saving = false;
+  /** the new document last sent, looked for in the list when its answer is lost */
+  private sentBody: Json = {};
+  private readonly createRoad = warehouseSaveOnce(ZUWarehouseManageType.entry, () =>
+    sentDocumentOf(this.sentBody, ['wareHouseId', 'type', 'inDate', 'purchaseId', 'outId']),
+  );
 
   readonly lineSync = new ZUDocumentLineSync({
     paths: kInboundLinePaths,
@@ -521,7 +528,8 @@ export class ZUAddEntryController extends ZUController {
     const assetIds = this.isReturnMode ? [] : chosenAssetIds(this.materialList);
     if (assetIds.length > 0) body.assetIds = assetIds;
     if (this.legalUnit) body.legalUnitId = this.legalUnit.id ?? null;
-    const ok = await postFormRequest(kInboundPaths.add, body);
+    this.sentBody = body;
+    const ok = await postFormRequest(kInboundPaths.add, body, this.createRoad);
     if (ok) this.saved();
     return ok;
   }

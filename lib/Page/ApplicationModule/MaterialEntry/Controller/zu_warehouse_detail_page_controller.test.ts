@@ -97,7 +97,9 @@ describe('warehouse document detail pages', () => {
   });
 
   it('出库确认 is sent once, even when tapped again, and the page closes 2 seconds after success', async () => {
-    const back = vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
+    const back = vi.fn();
+    // the page is marked leaving at once and goes when the wait is over
+    vi.spyOn(ZURouterHelper, 'backAfter').mockImplementation((wait) => void wait.then(back));
     const c = await open(ZUMaterialOutboundDetailPageController, { id: 'wh-outbound-d14' });
     await backend.current.override({ path: kOutCheck, delayMs: 300, status: 200, body: { code: 200, msg: 'success' }, times: 1 });
     const first = c.confirmOutbound('2026-12-26 10:05:00', '');

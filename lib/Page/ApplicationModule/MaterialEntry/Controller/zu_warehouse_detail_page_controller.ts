@@ -236,7 +236,7 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
       this.confirmed = true;
       this.update();
       ZUScaffoldManager.fire({ key: 'kRefreshMaterialOutboundPage' satisfies ZUEventKey });
-      this.closeLater = setTimeout(() => ZURouterHelper.back(), 2000);
+      ZURouterHelper.backAfter(new Promise((r) => (this.closeLater = setTimeout(r, 2000))));
     });
     // the bar shows the request under way
     this.update();

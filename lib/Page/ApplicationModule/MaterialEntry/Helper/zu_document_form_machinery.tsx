@@ -1,7 +1,7 @@
 // What every warehouse document form shares: the choice and date sheets, the warehouse list, the
 // keyboard watch of the bottom bar, the comparison of a picker's answer with the lines on the form,
-// the quantity sent per line, the department and person rows, and the storing of line changes
-// while a stored document is edited.
+// the quantity sent per line, the department and person rows, the create road (one record per
+// save, also when its answer is lost) and the storing of line changes while a stored document is edited.
 import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import { Keyboard } from '@/platform/keyboard';
@@ -19,6 +19,9 @@ import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSel
 import { ZUReceiverModel } from '../Model/zu_receiver_model';
 import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
+import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
+import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -191,20 +194,79 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
 
 // ---- saving
 
-/** A form's save under the loading overlay; a failure shows its message. Resolves with whether it went through. */
-export async function postFormRequest(path: string, body: Json): Promise<boolean> {
-  void ZULoadingUtils.show();
+/** The newest documents of a kind: the first page of its list, the latest change first. */
+export function warehouseListReadBack(kind: ZUWarehouseManageType): () => Promise<Json[] | null> {
+  return postReadBack(ZUWarehouseKinds[kind].listPath, firstPageBody([{ asc: false, field: 'gmtModify' }], kListPageSize, { fields: [], specialMap: {} }));
+}
+
+/** What a new document was sent with, as its stored record shows it again. */
+export interface ZUSentDocument {
+  /** header fields the record holds as they were sent (an empty value is not compared) */
+  fields: Json;
+  /** the ids of its lines under `key` of each line (the record's "materials") */
+  lines?: { key: string; ids: string[] };
+}
+
+/** A sent document body as its record shows it: the header keys named, the lines' ids under `lineKey`. */
+export function sentDocumentOf(body: Json, headerKeys: string[], lineKey = 'materialId'): ZUSentDocument {
+  const fields: Json = {};
+  for (const k of headerKeys) fields[k] = body[k];
+  const lines = Array.isArray(body.materials) ? body.materials.filter(isMap) : [];
+  return { fields, lines: { key: lineKey, ids: lines.map((l) => String(l[lineKey] ?? '')) } };
+}
+
+/**
+ * Whether a stored document is the one sent: made in the window by the signed-in user, with the
+ * header sent and the same lines (compared when the record lists its lines).
+ */
+export function isSentDocument(record: Json, sent: ZUSentDocument, window: ZUSaveWindow): boolean {
+  if (!window.holds(record.gmtCreate ?? record.gmtModify)) return false;
+  if (!holdsFields(record, sent.fields)) return false;
+  if (!madeByUser(record, ['creator', 'creatorId'], ['creatorName', 'operatorName'])) return false;
+  const lines = Array.isArray(record.materials) ? record.materials.filter(isMap) : [];
+  if (!sent.lines || !lines.some((l) => l[sent.lines!.key] != null)) return true;
+  return sameIds(
+    lines.map((l) => l[sent.lines!.key] ?? ''),
+    sent.lines.ids,
+  );
+}
+
+/**
+ * The create road of a warehouse form: one save at a time, and an answer lost on the way is
+ * looked for among the newest documents of its kind (`sent` tells what the last save carried).
+ */
+export function warehouseSaveOnce(kind: ZUWarehouseManageType, sent: () => ZUSentDocument): ZUSaveOnce {
+  const load = warehouseListReadBack(kind);
+  return new ZUSaveOnce({ load, find: (records, window) => records.find((r) => isSentDocument(r, sent(), window)) });
+}
+
+const showFailure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
+
+/**
+ * The save of a warehouse form: a new document goes by the form's create road `once`, an edit is
+ * sent as it stands; a failure (a gateway's page in place of the answer too) goes to `failure`.
+ * Resolves with whether it went through.
+ */
+export async function sendFormRequest(path: string, body: Json, once?: ZUSaveOnce, failure: (e: ZUErrorMap) => void = showFailure): Promise<boolean> {
+  if (once) return (await once.save({ path, body, refuse: refuseMarkup, failure })).saved;
   let ok = false;
   await ZUHttpManager.getInstance().post(
     body,
     (answer: unknown) => {
-      // a gateway's page in place of the answer: nothing was saved
-      if (typeof answer === 'string' && /^\s*</.test(answer)) void ZUToast.showTip(kLoadFailed);
+      const refusal = refuseMarkup(answer);
+      if (refusal) failure({ code: 500, message: refusal });
       else ok = true;
     },
     path,
-    { failure: (e) => void ZUToast.showTip(e.message) },
+    { failure },
   );
+  return ok;
+}
+
+/** `sendFormRequest` under the loading overlay; a failure shows its message. */
+export async function postFormRequest(path: string, body: Json, once?: ZUSaveOnce): Promise<boolean> {
+  void ZULoadingUtils.show();
+  const ok = await sendFormRequest(path, body, once);
   void ZULoadingUtils.hide();
   return ok;
 }

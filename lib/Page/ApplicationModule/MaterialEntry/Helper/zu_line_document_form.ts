@@ -16,8 +16,12 @@ import {
   comparePickedLines,
   documentLineJson,
   formLinesOf,
+  sendFormRequest,
+  sentDocumentOf,
+  warehouseSaveOnce,
   type ZULineRecordPaths,
 } from './zu_document_form_machinery';
+import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 
 export interface ZULineDocumentPaths {
   save: string;
@@ -52,6 +56,10 @@ export abstract class ZULineDocumentFormController extends ZUController {
   /** a save is on its way: the button does nothing until it answers */
   saving = false;
   private sync: ZUDocumentLineSync | null = null;
+  /** the header keys a stored document holds as they were sent, to know it again after a lost answer */
+  protected abstract readonly sentHeaderKeys: string[];
+  private createRoad: ZUSaveOnce | undefined;
+  private lastSent: Json = {};
 
   /** the warehouse the lines come from */
   abstract get lineWareHouseId(): string;
@@ -201,11 +209,15 @@ export abstract class ZULineDocumentFormController extends ZUController {
     }
     this.saving = true;
     this.update();
-    let ok = false;
+    let ok: boolean;
     try {
       // a quantity still on its way is stored before the document
       await this.lines.idle();
-      await this.withLoading(() => ZUHttpManager.getInstance().post(this.saveBody(status), () => (ok = true), this.paths.save, { failure: this.fail }));
+      const body = this.saveBody(status);
+      // a new document goes by the create road; an edit names its document
+      const road = 'id' in body ? undefined : (this.createRoad ??= warehouseSaveOnce(this.kind, () => sentDocumentOf(this.lastSent, this.sentHeaderKeys)));
+      if (road) this.lastSent = body;
+      ok = await this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail));
     } finally {
       this.saving = false;
       this.update();

@@ -43,6 +43,7 @@ export function minuteOf(stored: string): string {
  * department and person (preset from the signed-in user), the report time and the lines.
  */
 export class ZUAddFrmLossController extends ZULineDocumentFormController {
+  protected readonly sentHeaderKeys = ['wareHouseId', 'type', 'reportUserId', 'reportTime'];
   readonly paths = kFrmLossFormPaths;
   readonly kind = ZUWarehouseManageType.frmLoss;
   readonly refreshKey: ZUEventKey = 'kRefreshMaterialFrmLossPage';

@@ -11,6 +11,7 @@ import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mod
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUMaterialTaskDetailModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
+import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUSelectCategoryTreeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
 import {
   ZUDocumentLineSync,
@@ -20,6 +21,9 @@ import {
   kChooseWareHouseListPath,
   lineNum,
   loadWareHouseList,
+  sendFormRequest,
+  sentDocumentOf,
+  warehouseSaveOnce,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 
 export const kOutboundFormPaths = {
@@ -92,6 +96,11 @@ export class ZUAddOutboundController extends ZUController {
   workOrderId = '';
   /** a save is on its way: the button does nothing until it answers */
   saving = false;
+  /** the new document last sent, looked for in the list when its answer is lost */
+  private sentBody: Json = {};
+  private readonly createRoad = warehouseSaveOnce(ZUWarehouseManageType.outbound, () =>
+    sentDocumentOf(this.sentBody, ['wareHouseId', 'type', 'fetchUserId', 'workOrderId']),
+  );
   /** the edit values were copied once; later list answers only find the positions */
   private editCopied = false;
   private lines = new ZUDocumentLineSync({
@@ -411,11 +420,13 @@ export class ZUAddOutboundController extends ZUController {
     this.update();
     // a quantity still on its way is stored before the document
     await this.lines.idle();
-    let ok = false;
+    let ok: boolean;
     try {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(this.saveBody(v, status), () => (ok = true), kOutboundFormPaths.save, { failure: this.fail }),
-      );
+      const body = this.saveBody(v, status);
+      // a new document goes by the create road; an edit names its document
+      const road = 'id' in body ? undefined : this.createRoad;
+      if (road) this.sentBody = body;
+      ok = await this.withLoading(() => sendFormRequest(kOutboundFormPaths.save, body, road, this.fail));
     } finally {
       this.saving = false;
       this.update();

@@ -30,6 +30,7 @@ export const propertyMaterialTypes = (): ZUEntryTypeModel[] => [
 
 /** The transfer form: 调入仓库, 调出仓库, the material type and the lines of the out-warehouse. */
 export class ZUAddTransferController extends ZULineDocumentFormController {
+  protected readonly sentHeaderKeys = ['inWareHouseId', 'outWareHouseId', 'type'];
   readonly paths = kTransferFormPaths;
   readonly kind = ZUWarehouseManageType.transfer;
   readonly refreshKey: ZUEventKey = 'kRefreshMaterialTransferPage';

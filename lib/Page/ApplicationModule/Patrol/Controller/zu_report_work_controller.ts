@@ -13,7 +13,10 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import { kNotCachedText } from '../Utils/zu_patrol_utils';
+import { kCheckCategoryPath, kNotCachedText } from '../Utils/zu_patrol_utils';
+import { kWarningWorkOrderPath } from '@/lib/Page/ApplicationModule/WarningCenter/Controller/zu_warning_detail_controller';
+import { ZUSaveOnce, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf, type ZUReadBack } from '@/lib/common/zu_save_once';
+import { kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
@@ -86,6 +89,12 @@ export class ZUReportWorkController extends ZUController {
   roomListModel: RoomListModel | undefined;
   address = '';
   isSubmitting = false;
+  /** the report last sent; a lost answer is looked for where the task (or warning) lists its reports */
+  private sentRequest: { path: string; body: Json } | undefined;
+  private readonly createRoad = new ZUSaveOnce({
+    load: () => this.reportReadBack()?.load() ?? Promise.resolve(null),
+    find: (records, window) => this.reportReadBack()?.find(records, window),
+  });
 
   override onInit(): void {
     const a: Json = isMap(this.arguments) ? this.arguments : {};
@@ -344,16 +353,53 @@ export class ZUReportWorkController extends ZUController {
       if (!NetworkConnectivityManager.isOnline) return await this.queueReport();
       // photos kept on the device while offline go up first, each with its own key
       if (!(await this.uploadLocalPhotos())) return;
-      const { path, body } = this.reportRequest();
-      console.debug('params === ' + path);
-      let sent = false;
-      await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (sent = true), path, { failure: (e) => void ZUToast.showTip(e.message) }));
-      if (!sent) return;
+      const request = this.reportRequest();
+      console.debug('params === ' + request.path);
+      this.sentRequest = request;
+      const outcome = await this.withLoading(() => this.createRoad.save({ ...request, failure: (e) => void ZUToast.showTip(e.message) }));
+      if (!outcome.saved) return;
       void ZUToast.showTip('提交成功');
       ZURouterHelper.back();
     } finally {
       this.isSubmitting = false;
     }
+  }
+
+  /**
+   * Where the report last sent shows once made: a warning's work orders, a device's work orders,
+   * or the task's reported items; none for a report that no list shows.
+   */
+  private reportReadBack(): Pick<ZUReadBack, 'load' | 'find'> | undefined {
+    const sent = this.sentRequest;
+    if (!sent) return undefined;
+    const fo: Json = isMap(sent.body.createReportFo) ? sent.body.createReportFo : sent.body;
+    if (sent.path === kWarningReportPath) {
+      const id = isMap(sent.body.businessData) ? sent.body.businessData.id : undefined;
+      return {
+        load: getReadBack(kWarningWorkOrderPath, { id, bisType: 1 }),
+        find: (records, window) =>
+          records.find((r) => window.holds(r.createTime) && holdsFields(r, { communityId: fo.communityId }) && madeByUser(r, [], ['creatorName'])),
+      };
+    }
+    const device = isMap(sent.body.deviceReportSaveF) ? sent.body.deviceReportSaveF : undefined;
+    const placeId = device ? device.placeId : fo.placeId;
+    const checkIds = isMap(sent.body.checkReportSaveF) && Array.isArray(sent.body.checkReportSaveF.checkIds) ? sent.body.checkReportSaveF.checkIds : [];
+    if (checkIds.length > 0) {
+      // the items sent are listed as reported once the report is made
+      const params: Json = placeId ? { procInstId: fo.procInstId, placeId } : { procInstId: fo.procInstId };
+      return {
+        load: getReadBack(kCheckCategoryPath, params, (a) => recordsOf(a, 'alreadyCategory')),
+        find: (records) => {
+          const reported = new Set(records.map((r) => String(r.checkId ?? r.id)));
+          return checkIds.every((id) => reported.has(String(id))) ? { checkIds } : undefined;
+        },
+      };
+    }
+    if (placeId == null || placeId === '') return undefined;
+    return {
+      load: postReadBack(kDeviceOrdersPath, { procInstId: fo.procInstId, placeId }),
+      find: (records, window) => records.find((r) => window.holds(r.createTime) && holdsFields(r, { title: fo.categoryName })),
+    };
   }
 
   /** Stores the report in the task's offline queue; "提交成功" only once it was stored. */

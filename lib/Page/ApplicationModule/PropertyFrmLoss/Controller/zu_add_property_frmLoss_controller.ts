@@ -29,6 +29,8 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
   protected readonly dictionaryCode = 'REPORTLOSS_TYPE';
   protected readonly departmentFirst = '请选择报损部门';
   protected readonly personTitle = '选择报损人';
+  protected readonly createKind = ZUWarehouseManageType.propertyFrmLoss;
+  protected readonly sentHeaderKeys = ['type', 'fetchOrgId', 'reportOrgId', 'reportUserId', 'reportTime'];
   editParams: Json = {};
   typeId = 0;
   fetchOrgId = '';

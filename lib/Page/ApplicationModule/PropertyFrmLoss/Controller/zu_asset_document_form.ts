@@ -8,7 +8,14 @@ import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mode
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
-import { pickDepartmentPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import {
+  pickDepartmentPerson,
+  sendFormRequest,
+  sentDocumentOf,
+  warehouseSaveOnce,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 
@@ -46,6 +53,11 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   receiverModel = new ZUReceiverModel();
   /** a save is on its way */
   saving = false;
+  /** the kind whose list a new document joins, and the header keys its record holds as sent */
+  protected abstract readonly createKind: ZUWarehouseManageType;
+  protected abstract readonly sentHeaderKeys: string[];
+  private sentBody: Json = {};
+  private road: ZUSaveOnce | undefined;
   /** the department was chosen on the form: a refreshed user never replaces it */
   protected departmentChosen = false;
   /** the re-read of the signed-in user, settled once its answer is applied */
@@ -135,6 +147,10 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
     this.update();
   }
 
+  private createRoad(): ZUSaveOnce {
+    return (this.road ??= warehouseSaveOnce(this.createKind, () => sentDocumentOf(this.sentBody, this.sentHeaderKeys)));
+  }
+
   /** The first refusal of the form, or null. */
   abstract check(): string | null;
   /** The request of the save: its path and body. */
@@ -154,22 +170,14 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
     }
     this.saving = true;
     this.update();
-    let ok = false;
+    let ok: boolean;
     try {
       await this.beforeSave();
       const { path, body } = this.saveRequest(status);
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply: unknown) => {
-            // a page of a proxy in place of the backend's answer saved nothing
-            if (typeof reply === 'string' && reply.trimStart().startsWith('<')) return this.fail({ code: 500, message: kLoadFailed });
-            ok = true;
-          },
-          path,
-          { failure: this.fail },
-        ),
-      );
+      // a new document goes by the create road; an edit names its document
+      const road = 'id' in body ? undefined : this.createRoad();
+      if (road) this.sentBody = body;
+      ok = await this.withLoading(() => sendFormRequest(path, body, road, this.fail));
     } finally {
       this.saving = false;
       this.update();

@@ -32,6 +32,8 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
   protected readonly dictionaryCode = 'MAINTAIN_TYPE';
   protected readonly departmentFirst = '请选择维保部门';
   protected readonly personTitle = '选择维保负责人';
+  protected readonly createKind = ZUWarehouseManageType.propertyMaintenance;
+  protected readonly sentHeaderKeys = ['type', 'partId', 'chargeId', 'startTime', 'endTime'];
   /** the chosen type's text code */
   typeId = '';
   startTimeText = '';

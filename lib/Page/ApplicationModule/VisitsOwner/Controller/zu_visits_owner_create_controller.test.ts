@@ -1,3 +1,4 @@
+import { kSaveUnconfirmed } from '@/lib/common/zu_save_once';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
@@ -113,7 +114,8 @@ describe('ad-hoc visit form', () => {
 
   it.each([
     ['a refusal', { status: 400, body: { code: 400, msg: '该拜访类型不可用' } }, '该拜访类型不可用'],
-    ['a dropped connection', { drop: true }, '网络不稳定，请稍后重试！'],
+    // the visit list did not show it: the save could not be confirmed
+    ['a dropped connection', { drop: true }, kSaveUnconfirmed],
   ])('after %s the overlay lets go and "确定" works again', async (_n, o, message) => {
     const c = open();
     c.updateSelectedVisitType(type(11, '日常拜访'));

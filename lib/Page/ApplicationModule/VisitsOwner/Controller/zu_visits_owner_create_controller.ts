@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -11,6 +11,7 @@ import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import { chooseVisitTemplate, chooseVisitType } from '../Helper/zu_visits_owner_pickers';
 import type { ZUVisitsTemplateModel } from '../Model/zu_visits_owner_list_model';
 import type { ZUVisitsTypeModel } from '../Model/zu_visits_type_model';
+import { kVisitPagePath } from './zu_visits_owner_list_query';
 
 export const kVisitSaveTemporaryPath = '/api/user/customerVisit/saveTemporary';
 /** most rooms one ad-hoc visit may cover */
@@ -25,6 +26,13 @@ export class ZUVisitsOwnerCreateController extends ZUController {
   selectedVisitType: ZUVisitsTypeModel | undefined = undefined;
   selectedVisitTemplate: ZUVisitsTemplateModel | undefined = undefined;
   private saving = false;
+  /** the visit last sent; a lost answer is looked for among the newest visits */
+  private sentBody: Json = {};
+  private readonly createRoad = new ZUSaveOnce({
+    load: postReadBack(kVisitPagePath, firstPageBody([{ asc: false, field: 'startDate' }])),
+    find: (records, window) => records.find((r) => isSentVisit(r, this.sentBody, window)),
+    answerOf: (r) => r.middleTaskId,
+  });
 
   override onInit(): void {
     this.initParams(this.arguments);
@@ -110,15 +118,9 @@ export class ZUVisitsOwnerCreateController extends ZUController {
     let message = '';
     try {
       void ZULoadingUtils.show({ isLockLoading: true });
-      await ZUHttpManager.getInstance().post(
-        this.saveBody(),
-        (body: unknown) => {
-          ok = true;
-          answer = body;
-        },
-        kVisitSaveTemporaryPath,
-        { failure: (e) => (message = e.message) },
-      );
+      this.sentBody = this.saveBody();
+      const outcome = await this.createRoad.save({ path: kVisitSaveTemporaryPath, body: this.sentBody, failure: (e) => (message = e.message) });
+      if (outcome.saved) [ok, answer] = [true, outcome.answer];
     } finally {
       // the lock goes with the request, so "确定" can be pressed again after a failure
       await ZULoadingUtils.hide({ isLockLoading: false });
@@ -135,6 +137,18 @@ export class ZUVisitsOwnerCreateController extends ZUController {
     return true;
   }
 }
+
+/** Whether a listed visit is the ad-hoc visit sent: its project, type, template and rooms, its assignee, begun in the window. */
+export function isSentVisit(r: Json, sent: Json, window: ZUSaveWindow): boolean {
+  if (!same(r.createWay, 2) || !window.holds(r.taskStartTime)) return false;
+  if (!holdsFields(r, { communityId: sent.communityId, taskTypeId: sent.taskTypeId, tempId: sent.tempId })) return false;
+  if (!madeByUser(r, [], ['assigneeName'])) return false;
+  const rooms = Array.isArray(sent.customerVisitTempHouseList) ? sent.customerVisitTempHouseList.filter(isMap) : [];
+  const house = typeof r.houseName === 'string' ? r.houseName : '';
+  return rooms.length > 0 && same(r.houseId, rooms[0].houseId) && rooms.every((room) => typeof room.houseName === 'string' && house.includes(room.houseName));
+}
+
+const same = (a: unknown, b: unknown): boolean => a != null && String(a) === String(b);
 
 /** Opens the new visit in place of the form and the room picker beneath it. */
 function openInPlaceOfForm(taskId: string | number): void {

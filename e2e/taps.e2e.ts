@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, chooseInFormSheet, openDecorationList, openDecorationWithStatus, openWarehouseList, pickFromAlbum, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kInboundSave = '/api/warehouse/app/in/addWareHouseIn';
+const kAddPerson = '/api/quality/decorationPerson/addDecorationPerson';
+const kShield = '.zu-tap-shield';
+
+/** The middle of a button, where a finger taps it. */
+async function middleOf(button: Locator): Promise<{ x: number; y: number }> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps of one finger on one spot, 120 ms apart, as a hurried person makes them (on a screen that takes taps). */
+async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await expect.poll(() => page.locator(kShield).count()).toBe(0);
+  await page.touchscreen.tap(at.x, at.y);
+  await new Promise((r) => setTimeout(r, 120));
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** What a tap on the spot would now reach on the page shown, once the screen takes taps again. */
+async function underFinger(page: Page, at: { x: number; y: number }): Promise<string> {
+  await expect.poll(() => page.locator(kShield).count()).toBe(0);
+  return page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y);
+    const hit = el?.closest('article, [role="article"], button, [role="button"]');
+    if (!hit) return '';
+    const kind = hit.matches('article, [role="article"]') ? 'article' : 'button';
+    return `${kind}:${(hit.textContent ?? '').trim().slice(0, 12)}`;
+  }, at);
+}
+
+describe('a quick second tap after a save', () => {
+  const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.27415, longitude: 120.15515 } });
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('新增入库 → 提交 tapped twice: one save, the form closes, and the list beneath opens no 入库详情', async () => {
+    const list = ZURoutes.ZUMaterialEntryPage;
+    const form = ZURoutes.ZUAddEntryPage;
+    const page = await openWarehouseList(phone, '物资入库', list);
+    await routePage(page, list).getByRole('button', { name: '新增入库' }).click();
+    const f = routePage(page, form);
+    await chooseInFormSheet(page, form, '仓库名称', '一号仓库');
+    await chooseInFormSheet(page, form, '入库类型', '其他入库');
+    await f.getByRole('button', { name: '所有单位' }).click();
+    await page.getByTestId('community-alert').getByText('滨江分公司').click();
+    await f.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await picker.getByRole('checkbox', { name: '选择' }).first().click();
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    const life = f.getByRole('textbox', { name: '使用年限' });
+    if ((await life.count()) > 0) {
+      await life.first().fill('5');
+      await life.first().blur();
+    }
+    const submit = await middleOf(f.getByRole('button', { name: '提交', exact: true }));
+    // the answer comes between the two taps: the form has closed when the second lands
+    await backend().override({ path: kInboundSave, delayMs: 60, times: 1 });
+    await doubleTap(page, submit);
+
+    await expect.poll(() => f.count()).toBe(0);
+    expect(await backend().requests(kInboundSave)).toHaveLength(1);
+    // no detail was opened, not even one closed again
+    expect(await page.locator(`.zu-page[data-route="${ZURoutes.ZUMaterialEntryDetailPage}"]`).count()).toBe(0);
+    expect(await routePage(page, list).count()).toBe(1);
+    // a row lies under the spot: a tap there now, when the list is shown, opens it
+    expect(await underFinger(page, submit)).toMatch(/^article:/);
+    await page.touchscreen.tap(submit.x, submit.y);
+    await routePage(page, ZURoutes.ZUMaterialEntryDetailPage).waitFor();
+  });
+
+  it('the worker form’s 保存 tapped twice: one worker, the form closes, and the detail beneath opens no 结束装修 sheet', async () => {
+    const page = await openDecorationList(phone);
+    const detail = await openDecorationWithStatus(page, '装修中');
+    await detail.getByRole('tab', { name: '施工人员' }).click();
+    await detail.getByTestId('decoration-persons').getByRole('button', { name: '新增' }).click();
+    const form = routePage(page, ZURoutes.ZUDecorationPersonCreatePage);
+    await form.getByRole('textbox', { name: '姓名' }).fill('王木工');
+    await form.getByRole('textbox', { name: '手机号' }).fill('13911112222');
+    await form.getByRole('textbox', { name: '身份证号码' }).fill('110101199003070011');
+    await pickFromAlbum(page, () => form.getByRole('button', { name: '上传人像面' }).click());
+    await form.getByRole('button', { name: '查看人像面' }).waitFor();
+    await pickFromAlbum(page, () => form.getByRole('button', { name: '上传国徽面' }).click());
+    await form.getByRole('button', { name: '查看国徽面' }).waitFor();
+    const save = await middleOf(form.getByRole('button', { name: '保存', exact: true }));
+    await backend().override({ path: kAddPerson, delayMs: 60, times: 1 });
+    await doubleTap(page, save);
+
+    await expect.poll(() => form.count()).toBe(0);
+    expect(await backend().requests(kAddPerson)).toHaveLength(1);
+    const endSheet = page.getByRole('dialog').filter({ hasText: '结束装修' });
+    // the detail's 结束 lies under the spot; the second tap did not reach it
+    expect(await underFinger(page, save)).toBe('button:结束');
+    expect(await endSheet.count()).toBe(0);
+    await page.touchscreen.tap(save.x, save.y);
+    await endSheet.waitFor();
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost, ZUNavigator, kTapSettleMs } from './index';
+import { makeFakeHistory } from './fake';
+
+const taps: string[] = [];
+const List = () => <button onClick={() => taps.push('row')}>row</button>;
+const Form = () => <button onClick={() => taps.push('save')}>save</button>;
+
+function start() {
+  ZUNavigator.setRoutes([
+    { name: 'List', load: async () => ({ default: List }) },
+    { name: 'Form', load: async () => ({ default: Form }) },
+  ]);
+  ZUNavigator.bindHistory(makeFakeHistory());
+}
+
+/** A tap as a finger makes it: the pointer goes down, then the click (detail 1) follows. */
+function tap(el: Element) {
+  fireEvent.pointerDown(el);
+  fireEvent.click(el, { detail: 1 });
+}
+
+const shield = () => document.querySelector('.zu-tap-shield');
+
+async function listUnderForm() {
+  start();
+  await ZUNavigator.preload('List');
+  await ZUNavigator.preload('Form');
+  void ZUNavigator.offAllNamed('List');
+  render(<NavigatorHost />);
+  await act(async () => void ZUNavigator.toNamed('Form'));
+  await screen.findByText('save');
+}
+
+afterEach(() => {
+  ZUNavigator.reset();
+  taps.length = 0;
+});
+
+describe('taps across a page change', () => {
+  it('a page closed by a tap leaves the screen without taps for a moment: a quick second tap opens nothing beneath', async () => {
+    await listUnderForm();
+    tap(screen.getByText('save'));
+    act(() => ZUNavigator.back());
+    expect(shield()).not.toBeNull();
+    // the second tap of the double tap lands where the form's button was
+    tap(shield()!);
+    tap(screen.getByText('row'));
+    expect(taps).toEqual(['save']);
+    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: kTapSettleMs * 3, interval: 20 });
+    tap(screen.getByText('row'));
+    expect(taps).toEqual(['save', 'row']);
+  });
+
+  it('a tap that began on the page before is dropped on the page now shown; a click without a pointer is kept', async () => {
+    await listUnderForm();
+    const clock = vi.spyOn(performance, 'now');
+    // a long press on the form; the form goes by itself before the finger is lifted
+    clock.mockReturnValue(10_000);
+    fireEvent.pointerDown(screen.getByText('save'));
+    clock.mockReturnValue(15_000);
+    act(() => ZUNavigator.back());
+    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByText('row'), { detail: 1 });
+    // a keyboard's or a script's click
+    fireEvent.click(screen.getByText('row'), { detail: 0 });
+    expect(taps).toEqual(['row']);
+    clock.mockRestore();
+  });
+
+  it('a page that leaves by the back button, not by a tap, takes the next tap at once', async () => {
+    await listUnderForm();
+    act(() => ZUNavigator.back());
+    expect(shield()).toBeNull();
+    tap(screen.getByText('row'));
+    expect(taps).toEqual(['row']);
+  });
+
+  it('a page told to leave after its message takes no taps until it goes, then the page below has them', async () => {
+    await listUnderForm();
+    let shown!: () => void;
+    act(() => ZUNavigator.leaveAfter(new Promise<void>((r) => (shown = r))));
+    expect(shield()).not.toBeNull();
+    tap(screen.getByText('save'));
+    expect(taps).toEqual([]);
+    await act(async () => shown());
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('List'));
+    // that tap may have been the first of two: the screen settles before it takes the next
+    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: kTapSettleMs * 3, interval: 20 });
+    tap(screen.getByText('row'));
+    expect(taps).toEqual(['row']);
+  });
+});
