@@ -1,6 +1,7 @@
 // Renovation applications, their construction workers, stages, approvals and logs, and the owners
 // of the demo rooms. The demo holds 40 applications over two projects in every status.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const data = (api) => api.state.data.decoration;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -168,10 +169,7 @@ function matches(app, fields) {
   return true;
 }
 
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 
 export default function (api) {
   api.onReset((state) => {

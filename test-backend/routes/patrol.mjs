@@ -2,6 +2,7 @@
 // and the steps a patrol sends (check results, default check, handling, reports). Every applied
 // step goes to the backend's applied-step log of its task, so tests can count effects.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const KINDS = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
 const NAMES = { 10001: '张三', 10002: '李四' };
@@ -122,11 +123,7 @@ const isLocal = (url) => typeof url === 'string' && url.startsWith('local://');
 // a report image keeps its "fileKey" path beside the uploaded "url"
 const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && (isLocal(a.url) || (!a.url && isLocal(a.fileKey))));
 
-function now() {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = () => companyTime();
 
 function report(api, req) {
   const b = req.body;

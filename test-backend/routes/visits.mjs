@@ -1,6 +1,7 @@
 // Owner visits: two plans of ten house visits each in every status on the demo rooms, their
 // standards, residents, visit ways, logs and statistics, and the handling of a visit.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -62,11 +63,7 @@ const PLANS = [
 // a filled questionnaire of the demo template, as the app saves it
 const ANSWERS = JSON.stringify({ r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] });
 const RESIDENTS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊'];
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 
 function seed() {
   const tasks = [];

@@ -2,6 +2,7 @@
 // behind a line, and the actions of the detail pages. Legal units, using units and the organisation
 // tree are answered by kit_pickers.mjs.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const data = (api) => api.state.data.warehouse;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -18,12 +19,6 @@ const LIST_PATHS = {
   propertyMaintenance: '/api/warehouse/wareHouseMaintain/pageFront',
 };
 
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
 /** The document as the backend sends it. */
 function answer(doc) {
   if (!doc) return missing();
@@ -33,7 +28,7 @@ function answer(doc) {
 
 /** Running stock-taking tasks end a while after the backend starts (or the task is started). */
 function endIn(doc, seconds) {
-  doc.taskEndTime = localTime(Date.now() + seconds * 1000);
+  doc.taskEndTime = companyTime(Date.now() + seconds * 1000);
 }
 
 /** Conditions of a paged query: 1 equality, 7 a fuzzy match (over several keys with "searchs"), 15 membership. */

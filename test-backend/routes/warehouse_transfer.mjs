@@ -2,14 +2,11 @@
 // or the edited draft in place when its id comes along) and the line records of an edited draft.
 // Runs after warehouse.mjs, whose documents and report lines it writes into.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过'];
 
 /** What differs between the two kinds: the line's owner key and the checks of the header. */
