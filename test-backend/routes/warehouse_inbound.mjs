@@ -89,10 +89,12 @@ export default function (api) {
       gmtCreate: now(),
       gmtModify: now(),
     };
-    doc.materials = body.materials.map((m, n) => storedLine(m, `${id}-l${n + 1}`, id));
+    // a return holds what came back: each line's returned quantity, the lines that need no return left out
+    const out = body.outId ? findDoc('outbound', body.outId) : null;
+    const lines = out ? body.materials.filter((m) => Number(m?.backNum) > 0).map((m) => ({ ...m, num: Number(m.backNum) })) : body.materials;
+    doc.materials = lines.map((m, n) => storedLine(m, `${id}-l${n + 1}`, id));
     w().documents.push(doc);
     // a return books the returned quantities back on the outbound
-    const out = body.outId ? findDoc('outbound', body.outId) : null;
     if (out) {
       for (const m of body.materials) {
         const line = (out.materials ?? []).find((l) => l.id === m?.id);

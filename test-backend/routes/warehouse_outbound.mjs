@@ -3,6 +3,7 @@
 // warehouse.mjs and warehouse_docs.mjs, whose documents it writes into.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
+import { orgName, personOf } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
@@ -64,7 +65,10 @@ export default function (api) {
       remark: body.remark ?? '',
       status: Number(body.status) || 0,
       fetchOrgId: body.fetchOrgId ?? null,
+      fetchOrgName: body.fetchOrgId ? orgName(api.state.fixtures.kit_pickers.organizations, body.fetchOrgId) : null,
       fetchUserId: body.fetchUserId ?? null,
+      fetchUserName: body.fetchUserId ? personOf(api.state, body.fetchUserId).name : null,
+      fetchUserMobileNum: body.fetchUserId ? personOf(api.state, body.fetchUserId).phone : null,
       workOrderId: body.workOrderId ?? null,
       useUnitId: body.useUnitId ?? null,
       useUnitName: body.useUnitName ?? null,

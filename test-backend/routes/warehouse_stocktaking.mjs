@@ -67,8 +67,6 @@ function largeTask() {
     creatorName: '张三',
     gmtCreate: '2024-06-01 08:30:00',
     gmtModify: '2024-06-01 09:00:00',
-    materialNames: '盘点物资001、盘点物资002、盘点物资003',
-    materialNums: LARGE_LINES,
     materials,
   };
 }
@@ -128,8 +126,6 @@ export default function (api) {
       rangeValue: body.rangeValue,
       gmtCreate: companyTime(),
       gmtModify: companyTime(),
-      materialNames: lines.map((l) => l.materialName).join('、'),
-      materialNums: lines.length,
       materials: lines,
     });
     return { code: 200, msg: 'success' };

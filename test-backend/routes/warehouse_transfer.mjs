@@ -3,6 +3,7 @@
 // Runs after warehouse.mjs, whose documents and report lines it writes into.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
+import { personOf } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
@@ -39,7 +40,7 @@ const KINDS = {
       if (!body.reportTime) return '请选择报损时间';
       return null;
     },
-    fields: (b) => ({
+    fields: (b, state) => ({
       wareHouseId: b.wareHouseId,
       wareHouseName: b.wareHouseName ?? '',
       typeName: b.typeName ?? '',
@@ -48,6 +49,7 @@ const KINDS = {
       reportOrgName: b.reportOrgName ?? '',
       reportUserId: b.reportUserId,
       reportUserName: b.reportUserName ?? '',
+      reportManMobileNum: personOf(state, b.reportUserId).phone,
       reportTime: b.reportTime,
     }),
   },
@@ -81,8 +83,6 @@ function assetDrafts(state) {
     haveAuth: true,
     remark: '',
     files: [],
-    materialNames: m.name,
-    materialNums: 1,
   };
   // two generated drafts become the asset drafts, so every kind keeps its number of documents
   const drafts = [
@@ -143,8 +143,6 @@ export default function (api) {
   };
   const setLines = (kind, doc, lines) => {
     doc.materials = lines;
-    doc.materialNames = lines.map((l) => l.materialName ?? l.name ?? '').join('、');
-    doc.materialNums = lines.length;
     doc.gmtModify = now();
     if (kind === 'frmLoss') wh().reportLines = [...wh().reportLines.filter((l) => l.reportId !== doc.id), ...lines.map((l) => structuredClone(l))];
   };
@@ -174,7 +172,7 @@ export default function (api) {
       if (body.materials.some((m) => !m?.materialId || !(Number(m.num) > 0))) return bad('物资数量错误');
       const status = Number(body.status) || 0;
       const fields = {
-        ...KINDS[kind].fields(body),
+        ...KINDS[kind].fields(body, api.state),
         type: Number(body.type),
         materialType: Number(body.materialType) || null,
         remark: body.remark ?? '',
