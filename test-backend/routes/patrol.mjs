@@ -172,8 +172,7 @@ export default function (api) {
     if (!p) return todo;
     if (p.at >= p.nodes.length || p.nodes[p.at].assignee !== userId) return null;
     const moved = p.at > 0;
-    if (p.appCode === 'POLICED_WATCH' && !moved)
-      return p.accepted ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;
+    if (p.appCode === 'POLICED_WATCH' && !moved) return p.accepted ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;
     return moved ? { ...todo, taskId: taskIdOf(p), statusName: '处理中' } : todo;
   };
   /** A task the user handled, as the "handled" tab lists it; null when they never handled it. */
@@ -184,11 +183,11 @@ export default function (api) {
     return { ...todo, taskId: done ? todo.taskId : taskIdOf(p), statusName: done ? (p.closed ? '已关闭' : '已完成') : '处理中', operationList: [] };
   };
   /** `npm start`: the demo account gets every patrol task of the fixtures. */
-  api.seedPatrolDemo = () => {
+  api.onDemo(() => {
     for (const t of fx(api).tasks)
       if (KINDS.includes(t.type) && !String(t.handleUserIds).split(',').includes('10001')) t.handleUserIds = `10001,${t.handleUserIds}`;
     api.state.data.patrol = { procs: seed(api), orders: 0 };
-  };
+  });
 
   // the detail of a patrol task as the watch patrol and the card buttons fetch it
   api.get('/api/quality/safetyProduction/task/getById', (req) => {
@@ -307,7 +306,9 @@ export default function (api) {
     if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
     p.at += 1;
     p.handledBy = [...new Set([...(p.handledBy ?? []), node.assignee])];
-    p.log.push(api.patrolLogEntry(p, node, { code: 'HANDLE', value: '处理任务', text: b.comment?.content, attachments: b.comment?.attachments, by: req.user.id }));
+    p.log.push(
+      api.patrolLogEntry(p, node, { code: 'HANDLE', value: '处理任务', text: b.comment?.content, attachments: b.comment?.attachments, by: req.user.id }),
+    );
     api.applied(p.procInstId, { kind: 'handle', nodeId: node.nodeId, token: b.comment?.content ?? null });
     const next = p.nodes[p.at];
     return { curUserTask: next && next.assignee === req.user?.id ? { taskId: taskIdOf(p), nodeId: next.nodeId } : null };

@@ -102,7 +102,13 @@ function act(api, req) {
       return reply(400, { code: 400, msg: '未知操作' });
   }
   p.log.push(
-    api.patrolLogEntry(p, node, { code: b.action.toUpperCase(), value: kActionNames[b.action], text: commentText(b), attachments: b.comment?.attachments, by: req.user?.id }),
+    api.patrolLogEntry(p, node, {
+      code: b.action.toUpperCase(),
+      value: kActionNames[b.action],
+      text: commentText(b),
+      attachments: b.comment?.attachments,
+      by: req.user?.id,
+    }),
   );
   api.applied(p.procInstId, step);
   return true;

@@ -257,9 +257,5 @@ export default function (api) {
   api.workOrderCards = (ids) => workOrderCards(api, ids);
   // after the patrol routes' own seeding (this file loads after patrol.mjs)
   api.onReset(() => addDemo(api, false));
-  const seedPatrolDemo = api.seedPatrolDemo;
-  api.seedPatrolDemo = () => {
-    seedPatrolDemo();
-    addDemo(api, true);
-  };
+  api.onDemo(() => addDemo(api, true));
 }

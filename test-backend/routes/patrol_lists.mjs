@@ -5,6 +5,7 @@
 // (routes/patrol_demo.mjs) are listed under their kinds too.
 import { reply } from '../server.mjs';
 import { logEntry } from '../task_logs.mjs';
+import { orderRows } from '../lists.mjs';
 
 const PROJECTS = [
   { id: '101', name: '阳光花园' },
@@ -139,12 +140,23 @@ function procOfRow(t, k) {
   const group = (node) => ({ id: `${id}-${node.nodeId}`, name: node.nodeName });
   const log = [
     {
-      ...logEntry({ bizId: id, code: 'START', value: '发起任务', operator: { id: '10002', name: '李四', phone: '13900000001' }, text: `计划生成：${t.procInstName}` }),
+      ...logEntry({
+        bizId: id,
+        code: 'START',
+        value: '发起任务',
+        operator: { id: '10002', name: '李四', phone: '13900000001' },
+        text: `计划生成：${t.procInstName}`,
+      }),
       operateTime: t.startTime,
       groupInfo: { id: `${id}-G0`, name: '任务发起' },
     },
     ...nodes.slice(0, at).map((node) => ({
-      ...logEntry({ bizId: id, value: '处理任务', operator: { id: dealer.id, name: dealer.userName, phone: dealer.mobileNum }, text: `${place.placeName}：检查完成` }),
+      ...logEntry({
+        bizId: id,
+        value: '处理任务',
+        operator: { id: dealer.id, name: dealer.userName, phone: dealer.mobileNum },
+        text: `${place.placeName}：检查完成`,
+      }),
       operateTime: t.startTime.replace(/\d{2}:00:00$/, (h) => `${String(Number(h.slice(0, 2)) + 1).padStart(2, '0')}:00:00`),
       groupInfo: group(node),
     })),
@@ -317,20 +329,6 @@ function meets(t, f) {
   }
 }
 
-function sortTasks(rows, orderBy) {
-  const order = Array.isArray(orderBy) ? orderBy : [];
-  const key = (t, field) => (field === 'sysStatusInt' ? t.customStatusInt : field === 'startDate' ? t.startTime : '');
-  return [...rows].sort((a, b) => {
-    for (const o of order) {
-      const x = key(a, o.field);
-      const y = key(b, o.field);
-      if (x < y) return o.asc ? -1 : 1;
-      if (x > y) return o.asc ? 1 : -1;
-    }
-    return 0;
-  });
-}
-
 const listRow = ({ customStatusId: _status, ...t }) => ({ ...t, formData: structuredClone(t.formData), actionVo: [...t.actionVo] });
 
 export default function (api) {
@@ -341,11 +339,7 @@ export default function (api) {
     state.data.patrolLists = { tasks: seed(), batches: [] };
     addProcs();
   });
-  const seedPatrolDemo = api.seedPatrolDemo;
-  api.seedPatrolDemo = () => {
-    seedPatrolDemo();
-    addProcs();
-  };
+  api.onDemo(addProcs);
   /** Every listed row as it stands now: the generated ones, then the demo's. */
   const rows = (userId) => [
     ...pl(api).tasks.map((t) => rowView(t, procs()[t.procInstId], userId)),
@@ -376,9 +370,10 @@ export default function (api) {
     if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
     const pageNum = Number(body.pageNum) || 1;
     const pageSize = Number(body.pageSize) || 20;
-    const found = sortTasks(
+    const found = orderRows(
       rows(user.id).filter((t) => fields.every((f) => meets(t, f))),
       body.orderBy,
+      { sysStatusInt: (t) => t.customStatusInt, startDate: (t) => t.startTime },
     );
     const records = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow);
     return { records, total: found.length, pageNum, pageSize, last: pageNum * pageSize >= found.length };

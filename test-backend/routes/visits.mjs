@@ -2,6 +2,7 @@
 // standards, residents, visit ways, logs and statistics, and the handling of a visit.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
+import { logEntry } from '../task_logs.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -189,16 +190,7 @@ export default function (api) {
     return out;
   };
   const log = (t, value, text) =>
-    (data().logs[t.middleTaskId] ??= []).push({
-      id: Date.now(),
-      bizId: t.middleTaskId,
-      action: { code: 'HANDLE', type: 'TASK', value },
-      operateTime: now(),
-      title: `张三 ${value}`,
-      operator: { id: '10001', name: '张三', phone: '13800000000' },
-      content: text ? { options: [{ type: 'TEXT', title: '说明', value: text }] } : undefined,
-      groupInfo: { id: 'G1', name: '拜访' },
-    });
+    (data().logs[t.middleTaskId] ??= []).push(logEntry({ bizId: t.middleTaskId, value, text, group: { id: 'G1', name: '拜访' } }));
   api.visitLog = (bizId) => data()?.logs?.[bizId];
 
   api.get('/api/user/customerVisit', ({ query }) => {
