@@ -147,6 +147,9 @@ function addDemo(api, top) {
   }
 }
 
+/** What the user may do on a demo task now: nothing once done, the handle once a watch patrol was received. */
+const actionsOf = (p) => (done(p) ? [] : p.accepted ? ['处理', '转派'] : p.demo.actions);
+
 /** The demo part of a task's detail; other tasks stay as routes/patrol.mjs answers them. */
 function decorate(api, detail, p) {
   const d = p.demo;
@@ -182,7 +185,7 @@ function decorate(api, detail, p) {
     ...detail,
     ...extra,
     procInstName: p.title,
-    actionVo: done(p) ? [] : p.accepted ? ['处理', '转派'] : (d.actions ?? detail.actionVo),
+    actionVo: actionsOf(p) ?? detail.actionVo,
     formData: { ...formData, checkObject },
   };
 }
@@ -253,6 +256,7 @@ function workOrderCards(api, ids) {
 
 export default function (api) {
   api.decoratePatrolDetail = (detail, p) => decorate(api, detail, p);
+  api.patrolDemoActions = actionsOf;
   api.decoratePatrolSub = (record, s) => decorateSub(api, record, s);
   api.workOrderCards = (ids) => workOrderCards(api, ids);
   // after the patrol routes' own seeding (this file loads after patrol.mjs)

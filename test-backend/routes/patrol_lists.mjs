@@ -274,8 +274,7 @@ function listActions(p, userId) {
 }
 
 /** A row as the user sees it now: status, node, handler and actions from its process. */
-function rowView(t, p, userId) {
-  if (!p) return t;
+function rowView(t, p, actionVo) {
   const done = p.at >= p.nodes.length;
   const node = p.nodes[Math.min(p.at, p.nodes.length - 1)];
   const n = p.closed ? 41 : done ? 30 : p.at > 0 ? 20 : t.customStatusInt === 43 ? 43 : 10;
@@ -291,7 +290,7 @@ function rowView(t, p, userId) {
     dealUserId: dealer.id,
     dealUserName: dealer.userName,
     dealUserMobile: dealer.mobileNum,
-    actionVo: listActions(p, userId),
+    actionVo,
   };
 }
 
@@ -342,10 +341,10 @@ export default function (api) {
   api.onDemo(addProcs);
   /** Every listed row as it stands now: the generated ones, then the demo's. */
   const rows = (userId) => [
-    ...pl(api).tasks.map((t) => rowView(t, procs()[t.procInstId], userId)),
+    ...pl(api).tasks.map((t) => rowView(t, procs()[t.procInstId], listActions(procs()[t.procInstId], userId))),
     ...Object.values(procs())
       .filter((p) => p.listed && kPatrolListKinds[p.appCode])
-      .map((p) => rowView(demoRow(p), p, userId)),
+      .map((p) => rowView(demoRow(p), p, api.patrolDemoActions(p) ?? [])),
   ];
   api.patrolListActions = listActions;
   /** A watch patrol of the list as the route page's to-do record. */
