@@ -128,10 +128,15 @@ describe('the work bench follows the work', () => {
     await act('accept');
     expect((await todo('handleUserIds', '演示·南门夜间巡更'))[0]).toMatchObject({ statusName: '待处理', operationList: ['处理', '转派'] });
     expect(await detail('PD108')).toMatchObject({ customStatus: '待处理', actionVo: ['处理', '转派'] });
-    await act('notAccept', 'P1005');
-    await act('notAccept', 'PLWT001');
-    const watch = await row('POLICED_WATCH', 'PLWT001');
-    expect(watch.dealUserName).not.toBe('张三');
+    await act('notAccept', 'PLWT006');
+    expect((await row('POLICED_WATCH', 'PLWT006')).dealUserName).toBe('李四');
+    // a watch patrol of the work bench without a process here moves the same way
+    const p1005 = async () => (await todo('handleUserIds', '夜间巡更任务 5'))[0];
+    expect((await p1005()).statusName).toBe('待接收');
+    await act('accept', 'P1005');
+    expect(await p1005()).toMatchObject({ statusName: '待处理', operationList: ['处理', '转派'] });
+    await act('handle', 'P1005');
+    expect(await p1005()).toBeUndefined();
   });
 
   it('each step leaves an entry with its headline, group and typed text', async () => {

@@ -160,7 +160,8 @@ export default function (api) {
       operator: operatorOf(by),
       text: text || undefined,
       files: filesOf(attachments),
-      group: { id: `${p.procInstId}-${node.nodeId}`, name: node.nodeName },
+      // the timeline's group of the node, as the log has it already
+      group: p.log.find((e) => e.groupInfo?.name === node.nodeName)?.groupInfo ?? { id: `${p.procInstId}-${node.nodeId}`, name: node.nodeName },
     });
 
   /**
@@ -169,7 +170,11 @@ export default function (api) {
    */
   api.patrolTodo = (todo, userId) => {
     const p = pt(api).procs[procIdOf(todo.taskId)];
-    if (!p) return todo;
+    if (!p) {
+      // a task without a process here: handled, closed, handed on or refused, it has left; received, it waits to be handled
+      const went = pt(api).loose?.[procIdOf(todo.taskId)];
+      return went === 'left' ? null : went === 'accepted' ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;
+    }
     if (p.at >= p.nodes.length || p.nodes[p.at].assignee !== userId) return null;
     const moved = p.at > 0;
     if (p.appCode === 'POLICED_WATCH' && !moved) return p.accepted ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;

@@ -58,8 +58,12 @@ function act(api, req) {
   const b = req.body;
   if (!b || typeof b !== 'object' || Array.isArray(b) || typeof b.action !== 'string') return reply(400, { code: 400, msg: '参数错误' });
   const p = procs(api)[String(b.instanceId ?? '')];
-  // tasks of kinds the patrol state does not model are accepted as they come
-  if (!p) return true;
+  // tasks of kinds the patrol state does not model are accepted as they come; the work bench follows where they went
+  if (!p) {
+    const went = { accept: 'accepted', notAccept: 'left', handle: 'left', close: 'left', transfer: 'left' }[b.action];
+    if (went) (api.state.data.patrol.loose ??= {})[String(b.instanceId ?? '')] = went;
+    return true;
+  }
   if (p.at >= p.nodes.length) return reply(400, { code: 400, msg: '任务已结束' });
   // a handle must name the current node's task; the other actions act on the task as a whole
   if (b.action === 'handle' && b.taskId !== taskIdOf(p)) return reply(400, { code: 400, msg: '任务不存在' });

@@ -317,7 +317,7 @@ function meets(t, f) {
     case 'searchs':
       return String(t.procInstName).includes(String(f.map?.procInstName ?? v ?? ''));
     case 'map.checkObject.device.id':
-      return String(t.formData.checkObject.device.id) === String(v) || t.formData.checkObject.device.deviceCode === v;
+      return String(t.formData.checkObject.device?.id) === String(v) || t.formData.checkObject.device?.deviceCode === v;
     case 'map.checkObject.place.id':
     case 'map.checkObject.place.extra':
     case 'map.checkObject.teamD.id':
