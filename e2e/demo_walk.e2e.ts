@@ -18,6 +18,15 @@ async function picturesPainted(page: Page, selector: string): Promise<number> {
   });
 }
 
+/** Signed in, the notification question answered, on the 应用 tab. */
+async function openApplications(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  return page;
+}
+
 describe("the README's demo", () => {
   const phone = usePhone({ permissions: ['camera'] });
 
@@ -74,10 +83,7 @@ describe("the README's demo", () => {
   }, 90000);
 
   it('应用 → 品质管理 → 巡查: a task of the list opens its detail and is handled; its card then reads 处理中', async () => {
-    const page = await openSignedIn(phone, '/__blank');
-    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-    await page.goto('/');
-    await page.getByRole('button', { name: '应用', exact: true }).click();
+    const page = await openApplications(phone);
     await page.getByTestId('application-page').getByRole('region', { name: '品质管理' }).getByRole('button', { name: '巡查', exact: true }).click();
     const list = routePage(page, ZURoutes.ZUPatrolPage);
     const card = list.getByRole('article', { name: '滨江花园1号楼大堂巡查任务006' });
@@ -95,10 +101,7 @@ describe("the README's demo", () => {
   }, 90000);
 
   it('the camera tiles show their pictures and placeholders', async () => {
-    const page = await openSignedIn(phone, '/__blank');
-    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-    await page.goto('/');
-    await page.getByRole('button', { name: '应用', exact: true }).click();
+    const page = await openApplications(phone);
     await page.getByTestId('application-page').getByRole('button', { name: '鹰眼服务', exact: true }).click();
     const monitor = routePage(page, ZURoutes.ZUOnlineMonitorPage);
     await monitor.locator('img').first().waitFor();

@@ -97,7 +97,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
 
   const api = {
     state,
-    /** Serves the files under `prefix` that players fetch without the app's headers; each fetch is recorded. */
+    /** Serves the files under `prefix` that players fetch without the app's headers (the handler may answer later); each fetch is recorded. */
     media(prefix, handler) {
       if (media.some((m) => m.prefix === prefix)) throw new Error(`media ${prefix} is registered twice`);
       media.push({ prefix, handler });
@@ -290,7 +290,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const player = media.find((m) => url.pathname.startsWith(m.prefix));
     if (player && req.method === 'GET') {
       requests.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams.entries()), headers: req.headers, at: Date.now() });
-      const file = player.handler(url.pathname.slice(player.prefix.length));
+      const file = await player.handler(url.pathname.slice(player.prefix.length));
       if (!file) return send(res, 404, 'not found');
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
       return res.end(file.data);

@@ -41,14 +41,17 @@ function fullMenu(api, req) {
 
 /** The codes a person trying the demo scans, drawn as QR pictures under "/demo-codes/<code>.png" (listed on /h5demo/codes.html). */
 export const kDemoCodes = ['PLACE-PD101', 'DEV-1001', 'DEV-001', 'GRP-001', 'PNT-001', 'VIS-001', 'VREG-001', 'PLANT-001'];
-const labels = new Map(
-  await Promise.all(
-    kDemoCodes.map(async (code) => [`${code}.png`, await QRCode.toBuffer(code, { type: 'png', width: 360, margin: 4, errorCorrectionLevel: 'M' })]),
-  ),
-);
+const labels = new Map();
+/** The QR picture of a demo code's file name, drawn when first asked for; none for other names. */
+async function label(name) {
+  const code = name.replace(/\.png$/, '');
+  if (!name.endsWith('.png') || !kDemoCodes.includes(code)) return undefined;
+  if (!labels.has(code)) labels.set(code, await QRCode.toBuffer(code, { type: 'png', width: 360, margin: 4, errorCorrectionLevel: 'M' }));
+  return { type: 'image/png', data: labels.get(code) };
+}
 
 export default function (api) {
-  api.media('/demo-codes/', (name) => (labels.has(name) ? { type: 'image/png', data: labels.get(name) } : undefined));
+  api.media('/demo-codes/', label);
   api.onReset((state) => {
     state.data.application = { commonByToken: {}, saved: [] };
   });
