@@ -1,7 +1,7 @@
 // The README's demo as a person walks it at phone size: the QR sign-in through 相册, a scanned
 // place finding its task, a patrol list's task opening and handled, the log showing the typed text,
 // and the demo pictures and camera placeholders painted.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, mine, openSignedIn, openWorkBench, usePhone } from './helpers';
 import { abnormalSheet, detailPage, openWorkBenchCard, routePage, scanPicture } from './flows';
@@ -10,7 +10,7 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 const HANDLE = '/api/quality/process/task/handler';
 const SCAN_CODE = '/api/quality/process/task/handlerScanCode';
 
-/** Every picture of a page region has loaded a real image (no grey box, no broken image). */
+/** How many pictures of a page region there are, all loaded (-1 while one is broken or loading). */
 async function picturesPainted(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluateAll((imgs) => {
     const all = imgs as HTMLImageElement[];
@@ -29,6 +29,9 @@ async function openApplications(phone: ReturnType<typeof usePhone>): Promise<Pag
 
 describe("the README's demo", () => {
   const phone = usePhone({ permissions: ['camera'] });
+  beforeEach(async () => {
+    await backend().reset();
+  });
 
   it('演示·1号楼公共区域巡查 asks for its QR label: another picture is refused, PLACE-PD101 signs in and is handled', async () => {
     const { page, token } = await openWorkBench(phone, { explained: true });
@@ -44,19 +47,17 @@ describe("the README's demo", () => {
     };
     await handleOnce('PLACE-PD102');
     await page.getByText('二维码校验不通过，请重新扫描').waitFor();
+    // its node asks for no handling sheet: the right label handles it at once
     await handleOnce('PLACE-PD101');
-    const sheet = page.getByTestId('reject-alert');
-    await sheet.getByRole('textbox', { name: '处理说明' }).fill('大堂与电梯厅已巡查');
-    await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('处理成功').waitFor();
-    expect((await mine(HANDLE, token)).map((r) => [r.body.action, r.body.formData?.field_code, r.body.comment?.text])).toEqual([
-      ['handle', 'PLACE-PD101', '大堂与电梯厅已巡查'],
-    ]);
+    expect((await mine(HANDLE, token)).map((r) => [r.body.action, r.body.formData?.field_code])).toEqual([['handle', 'PLACE-PD101']]);
     // the scanned code is checked on the phone against the task's own
     expect(await mine(SCAN_CODE, token)).toEqual([]);
-    // the typed text shows in the task's log
+    // the handle shows in the task's log under its node
     await d.getByRole('tab', { name: '日志' }).click();
-    await d.getByRole('tabpanel', { name: '日志' }).getByText('大堂与电梯厅已巡查').waitFor();
+    const log = d.getByRole('tabpanel', { name: '日志' });
+    await log.getByText('点位检查').first().waitFor();
+    await log.getByText('张三 处理任务').waitFor();
   }, 120000);
 
   it('扫一扫 → 相册 with PLACE-PD101 shows the place, and 巡查 lists its open task, which opens', async () => {
@@ -106,5 +107,8 @@ describe("the README's demo", () => {
     const monitor = routePage(page, ZURoutes.ZUOnlineMonitorPage);
     await monitor.locator('img').first().waitFor();
     await expect.poll(() => picturesPainted(page, `.zu-page[data-route="${ZURoutes.ZUOnlineMonitorPage}"] img`)).toBeGreaterThan(0);
+    // a camera without a picture shows its status placeholder, not an empty grey box
+    await expect(monitor.locator('[data-zu-image="empty"]').count()).resolves.toBe(0);
+    await expect.poll(() => monitor.locator('img:not([src^="http"])').count()).toBeGreaterThan(0);
   }, 90000);
 });
