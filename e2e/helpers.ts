@@ -104,6 +104,8 @@ export function usePhone(options: PhoneOptions = {}) {
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        // the phone of a staff member in China, whose backend speaks its company's time
+        timezoneId: 'Asia/Shanghai',
         baseURL: backendUrl(),
         permissions: options.permissions,
         geolocation: options.geolocation,

@@ -183,7 +183,9 @@ describe('patrol lists', () => {
         pageSize: 100,
       },
     ]);
-    await expect.poll(() => list.getByRole('article').count()).toBe(12);
+    // twelve generated inspections wait, and the demo's 演示·2号楼水泵房设备巡检
+    await expect.poll(() => list.getByRole('article').count()).toBe(13);
+    await list.getByRole('article', { name: '演示·2号楼水泵房设备巡检' }).waitFor();
     for (const card of await list.getByTestId('zu-task-card').allTextContents()) expect(card).toContain('待巡检');
     await page.screenshot({ path: '/tmp/patrol-list-web.png' });
   });

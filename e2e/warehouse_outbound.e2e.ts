@@ -264,6 +264,15 @@ describe('the outbound form from the list', () => {
     expect(saved.body.fetchUserId).toMatch(/^u\d+$/);
     expect(saved.body.materials.map((m: { num: number }) => m.num)).toEqual([2]);
     await expect.poll(async () => (await backend().requests(kOutList)).length).toBeGreaterThan(listed);
+    // the new document heads the list with its line and quantity, and its detail names the receiver
+    const newest = list.getByRole('article').first();
+    await expect.poll(() => newest.textContent()).toContain('数量：2');
+    await expect(newest.textContent()).resolves.toContain(saved.body.materials[0].materialName);
+    await newest.click();
+    const detail = page.locator('.zu-page:not([aria-hidden="true"])').last();
+    await detail.getByText('领用人').waitFor();
+    await detail.getByText('前台组').waitFor();
+    await expect(detail.textContent()).resolves.toMatch(/领用人\s*组员\d{3}/);
   });
 });
 

@@ -3,7 +3,7 @@ import { createBackend } from './server.mjs';
 
 const port = Number(process.env.PORT ?? 8787);
 const b = await createBackend({ port, host: process.env.HOST ?? '127.0.0.1', quiet: false });
-b.api.seedPatrolDemo();
+b.api.seedDemo();
 const demo = b.api.state.fixtures.users.accounts[0];
 console.log(
   `\n  Havrel员工端 with the test backend: ${b.url}\n  demo account: ${demo.account} / ${demo.password}   phone ${demo.mobileNum}, SMS code ${demo.smsCode}\n`,

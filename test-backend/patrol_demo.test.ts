@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type TestBackend } from './client.mjs';
+import { describe, expect, it } from 'vitest';
+import { useBackendSession } from './session';
 
-let b: TestBackend;
-let headers: Record<string, string>;
-
-beforeAll(async () => {
-  b = await startBackend();
-});
-afterAll(async () => {
-  await b?.close();
-});
-beforeEach(async () => {
-  await b.reset();
-  const { token } = await b.token();
-  headers = { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' };
-});
-
-const get = async (p: string) => (await fetch(b.url + p, { headers })).json();
-const post = async (p: string, body: unknown) => (await fetch(b.url + p, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+const s = useBackendSession();
+const { get, post } = s;
 const detail = (id: string) => get(`/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${id}`);
 const related = (name: string, value: string) =>
   post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', { conditions: { fields: [{ map: {}, method: 1, name, value }] } });
@@ -183,6 +168,6 @@ describe('the demo patrol tasks', () => {
     const ok = await post('/api/quality/process/task/evaluated', { procInstId: 'PD101', nodeId: d.nodeId, checkId: '910103', evaluateResult: 'QUALIFIED' });
     expect(ok).toBe(true);
     expect((await detail('PD101')).formData.checkObject.checkList[2].evaluateResult).toBe('QUALIFIED');
-    expect((await b.applied())['PD101'].map((s) => s.kind)).toEqual(['evaluated']);
+    expect((await s.b.applied())['PD101'].map((s) => s.kind)).toEqual(['evaluated']);
   });
 });

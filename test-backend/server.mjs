@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { demoPage } from './web/pages.mjs';
 import { iconSvg } from './web/icons.mjs';
 import { sendUpload } from './web/uploads.mjs';
+import { demoPicture, isDemoPicture } from './web/pictures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MIME = {
@@ -96,7 +97,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
 
   const api = {
     state,
-    /** Serves the files under `prefix` that players fetch without the app's headers; each fetch is recorded. */
+    /** Serves the files under `prefix` that players fetch without the app's headers (the handler may answer later); each fetch is recorded. */
     media(prefix, handler) {
       if (media.some((m) => m.prefix === prefix)) throw new Error(`media ${prefix} is registered twice`);
       media.push({ prefix, handler });
@@ -162,6 +163,14 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     resetHooks.push(fn);
     fn(state);
   };
+  // what `npm start` adds for a person trying the app (tests run without it), in the order registered
+  const demoHooks = [];
+  api.onDemo = (fn) => demoHooks.push(fn);
+  api.seedDemo = () => {
+    for (const h of demoHooks) h(state);
+  };
+  // the offline bench's name for it
+  api.seedPatrolDemo = () => api.seedDemo();
   await loadRoutes(api);
 
   function send(res, status, body, headers = {}) {
@@ -212,9 +221,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const stored = state.files.get(key);
     if (stored) return sendUpload(res, stored);
     const fixture = path.join(here, 'web', 'files', path.basename(key));
-    // files seeded as earlier uploads, served by the same rule
+    // files seeded as earlier uploads, and the drawn demo pictures, served by the same rule
     if (key && fs.existsSync(fixture) && fs.statSync(fixture).isFile())
       return sendUpload(res, { name: path.basename(fixture), type: MIME[path.extname(fixture)], data: fs.readFileSync(fixture) });
+    if (isDemoPicture(key)) return sendUpload(res, { name: key, type: 'image/png', data: demoPicture(key) });
     // the menu's icon keys: one small picture per key
     const icon = iconSvg(key);
     if (icon) {
@@ -227,10 +237,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       return res.end(icon);
     }
     // any other key: a small grey picture so that lists have something to show
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' });
-    res.end(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#d8dae0"/><path d="M30 84l20-26 14 16 10-12 16 22z" fill="#b4b6bf"/><circle cx="78" cy="42" r="8" fill="#b4b6bf"/></svg>',
-    );
+    return sendUpload(res, { name: 'picture.png', type: 'image/png', data: demoPicture(key) });
   }
 
   async function control(req, res, url, raw) {
@@ -283,7 +290,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     const player = media.find((m) => url.pathname.startsWith(m.prefix));
     if (player && req.method === 'GET') {
       requests.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams.entries()), headers: req.headers, at: Date.now() });
-      const file = player.handler(url.pathname.slice(player.prefix.length));
+      const file = await player.handler(url.pathname.slice(player.prefix.length));
       if (!file) return send(res, 404, 'not found');
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache', 'Access-Control-Allow-Origin': '*' });
       return res.end(file.data);

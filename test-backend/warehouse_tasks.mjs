@@ -1,15 +1,5 @@
-// What the stock-taking task modules of the test backend share: times as the backend writes them
-// and the name of an organisation in the tree.
-const pad = (n) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function localTime(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A task time as the backend takes it. */
-export const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+// What the warehouse modules of the test backend share: the names of an organisation and a
+// person, and the statuses of stock-taking tasks (their times come from time.mjs).
 
 /** The name of the organisation of an id anywhere in the tree, or null. */
 export function orgName(nodes, id) {
@@ -19,4 +9,21 @@ export function orgName(nodes, id) {
     if (below) return below;
   }
   return null;
+}
+
+/** The status texts of stock-taking tasks, by status. */
+export const kCheckStatusText = ['未开始', '待盘点（超时）', '待盘点', '盘点中（超时）', '盘点中', '已完成（超时）', '已完成', '已作废'];
+
+/** Moves a stock-taking task to a status, with its text. */
+export function setCheckStatus(doc, status) {
+  doc.status = status;
+  doc.statusDesc = kCheckStatusText[status] ?? '';
+}
+
+/** A person a form names by id: one of the picker's, or a user of the tenant (forms start with the signed-in one). */
+export function personOf(state, id) {
+  const p = state.data.warehousePickers?.persons.find((x) => x.id === String(id));
+  if (p) return { name: p.userName, phone: p.telephone ?? null };
+  const u = state.fixtures.users.accounts.map((a) => a.userInfoV).find((x) => String(x.id) === String(id));
+  return u ? { name: u.userName ?? null, phone: u.mobileNum ?? null } : { name: null, phone: null };
 }

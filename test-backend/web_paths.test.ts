@@ -108,11 +108,47 @@ describe('seeded files', () => {
     ['kit_preview_1.png', 'image/png', null],
     ['kit_preview_clip.mp4', 'video/mp4', null],
     ['invoice.html', 'application/octet-stream', 'attachment'],
+    ['demo-id-face.png', 'image/png', null],
+    ['demo-licence.png', 'image/png', null],
+    ['log-PD101-1.png', 'image/png', null],
   ])('%s is served as %s', async (key, type, disposition) => {
     const res = await get('/files/' + key);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-disposition')?.split(';')[0] ?? null).toBe(disposition);
+  });
+
+  it('the drawn demo pictures are PNG files of their own', async () => {
+    const bytes = async (p: string) => Buffer.from(await (await get(p)).arrayBuffer());
+    const [face, emblem, other, code] = await Promise.all(
+      ['/files/demo-id-face.png', '/files/demo-id-emblem.png', '/files/anything', '/demo-codes/PLACE-PD101.png'].map(bytes),
+    );
+    for (const png of [face, emblem, other, code]) expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(face.equals(emblem)).toBe(false);
+    expect((await get('/demo-codes/NOT-A-DEMO-CODE.png')).status).toBe(404);
+  });
+});
+
+describe('the web modules of the menu', () => {
+  const menu = async () => {
+    const { token } = await b.token();
+    const res = await fetch(b.url + '/api/auth/menuServer/menuServerTree', { headers: { client: 'co-app', Authorization: token } });
+    return ((await res.json()) as Array<{ menuServerList: Array<{ name: string; url?: string; relateAppCode?: string }> }>).flatMap((m) => m.menuServerList);
+  };
+  it.each(['抄表', '品质核查', '品质整改', '内部任务', '到家服务', '审批中心'])('%s has an address that serves its demo page', async (name) => {
+    const item = (await menu()).find((i) => i.name === name);
+    expect(item?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5demo\/module\.html#\/\w+$/);
+    const page = await get(new URL(item!.url!).pathname);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const script = await (await get('/h5demo/module.js')).text();
+    expect(script).toContain(`'${new URL(item!.url!).hash.slice(1)}'`);
+  });
+
+  it("the demo that `npm start` seeds has no script address; the tests' menu keeps it", async () => {
+    expect((await menu()).some((i) => i.url?.startsWith('javascript:'))).toBe(true);
+    b.api.seedDemo();
+    expect((await menu()).some((i) => i.url?.startsWith('javascript:'))).toBe(false);
+    await b.reset();
   });
 });
 

@@ -1,6 +1,7 @@
 // The applications grid and its menu, the charge parameters, and the scan look-ups.
 // The menu is the work bench's menu (its tests rely on those items) plus the modules of
 // fixtures/application.json; the common group is kept per token once a user saved it.
+import QRCode from 'qrcode';
 import { reply } from '../server.mjs';
 
 const fx = (api) => api.state.fixtures.application;
@@ -38,9 +39,25 @@ function fullMenu(api, req) {
   return [{ ...commonBase, menuServerList: commonList }, ...others];
 }
 
+/** The codes a person trying the demo scans, drawn as QR pictures under "/demo-codes/<code>.png" (listed on /h5demo/codes.html). */
+export const kDemoCodes = ['PLACE-PD101', 'DEV-1001', 'DEV-001', 'GRP-001', 'PNT-001', 'VIS-001', 'VREG-001', 'PLANT-001'];
+const labels = new Map();
+/** The QR picture of a demo code's file name, drawn when first asked for; none for other names. */
+async function label(name) {
+  const code = name.replace(/\.png$/, '');
+  if (!name.endsWith('.png') || !kDemoCodes.includes(code)) return undefined;
+  if (!labels.has(code)) labels.set(code, await QRCode.toBuffer(code, { type: 'png', width: 360, margin: 4, errorCorrectionLevel: 'M' }));
+  return { type: 'image/png', data: labels.get(code) };
+}
+
 export default function (api) {
+  api.media('/demo-codes/', label);
   api.onReset((state) => {
     state.data.application = { commonByToken: {}, saved: [] };
+  });
+  // the menu's script address is there for the tests of hostile addresses, not for a person trying the demo
+  api.onDemo((state) => {
+    for (const m of state.fixtures.application.modules) m.menuServerList = m.menuServerList.filter((i) => !/^javascript:/i.test(i.url ?? ''));
   });
 
   api.get('/api/auth/menuServer/menuServerTree', (req) => {

@@ -1,6 +1,9 @@
 // Renovation applications, their construction workers, stages, approvals and logs, and the owners
 // of the demo rooms. The demo holds 40 applications over two projects in every status.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { orderRows } from '../lists.mjs';
+import { logEntry } from '../task_logs.mjs';
 
 const data = (api) => api.state.data.decoration;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -28,7 +31,7 @@ const PROJECTS = [
 ];
 const OWNERS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊', '郑爽', '孙丽'];
 const pad = (n) => String(n).padStart(2, '0');
-const file = (key, name) => ({ fileKey: key, name, suffix: 'svg', size: 1024, type: 1, url: key });
+const file = (key, name) => ({ fileKey: key, name, suffix: 'png', size: 1024, type: 1, url: key });
 
 function personOf(id, appId, status, special) {
   return {
@@ -44,8 +47,8 @@ function personOf(id, appId, status, special) {
     number: `1390000${String(1000 + id).slice(-4)}`,
     documentType: 'ID_CARD',
     documentNumber: '110101199003070011',
-    documentPhoto: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
-    workLicense: special ? [file('demo-license.svg', '上岗证.png')] : null,
+    documentPhoto: [file('demo-id-face.png', '人像面.png'), file('demo-id-emblem.png', '国徽面.png')],
+    workLicense: special ? [file('demo-license.png', '上岗证.png')] : null,
   };
 }
 
@@ -86,26 +89,26 @@ function seed() {
       decorationStageConfigurationName: stage ? stage.stageName : null,
       decorationClassification: i % 2 ? '毛坯装修' : '二次装修',
       constructionUnit: company ? '杭州美家装饰有限公司' : null,
-      qualificationCertificate: company ? [file('demo-cert.svg', '资质证书.png')] : [],
-      businessLicense: company ? [file('demo-licence.svg', '营业执照.png')] : [],
-      drawings: [file('demo-drawing.svg', '施工图纸.png')],
+      qualificationCertificate: company ? [file('demo-cert.png', '资质证书.png')] : [],
+      businessLicense: company ? [file('demo-licence.png', '营业执照.png')] : [],
+      drawings: [file('demo-drawing.png', '施工图纸.png')],
       otherInformation: [],
-      management: i % 2 ? [file('demo-management.svg', '管理协议书.png')] : [],
+      management: i % 2 ? [file('demo-management.png', '管理协议书.png')] : [],
       commitment: [],
       constructionPermit: [],
-      application: [file('demo-application.svg', '申请表.png')],
+      application: [file('demo-application.png', '申请表.png')],
       startTime: `2026-04-${pad((i % 27) + 1)}`,
       endTime: `2026-07-${pad((i % 27) + 1)}`,
       tags: [],
       name: '刘工',
       number: '13912345678',
       documentNumber: '110101199003070011',
-      files: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
+      files: [file('demo-id-face.png', '人像面.png'), file('demo-id-emblem.png', '国徽面.png')],
       responsiblePerson: {
         name: '刘工',
         number: '13912345678',
         documentNumber: '110101199003070011',
-        files: [file('demo-id-face.svg', '人像面.png'), file('demo-id-emblem.svg', '国徽面.png')],
+        files: [file('demo-id-face.png', '人像面.png'), file('demo-id-emblem.png', '国徽面.png')],
       },
     };
     apps.push(app);
@@ -168,10 +171,7 @@ function matches(app, fields) {
   return true;
 }
 
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 
 export default function (api) {
   api.onReset((state) => {
@@ -184,17 +184,7 @@ export default function (api) {
     actionVo: ACTIONS[a.applicationStatus] ?? [],
     decorationPerson: data(api).persons.filter((p) => p.decorationApplicationId === a.id),
   });
-  const log = (a, value, text) =>
-    (data(api).logs[String(a.id)] ??= []).push({
-      id: Date.now(),
-      bizId: String(a.id),
-      action: { code: 'HANDLE', type: 'TASK', value },
-      operateTime: now(),
-      title: `张三 ${value}`,
-      operator: { id: '10001', name: '张三', phone: '13800000000' },
-      content: text ? { options: [{ type: 'TEXT', title: '说明', value: text }] } : undefined,
-      groupInfo: { id: 'G2', name: '装修' },
-    });
+  const log = (a, value, text) => (data(api).logs[String(a.id)] ??= []).push(logEntry({ bizId: a.id, value, text, group: { id: 'G2', name: '装修' } }));
   const setStatus = (a, s) => {
     a.applicationStatus = s;
     a.applicationStatusName = STATUS_NAMES[s];
@@ -202,10 +192,12 @@ export default function (api) {
   };
 
   api.post('/api/quality/decorationApplication/decorationApplicationList', ({ body }) => {
-    const rows = data(api)
-      .apps.filter((a) => matches(a, body?.conditions?.fields))
-      .sort((a, b) => (body?.orderBy?.length ? String(b.gmtModify).localeCompare(String(a.gmtModify)) : a.id - b.id))
-      .map(withPersons);
+    const rows = orderRows(
+      data(api).apps.filter((a) => matches(a, body?.conditions?.fields)),
+      body?.orderBy,
+      { gmt_modify: (a) => String(a.gmtModify ?? ''), id: (a) => a.id },
+      [{ field: 'id', asc: true }],
+    ).map(withPersons);
     const pageNum = Math.max(1, Number(body?.pageNum) || 1);
     const pageSize = Math.max(1, Number(body?.pageSize) || 20);
     return { records: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length, last: pageNum * pageSize >= rows.length };

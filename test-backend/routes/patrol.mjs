@@ -2,6 +2,8 @@
 // and the steps a patrol sends (check results, default check, handling, reports). Every applied
 // step goes to the backend's applied-step log of its task, so tests can count effects.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { filesOf, logEntry, todoLog } from '../task_logs.mjs';
 
 const KINDS = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
 const NAMES = { 10001: '张三', 10002: '李四' };
@@ -49,7 +51,7 @@ function makeProc(id, todo, i, main) {
       attachments: [],
     })),
     deviceList: appCode === 'POLICED_DEVICE' ? [{ placeId: `PL${id}`, deviceName: '水泵', qualifiedRes: null }] : [],
-    log: [{ id: `${id}-L0`, nodeName: '创建', operatorName: '系统', content: '任务已创建', operateTime: todo.createTime ?? '2026-05-01 08:00:00' }],
+    log: todoLog(main ? { ...todo, title: `${todo.title} 点位${id.slice(-1)}` } : todo, id),
     subs: [],
   };
 }
@@ -74,8 +76,11 @@ function seed(api) {
 }
 
 const nameOf = (userId) => NAMES[userId] ?? '王五';
+const operatorOf = (userId) => ({ id: String(userId), name: nameOf(userId), phone: userId === '10001' ? '13800000000' : '13900000001' });
 const taskIdOf = (p) => (p.at < p.nodes.length ? `${p.procInstId}$_$${p.nodes[p.at].nodeId}` : '');
-const statusOf = (p) => (p.at >= p.nodes.length ? '已完成' : p.at === 0 ? '待处理' : '处理中');
+/** A watch patrol waits to be received before it is handled. */
+const waiting = (p) => p.appCode === 'POLICED_WATCH' && !p.accepted;
+const statusOf = (p) => (p.at >= p.nodes.length ? (p.closed ? '已关闭' : '已完成') : p.at > 0 ? '处理中' : waiting(p) ? '待接收' : '待处理');
 
 /** A node as the rules list and the detail show it; only the current node has a task id. */
 function nodeView(p, k) {
@@ -122,11 +127,7 @@ const isLocal = (url) => typeof url === 'string' && url.startsWith('local://');
 // a report image keeps its "fileKey" path beside the uploaded "url"
 const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && (isLocal(a.url) || (!a.url && isLocal(a.fileKey))));
 
-function now() {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = () => companyTime();
 
 function report(api, req) {
   const b = req.body;
@@ -150,24 +151,54 @@ export default function (api) {
     state.data.patrol = { procs: seed(api), orders: 0 };
   });
 
-  /** The to-do record of a task as the user sees it now, or null when it is no longer theirs. */
+  /** A log entry of a step at a node: its group is the node, its operator the user who acted (the node's assignee when none is named). */
+  api.patrolLogEntry = (p, node, { code, value, text, attachments, by = node.assignee }) =>
+    logEntry({
+      bizId: p.procInstId,
+      code,
+      value,
+      operator: operatorOf(by),
+      text: text || undefined,
+      files: filesOf(attachments),
+      // the timeline's group of the node, as the log has it already
+      group: p.log.find((e) => e.groupInfo?.name === node.nodeName)?.groupInfo ?? { id: `${p.procInstId}-${node.nodeId}`, name: node.nodeName },
+    });
+
+  /**
+   * The to-do record of a task as the user sees it now, or null when it is no longer theirs; a task
+   * that has not moved keeps its own status text.
+   */
   api.patrolTodo = (todo, userId) => {
     const p = pt(api).procs[procIdOf(todo.taskId)];
-    if (!p) return todo;
+    if (!p) {
+      // a task without a process here: handled, closed, handed on or refused, it has left; received, it waits to be handled
+      const went = pt(api).loose?.[procIdOf(todo.taskId)];
+      return went === 'left' ? null : went === 'accepted' ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;
+    }
     if (p.at >= p.nodes.length || p.nodes[p.at].assignee !== userId) return null;
-    return { ...todo, taskId: taskIdOf(p), statusName: statusOf(p) };
+    const moved = p.at > 0;
+    if (p.appCode === 'POLICED_WATCH' && !moved) return p.accepted ? { ...todo, statusName: '待处理', operationList: ['处理', '转派'] } : todo;
+    return moved ? { ...todo, taskId: taskIdOf(p), statusName: '处理中' } : todo;
+  };
+  /** A task the user handled, as the "handled" tab lists it; null when they never handled it. */
+  api.patrolHandled = (todo, userId) => {
+    const p = pt(api).procs[procIdOf(todo.taskId)];
+    if (!p?.handledBy?.includes(userId)) return null;
+    const done = p.at >= p.nodes.length;
+    return { ...todo, taskId: done ? todo.taskId : taskIdOf(p), statusName: done ? (p.closed ? '已关闭' : '已完成') : '处理中', operationList: [] };
   };
   /** `npm start`: the demo account gets every patrol task of the fixtures. */
-  api.seedPatrolDemo = () => {
+  api.onDemo(() => {
     for (const t of fx(api).tasks)
       if (KINDS.includes(t.type) && !String(t.handleUserIds).split(',').includes('10001')) t.handleUserIds = `10001,${t.handleUserIds}`;
     api.state.data.patrol = { procs: seed(api), orders: 0 };
-  };
+  });
 
   // the detail of a patrol task as the watch patrol and the card buttons fetch it
   api.get('/api/quality/safetyProduction/task/getById', (req) => {
     const [procInstId = '', nodeId = ''] = String(req.query.procInstId ?? '').split('$_$');
-    const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`);
+    // a work bench task, or a watch patrol of the patrol lists (routes/patrol_lists.mjs)
+    const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`) ?? api.patrolListTodo?.(procInstId, nodeId, req.user.id);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
     const route = /5$/.test(procInstId); // some watch patrols follow a route
     return {
@@ -204,7 +235,11 @@ export default function (api) {
     const id = String(req.query.procInstId ?? '');
     const p = pt(api).procs[id];
     // the demo tasks answer more of a detail (routes/patrol_demo.mjs)
-    if (p) return api.decoratePatrolDetail ? api.decoratePatrolDetail(detailOf(p), p) : detailOf(p);
+    if (p) {
+      const d = api.decoratePatrolDetail ? api.decoratePatrolDetail(detailOf(p), p) : detailOf(p);
+      // a listed task offers the user what its row does
+      return p.listRow ? { ...d, actionVo: api.patrolListActions(p, req.user.id) } : d;
+    }
     const t = fx(api).tasks.find((x) => procIdOf(x.taskId) === id);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
     return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
@@ -275,13 +310,10 @@ export default function (api) {
     if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
     if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
     p.at += 1;
-    p.log.push({
-      id: `${p.procInstId}-L${p.log.length}`,
-      nodeName: node.nodeName,
-      operatorName: nameOf(node.assignee),
-      content: b.comment?.content ?? '',
-      operateTime: now(),
-    });
+    p.handledBy = [...new Set([...(p.handledBy ?? []), node.assignee])];
+    p.log.push(
+      api.patrolLogEntry(p, node, { code: 'HANDLE', value: '处理任务', text: b.comment?.content, attachments: b.comment?.attachments, by: req.user.id }),
+    );
     api.applied(p.procInstId, { kind: 'handle', nodeId: node.nodeId, token: b.comment?.content ?? null });
     const next = p.nodes[p.at];
     return { curUserTask: next && next.assignee === req.user?.id ? { taskId: taskIdOf(p), nodeId: next.nodeId } : null };

@@ -42,12 +42,28 @@ function recallNodes(p) {
 const commentText = (b) => (b?.comment && typeof b.comment === 'object' ? (b.comment.text ?? b.comment.content ?? null) : null);
 const hasLocalPhoto = (list) => Array.isArray(list) && list.some((a) => a && typeof a.url === 'string' && a.url.startsWith('local://'));
 
+/** Who sends the demo's tasks, and takes back a refused one. */
+const kDispatcher = '10002';
+const kActionNames = {
+  handle: '处理任务',
+  close: '关闭任务',
+  transfer: '转派任务',
+  recall: '回退任务',
+  comment: '添加日志',
+  accept: '接收任务',
+  notAccept: '拒绝任务',
+};
+
 function act(api, req) {
   const b = req.body;
   if (!b || typeof b !== 'object' || Array.isArray(b) || typeof b.action !== 'string') return reply(400, { code: 400, msg: '参数错误' });
   const p = procs(api)[String(b.instanceId ?? '')];
-  // tasks of kinds the patrol state does not model are accepted as they come
-  if (!p) return true;
+  // tasks of kinds the patrol state does not model are accepted as they come; the work bench follows where they went
+  if (!p) {
+    const went = { accept: 'accepted', notAccept: 'left', handle: 'left', close: 'left', transfer: 'left' }[b.action];
+    if (went) (api.state.data.patrol.loose ??= {})[String(b.instanceId ?? '')] = went;
+    return true;
+  }
   if (p.at >= p.nodes.length) return reply(400, { code: 400, msg: '任务已结束' });
   // a handle must name the current node's task; the other actions act on the task as a whole
   if (b.action === 'handle' && b.taskId !== taskIdOf(p)) return reply(400, { code: 400, msg: '任务不存在' });
@@ -58,10 +74,12 @@ function act(api, req) {
       if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
       if (hasLocalPhoto(b.comment?.attachments)) return reply(400, { code: 400, msg: '图片未上传' });
       p.at += 1;
+      p.handledBy = [...new Set([...(p.handledBy ?? []), node.assignee])];
       step.code = b.formData?.field_code ?? null;
       break;
     case 'close':
       p.at = p.nodes.length;
+      p.closed = true;
       break;
     case 'transfer':
       if (!b.targetUser) return reply(400, { code: 400, msg: '请选择处理人' });
@@ -75,20 +93,27 @@ function act(api, req) {
       step.targetNode = b.targetNode;
       break;
     }
-    case 'comment':
     case 'accept':
+      p.accepted = true;
+      break;
     case 'notAccept':
+      // a refused task goes back to whoever sent it
+      node.assignee = kDispatcher;
+      break;
+    case 'comment':
       break;
     default:
       return reply(400, { code: 400, msg: '未知操作' });
   }
-  p.log.push({
-    id: `${p.procInstId}-L${p.log.length}`,
-    nodeName: node.nodeName,
-    operatorName: '张三',
-    content: commentText(b) ?? b.action,
-    operateTime: '2026-05-20 10:00:00',
-  });
+  p.log.push(
+    api.patrolLogEntry(p, node, {
+      code: b.action.toUpperCase(),
+      value: kActionNames[b.action],
+      text: commentText(b),
+      attachments: b.comment?.attachments,
+      by: req.user?.id,
+    }),
+  );
   api.applied(p.procInstId, step);
   return true;
 }

@@ -90,9 +90,17 @@ function placeTask(id, main, placeDef, k, base) {
       nodeBizCfg: base.nodeBizCfg,
       checkList: items,
       log: base.log,
-      detail: { ...base.detail, statistics: undefined, procInstName: placeName, processCode: `${base.detail.processCode}-${k}` },
+      // a place of a group is a task of its own: no sign-in, and handled offline like any other
+      detail: {
+        ...base.detail,
+        statistics: undefined,
+        procInstName: placeName,
+        processCode: `${base.detail.processCode}-${k}`,
+        scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
+      },
       formData: {
         ...base.formData,
+        relateLevel: 0,
         point: placeName,
         checkObject: { ...base.formData.checkObject, place: placeDef, placeList: undefined, planPolicedType: '1', planPolicedTypeName: '巡查点' },
       },
@@ -116,6 +124,8 @@ function addDemo(api, top) {
   for (const t of fx.tasks) {
     const def = fx.procs[t.id];
     const p = procOf(t.id, t.type, t.title, def);
+    // the nine show in the patrol lists of their kinds too (routes/patrol_lists.mjs)
+    p.listed = true;
     all[t.id] = p;
     if (t.id === 'PD102') {
       // the place group's places are its sub-tasks
@@ -136,6 +146,9 @@ function addDemo(api, top) {
     });
   }
 }
+
+/** What the user may do on a demo task now: nothing once done, the handle once a watch patrol was received. */
+const actionsOf = (p) => (done(p) ? [] : p.accepted ? ['处理', '转派'] : p.demo.actions);
 
 /** The demo part of a task's detail; other tasks stay as routes/patrol.mjs answers them. */
 function decorate(api, detail, p) {
@@ -172,7 +185,7 @@ function decorate(api, detail, p) {
     ...detail,
     ...extra,
     procInstName: p.title,
-    actionVo: done(p) ? [] : (d.actions ?? detail.actionVo),
+    actionVo: actionsOf(p) ?? detail.actionVo,
     formData: { ...formData, checkObject },
   };
 }
@@ -243,13 +256,10 @@ function workOrderCards(api, ids) {
 
 export default function (api) {
   api.decoratePatrolDetail = (detail, p) => decorate(api, detail, p);
+  api.patrolDemoActions = actionsOf;
   api.decoratePatrolSub = (record, s) => decorateSub(api, record, s);
   api.workOrderCards = (ids) => workOrderCards(api, ids);
   // after the patrol routes' own seeding (this file loads after patrol.mjs)
   api.onReset(() => addDemo(api, false));
-  const seedPatrolDemo = api.seedPatrolDemo;
-  api.seedPatrolDemo = () => {
-    seedPatrolDemo();
-    addDemo(api, true);
-  };
+  api.onDemo(() => addDemo(api, true));
 }

@@ -1,6 +1,11 @@
 // The patrol lists: pages of tasks of every kind over two projects, their status options and
-// category trees, batch transfer and close, and the staff of the projects a task can go to.
+// category trees, batch transfer and close, and the staff of the projects a task can go to. Each
+// listed task is a process of the patrol routes (routes/patrol.mjs), so it opens its detail and
+// is handled there; its row shows the status the process has reached. The demo's nine tasks
+// (routes/patrol_demo.mjs) are listed under their kinds too.
 import { reply } from '../server.mjs';
+import { logEntry } from '../task_logs.mjs';
+import { orderRows } from '../lists.mjs';
 
 const PROJECTS = [
   { id: '101', name: '阳光花园' },
@@ -113,6 +118,182 @@ function seed() {
   return tasks;
 }
 
+const STATUS_OF = Object.fromEntries(STATUSES.map((s) => [s[2], s]));
+const staffOf = (id) => STAFF.find((u) => u.id === id);
+const CHECKS = [
+  ['安全隐患', '无安全隐患，消防设施完好'],
+  ['环境卫生', '地面干净，无杂物堆放'],
+  ['设施设备', '设施运行正常，无损坏'],
+];
+
+/** How far the process of a task of this status has gone: its node, and whether it was closed. */
+const kProgress = { 10: 0, 43: 0, 20: 1, 30: 2, 41: 2 };
+
+/** The process behind a generated row: two nodes of its handler, as far on as its status says. */
+function procOfRow(t, k) {
+  const id = t.procInstId;
+  const kind = kPatrolListKinds[t.appCode];
+  const at = kProgress[t.customStatusInt];
+  const place = t.formData.checkObject.place;
+  const nodes = ['执行', '确认'].map((n, i) => ({ nodeId: `${id}_N${i + 1}`, nodeName: `${kind.name}${n}`, assignee: t.dealUserId }));
+  const dealer = staffOf(t.dealUserId);
+  const group = (node) => ({ id: `${id}-${node.nodeId}`, name: node.nodeName });
+  const log = [
+    {
+      ...logEntry({
+        bizId: id,
+        code: 'START',
+        value: '发起任务',
+        operator: { id: '10002', name: '李四', phone: '13900000001' },
+        text: `计划生成：${t.procInstName}`,
+      }),
+      operateTime: t.startTime,
+      groupInfo: { id: `${id}-G0`, name: '任务发起' },
+    },
+    ...nodes.slice(0, at).map((node) => ({
+      ...logEntry({
+        bizId: id,
+        value: '处理任务',
+        operator: { id: dealer.id, name: dealer.userName, phone: dealer.mobileNum },
+        text: `${place.placeName}：检查完成`,
+      }),
+      operateTime: t.startTime.replace(/\d{2}:00:00$/, (h) => `${String(Number(h.slice(0, 2)) + 1).padStart(2, '0')}:00:00`),
+      groupInfo: group(node),
+    })),
+  ];
+  const co = t.formData.checkObject;
+  return {
+    procInstId: id,
+    appCode: t.appCode,
+    title: t.procInstName,
+    main: null,
+    nodes,
+    at,
+    closed: t.customStatusInt === 41,
+    accepted: t.appCode === 'POLICED_WATCH' && at > 0,
+    handledBy: at > 0 ? [t.dealUserId] : [],
+    nodeBizCfg: null,
+    checkList: CHECKS.map(([name, content], n) => ({
+      id: 970000 + k * 10 + n + 1,
+      checkId: String(970000 + k * 10 + n + 1),
+      name,
+      checkName: name,
+      checkContent: content,
+      evaluateResult: at > 0 ? (co.qualified === 'UNQUALIFIED' && n === 1 ? 'UNQUALIFIED' : 'QUALIFIED') : null,
+      comments: null,
+      attachments: [],
+    })),
+    deviceList: [],
+    log,
+    deviceOrders: [],
+    subs: [],
+    listRow: t,
+    demo: {
+      detail: {
+        processCode: `${kind.short}${id.slice(-3)}`,
+        categoryId: t.categoryId,
+        categoryName: t.categoryName,
+        instSource: '计划生成',
+        procName: `${t.suitableTargetName}${kind.name}流程`,
+        startTime: t.startTime,
+        suitableTargetId: t.suitableTargetId,
+        suitableTargetName: t.suitableTargetName,
+        dealUserName: t.dealUserName,
+        scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
+      },
+      formData: {
+        field_custom_procDealExpTime: t.startTime.replace(/\d{2}:00:00$/, '23:59:00'),
+        point: place.placeName,
+        name: `${kind.name}任务`,
+        whetherPhoto: false,
+        relateLevel: 0,
+        checkObject: {
+          ...structuredClone(co),
+          bizTag: co.device && t.appCode !== 'POLICED_POINT' && t.appCode !== 'POLICED_WATCH' ? 'POLICED_DEVICE' : 'Policed_Point',
+          taskTypeName: t.categoryName,
+          ...(t.appCode === 'METER_READING'
+            ? {
+                meterReadData: {
+                  deviceId: String(co.device.id),
+                  deviceName: co.device.deviceName,
+                  deviceCode: co.device.deviceCode,
+                  maximumReading: 99999,
+                  magnification: 1,
+                  currentReading: 0,
+                  previousReading: 1000 + k * 10,
+                  previousReadingDate: t.startTime.slice(0, 10),
+                  currentUsage: 0,
+                  description: '',
+                  isClockIn: false,
+                  deviceLocation: co.device.deviceLocation,
+                  photo: [],
+                },
+              }
+            : {}),
+        },
+      },
+    },
+  };
+}
+
+/** A row of one of the demo's nine tasks, in the project list's terms (滨江花园 is project 102 here). */
+function demoRow(p) {
+  const d = p.demo.detail ?? {};
+  const co = p.demo.formData?.checkObject ?? {};
+  return {
+    taskId: `${p.procInstId}$_$${p.nodes[0].nodeId}`,
+    procInstId: p.procInstId,
+    nodeId: p.nodes[0].nodeId,
+    appCode: p.appCode,
+    categoryId: d.categoryId,
+    categoryName: d.categoryName,
+    customStatusInt: 10,
+    procInstName: p.title,
+    startTime: d.startTime,
+    suitableTargetId: '102',
+    suitableTargetName: '滨江花园',
+    dealUserId: '10001',
+    formData: {
+      checkObject: {
+        type: co.type,
+        planPolicedType: co.planPolicedType,
+        ...(co.place ? { place: co.place } : {}),
+        ...(co.device ? { device: co.device } : {}),
+        ...(co.placeList ? { placeList: co.placeList } : {}),
+      },
+    },
+    process: '',
+  };
+}
+
+/** The actions a user has on a task now: none once it is done; a colleague's task can be transferred or closed, not handled. */
+function listActions(p, userId) {
+  if (p.at >= p.nodes.length) return [];
+  if (p.appCode === 'POLICED_WATCH' && !p.accepted) return ['接收', '拒绝'];
+  return p.nodes[p.at].assignee === userId ? ['处理', '转派', '关闭'] : ['转派', '关闭'];
+}
+
+/** A row as the user sees it now: status, node, handler and actions from its process. */
+function rowView(t, p, actionVo) {
+  const done = p.at >= p.nodes.length;
+  const node = p.nodes[Math.min(p.at, p.nodes.length - 1)];
+  const n = p.closed ? 41 : done ? 30 : p.at > 0 ? 20 : t.customStatusInt === 43 ? 43 : 10;
+  const [statusId, statusName] = STATUS_OF[n];
+  const dealer = staffOf(node.assignee) ?? { id: node.assignee, userName: '李四', mobileNum: '13900000001' };
+  return {
+    ...t,
+    taskId: done ? t.taskId : `${p.procInstId}$_$${node.nodeId}`,
+    nodeId: node.nodeId,
+    customStatusId: statusId,
+    customStatus: p.appCode === 'POLICED_DEVICE' ? INSPECT_NAMES[n] : statusName,
+    customStatusInt: n,
+    dealUserId: dealer.id,
+    dealUserName: dealer.userName,
+    dealUserMobile: dealer.mobileNum,
+    actionVo,
+  };
+}
+
 const pl = (api) => api.state.data.patrolLists;
 const fieldsOf = (body) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields : []);
 const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
@@ -136,7 +317,7 @@ function meets(t, f) {
     case 'searchs':
       return String(t.procInstName).includes(String(f.map?.procInstName ?? v ?? ''));
     case 'map.checkObject.device.id':
-      return String(t.formData.checkObject.device.id) === String(v) || t.formData.checkObject.device.deviceCode === v;
+      return String(t.formData.checkObject.device?.id) === String(v) || t.formData.checkObject.device?.deviceCode === v;
     case 'map.checkObject.place.id':
     case 'map.checkObject.place.extra':
     case 'map.checkObject.teamD.id':
@@ -147,38 +328,54 @@ function meets(t, f) {
   }
 }
 
-function sortTasks(rows, orderBy) {
-  const order = Array.isArray(orderBy) ? orderBy : [];
-  const key = (t, field) => (field === 'sysStatusInt' ? t.customStatusInt : field === 'startDate' ? t.startTime : '');
-  return [...rows].sort((a, b) => {
-    for (const o of order) {
-      const x = key(a, o.field);
-      const y = key(b, o.field);
-      if (x < y) return o.asc ? -1 : 1;
-      if (x > y) return o.asc ? 1 : -1;
-    }
-    return 0;
-  });
-}
-
 const listRow = ({ customStatusId: _status, ...t }) => ({ ...t, formData: structuredClone(t.formData), actionVo: [...t.actionVo] });
 
 export default function (api) {
+  const procs = () => api.state.data.patrol.procs;
+  /** The listed tasks' processes join the patrol routes' (again after `npm start` seeds those afresh). */
+  const addProcs = () => pl(api).tasks.forEach((t, k) => (procs()[t.procInstId] = procOfRow(t, k)));
   api.onReset((state) => {
     state.data.patrolLists = { tasks: seed(), batches: [] };
+    addProcs();
   });
+  api.onDemo(addProcs);
+  /** Every listed row as it stands now: the generated ones, then the demo's. */
+  const rows = (userId) => [
+    ...pl(api).tasks.map((t) => rowView(t, procs()[t.procInstId], listActions(procs()[t.procInstId], userId))),
+    ...Object.values(procs())
+      .filter((p) => p.listed && kPatrolListKinds[p.appCode])
+      .map((p) => rowView(demoRow(p), p, api.patrolDemoActions(p) ?? [])),
+  ];
+  api.patrolListActions = listActions;
+  /** A watch patrol of the list as the route page's to-do record. */
+  api.patrolListTodo = (procInstId, nodeId, userId) => {
+    const t = rows(userId).find((r) => r.procInstId === procInstId && r.nodeId === nodeId);
+    if (!t) return undefined;
+    return {
+      type: t.appCode,
+      title: t.procInstName,
+      typeDesc: kPatrolListKinds[t.appCode].name,
+      statusName: t.customStatus,
+      communityName: t.suitableTargetName,
+      contact: t.dealUserName,
+      createTime: t.startTime,
+      contactAddress: t.formData.checkObject.place?.placeName ?? '',
+      operationList: t.actionVo,
+    };
+  };
 
-  api.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', ({ body }) => {
+  api.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', ({ body, user }) => {
     const fields = fieldsOf(body);
     if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
     const pageNum = Number(body.pageNum) || 1;
     const pageSize = Number(body.pageSize) || 20;
-    const rows = sortTasks(
-      pl(api).tasks.filter((t) => fields.every((f) => meets(t, f))),
+    const found = orderRows(
+      rows(user.id).filter((t) => fields.every((f) => meets(t, f))),
       body.orderBy,
+      { sysStatusInt: (t) => t.customStatusInt, startDate: (t) => t.startTime },
     );
-    const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow);
-    return { records, total: rows.length, pageNum, pageSize, last: pageNum * pageSize >= rows.length };
+    const records = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow);
+    return { records, total: found.length, pageNum, pageSize, last: pageNum * pageSize >= found.length };
   });
 
   api.get('/api/task/process/status/listForSearch', ({ query }) => {
@@ -193,14 +390,15 @@ export default function (api) {
   });
 
   // every batch of two or more tasks fails its last one, as a task someone else took meanwhile
-  api.post('/api/quality/process/task/handlerBatch', ({ body }) => {
+  api.post('/api/quality/process/task/handlerBatch', ({ body, user }) => {
     const ids = Array.isArray(body?.taskIds) ? body.taskIds : [];
     if (ids.length === 0 || !['transfer', 'close'].includes(body.action)) return reply(400, { code: 400, msg: '参数错误' });
     if (body.action === 'transfer' && !STAFF.some((u) => u.id === body.targetUser)) return reply(400, { code: 400, msg: '处理人不存在' });
     const failList = [];
     let successSize = 0;
+    const now = rows(user.id);
     ids.forEach((id, i) => {
-      const t = pl(api).tasks.find((x) => x.taskId === id);
+      const t = now.find((x) => x.taskId === id && x.actionVo.length > 0);
       if (!t || (ids.length > 1 && i === ids.length - 1)) {
         failList.push({
           taskId: id,
@@ -211,11 +409,9 @@ export default function (api) {
         return;
       }
       successSize++;
-      if (body.action === 'close') Object.assign(t, { customStatusId: '41', customStatus: '已关闭', customStatusInt: 41, actionVo: [] });
-      else {
-        const u = STAFF.find((x) => x.id === body.targetUser);
-        Object.assign(t, { dealUserId: u.id, dealUserName: u.userName, dealUserMobile: u.mobileNum });
-      }
+      const p = procs()[t.procInstId];
+      if (body.action === 'close') Object.assign(p, { at: p.nodes.length, closed: true });
+      else p.nodes[p.at].assignee = body.targetUser;
     });
     pl(api).batches.push(body);
     return { action: body.action, successSize, failSize: failList.length, failList };

@@ -2,53 +2,12 @@
 // the derived tasks of a route patrol, for the tasks of the work bench; a demo task answers with
 // its own log and scores.
 import { reply } from '../server.mjs';
+import { todoLog } from '../task_logs.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
 const procOf = (api, procInstId) => api.state.data.patrol?.procs?.[procInstId];
 const procIdOf = (taskId) => String(taskId ?? '').split('$_$')[0];
 const taskOf = (api, procInstId) => fx(api).tasks.find((t) => procIdOf(t.taskId) === procInstId);
-
-const text = (t) => ({ data: { type: 'TEXT', text: t }, style: { bold: false, color: '#8D8E99', fontSize: 14, italic: false } });
-const file = (key, name) => ({ data: { type: 'FILE', fileUrl: key, fileKey: key, fileName: name, suffix: 'png' } });
-
-/** The log of a task: created, received, then checked with two pictures. */
-function logOf(task, procInstId) {
-  const at = (task.createTime ?? '2026-05-01 08:00:00').slice(0, 11);
-  const operator = { id: '10001', name: task.creatorName ?? '张三', phone: '13800000000' };
-  return [
-    {
-      id: Number(procInstId.replace(/\D/g, '')) * 10 + 1,
-      bizId: procInstId,
-      action: { code: 'START', type: 'START', value: '发起任务' },
-      operateTime: `${at}08:00:00`,
-      title: `${operator.name} 发起了任务`,
-      operator,
-      content: { options: [text(`任务：${task.title}`)] },
-      groupInfo: { id: 'G1', name: '发起' },
-    },
-    {
-      id: `${procInstId}-L2`,
-      bizId: procInstId,
-      action: { code: 'RECEIVE', type: 'TASK', value: '接收任务' },
-      operateTime: `${at}08:30:00`,
-      title: `${task.operatorName ?? '李四'} 接收了任务`,
-      operator: { id: '10002', name: task.operatorName ?? '李四', phone: '13900000001' },
-      groupInfo: { id: 'G2', name: '执行' },
-    },
-    {
-      id: `${procInstId}-L3`,
-      bizId: procInstId,
-      action: { code: 'HANDLE', type: 'TASK', value: '处理任务' },
-      operateTime: `${at}09:10:00`,
-      title: `${task.operatorName ?? '李四'} 提交了检查结果`,
-      operator: { id: '10002', name: task.operatorName ?? '李四', phone: '13900000001' },
-      content: {
-        options: [text(`地点：${task.contactAddress ?? ''}`), file(`log-${procInstId}-1.png`, '现场1.png'), file(`log-${procInstId}-2.png`, '现场2.png')],
-      },
-      groupInfo: { id: 'G2', name: '执行' },
-    },
-  ];
-}
 
 /** The derived tasks of a route patrol: three, in pages of the asked size. */
 export function derivedPage(api, body) {
@@ -79,11 +38,11 @@ export default function (api) {
     // visits keep their logs in the visit module's state
     const visit = api.visitLog?.(bizId);
     if (Array.isArray(visit)) return visit;
-    // a demo task keeps its own log; the generated ones get one made from their to-do record
+    // a patrol task keeps its log (routes/patrol.mjs); another task of the work bench gets one made from its to-do record
     const kept = procOf(api, bizId)?.log;
-    if (Array.isArray(kept) && kept.some((e) => e?.action)) return kept;
+    if (Array.isArray(kept)) return kept;
     const task = taskOf(api, bizId);
-    return task ? logOf(task, bizId) : [];
+    return task ? todoLog(task, bizId) : [];
   };
   api.get('/api/bpm/log/listWithStatus', log);
   // renovation applications keep their logs in the decoration module's state

@@ -1,6 +1,8 @@
 // Owner visits: two plans of ten house visits each in every status on the demo rooms, their
 // standards, residents, visit ways, logs and statistics, and the handling of a visit.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { logEntry } from '../task_logs.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -62,11 +64,7 @@ const PLANS = [
 // a filled questionnaire of the demo template, as the app saves it
 const ANSWERS = JSON.stringify({ r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] });
 const RESIDENTS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊'];
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 
 function seed() {
   const tasks = [];
@@ -192,16 +190,7 @@ export default function (api) {
     return out;
   };
   const log = (t, value, text) =>
-    (data().logs[t.middleTaskId] ??= []).push({
-      id: Date.now(),
-      bizId: t.middleTaskId,
-      action: { code: 'HANDLE', type: 'TASK', value },
-      operateTime: now(),
-      title: `张三 ${value}`,
-      operator: { id: '10001', name: '张三', phone: '13800000000' },
-      content: text ? { options: [{ type: 'TEXT', title: '说明', value: text }] } : undefined,
-      groupInfo: { id: 'G1', name: '拜访' },
-    });
+    (data().logs[t.middleTaskId] ??= []).push(logEntry({ bizId: t.middleTaskId, value, text, group: { id: 'G1', name: '拜访' } }));
   api.visitLog = (bizId) => data()?.logs?.[bizId];
 
   api.get('/api/user/customerVisit', ({ query }) => {

@@ -2,6 +2,7 @@
 // acceptance check, the visit templates and their questionnaire forms, the answers' save, the
 // ad-hoc visits and the menu items that grant "业主拜访" and "临时拜访".
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -104,11 +105,7 @@ const ADHOC = [
 const PROJECT_ALIAS = { 101: 'p1' };
 const sameProject = (a, b) => String(a) === String(b) || PROJECT_ALIAS[a] === b || PROJECT_ALIAS[b] === a;
 const field = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 const typeName = (id) => VISIT_TYPES.flatMap((t) => [t, ...t.children]).find((t) => t.id === Number(id))?.categoryName ?? null;
 
 function adhocTask({ n, status, houseId, houseName, typeId, callee = null, visitWay = null, visitWayName = null }, start) {

@@ -2,6 +2,9 @@
 // behind a line, and the actions of the detail pages. Legal units, using units and the organisation
 // tree are answered by kit_pickers.mjs.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { orderRows } from '../lists.mjs';
+import { setCheckStatus } from '../warehouse_tasks.mjs';
 
 const data = (api) => api.state.data.warehouse;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -18,22 +21,38 @@ const LIST_PATHS = {
   propertyMaintenance: '/api/warehouse/wareHouseMaintain/pageFront',
 };
 
-const pad = (n) => String(n).padStart(2, '0');
-const localTime = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const nameOf = (line) => line?.materialName ?? line?.name ?? line?.assetName ?? '';
+const sum = (lines) => lines.reduce((n, l) => n + (Number(l?.num) || 0), 0);
+
+/**
+ * What a document's row and detail count, from its lines as they are now: the names, and the
+ * quantity (the lines' sum, as the forms total it; for a material stock-taking the number of
+ * kinds; for an asset write-off the number of assets). Maintenance records keep their own.
+ */
+export function summarise(doc) {
+  if (doc.kind === 'propertyMaintenance') return {};
+  if (doc.kind === 'propertyFrmLoss') {
+    const assets = doc.assets ?? [];
+    return { assetNames: assets.map(nameOf).join('、'), assetNums: assets.reduce((n, a) => n + (Number(a?.num) || 1), 0) };
+  }
+  if (doc.kind === 'fixedCheck') {
+    const entries = doc.materialAssetsDetails ?? [];
+    return { materialNames: entries.map((e) => nameOf(e.materialInfo)).join('、'), materialNums: sum(entries) };
+  }
+  const lines = doc.materials ?? [];
+  return { materialNames: lines.map(nameOf).join('、'), materialNums: doc.kind === 'check' ? lines.length : sum(lines) };
+}
 
 /** The document as the backend sends it. */
 function answer(doc) {
   if (!doc) return missing();
   const { kind: _kind, taskEndInSeconds: _taskEnd, ...out } = doc;
-  return out;
+  return { ...out, ...summarise(doc) };
 }
 
 /** Running stock-taking tasks end a while after the backend starts (or the task is started). */
 function endIn(doc, seconds) {
-  doc.taskEndTime = localTime(Date.now() + seconds * 1000);
+  doc.taskEndTime = companyTime(Date.now() + seconds * 1000);
 }
 
 /** Conditions of a paged query: 1 equality, 7 a fuzzy match (over several keys with "searchs"), 15 membership. */
@@ -51,6 +70,13 @@ function matches(row, fields) {
     }
   }
   return true;
+}
+
+/** A count saved (the task is in progress) or submitted (finished); a task past its end says so. */
+function countOn(doc, finish) {
+  const late = doc.status === 1 || doc.status === 3 || String(doc.taskEndTime ?? '9') < companyTime();
+  setCheckStatus(doc, finish ? (late ? 5 : 6) : late ? 3 : 4);
+  doc.gmtModify = companyTime();
 }
 
 function page(rows, body) {
@@ -71,10 +97,12 @@ export default function (api) {
 
   for (const [kind, path] of Object.entries(LIST_PATHS)) {
     api.post(path, ({ body }) => {
-      const rows = docs(kind)
-        .filter((d) => matches(d, body?.conditions?.fields))
-        .sort((a, b) => String(b.gmtModify).localeCompare(String(a.gmtModify)))
-        .map(answer);
+      const rows = orderRows(
+        docs(kind).filter((d) => matches(d, body?.conditions?.fields)),
+        body?.orderBy,
+        { gmtModify: (d) => String(d.gmtModify ?? '') },
+        [{ field: 'gmtModify', asc: false }],
+      ).map(answer);
       return page(rows, body);
     });
   }
@@ -121,8 +149,7 @@ export default function (api) {
       const line = doc.materials.find((l) => l.id === m?.id);
       if (line) line.checkNum = m.checkNum;
     }
-    if (body.action === 1) doc.status = 6;
-    else if (doc.status === 2) doc.status = 4;
+    countOn(doc, body.action === 1);
     return { code: 200, msg: 'success' };
   });
   api.post('/api/warehouse/app/assetsCheck/submit', ({ body }) => {
@@ -142,7 +169,7 @@ export default function (api) {
       const reason = (api.state.fixtures.warehouse_docs.dictionaries.REPORTLOSS_TYPE ?? []).find((r) => Number(r.code) === mark.reportReason);
       asset.reportReasonDesc = reason?.name ?? asset.reportReasonDesc;
     }
-    if (body.action === 1) doc.status = 6;
+    countOn(doc, body.action === 1);
     return { code: 200, msg: 'success' };
   });
   const setStatus =
@@ -150,7 +177,8 @@ export default function (api) {
     ({ query }) => {
       const doc = find(kind, query.id);
       if (!doc) return missing();
-      doc.status = status;
+      setCheckStatus(doc, status);
+      doc.gmtModify = companyTime();
       if (startedIn) endIn(doc, startedIn);
       return { code: 200, msg: 'success' };
     };

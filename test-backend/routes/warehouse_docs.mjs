@@ -2,11 +2,11 @@
 // the kinds' document types, and the submit of a draft. The documents themselves live in
 // warehouse.mjs (which answers the lists and details); this module runs after it.
 import { reply } from '../server.mjs';
+import { kCheckStatusText } from '../warehouse_tasks.mjs';
 
 const PER_KIND = 60;
 const STATUS_COUNT = { entry: 7, outbound: 8, frmLoss: 7, transfer: 7, propertyFrmLoss: 7, propertyMaintenance: 5, check: 8, fixedCheck: 8 };
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过', '已出库'];
-const CHECK_TEXT = ['未开始', '待盘点（超时）', '待盘点', '盘点中（超时）', '盘点中', '已完成（超时）', '已完成', '已作废'];
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -42,7 +42,7 @@ function fill(documents, fixture) {
         id,
         number: `${String(seed.number ?? 'DOC').replace(/\d+$/, '')}${9000 + i}`,
         status,
-        statusDesc: kind === 'check' || kind === 'fixedCheck' ? CHECK_TEXT[status] : STATUS_TEXT[status],
+        statusDesc: kind === 'check' || kind === 'fixedCheck' ? kCheckStatusText[status] : STATUS_TEXT[status],
         gmtCreate: `2024-03-${pad(day)} 08:${pad(i % 60)}:00`,
         gmtModify: `2024-03-${pad(day)} 09:${pad(i % 60)}:00`,
       });

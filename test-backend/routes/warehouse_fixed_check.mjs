@@ -1,7 +1,8 @@
 // Fixed-asset stock-taking tasks: the save and the edit of a task. The lists, details, start,
 // results, cancel and delete of the tasks are answered by warehouse.mjs.
 import { reply } from '../server.mjs';
-import { TIME, localTime, orgName } from '../warehouse_tasks.mjs';
+import { TIME, companyTime } from '../time.mjs';
+import { orgName } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 /** The demo's assets a class-wide or all-assets task counts. */
@@ -82,7 +83,7 @@ export default function (api) {
       mobileNum: '13800000001',
       wareHouseId: body.wareHouseId ?? '',
       rangeValue: body.rangeValue,
-      gmtModify: localTime(Date.now()),
+      gmtModify: companyTime(),
       materials: results.map((r) => r.materialInfo),
       materialAssetsDetails: results,
     });
@@ -99,7 +100,7 @@ export default function (api) {
     if (person) doc.dealUserName = person.userName;
     const org = orgName(api.state.fixtures.kit_pickers.organizations, body.dealOrgId);
     if (org) doc.dealOrgName = org;
-    doc.gmtModify = localTime(Date.now());
+    doc.gmtModify = companyTime();
     return { code: 200, msg: 'success' };
   });
 }

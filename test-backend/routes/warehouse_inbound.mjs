@@ -2,15 +2,12 @@
 // the lines of an outbound being returned, the save and edit of an inbound document and the
 // line records of an edited one. The documents live in warehouse.mjs; this module runs after it.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = () => reply(500, { code: 500, msg: '单据不存在' });
 const ok = () => ({ code: 200, msg: 'success' });
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 
 /** A line as the backend stores it: the quantity under "num", whatever the client called it. */
 function storedLine(item, id, inId) {
@@ -92,10 +89,12 @@ export default function (api) {
       gmtCreate: now(),
       gmtModify: now(),
     };
-    doc.materials = body.materials.map((m, n) => storedLine(m, `${id}-l${n + 1}`, id));
+    // a return holds what came back: each line's returned quantity, the lines that need no return left out
+    const out = body.outId ? findDoc('outbound', body.outId) : null;
+    const lines = out ? body.materials.filter((m) => Number(m?.backNum) > 0).map((m) => ({ ...m, num: Number(m.backNum) })) : body.materials;
+    doc.materials = lines.map((m, n) => storedLine(m, `${id}-l${n + 1}`, id));
     w().documents.push(doc);
     // a return books the returned quantities back on the outbound
-    const out = body.outId ? findDoc('outbound', body.outId) : null;
     if (out) {
       for (const m of body.materials) {
         const line = (out.materials ?? []).find((l) => l.id === m?.id);

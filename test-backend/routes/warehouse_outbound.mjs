@@ -2,14 +2,12 @@
 // edited draft when its id comes along), and the line records of an edited draft. Runs after
 // warehouse.mjs and warehouse_docs.mjs, whose documents it writes into.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { orgName, personOf } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过', '已出库'];
 /** the asset type a work-order outbound is booked under */
 const ASSET_TYPE = { id: 'ot-5', code: 5, name: '资产领用出库' };
@@ -67,7 +65,10 @@ export default function (api) {
       remark: body.remark ?? '',
       status: Number(body.status) || 0,
       fetchOrgId: body.fetchOrgId ?? null,
+      fetchOrgName: body.fetchOrgId ? orgName(api.state.fixtures.kit_pickers.organizations, body.fetchOrgId) : null,
       fetchUserId: body.fetchUserId ?? null,
+      fetchUserName: body.fetchUserId ? personOf(api.state, body.fetchUserId).name : null,
+      fetchUserMobileNum: body.fetchUserId ? personOf(api.state, body.fetchUserId).phone : null,
       workOrderId: body.workOrderId ?? null,
       useUnitId: body.useUnitId ?? null,
       useUnitName: body.useUnitName ?? null,

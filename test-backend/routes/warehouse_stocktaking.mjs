@@ -2,7 +2,8 @@
 // lists, details, counts, cancel and delete of the tasks are answered by warehouse.mjs; this module
 // runs after the other warehouse modules, so its tasks are not copied into the demo lists.
 import { reply } from '../server.mjs';
-import { TIME, localTime, orgName } from '../warehouse_tasks.mjs';
+import { TIME, companyTime } from '../time.mjs';
+import { orgName } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 /** The demo's stock of a class that a task counts: its first materials in the warehouse. */
@@ -53,7 +54,7 @@ function largeTask() {
     typeName: '月度盘点',
     taskName: '年中全仓盘点',
     taskStartTime: '2024-06-01 09:00:00',
-    taskEndTime: localTime(Date.now() + 2 * 3600 * 1000),
+    taskEndTime: companyTime(Date.now() + 2 * 3600 * 1000),
     dealOrgId: '3011',
     dealOrgName: '前台组',
     dealUserId: 'u001',
@@ -66,8 +67,6 @@ function largeTask() {
     creatorName: '张三',
     gmtCreate: '2024-06-01 08:30:00',
     gmtModify: '2024-06-01 09:00:00',
-    materialNames: '盘点物资001、盘点物资002、盘点物资003',
-    materialNums: LARGE_LINES,
     materials,
   };
 }
@@ -103,7 +102,7 @@ export default function (api) {
     const type = (api.state.fixtures.warehouse_docs.dictionaries.CHECK_TASK_TYPE ?? []).find((t) => Number(t.code) === body.type);
     const person = api.state.data.warehousePickers.persons.find((p) => p.id === body.dealUserId);
     // a task whose start has come is waiting to be counted at once
-    const started = body.taskStartTime <= localTime(Date.now());
+    const started = body.taskStartTime <= companyTime();
     docs().push({
       kind: 'check',
       id,
@@ -125,10 +124,8 @@ export default function (api) {
       wareHouseId: body.wareHouseId,
       wareHouseName: warehouse.name,
       rangeValue: body.rangeValue,
-      gmtCreate: localTime(Date.now()),
-      gmtModify: localTime(Date.now()),
-      materialNames: lines.map((l) => l.materialName).join('、'),
-      materialNums: lines.length,
+      gmtCreate: companyTime(),
+      gmtModify: companyTime(),
       materials: lines,
     });
     return { code: 200, msg: 'success' };
@@ -145,7 +142,7 @@ export default function (api) {
     if (person) doc.dealUserName = person.userName;
     const org = orgName(api.state.fixtures.kit_pickers.organizations, body.dealOrgId);
     if (org) doc.dealOrgName = org;
-    doc.gmtModify = localTime(Date.now());
+    doc.gmtModify = companyTime();
     return { code: 200, msg: 'success' };
   });
 }

@@ -2,14 +2,12 @@
 // or the edited draft in place when its id comes along) and the line records of an edited draft.
 // Runs after warehouse.mjs, whose documents and report lines it writes into.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
+import { personOf } from '../warehouse_tasks.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过'];
 
 /** What differs between the two kinds: the line's owner key and the checks of the header. */
@@ -42,7 +40,7 @@ const KINDS = {
       if (!body.reportTime) return '请选择报损时间';
       return null;
     },
-    fields: (b) => ({
+    fields: (b, state) => ({
       wareHouseId: b.wareHouseId,
       wareHouseName: b.wareHouseName ?? '',
       typeName: b.typeName ?? '',
@@ -51,6 +49,7 @@ const KINDS = {
       reportOrgName: b.reportOrgName ?? '',
       reportUserId: b.reportUserId,
       reportUserName: b.reportUserName ?? '',
+      reportManMobileNum: personOf(state, b.reportUserId).phone,
       reportTime: b.reportTime,
     }),
   },
@@ -84,8 +83,6 @@ function assetDrafts(state) {
     haveAuth: true,
     remark: '',
     files: [],
-    materialNames: m.name,
-    materialNums: 1,
   };
   // two generated drafts become the asset drafts, so every kind keeps its number of documents
   const drafts = [
@@ -146,8 +143,6 @@ export default function (api) {
   };
   const setLines = (kind, doc, lines) => {
     doc.materials = lines;
-    doc.materialNames = lines.map((l) => l.materialName ?? l.name ?? '').join('、');
-    doc.materialNums = lines.length;
     doc.gmtModify = now();
     if (kind === 'frmLoss') wh().reportLines = [...wh().reportLines.filter((l) => l.reportId !== doc.id), ...lines.map((l) => structuredClone(l))];
   };
@@ -177,7 +172,7 @@ export default function (api) {
       if (body.materials.some((m) => !m?.materialId || !(Number(m.num) > 0))) return bad('物资数量错误');
       const status = Number(body.status) || 0;
       const fields = {
-        ...KINDS[kind].fields(body),
+        ...KINDS[kind].fields(body, api.state),
         type: Number(body.type),
         materialType: Number(body.materialType) || null,
         remark: body.remark ?? '',

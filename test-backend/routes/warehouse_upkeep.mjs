@@ -3,17 +3,13 @@
 // of a maintenance draft as a whole and its submit.
 // Runs after warehouse.mjs and warehouse_pickers.mjs, whose documents and assets it uses.
 import { reply } from '../server.mjs';
+import { TIME, companyTime } from '../time.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const missing = (msg = '单据不存在') => reply(500, { code: 500, msg });
-const pad = (n) => String(n).padStart(2, '0');
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => companyTime();
 const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过'];
 const MAINTENANCE_TEXT = ['待提交', '待审批', '审批中', '已通过', '已拒绝'];
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** who a demo document is written by */
 const AUTHOR = { creator: '10001', creatorName: '张三', operatorName: '张三', mobileNum: '13800000000', haveAuth: true };
 /** the remark and photos a form sent */

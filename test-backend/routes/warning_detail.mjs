@@ -2,15 +2,12 @@
 // emergency contacts, its work orders; the handling and the work order reported from it.
 import { reply } from '../server.mjs';
 import { warningContacts, warningSpaces, warningSpaceTypes, warningWorkOrders } from '../fixtures/warnings.mjs';
+import { companyTime } from '../time.mjs';
 
 const bad = (msg) => reply(400, { code: 400, msg });
 const isWhole = (v) => typeof v === 'number' && Number.isSafeInteger(v);
-const pad = (n) => String(n).padStart(2, '0');
 
-function now() {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const now = () => companyTime();
 
 /** A warning as the detail answers it: without the list's own filter keys. */
 function detailOf(w) {

@@ -83,6 +83,15 @@ export default function (api) {
       return pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
     }
     let list = fx(api).tasks.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
+    // patrol tasks as they stand now: a handled one moves on, a finished one leaves the to-do list for the handled one
+    if (tabCode === 'handleUserIds' && !c.bizId) list = list.map((t) => api.patrolTodo(t, userId)).filter(Boolean);
+    if (tabCode === 'handledUserIds') {
+      const handled = fx(api)
+        .tasks.filter((t) => !hasUser(t.handledUserIds, userId))
+        .map((t) => api.patrolHandled(t, userId))
+        .filter(Boolean);
+      list = [...list, ...handled];
+    }
     if (c.appName) list = list.filter((t) => t.appName === c.appName);
     if (c.type) list = list.filter((t) => t.type === c.type);
     if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));

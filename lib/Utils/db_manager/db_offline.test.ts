@@ -94,7 +94,11 @@ describe('download', () => {
         .getPatrolDetailsRule('P1001')
         .map((r) => r.nodeId),
     ).toEqual(['N1', 'N1_2', 'N1_3']);
-    expect(u().getPatrolDetailsLog('P1001')).toHaveLength(1);
+    expect(
+      u()
+        .getPatrolDetailsLog('P1001')
+        .map((e) => e.title),
+    ).toEqual(['张三 发起了任务', '李四 接收了任务', '李四 提交了检查结果']);
     expect(
       u()
         .getProcInstAndCurTask('P1001')

@@ -216,7 +216,8 @@ describe('patrol list: filters and paging', () => {
     await c.chooseStatus(1);
     const total = (await backend.current.requests(kPatrolPagePath)).length;
     expect(total).toBe(2);
-    expect(c.statusList[1].name).toBe('待巡检12');
+    // twelve generated inspections and the demo's one wait
+    expect(c.statusList[1].name).toBe('待巡检13');
     await c.chooseStatus(5);
     expect(c.statusList[5].name).toBe('已关闭12');
   });
@@ -235,9 +236,12 @@ describe('patrol list: filters and paging', () => {
     await c.loadData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(true, false);
     await c.loadData(true, { completeHandler: done });
+    expect(done).toHaveBeenLastCalledWith(true, false);
+    // 60 generated meter readings and the demo's one
+    await c.loadData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(true, true);
-    expect((await bodies()).map((b) => b.pageNum)).toEqual([1, 2, 2, 2, 3]);
-    expect(new Set(c.records.map((r) => r.taskId)).size).toBe(60);
+    expect((await bodies()).map((b) => b.pageNum)).toEqual([1, 2, 2, 2, 3, 4]);
+    expect(new Set(c.records.map((r) => r.taskId)).size).toBe(61);
     // a first page after a failed one starts over
     await c.loadData(false, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(true, false);

@@ -212,13 +212,16 @@ describe('patrol task search', () => {
     await c.searchData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(false, false);
     await c.searchData(true, { completeHandler: done });
+    expect(done).toHaveBeenLastCalledWith(true, false);
+    // 60 generated meter readings and the demo's 演示·3号楼电表月度抄表
+    await c.searchData(true, { completeHandler: done });
     expect(done).toHaveBeenLastCalledWith(true, true);
-    expect(c.records).toHaveLength(60);
-    expect((await pages()).map((b) => b.pageNum)).toEqual([1, 2, 3, 3]);
+    expect(c.records).toHaveLength(61);
+    expect((await pages()).map((b) => b.pageNum)).toEqual([1, 2, 3, 3, 4]);
     await c.submit('没有这个任务');
     expect([c.records, c.tipText]).toEqual([[], '暂无搜索结果']);
     ZUScaffoldManager.fire({ key: 'kRefreshPatrolPage' });
     await vi.waitFor(async () => expect((await pages()).at(-1)).toMatchObject({ pageNum: 1 }));
-    expect(await pages()).toHaveLength(6);
+    expect(await pages()).toHaveLength(7);
   });
 });

@@ -128,7 +128,7 @@ describe('the cached copy', () => {
     expect(cached.length).toBeGreaterThan(0);
     net.set(false);
     const c = open({ bizId: 'P1001' });
-    await vi.waitFor(() => expect(c.logListV2).toHaveLength(cached.length));
+    await vi.waitFor(() => expect(c.logListV2.map((g) => g.title)).toEqual(['发起', '执行']));
     expect(c.logList.map((e) => e.id)).toEqual(cached.map((e) => String(e.id)));
     expect(await backend.current.requests(kTaskLogPath)).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -137,11 +137,22 @@ describe('the cached copy', () => {
   it('online: the cached log shows at once, then the answer replaces it', async () => {
     await download(await handlingTab());
     const cached = DBUtils.getInstance().getPatrolDetailsLog('P1001');
+    // the backend's log has grown since the download
+    const { token } = await backend.current.token();
+    await fetch(`${backend.current.url}/api/quality/process/task/handler`, {
+      method: 'POST',
+      headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'comment', instanceId: 'P1001', taskId: 'P1001$_$N1', comment: { text: '补充说明' } }),
+    });
     await backend.current.override({ path: kTaskLogPath, delayMs: 300, times: 1 });
     const c = open({ bizId: 'P1001' });
     await vi.waitFor(() => expect(c.logList.map((e) => e.id)).toEqual(cached.map((e) => String(e.id))));
-    expect(c.logListV2).toHaveLength(cached.length);
-    await vi.waitFor(() => expect(c.logListV2.map((g) => g.title)).toEqual(['发起', '执行']));
+    expect(c.logListV2.map((g) => g.title)).toEqual(['发起', '执行']);
+    await vi.waitFor(() => expect(c.logList).toHaveLength(cached.length + 1));
+    expect(c.logListV2.map((g) => [g.title, g.list.length])).toEqual([
+      ['发起', 1],
+      ['执行', 3],
+    ]);
     expect(await backend.current.requests(kTaskLogPath)).toHaveLength(1);
   });
 
@@ -173,7 +184,7 @@ describe('the cached copy', () => {
       await settled(c);
       expect(toasts()).toEqual([message]);
       expect(c.logList.map((e) => e.id)).toEqual(cached.map((e) => String(e.id)));
-      expect(c.logListV2).toHaveLength(cached.length);
+      expect(c.logListV2.map((g) => g.title)).toEqual(['发起', '执行']);
     });
   });
 });
