@@ -19,6 +19,7 @@ import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSel
 import { ZUReceiverModel } from '../Model/zu_receiver_model';
 import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -167,7 +168,7 @@ export function useKeyboardVisible(): boolean {
  * The warehouses a form may choose, or null when they could not be had (the failure's message
  * is shown). `overlay` shows the loading overlay first (the inbound form does not).
  */
-export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: string } = {}): Promise<
+export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: ZUCallPath<'GET'> } = {}): Promise<
   ZUWareHouseModel[] | null
 > {
   if (overlay) void ZULoadingUtils.show();
@@ -192,7 +193,7 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
 // ---- saving
 
 /** A form's save under the loading overlay; a failure shows its message. Resolves with whether it went through. */
-export async function postFormRequest(path: string, body: Json): Promise<boolean> {
+export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json): Promise<boolean> {
   void ZULoadingUtils.show();
   let ok = false;
   await ZUHttpManager.getInstance().post(
@@ -346,12 +347,12 @@ export class ZULineEditQueue<T> {
 /** The line-record requests of one document kind. */
 export interface ZULineRecordPaths {
   /** POST of one line's wire form */
-  edit: string;
+  edit: ZUCallPath<'POST'>;
   /** POST, body and query, of {[removeKey]: the line record id} */
-  remove: string;
+  remove: ZUCallPath<'POST'>;
   removeKey: string;
   /** POST of {[ownerKey]: the document id, [listKey]: the item maps} */
-  add: string;
+  add: ZUCallPath<'POST'>;
   ownerKey: string;
   listKey: string;
 }
@@ -404,14 +405,14 @@ export class ZUDocumentLineSync {
     return this.request(this.o.paths.add, { [this.o.paths.ownerKey]: this.o.documentId(), [this.o.paths.listKey]: items }, false);
   }
 
-  private async request(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+  private async request(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
     const ok = await this.post(path, body, isQuery);
     await (ok ? this.o.afterSuccess() : this.o.reload());
     return ok;
   }
 
   /** One request under the overlay; a failure shows its message. */
-  private async post(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+  private async post(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
     void ZULoadingUtils.show();
     let error = undefined as ZUErrorMap | undefined;
     await ZUHttpManager.getInstance().post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });

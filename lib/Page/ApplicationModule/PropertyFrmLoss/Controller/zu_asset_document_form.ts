@@ -9,6 +9,7 @@ import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mod
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
 import { pickDepartmentPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 
@@ -138,7 +139,7 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   /** The first refusal of the form, or null. */
   abstract check(): string | null;
   /** The request of the save: its path and body. */
-  protected abstract saveRequest(status: number): { path: string; body: Json };
+  protected abstract saveRequest(status: number): { path: ZUCallPath<'POST'>; body: Json };
   /** Waits for what must be stored before the save. */
   protected beforeSave(): Promise<void> {
     return Promise.resolve();
