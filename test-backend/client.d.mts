@@ -32,6 +32,8 @@ export interface TestBackend {
   url: string;
   api: any;
   close(): Promise<void>;
+  /** the registered paths with their methods; a path ending in "/*" answers every path under it */
+  routes(): Array<{ method: string; path: string }>;
   reset(): Promise<unknown>;
   override(o: BackendOverride): Promise<unknown>;
   clearOverrides(): Promise<unknown>;

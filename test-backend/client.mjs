@@ -15,6 +15,7 @@ export async function startBackend(options = {}) {
     url: b.url,
     api: b.api,
     close: b.close,
+    routes: b.routes,
     reset: () => call('/__test/reset', {}),
     override: (o) => call('/__test/override', o),
     clearOverrides: () => call('/__test/clear-overrides', {}),

@@ -385,6 +385,8 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     url: base,
     api,
     reset,
+    /** The registered paths, each with its method; a path ending in "/*" answers every path under it. */
+    routes: () => routes.map((r) => ({ method: r.method, path: r.path })),
     close: () =>
       new Promise((r) => {
         server.closeAllConnections?.();

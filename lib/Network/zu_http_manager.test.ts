@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ZUCallPath } from './zu_api_paths';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUHttpManager, type ZUErrorMap } from './zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -6,7 +7,7 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 
 const backend = useTestBackend();
 
-function call(path: string): Promise<{ ok: boolean; body?: any; error?: ZUErrorMap }> {
+function call(path: ZUCallPath<'GET'>): Promise<{ ok: boolean; body?: any; error?: ZUErrorMap }> {
   return new Promise((resolve) => {
     void ZUHttpManager.getInstance().get(path, {
       success: (body) => resolve({ ok: true, body }),

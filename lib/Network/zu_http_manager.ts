@@ -5,7 +5,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { Connectivity } from '@/platform/connectivity';
-import type { ZUAnswerOf, ZUBodyOf, ZUQueryOf } from './zu_api_paths';
+import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf } from './zu_api_paths';
 import { asMap } from '@/lib/zu_tools/src/json';
 
 export interface ZUErrorMap {
@@ -15,8 +15,8 @@ export interface ZUErrorMap {
   lost?: true;
 }
 export type ZUSuccess = (body: any) => void;
-/** The success callback of a path: a listed path's answer is `unknown` until read. */
-export type ZUSuccessOf<P extends string> = (body: ZUAnswerOf<P>) => void;
+/** The success callback of a call: the answer is `unknown` until read. */
+export type ZUSuccessOf = (body: unknown) => void;
 export type ZUFailure = (error: ZUErrorMap) => void;
 
 export const kLoadFailed = '加载失败，请稍后重试！';
@@ -165,39 +165,39 @@ export class ZUHttpManager {
     ZUSessionStore.setHeaders(headers);
   }
 
-  async post<P extends string>(
-    body: ZUBodyOf<P>,
-    success: ZUSuccessOf<P> | undefined,
+  async post<P extends ZUCallPath<'POST'>>(
+    body: ZUBodyOf<P, 'POST'>,
+    success: ZUSuccessOf | undefined,
     path: P,
     { isQuery = false, failure, asText = false }: { isQuery?: boolean; failure?: ZUFailure; asText?: boolean } = {},
   ): Promise<boolean> {
     return this.send('POST', path, {
       data: body,
       params: isQuery ? (body as object) : undefined,
-      success: success as Success,
+      success,
       failure,
       loginCheck: true,
       asText,
     });
   }
 
-  async get<P extends string>(
+  async get<P extends ZUCallPath<'GET'>>(
     path: P,
-    { params, success, failure }: { params?: ZUQueryOf<P>; success?: ZUSuccessOf<P>; failure?: ZUFailure } = {},
+    { params, success, failure }: { params?: ZUQueryOf<P, 'GET'>; success?: ZUSuccessOf; failure?: ZUFailure } = {},
   ): Promise<boolean> {
-    return this.send('GET', path, { params, success: success as Success, failure });
+    return this.send('GET', path, { params: params as object | undefined, success, failure });
   }
 
-  async put<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
-    await this.send('PUT', path, { data: body, success: success as Success, failure });
+  async put<P extends ZUCallPath<'PUT'>>(path: P, body: ZUBodyOf<P, 'PUT'>, success?: ZUSuccessOf, failure?: ZUFailure): Promise<void> {
+    await this.send('PUT', path, { data: body, success, failure });
   }
 
-  async delete<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
-    await this.send('DELETE', path, { data: body, success: success as Success, failure });
+  async delete<P extends ZUCallPath<'DELETE'>>(path: P, body: ZUBodyOf<P, 'DELETE'>, success?: ZUSuccessOf, failure?: ZUFailure): Promise<void> {
+    await this.send('DELETE', path, { data: body, success, failure });
   }
 
-  async patch<P extends string>(path: P, body: ZUBodyOf<P>, success?: ZUSuccessOf<P>, failure?: ZUFailure): Promise<void> {
-    await this.send('PATCH', path, { data: body, success: success as Success, failure });
+  async patch<P extends ZUCallPath<'PATCH'>>(path: P, body: ZUBodyOf<P, 'PATCH'>, success?: ZUSuccessOf, failure?: ZUFailure): Promise<void> {
+    await this.send('PATCH', path, { data: body, success, failure });
   }
 
   /** Downloads a file with progress; used by the version update. */
@@ -212,7 +212,7 @@ export class ZUHttpManager {
   }
 
   /** Every throw inside the client (logging, a callback) ends in the failure callback, overlay hidden. */
-  private async send(method: Method, path: string, o: Request): Promise<boolean> {
+  private async send(method: ZUMethod & Method, path: string, o: Request): Promise<boolean> {
     let failed = false;
     const fail = (map: ZUErrorMap) => {
       if (failed) return;

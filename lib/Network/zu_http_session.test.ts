@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { looseHttp } from '@/testing/loose_http';
 import { signInForTest, useTestBackend } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
 import { ZUNavigator } from '@/platform/navigation';
@@ -28,7 +29,7 @@ afterEach(() => {
 
 function call(path: string, params?: Record<string, unknown>): Promise<{ ok: boolean; body?: any; error?: ZUErrorMap }> {
   return new Promise((resolve) => {
-    void ZUHttpManager.getInstance()
+    void looseHttp()
       .get(path, { params, success: (body) => resolve({ ok: true, body }), failure: (error) => resolve({ ok: false, error }) })
       .then(() => setTimeout(() => resolve({ ok: false }), 0));
   });
@@ -91,7 +92,7 @@ describe('sign-in answers', () => {
       body: { code: 200, userInfoV: { ...t.userInfoV, tenantId: 't2', tenantName: '第二租户' } },
     });
     let answer: any;
-    const ok = await ZUHttpManager.getInstance().post({ tenantId: 't2' }, (b) => (answer = b), '/api/user/switchTenant');
+    const ok = await ZUHttpManager.getInstance().post({ tenantId: 't2', userId: t.userInfoV.id }, (b) => (answer = b), '/api/user/switchTenant');
     expect(ok).toBe(true);
     expect(ZUHttpManager.getInstance().headerMap.Authorization).toBe(t.token);
     expect(answer.userInfoV.token).toBe(t.token);
@@ -103,7 +104,7 @@ describe('sign-in answers', () => {
     const notices = vi.spyOn(ZULoadingUtils, 'failure');
     const logouts = vi.spyOn(ZUScaffoldManager, 'logout');
     let failed: ZUErrorMap | undefined;
-    const ok = await ZUHttpManager.getInstance().post({ account: 'demo' }, () => undefined, path, { isQuery: true, failure: (e) => (failed = e) });
+    const ok = await looseHttp().post({ account: 'demo' }, () => undefined, path, { isQuery: true, failure: (e) => (failed = e) });
     expect(ok).toBe(false);
     expect(failed).toEqual({ code: 401, message: '账号已停用' });
     expect([notices.mock.calls.length, logouts.mock.calls.length]).toEqual([0, 0]);

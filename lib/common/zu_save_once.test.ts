@@ -266,6 +266,9 @@ const kForms: FormCase[] = [
 
 const requests = async (path: string) => (await backend.current.requests(path)).length;
 
+// any create path of the map: the override answers in its place
+const kAnyCreate = '/api/quality/decorationApplication/addDecorationApplication';
+
 describe('a create whose answer is lost is made once', () => {
   it.each(kForms)('$name: saved, then the answer dropped: the record read back counts as the answer', async (f) => {
     const save = await f.fill();
@@ -344,11 +347,11 @@ describe('which stored document is the one sent', () => {
       find: (_r, w) => void seen.push(w.since),
     };
     const road = new ZUSaveOnce(readBack, () => clock);
-    await backend.current.override({ path: '/api/x', drop: true, times: 2 });
+    await backend.current.override({ path: kAnyCreate, drop: true, times: 2 });
     const failure = vi.fn();
-    expect(await road.save({ path: '/api/x', body: {}, failure })).toEqual({ saved: false });
+    expect(await road.save({ path: kAnyCreate, body: {}, failure })).toEqual({ saved: false });
     clock += 30_000;
-    expect(await road.save({ path: '/api/x', body: {}, failure })).toEqual({ saved: false });
+    expect(await road.save({ path: kAnyCreate, body: {}, failure })).toEqual({ saved: false });
     // once before the second send, once after its lost answer: both from the first send
     expect(seen).toEqual([since, since, since]);
     expect(failure.mock.calls.map(([e]) => e.message)).toEqual([kSaveUnconfirmed, kSaveUnconfirmed]);
@@ -358,9 +361,9 @@ describe('which stored document is the one sent', () => {
   it('a refusal by the backend made nothing: its message, and no read-back', async () => {
     const load = vi.fn(async () => []);
     const road = new ZUSaveOnce({ load, find: () => undefined });
-    await backend.current.override({ path: '/api/x', status: 400, body: { code: 400, msg: '仓库不存在' }, times: 1 });
+    await backend.current.override({ path: kAnyCreate, status: 400, body: { code: 400, msg: '仓库不存在' }, times: 1 });
     const failure = vi.fn();
-    expect(await road.save({ path: '/api/x', body: {}, failure })).toEqual({ saved: false });
+    expect(await road.save({ path: kAnyCreate, body: {}, failure })).toEqual({ saved: false });
     expect(failure).toHaveBeenCalledWith({ code: 400, message: '仓库不存在' });
     expect(load).not.toHaveBeenCalled();
     expect(road.unsure).toBe(false);

@@ -4,6 +4,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 /** Said when neither the answer nor the read-back tells whether the record was made. */
 export const kSaveUnconfirmed = '网络异常，未能确认是否保存成功，请稍后重试';
@@ -42,7 +43,7 @@ export interface ZUReadBack {
 }
 
 export interface ZUCreateRequest {
-  path: string;
+  path: ZUCallPath<'POST'>;
   body: Json;
   /** a received answer that still saved nothing (e.g. a gateway's page), as its message */
   refuse?: (answer: unknown) => string | undefined;
@@ -156,7 +157,11 @@ export function firstPageBody(orderBy: Json[], pageSize = 20, conditions: Json =
 }
 
 /** Reads back by a POST of `body` to `path`; the records come out of the answer by `pick`. */
-export function postReadBack(path: string, body: Json, pick: (answer: unknown) => Json[] | null = (a) => recordsOf(a)): () => Promise<Json[] | null> {
+export function postReadBack(
+  path: ZUCallPath<'POST'>,
+  body: Json,
+  pick: (answer: unknown) => Json[] | null = (a) => recordsOf(a),
+): () => Promise<Json[] | null> {
   return async () => {
     let out: Json[] | null = null;
     await ZUHttpManager.getInstance().post(body, (a: unknown) => (out = pick(a)), path, { failure: () => undefined });
@@ -165,7 +170,11 @@ export function postReadBack(path: string, body: Json, pick: (answer: unknown) =
 }
 
 /** Reads back by a GET of `path` with `params`. */
-export function getReadBack(path: string, params: Json, pick: (answer: unknown) => Json[] | null = (a) => recordsOf(a)): () => Promise<Json[] | null> {
+export function getReadBack(
+  path: ZUCallPath<'GET'>,
+  params: Json,
+  pick: (answer: unknown) => Json[] | null = (a) => recordsOf(a),
+): () => Promise<Json[] | null> {
   return async () => {
     let out: Json[] | null = null;
     await ZUHttpManager.getInstance().get(path, { params, success: (a: unknown) => (out = pick(a)), failure: () => undefined });

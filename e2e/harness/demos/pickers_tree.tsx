@@ -2,6 +2,7 @@
 // loaded from the backend. Open as /__harness/?token=<token>#pickers_tree.
 import { useEffect, useState } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
@@ -20,10 +21,10 @@ export default function PickersTreeDemo() {
     ZUScaffoldManager.isLogin = true;
     void http.post(
       { conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 30 },
-      (b) => setCategories((b.records ?? []).map(ZUSelectCategoryAlertItem.fromJson)),
+      (b) => setCategories(readList(b, 'records', ZUSelectCategoryAlertItem.fromJson)),
       '/api/device/deviceCategory/search',
     );
-    void http.post({ fields: [] }, (b) => setOrganizations((b ?? []).map(ZUSelectOrganizationAlertItem.fromJson)), '/api/org/orgInfo/listTreeNew');
+    void http.post({ fields: [] }, (b) => setOrganizations(readList(b, undefined, ZUSelectOrganizationAlertItem.fromJson)), '/api/org/orgInfo/listTreeNew');
   }, []);
   if (!categories || !organizations) return null;
 

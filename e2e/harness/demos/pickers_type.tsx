@@ -2,6 +2,7 @@
 // from the backend. Open as /__harness/?token=<token>#pickers_type.
 import { useEffect, useState } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
@@ -17,7 +18,7 @@ export default function PickersTypeDemo() {
     ZUScaffoldManager.isLogin = true;
     void http.get('/api/config/dictionary/pidCode', {
       params: { dictionaryCode: 'ALERT_TYPE_APP' },
-      success: (b) => setTypes((b ?? []).map(ZUWarningDealResultModel.fromJson)),
+      success: (b) => setTypes(readList(b, undefined, ZUWarningDealResultModel.fromJson)),
     });
   }, []);
   if (!types) return null;

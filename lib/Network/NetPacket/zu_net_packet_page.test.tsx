@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { looseHttp } from '@/testing/loose_http';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
@@ -72,10 +73,9 @@ describe('ZUNetpacketListPage', () => {
   });
 
   async function capture() {
-    const http = ZUHttpManager.getInstance();
-    // a query the typed map would refuse: the masking must hold for whatever a caller sends
-    const path: string = '/api/user/info';
-    await http.get(path, { params: { Authorization: token, page: 1 } });
+    // a query and a body the typed map would refuse: the masking must hold for whatever a caller sends
+    const http = looseHttp();
+    await http.get('/api/user/info', { params: { Authorization: token, page: 1 } });
     await backend.current.override({ path: '/api/config/app/update/last', status: 500, body: { msg: '服务异常' } });
     await http.post({ password: 'secret', note: 'x' }, undefined, '/api/config/app/update/last', { failure: () => undefined });
   }

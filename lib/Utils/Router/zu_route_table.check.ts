@@ -10,9 +10,16 @@ export function typedRouteChecks(): void {
   void ZURouterHelper.pathOffPage(ZURoutes.ZULoginPage, { title: 't' });
   // @ts-expect-error the tab page takes no arguments
   void ZURouterHelper.pathPage(ZURoutes.ZUTabPage, 1);
+  // @ts-expect-error a page not listed with arguments takes none
+  void ZURouterHelper.pathPage(ZURoutes.ZUDeviceSearchPage, { keyword: 'x' });
+  // @ts-expect-error a listed page takes its own arguments
+  void ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { any: 1 });
+  // @ts-expect-error a detail needs the id it shows
+  void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: '1' });
   // @ts-expect-error a route name outside the table is no route name
   const missing: ZURouteName = '/lib/Page/Nowhere/page';
   void missing;
-  // a page without typed arguments takes any
-  void ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { any: 1 });
+  // a page without arguments may be given an empty map
+  void ZURouterHelper.pathPage(ZURoutes.ZUDeviceSearchPage, {});
+  void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId: '1', nodeId: 'n', type: 'POLICED_WATCH' });
 }

@@ -1,5 +1,23 @@
-// The route table: every route of the app, its page and its file. It imports nothing, so the app,
-// its tests and the browser tests all take their route names from here.
+// The route table: every route of the app, its page and its file. It imports no code (only the
+// types of the records some pages take), so the app, its tests and the browser tests all take
+// their route names from here.
+import type { ZUPatrolDetailController } from '@/lib/Page/ApplicationModule/Patrol/Controller/zu_patrol_detail_controller';
+import type { CheckList, FormDataModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
+import type { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
+import type { ZUCheckReportModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_check_report_model';
+import type { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
+import type { CellDetailList, TaskCheckModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_cell_detail_list';
+import type { ZUWarningCenterDetailModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_center_detail_model';
+import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import type { ZUMaterialEntryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_entry_model';
+import type { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
+import type { ZUMaterialAssetsDetailsModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
+import type { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
+import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import type { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import type { ZUNetPacketResponse } from '@/lib/Network/NetPacket/zu_net_packet_model';
+import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import type { CommunityModel } from '@/lib/Utils/room/model/community_model';
 
 export interface ZURouteRow {
   name: string;
@@ -433,14 +451,109 @@ export interface ZUWebPageArgs {
   removeLoginCheck?: boolean;
 }
 
-/** The arguments of the pages that take typed ones, by page class; a page not listed takes any. */
+/** An argument map that the caller builds as an open record (a form's edit params, a pushed message). */
+type Open = Record<string, unknown>;
+
+/** The arguments of every page that takes some, by page class; a page not listed takes none. */
 export interface ZUPageArgs {
   ZUWebViewPage: ZUWebPageArgs;
-  ZULoginPage: undefined;
-  ZUTabPage: undefined;
+  // patrol
+  ZUPatrolPage: { pageType: number; deviceId?: string; deviceCode?: string; qrCode?: string; isDeviceGroup?: boolean | null };
+  ZUSearchPatrolPage: { pageType: number; deviceId: string };
+  ZUPatrolDetailPage: {
+    procInstId: string;
+    nodeId: string;
+    type?: string;
+    mainProcInstId?: string;
+    isSubtask?: boolean;
+    checkHide?: boolean;
+    isCachePage?: boolean;
+  };
+  ZUTaskLogPage: { bizId: string };
+  ZUPatrolTransferPage: { suitableTargetIds: string[]; taskId?: string; isBatch?: boolean };
+  ZUOperatorSearchPage: Open;
+  ZuPatrolRoutePage: { place: FormDataModel; procInstId: string; nodeId: string };
+  ZUCheckCellEditPage: { cellDetailList: CellDetailList; taskCheckModel: TaskCheckModel };
+  ZUCheckCellDetailPage: { cellDetailList: CellDetailList; taskCheckModel: TaskCheckModel; patrolDetailModel: ZUPatrolDetailModel };
+  ZUPatrolQualityEditPage: { checkId: string | undefined; procInstId: string | undefined; detailController: ZUPatrolDetailController };
+  ZUPatrolDetailDevicePage: { detailController: ZUPatrolDetailController; procInstId: string; placeId: string; checkList: CheckList };
+  /** from a place's device, a warning's detail, or a task's report (an open record of the task) */
+  ZUReportWorkPage:
+    | { detailModel: ZUPatrolDetailModel | undefined; reportModel: ZUCheckReportModel; placeId: string; infoText: string }
+    | { type: string; warningCenterDetailModel: ZUWarningCenterDetailModel }
+    | Open;
+  CacheTaskPage: { pageType: number };
+  AddCacheTaskPage: { downloadList: ZUPatrolTaskModel[] };
+  CameraPage: { isVideo: boolean };
+  // work bench, messages, notices, warnings
+  ZUGlobalSearchPage: { searchKey: string };
+  ZUGlobalSearchTaskPage: { title: string | undefined; searchKey: string | undefined; searchString: string | undefined };
+  ZUNoticePage: { buttons: ZUMenuButtonItem[] };
+  ZUWarningDetailPage: { id: string; alertContext?: string };
+  ZUNetpacketReponsePage: { response: ZUNetPacketResponse };
+  // contacts and attendance
+  ContactMemberDetailsPage: { userId: string; tenantId: string };
+  ZUAttendancePersonalRecordPage: { date: string; userId: string };
+  // renovation
+  ZUDecorationCreatePage: { type: number; taskId: number | undefined } | Record<string, never>;
+  ZUDecorationDetailPage: { taskId: number | undefined };
+  ZUDecorationMaterialsEditPage: { taskId: number | undefined; type: number };
+  ZUDecorationPersonCreatePage: { decorationApplicationId: number | undefined } | { type: number; id: number | undefined };
+  ZUDecorationPersonalDetailPage: { id: number | undefined };
+  // owner visits and rooms
+  ZUVisitsOwnerCreatePage: { communityId: string; communityName: string; selectedRoomList: RoomListModel[] };
+  ZUVisitsOwnerDetailPage: { taskId: string | number; subTaskId?: string; type?: number };
+  ZUVisitsEventPage: { tempId: string; middleTaskId: string };
+  RoomPage: { communityModel: CommunityModel; communityClickable?: boolean };
+  // devices
+  ZUDeviceDetailPage: { id: number | string | undefined; qrCode?: string; pageType?: number };
+  // warehouse: forms and details take the edit record their list or detail holds
+  ZUAddEntryPage: { orderId: string; entryModel: ZUMaterialEntryModel; isReturnEntry: boolean } | Open;
+  ZUMaterialEntryDetailPage: Open;
+  ZUAddOutboundPage: { isLL: boolean; llData: Record<string, unknown> } | Open;
+  ZUMaterialOutboundDetailPage: { returned: boolean | null } | Open;
+  ZUMaterialRequisitionPage: { orderId: string };
+  ZUSelectReceiverPage: { receiverModel: ZUReceiverModel; orgId: string; title: string };
+  ZUAddCheckPage: Open;
+  ZUAddFixedCheckPage: Open;
+  ZUMaterialCheckSelectCategoryPage: { wareHouseId: string; type?: number };
+  ZUCheckMaterialDetailPage: { model: ZUMaterialListModel };
+  ZUFixedCheckMaterialDetailPage: { model: ZUMaterialAssetsDetailsModel; checkId: string; name: string | null; unit: string | null; norms: string | null };
+  ZUAddMaterialPage:
+    | {
+        materialType: ZUWarehouseManageType;
+        data?: ZUMaterialListModel[];
+        propertyData?: ZUMaterialListModel[];
+        unCheckList?: ZUMaterialListModel[];
+        wareHouseId?: string;
+        orgId?: string;
+        outType?: number;
+        hideNumTextField?: boolean;
+        isProperty?: boolean;
+        isEdit?: boolean;
+        isLL?: boolean;
+        check?: boolean;
+      }
+    | Open;
+  ZUChooseAssetPage: { materialType: ZUWarehouseManageType; model: ZUMaterialListModel; selectedList: ZUMaterialAssetModel[]; wareHouseId?: string };
+  ZUEntrySearchPage: { type: ZUWarehouseManageType };
+  ZUMaterialSearchPage: { wareHouseId: string; type: ZUWarehouseManageType; hideNumTextField: boolean; isProperty: boolean; orgId: string; isLL: boolean };
+  ZUPurchaseSelectMaterialPage: { allMaterialList: ZUMaterialListModel[]; selectMaterialList: ZUMaterialListModel[] };
 }
 
 type ArgsByName = { [K in keyof ZUPageArgs as (typeof ZURoutes)[K]]: ZUPageArgs[K] };
 
-/** The arguments a route takes: typed for the pages of `ZUPageArgs`, anything for the others. */
-export type ZURouteArgsOf<N extends string> = N extends keyof ArgsByName ? ArgsByName[N] : unknown;
+/** What a page without arguments may be given: nothing, or an empty map. */
+export type ZUNoArgs = Record<string, never> | undefined;
+
+/**
+ * The arguments a route takes: typed for the pages of `ZUPageArgs`, none for the other routes of
+ * the table; a name held as a bare string (chosen at run time) cannot be checked here.
+ */
+export type ZURouteArgsOf<N extends string> = N extends keyof ArgsByName
+  ? ArgsByName[N]
+  : N extends ZURouteName
+    ? ZUNoArgs
+    : string extends N
+      ? unknown
+      : never;

@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('opening a route', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['pathPage', () => ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { id: 1 })],
+    ['pathPage', () => ZURouterHelper.pathPage(ZURoutes.ZUNoticePage, { buttons: [] })],
     ['pathPage of a name outside the table', () => ZURouterHelper.pathPage('/lib/Page/Nowhere/page')],
   ])('%s without a page says so, logs the route and opens nothing', async (_label, go) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { LocalFiles, fileNameOf } from '@/platform/local_files';
 
@@ -57,7 +58,7 @@ async function readFile(path: unknown): Promise<Blob | undefined> {
 }
 
 /** One multipart POST with the file under "file"; nothing is thrown. */
-async function postFile(path: unknown, url: string, contentType: string | undefined): Promise<ZUUploadResult> {
+async function postFile(path: unknown, url: ZUCallPath<'POST'>, contentType: string | undefined): Promise<ZUUploadResult> {
   const p = typeof path === 'string' ? path : String(path);
   const blob = await readFile(path);
   if (!blob) return { path: p, ok: false, error: kUnreadable };
@@ -65,7 +66,7 @@ async function postFile(path: unknown, url: string, contentType: string | undefi
   const form = new FormData();
   form.append('file', part, fileNameOf(p));
   let result: ZUUploadResult | undefined;
-  await ZUHttpManager.getInstance().post(form, (body) => (result = { path: p, ok: true, record: body }), url, {
+  await ZUHttpManager.getInstance().post(form, (body) => (result = { path: p, ok: true, record: body as ZUUploadedFile }), url, {
     failure: (error) => (result = { path: p, ok: false, error }),
   });
   // a 401 reaches neither callback: the client signs the user out

@@ -14,6 +14,7 @@ import {
   type ZUQueueEntry,
 } from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
@@ -312,7 +313,7 @@ export class DBUploadManager {
     });
   }
 
-  private async post(body: unknown, path: string): Promise<{ ok: true; body: unknown } | { ok: false; error: ZUErrorMap }> {
+  private async post(body: ZUJsonBody, path: ZUCallPath<'POST'>): Promise<{ ok: true; body: unknown } | { ok: false; error: ZUErrorMap }> {
     let out: { ok: true; body: unknown } | { ok: false; error: ZUErrorMap } = { ok: false, error: { code: 401, message: '登录已失效' } };
     await ZUHttpManager.getInstance().post(body, (b) => (out = { ok: true, body: b }), path, { failure: (error) => (out = { ok: false, error }) });
     return out;

@@ -1,6 +1,7 @@
 // The offline task cache: downloads of the user's patrol tasks into patrolTable, the readers the
 // patrol screens use offline, the queue of steps recorded offline, and the refresh after online work.
 import dayjs from 'dayjs';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { DBManager } from './db_manager';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -330,7 +331,7 @@ export class DBUtils {
     }
   }
 
-  private async getJson(path: string, params: Record<string, string>): Promise<{ ok: boolean; body?: unknown; message?: string }> {
+  private async getJson(path: ZUCallPath<'GET'>, params: Record<string, string>): Promise<{ ok: boolean; body?: unknown; message?: string }> {
     let out: { ok: boolean; body?: unknown; message?: string } = { ok: false };
     await ZUHttpManager.getInstance().get(path, {
       params,

@@ -92,7 +92,7 @@ export async function handlingTab(): Promise<Json[]> {
       pageNum: 1,
       pageSize: 50,
     },
-    (r) => (list = r),
+    (r) => (list = r as Json[]),
     '/api/search/task/app/page',
   );
   return list;

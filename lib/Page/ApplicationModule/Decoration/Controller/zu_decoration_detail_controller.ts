@@ -20,8 +20,8 @@ const dash = (t: string | undefined | null) => (t === undefined || t === null ||
 const row = (title: string, content: string | undefined) => new ZUUIDetailCellModel({ type: 7, title, titleColor: 0xff8d8e99, content: dash(content) });
 
 /** The approval progress path of an id; the id is encoded as one path segment. */
-export function approvalProgressPath(approveId: string): string {
-  return kApprovalProgressPath + encodeURIComponent(approveId) + '/';
+export function approvalProgressPath(approveId: string): `${typeof kApprovalProgressPath}${string}/` {
+  return `${kApprovalProgressPath}${encodeURIComponent(approveId)}/`;
 }
 
 /** The address of an approval's web page, its ids encoded. */

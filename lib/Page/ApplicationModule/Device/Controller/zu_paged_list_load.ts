@@ -2,6 +2,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { answerMap, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export type ZUPagedComplete = (success: boolean, last: boolean) => void;
 
@@ -13,7 +14,7 @@ export interface ZUPagedHost {
 }
 
 export interface ZUPagedRequest {
-  path: string;
+  path: ZUCallPath<'POST'>;
   /** built once the page number is set */
   body: () => Json;
   /** a page's answer map: the host takes its records (appended for a next page) */

@@ -1,4 +1,5 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -244,7 +245,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
   }
 
   /** Sends the new task (by the create road) or the edit, once at a time; after it the list reloads and the form closes. */
-  protected async send(path: string, body: Json, isNew = !this.isEdit): Promise<boolean> {
+  protected async send(path: ZUCallPath<'POST'>, body: Json, isNew = !this.isEdit): Promise<boolean> {
     if (this.saving) return false;
     this.saving = true;
     this.update();

@@ -6,6 +6,7 @@ import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel, kFixedAssetType } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kChooseMaterialPath = '/api/warehouse/manage/material/chooseMaterialListByPage';
 export const kAggregateStockPath = '/api/warehouse/aggregateStock/selectPage';
@@ -302,7 +303,7 @@ export class ZUAddMaterialController extends ZUController {
   }
 
   /** Path and body of the material source of the kind. */
-  materialQuery(): { path: string; body: Json } {
+  materialQuery(): { path: ZUCallPath<'POST'>; body: Json } {
     const frame = { count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 };
     const plain = { classifyId: this.classifyId, wareHouseId: this.wareHouseId, name: this.keyword };
     const k = this.materialType;
@@ -318,7 +319,7 @@ export class ZUAddMaterialController extends ZUController {
   }
 
   /** Path and body of the asset source. */
-  propertyQuery(): { path: string; body: Json } {
+  propertyQuery(): { path: ZUCallPath<'POST'>; body: Json } {
     if (this.propertyType === kFixedAssetType) {
       const fields = [];
       if (this.materialType === K.entry) fields.push(cond('a.state', 1, 2));
@@ -348,7 +349,7 @@ export class ZUAddMaterialController extends ZUController {
     return this.paged(isMore, () => this.propertyQuery(), 'records', completeHandler);
   }
 
-  private paged(isMore: boolean, query: () => { path: string; body: Json }, into: 'listData' | 'records', done?: ZUPickerComplete): Promise<void> {
+  private paged(isMore: boolean, query: () => { path: ZUCallPath<'POST'>; body: Json }, into: 'listData' | 'records', done?: ZUPickerComplete): Promise<void> {
     if (!isMore) this.isLast = false;
     return pagedPost({
       loader: this.loader,

@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -56,8 +57,8 @@ export class ZUChooseAssetController extends ZUController {
     return this.selectedList.filter((s) => s.id != null && !loaded.has(s.id) && !this.unticked.has(s.id));
   }
 
-  fields(): unknown[] {
-    const f: unknown[] = [];
+  fields(): ZUSearchField[] {
+    const f: ZUSearchField[] = [];
     if (this.materialType === K.entry) f.push(cond('state', 1, 2));
     else {
       f.push(cond('state', 1, 1));

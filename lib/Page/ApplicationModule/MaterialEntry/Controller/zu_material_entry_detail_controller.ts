@@ -7,6 +7,7 @@ import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kWarehouseDetailPaths = {
   entry: '/api/warehouse/app/in/detailWareHouseIn',
@@ -98,7 +99,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   /** A stock-taking detail: its lines split into counted and not yet counted, and the count-down. */
   loadMaterialCheckDetail(): Promise<void> {
-    const path = this.isFixedCheck ? kWarehouseDetailPaths.fixedCheck : kWarehouseDetailPaths.check + encodeURIComponent(this.id);
+    const path = this.isFixedCheck ? kWarehouseDetailPaths.fixedCheck : (`${kWarehouseDetailPaths.check}${encodeURIComponent(this.id)}` as const);
     return this.loadDetail(path, this.isFixedCheck ? { id: this.id } : undefined, (detail) => this.splitCheckLines(detail));
   }
 
@@ -122,7 +123,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   }
 
   private loadDetail(
-    path: string,
+    path: ZUCallPath<'GET'>,
     params: Record<string, string> | undefined,
     after?: (detail: ZUMaterialTaskDetailModel) => void,
     read: (j: Json) => ZUMaterialTaskDetailModel = ZUMaterialTaskDetailModel.fromJson,
@@ -266,7 +267,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.pending.has(name);
   }
 
-  private async act(path: string, body: Json, o: { query?: boolean; overlay?: boolean; done?: string; once?: string }, callback: () => void): Promise<boolean> {
+  private async act(
+    path: ZUCallPath<'POST'>,
+    body: Json,
+    o: { query?: boolean; overlay?: boolean; done?: string; once?: string },
+    callback: () => void,
+  ): Promise<boolean> {
     if (o.once) {
       if (this.pending.has(o.once)) return false;
       this.pending.add(o.once);

@@ -12,6 +12,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -22,7 +23,7 @@ type TypeSource = { get: number } | { dictionary: string };
 interface ZUListKindRequests {
   types: TypeSource;
   /** submit path and its id key; none for the stock-taking kinds, whose rows edit or count */
-  submit?: { path: string; idKey: string };
+  submit?: { path: ZUCallPath<'POST'>; idKey: string };
 }
 
 export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
@@ -97,7 +98,7 @@ export class ZUWarehouseListController extends ZUController {
     this.loader.close();
   }
 
-  get listPath(): string {
+  get listPath(): ZUCallPath<'POST'> {
     return ZUWarehouseKinds[this.kind].listPath;
   }
 

@@ -22,6 +22,7 @@ import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
 import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -170,7 +171,7 @@ export function useKeyboardVisible(): boolean {
  * The warehouses a form may choose, or null when they could not be had (the failure's message
  * is shown). `overlay` shows the loading overlay first (the inbound form does not).
  */
-export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: string } = {}): Promise<
+export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: ZUCallPath<'GET'> } = {}): Promise<
   ZUWareHouseModel[] | null
 > {
   if (overlay) void ZULoadingUtils.show();
@@ -247,7 +248,12 @@ const showFailure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
  * sent as it stands; a failure (a gateway's page in place of the answer too) goes to `failure`.
  * Resolves with whether it went through.
  */
-export async function sendFormRequest(path: string, body: Json, once?: ZUSaveOnce, failure: (e: ZUErrorMap) => void = showFailure): Promise<boolean> {
+export async function sendFormRequest(
+  path: ZUCallPath<'POST'>,
+  body: Json,
+  once?: ZUSaveOnce,
+  failure: (e: ZUErrorMap) => void = showFailure,
+): Promise<boolean> {
   if (once) return (await once.save({ path, body, refuse: refuseMarkup, failure })).saved;
   let ok = false;
   await ZUHttpManager.getInstance().post(
@@ -264,7 +270,7 @@ export async function sendFormRequest(path: string, body: Json, once?: ZUSaveOnc
 }
 
 /** `sendFormRequest` under the loading overlay; a failure shows its message. */
-export async function postFormRequest(path: string, body: Json, once?: ZUSaveOnce): Promise<boolean> {
+export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json, once?: ZUSaveOnce): Promise<boolean> {
   void ZULoadingUtils.show();
   const ok = await sendFormRequest(path, body, once);
   void ZULoadingUtils.hide();
@@ -408,12 +414,12 @@ export class ZULineEditQueue<T> {
 /** The line-record requests of one document kind. */
 export interface ZULineRecordPaths {
   /** POST of one line's wire form */
-  edit: string;
+  edit: ZUCallPath<'POST'>;
   /** POST, body and query, of {[removeKey]: the line record id} */
-  remove: string;
+  remove: ZUCallPath<'POST'>;
   removeKey: string;
   /** POST of {[ownerKey]: the document id, [listKey]: the item maps} */
-  add: string;
+  add: ZUCallPath<'POST'>;
   ownerKey: string;
   listKey: string;
 }
@@ -466,14 +472,14 @@ export class ZUDocumentLineSync {
     return this.request(this.o.paths.add, { [this.o.paths.ownerKey]: this.o.documentId(), [this.o.paths.listKey]: items }, false);
   }
 
-  private async request(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+  private async request(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
     const ok = await this.post(path, body, isQuery);
     await (ok ? this.o.afterSuccess() : this.o.reload());
     return ok;
   }
 
   /** One request under the overlay; a failure shows its message. */
-  private async post(path: string, body: Json, isQuery: boolean): Promise<boolean> {
+  private async post(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
     void ZULoadingUtils.show();
     let error = undefined as ZUErrorMap | undefined;
     await ZUHttpManager.getInstance().post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });

@@ -1,5 +1,6 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -24,9 +25,9 @@ import {
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 
 export interface ZULineDocumentPaths {
-  save: string;
+  save: ZUCallPath<'POST'>;
   /** GET of the stored document with {"id"} */
-  detail: string;
+  detail: ZUCallPath<'GET'>;
   lines: ZULineRecordPaths;
 }
 

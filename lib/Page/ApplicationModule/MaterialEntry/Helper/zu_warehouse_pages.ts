@@ -1,5 +1,6 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kWarehousePageSize = 50;
 /** A backend that never says "last" still ends. */
@@ -27,7 +28,7 @@ export type ZUAllPagesResult = { ok: true; records: Json[] } | { ok: false; erro
  * Posts a paged query page after page until the answer says "last" (or a page comes back short),
  * and gathers every record. An answer that is no map, or whose "records" is no list, is a failure.
  */
-export async function fetchAllPages(path: string, fields: ZUFieldCondition[], isCurrent: () => boolean = () => true): Promise<ZUAllPagesResult> {
+export async function fetchAllPages(path: ZUCallPath<'POST'>, fields: ZUFieldCondition[], isCurrent: () => boolean = () => true): Promise<ZUAllPagesResult> {
   const records: Json[] = [];
   for (let pageNum = 1; pageNum <= kMaxPages; pageNum++) {
     let error: ZUErrorMap | undefined;

@@ -6,6 +6,7 @@ import { kConsumableType, kFixedAssetType, type ZUMaterialListModel } from '@/li
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { kChooseWareHouseListPath, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kTransferFormPaths = {
   inWareHouses: kChooseWareHouseListPath,
@@ -69,7 +70,7 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
     this.update();
   }
 
-  private async loadList(path: string, side: 'in' | 'out'): Promise<void> {
+  private async loadList(path: ZUCallPath<'GET'>, side: 'in' | 'out'): Promise<void> {
     await this.latest(side, async (guard) => {
       const rows = await loadWareHouseList({ path });
       guard(() => {

@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import type { ZUCallPath, ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -48,7 +49,7 @@ export function overdueStatus(status: number | undefined): { text: string; orang
   }
 }
 
-const query = (fields: unknown[]) => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 40 });
+const query = (fields: ZUSearchField[]) => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 40 });
 
 /** One check item with the work orders raised from it, counting down their remaining time. */
 export class ZUCheckCellDetailController extends ZUController {
@@ -102,7 +103,7 @@ export class ZUCheckCellDetailController extends ZUController {
   }
 
   /** Both queries merge into one list by order id, so whichever answers last loses nothing. */
-  private async queryOrders(path: string, fields: unknown[]): Promise<void> {
+  private async queryOrders(path: ZUCallPath<'POST'>, fields: ZUSearchField[]): Promise<void> {
     if (this.orderIds.length === 0) return;
     await this.withLoading(() =>
       ZUHttpManager.getInstance().post(

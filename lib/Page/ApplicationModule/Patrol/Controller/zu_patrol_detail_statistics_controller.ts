@@ -15,7 +15,7 @@ export class ZUPatrolDetailStatisticsController extends ZUController {
   /** Asks for the figures; a failure keeps what was shown and says why. */
   async getDetailData(): Promise<void> {
     const d = this.patrolDetailController;
-    const path = `${kPatrolCheckStatPath}?procInstId=${encodeURIComponent(d?.procInstId ?? '')}&nodeId=${encodeURIComponent(d?.nodeId ?? '')}`;
+    const path = `${kPatrolCheckStatPath}?procInstId=${encodeURIComponent(d?.procInstId ?? '')}&nodeId=${encodeURIComponent(d?.nodeId ?? '')}` as const;
     await this.withLoading(() =>
       this.latest('stat', (guard) =>
         ZUHttpManager.getInstance().post(

@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -114,7 +115,7 @@ export class ZuPatrolRouteController extends ZUController {
    * 40 tasks a page. A refresh drops the answers of every earlier request of the list; a failed
    * further page is asked for again by the next pull, and the list's indicators always end.
    */
-  private loadPage(target: RouteTaskList, fields: object[], isMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
+  private loadPage(target: RouteTaskList, fields: ZUSearchField[], isMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
     return pagedPost({
       loader: target.loader,
       owner: target,

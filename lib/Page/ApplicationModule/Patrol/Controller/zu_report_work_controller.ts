@@ -22,6 +22,7 @@ import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kWorkOrderTypesPath = '/api/task/category/list?appCode=WORK_ORDER';
 export const kAddressModePath = '/api/task/process/model/getByCategoryId';
@@ -278,7 +279,7 @@ export class ZUReportWorkController extends ZUController {
   }
 
   /** The path and body of the report as the form stands. */
-  reportRequest(): { path: string; body: Json } {
+  reportRequest(): { path: ZUCallPath<'POST'>; body: Json } {
     const type = this.workOrderType;
     const images = this.transferImage1(this.imageList);
     const w = this.warningCenterDetailModel;

@@ -647,7 +647,7 @@ export class ZUPatrolUtils {
   private async beaconSign(isDetailPage: boolean): Promise<void> {
     let device: Json | undefined;
     await withOverlay(() =>
-      ZUHttpManager.getInstance().get(kBeaconDevicePath + encodeURIComponent(this.remoteId), {
+      ZUHttpManager.getInstance().get(`${kBeaconDevicePath}${encodeURIComponent(this.remoteId)}`, {
         success: (reply) => {
           console.debug('蓝牙设备：' + JSON.stringify(reply));
           if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);

@@ -1,4 +1,5 @@
 import type { ZUEventKey } from '@/platform/state';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -231,7 +232,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
     return this.lineWork.then(() => undefined);
   }
 
-  protected saveRequest(status: number): { path: string; body: Json } {
+  protected saveRequest(status: number): { path: ZUCallPath<'POST'>; body: Json } {
     if (this.isEdit) return { path: kPropertyFrmLossPaths.edit, body: { id: this.id, number: this.number, ...this.header(), status: 0 } };
     return { path: kPropertyFrmLossPaths.save, body: { files: this.files, materials: this.lines.map((l) => l.toJson()), ...this.header(), status } };
   }

@@ -16,6 +16,7 @@ import {
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 
@@ -154,7 +155,7 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   /** The first refusal of the form, or null. */
   abstract check(): string | null;
   /** The request of the save: its path and body. */
-  protected abstract saveRequest(status: number): { path: string; body: Json };
+  protected abstract saveRequest(status: number): { path: ZUCallPath<'POST'>; body: Json };
   /** Waits for what must be stored before the save. */
   protected beforeSave(): Promise<void> {
     return Promise.resolve();

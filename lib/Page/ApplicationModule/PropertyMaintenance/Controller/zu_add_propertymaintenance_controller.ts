@@ -1,4 +1,5 @@
 import type { ZUEventKey } from '@/platform/state';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -223,7 +224,7 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
     });
   }
 
-  protected saveRequest(status: number): { path: string; body: Json } {
+  protected saveRequest(status: number): { path: ZUCallPath<'POST'>; body: Json } {
     // an edited draft stays a draft: it is submitted from its list or its detail
     const path = this.isEdit ? kMaintenanceEditPath : kMaintenanceAddPath;
     const key = this.isEdit ? { id: this.id, number: this.number } : {};

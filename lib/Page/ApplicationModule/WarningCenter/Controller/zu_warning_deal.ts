@@ -25,7 +25,7 @@ export function dealResultsOf(list: ZUWarningDealResultModel[], type: string): Z
  * the type has nothing to choose from.
  */
 export async function loadDealResults(type: string): Promise<ZUWarningDealResultModel[] | undefined> {
-  const params: Record<string, string> = { dictionaryCode: 'ALERT_CONFIRM_RESULT' };
+  const params: { dictionaryCode: string; code?: string } = { dictionaryCode: 'ALERT_CONFIRM_RESULT' };
   if (type !== '') params.code = type;
   let results: ZUWarningDealResultModel[] | undefined;
   await withLoading(() =>

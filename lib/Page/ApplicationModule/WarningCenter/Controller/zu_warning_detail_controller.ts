@@ -137,7 +137,7 @@ export class ZUWarningDetailController extends ZUController {
     if (communityId === '') return Promise.resolve();
     return this.latest('contacts', (guard) =>
       this.withLoading(() =>
-        ZUHttpManager.getInstance().get(kWarningContactsPath + encodeURIComponent(communityId), {
+        ZUHttpManager.getInstance().get(`${kWarningContactsPath}${encodeURIComponent(communityId)}`, {
           success: guard((body: unknown) => {
             if (!Array.isArray(body)) return;
             this.emergencyContacts = readList(body, undefined, ZUWarningEmergencyContactsModel.fromJson);

@@ -23,7 +23,7 @@ describe('expired account', () => {
     await backend.current.reset();
     const failure = vi.fn();
     const http = ZUHttpManager.getInstance();
-    await Promise.all(['/api/user/info', '/api/user/info', '/api/user/bindRegistrationId'].map((p) => http.get(p, { failure })));
+    await Promise.all((['/api/user/info', '/api/user/info', '/api/user/bindRegistrationId'] as const).map((p) => http.get(p, { failure })));
     // the login page replaces the stale pages, and the notice shows over it
     await vi.waitFor(() => expect(ZUNavigator.entries.map((e) => e.name)).toEqual([ZURoutes.ZULoginPage]));
     await vi.waitFor(() => expect(ZULoadingUtils.current).toMatchObject({ kind: 'failure', text: '账户已过期,请重新登录!' }));

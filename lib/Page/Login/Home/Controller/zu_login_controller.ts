@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import type { ZUBodyOf } from '@/lib/Network/zu_api_paths';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
@@ -203,7 +204,7 @@ export class ZULoginController extends ZUController {
     return SparkMD5.hash(text);
   }
 
-  private signIn(path: string, body: Record<string, string>, record: (answer: any) => unknown): void {
+  private signIn<P extends '/api/user/loginByCode' | '/api/user/loginInteractive'>(path: P, body: ZUBodyOf<P, 'POST'>, record: (answer: any) => unknown): void {
     if (this._loggingIn) return;
     this._loggingIn = true;
     void ZULoadingUtils.show();

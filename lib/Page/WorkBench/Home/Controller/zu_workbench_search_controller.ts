@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
@@ -193,7 +194,7 @@ export class ZUWorkBenchSearchController extends ZUController {
     loader: ZUPageLoader,
     tab: string,
     page: 'housePageNum' | 'ownerPageNum',
-    request: (pageNum: number, text: string) => { path: string; body: unknown },
+    request: (pageNum: number, text: string) => { path: ZUCallPath<'POST'>; body: ZUJsonBody },
     read: (reply: unknown, text: string) => ResultItem[] | undefined,
     isLoadMore: boolean,
     completeHandler?: ZUCompleteHandler,

@@ -1,5 +1,6 @@
 // The counts of the data cards above the to-do tabs.
-import { readList } from '@/lib/zu_tools/src/json';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
@@ -67,7 +68,7 @@ export class ZUWorkbenchCountUtils {
   }
 
   /** One GET whose body is the count; undefined when it failed or is no integer. */
-  async getRequset(query: Record<string, string>, path: string): Promise<number | undefined> {
+  async getRequset(query: Record<string, string>, path: ZUCallPath<'GET'>): Promise<number | undefined> {
     let n: number | undefined;
     await ZUHttpManager.getInstance().get(path, { params: query, success: (body) => (n = isInt(body) ? body : undefined) });
     return n;
@@ -77,7 +78,7 @@ export class ZUWorkbenchCountUtils {
     await ZUHttpManager.getInstance().post(
       { timeType: 0 },
       (body) => {
-        const n = body?.userTenantTotal;
+        const n = isMap(body) ? body.userTenantTotal : undefined;
         if (!isInt(n)) return;
         this.staffNumber = n;
         this.updataListItem(n, '总员工数');
@@ -105,7 +106,7 @@ export class ZUWorkbenchCountUtils {
     await ZUHttpManager.getInstance().post(
       body,
       (reply) => {
-        let n = reply?.allNum;
+        let n = isMap(reply) ? reply.allNum : undefined;
         if (code === 'WORK_ORDER' && n == null) n = 0;
         if (!isInt(n)) return;
         if (code === 'POLICED_POINT') {
