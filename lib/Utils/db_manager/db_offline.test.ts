@@ -297,6 +297,53 @@ describe('the replay', () => {
     expect(await queueOf('P1002')).toEqual([]);
   });
 
+  // P1002 is a device patrol (its reports name items), P1003 a maintenance task (reports from a device)
+  const itemReport = (d: Json, token: string) => reportBody(d, token, [], { checkIds: [String(checkResult(d, 0, '').checkId)] });
+  it.each([
+    ['a report naming an item, made', 'P1002', SAVE, itemReport, { actThenDrop: true }, 1, 1],
+    ['a device report, made', 'P1003', DEVICE, (d: Json, t: string) => reportBody(d, t, [], { placeId: 'PL-A' }), { actThenDrop: true }, 1, 1],
+    ['a report naming an item, never made', 'P1002', SAVE, itemReport, { drop: true }, 2, 1],
+    // neither an item nor a device: nothing to read back, so it goes again (at least once)
+    ['a report naming nothing, made', 'P1002', SAVE, (d: Json, t: string) => reportBody(d, t), { actThenDrop: true }, 2, 2],
+  ])('%s: after a lost answer the reported work orders are read back before it is sent again', async (_n, task, path, body, fault, sends, made) => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    await u().submitWorkOrder(body(cachedDetail(task), 'r'), task);
+    await backend.current.override({ path, times: 1, ...fault });
+    await DBUploadManager.getInstance().upload();
+    expect((await queueOf(task))[0].inFlight).toBe('workOrder');
+    await cache.reload();
+    await replayUntilSettled();
+    expect(await backend.current.requests(path)).toHaveLength(sends);
+    expect((await applied(task)).filter((s) => s.kind === 'report')).toHaveLength(made);
+    expect(await queueOf(task)).toEqual([]);
+  });
+
+  it('an item reported before does not count as the lost report: it is sent again', async () => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    const d = cachedDetail('P1002');
+    await u().submitWorkOrder(itemReport(d, 'first'), 'P1002');
+    await DBUploadManager.getInstance().upload();
+    await u().submitWorkOrder(itemReport(d, 'again'), 'P1002');
+    await backend.current.override({ path: SAVE, drop: true, times: 1 });
+    await replayUntilSettled();
+    expect((await applied('P1002')).map((s) => s.token)).toEqual(['first', 'again']);
+  });
+
+  it('a step queued beside a report whose answer was lost waits until the report is settled', async () => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    const d = cachedDetail('P1002');
+    await u().submitWorkOrder(itemReport(d, 'r'), 'P1002');
+    await backend.current.override({ path: SAVE, actThenDrop: true, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    await u().checkUpdate(checkResult(d, 1, 'c'), 'P1002');
+    await replayUntilSettled();
+    expect((await applied('P1002')).map((s) => `${s.kind}:${s.token}`)).toEqual(['report:r', 'check:c']);
+    expect(await backend.current.requests(SAVE)).toHaveLength(1);
+  });
+
   it('a photo that does not go up keeps its part queued; the part is never sent without it', async () => {
     await downloadAll();
     const photo = await cache.keepPhoto('a.jpg');

@@ -17,6 +17,12 @@ export const kCachedKinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTEN
 export { kDefaultNodeBizCfg };
 export const kNotCachedLog = '没有相关数据 不进行缓存操作';
 
+/** The reported items of a task ("已经报事") and, for a device, the number of its work orders. */
+export interface ZUReportedList extends Json {
+  items: string[];
+  orders?: number;
+}
+
 /** A queue entry: one per node, with up to three parts, plus the replay's own marks. */
 export interface ZUQueueEntry extends Json {
   nodeId?: unknown;
@@ -26,6 +32,8 @@ export interface ZUQueueEntry extends Json {
   /** the part whose request went out without a confirmed answer, and when */
   inFlight?: 'check' | 'workOrder' | 'task';
   inFlightAt?: number;
+  /** what the backend listed as reported before the report in flight went out */
+  inFlightBefore?: ZUReportedList;
   /** the last failure of the entry's first part, shown on the debug page */
   uploadError?: { part: string; code: number; message: string; at: string };
 }
