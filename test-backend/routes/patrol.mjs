@@ -149,6 +149,14 @@ export default function (api) {
   api.onReset((state) => {
     state.data.patrol = { procs: seed(api), orders: 0 };
   });
+  // a step on a task or one of its places changes the task: its to-do record's modification time moves
+  const note = api.applied;
+  api.applied = (taskId, step) => {
+    note(taskId, step);
+    const main = pt(api)?.procs[taskId]?.main ?? taskId;
+    const todo = fx(api).tasks.find((t) => procIdOf(t.taskId) === main);
+    if (todo) todo.operateTime = now();
+  };
 
   /** The to-do record of a task as the user sees it now, or null when it is no longer theirs. */
   api.patrolTodo = (todo, userId) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
+import { signInForTest, useTestBackend } from '@/testing/backend';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -122,6 +122,34 @@ describe('download', () => {
     expect(u().cacheList).toHaveLength(0);
     await downloadAll();
     expect(u().cacheList.length).toBeGreaterThan(3);
+  });
+});
+
+describe('a cache that outlives a backend restart', () => {
+  const placeItem = () => ((cachedDetail('P1001', 'P1001-S1').formData as Json).checkObject as Json).checkList as Json[];
+  it.each([
+    ['without unsent steps is replaced by the backend copy', false],
+    ['with unsent steps is kept, steps and all', true],
+  ])('a cached task the backend has changed since %s', async (_n, withSteps) => {
+    await downloadAll();
+    // a place's result goes out and the cached copy is refreshed from the backend
+    await u().checkSubtaskUpdate('P1001', checkResult(cachedDetail('P1001', 'P1001-S1'), 0, 'first-run'), 'P1001-S1');
+    await DBUploadManager.getInstance().upload();
+    expect(placeItem()[0].comments).toBe('first-run');
+    if (withSteps) await u().checkUpdate(checkResult(cachedDetail('P1001'), 1, 'unsent'), 'P1001');
+
+    // fresh data, signed in again: the task's modification time is the seeded one again
+    await backend.current.reset();
+    await signInForTest(backend.current);
+    const detailsBefore = (await backend.current.requests()).length;
+    await downloadAll();
+    expect(placeItem()[0].comments).toBe(withSteps ? 'first-run' : null);
+    expect((await queueOf('P1001')).flatMap((e) => (e.check?.evaluatedList as Json[] | undefined) ?? []).map((r) => r.comments)).toEqual(
+      withSteps ? ['unsent'] : [],
+    );
+    // the other tasks are as cached: only the changed one is asked for again
+    const asked = (await backend.current.requests()).slice(detailsBefore).filter((r) => r.path.endsWith('getProcInstAndCurTaskDetail'));
+    expect(asked.map((r) => r.query?.procInstId)).toEqual(withSteps ? [] : ['P1001', 'P1001-S1', 'P1001-S2']);
   });
 });
 

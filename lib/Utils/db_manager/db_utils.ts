@@ -311,16 +311,23 @@ export class DBUtils {
         if (DBUtils._instance !== this) return;
         const id = DBUtils.getTaskId(list[i]);
         if (!id) continue;
-        // hidden rows count too: one row per task
-        if (await this.rowOf(id)) {
+        // hidden rows count too: one row per task; a copy the backend has changed since is fetched again
+        // unless it holds unsent steps (they are ahead of the backend; the replay refreshes it after them)
+        const cached = await this.rowOf(id);
+        if (cached && (!taskChanged(cached, list[i]) || rowPendingSteps(cached) > 0)) {
           console.debug('当前任务已下载' + id);
           continue;
         }
         const bundle = await this.downloadRequestTask(id);
         if (!bundle) return;
+        const row = { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id };
         const stored = await this.withTask(id, async () => {
-          if (await this.rowOf(id)) return false;
-          await (await this.db()).install('patrolTable', { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id });
+          const now = await this.rowOf(id);
+          if (!now) await (await this.db()).install('patrolTable', row);
+          // replaced only as it was when the download began: steps queued meanwhile stay
+          else if (cached && now.patrolList === cached.patrolList && rowPendingSteps(now) === 0)
+            await (await this.db()).update({ ...row, handleUpload: '' }, 'kProcInstId = ?', [id]);
+          else return false;
           return true;
         });
         if (stored) {
@@ -684,6 +691,15 @@ export class DBUtils {
     if (ok && (store || emptied)) await this.queryCacheList();
     return ok;
   }
+}
+
+/**
+ * Whether the backend's to-do record of a task differs from the one the cached copy was made from:
+ * its version or modification time.
+ */
+export function taskChanged(row: Readonly<SqlRow>, fresh: Json): boolean {
+  const old = asObj(decodeJson(row.patrolList));
+  return ['version', 'gmtModify', 'operateTime'].some((k) => fresh[k] !== undefined && fresh[k] !== null && String(fresh[k]) !== String(old[k] ?? ''));
 }
 
 /**
