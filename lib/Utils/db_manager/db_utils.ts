@@ -16,6 +16,8 @@ export const kCachedKinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTEN
 // a task detail without node settings is stored with the detail model's defaults
 export { kDefaultNodeBizCfg };
 export const kNotCachedLog = '没有相关数据 不进行缓存操作';
+/** What a check result stored offline is until the replay sends it. */
+export const kCheckPendingLabel = '检查项 待上传';
 
 /** The reported items of a task ("已经报事") and, for a device, the number of its work orders. */
 export interface ZUReportedList extends Json {
@@ -99,7 +101,7 @@ export function rowPendingSteps(row: Readonly<SqlRow>): number {
 export function pendingLabels(q: ZUQueueEntry[]): string[] {
   const out: string[] = [];
   for (const e of q) {
-    if (e.check !== undefined) out.push('检查项 待上传');
+    if (e.check !== undefined) out.push(kCheckPendingLabel);
     if (e.task !== undefined) out.push('任务处理 待上传');
     if (e.workOrder !== undefined) out.push('工单 待上传');
   }
@@ -632,13 +634,18 @@ export class DBUtils {
     return this.changeRow(id, (row, subs) => this.reportInto(row, subs, body, subId));
   }
 
-  /** Marks the place's devices without a result as qualified in the cached task (nothing is queued). */
-  async updateReplacementEquipment(placeId: unknown, id: string): Promise<boolean> {
-    return this.changeRow(id, (row) => {
-      const details = asObj(decodeJson(row.patrolDetails));
+  /**
+   * Marks the place's devices without a result as qualified in the cached task, or in its place
+   * sub-task `subId` (nothing is queued).
+   */
+  async updateReplacementEquipment(placeId: unknown, id: string, subId?: string): Promise<boolean> {
+    return this.changeRow(id, (row, subs) => {
+      const store = DBUtils.storeOf(row, subs, subId);
+      if (!store) return false;
+      const details = asObj(decodeJson(store.patrolDetails));
       const devices = asList(asObj(asObj(details.formData).checkObject).deviceList).filter(isMap);
       for (const d of devices) if (d.placeId === placeId && emptyText(d.qualifiedRes)) d.qualifiedRes = 'QUALIFIED';
-      row.patrolDetails = JSON.stringify(details);
+      store.patrolDetails = JSON.stringify(details);
       return true;
     });
   }

@@ -4,7 +4,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { answerMap, isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBUtils, kCheckPendingLabel } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -612,6 +612,8 @@ export class ZUPatrolDetailController extends ZUController {
       void ZUToast.showTip(kNotCachedOffline);
       return false;
     }
+    // no "操作成功" offline: the result is stored, not sent
+    void ZUToast.showTip(kCheckPendingLabel);
     this.noNetworkDatas();
     RCNotificationCenter.getInstance().post('kRefreshDevice');
     return true;

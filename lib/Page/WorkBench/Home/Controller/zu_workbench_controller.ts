@@ -11,6 +11,7 @@ import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
@@ -481,6 +482,11 @@ export class ZUWorkBenchController extends ZUController {
   /** The page's event-bus listeners; they end when the controller closes. */
   addNotification(): void {
     this.listen(['kSwitchEnterprise', 'kRefreshWorkBenchPage', 'kRefreshPatrolPage'], () => {
+      // offline none of it can be asked: the cached tasks are shown again, without a word
+      if (!NetworkConnectivityManager.isOnline) {
+        for (const c of this.taskControllerList) void c.showCached();
+        return;
+      }
       void this.getWorkorder3to4Entrance();
       void this.getTabFromNetWork();
       void this.getTaskTypeFromNetwork();
