@@ -4,7 +4,7 @@ import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBManager } from './db_manager';
-import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
+import { DBUtils, decodeQueue, kCachedKinds, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
 import {
@@ -108,6 +108,21 @@ describe('download', () => {
     expect((await backend.current.requests()).filter((r) => r.path.includes('getProcInstAndCurTaskDetail')).length).toBe(
       (await backend.current.requests()).slice(0, before).filter((r) => r.path.includes('getProcInstAndCurTaskDetail')).length,
     );
+  });
+
+  it('a page that comes while a run is going on is downloaded after it', async () => {
+    const tab = await handlingTab();
+    const patrol = tab.filter((t) => kCachedKinds.includes(String(t.type))).map((t) => DBUtils.getTaskId(t));
+    u().startCache(tab.slice(0, 3));
+    expect(u().isDownloading).toBe(true);
+    u().startCache(tab.slice(3));
+    await download([]);
+    await u().queryCacheList();
+    expect(
+      u()
+        .cacheList.map((r) => r.kProcInstId)
+        .sort(),
+    ).toEqual(patrol.sort());
   });
 
   it.each([

@@ -295,53 +295,70 @@ export class DBUtils {
     }
   }
 
-  /** Downloads the patrol tasks among the records, one after another, unless a run is going on. */
+  /** records of pages that came while a run was going on: that run takes them after its own */
+  private waiting: Json[] = [];
+
+  /** Downloads the patrol tasks among the records, one after another; a run going on takes them after its own. */
   startCache(list: unknown): void {
     if (!Array.isArray(list) || list.length === 0) return;
     const kept = list.filter((i): i is Json => isMap(i) && kCachedKinds.includes(i.type as string));
-    if (kept.length === 0 || this.isDownloading) return;
+    if (kept.length === 0) return;
+    if (this.isDownloading) {
+      this.waiting.push(...kept);
+      return;
+    }
     console.debug('开始下载任务', kept.length);
     void this.downloadTask(kept, 0);
   }
 
-  /** Downloads the records from `index` on; a failed request ends the run (the next page load goes on). */
-  async downloadTask(list: Json[], index: number): Promise<void> {
+  /** Downloads the records from `index` on, then those that came meanwhile; a failed request ends the run (the next page load goes on). */
+  async downloadTask(first: Json[], index: number): Promise<void> {
     this.isDownloading = true;
     try {
-      for (let i = index; i < list.length; i++) {
-        // a cache that was replaced (tests start afresh) downloads no more
-        if (DBUtils._instance !== this) return;
-        const id = DBUtils.getTaskId(list[i]);
-        if (!id) continue;
-        // hidden rows count too: one row per task; a copy the backend has changed since is fetched again
-        // unless it holds unsent steps (they are ahead of the backend; the replay refreshes it after them)
-        const cached = await this.rowOf(id);
-        if (cached && (!taskChanged(cached, list[i]) || rowPendingSteps(cached) > 0)) {
-          console.debug('当前任务已下载' + id);
-          continue;
+      for (let batch = first.slice(index); batch.length > 0; batch = this.waiting.splice(0))
+        for (const item of batch) {
+          // a cache that was replaced (tests start afresh) downloads no more
+          if (DBUtils._instance !== this) return;
+          if (!(await this.downloadOne(item))) {
+            this.waiting = [];
+            return;
+          }
         }
-        const bundle = await this.downloadRequestTask(id);
-        if (!bundle) return;
-        const row = { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id };
-        const stored = await this.withTask(id, async () => {
-          const now = await this.rowOf(id);
-          if (!now) await (await this.db()).install('patrolTable', row);
-          // replaced only as it was when the download began: steps queued meanwhile stay
-          else if (cached && now.patrolList === cached.patrolList && rowPendingSteps(now) === 0)
-            await (await this.db()).update({ ...row, handleUpload: '' }, 'kProcInstId = ?', [id]);
-          else return false;
-          return true;
-        });
-        if (stored) {
-          await this.queryCacheList();
-          console.debug('任务下载成功' + (i + 1));
-        }
-      }
     } catch (e) {
       console.error('task download stopped', e);
     } finally {
       this.isDownloading = false;
     }
+  }
+
+  /** Stores one to-do record's task; false when a request failed. */
+  private async downloadOne(item: Json): Promise<boolean> {
+    const id = DBUtils.getTaskId(item);
+    if (!id) return true;
+    // hidden rows count too: one row per task; a copy the backend has changed since is fetched again
+    // unless it holds unsent steps (they are ahead of the backend; the replay refreshes it after them)
+    const cached = await this.rowOf(id);
+    if (cached && (!taskChanged(cached, item) || rowPendingSteps(cached) > 0)) {
+      console.debug('当前任务已下载' + id);
+      return true;
+    }
+    const bundle = await this.downloadRequestTask(id);
+    if (!bundle) return false;
+    const row = { ...bundle, patrolList: JSON.stringify(item), kProcInstId: id };
+    const stored = await this.withTask(id, async () => {
+      const now = await this.rowOf(id);
+      if (!now) await (await this.db()).install('patrolTable', row);
+      // replaced only as it was when the download began: steps queued meanwhile stay
+      else if (cached && now.patrolList === cached.patrolList && rowPendingSteps(now) === 0)
+        await (await this.db()).update({ ...row, handleUpload: '' }, 'kProcInstId = ?', [id]);
+      else return false;
+      return true;
+    });
+    if (stored) {
+      await this.queryCacheList();
+      console.debug('任务下载成功' + id);
+    }
+    return true;
   }
 
   private async getJson(path: string, params: Record<string, string>): Promise<{ ok: boolean; body?: unknown; message?: string }> {
