@@ -93,7 +93,6 @@ function isMalformed(reply: unknown, action = ''): boolean {
   return typeof reply === 'number';
 }
 
-
 /** Shows the spinner for a step and takes down only that spinner when the step ends. */
 async function withOverlay<R>(run: () => Promise<R>, text?: string): Promise<R> {
   await ZULoadingUtils.show({ text });
