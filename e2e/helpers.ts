@@ -231,6 +231,22 @@ export async function mine(path: string, token: string) {
   return (await backend().requests(path)).filter((r) => r.headers.authorization === token);
 }
 
+/** Waits until the session of the token has sent nothing new for two polls in a row. */
+export async function requestsSettled(token: string): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await mine('', token)).length;
+        const same = n === last;
+        last = n;
+        return same;
+      },
+      { interval: 300, timeout: 15000 },
+    )
+    .toBe(true);
+}
+
 /** The backend's detail of a patrol task, as a client signed in with the token reads it. */
 export async function taskDetail(procInstId: string, token: string): Promise<Record<string, any>> {
   const path = `/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${encodeURIComponent(procInstId)}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
+import { backend, openWorkBench, requestsSettled as settled, usePhone } from './helpers';
 
 const MENU = '/api/auth/menuServer/menuServerTree';
 const TABS = '/api/search/task/listMyTaskFilterItem';
@@ -14,22 +14,6 @@ async function mine(path: string, token: string) {
 /** The applications grid's menu requests (the work bench's cards ask for the menu without a search). */
 async function gridLoads(token: string) {
   return (await mine(MENU, token)).filter((r) => 'appName' in r.query).length;
-}
-
-/** Waits until this session has sent nothing new for two polls in a row. */
-async function settled(token: string): Promise<void> {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const n = (await mine('', token)).length;
-        const same = n === last;
-        last = n;
-        return same;
-      },
-      { interval: 300, timeout: 15000 },
-    )
-    .toBe(true);
 }
 
 const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');

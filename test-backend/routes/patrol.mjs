@@ -150,6 +150,14 @@ export default function (api) {
   api.onReset((state) => {
     state.data.patrol = { procs: seed(api), orders: 0 };
   });
+  // a step on a task or one of its places changes the task: its to-do record's modification time moves
+  const note = api.applied;
+  api.applied = (taskId, step) => {
+    note(taskId, step);
+    const main = pt(api)?.procs[taskId]?.main ?? taskId;
+    const todo = fx(api).tasks.find((t) => procIdOf(t.taskId) === main);
+    if (todo) todo.operateTime = now();
+  };
 
   /** A log entry of a step at a node: its group is the node, its operator the user who acted (the node's assignee when none is named). */
   api.patrolLogEntry = (p, node, { code, value, text, attachments, by = node.assignee }) =>

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
+import { signInForTest, useTestBackend } from '@/testing/backend';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBManager } from './db_manager';
-import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from './db_utils';
+import { DBUtils, decodeQueue, kCachedKinds, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
 import {
@@ -114,6 +114,21 @@ describe('download', () => {
     );
   });
 
+  it('a page that comes while a run is going on is downloaded after it', async () => {
+    const tab = await handlingTab();
+    const patrol = tab.filter((t) => kCachedKinds.includes(String(t.type))).map((t) => DBUtils.getTaskId(t));
+    u().startCache(tab.slice(0, 3));
+    expect(u().isDownloading).toBe(true);
+    u().startCache(tab.slice(3));
+    await download([]);
+    await u().queryCacheList();
+    expect(
+      u()
+        .cacheList.map((r) => r.kProcInstId)
+        .sort(),
+    ).toEqual(patrol.sort());
+  });
+
   it.each([
     ['an HTML answer', { status: 200, body: '<html>502</html>' }],
     ['a time-out', { delayMs: 400 }],
@@ -126,6 +141,34 @@ describe('download', () => {
     expect(u().cacheList).toHaveLength(0);
     await downloadAll();
     expect(u().cacheList.length).toBeGreaterThan(3);
+  });
+});
+
+describe('a cache that outlives a backend restart', () => {
+  const placeItem = () => ((cachedDetail('P1001', 'P1001-S1').formData as Json).checkObject as Json).checkList as Json[];
+  it.each([
+    ['without unsent steps is replaced by the backend copy', false],
+    ['with unsent steps is kept, steps and all', true],
+  ])('a cached task the backend has changed since %s', async (_n, withSteps) => {
+    await downloadAll();
+    // a place's result goes out and the cached copy is refreshed from the backend
+    await u().checkSubtaskUpdate('P1001', checkResult(cachedDetail('P1001', 'P1001-S1'), 0, 'first-run'), 'P1001-S1');
+    await DBUploadManager.getInstance().upload();
+    expect(placeItem()[0].comments).toBe('first-run');
+    if (withSteps) await u().checkUpdate(checkResult(cachedDetail('P1001'), 1, 'unsent'), 'P1001');
+
+    // fresh data, signed in again: the task's modification time is the seeded one again
+    await backend.current.reset();
+    await signInForTest(backend.current);
+    const detailsBefore = (await backend.current.requests()).length;
+    await downloadAll();
+    expect(placeItem()[0].comments).toBe(withSteps ? 'first-run' : null);
+    expect((await queueOf('P1001')).flatMap((e) => (e.check?.evaluatedList as Json[] | undefined) ?? []).map((r) => r.comments)).toEqual(
+      withSteps ? ['unsent'] : [],
+    );
+    // the other tasks are as cached: only the changed one is asked for again
+    const asked = (await backend.current.requests()).slice(detailsBefore).filter((r) => r.path.endsWith('getProcInstAndCurTaskDetail'));
+    expect(asked.map((r) => r.query?.procInstId)).toEqual(withSteps ? [] : ['P1001', 'P1001-S1', 'P1001-S2']);
   });
 });
 
@@ -299,6 +342,53 @@ describe('the replay', () => {
     expect((await applied('P1002')).filter((s) => s.kind === kind)).toHaveLength(1);
     expect((await backend.current.requests(path)).length).toBe(1);
     expect(await queueOf('P1002')).toEqual([]);
+  });
+
+  // P1002 is a device patrol (its reports name items), P1003 a maintenance task (reports from a device)
+  const itemReport = (d: Json, token: string) => reportBody(d, token, [], { checkIds: [String(checkResult(d, 0, '').checkId)] });
+  it.each([
+    ['a report naming an item, made', 'P1002', SAVE, itemReport, { actThenDrop: true }, 1, 1],
+    ['a device report, made', 'P1003', DEVICE, (d: Json, t: string) => reportBody(d, t, [], { placeId: 'PL-A' }), { actThenDrop: true }, 1, 1],
+    ['a report naming an item, never made', 'P1002', SAVE, itemReport, { drop: true }, 2, 1],
+    // neither an item nor a device: nothing to read back, so it goes again (at least once)
+    ['a report naming nothing, made', 'P1002', SAVE, (d: Json, t: string) => reportBody(d, t), { actThenDrop: true }, 2, 2],
+  ])('%s: after a lost answer the reported work orders are read back before it is sent again', async (_n, task, path, body, fault, sends, made) => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    await u().submitWorkOrder(body(cachedDetail(task), 'r'), task);
+    await backend.current.override({ path, times: 1, ...fault });
+    await DBUploadManager.getInstance().upload();
+    expect((await queueOf(task))[0].inFlight).toBe('workOrder');
+    await cache.reload();
+    await replayUntilSettled();
+    expect(await backend.current.requests(path)).toHaveLength(sends);
+    expect((await applied(task)).filter((s) => s.kind === 'report')).toHaveLength(made);
+    expect(await queueOf(task)).toEqual([]);
+  });
+
+  it('an item reported before does not count as the lost report: it is sent again', async () => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    const d = cachedDetail('P1002');
+    await u().submitWorkOrder(itemReport(d, 'first'), 'P1002');
+    await DBUploadManager.getInstance().upload();
+    await u().submitWorkOrder(itemReport(d, 'again'), 'P1002');
+    await backend.current.override({ path: SAVE, drop: true, times: 1 });
+    await replayUntilSettled();
+    expect((await applied('P1002')).map((s) => s.token)).toEqual(['first', 'again']);
+  });
+
+  it('a step queued beside a report whose answer was lost waits until the report is settled', async () => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    const d = cachedDetail('P1002');
+    await u().submitWorkOrder(itemReport(d, 'r'), 'P1002');
+    await backend.current.override({ path: SAVE, actThenDrop: true, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    await u().checkUpdate(checkResult(d, 1, 'c'), 'P1002');
+    await replayUntilSettled();
+    expect((await applied('P1002')).map((s) => `${s.kind}:${s.token}`)).toEqual(['report:r', 'check:c']);
+    expect(await backend.current.requests(SAVE)).toHaveLength(1);
   });
 
   it('a photo that does not go up keeps its part queued; the part is never sent without it', async () => {

@@ -1,12 +1,10 @@
 // Random offline work over several tasks, replayed through reconnects, flaps, time-outs, 500s,
 // dropped connections, "act, then drop" and reloads. Effects are counted in the backend's
-// applied-step log: nothing lost, nothing doubled where the backend can be read back, each step
-// applied at the node it was queued at.
+// applied-step log: nothing lost, nothing doubled, each step applied at the node it was queued at.
 // CI runs a few seeds; OFFLINE_FAULT_RUNS=1000 runs the full count, OFFLINE_FAULT_SEED=<n> one seed again.
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { useTestBackend } from '@/testing/backend';
 import { makeFakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBUtils, decodeQueue, decodeSubTasks, type Json, type ZUQueueEntry } from './db_utils';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
@@ -38,6 +36,9 @@ const FAULT_PATHS = [
   ...REPORTS,
   kUploadOneImagePath,
   '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
+  // the read-backs of a report
+  '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail',
+  '/api/quality/checkReport/devicePageApp',
 ];
 const MAINS = ['P1001', 'P1002', 'P1003', 'P1004', 'P1013', 'P1014'];
 const KINDS = ['check', 'handle', 'report'] as const;
@@ -66,16 +67,8 @@ async function scenario(seed: number) {
   const expected = new Map<string, { task: string; kind: Kind; nodeId: unknown }>();
   let n = 0;
   let reloads = 0;
-  let reportAnswersLost = 0;
-
-  // a report whose answer a reload threw away may have been made
-  const post = ZUHttpManager.prototype.post;
-  const spy = vi.spyOn(ZUHttpManager.prototype, 'post').mockImplementation(async function (this: ZUHttpManager, ...args: Parameters<typeof post>) {
-    const at = reloads;
-    const ok = await post.apply(this, args);
-    if (REPORTS.includes(args[2]) && at !== reloads) reportAnswersLost++;
-    return ok;
-  });
+  // the items already reported per task: the report page offers each abnormal item once
+  const reportedItems = new Map<string, Set<string>>();
 
   setTestRequestTimeout(250);
   await download(await handlingTab());
@@ -109,7 +102,18 @@ async function scenario(seed: number) {
       for (const old of (entry?.check?.evaluatedList as Json[] | undefined) ?? []) if (old.checkId === r.checkId) expected.delete(String(old.comments));
       ok = sub ? await u.checkSubtaskUpdate(main, r, sub) : await u.checkUpdate(r, main);
     } else if (kind === 'report') {
-      const body = reportBody(d, token, photo ? [rnd() < 0.5 ? { url: photo } : { url: '', fileKey: photo }] : []);
+      const images = photo ? [rnd() < 0.5 ? { url: photo } : { url: '', fileKey: photo }] : [];
+      let keys: { checkIds?: string[]; placeId?: string };
+      if (d.appCode === 'POLICED_MAINTENANCE') keys = { placeId: `PL${task}-${Math.floor(rnd() * 2)}` };
+      else {
+        const done = reportedItems.get(task) ?? new Set<string>();
+        const open = (((d.formData as Json).checkObject as Json).checkList as Json[]).map((c) => String(c.id)).filter((id) => !done.has(id));
+        if (open.length === 0) return;
+        const id = pick(open);
+        reportedItems.set(task, done.add(id));
+        keys = { checkIds: [id] };
+      }
+      const body = reportBody(d, token, images, keys);
       ok = sub ? await u.submitSubWorkOrder(main, body, sub) : await u.submitWorkOrder(body, main);
     } else {
       const body = handleBody(d, token, photo ? [{ url: photo }] : []);
@@ -162,9 +166,7 @@ async function scenario(seed: number) {
   await backend.current.clearOverrides();
   net.set(true);
   await replayUntilSettled(40);
-  spy.mockRestore();
 
-  const reportFaults = (await backend.current.requests()).filter((r) => REPORTS.includes(r.path) && (r.fault === 'actThenDrop' || r.fault === 'delay')).length;
   const applied = await backend.current.applied();
   const seen = new Map<string, Array<{ task: string; nodeId: unknown }>>();
   for (const [task, steps] of Object.entries(applied))
@@ -201,7 +203,7 @@ async function scenario(seed: number) {
   console.error(
     `seed ${seed}: ` + KINDS.map((k) => `${k} ${per[k].queued}/-${per[k].lost}/+${per[k].doubled}`).join(', ') + `; reloads ${reloads}, left ${left}`,
   );
-  return { per, misplaced, left, reportBudget: reportFaults + reportAnswersLost };
+  return { per, misplaced, left };
 }
 
 describe('replay under faults', () => {
@@ -211,14 +213,12 @@ describe('replay under faults', () => {
   });
 
   it.each(seeds)(
-    'seed %i: nothing lost, readable steps not doubled, each at its node',
+    'seed %i: nothing lost, nothing doubled, each at its node',
     async (seed) => {
       const r = await scenario(seed);
       expect(r.left).toBe(0);
       expect({ check: r.per.check.lost, handle: r.per.handle.lost, report: r.per.report.lost }).toEqual({ check: 0, handle: 0, report: 0 });
-      expect({ check: r.per.check.doubled, handle: r.per.handle.doubled }).toEqual({ check: 0, handle: 0 });
-      // a report is sent again only after its answer was lost
-      expect(r.per.report.doubled).toBeLessThanOrEqual(r.reportBudget);
+      expect({ check: r.per.check.doubled, handle: r.per.handle.doubled, report: r.per.report.doubled }).toEqual({ check: 0, handle: 0, report: 0 });
       expect(r.misplaced).toEqual([]);
     },
     120000,

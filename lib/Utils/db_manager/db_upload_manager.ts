@@ -12,6 +12,7 @@ import {
   decodeJson,
   type Json,
   type ZUQueueEntry,
+  type ZUReportedList,
 } from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
@@ -29,6 +30,9 @@ const kCheckPath = '/api/quality/process/task/evaluatedBatch';
 const kHandlePath = '/api/quality/process/task/handler2';
 const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
 const kDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+// the task's reported items ("已经报事") and a device's work orders
+const kCheckCategoryPath = '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail';
+const kDeviceOrdersPath = '/api/quality/checkReport/devicePageApp';
 
 type RowResult = { sent: number; failed: boolean; removeRow?: boolean; waiting?: boolean };
 
@@ -39,8 +43,33 @@ const kWait: PartResult = { ok: false, error: { code: 0, message: '等待确认'
 const asObj = (v: unknown): Json => (isMap(v) ? v : {});
 const asMaps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const hasPart = (e: ZUQueueEntry, p: PartName): boolean => (p === 'workOrder' ? Array.isArray(e.workOrder) && e.workOrder.length > 0 : isMap(e[p]));
+/** The part sent next: one whose answer was lost is settled first, whatever was queued beside it since. */
 const firstPart = (e: ZUQueueEntry): PartName | undefined =>
-  isMap(e.check) ? 'check' : Array.isArray(e.workOrder) && e.workOrder.length > 0 ? 'workOrder' : isMap(e.task) ? 'task' : undefined;
+  e.inFlight && hasPart(e, e.inFlight) ? e.inFlight : (['check', 'workOrder', 'task'] as const).find((p) => hasPart(e, p));
+
+/** The task, items and device a report names. */
+function reportKeys(scope: Scope, body: Json): { procInstId: string; checkIds: string[]; placeId: string } {
+  const fo = asObj(body.createReportFo);
+  const check = asObj(body.checkReportSaveF);
+  const device = asObj(body.deviceReportSaveF);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const procInstId = text(check.procInstId ?? device.procInstId ?? fo.procInstId) || (scope.subId ?? scope.id);
+  const checkIds = Array.isArray(check.checkIds) ? check.checkIds.map(text).filter((x) => x !== '') : [];
+  return { procInstId, checkIds, placeId: text(device.placeId ?? fo.placeId) };
+}
+
+/**
+ * Whether a report whose answer was lost shows at the backend: an item it names is listed as
+ * reported where it was not before, or its device has a work order more. A report that names
+ * neither (or only items reported before) cannot be told apart and is sent again.
+ */
+function reportShown(checkIds: string[], before: ZUReportedList | undefined, now: ZUReportedList): boolean {
+  const was = new Set(before?.items ?? []);
+  const listed = new Set(now.items);
+  if (checkIds.length > 0 && checkIds.every((c) => listed.has(c)) && checkIds.some((c) => !was.has(c))) return true;
+  return before?.orders !== undefined && now.orders !== undefined && now.orders > before.orders;
+}
 
 /** An entry without parts left is taken out of the queue. */
 function prune(q: ZUQueueEntry[]): void {
@@ -241,6 +270,7 @@ export class DBUploadManager {
           } else delete e.task;
           delete e.inFlight;
           delete e.inFlightAt;
+          delete e.inFlightBefore;
           delete e.uploadError;
           // the next node's task id reaches every part sent after this handling
           if (isMap(curTask) && typeof curTask.taskId === 'string') {
@@ -304,12 +334,14 @@ export class DBUploadManager {
   }
 
   /** Marks the part as sent without a confirmed answer, before its request leaves. */
-  private markInFlight(scope: Scope, entry: ZUQueueEntry, part: PartName): Promise<boolean> {
+  private markInFlight(scope: Scope, entry: ZUQueueEntry, part: PartName, before?: ZUReportedList): Promise<boolean> {
     return this.utils.changeQueue(scope, (q) => {
       const e = q.find((x) => x.nodeId === entry.nodeId);
       if (!e) return;
       e.inFlight = part;
       e.inFlightAt = Date.now();
+      if (before) e.inFlightBefore = before;
+      else delete e.inFlightBefore;
     });
   }
 
@@ -381,13 +413,52 @@ export class DBUploadManager {
     return { curUserTask: mine ? { taskId: now.taskId, nodeId: now.nodeId } : null };
   }
 
+  /**
+   * What the backend lists as reported for a report's task: the items under "已经报事" when the
+   * report names items, the device's work orders when it names a device. Undefined when a read fails.
+   */
+  private async reportedNow(scope: Scope, body: Json, epoch: number): Promise<ZUReportedList | undefined> {
+    const { procInstId, checkIds, placeId } = reportKeys(scope, body);
+    const out: ZUReportedList = { items: [] };
+    let ok = true;
+    if (checkIds.length > 0) {
+      ok = false;
+      await ZUHttpManager.getInstance().get(kCheckCategoryPath, {
+        params: { procInstId },
+        success: (b) => {
+          if (!isMap(b)) return;
+          out.items = asMaps(b.alreadyCategory).map((c) => String(c.checkId ?? c.id ?? ''));
+          ok = true;
+        },
+      });
+      this.alive(epoch);
+    }
+    if (ok && placeId) {
+      ok = false;
+      await ZUHttpManager.getInstance().post(
+        { procInstId, placeId, appCode: 'WORK_ORDER' },
+        (b) => {
+          if (!Array.isArray(b)) return;
+          out.orders = b.length;
+          ok = true;
+        },
+        kDeviceOrdersPath,
+      );
+      this.alive(epoch);
+    }
+    return ok ? out : undefined;
+  }
+
   private async sendReport(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {
     const body = entry.workOrder![0];
     const fo = asObj(body.createReportFo);
     console.debug('开始报工单 ---' + JSON.stringify(body));
-    // a report cannot be read back: after a lost answer it is sent again (at least once)
     if (this.waitsForConfirmation(entry, 'workOrder')) return kWait;
-    await this.markInFlight(scope, entry, 'workOrder');
+    // the list as it stood before this send, to tell later whether a lost answer's report was made
+    const now = await this.reportedNow(scope, body, epoch);
+    if (!now) return { ok: false, error: { code: 500, message: '无法确认报事状态' } };
+    if (entry.inFlight === 'workOrder' && reportShown(reportKeys(scope, body).checkIds, entry.inFlightBefore, now)) return { ok: true };
+    await this.markInFlight(scope, entry, 'workOrder', now);
     this.alive(epoch);
     const r = await this.post(body, fo.bizTag === 'POLICED_MAINTENANCE' ? '/api/quality/checkReport/deviceReport' : '/api/quality/checkReport/saveMerge');
     if (r.ok) {

@@ -18,6 +18,14 @@ export const kCachedKinds = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTEN
 // a task detail without node settings is stored with the detail model's defaults
 export { kDefaultNodeBizCfg };
 export const kNotCachedLog = '没有相关数据 不进行缓存操作';
+/** What a check result stored offline is until the replay sends it. */
+export const kCheckPendingLabel = '检查项 待上传';
+
+/** The reported items of a task ("已经报事") and, for a device, the number of its work orders. */
+export interface ZUReportedList extends Json {
+  items: string[];
+  orders?: number;
+}
 
 /** A queue entry: one per node, with up to three parts, plus the replay's own marks. */
 export interface ZUQueueEntry extends Json {
@@ -28,6 +36,8 @@ export interface ZUQueueEntry extends Json {
   /** the part whose request went out without a confirmed answer, and when */
   inFlight?: 'check' | 'workOrder' | 'task';
   inFlightAt?: number;
+  /** what the backend listed as reported before the report in flight went out */
+  inFlightBefore?: ZUReportedList;
   /** the last failure of the entry's first part, shown on the debug page */
   uploadError?: { part: string; code: number; message: string; at: string };
 }
@@ -93,7 +103,7 @@ export function rowPendingSteps(row: Readonly<SqlRow>): number {
 export function pendingLabels(q: ZUQueueEntry[]): string[] {
   const out: string[] = [];
   for (const e of q) {
-    if (e.check !== undefined) out.push('检查项 待上传');
+    if (e.check !== undefined) out.push(kCheckPendingLabel);
     if (e.task !== undefined) out.push('任务处理 待上传');
     if (e.workOrder !== undefined) out.push('工单 待上传');
   }
@@ -287,48 +297,76 @@ export class DBUtils {
     }
   }
 
-  /** Downloads the patrol tasks among the records, one after another, unless a run is going on. */
+  /** records of pages that came while a run was going on: that run takes them after its own */
+  private waiting: Json[] = [];
+
+  /** Downloads the patrol tasks among the records, one after another; a run going on takes them after its own. */
   startCache(list: unknown): void {
     if (!Array.isArray(list) || list.length === 0) return;
     const kept = list.filter((i): i is Json => isMap(i) && kCachedKinds.includes(i.type as string));
-    if (kept.length === 0 || this.isDownloading) return;
+    if (kept.length === 0) return;
+    if (this.isDownloading) {
+      this.waiting.push(...kept);
+      return;
+    }
     console.debug('开始下载任务', kept.length);
     void this.downloadTask(kept, 0);
   }
 
-  /** Downloads the records from `index` on; a failed request ends the run (the next page load goes on). */
-  async downloadTask(list: Json[], index: number): Promise<void> {
+  /** Downloads the records from `index` on, then those that came meanwhile; a failed request ends the run (the next page load goes on). */
+  async downloadTask(first: Json[], index: number): Promise<void> {
     this.isDownloading = true;
     const session = ZUSessionStore.generation;
     try {
-      for (let i = index; i < list.length; i++) {
-        // a cache that was replaced (tests start afresh), or a session that ended, downloads no more
-        if (DBUtils._instance !== this || ZUSessionStore.generation !== session) return;
-        const id = DBUtils.getTaskId(list[i]);
-        if (!id) continue;
-        // hidden rows count too: one row per task
-        if (await this.rowOf(id)) {
-          console.debug('当前任务已下载' + id);
-          continue;
+      for (let batch = first.slice(index); batch.length > 0; batch = this.waiting.splice(0))
+        for (const item of batch) {
+          // a cache that was replaced (tests start afresh), or a session that ended, downloads no more
+          if (DBUtils._instance !== this || ZUSessionStore.generation !== session) {
+            this.waiting = [];
+            return;
+          }
+          if (!(await this.downloadOne(item, session))) {
+            this.waiting = [];
+            return;
+          }
         }
-        const bundle = await this.downloadRequestTask(id);
-        if (!bundle) return;
-        const stored = await this.withTask(id, async () => {
-          // a task fetched for a session that ended meanwhile (logout, tenant switch) is not kept
-          if (ZUSessionStore.generation !== session || (await this.rowOf(id))) return false;
-          await (await this.db()).install('patrolTable', { ...bundle, patrolList: JSON.stringify(list[i]), kProcInstId: id });
-          return true;
-        });
-        if (stored) {
-          await this.queryCacheList();
-          console.debug('任务下载成功' + (i + 1));
-        }
-      }
     } catch (e) {
       console.error('task download stopped', e);
     } finally {
       this.isDownloading = false;
     }
+  }
+
+  /** Stores one to-do record's task; false when a request failed. */
+  private async downloadOne(item: Json, session: number): Promise<boolean> {
+    const id = DBUtils.getTaskId(item);
+    if (!id) return true;
+    // hidden rows count too: one row per task; a copy the backend has changed since is fetched again
+    // unless it holds unsent steps (they are ahead of the backend; the replay refreshes it after them)
+    const cached = await this.rowOf(id);
+    if (cached && (!taskChanged(cached, item) || rowPendingSteps(cached) > 0)) {
+      console.debug('当前任务已下载' + id);
+      return true;
+    }
+    const bundle = await this.downloadRequestTask(id);
+    if (!bundle) return false;
+    const row = { ...bundle, patrolList: JSON.stringify(item), kProcInstId: id };
+    const stored = await this.withTask(id, async () => {
+      // a task fetched for a session that ended meanwhile (logout, tenant switch) is not kept
+      if (ZUSessionStore.generation !== session) return false;
+      const now = await this.rowOf(id);
+      if (!now) await (await this.db()).install('patrolTable', row);
+      // replaced only as it was when the download began: steps queued meanwhile stay
+      else if (cached && now.patrolList === cached.patrolList && rowPendingSteps(now) === 0)
+        await (await this.db()).update({ ...row, handleUpload: '' }, 'kProcInstId = ?', [id]);
+      else return false;
+      return true;
+    });
+    if (stored) {
+      await this.queryCacheList();
+      console.debug('任务下载成功' + id);
+    }
+    return true;
   }
 
   private async getJson(path: ZUCallPath<'GET'>, params: Record<string, string>): Promise<{ ok: boolean; body?: unknown; message?: string }> {
@@ -621,13 +659,18 @@ export class DBUtils {
     return this.changeRow(id, (row, subs) => this.reportInto(row, subs, body, subId));
   }
 
-  /** Marks the place's devices without a result as qualified in the cached task (nothing is queued). */
-  async updateReplacementEquipment(placeId: unknown, id: string): Promise<boolean> {
-    return this.changeRow(id, (row) => {
-      const details = asObj(decodeJson(row.patrolDetails));
+  /**
+   * Marks the place's devices without a result as qualified in the cached task, or in its place
+   * sub-task `subId` (nothing is queued).
+   */
+  async updateReplacementEquipment(placeId: unknown, id: string, subId?: string): Promise<boolean> {
+    return this.changeRow(id, (row, subs) => {
+      const store = DBUtils.storeOf(row, subs, subId);
+      if (!store) return false;
+      const details = asObj(decodeJson(store.patrolDetails));
       const devices = asList(asObj(asObj(details.formData).checkObject).deviceList).filter(isMap);
       for (const d of devices) if (d.placeId === placeId && emptyText(d.qualifiedRes)) d.qualifiedRes = 'QUALIFIED';
-      row.patrolDetails = JSON.stringify(details);
+      store.patrolDetails = JSON.stringify(details);
       return true;
     });
   }
@@ -680,6 +723,15 @@ export class DBUtils {
     if (ok && (store || emptied)) await this.queryCacheList();
     return ok;
   }
+}
+
+/**
+ * Whether the backend's to-do record of a task differs from the one the cached copy was made from:
+ * its version or modification time.
+ */
+export function taskChanged(row: Readonly<SqlRow>, fresh: Json): boolean {
+  const old = asObj(decodeJson(row.patrolList));
+  return ['version', 'gmtModify', 'operateTime'].some((k) => fresh[k] !== undefined && fresh[k] !== null && String(fresh[k]) !== String(old[k] ?? ''));
 }
 
 /**

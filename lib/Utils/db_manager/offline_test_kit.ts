@@ -138,10 +138,14 @@ export function handleBody(detail: Json, token: string, attachments: Json[] = []
   };
 }
 
-/** A work-order report from a check item of the cached node. */
-export function reportBody(detail: Json, token: string, images: Json[] = []): Json {
-  return {
-    createReportFo: { bizTag: detail.appCode, procInstId: detail.procInstId, content: token, images },
-    checkReportSaveF: { procInstId: detail.procInstId, nodeId: detail.nodeId },
-  };
+/**
+ * A work-order report of the cached node, as the report page sends it: a maintenance task's from
+ * its device, any other's naming the check items reported.
+ */
+export function reportBody(detail: Json, token: string, images: Json[] = [], { checkIds, placeId }: { checkIds?: string[]; placeId?: string } = {}): Json {
+  const fo: Json = { bizTag: detail.appCode, procInstId: detail.procInstId, content: token, images };
+  if (placeId !== undefined) fo.placeId = placeId;
+  const ids = { procInstId: detail.procInstId, nodeId: detail.nodeId };
+  if (detail.appCode === 'POLICED_MAINTENANCE') return { createReportFo: fo, deviceReportSaveF: { ...ids, placeId: placeId ?? null } };
+  return { createReportFo: fo, checkReportSaveF: checkIds ? { checkIds, ...ids } : ids };
 }

@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
@@ -76,7 +77,10 @@ export class ZUPatrolController extends ZUController {
 
   override onInit(): void {
     this.readParams(isMap(this.arguments) ? this.arguments : {});
-    this.listen('kRefreshPatrolPage', () => void this.loadData(false));
+    // offline the list cannot be asked again: it stays as it is, without a word
+    this.listen('kRefreshPatrolPage', () => {
+      if (NetworkConnectivityManager.isOnline) void this.loadData(false);
+    });
   }
 
   override onReady(): void {

@@ -4,7 +4,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { answerMap, isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { DBUtils, kCheckPendingLabel } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -153,7 +153,8 @@ export class ZUPatrolDetailController extends ZUController {
   private interval: { checkInterval: boolean; result: string } | undefined;
 
   override onInit(): void {
-    this.listen('kRefreshPatrolDetailPage', () => void this.getDetailData());
+    // a step that refreshed this task's cached row already says so: one refresh per change
+    this.listen('kRefreshPatrolDetailPage', (e) => void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId }));
     void this.queryWorkOrderVersions();
   }
 
@@ -182,11 +183,12 @@ export class ZUPatrolDetailController extends ZUController {
     await Promise.all(loads);
   }
 
-  /** Shows the cached detail at once, then the backend's answer. */
-  async getDetailData(): Promise<void> {
-    void DBUtils.getInstance()
-      .updateTask(this.cacheId)
-      .catch(() => undefined);
+  /** Shows the cached detail at once, then the backend's answer; the cached row is refreshed too unless it is fresh. */
+  async getDetailData({ cacheFresh = false }: { cacheFresh?: boolean } = {}): Promise<void> {
+    if (!cacheFresh)
+      void DBUtils.getInstance()
+        .updateTask(this.cacheId)
+        .catch(() => undefined);
     this.noNetworkDatas();
     await this.withLoading(() =>
       this.latest('detail', (guard) =>
@@ -216,7 +218,7 @@ export class ZUPatrolDetailController extends ZUController {
     if (!isMap(cached) || Object.keys(cached).length === 0) return;
     this.show(ZUPatrolDetailModel.fromJson(cached));
     this.handleOfflineBackData();
-    this.build();
+    this.build({ fromCache: true });
   }
 
   private show(model: ZUPatrolDetailModel): void {
@@ -254,17 +256,20 @@ export class ZUPatrolDetailController extends ZUController {
     meter.offlinePhoto = readList(comment, 'attachments', Attachment.fromJson);
   }
 
-  /** The same after a cached and after an online load. */
-  private build(): void {
+  /**
+   * The same after a cached and after an online load; the work orders and the places are asked for
+   * once per load, with the backend's detail (the cached build shows the cached places).
+   */
+  private build({ fromCache = false }: { fromCache?: boolean } = {}): void {
     this.updateDataList();
     this.updateCheckList();
     this.updateTimer();
-    void this.updateWorkOrderList();
+    if (!fromCache) void this.updateWorkOrderList();
     this.updateStatistics();
     this.updateBottomButtonList();
     this.rectificationStandardInfo();
     this.update();
-    void this.getTaskList();
+    void this.getTaskList({ ask: !fromCache });
     RCNotificationCenter.getInstance().post('updateCheck');
   }
 
@@ -462,8 +467,8 @@ export class ZUPatrolDetailController extends ZUController {
     return u.taskAction(title, { isDetailPage: true, checkHide: this.checkHide, onBack: () => undefined });
   }
 
-  /** The place sub-tasks or related tasks: the cached list first, then the backend's. */
-  async getTaskList(): Promise<void> {
+  /** The place sub-tasks or related tasks: the cached list first, then (unless `ask` is false) the backend's. */
+  async getTaskList({ ask = true }: { ask?: boolean } = {}): Promise<void> {
     const code = this.detailModel.appCode;
     const fields =
       code === 'QUALITY_REGULATION'
@@ -479,6 +484,7 @@ export class ZUPatrolDetailController extends ZUController {
       this.placeTaskList = cached;
       this.update();
     }
+    if (!ask) return;
     const body = { conditions: { fields }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 200 };
     await this.latest('subtasks', (guard) =>
       ZUHttpManager.getInstance().post(
@@ -597,7 +603,7 @@ export class ZUPatrolDetailController extends ZUController {
     await DBUtils.getInstance()
       .updateTask(this.cacheId)
       .catch(() => undefined);
-    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage', cacheRefreshed: this.cacheId });
     RCNotificationCenter.getInstance().post('kRefreshDevice');
     return true;
   }
@@ -612,6 +618,8 @@ export class ZUPatrolDetailController extends ZUController {
       void ZUToast.showTip(kNotCachedOffline);
       return false;
     }
+    // no "操作成功" offline: the result is stored, not sent
+    void ZUToast.showTip(kCheckPendingLabel);
     this.noNetworkDatas();
     RCNotificationCenter.getInstance().post('kRefreshDevice');
     return true;

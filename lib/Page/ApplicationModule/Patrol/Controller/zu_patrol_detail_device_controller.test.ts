@@ -14,6 +14,7 @@ import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUCheckViewController } from './zu_check_view_controller';
+import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUPatrolDetailDeviceController, kDeviceDetailPath, kDeviceEvaluatedPath, kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
@@ -207,6 +208,41 @@ describe("items recorded in the device page's item tab", () => {
       expect.objectContaining({ checkId: '22', placeId: 'PL1', evaluateResult: 'UNQUALIFIED', comments: '压力低' }),
     ]);
     tab.close();
+    c.close();
+  });
+
+  it("offline, a place sub-task's device: built, recorded, reported and marked checked inside its main task", async () => {
+    const sub: Json = { ...detail('POLICED_DEVICE', [null, null]), procInstId: 'P1001-S1', taskId: 'P1001-S1$_$N1', nodeId: 'N1' };
+    ((sub.formData as Json).checkObject as Json).deviceList = [{ placeId: 'PL1', checkName: '水泵', qualifiedRes: null }];
+    await backend.current.override({ path: kDeviceDetailPath, query: { procInstId: 'P1001-S1' }, status: 200, body: sub });
+    await download((await handlingTab()).filter((t) => String(t.taskId ?? '').startsWith('P1001$')));
+    await DBUtils.getInstance().queryCacheList();
+    net.set(false);
+    // the place's detail page hands over its controller
+    const place = new ZUPatrolDetailController();
+    place.isSubtask = true;
+    place.mainProcInstId = 'P1001';
+    const c = new ZUPatrolDetailDeviceController();
+    // a device list names its device in the check name
+    c.arguments = { procInstId: 'P1001-S1', placeId: 'PL1', detailController: place, checkList: { placeId: 'PL1', checkName: '水泵', standardCode: 'SB-01' } };
+    c.onInit();
+    await vi.waitFor(() => expect(c.items.map((i) => i.id)).toEqual([21, 22]));
+    expect(await c.detailController.checkAbnormalFeedback(c.items[1], [], '压力低', '1')).toBe(true);
+    const queue = await DBUtils.getInstance().readQueue({ id: 'P1001', subId: 'P1001-S1' });
+    expect(queue?.[0].check?.evaluatedList).toEqual([expect.objectContaining({ checkId: '22', placeId: 'PL1', procInstId: 'P1001-S1' })]);
+
+    const reporting = c.abnormalReporting();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0].arguments).toMatchObject({ infoText: '设备名称：水泵\n设备编号：SB-01\n设备异常，请及时维修', isSubtask: true, mainProcInstId: 'P1001' });
+    ZUNavigator.back();
+    await reporting;
+
+    await c.detailController.checkAbnormalFeedback(c.items[1], [], '', '0');
+    await vi.waitFor(() => expect(c.items.map((i) => i.evaluateResult)).toEqual(['QUALIFIED', 'QUALIFIED']));
+    await c.bottomTap('提交');
+    expect(toasts).toContain('操作成功');
+    const devices = ((DBUtils.getInstance().getSubPatrolDetails('P1001', 'P1001-S1').formData as Json).checkObject as Json).deviceList;
+    expect(devices).toEqual([expect.objectContaining({ placeId: 'PL1', qualifiedRes: 'QUALIFIED' })]);
     c.close();
   });
 });

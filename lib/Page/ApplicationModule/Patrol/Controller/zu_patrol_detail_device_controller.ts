@@ -48,6 +48,12 @@ export class ZUPatrolDetailDeviceController extends ZUController {
       this.placeId = a.placeId == null ? '' : String(a.placeId);
       this.detailController.placeId = this.placeId;
       this.detailController.procInstId = this.procInstId;
+      // a place sub-task's device is cached, queued and reported inside its main task
+      const from = a.detailController;
+      if (from instanceof ZUPatrolDetailController || isMap(from)) {
+        this.detailController.isSubtask = from.isSubtask === true;
+        this.detailController.mainProcInstId = typeof from.mainProcInstId === 'string' ? from.mainProcInstId : '';
+      }
       void this.loadData();
     }
     RCNotificationCenter.getInstance().addObserver('kRefreshDevice', this, () => void this.loadData());
@@ -59,9 +65,17 @@ export class ZUPatrolDetailDeviceController extends ZUController {
     return this.detailModel?.formData?.checkObject?.checkList ?? [];
   }
 
+  /** A sub-task of a place, with the main task whose cached row holds it. */
+  private get subtaskOf(): string | undefined {
+    const c = this.detailController;
+    return c.isSubtask && c.mainProcInstId ? c.mainProcInstId : undefined;
+  }
+
   async loadData(): Promise<void> {
     if (!NetworkConnectivityManager.isOnline) {
-      this.config(DBUtils.getInstance().getPatrolDetails(this.procInstId));
+      const main = this.subtaskOf;
+      const db = DBUtils.getInstance();
+      await this.config(main ? db.getSubPatrolDetails(main, this.procInstId) : db.getPatrolDetails(this.procInstId));
       return;
     }
     let reply: Json | undefined;
@@ -159,7 +173,10 @@ export class ZUPatrolDetailDeviceController extends ZUController {
         }),
       );
     } else {
-      ok = await DBUtils.getInstance().updateReplacementEquipment(this.placeId, this.procInstId);
+      const main = this.subtaskOf;
+      ok = main
+        ? await DBUtils.getInstance().updateReplacementEquipment(this.placeId, main, this.procInstId)
+        : await DBUtils.getInstance().updateReplacementEquipment(this.placeId, this.procInstId);
       if (!ok) void ZUToast.showTip(kNotCachedText);
     }
     if (!ok) return;
@@ -173,8 +190,16 @@ export class ZUPatrolDetailDeviceController extends ZUController {
     const model = new ZUCheckReportModel();
     model.notCategory = this.items.map((c) => AlreadyCategory.fromCheck(c, true));
     const e = this.checkList;
-    const infoText = '设备名称：' + (e?.placeName ?? '') + '\n设备编号：' + (e?.standardCode ?? '') + '\n设备异常，请及时维修';
-    await ZURouterHelper.pathPage(ZURoutes.ZUReportWorkPage, { detailModel: this.detailModel, reportModel: model, placeId: this.placeId, infoText });
+    const infoText = '设备名称：' + (e?.deviceName ?? '') + '\n设备编号：' + (e?.standardCode ?? '') + '\n设备异常，请及时维修';
+    const c = this.detailController;
+    await ZURouterHelper.pathPage(ZURoutes.ZUReportWorkPage, {
+      detailModel: this.detailModel,
+      reportModel: model,
+      placeId: this.placeId,
+      infoText,
+      isSubtask: c.isSubtask,
+      mainProcInstId: c.mainProcInstId,
+    });
     setTimeout(() => void this.loadData(), 0);
   }
 }

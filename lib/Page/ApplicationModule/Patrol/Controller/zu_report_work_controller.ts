@@ -146,7 +146,7 @@ export class ZUReportWorkController extends ZUController {
       let code = o?.device?.deviceCode;
       let where = d.formData?.point || undefined;
       if (this.device) {
-        name = this.device.placeName;
+        name = this.device.deviceName;
         code = this.device.standardCode;
         where = this.device.deviceLocation;
       }

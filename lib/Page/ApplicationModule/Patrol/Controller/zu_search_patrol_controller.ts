@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -21,7 +22,10 @@ export class ZUSearchPatrolController extends ZUController {
 
   override onInit(): void {
     this.initParams(isMap(this.arguments) ? this.arguments : {});
-    this.listen('kRefreshPatrolPage', () => void this.searchData(false));
+    // offline the list cannot be asked again: it stays as it is, without a word
+    this.listen('kRefreshPatrolPage', () => {
+      if (NetworkConnectivityManager.isOnline) void this.searchData(false);
+    });
   }
 
   override onClose(): void {

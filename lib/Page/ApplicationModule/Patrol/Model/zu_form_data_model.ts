@@ -392,6 +392,11 @@ export class CheckList {
   checkAssessmentList?: CheckAssessmentList[];
   scheduleVList: ZUPatrolTaskModel[] = [];
 
+  /** A device entry's name: its place name, else the check name device lists carry it in. */
+  get deviceName(): string | undefined {
+    return this.placeName || this.checkName || undefined;
+  }
+
   static readonly fields: ZUFieldTable<CheckList> = [
     ['id', 'int'],
     ['tenantId', 'text'],

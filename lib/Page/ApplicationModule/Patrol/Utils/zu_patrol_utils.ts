@@ -93,10 +93,6 @@ function isMalformed(reply: unknown, action = ''): boolean {
   return typeof reply === 'number';
 }
 
-function fire(...keys: ZUEventKey[]): void {
-  for (const key of keys) ZUScaffoldManager.fire({ key });
-}
-
 /** Shows the spinner for a step and takes down only that spinner when the step ends. */
 async function withOverlay<R>(run: () => Promise<R>, text?: string): Promise<R> {
   await ZULoadingUtils.show({ text });
@@ -136,6 +132,14 @@ export class ZUPatrolUtils {
   }
 
   /** The cached row that an action on this task changes: the main task's for a place sub-task. */
+  /** the cached row this engine's last step refreshed: the pages it asks to reload need not refresh it again */
+  private refreshedCacheId: string | undefined;
+
+  /** Asks the open pages to refresh, telling them which cached row is fresh already. */
+  private fire(...keys: ZUEventKey[]): void {
+    for (const key of keys) ZUScaffoldManager.fire(this.refreshedCacheId ? { key, cacheRefreshed: this.refreshedCacheId } : { key });
+  }
+
   private get cacheId(): string {
     return this.isSubtask && this.mainProcInstId ? this.mainProcInstId : this.procInstId;
   }
@@ -242,6 +246,7 @@ export class ZUPatrolUtils {
    */
   async dealTask(action: string, callback: (reply: unknown) => void | Promise<void>, o: ZUDealTaskOptions = {}): Promise<boolean> {
     const body = this.actionBody(action, o);
+    this.refreshedCacheId = undefined;
     if (action === 'handle' && !NetworkConnectivityManager.isOnline) {
       const ok = this.isSubtask
         ? await DBUtils.getInstance().handleSubTask(this.mainProcInstId, body, this.procInstId)
@@ -274,6 +279,7 @@ export class ZUPatrolUtils {
       return false;
     }
     await DBUtils.getInstance().updateTask(this.cacheId);
+    this.refreshedCacheId = this.cacheId;
     await callback(reply);
     return true;
   }
@@ -309,14 +315,14 @@ export class ZUPatrolUtils {
   async accept(): Promise<void> {
     await this.dealTask('accept', (reply) => {
       if (reply !== true) return;
-      void ZUToast.showTip('接收成功').then(() => fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
+      void ZUToast.showTip('接收成功').then(() => this.fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
     });
   }
 
   async refuse(): Promise<void> {
     await this.dealTask('notAccept', (reply) => {
       if (reply !== true) return;
-      void ZUToast.showTip('拒绝成功').then(() => fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
+      void ZUToast.showTip('拒绝成功').then(() => this.fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
     });
   }
 
@@ -347,8 +353,8 @@ export class ZUPatrolUtils {
       (reply) => {
         if (reply !== true) return;
         void ZUToast.showTip('转派成功').then(() => {
-          fire('kRefreshPatrolPage');
-          if (isDetailPage) fire('kRefreshPatrolDetailPage');
+          this.fire('kRefreshPatrolPage');
+          if (isDetailPage) this.fire('kRefreshPatrolDetailPage');
         });
       },
       { targetUser: userId, syncTransferTask },
@@ -369,9 +375,9 @@ export class ZUPatrolUtils {
 
   /** After a handle or a close: the lists and the work bench reload; a detail page reloads and is told. */
   private afterDone(isDetailPage: boolean): void {
-    fire('kRefreshPatrolPage', 'kRefreshWorkBenchPage');
+    this.fire('kRefreshPatrolPage', 'kRefreshWorkBenchPage');
     if (!isDetailPage) return;
-    fire('kRefreshPatrolDetailPage');
+    this.fire('kRefreshPatrolDetailPage');
     this.onBack?.(2, { procInstId: this.procInstId });
   }
 
@@ -402,7 +408,7 @@ export class ZUPatrolUtils {
           'recall',
           (reply) => {
             if (reply !== true) return;
-            void ZUToast.showTip('任务退回成功').then(() => fire('kRefreshPatrolDetailPage'));
+            void ZUToast.showTip('任务退回成功').then(() => this.fire('kRefreshPatrolDetailPage'));
           },
           { targetNode: this.nodeList[r.nodeIndex]?.nodeId, content: r.content, imageList: r.images },
         ),
@@ -463,10 +469,10 @@ export class ZUPatrolUtils {
     );
     if (!sent) return;
     if (isDetailPage) {
-      void ZUToast.showTip('抢单成功').then(() => fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
+      void ZUToast.showTip('抢单成功').then(() => this.fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage'));
     } else {
       void ZUToast.showTip('抢单成功，请前往”我待办的“处理任务').then(() => {
-        fire('kRefreshPatrolPage');
+        this.fire('kRefreshPatrolPage');
         this.onBack?.(1);
       });
     }
@@ -493,7 +499,7 @@ export class ZUPatrolUtils {
       args.infoText = head + lines.join('\n');
     }
     await ZURouterHelper.pathPage(ZURoutes.ZUReportWorkPage, args);
-    fire('kRefreshPatrolDetailPage');
+    this.fire('kRefreshPatrolDetailPage');
   }
 
   /** Shows "异常项报事" and resolves with the choice made (undefined when the sheet was closed). */
@@ -561,7 +567,7 @@ export class ZUPatrolUtils {
       if (choice === 'submit') {
         if (online ? device === undefined : placeId === '') return this.deal(isDetailPage, { from: 'preTask' });
         ZURouterHelper.back();
-        if (!online) fire('kRefreshPatrolDetailPage');
+        if (!online) this.fire('kRefreshPatrolDetailPage');
         return;
       }
       const args: Json = { detailModel: this.detailModel, reportModel: model };

@@ -113,7 +113,7 @@ export function ZUPatrolDeviceView({ controller: c }: { controller: ZUPatrolDeta
           }
         >
           <div className={styles.deviceHead}>
-            <span className={styles.deviceName}>{entry.placeName || entry.checkName || '-'}</span>
+            <span className={styles.deviceName}>{entry.deviceName ?? '-'}</span>
             <span className={styles.deviceState}>{deviceStateText(entry, appCode)}</span>
           </div>
           <div className={styles.deviceRow}>

@@ -11,6 +11,7 @@ import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
@@ -91,6 +92,8 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   private pageStarted = false;
+  /** the tabs the lists were last built from (the edit page changes the shown ones in place) */
+  private builtTabs = '';
 
   override onInit(): void {
     // the space switcher and the edit page's lists are registered once, before they are needed
@@ -263,14 +266,21 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   updateTabData(body: unknown): void {
-    this.tabModel = ZuWorkbenchTabModel.fromJson(body);
+    const fresh = ZuWorkbenchTabModel.fromJson(body);
+    fresh.onItemList ??= [];
+    fresh.offItemList ??= [];
+    // tabs as the ones shown (the stored ones at a start) keep their lists: nothing is built or asked again
+    const same = this.taskControllerList.length > 0 && JSON.stringify(fresh.toJson()) === this.builtTabs;
+    if (!same) this.tabModel = fresh;
     // the edit page changes these very lists
     this.tabModel.onItemList ??= [];
     this.tabModel.offItemList ??= [];
     this.editController.onItemList = this.tabModel.onItemList;
     this.editController.offItemList = this.tabModel.offItemList;
-    this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
-    this.rebuildTabs();
+    if (!same) {
+      this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
+      this.rebuildTabs();
+    }
     void this.updateLocalCacheTab(this.tabModel);
     this.update();
   }
@@ -295,6 +305,7 @@ export class ZUWorkBenchController extends ZUController {
 
   /** One to-do controller per on-tab, reused by tag across rebuilds; then every first page. */
   initToDoController(): Promise<void> {
+    this.builtTabs = JSON.stringify(this.tabModel.toJson());
     this.taskControllerList = [];
     this.taskTagList = [];
     this.tabCodeList = this.onTabs.map((t) => t.code ?? '');
@@ -481,6 +492,11 @@ export class ZUWorkBenchController extends ZUController {
   /** The page's event-bus listeners; they end when the controller closes. */
   addNotification(): void {
     this.listen(['kSwitchEnterprise', 'kRefreshWorkBenchPage', 'kRefreshPatrolPage'], () => {
+      // offline none of it can be asked: the cached tasks are shown again, without a word
+      if (!NetworkConnectivityManager.isOnline) {
+        for (const c of this.taskControllerList) void c.showCached();
+        return;
+      }
       void this.getWorkorder3to4Entrance();
       void this.getTabFromNetWork();
       void this.getTaskTypeFromNetwork();

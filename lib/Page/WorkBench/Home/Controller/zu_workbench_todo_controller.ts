@@ -65,15 +65,19 @@ export class ZUWorkBenchToDoController extends ZUController {
     return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
   }
 
+  /** The handling tab's downloaded patrol tasks, as the cache has them now. */
+  async showCached(isCurrent: () => boolean = () => true): Promise<void> {
+    if (this.tabCode !== kHandleTab) return;
+    const db = DBUtils.getInstance();
+    await db.queryCacheList();
+    if (isCurrent() && !this.isClosed) this.configData(db.getPatrolList(this.type), false);
+  }
+
   private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
     this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const body = this.requestBody(this.pageNum);
-    if (this.tabCode === kHandleTab && !loadMore) {
-      // the downloaded patrol tasks show at once, before the reply
-      const db = DBUtils.getInstance();
-      await db.queryCacheList();
-      if (isCurrent()) this.configData(db.getPatrolList(this.type), false);
-    }
+    // the downloaded patrol tasks show at once, before the reply
+    if (!loadMore) await this.showCached(isCurrent);
     const send = () =>
       ZUHttpManager.getInstance().post(
         body,

@@ -29,7 +29,7 @@ function rowWidget(left: string, right: string, rightColor: ZUColor, { leftFlex 
 export function ZUPatrolDeviceCell({ device, showState = false, appCode }: { device: CheckList; showState?: boolean; appCode?: string }) {
   return (
     <div className={styles.card} data-testid="device-cell">
-      {rowWidget(device.placeName || device.checkName || '', showState ? stateTitle(device, appCode) : '', device.checkRes === '1' ? 0xffff8a00 : 0xff1b1d33, {
+      {rowWidget(device.deviceName ?? '', showState ? stateTitle(device, appCode) : '', device.checkRes === '1' ? 0xffff8a00 : 0xff1b1d33, {
         leftFlex: 5,
         letfColor: 0xff1b1d33,
         rightFlex: 3,

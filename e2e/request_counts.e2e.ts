@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../test-backend/client.mjs';
+import { backend, openWorkBench, requestsSettled, usePhone } from './helpers';
+import { detailPage, openCard } from './flows';
+
+const PAGE = '/api/search/task/app/page';
+const TABS = '/api/search/task/listMyTaskFilterItem';
+
+/** The requests of the session since `from` (an index into the backend's record). */
+async function since(from: number, token: string): Promise<RecordedRequest[]> {
+  return (await backend().requests()).slice(from).filter((r) => r.headers.authorization === token);
+}
+
+const NAMES: Record<string, string> = {
+  [PAGE]: 'search',
+  '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page': 'places',
+  '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail': 'detail',
+  '/api/bpm/log/list': 'log',
+  '/api/quality/safetyProduction/task/nowFutureDetails': 'rules',
+  '/api/quality/process/task/evaluated': 'evaluated',
+};
+
+/** How often each request was sent, by what it asks and the task it names. */
+function tally(reqs: RecordedRequest[]): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const r of reqs) {
+    const fields: Array<{ name: string; value: string }> = r.body?.conditions?.fields ?? [];
+    const id = r.query.procInstId ?? r.query.bizId ?? r.body?.conditions?.bizId ?? fields.find((f) => f.name === 'special.mainProcInstId')?.value ?? '';
+    const k = `${NAMES[r.path] ?? r.path} ${id}`.trim();
+    out[k] = (out[k] ?? 0) + 1;
+  }
+  return out;
+}
+
+describe('each request once', () => {
+  const phone = usePhone();
+
+  it('a signed-in start with the tabs stored asks each tab first page once', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await requestsSettled(token);
+    expect(await page.evaluate(() => localStorage.getItem('zu.pref.kWorkBenchTabKey'))).toBeTruthy();
+    const from = (await backend().requests()).length;
+    await page.reload();
+    await page.getByRole('tab', { name: '我待办的' }).waitFor();
+    // the stored tabs' lists are asked for, then the tab answer comes
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBeGreaterThanOrEqual(4);
+    await requestsSettled(token);
+    const after = await since(from, token);
+    // the tab answer came and equals the stored tabs
+    expect(after.filter((r) => r.path === TABS)).toHaveLength(1);
+    const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
+    expect(firstPages).toHaveLength(4);
+    expect(new Set(firstPages).size).toBe(4);
+  }, 90000);
+
+  it('one check result on a place of a group task: one refresh of the cached task, one reload of each open page', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await openCard(page, '南区四个点位依次巡查');
+    // the group and its four places are cached
+    await requestsSettled(token);
+    expect(Object.keys(tally(await since(0, token))).filter((k) => k.startsWith('rules PD102'))).toHaveLength(5);
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^巡查点任务/ }).click();
+    await d.getByTestId('place-task-list').getByTestId('zu-task-card').first().click();
+    const place = detailPage(page);
+    await place.getByRole('tab', { name: /^检查项/ }).click();
+    const row = place.getByTestId('check-item').first();
+    await requestsSettled(token);
+
+    const from = (await backend().requests()).length;
+    await row.getByRole('checkbox', { name: '异常' }).click();
+    await page.getByTestId('check-feedback-sheet').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => row.getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
+    await requestsSettled(token);
+    const counts = tally(await since(from, token));
+    // one refresh of the cached group (its row anew, each place once); the two open pages, the group
+    // and the place, read their own detail and places once more
+    const want: Record<string, number> = { evaluated: 1, 'search PD102': 1 };
+    for (const id of ['PD102', 'PD102-S1', 'PD102-S2', 'PD102-S3', 'PD102-S4']) {
+      const open = id === 'PD102' || id === 'PD102-S1' ? 2 : 1;
+      Object.assign(want, { [`detail ${id}`]: open, [`log ${id}`]: 1, [`rules ${id}`]: 1, [`places ${id}`]: open });
+    }
+    expect(Object.fromEntries(Object.entries(counts).filter(([k]) => k === 'evaluated' || k.includes('PD102')))).toEqual(want);
+  }, 120000);
+});
