@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
 import { ZUMaterialEntryCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_entry_cell';

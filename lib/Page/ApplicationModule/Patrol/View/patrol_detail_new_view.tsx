@@ -9,7 +9,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import type { ZUPatrolSection } from '../Controller/zu_patrol_detail_rows';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';

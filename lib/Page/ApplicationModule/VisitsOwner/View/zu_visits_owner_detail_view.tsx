@@ -3,7 +3,7 @@ import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailStatisticalView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_statistical_view';
 import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';

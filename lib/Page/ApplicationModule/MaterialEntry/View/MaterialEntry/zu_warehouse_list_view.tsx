@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import type { ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
 import { kSortTitles } from '../../Helper/zu_warehouse_list_kinds';
 import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';

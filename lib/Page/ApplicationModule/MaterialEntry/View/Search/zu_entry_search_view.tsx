@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUEntrySearchController } from '../../Controller/zu_entry_search_controller';
 import { ZUWarehouseRowsView } from '../MaterialEntry/zu_warehouse_rows_view';
 import { ZUMaterialSearchItem } from './zu_material_search_item';
