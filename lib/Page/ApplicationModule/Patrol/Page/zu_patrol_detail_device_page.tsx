@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUPatrolDetailDeviceController } from '../Controller/zu_patrol_detail_device_controller';
 import { ZUPatrolDeviceCell } from '../View/Detail/zu_patrol_device_cell';
 import { ZUPatrolDetailTabBar } from '../View/zu_patrol_detail_tab_bar';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
-import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import type { ZUPatrolController } from '../Controller/zu_patrol_controller';
 import { kSortTitles } from '../Controller/zu_patrol_list_query';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';

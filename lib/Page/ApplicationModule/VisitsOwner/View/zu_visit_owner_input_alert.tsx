@@ -4,7 +4,7 @@ import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPickerUtils, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';

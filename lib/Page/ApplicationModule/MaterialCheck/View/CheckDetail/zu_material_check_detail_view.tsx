@@ -1,5 +1,5 @@
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUMaterialCheckDetailPageController } from '../../Controller/zu_material_check_detail_page_controller';
 import styles from './zu_material_check_detail_view.module.css';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';

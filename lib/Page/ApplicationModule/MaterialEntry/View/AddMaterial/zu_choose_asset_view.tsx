@@ -6,7 +6,7 @@ import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_
 import type { ZUChooseAssetController } from '../../Controller/zu_choose_asset_controller';
 import type { ZUMaterialAssetModel } from '../../Model/zu_material_asset_model';
 import { ZUWarehouseManageType as K } from '../../Model/zu_warehouse_manage_type';
-import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUPickerBottomBar } from './zu_add_material_view';
 import styles from './zu_choose_asset_view.module.css';
 import bodyStyles from './zu_add_material_view.module.css';
