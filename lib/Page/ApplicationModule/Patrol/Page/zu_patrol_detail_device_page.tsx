@@ -5,7 +5,7 @@ import { ZUTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUPatrolDetailDeviceController } from '../Controller/zu_patrol_detail_device_controller';
 import { ZUPatrolDeviceCell } from '../View/Detail/zu_patrol_device_cell';
-import { ZUPatrolDetailTabBar } from '../View/zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { ZUTaskFrontPageView } from '../View/zu_patrol_detail_tab_views';
 import { ZUCheckView } from '../View/Detail/zu_check_view';
 import styles from './zu_patrol_detail_device_page.module.css';

@@ -14,7 +14,7 @@ import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_co
 import type { ZUPatrolSection } from '../Controller/zu_patrol_detail_rows';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { CheckList } from '../Model/zu_form_data_model';
-import { CommonTabTopItem } from './zu_patrol_detail_tab_bar';
+import { CommonTabTopItem } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailCheckListView } from './zu_patrol_detail_tab_views';
 import { CheckPlaceDialog } from './zu_check_place_dialog';
 import { ZUPatrolDeriveListView } from './zu_patrol_route_list_views';

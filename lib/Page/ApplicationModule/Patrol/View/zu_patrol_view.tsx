@@ -6,7 +6,7 @@ import type { ZUPatrolController } from '../Controller/zu_patrol_controller';
 import { kSortTitles } from '../Controller/zu_patrol_list_query';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
-import { ZUTypeSiftPanel } from '@/lib/Page/ApplicationModule/Patrol/View/zu_type_sift_panel';
+import { ZUTypeSiftPanel } from '@/lib/common/component/zu_type_sift_panel';
 import styles from './zu_patrol_view.module.css';
 
 /** The body of a patrol list: search bar, filter row with the project button, the cards and the drop-down sheets. */

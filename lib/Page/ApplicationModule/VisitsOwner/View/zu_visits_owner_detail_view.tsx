@@ -4,7 +4,7 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailStatisticalView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_statistical_view';
 import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
