@@ -30,7 +30,7 @@ import {
 } from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
-import { openUploadAddress } from './zu_upload_opener';
+import { openUploadAddress } from '@/lib/Utils/preview_resource/zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
