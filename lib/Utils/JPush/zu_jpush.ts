@@ -16,7 +16,7 @@ import {
   sharedTypeRow,
   taskIdParts,
   type ZUNoticeFields,
-} from '@/lib/Page/Message/Utils/zu_notice_open';
+} from '@/lib/Utils/JPush/zu_notice_open';
 
 export const kJPushExtraKey = 'cn.jpush.android.EXTRA';
 export const kAudioDir = 'assets/audio/';
