@@ -3,10 +3,97 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import fs from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const restrict = (patterns, message) => ['error', { patterns: [{ group: patterns, message }] }];
+
+// Boundaries (the module map in the README). A module is a folder of lib/Page, or of
+// lib/Page/ApplicationModule; the lower folders serve them all and import none of them.
+const root = fileURLToPath(new URL('.', import.meta.url));
+const lowerFolders = ['common', 'Utils', 'Skin', 'zu_uikit', 'zu_tools', 'Network', 'UIModule', 'Delegate', 'Constants'];
+const subdirs = (dir) =>
+  fs
+    .readdirSync(root + dir, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+const modules = [
+  ...subdirs('lib/Page')
+    .filter((m) => m !== 'ApplicationModule')
+    .map((m) => `lib/Page/${m}`),
+  ...subdirs('lib/Page/ApplicationModule').map((m) => `lib/Page/ApplicationModule/${m}`),
+];
+const am = (path) => `lib/Page/ApplicationModule/${path}`;
+// exceptions must be globs: a file stands for itself and its style sheet
+const file = (path) => path.replace(/\.(module\.css|tsx|ts)$/, (ext) => (ext === '.module.css' ? '.module.*' : '.*'));
+// Records (a module's Model/) are plain data any folder may read.
+const records = ['lib/Page/**/Model/**', 'lib/Page/**/model/**'];
+// Shared pieces that the layout places inside a module by path; every folder may use them.
+const placedShared = [
+  file(am('HouseInspect/View/zu_bottom_button_item.tsx')), // the form and sheet action bar
+  file(am('HouseInspect/View/zu_deliver_evidence_cell.tsx')), // the photo block
+  file(am('HouseInspect/View/zu_deliver_explain_cell.tsx')), // the remark block
+  'lib/Page/Mine/Home/View/SelectCommunityAlert/**', // the project picker sheet
+  am('WarningCenter/View/Alert/**'), // the type-tree filter panel
+  file(am('MaterialEntry/View/Alert/zu_reject_node_alert.tsx')), // the reject-node picker
+  file(am('MaterialEntry/View/Purchase/zu_search_view.tsx')), // the search bar of the pickers
+  'lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/**', // the device info sheet of scans and patrols
+];
+// The warehouse modules share the document machinery: kinds, forms, lists, details and pickers.
+const warehouse = [
+  'MaterialEntry',
+  'MaterialOutbound',
+  'MaterialRequisition',
+  'MaterialCheck',
+  'FixedCheck',
+  'MaterialTransfer',
+  'MaterialFrmLoss',
+  'PropertyFrmLoss',
+  'PropertyMaintenance',
+].map(am);
+// The only other edges between modules, each with its reason.
+const moduleEdges = {
+  [am('VisitsOwner')]: [
+    file(am('MaterialEntry/View/AddEntry/zu_basic_info_cell.tsx')), // the visit form's base block is the warehouse forms' one
+    file(am('Patrol/View/zu_task_log_page_view.tsx')), // a visit is a process task: its log tab
+    file(am('Patrol/View/zu_patrol_detail_statistical_view.tsx')), // and its statistics tab
+    file(am('Patrol/View/zu_patrol_view.module.css')), // the visit list is drawn as the patrol list
+    file(am('Patrol/View/zu_search_patrol_view.module.css')), // and so is its search
+  ],
+  [am('Decoration')]: [file(am('Patrol/View/zu_task_log_page_view.tsx'))], // the application's log tab
+  [am('WarningCenter')]: [file(am('Patrol/View/zu_patrol_detail_tab_views.tsx'))], // a warning's process tabs
+  [am('Patrol')]: [
+    file(am('WarningCenter/Controller/zu_warning_detail_controller.ts')), // a report from a warning reads its work order back
+    file('lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view.tsx'), // related tasks show as to-do cards
+  ],
+  'lib/Page/Mine': [file('lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view.tsx')], // the cache test page's cards
+  'lib/Page/Tab': [file('lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx')], // the home hosts the work bench tab
+  'lib/Page/WorkBench': [
+    am('Patrol/Utils/**'), // to-do routing and the offline download hand patrol tasks to the patrol actions
+    file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts')), // a visit to-do's button title
+    file('lib/Page/Application/Home/View/zu_application_cell_item.tsx'), // the global search lists applications
+    file('lib/Page/Application/Home/Helper/zu_application_utils.ts'), // and opens them as the grid does
+  ],
+  'lib/Page/Application': [file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts'))], // 临时拜访 starts the visit flow
+};
+const boundaryZones = [
+  {
+    target: lowerFolders.map((f) => `lib/${f}/**`),
+    from: 'lib/Page/**',
+    except: [...records, ...placedShared],
+    message: 'a lower folder imports no module code (records and the placed shared pieces aside); open a page by its route',
+  },
+  ...modules.map((m) => ({
+    target: `${m}/**`,
+    from: 'lib/Page/**',
+    except: [
+      ...new Set([`${m}/**`, ...records, ...placedShared, ...(warehouse.includes(m) ? warehouse.map((w) => `${w}/**`) : []), ...(moduleEdges[m] ?? [])]),
+    ],
+    message: 'modules meet through lib/common, lib/zu_uikit, the route table or an edge of the allow-list in eslint.config.js',
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'bench/out/**', 'e2e/artifacts/**', '**/*.d.mts'] },
@@ -44,5 +131,11 @@ export default tseslint.config(
     files: ['lib/zu_tools/**', 'lib/zu_uikit/**', 'lib/Network/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': restrict(['@/lib/Page/*', '**/Page/*'], 'the kit, the tools and the client never import pages') },
+  },
+  {
+    // tests may put a module's parts together; the code itself keeps the boundaries
+    files: ['lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones }] },
   },
 );

@@ -6,7 +6,7 @@ import { installFakeStorage } from '@/platform/storage';
 import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
-import { ZUMenuTreeShare } from '@/lib/Page/WorkBench/Home/Utils/zu_menu_tree';
+import { ZUMenuTreeShare } from '@/lib/Utils/zu_menu_tree';
 
 // logout reaches the login page, overlays and stores through the session's hooks (app tests only:
 // the hooks load the route table and the kit, which a test in the node environment cannot)

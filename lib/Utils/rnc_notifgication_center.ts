@@ -1,3 +1,6 @@
+/** Asks the open web page to reload (a native form saved what the page shows). */
+export const kRefreshWetViewV2 = 'kRefreshWetViewV2';
+
 export type RCNotificationBlock = (param: any) => void;
 
 export class RCNotificationModel {

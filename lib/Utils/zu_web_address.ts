@@ -128,3 +128,11 @@ export function isOwnWebPage(address: unknown): boolean {
 export function isUploadAddress(address: unknown): boolean {
   return webAddressKind(address) === 'upload';
 }
+
+/** Adds query parameters with "?" or "&" as the address needs, each value encoded. */
+export function withQuery(address: string, params: Array<[string, string | number]>): string {
+  const query = params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+  if (!query) return address;
+  const tail = address.slice(address.indexOf('#') + 1);
+  return address + (tail.includes('?') ? '&' : '?') + query;
+}

@@ -10,7 +10,7 @@ import { useTokenSession } from '../token_session';
 import { nextPaint, stampGetAnswers, useBenchRun, type Mount } from '../bench_timing';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUPatrolDetailController, kPatrolDetailPath } from '@/lib/Page/ApplicationModule/Patrol/Controller/zu_patrol_detail_controller';
 import { ZUPatrolDetailV2View } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_v2_view';
 

@@ -5,7 +5,7 @@ import { NavigatorHost, ZUNavigator, useCurrentRoute } from '@/platform/navigati
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUWorkBenchToDoListView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view';
 import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 

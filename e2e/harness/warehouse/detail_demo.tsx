@@ -6,7 +6,7 @@ import { usePageController } from '@/platform/state';
 import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
 import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
-import { ZUMaterialDetailBottomView, type ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView, type ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { useTokenSession } from '../token_session';
 
 const load = (c: ZUMaterialEntryDetailController, kind: K) => void c[ZUWarehouseKinds[kind].detailLoad]();

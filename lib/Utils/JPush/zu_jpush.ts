@@ -6,7 +6,7 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
-import { openRequisitionOf } from '@/lib/Page/Application/Home/Helper/zu_application_utils';
+import { openRequisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
 import {
   noticeFields,
   openNoticeWeb,
@@ -16,7 +16,7 @@ import {
   sharedTypeRow,
   taskIdParts,
   type ZUNoticeFields,
-} from '@/lib/Page/Message/Utils/zu_notice_open';
+} from '@/lib/Utils/JPush/zu_notice_open';
 
 export const kJPushExtraKey = 'cn.jpush.android.EXTRA';
 export const kAudioDir = 'assets/audio/';

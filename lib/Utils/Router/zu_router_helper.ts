@@ -29,7 +29,7 @@ export class ZURouterHelper {
       }
       if (typeof url === 'string' && kind === 'upload') {
         // an uploaded file is shown or downloaded, never opened as one of our pages
-        return import('@/lib/Page/WebView/Controller/zu_upload_opener').then((m) => {
+        return import('@/lib/Utils/preview_resource/zu_upload_opener').then((m) => {
           m.openUploadAddress(url);
           return undefined;
         });

@@ -1,6 +1,6 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import styles from './list_alert_view.module.css';
 
 /** Told which row of a list sheet was tapped. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import type { ZURefreshController, ZURefreshFooterState } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import styles from './zu_refresh_list_view.module.css';
 
 const FOOTER_TEXT: Record<ZURefreshFooterState, string> = { idle: '加载更多', loading: '加载中...', noMore: '到底了', failed: '加载失败' };

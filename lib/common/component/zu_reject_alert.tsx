@@ -4,8 +4,8 @@ import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_u
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZURejectNodeAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_reject_node_alert';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';

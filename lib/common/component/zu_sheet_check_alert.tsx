@@ -2,8 +2,8 @@ import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import styles from './zu_sheet_check_alert.module.css';
 
 export interface ZUSheetCheckAlertProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
-import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
+import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import styles from './zu_sift_list_frame.module.css';
 
 export interface ZUSiftListFrameProps {

@@ -13,7 +13,7 @@ import {
   sharedTypeRow,
   taskIdParts,
   type ZUNoticeFields,
-} from './zu_notice_open';
+} from '@/lib/Utils/JPush/zu_notice_open';
 
 const parse = (t: unknown): unknown => {
   if (typeof t !== 'string') return undefined;

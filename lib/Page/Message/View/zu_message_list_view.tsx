@@ -3,7 +3,7 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { ZUMessageCardCell, type ZUMessageCardCellProps } from '@/lib/zu_uikit/src/ui/message/zu_message_card_cell';
 import { ZURefreshListView, ZUNoMessageView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUMessageController } from '../Controller/zu_message_controller';
 import type { ZUMessageCardModel } from '../Model/zu_message_card_model';
 

@@ -6,8 +6,9 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
-import { ZUTabController, withQuery } from './zu_tab_controller';
-import { ZUReportingVersion } from './zu_reporting_version';
+import { ZUTabController } from './zu_tab_controller';
+import { withQuery } from '@/lib/Utils/zu_web_address';
+import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();

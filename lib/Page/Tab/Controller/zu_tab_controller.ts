@@ -3,11 +3,12 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
+import { withQuery } from '@/lib/Utils/zu_web_address';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUReportingVersion } from './zu_reporting_version';
+import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
 
 const kOwnerReportPath = '/h5Manage-order/#/workOrderReportFour/selectReportingTypeForOwner';
 
@@ -20,14 +21,6 @@ const setting = (name: string): string => {
 export const quickReportAllowedMobile = (): string => setting('VITE_QUICK_REPORT_ALLOWED_MOBILE');
 /** The customer whose users report through the owner-report page (a build setting). */
 export const ownerReportTenantId = (): string => setting('VITE_OWNER_REPORT_TENANT_ID');
-
-/** Adds query parameters with "?" or "&" as the address needs, each value encoded. */
-export function withQuery(address: string, params: Array<[string, string | number]>): string {
-  const query = params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
-  if (!query) return address;
-  const tail = address.slice(address.indexOf('#') + 1);
-  return address + (tail.includes('?') ? '&' : '?') + query;
-}
 
 /** The home of a signed-in user: which slot shows, the delayed service start and the quick report. */
 export class ZUTabController extends ZUController {

@@ -17,14 +17,14 @@ import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { kUploadFilesPath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUWebViewController, kRefreshWetViewV2, kWebViewLoadUrl, pageAddress } from './zu_webview_controller';
+import { ZUWebViewController, kWebViewLoadUrl, pageAddress } from './zu_webview_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();

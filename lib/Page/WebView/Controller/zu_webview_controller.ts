@@ -7,7 +7,7 @@ import type { MediaKind } from '@/platform/media_picker';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { webAddressKind, isOwnWebPage, isUploadAddress } from '@/lib/Utils/zu_web_address';
@@ -30,12 +30,11 @@ import {
 } from './zu_webview_bridge';
 import { showSoundAlertView } from '../view/zu_sound_alert_view';
 import { showVideoRecorder } from '../view/zu_video_record_view';
-import { openUploadAddress } from './zu_upload_opener';
+import { openUploadAddress } from '@/lib/Utils/preview_resource/zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kWebViewLoadUrl = 'kWebViewLoadUrl';
-export const kRefreshWetViewV2 = 'kRefreshWetViewV2';
 export const kRefreshDelayMs = 800;
 const kOwnerReportMark = 'workOrderReportFour/selectReportingTypeForOwner';
 

@@ -4,7 +4,8 @@ import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import { ZUToDoUtils, tapSplit } from './zu_todo_utils';
+import { ZUToDoUtils } from './zu_todo_utils';
+import { tapSplit } from '@/lib/Utils/zu_task_id';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();

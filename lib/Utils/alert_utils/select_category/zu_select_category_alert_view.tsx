@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import type { ZUSelectCategoryAlertItem } from './zu_select_category_alert_item';
 import { ZUSelectCategoryAlertState } from './zu_select_category_alert_state';
 import { ZUSelectCategoryHeaderView } from './zu_select_category_header_view';

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import type { ZUSelectOrganizationAlertItem } from './zu_select_organization_alert_item';
 import { ZUSelectOrganizationAlertState } from './zu_select_organization_alert_state';
 import { ZUSelectOrganizationHeaderView } from './zu_select_organization_header_view';

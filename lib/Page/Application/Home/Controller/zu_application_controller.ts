@@ -5,7 +5,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Page/WorkBench/Home/Utils/zu_menu_tree';
+import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
 
 export { kMenuTreePath };
 

@@ -5,7 +5,8 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUApplicationUtils, appendQuery, requisitionOf } from './zu_application_utils';
+import { ZUApplicationUtils, appendQuery } from './zu_application_utils';
+import { requisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();

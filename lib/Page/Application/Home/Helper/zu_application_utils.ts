@@ -3,12 +3,12 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { openRequisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
 
 export const kChargeParamPath = '/api/external/qv/getH5JumpParam/employ';
 export const kChargeAppCode = 'QV_MARRIK_CHARGE';
@@ -54,27 +54,6 @@ export function appendQuery(address: string, query: string): string {
   const tail = address.slice(address.indexOf('#') + 1);
   const joiner = tail.includes('?') ? (/[?&]$/.test(tail) ? '' : '&') : '?';
   return address + joiner + query.replace(/^[?&]+/, '');
-}
-
-/** The requisition a web page hands back when it is closed: a JSON text holding "orderId". */
-export function requisitionOf(result: unknown): Record<string, unknown> | undefined {
-  if (typeof result !== 'string' || result === '') return undefined;
-  try {
-    const v = JSON.parse(result);
-    return v && typeof v === 'object' && !Array.isArray(v) && 'orderId' in v ? v : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A web page closed with a requisition: the outbound form opens with it one second later. */
-export async function openRequisitionOf(result: unknown): Promise<void> {
-  const llData = requisitionOf(result);
-  if (!llData) return;
-  void ZULoadingUtils.show();
-  await new Promise((r) => setTimeout(r, 1000));
-  void ZULoadingUtils.hide();
-  void ZURouterHelper.pathPage(ZURoutes.ZUAddOutboundPage, { isLL: true, llData });
 }
 
 function open(route: string, args: Args): Promise<unknown> {

@@ -11,7 +11,7 @@ import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
-import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDecorationListModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { applicationSaveOnce, toastThenRefresh } from '../Utils/zu_decoration_utils';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';

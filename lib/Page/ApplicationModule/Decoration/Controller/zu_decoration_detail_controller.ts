@@ -9,7 +9,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { ZUApprovalModel } from '@/lib/Page/ApplicationModule/ApprovalCenter/Model/zu_approval_model';
-import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDecorationListModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { ZUDecorationUtils } from '../Utils/zu_decoration_utils';
 

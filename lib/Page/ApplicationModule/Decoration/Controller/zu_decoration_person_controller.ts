@@ -8,7 +8,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import type { ZUApprovalModel } from '@/lib/Page/ApplicationModule/ApprovalCenter/Model/zu_approval_model';
-import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDecorationPersonModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { revokeApproval, toastThenRefresh, workerSaveOnce } from '../Utils/zu_decoration_utils';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';

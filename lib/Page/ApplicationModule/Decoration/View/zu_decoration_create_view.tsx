@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
 import type { ZUDecorationCreateController } from '../Controller/zu_decoration_create_controller';
 import { ZUPersonRows } from './zu_decoration_shared_views';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUDecorationCardsController, ZUDecorationListComplete } from '../Controller/zu_decoration_list_controller';
 import { ZUDecorationCell } from './zu_decoration_cell';
 

@@ -1,4 +1,4 @@
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUChooseIdentityCell } from '@/lib/common/component/zu_choose_identity_cell';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import type { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';

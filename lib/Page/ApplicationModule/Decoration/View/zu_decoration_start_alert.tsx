@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ZURejectAlert, type ZURejectAlertState, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPickerUtils, kZUDateTypeYMD } from '@/lib/zu_uikit/src/picker/zu_picker_utils';

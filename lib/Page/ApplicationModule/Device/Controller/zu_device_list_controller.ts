@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadPagedList } from './zu_paged_list_load';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';

@@ -3,7 +3,7 @@ import { readList } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { openDeviceDetail } from './zu_device_list_controller';
-import { loadPagedList } from './zu_paged_list_load';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { condition, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 /** Devices found by name or code; an older search's answer never replaces a newer one. */

@@ -2,7 +2,7 @@ import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUDeviceDetailController } from '../Controller/zu_device_detail_controller';
 import { ZUDeviceDetailView } from '../View/zu_device_detail_view';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 
 /** "详情": one device, opened with its "id". */

@@ -1,7 +1,7 @@
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
-import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { kDeviceTaskTabs, type ZUDeviceDetailController } from '../Controller/zu_device_detail_controller';
 import { ZUDeviceTaskPage } from '../Page/zu_device_task_page';
 import styles from './zu_device_detail_view.module.css';

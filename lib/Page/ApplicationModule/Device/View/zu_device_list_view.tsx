@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
-import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { kDeviceSortList, kDeviceStatusList, type ZUDeviceListController } from '../Controller/zu_device_list_controller';
 import { ZUDeviceRowsView } from './zu_device_rows_view';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import type { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import type { ZUDeviceListComplete } from '../Controller/zu_device_paths';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUSearchHeaderView } from '@/lib/common/component/zu_search_header_view';
 import type { ZUDeviceSearchController } from '../Controller/zu_device_search_controller';
 import { ZUDeviceRowsView } from './zu_device_rows_view';
 import styles from './zu_device_list_view.module.css';

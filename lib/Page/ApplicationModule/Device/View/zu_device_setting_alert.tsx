@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ZURejectAlert, type ZURejectAlertState } from '@/lib/common/component/zu_reject_alert';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { DecimalTextInputFormatter } from '@/lib/Utils/Formatter/zu_decimal_text_input_formatter';
 import type { Json } from '@/lib/zu_tools/src/json';
 

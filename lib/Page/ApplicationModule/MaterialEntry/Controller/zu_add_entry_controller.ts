@@ -6,7 +6,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
-import { kRefreshWetViewV2 } from '@/lib/Page/WebView/Controller/zu_webview_controller';
+import { kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUSelectCommunityUtils, ZUSelectCommunityType } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { answerMap, isMap, lenient, type Json } from '@/lib/zu_tools/src/json';

@@ -7,7 +7,7 @@ import type { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail
 import { materialTypeName, type ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
-import type { ZUBottomItem } from '../View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUMaterialEntryDetailController } from './zu_material_entry_detail_controller';
 import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

@@ -10,7 +10,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMD, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
-import { ZUTaskModuleAlert } from '@/lib/Page/WorkBench/Home/View/Alert/zu_task_module_alert';
+import { ZUTaskModuleAlert } from '@/lib/common/component/zu_task_module_alert';
 import { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_model';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZUMaterialSiftItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_sift_item';
+import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import { ZUMaterialEntryCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_material_entry_cell';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
-import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { kSortTitles } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_list_kinds';
 import { kRequisitionTabs, type ZUMaterialRequisitionController } from '../Controller/zu_material_requisition_controller';
 import styles from './zu_material_requisition_view.module.css';

@@ -4,7 +4,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { openNoticeWeb, q } from '@/lib/Page/Message/Utils/zu_notice_open';
+import { openNoticeWeb, q } from '@/lib/Utils/JPush/zu_notice_open';
 import { ZUNoticeModel } from '../Model/zu_notice_model';
 
 export const kNoticePagePath = '/api/content/notice/page';

@@ -1,6 +1,6 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUNoticeController } from '../Controller/zu_notice_controller';
 import { ZUNoticeListView } from '../View/zu_notice_list_view';
 import styles from '../View/zu_notice_views.module.css';

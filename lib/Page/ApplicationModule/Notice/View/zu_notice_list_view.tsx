@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZURefreshListView, ZUNoMessageView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUNoticeController } from '../Controller/zu_notice_controller';
 import { ZUNoticeCell } from './zu_notice_cell';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { answerRecord, readList, type Json } from '@/lib/zu_tools/src/json';

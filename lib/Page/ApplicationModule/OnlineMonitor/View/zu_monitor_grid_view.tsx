@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 import type { ZUMonitorComplete } from '../Controller/zu_monitor_base_controller';
 import { ZUMonitorCell } from './zu_monitor_cell';

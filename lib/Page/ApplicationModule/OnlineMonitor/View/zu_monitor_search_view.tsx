@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUSearchHeaderView } from '@/lib/common/component/zu_search_header_view';
 import type { ZUMonitorSearchController } from '../Controller/zu_monitor_search_controller';
 import { ZUMonitorGridView } from './zu_monitor_grid_view';
 import styles from './zu_monitor_views.module.css';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUMaterialSearchItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Search/zu_material_search_item';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import type { ZUOnlineMonitorController } from '../Controller/zu_online_monitor_controller';
 import { ZUMonitorGridView } from './zu_monitor_grid_view';
 import { ZUSelectListView } from './zu_select_list_view';

@@ -5,7 +5,7 @@ import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';

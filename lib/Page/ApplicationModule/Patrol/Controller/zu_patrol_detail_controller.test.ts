@@ -12,7 +12,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
-import { ZUReportingVersion } from '@/lib/Page/Tab/Controller/zu_reporting_version';
+import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
 import {
   ZUPatrolDetailController,
   checkStateColor,
@@ -29,7 +29,7 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUTabController } from '@/lib/Page/Tab/Controller/zu_tab_controller';
-import { kReportingVersionPath } from '@/lib/Page/Tab/Controller/zu_reporting_version';
+import { kReportingVersionPath } from '@/lib/Utils/zu_reporting_version';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 
 const backend = useTestBackend();

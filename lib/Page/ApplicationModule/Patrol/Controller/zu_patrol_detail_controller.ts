@@ -10,7 +10,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import { ZUReportingVersion } from '@/lib/Page/Tab/Controller/zu_reporting_version';
+import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
 import { ZUPatrolDetailModel, ZUPatrolDetailStatisticsModel } from '../Model/zu_patrol_detail_model';
 import type { CheckList } from '../Model/zu_form_data_model';
 import { Attachment } from '../Model/zu_attachment_model';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import { ZUPatrolDetailV2View } from '../View/zu_patrol_detail_v2_view';
 import { PatrolDetailNewView } from '../View/patrol_detail_new_view';
-import { ZUMoreButtonDialog } from '../View/zu_more_button_dialog';
+import { ZUMoreButtonDialog } from '@/lib/common/component/zu_more_button_dialog';
 import styles from './zu_patrol_detail_page.module.css';
 
 /** The page of one patrol-family task: the body of its kind, its action bar and the more-actions list. */

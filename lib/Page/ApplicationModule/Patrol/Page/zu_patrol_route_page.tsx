@@ -4,7 +4,7 @@ import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZuPatrolRouteController } from '../Controller/zu_patrol_route_controller';
 import { ZUPatrolDeriveListView, ZUPatrolErrorListView, ZUPatrolRouteListView } from '../View/zu_patrol_route_list_views';
 import { PatrolRouteBinding } from './patrol_route_binding';

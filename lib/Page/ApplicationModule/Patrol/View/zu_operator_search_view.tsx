@@ -1,6 +1,6 @@
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import type { ZUOperatorSearchController } from '../Controller/zu_operator_search_controller';
-import { ZUPatrolSearchHeader } from './zu_patrol_search_header';
+import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import { ZUTransferUserList } from './zu_transfer_user_list';
 import styles from './zu_patrol_transfer_view.module.css';
 

@@ -11,7 +11,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { TwoPicturesView } from '@/lib/Utils/preview_resource/two_pictures_view';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { todoCardProps } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view';
 import type { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';

@@ -5,7 +5,7 @@ import { useTabController } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
-import { ZUPatrolDetailTabBar } from './zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { keptTabIndex, patrolDetailTabs, type ZUPatrolDetailTab } from './zu_patrol_detail_tabs';
 import {
   MeterReadingDetailsView,

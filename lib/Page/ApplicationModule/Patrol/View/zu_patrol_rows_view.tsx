@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import type { ZUListComplete } from '../Controller/zu_patrol_page_request';
 import { ZUPatrolListCell } from './zu_patrol_list_cell';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
-import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import type { ZUPatrolController } from '../Controller/zu_patrol_controller';
 import { kSortTitles } from '../Controller/zu_patrol_list_query';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
-import { ZUTypeSiftPanel } from '@/lib/Page/ApplicationModule/Patrol/View/zu_type_sift_panel';
+import { ZUTypeSiftPanel } from '@/lib/common/component/zu_type_sift_panel';
 import styles from './zu_patrol_view.module.css';
 
 /** The body of a patrol list: search bar, filter row with the project button, the cards and the drop-down sheets. */

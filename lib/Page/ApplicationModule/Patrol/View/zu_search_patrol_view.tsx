@@ -1,7 +1,7 @@
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { useState } from 'react';
 import type { ZUSearchPatrolController } from '../Controller/zu_search_patrol_controller';
-import { ZUPatrolSearchHeader } from './zu_patrol_search_header';
+import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';
 import styles from './zu_search_patrol_view.module.css';
 

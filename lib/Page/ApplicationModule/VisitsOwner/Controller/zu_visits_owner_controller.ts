@@ -3,7 +3,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';

@@ -3,7 +3,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { answerRecord, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
-import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUVisitsOwnerListModel, ZUVisitsStandardModel, visitStatusColor } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper, kVisitDetailPath } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerSubTaskController } from './zu_visits_owner_sub_task_controller';

@@ -3,7 +3,7 @@ import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { kVisitResidentsPath, visitResidentsBody } from '../Helper/zu_visits_owner_helper';
 import { endPageStates, failPageStates } from './zu_visits_owner_sub_task_controller';

@@ -15,7 +15,7 @@ import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { withLoading, type ZUEventKey } from '@/platform/state';
 import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
-import { withQuery } from '@/lib/Page/Tab/Controller/zu_tab_controller';
+import { withQuery } from '@/lib/Utils/zu_web_address';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';

@@ -1,9 +1,9 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
-import { ZUMoreButtonDialog } from '@/lib/Page/ApplicationModule/Patrol/View/zu_more_button_dialog';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
+import { ZUMoreButtonDialog } from '@/lib/common/component/zu_more_button_dialog';
 import { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
 import { ZUVisitsOwnerDetailView } from '../View/zu_visits_owner_detail_view';
 import styles from '../View/zu_visits_owner_detail_view.module.css';

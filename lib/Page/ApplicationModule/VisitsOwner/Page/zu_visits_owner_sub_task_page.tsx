@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
 import { ZUVisitsOwnerSubTaskCell } from '../View/zu_visits_owner_task_rows_cell';
 

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import styles from './zu_visits_detail_sift_alert.module.css';
 

@@ -1,6 +1,6 @@
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { useControllerUpdates } from '@/platform/state';
 import type { ZUVisitsEventController } from '../Controller/zu_visits_event_controller';
 import { kEventCheckbox, kEventRadio, kEventRate, kEventText, kEventUpload, scoreOf, type ZUVisitsEventItemModel } from '../Model/zu_visits_event_model';

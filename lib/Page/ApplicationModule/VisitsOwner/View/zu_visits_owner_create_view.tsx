@@ -1,5 +1,5 @@
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { ZUVisitsOwnerCreateController } from '../Controller/zu_visits_owner_create_controller';
 import styles from './zu_visits_owner_create_view.module.css';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
-import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
-import { ZUTypeSiftPanel } from '@/lib/Page/ApplicationModule/Patrol/View/zu_type_sift_panel';
+import { ZUTypeSiftPanel } from '@/lib/common/component/zu_type_sift_panel';
 import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_view.module.css';
 import type { ZUVisitsOwnerController } from '../Controller/zu_visits_owner_controller';
 import { kVisitSortTitles } from '../Controller/zu_visits_owner_list_query';

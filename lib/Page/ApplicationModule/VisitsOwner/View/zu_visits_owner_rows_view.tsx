@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import type { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { visitStatusColor, type ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 

@@ -1,5 +1,5 @@
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
-import { ZUPatrolSearchHeader } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_search_header';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_search_patrol_view.module.css';
 import type { ZUVisitsOwnerSearchController } from '../Controller/zu_visits_owner_search_controller';
 import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';

@@ -6,7 +6,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import type { ZUBottomItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningCenterDetailModel, ZUWarningEmergencyContactsModel, ZUWarningSpaceModel } from '../Model/zu_warning_center_detail_model';
 import { kIdRequiredText } from './zu_warning_deal';
 

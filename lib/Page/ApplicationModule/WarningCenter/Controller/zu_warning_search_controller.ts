@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { loadPagedList } from '@/lib/Page/ApplicationModule/Device/Controller/zu_paged_list_load';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 

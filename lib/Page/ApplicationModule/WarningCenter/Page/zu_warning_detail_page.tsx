@@ -1,9 +1,9 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningDetailController } from '../Controller/zu_warning_detail_controller';
 import { ZUWarningDetailView } from '../View/zu_warning_detail_view';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 
 /** "预警详情": one warning, opened with its "id". */

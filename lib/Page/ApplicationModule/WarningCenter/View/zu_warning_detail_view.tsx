@@ -2,7 +2,7 @@ import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
-import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_bar';
+import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { ZUTaskFrontPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_views';
 import type { ZUWarningDetailController } from '../Controller/zu_warning_detail_controller';
 import type { ZUWarningCenterDetailModel } from '../Model/zu_warning_center_detail_model';

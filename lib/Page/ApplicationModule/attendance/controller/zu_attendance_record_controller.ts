@@ -7,7 +7,7 @@ import { ZUSelectOrganizationAlertItem } from '@/lib/Utils/alert_utils/select_or
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord } from '../model/zu_attendance_models';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 
 export const kOrgTreePath = '/api/org/orgInfo/listTreeNew';
 export const kAttendanceCountPath = '/api/user/attendance/count';

@@ -1,6 +1,6 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUAttendancePersonalRecordController, kNoAttendanceRecord } from '../controller/zu_attendance_personal_record_controller';
 import { punchCards, type ZUPunchCard } from '../model/zu_attendance_models';

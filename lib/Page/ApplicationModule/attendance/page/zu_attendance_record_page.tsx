@@ -6,7 +6,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUPickerUtils, kZUDateTypeYM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { SemiCircleProgress } from '@/lib/common/component/semi_circle_progress';
 import { ZUSelectOrganizationAlertView } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_view';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUAttendanceRecordController } from '../controller/zu_attendance_record_controller';

@@ -1,5 +1,5 @@
 import { useControllerUpdates } from '@/platform/state';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import type { ContactSearchListConterller } from '../controller/contact_search_list_conterller';
 import { kArrowRight } from '../model/contact_list_model';
 import { ContactOrganizationCell } from './contact_organization_cell';

@@ -1,5 +1,5 @@
 import { usePageController } from '@/platform/state';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { PerformanceInfoConterller } from '../controller/performance_info_conterller';
 import { scoreText } from '../model/performance_info_model';

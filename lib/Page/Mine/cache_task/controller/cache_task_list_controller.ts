@@ -11,7 +11,7 @@ import { isLocalPath } from '@/platform/local_files';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import { taskStatusColor } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_task_status_color';
-import type { ZUPatrolTaskCardCellProps } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_task_card_cell';
+import type { ZUPatrolTaskCardCellProps } from '@/lib/common/component/zu_patrol_task_card_cell';
 import {
   ZUManualTaskStore,
   kEvaluatedPath,

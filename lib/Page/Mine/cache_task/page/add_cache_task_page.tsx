@@ -1,7 +1,7 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUPatrolTaskCardCell } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_task_card_cell';
+import { ZUPatrolTaskCardCell } from '@/lib/common/component/zu_patrol_task_card_cell';
 import { AddCacheTaskController } from '../controller/add_cache_task_controller';
 import { cacheCardOf } from '../controller/cache_task_list_controller';
 import { CacheDownloadView, kCheckSelect, kCheckUnselect } from '../view/cache_download_view';

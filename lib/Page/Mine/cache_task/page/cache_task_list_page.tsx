@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useControllerUpdates } from '@/platform/state';
-import { ZUPatrolTaskCardCell } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_task_card_cell';
+import { ZUPatrolTaskCardCell } from '@/lib/common/component/zu_patrol_task_card_cell';
 import type { CacheTaskController } from '../controller/cache_task_controller';
 import { kTaskIcon } from '../controller/cache_task_list_controller';
 import { CacheAddView } from '../view/cache_add_view';

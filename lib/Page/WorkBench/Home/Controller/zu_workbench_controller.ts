@@ -27,7 +27,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
 import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUMenuTreeShare, loadMenuTree } from '../Utils/zu_menu_tree';
+import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';

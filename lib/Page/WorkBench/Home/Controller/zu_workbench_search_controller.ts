@@ -12,7 +12,7 @@ import { ZUVisitsPersonModel } from '@/lib/Page/ApplicationModule/VisitsOwner/Mo
 import { ZUApplicationModuleModel, ZUMenuStore } from '../Model/zu_menu_model';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZUGroupSearchTaskModel, kSearchGroups } from '../Model/zu_group_search_task_model';
-import { ZURefreshController } from '../Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 
 export const kSearchAllPath = '/api/search/task/app/page/searchAll';
 export const kSearchTaskPath = '/api/search/task/app/page';

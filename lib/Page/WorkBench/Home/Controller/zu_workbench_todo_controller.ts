@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUToDoModel } from '../Model/zu_todo_model';
-import { ZURefreshController } from '../Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 
 export enum SortType {
   updateTime = 'updateTime',

@@ -4,8 +4,8 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUWorkBenchSearchController } from '../Controller/zu_workbench_search_controller';
 import { ZUWorkBenchToDoListView } from '../View/WorkBench/zu_workbench_todo_list_view';
-import { ZUWorkBenchEmptyView } from '../View/WorkBench/zu_workbench_empty_view';
-import { ZURefreshController } from '../Utils/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { kSearchRefreshKeys } from './zu_global_search_page';
 
 /** Every task of one search group, page by page. */

@@ -4,7 +4,7 @@ import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
-import { ZUMenuTreeShare, loadMenuTree } from './zu_menu_tree';
+import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
 
 export interface ZUWorkbenchCard {
   number: number;

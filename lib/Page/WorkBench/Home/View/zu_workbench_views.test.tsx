@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ZUWorkBenchTimeView, overdueText } from './WorkBench/zu_workbench_time_view';
-import { ZUWorkBenchEmptyView } from './WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchTimeView, overdueText } from '@/lib/common/component/zu_workbench_time_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUWorkBenchSearch } from './AppBar/zu_workbench_search';
 import { ZUWorkBenchCard } from './WorkBench/zu_workbench_card';
-import { ZUAlertHeaderView } from './Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUTaskSiftAlert, type ZUTaskSiftAlertProps } from './Alert/zu_task_sift_alert';
-import { ZUTaskModuleAlert } from './Alert/zu_task_module_alert';
+import { ZUTaskModuleAlert } from '@/lib/common/component/zu_task_module_alert';
 import { ZUCardTimeFiltrateAlert } from './Alert/zu_card_time_filtrate_alert';
 import { todoCardProps } from './WorkBench/zu_workbench_todo_list_view';
 import { swipeTarget } from './WorkBench/zu_workbench_view';

@@ -3,9 +3,9 @@ import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUAddMaterialEmptyView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddMaterial/zu_add_material_view';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import {
   ZUFixedCheckMaterialDetailCellType as CellType,

@@ -1,5 +1,5 @@
 import type { ZUMaterialTaskDetailModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
-import { ZUWorkBenchTimeView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_time_view';
+import { ZUWorkBenchTimeView } from '@/lib/common/component/zu_workbench_time_view';
 import styles from './zu_check_detail_timer_view.module.css';
 
 /** The time left of a stock-taking task in progress, with its status on the right. */

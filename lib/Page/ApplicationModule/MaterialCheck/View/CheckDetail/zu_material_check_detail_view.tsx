@@ -1,8 +1,8 @@
 import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_listview';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUMaterialCheckDetailPageController } from '../../Controller/zu_material_check_detail_page_controller';
 import styles from './zu_material_check_detail_view.module.css';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 
 /** The task's detail body, shown once it has loaded. */

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUStepper } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddMaterial/zu_stepper';
-import { ZUMaterialDetailBottomView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUCheckMaterialDetailController } from '../../Controller/zu_check_material_detail_controller';
 import styles from './zu_check_material_detail_view.module.css';
 

@@ -5,7 +5,7 @@ import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationMod
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
 import { ZUAddFileView } from '@/lib/Page/ApplicationModule/PropertyMaintenance/View/Add/zu_addfile_view';
 import type { ZUAttachmentModel } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Model/zu_attachment_model';
-import { ZUMaterialSelectItem, type ZUInputFormatter } from './zu_material_select_item';
+import { ZUMaterialSelectItem, type ZUInputFormatter } from '@/lib/common/component/zu_material_select_item';
 import styles from './zu_add_entry_blocks.module.css';
 
 /** One form row of the base-info block. */

@@ -1,5 +1,5 @@
 import { useKeyboardVisible } from '../../Helper/zu_document_form_machinery';
-import { ZUMaterialDetailBottomView, type ZUBottomItem } from '../Detail/zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView, type ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 
 export interface ZUDocumentFormBottomBarProps {
   items: ZUBottomItem[];

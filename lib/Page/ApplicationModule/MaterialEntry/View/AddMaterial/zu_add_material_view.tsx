@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUAddMaterialController } from '../../Controller/zu_add_material_controller';
-import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
-import { ZUMaterialSiftItem } from '../MaterialEntry/zu_material_sift_item';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
+import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import { ZUMaterialCell } from './zu_material_cell';
 import styles from './zu_add_material_view.module.css';
 

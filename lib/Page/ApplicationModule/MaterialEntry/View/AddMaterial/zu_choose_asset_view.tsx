@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import type { ZUChooseAssetController } from '../../Controller/zu_choose_asset_controller';
 import type { ZUMaterialAssetModel } from '../../Model/zu_material_asset_model';
 import { ZUWarehouseManageType as K } from '../../Model/zu_warehouse_manage_type';
-import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUPickerBottomBar } from './zu_add_material_view';
 import styles from './zu_choose_asset_view.module.css';
 import bodyStyles from './zu_add_material_view.module.css';

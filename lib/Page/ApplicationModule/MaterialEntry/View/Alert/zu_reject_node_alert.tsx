@@ -1,7 +1,7 @@
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import styles from './zu_reject_node_alert.module.css';
 
 export interface ZURejectNodeAlertProps {

@@ -5,7 +5,7 @@ import { ZUOutboundConfirmAlert } from '@/lib/Page/ApplicationModule/MaterialOut
 import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '../../Model/zu_warehouse_manage_type';
 import type { ZUWarehouseDetailPageController } from '../../Controller/zu_warehouse_detail_page_controller';
 import { ZUMaterialDetailListView } from './zu_material_detail_listview';
-import { ZUMaterialDetailBottomView } from './zu_material_detail_bottom_view';
+import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import styles from './zu_warehouse_detail_page.module.css';
 
 function tap(c: ZUWarehouseDetailPageController, title: string): void {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import type { ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
 import { kSortTitles } from '../../Helper/zu_warehouse_list_kinds';
-import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
-import { ZUSiftAlert } from '../Alert/zu_sift_alert';
-import { ZUSortAlert } from '../Alert/zu_sort_alert';
+import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
-import { ZUMaterialSiftItem } from './zu_material_sift_item';
+import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import { ZUAddEntryButton } from './zu_add_entry_button';
 import styles from './zu_warehouse_list_view.module.css';
 

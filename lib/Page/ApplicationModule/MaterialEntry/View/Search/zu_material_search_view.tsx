@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import type { ZUMaterialSearchController } from '../../Controller/zu_material_search_controller';
 import { ZUSearchView } from '../Purchase/zu_search_view';

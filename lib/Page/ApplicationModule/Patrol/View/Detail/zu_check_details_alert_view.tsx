@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dialog } from 'antd-mobile';
-import { ZUAlertHeaderView } from '@/lib/Page/WorkBench/Home/View/Alert/zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { todoCardProps } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view';
 import { TwoPicturesView } from '@/lib/Utils/preview_resource/two_pictures_view';

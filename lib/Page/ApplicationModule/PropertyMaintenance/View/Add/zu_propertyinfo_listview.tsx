@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { DecimalTextInputFormatter } from '@/lib/Utils/Formatter/zu_decimal_text_input_formatter';
 import styles from './zu_property_views.module.css';
 

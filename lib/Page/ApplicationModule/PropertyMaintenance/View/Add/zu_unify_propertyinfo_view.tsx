@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ZUMaterialSelectItem } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_select_item';
+import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUPropertyRangeCell } from './zu_property_range_cell';
 import styles from './zu_property_views.module.css';
 

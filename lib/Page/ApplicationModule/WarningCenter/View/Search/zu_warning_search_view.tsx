@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUSearchHeaderView } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUSearchHeaderView } from '@/lib/common/component/zu_search_header_view';
 import type { ZUSearchWarningController } from '../../Controller/zu_warning_search_controller';
 import type { ZUWarningCenterModel } from '../../Model/zu_warningcenter_model';
 import { ZUWarningRowsView } from '../WarningCenter/zu_warning_rows_view';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
-import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
-import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sift_alert';
+import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
 import { ZUWarningTypeView } from '../Alert/zu_warning_type_view';
 import type { ZUWarningCenterController } from '../../Controller/zu_warningcenter_controller';
 import type { ZUWarningDealResultModel } from '../../Model/zu_warning_deal_result_model';

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } fro
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
-import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import styles from './zu_select_community_alert.module.css';
 
 export interface ZUCommunitySearchListViewProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUAlertHeaderView } from './zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import styles from './zu_choice_grid.module.css';
 
 export interface ZUCardTimeFiltrateAlertProps {

@@ -5,7 +5,7 @@ import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunit
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 
 type ZUCommunityChoice = ZUCommunityAlertModel;
-import { ZUAlertHeaderView } from './zu_alert_header_view';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import grid from './zu_choice_grid.module.css';
 import styles from './zu_task_sift_alert.module.css';
 

@@ -11,8 +11,8 @@ import { ZUApplicationUtils } from '@/lib/Page/Application/Home/Helper/zu_applic
 import type { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
 import type { ZUVisitsPersonModel } from '@/lib/Page/ApplicationModule/VisitsOwner/Model/zu_visits_person_model';
 import { ZUWorkBenchToDoListView } from '../WorkBench/zu_workbench_todo_list_view';
-import { ZUWorkBenchEmptyView } from '../WorkBench/zu_workbench_empty_view';
-import { ZURefreshController } from '../../Utils/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { kTabApplication, kTabHouse, kTabOwner, kTabWorkBench, type ZUWorkBenchSearchController } from '../../Controller/zu_workbench_search_controller';
 import type { ZUApplicationModuleModel } from '../../Model/zu_menu_model';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';

@@ -5,8 +5,8 @@ import { ZUTaskCardCell, type ZUTaskCardCellProps } from '@/lib/zu_uikit/src/ui/
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToDoUtils } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
-import type { ZURefreshController } from '../../Utils/zu_refresh_controller';
-import { ZUWorkBenchEmptyView } from './zu_workbench_empty_view';
+import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import styles from './zu_workbench_todo_list_view.module.css';
 
 /** What the card of one record shows and what its taps do. */

@@ -6,7 +6,7 @@ import type { ZUWorkBenchToDoController } from '../../Controller/zu_workbench_to
 import { ZUWorkBenchCard } from './zu_workbench_card';
 import { ZUWorkBenchHeader } from './zu_workbench_tab_bar';
 import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
-import { ZUWorkBenchFailedView } from './zu_workbench_failed_view';
+import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import styles from './zu_workbench_view.module.css';
 
 function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
-import { ZUWorkbenchCountUtils } from './zu_workbench_count_utils';
+import { ZUWorkbenchCountUtils } from '@/lib/Page/WorkBench/Home/Utils/zu_workbench_count_utils';
 import { ZUMenuTreeShare, kMenuTreePath, loadMenuTree } from './zu_menu_tree';
 import { ZUApplicationController } from '@/lib/Page/Application/Home/Controller/zu_application_controller';
 import { startController, stopController } from '@/platform/state/fake';

@@ -2,7 +2,7 @@
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { detailPageSplit } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
+import { detailPageSplit } from '@/lib/Utils/zu_task_id';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

@@ -1,4 +1,4 @@
-import { ZUSearchHeaderView, type ZUSearchHeaderProps } from '@/lib/Page/ApplicationModule/Device/View/zu_search_header_view';
+import { ZUSearchHeaderView, type ZUSearchHeaderProps } from '@/lib/common/component/zu_search_header_view';
 import styles from './zu_patrol_search_header.module.css';
 
 export type ZUPatrolSearchHeaderProps = Omit<ZUSearchHeaderProps, 'classes'>;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ZUMaterialSiftItem } from '../MaterialEntry/zu_material_sift_item';
-import { ZUAddEntryButton } from '../MaterialEntry/zu_add_entry_button';
+import { ZUMaterialSiftItem } from './zu_material_sift_item';
+import { ZUAddEntryButton } from '@/lib/Page/ApplicationModule/MaterialEntry/View/MaterialEntry/zu_add_entry_button';
 import { ZUSiftAlert, ZUTagSelectView } from './zu_sift_alert';
 import { ZUSortAlert } from './zu_sort_alert';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import type { ZUHomeTaskModel } from '../../Model/zu_home_task_model';
+import type { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_model';
 import { ZUAlertHeaderView } from './zu_alert_header_view';
 import styles from './zu_task_module_alert.module.css';
 

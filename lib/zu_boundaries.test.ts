@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The module boundaries are kept by the lint: these cases fail when its zones stop matching.
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+const AM = '@/lib/Page/ApplicationModule';
+const cases: Array<{ file: string; from: string; allowed: boolean; why: string }> = [
+  {
+    file: 'lib/Utils/JPush/probe.ts',
+    from: '@/lib/Page/Application/Home/Helper/zu_application_utils',
+    allowed: false,
+    why: 'a lower folder reaching a helper',
+  },
+  { file: 'lib/common/component/probe.tsx', from: `${AM}/Patrol/View/zu_task_log_page_view`, allowed: false, why: 'a lower folder reaching a view' },
+  { file: 'lib/zu_uikit/src/probe.ts', from: '@/lib/Page/Message/Utils/zu_message_utils', allowed: false, why: 'the kit reaching a module' },
+  { file: 'lib/Utils/probe.ts', from: '@/lib/Page/WorkBench/Home/Model/zu_menu_model', allowed: true, why: 'records are open to all' },
+  { file: 'lib/common/probe.tsx', from: `${AM}/HouseInspect/View/zu_bottom_button_item`, allowed: true, why: 'a shared piece placed in a module' },
+  { file: 'lib/Utils/probe.test.ts', from: `${AM}/Patrol/View/zu_task_log_page_view`, allowed: true, why: 'tests put the parts together' },
+  { file: `lib/Page/ApplicationModule/Device/probe.ts`, from: `${AM}/Patrol/View/zu_task_log_page_view`, allowed: false, why: 'a module reaching another' },
+  { file: `lib/Page/ApplicationModule/Decoration/probe.ts`, from: `${AM}/Patrol/View/zu_task_log_page_view`, allowed: true, why: 'an edge of the allow-list' },
+  {
+    file: `lib/Page/ApplicationModule/Decoration/probe.ts`,
+    from: `${AM}/MaterialEntry/View/AddEntry/zu_basic_info_cell`,
+    allowed: false,
+    why: 'an edge granted to another module only',
+  },
+  {
+    file: `lib/Page/ApplicationModule/FixedCheck/probe.ts`,
+    from: `${AM}/MaterialEntry/Helper/zu_document_form_machinery`,
+    allowed: true,
+    why: 'the warehouse machinery',
+  },
+  {
+    file: `lib/Page/ApplicationModule/Patrol/probe.ts`,
+    from: `${AM}/MaterialEntry/Helper/zu_document_form_machinery`,
+    allowed: false,
+    why: 'the warehouse machinery outside the warehouse',
+  },
+  { file: 'lib/Page/WorkBench/probe.ts', from: `${AM}/Patrol/Model/zu_patrol_task_model`, allowed: true, why: "another module's records" },
+  { file: 'lib/Page/Mine/probe.ts', from: `${AM}/Patrol/Controller/zu_patrol_detail_controller`, allowed: false, why: "another module's controller" },
+];
+
+async function restricted(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${file}` });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+}
+
+describe('the lint keeps the module boundaries', () => {
+  it.each(cases)('$file ← $from: $why', async ({ file, from, allowed }) => {
+    const found = await restricted(file, `import * as probe from '${from}';\nexport default probe;\n`);
+    expect(found.length === 0).toBe(allowed);
+  });
+
+  it('a page reached by a dynamic import is still an edge', async () => {
+    const found = await restricted('lib/Utils/probe.ts', `export const open = () => import('${AM}/Patrol/Page/zu_patrol_page');\n`);
+    expect(found).toHaveLength(1);
+  });
+});
