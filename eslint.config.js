@@ -78,6 +78,7 @@ const moduleEdges = {
   ],
   'lib/Page/Application': [file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts'))], // 临时拜访 starts the visit flow
 };
+const kRouteTable = 'lib/Utils/Router/zu_route_table.ts';
 const boundaryZones = [
   {
     target: lowerFolders.map((f) => `lib/${f}/**`),
@@ -135,7 +136,12 @@ export default tseslint.config(
   {
     // tests may put a module's parts together; the code itself keeps the boundaries
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', kRouteTable],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones }] },
+  },
+  {
+    // the route table names the types of the arguments pages take; it imports no code
+    files: [kRouteTable],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones.slice(1) }] },
   },
 );
