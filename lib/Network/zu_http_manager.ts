@@ -12,7 +12,6 @@ export interface ZUErrorMap {
   code: number;
   message: string;
 }
-export type ZUSuccess = (body: any) => void;
 /** The success callback of a path: a listed path's answer is `unknown` until read. */
 export type ZUSuccessOf<P extends string> = (body: ZUAnswerOf<P>) => void;
 export type ZUFailure = (error: ZUErrorMap) => void;
