@@ -6,7 +6,7 @@ import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegat
 import { ZUWorkBenchEmptyView } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_empty_view';
 import { ZUPatrolDetailTabBar } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailStatisticalView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_statistical_view';
-import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';
+import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_tab_view';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
 import type { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
