@@ -57,12 +57,12 @@ const warehouse = [
 const moduleEdges = {
   [am('VisitsOwner')]: [
     file(am('MaterialEntry/View/AddEntry/zu_basic_info_cell.tsx')), // the visit form's base block is the warehouse forms' one
-    file(am('Patrol/View/zu_task_log_page_view.tsx')), // a visit is a process task: its log tab
+    file(am('Patrol/View/zu_task_log_tab_view.tsx')), // a visit is a process task: its log tab
     file(am('Patrol/View/zu_patrol_detail_statistical_view.tsx')), // and its statistics tab
     file(am('Patrol/View/zu_patrol_view.module.css')), // the visit list is drawn as the patrol list
     file(am('Patrol/View/zu_search_patrol_view.module.css')), // and so is its search
   ],
-  [am('Decoration')]: [file(am('Patrol/View/zu_task_log_page_view.tsx'))], // the application's log tab
+  [am('Decoration')]: [file(am('Patrol/View/zu_task_log_tab_view.tsx'))], // the application's log tab
   [am('WarningCenter')]: [file(am('Patrol/View/zu_patrol_detail_tab_views.tsx'))], // a warning's process tabs
   [am('Patrol')]: [
     file(am('WarningCenter/Controller/zu_warning_detail_controller.ts')), // a report from a warning reads its work order back

@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin';
+import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
 
 /**
  * The first page's code downloads beside the entry instead of after it: a few lines in the

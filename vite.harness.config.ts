@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // Builds the test-only kit harness into dist-harness/ (never part of the app's build).
 export default mergeConfig(

@@ -24,6 +24,34 @@ describe('QR scan page', () => {
     await page.screenshot({ path: '/tmp/scan-device.png' });
   });
 
+  it('a device name too long for the pop-up stays on one line and keeps its beginning in view', async () => {
+    const name = '1号楼地下二层生活水泵房变频供水设备一号主泵';
+    await backend().override({ path: '/api/device/deviceBasic/deviceEnergyDetail', status: 200, body: { id: 'd1', deviceName: name, deviceCode: 'SB-0001' } });
+    try {
+      const { page } = await openScan(phone);
+      await scanPicture(page, 'DEV-001');
+      const alert = page.getByRole('dialog', { name });
+      await alert.waitFor();
+      const box = await alert.getByText(name).evaluate((el) => {
+        const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const first = document.createRange();
+        first.setStart(text, 0);
+        first.setEnd(text, 1);
+        const card = el.closest('[role="dialog"]')!.getBoundingClientRect();
+        return {
+          firstLeft: first.getBoundingClientRect().left,
+          cardLeft: card.left,
+          lineHeight: el.getBoundingClientRect().height,
+          fontSize: parseFloat(getComputedStyle(el).fontSize),
+        };
+      });
+      expect(box.firstLeft).toBeGreaterThanOrEqual(box.cardLeft);
+      expect(box.lineHeight).toBeLessThan(box.fontSize * 2);
+    } finally {
+      await backend().clearOverrides();
+    }
+  });
+
   it('a link to our own server opens as a web page with the session; "100010" makes it 资产详情', async () => {
     const { page } = await openScan(phone);
     const link = `${backend().url}/h5demo/index.html?asset=100010`;

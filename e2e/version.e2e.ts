@@ -14,6 +14,27 @@ describe('version update dialog', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('draws its artwork above the card from a picture the app ships', async () => {
+    const page = await phone.open('/__harness/#version_update');
+    await page.getByRole('button', { name: '可选更新' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('发现新版本V2.4.0').waitFor();
+    const picture = dialog.locator(':scope > div').first();
+    // the first layer's address; an inlined picture holds parentheses of its own
+    const url = await picture.evaluate((el) => /^url\("(.*?)"\)(, |$)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '');
+    const width = await page.evaluate(
+      (src) =>
+        new Promise<number>((done) => {
+          const img = new Image();
+          img.onload = () => done(img.naturalWidth);
+          img.onerror = () => done(0);
+          img.src = src;
+        }),
+      url,
+    );
+    expect(width).toBeGreaterThan(0);
+  });
+
   it('shows the download share and sizes while a package downloads', async () => {
     const page = await phone.open('/__harness/#version_update');
     await page.getByRole('button', { name: '下载中' }).click();

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSignedIn, usePhone } from './helpers';
@@ -85,28 +84,6 @@ describe('web pages of the backend in the web host', () => {
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').waitFor();
     expect(dbErrors(lines)).toEqual([]);
-  });
-});
-
-// applications whose pages are built module by module; the first one still without a page
-const kPagelessCandidates: Array<[string, string]> = [
-  ['鹰眼服务', 'lib/Page/ApplicationModule/OnlineMonitor/Page/zu_online_monitor_page.tsx'],
-  ['排班考勤', 'lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page.tsx'],
-  ['蓝牙开门', 'lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page.tsx'],
-  ['资产盘点', 'lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_fixedcheck_page.tsx'],
-];
-const pageless = kPagelessCandidates.find(([, file]) => !fs.existsSync(file))?.[0];
-
-describe('a module without a page yet', () => {
-  const phone = usePhone();
-
-  it.skipIf(!pageless)('says so with a toast and stays on the grid', async () => {
-    const { page, lines } = await openApp(phone);
-    await page.getByRole('button', { name: '应用', exact: true }).click();
-    await page.getByTestId('application-page').getByRole('button', { name: pageless!, exact: true }).click();
-    await page.getByText('该功能暂未开放').waitFor();
-    await expect.poll(() => lines.some((l) => l.startsWith('no page for route /lib/Page/')), kWait).toBe(true);
-    await expect(page.getByTestId('application-page').isVisible()).resolves.toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import base from '../../vite.config';
+import base from '../../vite.config.ts';
 
 // The bench page for the local database, built with the app's own settings.
 export default mergeConfig(

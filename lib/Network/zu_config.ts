@@ -8,10 +8,6 @@ export enum ZUEnvironment {
   production = 'production',
 }
 
-export function environmentText(e: ZUEnvironment): string {
-  return `ZUEnvironment.${e}`;
-}
-
 function env(name: keyof ImportMetaEnv): string | undefined {
   const v = (import.meta.env as Record<string, string | undefined>)[name];
   return v && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined;

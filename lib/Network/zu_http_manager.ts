@@ -14,7 +14,6 @@ export interface ZUErrorMap {
   /** no answer came back (dropped connection, time-out, a gateway's time-out): the request may have been carried out */
   lost?: true;
 }
-export type ZUSuccess = (body: any) => void;
 /** The success callback of a call: the answer is `unknown` until read. */
 export type ZUSuccessOf = (body: unknown) => void;
 export type ZUFailure = (error: ZUErrorMap) => void;

@@ -4,8 +4,15 @@ import { ZURouteRows, type ZURouteRow } from './zu_route_table';
 
 export { ZURouteRows, ZURoutes, isRouteName, type ZURouteRow, type ZURouteName } from './zu_route_table';
 
-// Each page module loads on demand, so the first screen stays small.
-const pageModules = import.meta.glob<{ default: any }>(['/lib/**/*_page*.tsx', '/lib/Page/testPage.tsx', '!/lib/**/*.test.tsx']);
+// Each page module loads on demand, so the first screen stays small. The resource preview and the
+// camera player are pages pushed by their callers without a route, so they are no route chunks.
+const pageModules = import.meta.glob<{ default: any }>([
+  '/lib/**/*_page*.tsx',
+  '/lib/Page/testPage.tsx',
+  '!/lib/**/*.test.tsx',
+  '!/lib/Utils/preview_resource/preview_resource_page.tsx',
+  '!/lib/Page/ApplicationModule/OnlineMonitor/Page/zu_monitor_player_page.tsx',
+]);
 
 export function routeFile(row: ZURouteRow): string {
   return row.file ?? `${row.name}.tsx`;

@@ -24,7 +24,6 @@ export const kHandlerNames = [
   'zu_app_jump_page',
   'zu_app_system_camera',
 ] as const;
-export type ZUHandlerName = (typeof kHandlerNames)[number];
 
 export const kAssetResult = 'zu_app_asset_result';
 export const kRecordResult = 'zu_app_record_result';

@@ -8,7 +8,7 @@ import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { StringUtils, ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { webAddressKind, isOwnWebPage, isUploadAddress } from '@/lib/Utils/zu_web_address';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
@@ -82,7 +82,7 @@ export class ZUWebViewController extends ZUController {
 
   override onInit(): void {
     const args = this.arguments && typeof this.arguments === 'object' ? (this.arguments as Record<string, unknown>) : {};
-    this.title = typeof args.title === 'string' ? args.title : '';
+    this.title = typeof args.title === 'string' && StringUtils.isNotNullOrEmpty(args.title) ? args.title : '';
     this.url = pageAddress(typeof args.url === 'string' ? args.url : '', { version: ZUConfig.appVersion, quastel: AppTargets.isQuastel() });
     const kind = webAddressKind(this.url);
     this.loadable = kind === 'own' || kind === 'foreign';

@@ -214,7 +214,6 @@ export const kFileGroupKeys = [
   'constructionPermit',
   'application',
 ] as const;
-export type ZUFileGroupKey = (typeof kFileGroupKeys)[number];
 
 /** A renovation application as listed, detailed and filed. */
 export class ZUDecorationListModel {

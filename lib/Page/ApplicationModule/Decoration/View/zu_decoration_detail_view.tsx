@@ -6,7 +6,7 @@ import { useTabController } from '@/lib/UIModule/zu_tab_controller';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
 import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
-import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';
+import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_tab_view';
 import type { ZUDecorationDetailController, ZUDecorationGroupRow } from '../Controller/zu_decoration_detail_controller';
 import { ZUDecorationPersonListView } from './zu_decoration_person_list_view';
 import { ZUApprovalCard } from './zu_decoration_shared_views';

@@ -3,7 +3,7 @@ import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegat
 import { useTabController, useTabIndex } from '@/lib/UIModule/zu_tab_controller';
 import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { kDeviceTaskTabs, type ZUDeviceDetailController } from '../Controller/zu_device_detail_controller';
-import { ZUDeviceTaskPage } from '../Page/zu_device_task_page';
+import { ZUDeviceTaskPage } from './zu_device_task_view';
 import styles from './zu_device_detail_view.module.css';
 
 /** The header card with its actions, the pinned tab bar and the page of the chosen tab. */

@@ -1,7 +1,6 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
@@ -12,8 +11,7 @@ import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mode
 import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controller';
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import {
-  isEndBeforeStart,
-  kEndBeforeStartTip,
+  checkStartEndPair,
   loadWareHouseList,
   pickDepartmentPerson,
   postFormRequest,
@@ -169,10 +167,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
   chooseTime(which: 'start' | 'end', choice: Pick<ZUFormDateChoice, 'shown' | 'sent'>): boolean {
     const start = which === 'start' ? choice.sent : this.startTime;
     const end = which === 'end' ? choice.sent : this.endTime;
-    if (isEndBeforeStart(start, end)) {
-      void ZUToast.showTip(kEndBeforeStartTip);
-      return false;
-    }
+    if (!checkStartEndPair(start, end)) return false;
     if (which === 'start') [this.startTime, this.startTimeText] = [choice.sent, choice.shown];
     else [this.endTime, this.endTimeText] = [choice.sent, choice.shown];
     this.update();

@@ -32,7 +32,6 @@ export interface ZUPatrolTabLists {
   统计: never[];
   抄表信息: never[];
 }
-export type ZUPatrolTabKey = keyof ZUPatrolTabLists;
 /** A tab exists while its key is present. */
 export type ZUPatrolTabData = Partial<ZUPatrolTabLists>;
 

@@ -18,7 +18,7 @@ import {
 import { ZUCheckView } from './Detail/zu_check_view';
 import { ZUPatrolRectificationHeadeView } from './Detail/zu_patrol_rectification_heade_view';
 import { ZUPatrolDetailStatisticalView, ZUPatrolDetailStatisticsPage } from './zu_patrol_detail_statistical_view';
-import { ZUTaskLogPageView } from './zu_task_log_page_view';
+import { ZUTaskLogPageView } from './zu_task_log_tab_view';
 import styles from './zu_patrol_detail_v2_view.module.css';
 
 const kTabBarHeight = 44;

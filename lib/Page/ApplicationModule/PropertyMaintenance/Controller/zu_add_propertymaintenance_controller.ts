@@ -8,7 +8,7 @@ import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
-import { isEndBeforeStart, kEndBeforeStartTip } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { checkStartEndPair, isEndBeforeStart, kEndBeforeStartTip } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUAssetDocumentFormController, pickedAssetLines } from '@/lib/Page/ApplicationModule/PropertyFrmLoss/Controller/zu_asset_document_form';
 import { linesArgument, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import { minuteOf } from '@/lib/Page/ApplicationModule/MaterialFrmLoss/Controller/zu_add_frmLoss_controller';
@@ -102,10 +102,7 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
 
   /** A start or an end from the date sheet; one that would put the end before the start is refused. */
   setTime(isStart: boolean, shown: string, sent: string): boolean {
-    if (isStart ? isEndBeforeStart(sent, this.endTime) : isEndBeforeStart(this.startTime, sent)) {
-      void ZUToast.showTip(kEndBeforeStartTip);
-      return false;
-    }
+    if (!(isStart ? checkStartEndPair(sent, this.endTime) : checkStartEndPair(this.startTime, sent))) return false;
     if (isStart) {
       this.startTimeText = shown;
       this.startTime = sent;

@@ -8,7 +8,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
+import { ZUVisitsOwnerListModel, kVisitStatusClosed, kVisitStatusPending, kVisitStatusRunning } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 
 export const kVisitSubTaskPath = '/api/user/customerVisit/page';
@@ -113,11 +113,11 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
   /** A tap on a house visit: the next step of that visit. */
   async detailAction(task: ZUVisitsOwnerListModel): Promise<void> {
     const status = task.status;
-    if ((status === 1 || status === 2) && task.dealUserId !== ZUScaffoldManager.user.id) {
+    if ((status === kVisitStatusPending || status === kVisitStatusRunning) && task.dealUserId !== ZUScaffoldManager.user.id) {
       void ZUToast.showTip('非任务处理人，暂时无权操作');
       return;
     }
-    if (status === 4) return;
+    if (status === kVisitStatusClosed) return;
     if (task.createWay === 1 && !task.houseId) {
       ZUVisitsOwnerHelper.detailVisitModel = task;
       await ZUVisitsOwnerHelper.chooseHouseNumber({ task });

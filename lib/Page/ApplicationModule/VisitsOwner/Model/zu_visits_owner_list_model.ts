@@ -15,12 +15,13 @@ export const kVisitStatusClosed = 4;
 /** Colours of a status text, by status code. */
 export function visitStatusColor(status: number | undefined): string {
   switch (status) {
-    case 1:
+    case kVisitStatusPending:
       return '#FF7F09';
-    case 2:
+    case kVisitStatusRunning:
       return '#4285F4';
-    case 4:
+    case kVisitStatusClosed:
       return '#B0B1B8';
+    case kVisitStatusDone:
     default:
       return '#1B1D33';
   }

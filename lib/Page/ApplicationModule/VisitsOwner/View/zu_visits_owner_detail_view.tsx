@@ -6,13 +6,13 @@ import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegat
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUPatrolDetailTabBar } from '@/lib/common/component/zu_patrol_detail_tab_bar';
 import { ZUPatrolDetailStatisticalView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_patrol_detail_statistical_view';
-import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_page_view';
+import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_task_log_tab_view';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
 import type { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import { ZUVisitsOwnerSubTaskPage } from '../Page/zu_visits_owner_sub_task_page';
-import { ZUVisitsOwnerUserInfoPage } from '../Page/zu_visits_owner_user_info_page';
+import { ZUVisitsOwnerSubTaskPage } from './zu_visits_owner_sub_task_view';
+import { ZUVisitsOwnerUserInfoPage } from './zu_visits_owner_user_info_view';
 import ZUVisitsEventPage from '../Page/zu_visits_owner_event_page';
 import { ZUVisitsDetailSiftAlert } from './zu_visits_detail_sift_alert';
 import styles from './zu_visits_owner_detail_view.module.css';

@@ -1,6 +1,6 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ContactListConterller } from '../controller/contact_list_conterller';
+import { ContactListConterller } from '../controller/contact_list_controller';
 import { ContactHeaderView } from '../view/contact_header_view';
 import { ContactListView } from '../view/contact_list_view';
 import styles from './contact_pages.module.css';

@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUStickyTabBarDelegate } from '@/lib/Delegate/zu_sticky_tab_bar_delegate';
-import { ContactMemberDetailsConterller } from '../controller/contact_member_details_conterller';
+import { ContactMemberDetailsConterller } from '../controller/contact_member_details_controller';
 import { ContactMemberDetailsHeaderView } from '../view/contact_member_details_header_view';
 import { ContactProjectJobView } from '../view/contact_project_job_view';
 import styles from '../view/contact_member_details.module.css';

@@ -3,7 +3,7 @@ import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUTextFieldCell } from '@/lib/common/component/zu_text_field_cell';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
-import { ContactSearchListConterller } from '../controller/contact_search_list_conterller';
+import { ContactSearchListConterller } from '../controller/contact_search_list_controller';
 import { ContactSearchListView } from '../view/contact_search_list_view';
 import styles from './contact_search_list_page.module.css';
 

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
-import type { ContactListConterller } from '../controller/contact_list_conterller';
+import type { ContactListConterller } from '../controller/contact_list_controller';
 import styles from './contact_header_view.module.css';
 
 /** The search strip and the breadcrumb of the organisations opened on the way down. */

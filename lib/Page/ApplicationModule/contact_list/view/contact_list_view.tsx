@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import type { ContactListConterller } from '../controller/contact_list_conterller';
+import type { ContactListConterller } from '../controller/contact_list_controller';
 import type { ContactListModel, ContactMemberModel } from '../model/contact_list_model';
 import { ContactOrganizationCell } from './contact_organization_cell';
 import { ContactListMemberCell, cornersOf } from './contact_list_member_cell';

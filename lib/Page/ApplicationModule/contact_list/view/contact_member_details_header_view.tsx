@@ -1,7 +1,7 @@
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { kArrowBottom, kArrowTop } from '../model/contact_list_model';
-import type { ContactMemberDetailsConterller } from '../controller/contact_member_details_conterller';
+import type { ContactMemberDetailsConterller } from '../controller/contact_member_details_controller';
 import type { ContactMemberDetailsModel } from '../model/contact_member_details_model';
 import styles from './contact_member_details.module.css';
 

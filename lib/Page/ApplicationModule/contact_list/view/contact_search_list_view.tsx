@@ -1,6 +1,6 @@
 import { useControllerUpdates } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import type { ContactSearchListConterller } from '../controller/contact_search_list_conterller';
+import type { ContactSearchListConterller } from '../controller/contact_search_list_controller';
 import { kArrowRight } from '../model/contact_list_model';
 import { ContactOrganizationCell } from './contact_organization_cell';
 import { ContactListMemberCell, cornersOf } from './contact_list_member_cell';

@@ -1,7 +1,7 @@
 import { usePageController } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
-import { PerformanceInfoConterller } from '../controller/performance_info_conterller';
+import { PerformanceInfoConterller } from '../controller/performance_info_controller';
 import { scoreText } from '../model/performance_info_model';
 import styles from './performance_info_view.module.css';
 

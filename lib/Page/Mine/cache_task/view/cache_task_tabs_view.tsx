@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { useControllerUpdates } from '@/platform/state';
 import type { CacheTaskController } from '../controller/cache_task_controller';
-import { CacheTaskListPage } from '../page/cache_task_list_page';
+import { CacheTaskListPage } from './cache_task_list_view';
 import styles from './cache_task_tabs_view.module.css';
 
 /** The three offline lists under their tab bar; a tab's list stays alive while another is shown. */

@@ -12,8 +12,6 @@ export interface ZUEdgeInsets {
   bottom: number;
 }
 
-export const ZUEdgeInsetsZero: ZUEdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-
 /** Readers of the values no plain kind covers; a value of another shape reads as absent. */
 const read = {
   color(j: Json, k: string): ZUColor | undefined {

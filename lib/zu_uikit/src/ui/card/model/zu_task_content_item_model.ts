@@ -25,12 +25,6 @@ export class ZUTaskContentItemExtModel {
   }
 }
 
-export interface ZUTaskContentItemJson {
-  title?: string | null;
-  content?: string | null;
-  ext?: { type?: number | null; value?: string | null } | string | null;
-}
-
 /** One labelled row of a task card. */
 export class ZUTaskContentItemModel {
   title?: string;

@@ -1,4 +1,5 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUTextWidget } from '@/lib/common/component/zu_text_widget';
 import styles from './zu_equipment_info_alert.module.css';
 
 export interface ZUEquipmentInfoAlertProps {
@@ -20,7 +21,7 @@ export function ZUEquipmentInfoAlert({ name, infoMap, actionList, onActionTap, o
       <div className={styles.card}>
         <div className={styles.header}>
           <ZUImage url="images/home/icon_home_equipment_info_header.png" width={270} height={58} fit="fill" />
-          <div className={styles.name}>{name}</div>
+          <div className={styles.name}>{ZUTextWidget(name)}</div>
         </div>
         <div className={styles.rows}>
           {[...infoMap].map(([label, value]) => (

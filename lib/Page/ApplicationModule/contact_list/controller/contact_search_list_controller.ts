@@ -5,7 +5,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ContactListModel, ContactMemberModel } from '../model/contact_list_model';
-import { kOrgPeoplePath, kOrgTreePath, openMemberDetails, readAnswerList } from './contact_list_conterller';
+import { kOrgPeoplePath, kOrgTreePath, openMemberDetails, readAnswerList } from './contact_list_controller';
 
 /** The directory search: organisations by name, people by name or mobile number. */
 export class ContactSearchListConterller extends ZUController {

@@ -10,8 +10,8 @@ import type { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Mode
 import type { MeterReadData } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
 import { ZUDeviceTaskController } from '../Controller/zu_device_task_controller';
 import { taskStatusColor } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_task_status_color';
-import { ZUDeviceMeterReadingCell } from '../View/zu_device_meter_reading_cell';
-import styles from '../View/zu_device_rows_view.module.css';
+import { ZUDeviceMeterReadingCell } from './zu_device_meter_reading_cell';
+import styles from './zu_device_rows_view.module.css';
 
 /** A device's tasks or readings inside the detail's tab, or on a page of its own. */
 export function ZUDeviceTaskPage({ deviceId, taskType }: { deviceId?: number; taskType: number }) {

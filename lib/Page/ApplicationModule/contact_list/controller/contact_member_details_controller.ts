@@ -6,7 +6,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { PreviewResourceEntity, PreviewResourcePage } from '@/lib/Utils/preview_resource/preview_resource_page';
 import { isMap, lenient } from '@/lib/zu_tools/src/json';
 import { ContactMemberDetailsModel, ContactProjectJobModel, ProjectAuthorityModel } from '../model/contact_member_details_model';
-import { readAnswerList } from './contact_list_conterller';
+import { readAnswerList } from './contact_list_controller';
 
 export const kMemberDetailPath = '/api/user/info/byUserIdAndTenantId';
 export const kRoleMenusPath = '/api/auth/roleMenus/treeByMenuId';

@@ -3,8 +3,8 @@ import { useControllerUpdates } from '@/platform/state';
 import { ZUPatrolTaskCardCell } from '@/lib/common/component/zu_patrol_task_card_cell';
 import type { CacheTaskController } from '../controller/cache_task_controller';
 import { kTaskIcon } from '../controller/cache_task_list_controller';
-import { CacheAddView } from '../view/cache_add_view';
-import styles from './cache_task_list_page.module.css';
+import { CacheAddView } from './cache_add_view';
+import styles from './cache_task_list_view.module.css';
 
 /** One tab of the offline lists: its cards, and "新增" (tab 0) or "全部上传" (tab 1) below them. */
 export function CacheTaskListPage({ index, controller }: { index: number; controller: CacheTaskController }) {

@@ -6,7 +6,7 @@ import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '../../Model/zu_war
 import type { ZUWarehouseDetailPageController } from '../../Controller/zu_warehouse_detail_page_controller';
 import { ZUMaterialDetailListView } from './zu_material_detail_listview';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
-import styles from './zu_warehouse_detail_page.module.css';
+import styles from './zu_warehouse_detail_frame.module.css';
 
 function tap(c: ZUWarehouseDetailPageController, title: string): void {
   if (title === '编辑') void c.edit();

@@ -4,7 +4,7 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
-import { ZUVisitsOwnerSubTaskCell } from '../View/zu_visits_owner_task_rows_cell';
+import { ZUVisitsOwnerSubTaskCell } from './zu_visits_owner_task_rows_cell';
 
 export interface ZUVisitsOwnerSubTaskPageProps {
   taskId?: string;

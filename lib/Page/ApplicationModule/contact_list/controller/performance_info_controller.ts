@@ -8,7 +8,7 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ListAlertView, type ListAlertViewDelegate } from '@/lib/common/component/list_alert_view';
 import { isMap, lenient } from '@/lib/zu_tools/src/json';
 import { PerformanceInfoModel, PerformanceTypeModel } from '../model/performance_info_model';
-import { readAnswerList } from './contact_list_conterller';
+import { readAnswerList } from './contact_list_controller';
 
 export const kPerformanceReportsPath = '/api/quality/appraisal/report/listNameByUser';
 export const kPerformancePath = '/api/quality/appraisal/report/performance';

@@ -3,7 +3,7 @@ import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUVisitsOwnerUserInfoController } from '../Controller/zu_visits_owner_user_info_controller';
-import { ZUVisitsOwnerUserCell } from '../View/zu_visits_owner_user_cell';
+import { ZUVisitsOwnerUserCell } from './zu_visits_owner_user_cell';
 
 /** The 业主信息 tab: the residents of the visited house. */
 export function ZUVisitsOwnerUserInfoPage({ houseId }: { houseId: string }) {

@@ -3,7 +3,7 @@ import { usePageController } from '@/platform/state';
 import { ZUTaskLogController, ZUTaskLogStart } from '../Controller/zu_task_log_controller';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
 import { ZUTaskLogViewV2 } from './zu_task_log_view';
-import styles from './zu_task_log_page_view.module.css';
+import styles from './zu_task_log_tab_view.module.css';
 
 export interface ZUTaskLogPageViewProps {
   /** a task's procInstId, a visit's id or an application's id */

@@ -5,10 +5,10 @@ import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ContactListModel } from '../model/contact_list_model';
-import { ContactListConterller, kOrgPeoplePath, kOrgTreePath } from './contact_list_conterller';
-import { ContactSearchListConterller } from './contact_search_list_conterller';
-import { ContactMemberDetailsConterller, kCommunityDutyPath, kMemberDetailPath, kRoleMenusPath } from './contact_member_details_conterller';
-import { PerformanceInfoConterller, kPerformancePath, kPerformanceReportsPath } from './performance_info_conterller';
+import { ContactListConterller, kOrgPeoplePath, kOrgTreePath } from './contact_list_controller';
+import { ContactSearchListConterller } from './contact_search_list_controller';
+import { ContactMemberDetailsConterller, kCommunityDutyPath, kMemberDetailPath, kRoleMenusPath } from './contact_member_details_controller';
+import { PerformanceInfoConterller, kPerformancePath, kPerformanceReportsPath } from './performance_info_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
