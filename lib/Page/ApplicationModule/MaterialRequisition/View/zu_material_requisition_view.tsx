@@ -15,7 +15,7 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
   const kind = c.tab.kind;
   return (
     <div className={styles.body}>
-      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
+      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
       <div className={styles.content}>
         <div className={styles.tabs} role="tablist">
           {kRequisitionTabs.map((t, i) => (
@@ -57,20 +57,20 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
             }
           />
         </div>
-        {c.openPanel === 'status' && (
+        {c.sift.open === 'status' && (
           <div className={styles.panel}>
             <ZUSiftAlert
               title="状态"
               dataList={c.statusList.map((o) => o.name)}
               selectIndex={c.statusIndex}
               selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'sort' && (
+        {c.sift.open === 'sort' && (
           <div className={styles.panel}>
-            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}
       </div>

@@ -18,7 +18,7 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
   return (
     <div className={styles.body}>
       <ZUMaterialSearchItem isInput={false} placeholder={look.searchHint} onTap={() => void c.openSearch()} />
-      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
+      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
       <div className={styles.content}>
         <div className={styles.list}>
           <ZUWarehouseRowsView
@@ -32,31 +32,31 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
         <div className={styles.add}>
           <ZUAddEntryButton title={look.addTitle} onTap={() => c.openAdd()} />
         </div>
-        {c.openPanel === 'status' && (
+        {c.sift.open === 'status' && (
           <div className={styles.panel}>
             <ZUSiftAlert
               title={look.statusTitle}
               dataList={look.statusList.map((o) => o.name)}
               selectIndex={c.statusIndex}
               selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'type' && (
+        {c.sift.open === 'type' && (
           <div className={styles.panel}>
             <ZUSiftAlert
               title={look.typeTitle}
               dataList={c.typeNames}
               selectIndex={c.typeIndex}
               selectAction={(i) => void c.chooseType(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'sort' && (
+        {c.sift.open === 'sort' && (
           <div className={styles.panel}>
-            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}
       </div>
