@@ -20,6 +20,7 @@ import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
@@ -435,15 +436,7 @@ export class ZUPatrolController extends ZUController {
   }
 
   transferImage(photos: ZURejectImage[]): Json[] {
-    const now = Date.now();
-    // each photo its own id
-    return photos.map((p, i) => ({
-      id: now + i,
-      isImage: true,
-      name: p.name ?? null,
-      url: p.fileKey ?? null,
-      suffix: typeof p.suffix === 'string' && p.suffix !== '' ? p.suffix : 'png',
-    }));
+    return transferImage(photos, { suffix: true });
   }
 
   showBatchTransferFailAlertView(reply: Json): void {
