@@ -7,6 +7,7 @@ import { ZUSiftAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Ale
 import { ZUSortAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_sort_alert';
 import { kSortTitles } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_list_kinds';
 import { kRequisitionTabs, type ZUMaterialRequisitionController } from '../Controller/zu_material_requisition_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_material_requisition_view.module.css';
 
 /** The requisition records: filter bar, the two tabs, the rows with pull to refresh and load more. */
@@ -14,7 +15,7 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
   const [refresh] = useState(() => new ZURefreshController());
   const kind = c.tab.kind;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
       <div className={styles.content}>
         <div className={styles.tabs} role="tablist">
@@ -58,7 +59,7 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
           />
         </div>
         {c.sift.open === 'status' && (
-          <div className={styles.panel}>
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title="状态"
               dataList={c.statusList.map((o) => o.name)}
@@ -69,7 +70,7 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
           </div>
         )}
         {c.sift.open === 'sort' && (
-          <div className={styles.panel}>
+          <div className={listPage.panel}>
             <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}

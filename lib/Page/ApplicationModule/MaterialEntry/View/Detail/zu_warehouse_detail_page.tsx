@@ -6,6 +6,7 @@ import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '../../Model/zu_war
 import type { ZUWarehouseDetailPageController } from '../../Controller/zu_warehouse_detail_page_controller';
 import { ZUMaterialDetailListView } from './zu_material_detail_listview';
 import { ZUMaterialDetailBottomView } from './zu_material_detail_bottom_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_warehouse_detail_page.module.css';
 
 function tap(c: ZUWarehouseDetailPageController, title: string): void {
@@ -32,8 +33,10 @@ export function ZUWarehouseDetailPage({ type, pageName }: { type: new () => ZUWa
     ) : undefined;
   return (
     <ZUCustomScaffold title={ZUWarehouseKinds[c.kind].detailTitle} navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" footer={bar}>
-      <div className={styles.body} data-testid="warehouse-detail">
-        <div className={styles.top}>{c.isLoaded && <ZUMaterialDetailListView controller={c} type={c.kind} isProperty={c.kind === K.propertyFrmLoss} />}</div>
+      <div className={listPage.page} data-testid="warehouse-detail">
+        <div className={listPage.scroll}>
+          {c.isLoaded && <ZUMaterialDetailListView controller={c} type={c.kind} isProperty={c.kind === K.propertyFrmLoss} />}
+        </div>
       </div>
     </ZUCustomScaffold>
   );

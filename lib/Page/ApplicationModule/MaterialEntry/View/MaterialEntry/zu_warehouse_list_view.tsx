@@ -9,6 +9,7 @@ import { ZUSortAlert } from '../Alert/zu_sort_alert';
 import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
 import { ZUMaterialSiftItem } from './zu_material_sift_item';
 import { ZUAddEntryButton } from './zu_add_entry_button';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_warehouse_list_view.module.css';
 
 /** A warehouse document list: search bar, filter bar and panels, the cards and the add button. */
@@ -16,10 +17,10 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const look = c.look;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem isInput={false} placeholder={look.searchHint} onTap={() => void c.openSearch()} />
       <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
-      <div className={styles.content}>
+      <div className={listPage.content}>
         <div className={styles.list}>
           <ZUWarehouseRowsView
             c={c}
@@ -33,7 +34,7 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
           <ZUAddEntryButton title={look.addTitle} onTap={() => c.openAdd()} />
         </div>
         {c.sift.open === 'status' && (
-          <div className={styles.panel}>
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title={look.statusTitle}
               dataList={look.statusList.map((o) => o.name)}
@@ -44,7 +45,7 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
           </div>
         )}
         {c.sift.open === 'type' && (
-          <div className={styles.panel}>
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title={look.typeTitle}
               dataList={c.typeNames}
@@ -55,7 +56,7 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
           </div>
         )}
         {c.sift.open === 'sort' && (
-          <div className={styles.panel}>
+          <div className={listPage.panel}>
             <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}
