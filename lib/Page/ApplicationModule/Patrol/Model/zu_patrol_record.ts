@@ -123,3 +123,40 @@ export const kCheckItemFields: ZUFieldTable<ZUCheckItemRecord> = [
   ['evaluateResultStr', 'text'],
   ['evaluateResult', 'text'],
 ];
+
+/** A task category of the backend (work-order types, rectification types): the fields every kind carries. */
+export class ZUTaskCategoryRecord {
+  id?: number;
+  appCode?: string;
+  tenantId?: string;
+  pid?: number;
+  categoryName?: string;
+  type?: number;
+  description?: string;
+  path?: string;
+  sort?: number;
+  disabled?: boolean;
+  deleted?: boolean;
+  creator?: string;
+  operator?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+}
+
+export const kTaskCategoryFields: ZUFieldTable<ZUTaskCategoryRecord> = [
+  ['id', 'int'],
+  ['appCode', 'text'],
+  ['tenantId', 'text'],
+  ['pid', 'int'],
+  ['categoryName', 'text'],
+  ['type', 'int'],
+  ['description', 'text'],
+  ['path', 'text'],
+  ['sort', 'int'],
+  ['disabled', 'bool'],
+  ['deleted', 'bool'],
+  ['creator', 'text'],
+  ['operator', 'text'],
+  ['gmtCreate', 'text'],
+  ['gmtModify', 'text'],
+];
