@@ -203,17 +203,32 @@ export async function openWebModule(phone: ReturnType<typeof usePhone>, name: st
   return { page, token, web, frame: web.frameLocator('iframe') };
 }
 
-/** A row of a form's base info on the page of `route`, and a choice in the sheet it opens. */
-export async function chooseInFormSheet(page: Page, route: string, row: string, option: string): Promise<void> {
-  await routePage(page, route).getByRole('button', { name: row, exact: true }).click();
+/** 物资盘点 → 新增任务: the task form, its name typed and 月度盘点 chosen. */
+export async function startMaterialCheckTask(phone: ReturnType<typeof usePhone>, name: string): Promise<{ page: Page; form: Locator }> {
+  const page = await openWarehouseList(phone, '物资盘点', ZURoutes.ZUMaterialCheckPage);
+  await routePage(page, ZURoutes.ZUMaterialCheckPage).getByRole('button', { name: '新增任务' }).click();
+  const form = routePage(page, ZURoutes.ZUAddCheckPage);
+  await form.getByRole('button', { name: '盘点人' }).waitFor();
+  await form.getByRole('textbox', { name: '任务名称' }).fill(name);
+  await chooseInFormSheet(page, form, '类型', '月度盘点');
+  return { page, form };
+}
+
+/** A form: the shown page of a route, or a part of one. */
+type ZUFormPlace = string | Locator;
+const formAt = (page: Page, where: ZUFormPlace): Locator => (typeof where === 'string' ? routePage(page, where) : where);
+
+/** A row of a form's base info, and a choice in the sheet it opens. */
+export async function chooseInFormSheet(page: Page, where: ZUFormPlace, row: string, option: string): Promise<void> {
+  await formAt(page, where).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: row });
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect.poll(() => sheet.count()).toBe(0);
 }
 
-/** The date sheet of a form row on the page of `route`, confirmed as it opens, or a year later. */
-export async function pickFormTime(page: Page, route: string, row: string, { nextYear = false } = {}): Promise<void> {
-  await routePage(page, route).getByRole('button', { name: row, exact: true }).click();
+/** The date sheet of a form row, confirmed as it opens, or a year later. */
+export async function pickFormTime(page: Page, where: ZUFormPlace, row: string, { nextYear = false } = {}): Promise<void> {
+  await formAt(page, where).getByRole('button', { name: row, exact: true }).click();
   const sheet = page.getByRole('dialog', { name: row });
   await settled(sheet, { inView: true });
   if (nextYear) {
@@ -224,6 +239,43 @@ export async function pickFormTime(page: Page, route: string, row: string, { nex
   }
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/** The department tree of a form row: the organisations opened in turn, the last one confirmed and shown. */
+export async function chooseFormDepartment(page: Page, where: ZUFormPlace, row: string, path = ['哈弗尔物业', '客服部', '前台组']): Promise<void> {
+  const form = formAt(page, where);
+  await form.getByRole('button', { name: row, exact: true }).click();
+  const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
+  for (const org of path) await tree.getByText(org, { exact: true }).last().click();
+  await tree.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => form.getByRole('button', { name: row, exact: true }).textContent()).toContain(path.at(-1));
+}
+
+/** The person page of a form row (the members of the chosen department): the named one picked and shown. */
+export async function chooseFormPerson(page: Page, where: ZUFormPlace, row: string, name = '组员002'): Promise<void> {
+  const form = formAt(page, where);
+  await form.getByRole('button', { name: row, exact: true }).click();
+  await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText(name, { exact: true }).click();
+  await expect.poll(() => form.getByRole('button', { name: row, exact: true }).textContent()).toContain(name);
+}
+
+/** 新增 of a warehouse form's lines: the first asset material of 一号仓库 (code ending 030) ticked, and 确定. */
+export async function addAssetLine(page: Page, where: ZUFormPlace): Promise<void> {
+  const form = formAt(page, where);
+  await form.getByRole('button', { name: '新增' }).click();
+  const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+  await picker.getByRole('group', { name: /030$/ }).getByRole('checkbox').click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('listitem').first().waitFor();
+}
+
+/** The asset page of a form's first line: its first `count` assets ticked, and 确定. */
+export async function chooseFirstLineAssets(page: Page, where: ZUFormPlace, count = 1): Promise<void> {
+  await formAt(page, where).getByRole('listitem').first().getByRole('button', { name: /资产/ }).click();
+  const assets = routePage(page, ZURoutes.ZUChooseAssetPage);
+  await assets.getByRole('group').first().waitFor();
+  for (let i = 0; i < count; i++) await assets.getByRole('group').nth(i).getByRole('checkbox').click();
+  await assets.getByRole('button', { name: '确定' }).click();
 }
 
 /** The requests of one browser session only: the backend is shared by the tests of a file. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backend, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
+import { backend, chooseFormDepartment, chooseFormPerson, chooseInFormSheet, pickFormTime, startMaterialCheckTask, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -16,22 +16,12 @@ describe('物资盘点 新增任务 when the answer to its save is lost', () => 
   });
 
   it('the task saved before the answer was dropped is found in the list: the form closes and the backend holds one task', async () => {
-    const page = await openWarehouseList(phone, '物资盘点', kList);
-    await routePage(page, kList).getByRole('button', { name: '新增任务' }).click();
-    const form = routePage(page, kForm);
-    await form.getByRole('button', { name: '盘点人' }).waitFor();
-    await form.getByRole('textbox', { name: '任务名称' }).fill(kTaskName);
-    await chooseInFormSheet(page, kForm, '类型', '月度盘点');
+    const { page, form } = await startMaterialCheckTask(phone, kTaskName);
     await pickFormTime(page, kForm, '开始时间');
     await pickFormTime(page, kForm, '结束时间', { nextYear: true });
     await chooseInFormSheet(page, kForm, '仓库名称', '二号仓库');
-    await form.getByRole('button', { name: '盘点部门' }).click();
-    const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
-    for (const org of ['哈弗尔物业', '客服部', '前台组']) await tree.getByText(org, { exact: true }).last().click();
-    await tree.getByRole('button', { name: '确定' }).click();
-    await form.getByRole('button', { name: '盘点人' }).click();
-    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
-    await expect.poll(() => form.getByRole('button', { name: '盘点人' }).textContent()).toContain('组员002');
+    await chooseFormDepartment(page, form, '盘点部门');
+    await chooseFormPerson(page, form, '盘点人');
 
     // the backend saves the task, then the connection is cut before its answer
     await backend().override({ path: kSavePath, actThenDrop: true, times: 1 });

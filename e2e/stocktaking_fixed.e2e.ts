@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
+import { backend, chooseFormDepartment, chooseFormPerson, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -100,14 +100,8 @@ describe('fixed-asset stock-taking', () => {
     await toast(page, '结束时间不能早于开始时间');
     await expect.poll(() => form.getByRole('button', { name: '结束时间' }).textContent()).toContain('请选择');
     await pickFormTime(page, kForm, '结束时间', { nextYear: true });
-    await form.getByRole('button', { name: '盘点部门' }).click();
-    const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
-    for (const org of ['哈弗尔物业', '客服部', '前台组']) await tree.getByText(org, { exact: true }).last().click();
-    await tree.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => form.getByRole('button', { name: '盘点部门' }).textContent()).toContain('前台组');
-    await form.getByRole('button', { name: '盘点人' }).click();
-    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
-    await expect.poll(() => form.getByRole('button', { name: '盘点人' }).textContent()).toContain('组员002');
+    await chooseFormDepartment(page, form, '盘点部门');
+    await chooseFormPerson(page, form, '盘点人');
 
     await form.getByRole('radio', { name: '资产名称' }).click();
     await form.getByRole('button', { name: '新增' }).click();

@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, chooseInFormSheet, openWarehouseList, pickFormTime, usePhone } from './helpers';
+import {
+  backend,
+  chooseFormDepartment,
+  chooseFormPerson,
+  chooseInFormSheet,
+  openWarehouseList,
+  pickFormTime,
+  startMaterialCheckTask,
+  usePhone,
+} from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -34,12 +43,7 @@ describe('a material stock-taking task', () => {
   });
 
   it('is planned by class, counted line by line, stored, refused while a line is uncounted and then submitted', async () => {
-    const page = await openWarehouseList(phone, '物资盘点', kList);
-    await routePage(page, kList).getByRole('button', { name: '新增任务' }).click();
-    const form = routePage(page, kForm);
-    await form.getByRole('button', { name: '盘点人' }).waitFor();
-    await form.getByRole('textbox', { name: '任务名称' }).fill(kTaskName);
-    await choose(page, '类型', '月度盘点');
+    const { page, form } = await startMaterialCheckTask(phone, kTaskName);
     await pickTime(page, '开始时间');
     await pickTime(page, '结束时间', { nextYear: true });
     await choose(page, '仓库名称', '二号仓库');
@@ -47,14 +51,8 @@ describe('a material stock-taking task', () => {
     // the person needs a department first
     await form.getByRole('button', { name: '盘点人' }).click();
     await expect.poll(() => page.getByText('请选择盘点部门').count()).toBeGreaterThan(0);
-    await form.getByRole('button', { name: '盘点部门' }).click();
-    const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
-    for (const org of ['哈弗尔物业', '客服部', '前台组']) await tree.getByText(org, { exact: true }).last().click();
-    await tree.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => form.getByRole('button', { name: '盘点部门' }).textContent()).toContain('前台组');
-    await form.getByRole('button', { name: '盘点人' }).click();
-    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
-    await expect.poll(() => form.getByRole('button', { name: '盘点人' }).textContent()).toContain('组员002');
+    await chooseFormDepartment(page, form, '盘点部门');
+    await chooseFormPerson(page, form, '盘点人');
 
     // materials chosen first, then the range changed to classes: only the classes go out
     await form.getByRole('radio', { name: '物资名称' }).click();

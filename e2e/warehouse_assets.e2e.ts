@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, openWarehouseList, usePhone } from './helpers';
+import { backend, chooseFormDepartment, chooseFormPerson, openWarehouseList, pickFormTime, usePhone } from './helpers';
 import { routePage } from './flows';
-import { settled } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kLossList = ZURoutes.ZUPropertyFrmLossPage;
@@ -31,30 +30,6 @@ async function choose(form: Locator, page: Page, row: string, sheet: string, opt
   await expect.poll(() => dialog.count()).toBe(0);
 }
 
-/** A department row, and the tree sheet walked down to `path`. */
-async function department(form: Locator, page: Page, row: string, path: string[]): Promise<void> {
-  await form.getByRole('button', { name: row, exact: true }).click();
-  const tree = page.getByRole('dialog').filter({ hasText: '选择部门' });
-  for (const org of path) await tree.getByText(org, { exact: true }).last().click();
-  await tree.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => form.getByRole('button', { name: row, exact: true }).textContent()).toContain(path.at(-1));
-}
-
-/** The date sheet of a row, confirmed as it opens, or a year later. */
-async function pickTime(form: Locator, page: Page, row: string, { nextYear = false } = {}): Promise<void> {
-  await form.getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: row });
-  await settled(sheet, { inView: true });
-  if (nextYear) {
-    const year = sheet.locator('.adm-picker-view-column-item', { hasText: `${new Date().getFullYear() + 1}年` });
-    await year.tap();
-    await expect.poll(() => year.getAttribute('data-selected')).toBe('true');
-    await settled(sheet.locator('.adm-picker-view-column-wheel').first());
-  }
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 /** 新增 of the asset block, the named assets ticked in the picker, and 确定. */
 async function pickAssets(form: Locator, page: Page, names: string[]): Promise<void> {
   await form.getByRole('button', { name: '新增', exact: true }).click();
@@ -79,8 +54,8 @@ describe('the fixed-asset write-off', () => {
     await form.getByRole('button', { name: '新增', exact: true }).click();
     await page.getByText('请选择使用部门').waitFor();
     await choose(form, page, '类型', '类型', '损坏报损');
-    await department(form, page, '使用部门', ['哈弗尔物业', '客服部', '前台组']);
-    await pickTime(form, page, '报损时间');
+    await chooseFormDepartment(page, form, '使用部门', ['哈弗尔物业', '客服部', '前台组']);
+    await pickFormTime(page, form, '报损时间');
     await pickAssets(form, page, ['资产001', '资产003']);
     await form.getByRole('textbox', { name: '备注信息' }).fill('屏幕碎裂');
     await page.screenshot({ path: '/tmp/property-frmloss-form.png' });
@@ -144,17 +119,15 @@ describe('the maintenance record', () => {
     const form = routePage(page, kRecordForm);
     await form.getByTestId('add-maintenance').waitFor();
     await choose(form, page, '维保类型', '类型', '保养');
-    await department(form, page, '维保部门', ['哈弗尔物业', '客服部', '前台组']);
-    await form.getByRole('button', { name: '维保负责人', exact: true }).click();
-    await routePage(page, ZURoutes.ZUSelectReceiverPage).getByText('组员002', { exact: true }).click();
-    await expect.poll(() => form.getByRole('button', { name: '维保负责人', exact: true }).textContent()).toContain('组员002');
+    await chooseFormDepartment(page, form, '维保部门', ['哈弗尔物业', '客服部', '前台组']);
+    await chooseFormPerson(page, form, '维保负责人');
     // an end before the start is refused as it is chosen
-    await pickTime(form, page, '开始时间', { nextYear: true });
-    await pickTime(form, page, '结束时间');
+    await pickFormTime(page, form, '开始时间', { nextYear: true });
+    await pickFormTime(page, form, '结束时间');
     await page.getByText('结束时间不能早于开始时间').waitFor();
     await expect.poll(() => form.getByRole('button', { name: '结束时间', exact: true }).textContent()).toContain('请选择');
-    await pickTime(form, page, '开始时间');
-    await pickTime(form, page, '结束时间', { nextYear: true });
+    await pickFormTime(page, form, '开始时间');
+    await pickFormTime(page, form, '结束时间', { nextYear: true });
     await pickAssets(form, page, ['资产001', '资产003']);
 
     const company = form.getByRole('radiogroup', { name: '统一维保单位' });

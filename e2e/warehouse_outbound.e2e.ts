@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWarehouseList, openWebModule, usePhone } from './helpers';
+import { addAssetLine, backend, chooseFirstLineAssets, openWarehouseList, openWebModule, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -15,6 +15,17 @@ const kForm = ZURoutes.ZUAddOutboundPage;
 async function openRecords(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; records: ReturnType<typeof routePage> }> {
   const page = await openWarehouseList(phone, '领料出入库', kRecords);
   return { page, records: routePage(page, kRecords) };
+}
+
+/** The records opened on 已出库, and the first requisition there that can still be returned. */
+async function returnableRequisition(phone: ReturnType<typeof usePhone>) {
+  const { page, records } = await openRecords(phone);
+  await filterStatus(records, '已出库');
+  const card = records
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: '归还' }) })
+    .first();
+  return { page, records, card };
 }
 
 const phone = usePhone();
@@ -83,12 +94,7 @@ describe('requisition records', () => {
   });
 
   it('归还 from an issued requisition opens the return form and the saved return reloads the records', async () => {
-    const { page, records } = await openRecords(phone);
-    await filterStatus(records, '已出库');
-    const card = records
-      .getByRole('article')
-      .filter({ has: page.getByRole('button', { name: '归还' }) })
-      .first();
+    const { page, records, card } = await returnableRequisition(phone);
     await card.waitFor();
     const before = (await backend().requests(kOutList)).length;
     await card.getByRole('button', { name: '归还' }).click();
@@ -131,12 +137,7 @@ describe('outbound detail actions', () => {
   });
 
   it('归还 on an outbound detail opened from the records saves a return of that outbound', async () => {
-    const { page, records } = await openRecords(phone);
-    await filterStatus(records, '已出库');
-    const card = records
-      .getByRole('article')
-      .filter({ has: page.getByRole('button', { name: '归还' }) })
-      .first();
+    const { page, card } = await returnableRequisition(phone);
     await card.click();
     const detail = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
     await detail.getByTestId('warehouse-detail').waitFor();
@@ -165,18 +166,10 @@ describe('the demo web module', () => {
     await page.screenshot({ path: '/tmp/warehouse-outbound-workorder.png' });
 
     // an asset line with one asset, and the use unit
-    await form.getByRole('button', { name: '新增' }).click();
-    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
-    // the first asset material of the warehouse with assets in stock
-    await picker.getByRole('group', { name: /030$/ }).getByRole('checkbox').click();
-    await picker.getByRole('button', { name: '确定' }).click();
-    await form.getByRole('listitem').first().waitFor();
+    await addAssetLine(page, form);
     await form.getByRole('button', { name: '提交' }).click();
     await page.getByText('还有物品未选择资产').waitFor();
-    await form.getByRole('listitem').first().getByRole('button', { name: /资产/ }).click();
-    const assets = routePage(page, ZURoutes.ZUChooseAssetPage);
-    await assets.getByRole('group').first().getByRole('checkbox').click();
-    await assets.getByRole('button', { name: '确定' }).click();
+    await chooseFirstLineAssets(page, form);
     await form.getByRole('button', { name: '提交' }).click();
     await page.getByText('请选择使用单位').waitFor();
     await row('使用单位').click();

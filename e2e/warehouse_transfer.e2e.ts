@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backend, openWarehouseList, usePhone } from './helpers';
+import { addAssetLine, backend, chooseFirstLineAssets, chooseInFormSheet, openWarehouseList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -11,13 +10,7 @@ const kListPath = '/api/warehouse/app/warehouse/change/pageFront';
 const kFrmSave = '/api/warehouse/app/warehouse/report/save';
 const kLineRemove = '/api/warehouse/manage/materialReportRelation/deleteMaterialReportRelation';
 
-/** A row of the form's base info, and a choice in the sheet it opens. */
-async function choose(page: Page, form: string, row: string, option: string): Promise<void> {
-  await routePage(page, form).getByRole('button', { name: row, exact: true }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: row });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
+const choose = chooseInFormSheet;
 
 const phone = usePhone();
 beforeEach(async () => {
@@ -34,21 +27,11 @@ describe('the transfer form', () => {
     await choose(page, kForm, '调出仓库', '一号仓库');
     await choose(page, kForm, '物资类型', '固定资产');
 
-    await form.getByRole('button', { name: '新增' }).click();
-    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
-    // an asset material of 一号仓库
-    await picker.getByRole('group', { name: /030$/ }).getByRole('checkbox').click();
-    await picker.getByRole('button', { name: '确定' }).click();
-    await form.getByRole('listitem').first().waitFor();
+    await addAssetLine(page, form);
     await form.getByRole('button', { name: '提交' }).click();
     await page.getByText('调入仓库与调出仓库不能相同').waitFor();
 
-    await form.getByRole('listitem').first().getByRole('button', { name: /资产/ }).click();
-    const assets = routePage(page, ZURoutes.ZUChooseAssetPage);
-    await assets.getByRole('group').first().waitFor();
-    await assets.getByRole('group').nth(0).getByRole('checkbox').click();
-    await assets.getByRole('group').nth(1).getByRole('checkbox').click();
-    await assets.getByRole('button', { name: '确定' }).click();
+    await chooseFirstLineAssets(page, form, 2);
     await form.getByRole('textbox', { name: '备注信息' }).fill('调往二号库');
     expect(await backend().requests(kSave)).toEqual([]);
 

@@ -1,7 +1,10 @@
 // Page controllers started by a test file against the test backend, signed in, closed after each test.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { startController, stopController } from '@/platform/state/fake';
-import type { ZUController } from '@/platform/state';
+import { setAppEventBus, type ZUController } from '@/platform/state';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { signInForTest, useTestBackend } from './backend';
 
@@ -23,4 +26,29 @@ export function useSignedInControllers() {
     return c;
   };
   return { backend, start };
+}
+
+/**
+ * A signed-in form test: the toasts shown and the event keys fired are recorded (emptied before
+ * each test), and a page's back() is caught. The file's own afterEach hooks run before these.
+ */
+export function useFormSession() {
+  const backend = useTestBackend();
+  const toasts: string[] = [];
+  const events: string[] = [];
+  let unlisten = () => {};
+  beforeEach(async () => {
+    await signInForTest(backend.current);
+    setAppEventBus(ZUScaffoldManager.eventBus);
+    toasts.length = 0;
+    events.length = 0;
+    unlisten = ZUScaffoldManager.eventBus.on((e) => void events.push(e.key));
+    vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
+    vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    unlisten();
+    vi.restoreAllMocks();
+  });
+  return { backend, toasts, events };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_sift_list_frame.module.css';
 
 export interface ZUSiftListFrameProps {
@@ -30,7 +31,7 @@ export interface ZUSiftListFrameProps {
 /** A filtered list page: search pill, filter bar with the project funnel, the list and its panel. */
 export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       {p.header === false ? null : (
         <>
           <ZUMaterialSearchItem isInput={false} placeholder={p.searchPlaceholder} onTap={p.onSearch} />
@@ -44,12 +45,12 @@ export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
           </div>
         </>
       )}
-      <div className={styles.content}>
-        <div className={`${styles.list} ${p.listClassName ?? styles.listPadding}`} data-testid={p.listTestId}>
+      <div className={listPage.content}>
+        <div className={`${listPage.fill} ${p.listClassName ?? styles.listPadding}`} data-testid={p.listTestId}>
           {p.children}
         </div>
         {p.panel ? (
-          <div key={p.panelKey} className={styles.panel}>
+          <div key={p.panelKey} className={listPage.panel}>
             {p.panel}
           </div>
         ) : null}

@@ -7,6 +7,7 @@ import { ZUTabController } from '../Controller/zu_tab_controller';
 import { ZUBottomAppBar } from '../View/zu_bottom_app_bar';
 import { ZUTabFloatingButton } from '../View/zu_tab_floating_button';
 import { ZUQuickReportSheet } from '../View/zu_quick_report_sheet';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_tab_page.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
@@ -46,7 +47,7 @@ export default function ZUTabPage() {
   };
   return (
     <div className={styles.page} data-testid="tab-page">
-      <div className={styles.slots}>
+      <div className={listPage.content}>
         {[0, 1, 2, 3].map((i) => {
           if (!c.builtSlots.has(i)) return null;
           const Page = slotPage(i);

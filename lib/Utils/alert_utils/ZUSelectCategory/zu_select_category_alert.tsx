@@ -3,6 +3,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUChangeSpaceAlertHeader } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_change_space_alert_header';
 import { ZUSelectCategoryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
 import type { ZUSelectCategorySource } from './zu_select_category_source';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_select_category_alert.module.css';
 
 /** Breadcrumb height: 40 a row, four rows at most; it scrolls from five rows on. */
@@ -57,7 +58,7 @@ export function ZUSelectCategoryFooterCell({ entry, onTap }: { entry: ZUSelectCa
 
 export function ZUSelectCategoryFooter({ list, onTap }: { list: ZUSelectCategoryModel[]; onTap: (i: number, e: ZUSelectCategoryModel) => void }) {
   return (
-    <div className={styles.footer} data-testid="tree-level">
+    <div className={listPage.scroll} data-testid="tree-level">
       <div className={styles.label}>请选择</div>
       {list.map((e, i) => (
         <ZUSelectCategoryFooterCell key={`${e.id ?? ''}-${i}`} entry={e} onTap={() => onTap(i, e)} />

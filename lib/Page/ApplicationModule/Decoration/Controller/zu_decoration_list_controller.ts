@@ -7,6 +7,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZUDecorationListModel } from '../Model/zu_decoration_list_model';
 
 export const kDecorationListPath = '/api/quality/decorationApplication/decorationApplicationList';
@@ -75,6 +76,7 @@ export abstract class ZUDecorationCardsController extends ZUController {
 }
 
 export type ZUDecorationPanel = 'type' | 'status' | 'sort';
+const kPanels: readonly ZUDecorationPanel[] = ['type', 'status', 'sort'];
 
 /** The renovation list: classification, status and sort filters, a project, paging. */
 export class ZUDecorationListController extends ZUDecorationCardsController {
@@ -88,7 +90,11 @@ export class ZUDecorationListController extends ZUDecorationCardsController {
   sortIndex = 0;
   communityId = '';
   communityIndex = 0;
-  openPanel: ZUDecorationPanel | null = null;
+  readonly sift = new ZUSiftListState<ZUDecorationPanel>(
+    this,
+    () => kPanels,
+    () => this.loadData(),
+  );
 
   override onInit(): void {
     this.listen('kRefreshDecorationListPage', () => void this.loadData({ isMore: false }));
@@ -123,21 +129,15 @@ export class ZUDecorationListController extends ZUDecorationCardsController {
   }
 
   updateTypeIndex(i: number): Promise<void> {
-    this.typeIndex = i;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.typeIndex = i));
   }
 
   updateStatusIndex(i: number): Promise<void> {
-    this.statusIndex = i;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.statusIndex = i));
   }
 
   updateSortIndex(i: number): Promise<void> {
-    this.sortIndex = i;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.sortIndex = i));
   }
 
   updateCommunityId(id: string, index: number): Promise<void> {
@@ -149,31 +149,15 @@ export class ZUDecorationListController extends ZUDecorationCardsController {
 
   // ---- the page's taps
 
-  tapSift(i: number): void {
-    const panel = (['type', 'status', 'sort'] as const)[i];
-    if (!panel) return;
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
-  }
-
   /** An option of the open drop-down; the current one changes nothing. */
   choose(panel: ZUDecorationPanel, i: number): Promise<void> | undefined {
-    const current = panel === 'type' ? this.typeIndex : panel === 'status' ? this.statusIndex : this.sortIndex;
-    if (i === current) return;
-    this.openPanel = null;
-    if (panel === 'type') return this.updateTypeIndex(i);
-    if (panel === 'status') return this.updateStatusIndex(i);
-    return this.updateSortIndex(i);
+    if (panel === 'type') return this.sift.choose(this.typeIndex, i, () => this.updateTypeIndex(i));
+    if (panel === 'status') return this.sift.choose(this.statusIndex, i, () => this.updateStatusIndex(i));
+    return this.sift.choose(this.sortIndex, i, () => this.updateSortIndex(i));
   }
 
   selectCommunity(): Promise<boolean> {
-    this.openPanel = null;
-    this.update();
+    this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert((m, index) => void this.updateCommunityId(m.id ?? '', index), { currentIndex: this.communityIndex });
   }
 

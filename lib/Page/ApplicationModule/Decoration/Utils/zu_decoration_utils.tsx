@@ -10,6 +10,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { ZUDecorationStageModel, type ZUDecorationListModel } from '../Model/zu_decoration_list_model';
 import { ZUDecorationStartAlert } from '../View/zu_decoration_start_alert';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kDecorationHandlePath = '/api/quality/decorationApplication/handle';
 export const kDecorationStagePath = '/api/quality/decorationApplication/queryDecorationByCode';
@@ -82,11 +83,6 @@ export async function toastThenRefresh(
   for (const key of keys) ZUScaffoldManager.fire({ key });
 }
 
-/** The photos of a request in comment form; each photo gets its own id. */
-export function transferImage(photos: ZURejectImage[], now = Date.now()): Json[] {
-  return photos.map((p, i) => ({ id: now + i, isImage: true, name: p.name ?? null, url: p.fileKey ?? null }));
-}
-
 /** The actions of one application, made anew for each tap on the detail page. */
 export class ZUDecorationUtils {
   stageList: ZUDecorationStageModel[] = [];
@@ -151,7 +147,7 @@ export class ZUDecorationUtils {
     Object.assign(body, extra);
     body.code = t?.code ?? '';
     body.id = this.model.id ?? null;
-    body.comment = { attachments: transferImage(photos, now), text };
+    body.comment = { attachments: transferImage(photos, {}, now), text };
     return body;
   }
 

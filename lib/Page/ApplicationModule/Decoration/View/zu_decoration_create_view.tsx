@@ -4,6 +4,7 @@ import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_d
 import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
 import type { ZUDecorationCreateController } from '../Controller/zu_decoration_create_controller';
 import { ZUPersonRows } from './zu_decoration_shared_views';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_decoration_create_view.module.css';
 
 const line = <div className={styles.line} />;
@@ -50,7 +51,7 @@ export function ZUDecorationCreateView({ c }: { c: ZUDecorationCreateController 
   const v = c.formVersion;
   const company = m.decorationMethod === 1;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.scroll}>
         <Card title="基本信息">
           <ZUMaterialSelectItem isRequired title="项目名称" content={m.communityName} placeholder="请选择" selectAction={() => void c.selectedCommunity()} />
@@ -127,7 +128,7 @@ export function ZUDecorationMaterialsEditView({ c }: { c: ZUDecorationCreateCont
     ['申请表', 9],
   ] as const;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.scroll}>
         <section className={styles.card} aria-label="装修资料">
           {groups.map(([title, kind], i) => (

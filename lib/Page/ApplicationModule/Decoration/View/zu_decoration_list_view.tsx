@@ -12,29 +12,29 @@ import styles from './zu_decoration_list_view.module.css';
 export function ZUDecorationListView({ c }: { c: ZUDecorationListController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const panels: Partial<Record<string, ReactNode>> = {
-    type: <ZUSortAlert titleList={c.typeList} selectIndex={c.typeIndex} selectAction={(i) => void c.choose('type', i)} closeAction={() => c.closePanel()} />,
+    type: <ZUSortAlert titleList={c.typeList} selectIndex={c.typeIndex} selectAction={(i) => void c.choose('type', i)} closeAction={() => c.sift.close()} />,
     status: (
       <ZUSiftAlert
         title="状态"
         dataList={c.statusList}
         selectIndex={c.statusIndex}
         selectAction={(i) => void c.choose('status', i)}
-        closeAction={() => c.closePanel()}
+        closeAction={() => c.sift.close()}
       />
     ),
-    sort: <ZUSortAlert titleList={c.sortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.choose('sort', i)} closeAction={() => c.closePanel()} />,
+    sort: <ZUSortAlert titleList={c.sortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.choose('sort', i)} closeAction={() => c.sift.close()} />,
   };
   return (
     <ZUSiftListFrame
       searchPlaceholder="搜索房号/居民姓名/手机号"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftTitleList}
-      onSift={(i) => c.tapSift(i)}
+      onSift={(i) => c.sift.tap(i)}
       onProject={() => void c.selectCommunity()}
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.openPanel ? panels[c.openPanel] : null}
-      panelKey={c.openPanel ?? undefined}
+      panel={c.sift.open ? panels[c.sift.open] : null}
+      panelKey={c.sift.open ?? undefined}
     >
       <ZUDecorationRowsView
         c={c}

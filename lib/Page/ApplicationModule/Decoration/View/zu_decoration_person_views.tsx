@@ -7,6 +7,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUDecorationPersonController } from '../Controller/zu_decoration_person_controller';
 import { ZUDecorationPhotoGroup } from './zu_decoration_create_view';
 import { ZUApprovalCard, ZUPersonRows } from './zu_decoration_shared_views';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_decoration_create_view.module.css';
 
 const line = <div className={styles.line} />;
@@ -18,7 +19,7 @@ export function ZUDecorationPersonCreateView({ c }: { c: ZUDecorationPersonContr
   const v = c.formVersion;
   const special = m.workerType === '2';
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.scroll}>
         <section className={styles.card} aria-label="基本信息" data-form-version={v}>
           <div className={styles.cardTitle}>基本信息</div>
@@ -74,7 +75,7 @@ export function ZUDecorationPersonDetailView({ c }: { c: ZUDecorationPersonContr
   const a = c.approvalModel;
   const actions = c.getDetailBottomActionList(m);
   return (
-    <div className={styles.body} data-testid="decoration-person-detail">
+    <div className={listPage.page} data-testid="decoration-person-detail">
       <div className={styles.scroll}>
         <div className={styles.card}>
           <ZUDetailCell list={rows} edgeInsets={{ top: 15, bottom: 15 }} leftTap={noop} rightTap={noop} imageTap={noop} />

@@ -4,6 +4,7 @@ import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUDecorationSearchController } from '../Controller/zu_decoration_search_controller';
 import { ZUDecorationRowsView } from './zu_decoration_rows_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_decoration_search_view.module.css';
 
 /** The search bar (focused shortly after the page opens) and the result cards. */
@@ -22,7 +23,7 @@ export function ZUDecorationSearchView({ c }: { c: ZUDecorationSearchController 
     field.current?.blur();
   };
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <form className={styles.bar} role="search" onSubmit={submit}>
         <div className={styles.box}>
           <ZUImage url="images/common/icon_search_grey.png" width={16} height={16} />

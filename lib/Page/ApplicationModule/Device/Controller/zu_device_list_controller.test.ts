@@ -88,13 +88,13 @@ describe('device list', () => {
   it('the chosen status again sends nothing and keeps the panel; an index off the list builds no condition', async () => {
     const c = await openList();
     c.tapSift(1);
-    expect(c.openPanel).toBe('status');
+    expect(c.sift.open).toBe('status');
     expect(c.chooseStatus(0)).toBeUndefined();
-    expect(c.openPanel).toBe('status');
+    expect(c.sift.open).toBe('status');
     await c.updateStatusIndex(9);
     expect(await bodies()).toHaveLength(1);
     c.tapSift(2);
-    expect(c.openPanel).toBe('sort');
+    expect(c.sift.open).toBe('sort');
   });
 
   it('pages on, stops at the last page, and a failed next page is asked for again', async () => {

@@ -12,12 +12,14 @@ import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_catego
 import { ZUSelectCategoryAlertView } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { condition, kDeviceCategoryPath, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 export const kDeviceStatusList = ['全部', '在用', '停用', '故障', '报废'] as const;
 export const kDeviceSortList = ['设备状态排序', '创建时间倒序'] as const;
 export type ZUDevicePanel = 'status' | 'sort';
+const kPanels: readonly (ZUDevicePanel | undefined)[] = [undefined, 'status', 'sort'];
 
 /** Opens a device's detail; a record without a whole-number id opens nothing. */
 export function openDeviceDetail(m: ZUDeviceListModel): Promise<unknown> | undefined {
@@ -40,7 +42,12 @@ export class ZUDeviceListController extends ZUController {
   communityRow = 0;
   community?: ZUCommunityAlertModel;
   records: ZUDeviceListModel[] = [];
-  openPanel: ZUDevicePanel | null = null;
+  /** the 分类 title opens the category sheet, no panel */
+  readonly sift = new ZUSiftListState<ZUDevicePanel>(
+    this,
+    () => kPanels,
+    () => this.loadData(),
+  );
   private loader = new ZUPageLoader();
 
   override onInit(): void {
@@ -111,46 +118,32 @@ export class ZUDeviceListController extends ZUController {
 
   // ---- filters
 
+  /** A filter title: 分类 opens the category sheet, the others their panel. */
   tapSift(index: number): void {
-    if (index === 0) {
-      this.openPanel = null;
-      this.update();
-      this.selectCategory();
-      return;
-    }
-    const panel: ZUDevicePanel = index === 1 ? 'status' : 'sort';
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
+    if (this.sift.tap(index)) return;
+    if (index !== 0) return;
+    this.sift.close();
+    this.selectCategory();
   }
 
   chooseStatus(index: number): Promise<void> | undefined {
-    if (index === this.statusIndex) return undefined;
-    this.openPanel = null;
-    return this.updateStatusIndex(index);
+    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
   }
 
+  /** Any order, the current one too, closes the panel and reloads. */
   chooseSort(index: number): Promise<void> {
-    this.openPanel = null;
+    this.sift.open = null;
     return this.updateSortIndex(index);
   }
 
   updateSortIndex(index: number): Promise<void> {
     if (index < 0 || index >= kDeviceSortList.length) return Promise.resolve();
-    this.sortIndex = index;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.sortIndex = index));
   }
 
   updateStatusIndex(index: number): Promise<void> {
     if (index < 0 || index >= kDeviceStatusList.length) return Promise.resolve();
-    this.statusIndex = index;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.statusIndex = index));
   }
 
   updateTypeItem(category: ZUSelectCategoryAlertItem): Promise<void> {
@@ -180,7 +173,7 @@ export class ZUDeviceListController extends ZUController {
   }
 
   selectCommunity(): Promise<boolean> {
-    this.closePanel();
+    this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert(
       (model, row) => {
         this.community = model;

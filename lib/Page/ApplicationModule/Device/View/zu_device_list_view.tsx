@@ -11,16 +11,16 @@ import { ZUDeviceRowsView } from './zu_device_rows_view';
 export function ZUDeviceListView({ c }: { c: ZUDeviceListController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const panel =
-    c.openPanel === 'status' ? (
+    c.sift.open === 'status' ? (
       <ZUSiftAlert
         title="状态"
         dataList={[...kDeviceStatusList]}
         selectIndex={c.statusIndex}
         selectAction={(i) => void c.chooseStatus(i)}
-        closeAction={() => c.closePanel()}
+        closeAction={() => c.sift.close()}
       />
-    ) : c.openPanel === 'sort' ? (
-      <ZUSortAlert titleList={[...kDeviceSortList]} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+    ) : c.sift.open === 'sort' ? (
+      <ZUSortAlert titleList={[...kDeviceSortList]} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
     ) : null;
   return (
     <ZUSiftListFrame

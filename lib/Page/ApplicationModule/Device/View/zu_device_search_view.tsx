@@ -4,13 +4,14 @@ import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_
 import { ZUSearchHeaderView } from '@/lib/common/component/zu_search_header_view';
 import type { ZUDeviceSearchController } from '../Controller/zu_device_search_controller';
 import { ZUDeviceRowsView } from './zu_device_rows_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_device_list_view.module.css';
 
 /** The search field over the devices found by name or code. */
 export function ZUDeviceSearchView({ c }: { c: ZUDeviceSearchController }) {
   const [refresh] = useState(() => new ZURefreshController());
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUSearchHeaderView
         placeholder="设备名称/设备编号"
         onSubmit={(t) => {
@@ -18,7 +19,7 @@ export function ZUDeviceSearchView({ c }: { c: ZUDeviceSearchController }) {
           void c.search(t);
         }}
       />
-      <div className={styles.content}>
+      <div className={listPage.content}>
         <div className={styles.list}>
           <ZUDeviceRowsView
             records={c.records}

@@ -22,6 +22,7 @@ import {
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
+import { chooseDepartment, choosePerson, kDealPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 
 /** The range of a task: everything, chosen classes, chosen items. */
 export const kRangeAll = 1;
@@ -176,12 +177,8 @@ export abstract class ZUCheckTaskFormController extends ZUController {
 
   /** The department sheet's 确定: another department empties the person. */
   sureSelectDepartment(entry: { enable: boolean | null; id: string | null; title: string | null } | null): void {
-    if (!entry || entry.enable !== true || (entry.id ?? '') === this.dealOrgId) return;
-    this.dealUserId = '';
-    this.dealUserName = '';
-    this.dealOrgId = entry.id ?? '';
-    this.dealOrgName = entry.title ?? '';
-    this.update();
+    if (!entry || entry.enable !== true) return;
+    if (chooseDepartment(this, kDealPerson, entry.id ?? '', entry.title ?? '')) this.update();
   }
 
   /** The person page of the chosen department. */
@@ -189,8 +186,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     const m = await pickDepartmentPerson(this.dealOrgId, this.receiverModel, '选择盘点人', '请选择盘点部门');
     if (!m || this.isClosed) return;
     this.receiverModel = m;
-    this.dealUserId = m.personId ?? '';
-    this.dealUserName = m.personName ?? '';
+    choosePerson(this, kDealPerson, m.personId ?? '', m.personName ?? '');
     this.update();
   }
 

@@ -81,21 +81,21 @@ describe('warehouse document lists', () => {
 
   it('the option already chosen sends nothing and leaves its panel open', async () => {
     const c = await open(K.outbound);
-    c.tapSift(0);
-    expect(c.openPanel).toBe('status');
+    c.sift.tap(0);
+    expect(c.sift.open).toBe('status');
     await c.chooseStatus(0);
-    expect(c.openPanel).toBe('status');
-    c.tapSift(2);
-    expect(c.openPanel).toBe('sort');
-    c.tapSift(2);
-    expect(c.openPanel).toBe(null);
+    expect(c.sift.open).toBe('status');
+    c.sift.tap(2);
+    expect(c.sift.open).toBe('sort');
+    c.sift.tap(2);
+    expect(c.sift.open).toBe(null);
     expect(await bodies(K.outbound)).toHaveLength(1);
   });
 
   it('the transfer bar has status and sort only; a type without code is not offered', async () => {
     const transfer = await open(K.transfer);
-    transfer.tapSift(1);
-    expect(transfer.openPanel).toBe('sort');
+    transfer.sift.tap(1);
+    expect(transfer.sift.open).toBe('sort');
     const loss = await open(K.frmLoss);
     expect(loss.typeNames).toEqual(['全部', '损坏报损', '过期报损']);
   });

@@ -8,6 +8,7 @@ import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { equalCondition, type ZUFieldCondition } from '../Helper/zu_warehouse_pages';
 import { kEntrySearchRoute, kWarehouseListLooks, type ZUSiftPanel, type ZUWarehouseListLook } from '../Helper/zu_warehouse_list_kinds';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -74,7 +75,11 @@ export class ZUWarehouseListController extends ZUController {
   statusIndex = 0;
   typeIndex = 0;
   sortIndex = 0;
-  openPanel: ZUSiftPanel | null = null;
+  readonly sift = new ZUSiftListState<ZUSiftPanel>(
+    this,
+    () => this.look.panels,
+    () => this.loadData(false),
+  );
 
   get look(): ZUWarehouseListLook {
     return kWarehouseListLooks[this.kind];
@@ -161,22 +166,18 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   updateStatus(code: number): Promise<void> {
-    this.status = code;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => (this.status = code));
   }
 
   updateType(code: number | string): Promise<void> {
-    if (this.kind === K.propertyMaintenance) this.typeCode = typeof code === 'string' ? code : '';
-    else this.type = typeof code === 'number' ? code : -1;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => {
+      if (this.kind === K.propertyMaintenance) this.typeCode = typeof code === 'string' ? code : '';
+      else this.type = typeof code === 'number' ? code : -1;
+    });
   }
 
   updateSort(asc: boolean): Promise<void> {
-    this.asc = asc;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => (this.asc = asc));
   }
 
   /** Submits a draft for approval; the callback gets the outcome. A row without id is never sent. */
@@ -220,19 +221,6 @@ export class ZUWarehouseListController extends ZUController {
 
   // ---- the page's taps
 
-  /** A filter-bar tap opens its panel, or closes it when it is open. */
-  tapSift(index: number): void {
-    const panel = this.look.panels[index];
-    if (!panel) return;
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
-  }
-
   private titleAt(panel: ZUSiftPanel, text: string): void {
     const i = this.look.panels.indexOf(panel);
     if (i >= 0) this.siftTitles[i] = text;
@@ -240,27 +228,29 @@ export class ZUWarehouseListController extends ZUController {
 
   chooseStatus(i: number): Promise<void> | undefined {
     const option = this.look.statusList[i];
-    if (i === this.statusIndex || !option) return;
-    this.openPanel = null;
-    this.statusIndex = i;
-    this.titleAt('status', i === 0 ? '状态' : option.name);
-    return this.updateStatus(option.code);
+    if (!option) return;
+    return this.sift.choose(this.statusIndex, i, () => {
+      this.statusIndex = i;
+      this.titleAt('status', i === 0 ? '状态' : option.name);
+      return this.updateStatus(option.code);
+    });
   }
 
   chooseType(i: number): Promise<void> | undefined {
-    if (i === this.typeIndex || i >= this.typeNames.length) return;
-    this.openPanel = null;
-    this.typeIndex = i;
-    this.titleAt('type', i === 0 ? '类型' : this.typeNames[i]);
-    const t = i === 0 ? undefined : this.filterTypes[i - 1];
-    return this.updateType(this.kind === K.propertyMaintenance ? (t?.stringCode ?? '') : (t?.code ?? -1));
+    if (i >= this.typeNames.length) return;
+    return this.sift.choose(this.typeIndex, i, () => {
+      this.typeIndex = i;
+      this.titleAt('type', i === 0 ? '类型' : this.typeNames[i]);
+      const t = i === 0 ? undefined : this.filterTypes[i - 1];
+      return this.updateType(this.kind === K.propertyMaintenance ? (t?.stringCode ?? '') : (t?.code ?? -1));
+    });
   }
 
   chooseSort(i: number): Promise<void> | undefined {
-    if (i === this.sortIndex) return;
-    this.openPanel = null;
-    this.sortIndex = i;
-    return this.updateSort(i === 0);
+    return this.sift.choose(this.sortIndex, i, () => {
+      this.sortIndex = i;
+      return this.updateSort(i === 0);
+    });
   }
 
   openSearch(): Promise<unknown> {

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFormSession } from '@/testing/controllers';
 import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import type { ZUController } from '@/platform/state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
@@ -13,25 +11,10 @@ import { ZUAddTransferController, kTransferFormPaths } from '@/lib/Page/Applicat
 import { ZUAddFrmLossController, kFrmLossFormPaths } from '@/lib/Page/ApplicationModule/MaterialFrmLoss/Controller/zu_add_frmLoss_controller';
 import type { ZULineDocumentFormController } from './zu_line_document_form';
 
-const backend = useTestBackend();
+const { backend, events } = useFormSession();
 const opened: ZUController[] = [];
-let toasts: string[] = [];
-let events: string[] = [];
-let unlisten = () => {};
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  toasts = [];
-  events = [];
-  unlisten = ZUScaffoldManager.eventBus.on((e) => void events.push(e.key));
-  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
-  vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  unlisten();
   for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
 });
 
 type Form = 'transfer' | 'frmLoss';

@@ -8,10 +8,17 @@ import { kFixedAssetType, type ZUMaterialListModel } from '@/lib/Page/Applicatio
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { formatFormMinute, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
-import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
+import { refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
 import { propertyMaterialTypes } from '@/lib/Page/ApplicationModule/MaterialTransfer/Controller/zu_add_transfer_controller';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import {
+  chooseDepartment,
+  choosePerson,
+  kReportPerson,
+  presetUser,
+  userDepartment,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 
 dayjs.extend(customParseFormat);
 
@@ -69,12 +76,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
 
   override onInit(): void {
     super.onInit();
-    const u = ZUScaffoldManager.user;
-    const org = firstDepartmentOf(u);
-    this.reportOrgId = org.id;
-    this.reportOrgName = org.name;
-    this.reportUserId = u.id ?? '';
-    this.reportUserName = u.userName ?? '';
+    presetUser(this, kReportPerson, ZUScaffoldManager.user);
     // an edit starts with the document's own values
     this.initEditParams();
   }
@@ -106,10 +108,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
   async loadUserOrg(): Promise<void> {
     const u = await refreshSignedInUser();
     if (!u || this.isClosed || this.isEdit || this.reportOrgId !== '') return;
-    const org = firstDepartmentOf(u);
-    this.reportOrgId = org.id;
-    this.reportOrgName = org.name;
-    this.update();
+    if (userDepartment(this, kReportPerson, u)) this.update();
   }
 
   loadWareHouseList(): Promise<void> {
@@ -205,17 +204,11 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
 
   /** 报损部门 confirmed: another department empties the reporter. */
   setDepartment(id: string, name: string): void {
-    if (id === this.reportOrgId) return;
-    this.reportUserId = '';
-    this.reportUserName = '';
-    this.reportOrgId = id;
-    this.reportOrgName = name;
-    this.update();
+    if (chooseDepartment(this, kReportPerson, id, name)) this.update();
   }
 
   setReporter(id: string, name: string): void {
-    this.reportUserId = id;
-    this.reportUserName = name;
+    choosePerson(this, kReportPerson, id, name);
     this.update();
   }
 

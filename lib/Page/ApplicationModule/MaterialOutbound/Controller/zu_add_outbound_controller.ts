@@ -25,6 +25,7 @@ import {
   sentDocumentOf,
   warehouseSaveOnce,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { chooseDepartment, choosePerson, kFetchPerson, presetUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 
 export const kOutboundFormPaths = {
   wareHouseList: kChooseWareHouseListPath,
@@ -156,17 +157,13 @@ export class ZUAddOutboundController extends ZUController {
       this.llData = isMap(a.llData) ? a.llData : {};
       this.typeName = kRequisitionType.name;
       this.type = kRequisitionType.code;
-      this.presetUserAsReceiver();
-      const u = ZUScaffoldManager.user;
-      this.fetchOrgId = u.orgIds?.length ? String(u.orgIds[0]) : '';
-      this.fetchOrgName = u.orgNames?.[0] ?? '';
+      presetUser(this, kFetchPerson, ZUScaffoldManager.user);
     }
   }
 
   private presetUserAsReceiver(): void {
     const u = ZUScaffoldManager.user;
-    this.fetchUserId = u.id ?? '';
-    this.fetchUserName = u.userName ?? '';
+    choosePerson(this, kFetchPerson, u.id ?? '', u.userName ?? '');
   }
 
   /** Copies the edited document's values once, and marks its warehouse and type in the sheets. */
@@ -329,17 +326,11 @@ export class ZUAddOutboundController extends ZUController {
 
   /** The department confirmed in the tree sheet: another one empties the receiver. */
   setDepartment(id: string, name: string): void {
-    if (id === this.fetchOrgId) return;
-    this.fetchUserId = '';
-    this.fetchUserName = '';
-    this.fetchOrgId = id;
-    this.fetchOrgName = name;
-    this.update();
+    if (chooseDepartment(this, kFetchPerson, id, name)) this.update();
   }
 
   setReceiver(id: string, name: string): void {
-    this.fetchUserId = id;
-    this.fetchUserName = name;
+    choosePerson(this, kFetchPerson, id, name);
     this.update();
   }
 

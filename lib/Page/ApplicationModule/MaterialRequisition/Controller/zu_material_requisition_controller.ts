@@ -3,6 +3,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -21,6 +22,7 @@ export const kRequisitionTabs = [
   { title: '归还记录', kind: K.entry, path: '/api/warehouse/app/in/selectWareHouseInList', type: 4, statusList: opts([...kShared, '已入库']) },
 ] as const;
 export type ZURequisitionPanel = 'status' | 'sort';
+const kPanels: readonly ZURequisitionPanel[] = ['status', 'sort'];
 
 /** "物资出入库": the requisitions and their returns, with a status filter, an order and the 归还 shortcut. */
 export class ZUMaterialRequisitionController extends ZUController {
@@ -35,7 +37,11 @@ export class ZUMaterialRequisitionController extends ZUController {
   siftTitles = ['状态', '排序'];
   statusIndex = 0;
   sortIndex = 1;
-  openPanel: ZURequisitionPanel | null = null;
+  readonly sift = new ZUSiftListState<ZURequisitionPanel>(
+    this,
+    () => kPanels,
+    () => this.loadCurrent(false),
+  );
   private loader = new ZUPageLoader();
 
   override onInit(): void {
@@ -120,49 +126,35 @@ export class ZUMaterialRequisitionController extends ZUController {
   }
 
   updateStatus(code: number): Promise<void> {
-    this.status = code;
-    this.pageNum = 1;
-    return this.loadCurrent(false);
+    return this.sift.refilter(() => (this.status = code));
   }
 
   updateSort(asc: boolean): Promise<void> {
-    this.asc = asc;
-    this.pageNum = 1;
-    return this.loadCurrent(false);
+    return this.sift.refilter(() => (this.asc = asc));
   }
 
   // ---- the page's taps
 
-  tapSift(index: number): void {
-    const panel: ZURequisitionPanel = index === 0 ? 'status' : 'sort';
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
-  }
-
   chooseStatus(i: number): Promise<void> | undefined {
     const option = this.statusList[i];
-    if (i === this.statusIndex || !option) return;
-    this.openPanel = null;
-    this.statusIndex = i;
-    this.siftTitles = [i === 0 ? '状态' : option.name, this.siftTitles[1]];
-    return this.updateStatus(option.code);
+    if (!option) return;
+    return this.sift.choose(this.statusIndex, i, () => {
+      this.statusIndex = i;
+      this.siftTitles = [i === 0 ? '状态' : option.name, this.siftTitles[1]];
+      return this.updateStatus(option.code);
+    });
   }
 
   chooseSort(i: number): Promise<void> | undefined {
-    if (i === this.sortIndex) return;
-    this.openPanel = null;
-    this.sortIndex = i;
-    return this.updateSort(i === 0);
+    return this.sift.choose(this.sortIndex, i, () => {
+      this.sortIndex = i;
+      return this.updateSort(i === 0);
+    });
   }
 
   chooseTab(tab: number): Promise<void> | undefined {
     if (tab === this.categoryIndex || !kRequisitionTabs[tab]) return;
-    if (this.openPanel === 'status') this.openPanel = null;
+    if (this.sift.open === 'status') this.sift.open = null;
     this.statusIndex = 0;
     this.siftTitles = ['状态', this.siftTitles[1]];
     const run = this.updateCategoryIndex(tab);

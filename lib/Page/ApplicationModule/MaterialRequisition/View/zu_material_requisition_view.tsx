@@ -7,6 +7,7 @@ import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
 import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { kSortTitles } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_list_kinds';
 import { kRequisitionTabs, type ZUMaterialRequisitionController } from '../Controller/zu_material_requisition_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_material_requisition_view.module.css';
 
 /** The requisition records: filter bar, the two tabs, the rows with pull to refresh and load more. */
@@ -14,8 +15,8 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
   const [refresh] = useState(() => new ZURefreshController());
   const kind = c.tab.kind;
   return (
-    <div className={styles.body}>
-      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
+    <div className={listPage.page}>
+      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
       <div className={styles.content}>
         <div className={styles.tabs} role="tablist">
           {kRequisitionTabs.map((t, i) => (
@@ -57,20 +58,20 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
             }
           />
         </div>
-        {c.openPanel === 'status' && (
-          <div className={styles.panel}>
+        {c.sift.open === 'status' && (
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title="状态"
               dataList={c.statusList.map((o) => o.name)}
               selectIndex={c.statusIndex}
               selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'sort' && (
-          <div className={styles.panel}>
-            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+        {c.sift.open === 'sort' && (
+          <div className={listPage.panel}>
+            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}
       </div>

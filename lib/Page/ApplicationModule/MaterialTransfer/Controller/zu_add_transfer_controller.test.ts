@@ -1,33 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useFormSession } from '@/testing/controllers';
 import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
 import { ZUAddTransferController, kTransferFormPaths as P } from './zu_add_transfer_controller';
 
-const backend = useTestBackend();
+const { backend, toasts, events } = useFormSession();
 const opened: ZUAddTransferController[] = [];
-let toasts: string[] = [];
-let events: string[] = [];
-let unlisten = () => {};
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  toasts = [];
-  events = [];
-  unlisten = ZUScaffoldManager.eventBus.on((e) => void events.push(e.key));
-  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
-  vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  unlisten();
   for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
 });
 
 async function open(args?: unknown): Promise<ZUAddTransferController> {

@@ -3,13 +3,14 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import { ZUSearchHeaderView } from '@/lib/common/component/zu_search_header_view';
 import type { ZUMonitorSearchController } from '../Controller/zu_monitor_search_controller';
 import { ZUMonitorGridView } from './zu_monitor_grid_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_monitor_views.module.css';
 
 /** The search field over the cameras found by name. */
 export function ZUMonitorSearchView({ c }: { c: ZUMonitorSearchController }) {
   const [refresh] = useState(() => new ZURefreshController());
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUSearchHeaderView
         placeholder="搜索摄像头名称"
         onSubmit={(t) => {
@@ -17,7 +18,7 @@ export function ZUMonitorSearchView({ c }: { c: ZUMonitorSearchController }) {
           void c.search(t);
         }}
       />
-      <div className={styles.content}>
+      <div className={listPage.content}>
         <div className={styles.list}>
           <ZUMonitorGridView
             records={c.records}

@@ -5,13 +5,14 @@ import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_
 import type { ZUOnlineMonitorController } from '../Controller/zu_online_monitor_controller';
 import { ZUMonitorGridView } from './zu_monitor_grid_view';
 import { ZUSelectListView } from './zu_select_list_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_monitor_views.module.css';
 
 /** The cameras by status and project, with the search bar above. */
 export function ZUOnlineMonitorView({ c }: { c: ZUOnlineMonitorController }) {
   const [refresh] = useState(() => new ZURefreshController());
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem isInput={false} placeholder="搜索摄像头名称" onTap={() => void c.openSearch()} />
       <div className={styles.siftRow}>
         <button type="button" className={styles.status} aria-expanded={c.isDropOpen} onClick={() => c.toggleDrop()}>
@@ -22,7 +23,7 @@ export function ZUOnlineMonitorView({ c }: { c: ZUOnlineMonitorController }) {
           <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
         </button>
       </div>
-      <div className={styles.content}>
+      <div className={listPage.content}>
         <div className={styles.list}>
           <ZUMonitorGridView
             records={c.records}

@@ -5,25 +5,9 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
 import { kPatrolEvaluatedPath } from './zu_patrol_detail_controller';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 /** The photos of the edit page as attachments: texts are file keys or addresses. */
-export function cellImages(list: readonly unknown[], now = Date.now()): Json[] {
-  return list.map((p, i) => {
-    // each photo its own id: one request carries them all
-    const out: Json = { id: now + i, isImage: true };
-    if (p && typeof p === 'object') {
-      const m = p as Record<string, unknown>;
-      if (m.name !== undefined) out.name = m.name as Json;
-      if (m.fileKey !== undefined) out.url = m.fileKey as Json;
-    } else {
-      const text = String(p);
-      out.name = text.slice(text.lastIndexOf('/') + 1);
-      out.url = text;
-    }
-    return out;
-  });
-}
-
 /** Changes the recorded result of one check item after the fact; saved straight to the backend. */
 export class ZUCheckCellEditController extends ZUController {
   cellDetailList = new CellDetailList();
@@ -62,7 +46,7 @@ export class ZUCheckCellEditController extends ZUController {
 
   transferImage(list: readonly unknown[]): Json[] {
     console.debug('transferImage-->', list);
-    return cellImages(list);
+    return transferImage(list);
   }
 
   /** Saves; a second tap while it runs sends nothing. Resolves true once saved. */

@@ -198,16 +198,16 @@ describe('patrol list: filters and paging', () => {
   it('the chosen option again sends nothing and leaves its sheet open; titles open, switch and close sheets', async () => {
     const c = await open({ pageType: 4 });
     c.tapAction(2);
-    expect(c.openSheet).toBe('sort');
+    expect(c.sift.open).toBe('sort');
     c.tapAction(1);
-    expect(c.openSheet).toBe('status');
+    expect(c.sift.open).toBe('status');
     const before = (await bodies()).length;
     await c.chooseStatus(0);
-    expect(c.openSheet).toBe('status');
+    expect(c.sift.open).toBe('status');
     c.tapAction(1);
-    expect(c.openSheet).toBe(null);
+    expect(c.sift.open).toBe(null);
     c.tapAction(3);
-    expect(c.openSheet).toBe(null);
+    expect(c.sift.open).toBe(null);
     expect(await bodies()).toHaveLength(before);
   });
 

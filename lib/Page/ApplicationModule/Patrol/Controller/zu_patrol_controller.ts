@@ -20,6 +20,8 @@ import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } fr
 import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
@@ -63,7 +65,11 @@ export class ZUPatrolController extends ZUController {
   /** the query entries of the web page that opened the list */
   par: unknown = undefined;
   /** the drop-down sheet on screen */
-  openSheet: ZUPatrolSheet | null = null;
+  readonly sift = new ZUSiftListState<ZUPatrolSheet>(
+    this,
+    () => this.sheets,
+    () => this.loadData(false),
+  );
   private loader = new ZUPageLoader();
   private batchRunning = false;
 
@@ -222,21 +228,15 @@ export class ZUPatrolController extends ZUController {
   }
 
   updateStatusIndex(index: number): Promise<void> {
-    this.statusIndex = index;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => (this.statusIndex = index));
   }
 
   updateMoreIndex(index: number): Promise<void> {
-    this.moreIndex = index;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => (this.moreIndex = index));
   }
 
   updateSortIndex(index: number): Promise<void> {
-    this.sortIndex = index;
-    this.pageNum = 1;
-    return this.loadData(false);
+    return this.sift.refilter(() => (this.sortIndex = index));
   }
 
   updateCommunityId(communityId: string, index: number): Promise<void> {
@@ -253,44 +253,30 @@ export class ZUPatrolController extends ZUController {
 
   /** A tap on a filter title opens its sheet, or closes it when it is open. */
   tapAction(index: number): void {
-    const sheet = this.sheets[index];
-    if (!sheet) return;
-    this.openSheet = this.openSheet === sheet ? null : sheet;
-    this.update();
-  }
-
-  closeSheet(): void {
-    this.openSheet = null;
-    this.update();
+    this.sift.tap(index);
   }
 
   chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.openSheet = null;
+    this.sift.open = null;
     return this.updateTypeIndex(typeIndex, subTypeIndex);
   }
 
   resetType(): Promise<void> {
-    this.openSheet = null;
+    this.sift.open = null;
     return this.resetAction();
   }
 
   /** The option already chosen leaves its sheet open and sends nothing. */
   chooseStatus(index: number): Promise<void> | undefined {
-    if (index === this.statusIndex) return;
-    this.openSheet = null;
-    return this.updateStatusIndex(index);
+    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
   }
 
   chooseMore(index: number): Promise<void> | undefined {
-    if (index === this.moreIndex) return;
-    this.openSheet = null;
-    return this.updateMoreIndex(index);
+    return this.sift.choose(this.moreIndex, index, () => this.updateMoreIndex(index));
   }
 
   chooseSort(index: number): Promise<void> | undefined {
-    if (index === this.sortIndex) return;
-    this.openSheet = null;
-    return this.updateSortIndex(index);
+    return this.sift.choose(this.sortIndex, index, () => this.updateSortIndex(index));
   }
 
   get moreTitle(): string {
@@ -299,7 +285,7 @@ export class ZUPatrolController extends ZUController {
 
   /** The project picker; a chosen project replaces the one before. */
   selectCommunity(): Promise<boolean> {
-    this.closeSheet();
+    this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), {
       currentIndex: this.communityIndex,
     });
@@ -454,15 +440,7 @@ export class ZUPatrolController extends ZUController {
   }
 
   transferImage(photos: ZURejectImage[]): Json[] {
-    const now = Date.now();
-    // each photo its own id
-    return photos.map((p, i) => ({
-      id: now + i,
-      isImage: true,
-      name: p.name ?? null,
-      url: p.fileKey ?? null,
-      suffix: typeof p.suffix === 'string' && p.suffix !== '' ? p.suffix : 'png',
-    }));
+    return transferImage(photos, { suffix: true });
   }
 
   showBatchTransferFailAlertView(reply: Json): void {

@@ -32,6 +32,7 @@ import {
   type ZUPatrolSection,
   type ZUPatrolTabData,
 } from './zu_patrol_detail_rows';
+import { transferImage as sharedTransferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kPatrolDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 export const kPatrolRelatePagePath = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
@@ -52,16 +53,7 @@ export interface ZUPickedFile {
 
 /** The photo maps a check result carries. */
 export function transferImage(files: readonly ZUPickedFile[]): Json[] {
-  const now = Date.now();
-  // each photo its own id
-  return files.map((f, i) => ({
-    id: String(now + i),
-    isImage: true,
-    name: f.name ?? null,
-    url: f.fileKey ?? null,
-    isFile: f.isFile ?? false,
-    suffix: f.suffix || 'png',
-  }));
+  return sharedTransferImage(files, { suffix: true, isFile: true });
 }
 
 /** The state text of a check item's result. */

@@ -1,5 +1,6 @@
 import { readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
+import { ZUCheckItemRecord, kCheckItemFields } from './zu_patrol_record';
 
 /** A work order raised from a check item. */
 export class WorkOrder {
@@ -35,48 +36,11 @@ export class WorkOrder {
 }
 
 /** A check item as its detail and edit pages know it. */
-export class CellDetailList {
-  checkId?: string;
-  tenantId?: string;
-  checkName?: string;
-  checkContent?: string;
-  standardCode?: string;
-  bizTag?: string;
-  groupId?: string;
-  groupName?: string;
-  disable?: boolean;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  evaluateResultStr?: string;
-  evaluateResult?: string;
-  comments?: string;
+export class CellDetailList extends ZUCheckItemRecord {
   attachments?: Attachment[];
   workOrders?: WorkOrder[];
 
-  static readonly fields: ZUFieldTable<CellDetailList> = [
-    ['checkId', 'text'],
-    ['tenantId', 'text'],
-    ['checkName', 'text'],
-    ['checkContent', 'text'],
-    ['comments', 'text'],
-    ['standardCode', 'text'],
-    ['bizTag', 'text'],
-    ['groupId', 'text'],
-    ['groupName', 'text'],
-    ['disable', 'bool'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-    ['evaluateResultStr', 'text'],
-    ['evaluateResult', 'text'],
-  ];
+  static readonly fields: ZUFieldTable<CellDetailList> = kCheckItemFields;
 
   static fromJson(j: Json): CellDetailList {
     const c = readFields(new CellDetailList(), j, CellDetailList.fields);

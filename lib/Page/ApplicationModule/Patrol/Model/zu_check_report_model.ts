@@ -2,6 +2,7 @@
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
 import type { CheckList } from './zu_form_data_model';
+import { ZUCheckItemRecord } from './zu_patrol_record';
 
 const TEXTS = [
   'checkId',
@@ -30,29 +31,11 @@ const TEXTS = [
 type TextKey = (typeof TEXTS)[number];
 
 /** One check item as offered for a report. */
-export class AlreadyCategory implements Partial<Record<TextKey, string>> {
+export class AlreadyCategory extends ZUCheckItemRecord implements Partial<Record<TextKey, string>> {
   id?: number;
-  checkId?: string;
-  tenantId?: string;
-  standardCode?: string;
-  bizTag?: string;
-  groupId?: string;
-  groupName?: string;
-  disable?: boolean;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  checkName?: string;
-  checkContent?: string;
-  evaluateResult?: string;
-  evaluateResultStr?: string;
   checker?: string;
   checkerName?: string;
   checkTime?: string;
-  comments?: string;
   attachments?: Attachment[];
   procInstId?: string;
   taskId?: string;

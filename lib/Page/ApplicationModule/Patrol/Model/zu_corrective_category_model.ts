@@ -1,23 +1,9 @@
 import { readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { ZUTaskCategoryRecord, kTaskCategoryFields } from './zu_patrol_record';
 
 /** One rectification task type: a task category of the backend. */
-export class ZUCorrectiveCategoryModel {
-  id?: number;
-  appCode?: string;
-  tenantId?: string;
-  pid?: number;
-  categoryName?: string;
-  type?: number;
-  description?: string;
-  path?: string;
-  sort?: number;
-  disabled?: boolean;
-  deleted?: boolean;
-  creator?: string;
-  operator?: string;
+export class ZUCorrectiveCategoryModel extends ZUTaskCategoryRecord {
   operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
   appName?: string;
   imgUrl?: string;
   processModelId?: string;
@@ -25,22 +11,8 @@ export class ZUCorrectiveCategoryModel {
   pname?: string;
 
   static readonly fields: ZUFieldTable<ZUCorrectiveCategoryModel> = [
-    ['id', 'int'],
-    ['appCode', 'text'],
-    ['tenantId', 'text'],
-    ['pid', 'int'],
-    ['categoryName', 'text'],
-    ['type', 'int'],
-    ['description', 'text'],
-    ['path', 'text'],
-    ['sort', 'int'],
-    ['disabled', 'bool'],
-    ['deleted', 'bool'],
-    ['creator', 'text'],
-    ['operator', 'text'],
+    ...kTaskCategoryFields,
     ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
     ['appName', 'text'],
     ['imgUrl', 'text'],
     ['processModelId', 'text'],

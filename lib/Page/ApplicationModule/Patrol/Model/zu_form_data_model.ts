@@ -1,6 +1,19 @@
 import { isMap, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
-import { idText, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import {
+  ZUAuditRecord,
+  ZUCheckItemRecord,
+  ZUPlaceRecord,
+  idText,
+  kAuditFields,
+  kCheckItemFields,
+  kPlaceFields,
+  readOptList,
+  readOptMap,
+  readRecord,
+  writeAll,
+  writeList,
+} from './zu_patrol_record';
 import { ZUPatrolTaskModel } from './zu_patrol_task_model';
 
 function readAttachments(j: Json, key: string): Attachment[] | undefined {
@@ -80,7 +93,7 @@ export class ExecInfos {
 }
 
 /** The route of a route patrol. */
-export class Route {
+export class Route extends ZUAuditRecord {
   id?: string;
   groupId?: string;
   groupName?: string;
@@ -89,15 +102,8 @@ export class Route {
   policedClassIds?: string;
   policedClassNames?: string;
   policedClassName?: string;
-  disable?: boolean;
   execWay?: string;
   extra?: string;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
   tourRouteName?: string;
   dotRule?: boolean;
   routeValidityPeriod?: string;
@@ -117,15 +123,9 @@ export class Route {
     ['policedClassIds', 'text'],
     ['policedClassNames', 'text'],
     ['policedClassName', 'text'],
-    ['disable', 'bool'],
+    ...kAuditFields,
     ['execWay', 'text'],
     ['extra', 'text'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
     ['tourRouteName', 'text'],
     ['dotRule', 'bool'],
     ['routeValidityPeriod', 'text'],
@@ -146,51 +146,11 @@ export class Route {
 }
 
 /** A patrol place; "extra" holds the beacon used for sign-in. */
-export class Place {
-  id?: string;
+export class Place extends ZUPlaceRecord {
   policedClassId?: number;
   policedClassName?: string;
-  disable?: boolean;
-  execWay?: string;
-  extra?: string;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  placeName?: string;
-  tenantId?: string;
-  projectId?: string;
-  projectName?: string;
-  orgId?: string;
-  orgName?: string;
-  spaceId?: number;
-  bizTag?: string;
   houseStatusDesc?: string;
-  static readonly fields: ZUFieldTable<Place> = [
-    ['id', 'text'],
-    ['policedClassId', 'int'],
-    ['policedClassName', 'text'],
-    ['disable', 'bool'],
-    ['execWay', 'text'],
-    ['extra', 'text'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-    ['placeName', 'text'],
-    ['tenantId', 'text'],
-    ['projectId', 'text'],
-    ['projectName', 'text'],
-    ['orgId', 'text'],
-    ['orgName', 'text'],
-    ['spaceId', 'int'],
-    ['bizTag', 'text'],
-    ['houseStatusDesc', 'text'],
-  ];
+  static readonly fields: ZUFieldTable<Place> = [...kPlaceFields, ['policedClassId', 'int'], ['policedClassName', 'text'], ['houseStatusDesc', 'text']];
   /** Takes any value: the scan page hands over the answer's data as it is. */
   static fromJson(j: unknown): Place {
     return readRecord(new Place(), j, Place.fields);
@@ -204,56 +164,21 @@ export class Place {
 }
 
 /** One place of a place-group task. */
-export class PlaceList {
-  id?: string;
+export class PlaceList extends ZUPlaceRecord {
   policedClassId?: number;
   policedClassIds?: string;
   policedClassNames?: string;
   policedClassName?: string;
-  disable?: boolean;
-  execWay?: string;
-  extra?: string;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  placeName?: string;
   groupId?: string;
   groupName?: string;
-  tenantId?: string;
-  projectId?: string;
-  projectName?: string;
-  orgId?: string;
-  orgName?: string;
-  spaceId?: number;
-  bizTag?: string;
   static readonly fields: ZUFieldTable<PlaceList> = [
-    ['id', 'text'],
+    ...kPlaceFields,
     ['policedClassId', 'int'],
     ['policedClassIds', 'text'],
     ['policedClassNames', 'text'],
     ['policedClassName', 'text'],
-    ['disable', 'bool'],
-    ['execWay', 'text'],
-    ['extra', 'text'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-    ['placeName', 'text'],
     ['groupId', 'text'],
     ['groupName', 'text'],
-    ['tenantId', 'text'],
-    ['projectId', 'text'],
-    ['projectName', 'text'],
-    ['orgId', 'text'],
-    ['orgName', 'text'],
-    ['spaceId', 'int'],
-    ['bizTag', 'text'],
   ];
   static fromJson(j: Json): PlaceList {
     return readRecord(new PlaceList(), j, PlaceList.fields);
@@ -305,29 +230,11 @@ export class Device {
 }
 
 /** One assessment line of a check item. */
-export class CheckAssessmentList {
+export class CheckAssessmentList extends ZUAuditRecord {
   id?: number;
   tenantId?: string;
   checkContent?: string;
-  disable?: boolean;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  static readonly fields: ZUFieldTable<CheckAssessmentList> = [
-    ['id', 'int'],
-    ['tenantId', 'text'],
-    ['checkContent', 'text'],
-    ['disable', 'bool'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-  ];
+  static readonly fields: ZUFieldTable<CheckAssessmentList> = [['id', 'int'], ['tenantId', 'text'], ['checkContent', 'text'], ...kAuditFields];
   static fromJson(j: Json): CheckAssessmentList {
     return readRecord(new CheckAssessmentList(), j, CheckAssessmentList.fields);
   }
@@ -355,33 +262,15 @@ export class WorkOrders {
 }
 
 /** One check item, or one device entry of a maintenance or device task. */
-export class CheckList {
+export class CheckList extends ZUCheckItemRecord {
   id?: number;
-  tenantId?: string;
-  checkId?: string;
   placeName?: string;
-  checkName?: string;
-  checkContent?: string;
-  comments?: string;
   checkRes?: string;
-  standardCode?: string;
-  bizTag?: string;
-  groupId?: string;
-  groupName?: string;
-  disable?: boolean;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  evaluateResult?: string;
   deviceLocation?: string;
   qualifiedRes?: string;
   placeId?: string;
   score?: number;
   getScore?: number;
-  evaluateResultStr?: string;
   description?: string;
   improvement?: string;
   unused = false;
@@ -399,37 +288,19 @@ export class CheckList {
 
   static readonly fields: ZUFieldTable<CheckList> = [
     ['id', 'int'],
-    ['tenantId', 'text'],
-    ['checkId', 'text'],
+    ...kCheckItemFields,
     ['placeName', 'text'],
-    ['checkName', 'text'],
-    ['checkContent', 'text'],
-    ['comments', 'text'],
     ['checkRes', 'text'],
-    ['standardCode', 'text'],
-    ['bizTag', 'text'],
-    ['groupId', 'text'],
-    ['groupName', 'text'],
-    ['disable', 'bool'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-    ['evaluateResult', 'text'],
     ['deviceLocation', 'text'],
     ['qualifiedRes', 'text'],
     ['placeId', 'text'],
     ['score', 'num'],
     ['getScore', 'num'],
-    ['evaluateResultStr', 'text'],
     ['description', 'text'],
     ['improvement', 'text'],
     ['unused', 'bool'],
     ['evaluation', 'text'],
   ];
-
   static fromJson(j: Json): CheckList {
     const c = readFields(new CheckList(), j, CheckList.fields);
     c.attachments = readAttachments(j, 'attachments');

@@ -42,3 +42,121 @@ export function idText(v: unknown): string | undefined {
 export function writeList<T extends { toJson(): Json }>(list: readonly T[] | undefined): Json[] | null {
   return list ? list.map((e) => e.toJson()) : null;
 }
+
+/** The bookkeeping the backend keeps on its patrol master data (places, routes, check items). */
+export class ZUAuditRecord {
+  disable?: boolean;
+  creator?: string;
+  operator?: string;
+  creatorName?: string;
+  operatorName?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+}
+
+export const kAuditFields: ZUFieldTable<ZUAuditRecord> = [
+  ['disable', 'bool'],
+  ['creator', 'text'],
+  ['operator', 'text'],
+  ['creatorName', 'text'],
+  ['operatorName', 'text'],
+  ['gmtCreate', 'text'],
+  ['gmtModify', 'text'],
+];
+
+/** A patrol place as the backend keeps it, in every record that carries one; "extra" holds the beacon. */
+export class ZUPlaceRecord extends ZUAuditRecord {
+  id?: string;
+  execWay?: string;
+  extra?: string;
+  placeName?: string;
+  tenantId?: string;
+  projectId?: string;
+  projectName?: string;
+  orgId?: string;
+  orgName?: string;
+  spaceId?: number;
+  bizTag?: string;
+}
+
+export const kPlaceFields: ZUFieldTable<ZUPlaceRecord> = [
+  ['id', 'text'],
+  ...kAuditFields,
+  ['execWay', 'text'],
+  ['extra', 'text'],
+  ['placeName', 'text'],
+  ['tenantId', 'text'],
+  ['projectId', 'text'],
+  ['projectName', 'text'],
+  ['orgId', 'text'],
+  ['orgName', 'text'],
+  ['spaceId', 'int'],
+  ['bizTag', 'text'],
+];
+
+/** A check item's own fields, as its task and its detail pages both read them. */
+export class ZUCheckItemRecord extends ZUAuditRecord {
+  tenantId?: string;
+  checkId?: string;
+  checkName?: string;
+  checkContent?: string;
+  comments?: string;
+  standardCode?: string;
+  bizTag?: string;
+  groupId?: string;
+  groupName?: string;
+  evaluateResultStr?: string;
+  evaluateResult?: string;
+}
+
+export const kCheckItemFields: ZUFieldTable<ZUCheckItemRecord> = [
+  ['tenantId', 'text'],
+  ['checkId', 'text'],
+  ['checkName', 'text'],
+  ['checkContent', 'text'],
+  ['comments', 'text'],
+  ['standardCode', 'text'],
+  ['bizTag', 'text'],
+  ['groupId', 'text'],
+  ['groupName', 'text'],
+  ...kAuditFields,
+  ['evaluateResultStr', 'text'],
+  ['evaluateResult', 'text'],
+];
+
+/** A task category of the backend (work-order types, rectification types): the fields every kind carries. */
+export class ZUTaskCategoryRecord {
+  id?: number;
+  appCode?: string;
+  tenantId?: string;
+  pid?: number;
+  categoryName?: string;
+  type?: number;
+  description?: string;
+  path?: string;
+  sort?: number;
+  disabled?: boolean;
+  deleted?: boolean;
+  creator?: string;
+  operator?: string;
+  gmtCreate?: string;
+  gmtModify?: string;
+}
+
+export const kTaskCategoryFields: ZUFieldTable<ZUTaskCategoryRecord> = [
+  ['id', 'int'],
+  ['appCode', 'text'],
+  ['tenantId', 'text'],
+  ['pid', 'int'],
+  ['categoryName', 'text'],
+  ['type', 'int'],
+  ['description', 'text'],
+  ['path', 'text'],
+  ['sort', 'int'],
+  ['disabled', 'bool'],
+  ['deleted', 'bool'],
+  ['creator', 'text'],
+  ['operator', 'text'],
+  ['gmtCreate', 'text'],
+  ['gmtModify', 'text'],
+];

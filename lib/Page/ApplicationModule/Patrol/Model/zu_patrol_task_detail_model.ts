@@ -13,7 +13,7 @@ import {
   tag,
 } from './zu_patrol_task_model';
 import { AllTaskList } from './zu_patrol_detail_model';
-import { readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import { ZUPlaceRecord, kPlaceFields, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
 
 /** Rectification and inspection details of a related task. */
 export class FieldCustomSearchTask {
@@ -36,45 +36,8 @@ export class FieldCustomSearchTask {
 }
 
 /** The place of a related task (a smaller record than the form data's place). */
-export class SubTaskPlace {
-  id?: string;
-  disable?: boolean;
-  execWay?: string;
-  extra?: string;
-  creator?: string;
-  operator?: string;
-  creatorName?: string;
-  operatorName?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  placeName?: string;
-  tenantId?: string;
-  projectId?: string;
-  projectName?: string;
-  orgId?: string;
-  orgName?: string;
-  spaceId?: number;
-  bizTag?: string;
-  static readonly fields: ZUFieldTable<SubTaskPlace> = [
-    ['id', 'text'],
-    ['disable', 'bool'],
-    ['execWay', 'text'],
-    ['extra', 'text'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['creatorName', 'text'],
-    ['operatorName', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-    ['placeName', 'text'],
-    ['tenantId', 'text'],
-    ['projectId', 'text'],
-    ['projectName', 'text'],
-    ['orgId', 'text'],
-    ['orgName', 'text'],
-    ['spaceId', 'int'],
-    ['bizTag', 'text'],
-  ];
+export class SubTaskPlace extends ZUPlaceRecord {
+  static readonly fields: ZUFieldTable<SubTaskPlace> = kPlaceFields;
   static fromJson(j: Json): SubTaskPlace {
     return readRecord(new SubTaskPlace(), j, SubTaskPlace.fields);
   }

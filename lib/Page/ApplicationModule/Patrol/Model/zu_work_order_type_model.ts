@@ -1,40 +1,9 @@
 import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { ZUTaskCategoryRecord, kTaskCategoryFields } from './zu_patrol_record';
 
 /** One work-order category. */
-export class ZUworkOrderTypeModel {
-  id?: number;
-  appCode?: string;
-  tenantId?: string;
-  pid?: number;
-  categoryName?: string;
-  type?: number;
-  description?: string;
-  path?: string;
-  sort?: number;
-  disabled?: boolean;
-  deleted?: boolean;
-  creator?: string;
-  operator?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-
-  static readonly fields: ZUFieldTable<ZUworkOrderTypeModel> = [
-    ['id', 'int'],
-    ['appCode', 'text'],
-    ['tenantId', 'text'],
-    ['pid', 'int'],
-    ['categoryName', 'text'],
-    ['type', 'int'],
-    ['description', 'text'],
-    ['path', 'text'],
-    ['sort', 'int'],
-    ['disabled', 'bool'],
-    ['deleted', 'bool'],
-    ['creator', 'text'],
-    ['operator', 'text'],
-    ['gmtCreate', 'text'],
-    ['gmtModify', 'text'],
-  ];
+export class ZUworkOrderTypeModel extends ZUTaskCategoryRecord {
+  static readonly fields: ZUFieldTable<ZUworkOrderTypeModel> = kTaskCategoryFields;
 
   static fromJson(j: Json): ZUworkOrderTypeModel {
     return readFields(new ZUworkOrderTypeModel(), j, ZUworkOrderTypeModel.fields, lenient);

@@ -702,7 +702,7 @@ describe('action body', () => {
     });
     expect(body.comment).toEqual({
       attachments: [
-        { id: 1700000000000, isImage: true, name: 'a.jpg', url: 'f1_a', suffix: 'jpg', isFile: undefined },
+        { id: 1700000000000, isImage: true, name: 'a.jpg', url: 'f1_a', suffix: 'jpg', isFile: false },
         { id: 1700000000001, isImage: true, name: 'b', url: 'local://docs/b', suffix: 'png', isFile: true },
       ],
       text: '说明',

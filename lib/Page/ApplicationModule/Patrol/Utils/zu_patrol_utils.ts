@@ -26,6 +26,7 @@ import { ZUBluetoothPoliceInfoModel } from '@/lib/Page/WorkBench/Home/Model/zu_b
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
@@ -202,16 +203,7 @@ export class ZUPatrolUtils {
 
   /** The comment attachments of picked images. */
   transferImage(images: ZURejectImage[]): Json[] {
-    const now = Date.now();
-    // each photo its own id
-    return images.map((image, i) => ({
-      id: now + i,
-      isImage: true,
-      name: image.name,
-      url: image.fileKey,
-      suffix: image.suffix ?? 'png',
-      isFile: image.isFile,
-    }));
+    return transferImage(images, { suffix: true, isFile: true });
   }
 
   private get isMeterTask(): boolean {

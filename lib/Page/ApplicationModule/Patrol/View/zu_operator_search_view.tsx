@@ -2,12 +2,13 @@ import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/Vi
 import type { ZUOperatorSearchController } from '../Controller/zu_operator_search_controller';
 import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import { ZUTransferUserList } from './zu_transfer_user_list';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_patrol_transfer_view.module.css';
 
 /** The handler search: the field, the matching colleagues or the tip, and "确定" while there are matches. */
 export function ZUOperatorSearchView({ controller: c }: { controller: ZUOperatorSearchController }) {
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUPatrolSearchHeader placeholder="搜索人员姓名" onSubmit={(t) => c.submit(t)} />
       <div className={styles.list}>
         {c.searchList.length === 0 ? (

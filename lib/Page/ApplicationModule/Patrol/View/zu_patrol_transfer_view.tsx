@@ -3,12 +3,13 @@ import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import type { ZUPatrolTransferController } from '../Controller/zu_patrol_transfer_controller';
 import { ZUTransferUserList } from './zu_transfer_user_list';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_patrol_transfer_view.module.css';
 
 /** The handler picker: the search bar, the staff (pull down to reload, nothing more to load) and "确定". */
 export function ZUPatrolTransferView({ controller: c }: { controller: ZUPatrolTransferController }) {
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem isInput={false} placeholder="搜索人员名称" onTap={() => void c.openSearch()} />
       <div className={styles.list}>
         {c.dataList.length === 0 ? null : (

@@ -13,14 +13,14 @@ import styles from './zu_patrol_view.module.css';
 export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController }) {
   const refresh = c.refreshController;
   const panels: Partial<Record<string, ReactNode>> = {
-    type: <ZUTypeSiftPanel c={c} onClose={() => c.closeSheet()} />,
+    type: <ZUTypeSiftPanel c={c} onClose={() => c.sift.close()} />,
     status: (
       <ZUSiftAlert
         title="状态"
         dataList={c.statusList.map((s) => s.name ?? '')}
         selectIndex={c.statusIndex}
         selectAction={(i) => void c.chooseStatus(i)}
-        closeAction={() => c.closeSheet()}
+        closeAction={() => c.sift.close()}
       />
     ),
     more: (
@@ -29,10 +29,10 @@ export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController
         dataList={c.moreList.map((s) => s.name ?? '')}
         selectIndex={c.moreIndex}
         selectAction={(i) => void c.chooseMore(i)}
-        closeAction={() => c.closeSheet()}
+        closeAction={() => c.sift.close()}
       />
     ),
-    sort: <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closeSheet()} />,
+    sort: <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />,
   };
   return (
     <ZUSiftListFrame
@@ -45,8 +45,8 @@ export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController
       listTestId="patrol-scroll"
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.openSheet ? panels[c.openSheet] : null}
-      panelKey={c.openSheet ?? undefined}
+      panel={c.sift.open ? panels[c.sift.open] : null}
+      panelKey={c.sift.open ?? undefined}
     >
       {c.isLoaded ? (
         <ZUPatrolRowsView

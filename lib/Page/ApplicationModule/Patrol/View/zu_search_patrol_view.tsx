@@ -3,13 +3,14 @@ import { useState } from 'react';
 import type { ZUSearchPatrolController } from '../Controller/zu_search_patrol_controller';
 import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import { ZUPatrolRowsView } from './zu_patrol_rows_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_search_patrol_view.module.css';
 
 /** The task search: the field, then the found tasks or the tip. */
 export function ZUSearchPatrolView({ controller: c }: { controller: ZUSearchPatrolController }) {
   const [refresh] = useState(() => new ZURefreshController());
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUPatrolSearchHeader
         placeholder="搜索任务"
         onSubmit={(t) => {
@@ -17,7 +18,7 @@ export function ZUSearchPatrolView({ controller: c }: { controller: ZUSearchPatr
           void c.submit(t);
         }}
       />
-      <div className={styles.list}>
+      <div className={listPage.scroll}>
         <ZUPatrolRowsView
           c={c}
           refresh={refresh}

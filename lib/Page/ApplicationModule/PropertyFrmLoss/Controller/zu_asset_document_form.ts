@@ -7,7 +7,7 @@ import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { firstDepartmentOf, refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
+import { refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
 import {
   pickDepartmentPerson,
   sendFormRequest,
@@ -17,6 +17,13 @@ import {
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import {
+  chooseDepartment,
+  choosePerson,
+  kReportPerson,
+  presetUser,
+  userDepartment,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 
@@ -68,12 +75,7 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
 
   /** Presets the department and the person from the signed-in user. */
   protected presetFromUser(): void {
-    const u = ZUScaffoldManager.user;
-    const org = firstDepartmentOf(u);
-    this.reportOrgId = org.id;
-    this.reportOrgName = org.name;
-    this.reportUserId = u.id ?? '';
-    this.reportUserName = u.userName ?? '';
+    presetUser(this, kReportPerson, ZUScaffoldManager.user);
   }
 
   override onReady(): void {
@@ -88,11 +90,7 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   async loadUserOrg(): Promise<void> {
     const u = await refreshSignedInUser();
     if (!u || this.isClosed || this.isEdit || this.departmentChosen) return;
-    const org = firstDepartmentOf(u);
-    if (org.id === this.reportOrgId) return;
-    this.reportOrgId = org.id;
-    this.reportOrgName = org.name;
-    this.update();
+    if (userDepartment(this, kReportPerson, u)) this.update();
   }
 
   /** The dictionary rows as the form's types. */
@@ -123,12 +121,8 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
 
   /** The department confirmed on its sheet: another one empties the person. */
   setReportOrg(id: string, name: string): void {
-    if (id === '' || id === this.reportOrgId) return;
+    if (id === '' || !chooseDepartment(this, kReportPerson, id, name)) return;
     this.departmentChosen = true;
-    this.reportOrgId = id;
-    this.reportOrgName = name;
-    this.reportUserId = '';
-    this.reportUserName = '';
     this.update();
   }
 
@@ -137,8 +131,7 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
     const m = await pickDepartmentPerson(this.reportOrgId, this.receiverModel, this.personTitle, this.departmentFirst);
     if (this.isClosed || !m) return;
     this.receiverModel = m;
-    this.reportUserId = m.personId ?? '';
-    this.reportUserName = m.personName ?? '';
+    choosePerson(this, kReportPerson, m.personId ?? '', m.personName ?? '');
     this.update();
   }
 

@@ -66,7 +66,7 @@ describe('visit list', () => {
     await act(c);
     const last = (await bodies()).at(-1);
     expect(last).toEqual({ conditions: { fields }, count: false, last: false, orderBy, pageNum: 1, pageSize: 20 });
-    expect(c.openPanel).toBeNull();
+    expect(c.sift.open).toBeNull();
   });
 
   it('combines the filters in order; reset clears only the type; "不限" clears the project', async () => {
@@ -84,7 +84,7 @@ describe('visit list', () => {
 
   it('appends the total to the chosen status only, and keeps the others; the chosen status again sends nothing', async () => {
     const c = await openList();
-    c.tapSift(1);
+    c.sift.tap(1);
     await c.chooseStatus(1);
     const pending = c.statusList[1];
     expect(pending).toMatch(/^待处理\d+$/);
@@ -93,9 +93,9 @@ describe('visit list', () => {
     expect(c.statusList[2]).toMatch(/^处理中\d+$/);
     expect(c.statusList[0]).toBe('全部');
     const sent = (await bodies()).length;
-    c.tapSift(1);
+    c.sift.tap(1);
     expect(c.chooseStatus(2)).toBeUndefined();
-    expect(c.openPanel).toBe('status');
+    expect(c.sift.open).toBe('status');
     expect(await bodies()).toHaveLength(sent);
   });
 

@@ -8,6 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { typePanelOf } from '../Model/zu_visits_type_model';
 import { loadVisitTypeList } from '../Helper/zu_visits_owner_pickers';
@@ -17,7 +18,7 @@ import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_car
 import './zu_visits_event_controller';
 
 export type ZUVisitListPanel = 'type' | 'status' | 'sort';
-const kPanels: ZUVisitListPanel[] = ['type', 'status', 'sort'];
+const kPanels: readonly ZUVisitListPanel[] = ['type', 'status', 'sort'];
 
 /** The visit list: four filters, paging, status counts and the card actions. */
 export class ZUVisitsOwnerController extends ZUController {
@@ -35,7 +36,11 @@ export class ZUVisitsOwnerController extends ZUController {
   communityIndex = 0;
   refreshController = new ZURefreshController();
   isLoaded = false;
-  openPanel: ZUVisitListPanel | null = null;
+  readonly sift = new ZUSiftListState<ZUVisitListPanel>(
+    this,
+    () => kPanels,
+    () => this.loadData(),
+  );
   private loader = new ZUPageLoader();
 
   override onInit(): void {
@@ -104,15 +109,11 @@ export class ZUVisitsOwnerController extends ZUController {
   }
 
   updateStatusIndex(index: number): Promise<void> {
-    this.statusIndex = index;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.statusIndex = index));
   }
 
   updateSortIndex(index: number): Promise<void> {
-    this.sortIndex = index;
-    this.pageNum = 1;
-    return this.loadData();
+    return this.sift.refilter(() => (this.sortIndex = index));
   }
 
   updateCommunityId(communityId: string, index: number): Promise<void> {
@@ -124,43 +125,27 @@ export class ZUVisitsOwnerController extends ZUController {
 
   // ---- panels
 
-  tapSift(index: number): void {
-    const panel = kPanels[index];
-    if (!panel) return;
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
-  }
-
   chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.openPanel = null;
+    this.sift.open = null;
     return this.updateTypeIndex(typeIndex, subTypeIndex);
   }
 
   resetType(): Promise<void> {
-    this.openPanel = null;
+    this.sift.open = null;
     return this.resetAction();
   }
 
   /** The status already chosen keeps the panel open and sends nothing. */
   chooseStatus(index: number): Promise<void> | undefined {
-    if (index === this.statusIndex) return;
-    this.openPanel = null;
-    return this.updateStatusIndex(index);
+    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
   }
 
   chooseSort(index: number): Promise<void> | undefined {
-    if (index === this.sortIndex) return;
-    this.openPanel = null;
-    return this.updateSortIndex(index);
+    return this.sift.choose(this.sortIndex, index, () => this.updateSortIndex(index));
   }
 
   selectCommunity(): Promise<boolean> {
-    this.closePanel();
+    this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert((model, index) => void this.updateCommunityId(model.id ?? '', index), {
       isShowSelectAll: true,
       currentIndex: this.communityIndex,

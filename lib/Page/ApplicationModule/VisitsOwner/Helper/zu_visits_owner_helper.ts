@@ -23,6 +23,7 @@ import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';
 import { ZUVisitOwnerInputAlert, type ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
+import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kVisitDetailPath = '/api/user/customerVisit';
 export const kVisitHandlePath = '/api/user/customerVisit/handleTask';
@@ -37,11 +38,6 @@ const NOT_ON_CARD = new Set(['抢单', '优先级', '回退']);
 /** The time text of a visit: local time to the second. */
 export function visitTimeText(d: Date = new Date()): string {
   return dayjs(d).format('YYYY-MM-DD HH:mm:ss');
-}
-
-/** The photos of a request in comment form; each photo gets its own id. */
-export function transferImage(pictures: ZURejectImage[], now = Date.now()): Json[] {
-  return pictures.map((p, i) => ({ id: now + i, isImage: true, name: p.name ?? null, url: p.fileKey ?? null }));
 }
 
 /** Shows the success toast and fires the events once it has had its 2 seconds. */
@@ -349,7 +345,7 @@ export class ZUVisitsOwnerHelper {
       type,
       id: this.id,
       middleTaskId: this.middleTaskId,
-      comment: { attachments: transferImage(imageList, now), text: remarkValue },
+      comment: { attachments: transferImage(imageList, {}, now), text: remarkValue },
     };
     if (type === 1) body.targetUser = targetUser ?? '';
     return body;
@@ -459,7 +455,7 @@ export class ZUVisitsOwnerHelper {
     if (person) body.callee = person;
     if (this.visitTime) body.visitTime = this.visitTime;
     if (way) body.visitWay = way;
-    if (!isUpdate) body.comment = { attachments: transferImage(pictures, now), text: remarkValue ?? '' };
+    if (!isUpdate) body.comment = { attachments: transferImage(pictures, {}, now), text: remarkValue ?? '' };
     return body;
   }
 

@@ -5,6 +5,7 @@ import { useControllerUpdates } from '@/platform/state';
 import type { ZUVisitsEventController } from '../Controller/zu_visits_event_controller';
 import { kEventCheckbox, kEventRadio, kEventRate, kEventText, kEventUpload, scoreOf, type ZUVisitsEventItemModel } from '../Model/zu_visits_event_model';
 import { ZUEventChooseCell, ZUEventInputCell, ZUEventScoreCell } from './zu_visits_event_cells';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_visits_event_list_view.module.css';
 
 function Question({ c, item, index }: { c: ZUVisitsEventController; item: ZUVisitsEventItemModel; index: number }) {
@@ -71,7 +72,7 @@ export function ZUVisitsEventListView({ controller: c }: { controller: ZUVisitsE
   if (items.length === 0) return <ZUWorkBenchEmptyView title="暂无拜访事项" image="images/empty/icon_empty_record.svg" />;
   return (
     <div className={styles.body} data-testid="visits-event">
-      <div className={styles.scroll}>
+      <div className={listPage.scroll}>
         {c.isStandalone ? <div className={styles.heading}>{c.eventModel.tempName ?? '-'}</div> : null}
         <div className={styles.gap} />
         <div className={styles.list}>

@@ -2,6 +2,7 @@ import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { ZUVisitsOwnerCreateController } from '../Controller/zu_visits_owner_create_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_visits_owner_create_view.module.css';
 
 /** The ad-hoc visit form: project and rooms fixed, type and template chosen. */
@@ -13,7 +14,7 @@ export function ZUVisitsOwnerCreateView({ controller: c }: { controller: ZUVisit
     { isRequired: true, title: '拜访模板', content: c.selectedVisitTemplate?.templateName ?? '' },
   ];
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.form}>
         <ZUBasicInfoCell
           dataList={rows}

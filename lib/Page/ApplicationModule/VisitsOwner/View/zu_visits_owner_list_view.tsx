@@ -13,29 +13,29 @@ import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
 export function ZUVisitsOwnerListView({ controller: c }: { controller: ZUVisitsOwnerController }) {
   const refresh = c.refreshController;
   const panels: Partial<Record<string, ReactNode>> = {
-    type: <ZUTypeSiftPanel c={c} onClose={() => c.closePanel()} />,
+    type: <ZUTypeSiftPanel c={c} onClose={() => c.sift.close()} />,
     status: (
       <ZUSiftAlert
         title="状态"
         dataList={c.statusList}
         selectIndex={c.statusIndex}
         selectAction={(i) => void c.chooseStatus(i)}
-        closeAction={() => c.closePanel()}
+        closeAction={() => c.sift.close()}
       />
     ),
-    sort: <ZUSortAlert titleList={kVisitSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />,
+    sort: <ZUSortAlert titleList={kVisitSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />,
   };
   return (
     <ZUSiftListFrame
       searchPlaceholder="搜索项目/内容"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftList}
-      onSift={(i) => c.tapSift(i)}
+      onSift={(i) => c.sift.tap(i)}
       onProject={() => void c.selectCommunity()}
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.openPanel ? panels[c.openPanel] : null}
-      panelKey={c.openPanel ?? undefined}
+      panel={c.sift.open ? panels[c.sift.open] : null}
+      panelKey={c.sift.open ?? undefined}
     >
       {c.isLoaded ? (
         <ZUVisitsOwnerRowsView

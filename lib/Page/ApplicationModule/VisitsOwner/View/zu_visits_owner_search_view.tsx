@@ -1,6 +1,6 @@
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
-import styles from '@/lib/Page/ApplicationModule/Patrol/View/zu_search_patrol_view.module.css';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import type { ZUVisitsOwnerSearchController } from '../Controller/zu_visits_owner_search_controller';
 import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
 
@@ -8,7 +8,7 @@ import { ZUVisitsOwnerRowsView } from './zu_visits_owner_rows_view';
 export function ZUVisitsOwnerSearchView({ controller: c }: { controller: ZUVisitsOwnerSearchController }) {
   const refresh = c.refreshController;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUPatrolSearchHeader
         placeholder="搜索任务"
         onSubmit={(t) => {
@@ -17,7 +17,7 @@ export function ZUVisitsOwnerSearchView({ controller: c }: { controller: ZUVisit
           void c.searchData(false);
         }}
       />
-      <div className={styles.list}>
+      <div className={listPage.scroll}>
         <ZUVisitsOwnerRowsView
           c={c}
           refresh={refresh}

@@ -137,14 +137,14 @@ describe('warning centre list', () => {
 
   it('the chosen grade again sends nothing and keeps its panel; one panel closes the other', async () => {
     const c = await openList();
-    c.tapSift(1);
-    expect(c.openPanel).toBe('grade');
+    c.sift.tap(1);
+    expect(c.sift.open).toBe('grade');
     expect(c.chooseGrade(0)).toBeUndefined();
-    expect(c.openPanel).toBe('grade');
-    c.tapSift(2);
-    expect(c.openPanel).toBe('status');
-    c.tapSift(2);
-    expect(c.openPanel).toBeNull();
+    expect(c.sift.open).toBe('grade');
+    c.sift.tap(2);
+    expect(c.sift.open).toBe('status');
+    c.sift.tap(2);
+    expect(c.sift.open).toBeNull();
     expect(await bodies()).toHaveLength(1);
   });
 

@@ -9,6 +9,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import {
@@ -22,6 +23,7 @@ import {
 } from './zu_warning_paths';
 
 export type ZUWarningPanel = 'type' | 'grade' | 'status';
+const kPanels: readonly ZUWarningPanel[] = ['type', 'grade', 'status'];
 type Dictionary = 'typeList' | 'gradeList' | 'statusList';
 
 const kDictionaries: Record<Dictionary, { code: string; log?: string; withAll: boolean }> = {
@@ -58,7 +60,11 @@ export class ZUWarningCenterController extends ZUController {
   records: ZUWarningCenterModel[] = [];
   isLoaded = false;
   readonly siftTitles = ['预警类型', '预警等级', '预警状态'];
-  openPanel: ZUWarningPanel | null = null;
+  readonly sift = new ZUSiftListState<ZUWarningPanel>(
+    this,
+    () => kPanels,
+    () => this.loadData(),
+  );
   private loader = new ZUPageLoader();
 
   override onInit(): void {
@@ -196,45 +202,28 @@ export class ZUWarningCenterController extends ZUController {
 
   // ---- panels
 
-  /** Title 0, 1 or 2 toggles its panel and closes the others. */
-  tapSift(index: number): void {
-    const panel = (['type', 'grade', 'status'] as const)[index];
-    if (!panel) return;
-    this.openPanel = this.openPanel === panel ? null : panel;
-    this.update();
-  }
-
-  closePanel(): void {
-    this.openPanel = null;
-    this.update();
-  }
-
   confirmType(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.openPanel = null;
+    this.sift.open = null;
     return this.updateWarningTypeIndex(typeIndex, subTypeIndex);
   }
 
   resetType(): Promise<void> {
-    this.openPanel = null;
+    this.sift.open = null;
     return this.resetAction();
   }
 
   /** The chosen grade again changes nothing and keeps the panel open. */
   chooseGrade(index: number): Promise<void> | undefined {
-    if (index === this.gradeIndex) return undefined;
-    this.openPanel = null;
-    return this.updateWarningGradeIndex(index);
+    return this.sift.choose(this.gradeIndex, index, () => this.updateWarningGradeIndex(index));
   }
 
   chooseStatus(index: number): Promise<void> | undefined {
-    if (index === this.statusIndex) return undefined;
-    this.openPanel = null;
-    return this.updateWarningStatusIndex(index);
+    return this.sift.choose(this.statusIndex, index, () => this.updateWarningStatusIndex(index));
   }
 
   /** The project sheet, "不限" first; "不限" has no id and drops the project condition. */
   selectCommunity(): Promise<boolean> {
-    this.closePanel();
+    this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert(
       (model, row) => {
         this.selectCommunityModel = model;

@@ -4,7 +4,7 @@ import { ZUSelectCommunityAlert } from '../View/SelectCommunityAlert/zu_select_c
 import type { ZUCommunityCommonModel } from '../Model/zu_community_common_model';
 import { ZUMineController, mineRows } from '../Controller/zu_mine_controller';
 import { ZUMineListView } from '../View/zu_mine_list_view';
-import styles from './zu_mine_page.module.css';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 
 /** The profile tab "我的". */
 export default function ZUMinePage() {
@@ -23,7 +23,7 @@ export default function ZUMinePage() {
     );
   };
   return (
-    <div className={styles.page} data-testid="mine-page">
+    <div className={listPage.page} data-testid="mine-page">
       <ZUMineListView
         userName={c.userName}
         tenantName={c.tenantName}

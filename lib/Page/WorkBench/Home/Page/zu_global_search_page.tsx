@@ -6,6 +6,7 @@ import { ZUTextFieldCell } from '@/lib/common/component/zu_text_field_cell';
 import { ZUTextTabBar } from '@/lib/common/component/zu_text_tab_bar';
 import { ZUWorkBenchSearchController } from '../Controller/zu_workbench_search_controller';
 import { ZUGlobalSearchTabView } from '../View/Search/zu_global_search_views';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from '../View/Search/zu_search_views.module.css';
 
 export const kSearchRefreshKeys: ZUEventKey[] = ['kRefreshWorkBenchPage', 'kSwitchEnterprise', 'kRefreshPatrolPage'];
@@ -20,7 +21,7 @@ export default function ZUGlobalSearchPage() {
   };
   return (
     <ZUCustomScaffold title="搜索" navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5">
-      <div className={styles.page} data-testid="global-search-page">
+      <div className={listPage.page} data-testid="global-search-page">
         <div className={styles.header}>
           <div className={styles.searchBox}>
             <ZUImage url="images/common/icon_search_grey.png" width={16} height={16} />

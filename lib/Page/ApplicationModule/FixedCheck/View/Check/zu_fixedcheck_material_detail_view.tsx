@@ -11,6 +11,7 @@ import {
   ZUFixedCheckMaterialDetailCellType as CellType,
   type ZUFixedCheckMaterialDetailController,
 } from '../../Controller/zu_fixedcheck_material_detail_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_fixedcheck_material_detail_view.module.css';
 
 export function ZUFixedCheckMaterialDetailHeaderView({ name, unit, norms }: { name: string; unit: string; norms: string }) {
@@ -120,7 +121,7 @@ export function ZUFixedCheckMaterialDetailView({ c }: { c: ZUFixedCheckMaterialD
   };
   return (
     <div className={styles.body}>
-      <div className={styles.scroll}>
+      <div className={listPage.scroll}>
         <ZUFixedCheckMaterialDetailHeaderView name={c.name} unit={c.unit} norms={c.norms} />
         <ZUStickyTabBarDelegate height={44} className={styles.tabBar}>
           <Tabs activeKey={String(tab)} activeLineMode="auto" onChange={(k) => select(Number(k))}>

@@ -6,6 +6,7 @@ import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import { ZUDocumentFormBottomBar } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_bottom_bar';
 import { kCheckRangeTitles, kRangeClasses, type ZUAddCheckController } from '../../Controller/zu_add_check_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_add_check_view.module.css';
 
 const keyboard = new ZUUtils();
@@ -27,7 +28,7 @@ export function ZUAddCheckView({ c, department }: { c: ZUAddCheckController; dep
         { type: 2, title: '确定' },
       ];
   return (
-    <div className={styles.page} onClick={background}>
+    <div className={listPage.page} onClick={background}>
       <div className={styles.list} onClick={background} onTouchMove={() => keyboard.hideKeyboard()}>
         <ZUBasicInfoCell
           dataList={c.baseInfoRows()}

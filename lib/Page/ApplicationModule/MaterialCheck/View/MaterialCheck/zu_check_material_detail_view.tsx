@@ -3,6 +3,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUStepper } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddMaterial/zu_stepper';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUCheckMaterialDetailController } from '../../Controller/zu_check_material_detail_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_check_material_detail_view.module.css';
 
 const keyboard = new ZUUtils();
@@ -13,7 +14,7 @@ export function ZUCheckMaterialDetailView({ c, sure }: { c: ZUCheckMaterialDetai
     if (e.target === e.currentTarget) keyboard.hideKeyboard();
   };
   return (
-    <div className={styles.body} onClick={background}>
+    <div className={listPage.page} onClick={background}>
       <div className={styles.card} data-testid="check-material-card">
         {c.rowList.map((row) => (
           <div key={row.name} className={styles.row}>

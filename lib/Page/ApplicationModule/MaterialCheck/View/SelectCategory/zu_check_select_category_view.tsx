@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUCheckTypeModel } from '../../Model/zu_check_type_model';
 import type { ZUMaterialCheckSelectCategoryController } from '../../Controller/zu_material_check_select_category_controller';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_check_select_category_view.module.css';
 
 const hasChildren = (m: ZUCheckTypeModel) => (m.children?.length ?? 0) > 0;
@@ -95,7 +96,7 @@ export function ZUCheckCategoryBottomView({ selectAll, sureAction }: { selectAll
 /** The class picker's body: the breadcrumb, the level's classes and the bottom bar. */
 export function ZUCheckSelectCategoryView({ c, sure }: { c: ZUMaterialCheckSelectCategoryController; sure: () => void }) {
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUCheckSelectCategoryHeaderView headerList={c.headerList} onTap={(i) => c.headerTap(i)} />
       <div className={styles.list}>
         {c.loadFailed ? (

@@ -6,6 +6,7 @@ import { remarkAndPhotos } from '../../Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell } from './zu_basic_info_cell';
 import { ZUMaterialInfoCell } from './zu_material_info_cell';
 import { ZUDocumentFormBottomBar } from './zu_document_form_bottom_bar';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_add_entry_view.module.css';
 
 const keyboard = new ZUUtils();
@@ -17,7 +18,7 @@ export function ZUAddEntryView({ c }: { c: ZUAddEntryController }) {
     if (e.target === e.currentTarget) keyboard.hideKeyboard();
   };
   return (
-    <div className={styles.page} onClick={background}>
+    <div className={listPage.page} onClick={background}>
       <div className={styles.list} onClick={background} onTouchMove={() => keyboard.hideKeyboard()}>
         <ZUBasicInfoCell dataList={c.baseInfoRows()} isShowPhoto={!c.isEdit} isShowRemark rowAction={(_i, title) => c.rowTap(title)} {...remarkAndPhotos(c)} />
         <ZUMaterialInfoCell

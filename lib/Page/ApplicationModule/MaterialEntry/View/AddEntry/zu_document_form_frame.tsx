@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { useKeyboardVisible } from '../../Helper/zu_document_form_machinery';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_document_form_frame.module.css';
 
 const keyboard = new ZUUtils();
@@ -25,7 +26,7 @@ export interface ZUDocumentFormFrameProps {
 export function ZUDocumentFormFrame({ children, bar, busy, testId, spacers = 3 }: ZUDocumentFormFrameProps) {
   const keyboardVisible = useKeyboardVisible();
   return (
-    <div className={styles.body} onClick={() => keyboard.hideKeyboard()} data-testid={testId}>
+    <div className={listPage.page} onClick={() => keyboard.hideKeyboard()} data-testid={testId}>
       <div className={styles.list} onTouchMove={() => keyboard.hideKeyboard()}>
         <div onClick={(e) => e.stopPropagation()}>{children}</div>
         {Array.from({ length: spacers }, (_, i) => (

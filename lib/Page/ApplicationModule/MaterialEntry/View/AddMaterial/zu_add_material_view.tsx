@@ -6,6 +6,7 @@ import type { ZUAddMaterialController } from '../../Controller/zu_add_material_c
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import { ZUMaterialCell } from './zu_material_cell';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_add_material_view.module.css';
 
 /** The select-all mark, "全选", the count of the chosen list and "确定". */
@@ -65,7 +66,7 @@ export function ZUAddMaterialView({ c, close, openSearch, openClasses }: ZUAddMa
     return run();
   };
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       {!c.check && (
         <>
           <ZUMaterialSearchItem

@@ -8,8 +8,8 @@ import type { ZUMaterialAssetModel } from '../../Model/zu_material_asset_model';
 import { ZUWarehouseManageType as K } from '../../Model/zu_warehouse_manage_type';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUPickerBottomBar } from './zu_add_material_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_choose_asset_view.module.css';
-import bodyStyles from './zu_add_material_view.module.css';
 
 export function ZUMaterialAssetCell({ row, showUse, onSelect }: { row: ZUMaterialAssetModel; showUse: boolean; onSelect: (v: boolean) => void }) {
   const on = row.isSelect === true;
@@ -35,7 +35,7 @@ export function ZUChooseAssetView({ c, close }: { c: ZUChooseAssetController; cl
     r.isLast = i === c.records.length - 1;
   });
   return (
-    <div className={bodyStyles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem
         isInput
         text={c.keyword ?? ''}

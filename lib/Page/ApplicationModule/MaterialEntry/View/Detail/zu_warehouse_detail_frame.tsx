@@ -7,6 +7,7 @@ import type { ZUWarehouseDetailPageController } from '../../Controller/zu_wareho
 import { ZUMaterialDetailListView } from './zu_material_detail_listview';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import styles from './zu_warehouse_detail_frame.module.css';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 
 function tap(c: ZUWarehouseDetailPageController, title: string): void {
   if (title === '编辑') void c.edit();
@@ -32,8 +33,10 @@ export function ZUWarehouseDetailPage({ type, pageName }: { type: new () => ZUWa
     ) : undefined;
   return (
     <ZUCustomScaffold title={ZUWarehouseKinds[c.kind].detailTitle} navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" footer={bar}>
-      <div className={styles.body} data-testid="warehouse-detail">
-        <div className={styles.top}>{c.isLoaded && <ZUMaterialDetailListView controller={c} type={c.kind} isProperty={c.kind === K.propertyFrmLoss} />}</div>
+      <div className={listPage.page} data-testid="warehouse-detail">
+        <div className={listPage.scroll}>
+          {c.isLoaded && <ZUMaterialDetailListView controller={c} type={c.kind} isProperty={c.kind === K.propertyFrmLoss} />}
+        </div>
       </div>
     </ZUCustomScaffold>
   );

@@ -9,6 +9,7 @@ import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import { ZUAddEntryButton } from './zu_add_entry_button';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_warehouse_list_view.module.css';
 
 /** A warehouse document list: search bar, filter bar and panels, the cards and the add button. */
@@ -16,10 +17,10 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const look = c.look;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem isInput={false} placeholder={look.searchHint} onTap={() => void c.openSearch()} />
-      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.tapSift(i)} />
-      <div className={styles.content}>
+      <ZUMaterialSiftItem titleList={c.siftTitles} onTap={(i) => c.sift.tap(i)} />
+      <div className={listPage.content}>
         <div className={styles.list}>
           <ZUWarehouseRowsView
             c={c}
@@ -32,31 +33,31 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
         <div className={styles.add}>
           <ZUAddEntryButton title={look.addTitle} onTap={() => c.openAdd()} />
         </div>
-        {c.openPanel === 'status' && (
-          <div className={styles.panel}>
+        {c.sift.open === 'status' && (
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title={look.statusTitle}
               dataList={look.statusList.map((o) => o.name)}
               selectIndex={c.statusIndex}
               selectAction={(i) => void c.chooseStatus(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'type' && (
-          <div className={styles.panel}>
+        {c.sift.open === 'type' && (
+          <div className={listPage.panel}>
             <ZUSiftAlert
               title={look.typeTitle}
               dataList={c.typeNames}
               selectIndex={c.typeIndex}
               selectAction={(i) => void c.chooseType(i)}
-              closeAction={() => c.closePanel()}
+              closeAction={() => c.sift.close()}
             />
           </div>
         )}
-        {c.openPanel === 'sort' && (
-          <div className={styles.panel}>
-            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.closePanel()} />
+        {c.sift.open === 'sort' && (
+          <div className={listPage.panel}>
+            <ZUSortAlert titleList={kSortTitles} selectIndex={c.sortIndex} selectAction={(i) => void c.chooseSort(i)} closeAction={() => c.sift.close()} />
           </div>
         )}
       </div>

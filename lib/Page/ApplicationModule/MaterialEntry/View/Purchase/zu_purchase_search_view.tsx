@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import type { ZUPurchaseSearchController } from '../../Controller/zu_purchase_controllers';
 import { ZUSearchView } from './zu_search_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_purchase_views.module.css';
 
 /** The requisition search: the field, then one row per requisition found. */
 export function ZUPurchaseSearchView({ c }: { c: ZUPurchaseSearchController }) {
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.searchBar}>
         <ZUSearchView placeholder="搜索采购需求单号" height={30} autofocus onSubmit={(t) => void c.searchData(t)} />
       </div>

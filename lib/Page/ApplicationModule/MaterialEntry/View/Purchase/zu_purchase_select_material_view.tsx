@@ -2,6 +2,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUPurchaseSelectMaterialController } from '../../Controller/zu_purchase_controllers';
 import { ZUMaterialCell } from '../AddMaterial/zu_material_cell';
 import { ZUAddMaterialEmptyView } from '../AddMaterial/zu_add_material_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_purchase_views.module.css';
 
 export interface ZUPurchaseSelectMaterialViewProps {
@@ -13,7 +14,7 @@ export interface ZUPurchaseSelectMaterialViewProps {
 export function ZUPurchaseSelectMaterialView({ c, sure }: ZUPurchaseSelectMaterialViewProps) {
   if (c.allMaterialList.length === 0) return <ZUAddMaterialEmptyView />;
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <div className={styles.lines} role="list" aria-label="采购物资">
         {c.allMaterialList.map((m, i) => (
           <div role="listitem" key={m.purchaseDetailId ?? i}>

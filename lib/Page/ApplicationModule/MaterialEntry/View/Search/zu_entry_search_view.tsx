@@ -3,6 +3,7 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import type { ZUEntrySearchController } from '../../Controller/zu_entry_search_controller';
 import { ZUWarehouseRowsView } from '../MaterialEntry/zu_warehouse_rows_view';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_entry_search_view.module.css';
 
 /** The search field over the found documents of one kind. */
@@ -10,7 +11,7 @@ export function ZUEntrySearchView({ c }: { c: ZUEntrySearchController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const [text, setText] = useState('');
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUMaterialSearchItem
         isInput
         isShowSearchBtn

@@ -5,6 +5,7 @@ import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/Vi
 import type { ZUMaterialSearchController } from '../../Controller/zu_material_search_controller';
 import { ZUSearchView } from '../Purchase/zu_search_view';
 import { ZUMaterialCell } from '../AddMaterial/zu_material_cell';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from '../AddMaterial/zu_add_material_view.module.css';
 
 /** The search field, the results with ticks and quantities, and "确定". */
@@ -13,7 +14,7 @@ export function ZUMaterialSearchView({ c, sureAction }: { c: ZUMaterialSearchCon
   const [, redraw] = useState(0);
   const search = () => c.search(() => refresh.loadComplete());
   return (
-    <div className={styles.body}>
+    <div className={listPage.page}>
       <ZUSearchView
         autofocus
         height={34}

@@ -29,7 +29,7 @@ const TypePanel = memo(function TypePanel({
       subIndex={subIndex}
       onReset={() => void c.resetType()}
       onConfirm={(t, s) => void c.confirmType(t, s)}
-      onClose={() => c.closePanel()}
+      onClose={() => c.sift.close()}
     />
   );
 });
@@ -41,23 +41,23 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
   const panel =
-    c.openPanel === 'type' ? (
+    c.sift.open === 'type' ? (
       <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
-    ) : c.openPanel === 'grade' ? (
+    ) : c.sift.open === 'grade' ? (
       <ZUSiftAlert
         title="预警等级"
         dataList={names(c.gradeList)}
         selectIndex={c.gradeIndex}
         selectAction={(i) => void c.chooseGrade(i)}
-        closeAction={() => c.closePanel()}
+        closeAction={() => c.sift.close()}
       />
-    ) : c.openPanel === 'status' ? (
+    ) : c.sift.open === 'status' ? (
       <ZUSiftAlert
         title="预警状态"
         dataList={names(c.statusList)}
         selectIndex={c.statusIndex}
         selectAction={(i) => void c.chooseStatus(i)}
-        closeAction={() => c.closePanel()}
+        closeAction={() => c.sift.close()}
       />
     ) : null;
   return (
@@ -65,7 +65,7 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
       searchPlaceholder="搜索预警源"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftTitles}
-      onSift={(i) => c.tapSift(i)}
+      onSift={(i) => c.sift.tap(i)}
       onProject={() => void c.selectCommunity()}
       panel={panel}
       listClassName={styles.list}

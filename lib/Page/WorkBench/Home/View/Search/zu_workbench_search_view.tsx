@@ -7,6 +7,7 @@ import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_
 import type { ZUWorkBenchSearchController } from '../../Controller/zu_workbench_search_controller';
 import { ZUWorkBenchToDoListView } from '../WorkBench/zu_workbench_todo_list_view';
 import { ZUSearchHistoryView } from './zu_search_history_view';
+import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_search_views.module.css';
 
 /** The work-bench search: a field with "取消", the history, or the results. */
@@ -35,7 +36,7 @@ export function ZUWorkBenchSearchView({ c }: { c: ZUWorkBenchSearchController })
     void run(value);
   };
   return (
-    <div className={styles.page} data-testid="workbench-search-page">
+    <div className={listPage.page} data-testid="workbench-search-page">
       <div className={styles.header}>
         <div className={styles.searchBox}>
           <ZUImage url="images/common/icon_search_grey.png" width={16} height={16} />
