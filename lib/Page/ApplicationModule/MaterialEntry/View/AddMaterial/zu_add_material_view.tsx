@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
@@ -6,7 +6,34 @@ import type { ZUAddMaterialController } from '../../Controller/zu_add_material_c
 import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
 import { ZUMaterialSiftItem } from '../MaterialEntry/zu_material_sift_item';
 import { ZUMaterialCell } from './zu_material_cell';
+import type { ZUMaterialListModel } from '../../Model/zu_material_list_model';
 import styles from './zu_add_material_view.module.css';
+
+interface ZUCandidateRowProps {
+  m: ZUMaterialListModel;
+  c: ZUAddMaterialController;
+  cellType?: number;
+  hideNumTextField?: boolean;
+  isCheck?: boolean;
+  // the row's changing fields, so that a tick or select-all renders only the rows it changed
+  selected?: boolean | null;
+  num?: unknown;
+  localNum?: unknown;
+  assets: number;
+}
+
+const ZUCandidateRow = memo(function ZUCandidateRow({ m, c, cellType, hideNumTextField, isCheck }: ZUCandidateRowProps) {
+  return (
+    <ZUMaterialCell
+      model={m}
+      cellType={cellType}
+      hideNumTextField={hideNumTextField}
+      isCheck={isCheck}
+      selectAction={(v) => c.select(m, v)}
+      numChangeAction={(n) => c.changeNum(m, n)}
+    />
+  );
+});
 
 /** The select-all mark, "全选", the count of the chosen list and "确定". */
 export function ZUPickerBottomBar({ isAllSelected, count, onAll, onSure }: { isAllSelected: boolean; count: number; onAll: () => void; onSure: () => void }) {
@@ -84,13 +111,16 @@ export function ZUAddMaterialView({ c, close, openSearch, openClasses }: ZUAddMa
           items={c.shown}
           itemKey={(m, i) => `${m.id ?? ''}-${i}`}
           renderItem={(m) => (
-            <ZUMaterialCell
-              model={m}
+            <ZUCandidateRow
+              m={m}
+              c={c}
               cellType={cellType}
               hideNumTextField={c.hideNumTextField}
               isCheck={c.check}
-              selectAction={(v) => c.select(m, v)}
-              numChangeAction={(n) => c.changeNum(m, n)}
+              selected={m.isSelect}
+              num={m.num}
+              localNum={m.localNum}
+              assets={m.assetList.length}
             />
           )}
           refreshController={refresh}
