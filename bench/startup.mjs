@@ -6,7 +6,7 @@
 // Every script requested until that paint counts, with its gzipped size as a server would send
 // it; the local database's engine (its worker and wasm) is counted apart, with when it came.
 // The three are measured in turn in each run, so a change of the machine's load touches all.
-//   node bench/startup.mjs      (RUNS=10 by default)
+//   node bench/startup.mjs      (RUNS=10 by default; BENCH_STARTUP_FILES=1 lists the scripts counted)
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
@@ -31,7 +31,7 @@ const probe = `
     const frame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] ??= performance.now(); }));
     const check = () => {
       if (window.__routeSeen === undefined && shown()) { window.__routeSeen = true; frame('__firstRoute'); }
-      if (window.__listSeen === undefined && document.querySelector('[data-testid="zu-task-card"]')) { window.__listSeen = true; frame('__firstList'); }
+      if (window.__listSeen === undefined && document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]')) { window.__listSeen = true; frame('__firstList'); }
       if (window.__routeSeen && window.__listSeen) obs.disconnect();
     };
     const obs = new MutationObserver(check);
@@ -78,6 +78,15 @@ async function visit(context, url, key, { gz, linger = 0 }) {
   const scripts = r.entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.start <= r.painted && !isDatabase(e.name));
   const database = requests.filter((q) => isDatabase(q.url));
   const dbBeforePaint = r.entries.some((e) => isDatabase(e.name) && e.start <= r.painted);
+  if (process.env.BENCH_STARTUP_FILES)
+    console.log(
+      `${url} until ${key}:\n` +
+        scripts
+          .map((e) => [gz(new URL(e.name).pathname), new URL(e.name).pathname, Math.round(e.start)])
+          .sort((a, b) => b[0] - a[0])
+          .map(([n, f, at]) => `  ${(n / 1024).toFixed(1)} KiB ${f} (asked at ${at} ms)`)
+          .join('\n'),
+    );
   return {
     ms: r.painted,
     files: scripts.length,

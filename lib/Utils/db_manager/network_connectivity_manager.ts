@@ -1,6 +1,5 @@
 import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { DBManager } from './db_manager';
 import { localStoreAllowed } from './zu_local_store';
 
 /** The app-wide online flag, and the start of the replay when the network returns. */
@@ -36,6 +35,7 @@ export class NetworkConnectivityManager {
     try {
       // at a signed-in start the database opens after the work bench's first list
       await localStoreAllowed();
+      const { DBManager } = await import('./db_manager');
       await DBManager.getInstance().initDB();
       const { DBUploadManager } = await import('./db_upload_manager');
       await DBUploadManager.getInstance().uploadIfPending();

@@ -98,7 +98,8 @@ export class ZUWorkBenchToDoController extends ZUController {
       );
     // the overlay covers the first page's request only, not the local cache
     await (loadMore ? send() : this.withLoading(send));
-    if (!loadMore) firstListShown();
+    // the handling tab's first page ends a signed-in start's wait for the database
+    if (this.tabCode === kHandleTab && !loadMore) firstListShown();
   }
 
   /** A failed page: the list stays as it was, a pull or the footer tries again, and the message shows. */
