@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/Page/WorkBench/Home/Utils/zu_refresh_controller';
 import type { ZUAddMaterialController } from '../../Controller/zu_add_material_controller';
 import { ZUMaterialSearchItem } from '../Search/zu_material_search_item';
 import { ZUMaterialSiftItem } from '../MaterialEntry/zu_material_sift_item';
-import { ZUMaterialCell } from './zu_material_cell';
+import { ZUMaterialCell, ZUSelectMark } from './zu_material_cell';
 import type { ZUMaterialListModel } from '../../Model/zu_material_list_model';
 import styles from './zu_add_material_view.module.css';
 
@@ -15,11 +15,23 @@ interface ZUCandidateRowProps {
   cellType?: number;
   hideNumTextField?: boolean;
   isCheck?: boolean;
-  // the row's changing fields, so that a tick or select-all renders only the rows it changed
-  selected?: boolean | null;
+  // the row's fields that a row's own edits change; its selection is followed by its mark alone
   num?: unknown;
   localNum?: unknown;
   assets: number;
+}
+
+/**
+ * The mark of one candidate: it reads the row's selection at every update of the picker and
+ * renders again only when that changed, so select-all on a long list redraws the marks, not
+ * the rows (their pictures, texts and quantity fields).
+ */
+function ZUCandidateMark({ m, c }: { m: ZUMaterialListModel; c: ZUAddMaterialController }) {
+  const selected = useSyncExternalStore(
+    (l) => c.addRenderListener(l),
+    () => m.isSelect ?? false,
+  );
+  return <ZUSelectMark selected={selected} onToggle={() => c.select(m, !selected)} />;
 }
 
 const ZUCandidateRow = memo(function ZUCandidateRow({ m, c, cellType, hideNumTextField, isCheck }: ZUCandidateRowProps) {
@@ -29,6 +41,7 @@ const ZUCandidateRow = memo(function ZUCandidateRow({ m, c, cellType, hideNumTex
       cellType={cellType}
       hideNumTextField={hideNumTextField}
       isCheck={isCheck}
+      selectMark={<ZUCandidateMark m={m} c={c} />}
       selectAction={(v) => c.select(m, v)}
       numChangeAction={(n) => c.changeNum(m, n)}
     />
@@ -117,7 +130,6 @@ export function ZUAddMaterialView({ c, close, openSearch, openClasses }: ZUAddMa
               cellType={cellType}
               hideNumTextField={c.hideNumTextField}
               isCheck={c.check}
-              selected={m.isSelect}
               num={m.num}
               localNum={m.localNum}
               assets={m.assetList.length}
