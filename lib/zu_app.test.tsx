@@ -91,15 +91,20 @@ describe('start order', () => {
 });
 
 describe('when the local database opens', () => {
-  /** The first to-do tab's records at the moment the database is asked to open. */
+  /** The handling tab's records when the start asked the database to open (-1: no work bench yet). */
   const recordsAtOpen: number[] = [];
+  let watch: PerformanceObserver | undefined;
   beforeEach(() => {
     recordsAtOpen.length = 0;
-    vi.mocked(DBManager.prototype.initDB).mockImplementation(async () => {
-      recordsAtOpen.push(Get.find(ZUWorkBenchToDoController, 'ZUWorkBenchToDoController_0')?.dataList.length ?? -1);
-      return undefined as never;
+    performance.clearMarks('zu:database-start');
+    // the start's own request to open, not an earlier test's pages touching their database
+    watch = new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name === 'zu:database-start') recordsAtOpen.push(Get.find(ZUWorkBenchToDoController, 'ZUWorkBenchToDoController_0')?.dataList.length ?? -1);
     });
+    watch.observe({ type: 'mark' });
   });
+  afterEach(() => watch?.disconnect());
 
   async function signedInStart() {
     const t = await backend.current.token();
@@ -116,15 +121,15 @@ describe('when the local database opens', () => {
   ])('never %s: the steps after the first paint run without it', async (_where, gate, route) => {
     await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', gate);
     const toast = vi.spyOn(ZUToast, 'preload');
-    performance.clearMarks('zu:database-start');
     await startApp(document.createElement('div'));
     expect(ZUNavigator.current?.name).toBe(route);
     await vi.waitFor(() => expect(toast).toHaveBeenCalled(), slowly);
-    // (an earlier test's pages may still touch their database; this start asks for none)
     expect(performance.getEntriesByName('zu:database-start')).toHaveLength(0);
   });
 
   it('at a signed-in start with a network, after the work bench has its first list', async () => {
+    // however slow this machine, the first list comes before the start's longest wait
+    resetLocalStoreForTests({ startHold: 60000 });
     await signedInStart();
     await vi.waitFor(() => expect(recordsAtOpen.length).toBeGreaterThan(0), slowly);
     expect(recordsAtOpen[0]).toBeGreaterThan(0);

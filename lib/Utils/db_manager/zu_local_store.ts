@@ -6,8 +6,11 @@
 import type { DBUtils } from './db_utils';
 import { keepDatabaseEngineOffline } from '@/lib/Utils/ServiceWorker/zu_service_worker_registration';
 
-/** How long a signed-in start keeps the database closed at most, waiting for the first list. */
-export const kStartHoldMs = 4000;
+/**
+ * How long a signed-in start keeps the database closed at most, waiting for the first list: a
+ * slow first page does not keep the cached tasks away for long.
+ */
+let startHoldMs = 3000;
 
 let hold: { done: Promise<void>; release: () => void } | undefined;
 
@@ -20,7 +23,7 @@ function afterPaint(fn: () => void): void {
 }
 
 /** A signed-in start with a network: the database waits for the first list, `ms` at most. */
-export function holdLocalStoreAtStart(ms = kStartHoldMs): void {
+export function holdLocalStoreAtStart(ms = startHoldMs): void {
   if (hold) return;
   let end = () => {};
   const done = new Promise<void>((resolve) => (end = resolve));
@@ -75,7 +78,8 @@ export function openLocalStore(): Promise<void> {
   });
 }
 
-/** Tests start without a hold; what waited for an earlier test's hold waits for good. */
-export function resetLocalStoreForTests(): void {
+/** Tests start without a hold (what waited for an earlier test's hold waits for good), and may lengthen a start's. */
+export function resetLocalStoreForTests({ startHold = 3000 }: { startHold?: number } = {}): void {
   hold = undefined;
+  startHoldMs = startHold;
 }
