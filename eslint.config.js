@@ -72,7 +72,7 @@ const moduleEdges = {
   'lib/Page/Tab': [file('lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx')], // the home hosts the work bench tab
   'lib/Page/WorkBench': [
     am('Patrol/Utils/**'), // to-do routing and the offline download hand patrol tasks to the patrol actions
-    file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts')), // a visit to-do's button title
+    file(am('VisitsOwner/Helper/zu_visit_card_buttons.ts')), // a visit to-do's button title
     file('lib/Page/Application/Home/View/zu_application_cell_item.tsx'), // the global search lists applications
     file('lib/Page/Application/Home/Helper/zu_application_utils.ts'), // and opens them as the grid does
   ],

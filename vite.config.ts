@@ -13,6 +13,9 @@ function firstRoutePreload(): Plugin {
     login: '/lib/Page/Login/Home/Page/zu_login_page.tsx',
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
+  // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched beside it
+  const requestModules = ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'];
+  const withRequests = new Set(['login', 'tab']);
   let base = '/';
   return {
     name: 'first-route-preload',
@@ -39,7 +42,10 @@ function firstRoutePreload(): Plugin {
         for (const [route, page] of Object.entries(pages)) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
           if (!chunk) continue;
-          const js = [...withImports(chunk.fileName, new Set())].filter((f) => !loaded.has(f));
+          const out = withImports(chunk.fileName, new Set());
+          if (withRequests.has(route))
+            for (const c of chunks) if (c.moduleIds.some((id) => requestModules.some((m) => id.includes(m)))) withImports(c.fileName, out);
+          const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }

@@ -38,6 +38,15 @@ async function measure(ctx) {
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: '排班考勤' }).first().click();
     await page.locator('[data-testid="attendance-members"] [data-testid="attendance-member"]').first().waitFor();
+    // a week late in the month may hold no day but today that can be chosen: measure in the month
+    // view of the month before, whose days can all be chosen
+    await page.getByRole('button', { name: '展开' }).click();
+    const firstShown = await page.locator('[data-testid="attendance-calendar"] [data-day]').first().getAttribute('data-day');
+    await page.locator('[aria-label="上一页"]').click();
+    await page.waitForFunction(
+      (first) => document.querySelector('[data-testid="attendance-calendar"] [data-day]')?.getAttribute('data-day') !== first,
+      firstShown,
+    );
     const dayChanges = [];
     for (let i = 0; i < RUNS; i++) {
       // alternate between two days of the shown week that can be chosen
@@ -45,10 +54,10 @@ async function measure(ctx) {
         .locator('[data-testid="attendance-calendar"] [data-day]:not([disabled]):not([aria-pressed="true"])')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-day')));
       const day = days[i % days.length];
+      if (!day) throw new Error('the calendar offers no day to choose');
       const done = `() => document.querySelector('[data-testid="attendance-members"][data-day="${day}"]')?.querySelectorAll('[data-testid="attendance-member"]').length >= 20`;
       dayChanges.push(await page.evaluate(([s, d]) => window.__tapToPaint(s, d), [`[data-day="${day}"]`, done]));
     }
-    await page.getByRole('button', { name: '展开' }).click();
     const monthSwitches = [];
     for (let i = 0; i < RUNS; i++) {
       const shown = await page.locator('[data-testid="attendance-calendar"] [data-day]').evaluateAll((els) => els.map((e) => e.getAttribute('data-day')));

@@ -120,11 +120,11 @@ function figures(ctx, { paints, runs }) {
     { label: `load-mores to reach ${CARDS} cards`, value: runs[0].load.pages, unit: '' },
     { label: `longest frame while loading them (median of ${runs.length})`, value: ctx.median(runs.map((r) => r.load.longest)), unit: 'ms' },
     {
-      label: `longest frame scrolling ${runs[0].load.shown} cards, ${STEP_PX} px a frame (median of ${runs.length})`,
+      label: `longest frame scrolling ${runs[0].load.shown} cards, ${STEP_PX} px a frame (median of ${runs.length}; target ≤ 33)`,
       value: ctx.median(runs.map((r) => r.scroll.longest)),
       unit: 'ms',
     },
-    { label: `95th percentile frame scrolling them (median)`, value: ctx.median(runs.map((r) => r.scroll.p95)), unit: 'ms' },
+    { label: `95th percentile frame scrolling them (median; target ≤ 17)`, value: ctx.median(runs.map((r) => r.scroll.p95)), unit: 'ms' },
   ];
 }
 

@@ -97,8 +97,8 @@ const figures = (ctx, r) => [
   { label: `search owners (20): answer to paint, median of ${RUNS}`, value: ctx.median(r.owners), unit: 'ms' },
   { label: `messages load-more: answer to paint, median of ${r.times.length}`, value: ctx.median(r.times), unit: 'ms' },
   { label: 'messages load-more: slowest answer to paint', value: Math.max(...r.times), unit: 'ms' },
-  { label: `messages: longest frame scrolling ${r.scroll.cards} cards`, value: r.scroll.longest, unit: 'ms' },
-  { label: 'messages: 95th percentile frame scrolling them', value: r.scroll.p95, unit: 'ms' },
+  { label: `messages: longest frame scrolling ${r.scroll.cards} cards (target ≤ 33)`, value: r.scroll.longest, unit: 'ms' },
+  { label: 'messages: 95th percentile frame scrolling them (target ≤ 17)', value: r.scroll.p95, unit: 'ms' },
 ];
 
 /** For bench/run.mjs. */

@@ -1,104 +1,171 @@
-// Cold start to the first route painted, in headless Chromium: the app against a bare React
-// page served the same way. Each run uses a fresh context (no cache, no storage).
-const RUNS = 10;
+// What a phone downloads and waits for at a start, in headless Chromium at a phone's size against
+// the built app served by the test backend, beside a bare React page in the same run:
+// - a first visit (nothing cached, nothing stored) until the privacy gate is painted;
+// - a signed-in start (a cached session, nothing in the HTTP cache) until the work bench's first
+//   list of to-do cards is painted.
+// Every script requested until that paint counts, with its gzipped size as a server would send
+// it; the local database's engine (its worker and wasm) is counted apart, with when it came.
+// The three are measured in turn in each run, so a change of the machine's load touches all.
+//   node bench/startup.mjs      (RUNS=10 by default; BENCH_STARTUP_FILES=1 lists the scripts counted)
+import fs from 'node:fs';
+import path from 'node:path';
+import os from 'node:os';
+import zlib from 'node:zlib';
+import { isMain, printFigures, root, runAlone, signedInPage } from './lib/common.mjs';
+import { kBudgets } from '../testing/bundle_budget.mjs';
 
-// Records the time of the first frame in which a page of the stack shows real content.
+const RUNS = Number(process.env.RUNS ?? 10);
+
+export const kTargets = {
+  firstVisitKiB: 120,
+  signedInKiB: 200,
+  coldRatio: 1.2,
+  signedInRatio: 2.5,
+};
+
+// Records the first frame in which a page of the stack shows real content (`__firstRoute`) and
+// the first frame with a to-do card on screen (`__firstList`), on the page's own clock.
 const probe = `
   (() => {
     const shown = () => [...document.querySelectorAll('.zu-page')].some((p) => p.getAttribute('aria-hidden') !== 'true' && [...p.children].some((c) => !c.classList.contains('zu-page-loading')));
-    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstRoute = performance.now(); }));
-    const obs = new MutationObserver(() => { if (shown()) { obs.disconnect(); done(); } });
-    document.addEventListener('DOMContentLoaded', () => { if (shown()) done(); else obs.observe(document.body, { childList: true, subtree: true }); });
+    const frame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] ??= performance.now(); }));
+    const check = () => {
+      if (window.__routeSeen === undefined && shown()) { window.__routeSeen = true; frame('__firstRoute'); }
+      if (window.__listSeen === undefined && document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]')) { window.__listSeen = true; frame('__firstList'); }
+      if (window.__routeSeen && window.__listSeen) obs.disconnect();
+    };
+    const obs = new MutationObserver(check);
+    document.addEventListener('DOMContentLoaded', () => { check(); obs.observe(document.body, { childList: true, subtree: true }); });
   })();
 `;
 
-async function coldStart(ctx, url) {
-  const times = [];
-  const steps = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await ctx.coldContext();
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__firstRoute !== undefined, null, { timeout: 30000 });
-    // the database opens after the first paint; wait a moment for its mark when the app has one
-    await page
-      .waitForFunction(() => !performance.getEntriesByName('zu:start').length || performance.getEntriesByName('zu:database-open').length > 0, null, {
-        timeout: 30000,
-      })
-      .catch(() => undefined);
-    const r = await page.evaluate(() => {
-      const at = (n) => performance.getEntriesByName('zu:' + n)[0]?.startTime;
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
-      const before = scripts.filter((e) => e.responseEnd <= window.__firstRoute);
-      return {
-        firstRoute: window.__firstRoute,
-        marks: Object.fromEntries(
-          ['start', 'app-info', 'protected-store', 'environment', 'first-route', 'render', 'first-page-code', 'database-start', 'database-open'].map((n) => [
-            n,
-            at(n),
-          ]),
-        ),
-        scriptsBefore: before.length,
-        scriptBytes: before.reduce((a, e) => a + (e.encodedBodySize || 0), 0),
-        lastScript: Math.max(0, ...before.map((e) => e.responseEnd)),
-      };
-    });
-    times.push(r.firstRoute);
-    steps.push(r);
-    await context.close();
-  }
-  return { ms: ctx.median(times), steps };
+const isDatabase = (url) => /sqlite3|\/worker-[^/]*\.js|\.wasm(\?|$)/.test(url);
+
+/** Gzipped sizes of the built files, by address path (read once each). */
+function gzipSizes(distDir) {
+  const cache = new Map();
+  return (pathname) => {
+    if (!cache.has(pathname)) {
+      const file = path.join(root, distDir, decodeURIComponent(pathname));
+      cache.set(pathname, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+    }
+    return cache.get(pathname);
+  };
 }
 
-/** Where the app's start-up time goes, as medians over the runs. */
-function account(ctx, steps) {
-  const med = (f) => ctx.median(steps.map(f).filter((v) => typeof v === 'number' && !Number.isNaN(v)));
-  const m = (n) => (r) => r.marks[n];
-  const d = (a, b) => (r) => (r.marks[a] !== undefined && r.marks[b] !== undefined ? r.marks[b] - r.marks[a] : NaN);
-  return [
-    { label: '  entry scripts loaded (kit, React, app code)', value: med((r) => r.lastScript), unit: 'ms' },
-    { label: '  scripts fetched before the first paint', value: med((r) => r.scriptsBefore), unit: '' },
-    { label: '  their size on the wire', value: med((r) => r.scriptBytes) / 1024, unit: 'KiB' },
-    { label: '  app code starts (static imports evaluated)', value: med(m('start')), unit: 'ms' },
-    { label: '  app information read', value: med(d('start', 'app-info')), unit: 'ms' },
-    { label: '  protected store read (and session set up)', value: med(d('app-info', 'protected-store')), unit: 'ms' },
-    { label: '  environment configured', value: med(d('protected-store', 'environment')), unit: 'ms' },
-    { label: '  first route chosen', value: med(d('environment', 'first-route')), unit: 'ms' },
-    { label: "  first page's code ready (after start)", value: med(d('start', 'first-page-code')), unit: 'ms' },
-    { label: '  render to first route painted', value: med((r) => r.firstRoute - r.marks.render), unit: 'ms' },
-    { label: '  database worker starts, after the first paint by', value: med((r) => r.marks['database-start'] - r.firstRoute), unit: 'ms' },
-    { label: '  database open, after the first paint by', value: med((r) => r.marks['database-open'] - r.firstRoute), unit: 'ms' },
-  ];
+/**
+ * Loads `url` in `context` and waits until `key` is set (the frame painted); then, for `linger`
+ * ms more, watches what else is fetched. Every request of the page and its workers is recorded.
+ */
+async function visit(context, url, key, { gz, linger = 0 }) {
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  const requests = [];
+  const t0 = Date.now();
+  const onRequest = (r) => requests.push({ url: r.url(), at: Date.now() - t0, type: r.resourceType() });
+  context.on('request', onRequest);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((k) => window[k] !== undefined, key, { timeout: 60000 });
+  if (linger) await page.waitForTimeout(linger);
+  const r = await page.evaluate((k) => {
+    const painted = window[k];
+    const entries = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+    const mark = (n) => performance.getEntriesByName('zu:' + n)[0]?.startTime;
+    return { painted, entries, databaseStart: mark('database-start'), databaseOpen: mark('database-open') };
+  }, key);
+  context.off('request', onRequest);
+  // a script counts when it was asked for before the paint: it was on the wire for this screen
+  const scripts = r.entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.start <= r.painted && !isDatabase(e.name));
+  const database = requests.filter((q) => isDatabase(q.url));
+  const dbBeforePaint = r.entries.some((e) => isDatabase(e.name) && e.start <= r.painted);
+  if (process.env.BENCH_STARTUP_FILES)
+    console.log(
+      `${url} until ${key}:\n` +
+        scripts
+          .map((e) => [gz(new URL(e.name).pathname), new URL(e.name).pathname, Math.round(e.start)])
+          .sort((a, b) => b[0] - a[0])
+          .map(([n, f, at]) => `  ${(n / 1024).toFixed(1)} KiB ${f} (asked at ${at} ms)`)
+          .join('\n'),
+    );
+  return {
+    ms: r.painted,
+    files: scripts.length,
+    gzKiB: scripts.reduce((a, e) => a + gz(new URL(e.name).pathname), 0) / 1024,
+    databaseFetched: database.length > 0 || r.databaseStart !== undefined,
+    dbBeforePaint,
+    databaseOpen: r.databaseOpen,
+    page,
+  };
 }
 
-export default async function startup(ctx) {
+export async function measure(ctx, runs = RUNS) {
   await ctx.buildPage('bench/bare/vite.config.ts');
+  await ctx.ensureBuilt('vite.config.ts', 'dist');
   const app = await ctx.serve('dist');
   const bare = await ctx.serve('bench/out/bare');
+  const appGz = gzipSizes('dist');
+  const bareGz = gzipSizes('bench/out/bare');
+  const out = { bare: [], first: [], signedIn: [] };
   try {
-    // BENCH_STARTUP_BEFORE=<built dir, relative to the repository>: an earlier build measured in the same run
-    const beforeDir = process.env.BENCH_STARTUP_BEFORE;
-    const earlier = beforeDir ? await ctx.serve(beforeDir) : undefined;
-    const a = await coldStart(ctx, app.url + '/');
-    const b = await coldStart(ctx, bare.url + '/');
-    const e = earlier ? await coldStart(ctx, earlier.url + '/') : undefined;
-    await earlier?.close();
-    return [
-      ...(e
-        ? [
-            { label: `earlier build: the same (median of ${RUNS})`, value: e.ms, unit: 'ms' },
-            { label: 'ratio earlier build / bare page', value: e.ms / b.ms, unit: '' },
-          ]
-        : []),
-      { label: `app: cold start to first route painted (median of ${RUNS})`, value: a.ms, unit: 'ms' },
-      ...account(ctx, a.steps),
-      { label: `bare React page: the same (median of ${RUNS})`, value: b.ms, unit: 'ms' },
-      { label: '  entry scripts loaded', value: ctx.median(b.steps.map((r) => r.lastScript)), unit: 'ms' },
-      { label: 'ratio app / bare page (target 1.5 or less)', value: a.ms / b.ms, unit: '' },
-    ];
+    for (let i = 0; i < runs; i++) {
+      {
+        const context = await ctx.coldContext();
+        out.bare.push(await visit(context, bare.url + '/', '__firstRoute', { gz: bareGz }));
+        await context.close();
+      }
+      {
+        // after the gate is painted, a while longer: nothing of the database may come meanwhile
+        const context = await ctx.coldContext();
+        out.first.push(await visit(context, app.url + '/', '__firstRoute', { gz: appGz, linger: 1500 }));
+        await context.close();
+      }
+      {
+        const { context, page } = await signedInPage(ctx, app);
+        await page.close();
+        const r = await visit(context, app.url + '/', '__firstList', { gz: appGz });
+        // the database opens at a signed-in start: wait for it, to say when it was ready
+        await r.page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 }).catch(() => undefined);
+        r.databaseOpen = await r.page.evaluate(() => performance.getEntriesByName('zu:database-open')[0]?.startTime);
+        out.signedIn.push(r);
+        await context.close();
+      }
+    }
   } finally {
     await app.close();
     await bare.close();
   }
+  return out;
 }
+
+export function figures(ctx, out) {
+  const med = (list, f) => ctx.median(list.map(f).filter((v) => typeof v === 'number' && !Number.isNaN(v)));
+  const bareMs = med(out.bare, (r) => r.ms);
+  const firstMs = med(out.first, (r) => r.ms);
+  const listMs = med(out.signedIn, (r) => r.ms);
+  const n = out.bare.length;
+  const yesNo = (list, f) => `${list.filter(f).length} of ${list.length}`;
+  return [
+    { label: `machine load (1-minute average) at the end`, value: os.loadavg()[0], unit: '' },
+    { label: `bare React page: first paint (median of ${n})`, value: bareMs, unit: 'ms' },
+    { label: '  its scripts, gzipped', value: med(out.bare, (r) => r.gzKiB), unit: 'KiB' },
+    { label: `first visit: privacy gate painted (median of ${n})`, value: firstMs, unit: 'ms' },
+    { label: `  scripts until then, gzipped (target ${kTargets.firstVisitKiB} or less)`, value: med(out.first, (r) => r.gzKiB), unit: 'KiB' },
+    { label: '  their files', value: med(out.first, (r) => r.files), unit: '' },
+    { label: '  runs that fetched the local database (target 0)', value: yesNo(out.first, (r) => r.databaseFetched), unit: '' },
+    { label: `  ratio app / bare page (target ${kTargets.coldRatio} or less)`, value: firstMs / bareMs, unit: '' },
+    { label: `signed-in start: work bench's first list painted (median of ${n})`, value: listMs, unit: 'ms' },
+    { label: `  scripts until then, gzipped (target ${kTargets.signedInKiB} or less)`, value: med(out.signedIn, (r) => r.gzKiB), unit: 'KiB' },
+    { label: '  their files', value: med(out.signedIn, (r) => r.files), unit: '' },
+    { label: '  runs whose database engine was asked for before the list', value: yesNo(out.signedIn, (r) => r.dbBeforePaint), unit: '' },
+    { label: '  local database open at', value: med(out.signedIn, (r) => r.databaseOpen), unit: 'ms' },
+    { label: `  ratio to the bare page's first paint (target ${kTargets.signedInRatio} or less)`, value: listMs / bareMs, unit: '' },
+    { label: `(static closures by the build manifest: see "bundle"; budgets ${Object.values(kBudgets).join(' and ')} KiB)`, value: '', unit: '' },
+  ];
+}
+
+/** For bench/run.mjs. */
+export default async function startup(ctx) {
+  return figures(ctx, await measure(ctx));
+}
+
+if (isMain(import.meta.url)) printFigures('startup', await runAlone(startup));

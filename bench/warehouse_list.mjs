@@ -82,8 +82,8 @@ const figures = (ctx, r) => [
   { label: `load-more of 20: answer to paint, median of first ${RUNS}`, value: ctx.median(r.more.slice(0, RUNS)), unit: 'ms' },
   { label: `load-more of 20: answer to paint, median of all ${r.more.length}`, value: ctx.median(r.more), unit: 'ms' },
   { label: 'load-more: slowest answer to paint', value: Math.max(...r.more), unit: 'ms' },
-  { label: `longest frame scrolling ${r.scroll.cards} cards`, value: r.scroll.longest, unit: 'ms' },
-  { label: '95th percentile frame scrolling them', value: r.scroll.p95, unit: 'ms' },
+  { label: `longest frame scrolling ${r.scroll.cards} cards (target ≤ 33)`, value: r.scroll.longest, unit: 'ms' },
+  { label: '95th percentile frame scrolling them (target ≤ 17)', value: r.scroll.p95, unit: 'ms' },
 ];
 
 /** For bench/run.mjs. */

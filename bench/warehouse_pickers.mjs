@@ -1,5 +1,5 @@
-// The material picker in headless Chromium at 390 × 844: select-all on 1,000 loaded candidates
-// to the painted list, and the 50th page of 20 from its answer to the paint (medians of 10).
+// The material picker in headless Chromium at 390 × 844: select-all and select-none on 1,000 loaded
+// candidates to the painted list, and the 50th page of 20 from its answer to the paint (medians of 10).
 // Prints figures, asserts nothing. Run alone: node bench/warehouse_pickers.mjs.
 import { harnessResult, harnessToken, median, overrideAnswer, withHarness, printWhenAlone } from './lib/common.mjs';
 
@@ -13,6 +13,7 @@ async function measure(ctx, backend) {
   if (r.error) throw new Error(r.error);
   return [
     { label: `select-all on 1,000 candidates to paint, median of ${RUNS} (target ≤ 150)`, value: median(r.selectAllMs), unit: 'ms' },
+    { label: `select-none on them to paint, median of ${RUNS} (target ≤ 150)`, value: median(r.selectNoneMs), unit: 'ms' },
     { label: `50th page of 20, answer to paint, median of ${RUNS} (target ≤ 100)`, value: median(r.pageMs), unit: 'ms' },
   ];
 }

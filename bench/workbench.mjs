@@ -73,8 +73,8 @@ export default async function (ctx) {
   return [
     { label: `first to-do card on screen after sign-in (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.card)), unit: 'ms' },
     { label: `first contentful paint (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.fcp)), unit: 'ms' },
-    { label: `longest frame scrolling ${scroll.shown} to-do cards`, value: scroll.longest, unit: 'ms' },
-    { label: `95th percentile frame scrolling them`, value: scroll.p95, unit: 'ms' },
+    { label: `longest frame scrolling ${scroll.shown} to-do cards (target ≤ 33)`, value: scroll.longest, unit: 'ms' },
+    { label: `95th percentile frame scrolling them (target ≤ 17)`, value: scroll.p95, unit: 'ms' },
   ];
 }
 

@@ -97,12 +97,21 @@ export async function shootWatermarkPhoto(page: Page, positionText: string): Pro
   await camera.waitFor({ state: 'detached' });
 }
 
-/** Waits until the app's service worker controls the page, so the app's files are kept for offline use. */
+/**
+ * Waits until the app's service worker controls the page and keeps the local database's engine
+ * (kept once a signed-in user's database is open), so the app and its cached tasks open offline.
+ */
 export async function waitForOfflineShell(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
   });
+  const engineKept = () =>
+    page.evaluate(async () => {
+      for (const key of await caches.keys()) if ((await (await caches.open(key)).keys()).some((r) => r.url.endsWith('.wasm'))) return true;
+      return false;
+    });
+  await expect.poll(engineKept, { timeout: 20000 }).toBe(true);
 }
 
 /** Chooses a picture of the QR code through the scan page's "相册", as a person does. */

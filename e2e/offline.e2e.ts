@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backend, openSignedIn, usePhone } from './helpers';
+import { waitForOfflineShell } from './flows';
 
 const RELATE = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
 const UPLOAD = '/api/warehouse/file/upload';
@@ -15,10 +16,7 @@ describe('offline patrol work', () => {
     const page = await openSignedIn(phone, '/');
     // the handling tab downloads its patrol tasks (P1013 with two place sub-tasks, P1014)
     await expect.poll(async () => (await backend().requests(RELATE)).length, { timeout: 20000 }).toBe(4);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    });
+    await waitForOfflineShell(page);
 
     await phone.context.setOffline(true);
     await page.reload();

@@ -7,13 +7,15 @@ import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
-import { ZULocalDBNotice, setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
+import { ZULocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { holdLocalStoreAtStart, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
+import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 
 export const kAppTitle = 'Havrel员工端';
@@ -86,26 +88,19 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');
-  // The database opens in its worker once the first page has painted; every operation on it
-  // waits for the opening, so no page can see it half made.
+  const first = await ZUScaffoldManager.getRouterBasePath();
+  mark('first-route');
+  // The local database is a signed-in user's: it opens after the first paint of a signed-in
+  // start (with a network, once the work bench has its first list), or at sign-in; every
+  // operation on it waits for the opening, so no page can see it half made.
+  const signedIn = first === ZURoutes.ZUTabPage;
+  if (signedIn && Connectivity.isOnline()) holdLocalStoreAtStart();
   const afterFirstPaint = () => {
-    mark('database-start');
-    void import('@/lib/Utils/db_manager/db_manager')
-      .then(({ DBManager, localDBNotice }) => {
-        // a window without the database says so for as long as it lasts
-        DBManager.onStateChange((s) => setLocalDBNotice(localDBNotice(s)));
-        return DBManager.getInstance().initDB();
-      })
-      .then(() => mark('database-open'))
-      .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
+    if (signedIn) void openLocalStore();
     // the overlay's marks and the toast are ready before the first request needs them
     void preloadLoadingIcon().catch(() => undefined);
     void ZUToast.preload().catch(() => undefined);
-    // pictures kept on the device show in every image view
-    void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
   };
-  const first = await ZUScaffoldManager.getRouterBasePath();
-  mark('first-route');
   ZUNavigator.setRoutes(ZURouterPages.getPages());
   ZUNavigator.addObserver(makeRouteObserver());
   // the guessed first page's code is on its way since the start: with it here the page renders

@@ -5,6 +5,19 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 /** Resolves, with the time, once the next frame has been painted. */
 export const nextPaint = (): Promise<number> => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0)));
 
+/**
+ * Resolves once a freshly mounted view has settled: painted, then an idle moment of the page
+ * (or `timeoutMs`). A person taps after the list has shown, not within its first frame.
+ */
+export const settled = (timeoutMs = 1000): Promise<void> =>
+  nextPaint().then(
+    () =>
+      new Promise<void>((r) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: timeoutMs });
+        else setTimeout(r, 50);
+      }),
+  );
+
 /** The middle value of `v` (the upper of the two middle ones for an even count). */
 export const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 

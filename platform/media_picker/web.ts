@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import compressionLibUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { kindOf, targetSize, type MediaPickerApi, type MediaRequestType, type PickedMedia } from './types';
 
@@ -100,6 +99,8 @@ export const webMediaPicker = {
     const size = await imageSize(file);
     const target = size ? targetSize(size.width, size.height, minWidth, minHeight) : undefined;
     const input = file instanceof File ? file : new File([file], 'photo', { type: file.type || 'image/jpeg' });
+    // the compressor is large and only picked photos need it: it loads with the first one
+    const { default: imageCompression } = await import('browser-image-compression');
     return imageCompression(input, {
       fileType: 'image/jpeg',
       initialQuality: quality,

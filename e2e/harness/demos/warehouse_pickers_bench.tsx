@@ -1,8 +1,8 @@
 // The material picker's body with many candidates, for bench/warehouse_pickers.mjs. Open as
-// /__harness/?token=<token>&runs=<n>#warehouse_pickers_bench. Times select-all on 1,000 loaded
-// candidates to the painted list, and the 50th page of 20 from its answer to the paint.
+// /__harness/?token=<token>&runs=<n>#warehouse_pickers_bench. Times select-all and select-none on
+// 1,000 loaded candidates to the painted list (each after the list has settled), and the 50th page of 20 from its answer to the paint.
 // Results land in window.__pickerBench.
-import { nextPaint, stampPostAnswers, useBenchRun, type Mount } from '../bench_timing';
+import { nextPaint, settled, stampPostAnswers, useBenchRun, type Mount } from '../bench_timing';
 import { signInWithAddressToken } from '../token_session';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUAddMaterialController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
@@ -12,7 +12,7 @@ import { ZUAddMaterialView } from '@/lib/Page/ApplicationModule/MaterialEntry/Vi
 
 declare global {
   interface Window {
-    __pickerBench?: { selectAllMs: number[]; pageMs: number[]; rows: number; error?: string };
+    __pickerBench?: { selectAllMs: number[]; selectNoneMs: number[]; pageMs: number[]; rows: number; error?: string };
   }
 }
 
@@ -29,17 +29,22 @@ function Host({ c }: { c: ZUAddMaterialController }) {
 }
 
 async function run(runs: number, mount: Mount) {
-  const out = { selectAllMs: [] as number[], pageMs: [] as number[], rows: 0 };
+  const out = { selectAllMs: [] as number[], selectNoneMs: [] as number[], pageMs: [] as number[], rows: 0 };
   for (let i = 0; i < runs; i++) {
     const c = new ZUAddMaterialController();
     c.materialType = K.entry;
     c.listData = rows(1000);
     mount(<Host key={`a${i}`} c={c} />);
-    await nextPaint();
+    await settled();
     const at = performance.now();
     c.toggleAll();
     out.selectAllMs.push((await nextPaint()) - at);
     out.rows = c.chosen.length;
+    // and back: select-none on the same list
+    await settled();
+    const none = performance.now();
+    c.toggleAll();
+    out.selectNoneMs.push((await nextPaint()) - none);
     mount(null);
     await nextPaint();
   }
@@ -66,7 +71,7 @@ export default function WarehousePickersBenchDemo() {
       return run(Number(q.get('runs') ?? 10), mount);
     },
     (r) => (window.__pickerBench = r),
-    (error) => ({ selectAllMs: [], pageMs: [], rows: 0, error }),
+    (error) => ({ selectAllMs: [], selectNoneMs: [], pageMs: [], rows: 0, error }),
   );
   return <div style={{ height: '100vh', overflow: 'auto' }}>{node}</div>;
 }

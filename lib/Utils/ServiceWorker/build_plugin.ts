@@ -12,6 +12,7 @@ export function zuServiceWorker(): Plugin {
   let enabled = false;
   let outDir = '';
   let files: string[] = [];
+  let onDemand: string[] = [];
   return {
     name: 'zu-service-worker',
     apply: 'build',
@@ -22,20 +23,32 @@ export function zuServiceWorker(): Plugin {
     },
     generateBundle(_o, bundle) {
       if (!enabled) return;
-      files = Object.keys(bundle)
+      const all = Object.keys(bundle)
         .filter((f) => !f.endsWith('.map') && !f.startsWith('.vite/') && f !== 'index.html')
-        .sort()
-        .map((f) => '/' + f);
+        .sort();
+      // the local database's engine (its worker, the SQLite scripts and wasm) is a signed-in
+      // user's: kept when the app first fetches it, not on the privacy gate
+      const engine = (f: string) => {
+        const item = bundle[f];
+        // the app's database worker is emitted as a plain asset: known by the pool it installs
+        return /^sqlite3/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
+      };
+      files = all.filter((f) => !engine(f)).map((f) => '/' + f);
+      onDemand = all.filter(engine).map((f) => '/' + f);
     },
     async closeBundle() {
       if (!enabled) return;
-      const version = crypto.createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 16);
+      const version = crypto
+        .createHash('sha256')
+        .update([...files, ...onDemand].join('\n'))
+        .digest('hex')
+        .slice(0, 16);
       await build({
         configFile: false,
         logLevel: 'error',
         root: projectRoot,
         resolve: { alias: { '@': projectRoot + '/' } },
-        define: { __ZU_SHELL__: JSON.stringify({ version, files: ['/', ...files] }) },
+        define: { __ZU_SHELL__: JSON.stringify({ version, files: ['/', ...files], onDemand }) },
         build: {
           outDir,
           emptyOutDir: false,

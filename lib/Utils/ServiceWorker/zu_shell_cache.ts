@@ -1,15 +1,20 @@
 /// <reference lib="webworker" />
-// The app shell kept by the service worker: the page, scripts, styles, the SQLite wasm and
-// images of one build, so that a start without a network opens the app and its cached tasks.
+// The app shell kept by the service worker: the page, scripts, styles and images of one build,
+// and the SQLite engine once the app has fetched it, so that a start without a network opens
+// the app and its cached tasks.
 
 export interface ZUShellManifest {
   /** changes with every build; names the cache */
   version: string;
-  /** absolute paths of the build's files, "/" first */
+  /** absolute paths of the build's files kept at install, "/" first */
   files: string[];
+  /** the build's files kept only when the app first fetches them (the database engine) */
+  onDemand?: string[];
 }
 
 const kPrefix = 'zu-shell-';
+/** What the app posts once its local database is open: the engine is kept for offline starts. */
+export const kKeepDatabaseEngine = 'zu-keep-database-engine';
 /** Paths the backend answers: never kept, never answered from the cache. */
 const kLivePrefixes = ['/api/', '/files/', '/__test/', '/__harness/', '/h5demo/', '/h5Manage', '/sw.js'];
 
@@ -19,6 +24,20 @@ export function isShellRequest(url: URL, origin: string): boolean {
 
 export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShellManifest): void {
   const name = kPrefix + shell.version;
+  const onDemand = new Set(shell.onDemand ?? []);
+
+  /** Adds the files kept on demand that the cache does not hold yet. */
+  const keepOnDemand = async (cache: Cache) => {
+    for (const f of onDemand) if (!(await cache.match(f))) await cache.add(f);
+  };
+  /** Whether an earlier build's cache held the engine: this device has a signed-in user. */
+  const engineKeptBefore = async () => {
+    for (const key of await caches.keys()) {
+      if (!key.startsWith(kPrefix) || key === name) continue;
+      if ((await (await caches.open(key)).keys()).some((r) => r.url.endsWith('.wasm'))) return true;
+    }
+    return false;
+  };
 
   scope.addEventListener('install', (event) => {
     event.waitUntil(
@@ -26,9 +45,15 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
         const cache = await caches.open(name);
         // straight from the network, so a new build never picks up an old file
         await cache.addAll(shell.files.map((f) => new Request(f, { cache: 'reload' })));
+        if (await engineKeptBefore()) await keepOnDemand(cache);
         await scope.skipWaiting();
       })(),
     );
+  });
+
+  scope.addEventListener('message', (event) => {
+    if ((event.data as { type?: string } | null)?.type !== kKeepDatabaseEngine) return;
+    event.waitUntil(caches.open(name).then(keepOnDemand));
   });
 
   scope.addEventListener('activate', (event) => {
@@ -54,6 +79,17 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
       );
       return;
     }
-    event.respondWith((async () => (await caches.match(url.pathname, { cacheName: name })) ?? fetch(req))());
+    event.respondWith(
+      (async () => {
+        const kept = await caches.match(url.pathname, { cacheName: name });
+        if (kept) return kept;
+        const res = await fetch(req);
+        if (onDemand.has(url.pathname) && res.ok) {
+          const copy = res.clone();
+          event.waitUntil(caches.open(name).then((c) => c.put(url.pathname, copy)));
+        }
+        return res;
+      })(),
+    );
   });
 }

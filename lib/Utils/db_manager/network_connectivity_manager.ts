@@ -1,6 +1,6 @@
 import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { DBManager } from './db_manager';
+import { localStoreAllowed } from './zu_local_store';
 
 /** The app-wide online flag, and the start of the replay when the network returns. */
 export class NetworkConnectivityManager {
@@ -33,6 +33,9 @@ export class NetworkConnectivityManager {
 
   private async replayAtStart(): Promise<void> {
     try {
+      // at a signed-in start the database opens after the work bench's first list
+      await localStoreAllowed();
+      const { DBManager } = await import('./db_manager');
       await DBManager.getInstance().initDB();
       const { DBUploadManager } = await import('./db_upload_manager');
       await DBUploadManager.getInstance().uploadIfPending();

@@ -5,7 +5,6 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { withQuery } from '@/lib/Utils/zu_web_address';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
@@ -100,6 +99,8 @@ export class ZUTabController extends ZUController {
     const owner = ownerReportTenantId();
     if (!owner || !tenantId.includes(owner)) {
       const open = () => void ZURouterHelper.runPage({ title: name, url: ZUUtils.getWebViewUrl(name, url) });
+      // the pickers and the camera load with the first report, not with the tab page
+      const { ZUPermissionUtils } = await import('@/lib/Utils/Permission/zu_permission_utils');
       ZUPermissionUtils.startTakePhotoWithPrivacyAlert(open);
       return;
     }

@@ -3,14 +3,13 @@ import { withLoading } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { answerMap } from '@/lib/zu_tools/src/json';
-import { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
+import type { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPatrolType } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_type';
-import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { workOrderActionTitle, workOrderStatus, type ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZURoutes, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 import { kTaskIdSeparator as SEP, detailPageSplit, fetchSplit, qualitySplit, tapSplit } from '@/lib/Utils/zu_task_id';
@@ -228,6 +227,8 @@ export class ZUToDoUtils {
 
   private async fetchDetail(m: ZUToDoModel): Promise<{ detail: ZUPatrolDetailModel; a: string; b: string } | undefined> {
     const [a, b] = fetchSplit(m.taskId);
+    // the patrol models load with the first patrol card tapped, not with the work bench
+    const { ZUPatrolDetailModel } = await import('@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model');
     let detail: ZUPatrolDetailModel | undefined;
     await withLoading(() =>
       ZUHttpManager.getInstance().get('/api/quality/safetyProduction/task/getById', {
@@ -262,6 +263,7 @@ export class ZUToDoUtils {
     const got = await this.fetchDetail(m);
     if (!got) return;
     const { detail, a, b } = got;
+    const { ZUPatrolUtils } = await import('@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils');
     const u = new ZUPatrolUtils();
     u.detailModel = detail;
     u.taskId = detail.taskId ?? '';

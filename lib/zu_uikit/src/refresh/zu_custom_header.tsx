@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import styles from './zu_custom_header.module.css';
 
@@ -35,7 +35,8 @@ export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, 
       style={{ height }}
       data-testid="zu-refresh-header"
     >
-      <SpinLoading className={styles.spinner} />
+      {/* a style sheet animation: the kit's spinner runs a script animation every frame, folded away too */}
+      <span className={styles.spinner} role="progressbar" aria-label="加载中" />
     </div>
   );
   return (

@@ -5,7 +5,6 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
-import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { openRequisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
@@ -71,8 +70,10 @@ export class ZUApplicationUtils {
       return;
     }
     if (name === '临时拜访') {
-      // the visit flow picks the project and opens the new visit itself
-      ZUVisitsOwnerHelper.selectCommunity({ isJumpToCreate: true });
+      // the visit flow picks the project and opens the new visit itself; its code loads with it
+      const helper = await import('@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper').catch(() => undefined);
+      if (helper) helper.ZUVisitsOwnerHelper.selectCommunity({ isJumpToCreate: true });
+      else void ZUToast.showTip('网络不稳定，请稍后重试！');
       return;
     }
     if (name === '通知公告') {

@@ -24,6 +24,7 @@ import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';
 import { ZUVisitOwnerInputAlert, type ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
+import { visitCardButtonTitle } from './zu_visit_card_buttons';
 
 export const kVisitDetailPath = '/api/user/customerVisit';
 export const kVisitHandlePath = '/api/user/customerVisit/handleTask';
@@ -32,8 +33,6 @@ export const kVisitAnswersPath = '/api/woreport/temp/data/detail';
 export const kVisitResidentsPath = '/api/space/archive/examine/page';
 export const kVisitWayPath = '/api/config/dictionary/getKeyAndValue';
 const kQuickReportPath = '/h5Manage-order/#/workOrderReport/propertyReport';
-
-const NOT_ON_CARD = new Set(['抢单', '优先级', '回退']);
 
 /** The time text of a visit: local time to the second. */
 export function visitTimeText(d: Date = new Date()): string {
@@ -139,7 +138,7 @@ export class ZUVisitsOwnerHelper {
 
   /** The first title that a visit card can offer, or an empty text when there is none. */
   static getWorkBenchButtonTitle(titles: string[]): string {
-    return titles.find((t) => !NOT_ON_CARD.has(t)) ?? '';
+    return visitCardButtonTitle(titles);
   }
 
   static resetForTests(): void {

@@ -10,6 +10,7 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 
 /** the longest account the password login sends */
 export const kAccountMaxLength = 64;
@@ -230,6 +231,8 @@ export class ZULoginController extends ZUController {
     ZUScaffoldManager.setCurrentUser(user);
     await ZUScaffoldManager.cacheUserData(user.toJson());
     await ZUScaffoldManager.setIsLogin(true);
+    // the user's offline work lives in the local database: it opens now, beside the work bench
+    void openLocalStore();
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
   }
 

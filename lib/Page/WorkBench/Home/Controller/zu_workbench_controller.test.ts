@@ -22,6 +22,7 @@ import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 import { kScanWindowMs } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_ble_utils';
+import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 
 const backend = useTestBackend();
 // no answer of one test's background requests may reach the next test's session
@@ -340,7 +341,7 @@ describe('Bluetooth match', () => {
   it('without Bluetooth devices in the project it says so and scans nothing', async () => {
     const c = workBench();
     await backend.current.override({ path: '/api/device/deviceBasic/selectBox', status: 200, body: { records: [] } });
-    const scan = vi.spyOn(c.patrolUtils, 'scanBluetoothDeviceList');
+    const scan = vi.spyOn(ZUPatrolUtils.prototype, 'scanBluetoothDeviceList');
     await c.scanBluetoothDevice();
     expect(scan).not.toHaveBeenCalled();
     const [req] = await backend.current.requests('/api/device/deviceBasic/selectBox');

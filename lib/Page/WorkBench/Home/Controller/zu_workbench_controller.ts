@@ -7,10 +7,9 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
+import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
@@ -30,6 +29,8 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
+const permissions = () => import('@/lib/Utils/Permission/zu_permission_utils').then((m) => m.ZUPermissionUtils);
+
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
 
 export interface ZUTaskTypeEntry {
@@ -78,7 +79,8 @@ export class ZUWorkBenchController extends ZUController {
   topTabIndex = 0;
   workbenchCardExpand = false;
   workbenchCountUtils = new ZUWorkbenchCountUtils();
-  patrolUtils = new ZUPatrolUtils();
+  /** the patrol action engine (with its decimal library), loaded with the first Bluetooth match */
+  patrolUtils?: ZUPatrolUtils;
   bluetoothDeviceList: ZUBluetoothDeviceModel[] | undefined;
   /** the error map's message of the last failed tab load, until tabs arrive */
   tabLoadError: string | undefined;
@@ -460,7 +462,8 @@ export class ZUWorkBenchController extends ZUController {
   /** Asks at every start until the user agrees. */
   showNotificationAlert(): void {
     if (ZUSpUtil.getBool('kIsOpenNotify')) return;
-    ZUPermissionUtils.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted));
+    // the permission helpers (pickers, camera, position) load with the first question, not with the work bench
+    void permissions().then((p) => p.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
   }
 
   /** The project's Bluetooth devices, then the beacon match. */
@@ -483,6 +486,8 @@ export class ZUWorkBenchController extends ZUController {
       return;
     }
     this.bluetoothDeviceList = readList(records, undefined, (r) => ZUBluetoothDeviceModel.fromJson(r));
+    const { ZUPatrolUtils } = await import('@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils');
+    this.patrolUtils ??= new ZUPatrolUtils();
     this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
     void this.patrolUtils.scanBluetoothDeviceList();
   }
@@ -542,7 +547,7 @@ export class ZUWorkBenchController extends ZUController {
       const code = await ZURouterHelper.pathPage(ZURoutes.ZUScanPage);
       console.debug('扫码结果：' + String(code ?? ''));
     };
-    ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan());
+    void permissions().then((p) => p.scanCodeWithPrivacyAlert(() => void scan()));
   }
 
   siftAction(): void {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
+import { holdLocalStoreAtStart, localStoreHeld, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
 
@@ -20,6 +21,7 @@ const pageBodies = async () => (await backend.current.requests(kTaskPagePath)).m
 
 beforeEach(async () => {
   DBUtils.resetForTests();
+  resetLocalStoreForTests();
   await signInForTest(backend.current);
 });
 
@@ -210,6 +212,50 @@ describe('the handling tab and the offline cache', () => {
     // the patrol tasks of the reply are downloaded for offline use
     await new Promise((r) => setTimeout(r, 300));
     expect((await backend.current.requests('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail')).length).toBeGreaterThan(0);
+  });
+
+  /** Two cached tasks of every kind, as an earlier download left them. */
+  async function cacheTwoTasks() {
+    await DBManager.resetForTests();
+    DBUtils.resetForTests();
+    await DBManager.getInstance().initDB();
+    for (const [id, time] of [
+      ['C1', '2026-01-01 08:00:00'],
+      ['C2', '2026-02-01 08:00:00'],
+    ])
+      await DBManager.getInstance().install('patrolTable', {
+        patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time },
+        kProcInstId: id,
+        isShow: 'show',
+      });
+  }
+
+  it.each([
+    ['answered', 'the reply, not the cached tasks after it', {}],
+    ['failed', 'the cached tasks once the database opens', { status: 500, body: { msg: '服务繁忙' } }],
+    ['dropped', 'the cached tasks once the database opens', { drop: true }],
+  ])('at a signed-in start the first page goes out before the database is read; %s, the tab shows %s', async (how, _shows, ov) => {
+    await cacheTwoTasks();
+    holdLocalStoreAtStart(60000);
+    if (how !== 'answered') await backend.current.override({ path: kTaskPagePath, times: 1, ...ov });
+    const c = tab('handleUserIds');
+    const read = vi.spyOn(DBUtils.prototype, 'queryCacheList');
+    onTestFinished(() => read.mockRestore());
+    await c.getData(false);
+    // the page was asked for while the database waited; its end lets the database open after the frame
+    expect(read).not.toHaveBeenCalled();
+    expect(await backend.current.requests(kTaskPagePath)).toHaveLength(1);
+    await vi.waitFor(() => expect(localStoreHeld()).toBe(false));
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    const titles = () => c.dataList.map((m) => m.title);
+    if (how === 'answered') {
+      await read.mock.results[0].value;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(titles()).not.toContain('C1');
+      expect(c.dataList.length).toBeGreaterThan(2);
+    } else {
+      await vi.waitFor(() => expect(titles()).toEqual(['C2', 'C1']));
+    }
   });
 
   it('asks the cache to refresh the work-order categories when a tab controller starts', async () => {

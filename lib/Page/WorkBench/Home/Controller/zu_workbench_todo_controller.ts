@@ -4,7 +4,7 @@ import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 
@@ -35,7 +35,7 @@ export class ZUWorkBenchToDoController extends ZUController {
   private loader = new ZUPageLoader();
 
   override onInit(): void {
-    void DBUtils.getInstance().cacheWorkOrder();
+    void taskCache().then((db) => db.cacheWorkOrder());
   }
 
   override onClose(): void {
@@ -66,18 +66,25 @@ export class ZUWorkBenchToDoController extends ZUController {
   }
 
   /** The handling tab's downloaded patrol tasks, as the cache has them now. */
-  async showCached(isCurrent: () => boolean = () => true): Promise<void> {
+  async showCached(isCurrent: () => boolean = () => true, answered: () => boolean = () => false): Promise<void> {
     if (this.tabCode !== kHandleTab) return;
-    const db = DBUtils.getInstance();
+    const db = await taskCache();
     await db.queryCacheList();
-    if (isCurrent() && !this.isClosed) this.configData(db.getPatrolList(this.type), false);
+    if (isCurrent() && !this.isClosed && !answered()) this.configData(db.getPatrolList(this.type), false);
   }
 
   private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
     this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const body = this.requestBody(this.pageNum);
-    // the downloaded patrol tasks show at once, before the reply
-    if (!loadMore) await this.showCached(isCurrent);
+    let answered = false;
+    if (!loadMore) {
+      // the downloaded patrol tasks show at once, before the reply; at a signed-in start the
+      // database opens after the first list, so the request goes out now and the cached tasks
+      // show when the database is open, unless the reply came first
+      const cached = this.showCached(isCurrent, () => answered);
+      if (localStoreHeld()) void cached.catch((e) => console.error('cached tasks not shown', e));
+      else await cached;
+    }
     const send = () =>
       ZUHttpManager.getInstance().post(
         body,
@@ -85,7 +92,8 @@ export class ZUWorkBenchToDoController extends ZUController {
           if (!isCurrent()) return;
           // an answer that is not a page of records is a failed page
           if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
-          if (this.tabCode === kHandleTab) DBUtils.getInstance().startCache(reply);
+          answered = true;
+          if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
           this.loadError = undefined;
           this.configData(reply, loadMore);
         },
@@ -94,6 +102,8 @@ export class ZUWorkBenchToDoController extends ZUController {
       );
     // the overlay covers the first page's request only, not the local cache
     await (loadMore ? send() : this.withLoading(send));
+    // the handling tab's first page ends a signed-in start's wait for the database
+    if (this.tabCode === kHandleTab && !loadMore) firstListShown();
   }
 
   /** A failed page: the list stays as it was, a pull or the footer tries again, and the message shows. */

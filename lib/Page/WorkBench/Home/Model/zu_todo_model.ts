@@ -1,7 +1,7 @@
 // One to-do record of the task search, and what its card shows.
 import { ZUMenuStore } from './zu_menu_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZUVisitsOwnerHelper } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visits_owner_helper';
+import { visitCardButtonTitle } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visit_card_buttons';
 import { ZUTaskContentItemModel, ZUTaskContentItemExtModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 
@@ -239,7 +239,7 @@ export class ZUToDoModel {
           )
         : [];
     }
-    if (this.appName === 'TASK' && this.type === 'CUSTOMER_VISIT') return [ZUVisitsOwnerHelper.getWorkBenchButtonTitle(list)];
+    if (this.appName === 'TASK' && this.type === 'CUSTOMER_VISIT') return [visitCardButtonTitle(list)];
     if (this.appName === 'WORK_ORDER') return [workOrderActionTitle(this.statusValue)];
     return list;
   }

@@ -1,13 +1,53 @@
-import { useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUAddMaterialController } from '../../Controller/zu_add_material_controller';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
-import { ZUMaterialCell } from './zu_material_cell';
+import { ZUMaterialCell, ZUSelectMark } from './zu_material_cell';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
+import type { ZUMaterialListModel } from '../../Model/zu_material_list_model';
 import styles from './zu_add_material_view.module.css';
+
+interface ZUCandidateRowProps {
+  m: ZUMaterialListModel;
+  c: ZUAddMaterialController;
+  cellType?: number;
+  hideNumTextField?: boolean;
+  isCheck?: boolean;
+  // the row's fields that a row's own edits change; its selection is followed by its mark alone
+  num?: unknown;
+  localNum?: unknown;
+  assets: number;
+}
+
+/**
+ * The mark of one candidate: it reads the row's selection at every update of the picker and
+ * renders again only when that changed, so select-all on a long list redraws the marks, not
+ * the rows (their pictures, texts and quantity fields).
+ */
+function ZUCandidateMark({ m, c }: { m: ZUMaterialListModel; c: ZUAddMaterialController }) {
+  const selected = useSyncExternalStore(
+    (l) => c.addRenderListener(l),
+    () => m.isSelect ?? false,
+  );
+  return <ZUSelectMark selected={selected} onToggle={() => c.select(m, !selected)} />;
+}
+
+const ZUCandidateRow = memo(function ZUCandidateRow({ m, c, cellType, hideNumTextField, isCheck }: ZUCandidateRowProps) {
+  return (
+    <ZUMaterialCell
+      model={m}
+      cellType={cellType}
+      hideNumTextField={hideNumTextField}
+      isCheck={isCheck}
+      selectMark={<ZUCandidateMark m={m} c={c} />}
+      selectAction={(v) => c.select(m, v)}
+      numChangeAction={(n) => c.changeNum(m, n)}
+    />
+  );
+});
 
 /** The select-all mark, "全选", the count of the chosen list and "确定". */
 export function ZUPickerBottomBar({ isAllSelected, count, onAll, onSure }: { isAllSelected: boolean; count: number; onAll: () => void; onSure: () => void }) {
@@ -85,13 +125,15 @@ export function ZUAddMaterialView({ c, close, openSearch, openClasses }: ZUAddMa
           items={c.shown}
           itemKey={(m, i) => `${m.id ?? ''}-${i}`}
           renderItem={(m) => (
-            <ZUMaterialCell
-              model={m}
+            <ZUCandidateRow
+              m={m}
+              c={c}
               cellType={cellType}
               hideNumTextField={c.hideNumTextField}
               isCheck={c.check}
-              selectAction={(v) => c.select(m, v)}
-              numChangeAction={(n) => c.changeNum(m, n)}
+              num={m.num}
+              localNum={m.localNum}
+              assets={m.assetList.length}
             />
           )}
           refreshController={refresh}

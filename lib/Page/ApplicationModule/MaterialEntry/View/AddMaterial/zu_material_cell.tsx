@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUPropertyInfoListView } from '@/lib/Page/ApplicationModule/PropertyMaintenance/View/Add/zu_propertyinfo_listview';
@@ -37,6 +37,8 @@ export interface ZUMaterialCellProps {
   manageType?: ZUWarehouseManageType | null;
   assetsDetails?: ZUMaterialListModel[] | null;
   result?: string | null;
+  /** drawn in place of the selection mark of layouts 1 and 5: a list whose rows follow the selection by themselves */
+  selectMark?: ReactNode;
 }
 
 /** Runs an inner control without the tap also reaching the cell. */
@@ -44,6 +46,18 @@ const own = (f?: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   f?.();
 };
+
+/**
+ * The selection mark of layouts 1 and 5. Its two pictures are style sheet backgrounds: a tick
+ * swaps a class, where a swapped image address would load and decode a picture per row (select-all).
+ */
+export const ZUSelectMark = memo(function ZUSelectMark({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+  return (
+    <span className={styles.left} role="checkbox" aria-checked={selected} aria-label="选择" onClick={own(onToggle)}>
+      <span className={`${styles.mark} ${selected ? styles.markOn : ''}`} />
+    </span>
+  );
+});
 
 function Badge({ badge }: { badge: ZUBadge }) {
   return <span className={`${styles.badge} ${styles[badge.tone]}`}>{badge.text}</span>;
@@ -130,13 +144,7 @@ export function ZUMaterialCell(p: ZUMaterialCellProps) {
 
   const left =
     t === 1 || t === 5 ? (
-      <span className={styles.left} role="checkbox" aria-checked={isSelected} aria-label="选择" onClick={own(() => p.selectAction?.(!isSelected))}>
-        <ZUImage
-          url={isSelected ? 'images/materialEntry/icon_material_selected.png' : 'images/materialEntry/icon_material_unselect.png'}
-          width={20}
-          height={20}
-        />
-      </span>
+      (p.selectMark ?? <ZUSelectMark selected={isSelected} onToggle={() => p.selectAction?.(!isSelected)} />)
     ) : t === 2 || t === 6 || t === 8 ? (
       <span className={styles.left} role="button" aria-label="删除" onClick={own(p.deleteAction)}>
         <ZUImage url="images/materialEntry/icon_material_delete.png" width={20} height={20} />

@@ -6,8 +6,13 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { ZUCommunityCommonModel, sortByIndexTag } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
-import { ZUSelectCommunityAlert } from './zu_select_community_alert';
+import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
+
+// The rows' letter index needs the pinyin tables, the largest library of the app: they load with
+// the picker's first opening instead of with every page that can open it.
+const rowCode = () => import('@/lib/Page/Mine/Home/Model/zu_community_common_model');
+const sheetCode = () => import('./zu_select_community_alert');
+const kCodeMissing = '网络不稳定，请稍后重试！';
 
 export const kCommunityListPath = '/api/space/community/list/per';
 export const kLegalUnitsPath = '/api/warehouse/assetAccount/legalUnits';
@@ -33,10 +38,10 @@ export function communityAlertTexts(type: number): { title: string; placeholder:
   return { title: '选择项目', placeholder: '搜索项目名称' };
 }
 
-function rowOf(type: number, e: Json): ZUCommunityCommonModel {
-  if (type === 1) return ZUCommunityCommonModel.fromJson({ title: e.label, id: e.value });
-  if (type === 2) return ZUCommunityCommonModel.fromJson({ title: e.nameCn, id: e.id });
-  return ZUCommunityCommonModel.fromJson({ title: e.name, id: e.id });
+function rowOf(Row: typeof ZUCommunityCommonModel, type: number, e: Json): ZUCommunityCommonModel {
+  if (type === 1) return Row.fromJson({ title: e.label, id: e.value });
+  if (type === 2) return Row.fromJson({ title: e.nameCn, id: e.id });
+  return Row.fromJson({ title: e.name, id: e.id });
 }
 
 /**
@@ -52,28 +57,39 @@ export class ZUSelectCommunityUtils {
     return withLoading(() => ZUSelectCommunityUtils._load(type, callback, () => true));
   }
 
-  private static _load(type: number, callback: ZUCommunityLoaded, isCurrent: () => boolean): Promise<boolean> {
+  private static async _load(type: number, callback: ZUCommunityLoaded, isCurrent: () => boolean): Promise<boolean> {
+    const code = rowCode().catch(() => undefined);
+    let answer: { body: unknown } | undefined;
     const success = (body: unknown) => {
-      if (!isCurrent()) return;
-      if (!Array.isArray(body)) {
-        console.debug('项目列表格式错误', body);
-        return;
-      }
-      // one odd element is dropped (and logged), never the whole list
-      const read = readList(body, undefined, (e) => [rowOf(type, e), ZUCommunityAlertModel.fromJson(e, { modelType: type })] as const);
-      callback(
-        read.map(([row]) => row),
-        read.map(([, record]) => record),
-      );
+      if (isCurrent()) answer = { body };
     };
     const failure = (e: { message: string }) => {
       if (isCurrent()) void ZUToast.showTip(e.message);
     };
     const http = ZUHttpManager.getInstance();
-    if (type === 1) return http.get(kLegalUnitsPath, { params: { dictionaryCode: 'WAREHOUSING' }, success, failure });
-    if (type === 2) return http.post({ type: '1', dictionaryCode: 'CORPORATOR_ITSELF' }, success, kUsingUnitsPath, { failure });
-    const tenantId = ZUScaffoldManager.defaultConfigModel?.tenantId ?? '';
-    return http.get(kCommunityListPath, { params: { tenantId }, success, failure });
+    let ok: boolean;
+    if (type === 1) ok = await http.get(kLegalUnitsPath, { params: { dictionaryCode: 'WAREHOUSING' }, success, failure });
+    else if (type === 2) ok = await http.post({ type: '1', dictionaryCode: 'CORPORATOR_ITSELF' }, success, kUsingUnitsPath, { failure });
+    else ok = await http.get(kCommunityListPath, { params: { tenantId: ZUScaffoldManager.defaultConfigModel?.tenantId ?? '' }, success, failure });
+    if (!answer) return ok;
+    const { body } = answer;
+    if (!Array.isArray(body)) {
+      console.debug('项目列表格式错误', body);
+      return ok;
+    }
+    const Row = (await code)?.ZUCommunityCommonModel;
+    if (!isCurrent()) return ok;
+    if (!Row) {
+      void ZUToast.showTip(kCodeMissing);
+      return false;
+    }
+    // one odd element is dropped (and logged), never the whole list
+    const read = readList(body, undefined, (e) => [rowOf(Row, type, e), ZUCommunityAlertModel.fromJson(e, { modelType: type })] as const);
+    callback(
+      read.map(([row]) => row),
+      read.map(([, record]) => record),
+    );
+    return ok;
   }
 
   /**
@@ -82,36 +98,49 @@ export class ZUSelectCommunityUtils {
    */
   static showCommunityAlert(callback: ZUCommunityChosen, { type, currentIndex, isShowSelectAll, selectModel }: ZUShowCommunityOptions = {}): Promise<boolean> {
     const kind = type ?? 0;
-    return ZUSelectCommunityUtils._lanes.latest('sheet', (_guard, isCurrent) => {
-      const opened: ZUCommunityLoaded = (loaded, records) => {
-        let rows = sortByIndexTag(loaded);
-        if (isShowSelectAll === true) {
-          rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
-          records = [new ZUCommunityAlertModel(), ...records];
-        }
-        const chosenId = selectModel?.id ?? '';
-        for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
-        const { title, placeholder } = communityAlertTexts(kind);
-        ZUUtils.getCurrentContext(() => {
-          if (!isCurrent()) return;
-          const sheet = ZUDialogUtils.showCustomBottomDialog(
-            <ZUSelectCommunityAlert
-              items={rows}
-              title={title}
-              placeholder={placeholder}
-              currentIndex={currentIndex}
-              isSearch
-              onSelect={(index) => {
-                if (!sheet.close()) return;
-                const row = rows[index];
-                const record = records.find((r) => (r.id ?? '') === (row?.id ?? ''));
-                if (row && record) callback(record, index);
-              }}
-            />,
-          );
-        });
-      };
-      return withLoading(() => ZUSelectCommunityUtils._load(kind, opened, isCurrent));
+    return ZUSelectCommunityUtils._lanes.latest('sheet', async (_guard, isCurrent) => {
+      const code = Promise.all([rowCode(), sheetCode()]).catch(() => undefined);
+      let loaded: Parameters<ZUCommunityLoaded> | undefined;
+      const ok = await withLoading(async () => {
+        const done = await ZUSelectCommunityUtils._load(kind, (...a) => (loaded = a), isCurrent);
+        await code;
+        return done;
+      });
+      if (!loaded || !isCurrent()) return ok;
+      const modules = await code;
+      if (!modules) {
+        void ZUToast.showTip(kCodeMissing);
+        return false;
+      }
+      const [{ ZUCommunityCommonModel, sortByIndexTag }, { ZUSelectCommunityAlert }] = modules;
+      let [rows, records] = loaded;
+      rows = sortByIndexTag(rows);
+      if (isShowSelectAll === true) {
+        rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
+        records = [new ZUCommunityAlertModel(), ...records];
+      }
+      const chosenId = selectModel?.id ?? '';
+      for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
+      const { title, placeholder } = communityAlertTexts(kind);
+      ZUUtils.getCurrentContext(() => {
+        if (!isCurrent()) return;
+        const sheet = ZUDialogUtils.showCustomBottomDialog(
+          <ZUSelectCommunityAlert
+            items={rows}
+            title={title}
+            placeholder={placeholder}
+            currentIndex={currentIndex}
+            isSearch
+            onSelect={(index) => {
+              if (!sheet.close()) return;
+              const row = rows[index];
+              const record = records.find((r) => (r.id ?? '') === (row?.id ?? ''));
+              if (row && record) callback(record, index);
+            }}
+          />,
+        );
+      });
+      return ok;
     });
   }
 }

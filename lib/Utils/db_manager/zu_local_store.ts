@@ -1,0 +1,88 @@
+// When the local database opens. It holds a signed-in user's offline work, so it opens at sign-in
+// and at a signed-in start, never on the privacy gate or the login page. At a signed-in start
+// with a network it waits until the work bench has its first list on screen (or a few seconds
+// have passed): its engine (a worker and a large wasm file) then does not compete with the first
+// screen's scripts and requests. This module stays small; the database code loads on first use.
+import type { DBUtils } from './db_utils';
+import { keepDatabaseEngineOffline } from '@/lib/Utils/ServiceWorker/zu_service_worker_registration';
+import { setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
+
+/**
+ * How long a signed-in start keeps the database closed at most, waiting for the first list: a
+ * slow first page does not keep the cached tasks away for long.
+ */
+let startHoldMs = 3000;
+
+let hold: { done: Promise<void>; release: () => void } | undefined;
+
+const mark = (name: string) => performance.mark?.('zu:' + name);
+
+/** The next frame after this one, then a turn: what was rendered is on screen by then. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/** A signed-in start with a network: the database waits for the first list, `ms` at most. */
+export function holdLocalStoreAtStart(ms = startHoldMs): void {
+  if (hold) return;
+  let end = () => {};
+  const done = new Promise<void>((resolve) => (end = resolve));
+  const timer = setTimeout(() => release(), ms);
+  const release = () => {
+    clearTimeout(timer);
+    if (hold?.done === done) hold = undefined;
+    end();
+  };
+  hold = { done, release };
+}
+
+/** True while a signed-in start keeps the database closed. */
+export function localStoreHeld(): boolean {
+  return hold !== undefined;
+}
+
+/** The work bench's first list was answered (or failed): a held database opens after that frame. */
+export function firstListShown(): void {
+  const h = hold;
+  if (h) afterPaint(h.release);
+}
+
+/** Resolves when the database may open: at once, or when a start's hold ends. */
+export function localStoreAllowed(): Promise<void> {
+  return hold?.done ?? Promise.resolve();
+}
+
+/** The cache of patrol tasks once the database may open; reading or writing it opens the database. */
+export async function taskCache(): Promise<DBUtils> {
+  await localStoreAllowed();
+  const { DBUtils } = await import('./db_utils');
+  return DBUtils.getInstance();
+}
+
+/**
+ * Opens the database for the signed-in user (after a start's hold), and lets image views show
+ * the pictures kept on the device. Every operation on the database waits for this opening.
+ */
+export function openLocalStore(): Promise<void> {
+  return localStoreAllowed().then(async () => {
+    mark('database-start');
+    void import('@/lib/Utils/WatermarkCamera/image_loader_utils').then((m) => m.installLocalFileImages());
+    try {
+      const { DBManager, localDBNotice } = await import('./db_manager');
+      // a window without the database says so for as long as it lasts
+      DBManager.onStateChange((st) => setLocalDBNotice(localDBNotice(st)));
+      await DBManager.getInstance().initDB();
+      mark('database-open');
+      keepDatabaseEngineOffline();
+    } catch (e) {
+      console.error('local database could not be opened; the app works online without its offline cache', e);
+    }
+  });
+}
+
+/** Tests start without a hold (what waited for an earlier test's hold waits for good), and may lengthen a start's. */
+export function resetLocalStoreForTests({ startHold = 3000 }: { startHold?: number } = {}): void {
+  hold = undefined;
+  startHoldMs = startHold;
+}

@@ -1,0 +1,30 @@
+// Fails when a first screen's scripts grow past their budget (gzipped KiB, by the build manifest).
+// Run after `vite build`; bytes are stable where times are not, so this is the check in `npm test`.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
+
+// a little above what the build reaches (86 and 164 KiB): growth past them is a change to look at
+export const kBudgets = {
+  'first visit (privacy gate)': 90,
+  'signed-in start (tab page and work bench)': 170,
+};
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+  const manifest = readManifest(dist);
+  let over = false;
+  for (const s of kFirstScreens) {
+    const kib = closure(dist, manifest, s.pages).js.gz / 1024;
+    const budget = kBudgets[s.name];
+    const ok = kib <= budget;
+    over ||= !ok;
+    console.log(`${ok ? 'within' : 'OVER'} budget: ${s.name}: ${kib.toFixed(1)} KiB of ${budget} KiB gzipped`);
+  }
+  if (over) {
+    console.log(
+      'A first screen grew past its budget: load what one page uses with that page (a dynamic import), or raise the budget in testing/bundle_budget.mjs with the reason.',
+    );
+    process.exit(1);
+  }
+}
