@@ -59,7 +59,6 @@ describe('inspecting web content', () => {
     const c = startController(ZUWebViewController, { url: ZUConfig.getH5Url('/h5Manage/demo'), title: 'demo' });
     c.attach(document.createElement('div'));
     expect(web.current?.options.forwardConsole).toBe(on);
-    await afterFirstPaint();
   });
 });
 

@@ -227,7 +227,8 @@ describe('card button', () => {
 
   it('a patrol button other than 处理 goes to the action engine with the fetched task', async () => {
     await open({ appName: 'TASK', type: 'POLICED_WATCH', taskId: 'P1005$_$N5' }, '接收', 300);
-    await vi.waitFor(async () => expect(await backend.current.requests('/api/quality/process/task/handler')).toHaveLength(1));
+    // the patrol actions' code loads with the first patrol card tapped
+    await vi.waitFor(async () => expect(await backend.current.requests('/api/quality/process/task/handler')).toHaveLength(1), { timeout: 15000 });
     const [req] = await backend.current.requests('/api/quality/process/task/handler');
     expect(req.body).toMatchObject({ action: 'accept', instanceId: 'P1005', taskId: 'task-P1005' });
   });
