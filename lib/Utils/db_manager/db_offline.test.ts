@@ -17,7 +17,7 @@ import {
   reportBody,
   useOfflineCache,
   setTestRequestTimeout,
-} from './offline_test_kit';
+} from '@/testing/offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);

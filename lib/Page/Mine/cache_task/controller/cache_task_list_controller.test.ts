@@ -9,7 +9,7 @@ import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
-import { useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { useOfflineCache } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import {
