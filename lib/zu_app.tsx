@@ -15,14 +15,15 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import './zu_app.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kAppTitle = 'Havrel员工端';
 
 /** Pages that were opened, for the route observer (debug log only). */
 function makeRouteObserver() {
   return {
-    didPush: (r: { name: string }) => console.debug('push', r.name),
-    didPop: (r: { name: string }) => console.debug('pop', r.name),
+    didPush: (r: { name: string }) => ZULog.debug('push', r.name),
+    didPop: (r: { name: string }) => ZULog.debug('pop', r.name),
   };
 }
 
@@ -64,7 +65,7 @@ export function isFramed(): boolean {
 /** Brings the app up in order, then runs the shell; in a frame it does not start at all. */
 export async function startApp(container: HTMLElement): Promise<boolean> {
   if (isFramed()) {
-    console.warn(kFramedText);
+    ZULog.warn(kFramedText);
     return false;
   }
   mark('start');
@@ -97,7 +98,7 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
         return DBManager.getInstance().initDB();
       })
       .then(() => mark('database-open'))
-      .catch((e) => console.error('local database could not be opened; the app works online without its offline cache', e));
+      .catch((e) => ZULog.error('local database could not be opened; the app works online without its offline cache', e));
     // the overlay's marks and the toast are ready before the first request needs them
     void preloadLoadingIcon().catch(() => undefined);
     void ZUToast.preload().catch(() => undefined);
