@@ -10,6 +10,7 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** the longest account the password login sends */
 export const kAccountMaxLength = 64;
@@ -104,7 +105,7 @@ export class ZULoginController extends ZUController {
           (answer) => {
             // an HTML page or garbage with status 200 did not send a code
             if (!isMap(answer)) {
-              console.debug('验证码应答格式错误');
+              ZULog.debug('验证码应答格式错误');
               void ZULoadingUtils.hide();
               void ZUToast.showTip(kLoadFailed);
               completion?.(false);

@@ -8,6 +8,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUCommunityCommonModel, sortByIndexTag } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
 import { ZUSelectCommunityAlert } from './zu_select_community_alert';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kCommunityListPath = '/api/space/community/list/per';
 export const kLegalUnitsPath = '/api/warehouse/assetAccount/legalUnits';
@@ -56,7 +57,7 @@ export class ZUSelectCommunityUtils {
     const success = (body: unknown) => {
       if (!isCurrent()) return;
       if (!Array.isArray(body)) {
-        console.debug('项目列表格式错误', body);
+        ZULog.debug('项目列表格式错误', typeof body);
         return;
       }
       // one odd element is dropped (and logged), never the whole list
