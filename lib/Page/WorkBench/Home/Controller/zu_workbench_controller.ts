@@ -28,6 +28,7 @@ import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
 import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMenuTreeShare, loadMenuTree } from '../Utils/zu_menu_tree';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
@@ -213,7 +214,7 @@ export class ZUWorkBenchController extends ZUController {
         try {
           ZUScaffoldManager.user = ZUUserModel.fromJson({ ...body, token });
         } catch (e) {
-          console.debug('用户信息格式错误', (e as Error).message);
+          ZULog.debug('用户信息格式错误', (e as Error).message);
           return;
         }
         this.update();
@@ -239,7 +240,7 @@ export class ZUWorkBenchController extends ZUController {
     try {
       this.tabModel = ZuWorkbenchTabModel.fromJson(ZUSpUtil.getMap(kWorkBenchTabKey));
     } catch (e) {
-      console.warn('cached tabs could not be read', e);
+      ZULog.warn('cached tabs could not be read', e);
     }
   }
 
@@ -453,7 +454,7 @@ export class ZUWorkBenchController extends ZUController {
       success: (body) => {
         if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
       },
-      failure: (e) => console.debug('失败：' + JSON.stringify(e)),
+      failure: (e) => ZULog.debug('失败：' + JSON.stringify(e)),
     });
   }
 
@@ -504,7 +505,7 @@ export class ZUWorkBenchController extends ZUController {
     });
     this.listen('kReloadUnreadMessageCount', () => this.update());
     this.listen('kRefreshdUnreadMessageCount', () => {
-      console.debug('调用唯独消息接口');
+      ZULog.debug('调用唯独消息接口');
       void this.loadUnreadMessageCount();
     });
     this.listen('kRefreshJPushForNewTask', () => {
@@ -540,7 +541,7 @@ export class ZUWorkBenchController extends ZUController {
   scanAction(): void {
     const scan = async () => {
       const code = await ZURouterHelper.pathPage(ZURoutes.ZUScanPage);
-      console.debug('扫码结果：' + String(code ?? ''));
+      ZULog.debug('扫码结果：' + String(code ?? ''));
     };
     ZUPermissionUtils.scanCodeWithPrivacyAlert(() => void scan());
   }
