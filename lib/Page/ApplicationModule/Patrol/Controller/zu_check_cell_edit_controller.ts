@@ -5,6 +5,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
 import { kPatrolEvaluatedPath } from './zu_patrol_detail_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** The photos of the edit page as attachments: texts are file keys or addresses. */
 export function cellImages(list: readonly unknown[], now = Date.now()): Json[] {
@@ -61,7 +62,7 @@ export class ZUCheckCellEditController extends ZUController {
   }
 
   transferImage(list: readonly unknown[]): Json[] {
-    console.debug('transferImage-->', list);
+    ZULog.debug('transferImage-->', list.length);
     return cellImages(list);
   }
 

@@ -20,6 +20,7 @@ import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } fr
 import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
@@ -201,7 +202,7 @@ export class ZUPatrolController extends ZUController {
         this.update();
       },
       kPatrolTreePath,
-      { failure: (e) => console.debug('失败：' + e.message) },
+      { failure: (e) => ZULog.debug('失败：' + e.message) },
     );
   }
 

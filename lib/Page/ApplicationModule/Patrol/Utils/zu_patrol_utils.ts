@@ -26,6 +26,7 @@ import { ZUBluetoothPoliceInfoModel } from '@/lib/Page/WorkBench/Home/Model/zu_b
 import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
@@ -154,10 +155,10 @@ export class ZUPatrolUtils {
   ): Promise<void> {
     this.onBack = onBack;
     this.checkHide = checkHide;
-    console.debug('任务操作========' + title);
+    ZULog.debug('任务操作========' + title);
     const key = `${this.procInstId}$${this.taskId}$${title}`;
     if (ZUPatrolUtils.pressing.has(key)) {
-      console.debug('操作进行中，忽略：' + title);
+      ZULog.debug('操作进行中，忽略：' + title);
       return;
     }
     ZUPatrolUtils.pressing.add(key);
@@ -165,7 +166,7 @@ export class ZUPatrolUtils {
       await this.dispatch(title, isDetailPage);
     } catch (e) {
       // a step that throws ends the press with the shared message, never half done
-      console.error('task action failed', title, e);
+      ZULog.error('task action failed', title, e);
       void ZUToast.showTip(kLoadFailed);
     } finally {
       ZUPatrolUtils.pressing.delete(key);
@@ -273,7 +274,7 @@ export class ZUPatrolUtils {
       );
     });
     if (!sent) return false;
-    console.debug('任务处理=========' + JSON.stringify(reply));
+    ZULog.debug('任务处理=========', this.procInstId);
     if (isMalformed(reply, action)) {
       void ZUToast.showTip(kLoadFailed);
       return false;
@@ -288,7 +289,7 @@ export class ZUPatrolUtils {
   async setDefaultCheck(): Promise<void> {
     if (!this.detailModel?.getCheckHide()) return;
     await ZUHttpManager.getInstance().post({}, undefined, `${kDefaultCheckPath}?instanceId=${encodeURIComponent(this.procInstId)}`, {
-      failure: (e) => console.debug('默认检查失败：' + e.message),
+      failure: (e) => ZULog.debug('默认检查失败：' + e.message),
     });
   }
 
@@ -342,7 +343,7 @@ export class ZUPatrolUtils {
       suitableTargetIds: this.getSuitableTargetId(),
     });
     if (!isMap(result) || result.userId == null || result.userId === '') return;
-    console.debug('转派人===' + JSON.stringify(result));
+    ZULog.debug('转派人===', result.userId);
     await this.transfer(isDetailPage, result.syncTransferTask === true, String(result.userId));
   }
 
@@ -388,7 +389,7 @@ export class ZUPatrolUtils {
       ZUHttpManager.getInstance().get(kRecallNodesPath, {
         params: { instanceId: this.procInstId, taskId: this.taskId },
         success: (reply) => {
-          console.debug('获取退回节点数据======' + JSON.stringify(reply));
+          ZULog.debug('获取退回节点数据======', Array.isArray(reply) ? reply.length : typeof reply);
           if (!Array.isArray(reply)) return void ZUToast.showTip(kLoadFailed);
           this.nodeList = readList(reply, undefined, ZUTaskNodeModel.fromJson);
           this.nodeNameList = this.nodeList.map((n) => n.nodeName ?? '');
@@ -594,7 +595,7 @@ export class ZUPatrolUtils {
   async deal(isDetailPage: boolean, { from = 'start' }: { from?: 'start' | 'preTask' } = {}): Promise<void> {
     const d = this.detailModel;
     if (!d) {
-      console.debug('处理需要任务详情');
+      ZULog.debug('处理需要任务详情');
       return;
     }
     const checkList = d.formData?.checkObject?.checkList;
@@ -635,7 +636,7 @@ export class ZUPatrolUtils {
       if (scan.scanCode) {
         if (text === scan.scanCode) return this.showDealAlert(isDetailPage, { code: text });
         if (scan.scanCodeError === true) {
-          console.debug('二维码获取scanCodeError失败信息：' + String(scan.scanCodeError));
+          ZULog.debug('二维码获取scanCodeError失败信息：' + String(scan.scanCodeError));
           return this.showDealAlert(isDetailPage, { code: text });
         }
         return void ZUToast.showTip('二维码校验不通过，请重新扫描');
@@ -655,7 +656,7 @@ export class ZUPatrolUtils {
     await withOverlay(() =>
       ZUHttpManager.getInstance().get(`${kBeaconDevicePath}${encodeURIComponent(this.remoteId)}`, {
         success: (reply) => {
-          console.debug('蓝牙设备：' + JSON.stringify(reply));
+          ZULog.debug('蓝牙设备：', this.remoteId);
           if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
           device = reply;
         },
@@ -690,7 +691,7 @@ export class ZUPatrolUtils {
       ZUHttpManager.getInstance().post(
         { procInstId: this.procInstId, taskId: this.taskId, nodeId: this.nodeId, qrCode: code },
         (reply) => {
-          console.debug('校验二维码是否正确=========' + JSON.stringify(reply) + '=');
+          ZULog.debug('校验二维码是否正确=========', reply);
           ok = reply === '成功';
         },
         kScanCodePath,
@@ -724,7 +725,7 @@ export class ZUPatrolUtils {
           const copy = await ImageLoaderUtils.imageLoader.saveImageByUint8List(path);
           photos.push({ fileKey: copy, name: Date.now(), isFile: true });
         } catch (e) {
-          console.debug('照片保存失败', e);
+          ZULog.debug('照片保存失败', e);
           void ZUToast.showTip('照片保存失败');
         }
       }
