@@ -17,14 +17,15 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { holdLocalStoreAtStart, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kAppTitle = 'Havrel员工端';
 
 /** Pages that were opened, for the route observer (debug log only). */
 function makeRouteObserver() {
   return {
-    didPush: (r: { name: string }) => console.debug('push', r.name),
-    didPop: (r: { name: string }) => console.debug('pop', r.name),
+    didPush: (r: { name: string }) => ZULog.debug('push', r.name),
+    didPop: (r: { name: string }) => ZULog.debug('pop', r.name),
   };
 }
 
@@ -66,7 +67,7 @@ export function isFramed(): boolean {
 /** Brings the app up in order, then runs the shell; in a frame it does not start at all. */
 export async function startApp(container: HTMLElement): Promise<boolean> {
   if (isFramed()) {
-    console.warn(kFramedText);
+    ZULog.warn(kFramedText);
     return false;
   }
   mark('start');

@@ -6,7 +6,7 @@ import { useTestBackend } from '@/testing/backend';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
-import { cachedDetail, download, handlingTab, reportBody, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { cachedDetail, download, handlingTab, reportBody, useOfflineCache } from '@/testing/offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);

@@ -66,6 +66,19 @@ export function maskValue(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** A part of a log line: masked; an error stays itself so its stack shows. */
+function logPart(part: unknown): unknown {
+  return part instanceof Error ? part : maskValue(part);
+}
+
+/** The app's log: plain printing, with credentials and personal fields masked in every part. */
+export const ZULog = {
+  debug: (...parts: unknown[]): void => console.debug(...parts.map(logPart)),
+  info: (...parts: unknown[]): void => console.info(...parts.map(logPart)),
+  warn: (...parts: unknown[]): void => console.warn(...parts.map(logPart)),
+  error: (...parts: unknown[]): void => console.error(...parts.map(logPart)),
+};
+
 export interface CapturedExchange {
   url: string;
   method: string;
@@ -103,9 +116,9 @@ export class CustomLogInterceptor {
 
   /** `url` is the request line's address with its query. */
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {
-    if (this.request) console.debug(`*** Request *** ${method} ${maskUrl(url)}`);
-    if (this.requestHeader) console.debug('headers:', maskValue(headers));
-    if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path)) console.debug('data:', maskValue(body));
+    if (this.request) ZULog.debug(`*** Request *** ${method} ${maskUrl(url)}`);
+    if (this.requestHeader) ZULog.debug('headers:', headers);
+    if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path)) ZULog.debug('data:', body);
   }
 
   onResponse(status: number, url: string, headers: Record<string, unknown>, body: unknown): void {
@@ -114,13 +127,13 @@ export class CustomLogInterceptor {
       this.requestBody = true;
       this.responseHeader = false;
     }
-    console.debug(`*** Response *** ${status} ${maskUrl(url)}`);
-    if (this.responseHeader) console.debug('headers:', maskValue(headers));
-    if (this.responseBody) console.debug('body:', maskValue(body));
+    ZULog.debug(`*** Response *** ${status} ${maskUrl(url)}`);
+    if (this.responseHeader) ZULog.debug('headers:', headers);
+    if (this.responseBody) ZULog.debug('body:', body);
   }
 
   onError(url: string, message: string): void {
-    if (this.error) console.debug(`*** DioError *** ${maskUrl(url)}: ${message}`);
+    if (this.error) ZULog.debug(`*** DioError *** ${maskUrl(url)}: ${message}`);
   }
 
   capture(ex: Omit<CapturedExchange, 'time'>, path: string): void {

@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, Method } from 'axios';
 import { ZUConfig } from './zu_config';
-import { CustomLogInterceptor, queryText } from './custom_log_interceptor';
+import { CustomLogInterceptor, ZULog, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -221,12 +221,12 @@ export class ZUHttpManager {
     try {
       return await this.exchange(method, path, o, fail);
     } catch (e) {
-      console.error('request failed inside the client', path, e);
+      ZULog.error('request failed inside the client', path, e);
       void ZULoadingUtils.hide();
       try {
         fail({ code: 500, message: kLoadFailed });
       } catch (e2) {
-        console.error('failure callback threw', path, e2);
+        ZULog.error('failure callback threw', path, e2);
       }
       return false;
     }
@@ -239,7 +239,7 @@ export class ZUHttpManager {
     const sentToken = headers.Authorization || undefined;
     // an expired session that is being signed out sends nothing more
     if (ZUSessionStore.ending && !LOGIN_PATHS.includes(path)) {
-      console.debug('会话已结束，不再发送：' + path);
+      ZULog.debug('会话已结束，不再发送：' + path);
       return false;
     }
     const line = url + (o.params ? (path.includes('?') ? queryText(o.params).replace('?', '&') : queryText(o.params)) : '');
@@ -293,7 +293,7 @@ export class ZUHttpManager {
     this.interceptor.onResponse(res.status, line, res.headers as any, body);
     capture(res.status, res.headers, body);
     if (this.isStale(sentToken, path)) return false;
-    if (res.status !== 200) console.debug('失败：' + (typeof body === 'string' ? body : JSON.stringify(body)));
+    if (res.status !== 200) ZULog.debug('失败：' + path, body);
     if (o.loginCheck && LOGIN_PATHS.includes(path)) {
       const problem = await this.checkLogin(body, res.headers, path);
       if (problem) {
@@ -308,7 +308,7 @@ export class ZUHttpManager {
   /** An answer to a request of an earlier session (another token than the current one) is dropped. */
   private isStale(sentToken: string | undefined, path: string): boolean {
     if (!sentToken || sentToken === ZUSessionStore.token) return false;
-    console.debug('应答属于已结束的会话，丢弃：' + path);
+    ZULog.debug('应答属于已结束的会话，丢弃：' + path);
     return true;
   }
 
@@ -324,7 +324,7 @@ export class ZUHttpManager {
     // a tenant switch answered without a token keeps the session's token
     if (!token && path === '/api/user/switchTenant') token = ZUSessionStore.token ?? ZUScaffoldManager.user.token ?? '';
     if (!token) {
-      console.debug('登录失败：应答没有 authorization');
+      ZULog.debug('登录失败：应答没有 authorization');
       return kLoginFailed;
     }
     if (!record || typeof record !== 'object' || Array.isArray(record)) return kLoginFailed;
@@ -341,7 +341,7 @@ export class ZUHttpManager {
   private expiredAccount(): void {
     ZUSessionStore.setToken(undefined);
     ZUSessionStore.ending = true;
-    console.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
+    ZULog.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
     // until the notice has shown, nothing but a sign-in is sent and no failure takes it down
     void ZUScaffoldManager.logout({ isAfterTip: true }).then(async () => {
       const session = ZUSessionStore.generation;

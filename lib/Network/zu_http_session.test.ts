@@ -162,6 +162,16 @@ describe('the request line in the log', () => {
     expect(maskUrl(url)).toBe(masked);
   });
 
+  it('an answer with a status other than 200 is logged after "失败：" with its path, personal fields masked', async () => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: '/api/user/info', status: 201, body: { id: 'u9', mobileNum: '13800000000', msg: '已受理' } });
+    await call('/api/user/info', { id: 'u9' });
+    const line = logLines.find((l) => l.startsWith('失败：/api/user/info'))!;
+    expect(line).toContain('"id":"u9"');
+    expect(line).toContain('已受理');
+    expect(logLines.join('\n')).not.toContain('13800000000');
+  });
+
   it('logged user records keep ids and mask personal fields', async () => {
     const t = await signInForTest(backend.current);
     logLines.length = 0;

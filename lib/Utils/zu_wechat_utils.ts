@@ -1,4 +1,5 @@
 import { Messenger } from '@/platform/messenger';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 const APP_ID = /^wx[0-9a-f]{16}$/;
 
@@ -12,13 +13,13 @@ export class ZUWeChatUtils {
     const appId = setting('VITE_WECHAT_APP_ID');
     const universalLink = setting('VITE_WECHAT_UNIVERSAL_LINK');
     if (!APP_ID.test(appId)) {
-      console.debug('messenger: no application id configured');
+      ZULog.debug('messenger: no application id configured');
       return;
     }
     try {
       await Messenger.register(appId, universalLink);
     } catch (e) {
-      console.debug('messenger registration failed', e);
+      ZULog.debug('messenger registration failed', e);
     }
   }
 }

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } 
 import { ZUUtils, type ZUContext } from '@/lib/Utils/zu_utils';
 import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_popup_menu.module.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export enum MenuType {
   grid = 'grid',
@@ -93,7 +94,7 @@ export function gridColumnCount(n: number): number {
 
 export function gridRowCount(n: number, columns: number): number {
   if (n === 0) {
-    console.debug('error menu items can not be null');
+    ZULog.debug('error menu items can not be null');
     return 0;
   }
   if (n === 1) return 1;
@@ -339,7 +340,7 @@ export class PopupMenu {
     if (this.isShowing) return;
     const anchor = PopupMenu.getWidgetGlobalRect(anchorKey);
     if (!anchor) {
-      console.debug('popup menu: the anchor is on no view');
+      ZULog.debug('popup menu: the anchor is on no view');
       return;
     }
     const dismiss = () => this.dismiss();

@@ -5,7 +5,7 @@ import { Stores } from '@/platform/storage';
 import { otherWindows } from '@/platform/windows';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUSessionStore, type ZULogoutHook, type ZULogoutStage } from './zu_session_store';
-import { maskUserRecord } from '@/lib/Network/custom_log_interceptor';
+import { maskUserRecord, ZULog } from '@/lib/Network/custom_log_interceptor';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldModel } from '@/lib/Skin/Model/zu_scaffold_model';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
@@ -110,7 +110,7 @@ export class ZUScaffoldManager {
     try {
       model = ZUUserModel.fromJson({ ...record, token });
     } catch (e) {
-      console.debug('登录失败：用户数据格式错误', (e as Error).message);
+      ZULog.debug('登录失败：用户数据格式错误', (e as Error).message);
       return false;
     }
     ZUSessionStore.setToken(token);
@@ -174,7 +174,7 @@ export class ZUScaffoldManager {
       await Stores.secure.load();
     } catch (e) {
       // an unreadable protected store starts signed out (checked by the first-route rule)
-      console.warn('protected store could not be read', e);
+      ZULog.warn('protected store could not be read', e);
     }
     await ZUSpUtil.migrateProtectedKeys();
     ZUScaffoldManager._eventBus = new ZUEventBus();
@@ -192,7 +192,7 @@ export class ZUScaffoldManager {
         if (!j) throw new Error('not an object');
         model = ZUScaffoldModel.fromJson(j);
       } catch (e) {
-        console.warn('stored skin could not be read and is replaced by the default', e);
+        ZULog.warn('stored skin could not be read and is replaced by the default', e);
         await ZUSpUtil.remove('scaffold_key');
       }
     }
@@ -215,17 +215,17 @@ export class ZUScaffoldManager {
       const map = ZUSpUtil.getMap('kUserData');
       const u = ZUUserModel.fromJson(map);
       ZUSessionStore.user = u;
-      console.debug('本地数据：' + JSON.stringify(maskUserRecord(u.toJson())));
+      ZULog.debug('本地数据：' + JSON.stringify(maskUserRecord(u.toJson())));
       return u;
     } catch (e) {
-      console.warn('cached user could not be read and is removed', (e as Error).message);
+      ZULog.warn('cached user could not be read and is removed', (e as Error).message);
       void ZUSpUtil.remove('kUserData');
       return undefined;
     }
   }
 
   static async cacheUserData(map: Record<string, unknown>): Promise<void> {
-    console.debug('缓存用户信息:' + JSON.stringify(maskUserRecord(map)));
+    ZULog.debug('缓存用户信息:' + JSON.stringify(maskUserRecord(map)));
     await ZUSpUtil.setMap('kUserData', map);
   }
 
@@ -279,14 +279,14 @@ export class ZUScaffoldManager {
     if (!ZUSessionStore.isLogin && !ZUSessionStore.token) return;
     ZUSessionStore.clear();
     ZUSessionStore.user = new ZUUserModel();
-    await Stores.secure.load().catch((e) => console.warn('protected store could not be read again', e));
+    await Stores.secure.load().catch((e) => ZULog.warn('protected store could not be read again', e));
     ZULoadingUtils.reset();
     await ZUSessionStore.runLogoutHooks({ isAfterTip: false, wipe, followed: true });
   }
 
   /** Another window switched the tenant: this one takes the stored user and token, and its pages reload. */
   static async followTenantSwitch(): Promise<void> {
-    await Stores.secure.load().catch((e) => console.warn('protected store could not be read again', e));
+    await Stores.secure.load().catch((e) => ZULog.warn('protected store could not be read again', e));
     const u = ZUScaffoldManager.getUserData();
     if (!u?.token) return;
     ZUSessionStore.setToken(u.token);
@@ -317,12 +317,12 @@ export class ZUScaffoldManager {
     ZUScaffoldManager.nativeCancel?.();
     ZUScaffoldManager.nativeCancel = NativePlatform.onNativeEvent(
       (e) => ZUScaffoldManager.nativeToAppAction(e),
-      () => console.debug('原生调用失败'),
+      () => ZULog.debug('原生调用失败'),
     );
   }
 
   static nativeToAppAction(event: unknown): void {
-    console.debug('native event');
+    ZULog.debug('native event');
     if (event && typeof event === 'object' && !Array.isArray(event)) ZUScaffoldManager.sendRefreshNofi();
   }
 
@@ -352,7 +352,7 @@ export class ZUScaffoldManager {
       ZUSessionStore.setToken(u.token);
       return;
     }
-    console.warn('signed-in flag without a readable user and token: starting signed out');
+    ZULog.warn('signed-in flag without a readable user and token: starting signed out');
     ZUSessionStore.clear();
     ZUSessionStore.user = new ZUUserModel();
     await ZUSpUtil.remove('kIsLogin');

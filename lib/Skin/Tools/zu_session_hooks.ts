@@ -8,6 +8,7 @@ import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { LocalFiles } from '@/platform/local_files';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 // the push handler pulls in the notice routing of every module; it loads after the first page
 const push = () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush);
@@ -25,7 +26,7 @@ export function installSessionHooks(): void {
     () =>
       void push()
         .then((p) => p.deleteAlias())
-        .catch((e) => console.debug('push alias not deleted', e)),
+        .catch((e) => ZULog.debug('push alias not deleted', e)),
     'data',
   );
   ZUScaffoldManager.onLogout(
@@ -67,12 +68,12 @@ async function wipeUserData(followed: boolean): Promise<void> {
   const [{ DBManager }, { DBUtils }] = await Promise.all([import('@/lib/Utils/db_manager/db_manager'), import('@/lib/Utils/db_manager/db_utils')]);
   DBUtils.getInstance().cacheList = [];
   const m = DBManager.getInstance();
-  const files = followed ? Promise.resolve() : LocalFiles.clear().catch((e) => console.error('photos kept on the device could not be removed', e));
+  const files = followed ? Promise.resolve() : LocalFiles.clear().catch((e) => ZULog.error('photos kept on the device could not be removed', e));
   if (m.state !== 'elsewhere' && m.state !== 'unavailable') {
     await m
       .initDB()
       .then(() => m.wipe())
-      .catch((e) => console.error('the offline database could not be wiped', e));
+      .catch((e) => ZULog.error('the offline database could not be wiped', e));
   }
   await files;
 }

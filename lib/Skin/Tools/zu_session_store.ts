@@ -1,3 +1,4 @@
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 // The session's state: who is signed in, the token the client sends, the chosen space.
 // It imports nothing of the app, so the client, the session manager and the pages can all
 // read it without import cycles; logout reaches the router, the client and the stores
@@ -83,7 +84,7 @@ class SessionStore {
         try {
           await h.run(o);
         } catch (e) {
-          console.error('logout step failed', name, e);
+          ZULog.error('logout step failed', name, e);
         }
       }
     }

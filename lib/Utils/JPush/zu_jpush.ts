@@ -17,6 +17,7 @@ import {
   taskIdParts,
   type ZUNoticeFields,
 } from '@/lib/Utils/JPush/zu_notice_open';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kJPushExtraKey = 'cn.jpush.android.EXTRA';
 export const kAudioDir = 'assets/audio/';
@@ -35,7 +36,7 @@ export function pushFields(m: PushMessage | undefined): ZUPushFields | undefined
   const extras = m.extras;
   const custom = kJPushExtraKey in extras ? asMap(extras[kJPushExtraKey]) : extras;
   if (!custom) {
-    console.warn('push: custom fields cannot be read');
+    ZULog.warn('push: custom fields cannot be read');
     return undefined;
   }
   const t = custom.msgType;
@@ -108,11 +109,11 @@ export class ZUJPush {
       debug: !ZUConfig.isProduction,
     });
     await Push.requestPermission();
-    if (!ZUConfig.isProduction) console.debug('push registration', (await Push.registrationId()) || '(none)', 'alias', await Push.getAlias());
+    if (!ZUConfig.isProduction) ZULog.debug('push registration', (await Push.registrationId()) || '(none)', 'alias', await Push.getAlias());
   }
 
   static jPushEventHandler(): void {
-    const log = (what: string) => (m: unknown) => console.debug(`push ${what}`, m);
+    const log = (what: string) => (m: unknown) => ZULog.debug(`push ${what}`, m);
     Push.addEventHandler({
       onOpened: (m) => void ZUJPush.dealJPush(m),
       onReceived: (m) => {
@@ -182,7 +183,7 @@ export class ZUJPush {
     const byType = sharedTypeRow(f.type, a, b);
     if (byType) return byType();
     if (f.url) return ZUJPush.detailAction(typeof m.title === 'string' ? m.title : '', f.url);
-    console.debug('push opens nothing', f.appName, f.type);
+    ZULog.debug('push opens nothing', f.appName, f.type);
     return undefined;
   }
 

@@ -5,6 +5,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { detailPageSplit } from '@/lib/Utils/zu_task_id';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kPatrolTypes = new Set(['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING']);
 
@@ -37,7 +38,7 @@ export const q = (v: string): string => encodeURIComponent(v);
  */
 export function openNoticeWeb(title: string, address: string, extra: Record<string, unknown> = {}): Promise<unknown> {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^https?:/i.test(address)) {
-    console.warn('not opened: address of another scheme', address.slice(0, 40));
+    ZULog.warn('not opened: address of another scheme', address.slice(0, 40));
     return Promise.resolve(undefined);
   }
   const url = ZUUtils.getWebViewUrl(title, ZUConfig.getH5Url(address));

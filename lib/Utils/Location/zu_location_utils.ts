@@ -4,6 +4,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUDialogUtils, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { DeviceLocation, PlaceGeocoder, type PositionFix } from '@/platform/location';
 import { AppPermissions, isPermissionAllowed, type PermissionStatus } from '@/platform/permissions';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /**
  * A position as the app reads it: "latitude", "longitude" (degrees), "address", "city",
@@ -85,14 +86,14 @@ export class ZULocationUtils {
       try {
         callback(map, refused);
       } catch (e) {
-        console.error(e);
+        ZULog.error(e);
       }
     };
     if (ZUSpUtil.getBool(kIsShowLocationAlert)) {
       void this.locate(answer);
       return;
     }
-    console.debug('首次还没有获取定位权限');
+    ZULog.debug('首次还没有获取定位权限');
     ZUUtils.getCurrentContext(() => {
       void ZUDialogUtils.showMiddleDialog({
         title: '温馨提示',
@@ -154,11 +155,11 @@ export class ZULocationUtils {
     try {
       fix = await DeviceLocation.getCurrentPosition(this._setLocationOption());
     } catch (e) {
-      console.debug('定位失败', (e as Error)?.message ?? e);
+      ZULog.debug('定位失败', (e as Error)?.message ?? e);
       return {};
     }
     if (!isValidFix(fix)) {
-      console.debug('定位结果无效', fix);
+      ZULog.debug('定位结果无效', fix);
       return {};
     }
     let place: Awaited<ReturnType<typeof PlaceGeocoder.reverse>>;

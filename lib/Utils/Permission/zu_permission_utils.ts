@@ -9,6 +9,7 @@ import { ZUDialogUtils, ZUBottomSheetModel, defaultCustomButton } from '@/lib/zu
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kPermissionTexts = {
   camera: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、修改头像',
@@ -199,7 +200,7 @@ export class ZUPermissionUtils {
           try {
             compressed = await MediaPicker.compressVideo(asset.file);
           } catch (e) {
-            console.debug('视频压缩失败，使用原视频', e);
+            ZULog.debug('视频压缩失败，使用原视频', e);
           }
           paths.push(await LocalFiles.put('tmp', `${uniqueStem()}/${asset.name || 'video.mp4'}`, compressed ?? asset.file));
         } finally {
@@ -211,7 +212,7 @@ export class ZUPermissionUtils {
       try {
         jpeg = await MediaPicker.compressImage(asset.file, kPickedPhotoCompression);
       } catch (e) {
-        console.debug('图片压缩失败，使用原图', e);
+        ZULog.debug('图片压缩失败，使用原图', e);
       }
       paths.push(
         jpeg

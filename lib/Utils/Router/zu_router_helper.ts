@@ -3,6 +3,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { webAddressKind } from '@/lib/Utils/zu_web_address';
 import { ZURoutes, type ZURouteArgsOf, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** Shown for a route whose page is not in this build yet. */
 export const kNoPageText = '该功能暂未开放';
@@ -15,7 +16,7 @@ export class ZURouterHelper {
     if (allowed.includes(target) || ZUScaffoldManager.isLogin) {
       if (!ZUNavigator.hasRoute(target)) {
         // each module's page takes over here once it is built
-        console.warn(`no page for route ${target}`);
+        ZULog.warn(`no page for route ${target}`);
         void ZUToast.showTip(kNoPageText);
         return Promise.resolve(undefined);
       }
@@ -23,7 +24,7 @@ export class ZURouterHelper {
       const kind = target === ZURoutes.ZUWebViewPage ? webAddressKind(url) : undefined;
       if (kind === 'none') {
         // nothing to show, or the app itself, which would only start inside itself
-        console.warn('web page without an address to open');
+        ZULog.warn('web page without an address to open');
         void ZUToast.showTip(kNoPageText);
         return Promise.resolve(undefined);
       }

@@ -1,4 +1,5 @@
 import { kKeepDatabaseEngine } from './zu_shell_cache';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 /**
  * Registers the service worker of the built app. Never in the dev server, in tests or in the
  * test harness, which have no /sw.js of their own.
@@ -7,7 +8,7 @@ export function registerAppServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // updateViaCache "none": every start asks the server for the worker, so a new build is found
   const register = () =>
-    void navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch((e) => console.error('service worker not registered', e));
+    void navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch((e) => ZULog.error('service worker not registered', e));
   // after the page has loaded, so keeping the shell does not compete with the first screen
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -2,6 +2,7 @@ import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { LocalFiles, fileNameOf } from '@/platform/local_files';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kUploadOneImagePath = '/api/warehouse/file/upload';
 export const kUploadHeadPicPath = '/api/user/upload/headPic';
@@ -52,7 +53,7 @@ async function readFile(path: unknown): Promise<Blob | undefined> {
   try {
     return await LocalFiles.read(path);
   } catch (e) {
-    console.debug('读取文件失败', path, e);
+    ZULog.debug('读取文件失败', path, e);
     return undefined;
   }
 }
@@ -99,7 +100,7 @@ export class ZUUploadUtils {
         const r = await postFile(paths[i], kUploadOneImagePath, 'image/jpeg');
         results.push(r);
         if (!r.ok) {
-          console.debug('上传失败：' + r.path + ' ' + r.error.message);
+          ZULog.debug('上传失败：' + r.path + ' ' + r.error.message);
           if (i < paths.length - 1) await overlay.keep();
         }
       }

@@ -17,6 +17,7 @@ import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { WatermarkAttachment } from './attachment_model';
 import { ImageLoaderUtils, type ZUCaptureAreaKey } from './image_loader_utils';
 import { kWatermarkIcons, watermarkStamp } from './watermark_widget';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kNoPositionText = '未能获取位置信息';
 /** the still stays on screen this long before it is saved */
@@ -173,7 +174,7 @@ export class CameraController extends ZUController {
   _showCameraException(e: unknown): void {
     const code = e instanceof CameraError ? e.code : ((e as Error)?.name ?? 'error');
     const description = e instanceof CameraError ? e.description : ((e as Error)?.message ?? String(e));
-    console.debug(kCameraErrorText[code] ?? `Error: ${code}\n${description}`);
+    ZULog.debug(kCameraErrorText[code] ?? `Error: ${code}\n${description}`);
   }
 
   /** The view's <video>: the live picture is shown there. */
@@ -191,7 +192,7 @@ export class CameraController extends ZUController {
   getPosition(): Promise<void> {
     return new Promise((resolve) => {
       ZULocationUtils.instance.getLocation((map, refused) => {
-        console.debug('获取定位结果-->' + JSON.stringify(map));
+        ZULog.debug('获取定位结果-->', refused ? 'refused' : Object.keys(map ?? {}).length ? 'fix' : 'none');
         if (refused) {
           this.refetch = true;
           resolve();
@@ -211,10 +212,10 @@ export class CameraController extends ZUController {
   private async onLifecycle(state: 'resumed' | 'paused'): Promise<void> {
     if (!this.isInitialized) return;
     if (state === 'paused') {
-      console.debug('切换到了后台');
+      ZULog.debug('切换到了后台');
       return;
     }
-    console.debug('切换到了前台');
+    ZULog.debug('切换到了前台');
     if (this.refetch) {
       await this.getPosition();
       this.refetch = false;
@@ -249,7 +250,7 @@ export class CameraController extends ZUController {
       if (!picture) return;
       await delay(kSaveDelayMs);
       if (this.isClosed) return;
-      console.debug('Picture saved to ' + picture.url);
+      ZULog.debug('Picture saved to ' + picture.url);
       await this.saveSignImg();
     } finally {
       this.capturing = false;
@@ -260,7 +261,7 @@ export class CameraController extends ZUController {
   async takePicture(): Promise<CapturedPicture | undefined> {
     const h = this.handle;
     if (!h || !h.isInitialized) {
-      console.debug('Error: select a camera first.');
+      ZULog.debug('Error: select a camera first.');
       return undefined;
     }
     if (h.isTakingPicture) return undefined;
@@ -281,7 +282,7 @@ export class CameraController extends ZUController {
       ZURouterHelper.back(result);
     } catch (e) {
       // nothing was saved: back to the live picture so the photo can be taken again
-      console.debug('保存图片失败', e);
+      ZULog.debug('保存图片失败', e);
       this.picture?.release();
       this.picture = undefined;
       this.imagePath = '';
@@ -371,7 +372,7 @@ export class CameraController extends ZUController {
     try {
       path = await LocalFiles.put('tmp', `${uniqueStem()}/VID_${Date.now()}.${video.suffix}`, video.blob);
     } catch (e) {
-      console.debug('保存视频失败', e);
+      ZULog.debug('保存视频失败', e);
     }
     await this.closePicker(path ?? undefined, true);
   }

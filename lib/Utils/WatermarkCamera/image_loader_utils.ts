@@ -2,6 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { Camera, type ComposeRequest } from '@/platform/camera';
 import { LocalFiles, isLocalPath, uniqueStem } from '@/platform/local_files';
 import { setZUImageFileResolver } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** Lets ZUImage show kept files: a local path becomes an address the page can show. */
 export function installLocalFileImages(): void {
@@ -31,7 +32,7 @@ export class ImageLoaderUtils {
     // the time alone repeats within a millisecond; the stem never does
     const name = SparkMD5.hash(`${Date.now()}${uniqueStem()}.png`);
     const path = await LocalFiles.put('docs', name, blob);
-    console.debug('保存的图片路径 ' + path);
+    ZULog.debug('保存的图片路径 ' + path);
     return path;
   }
 
@@ -39,7 +40,7 @@ export class ImageLoaderUtils {
   async saveImageByUIImage(image: Blob, name: string): Promise<string> {
     const png = image.type === 'image/png' ? image : new Blob([image], { type: 'image/png' });
     const path = await LocalFiles.put('docs', `${name}.png`, png);
-    console.debug('保存的图片路径 ' + path);
+    ZULog.debug('保存的图片路径 ' + path);
     return path;
   }
 

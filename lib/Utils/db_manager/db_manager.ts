@@ -1,5 +1,6 @@
 import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
 import { otherWindows } from '@/platform/windows';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
@@ -141,18 +142,18 @@ export class DBManager {
   /** The whole opening, in one place: the file, its tables, then the listeners. */
   private async open(): Promise<SqlDatabase> {
     const path = `${kDBFileName}.db`;
-    console.debug('数据库路径：' + path);
+    ZULog.debug('数据库路径：' + path);
     this.setState('opening');
     let db: SqlDatabase;
     try {
       db = await openDatabase(path);
     } catch (e) {
       if (e instanceof DatabaseHeldElsewhere) {
-        console.warn(kDBElsewhereText);
+        ZULog.warn(kDBElsewhereText);
         this.setState('elsewhere');
         void e.released.then(() => this.takeOver());
       } else {
-        console.error(kDBUnavailableText, e);
+        ZULog.error(kDBUnavailableText, e);
         this.setState('unavailable');
       }
       return withoutFile(e);
@@ -161,20 +162,20 @@ export class DBManager {
     // freed pages are zeroed, so nothing deleted stays readable in the file
     await db.execute('PRAGMA secure_delete = ON');
     await this.changeSchema(db, async () => {
-      console.debug(`${kDBVersion}-----Database--`);
-      console.debug('当前表===' + JSON.stringify(this.tables));
+      ZULog.debug(`${kDBVersion}-----Database--`);
+      ZULog.debug('当前表===' + JSON.stringify(this.tables));
       await this._dropOutdatedPatrolTable(db);
       await this._createPatrolTable(db);
     });
     this.prepared = true;
     this.setState('open');
     this.serveOtherWindows();
-    void this.changeSchema(db, () => this._createWorkOrderTable(db)).catch((e) => console.error('workOrderTable could not be created', e));
+    void this.changeSchema(db, () => this._createWorkOrderTable(db)).catch((e) => ZULog.error('workOrderTable could not be created', e));
     for (const fn of openedListeners) {
       try {
         fn();
       } catch (e) {
-        console.error('a listener of the database opening failed', e);
+        ZULog.error('a listener of the database opening failed', e);
       }
     }
     return db;
@@ -185,7 +186,7 @@ export class DBManager {
     if (DBManager._instance !== this) return;
     this.opening = undefined;
     this.state = 'closed';
-    void this.initDB().catch((e) => console.error('the local database could not be taken over', e));
+    void this.initDB().catch((e) => ZULog.error('the local database could not be taken over', e));
   }
 
   /** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
@@ -275,7 +276,7 @@ export class DBManager {
       return await run(db);
     } catch (e) {
       if (!missingTable(e)) throw e;
-      console.warn('a table was missing from the file; the standing tables are made again', e);
+      ZULog.warn('a table was missing from the file; the standing tables are made again', e);
       await this.changeSchema(db, () => this._ensureStanding(db));
       return run(await this.ready());
     }
@@ -354,7 +355,7 @@ export class DBManager {
 
   private async _createTable(db: SqlDatabase, tableName: string, sample: DBRow): Promise<void> {
     const sql = this.createTableSql(tableName, sample);
-    console.debug(sql);
+    ZULog.debug(sql);
     await db.execute(sql);
     this.tables = await this._getTables(db);
   }
@@ -367,7 +368,7 @@ export class DBManager {
     if (!this.tables.includes('patrolTable')) return;
     const cols = (await db.query<{ name: string }>('PRAGMA table_info("patrolTable")')).map((c) => String(c.name));
     if (['id', ...kPatrolColumns].every((c) => cols.includes(c))) return;
-    console.debug('patrolTable has an old layout; made again', cols);
+    ZULog.debug('patrolTable has an old layout; made again', cols);
     await db.execute('DROP TABLE IF EXISTS patrolTable');
     this.tables = await this._getTables(db);
   }
@@ -399,7 +400,7 @@ export class DBManager {
     await this.changeSchema(db, async () => {
       if (this.tables.includes('procInstAndCurTask')) return;
       await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
-      console.debug('创建表procInstAndCurTask');
+      ZULog.debug('创建表procInstAndCurTask');
       this.tables = await this._getTables(db);
     });
   }
@@ -415,7 +416,7 @@ export class DBManager {
       if (this.tables.includes(name)) {
         const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
         if (columns.every((c) => have.includes(c))) return;
-        console.debug(`${name} has another layout; made again`, have);
+        ZULog.debug(`${name} has another layout; made again`, have);
         await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
       }
       await db.execute(`CREATE TABLE ${quoteIdentifier(name)} (id INTEGER PRIMARY KEY , ${columns.map((c) => `${quoteIdentifier(c)} TEXT`).join(' , ')} )`);
@@ -514,7 +515,7 @@ export class DBManager {
     await this.changeSchema(db, async () => {
       await db.execute('DROP TABLE IF EXISTS patrolTable');
       this.tables = await this._getTables(db);
-      console.debug('当前表===' + JSON.stringify(this.tables));
+      ZULog.debug('当前表===' + JSON.stringify(this.tables));
     });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
@@ -17,7 +18,7 @@ import {
   reportBody,
   useOfflineCache,
   setTestRequestTimeout,
-} from './offline_test_kit';
+} from '@/testing/offline_test_kit';
 
 const backend = useTestBackend();
 const cache = useOfflineCache(backend);
@@ -278,6 +279,34 @@ describe('the replay', () => {
     expect(reqs[3].body.createReportFo.images).toEqual([{ url: up2.fileKey, fileKey: img }]);
     expect(reqs[4].query).toEqual({ instanceId: 'P1003' });
     expect(await queueOf('P1003')).toEqual([]);
+  });
+
+  it('its trace names the task and counts the items sent; the queued bodies stay out of it', async () => {
+    await downloadAll();
+    const d = cachedDetail('P1003');
+    await u().checkUpdate(checkResult(d, 0, '检查备注甲'), 'P1003');
+    await u().submitWorkOrder(reportBody(d, '报事内容乙'), 'P1003');
+    await u().handleTask(handleBody(d, '处理意见丙'), 'P1003');
+    const log = captureDebugLog();
+    try {
+      await DBUploadManager.getInstance().upload();
+    } finally {
+      vi.mocked(console.debug).mockRestore();
+    }
+    expect(await queueOf('P1003')).toEqual([]);
+    // the client writes every request's body on its own line (masked); the replay's trace adds no copy
+    const trace = log.filter((l) => !l.startsWith('data:') && /检查项|报工单|处理/.test(l));
+    expect(trace).toEqual(
+      expect.arrayContaining([
+        '开始提交检查项---- P1003 1',
+        '检查项成功---- P1003',
+        '开始报工单 --- P1003',
+        '报工单 成功--- P1003',
+        '处理参数---- P1003',
+        '处理成功---- P1003',
+      ]),
+    );
+    for (const text of ['检查备注甲', '报事内容乙', '处理意见丙', '1号楼']) expect(trace.join('\n')).not.toContain(text);
   });
 
   it('no default check where the node shows its check items; the next task id reaches the following entry', async () => {

@@ -18,7 +18,7 @@ import {
   reportBody,
   useOfflineCache,
   setTestRequestTimeout,
-} from './offline_test_kit';
+} from '@/testing/offline_test_kit';
 import { seededRandom } from '@/testing/random';
 
 const backend = useTestBackend();

@@ -14,7 +14,7 @@ import { ZUSwitchTenantController } from '@/lib/Page/Mine/Home/Controller/zu_swi
 import { ZUOfflineSignOut } from '@/lib/Page/Mine/Home/Controller/zu_offline_sign_out';
 import { DBManager } from './db_manager';
 import { DBUtils, kCachedKinds, type Json } from './db_utils';
-import { handlingTab, useOfflineCache } from './offline_test_kit';
+import { handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
 import { seededRandom } from '@/testing/random';
 
 const backend = useTestBackend();

@@ -20,6 +20,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { isLocalPath } from '@/platform/local_files';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 type Scope = { id: string; subId?: string };
 type PartName = 'check' | 'workOrder' | 'task';
@@ -114,7 +115,7 @@ export class DBUploadManager {
    */
   upload(): Promise<void> {
     if (this.running) {
-      console.debug('正在上传任务');
+      ZULog.debug('正在上传任务');
       this.again = true;
       return this.running;
     }
@@ -126,7 +127,7 @@ export class DBUploadManager {
           await this.walk(epoch);
         } while (this.again && this.epoch === epoch);
       } catch (e) {
-        if (!(e instanceof Abandoned)) console.error('replay stopped', e);
+        if (!(e instanceof Abandoned)) ZULog.error('replay stopped', e);
       } finally {
         this.running = undefined;
       }
@@ -174,11 +175,11 @@ export class DBUploadManager {
       const id = String(first.kProcInstId ?? '');
       const damage = rowDamage(first);
       if (damage) {
-        console.error('damaged row kept, not sent', id, damage);
+        ZULog.error('damaged row kept, not sent', id, damage);
         continue;
       }
       if (rowPendingSteps(first) === 0) {
-        console.debug('开始上传任务 ----' + id);
+        ZULog.debug('开始上传任务 ----' + id);
         continue;
       }
       const r = await this.sendRow(id, epoch);
@@ -209,8 +210,8 @@ export class DBUploadManager {
       sent += r.sent;
       if (r.failed || r.removeRow) return { ...r, sent };
     }
-    console.debug('所有子任务处理完毕');
-    console.debug('开始处父任务 ');
+    ZULog.debug('所有子任务处理完毕');
+    ZULog.debug('开始处父任务 ');
     const r = await this.sendQueue({ id }, epoch);
     return { ...r, sent: sent + r.sent };
   }
@@ -230,7 +231,7 @@ export class DBUploadManager {
       const r = await this.sendPart(scope, entry, part, epoch);
       this.alive(epoch);
       if (!r.ok) {
-        console.debug('上传失败', scope, part, r.error);
+        ZULog.debug('上传失败', scope, part, r.error);
         if (r.removeRow) return { sent, failed: false, removeRow: true };
         if (r.dropPart) {
           await utils.changeQueue(scope, (sq) => {
@@ -360,7 +361,7 @@ export class DBUploadManager {
 
   private async sendCheck(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {
     const check = entry.check!;
-    console.debug('开始提交检查项---- ' + JSON.stringify(check));
+    ZULog.debug('开始提交检查项----', scope.subId ?? scope.id, asMaps(check.evaluatedList).length);
     const procInstId = String(check.procInstId ?? scope.subId ?? scope.id);
     if (this.waitsForConfirmation(entry, 'check')) return kWait;
     const resend = entry.inFlight === 'check';
@@ -377,10 +378,10 @@ export class DBUploadManager {
     this.alive(epoch);
     const r = await this.post(body, kCheckPath);
     if (r.ok) {
-      console.debug('检查项成功---- ' + JSON.stringify(check));
+      ZULog.debug('检查项成功----', procInstId);
       return { ok: true };
     }
-    console.debug('检查项失败--' + JSON.stringify(r.error) + '-' + JSON.stringify(check));
+    ZULog.debug('检查项失败--', procInstId, r.error);
     if (r.error.code === 400 && r.error.message === '非当前执行人不能进行考核') {
       // a late first send may have made this one unnecessary
       if (resend && (await this.checksShown(procInstId, check, epoch))?.every(Boolean)) return { ok: true };
@@ -452,7 +453,7 @@ export class DBUploadManager {
   private async sendReport(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {
     const body = entry.workOrder![0];
     const fo = asObj(body.createReportFo);
-    console.debug('开始报工单 ---' + JSON.stringify(body));
+    ZULog.debug('开始报工单 ---', scope.subId ?? scope.id);
     if (this.waitsForConfirmation(entry, 'workOrder')) return kWait;
     // the list as it stood before this send, to tell later whether a lost answer's report was made
     const now = await this.reportedNow(scope, body, epoch);
@@ -462,10 +463,10 @@ export class DBUploadManager {
     this.alive(epoch);
     const r = await this.post(body, fo.bizTag === 'POLICED_MAINTENANCE' ? '/api/quality/checkReport/deviceReport' : '/api/quality/checkReport/saveMerge');
     if (r.ok) {
-      console.debug('报工单 成功---' + JSON.stringify(body));
+      ZULog.debug('报工单 成功---', scope.subId ?? scope.id);
       return { ok: true };
     }
-    console.debug('报工单 失败--' + JSON.stringify(r.error) + '-' + JSON.stringify(body));
+    ZULog.debug('报工单 失败--', scope.subId ?? scope.id, r.error);
     return { ok: false, error: r.error };
   }
 
@@ -486,7 +487,7 @@ export class DBUploadManager {
   private async sendHandle(scope: Scope, entry: ZUQueueEntry, epoch: number): Promise<PartResult> {
     const task = entry.task!;
     const instanceId = String(task.instanceId ?? scope.subId ?? scope.id);
-    console.debug('处理参数---- ' + JSON.stringify(task));
+    ZULog.debug('处理参数----', instanceId);
     if (this.waitsForConfirmation(entry, 'task')) return kWait;
     const resend = entry.inFlight === 'task';
     if (resend) {
@@ -503,10 +504,10 @@ export class DBUploadManager {
     }
     const r = await this.post(task, kHandlePath);
     if (r.ok) {
-      console.debug('处理成功---- ' + JSON.stringify(task) + '---' + JSON.stringify(r.body));
+      ZULog.debug('处理成功----', instanceId);
       return { ok: true, answer: asObj(r.body) };
     }
-    console.debug('任务处理失败' + JSON.stringify(r.error));
+    ZULog.debug('任务处理失败', instanceId, r.error);
     if (r.error.code === 400 && r.error.message === '任务不存在') {
       if (resend) {
         // the first send took effect after all

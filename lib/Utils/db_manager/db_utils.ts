@@ -10,6 +10,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { SqlRow } from '@/platform/sqlite';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export type { Json };
 
@@ -167,7 +168,7 @@ export class DBUtils {
     try {
       rows = await (await this.db()).query('patrolTable', 'id > ?', [0]);
     } catch (e) {
-      console.error('cached tasks could not be read', e);
+      ZULog.error('cached tasks could not be read', e);
       return this.cacheList;
     }
     this.cacheList = rows.filter((r) => r.isShow === 'show');
@@ -245,7 +246,7 @@ export class DBUtils {
   getUploadTaskList(id: string): ZUQueueEntry[] {
     const row = this.cacheList.find((r) => r.kProcInstId === id);
     if (!row) {
-      console.debug(kNotCachedLog);
+      ZULog.debug(kNotCachedLog);
       return [];
     }
     return decodeQueue(row.handleUpload) ?? [];
@@ -293,7 +294,7 @@ export class DBUtils {
       await (await this.db()).delete('workOrderTable', 'id > ?', [0]);
       await (await this.db()).install('workOrderTable', { workOrderList: JSON.stringify(reply ?? null) });
     } catch (e) {
-      console.error('work-order categories not cached', e);
+      ZULog.error('work-order categories not cached', e);
     }
   }
 
@@ -309,7 +310,7 @@ export class DBUtils {
       this.waiting.push(...kept);
       return;
     }
-    console.debug('开始下载任务', kept.length);
+    ZULog.debug('开始下载任务', kept.length);
     void this.downloadTask(kept, 0);
   }
 
@@ -331,7 +332,7 @@ export class DBUtils {
           }
         }
     } catch (e) {
-      console.error('task download stopped', e);
+      ZULog.error('task download stopped', e);
     } finally {
       this.isDownloading = false;
     }
@@ -345,7 +346,7 @@ export class DBUtils {
     // unless it holds unsent steps (they are ahead of the backend; the replay refreshes it after them)
     const cached = await this.rowOf(id);
     if (cached && (!taskChanged(cached, item) || rowPendingSteps(cached) > 0)) {
-      console.debug('当前任务已下载' + id);
+      ZULog.debug('当前任务已下载' + id);
       return true;
     }
     const bundle = await this.downloadRequestTask(id);
@@ -364,7 +365,7 @@ export class DBUtils {
     });
     if (stored) {
       await this.queryCacheList();
-      console.debug('任务下载成功' + id);
+      ZULog.debug('任务下载成功' + id);
     }
     return true;
   }
@@ -487,7 +488,7 @@ export class DBUtils {
         await (await this.db()).update({ ...bundle, patrolList: JSON.stringify(found[0]), kProcInstId: id, handleUpload: '' }, 'kProcInstId = ?', [id]);
       });
     } catch (e) {
-      console.error('cached task not refreshed', id, e);
+      ZULog.error('cached task not refreshed', id, e);
     } finally {
       await this.queryCacheList();
       completeHandler?.();
@@ -511,7 +512,7 @@ export class DBUtils {
     const ok = await this.withTask(id, async () => {
       const stored = await this.rowOf(id);
       if (!stored || stored.isShow !== 'show') {
-        console.debug(kNotCachedLog);
+        ZULog.debug(kNotCachedLog);
         return false;
       }
       if (rowDamage(stored)) return false;

@@ -1,6 +1,7 @@
 import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { localStoreAllowed } from './zu_local_store';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** The app-wide online flag, and the start of the replay when the network returns. */
 export class NetworkConnectivityManager {
@@ -40,7 +41,7 @@ export class NetworkConnectivityManager {
       const { DBUploadManager } = await import('./db_upload_manager');
       await DBUploadManager.getInstance().uploadIfPending();
     } catch (e) {
-      console.error('queued work not started', e);
+      ZULog.error('queued work not started', e);
     }
   }
 
@@ -48,12 +49,12 @@ export class NetworkConnectivityManager {
     const cameBack = v && !this.online;
     this.online = v;
     if (!cameBack) return;
-    console.debug('开始上传');
+    ZULog.debug('开始上传');
     void (async () => {
       const [{ DBUtils }, { DBUploadManager }] = await Promise.all([import('./db_utils'), import('./db_upload_manager')]);
       // a download cut off by the loss of the network must not block the next one
       DBUtils.getInstance().isDownloading = false;
       await DBUploadManager.getInstance().upload();
-    })().catch((e) => console.error('replay not started', e));
+    })().catch((e) => ZULog.error('replay not started', e));
   }
 }

@@ -7,6 +7,7 @@ import { ZUFadeRoute, useFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUImageV2 } from './zu_image_v2';
 import { CloseWhiteIcon, PlayArrowIcon } from './preview_icons';
 import styles from './preview_resource_page.module.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export type PreviewResourceType = 'video' | 'image';
 
@@ -62,7 +63,7 @@ export function PreviewResourceVideo({ item, isCurrent, slideRef }: { item: Prev
         stopListening = p.addListener(rebuild);
       },
       // a video that cannot be opened stays on the spinner
-      (e) => console.debug('video could not be opened', item.url, e),
+      (e) => ZULog.debug('video could not be opened', item.url, e),
     );
     return () => {
       alive = false;
@@ -132,7 +133,7 @@ export function PreviewResourcePage({ items, initialIndex }: PreviewResourcePage
         defaultIndex={start}
         maxZoom={2.5}
         onIndexChange={(i) => {
-          console.debug('nell-pageIndex:' + i);
+          ZULog.debug('nell-pageIndex:' + i);
           setPageIndex(i + 1);
         }}
         // a tap on a picture closes the preview; on a video it plays or pauses instead

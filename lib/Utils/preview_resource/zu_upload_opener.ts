@@ -2,6 +2,7 @@ import { WebView } from '@/platform/webview';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { PreviewResourceEntity, PreviewResourcePage } from '@/lib/Utils/preview_resource/preview_resource_page';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 const kImageSuffixes = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic']);
 const kVideoSuffixes = new Set(['mp4', 'mov', 'm4v', 'webm']);
@@ -31,7 +32,7 @@ export function openUploadAddress(address: string): void {
     /* kept as it stands */
   }
   const kind = uploadKind(url);
-  console.debug('上传文件不作为网页打开: ' + kind);
+  ZULog.debug('上传文件不作为网页打开: ' + kind);
   if (kind === 'file') WebView.download(url);
   else void PreviewResourcePage.show([new PreviewResourceEntity({ index: 0, url, type: kind })]);
 }

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MediaPlayer, type VideoThumbnail } from '@/platform/media_player';
 import { PlayCircleOutlineIcon } from './preview_icons';
 import styles from './zu_video_thumbnail.module.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** A picture of a video with a play mark; grey with a spinner until the picture is made. */
 export function ZUVideoThumbnailPage({ url }: { url: string }) {
@@ -13,7 +14,7 @@ export function ZUVideoThumbnailPage({ url }: { url: string }) {
     MediaPlayer.thumbnail(url).then(
       (t) => alive && setThumb(t),
       // no picture: the grey box and the spinner stay
-      (e) => console.debug('video thumbnail failed', url, e),
+      (e) => ZULog.debug('video thumbnail failed', url, e),
     );
     return () => {
       alive = false;

@@ -7,6 +7,7 @@ import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { NativePlatform } from '@/platform/native';
 import { Installer } from '@/platform/installer';
 import { VersionUpdateAlert } from './version_update_alert';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kUpdateProgress = 'updateProgress';
 export const kUpdateLastPath = '/api/config/app/update/last';
@@ -122,7 +123,7 @@ export class VersionUpdateManager {
       else if (isInfoText) void ZUToast.showTip('当前已是最新版本');
     } catch (e) {
       // a version text without three numbers, or a platform failure: no dialog
-      console.debug('检查更新失败', e);
+      ZULog.debug('检查更新失败', e);
     }
   }
 
@@ -197,7 +198,7 @@ export class VersionUpdateManager {
         const progress: UpdateProgress = { count: mb(r), total: known ? mb(t) : '', progress: known ? Math.min(1, Math.max(0, r / t)) : null };
         RCNotificationCenter.getInstance().post(kUpdateProgress, progress);
       });
-      console.debug(res.data);
+      ZULog.debug('下载结果', res.status);
       if (res.status === 200) {
         done = true;
         VersionUpdateManager._packagePath = target;
@@ -207,7 +208,7 @@ export class VersionUpdateManager {
         void ZUToast.showTip(kDownloadFailedTip);
       }
     } catch (e) {
-      console.debug('下载失败', e);
+      ZULog.debug('下载失败', e);
       void ZUToast.showTip(kDownloadFailedTip);
     } finally {
       if (!done) VersionUpdateManager._isDownloading = false;
@@ -221,7 +222,7 @@ export class VersionUpdateManager {
     } catch (e) {
       result = { ok: false, message: (e as Error)?.message };
     }
-    console.debug('install apk ' + (result.ok ? 'success' : 'fail:' + (result.message ?? '')));
+    ZULog.debug('install apk ' + (result.ok ? 'success' : 'fail:' + (result.message ?? '')));
     if (!result.ok) void ZUToast.showTip(kInstallFailedTip);
   }
 
@@ -231,7 +232,7 @@ export class VersionUpdateManager {
     if (url === undefined) return;
     const ok = await NativePlatform.launchUrl(url).catch(() => false);
     if (!ok) {
-      console.debug('Could not launch ' + url);
+      ZULog.debug('Could not launch ' + url);
       void ZUToast.showTip(kLaunchFailedTip);
     }
   }

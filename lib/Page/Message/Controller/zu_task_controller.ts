@@ -1,4 +1,5 @@
 import { ZUController } from '@/platform/state';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** A local date and time "yyyy-MM-dd HH:mm:ss", one-digit parts allowed; out-of-range days roll over. */
 export function parseLenientDateTime(text: string): Date | undefined {
@@ -17,9 +18,9 @@ export class ZUTaskController extends ZUController {
   override onInit(): void {
     for (const t of this.dateList) {
       const end = parseLenientDateTime(t);
-      console.debug('endDate=====' + String(end));
+      ZULog.debug('endDate=====' + String(end));
       const left = end ? Math.trunc((end.getTime() - Date.now()) / 1000) : 0;
-      console.debug(String(left));
+      ZULog.debug(String(left));
       this.secondsLeftList.push(left);
     }
   }

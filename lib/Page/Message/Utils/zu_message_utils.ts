@@ -14,6 +14,7 @@ import {
   taskIdParts,
   type ZUNoticeFields,
 } from '@/lib/Utils/JPush/zu_notice_open';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 const parse = (t: unknown): unknown => {
   if (typeof t !== 'string') return undefined;
@@ -46,7 +47,7 @@ export interface ZUMessageTap {
 /** Chooses the row of a card; nothing runs until `open` is called. */
 export function messageTap(m: ZUMessageCardModel): ZUMessageTap {
   const obj = decodeExt(m.ext);
-  if (m.ext && !obj) console.warn('message ext not readable', m.noticeArriveId);
+  if (m.ext && !obj) ZULog.warn('message ext not readable', m.noticeArriveId);
   const f: ZUNoticeFields = noticeFields(obj ?? {});
   const [a, b] = taskIdParts(f.taskId);
   const shared = sharedTaskRow(f, a, b);

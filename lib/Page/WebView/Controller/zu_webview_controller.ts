@@ -33,6 +33,7 @@ import { showVideoRecorder } from '../view/zu_video_record_view';
 import { openUploadAddress } from '@/lib/Utils/preview_resource/zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kWebViewLoadUrl = 'kWebViewLoadUrl';
 export const kRefreshDelayMs = 800;
@@ -87,11 +88,11 @@ export class ZUWebViewController extends ZUController {
     const kind = webAddressKind(this.url);
     this.loadable = kind === 'own' || kind === 'foreign';
     if (!this.loadable) {
-      console.warn(kind === 'upload' ? '上传的文件不作为网页打开' : '拒绝打开非网页地址');
+      ZULog.warn(kind === 'upload' ? '上传的文件不作为网页打开' : '拒绝打开非网页地址');
       this.refused = true;
       this.update();
     } else if (kind === 'own' && bridgeUnavailableOn()) {
-      console.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用 ${location.origin} 不同源，页面照常加载，但拍照、定位、返回、标题等调用无效`);
+      ZULog.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用 ${location.origin} 不同源，页面照常加载，但拍照、定位、返回、标题等调用无效`);
     }
     if (this.url.includes(kOwnerReportMark)) void this.getAudioPermission();
     RCNotificationCenter.getInstance().addObserver(kRefreshWetViewV2, this.observerKey, () => this.refreshOrderMaterial());
@@ -132,7 +133,7 @@ export class ZUWebViewController extends ZUController {
       onHandler: (name, args) => this.x5JavascriptChannel(name, handlerArgument(args)),
       onPageStarted: (url) => void StorageManager.getInstance().setString(kWebViewLoadUrl, ZUUtils.stripSessionParams(url)),
       onProgress: (percent) => this.setProgress(percent),
-      onConsoleMessage: (text) => console.debug('console message: ' + ZUUtils.stripSessionParams(text)),
+      onConsoleMessage: (text) => ZULog.debug('console message: ' + ZUUtils.stripSessionParams(text)),
       onExternalLink: (url) => this.openExternal(url),
     });
   }
@@ -222,7 +223,7 @@ export class ZUWebViewController extends ZUController {
         return;
       case '_app_callback_token':
         // a web page's word is no reason to write into the credential store
-        console.debug('网页交来的令牌不保存');
+        ZULog.debug('网页交来的令牌不保存');
         return;
       case 'zu_app_get_materials': {
         const args = materialsArgs(text);
@@ -250,7 +251,7 @@ export class ZUWebViewController extends ZUController {
       case 'zu_app_jump_page': {
         const target = jumpTarget(text);
         if (target) void ZURouterHelper.pathPage(target.route, target.args);
-        else console.debug('网页要打开的页面不在允许范围内');
+        else ZULog.debug('网页要打开的页面不在允许范围内');
         return;
       }
       default:

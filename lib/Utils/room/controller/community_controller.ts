@@ -6,6 +6,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../model/community_model';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kCommunityListPath = '/api/space/component/community/list';
 
@@ -80,7 +81,7 @@ export class CommunityController extends ZUController {
       return;
     }
     const matches = this._allList.filter((m) => m.name.includes(text));
-    for (const m of matches) console.debug(m.name);
+    for (const m of matches) ZULog.debug(m.name);
     this.list = matches;
     if (matches.length) this._handleList(matches);
     else this.update();

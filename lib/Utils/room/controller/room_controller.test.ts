@@ -4,7 +4,7 @@ import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { installAppOverlay } from '@/lib/Page/WorkBench/Home/request_fixtures';
+import { installAppOverlay } from '@/testing/request_fixtures';
 import { CommunityModel } from '../model/community_model';
 import type { RoomListModel } from '../model/room_list_model';
 import { RoomController, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';

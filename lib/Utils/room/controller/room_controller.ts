@@ -8,6 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../model/community_model';
 import { RoomListModel } from '../model/room_list_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kSpaceNodesPath = '/api/space/space/nodes/type';
 export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';
@@ -244,7 +245,7 @@ export class RoomController extends ZUController {
       return;
     }
     const entries = this.headerList.slice(1);
-    for (const e of entries) console.debug(e.name);
+    for (const e of entries) ZULog.debug(e.name);
     const roomName = node.name ?? '';
     const text = entries
       .map((e) => e.name ?? '')

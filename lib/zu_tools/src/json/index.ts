@@ -1,3 +1,4 @@
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 /**
  * The one place where models read JSON.
  *
@@ -41,7 +42,7 @@ function logOnce(key: string, expected: string, value: unknown): void {
   const id = `${key}:${expected}:${typeof value}`;
   if (logged.has(id)) return;
   logged.add(id);
-  console.warn(`format: "${key}" is not ${expected} and reads as absent`, typeof value);
+  ZULog.warn(`format: "${key}" is not ${expected} and reads as absent`, typeof value);
 }
 
 /** Forgets which fields were logged (tests). */

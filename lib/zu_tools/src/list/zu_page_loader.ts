@@ -1,3 +1,4 @@
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 /**
  * The paging rule every list shares: a first page (refresh) makes all earlier requests stale,
  * so an old answer never replaces a newer list; a load-more waits until a running refresh or
@@ -64,7 +65,7 @@ export class ZUPageLoader {
     try {
       await run(isCurrent);
     } catch (e) {
-      console.error('page request failed', e);
+      ZULog.error('page request failed', e);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
 
@@ -25,7 +26,7 @@ export class ZUToast {
     };
     if (toast) show(toast);
     // messages asked for while it loads show in the order they were asked
-    else void loadToast().then(show, (e) => console.warn('toast could not load', text, e));
+    else void loadToast().then(show, (e) => ZULog.warn('toast could not load', text, e));
     return new Promise((resolve) => setTimeout(resolve, 2000));
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { setAppEventBus, setLoadingIndicator } from '@/platform/state';
-import { badAnswers, quietBackend, withBadAnswer } from '@/lib/Page/WorkBench/Home/request_fixtures';
+import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
 import { startController, stopController } from '@/platform/state/fake';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';

@@ -3,6 +3,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURichText } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import styles from './zu_application_app_item.module.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export interface ZUApplicationAppItemProps {
   /** the item stands in the common group */
@@ -27,7 +28,7 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onD
   const fileKey = item.icon?.fileKey ?? '';
   const tap = () => {
     if (badge) {
-      console.debug(isCommon ? '常用应用删除' : '应用添加');
+      ZULog.debug(isCommon ? '常用应用删除' : '应用添加');
       if (isCommon) onDelete(item);
       else onAdd(item);
     }

@@ -11,7 +11,7 @@ import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntr
 import { ZUFixedCheckController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controllers';
 import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
 import { ZUAddFixedCheckController, kFixedCheckPaths } from './zu_add_fixedcheck_controller';
-import { useStocktakingTest, type Body } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/stocktaking_test_kit';
+import { useStocktakingTest, type Body } from '@/testing/stocktaking_test_kit';
 
 const kit = useStocktakingTest<ZUAddFixedCheckController>();
 const { backend, open, toasts, keys, sent } = kit;

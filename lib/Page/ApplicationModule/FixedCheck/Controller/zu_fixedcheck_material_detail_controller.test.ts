@@ -4,7 +4,7 @@ import { startController } from '@/platform/state/fake';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialAssetsDetailsModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
 import { ZUFixedCheckMaterialDetailController } from './zu_fixedcheck_material_detail_controller';
-import { useStocktakingTest, type Body } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/stocktaking_test_kit';
+import { useStocktakingTest, type Body } from '@/testing/stocktaking_test_kit';
 
 const kit = useStocktakingTest<ZUFixedCheckMaterialDetailController>();
 const { backend, open, toasts, keys } = kit;

@@ -16,6 +16,7 @@ import { isLocalPath } from '@/platform/local_files';
 import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_deliver_evidence_cell.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** How the add tile adds files. */
 export enum ZUAddPhotoType {
@@ -129,11 +130,11 @@ export class ZUDeliverEvidenceCellState {
     try {
       kept = await ImageLoaderUtils.imageLoader.saveImageByUint8List(path);
     } catch (e) {
-      console.debug('保存图片失败', e);
+      ZULog.debug('保存图片失败', e);
       void ZUToast.showTip('保存失败');
       return;
     }
-    console.debug('离线保存图片 ' + kept);
+    ZULog.debug('离线保存图片 ' + kept);
     if (isLocalPath(path) && path !== kept) void ImageLoaderUtils.imageLoader.deleteImage(path);
     this.props.files.push({ fileKey: kept, name: ZUDateUtils.timestamp(), isFile: true });
     this.changed();
@@ -148,7 +149,6 @@ export class ZUDeliverEvidenceCellState {
 
   previewImage(index: number): void {
     const items = this.props.files.map((entry: ZUFileEntry, j: number) => {
-      console.debug('file-->' + JSON.stringify(entry));
       const isFile = entryIsLocal(entry);
       return new PreviewResourceEntity({ index: j, url: entryAddress(entry), type: entry?.suffix === 'mp4' ? 'video' : 'image', isFile });
     });
@@ -160,8 +160,7 @@ function FileTile({ entry, index, st, isDisable }: { entry: ZUFileEntry; index: 
   const key = entryKey(entry);
   const local = entryIsLocal(entry);
   const address = ZUConfig.getImageUrl(key, { isFile: local });
-  console.debug('file-->' + JSON.stringify(entry));
-  console.debug('fileKey-->' + key);
+  ZULog.debug('fileKey-->' + key);
   const isVideo = entry?.suffix === 'mp4' && !local;
   return (
     <div className={styles.tile} data-testid="evidence-file" data-local={local ? 'true' : 'false'} data-key={key}>

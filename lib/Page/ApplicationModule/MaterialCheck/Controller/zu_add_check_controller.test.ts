@@ -9,7 +9,7 @@ import { kChooseWareHouseListPath } from '@/lib/Page/ApplicationModule/MaterialE
 import { ZUMaterialCheckController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controllers';
 import { ZUCheckTypeModel } from '../Model/zu_check_type_model';
 import { ZUAddCheckController, kCheckTaskPaths } from './zu_add_check_controller';
-import { useStocktakingTest, type Body } from './stocktaking_test_kit';
+import { useStocktakingTest, type Body } from '@/testing/stocktaking_test_kit';
 
 const kit = useStocktakingTest<ZUAddCheckController>();
 const { backend, open, toasts, sent } = kit;

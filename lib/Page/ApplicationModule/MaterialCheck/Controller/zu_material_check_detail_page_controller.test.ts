@@ -7,7 +7,7 @@ import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/
 import { kWarehouseActionPaths, kWarehouseDetailPaths } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
 import { ZUCheckDialogs } from '../Helper/zu_check_task_helper';
 import { ZUMaterialCheckDetailPageController, checkBarItems, kCancelQuestion, kSubmitQuestion } from './zu_material_check_detail_page_controller';
-import { useStocktakingTest, type Body } from './stocktaking_test_kit';
+import { useStocktakingTest, type Body } from '@/testing/stocktaking_test_kit';
 
 const kit = useStocktakingTest<ZUMaterialCheckDetailPageController>();
 const { backend, open, toasts, keys } = kit;

@@ -2,6 +2,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { isMap } from '@/lib/zu_tools/src/json';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /**
  * Re-reads the signed-in user for a form's defaults. The answer is merged over the session's
@@ -24,7 +25,7 @@ export async function refreshSignedInUser(): Promise<ZUUserModel | null> {
         const kept = now.toJson();
         refreshed = ZUUserModel.fromJson({ ...kept, ...body, token: now.token ?? '', tenantId: kept.tenantId, tenantName: kept.tenantName });
       } catch (e) {
-        console.debug('用户信息格式错误', (e as Error).message);
+        ZULog.debug('用户信息格式错误', (e as Error).message);
         return;
       }
       ZUScaffoldManager.user = refreshed;

@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MediaPlayer, type VideoPlayer } from '@/platform/media_player';
 import { useFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import styles from './zu_monitor_player_page.module.css';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 type PlayState = 'loading' | 'playing' | 'failed';
 
@@ -31,7 +32,7 @@ export function ZUMonitorPlayerPage({ title, url }: { title: string; url: string
         void p.play().catch(() => undefined);
       },
       (e) => {
-        console.debug('stream could not be played', e);
+        ZULog.debug('stream could not be played', e);
         if (alive) setState('failed');
       },
     );

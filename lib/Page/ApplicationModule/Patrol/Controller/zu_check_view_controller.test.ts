@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';

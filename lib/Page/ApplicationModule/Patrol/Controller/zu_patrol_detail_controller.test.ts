@@ -10,7 +10,7 @@ import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/testing/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { ZUReportingVersion } from '@/lib/Utils/zu_reporting_version';
 import {

@@ -8,7 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
-import { download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';

@@ -7,7 +7,7 @@ import { Statistics, ZUPatrolDetailStatisticsModel } from '../Model/zu_patrol_de
 import { StarResultModel } from '../Model/zu_patrol_statistics_model';
 import { ZUPatrolDetailStatisticsController, kPatrolCheckStatPath } from './zu_patrol_detail_statistics_controller';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
-import { badAnswers } from './bad_answers_test_kit';
+import { badAnswers } from '@/testing/bad_answers_test_kit';
 
 const backend = useTestBackend();
 let toast: MockInstance<typeof ZUToast.showTip>;

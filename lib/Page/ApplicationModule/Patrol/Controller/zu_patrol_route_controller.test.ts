@@ -10,7 +10,7 @@ import { FormDataModel } from '../Model/zu_form_data_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { PatrolRouteBinding } from '../Page/patrol_route_binding';
 import { ZuPatrolRouteController, kPatrolGetByIdPath, kPatrolRouteFrontPagePath } from './zu_patrol_route_controller';
-import { badAnswers } from './bad_answers_test_kit';
+import { badAnswers } from '@/testing/bad_answers_test_kit';
 
 const backend = useTestBackend();
 let toast: MockInstance<typeof ZUToast.showTip>;

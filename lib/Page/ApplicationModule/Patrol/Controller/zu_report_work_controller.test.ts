@@ -6,7 +6,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { cachedDetail, download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { cachedDetail, download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';

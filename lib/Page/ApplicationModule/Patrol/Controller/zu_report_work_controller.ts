@@ -23,6 +23,7 @@ import { CheckList } from '../Model/zu_form_data_model';
 import { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kWorkOrderTypesPath = '/api/task/category/list?appCode=WORK_ORDER';
 export const kAddressModePath = '/api/task/process/model/getByCategoryId';
@@ -227,7 +228,7 @@ export class ZUReportWorkController extends ZUController {
           this.addressWriteWay = way;
           this.update();
         }),
-        failure: (e) => console.debug('地址方式获取失败：' + e.message),
+        failure: (e) => ZULog.debug('地址方式获取失败：' + e.message),
       }),
     );
   }
@@ -249,7 +250,7 @@ export class ZUReportWorkController extends ZUController {
     if (!isMap(r) || r.roomListModel == null) return;
     const room = r.roomListModel instanceof RoomListModel ? r.roomListModel : isMap(r.roomListModel) ? RoomListModel.fromJson(r.roomListModel) : undefined;
     if (!room) return;
-    console.debug('选择房号：' + text(r.text));
+    ZULog.debug('选择房号：' + text(r.text));
     this.roomListModel = room;
     this.address = p.name + '-' + text(r.text);
     this.update();
@@ -355,7 +356,7 @@ export class ZUReportWorkController extends ZUController {
       // photos kept on the device while offline go up first, each with its own key
       if (!(await this.uploadLocalPhotos())) return;
       const request = this.reportRequest();
-      console.debug('params === ' + request.path);
+      ZULog.debug('params === ' + request.path);
       this.sentRequest = request;
       const outcome = await this.withLoading(() => this.createRoad.save({ ...request, failure: (e) => void ZUToast.showTip(e.message) }));
       if (!outcome.saved) return;

@@ -6,10 +6,10 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/testing/offline_test_kit';
 import { ZUTaskLogController, ZUTaskLogStart, kDecorationLogPath, kTaskLogPath } from './zu_task_log_controller';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
-import { badAnswers } from './bad_answers_test_kit';
+import { badAnswers } from '@/testing/bad_answers_test_kit';
 
 const backend = useTestBackend();
 useOfflineCache(backend);

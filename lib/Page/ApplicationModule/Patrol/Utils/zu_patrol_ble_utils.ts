@@ -6,6 +6,7 @@ import { Bluetooth, type BluetoothAdapterState } from '@/platform/bluetooth';
 import { AppPermissions, isPermissionAllowed } from '@/platform/permissions';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kBeaconRegion = { identifier: 'myBeacon', uuid: '01022022-f88f-0000-00ae-9605fd9bb620' };
 export const kScanWindowMs = 5000;
@@ -53,7 +54,7 @@ export class ZUPatrolBleUtils {
 
   async startBleScan({ isScanFind = false, scanResult }: { isScanFind?: boolean; scanResult?: (list: ZUBeaconModel[]) => void } = {}): Promise<void> {
     if (this.windowRunning) {
-      console.debug('蓝牙扫描进行中，忽略');
+      ZULog.debug('蓝牙扫描进行中，忽略');
       return;
     }
     this.scanResult = scanResult;
@@ -65,7 +66,7 @@ export class ZUPatrolBleUtils {
     }
     if (!(await Bluetooth.requestPermission(['scan']))) {
       const granted = await Bluetooth.requestPermission(['bluetooth', 'connect', 'scan']);
-      console.debug(String(granted) + ' 权限获取');
+      ZULog.debug(String(granted) + ' 权限获取');
       return;
     }
     if (!isPermissionAllowed(await AppPermissions.request('location'))) {
@@ -128,13 +129,13 @@ export class ZUPatrolBleUtils {
           void ZULoadingUtils.hide();
           stop();
           this.scanFinish?.();
-        } else console.debug('Beacons DataReceived: ' + json);
+        } else ZULog.debug('Beacons DataReceived: ' + json);
       };
       try {
         stop = await Beacons.startMonitoring(kBeaconRegion, onReport);
       } catch (e) {
         void ZULoadingUtils.hide();
-        console.debug('Error: ' + String(e));
+        ZULog.debug('Error: ' + String(e));
       }
       await new Promise((r) => setTimeout(r, kScanWindowMs));
     } finally {

@@ -11,7 +11,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { cachedDetail, download, handlingTab, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { cachedDetail, download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUReportWorkController, kSaveMergePath } from '../Controller/zu_report_work_controller';

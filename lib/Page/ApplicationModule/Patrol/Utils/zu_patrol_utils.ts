@@ -27,6 +27,7 @@ import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 type OnBack = (code: number, data?: Record<string, unknown>) => void;
 
@@ -155,10 +156,10 @@ export class ZUPatrolUtils {
   ): Promise<void> {
     this.onBack = onBack;
     this.checkHide = checkHide;
-    console.debug('任务操作========' + title);
+    ZULog.debug('任务操作========' + title);
     const key = `${this.procInstId}$${this.taskId}$${title}`;
     if (ZUPatrolUtils.pressing.has(key)) {
-      console.debug('操作进行中，忽略：' + title);
+      ZULog.debug('操作进行中，忽略：' + title);
       return;
     }
     ZUPatrolUtils.pressing.add(key);
@@ -166,7 +167,7 @@ export class ZUPatrolUtils {
       await this.dispatch(title, isDetailPage);
     } catch (e) {
       // a step that throws ends the press with the shared message, never half done
-      console.error('task action failed', title, e);
+      ZULog.error('task action failed', title, e);
       void ZUToast.showTip(kLoadFailed);
     } finally {
       ZUPatrolUtils.pressing.delete(key);
@@ -265,7 +266,7 @@ export class ZUPatrolUtils {
       );
     });
     if (!sent) return false;
-    console.debug('任务处理=========' + JSON.stringify(reply));
+    ZULog.debug('任务处理=========', this.procInstId);
     if (isMalformed(reply, action)) {
       void ZUToast.showTip(kLoadFailed);
       return false;
@@ -280,7 +281,7 @@ export class ZUPatrolUtils {
   async setDefaultCheck(): Promise<void> {
     if (!this.detailModel?.getCheckHide()) return;
     await ZUHttpManager.getInstance().post({}, undefined, `${kDefaultCheckPath}?instanceId=${encodeURIComponent(this.procInstId)}`, {
-      failure: (e) => console.debug('默认检查失败：' + e.message),
+      failure: (e) => ZULog.debug('默认检查失败：' + e.message),
     });
   }
 
@@ -334,7 +335,7 @@ export class ZUPatrolUtils {
       suitableTargetIds: this.getSuitableTargetId(),
     });
     if (!isMap(result) || result.userId == null || result.userId === '') return;
-    console.debug('转派人===' + JSON.stringify(result));
+    ZULog.debug('转派人===', result.userId);
     await this.transfer(isDetailPage, result.syncTransferTask === true, String(result.userId));
   }
 
@@ -380,7 +381,7 @@ export class ZUPatrolUtils {
       ZUHttpManager.getInstance().get(kRecallNodesPath, {
         params: { instanceId: this.procInstId, taskId: this.taskId },
         success: (reply) => {
-          console.debug('获取退回节点数据======' + JSON.stringify(reply));
+          ZULog.debug('获取退回节点数据======', Array.isArray(reply) ? reply.length : typeof reply);
           if (!Array.isArray(reply)) return void ZUToast.showTip(kLoadFailed);
           this.nodeList = readList(reply, undefined, ZUTaskNodeModel.fromJson);
           this.nodeNameList = this.nodeList.map((n) => n.nodeName ?? '');
@@ -586,7 +587,7 @@ export class ZUPatrolUtils {
   async deal(isDetailPage: boolean, { from = 'start' }: { from?: 'start' | 'preTask' } = {}): Promise<void> {
     const d = this.detailModel;
     if (!d) {
-      console.debug('处理需要任务详情');
+      ZULog.debug('处理需要任务详情');
       return;
     }
     const checkList = d.formData?.checkObject?.checkList;
@@ -627,7 +628,7 @@ export class ZUPatrolUtils {
       if (scan.scanCode) {
         if (text === scan.scanCode) return this.showDealAlert(isDetailPage, { code: text });
         if (scan.scanCodeError === true) {
-          console.debug('二维码获取scanCodeError失败信息：' + String(scan.scanCodeError));
+          ZULog.debug('二维码获取scanCodeError失败信息：' + String(scan.scanCodeError));
           return this.showDealAlert(isDetailPage, { code: text });
         }
         return void ZUToast.showTip('二维码校验不通过，请重新扫描');
@@ -647,7 +648,7 @@ export class ZUPatrolUtils {
     await withOverlay(() =>
       ZUHttpManager.getInstance().get(`${kBeaconDevicePath}${encodeURIComponent(this.remoteId)}`, {
         success: (reply) => {
-          console.debug('蓝牙设备：' + JSON.stringify(reply));
+          ZULog.debug('蓝牙设备：', this.remoteId);
           if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
           device = reply;
         },
@@ -682,7 +683,7 @@ export class ZUPatrolUtils {
       ZUHttpManager.getInstance().post(
         { procInstId: this.procInstId, taskId: this.taskId, nodeId: this.nodeId, qrCode: code },
         (reply) => {
-          console.debug('校验二维码是否正确=========' + JSON.stringify(reply) + '=');
+          ZULog.debug('校验二维码是否正确=========', reply);
           ok = reply === '成功';
         },
         kScanCodePath,
@@ -716,7 +717,7 @@ export class ZUPatrolUtils {
           const copy = await ImageLoaderUtils.imageLoader.saveImageByUint8List(path);
           photos.push({ fileKey: copy, name: Date.now(), isFile: true });
         } catch (e) {
-          console.debug('照片保存失败', e);
+          ZULog.debug('照片保存失败', e);
           void ZUToast.showTip('照片保存失败');
         }
       }

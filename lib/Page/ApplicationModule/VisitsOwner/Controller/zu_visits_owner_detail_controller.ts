@@ -7,6 +7,7 @@ import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bot
 import { ZUVisitsOwnerListModel, ZUVisitsStandardModel, visitStatusColor } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper, kVisitDetailPath } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerSubTaskController } from './zu_visits_owner_sub_task_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kVisitStandardPath = '/api/quality/templateCheck/checkPage';
 const kLabelColor = 0xff8d8e99;
@@ -38,7 +39,7 @@ export class ZUVisitsOwnerDetailController extends ZUController {
 
   override onInit(): void {
     this.listen(['kRefreshVisitDetailPage'], (e) => {
-      console.debug('刷新数据=======================', e.key, '===================');
+      ZULog.debug('刷新数据=======================', e.key, '===================');
       void this.getDetailData();
     });
   }

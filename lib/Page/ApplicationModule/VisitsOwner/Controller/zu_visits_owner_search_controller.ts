@@ -8,6 +8,7 @@ import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { kVisitPagePath, visitSearchBody } from './zu_visits_owner_list_query';
 import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
 import './zu_visits_event_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
 
@@ -46,7 +47,7 @@ export class ZUVisitsOwnerSearchController extends ZUController {
         return ZUHttpManager.getInstance().post(
           body,
           (reply) => {
-            console.debug('===========', JSON.stringify(body));
+            ZULog.debug('===========', this.pageNum);
             success(reply);
           },
           kVisitPagePath,

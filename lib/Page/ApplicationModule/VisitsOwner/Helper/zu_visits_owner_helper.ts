@@ -25,6 +25,7 @@ import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';
 import { ZUVisitOwnerInputAlert, type ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { visitCardButtonTitle } from './zu_visit_card_buttons';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kVisitDetailPath = '/api/user/customerVisit';
 export const kVisitHandlePath = '/api/user/customerVisit/handleTask';
@@ -322,7 +323,7 @@ export class ZUVisitsOwnerHelper {
       taskId: this.middleTaskId,
       suitableTargetIds: [this.suitableTargetId],
     });
-    console.debug('转派人===', answer);
+    ZULog.debug('转派人===', isMap(answer) ? answer.userId : typeof answer);
     const userId = isMap(answer) ? answer.userId : undefined;
     if (typeof userId === 'string' && userId) await this.transfer(userId);
     else if (typeof userId === 'number') await this.transfer(String(userId));

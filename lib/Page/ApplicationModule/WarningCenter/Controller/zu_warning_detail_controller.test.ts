@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { useTestBackend, signInForTest } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { startController, stopController } from '@/platform/state/fake';
 import type { ZUController } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -127,6 +128,17 @@ describe('warning detail', () => {
     expect(c.detailModel.alertDetailedVS?.length).toBe(details);
     if (buttons === undefined) expect(c.showsBottomBar).toBe(false);
     else expect(c.bottomButtonList).toEqual(buttons);
+  });
+
+  it('its trace names the warning and counts its work orders; the records stay out of it', async () => {
+    const log = captureDebugLog();
+    const c = await open({ id: '7003' });
+    await settled(c, { orders: true });
+    expect(log).toContain('详情=== 7003');
+    expect(log).toContain(`工单=== ${c.workOrders.length}`);
+    const shown = [c.detailModel.communityName, c.workOrders[0].taskId];
+    expect(shown.every(Boolean)).toBe(true);
+    for (const text of shown) expect(log.join('\n')).not.toContain(text);
   });
 
   it('a contract warning shows neither project nor source, and its cards only the content', async () => {

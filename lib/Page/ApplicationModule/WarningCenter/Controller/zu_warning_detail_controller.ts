@@ -9,6 +9,7 @@ import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningCenterDetailModel, ZUWarningEmergencyContactsModel, ZUWarningSpaceModel } from '../Model/zu_warning_center_detail_model';
 import { kIdRequiredText } from './zu_warning_deal';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kWarningDetailPath = '/api/alert/alert/alertDetails';
 export const kWarningSpacePath = '/api/space/community/getDetail';
@@ -71,7 +72,7 @@ export class ZUWarningDetailController extends ZUController {
         ZUHttpManager.getInstance().get(kWarningDetailPath, {
           params: { id },
           success: guard((body: unknown) => {
-            console.debug('详情===', body);
+            ZULog.debug('详情===', id);
             // an answer that is no warning keeps what the page showed, and says so
             const record = answerRecord(body, 'id', id);
             if (!record) return this.failed({ code: 500, message: kLoadFailed });
@@ -109,7 +110,7 @@ export class ZUWarningDetailController extends ZUController {
           if (type !== undefined) void this.getSpaceType(type);
           this.update();
         }),
-        failure: (e: ZUErrorMap) => console.debug('空间信息失败：' + e.message),
+        failure: (e: ZUErrorMap) => ZULog.debug('空间信息失败：' + e.message),
       }),
     );
   }
@@ -156,7 +157,7 @@ export class ZUWarningDetailController extends ZUController {
       ZUHttpManager.getInstance().get(kWarningWorkOrderPath, {
         params: { id, bisType: 1 },
         success: guard((body: unknown) => {
-          console.debug('工单===', body);
+          ZULog.debug('工单===', Array.isArray(body) ? body.length : typeof body);
           if (!Array.isArray(body)) return void ZUToast.showTip(kLoadFailed);
           this.workOrders = readList(body, undefined, ZUToDoModel.fromJson);
           this.update();

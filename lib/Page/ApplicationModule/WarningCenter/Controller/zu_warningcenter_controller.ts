@@ -21,6 +21,7 @@ import {
   warningField,
   type ZUWarningListComplete,
 } from './zu_warning_paths';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export type ZUWarningPanel = 'type' | 'grade' | 'status';
 const kPanels: readonly ZUWarningPanel[] = ['type', 'grade', 'status'];
@@ -107,7 +108,7 @@ export class ZUWarningCenterController extends ZUController {
         ZUHttpManager.getInstance().get(kDictionaryPath, {
           params: { dictionaryCode: d.code },
           success: guard((reply: unknown) => {
-            if (d.log) console.debug(d.log + JSON.stringify(reply));
+            if (d.log) ZULog.debug(d.log, Array.isArray(reply) ? reply.length : typeof reply);
             if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
             const list = readList(reply, undefined, ZUWarningDealResultModel.fromJson);
             this[field] = d.withAll ? [new ZUWarningDealResultModel({ name: '全部' }), ...list] : list;

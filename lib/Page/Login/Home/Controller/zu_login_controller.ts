@@ -11,6 +11,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** the longest account the password login sends */
 export const kAccountMaxLength = 64;
@@ -105,7 +106,7 @@ export class ZULoginController extends ZUController {
           (answer) => {
             // an HTML page or garbage with status 200 did not send a code
             if (!isMap(answer)) {
-              console.debug('验证码应答格式错误');
+              ZULog.debug('验证码应答格式错误');
               void ZULoadingUtils.hide();
               void ZUToast.showTip(kLoadFailed);
               completion?.(false);

@@ -3,6 +3,7 @@ import { DBUtils, rowPendingSteps } from '@/lib/Utils/db_manager/db_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { kCacheTaskRoute } from './zu_mine_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kUnsentOfflineText = '有未上传的离线任务';
 export const kUnconfirmedOfflineText = '应用已在另一个窗口打开，无法确认其中的离线任务是否已上传，请在该窗口退出登录';
@@ -18,7 +19,7 @@ async function pendingSteps(): Promise<{ count: number | undefined; elsewhere: b
     const rows = await m.queryAnyWindow('patrolTable', 'id > ?', [0]);
     return { count: rows.reduce((n, r) => n + rowPendingSteps(r), 0), elsewhere: true };
   } catch (e) {
-    console.warn('the window holding the offline tasks did not answer', e);
+    ZULog.warn('the window holding the offline tasks did not answer', e);
     return { count: undefined, elsewhere: true };
   }
 }

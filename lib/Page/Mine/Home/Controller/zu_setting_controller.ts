@@ -11,6 +11,7 @@ import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import { VersionUpdateManager } from '@/lib/Utils/version_update/version_update_manager';
 import { lenient, isMap } from '@/lib/zu_tools/src/json';
 import { ZUOfflineSignOut } from './zu_offline_sign_out';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kAppDebugPath = '/api/config/app/debug';
 export const kStateBatchPath = '/api/user/info/stateBatch';
@@ -37,11 +38,11 @@ export class ZUSettingController extends ZUController {
     this.getAppDebugInfo();
     await ZUHttpManager.getInstance().get(kAppDebugPath, {
       success: (body) => {
-        console.debug('调试开关', body);
+        ZULog.debug('调试开关', isMap(body) ? body.debug : typeof body);
         this.serverDebug = (isMap(body) ? lenient.int(body, 'debug') : undefined) ?? 0;
         this.update();
       },
-      failure: (e) => console.debug('调试开关读取失败', e),
+      failure: (e) => ZULog.debug('调试开关读取失败', e),
     });
   }
 

@@ -5,7 +5,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
-import { useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { useOfflineCache } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZUManualTaskStore } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';

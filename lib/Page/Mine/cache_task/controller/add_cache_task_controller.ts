@@ -8,6 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import { ZUPatrolDetailModel, kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUManualTaskStore } from '@/lib/Utils/db_manager/manual_task_store';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kOfferPath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
 export const kDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
@@ -54,7 +55,7 @@ export class AddCacheTaskController extends ZUController {
   /** The tasks the first tab holds already: they are not offered again. */
   initConfig(): void {
     const args = isMap(this.arguments) ? this.arguments : {};
-    console.debug('新增离线任务', args);
+    ZULog.debug('新增离线任务', Array.isArray(args.downloadList) ? args.downloadList.length : 0);
     const list: unknown[] = Array.isArray(args.downloadList) ? args.downloadList : [];
     this.downloadList = list.flatMap((t) => (t instanceof ZUPatrolTaskModel ? [t] : isMap(t) ? [ZUPatrolTaskModel.fromJson(t)] : []));
   }
@@ -138,7 +139,7 @@ export class AddCacheTaskController extends ZUController {
    * tasks stored before it stay and leave the offer.
    */
   async downloadTask(): Promise<void> {
-    console.debug('下载任务');
+    ZULog.debug('下载任务');
     if (this.isDownloading) return;
     const chosen = this.records.filter((t) => t.isSelected);
     if (chosen.length === 0) {
@@ -158,7 +159,7 @@ export class AddCacheTaskController extends ZUController {
         this.records = this.records.filter((t) => t !== task);
       }
     } catch (e) {
-      console.error('离线任务入库失败', e);
+      ZULog.error('离线任务入库失败', e);
       failure = { code: 500, message: kLoadFailed };
     } finally {
       this.isDownloading = false;
@@ -182,7 +183,7 @@ export class AddCacheTaskController extends ZUController {
       this.logCount++;
       return undefined;
     }
-    console.debug('开始执行子任务', id);
+    ZULog.debug('开始执行子任务', id);
     const [detail, log, subTasks] = await Promise.all([this.queryDetails(id), this.queryDetailsLog(id), this.getTaskList(id)]);
     if (!detail.ok) return detail.error;
     if (!log.ok) return log.error;
@@ -191,7 +192,7 @@ export class AddCacheTaskController extends ZUController {
     this.detailsCount++;
     this.logCount++;
     this.taskListCount++;
-    console.debug('入库成功', id);
+    ZULog.debug('入库成功', id);
     return undefined;
   }
 
@@ -227,7 +228,7 @@ export class AddCacheTaskController extends ZUController {
     await ZUHttpManager.getInstance().post(
       body,
       (answer: unknown) => {
-        console.debug('valuetaksListNumber', answer);
+        ZULog.debug('valuetaksListNumber', isMap(answer) && Array.isArray(answer.records) ? answer.records.length : 0);
         if (isMap(answer)) out = { ok: true, value: Array.isArray(answer.records) ? answer.records.filter(isMap) : [] };
       },
       kSubTaskPath,
@@ -238,7 +239,7 @@ export class AddCacheTaskController extends ZUController {
 
   /** Every chosen task is stored: the page closes. */
   installAllSuccess(chosen: number): void {
-    console.debug(`${this.logCount} ++++ ${this.detailsCount} ==== ${chosen} -== ${this.taskListCount} `);
+    ZULog.debug(`${this.logCount} ++++ ${this.detailsCount} ==== ${chosen} -== ${this.taskListCount} `);
     if (this.logCount !== chosen || this.detailsCount !== chosen) return;
     void ZUToast.showTip(kDownloaded);
     ZURouterHelper.back({});

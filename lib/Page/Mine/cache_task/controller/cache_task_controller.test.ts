@@ -5,7 +5,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
-import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineCache } from '@/testing/offline_test_kit';
 import { CacheTaskController, clearCacheQuestion, kResetFailedTip } from './cache_task_controller';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { DBTestModel } from '../model/db_test_model';

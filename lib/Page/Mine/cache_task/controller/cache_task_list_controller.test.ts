@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { startController, stopController } from '@/platform/state/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
@@ -9,7 +10,7 @@ import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
-import { useOfflineCache } from '@/lib/Utils/db_manager/offline_test_kit';
+import { useOfflineCache } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import {
@@ -257,6 +258,19 @@ describe('"全部上传"', () => {
     await t1.onBtnTap(kept);
     expect(ids(t1)).toEqual([]);
     expect(await rowsOf('PD105')).toEqual({ patrolList: 0, patrolDetails: 0, patrolDetailsLog: 0, procInstAndCurTask: 0 });
+  });
+
+  it('its trace names each handling sent and counts its photos; the handling itself stays out of it', async () => {
+    vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const h = handling('PD101', [{ url: 'kept_key.png', fileKey: 'kept_key.png' }]);
+    await put('PD101', 'waitUpload', [{ ...h, params: { ...h.params, comment: { ...(h.params.comment as Json), content: '门禁损坏已修复' } } }]);
+    const t1 = await startTab(1);
+    const log = captureDebugLog();
+    await t1.uploadAll();
+    expect((await backend.current.requests(kHandlerPath)).map((r) => r.body.comment.content)).toEqual(['门禁损坏已修复']);
+    // the client writes every request's body on its own line (masked); the trace adds no copy
+    const trace = log.filter((l) => l.startsWith('离线处理'));
+    expect(trace).toEqual(['离线处理 PD101 1', '离线处理成功 PD101']);
   });
 
   it('a refused evaluation ends the run with its message; the rows stay', async () => {

@@ -20,6 +20,7 @@ import {
   type ZUOffLineStatus,
   type ZURecordedRequest,
 } from '@/lib/Utils/db_manager/manual_task_store';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kEvaluatedBatchPath = '/api/quality/process/task/evaluatedBatch';
 export const kNothingToUpload = '暂无可以上传的任务';
@@ -102,7 +103,7 @@ export class CacheTaskListController extends ZUController {
       rows = await ZUManualTaskStore.rowsOfStatus(this.status);
     } catch (e) {
       // a table this build cannot read shows as empty; the next download makes it again
-      console.error('offline list not read', e);
+      ZULog.error('offline list not read', e);
     }
     if (this.isClosed) return;
     if (this.index === 1) this.uploadRows = rows;
@@ -142,7 +143,7 @@ export class CacheTaskListController extends ZUController {
         void ZUToast.showTip(error.message);
         return;
       }
-      console.debug('成功kPatrolReport');
+      ZULog.debug('成功kPatrolReport');
     }
     await this.openDetail(t);
   }
@@ -247,12 +248,12 @@ export class CacheTaskListController extends ZUController {
       }
     }
     const body = { ...params, comment: { ...comment, attachments } };
-    console.debug('离线处理', body);
+    ZULog.debug('离线处理', params.instanceId, attachments.length);
     let error: ZUErrorMap | undefined = { code: 500, message: kLoadFailed };
     await ZUHttpManager.getInstance().post(
       body,
-      (answer: unknown) => {
-        console.debug('离线处理结果', answer);
+      () => {
+        ZULog.debug('离线处理成功', params.instanceId);
         error = undefined;
       },
       kHandlerPath,

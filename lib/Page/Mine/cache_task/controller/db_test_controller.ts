@@ -3,6 +3,7 @@ import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBTestModel } from '../model/db_test_model';
 import { clearCacheQuestion } from './cache_task_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /** "离线数据": every cached row with its queue. */
 export class DBTestController extends ZUController {
@@ -18,11 +19,11 @@ export class DBTestController extends ZUController {
     const rows = await DBManager.getInstance()
       .initDB()
       .then(() => DBUtils.getInstance().queryCacheAllList())
-      .catch((e) => (console.error('cached rows not read', e), []));
+      .catch((e) => (ZULog.error('cached rows not read', e), []));
     if (this.isClosed) return;
     this.rows = rows.map((r) => DBTestModel.fromJson(r));
     this.loaded = true;
-    for (const m of this.rows) m.uploadList?.forEach((e) => console.debug('待上传', JSON.stringify(e)));
+    for (const m of this.rows) if (m.uploadList) ZULog.debug('待上传', m.itemModel.taskId, m.uploadList.length);
     this.update();
   }
 

@@ -20,7 +20,7 @@ import { ZUWorkBenchController, kWorkBenchTabKey } from './zu_workbench_controll
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
-import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
+import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
 import { kScanWindowMs } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_ble_utils';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 

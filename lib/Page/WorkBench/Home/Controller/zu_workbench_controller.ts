@@ -27,6 +27,7 @@ import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
 import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 const permissions = () => import('@/lib/Utils/Permission/zu_permission_utils').then((m) => m.ZUPermissionUtils);
@@ -215,7 +216,7 @@ export class ZUWorkBenchController extends ZUController {
         try {
           ZUScaffoldManager.user = ZUUserModel.fromJson({ ...body, token });
         } catch (e) {
-          console.debug('用户信息格式错误', (e as Error).message);
+          ZULog.debug('用户信息格式错误', (e as Error).message);
           return;
         }
         this.update();
@@ -241,7 +242,7 @@ export class ZUWorkBenchController extends ZUController {
     try {
       this.tabModel = ZuWorkbenchTabModel.fromJson(ZUSpUtil.getMap(kWorkBenchTabKey));
     } catch (e) {
-      console.warn('cached tabs could not be read', e);
+      ZULog.warn('cached tabs could not be read', e);
     }
   }
 
@@ -455,7 +456,7 @@ export class ZUWorkBenchController extends ZUController {
       success: (body) => {
         if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
       },
-      failure: (e) => console.debug('失败：' + JSON.stringify(e)),
+      failure: (e) => ZULog.debug('失败：' + JSON.stringify(e)),
     });
   }
 
@@ -509,7 +510,7 @@ export class ZUWorkBenchController extends ZUController {
     });
     this.listen('kReloadUnreadMessageCount', () => this.update());
     this.listen('kRefreshdUnreadMessageCount', () => {
-      console.debug('调用唯独消息接口');
+      ZULog.debug('调用唯独消息接口');
       void this.loadUnreadMessageCount();
     });
     this.listen('kRefreshJPushForNewTask', () => {
@@ -545,7 +546,7 @@ export class ZUWorkBenchController extends ZUController {
   scanAction(): void {
     const scan = async () => {
       const code = await ZURouterHelper.pathPage(ZURoutes.ZUScanPage);
-      console.debug('扫码结果：' + String(code ?? ''));
+      ZULog.debug('扫码结果：' + String(code ?? ''));
     };
     void permissions().then((p) => p.scanCodeWithPrivacyAlert(() => void scan()));
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
+import { captureDebugLog } from '@/testing/debug_log';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUMenuItemModel, ZUMenuStore } from '../Model/zu_menu_model';
@@ -235,6 +236,22 @@ describe('task pages', () => {
     expect(c.title).toBe('任务大厅');
     expect(c.groupTaskList.length).toBeGreaterThan(0);
     expect(c.groupTaskList.every((m) => m.searchText === '任务')).toBe(true);
+  });
+
+  it('its trace counts the tasks found; their records stay out of it', async () => {
+    const c = search({ title: '任务大厅', searchKey: 'hallUserIds', searchString: '任务' });
+    c.initParams();
+    const log = captureDebugLog();
+    try {
+      await c.loadTaskData(false);
+    } finally {
+      vi.mocked(console.debug).mockRestore();
+    }
+    const found = c.groupTaskList;
+    expect(found.length).toBeGreaterThan(0);
+    expect(log.filter((l) => l.startsWith('搜索结果==='))).toEqual([`搜索结果=== ${found.length}`]);
+    expect(found[0].taskId).toBeTruthy();
+    expect(log.join('\n')).not.toContain(found[0].taskId);
   });
 
   it('without arguments the work-bench search uses the hall key and highlights nothing', async () => {

@@ -13,6 +13,7 @@ import { ZUApplicationModuleModel, ZUMenuStore } from '../Model/zu_menu_model';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZUGroupSearchTaskModel, kSearchGroups } from '../Model/zu_group_search_task_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kSearchAllPath = '/api/search/task/app/page/searchAll';
 export const kSearchTaskPath = '/api/search/task/app/page';
@@ -298,7 +299,7 @@ export class ZUWorkBenchSearchController extends ZUController {
           this.taskBody(this._searchString, this.taskPageNum),
           (reply) => {
             if (!isCurrent()) return;
-            console.debug('搜索结果===' + JSON.stringify(reply));
+            ZULog.debug('搜索结果===', Array.isArray(reply) ? reply.length : typeof reply);
             if (!Array.isArray(reply)) return failed(badAnswer);
             const records = readList(reply, undefined, (j) => ZUToDoModel.fromJson(j, { searchText }));
             this[target] = isLoadMore ? [...this[target], ...records] : records;

@@ -5,7 +5,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { holdLocalStoreAtStart, localStoreHeld, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
-import { badAnswers, quietBackend, withBadAnswer } from '../request_fixtures';
+import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
 
 const backend = useTestBackend();
 // no answer of one test's background requests may reach the next test's session

@@ -5,6 +5,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
 import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export interface ZUWorkbenchCard {
   number: number;
@@ -63,7 +64,7 @@ export class ZUWorkbenchCountUtils {
       this.getPatrolNumber('WORK_ORDER', this.timeTitle),
     ]);
     await this.loadAppListData();
-    console.debug('执行成功');
+    ZULog.debug('执行成功');
     completion?.();
   }
 

@@ -4,7 +4,7 @@ import { signInForTest, useTestBackend } from '@/testing/backend';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { installAppOverlay } from '@/lib/Page/WorkBench/Home/request_fixtures';
+import { installAppOverlay } from '@/testing/request_fixtures';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { kCommunityListPath, kLegalUnitsPath, kUsingUnitsPath, ZUSelectCommunityUtils } from './zu_select_community_utils';

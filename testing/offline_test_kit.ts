@@ -8,10 +8,10 @@ import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import type { TestBackend } from '@/test-backend/client.mjs';
 import { signInForTest } from '@/testing/backend';
-import { DBManager } from './db_manager';
-import { DBUtils, type Json } from './db_utils';
-import { DBUploadManager } from './db_upload_manager';
-import { NetworkConnectivityManager } from './network_connectivity_manager';
+import { DBManager } from '@/lib/Utils/db_manager/db_manager';
+import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
+import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
+import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 
 let fileNo = 0;
 let requestTimeoutMs: number | undefined;
