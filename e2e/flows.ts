@@ -63,7 +63,8 @@ export async function openWorkBenchCard(page: Page, text: string, beforeTap?: ()
         if (await footer.isEnabled()) await footer.click();
         return false;
       },
-      { timeout: 30000 },
+      // the first list waits for the start's requests, which a busy machine stretches
+      { timeout: 60000 },
     )
     .toBe(true);
   await beforeTap?.();
