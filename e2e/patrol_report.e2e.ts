@@ -41,6 +41,9 @@ describe('reporting abnormal items of a patrol task', () => {
   it('online: 处理 asks for the reports first; the report goes out with its photo, then the task is handled', async () => {
     const { page, token } = await openWorkBench(phone, { explained: true });
     await recordItems(token);
+    // the recorded results move the task up the list that was loaded before them: load it again
+    await page.reload();
+    await page.getByTestId('workbench').waitFor();
     await openWorkBenchCard(page, '1号楼大堂日常巡查');
     const detail = routePage(page, ZURoutes.ZUPatrolDetailPage);
     await detail.getByRole('button', { name: '处理' }).click();
