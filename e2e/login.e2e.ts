@@ -116,10 +116,13 @@ describe('privacy gate and sign-in', () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
     await signInWithCode(page);
+    // the app is closed first: a 401 on the tab page's first loads would end the session in
+    // this run and the restart would find no session to be told about
+    const address = page.url();
+    await page.goto('about:blank');
     // the backend forgets every session, so the stored token now answers 401 on any request
     await backend().reset();
-    await page.reload();
-    await routePage(page, ZURoutes.ZUTabPage).waitFor();
+    await page.goto(address);
     await page.getByText('账户已过期,请重新登录!').waitFor();
     await page.screenshot({ path: '/tmp/login-e2e-expired.png' });
     await routePage(page, ZURoutes.ZULoginPage).waitFor();
