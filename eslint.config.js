@@ -140,6 +140,12 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones }] },
   },
   {
+    // traces go through the app's logger, which masks personal fields
+    files: ['lib/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Network/custom_log_interceptor.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // the route table names the types of the arguments pages take; it imports no code
     files: [kRouteTable],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones.slice(1) }] },

@@ -6,6 +6,7 @@
 import type { DBUtils } from './db_utils';
 import { keepDatabaseEngineOffline } from '@/lib/Utils/ServiceWorker/zu_service_worker_registration';
 import { setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 /**
  * How long a signed-in start keeps the database closed at most, waiting for the first list: a
@@ -76,7 +77,7 @@ export function openLocalStore(): Promise<void> {
       mark('database-open');
       keepDatabaseEngineOffline();
     } catch (e) {
-      console.error('local database could not be opened; the app works online without its offline cache', e);
+      ZULog.error('local database could not be opened; the app works online without its offline cache', e);
     }
   });
 }

@@ -45,7 +45,6 @@ export class ZUCheckCellEditController extends ZUController {
   }
 
   transferImage(list: readonly unknown[]): Json[] {
-    console.debug('transferImage-->', list);
     return transferImage(list);
   }
 

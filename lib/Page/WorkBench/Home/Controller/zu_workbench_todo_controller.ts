@@ -7,6 +7,7 @@ import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -82,7 +83,7 @@ export class ZUWorkBenchToDoController extends ZUController {
       // database opens after the first list, so the request goes out now and the cached tasks
       // show when the database is open, unless the reply came first
       const cached = this.showCached(isCurrent, () => answered);
-      if (localStoreHeld()) void cached.catch((e) => console.error('cached tasks not shown', e));
+      if (localStoreHeld()) void cached.catch((e) => ZULog.error('cached tasks not shown', e));
       else await cached;
     }
     const send = () =>

@@ -7,6 +7,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 // The rows' letter index needs the pinyin tables, the largest library of the app: they load with
 // the picker's first opening instead of with every page that can open it.
@@ -74,7 +75,7 @@ export class ZUSelectCommunityUtils {
     if (!answer) return ok;
     const { body } = answer;
     if (!Array.isArray(body)) {
-      console.debug('项目列表格式错误', body);
+      ZULog.debug('项目列表格式错误', body);
       return ok;
     }
     const Row = (await code)?.ZUCommunityCommonModel;
