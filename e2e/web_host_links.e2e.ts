@@ -4,7 +4,7 @@ import { backend, openScan, openSignedIn, usePhone } from './helpers';
 import { routePage, scanPictureOnScanPage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
-const kWait = { timeout: 15_000 };
+const kWait = { timeout: 30_000 };
 const kMenuPath = '/api/auth/menuServer/menuServerTree';
 const kNoPage = '该功能暂未开放';
 

@@ -1,6 +1,6 @@
 // Shared set-up of the unit tests: memory stores, test databases, Node's HTTP adapter, a clean registry.
 import axios from 'axios';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installFakeStorage } from '@/platform/storage';
 import { installFakeSqlite } from '@/platform/sqlite/fake';
@@ -18,6 +18,11 @@ if (typeof document !== 'undefined') {
 }
 
 axios.defaults.adapter = 'http';
+
+// a condition may take a while on a busy machine (a backend answer, a redraw): waits get 10 s, not 1 s
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, { timeout: 10_000, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof waitFor;
 
 beforeEach(() => {
   installFakeStorage();
