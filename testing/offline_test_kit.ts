@@ -9,7 +9,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import type { TestBackend } from '@/test-backend/client.mjs';
 import { signInForTest } from '@/testing/backend';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
-import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
+import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 
@@ -103,6 +103,17 @@ export async function download(items: Json[]): Promise<void> {
   const u = DBUtils.getInstance();
   u.startCache(items);
   while (u.isDownloading) await new Promise((r) => setTimeout(r, 5));
+}
+
+/** Downloads the handling tab's tasks and reloads the list the readers work on. */
+export async function downloadAll(): Promise<void> {
+  await download(await handlingTab());
+  await DBUtils.getInstance().queryCacheList();
+}
+
+/** The stored queue of a task's row, as the file has it now. */
+export async function queueOf(id: string): Promise<ZUQueueEntry[]> {
+  return decodeQueue((await DBManager.getInstance().query('patrolTable', 'kProcInstId = ?', [id]))[0]?.handleUpload) ?? [];
 }
 
 /** The cached details of a task or sub-task at its current (cached) node. */

@@ -1,21 +1,22 @@
-import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, type SqlStatement, type SqlValue } from '@/platform/sqlite';
-import { otherWindows } from '@/platform/windows';
+import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '@/platform/sqlite';
+import * as windowRows from './db_other_windows';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import {
+  createTableSql,
+  insertStatement,
+  kManualTables,
+  kPatrolColumns,
+  kStandingTables,
+  quoteIdentifier,
+  setJsonMap,
+  type DBRow,
+  type ZUManualTable,
+} from './db_table_layouts';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
 
-/** A row as callers give it: lists and maps become JSON text, booleans 1 or 0. */
-export type DBRow = Record<string, unknown>;
-
-/** Column names come from record keys (backend JSON): always quoted, embedded quotes doubled. */
-export function quoteIdentifier(name: string): string {
-  return '"' + String(name).replace(/"/g, '""') + '"';
-}
-
-function isBytes(v: unknown): v is Uint8Array {
-  return typeof Uint8Array !== 'undefined' && v instanceof Uint8Array;
-}
+export { kManualTables, kPatrolColumns, quoteIdentifier, type DBRow, type ZUManualTable } from './db_table_layouts';
 
 /** Run once the database is open with its tables (the offline cache fills its list). */
 const openedListeners: Array<() => void> = [];
@@ -34,16 +35,6 @@ export const kDBUnavailableText = '本机无法保存离线数据，离线时的
 export const localDBNotice = (s: ZULocalDBState): string | undefined =>
   s === 'elsewhere' ? kDBElsewhereText : s === 'unavailable' ? kDBUnavailableText : undefined;
 
-/** The windows' channel of the database: a window without it asks the owner for rows. */
-const kChannel = 'zu-local-db';
-const kOwnerAnswerMs = 3000;
-type ZUOwnerAsk = { kind: 'ask'; id: string; table: string; where?: string; args?: SqlValue[] };
-type ZUOwnerAnswer = { kind: 'answer'; id: string; rows?: SqlRow[]; error?: string };
-const isAnswer = (m: unknown): m is ZUOwnerAnswer => !!m && typeof m === 'object' && (m as ZUOwnerAnswer).kind === 'answer';
-const isAsk = (m: unknown): m is ZUOwnerAsk => !!m && typeof m === 'object' && (m as ZUOwnerAsk).kind === 'ask';
-
-/** The tables that the open database always has. */
-const kStandingTables = ['patrolTable', 'workOrderTable'];
 /** A window without the file: no rows, and every write fails with the reason. */
 function withoutFile(reason: unknown): SqlDatabase {
   const refuse = () => Promise.reject(reason);
@@ -51,31 +42,6 @@ function withoutFile(reason: unknown): SqlDatabase {
 }
 
 const missingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
-
-/** The columns of the patrol table, in order. */
-export const kPatrolColumns = [
-  'patrolList',
-  'patrolDetails',
-  'patrolDetailsLog',
-  'procInstAndCurTask',
-  'kProcInstId',
-  'patrolDetailsRule',
-  'handleUpload',
-  'isShow',
-];
-
-/**
- * The tables of the manual task download, in fixed layouts: a task's JSON goes into "jsonStr" as
- * text, so no backend key ever becomes a column (an odd or new key can neither break the CREATE
- * nor an insert).
- */
-export const kManualTables = {
-  patrolList: ['procInstId', 'offLineStatus', 'offLineTaskList', 'jsonStr'],
-  patrolDetails: ['procInstId', 'jsonStr'],
-  patrolDetailsLog: ['procInstId', 'jsonStr'],
-  procInstAndCurTask: ['procInstId', 'jsonStr'],
-} as const;
-export type ZUManualTable = keyof typeof kManualTables;
 
 /** The single holder of the local database "vrktdb2.0.db". */
 export class DBManager {
@@ -112,7 +78,8 @@ export class DBManager {
   /** the end of the chain of schema changes; statements issued meanwhile wait for it */
   private schemaTail: Promise<unknown> = Promise.resolve();
   private changingSchema = false;
-  private stopServing?: () => void;
+  /** ends the answering of other windows' reads */
+  stopServing?: () => void;
 
   private setState(s: ZULocalDBState): void {
     this.state = s;
@@ -191,38 +158,15 @@ export class DBManager {
 
   /** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
   private serveOtherWindows(): void {
-    const channel = otherWindows().channel(kChannel);
-    this.stopServing = channel.listen((m) => {
-      if (!isAsk(m)) return;
-      void this.query(m.table, m.where, m.args).then(
-        (rows) => channel.post({ kind: 'answer', id: m.id, rows: rows.map((r) => ({ ...r })) } satisfies ZUOwnerAnswer),
-        (e) => channel.post({ kind: 'answer', id: m.id, error: String((e as Error)?.message ?? e) } satisfies ZUOwnerAnswer),
-      );
-    });
+    windowRows.serveOtherWindows.call(this);
   }
 
   /**
    * The matching rows wherever the database is: here when this window owns it, else from the
    * window that does. Fails when no window answers.
    */
-  async queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    if (this.state !== 'elsewhere') return this.query(tableName, where, whereArgs);
-    const channel = otherWindows().channel(kChannel);
-    const id = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        stop();
-        reject(new Error('the window that holds the local database did not answer'));
-      }, kOwnerAnswerMs);
-      const stop = channel.listen((m) => {
-        if (!isAnswer(m) || m.id !== id) return;
-        clearTimeout(timer);
-        stop();
-        if (m.error !== undefined || !m.rows) reject(new Error(m.error ?? 'no rows'));
-        else resolve(m.rows.map((r) => Object.freeze(r)));
-      });
-      channel.post({ kind: 'ask', id, table: tableName, where, args: whereArgs } satisfies ZUOwnerAsk);
-    });
+  queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    return windowRows.queryAnyWindow.call(this, tableName, where, whereArgs);
   }
 
   /**
@@ -324,28 +268,12 @@ export class DBManager {
 
   /** The storage copy of a row: lists and maps as compact JSON text, booleans as 1 or 0. */
   setJsonMap(row: DBRow): Record<string, SqlValue> {
-    const out: Record<string, SqlValue> = {};
-    for (const [k, v] of Object.entries(row)) {
-      if (v === undefined || v === null) out[k] = null;
-      else if (typeof v === 'boolean') out[k] = v ? 1 : 0;
-      else if (typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || isBytes(v)) out[k] = v;
-      else if (typeof v === 'object') out[k] = JSON.stringify(v);
-      else out[k] = v as never;
-    }
-    return out;
+    return setJsonMap(row);
   }
 
   /** The CREATE statement for a table whose columns follow the sample row. */
   createTableSql(tableName: string, sample: DBRow): string {
-    let columns = '';
-    for (const [key, value] of Object.entries(this.setJsonMap(sample))) {
-      let type: string | undefined;
-      if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') type = 'INTEGER';
-      else if (typeof value === 'string' || value === null) type = 'TEXT';
-      if (!type) continue;
-      columns += ' , ' + quoteIdentifier(key === 'id' ? 'zu_id' : key) + ' ' + type;
-    }
-    return 'CREATE TABLE ' + quoteIdentifier(tableName) + ' (id INTEGER PRIMARY KEY ' + columns + ')';
+    return createTableSql(tableName, sample);
   }
 
   async createTable(tableName: string, sample: DBRow): Promise<void> {
@@ -427,7 +355,7 @@ export class DBManager {
   /** Inserts rows into several tables in one transaction: all of them, or none when one fails. */
   async installEach(entries: ReadonlyArray<readonly [string, DBRow]>): Promise<void> {
     if (entries.length === 0) return;
-    await this.withTables((db) => db.batch(entries.map(([table, row]) => this.insertStatement(table, row))));
+    await this.withTables((db) => db.batch(entries.map(([table, row]) => insertStatement(table, row))));
   }
 
   /** Updates the matching rows of a manual-download table with the storage copy of the row (never its "id"). */
@@ -451,26 +379,16 @@ export class DBManager {
     });
   }
 
-  private insertStatement(tableName: string, row: DBRow): SqlStatement {
-    const copy = this.setJsonMap(row);
-    const keys = Object.keys(copy);
-    if (keys.length === 0) return { sql: `INSERT INTO ${quoteIdentifier(tableName)} DEFAULT VALUES` };
-    return {
-      sql: `INSERT INTO ${quoteIdentifier(tableName)} (${keys.map(quoteIdentifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
-      bind: keys.map((k) => copy[k]),
-    };
-  }
-
   /** Inserts the storage copy of the row. */
   async install(tableName: string, row: DBRow): Promise<void> {
-    const s = this.insertStatement(tableName, row);
+    const s = insertStatement(tableName, row);
     await this.withTables((db) => db.execute(s.sql, s.bind));
   }
 
   /** Inserts every row in one transaction: all of them, or none when one fails. */
   async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
     if (rows.length === 0) return;
-    await this.withTables((db) => db.batch(rows.map((r) => this.insertStatement(tableName, r))));
+    await this.withTables((db) => db.batch(rows.map((r) => insertStatement(tableName, r))));
   }
 
   /** Updates rows of `patrolTable` with the storage copy of the row (never its "id"). */

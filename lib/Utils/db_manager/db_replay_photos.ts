@@ -1,0 +1,55 @@
+// The photos of a queued part go up before the part: each key goes into the stored queue at once,
+// so a later run does not upload the photo again.
+import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
+import type { Json } from '@/lib/zu_tools/src/json';
+import { isLocalPath } from '@/platform/local_files';
+import type { ZUQueueEntry } from './db_cached_rows';
+import type { DBUploadManager } from './db_upload_manager';
+import { type Scope, type PartName, asObj, asMaps } from './db_replay_part_rules';
+
+/**
+ * Uploads the part's local photos one by one. Each key is stored into its own attachment in the
+ * stored queue at once, so a later run does not upload it again. Returns the failure, if any.
+ */
+export async function uploadPhotos(this: DBUploadManager, scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<'done' | 'failed'> {
+  const paths: string[] = [];
+  if (part === 'check') for (const r of asMaps(entry.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (isLocalPath(a.url)) paths.push(a.url);
+  if (part === 'task') for (const a of asMaps(asObj(entry.task?.comment).attachments)) if (isLocalPath(a.url)) paths.push(a.url);
+  if (part === 'workOrder')
+    for (const img of asMaps(asObj(entry.workOrder?.[0]?.createReportFo).images)) {
+      const p = img.url ? img.url : img.fileKey;
+      if (isLocalPath(p)) paths.push(p);
+    }
+  for (const path of paths) {
+    const [res] = await ZUUploadUtils.uploadMoreImage([path], undefined, { isLoading: false });
+    this.alive(epoch);
+    if (!res?.ok) {
+      this.photoError = res ? res.error : { code: 500, message: '上传失败' };
+      return 'failed';
+    }
+    const key = String(res.record.fileKey ?? res.record.url ?? '');
+    if (!key) {
+      this.photoError = { code: 500, message: '上传失败' };
+      return 'failed';
+    }
+    // an uploaded photo is no longer a file of the device, for whoever draws it afterwards
+    const uploaded = (a: Json) => {
+      a.url = key;
+      if (a.isFile === true) a.isFile = false;
+    };
+    const putKey = (e: ZUQueueEntry) => {
+      if (part === 'check') for (const r of asMaps(e.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (a.url === path) uploaded(a);
+      if (part === 'task') for (const a of asMaps(asObj(e.task?.comment).attachments)) if (a.url === path) uploaded(a);
+      if (part === 'workOrder')
+        for (const img of asMaps(asObj(asMaps(e.workOrder)[0]?.createReportFo).images)) if ((img.url ? img.url : img.fileKey) === path) uploaded(img);
+    };
+    // into the stored queue at once, and into the copy about to be sent
+    await this.utils.changeQueue(scope, (q) => {
+      const e = q.find((x) => x.nodeId === entry.nodeId);
+      if (e) putKey(e);
+    });
+    putKey(entry);
+    this.alive(epoch);
+  }
+  return 'done';
+}
