@@ -1,48 +1,33 @@
 import React, { Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { RouteContext } from './context';
-import type { BrowserHistory, NavHistoryState, PageLoader, RouteDefinition, RouteEntry, RouteObserver } from './types';
-import { webHistory } from './web';
+import type { BrowserHistory, PageLoader, RouteDefinition, RouteEntry, RouteObserver } from './types';
+import { ZUHistorySync } from './history_sync';
+import { ZUTapGuard } from './tap_guard';
 
 export { useCurrentRoute, RouteContext } from './context';
 export type { BrowserHistory, NavHistoryState, PageLoader, RouteDefinition, RouteEntry, RouteObserver } from './types';
-
-// a move of ours normally ends within a frame or two
-const MOVE_TIMEOUT_MS = 1000;
-/** A page that leaves this soon after a tap on it was closed by that tap (or a second one is on its way). */
-export const kTapLeaveMs = 1000;
-/** How long the screen takes no taps after such a page left: a quick second tap ends on nothing. */
-export const kTapSettleMs = 300;
-
-const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+export { kTapLeaveMs, kTapSettleMs } from './tap_guard';
 
 type Listener = () => void;
 
-/** The page stack of the app, as on a phone: pages below the top stay mounted. */
+/**
+ * The page stack of the app, as on a phone: pages below the top stay mounted. The browser's
+ * history follows it (history_sync.ts); taps across page changes are kept apart (tap_guard.ts).
+ */
 class NavigatorImpl {
   private routes = new Map<string, { load: PageLoader; lazy?: ComponentType<any>; loaded?: ComponentType<any> }>();
   private stack: RouteEntry[] = [];
   private listeners = new Set<Listener>();
   private observers = new Set<RouteObserver>();
   private nextKey = 1;
-  private history?: BrowserHistory;
-  private unbindHistory?: () => void;
-  /** a move of ours is under way; history changes wait for its end */
-  private moving = false;
-  private moveTimer?: ReturnType<typeof setTimeout>;
-  private waiting: Array<() => void> = [];
-  /** the current history entry is an open overlay's, above its page's own */
-  private guard = false;
   private interceptors: Array<{ key: number; handler: () => void }> = [];
-  /** when each page on the stack last came on top */
-  private shownAt = new Map<number, number>();
-  private topKey: number | undefined;
-  /** the last pointer that went down, and the page on top then */
-  private lastDown: { at: number; key: number | undefined } | undefined;
-  /** the screen takes no taps until then (a page just left under a tap) */
-  private settleUntil = 0;
-  private settleTimer?: ReturnType<typeof setTimeout>;
-  /** pages told to leave after a while: they take no taps meanwhile */
-  private leaving = new Set<number>();
+  private readonly sync = new ZUHistorySync({
+    depth: () => this.stack.length,
+    hasOverlay: () => this.interceptorsOfTop().length > 0,
+    closeOverlay: () => void this.interceptBack(),
+    popPage: () => this.popEntry(undefined),
+  });
+  private readonly taps = new ZUTapGuard(this);
 
   setRoutes(defs: RouteDefinition[]): void {
     this.routes.clear();
@@ -102,72 +87,30 @@ class NavigatorImpl {
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   private changed(): void {
-    this.noteTop();
+    this.taps.noteTop();
     this.snapshot = [...this.stack];
     for (const l of [...this.listeners]) l();
-    this.emitInput();
+    this.taps.emitInput();
   }
 
   // ---- taps across page changes
 
   /** A pointer went down (the host reports every one, before any page sees it). */
   pointerDown(): void {
-    this.lastDown = { at: clock(), key: this.current?.key };
+    this.taps.pointerDown();
   }
 
-  /** Keeps when the top page came on top; a page leaving right after a tap on it holds taps off for a moment. */
-  private noteTop(): void {
-    const top = this.current?.key;
-    if (top === this.topKey) return;
-    const gone = this.topKey;
-    this.topKey = top;
-    const now = clock();
-    if (top !== undefined) this.shownAt.set(top, now);
-    const onStack = (k: number) => this.stack.some((e) => e.key === k);
-    for (const k of [...this.shownAt.keys()]) if (!onStack(k)) this.shownAt.delete(k);
-    for (const k of [...this.leaving]) if (!onStack(k)) this.leaving.delete(k);
-    const left = gone !== undefined && !onStack(gone);
-    const d = this.lastDown;
-    if (left && d && d.key === gone && now - d.at < kTapLeaveMs) this.settle(now + kTapSettleMs);
-  }
-
-  private settle(until: number): void {
-    if (until <= this.settleUntil) return;
-    this.settleUntil = until;
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.emitInput(), Math.max(0, until - clock()) + 1);
-    this.emitInput();
-  }
-
-  private inputListeners = new Set<Listener>();
-  private inputSnapshot = false;
-  private emitInput(): void {
-    const blocked = this.inputBlocked;
-    if (blocked === this.inputSnapshot) return;
-    this.inputSnapshot = blocked;
-    for (const l of [...this.inputListeners]) l();
-  }
-  subscribeInput = (l: Listener): (() => void) => {
-    this.inputListeners.add(l);
-    return () => this.inputListeners.delete(l);
-  };
-  getInputSnapshot = (): boolean => this.inputSnapshot;
+  subscribeInput = (l: Listener): (() => void) => this.taps.subscribeInput(l);
+  getInputSnapshot = (): boolean => this.taps.getInputSnapshot();
 
   /** Whether the screen takes no taps now: the top page is leaving, or a page has just left under a tap. */
   get inputBlocked(): boolean {
-    const top = this.current?.key;
-    return clock() < this.settleUntil || (top !== undefined && this.leaving.has(top));
+    return this.taps.inputBlocked;
   }
 
-  /**
-   * Whether a tap that ends on the page `key` is to be dropped: it began before the page came
-   * on top (on the page that was there), or the screen takes no taps now.
-   */
+  /** Whether a tap that ends on the page `key` is to be dropped (it began on another page, or taps are held off). */
   dropsTap(key: number): boolean {
-    if (this.inputBlocked) return true;
-    const shown = this.shownAt.get(key);
-    const d = this.lastDown;
-    return shown !== undefined && d !== undefined && d.at < shown;
+    return this.taps.dropsTap(key);
   }
 
   /**
@@ -177,8 +120,8 @@ class NavigatorImpl {
   leaveAfter(wait: Promise<unknown>, result?: any): void {
     const entry = this.current;
     if (!entry || this.stack.length <= 1) return;
-    this.leaving.add(entry.key);
-    this.emitInput();
+    this.taps.leaving.add(entry.key);
+    this.taps.emitInput();
     void wait.then(
       () => this.endLeave(entry, result),
       () => this.endLeave(entry, result),
@@ -186,8 +129,8 @@ class NavigatorImpl {
   }
 
   private endLeave(entry: RouteEntry, result: any): void {
-    if (!this.leaving.delete(entry.key)) return;
-    this.emitInput();
+    if (!this.taps.leaving.delete(entry.key)) return;
+    this.taps.emitInput();
     if (this.stack.includes(entry)) this.remove(entry, result);
   }
 
@@ -208,11 +151,7 @@ class NavigatorImpl {
     const prev = this.current;
     this.stack.push(made.entry);
     const depth = this.stack.length;
-    this.withHistory((h) => {
-      if (depth > 1) h.push({ zuDepth: depth });
-      else h.replace({ zuDepth: 1 });
-      this.guard = false;
-    });
+    this.sync.pushed(depth);
     this.changed();
     for (const o of this.observers) o.didPush?.(made.entry, prev);
     return made.done;
@@ -231,8 +170,7 @@ class NavigatorImpl {
     const prev = this.current;
     this.stack.push(made.entry);
     const depth = this.stack.length;
-    this.dropGuard();
-    this.withHistory((h) => h.replace({ zuDepth: depth }));
+    this.sync.replaced(depth);
     this.changed();
     for (const o of this.observers) o.didPush?.(made.entry, prev);
     return made.done;
@@ -249,10 +187,7 @@ class NavigatorImpl {
       for (const o of this.observers) o.didRemove?.(r);
     }
     this.stack.push(made.entry);
-    this.withHistory((h) => {
-      h.replace({ zuDepth: 1 });
-      this.guard = false;
-    });
+    this.sync.restarted();
     this.changed();
     for (const o of this.observers) o.didPush?.(made.entry, undefined);
     return made.done;
@@ -262,7 +197,7 @@ class NavigatorImpl {
   back(result?: any): void {
     if (this.stack.length <= 1) return;
     this.popEntry(result);
-    this.moveBack(1);
+    this.sync.moveBack(1);
   }
 
   /** Pops pages until the named route is on top. */
@@ -272,7 +207,7 @@ class NavigatorImpl {
       this.popEntry(undefined);
       pages++;
     }
-    if (pages > 0) this.moveBack(pages);
+    if (pages > 0) this.sync.moveBack(pages);
   }
 
   /** Removes one particular entry wherever it stands (e.g. a dialog route). */
@@ -308,18 +243,18 @@ class NavigatorImpl {
   addBackInterceptor(close: () => void): () => void {
     const item = { key: this.current?.key ?? 0, handler: close };
     this.interceptors.push(item);
-    this.syncGuard();
+    this.sync.syncGuard();
     return () => {
       const i = this.interceptors.indexOf(item);
       if (i < 0) return;
       this.interceptors.splice(i, 1);
-      this.syncGuard();
+      this.sync.syncGuard();
     };
   }
 
   /** No history move of ours is under way (for tests that press back). */
   get historySettled(): boolean {
-    return !this.moving && this.waiting.length === 0;
+    return this.sync.settled;
   }
 
   /** Whether the back button would now close an overlay instead of a page. */
@@ -349,91 +284,8 @@ class NavigatorImpl {
   }
 
   /** Syncs the stack with the browser's history so its back button pops a page. */
-  bindHistory(h: BrowserHistory = webHistory): void {
-    if (this.history || (h === webHistory && typeof window === 'undefined')) return;
-    this.history = h;
-    this.unbindHistory = h.onPop((state) => this.onPop(state));
-  }
-
-  private onPop(state: unknown): void {
-    const landedOnGuard = (state as NavHistoryState | null)?.zuGuard === true;
-    if (this.moving) {
-      // the end of a move of ours
-      this.moving = false;
-      clearTimeout(this.moveTimer);
-      this.guard = landedOnGuard;
-      this.runWaiting();
-      // an entry of an overlay that has closed meanwhile goes too
-      this.syncGuard();
-      return;
-    }
-    if (this.guard) {
-      // the back button took an overlay's entry: close that overlay, stay on the page
-      this.guard = false;
-      this.interceptBack();
-      this.syncGuard();
-    } else if (this.stack.length > 1) {
-      this.popEntry(undefined);
-      this.guard = landedOnGuard;
-      this.syncGuard();
-    } else if (this.stack.length === 1) {
-      // the first page: back stays in the app, as on a phone's home page
-      this.history?.push({ zuDepth: 1 });
-    }
-  }
-
-  /** Runs a history change now, or after the move under way has ended. */
-  private withHistory(change: (h: BrowserHistory) => void): void {
-    const h = this.history;
-    if (!h) return;
-    if (this.moving) this.waiting.push(() => change(h));
-    else change(h);
-  }
-
-  private runWaiting(): void {
-    while (!this.moving && this.waiting.length) this.waiting.shift()!();
-  }
-
-  private move(h: BrowserHistory, delta: number): void {
-    this.moving = true;
-    h.go(delta);
-    // a browser that refuses the move reports nothing; don't wait for it forever
-    this.moveTimer = setTimeout(() => {
-      if (!this.moving) return;
-      this.moving = false;
-      this.runWaiting();
-    }, MOVE_TIMEOUT_MS);
-  }
-
-  /** Goes back over `pages` page entries and the overlay entry above them, if any. */
-  private moveBack(pages: number): void {
-    this.withHistory((h) => {
-      const delta = pages + (this.guard ? 1 : 0);
-      this.guard = false;
-      this.move(h, -delta);
-    });
-  }
-
-  private dropGuard(): void {
-    this.withHistory((h) => {
-      if (!this.guard) return;
-      this.guard = false;
-      this.move(h, -1);
-    });
-  }
-
-  /** The top page has an overlay entry exactly while it has an open overlay. */
-  private syncGuard(): void {
-    this.withHistory((h) => {
-      const want = this.interceptorsOfTop().length > 0;
-      if (want && !this.guard) {
-        h.push({ zuDepth: this.stack.length, zuGuard: true });
-        this.guard = true;
-      } else if (!want && this.guard) {
-        this.guard = false;
-        this.move(h, -1);
-      }
-    });
+  bindHistory(h?: BrowserHistory): void {
+    this.sync.bind(h);
   }
 
   /** For tests: empties the stack and forgets observers. */
@@ -441,21 +293,10 @@ class NavigatorImpl {
     for (const r of this.stack.splice(0)) r.resolve(undefined);
     this.observers.clear();
     this.interceptors = [];
-    this.unbindHistory?.();
-    this.unbindHistory = undefined;
-    this.history = undefined;
-    this.moving = false;
-    clearTimeout(this.moveTimer);
-    this.waiting = [];
-    this.guard = false;
-    this.shownAt.clear();
-    this.topKey = undefined;
-    this.lastDown = undefined;
-    this.settleUntil = 0;
-    clearTimeout(this.settleTimer);
-    this.leaving.clear();
+    this.sync.reset();
+    this.taps.reset();
     this.changed();
-    this.emitInput();
+    this.taps.emitInput();
   }
 }
 

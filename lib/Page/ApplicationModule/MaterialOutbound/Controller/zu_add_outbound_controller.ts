@@ -18,7 +18,6 @@ import {
   chosenAssetIds,
   comparePickedLines,
   formLinesOf,
-  kChooseWareHouseListPath,
   lineNum,
   loadWareHouseList,
   sendFormRequest,
@@ -26,24 +25,14 @@ import {
   warehouseSaveOnce,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { chooseDepartment, choosePerson, kFetchPerson, presetUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
+import {
+  kOutboundFormPaths,
+  kReceivingTypeNames,
+  kAssetOutboundType,
+  kRequisitionType,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_form_codes';
 
-export const kOutboundFormPaths = {
-  wareHouseList: kChooseWareHouseListPath,
-  types: '/api/warehouse/assetAccount/inAndOutType',
-  orgTree: '/api/org/orgInfo/listTree',
-  save: '/api/warehouse/app/out/addWareHouseOut',
-  editLine: '/api/warehouse/manage/materialOutRelation/editMaterialOutRelation',
-  deleteLine: '/api/warehouse/manage/materialOutRelation/deleteMaterialOutRelation',
-  addLines: '/api/warehouse/manage/materialOutRelation/addMaterialOutRelationList',
-  detail: '/api/warehouse/app/out/detailWareHouseOut',
-} as const;
-
-/** The types that hand the goods to a receiving department and person. */
-export const kReceivingTypeNames: readonly string[] = ['领料出库', '维修领料', '资产领用出库'];
-/** The type whose lines are assets, each with its chosen assets. */
-export const kAssetOutboundType = 5;
-/** The type a requisition outbound is booked under. */
-export const kRequisitionType = { code: 1, name: '领料出库' } as const;
+export { kOutboundFormPaths, kReceivingTypeNames, kAssetOutboundType, kRequisitionType };
 
 const kOrgTreeBody = { companyId: '', orgName: '', tenantId: '', disabled: false, id: 0, orgType: 0, pid: 0, typeId: 0 };
 const kRefreshOutbound: ZUEvent = { key: 'kRefreshMaterialOutboundPage' };

@@ -1,103 +1,48 @@
 // Action hub of the owner visits. Each action runs on its own instance, prepared from the task,
 // project and house of the screen that started it; the statics only tell other screens what was
-// handled last.
+// handled last. The request pieces, the task actions and the visit information sheet live in
+// zu_visit_request_pieces, zu_visit_task_actions and zu_visit_info_sheet.
 import { createElement } from 'react';
-import dayjs from 'dayjs';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import { withLoading, type ZUEventKey } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { withLoading } from '@/platform/state';
 import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
-import { withQuery } from '@/lib/Utils/zu_web_address';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import { CommunityModel } from '@/lib/Utils/room/model/community_model';
 import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
-import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
+import type { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';
 import { ZUVisitOwnerInputAlert, type ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
-import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { visitCardButtonTitle } from './zu_visit_card_buttons';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import {
+  kVisitWayPath,
+  readSavedAnswers,
+  savedAnswersCheck,
+  visitRequestsRunning,
+  visitTimeText,
+  type ZUVisitQuestionnaireCheck,
+} from './zu_visit_request_pieces';
+import * as actions from './zu_visit_task_actions';
+import * as infoSheet from './zu_visit_info_sheet';
 
-export const kVisitDetailPath = '/api/user/customerVisit';
-export const kVisitHandlePath = '/api/user/customerVisit/handleTask';
-export const kVisitHandleUpdatePath = '/api/user/customerVisit/handleTask/update';
-export const kVisitAnswersPath = '/api/woreport/temp/data/detail';
-export const kVisitResidentsPath = '/api/space/archive/examine/page';
-export const kVisitWayPath = '/api/config/dictionary/getKeyAndValue';
-const kQuickReportPath = '/h5Manage-order/#/workOrderReport/propertyReport';
-
-/** The time text of a visit: local time to the second. */
-export function visitTimeText(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss');
-}
-
-/** Shows the success toast and fires the events once it has had its 2 seconds. */
-export async function toastThenFire(text: string, events: Array<ZUEventKey | { key: ZUEventKey; type: number }>): Promise<void> {
-  await ZUToast.showTip(text);
-  for (const e of events) ZUScaffoldManager.fire(typeof e === 'string' ? { key: e } : e);
-}
-
-function fireNow(events: Array<ZUEventKey | { key: ZUEventKey; type: number }>): void {
-  for (const e of events) ZUScaffoldManager.fire(typeof e === 'string' ? { key: e } : e);
-}
-
-function residentsBody(houseId: string, pageNum: number, last: boolean): Json {
-  return {
-    conditions: {
-      fields: [
-        { map: {}, method: 1, name: 'spaceTreeId', value: houseId },
-        { map: {}, method: 1, name: 'flag', value: 2 },
-      ],
-    },
-    count: true,
-    last,
-    orderBy: [],
-    pageNum,
-    pageSize: 20,
-  };
-}
-
-/** The residents request of a house; a house-less task sends nothing. */
-export function visitResidentsBody(houseId: string, pageNum = 1, last = false): Json {
-  return residentsBody(houseId, pageNum, last);
-}
-
-/**
- * Tells whether the questionnaire of a task still has an unanswered required question: true
- * unanswered, false complete, undefined when it could not be read. The questionnaire module
- * installs its own check; until then a task counts as complete once it has saved answers.
- */
-export type ZUVisitQuestionnaireCheck = (tempId: string, middleTaskId: string) => Promise<boolean | undefined>;
-
-async function savedAnswersCheck(tempId: string, middleTaskId: string): Promise<boolean | undefined> {
-  const has = await readSavedAnswers(tempId, middleTaskId);
-  return has === undefined ? undefined : !has;
-}
-
-/** Whether saved answers exist; undefined when the read failed (its message shown). */
-async function readSavedAnswers(tempId: string, middleTaskId: string): Promise<boolean | undefined> {
-  let out: boolean | undefined;
-  await withLoading(() =>
-    ZUHttpManager.getInstance().post(
-      { procInstId: middleTaskId, tempId },
-      (body: unknown) => {
-        out = isMap(body) && body.tempData !== undefined && body.tempData !== null;
-      },
-      kVisitAnswersPath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
-    ),
-  );
-  return out;
-}
+export {
+  kVisitDetailPath,
+  kVisitHandlePath,
+  kVisitHandleUpdatePath,
+  kVisitAnswersPath,
+  kVisitResidentsPath,
+  kVisitWayPath,
+  visitTimeText,
+  toastThenFire,
+  visitResidentsBody,
+  type ZUVisitQuestionnaireCheck,
+} from './zu_visit_request_pieces';
 
 export interface ZUVisitPrepareOptions {
   /** the house comes from the task (detail page, sub-task list, and every fresh fetch) */
@@ -114,7 +59,7 @@ export class ZUVisitsOwnerHelper {
   static houseIds: Array<number | undefined> = [];
   static questionnaireCheck: ZUVisitQuestionnaireCheck = savedAnswersCheck;
   /** tasks with a handling request on its way: a second tap sends nothing */
-  private static running = new Set<string>();
+  private static running = visitRequestsRunning;
 
   id = '';
   middleTaskId = '';
@@ -221,24 +166,8 @@ export class ZUVisitsOwnerHelper {
     this.showDealAlert(isDetail);
   }
 
-  /** Fetches the task afresh; the action then works on the fetched task and its house. */
-  async getVisitsDetailData(): Promise<boolean> {
-    let ok = false;
-    await withLoading(() =>
-      ZUHttpManager.getInstance().get(kVisitDetailPath, {
-        params: { middleTaskId: this.middleTaskId },
-        success: (body: unknown) => {
-          if (!isMap(body)) {
-            void ZUToast.showTip('加载失败，请稍后重试！');
-            return;
-          }
-          this.adopt(ZUVisitsOwnerListModel.fromJson(body));
-          ok = true;
-        },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
-    );
-    return ok;
+  getVisitsDetailData(): Promise<boolean> {
+    return actions.getVisitsDetailData.call(this);
   }
 
   showDealAlert(isDetail: boolean, { isSecondAlert = false }: { isSecondAlert?: boolean } = {}): void {
@@ -261,14 +190,8 @@ export class ZUVisitsOwnerHelper {
     );
   }
 
-  /** The closing note; true once the backend took it. */
-  async submitDealNote(text: string, images: ZURejectImage[], isDetail: boolean): Promise<boolean> {
-    const ok = await this.submitVisitorInfo({}, images, false, { remarkValue: text });
-    if (!ok) return false;
-    const events: ZUEventKey[] = ['kRefreshVisitListPage', 'kRefreshWorkBenchPage'];
-    if (isDetail) events.push('kRefreshVisitDetailPage');
-    void toastThenFire('处理成功', events);
-    return true;
+  submitDealNote(text: string, images: ZURejectImage[], isDetail: boolean): Promise<boolean> {
+    return actions.submitDealNote.call(this, text, images, isDetail);
   }
 
   showUpdateVisitsAlert(): void {
@@ -276,125 +199,43 @@ export class ZUVisitsOwnerHelper {
   }
 
   close(isDetail: boolean): void {
-    void ZUDialogUtils.showMiddleDialog({
-      title: '请确认是否关闭？',
-      buttons: ['取消', '确认'],
-      onTap: (i) => {
-        if (i === 1) void this.closeRequest(isDetail);
-      },
-    });
+    return actions.close.call(this, isDetail);
   }
 
-  async closeRequest(isDetail: boolean): Promise<boolean> {
-    const ok = await this.requestTaskAction(3);
-    if (!ok) return false;
-    void toastThenFire('关闭成功', ['kRefreshVisitListPage', 'kRefreshVisitDetailPage']).then(() => {
-      if (isDetail) ZURouterHelper.back();
-    });
-    return true;
+  closeRequest(isDetail: boolean): Promise<boolean> {
+    return actions.closeRequest.call(this, isDetail);
   }
 
   addLog(): void {
-    ZUDialogUtils.showCustomBottomDialog(
-      createElement(ZURejectAlert, {
-        title: '添加日志',
-        contentTitle: '日志内容',
-        isRequired: true,
-        showNodePicker: false,
-        nodeTitle: '',
-        nodeList: [],
-        waitForCaller: true,
-        onSure: (_i: number, text: string, images: ZURejectImage[]) => this.addLogRequest(text, images),
-      }),
-    );
+    return actions.addLog.call(this);
   }
 
-  async addLogRequest(text: string, images: ZURejectImage[]): Promise<boolean> {
-    const ok = await this.requestTaskAction(4, { remarkValue: text, imageList: images });
-    if (ok) {
-      void ZUToast.showTip('添加日志成功');
-      this.onLogAdded?.();
-    }
-    return ok;
+  addLogRequest(text: string, images: ZURejectImage[]): Promise<boolean> {
+    return actions.addLogRequest.call(this, text, images);
   }
 
-  async transferFlow(): Promise<void> {
-    const answer: unknown = await ZURouterHelper.pathPage(ZURoutes.ZUPatrolTransferPage, {
-      taskId: this.middleTaskId,
-      suitableTargetIds: [this.suitableTargetId],
-    });
-    ZULog.debug('转派人===', isMap(answer) ? answer.userId : typeof answer);
-    const userId = isMap(answer) ? answer.userId : undefined;
-    if (typeof userId === 'string' && userId) await this.transfer(userId);
-    else if (typeof userId === 'number') await this.transfer(String(userId));
+  transferFlow(): Promise<void> {
+    return actions.transferFlow.call(this);
   }
 
-  async transfer(userId: string): Promise<boolean> {
-    const ok = await this.requestTaskAction(1, { targetUser: userId });
-    if (ok) void toastThenFire('转派成功', ['kRefreshVisitDetailPage']);
-    return ok;
+  transfer(userId: string): Promise<boolean> {
+    return actions.transfer.call(this, userId);
   }
 
-  /** The body of a handling request. */
-  taskActionBody(
-    type: number,
-    { imageList = [], remarkValue = '', targetUser }: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {},
-    now = Date.now(),
-  ): Json {
-    const body: Json = {
-      type,
-      id: this.id,
-      middleTaskId: this.middleTaskId,
-      comment: { attachments: transferImage(imageList, {}, now), text: remarkValue },
-    };
-    if (type === 1) body.targetUser = targetUser ?? '';
-    return body;
+  taskActionBody(type: number, options: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {}, now = Date.now()): Json {
+    return actions.taskActionBody.call(this, type, options, now);
   }
 
-  /**
-   * PUT handleTask; true when the backend answered true. Any other answer shows its message or
-   * "操作失败" and fires nothing; a second call for the task while one runs sends nothing.
-   */
-  async requestTaskAction(type: number, options: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {}): Promise<boolean> {
-    const key = this.middleTaskId || this.id;
-    if (ZUVisitsOwnerHelper.running.has(key)) return false;
-    ZUVisitsOwnerHelper.running.add(key);
-    let ok = false;
-    try {
-      await withLoading(() =>
-        ZUHttpManager.getInstance().put(
-          kVisitHandlePath,
-          this.taskActionBody(type, options),
-          (body: unknown) => {
-            if (body === true) {
-              ok = true;
-              return;
-            }
-            const msg = isMap(body) && typeof body.msg === 'string' && body.msg ? body.msg : '操作失败';
-            void ZUToast.showTip(msg);
-          },
-          (e) => void ZUToast.showTip(e.message),
-        ),
-      );
-    } finally {
-      ZUVisitsOwnerHelper.running.delete(key);
-    }
-    if (ok) fireNow(['kRefreshVisitListPage']);
-    return ok;
+  requestTaskAction(type: number, options: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {}): Promise<boolean> {
+    return actions.requestTaskAction.call(this, type, options);
   }
 
-  /** The quick report of the task's project, its values encoded. */
   quickReportUrl(): string {
-    return withQuery(ZUConfig.getH5Url(kQuickReportPath), [
-      ['procInstId', this.middleTaskId],
-      ['taskId', this.middleTaskId],
-      ['procName', this.communityName],
-      ['communityId', this.communityId],
-    ]);
+    return actions.quickReportUrl.call(this);
   }
 
-  async addReport(): Promise<void> {
-    await ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '快捷报事', url: ZUUtils.getWebViewUrl('快捷报事', this.quickReportUrl()) });
+  addReport(): Promise<void> {
+    return actions.addReport.call(this);
   }
 
   // ---- the visit information sheet ----
@@ -420,104 +261,28 @@ export class ZUVisitsOwnerHelper {
     );
   }
 
-  /** The sheet's confirmation: saved, the events fired, then the questionnaire. True closes the sheet. */
-  async sheetSure(values: ZUVisitInputValues, isUpdate: boolean): Promise<boolean> {
-    const ok = await this.submitVisitorInfo(values as unknown as Json, [], isUpdate);
-    if (!ok) return false;
-    fireNow(['kRefreshVisitListPage', 'kRefreshWorkBenchPage']);
-    ZUScaffoldManager.fire({ key: 'kRefreshVisitDetailPage', type: 1 });
-    void this.openQuestionnaire();
-    return true;
+  sheetSure(values: ZUVisitInputValues, isUpdate: boolean): Promise<boolean> {
+    return infoSheet.sheetSure.call(this, values, isUpdate);
   }
 
-  async openQuestionnaire(): Promise<void> {
-    const has = await readSavedAnswers(this.task.tempId ?? '', this.task.middleTaskId ?? '');
-    if (has === undefined) return;
-    await ZURouterHelper.pathPage(ZURoutes.ZUVisitsEventPage, { tempId: this.task.tempId ?? '', middleTaskId: this.task.middleTaskId ?? '' });
+  openQuestionnaire(): Promise<void> {
+    return infoSheet.openQuestionnaire.call(this);
   }
 
-  /** The body of a visit-record save. */
   visitorInfoBody(values: Json, pictures: ZURejectImage[], isUpdate: boolean, remarkValue?: string, now = Date.now()): Json {
-    let houseName = '';
-    let person = '';
-    let way = '';
-    if (Object.keys(values).length) {
-      if ('houseId' in values) this.setHouse(String(values.houseId ?? ''), this.houseName);
-      houseName = String(values.houseName ?? '');
-      person = String(values.visitPerson ?? '');
-      way = String(values.visitWay ?? '');
-      if ('visitTime' in values) this.visitTime = String(values.visitTime ?? '');
-    }
-    const body: Json = { id: this.task.id ?? '', middleTaskId: this.task.middleTaskId ?? '', status: this.task.status ?? 1 };
-    if (pictures.length) body.picture = pictures;
-    if (this.houseId) body.houseId = this.houseId;
-    if (houseName) body.houseName = houseName;
-    if (person) body.callee = person;
-    if (this.visitTime) body.visitTime = this.visitTime;
-    if (way) body.visitWay = way;
-    if (!isUpdate) body.comment = { attachments: transferImage(pictures, {}, now), text: remarkValue ?? '' };
-    return body;
+    return infoSheet.visitorInfoBody.call(this, values, pictures, isUpdate, remarkValue, now);
   }
 
-  /** Saves the visit record; true once the backend took it. */
-  async submitVisitorInfo(values: Json, pictures: ZURejectImage[], isUpdate: boolean, { remarkValue }: { remarkValue?: string } = {}): Promise<boolean> {
-    const key = this.middleTaskId || this.id;
-    if (ZUVisitsOwnerHelper.running.has(key)) return false;
-    ZUVisitsOwnerHelper.running.add(key);
-    const body = this.visitorInfoBody(values, pictures, isUpdate, remarkValue);
-    let ok = false;
-    try {
-      await withLoading(() =>
-        ZUHttpManager.getInstance().put(
-          isUpdate ? kVisitDetailPath : kVisitHandleUpdatePath,
-          body,
-          () => {
-            ok = true;
-          },
-          (e) => void ZUToast.showTip(e.message),
-        ),
-      );
-    } finally {
-      ZUVisitsOwnerHelper.running.delete(key);
-    }
-    return ok;
+  submitVisitorInfo(values: Json, pictures: ZURejectImage[], isUpdate: boolean, options: { remarkValue?: string } = {}): Promise<boolean> {
+    return infoSheet.submitVisitorInfo.call(this, values, pictures, isUpdate, options);
   }
 
-  /** Residents of this action's house; a task without a house asks for none. */
-  async loadVisitPersonList(): Promise<{ ok: boolean; list: ZUVisitsPersonModel[] }> {
-    if (!this.houseId) return { ok: true, list: [] };
-    let out = { ok: false, list: [] as ZUVisitsPersonModel[] };
-    await withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        residentsBody(this.houseId, 1, true),
-        (body: unknown) => {
-          out = { ok: true, list: isMap(body) ? readList(body, 'records', (j) => ZUVisitsPersonModel.fromJson(j)) : [] };
-        },
-        kVisitResidentsPath,
-        { failure: (e) => void ZUToast.showTip(e.message) },
-      ),
-    );
-    return out;
+  loadVisitPersonList(): Promise<{ ok: boolean; list: ZUVisitsPersonModel[] }> {
+    return infoSheet.loadVisitPersonList.call(this);
   }
 
-  async chooseVisitPerson(currentName: string | undefined, callback: (p: ZUVisitsPersonModel, index: number) => void): Promise<void> {
-    const { list } = await this.loadVisitPersonList();
-    const names = list.map((p) => p.name ?? '');
-    const sheet = ZUDialogUtils.showCustomBottomDialog(
-      createElement(ZUSheetCheckAlert, {
-        title: '被拜访人',
-        items: names,
-        tags: list.map((p) => p.identity ?? ''),
-        selectedIndex: currentName === undefined ? undefined : names.indexOf(currentName),
-        emptyText: '暂无被拜访人',
-        emptyImage: 'images/empty/icon_empty_visitsperson.svg',
-        onSelect: (i: number) => {
-          sheet.close();
-          const p = list[i];
-          if (p) callback(p, i);
-        },
-      }),
-    );
+  chooseVisitPerson(currentName: string | undefined, callback: (p: ZUVisitsPersonModel, index: number) => void): Promise<void> {
+    return infoSheet.chooseVisitPerson.call(this, currentName, callback);
   }
 
   static async loadVisitWay(): Promise<{ ok: boolean; list: ZUVisitsWayModel[] }> {
