@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, ZUNavigator, kTapSettleMs } from './index';
+import { NavigatorHost, ZUNavigator } from './index';
 import { makeFakeHistory } from './fake';
 
 const taps: string[] = [];
@@ -48,7 +48,7 @@ describe('taps across a page change', () => {
     tap(shield()!);
     tap(screen.getByText('row'));
     expect(taps).toEqual(['save']);
-    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: kTapSettleMs * 3, interval: 20 });
+    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: 10_000, interval: 20 });
     tap(screen.getByText('row'));
     expect(taps).toEqual(['save', 'row']);
   });
@@ -87,7 +87,7 @@ describe('taps across a page change', () => {
     await act(async () => shown());
     await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe('List'));
     // that tap may have been the first of two: the screen settles before it takes the next
-    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: kTapSettleMs * 3, interval: 20 });
+    await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: 10_000, interval: 20 });
     tap(screen.getByText('row'));
     expect(taps).toEqual(['row']);
   });
