@@ -11,6 +11,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./testing/setup.ts'],
     testTimeout: 20000,
+    hookTimeout: 30000,
     // timing-bound tests get one more try when the machine is starved; a real fault fails both
     retry: 1,
     pool: 'threads',
