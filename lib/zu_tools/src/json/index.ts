@@ -270,3 +270,27 @@ export function writeFields<T extends object>(source: T, fields: ZUFieldTable<T>
   }
   return out;
 }
+
+/** How a model's table differs from a shared one it is derived from. */
+export interface ZUFieldChanges<T> {
+  /** keys of the shared table the model does not carry */
+  omit?: readonly string[];
+  /** keys the model reads with another kind */
+  kinds?: Partial<Record<keyof T & string, ZUFieldKind>>;
+  /** the model's own keys, each group written right after the named key */
+  after?: Partial<Record<string, ZUFieldTable<T>>>;
+}
+
+/**
+ * A model's table from a shared one (records of one backend record that several answers send
+ * with a few keys more, fewer or read otherwise), keeping the shared order.
+ */
+export function deriveFields<T>(shared: ReadonlyArray<readonly [string, ZUFieldKind]>, changes: ZUFieldChanges<T>): ZUFieldTable<T> {
+  const out: Array<readonly [string, ZUFieldKind]> = [];
+  const kinds: Partial<Record<string, ZUFieldKind>> = changes.kinds ?? {};
+  for (const [name, kind] of shared) {
+    if (!changes.omit?.includes(name)) out.push([name, kinds[name] ?? kind]);
+    out.push(...(changes.after?.[name] ?? []));
+  }
+  return out as ZUFieldTable<T>;
+}
