@@ -10,7 +10,7 @@ const FIELDS = deriveFields<CommunityModel>(kProjectFields, {
 
 /** One project (community); also a row of the indexed project list. */
 export class CommunityModel extends ZUProjectRecord {
-  name = '';
+  override name = '';
   longitude?: string;
   latitude?: string;
   tenantId?: string;
@@ -46,7 +46,7 @@ export class CommunityModel extends ZUProjectRecord {
     return this.tagIndex ?? '#';
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }
