@@ -6,6 +6,9 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZUNavigator } from '@/platform/navigation';
+import type { RouteEntry } from '@/platform/navigation/types';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { signInForTest, useTestBackend } from './backend';
 
 /**
@@ -64,4 +67,16 @@ export function useFormSession() {
     vi.restoreAllMocks();
   });
   return { backend, toasts, events };
+}
+
+/** The tab page open with the report page routed: the returned list holds each report page pushed in this test. */
+export function useReportPageRoutes(): RouteEntry[] {
+  const opened: RouteEntry[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUReportWorkPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
+    void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
+    ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.ZUReportWorkPage && opened.push(r)) });
+  });
+  return opened;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/testing/backend';
+import { signInForTest } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
@@ -16,12 +16,11 @@ import {
   handlingTab,
   replayUntilSettled,
   reportBody,
-  useOfflineCache,
+  useOfflineTest,
   setTestRequestTimeout,
 } from '@/testing/offline_test_kit';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 const u = () => DBUtils.getInstance();
 
 const CHECK = '/api/quality/process/task/evaluatedBatch';
