@@ -6,14 +6,27 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZUNavigator } from '@/platform/navigation';
+import type { RouteEntry } from '@/platform/navigation/types';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { signInForTest, useTestBackend } from './backend';
 
-export function useSignedInControllers() {
+/**
+ * Page controllers started by a test, signed in, stopped after each test. `appEvents` hands the
+ * app's event bus to the controllers; `quietToasts` keeps toasts off the screen and records them; `keepMenus`
+ * leaves the menu store as the sign-in filled it. The file's own afterEach hooks run before these.
+ */
+export function useSignedInControllers({ appEvents = false, quietToasts = false, keepMenus = false } = {}) {
   const backend = useTestBackend();
   const opened: ZUController[] = [];
+  /** the toasts shown in this test, when they are kept quiet */
+  const toasts: string[] = [];
   beforeEach(async () => {
     await signInForTest(backend.current);
-    ZUMenuStore.clear();
+    if (!keepMenus) ZUMenuStore.clear();
+    if (appEvents) setAppEventBus(ZUScaffoldManager.eventBus);
+    toasts.length = 0;
+    if (quietToasts) vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
   });
   afterEach(() => {
     for (const c of opened.splice(0)) stopController(c);
@@ -25,8 +38,11 @@ export function useSignedInControllers() {
     opened.push(c);
     return c;
   };
-  return { backend, start };
+  return { backend, start, opened, toasts };
 }
+
+/** A list or detail page's controllers: signed in, the app's events on, toasts kept quiet. */
+export const usePageControllers = () => useSignedInControllers({ appEvents: true, quietToasts: true, keepMenus: true });
 
 /**
  * A signed-in form test: the toasts shown and the event keys fired are recorded (emptied before
@@ -51,4 +67,16 @@ export function useFormSession() {
     vi.restoreAllMocks();
   });
   return { backend, toasts, events };
+}
+
+/** The tab page open with the report page routed: the returned list holds each report page pushed in this test. */
+export function useReportPageRoutes(): RouteEntry[] {
+  const opened: RouteEntry[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUReportWorkPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
+    void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
+    ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.ZUReportWorkPage && opened.push(r)) });
+  });
+  return opened;
 }

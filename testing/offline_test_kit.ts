@@ -7,7 +7,7 @@ import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import type { TestBackend } from '@/test-backend/client.mjs';
-import { signInForTest } from '@/testing/backend';
+import { signInForTest, useTestBackend } from '@/testing/backend';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils, decodeQueue, type Json, type ZUQueueEntry } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
@@ -20,6 +20,12 @@ let requestTimeoutMs: number | undefined;
 export function setTestRequestTimeout(ms: number): void {
   requestTimeoutMs = ms;
   ZUHttpManager.getInstance().timeoutMs = ms;
+}
+
+/** A signed-in test against the test backend with an offline cache of its own (see `useOfflineCache`). */
+export function useOfflineTest() {
+  const backend = useTestBackend();
+  return { backend, cache: useOfflineCache(backend) };
 }
 
 /** Each test gets its own database file; `reload()` closes it and starts the singletons afresh. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signInForTest, useTestBackend } from '@/testing/backend';
+import { signInForTest } from '@/testing/backend';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { DBManager } from './db_manager';
@@ -15,12 +15,11 @@ import {
   handlingTab,
   queueOf,
   reportBody,
-  useOfflineCache,
+  useOfflineTest,
   setTestRequestTimeout,
 } from '@/testing/offline_test_kit';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 const u = () => DBUtils.getInstance();
 
 const CHECK = '/api/quality/process/task/evaluatedBatch';

@@ -1,7 +1,6 @@
 // The replay of the steps queued offline, against the test backend: the order of the parts, their
 // read-backs after a lost answer, photos first, failures kept, one run at a time.
 import { describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBManager } from './db_manager';
@@ -16,11 +15,10 @@ import {
   replayUntilSettled,
   reportBody,
   setTestRequestTimeout,
-  useOfflineCache,
+  useOfflineTest,
 } from '@/testing/offline_test_kit';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 const u = () => DBUtils.getInstance();
 
 const CHECK = '/api/quality/process/task/evaluatedBatch';

@@ -3,7 +3,6 @@
 // applied-step log: nothing lost, nothing doubled, each step applied at the node it was queued at.
 // CI runs a few seeds; OFFLINE_FAULT_RUNS=1000 runs the full count, OFFLINE_FAULT_SEED=<n> one seed again.
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { makeFakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { DBUtils, decodeQueue, decodeSubTasks, type Json, type ZUQueueEntry } from './db_utils';
@@ -16,13 +15,12 @@ import {
   handlingTab,
   replayUntilSettled,
   reportBody,
-  useOfflineCache,
+  useOfflineTest,
   setTestRequestTimeout,
 } from '@/testing/offline_test_kit';
 import { seededRandom } from '@/testing/random';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 
 const RUNS = Number(process.env.OFFLINE_FAULT_RUNS ?? 8);
 const FIRST_SEED = process.env.OFFLINE_FAULT_SEED ? Number(process.env.OFFLINE_FAULT_SEED) : Math.floor(Math.random() * 1e9);

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** One door the user may open. */
 export class ZuBluetoothListModel {
@@ -47,9 +47,7 @@ export class ZuBluetoothListModel {
     ['operatorName', 'text'],
   ];
 
-  static fromJson(j: Json): ZuBluetoothListModel {
-    return readFields(new ZuBluetoothListModel(), j, ZuBluetoothListModel.fields);
-  }
+  static readonly fromJson = recordReader(ZuBluetoothListModel);
 
   /** The 19 keys in order, absent ones as null; never `selected`. */
   toJson(): Json {

@@ -1,4 +1,4 @@
-import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** The file of a message detail's type icon (the detail answer's own form). */
 export class Icon {
@@ -32,9 +32,7 @@ export class TaskMsg {
   static readonly fields: ZUFieldTable<TaskMsg> = (
     ['taskId', 'serialNumber', 'appName', 'appDesc', 'type', 'typeDesc', 'subType', 'subTypeDesc', 'statusName', 'statusValue', 'code', 'title'] as const
   ).map((k) => [k, 'text'] as const);
-  static fromJson(j: Json): TaskMsg {
-    return readFields(new TaskMsg(), j, TaskMsg.fields);
-  }
+  static readonly fromJson = recordReader(TaskMsg);
   toJson(): Json {
     const out = writeFields(this, TaskMsg.fields);
     for (const [k] of TaskMsg.fields) out[k] ??= null;

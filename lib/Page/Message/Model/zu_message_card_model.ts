@@ -1,4 +1,4 @@
-import { lenient, readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, readList, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 import { ZUMessageContentItemModel } from '@/lib/zu_uikit/src/ui/message/zu_message_content_item_model';
 
 const nulls = (j: Json, keys: readonly string[]): Json => {
@@ -17,9 +17,7 @@ export class DisplayItems {
     ['head', 'text'],
     ['noticeConsumerMobileCardItemDisplayType', 'int'],
   ];
-  static fromJson(j: Json): DisplayItems {
-    return readFields(new DisplayItems(), j, DisplayItems.fields);
-  }
+  static readonly fromJson = recordReader(DisplayItems);
   toJson(): Json {
     return nulls(
       writeFields(this, DisplayItems.fields),
@@ -43,9 +41,7 @@ export class Icon {
     ['suffix', 'text'],
     ['type', 'int'],
   ];
-  static fromJson(j: Json): Icon {
-    return readFields(new Icon(), j, Icon.fields);
-  }
+  static readonly fromJson = recordReader(Icon);
   toJson(): Json {
     return nulls(
       writeFields(this, Icon.fields),

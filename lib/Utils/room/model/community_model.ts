@@ -1,62 +1,19 @@
 import type { RoomListModel, RoomTagModel } from './room_list_model';
-import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { ZUProjectRecord, kProjectFields } from './project_record_model';
+import { deriveFields, lenient, readFields, writeFields, type Json } from '@/lib/zu_tools/src/json';
 
 /** JSON keys in the order `toJson` writes them, with their kinds. */
-const FIELDS: ZUFieldTable<CommunityModel> = [
-  ['id', 'text'],
-  ['name', 'text'],
-  ['province', 'text'],
-  ['city', 'text'],
-  ['area', 'text'],
-  ['shequ', 'text'],
-  ['street', 'text'],
-  ['longitude', 'text'],
-  ['latitude', 'text'],
-  ['type', 'int'],
-  ['stage', 'text'],
-  ['ownership', 'int'],
-  ['buildArea', 'text'],
-  ['contacts', 'text'],
-  ['developer', 'text'],
-  ['state', 'int'],
-  ['tenantId', 'text'],
-  ['disabled', 'int'],
-  ['creator', 'text'],
-  ['operator', 'text'],
-  ['gmtCreate', 'text'],
-  ['gmtModify', 'text'],
-  ['orgId', 'int'],
-  ['typeNameFlag', 'text'],
-  ['takeOverDate', 'text'],
-];
+const FIELDS = deriveFields<CommunityModel>(kProjectFields, {
+  omit: ['code', 'cover', 'contactsPhone'],
+  kinds: { longitude: 'text', latitude: 'text' },
+});
 
 /** One project (community); also a row of the indexed project list. */
-export class CommunityModel {
-  id?: string;
-  name = '';
-  province?: string;
-  city?: string;
-  area?: string;
-  shequ?: string;
-  street?: string;
+export class CommunityModel extends ZUProjectRecord {
+  override name = '';
   longitude?: string;
   latitude?: string;
-  type?: number;
-  stage?: string;
-  ownership?: number;
-  buildArea?: string;
-  contacts?: string;
-  developer?: string;
-  state?: number;
   tenantId?: string;
-  disabled?: number;
-  creator?: string;
-  operator?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  orgId?: number;
-  typeNameFlag?: string;
-  takeOverDate?: string;
 
   /** index letter in the project list: "A" to "Z" or "#" */
   tagIndex?: string;
@@ -73,6 +30,7 @@ export class CommunityModel {
   selectCallback?: (rooms: RoomListModel[]) => unknown;
 
   constructor(init: Partial<CommunityModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -88,7 +46,7 @@ export class CommunityModel {
     return this.tagIndex ?? '#';
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

@@ -3,6 +3,7 @@ import {
   answerMap,
   answerRecord,
   asMap,
+  deriveFields,
   lenient,
   readFields,
   readList,
@@ -193,6 +194,24 @@ describe('field tables', () => {
     readFields(row, { id: 'r', count: { n: 1 } }, FIELDS);
     expect(row).toMatchObject({ id: 'r', count: 7 });
     expect(() => readFields(new Row(), { count: { n: 1 } }, FIELDS, strict)).toThrow(ZUFormatError);
+  });
+
+  it('derives a table from a shared one: keys left out, read otherwise or added after a key, in the shared order', () => {
+    const derived = deriveFields<Row & { extra?: string }>(FIELDS, {
+      omit: ['ratio', 'ids'],
+      kinds: { raw: 'text' },
+      after: { id: [['extra', 'text']], ids: [['tags', 'texts']] },
+    });
+    expect(derived).toEqual([
+      ['id', 'text'],
+      ['extra', 'text'],
+      ['count', 'int'],
+      ['done', 'bool'],
+      ['ext', 'map'],
+      ['tags', 'texts'],
+      ['tags', 'texts'],
+      ['raw', 'text'],
+    ]);
   });
 });
 

@@ -270,3 +270,52 @@ export function writeFields<T extends object>(source: T, fields: ZUFieldTable<T>
   }
   return out;
 }
+
+/** How a model's table differs from a shared one it is derived from. */
+export interface ZUFieldChanges<T> {
+  /** keys of the shared table the model does not carry */
+  omit?: readonly string[];
+  /** keys the model reads with another kind */
+  kinds?: Partial<Record<string, ZUFieldKind>>;
+  /** the model's own keys, each group written right after the named key */
+  after?: Partial<Record<string, ZUFieldTable<T>>>;
+}
+
+/**
+ * A model's table from a shared one (records of one backend record that several answers send
+ * with a few keys more, fewer or read otherwise), keeping the shared order.
+ */
+export function deriveFields<T>(shared: ReadonlyArray<readonly [string, ZUFieldKind]>, changes: ZUFieldChanges<T>): ZUFieldTable<T> {
+  const out: Array<readonly [string, ZUFieldKind]> = [];
+  const kinds: Partial<Record<string, ZUFieldKind>> = changes.kinds ?? {};
+  for (const [name, kind] of shared) {
+    if (!changes.omit?.includes(name)) out.push([name, kinds[name] ?? kind]);
+    out.push(...(changes.after?.[name] ?? []));
+  }
+  return out as unknown as ZUFieldTable<T>;
+}
+
+/** A class whose records are read and written through its field table ("fields"). */
+export interface ZURecordType<T> {
+  new (): T;
+  readonly fields: ZUFieldTable<T>;
+}
+
+/**
+ * The class's `fromJson`: the table's fields read leniently onto a fresh record; anything but a
+ * map reads as an empty one. Bound to the class, so it can be handed on as a list's reader.
+ */
+export function recordReader<T extends object>(type: ZURecordType<T>): (j: unknown) => T {
+  return (j) => (isMap(j) ? readFields(new type(), j, type.fields) : new type());
+}
+
+/**
+ * A record whose `toJson` writes its class's table, absent fields as null: the cache stores these
+ * maps and reads them back through the same readers, so nothing a reader reads may be dropped.
+ */
+export abstract class ZUJsonRecord {
+  toJson(): Json {
+    const type = this.constructor as unknown as { readonly fields: ZUFieldTable<object> };
+    return writeFields(this, type.fields, { nulls: true });
+  }
+}

@@ -22,6 +22,12 @@ export interface ZUPagedRequest {
   /** also on a failure, after the page number went back */
   settled?: () => void;
   completeHandler?: ZUPagedComplete;
+  /**
+   * How the list ends: "shortPage" (the default) when a page is shorter than the body's page
+   * size or a next page says "last"; "lastFlag" only when a next page says "last", and a
+   * load-more after it still asks.
+   */
+  endRule?: 'shortPage' | 'lastFlag';
 }
 
 /**
@@ -54,7 +60,8 @@ export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: b
             if (!page) return failed({ code: 500, message: kLoadFailed });
             r.apply(page, isMore);
             const rows = Array.isArray(page.records) ? page.records.length : 0;
-            const ended = loader.pageLanded(isMore, rows, Number(body.pageSize) || 0, page.last === true);
+            const ended =
+              r.endRule === 'lastFlag' ? isMore && page.last === true : loader.pageLanded(isMore, rows, Number(body.pageSize) || 0, page.last === true);
             r.settled?.();
             host.update();
             r.completeHandler?.(true, ended);

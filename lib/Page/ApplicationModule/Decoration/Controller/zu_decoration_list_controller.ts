@@ -1,8 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -32,34 +31,17 @@ export abstract class ZUDecorationCardsController extends ZUController {
   }
 
   loadPage(isMore: boolean, completeHandler?: ZUDecorationListComplete): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      this.pageNum = isMore ? this.pageNum + 1 : 1;
-      const body = this.requestBody();
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            // an HTML page or a bare list is no page of applications: the cards stay
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUDecorationListModel.fromJson(r));
-            this.records = isMore ? [...this.records, ...got] : got;
-            this.took(page);
-            this.update();
-            completeHandler?.(true, isMore ? page.last === true : false);
-          },
-          kDecorationListPath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    return loadPagedList(this, this.loader, isMore, {
+      path: kDecorationListPath,
+      body: () => this.requestBody(),
+      // an HTML page or a bare list is no page of applications: the cards stay
+      apply: (page) => {
+        const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUDecorationListModel.fromJson(r));
+        this.records = isMore ? [...this.records, ...got] : got;
+        this.took(page);
+      },
+      completeHandler,
+      endRule: 'lastFlag',
     });
   }
 

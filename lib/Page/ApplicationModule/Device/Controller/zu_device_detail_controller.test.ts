@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import type { ZUController } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -12,21 +10,10 @@ import { ZUDeviceTaskController, kDeviceReadingPath, kDeviceTaskPath } from './z
 import { applySettingText } from '../View/zu_device_setting_alert';
 import { meterReadingLines } from '../View/zu_device_meter_reading_cell';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = useSignedInControllers({ quietToasts: true, keepMenus: true });
 
 async function open(args: unknown, loaded = true): Promise<ZUDeviceDetailController> {
-  const c = startController(ZUDeviceDetailController, args, 'ZUDeviceDetailPage0');
-  opened.push(c);
+  const c = start(ZUDeviceDetailController, args, 'ZUDeviceDetailPage0');
   if (loaded) await vi.waitFor(() => expect(c.model.id).toBeDefined(), { timeout: 5000 });
   return c;
 }
@@ -155,8 +142,7 @@ describe('device detail', () => {
 
 describe('device tasks and readings', () => {
   async function openTasks(deviceId: number, taskType: number) {
-    const c = startController(ZUDeviceTaskController, { deviceId, taskType }, 'ZUDeviceTaskPage10');
-    opened.push(c);
+    const c = start(ZUDeviceTaskController, { deviceId, taskType }, 'ZUDeviceTaskPage10');
     await vi.waitFor(() => expect(c.count).toBeGreaterThan(0), { timeout: 5000 });
     return c;
   }

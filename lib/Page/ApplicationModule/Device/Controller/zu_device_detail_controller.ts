@@ -28,6 +28,50 @@ const row = (title: string, content: string | number | undefined, more: Partial<
 /** six decimals, as a number */
 const round6 = (v: number) => Number(v.toFixed(6));
 
+/** The rows of a tab: each row's title and what it shows of the device. */
+type ZURowTable = ReadonlyArray<readonly [title: string, value: (m: ZUDeviceListModel) => string | number | undefined]>;
+const rowsOf = (m: ZUDeviceListModel, table: ZURowTable) => table.map(([title, value]) => row(title, value(m)));
+
+const kInfoRows: ZURowTable = [
+  ['管理粒度', (m) => m.granularityName],
+  ['设备数量', (m) => m.deviceNum],
+  ['设备SN', (m) => m.deviceSn],
+  ['厂商', (m) => m.manufacturer],
+  ['品牌', (m) => m.brand],
+  ['设备型号', (m) => m.deviceModel],
+  ['规格参数', (m) => m.deviceParam],
+  ['安装日期', (m) => m.installDate],
+  ['启用日期', (m) => m.useTime],
+  ['质保到期日', (m) => m.qualityTime],
+  ['是否维护设备', (m) => m.isMaintainEquipmentName],
+  ['备注', (m) => m.description],
+];
+const kRelatesRows: ZURowTable = [
+  ['上级设备', (m) => m.deviceInfo?.parentName],
+  ['关联介质', (m) => m.deviceInfo?.executionModeName ?? '无'],
+  ['绑定蓝牙', (m) => m.deviceInfo?.bluetoothName],
+  ['关联视频设备', (m) => m.deviceInfo?.cameraName],
+  ['关联产品', (m) => m.deviceInfo?.productName],
+];
+const kInstrumentRows: ZURowTable = [
+  ['仪表类型', (m) => m.instrumentTypeName],
+  ['是否公摊', (m) => (m.isShared === 1 ? '是' : '否')],
+  ['倍率', (m) => m.magnification],
+  ['仪表级别', (m) => m.instrumentLevelName],
+  ['上级表', (m) => m.superiorTable],
+  ['初始读数', (m) => m.initialReading],
+  ['当前读数', (m) => m.currentReading],
+];
+const kFireRows: ZURowTable = [
+  ['消防主机号', (m) => m.fireControlMachineCode],
+  ['回路号', (m) => m.loopCode],
+  ['地址编号', (m) => m.addressCode],
+  ['用户编码', (m) => m.humanCode],
+  ['多线盘回路号', (m) => m.coilLoopCode],
+  ['多线盘盘号', (m) => m.coilCode],
+  ['多线盘键号', (m) => m.coilKeyCode],
+];
+
 /**
  * One device: the header with its position, location and height, and the tabs by category.
  * An update holds one post at a time; the position it took rolls back when the post fails.
@@ -135,58 +179,19 @@ export class ZUDeviceDetailController extends ZUController {
   }
 
   infoList(): ZUUIDetailCellModel[] {
-    const m = this.model;
-    return [
-      row('管理粒度', m.granularityName),
-      row('设备数量', m.deviceNum),
-      row('设备SN', m.deviceSn),
-      row('厂商', m.manufacturer),
-      row('品牌', m.brand),
-      row('设备型号', m.deviceModel),
-      row('规格参数', m.deviceParam),
-      row('安装日期', m.installDate),
-      row('启用日期', m.useTime),
-      row('质保到期日', m.qualityTime),
-      row('是否维护设备', m.isMaintainEquipmentName),
-      row('备注', m.description),
-    ];
+    return rowsOf(this.model, kInfoRows);
   }
 
   relatesInfoList(): ZUUIDetailCellModel[] {
-    const i = this.model.deviceInfo;
-    return [
-      row('上级设备', i?.parentName),
-      row('关联介质', i?.executionModeName ?? '无'),
-      row('绑定蓝牙', i?.bluetoothName),
-      row('关联视频设备', i?.cameraName),
-      row('关联产品', i?.productName),
-    ];
+    return rowsOf(this.model, kRelatesRows);
   }
 
   deviceInstrumentInfoList(): ZUUIDetailCellModel[] {
-    const m = this.model;
-    return [
-      row('仪表类型', m.instrumentTypeName),
-      row('是否公摊', m.isShared === 1 ? '是' : '否'),
-      row('倍率', m.magnification),
-      row('仪表级别', m.instrumentLevelName),
-      row('上级表', m.superiorTable),
-      row('初始读数', m.initialReading),
-      row('当前读数', m.currentReading),
-    ];
+    return rowsOf(this.model, kInstrumentRows);
   }
 
   deviceFireInfoList(): ZUUIDetailCellModel[] {
-    const m = this.model;
-    return [
-      row('消防主机号', m.fireControlMachineCode),
-      row('回路号', m.loopCode),
-      row('地址编号', m.addressCode),
-      row('用户编码', m.humanCode),
-      row('多线盘回路号', m.coilLoopCode),
-      row('多线盘盘号', m.coilCode),
-      row('多线盘键号', m.coilKeyCode),
-    ];
+    return rowsOf(this.model, kFireRows);
   }
 
   /** The header's right tap by row position. */

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -12,22 +10,10 @@ import { ZUDeviceListController } from './zu_device_list_controller';
 import { ZUDeviceSearchController } from './zu_device_search_controller';
 import { kDeviceCategoryPath, kDevicePagePath } from './zu_device_paths';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = usePageControllers();
 
 async function openList(): Promise<ZUDeviceListController> {
-  const c = startController(ZUDeviceListController, undefined, 'ZUDeviceListPage0');
-  opened.push(c);
+  const c = start(ZUDeviceListController, undefined, 'ZUDeviceListPage0');
   await vi.waitFor(() => expect(c.records).toHaveLength(20), { timeout: 5000 });
   await vi.waitFor(() => expect(c.categories.length).toBeGreaterThan(0), { timeout: 5000 });
   return c;
@@ -153,8 +139,7 @@ describe('device list', () => {
 
 describe('device search', () => {
   it('searches name and code with one text, ends on a short page, and repeats on "kRefreshPatrolPage"', async () => {
-    const c = startController(ZUDeviceSearchController, {}, 'ZUDeviceSearchPage0');
-    opened.push(c);
+    const c = start(ZUDeviceSearchController, {}, 'ZUDeviceSearchPage0');
     expect(await bodies()).toEqual([]);
     await c.search('DEV-100');
     const want = (pageNum: number) => ({
@@ -185,8 +170,7 @@ describe('device search', () => {
   });
 
   it('an empty text searches with both texts empty; an older search never replaces a newer one', async () => {
-    const c = startController(ZUDeviceSearchController, {}, 'ZUDeviceSearchPage0');
-    opened.push(c);
+    const c = start(ZUDeviceSearchController, {}, 'ZUDeviceSearchPage0');
     await backend.current.override({ path: kDevicePagePath, delayMs: 400, times: 1 });
     const slow = c.search('');
     await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import { getAppEventBus } from '@/platform/state';
 import { until } from '@/testing/wait';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { ZUEntrySearchController, kSearchKeys } from './zu_entry_search_controller';
 import { kWarehouseListRequests } from './zu_warehouse_list_controller';
 
-const backend = useTestBackend();
-const opened: ZUEntrySearchController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = useSignedInControllers({ quietToasts: true, keepMenus: true });
 
 function open(args: unknown): ZUEntrySearchController {
-  const c = startController(ZUEntrySearchController, args, 'ZUEntrySearchPage0');
-  opened.push(c);
+  const c = start(ZUEntrySearchController, args, 'ZUEntrySearchPage0');
   return c;
 }
 

@@ -9,7 +9,7 @@ import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_wareho
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUMaterialEntryDetailController } from './zu_material_entry_detail_controller';
-import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
+import { kWarehouseListControllers, ofKind } from './zu_warehouse_list_controllers';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kAddEntryRoute = ZURoutes.ZUAddEntryPage;
@@ -92,14 +92,21 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
     const d = this.detailModel;
     const s = (x: string | null | undefined) => x ?? '';
     const base: Json = { isEdit: true, data: this.formLines() };
+    const typed = { typeName: s(d.typeName), type: d.type ?? 0 };
+    const house = { wareHouseName: s(d.wareHouseName), wareHouseId: s(d.wareHouseId), ...typed };
+    const reported = {
+      reportUserName: s(d.reportUserName),
+      reportUserId: s(d.reportUserId),
+      reportOrgName: s(d.reportOrgName),
+      reportOrgId: s(d.reportOrgId),
+      reportTime: s(d.reportTime),
+    };
+    const fetchOrg = { fetchOrgName: s(d.fetchOrgName), fetchOrgId: s(d.fetchOrgId) };
     switch (this.kind) {
       case K.entry:
         return {
           ...base,
-          wareHouseName: s(d.wareHouseName),
-          wareHouseId: s(d.wareHouseId),
-          typeName: s(d.typeName),
-          type: d.type ?? 0,
+          ...house,
           remark: s(d.remark),
           id: s(d.id),
           materialType: d.materialType ?? 2,
@@ -111,19 +118,7 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           legalUnitName: s(d.legalUnitName),
         };
       case K.outbound:
-        return {
-          ...base,
-          wareHouseName: s(d.wareHouseName),
-          wareHouseId: s(d.wareHouseId),
-          typeName: s(d.typeName),
-          type: d.type ?? 0,
-          fetchOrgName: s(d.fetchOrgName),
-          fetchOrgId: s(d.fetchOrgId),
-          fetchUserName: s(d.fetchUserName),
-          fetchUserId: s(d.fetchUserId),
-          remark: s(d.remark),
-          id: s(d.id),
-        };
+        return { ...base, ...house, ...fetchOrg, fetchUserName: s(d.fetchUserName), fetchUserId: s(d.fetchUserId), remark: s(d.remark), id: s(d.id) };
       case K.propertyFrmLoss:
         return {
           isEdit: true,
@@ -132,16 +127,10 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
             l.isSelect = true;
             return l;
           }),
-          typeName: s(d.typeName),
-          type: d.type ?? 0,
+          ...typed,
           remark: s(d.remark),
-          fetchOrgName: s(d.fetchOrgName),
-          fetchOrgId: s(d.fetchOrgId),
-          reportUserName: s(d.reportUserName),
-          reportUserId: s(d.reportUserId),
-          reportOrgName: s(d.reportOrgName),
-          reportOrgId: s(d.reportOrgId),
-          reportTime: s(d.reportTime),
+          ...fetchOrg,
+          ...reported,
           files: filesJson(d),
           id: s(d.id),
           number: s(d.number),
@@ -186,16 +175,9 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
       default:
         return {
           ...base,
-          wareHouseName: s(d.wareHouseName),
-          wareHouseId: s(d.wareHouseId),
-          typeName: s(d.typeName),
-          type: d.type ?? 0,
+          ...house,
           remark: s(d.remark),
-          reportUserName: s(d.reportUserName),
-          reportUserId: s(d.reportUserId),
-          reportOrgName: s(d.reportOrgName),
-          reportOrgId: s(d.reportOrgId),
-          reportTime: s(d.reportTime),
+          ...reported,
           // an edit starts with the document's material type, which its lines and loss type belong to
           materialType: d.materialType ?? 0,
           files: filesJson(d),
@@ -262,21 +244,9 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
   }
 }
 
-export class ZUMaterialEntryDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.entry;
-}
-export class ZUMaterialOutboundDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.outbound;
-}
-export class ZUMaterialTransferDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.transfer;
-}
-export class ZUMaterialFrmLossDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.frmLoss;
-}
-export class ZUPropertyFrmLossDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.propertyFrmLoss;
-}
-export class ZUPropertyMaintenanceDetailPageController extends ZUWarehouseDetailPageController {
-  override readonly kind: K = K.propertyMaintenance;
-}
+export class ZUMaterialEntryDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.entry) {}
+export class ZUMaterialOutboundDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.outbound) {}
+export class ZUMaterialTransferDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.transfer) {}
+export class ZUMaterialFrmLossDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.frmLoss) {}
+export class ZUPropertyFrmLossDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.propertyFrmLoss) {}
+export class ZUPropertyMaintenanceDetailPageController extends ofKind(ZUWarehouseDetailPageController, K.propertyMaintenance) {}

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
+import { stopController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -11,22 +10,10 @@ import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
 import { kWarehouseListRequests, type ZUWarehouseListController } from './zu_warehouse_list_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
-const backend = useTestBackend();
-const opened: ZUWarehouseListController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start, opened } = usePageControllers();
 
 async function open(kind: K): Promise<ZUWarehouseListController> {
-  const c = startController(kWarehouseListControllers[kind], undefined, `${kWarehouseListLooks[kind].pageName}0`);
-  opened.push(c);
+  const c = start(kWarehouseListControllers[kind], undefined, `${kWarehouseListLooks[kind].pageName}0`);
   await vi.waitFor(() => expect(c.records).toHaveLength(20), { timeout: 5000 });
   await vi.waitFor(() => expect(c.typeNames.length).toBeGreaterThan(1), { timeout: 5000 });
   return c;

@@ -1,8 +1,9 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
 import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
@@ -128,34 +129,16 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      this.pageNum = isLoadMore ? this.pageNum + 1 : 1;
-      const body = this.requestBody();
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        // the failed page is asked for again by the next load-more
-        if (isLoadMore) this.pageNum -= 1;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            // an HTML page or a list is no page of documents: the rows stay
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUMaterialEntryModel.fromJson(this.rewrite(r)));
-            this.records = isLoadMore ? [...this.records, ...got] : got;
-            this.update();
-            completeHandler?.(true, isLoadMore ? page.last === true : false);
-          },
-          this.listPath,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadPagedList(this, this.loader, isLoadMore, {
+      path: this.listPath,
+      body: () => this.requestBody(),
+      // an HTML page or a list is no page of documents: the rows stay
+      apply: (page, isMore) => {
+        const got = (Array.isArray(page.records) ? page.records : []).filter(isMap).map((r) => ZUMaterialEntryModel.fromJson(this.rewrite(r)));
+        this.records = isMore ? [...this.records, ...got] : got;
+      },
+      completeHandler,
+      endRule: 'lastFlag',
     });
   }
 

@@ -1,34 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMaterialEntryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_entry_model';
 import { ZUMaterialRequisitionController, kRequisitionTabs } from './zu_material_requisition_controller';
 
-const backend = useTestBackend();
+const { backend, start, toasts } = usePageControllers();
 const kOut = kRequisitionTabs[0].path;
 const kIn = kRequisitionTabs[1].path;
-const opened: ZUMaterialRequisitionController[] = [];
-let toasts: string[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  toasts = [];
-  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t) => void toasts.push(t));
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
 
 async function open(args?: unknown): Promise<ZUMaterialRequisitionController> {
-  const c = startController(ZUMaterialRequisitionController, args, 'ZUMaterialRequisitionPage0');
-  opened.push(c);
+  const c = start(ZUMaterialRequisitionController, args, 'ZUMaterialRequisitionPage0');
   await vi.waitFor(() => expect(c.records.length).toBeGreaterThan(0));
   return c;
 }

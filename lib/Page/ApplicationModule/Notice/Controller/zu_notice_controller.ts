@@ -1,8 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { openNoticeWeb, q } from '@/lib/Utils/JPush/zu_notice_open';
 import { ZUNoticeModel } from '../Model/zu_notice_model';
@@ -37,38 +36,19 @@ export class ZUNoticeController extends ZUController {
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: (success: boolean) => void } = {}): Promise<void> {
-    return this.loader.load(isLoadMore, async (isCurrent) => {
-      if (isLoadMore) this.pageNum += 1;
-      else this.pageNum = 1;
-      const body = { pageNum: this.pageNum, pageSize: 20, orderBy: [{ asc: false, field: 'applyTime' }] };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        // the failed page is asked for again by the next load-more
-        if (isLoadMore) this.pageNum -= 1;
-        this.isLoaded = true;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (!isCurrent()) return;
-            const page = answerMap(reply, 'records');
-            if (!page) return failed({ code: 500, message: kLoadFailed });
-            this.isLoaded = true;
-            if (Array.isArray(page.records)) {
-              const got = readList(page, 'records', ZUNoticeModel.fromJson);
-              this.records = isLoadMore ? [...this.records, ...got] : got;
-            } else if (!isLoadMore) this.records = [];
-            this.update();
-            completeHandler?.(true);
-          },
-          kNoticePagePath,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadPagedList(this, this.loader, isLoadMore, {
+      path: kNoticePagePath,
+      body: () => ({ pageNum: this.pageNum, pageSize: 20, orderBy: [{ asc: false, field: 'applyTime' }] }),
+      apply: (page, isMore) => {
+        if (Array.isArray(page.records)) {
+          const got = readList(page, 'records', ZUNoticeModel.fromJson);
+          this.records = isMore ? [...this.records, ...got] : got;
+        } else if (!isMore) this.records = [];
+      },
+      settled: () => (this.isLoaded = true),
+      // the notices' frame takes the outcome alone
+      completeHandler: completeHandler && ((success) => completeHandler(success)),
+      endRule: 'lastFlag',
     });
   }
 

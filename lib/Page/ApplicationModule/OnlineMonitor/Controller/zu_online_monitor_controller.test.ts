@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import type { ZUController } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
@@ -11,21 +9,10 @@ import { ZUOnlineMonitorController } from './zu_online_monitor_controller';
 import { ZUMonitorSearchController } from './zu_monitor_search_controller';
 import { kCameraSearchPath, kCameraStreamPath } from './zu_monitor_base_controller';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start } = useSignedInControllers({ quietToasts: true, keepMenus: true });
 
 async function openList(): Promise<ZUOnlineMonitorController> {
-  const c = startController(ZUOnlineMonitorController, undefined, 'ZUOnlineMonitorPage0');
-  opened.push(c);
+  const c = start(ZUOnlineMonitorController, undefined, 'ZUOnlineMonitorPage0');
   await vi.waitFor(() => expect(c.isLoaded).toBe(true), { timeout: 5000 });
   return c;
 }
@@ -120,8 +107,7 @@ describe('online monitoring', () => {
   });
 
   it('search by name: the text as the only filter, an empty text too', async () => {
-    const c = startController(ZUMonitorSearchController, undefined, 'ZUMonitorSearchPage0');
-    opened.push(c);
+    const c = start(ZUMonitorSearchController, undefined, 'ZUMonitorSearchPage0');
     await c.search('大门');
     await c.search('');
     expect(await conditions()).toEqual([{ cameraName: '大门' }, { cameraName: '' }]);

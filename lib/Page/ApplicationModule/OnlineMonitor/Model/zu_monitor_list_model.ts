@@ -1,7 +1,7 @@
-import { readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 
 /** One camera of the online monitoring. */
-export class ZUMonitorListModel {
+export class ZUMonitorListModel extends ZUJsonRecord {
   cameraId?: string;
   cameraNo?: string;
   cameraName?: string;
@@ -25,13 +25,7 @@ export class ZUMonitorListModel {
     ['picUrl', 'text'],
   ];
 
-  static fromJson(j: Json): ZUMonitorListModel {
-    return readFields(new ZUMonitorListModel(), j, ZUMonitorListModel.fields);
-  }
-
-  toJson(): Json {
-    return writeFields(this, ZUMonitorListModel.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(ZUMonitorListModel);
 
   get isOnline(): boolean {
     return this.status === 1;

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
+import { stopController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -10,22 +9,10 @@ import * as sheets from '../View/zu_patrol_batch_sheets';
 import { ZUPatrolController, kPatrolBatchPath, kPatrolStatusPath, kPatrolTreePath } from './zu_patrol_controller';
 import { kPatrolPagePath } from './zu_patrol_list_query';
 
-const backend = useTestBackend();
-const opened: ZUPatrolController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
+const { backend, start, opened } = usePageControllers();
 
 async function open(args: unknown, { rows = true } = {}): Promise<ZUPatrolController> {
-  const c = startController(ZUPatrolController, args, `ZUPatrolPage${opened.length}`);
-  opened.push(c);
+  const c = start(ZUPatrolController, args, `ZUPatrolPage${opened.length}`);
   await vi.waitFor(() => expect(c.isLoaded).toBe(true), { timeout: 5000 });
   if (rows) await vi.waitFor(() => expect(c.statusList.length).toBeGreaterThan(1), { timeout: 5000 });
   return c;

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
+import { useReportPageRoutes } from '@/testing/controllers';
 import { ZUNavigator } from '@/platform/navigation';
-import type { RouteEntry } from '@/platform/navigation/types';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
-import { download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
+import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
@@ -19,26 +17,21 @@ import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUPatrolDetailDeviceController, kDeviceDetailPath, kDeviceEvaluatedPath, kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
 
-const backend = useTestBackend();
-useOfflineCache(backend);
+const { backend } = useOfflineTest();
 
 let toasts: string[] = [];
 let events: string[] = [];
 let backs = 0;
-let opened: RouteEntry[] = [];
+const opened = useReportPageRoutes();
 let off: () => void = () => undefined;
 
 beforeEach(() => {
   toasts = [];
   events = [];
   backs = 0;
-  opened = [];
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
   vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => void (backs += 1));
   off = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
-  ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUReportWorkPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
-  void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
-  ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.ZUReportWorkPage && opened.push(r)) });
 });
 afterEach(() => {
   off();

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
+import { describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
+import { type ZUController } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -12,24 +11,9 @@ import { ZUOperatorSearchController } from './zu_operator_search_controller';
 import { ZUSearchPatrolController } from './zu_search_patrol_controller';
 import { kPatrolPagePath } from './zu_patrol_list_query';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
+const { backend, start: startTagged, opened } = usePageControllers();
 
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
-});
-
-function start<T extends ZUController>(type: new () => T, args: unknown): T {
-  const c = startController(type, args, `${type.name}${opened.length}`);
-  opened.push(c);
-  return c;
-}
+const start = <T extends ZUController>(type: new () => T, args: unknown): T => startTagged(type, args, `${type.name}${opened.length}`);
 const staffBodies = async () => (await backend.current.requests(kProjectStaffPath)).map((r) => r.body);
 
 describe('handler picker', () => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { cachedDetail, download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
+import { cachedDetail, download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
@@ -14,8 +13,7 @@ import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import { kNotCachedText } from '../Utils/zu_patrol_utils';
 import { ZUReportWorkController, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 
 let toasts: string[] = [];
 let backs = 0;

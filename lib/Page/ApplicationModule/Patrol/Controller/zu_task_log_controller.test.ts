@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { download, handlingTab, setTestRequestTimeout, useOfflineCache } from '@/testing/offline_test_kit';
+import { download, handlingTab, setTestRequestTimeout, useOfflineTest } from '@/testing/offline_test_kit';
 import { ZUTaskLogController, ZUTaskLogStart, kDecorationLogPath, kTaskLogPath } from './zu_task_log_controller';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import { badAnswers } from '@/testing/bad_answers_test_kit';
 
-const backend = useTestBackend();
-useOfflineCache(backend);
+const { backend } = useOfflineTest();
 const net = makeFakeConnectivity(true);
 let toast: MockInstance<typeof ZUToast.showTip>;
 const toasts = () => toast.mock.calls.map(([t]) => t);

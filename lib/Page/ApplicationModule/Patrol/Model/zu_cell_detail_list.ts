@@ -1,4 +1,4 @@
-import { readFields, readList, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { readFields, readList, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
 import { ZUCheckItemRecord, kCheckItemFields } from './zu_patrol_record';
 
@@ -26,9 +26,7 @@ export class WorkOrder {
     ['remainingTime', 'int'],
   ];
 
-  static fromJson(j: Json): WorkOrder {
-    return readFields(new WorkOrder(), j, WorkOrder.fields);
-  }
+  static readonly fromJson = recordReader(WorkOrder);
 
   toJson(): Json {
     return writeFields(this, WorkOrder.fields);
@@ -49,7 +47,7 @@ export class CellDetailList extends ZUCheckItemRecord {
     return c;
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return { ...writeFields(this, CellDetailList.fields), attachments: this.attachments?.map((a) => a.toJson()) ?? null };
   }
 }

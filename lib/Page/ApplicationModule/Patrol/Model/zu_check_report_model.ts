@@ -58,7 +58,7 @@ export class AlreadyCategory extends ZUCheckItemRecord implements Partial<Record
     return c;
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     const t = (k: TextKey) => this[k] ?? null;
     const j: Json = {
       id: this.id ?? null,

@@ -1,4 +1,4 @@
-import { readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 import { ZUTaskCategoryRecord, kTaskCategoryFields } from './zu_patrol_record';
 
 /** One rectification task type: a task category of the backend. */
@@ -20,9 +20,7 @@ export class ZUCorrectiveCategoryModel extends ZUTaskCategoryRecord {
     ['pname', 'text'],
   ];
 
-  static fromJson(j: Json): ZUCorrectiveCategoryModel {
-    return readFields(new ZUCorrectiveCategoryModel(), j, ZUCorrectiveCategoryModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUCorrectiveCategoryModel);
 
   toJson(): Json {
     return writeFields(this, ZUCorrectiveCategoryModel.fields);

@@ -1,9 +1,9 @@
-import { isMap, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, type Json, type ZUFieldTable, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { Device } from './zu_form_data_model';
 import { idText, readOptList, writeAll } from './zu_patrol_record';
 
 /** One row of a code lookup: what a scanned code stands for. */
-export class DeviceTypeModel {
+export class DeviceTypeModel extends ZUJsonRecord {
   id?: number;
   qrCode?: string;
   type?: string;
@@ -25,9 +25,6 @@ export class DeviceTypeModel {
   /** A row that is no map, or has a wrong-typed key, reads those keys as absent. */
   static fromJson(j: unknown): DeviceTypeModel {
     return isMap(j) ? readFields(new DeviceTypeModel(), j, DeviceTypeModel.fields) : new DeviceTypeModel();
-  }
-  toJson(): Json {
-    return writeAll(this, DeviceTypeModel.fields);
   }
 }
 

@@ -1,4 +1,4 @@
-import { isMap, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { Attachment } from './zu_attachment_model';
 import {
   ZUAuditRecord,
@@ -73,7 +73,7 @@ export class MeterReadData {
 }
 
 /** The plan a task was generated from. */
-export class ExecInfos {
+export class ExecInfos extends ZUJsonRecord {
   execPeriodTime?: string;
   execPlanId?: string;
   execPlanName?: string;
@@ -84,12 +84,7 @@ export class ExecInfos {
     ['execPlanName', 'text'],
     ['execPeriodId', 'int'],
   ];
-  static fromJson(j: Json): ExecInfos {
-    return readRecord(new ExecInfos(), j, ExecInfos.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ExecInfos.fields);
-  }
+  static readonly fromJson = recordReader(ExecInfos);
 }
 
 /** The route of a route patrol. */
@@ -137,12 +132,7 @@ export class Route extends ZUAuditRecord {
     ['placeNum', 'int'],
     ['tenantId', 'text'],
   ];
-  static fromJson(j: Json): Route {
-    return readRecord(new Route(), j, Route.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, Route.fields);
-  }
+  static readonly fromJson = recordReader(Route);
 }
 
 /** A patrol place; "extra" holds the beacon used for sign-in. */
@@ -155,7 +145,7 @@ export class Place extends ZUPlaceRecord {
   static fromJson(j: unknown): Place {
     return readRecord(new Place(), j, Place.fields);
   }
-  toJson(): Json {
+  override toJson(): Json {
     const out = writeAll(this, Place.fields);
     const { houseStatusDesc, ...rest } = out;
     // the two step keys the backend's form expects beside a place
@@ -180,12 +170,7 @@ export class PlaceList extends ZUPlaceRecord {
     ['groupId', 'text'],
     ['groupName', 'text'],
   ];
-  static fromJson(j: Json): PlaceList {
-    return readRecord(new PlaceList(), j, PlaceList.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, PlaceList.fields);
-  }
+  static readonly fromJson = recordReader(PlaceList);
 }
 
 /** The device of a device task, or a scanned device. */
@@ -235,16 +220,11 @@ export class CheckAssessmentList extends ZUAuditRecord {
   tenantId?: string;
   checkContent?: string;
   static readonly fields: ZUFieldTable<CheckAssessmentList> = [['id', 'int'], ['tenantId', 'text'], ['checkContent', 'text'], ...kAuditFields];
-  static fromJson(j: Json): CheckAssessmentList {
-    return readRecord(new CheckAssessmentList(), j, CheckAssessmentList.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, CheckAssessmentList.fields);
-  }
+  static readonly fromJson = recordReader(CheckAssessmentList);
 }
 
 /** A work order raised from a task or a check item. */
-export class WorkOrders {
+export class WorkOrders extends ZUJsonRecord {
   orderId?: string;
   serialNumber?: string;
   categoryName?: string;
@@ -253,12 +233,7 @@ export class WorkOrders {
     ['serialNumber', 'text'],
     ['categoryName', 'text'],
   ];
-  static fromJson(j: Json): WorkOrders {
-    return readRecord(new WorkOrders(), j, WorkOrders.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, WorkOrders.fields);
-  }
+  static readonly fromJson = recordReader(WorkOrders);
 }
 
 /** One check item, or one device entry of a maintenance or device task. */
@@ -311,7 +286,7 @@ export class CheckList extends ZUCheckItemRecord {
     return c;
   }
 
-  toJson(): Json {
+  override toJson(): Json {
     return {
       ...writeAll(this, CheckList.fields),
       attachments: writeList(this.attachments),

@@ -1,7 +1,7 @@
-import { isMap, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, writeFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 
 /** One task a batch request could not transfer or close. */
-export class FailList {
+export class FailList extends ZUJsonRecord {
   taskId?: string;
   instanceId?: string;
   taskName?: string;
@@ -12,12 +12,7 @@ export class FailList {
     ['taskName', 'text'],
     ['failReason', 'text'],
   ];
-  static fromJson(j: Json): FailList {
-    return readFields(new FailList(), j, FailList.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, FailList.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(FailList);
 }
 
 /** The answer of a batch transfer or close: how many went through, and why the others did not. */

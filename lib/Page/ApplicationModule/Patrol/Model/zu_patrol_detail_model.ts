@@ -1,11 +1,11 @@
-import { asMap, isMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { asMap, isMap, lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { FormDataModel } from './zu_form_data_model';
 import { ExpiredInfo, ExpiredInfoElemList, ZUPatrolTagModel, patrolActions } from './zu_patrol_task_model';
-import { idText, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import { idText, readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
 
 /** Sign-in by scan. */
-export class ScanCodeV {
+export class ScanCodeV extends ZUJsonRecord {
   isScanCode?: boolean;
   execWay?: string;
   scanCode?: string;
@@ -16,16 +16,11 @@ export class ScanCodeV {
     ['scanCode', 'text'],
     ['scanCodeError', 'bool'],
   ];
-  static fromJson(j: Json): ScanCodeV {
-    return readRecord(new ScanCodeV(), j, ScanCodeV.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ScanCodeV.fields);
-  }
+  static readonly fromJson = recordReader(ScanCodeV);
 }
 
 /** Patrol counters. */
-export class Statistics {
+export class Statistics extends ZUJsonRecord {
   policedPlan?: number;
   policedReality?: number;
   policedWait?: number;
@@ -48,16 +43,11 @@ export class Statistics {
     ['policedCloseError', 'int'],
     ['closeMiss', 'int'],
   ];
-  static fromJson(j: Json): Statistics {
-    return readRecord(new Statistics(), j, Statistics.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, Statistics.fields);
-  }
+  static readonly fromJson = recordReader(Statistics);
 }
 
 /** The pre-task that must be finished first. */
-export class PreRelateInfo {
+export class PreRelateInfo extends ZUJsonRecord {
   curExecuteSort?: number;
   dealExpired?: boolean;
   preRelateAppCode?: string;
@@ -70,16 +60,11 @@ export class PreRelateInfo {
     ['preRelateProcInstId', 'text'],
     ['preRelateProcInstName', 'text'],
   ];
-  static fromJson(j: Json): PreRelateInfo {
-    return readRecord(new PreRelateInfo(), j, PreRelateInfo.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, PreRelateInfo.fields);
-  }
+  static readonly fromJson = recordReader(PreRelateInfo);
 }
 
 /** One node task of the process. */
-export class AllTaskList {
+export class AllTaskList extends ZUJsonRecord {
   taskId?: string;
   taskDefKey?: string;
   assignee?: string;
@@ -96,12 +81,7 @@ export class AllTaskList {
     ['startTime', 'text'],
     ['endTime', 'text'],
   ];
-  static fromJson(j: Json): AllTaskList {
-    return readRecord(new AllTaskList(), j, AllTaskList.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, AllTaskList.fields);
-  }
+  static readonly fromJson = recordReader(AllTaskList);
 }
 
 /** A row of the 统计 tab: its label, the counter it shows and that counter's text when absent. */

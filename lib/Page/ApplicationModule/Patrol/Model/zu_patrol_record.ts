@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, ZUJsonRecord, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
 /**
  * Writes every field of a table, absent ones as null: the cache stores these maps and reads
@@ -44,7 +44,7 @@ export function writeList<T extends { toJson(): Json }>(list: readonly T[] | und
 }
 
 /** The bookkeeping the backend keeps on its patrol master data (places, routes, check items). */
-export class ZUAuditRecord {
+export class ZUAuditRecord extends ZUJsonRecord {
   disable?: boolean;
   creator?: string;
   operator?: string;

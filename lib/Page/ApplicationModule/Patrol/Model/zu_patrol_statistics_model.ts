@@ -1,4 +1,4 @@
-import { asMap, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { asMap, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 
 type Figure = Exclude<keyof StarResultModel, 'decimals' | 'toJson' | 'shown'>;
 
@@ -37,7 +37,7 @@ export function decimalKeysOf(text: string): Set<string> {
 }
 
 /** The score figures of a quality-supervision task; every figure a number or absent. */
-export class StarResultModel {
+export class StarResultModel extends ZUJsonRecord {
   deductCount?: number;
   deductScore?: number;
   fullMarksCount?: number;
@@ -62,9 +62,7 @@ export class StarResultModel {
     ['unusedCount', 'num'],
   ];
 
-  static fromJson(j: Json): StarResultModel {
-    return readFields(new StarResultModel(), j, StarResultModel.fields);
-  }
+  static readonly fromJson = recordReader(StarResultModel);
 
   /** The figures of an answer's text, knowing which were written as decimals; none when it is no map. */
   static fromText(text: string): StarResultModel | undefined {
@@ -84,9 +82,5 @@ export class StarResultModel {
     if (v === undefined) return '0';
     const s = String(v);
     return this.decimals.has(key) && !/[.e]/.test(s) ? `${s}.0` : s;
-  }
-
-  toJson(): Json {
-    return writeFields(this, StarResultModel.fields, { nulls: true });
   }
 }

@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { ZUTaskContentItemExtModel, type ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import type { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import {
@@ -13,10 +13,10 @@ import {
   tag,
 } from './zu_patrol_task_model';
 import { AllTaskList } from './zu_patrol_detail_model';
-import { ZUPlaceRecord, kPlaceFields, readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import { ZUPlaceRecord, kPlaceFields, readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
 
 /** Rectification and inspection details of a related task. */
-export class FieldCustomSearchTask {
+export class FieldCustomSearchTask extends ZUJsonRecord {
   contact?: string;
   contactInform?: string;
   contactAddress?: string;
@@ -27,23 +27,13 @@ export class FieldCustomSearchTask {
     ['contactAddress', 'text'],
     ['content', 'text'],
   ];
-  static fromJson(j: Json): FieldCustomSearchTask {
-    return readRecord(new FieldCustomSearchTask(), j, FieldCustomSearchTask.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, FieldCustomSearchTask.fields);
-  }
+  static readonly fromJson = recordReader(FieldCustomSearchTask);
 }
 
 /** The place of a related task (a smaller record than the form data's place). */
 export class SubTaskPlace extends ZUPlaceRecord {
   static readonly fields: ZUFieldTable<SubTaskPlace> = kPlaceFields;
-  static fromJson(j: Json): SubTaskPlace {
-    return readRecord(new SubTaskPlace(), j, SubTaskPlace.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, SubTaskPlace.fields);
-  }
+  static readonly fromJson = recordReader(SubTaskPlace);
 }
 
 /** What a related task checks. */
@@ -104,7 +94,7 @@ export class SubTaskFormData {
 }
 
 /** The pre-task of a related task; only its presence matters. */
-export class SubTaskPreRelateInfo {
+export class SubTaskPreRelateInfo extends ZUJsonRecord {
   curExecuteSort?: number;
   dealExpired?: boolean;
   preRelateAppCode?: string;
@@ -115,12 +105,7 @@ export class SubTaskPreRelateInfo {
     ['preRelateAppCode', 'text'],
     ['preRelateProcInstName', 'text'],
   ];
-  static fromJson(j: Json): SubTaskPreRelateInfo {
-    return readRecord(new SubTaskPreRelateInfo(), j, SubTaskPreRelateInfo.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, SubTaskPreRelateInfo.fields);
-  }
+  static readonly fromJson = recordReader(SubTaskPreRelateInfo);
 }
 
 /** One current node task of a related task: the same record as a detail's node task. */

@@ -1,11 +1,11 @@
-import { asMap, isMap, lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { asMap, isMap, lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 import { ZUTaskContentItemExtModel, ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { FormDataModel } from './zu_form_data_model';
-import { readOptList, readOptMap, readRecord, writeAll, writeList } from './zu_patrol_record';
+import { readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
 
 export const kTagOvertime: readonly [ZUColor, ZUColor] = [0xffff4040, 0xfffff1f0];
 export const kTagPlain: readonly [ZUColor, ZUColor] = [0xff5e5f66, 0xfff2f3f5];
@@ -38,7 +38,7 @@ export function contentRow(title: string | undefined, content: string | undefine
 }
 
 /** One node's time limits. */
-export class ExpiredInfoElemList {
+export class ExpiredInfoElemList extends ZUJsonRecord {
   startNodeId?: string;
   startNodeName?: string;
   endNodeId?: string;
@@ -79,12 +79,7 @@ export class ExpiredInfoElemList {
     ['dealTimeLength', 'int'],
     ['dealExpired', 'bool'],
   ];
-  static fromJson(j: Json): ExpiredInfoElemList {
-    return readRecord(new ExpiredInfoElemList(), j, ExpiredInfoElemList.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ExpiredInfoElemList.fields);
-  }
+  static readonly fromJson = recordReader(ExpiredInfoElemList);
 }
 
 /** Overtime flags and the texts of the time left. */
@@ -118,19 +113,14 @@ export class ExpiredInfo {
 }
 
 /** A row's extra; type 1: the value is a phone number. */
-export class ZUPatrolTaskItemExtModel {
+export class ZUPatrolTaskItemExtModel extends ZUJsonRecord {
   type?: number;
   value?: string;
   static readonly fields: ZUFieldTable<ZUPatrolTaskItemExtModel> = [
     ['type', 'int'],
     ['value', 'text'],
   ];
-  static fromJson(j: Json): ZUPatrolTaskItemExtModel {
-    return readRecord(new ZUPatrolTaskItemExtModel(), j, ZUPatrolTaskItemExtModel.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ZUPatrolTaskItemExtModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUPatrolTaskItemExtModel);
 }
 
 /** A display row prepared by the backend. */
@@ -157,19 +147,14 @@ export class ZUPatrolTaskItemModel {
 }
 
 /** A label from the backend. */
-export class ZUPatrolTagModel {
+export class ZUPatrolTagModel extends ZUJsonRecord {
   order?: number;
   labelName?: string;
   static readonly fields: ZUFieldTable<ZUPatrolTagModel> = [
     ['order', 'int'],
     ['labelName', 'text'],
   ];
-  static fromJson(j: Json): ZUPatrolTagModel {
-    return readRecord(new ZUPatrolTagModel(), j, ZUPatrolTagModel.fields);
-  }
-  toJson(): Json {
-    return writeAll(this, ZUPatrolTagModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUPatrolTagModel);
 }
 
 /** One patrol-family task as the task pages list it. */

@@ -1,9 +1,9 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { ZUBaseImagesModel } from '@/lib/Utils/preview_resource/zu_base_images_model';
 import { idText, readOptMap } from './zu_patrol_record';
 
 /** What was done: its code, type and display name. */
-export class Action {
+export class Action extends ZUJsonRecord {
   code?: string;
   type?: string;
   value?: string;
@@ -12,28 +12,18 @@ export class Action {
     ['type', 'text'],
     ['value', 'text'],
   ];
-  static fromJson(j: Json): Action {
-    return readFields(new Action(), j, Action.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, Action.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(Action);
 }
 
 /** The business object an entry belongs to. */
-export class BizObject {
+export class BizObject extends ZUJsonRecord {
   bizCode?: string;
   objName?: string;
   static readonly fields: ZUFieldTable<BizObject> = [
     ['bizCode', 'text'],
     ['objName', 'text'],
   ];
-  static fromJson(j: Json): BizObject {
-    return readFields(new BizObject(), j, BizObject.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, BizObject.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(BizObject);
 }
 
 /** The payload of one content part: a text or a file. */
@@ -44,7 +34,7 @@ export class Data extends ZUBaseImagesModel {
 }
 
 /** A part's text style; kept and written back, never applied. */
-export class Style {
+export class Style extends ZUJsonRecord {
   bold?: boolean;
   color?: string;
   fontSize?: number;
@@ -55,12 +45,7 @@ export class Style {
     ['fontSize', 'int'],
     ['italic', 'bool'],
   ];
-  static fromJson(j: Json): Style {
-    return readFields(new Style(), j, Style.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, Style.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(Style);
 }
 
 /** One part of an entry's content. */
@@ -98,7 +83,7 @@ export class Content {
 }
 
 /** Who acted. */
-export class Operator {
+export class Operator extends ZUJsonRecord {
   id?: string;
   name?: string;
   phone?: string;
@@ -111,9 +96,6 @@ export class Operator {
     const o = readFields(new Operator(), j, Operator.fields);
     o.id = idText(j.id);
     return o;
-  }
-  toJson(): Json {
-    return writeFields(this, Operator.fields, { nulls: true });
   }
 }
 

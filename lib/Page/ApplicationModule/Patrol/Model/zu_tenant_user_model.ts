@@ -1,8 +1,8 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
 import { HeadPicUri } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 /** A data-masking setting of a user. */
-export class DataDesensitizeList {
+export class DataDesensitizeList extends ZUJsonRecord {
   check?: boolean;
   export?: boolean;
   info?: string;
@@ -13,16 +13,11 @@ export class DataDesensitizeList {
     ['info', 'text'],
     ['type', 'text'],
   ];
-  static fromJson(j: Json): DataDesensitizeList {
-    return readFields(new DataDesensitizeList(), j, DataDesensitizeList.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, DataDesensitizeList.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(DataDesensitizeList);
 }
 
 /** A default setting of a user. */
-export class DefaultConfigList {
+export class DefaultConfigList extends ZUJsonRecord {
   id?: number;
   jsonValue?: string;
   priority?: number;
@@ -33,12 +28,7 @@ export class DefaultConfigList {
     ['priority', 'int'],
     ['type', 'int'],
   ];
-  static fromJson(j: Json): DefaultConfigList {
-    return readFields(new DefaultConfigList(), j, DefaultConfigList.fields);
-  }
-  toJson(): Json {
-    return writeFields(this, DefaultConfigList.fields, { nulls: true });
-  }
+  static readonly fromJson = recordReader(DefaultConfigList);
 }
 
 const kListKeys = ['checkedPermissionIds', 'halfCheckedPermissionIds', 'linkedOrgNames', 'orgIds', 'orgNames', 'roleIds', 'roleNames'] as const;

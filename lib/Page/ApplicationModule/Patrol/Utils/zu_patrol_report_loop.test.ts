@@ -1,38 +1,32 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
+import { useReportPageRoutes } from '@/testing/controllers';
 import { ZUNavigator } from '@/platform/navigation';
 import type { RouteEntry } from '@/platform/navigation/types';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { cachedDetail, download, handlingTab, useOfflineCache } from '@/testing/offline_test_kit';
+import { cachedDetail, download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUReportWorkController, kSaveMergePath } from '../Controller/zu_report_work_controller';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import { ZUPatrolUtils, kCheckCategoryPath } from './zu_patrol_utils';
 
-const backend = useTestBackend();
-useOfflineCache(backend);
+const { backend } = useOfflineTest();
 
-let opened: RouteEntry[] = [];
+const opened = useReportPageRoutes();
 let events: string[] = [];
 let off: () => void = () => undefined;
 
 beforeEach(() => {
-  opened = [];
   events = [];
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async () => undefined);
   off = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
-  ZUNavigator.setRoutes([ZURoutes.ZUTabPage, ZURoutes.ZUReportWorkPage].map((name) => ({ name, load: async () => ({ default: () => null }) })));
-  void ZUNavigator.toNamed(ZURoutes.ZUTabPage);
-  ZUNavigator.addObserver({ didPush: (r) => void (r.name === ZURoutes.ZUReportWorkPage && opened.push(r)) });
 });
 afterEach(() => {
   off();

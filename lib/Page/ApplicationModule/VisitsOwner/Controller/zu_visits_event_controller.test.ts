@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -139,23 +137,14 @@ describe('answers: save body and restore', () => {
 });
 
 describe('the questionnaire against the backend', () => {
-  const backend = useTestBackend();
-  const opened: ZUVisitsEventController[] = [];
-  beforeEach(async () => {
-    await signInForTest(backend.current);
-    setAppEventBus(ZUScaffoldManager.eventBus);
-    vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-  });
+  const { backend, start, opened } = usePageControllers();
   afterEach(() => {
-    for (const c of opened.splice(0)) stopController(c);
     ZULoadingUtils.reset();
-    vi.restoreAllMocks();
   });
   const saveAnswers = (procInstId: string, answers: object) =>
     (backend.current.api.state.data.visits.answers[procInstId] = { procInstId, tempId: 'T1', tempData: JSON.stringify(answers) });
   const open = async (args: unknown) => {
-    const c = startController(ZUVisitsEventController, args, `ZUVisitsEventPage${opened.length}`);
-    opened.push(c);
+    const c = start(ZUVisitsEventController, args, `ZUVisitsEventPage${opened.length}`);
     await vi.waitFor(async () => expect(await backend.current.requests(kVisitAnswersReadPath)).not.toHaveLength(0), { timeout: 5000 });
     await vi.waitFor(() => expect(c.eventModel).toBeDefined());
     return c;

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -13,18 +11,9 @@ import { ZUVisitsOwnerController } from './zu_visits_owner_controller';
 import { ZUVisitsOwnerSearchController } from './zu_visits_owner_search_controller';
 import { kVisitPagePath } from './zu_visits_owner_list_query';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
+const { backend, start, opened } = usePageControllers();
 afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
   ZUVisitsOwnerHelper.resetForTests();
-  vi.restoreAllMocks();
 });
 
 const bodies = async () => (await backend.current.requests(kVisitPagePath)).map((r) => r.body);
@@ -35,8 +24,7 @@ const byStatus = [
 ];
 
 async function openList(): Promise<ZUVisitsOwnerController> {
-  const c = startController(ZUVisitsOwnerController, undefined, `ZUVisitsOwnerListPage${opened.length}`);
-  opened.push(c);
+  const c = start(ZUVisitsOwnerController, undefined, `ZUVisitsOwnerListPage${opened.length}`);
   await vi.waitFor(() => expect(c.isLoaded && c.typeList.length > 0).toBe(true), { timeout: 5000 });
   return c;
 }
@@ -143,8 +131,7 @@ describe('visit list', () => {
 
 describe('visit search', () => {
   async function openSearch(): Promise<ZUVisitsOwnerSearchController> {
-    const c = startController(ZUVisitsOwnerSearchController, {}, `ZUVisitsOwnerSearchPage${opened.length}`);
-    opened.push(c);
+    const c = start(ZUVisitsOwnerSearchController, {}, `ZUVisitsOwnerSearchPage${opened.length}`);
     return c;
   }
 

@@ -1,8 +1,6 @@
 import { kSaveUnconfirmed } from '@/lib/common/zu_save_once';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus } from '@/platform/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -16,29 +14,16 @@ import { ZUVisitsTypeModel } from '../Model/zu_visits_type_model';
 import { ZUVisitsTemplateModel } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerCreateController, kVisitSaveTemporaryPath } from './zu_visits_owner_create_controller';
 
-const backend = useTestBackend();
-const opened: ZUVisitsOwnerCreateController[] = [];
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
+const { backend, start, opened } = usePageControllers();
 afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
   ZUVisitsOwnerHelper.resetForTests();
   ZULoadingUtils.reset();
-  vi.restoreAllMocks();
 });
 
 const room = (id: number, name: string, fullName: string | null = null) => Object.assign(new RoomListModel(), { id, name, typeName: '住宅', fullName });
 const rooms = () => [room(10110101, '101室', '阳光花园1幢1单元101室'), room(10110201, '201室')];
 function open(selectedRoomList: RoomListModel[] = rooms()) {
-  const c = startController(
-    ZUVisitsOwnerCreateController,
-    { communityId: 'p1', communityName: '阳光花园', selectedRoomList },
-    `ZUVisitsOwnerCreatePage${opened.length}`,
-  );
-  opened.push(c);
+  const c = start(ZUVisitsOwnerCreateController, { communityId: 'p1', communityName: '阳光花园', selectedRoomList }, `ZUVisitsOwnerCreatePage${opened.length}`);
   return c;
 }
 const type = (id: number, categoryName: string) => ZUVisitsTypeModel.fromJson({ id, categoryName });

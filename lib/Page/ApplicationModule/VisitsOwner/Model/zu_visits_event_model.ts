@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** The kinds of question a visit questionnaire can hold; any other kind is not shown. */
 export const kEventRadio = 'RadioGroup';
@@ -29,9 +29,7 @@ export class ZUVisitsEventItemRuleModel {
     ['message', 'text'],
     ['required', 'bool'],
   ];
-  static fromJson(j: Json): ZUVisitsEventItemRuleModel {
-    return readFields(new ZUVisitsEventItemRuleModel(), j, ZUVisitsEventItemRuleModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUVisitsEventItemRuleModel);
 }
 
 /** Holds the answer of a text or rating question. */

@@ -1,4 +1,4 @@
-import { isMap, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, readFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 import { ZUTaskContentItemExtModel, ZUTaskContentItemModel, kTaskContentExtPhone } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
@@ -212,9 +212,7 @@ export class ZUVisitsStandardModel {
     ['checkName', 'text'],
     ['checkContent', 'text'],
   ];
-  static fromJson(j: Json): ZUVisitsStandardModel {
-    return readFields(new ZUVisitsStandardModel(), j, ZUVisitsStandardModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUVisitsStandardModel);
   toJson(): Json {
     return { id: this.id ?? null, checkName: this.checkName ?? null };
   }
@@ -230,9 +228,7 @@ export class ZUVisitsTemplateModel {
     ['tempId', 'int'],
     ['templateName', 'text'],
   ];
-  static fromJson(j: Json): ZUVisitsTemplateModel {
-    return readFields(new ZUVisitsTemplateModel(), j, ZUVisitsTemplateModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUVisitsTemplateModel);
   toJson(): Json {
     return { tempId: this.tempId ?? null, templateName: this.templateName ?? null };
   }

@@ -1,4 +1,4 @@
-import { readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** One visit way of the "VISITINGWAY" dictionary: the sheet shows the name and sends the code. */
 export class ZUVisitsWayModel {
@@ -16,9 +16,7 @@ export class ZUVisitsWayModel {
     ['code', 'text'],
   ];
 
-  static fromJson(j: Json): ZUVisitsWayModel {
-    return readFields(new ZUVisitsWayModel(), j, ZUVisitsWayModel.fields);
-  }
+  static readonly fromJson = recordReader(ZUVisitsWayModel);
 
   toJson(): Json {
     return { id: this.id ?? null, name: this.name ?? null };

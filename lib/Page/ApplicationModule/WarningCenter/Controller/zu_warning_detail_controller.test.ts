@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useSignedInControllers } from '@/testing/controllers';
 import type { ReactElement } from 'react';
-import { useTestBackend, signInForTest } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
-import { startController, stopController } from '@/platform/state/fake';
-import type { ZUController } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -28,25 +25,11 @@ import {
 import { kAlertDealPath } from './zu_warning_deal';
 import { kDictionaryPath } from './zu_warning_paths';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-let toasts: string[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  ZUMenuStore.clear();
-  toasts = [];
-  vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
-});
-afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  ZUMenuStore.clear();
-  vi.restoreAllMocks();
-});
+const { backend, start, toasts } = useSignedInControllers({ quietToasts: true });
+afterEach(() => ZUMenuStore.clear());
 
 async function open(args: unknown, loaded = true): Promise<ZUWarningDetailController> {
-  const c = startController(ZUWarningDetailController, args, 'ZUWarningDetailPage0');
-  opened.push(c);
+  const c = start(ZUWarningDetailController, args, 'ZUWarningDetailPage0');
   if (loaded) await vi.waitFor(() => expect(c.isLoaded).toBe(true), { timeout: 5000 });
   return c;
 }

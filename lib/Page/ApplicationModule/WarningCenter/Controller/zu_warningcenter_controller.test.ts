@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend, signInForTest } from '@/testing/backend';
-import { startController, stopController } from '@/platform/state/fake';
-import { setAppEventBus, type ZUController } from '@/platform/state';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePageControllers } from '@/testing/controllers';
+import { stopController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -14,24 +13,14 @@ import { ZUWarningCenterController } from './zu_warningcenter_controller';
 import { ZUSearchWarningController } from './zu_warning_search_controller';
 import { kDictionaryPath, kWarningPagePath } from './zu_warning_paths';
 
-const backend = useTestBackend();
-const opened: ZUController[] = [];
-
-beforeEach(async () => {
-  await signInForTest(backend.current);
-  setAppEventBus(ZUScaffoldManager.eventBus);
-  vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-});
+const { backend, start, opened } = usePageControllers();
 afterEach(() => {
-  for (const c of opened.splice(0)) stopController(c);
-  vi.restoreAllMocks();
   vi.unstubAllEnvs();
   ZUConfig.packageName = undefined;
 });
 
 async function openList(): Promise<ZUWarningCenterController> {
-  const c = startController(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
-  opened.push(c);
+  const c = start(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
   await vi.waitFor(() => expect(c.records).toHaveLength(20), { timeout: 5000 });
   await vi.waitFor(() => expect([c.typeList.length, c.gradeList.length, c.statusList.length]).toEqual([3, 5, 4]), { timeout: 5000 });
   return c;
@@ -210,8 +199,7 @@ describe('warning centre list', () => {
 
   it('a failed dictionary says so and leaves its panel empty; the list still loads', async () => {
     await backend.current.override({ path: kDictionaryPath, status: 500, body: { msg: '字典加载失败' }, times: 2 });
-    const c = startController(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
-    opened.push(c);
+    const c = start(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
     await vi.waitFor(() => expect(c.records).toHaveLength(20));
     await vi.waitFor(() => expect(c.statusList).toHaveLength(4));
     expect(c.typeList).toEqual([]);
@@ -221,8 +209,7 @@ describe('warning centre list', () => {
 
   it('an empty first page empties the list; a failed first load before any answer leaves it unloaded', async () => {
     await backend.current.override({ path: kWarningPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
-    const c = startController(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
-    opened.push(c);
+    const c = start(ZUWarningCenterController, undefined, 'ZUWarningCenterPage0');
     await vi.waitFor(() => expect(ZUToast.showTip).toHaveBeenCalledWith('服务繁忙'));
     expect(c.isLoaded).toBe(false);
     await backend.current.override({ path: kWarningPagePath, status: 200, body: { records: [], last: true }, times: 1 });
@@ -263,8 +250,7 @@ describe('warning search', () => {
   });
 
   it('searches nothing at first, then by source; pages on and repeats the text on "kRefreshWarningCenterPage"', async () => {
-    const c = startController(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
-    opened.push(c);
+    const c = start(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
     expect(await bodies()).toEqual([]);
     await c.search('传感器');
     expect(c.records).toHaveLength(20);
@@ -281,15 +267,13 @@ describe('warning search', () => {
   it('an edition without its own column still searches on "b.alert_model"', async () => {
     vi.stubEnv('VITE_APP_IDS_BRISANT', 'com.brisant.app');
     ZUConfig.packageName = 'com.brisant.app';
-    const c = startController(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
-    opened.push(c);
+    const c = start(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
     await c.search('');
     expect(await bodies()).toEqual([want('', 1)]);
   });
 
   it('an older search never replaces a newer one; a failed search keeps the cards', async () => {
-    const c = startController(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
-    opened.push(c);
+    const c = start(ZUSearchWarningController, {}, 'ZUSearchWarningPage0');
     await backend.current.override({ path: kWarningPagePath, delayMs: 400, times: 1 });
     const slow = c.search('');
     await vi.waitFor(async () => expect(await bodies()).toHaveLength(1));

@@ -1,4 +1,5 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { ZUProjectRecord, kProjectFields } from '@/lib/Utils/room/model/project_record_model';
+import { deriveFields, isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -262,40 +263,17 @@ const kDetailFields: ZUFieldTable<ZUWarningCenterDetailModel> = [
 ];
 
 /** The warning's project as the space tab shows it. */
-export class ZUWarningSpaceModel {
-  id?: string;
-  name?: string;
+export class ZUWarningSpaceModel extends ZUProjectRecord {
   code?: string;
   cover?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  shequ?: string;
-  street?: string;
   longitude?: string;
   latitude?: string;
-  type?: number;
-  stage?: string;
-  ownership?: number;
-  buildArea?: string;
-  contacts?: string;
   contactsPhone?: string;
   pic?: string;
   remark?: string;
   address?: string;
-  state?: number;
-  disabled?: number;
-  creator?: string;
-  operator?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  orgId?: number;
-  /** the space type's name once it has been asked for */
-  typeNameFlag?: string;
-  developer?: string;
   developerName?: string;
   haveChild?: boolean;
-  takeOverDate?: string;
 
   static fromJson(j: Json): ZUWarningSpaceModel {
     return readFields(new ZUWarningSpaceModel(), j, kSpaceFields);
@@ -306,40 +284,22 @@ export class ZUWarningSpaceModel {
   }
 }
 
-const kSpaceFields: ZUFieldTable<ZUWarningSpaceModel> = [
-  ['id', 'text'],
-  ['name', 'text'],
-  ['code', 'text'],
-  ['cover', 'text'],
-  ['province', 'text'],
-  ['city', 'text'],
-  ['area', 'text'],
-  ['shequ', 'text'],
-  ['street', 'text'],
-  ['longitude', 'text'],
-  ['latitude', 'text'],
-  ['type', 'int'],
-  ['stage', 'text'],
-  ['ownership', 'int'],
-  ['buildArea', 'text'],
-  ['contacts', 'text'],
-  ['contactsPhone', 'text'],
-  ['pic', 'text'],
-  ['remark', 'text'],
-  ['address', 'text'],
-  ['state', 'int'],
-  ['disabled', 'int'],
-  ['creator', 'text'],
-  ['operator', 'text'],
-  ['gmtCreate', 'text'],
-  ['gmtModify', 'text'],
-  ['orgId', 'int'],
-  ['typeNameFlag', 'text'],
-  ['developer', 'text'],
-  ['developerName', 'text'],
-  ['haveChild', 'bool'],
-  ['takeOverDate', 'text'],
-];
+const kSpaceFields = deriveFields<ZUWarningSpaceModel>(kProjectFields, {
+  omit: ['developer', 'tenantId'],
+  kinds: { code: 'text', cover: 'text', longitude: 'text', latitude: 'text' },
+  after: {
+    contactsPhone: [
+      ['pic', 'text'],
+      ['remark', 'text'],
+      ['address', 'text'],
+    ],
+    typeNameFlag: [
+      ['developer', 'text'],
+      ['developerName', 'text'],
+      ['haveChild', 'bool'],
+    ],
+  },
+});
 
 /** The person behind an emergency contact. */
 export class ZUUserInfo {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZUMenuItemModel, ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { warningSeed } from '@/test-backend/fixtures/warnings.mjs';
+import { ZUWarningSpaceModel } from './zu_warning_center_detail_model';
 import { ZUAlertDetailedVs, ZUAlertSourceVList, ZUWarningCenterModel } from './zu_warningcenter_model';
 
 afterEach(() => ZUMenuStore.clear());
@@ -114,5 +115,17 @@ describe('warning records', () => {
       expect(m.getActionList()).toEqual(raw.status === 3 ? [] : ['处理']);
       expect(rowsOf(m)[1]).toEqual(['预警源', raw.alertSource ?? '-']);
     }
+  });
+});
+
+describe('the space record', () => {
+  it('writes its keys in the order the space request sends them, the flag, developer and take-over date last', () => {
+    const m = ZUWarningSpaceModel.fromJson({ id: 7, name: '一期', longitude: 120.5, type: '2', haveChild: true });
+    expect([m.id, m.longitude, m.type, m.haveChild]).toEqual(['7', '120.5', 2, true]);
+    expect(Object.keys(m.toJson())).toEqual([
+      ...['id', 'name', 'code', 'cover', 'province', 'city', 'area', 'shequ', 'street', 'longitude', 'latitude', 'type', 'stage', 'ownership'],
+      ...['buildArea', 'contacts', 'contactsPhone', 'pic', 'remark', 'address', 'state', 'disabled', 'creator', 'operator', 'gmtCreate', 'gmtModify'],
+      ...['orgId', 'typeNameFlag', 'developer', 'developerName', 'haveChild', 'takeOverDate'],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** The day's counts of one organisation. */
 export class ZUAttendanceDepartCount {
@@ -15,9 +15,7 @@ export class ZUAttendanceDepartCount {
     ['lateArrival', 'int'],
     ['shift', 'int'],
   ];
-  static fromJson(j: Json): ZUAttendanceDepartCount {
-    return readFields(new ZUAttendanceDepartCount(), j, ZUAttendanceDepartCount.fields, lenient);
-  }
+  static readonly fromJson = recordReader(ZUAttendanceDepartCount);
   toJson(): Json {
     return writeFields(this, ZUAttendanceDepartCount.fields);
   }
@@ -57,9 +55,7 @@ export class ZUAttendanceDepartRecord {
   constructor(init: Partial<ZUAttendanceDepartRecord> = {}) {
     Object.assign(this, init);
   }
-  static fromJson(j: Json): ZUAttendanceDepartRecord {
-    return readFields(new ZUAttendanceDepartRecord(), j, ZUAttendanceDepartRecord.fields, lenient);
-  }
+  static readonly fromJson = recordReader(ZUAttendanceDepartRecord);
   toJson(): Json {
     return writeFields(this, ZUAttendanceDepartRecord.fields);
   }
@@ -125,9 +121,7 @@ export class ZUAttendanceRecordModel {
       'endTimeStatus2',
     ] as const
   ).map((k) => [k, k === 'gender' ? 'int' : 'text'] as const);
-  static fromJson(j: Json): ZUAttendanceRecordModel {
-    return readFields(new ZUAttendanceRecordModel(), j, ZUAttendanceRecordModel.fields, lenient);
-  }
+  static readonly fromJson = recordReader(ZUAttendanceRecordModel);
   toJson(): Json {
     return writeFields(this, ZUAttendanceRecordModel.fields);
   }

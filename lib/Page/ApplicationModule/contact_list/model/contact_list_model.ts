@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 export const kArrowRight = 'images/common/icon_arrow_right.png';
 export const kArrowBottom = 'images/patrol/ic_arrow_bottom.png';
@@ -70,9 +70,7 @@ export class OrgPathVS {
     ['id', 'text'],
     ['name', 'text'],
   ];
-  static fromJson(j: Json): OrgPathVS {
-    return readFields(new OrgPathVS(), j, OrgPathVS.fields);
-  }
+  static readonly fromJson = recordReader(OrgPathVS);
   toJson(): Json {
     return writeFields(this, OrgPathVS.fields);
   }

@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** One staff member in detail. */
 export class ContactMemberDetailsModel {
@@ -56,9 +56,7 @@ export class ContactMemberDetailsModel {
     ['headPicUri', 'map'],
   ];
 
-  static fromJson(j: Json): ContactMemberDetailsModel {
-    return readFields(new ContactMemberDetailsModel(), j, ContactMemberDetailsModel.fields);
-  }
+  static readonly fromJson = recordReader(ContactMemberDetailsModel);
 
   get workPhotoKey(): string | undefined {
     return this.workPhotos ? lenient.text(this.workPhotos, 'fileKey') || undefined : undefined;
@@ -92,9 +90,7 @@ export class ContactProjectJobModel {
     ['workLevel', 'text'],
     ['communityCode', 'text'],
   ];
-  static fromJson(j: Json): ContactProjectJobModel {
-    return readFields(new ContactProjectJobModel(), j, ContactProjectJobModel.fields);
-  }
+  static readonly fromJson = recordReader(ContactProjectJobModel);
   toJson(): Json {
     return writeFields(
       this,
@@ -117,9 +113,7 @@ export class Children {
     ['url', 'text'],
     ['iconUrl', 'text'],
   ];
-  static fromJson(j: Json): Children {
-    return readFields(new Children(), j, Children.fields);
-  }
+  static readonly fromJson = recordReader(Children);
   toJson(): Json {
     return writeFields(this, Children.fields);
   }

@@ -1,4 +1,4 @@
-import { isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, writeFields, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** One report the user can choose. */
 export class PerformanceTypeModel {
@@ -8,9 +8,7 @@ export class PerformanceTypeModel {
     ['label', 'text'],
     ['value', 'text'],
   ];
-  static fromJson(j: Json): PerformanceTypeModel {
-    return readFields(new PerformanceTypeModel(), j, PerformanceTypeModel.fields);
-  }
+  static readonly fromJson = recordReader(PerformanceTypeModel);
   toJson(): Json {
     return writeFields(this, PerformanceTypeModel.fields);
   }
@@ -54,9 +52,7 @@ export class IndicatorList {
     ['gmtCreate', 'text'],
     ['totalScore', 'num'],
   ];
-  static fromJson(j: Json): IndicatorList {
-    return readFields(new IndicatorList(), j, IndicatorList.fields);
-  }
+  static readonly fromJson = recordReader(IndicatorList);
   /** "+" for an indicator that adds, "-" otherwise */
   get sign(): string {
     return this.calcMethod === 1 ? '+' : '-';

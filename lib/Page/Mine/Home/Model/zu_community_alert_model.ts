@@ -1,72 +1,23 @@
-import { isMap, lenient, readFields, writeFields, ZUFormatError, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { ZUProjectRecord, kProjectFields } from '@/lib/Utils/room/model/project_record_model';
+import { deriveFields, isMap, lenient, readFields, writeFields, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 
 /** The record's keys in the order `toJson` writes them. */
-const FIELDS: ZUFieldTable<ZUCommunityAlertModel> = [
-  ['id', 'text'],
-  ['name', 'text'],
-  ['code', 'raw'],
-  ['cover', 'raw'],
-  ['province', 'text'],
-  ['city', 'text'],
-  ['area', 'text'],
-  ['shequ', 'text'],
-  ['street', 'text'],
-  ['longitude', 'raw'],
-  ['latitude', 'raw'],
-  ['type', 'int'],
-  ['stage', 'text'],
-  ['ownership', 'int'],
-  ['buildArea', 'text'],
-  ['contacts', 'text'],
-  ['contactsPhone', 'text'],
-  ['developer', 'text'],
-  ['state', 'int'],
-  ['tenantId', 'text'],
-  ['disabled', 'int'],
-  ['creator', 'text'],
-  ['operator', 'text'],
-  ['gmtCreate', 'text'],
-  ['gmtModify', 'text'],
-  ['orgId', 'int'],
-  ['typeNameFlag', 'text'],
-  ['takeOverDate', 'text'],
-];
+const FIELDS = deriveFields<ZUCommunityAlertModel>(kProjectFields, {});
 
 /**
  * A project (or, for the warehouse forms, a legal or using unit) chosen in the
  * project picker. An empty record stands for the "不限" row.
  */
-export class ZUCommunityAlertModel {
-  id?: string;
-  name?: string;
+export class ZUCommunityAlertModel extends ZUProjectRecord {
   code?: unknown;
   cover?: unknown;
-  province?: string;
-  city?: string;
-  area?: string;
-  shequ?: string;
-  street?: string;
   longitude?: unknown;
   latitude?: unknown;
-  type?: number;
-  stage?: string;
-  ownership?: number;
-  buildArea?: string;
-  contacts?: string;
   contactsPhone?: string;
-  developer?: string;
-  state?: number;
   tenantId?: string;
-  disabled?: number;
-  creator?: string;
-  operator?: string;
-  gmtCreate?: string;
-  gmtModify?: string;
-  orgId?: number;
-  typeNameFlag?: string;
-  takeOverDate?: string;
 
   constructor(init: Partial<ZUCommunityAlertModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 

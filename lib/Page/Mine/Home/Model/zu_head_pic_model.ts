@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 /** The answer of the head-picture upload. */
 export class ZUHeadPicModel {
@@ -16,9 +16,7 @@ export class ZUHeadPicModel {
     ['type', 'int'],
   ];
 
-  static fromJson(j: Json): ZUHeadPicModel {
-    return readFields(new ZUHeadPicModel(), j, ZUHeadPicModel.fields, lenient);
-  }
+  static readonly fromJson = recordReader(ZUHeadPicModel);
 
   toJson(): Json {
     const out: Json = {};

@@ -1,4 +1,4 @@
-import { lenient, readFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
+import { lenient, type Json, type ZUFieldTable, recordReader } from '@/lib/zu_tools/src/json';
 
 export class TenantLogo {
   fileKey?: string;
@@ -13,9 +13,7 @@ export class TenantLogo {
     ['suffix', 'text'],
     ['type', 'int'],
   ];
-  static fromJson(j: Json): TenantLogo {
-    return readFields(new TenantLogo(), j, TenantLogo.fields, lenient);
-  }
+  static readonly fromJson = recordReader(TenantLogo);
   toJson(): Json {
     const out: Json = {};
     for (const [k] of TenantLogo.fields) out[k] = this[k] ?? null;

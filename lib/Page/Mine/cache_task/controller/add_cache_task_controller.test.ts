@@ -1,19 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { startController, stopController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { kLoadFailed, kNetworkUnstable } from '@/lib/Network/zu_http_manager';
-import { useOfflineCache } from '@/testing/offline_test_kit';
+import { useOfflineTest } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZUManualTaskStore } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { AddCacheTaskController, kDetailPath, kLogPath, kOfferPath, kSubTaskPath } from './add_cache_task_controller';
 
-const backend = useTestBackend();
-useOfflineCache(backend);
+const { backend } = useOfflineTest();
 
 /** A patrol-point task as the offer lists it. */
 const rec = (id: string, extra: Json = {}): Json => ({

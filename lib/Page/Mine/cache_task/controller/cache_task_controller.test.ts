@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
-import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineCache } from '@/testing/offline_test_kit';
+import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineTest } from '@/testing/offline_test_kit';
 import { CacheTaskController, clearCacheQuestion, kResetFailedTip } from './cache_task_controller';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { DBTestModel } from '../model/db_test_model';
 
-const backend = useTestBackend();
-useOfflineCache(backend);
+const { backend } = useOfflineTest();
 const u = () => DBUtils.getInstance();
 const page = () => startController(CacheTaskController, undefined, 'CacheTaskPage_0');
 const CHECK = '/api/quality/process/task/evaluatedBatch';

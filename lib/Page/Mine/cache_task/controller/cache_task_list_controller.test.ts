@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestBackend } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
 import { startController, stopController } from '@/platform/state/fake';
 import { Get } from '@/platform/state';
@@ -10,7 +9,7 @@ import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
-import { useOfflineCache } from '@/testing/offline_test_kit';
+import { useOfflineTest } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import {
@@ -26,8 +25,7 @@ import type { Json } from '@/lib/zu_tools/src/json';
 import { CacheTaskController, cacheTaskListTag } from './cache_task_controller';
 import { CacheTaskListController, cacheTaskListName, kEvaluatedBatchPath } from './cache_task_list_controller';
 
-const backend = useTestBackend();
-const cache = useOfflineCache(backend);
+const { backend, cache } = useOfflineTest();
 
 const task = (id: string, extra: Json = {}) =>
   ZUPatrolTaskModel.fromJson({
