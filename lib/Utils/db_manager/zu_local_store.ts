@@ -17,9 +17,12 @@ let hold: { done: Promise<void>; release: () => void } | undefined;
 
 const mark = (name: string) => performance.mark?.('zu:' + name);
 
-/** The next frame after this one, then a turn: what was rendered is on screen by then. */
+/**
+ * Two frames after this one, then a turn: the list rendered now is on screen, and the frame
+ * after it (its pictures, the first scroll) does not share the main thread with the engine.
+ */
 function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
   else setTimeout(fn, 0);
 }
 
