@@ -28,8 +28,10 @@ import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_a
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { startGet } from './zu_workbench_start_requests';
+import { isTabAnswer, kWorkBenchTabKey, readStoredTabs } from './zu_workbench_start_loads';
 
-export const kWorkBenchTabKey = 'kWorkBenchTabKey';
+export { kWorkBenchTabKey };
 const permissions = () => import('@/lib/Utils/Permission/zu_permission_utils').then((m) => m.ZUPermissionUtils);
 
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
@@ -43,13 +45,6 @@ export interface ZUTaskTypeEntry {
 
 /** The project chosen in the filter sheet (the project picker's record). */
 export type ZUCommunityChoice = ZUCommunityAlertModel;
-
-/** The tab answer is a map whose tab lists, when present, are lists. */
-function isTabAnswer(body: unknown): boolean {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
-  const m = body as Record<string, unknown>;
-  return [m.onItemList, m.offItemList].every((l) => l == null || Array.isArray(l));
-}
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
@@ -167,7 +162,7 @@ export class ZUWorkBenchController extends ZUController {
 
   async getDefaultConfig(): Promise<boolean> {
     if (!ZUScaffoldManager.isLogin) return false;
-    return ZUHttpManager.getInstance().get('/api/user/defaultConfig', {
+    return startGet('/api/user/defaultConfig', {
       success: (body) => {
         if (isMap(body)) {
           ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
@@ -238,18 +233,13 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   getLocalCacheTab(): void {
-    if (!ZUSpUtil.containsKey(kWorkBenchTabKey)) return;
-    try {
-      this.tabModel = ZuWorkbenchTabModel.fromJson(ZUSpUtil.getMap(kWorkBenchTabKey));
-    } catch (e) {
-      ZULog.warn('cached tabs could not be read', e);
-    }
+    this.tabModel = readStoredTabs() ?? this.tabModel;
   }
 
   /** The tab model; a failed or malformed answer keeps the tabs shown and says why. */
   async getTabFromNetWork(): Promise<void> {
     await this.latest('tabs', (guard) =>
-      ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
+      startGet('/api/search/task/listMyTaskFilterItem', {
         params: kFormQuery,
         success: guard((body) => {
           if (!isTabAnswer(body)) return this.tabsFailed(kLoadFailed);
