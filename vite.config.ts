@@ -25,7 +25,7 @@ function firstRoutePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -42,20 +42,28 @@ function firstRoutePreload(): Plugin {
         for (const [route, page] of Object.entries(pages)) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
           if (!chunk) continue;
-          const out = withImports(chunk.fileName, new Set());
+          // the request modules first: with six connections to the server the list comes in waves,
+          // and a signed-in start sends its first requests before the page has rendered
+          const out = new Set<string>();
           if (withRequests.has(route))
             for (const c of chunks) if (c.moduleIds.some((id) => requestModules.some((m) => id.includes(m)))) withImports(c.fileName, out);
+          withImports(chunk.fileName, out);
           const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }
         if (Object.keys(files).length === 0) return;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
-        const link = `function(rel){return function(f){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
+        // the style sheets are only fetched here: applied, they would hold the entry back until they
+        // came; the page's import applies them (from the cache) before the page renders
+        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
         // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
-        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add('modulepreload'));p[1].forEach(add('stylesheet'))}}catch(e){}${secure}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add(''));p[1].forEach(add('style'))}}catch(e){}${secure}`;
+        // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
+        const tag = `<script>${script}</script>\n    `;
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
       },
     },
   };

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../test-backend/client.mjs';
 import { backend, openWorkBench, requestsSettled, usePhone } from './helpers';
-import { detailPage, openCard } from './flows';
+import { detailPage, openCard, visiblePanel } from './flows';
 
 const PAGE = '/api/search/task/app/page';
 const TABS = '/api/search/task/listMyTaskFilterItem';
+const CONFIG = '/api/user/defaultConfig';
 
 /** The requests of the session since `from` (an index into the backend's record). */
 async function since(from: number, token: string): Promise<RecordedRequest[]> {
@@ -49,6 +50,36 @@ describe('each request once', () => {
     const after = await since(from, token);
     // the tab answer came and equals the stored tabs
     expect(after.filter((r) => r.path === TABS)).toHaveLength(1);
+    const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
+    expect(firstPages).toHaveLength(4);
+    expect(new Set(firstPages).size).toBe(4);
+  }, 90000);
+
+  it("a signed-in start asks for the first list while the work bench's code is still on its way, and for none of it twice", async () => {
+    const { page, token } = await openWorkBench(phone);
+    await requestsSettled(token);
+    // the next start loads its code from the network, where it can be held back
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.context().route(/\/assets\/zu_workbench_controller-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const from = (await backend().requests()).length;
+    await page.reload({ waitUntil: 'commit' });
+    // the stored tabs' first pages, the tab answer and the configuration are asked for before the work bench can draw
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length, { timeout: 20000 }).toBe(4);
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
+    expect(await page.getByTestId('workbench').count()).toBe(0);
+    release();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await requestsSettled(token);
+    const after = await since(from, token);
+    expect(after.filter((r) => r.path === TABS)).toHaveLength(1);
+    expect(after.filter((r) => r.path === CONFIG)).toHaveLength(1);
     const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);

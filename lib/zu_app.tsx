@@ -72,7 +72,10 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   }
   mark('start');
   // fetch the first page's code while the session comes up
-  const firstPageCode = ZURouterPages.preload(likelyFirstRoute());
+  const likely = likelyFirstRoute();
+  const firstPageCode = ZURouterPages.preload(likely);
+  // and, for the work bench, what sends its first list's requests as soon as the session is known
+  const workBenchStart = likely === ZURoutes.ZUTabPage ? import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads') : undefined;
   installSessionHooks();
   await ZUConfig.getAppInfo();
   mark('app-info');
@@ -95,7 +98,11 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   // start (with a network, once the work bench has its first list), or at sign-in; every
   // operation on it waits for the opening, so no page can see it half made.
   const signedIn = first === ZURoutes.ZUTabPage;
-  if (signedIn && Connectivity.isOnline()) holdLocalStoreAtStart();
+  if (signedIn && Connectivity.isOnline()) {
+    holdLocalStoreAtStart();
+    // the lists' requests go out beside the page's code, not after its first paint
+    void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
+  }
   const afterFirstPaint = () => {
     if (signedIn) void openLocalStore();
     // the overlay's marks and the toast are ready before the first request needs them
@@ -106,7 +113,7 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   ZUNavigator.addObserver(makeRouteObserver());
   // the guessed first page's code is on its way since the start: with it here the page renders
   // in the first pass instead of after a loading placeholder
-  if (first === likelyFirstRoute()) await ZUNavigator.preload(first).catch(() => undefined);
+  if (first === likely) await ZUNavigator.preload(first).catch(() => undefined);
   NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
   document.title = kAppTitle;
   document.documentElement.lang = 'zh-CN';

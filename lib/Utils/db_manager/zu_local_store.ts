@@ -18,10 +18,15 @@ let hold: { done: Promise<void>; release: () => void } | undefined;
 
 const mark = (name: string) => performance.mark?.('zu:' + name);
 
-/** The next frame after this one, then a turn: what was rendered is on screen by then. */
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
+/**
+ * Three frames after this one, then a turn: the list answered now is on screen, also when its
+ * render slips past the next frame, and the frame after it (its pictures, the first scroll) does
+ * not share the main thread with the engine.
+ */
+function afterPaint(fn: () => void, frames = 3): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 0);
+  else if (frames === 0) setTimeout(fn, 0);
+  else requestAnimationFrame(() => afterPaint(fn, frames - 1));
 }
 
 /** A signed-in start with a network: the database waits for the first list, `ms` at most. */

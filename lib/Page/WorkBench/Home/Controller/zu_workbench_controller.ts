@@ -1,38 +1,24 @@
-import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
+import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
-import { ZUSpaceModel } from '../Model/zu_space_model';
-import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
 import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { SortType, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
-import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
-import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import * as start from './zu_workbench_start_loads';
+import * as tabs from './zu_workbench_tabs';
+import * as header from './zu_workbench_header_actions';
 
-export const kWorkBenchTabKey = 'kWorkBenchTabKey';
-const permissions = () => import('@/lib/Utils/Permission/zu_permission_utils').then((m) => m.ZUPermissionUtils);
-
-export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
+export { kTodoTagPrefix, kWorkBenchTabKey } from './zu_workbench_tabs';
 
 export interface ZUTaskTypeEntry {
   title: string;
@@ -43,13 +29,6 @@ export interface ZUTaskTypeEntry {
 
 /** The project chosen in the filter sheet (the project picker's record). */
 export type ZUCommunityChoice = ZUCommunityAlertModel;
-
-/** The tab answer is a map whose tab lists, when present, are lists. */
-function isTabAnswer(body: unknown): boolean {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
-  const m = body as Record<string, unknown>;
-  return [m.onItemList, m.offItemList].every((l) => l == null || Array.isArray(l));
-}
 
 const ALL_TYPES: ZUTaskTypeEntry = { title: '全部', key: '', value: '', isSelect: '0' };
 
@@ -96,7 +75,7 @@ export class ZUWorkBenchController extends ZUController {
 
   private pageStarted = false;
   /** the tabs the lists were last built from (the edit page changes the shown ones in place) */
-  private builtTabs = '';
+  builtTabs = '';
 
   override onInit(): void {
     // the space switcher and the edit page's lists are registered once, before they are needed
@@ -150,192 +129,52 @@ export class ZUWorkBenchController extends ZUController {
     }, 30000);
   }
 
-  /** Default config, user and cards; the lists too when asked, or when the default config fails. */
-  async loadData({ loadAllToDo }: { loadAllToDo?: boolean } = {}): Promise<void> {
-    const ok = await this.getDefaultConfig();
-    if (!ok) {
-      await this.getToDoData();
-      return;
-    }
-    if (!(await this.getUserInfo())) return;
-    const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
-      this.cardList = this.workbenchCountUtils.cardList;
-      this.update();
-    });
-    await Promise.all([cards, loadAllToDo === true ? this.getToDoData() : undefined]);
+  loadData(o: { loadAllToDo?: boolean } = {}): Promise<void> {
+    return start.loadData.call(this, o);
   }
 
-  async getDefaultConfig(): Promise<boolean> {
-    if (!ZUScaffoldManager.isLogin) return false;
-    return ZUHttpManager.getInstance().get('/api/user/defaultConfig', {
-      success: (body) => {
-        if (isMap(body)) {
-          ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
-        } else {
-          // no configuration yet: one space named after the tenant
-          const user = ZUScaffoldManager.user;
-          const space = ZUSpaceModel.fromJson({
-            id: '',
-            pid: '',
-            floor: '',
-            value: '',
-            iconUrl: '',
-            communityId: '',
-            flag: 0,
-            unable: 0,
-            type: 1,
-            title: user.tenantName ?? '',
-            isLeaf: false,
-            children: [],
-          });
-          ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
-            id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
-            userId: user.id ?? null,
-            tenantId: user.tenantId ?? null,
-            type: 1,
-            jsonValue: JSON.stringify([space.toJson()]),
-          });
-        }
-        Get.find(ZUChangeSpaceController)?.initBase({
-          success: (title) => {
-            this.spaceTitle = title;
-            this.update();
-          },
-        });
-      },
-    });
+  getDefaultConfig(): Promise<boolean> {
+    return start.getDefaultConfig.call(this);
   }
 
-  async getUserInfo(): Promise<boolean> {
-    if (!ZUScaffoldManager.isLogin) return false;
-    const token = ZUScaffoldManager.user.token;
-    return ZUHttpManager.getInstance().get('/api/user/info', {
-      params: { id: ZUScaffoldManager.user.id ?? '' },
-      success: (body) => {
-        if (!body || typeof body !== 'object' || Array.isArray(body)) return;
-        try {
-          ZUScaffoldManager.user = ZUUserModel.fromJson({ ...body, token });
-        } catch (e) {
-          ZULog.debug('用户信息格式错误', (e as Error).message);
-          return;
-        }
-        this.update();
-      },
-    });
+  getUserInfo(): Promise<boolean> {
+    return start.getUserInfo.call(this);
   }
 
-  /** The menu tree, flattened into the stored application list. */
-  async loadAppListData(): Promise<void> {
-    const body = await this.withLoading(() => ZUMenuTreeShare.shared(() => loadMenuTree()));
-    if (!Array.isArray(body)) return;
-    const items: ZUMenuItemModel[] = [];
-    for (const e of body) {
-      if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-      items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
-    }
-    await ZUMenuStore.setList(items);
-    this.update();
+  loadAppListData(): Promise<void> {
+    return start.loadAppListData.call(this);
   }
 
   getLocalCacheTab(): void {
-    if (!ZUSpUtil.containsKey(kWorkBenchTabKey)) return;
-    try {
-      this.tabModel = ZuWorkbenchTabModel.fromJson(ZUSpUtil.getMap(kWorkBenchTabKey));
-    } catch (e) {
-      ZULog.warn('cached tabs could not be read', e);
-    }
+    return tabs.getLocalCacheTab.call(this);
   }
 
-  /** The tab model; a failed or malformed answer keeps the tabs shown and says why. */
-  async getTabFromNetWork(): Promise<void> {
-    await this.latest('tabs', (guard) =>
-      ZUHttpManager.getInstance().get('/api/search/task/listMyTaskFilterItem', {
-        params: kFormQuery,
-        success: guard((body) => {
-          if (!isTabAnswer(body)) return this.tabsFailed(kLoadFailed);
-          this.tabLoadError = undefined;
-          this.updateTabData(body);
-        }),
-        failure: guard((e) => this.tabsFailed(e.message)),
-      }),
-    );
-  }
-
-  private tabsFailed(message: string): void {
-    this.tabLoadError = message;
-    // with tabs on screen the message is a toast; without, the page shows it in their place
-    if (this.onTabs.length > 0) void ZUToast.showTip(message);
-    this.update();
+  getTabFromNetWork(): Promise<void> {
+    return tabs.getTabFromNetWork.call(this);
   }
 
   updateTabData(body: unknown): void {
-    const fresh = ZuWorkbenchTabModel.fromJson(body);
-    fresh.onItemList ??= [];
-    fresh.offItemList ??= [];
-    // tabs as the ones shown (the stored ones at a start) keep their lists: nothing is built or asked again
-    const same = this.taskControllerList.length > 0 && JSON.stringify(fresh.toJson()) === this.builtTabs;
-    if (!same) this.tabModel = fresh;
-    // the edit page changes these very lists
-    this.tabModel.onItemList ??= [];
-    this.tabModel.offItemList ??= [];
-    this.editController.onItemList = this.tabModel.onItemList;
-    this.editController.offItemList = this.tabModel.offItemList;
-    if (!same) {
-      this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
-      this.rebuildTabs();
-    }
-    void this.updateLocalCacheTab(this.tabModel);
-    this.update();
+    return tabs.updateTabData.call(this, body);
   }
 
-  /** Hands the page the new tabs; without a page the lists are built here. */
-  private rebuildTabs(): void {
-    if (this.updateTabsCallBack) this.updateTabsCallBack();
-    else this.initToDoController();
+  updateLocalCacheTab(model: ZuWorkbenchTabModel): Promise<void> {
+    return tabs.updateLocalCacheTab.call(this, model);
   }
 
-  async updateLocalCacheTab(model: ZuWorkbenchTabModel): Promise<void> {
-    if (!model.onItemList || model.onItemList.length === 0) return;
-    await ZUSpUtil.setMap(kWorkBenchTabKey, model.toJson());
+  updateTabToNetWrok(callback: (reply: unknown) => void): Promise<void> {
+    return tabs.updateTabToNetWrok.call(this, callback);
   }
 
-  async updateTabToNetWrok(callback: (reply: unknown) => void): Promise<void> {
-    await ZUHttpManager.getInstance().post(this.tabModel.toJson(), (reply) => callback(reply), '/api/search/task/updateByUser', {
-      failure: (e: ZUErrorMap) => callback(e),
-    });
-    await this.getTabFromNetWork();
-  }
-
-  /** One to-do controller per on-tab, reused by tag across rebuilds; then every first page. */
   initToDoController(): Promise<void> {
-    this.builtTabs = JSON.stringify(this.tabModel.toJson());
-    this.taskControllerList = [];
-    this.taskTagList = [];
-    this.tabCodeList = this.onTabs.map((t) => t.code ?? '');
-    this.onTabs.forEach((_, i) => {
-      const tag = kTodoTagPrefix + i;
-      const c = Get.putIfAbsent(ZUWorkBenchToDoController, () => new ZUWorkBenchToDoController(), tag);
-      c.tabCode = this.tabCodeList[i];
-      this.taskControllerList.push(c);
-      this.taskTagList.push(tag);
-    });
-    this.tabsVersion++;
-    return this.getToDoData();
+    return tabs.initToDoController.call(this);
   }
 
-  async getToDoData(): Promise<void> {
-    await Promise.all(
-      this.taskControllerList.map((c) => {
-        c.joinType = String(this.joinTypeIndex);
-        return c.getData(false);
-      }),
-    );
+  getToDoData(): Promise<void> {
+    return tabs.getToDoData.call(this);
   }
 
-  /** What a tab's pull-down does: the work bench's own data, then that tab's first page. */
-  async refreshTab(c: ZUWorkBenchToDoController): Promise<void> {
-    void this.loadData();
-    await c.getData(false);
+  refreshTab(c: ZUWorkBenchToDoController): Promise<void> {
+    return tabs.refreshTab.call(this, c);
   }
 
   initTabData(): void {
@@ -438,59 +277,23 @@ export class ZUWorkBenchController extends ZUController {
     return this.tabCodeList[this.topTabIndex] || 'handleUserIds';
   }
 
-  async loadUnreadMessageCount(): Promise<void> {
-    await ZUHttpManager.getInstance().get('/api/msg/noticeBusiness/count', {
-      params: { checked: false },
-      success: (body) => {
-        if (typeof body !== 'number' || !Number.isInteger(body)) return;
-        ZUScaffoldManager.unreadMessageCount = body;
-        ZUScaffoldManager.fire({ key: 'kReloadUnreadMessageCount' });
-      },
-    });
+  loadUnreadMessageCount(): Promise<void> {
+    return start.loadUnreadMessageCount.call(this);
   }
 
-  async getWorkorder3to4Entrance(): Promise<boolean> {
-    if (!ZUScaffoldManager.isLogin) return false;
-    return ZUHttpManager.getInstance().get('/api/woreport/workorder3to4/ifShowV3Entrance', {
-      params: kFormQuery,
-      success: (body) => {
-        if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
-      },
-      failure: (e) => ZULog.debug('失败：' + JSON.stringify(e)),
-    });
+  getWorkorder3to4Entrance(): Promise<boolean> {
+    return start.getWorkorder3to4Entrance.call(this);
   }
 
   /** Asks at every start until the user agrees. */
   showNotificationAlert(): void {
     if (ZUSpUtil.getBool('kIsOpenNotify')) return;
     // the permission helpers (pickers, camera, position) load with the first question, not with the work bench
-    void permissions().then((p) => p.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
+    void header.permissions().then((p) => p.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
   }
 
-  /** The project's Bluetooth devices, then the beacon match. */
-  async scanBluetoothDevice(): Promise<void> {
-    const body = { conditions: { productCat: 4 }, count: true, last: false, orderBy: [{ asc: true, field: '' }], pageNum: 1, pageSize: 1000 };
-    let records: unknown[] | undefined;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        body,
-        (reply) => {
-          records = readList(reply, 'records', (r) => r);
-        },
-        '/api/device/deviceBasic/selectBox',
-        { failure: (e) => void ZUToast.showTip(e.message) },
-      ),
-    );
-    if (!records) return;
-    if (records.length === 0) {
-      void ZUToast.showTip('该项目后台暂无配置蓝牙设备');
-      return;
-    }
-    this.bluetoothDeviceList = readList(records, undefined, (r) => ZUBluetoothDeviceModel.fromJson(r));
-    const { ZUPatrolUtils } = await import('@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils');
-    this.patrolUtils ??= new ZUPatrolUtils();
-    this.patrolUtils.deviceModelList = this.bluetoothDeviceList;
-    void this.patrolUtils.scanBluetoothDeviceList();
+  scanBluetoothDevice(): Promise<void> {
+    return header.scanBluetoothDevice.call(this);
   }
 
   // ---- what the work bench page does with its header, cards, tabs and events ----
@@ -519,69 +322,28 @@ export class ZUWorkBenchController extends ZUController {
     });
   }
 
-  /** The tab rebuild after a tab fetch and after the edit page: lists by tag, back to the first tab. */
   rebuildTabsForPage(): void {
-    void this.initToDoController();
-    this.myTaskSelectList = this.onTabs.length ? [this.onTabs[0].name ?? ''] : [];
-    if (this.currentWorkOrderIndex >= this.onTabs.length) this.currentWorkOrderIndex = 0;
-    this.update();
+    return tabs.rebuildTabsForPage.call(this);
   }
 
-  /** Shows tab i (a tap, a swipe or the filter sheet). */
   selectTab(index: number): void {
-    if (index === this.currentWorkOrderIndex) return;
-    this.updateCurrentWorkOrderIndex(index);
-    this.update();
+    return tabs.selectTab.call(this, index);
   }
 
   searchAction(): Promise<unknown> {
-    return ZURouterHelper.pathPage(ZURoutes.ZUGlobalSearchPage, { searchKey: this.searchKey });
+    return header.searchAction.call(this);
   }
 
-  async messageAction(): Promise<void> {
-    await ZURouterHelper.pathPage(ZURoutes.ZUMessagePage);
-    await this.loadUnreadMessageCount();
+  messageAction(): Promise<void> {
+    return header.messageAction.call(this);
   }
 
   scanAction(): void {
-    const scan = async () => {
-      const code = await ZURouterHelper.pathPage(ZURoutes.ZUScanPage);
-      ZULog.debug('扫码结果：' + String(code ?? ''));
-    };
-    void permissions().then((p) => p.scanCodeWithPrivacyAlert(() => void scan()));
+    return header.scanAction.call(this);
   }
 
   siftAction(): void {
-    if (this.taskTypeList.length === 0) void this.getTaskTypeFromNetwork();
-    showTaskSiftAlert({
-      communityModel: this.communityModel,
-      tabList: this.onTabs,
-      taskTypeTitleList: this.taskTypeTitleList,
-      sortTypeList: this.sortTypeList,
-      myTaskSelectList: this.myTaskSelectList,
-      taskTypeSelectList: this.taskTypeSelectList,
-      sortTypeIndex: this.sortTypeIndex,
-      joinTypeList: this.joinTypeList,
-      joinTypeIndex: this.joinTypeIndex,
-      onSure: (close, tabs, types, sortIndex, joinIndex, community) => {
-        this.communityModel = community;
-        this.joinTypeIndex = joinIndex;
-        this.updateSortTypeSelectList(sortIndex);
-        const i = this.updateMyTaskSelectList(tabs);
-        void this.updateTaskTypeSelectList(types);
-        close();
-        if (i >= 0) this.selectTab(i);
-        void this.loadData();
-      },
-      onReset: (close) => {
-        close();
-        void this.resetFilter();
-      },
-      onEdit: (close) => {
-        close();
-        void this.editWorkBenchAction();
-      },
-    });
+    return header.siftAction.call(this);
   }
 
   /**
@@ -602,25 +364,15 @@ export class ZUWorkBenchController extends ZUController {
     return Promise.all([this.loadData(), this.getToDoData()]).then(() => undefined);
   }
 
-  async editWorkBenchAction(): Promise<void> {
-    await ZURouterHelper.pathPage(ZURoutes.ZUWorkBenchEditPage, {});
-    this.updateTabsCallBack?.();
+  editWorkBenchAction(): Promise<void> {
+    return header.editWorkBenchAction.call(this);
   }
 
   cardTimeAction(): void {
-    showCardTimeFiltrateAlert(this.timeList, this.selectTimeList, (titles, close) => {
-      this.selectTimeList = titles;
-      void this.updateCardNumber();
-      close();
-    });
+    return header.cardTimeAction.call(this);
   }
 
-  /** The card's dashboard for the chosen time; the address builder adds the session once. */
   cardDetailAction(card: ZUWorkbenchCard): Promise<unknown> | undefined {
-    if (AppTargets.isOrlenda()) return undefined;
-    const code = this.timeList.find((t) => t.title === this.selectTimeList[0])?.value ?? '1';
-    const address =
-      ZUConfig.getH5Url('/h5Manage/#/dataBords/dataIndex') + `?dataCode=${encodeURIComponent(code)}&orderInfo=${encodeURIComponent(String(card.page))}`;
-    return ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: card.description, url: ZUUtils.getWebViewUrl('工单', address) });
+    return header.cardDetailAction.call(this, card);
   }
 }

@@ -1,6 +1,6 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -8,6 +8,7 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { startPost } from './zu_workbench_start_requests';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -41,6 +42,13 @@ export class ZUWorkBenchToDoController extends ZUController {
 
   override onClose(): void {
     this.loader.close();
+  }
+
+  /** The first page a fresh tab of `tabCode` asks for: what a start sends before its lists exist. */
+  static firstPageBody(tabCode: string): Record<string, unknown> {
+    const c = new ZUWorkBenchToDoController();
+    c.tabCode = tabCode;
+    return c.requestBody(1);
   }
 
   /** The body of one page request, keys in the order the backend documents. */
@@ -87,7 +95,7 @@ export class ZUWorkBenchToDoController extends ZUController {
       else await cached;
     }
     const send = () =>
-      ZUHttpManager.getInstance().post(
+      startPost(
         body,
         (reply) => {
           if (!isCurrent()) return;

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestBackend, signInForTest } from '@/testing/backend';
+import { setAppEventBus } from '@/platform/state';
+import { startController } from '@/platform/state/fake';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { kFormQuery } from '@/lib/Network/zu_api_paths';
+import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
+import { ZUMenuStore } from '../Model/zu_menu_model';
+import { ZUWorkBenchController, kWorkBenchTabKey } from './zu_workbench_controller';
+import { ZUChangeSpaceController } from './zu_change_space_controller';
+import { kTaskPagePath } from './zu_workbench_todo_controller';
+import { sendStartRequests } from './zu_workbench_start_loads';
+import { kStartAnswerMs, resetStartRequestsForTests, sendGetAtStart, startGet } from './zu_workbench_start_requests';
+import { quietBackend } from '@/testing/request_fixtures';
+
+const backend = useTestBackend();
+afterEach(() => quietBackend(backend.current));
+const TABS = (await import('@/test-backend/fixtures/workbench.json')).default.tabs;
+const TABS_PATH = '/api/search/task/listMyTaskFilterItem';
+const CONFIG_PATH = '/api/user/defaultConfig';
+
+function workBench(): ZUWorkBenchController {
+  startController(ZUChangeSpaceController);
+  return startController(ZUWorkBenchController, undefined, 'ZUWorkBenchPage0');
+}
+
+/** The first pages the backend was asked for, by tab code. */
+async function firstPages(): Promise<string[]> {
+  return (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1).map((r) => Object.keys(r.body.conditions)[0]);
+}
+
+const listsFilled = (c: ZUWorkBenchController) =>
+  vi.waitFor(() => expect(c.taskControllerList.length > 0 && c.taskControllerList.every((t) => t.dataList.length > 0)).toBe(true), { timeout: 5000 });
+
+beforeEach(async () => {
+  resetStartRequestsForTests();
+  DBUtils.resetForTests();
+  ZUMenuStore.clear();
+  ZUScaffoldManager.defaultConfigModel = undefined;
+  await signInForTest(backend.current);
+  setAppEventBus(ZUScaffoldManager.eventBus);
+});
+
+describe("a signed-in start's first requests", () => {
+  it.each([
+    ['stored tabs', true],
+    ['no stored tabs', false],
+  ])('with %s: what the first list waits on goes out before the work bench starts, which takes it without asking again', async (_name, stored) => {
+    if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    sendStartRequests();
+    // before the work bench exists: its configuration, its tabs and, with stored tabs, their first pages
+    await vi.waitFor(async () => expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await backend.current.requests(TABS_PATH)).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await firstPages()).toHaveLength(stored ? 4 : 0), { timeout: 5000 });
+    // their answers are in when the work bench starts, as at a start on screen
+    await quietBackend(backend.current);
+    const c = workBench();
+    c.initData();
+    await listsFilled(c);
+    await vi.waitFor(async () => expect(await backend.current.requests('/api/user/info')).toHaveLength(1), { timeout: 5000 });
+    await quietBackend(backend.current);
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(1);
+    expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1);
+    expect((await firstPages()).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
+    expect(c.tabCodeList).toEqual(['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds']);
+    // the configuration taken early chose the space: the lists asked after it carry it
+    expect(c.spaceTitle).toBe('1号楼');
+    if (!stored) expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+  });
+
+  it('a tab answer that failed early reaches the work bench as its failure; the next fetch asks again', async () => {
+    await backend.current.override({ path: TABS_PATH, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    sendStartRequests();
+    const c = workBench();
+    await c.getTabFromNetWork();
+    expect(c.tabLoadError).toBe('服务繁忙');
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(1);
+    await c.getTabFromNetWork();
+    expect(c.tabLoadError).toBeUndefined();
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(2);
+  });
+
+  it('an early answer is taken once, and never by another session or long after the start', async () => {
+    const ask = () => startGet(TABS_PATH, { params: kFormQuery });
+    sendGetAtStart(TABS_PATH, kFormQuery);
+    await ask();
+    await ask();
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(2);
+
+    sendGetAtStart(TABS_PATH, kFormQuery);
+    const token = ZUSessionStore.token;
+    ZUSessionStore.setToken(token + '-other');
+    ZUSessionStore.setToken(token);
+    // the same token again: the answer is the session's
+    await ask();
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(3);
+
+    sendGetAtStart(TABS_PATH, kFormQuery);
+    await vi.waitFor(async () => expect(await backend.current.requests(TABS_PATH)).toHaveLength(4));
+    // signed in anew: the next session asks for itself
+    await signInForTest(backend.current);
+    ZUHttpManager.getInstance();
+    expect(ZUSessionStore.token).not.toBe(token);
+    await ask();
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(5);
+
+    sendGetAtStart(TABS_PATH, kFormQuery);
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + kStartAnswerMs + 1);
+    try {
+      await ask();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(await backend.current.requests(TABS_PATH)).toHaveLength(7);
+  });
+
+  it('a success callback that throws on an early answer is a failed load, as with the client', async () => {
+    sendGetAtStart(TABS_PATH, kFormQuery);
+    const failure = vi.fn();
+    const ok = await startGet(TABS_PATH, {
+      params: kFormQuery,
+      success: () => {
+        throw new Error('bad');
+      },
+      failure,
+    });
+    expect(ok).toBe(false);
+    expect(failure).toHaveBeenCalledWith({ code: 500, message: kLoadFailed });
+  });
+});

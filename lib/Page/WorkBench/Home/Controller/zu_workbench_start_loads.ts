@@ -1,0 +1,144 @@
+// What the work bench loads when it starts (and again on refreshes): the default configuration
+// with the space, the user, the menu tree, the unread count; and, at a signed-in start, what its
+// first list waits on, sent before the work bench is drawn.
+import { isMap } from '@/lib/zu_tools/src/json';
+import { Get } from '@/platform/state';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { kFormQuery } from '@/lib/Network/zu_api_paths';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
+import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
+import { ZUSpaceModel } from '../Model/zu_space_model';
+import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
+import { ZUChangeSpaceController } from './zu_change_space_controller';
+import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
+import { sendGetAtStart, sendPostAtStart, startGet } from './zu_workbench_start_requests';
+import { readStoredTabs } from './zu_workbench_tabs';
+import type { ZUWorkBenchController } from './zu_workbench_controller';
+
+/**
+ * A signed-in start, while the work bench's code loads and draws: the default configuration, the
+ * tab answer and the first page of each stored tab (the shown one first) are on their way; the
+ * work bench takes them. Without stored tabs the lists wait for the work bench, which asks for
+ * them under the space of the default configuration.
+ */
+export function sendStartRequests(): void {
+  const tabs = readStoredTabs()?.onItemList ?? [];
+  const page = (code: string | undefined) => void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code ?? ''));
+  if (tabs.length > 0) page(tabs[0].code);
+  void sendGetAtStart('/api/user/defaultConfig');
+  void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
+  for (const t of tabs.slice(1)) page(t.code);
+}
+
+/** Default config, user and cards; the lists too when asked, or when the default config fails. */
+export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { loadAllToDo?: boolean } = {}): Promise<void> {
+  const ok = await this.getDefaultConfig();
+  if (!ok) {
+    await this.getToDoData();
+    return;
+  }
+  if (!(await this.getUserInfo())) return;
+  const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
+    this.cardList = this.workbenchCountUtils.cardList;
+    this.update();
+  });
+  await Promise.all([cards, loadAllToDo === true ? this.getToDoData() : undefined]);
+}
+
+export async function getDefaultConfig(this: ZUWorkBenchController): Promise<boolean> {
+  if (!ZUScaffoldManager.isLogin) return false;
+  return startGet('/api/user/defaultConfig', {
+    success: (body) => {
+      if (isMap(body)) {
+        ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
+      } else {
+        // no configuration yet: one space named after the tenant
+        const user = ZUScaffoldManager.user;
+        const space = ZUSpaceModel.fromJson({
+          id: '',
+          pid: '',
+          floor: '',
+          value: '',
+          iconUrl: '',
+          communityId: '',
+          flag: 0,
+          unable: 0,
+          type: 1,
+          title: user.tenantName ?? '',
+          isLeaf: false,
+          children: [],
+        });
+        ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
+          id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
+          userId: user.id ?? null,
+          tenantId: user.tenantId ?? null,
+          type: 1,
+          jsonValue: JSON.stringify([space.toJson()]),
+        });
+      }
+      Get.find(ZUChangeSpaceController)?.initBase({
+        success: (title) => {
+          this.spaceTitle = title;
+          this.update();
+        },
+      });
+    },
+  });
+}
+
+export async function getUserInfo(this: ZUWorkBenchController): Promise<boolean> {
+  if (!ZUScaffoldManager.isLogin) return false;
+  const token = ZUScaffoldManager.user.token;
+  return ZUHttpManager.getInstance().get('/api/user/info', {
+    params: { id: ZUScaffoldManager.user.id ?? '' },
+    success: (body) => {
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+      try {
+        ZUScaffoldManager.user = ZUUserModel.fromJson({ ...body, token });
+      } catch (e) {
+        ZULog.debug('用户信息格式错误', (e as Error).message);
+        return;
+      }
+      this.update();
+    },
+  });
+}
+
+/** The menu tree, flattened into the stored application list. */
+export async function loadAppListData(this: ZUWorkBenchController): Promise<void> {
+  const body = await this.withLoading(() => ZUMenuTreeShare.shared(() => loadMenuTree()));
+  if (!Array.isArray(body)) return;
+  const items: ZUMenuItemModel[] = [];
+  for (const e of body) {
+    if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+    items.push(...(ZUApplicationModuleModel.fromJson(e).allMenuList ?? []));
+  }
+  await ZUMenuStore.setList(items);
+  this.update();
+}
+
+export async function loadUnreadMessageCount(this: ZUWorkBenchController): Promise<void> {
+  await ZUHttpManager.getInstance().get('/api/msg/noticeBusiness/count', {
+    params: { checked: false },
+    success: (body) => {
+      if (typeof body !== 'number' || !Number.isInteger(body)) return;
+      ZUScaffoldManager.unreadMessageCount = body;
+      ZUScaffoldManager.fire({ key: 'kReloadUnreadMessageCount' });
+    },
+  });
+}
+
+export async function getWorkorder3to4Entrance(this: ZUWorkBenchController): Promise<boolean> {
+  if (!ZUScaffoldManager.isLogin) return false;
+  return ZUHttpManager.getInstance().get('/api/woreport/workorder3to4/ifShowV3Entrance', {
+    params: kFormQuery,
+    success: (body) => {
+      if (typeof body === 'boolean') void ZUSpUtil.setBool('kWorkorder3to4EntranceKey', body);
+    },
+    failure: (e) => ZULog.debug('失败：' + JSON.stringify(e)),
+  });
+}

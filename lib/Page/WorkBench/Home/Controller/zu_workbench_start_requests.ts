@@ -1,0 +1,93 @@
+// The requests a signed-in start's first list waits on go out while the work bench's code is still
+// loading and drawing; when the work bench asks for the same thing, it takes the answer on its way
+// instead of asking again. Each answer is taken once, by the same session, soon after the start.
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
+import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
+import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
+import { ZULog } from '@/lib/Network/custom_log_interceptor';
+
+/** An answer older than this belongs to an earlier moment than the work bench's start. */
+export const kStartAnswerMs = 10000;
+
+/** How an early request ended: the answer, or the failure the client reported (none when it said nothing). */
+export interface ZUStartOutcome {
+  ok: boolean;
+  body?: unknown;
+  error?: ZUErrorMap;
+}
+
+const sent = new Map<string, { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome> }>();
+
+const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
+
+function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => Promise<boolean>): Promise<ZUStartOutcome> {
+  let body: unknown;
+  let error: ZUErrorMap | undefined;
+  const outcome = send(
+    (b) => (body = b),
+    (e) => (error = e),
+  ).then(
+    (ok) => ({ ok, body, error }),
+    () => ({ ok: false, error: { code: 500, message: kLoadFailed } }),
+  );
+  sent.set(key, { at: Date.now(), token: ZUSessionStore.token, outcome });
+  return outcome;
+}
+
+/** The answer sent early for `key`, once; none when it is of another session or too old. */
+function take(key: string): Promise<ZUStartOutcome> | undefined {
+  const e = sent.get(key);
+  if (!e) return undefined;
+  sent.delete(key);
+  if (e.token !== ZUSessionStore.token || Date.now() - e.at > kStartAnswerMs) return undefined;
+  return e.outcome;
+}
+
+/** Hands an early answer to the callbacks as the client would: a callback that throws is a failed load. */
+async function replay(outcome: Promise<ZUStartOutcome>, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): Promise<boolean> {
+  const o = await outcome;
+  try {
+    if (o.ok) success?.(o.body);
+    else if (o.error) failure?.(o.error);
+    return o.ok;
+  } catch (e) {
+    ZULog.error('request failed inside the client', path, e);
+    failure?.({ code: 500, message: kLoadFailed });
+    return false;
+  }
+}
+
+/** Sends a GET now, for the work bench to take with `startGet`. */
+export function sendGetAtStart<P extends ZUCallPath<'GET'>>(path: P, params?: ZUQueryOf<P, 'GET'>): Promise<ZUStartOutcome> {
+  return keep(keyOf('GET', path, params), (success, failure) => ZUHttpManager.getInstance().get(path, { params, success, failure }));
+}
+
+/** Sends a POST now, for the work bench to take with `startPost`. */
+export function sendPostAtStart<P extends ZUCallPath<'POST'>>(path: P, body: ZUBodyOf<P, 'POST'>): Promise<ZUStartOutcome> {
+  return keep(keyOf('POST', path, body), (success, failure) => ZUHttpManager.getInstance().post(body, success, path, { failure }));
+}
+
+/** `ZUHttpManager.get`, answered by the request the start sent when there is one. */
+export function startGet<P extends ZUCallPath<'GET'>>(
+  path: P,
+  o: { params?: ZUQueryOf<P, 'GET'>; success?: ZUSuccessOf; failure?: ZUFailure } = {},
+): Promise<boolean> {
+  const early = take(keyOf('GET', path, o.params));
+  return early ? replay(early, o.success, o.failure, path) : ZUHttpManager.getInstance().get(path, o);
+}
+
+/** `ZUHttpManager.post`, answered by the request the start sent when there is one. */
+export function startPost<P extends ZUCallPath<'POST'>>(
+  body: ZUBodyOf<P, 'POST'>,
+  success: ZUSuccessOf | undefined,
+  path: P,
+  { failure }: { failure?: ZUFailure } = {},
+): Promise<boolean> {
+  const early = take(keyOf('POST', path, body));
+  return early ? replay(early, success, failure, path) : ZUHttpManager.getInstance().post(body, success, path, { failure });
+}
+
+/** Tests start with nothing sent. */
+export function resetStartRequestsForTests(): void {
+  sent.clear();
+}
