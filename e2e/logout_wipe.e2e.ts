@@ -92,14 +92,14 @@ describe('logout on a shared phone', () => {
   it("leaves none of the user's names, phone, tasks or photos in any store; device settings stay", async () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks; a check result with a photo is kept offline and replayed
-    await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
+    await expect.poll(async () => (await mine(RELATE, token)).length).toBeGreaterThanOrEqual(4);
     await page.goto('/__harness/?task=P1013#offline_queue');
     await page.getByText(/^已缓存\d+个任务$/).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '排队一条检查结果' }).click();
     await page.getByText('已排队，待上传1条').waitFor();
     await page.goto('/');
     await page.getByTestId('workbench').waitFor();
-    await expect.poll(async () => (await mine(BATCH, token)).length, { timeout: 20000 }).toBe(1);
+    await expect.poll(async () => (await mine(BATCH, token)).length).toBe(1);
 
     // the scan sees what the user left: the task text in the database file, the photo, the layout
     const before = await scanStores(page);
