@@ -94,7 +94,7 @@ describe('logout on a shared phone', () => {
     // the handling tab downloads its patrol tasks; a check result with a photo is kept offline and replayed
     await expect.poll(async () => (await mine(RELATE, token)).length).toBeGreaterThanOrEqual(4);
     await page.goto('/__harness/?task=P1013#offline_queue');
-    await page.getByText(/^已缓存\d+个任务$/).waitFor({ timeout: 20000 });
+    await page.getByText(/^已缓存\d+个任务$/).waitFor();
     await page.getByRole('button', { name: '排队一条检查结果' }).click();
     await page.getByText('已排队，待上传1条').waitFor();
     await page.goto('/');
