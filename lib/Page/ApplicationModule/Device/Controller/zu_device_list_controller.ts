@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -98,20 +98,14 @@ export class ZUDeviceListController extends ZUController {
   }
 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kDevicePagePath,
-      body: () => ({
-        conditions: { fields: this.conditions() },
-        count: true,
-        last: false,
-        orderBy: this.orders(),
-        pageNum: this.pageNum,
-        pageSize: kDevicePageSize,
-      }),
-      apply: (page, more) => {
-        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: this.conditions() }),
+      count: true,
+      last: false,
+      orderBy: () => this.orders(),
+      pageSize: kDevicePageSize,
+      read: ZUDeviceListModel.fromJson,
       completeHandler,
     });
   }

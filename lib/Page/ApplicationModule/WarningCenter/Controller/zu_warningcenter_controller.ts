@@ -8,7 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
@@ -148,21 +148,15 @@ export class ZUWarningCenterController extends ZUController {
   }
 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kWarningPagePath,
-      body: () => ({
-        conditions: { fields: this.conditions(), specialMap: {} },
-        count: false,
-        last: false,
-        orderBy: [{ asc: this.asc, field: 'gmtModify' }],
-        pageNum: this.pageNum,
-        pageSize: kWarningPageSize,
-      }),
-      apply: (page, more) => {
-        this.isLoaded = true;
-        const got = readList(page, 'records', ZUWarningCenterModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: this.conditions(), specialMap: {} }),
+      count: false,
+      last: false,
+      orderBy: () => [{ asc: this.asc, field: 'gmtModify' }],
+      pageSize: kWarningPageSize,
+      read: ZUWarningCenterModel.fromJson,
+      landed: () => (this.isLoaded = true),
       completeHandler,
     });
   }
