@@ -9,6 +9,7 @@ import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { ZUDeviceListController } from './zu_device_list_controller';
 import { ZUDeviceSearchController } from './zu_device_search_controller';
 import { kDeviceCategoryPath, kDevicePagePath } from './zu_device_paths';
+import { expectBadRefreshKeepsCards, expectLateFilterDropped } from '@/testing/filtered_list_checks';
 
 const { backend, start } = usePageControllers();
 
@@ -104,25 +105,20 @@ describe('device list', () => {
     ['records of the wrong type', { status: 200, body: { records: 'x' } }],
     ['a dropped connection', { drop: true }],
   ])('%s keeps the cards and says so', async (_, o) => {
-    const c = await openList();
-    const before = c.records.map((r) => r.id);
-    await backend.current.override({ path: kDevicePagePath, times: 1, ...o });
-    const done = vi.fn();
-    await c.loadData({ completeHandler: done });
-    expect(done).toHaveBeenCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalled();
-    expect(c.records.map((r) => r.id)).toEqual(before);
+    await expectBadRefreshKeepsCards(backend.current, await openList(), kDevicePagePath, o);
   });
 
   it('a late answer of an earlier filter is dropped', async () => {
     const c = await openList();
-    await backend.current.override({ path: kDevicePagePath, delayMs: 400, times: 1 });
-    const slow = c.chooseStatus(1);
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
-    await c.chooseStatus(4);
-    await slow;
-    expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect(r.useState).toBe(3);
+    await expectLateFilterDropped(
+      backend.current,
+      c,
+      kDevicePagePath,
+      bodies,
+      (i) => c.chooseStatus(i),
+      [1, 4],
+      (r) => expect(r.useState).toBe(3),
+    );
   });
 
   it('reloads page 1 on "kRefreshDecorationListPage" and opens a card by its id, none without one', async () => {

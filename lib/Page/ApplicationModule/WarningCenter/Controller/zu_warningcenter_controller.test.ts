@@ -12,6 +12,7 @@ import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { ZUWarningCenterController } from './zu_warningcenter_controller';
 import { ZUSearchWarningController } from './zu_warning_search_controller';
 import { kDictionaryPath, kWarningPagePath } from './zu_warning_paths';
+import { expectBadRefreshKeepsCards, expectLateFilterDropped } from '@/testing/filtered_list_checks';
 
 const { backend, start, opened } = usePageControllers();
 afterEach(() => {
@@ -176,25 +177,20 @@ describe('warning centre list', () => {
     ['a dropped connection', { drop: true }],
     ['a server error', { status: 502, body: { msg: '网关错误' } }],
   ])('a refresh answered by %s keeps the cards, says so and ends', async (_, o) => {
-    const c = await openList();
-    const before = c.records.map((r) => r.id);
-    await backend.current.override({ path: kWarningPagePath, times: 1, ...o });
-    const done = vi.fn();
-    await c.loadData({ completeHandler: done });
-    expect(done).toHaveBeenCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalled();
-    expect(c.records.map((r) => r.id)).toEqual(before);
+    await expectBadRefreshKeepsCards(backend.current, await openList(), kWarningPagePath, o);
   });
 
   it('a late answer of an earlier filter is dropped', async () => {
     const c = await openList();
-    await backend.current.override({ path: kWarningPagePath, delayMs: 400, times: 1 });
-    const slow = c.chooseStatus(1);
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
-    await c.chooseStatus(3);
-    await slow;
-    expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect(r.status).toBe(3);
+    await expectLateFilterDropped(
+      backend.current,
+      c,
+      kWarningPagePath,
+      bodies,
+      (i) => c.chooseStatus(i),
+      [1, 3],
+      (r) => expect(r.status).toBe(3),
+    );
   });
 
   it('a failed dictionary says so and leaves its panel empty; the list still loads', async () => {
