@@ -60,16 +60,7 @@ describe('online monitoring', () => {
   });
 
   it('a late answer of an earlier status is dropped', async () => {
-    const c = await openList();
-    await expectLateFilterDropped(
-      backend.current,
-      c,
-      kCameraSearchPath,
-      conditions,
-      (i) => c.chooseStatus(i),
-      [1, 2],
-      (r) => expect(r.isOnline).toBe(false),
-    );
+    await expectLateFilterDropped(backend.current, await openList(), kCameraSearchPath, conditions, [1, 2], (r) => expect(r.isOnline).toBe(false));
   });
 
   it('the stream address is asked with encoded parameters and plays in the player page, titled with the name', async () => {
