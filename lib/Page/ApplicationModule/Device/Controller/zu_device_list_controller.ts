@@ -129,10 +129,10 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
   }
 
   updateCommunityId(id: string, row: number): Promise<void> {
-    this.communityId = id;
-    this.communityRow = row;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.communityId = id;
+      this.communityRow = row;
+    });
   }
 
   selectCategory(): void {

@@ -1,23 +1,16 @@
-import { ZUController } from '@/platform/state';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { openDeviceDetail } from './zu_device_list_controller';
 import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { condition, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 /** Devices found by name or code; an older search's answer never replaces a newer one. */
-export class ZUDeviceSearchController extends ZUController {
-  pageNum = 1;
+export class ZUDeviceSearchController extends ZUPagedRecordsController<ZUDeviceListModel> {
   searchText = '';
-  records: ZUDeviceListModel[] = [];
-  private loader = new ZUPageLoader();
+  protected readonly refreshKey = 'kRefreshPatrolPage';
 
-  override onInit(): void {
-    this.listen('kRefreshPatrolPage', () => void this.searchData(false));
-  }
-
-  override onClose(): void {
-    this.loader.close();
+  protected reload(): Promise<void> {
+    return this.searchData(false);
   }
 
   updateSearchString(text: string): void {

@@ -82,10 +82,10 @@ export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPan
   }
 
   updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.typeIndex = typeIndex;
-    this.subTypeIndex = subTypeIndex;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.typeIndex = typeIndex;
+      this.subTypeIndex = subTypeIndex;
+    });
   }
 
   resetAction(): Promise<void> {
@@ -101,10 +101,10 @@ export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPan
   }
 
   updateCommunityId(communityId: string, index: number): Promise<void> {
-    this.communityId = communityId;
-    this.communityIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.communityId = communityId;
+      this.communityIndex = index;
+    });
   }
 
   // ---- panels

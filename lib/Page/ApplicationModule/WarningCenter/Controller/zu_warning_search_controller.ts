@@ -1,22 +1,15 @@
-import { ZUController } from '@/platform/state';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
 import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 
 /** Warnings found by their alert source; an older search's answer never replaces a newer one. */
-export class ZUSearchWarningController extends ZUController {
-  pageNum = 1;
+export class ZUSearchWarningController extends ZUPagedRecordsController<ZUWarningCenterModel> {
   private _searchText = '';
-  records: ZUWarningCenterModel[] = [];
-  private loader = new ZUPageLoader();
+  protected readonly refreshKey = 'kRefreshWarningCenterPage';
 
-  override onInit(): void {
-    this.listen('kRefreshWarningCenterPage', () => void this.searchData(false));
-  }
-
-  override onClose(): void {
-    this.loader.close();
+  protected reload(): Promise<void> {
+    return this.searchData(false);
   }
 
   get searchText(): string {

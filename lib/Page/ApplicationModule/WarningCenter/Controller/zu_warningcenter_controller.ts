@@ -148,35 +148,26 @@ export class ZUWarningCenterController extends ZUSiftListController<ZUWarningPan
   // ---- filters
 
   updateWarningTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.typeIndex = typeIndex;
-    this.subTypeIndex = subTypeIndex;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.typeIndex = typeIndex;
+      this.subTypeIndex = subTypeIndex;
+    });
   }
 
   updateWarningGradeIndex(index: number): Promise<void> {
-    this.gradeIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.gradeIndex = index));
   }
 
   updateWarningStatusIndex(index: number): Promise<void> {
-    this.statusIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.statusIndex = index));
   }
 
   updateCommunityId(id: string): Promise<void> {
-    this.communityId = id;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.communityId = id));
   }
 
   resetAction(): Promise<void> {
-    this.typeIndex = -1;
-    this.subTypeIndex = -1;
-    this.update();
-    return this.loadData();
+    return this.updateWarningTypeIndex(-1, -1);
   }
 
   // ---- panels
