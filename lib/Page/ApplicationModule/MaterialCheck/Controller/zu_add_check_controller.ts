@@ -8,7 +8,7 @@ import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import { isEndBeforeStart, kEndBeforeStartTip, showChoiceSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUCheckTypeModel } from '../Model/zu_check_type_model';
-import { ZUCheckTaskFormController, kRangeAll, kRangeClasses, kRangeItems } from './zu_check_task_form_controller';
+import { ZUCheckTaskFormController, kRangeAll, kRangeClasses, kRangeItems, namesOf } from './zu_check_task_form_controller';
 
 export const kCheckTaskPaths = {
   save: '/api/warehouse/app/warehouse/check/save',
@@ -79,13 +79,7 @@ export class ZUAddCheckController extends ZUCheckTaskFormController {
   /** A row tap, by the row's title (the department row is the page's). */
   rowTap(title: string): void {
     if (this.tapSharedRow(title)) return;
-    if (title === '仓库名称')
-      showChoiceSheet(
-        '仓库名称',
-        this.wareHouseList.map((w) => w.name),
-        this.wareHouseIndex,
-        (i) => this.chooseWareHouse(i),
-      );
+    if (title === '仓库名称') showChoiceSheet('仓库名称', namesOf(this.wareHouseList), this.wareHouseIndex, (i) => this.chooseWareHouse(i));
   }
 
   // ---- the block of classes or materials
