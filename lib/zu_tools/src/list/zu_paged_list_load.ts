@@ -1,7 +1,7 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerMap, type Json } from '@/lib/zu_tools/src/json';
+import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 export type ZUPagedComplete = (success: boolean, last: boolean) => void;
@@ -73,4 +73,39 @@ export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: b
     },
     { ended: () => r.completeHandler?.(true, true) },
   );
+}
+
+/** A controller whose rows are a paged list's "records". */
+export interface ZURecordsHost<T> extends ZUPagedHost {
+  records: T[];
+}
+
+export interface ZURecordsRequest<T> {
+  path: ZUCallPath<'POST'>;
+  /** the body's conditions, read once the page number is set */
+  conditions: () => Json;
+  count: boolean;
+  last: boolean;
+  orderBy: () => Json[];
+  pageSize: number;
+  read: (j: Json) => T;
+  /** after a page's rows landed, before the list redraws */
+  landed?: () => void;
+  settled?: () => void;
+  completeHandler?: ZUPagedComplete;
+}
+
+/** One page of the backend's usual paged body, its "records" read into the host's rows (appended for a next page). */
+export function loadRecordsPage<T>(host: ZURecordsHost<T>, loader: ZUPageLoader, isMore: boolean, r: ZURecordsRequest<T>): Promise<void> {
+  return loadPagedList(host, loader, isMore, {
+    path: r.path,
+    body: () => ({ conditions: r.conditions(), count: r.count, last: r.last, orderBy: r.orderBy(), pageNum: host.pageNum, pageSize: r.pageSize }),
+    apply: (page, more) => {
+      r.landed?.();
+      const got = readList(page, 'records', r.read);
+      host.records = more ? [...host.records, ...got] : got;
+    },
+    settled: r.settled,
+    completeHandler: r.completeHandler,
+  });
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
@@ -9,6 +8,7 @@ import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { ZUDeviceListController } from './zu_device_list_controller';
 import { ZUDeviceSearchController } from './zu_device_search_controller';
 import { kDeviceCategoryPath, kDevicePagePath } from './zu_device_paths';
+import { expectBadRefreshKeepsCards, expectLateFilterDropped, expectPagingRetriesFailedPage } from '@/testing/filtered_list_checks';
 
 const { backend, start } = usePageControllers();
 
@@ -85,18 +85,8 @@ describe('device list', () => {
 
   it('pages on, stops at the last page, and a failed next page is asked for again', async () => {
     const c = await openList();
-    const done = vi.fn();
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(true, false);
-    await backend.current.override({ path: kDevicePagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalledWith('服务繁忙');
-    expect(c.records).toHaveLength(40);
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(true, true);
+    await expectPagingRetriesFailedPage(backend.current, c, kDevicePagePath, bodies);
     expect(c.records).toHaveLength(60);
-    expect((await bodies()).map((b) => b.pageNum)).toEqual([1, 2, 3, 3]);
   });
 
   it.each([
@@ -104,25 +94,11 @@ describe('device list', () => {
     ['records of the wrong type', { status: 200, body: { records: 'x' } }],
     ['a dropped connection', { drop: true }],
   ])('%s keeps the cards and says so', async (_, o) => {
-    const c = await openList();
-    const before = c.records.map((r) => r.id);
-    await backend.current.override({ path: kDevicePagePath, times: 1, ...o });
-    const done = vi.fn();
-    await c.loadData({ completeHandler: done });
-    expect(done).toHaveBeenCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalled();
-    expect(c.records.map((r) => r.id)).toEqual(before);
+    await expectBadRefreshKeepsCards(backend.current, await openList(), kDevicePagePath, o);
   });
 
   it('a late answer of an earlier filter is dropped', async () => {
-    const c = await openList();
-    await backend.current.override({ path: kDevicePagePath, delayMs: 400, times: 1 });
-    const slow = c.chooseStatus(1);
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
-    await c.chooseStatus(4);
-    await slow;
-    expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect(r.useState).toBe(3);
+    await expectLateFilterDropped(backend.current, await openList(), kDevicePagePath, bodies, [1, 4], (r) => expect(r.useState).toBe(3));
   });
 
   it('reloads page 1 on "kRefreshDecorationListPage" and opens a card by its id, none without one', async () => {

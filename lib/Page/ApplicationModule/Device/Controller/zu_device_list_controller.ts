@@ -1,10 +1,8 @@
 import { createElement } from 'react';
-import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -12,7 +10,7 @@ import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_catego
 import { ZUSelectCategoryAlertView } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { condition, kDeviceCategoryPath, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
@@ -31,8 +29,7 @@ export function openDeviceDetail(m: ZUDeviceListModel): Promise<unknown> | undef
  * The device archive: category, status, sort and project filters over paged devices. A first
  * page makes older answers stale, so a slow answer of an earlier filter never shows.
  */
-export class ZUDeviceListController extends ZUController {
-  pageNum = 1;
+export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, ZUDeviceListModel> {
   categories: ZUSelectCategoryAlertItem[] = [];
   category?: ZUSelectCategoryAlertItem;
   readonly siftTitles = ['分类', '状态', '排序'];
@@ -41,26 +38,12 @@ export class ZUDeviceListController extends ZUController {
   communityId = '';
   communityRow = 0;
   community?: ZUCommunityAlertModel;
-  records: ZUDeviceListModel[] = [];
-  /** the 分类 title opens the category sheet, no panel */
-  readonly sift = new ZUSiftListState<ZUDevicePanel>(
-    this,
-    () => kPanels,
-    () => this.loadData(),
-  );
-  private loader = new ZUPageLoader();
-
-  override onInit(): void {
-    this.listen('kRefreshDecorationListPage', () => void this.loadData());
-  }
+  protected readonly refreshKey = 'kRefreshDecorationListPage';
+  protected readonly panels = kPanels;
 
   override onReady(): void {
     void this.getTypeData();
     void this.loadData();
-  }
-
-  override onClose(): void {
-    this.loader.close();
   }
 
   getTypeData(): Promise<unknown> {
@@ -98,20 +81,14 @@ export class ZUDeviceListController extends ZUController {
   }
 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kDevicePagePath,
-      body: () => ({
-        conditions: { fields: this.conditions() },
-        count: true,
-        last: false,
-        orderBy: this.orders(),
-        pageNum: this.pageNum,
-        pageSize: kDevicePageSize,
-      }),
-      apply: (page, more) => {
-        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: this.conditions() }),
+      count: true,
+      last: false,
+      orderBy: () => this.orders(),
+      pageSize: kDevicePageSize,
+      read: ZUDeviceListModel.fromJson,
       completeHandler,
     });
   }
@@ -152,10 +129,10 @@ export class ZUDeviceListController extends ZUController {
   }
 
   updateCommunityId(id: string, row: number): Promise<void> {
-    this.communityId = id;
-    this.communityRow = row;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.communityId = id;
+      this.communityRow = row;
+    });
   }
 
   selectCategory(): void {

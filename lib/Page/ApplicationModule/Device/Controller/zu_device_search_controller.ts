@@ -1,24 +1,16 @@
-import { ZUController } from '@/platform/state';
-import { readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { openDeviceDetail } from './zu_device_list_controller';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { condition, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 /** Devices found by name or code; an older search's answer never replaces a newer one. */
-export class ZUDeviceSearchController extends ZUController {
-  pageNum = 1;
+export class ZUDeviceSearchController extends ZUPagedRecordsController<ZUDeviceListModel> {
   searchText = '';
-  records: ZUDeviceListModel[] = [];
-  private loader = new ZUPageLoader();
+  protected readonly refreshKey = 'kRefreshPatrolPage';
 
-  override onInit(): void {
-    this.listen('kRefreshPatrolPage', () => void this.searchData(false));
-  }
-
-  override onClose(): void {
-    this.loader.close();
+  protected reload(): Promise<void> {
+    return this.searchData(false);
   }
 
   updateSearchString(text: string): void {
@@ -33,20 +25,14 @@ export class ZUDeviceSearchController extends ZUController {
 
   searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
     const text = this.searchText;
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kDevicePagePath,
-      body: () => ({
-        conditions: { fields: [condition(7, 'searchs', '', { device_name: text, device_code: text })] },
-        count: false,
-        last: false,
-        orderBy: [],
-        pageNum: this.pageNum,
-        pageSize: kDevicePageSize,
-      }),
-      apply: (page, more) => {
-        const got = readList(page, 'records', ZUDeviceListModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: [condition(7, 'searchs', '', { device_name: text, device_code: text })] }),
+      count: false,
+      last: false,
+      orderBy: () => [],
+      pageSize: kDevicePageSize,
+      read: ZUDeviceListModel.fromJson,
       completeHandler,
     });
   }

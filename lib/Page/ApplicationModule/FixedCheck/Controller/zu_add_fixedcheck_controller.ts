@@ -8,12 +8,7 @@ import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntr
 import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controller';
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
-import {
-  isEndBeforeStart,
-  kEndBeforeStartTip,
-  showChoiceSheet,
-  showFormDateSheet,
-} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { isEndBeforeStart, kEndBeforeStartTip } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUCheckTypeModel } from '@/lib/Page/ApplicationModule/MaterialCheck/Model/zu_check_type_model';
 import {
   ZUCheckTaskFormController,
@@ -98,17 +93,7 @@ export class ZUAddFixedCheckController extends ZUCheckTaskFormController {
 
   /** A row tap, by the row's title (the department row is the page's). */
   rowTap(title: string): void {
-    if (this.isLocked(title)) return;
-    if (title === '类型')
-      showChoiceSheet(
-        '类型',
-        this.typeList.map((t) => t.name),
-        this.typeIndex,
-        (i) => this.chooseType(i),
-      );
-    else if (title === '开始时间') showFormDateSheet('开始时间', (c) => this.chooseTime('start', c), { withTime: true });
-    else if (title === '结束时间') showFormDateSheet('结束时间', (c) => this.chooseTime('end', c), { withTime: true });
-    else if (title === '盘点人') void this.selectUser();
+    if (!this.isLocked(title)) this.tapSharedRow(title);
   }
 
   // ---- the block of categories or assets

@@ -6,14 +6,9 @@ import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
-import {
-  isEndBeforeStart,
-  kEndBeforeStartTip,
-  showChoiceSheet,
-  showFormDateSheet,
-} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { isEndBeforeStart, kEndBeforeStartTip, showChoiceSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUCheckTypeModel } from '../Model/zu_check_type_model';
-import { ZUCheckTaskFormController, kRangeAll, kRangeClasses, kRangeItems } from './zu_check_task_form_controller';
+import { ZUCheckTaskFormController, kRangeAll, kRangeClasses, kRangeItems, namesOf } from './zu_check_task_form_controller';
 
 export const kCheckTaskPaths = {
   save: '/api/warehouse/app/warehouse/check/save',
@@ -83,23 +78,8 @@ export class ZUAddCheckController extends ZUCheckTaskFormController {
 
   /** A row tap, by the row's title (the department row is the page's). */
   rowTap(title: string): void {
-    if (title === '类型')
-      showChoiceSheet(
-        '类型',
-        this.typeList.map((t) => t.name),
-        this.typeIndex,
-        (i) => this.chooseType(i),
-      );
-    else if (title === '仓库名称')
-      showChoiceSheet(
-        '仓库名称',
-        this.wareHouseList.map((w) => w.name),
-        this.wareHouseIndex,
-        (i) => this.chooseWareHouse(i),
-      );
-    else if (title === '开始时间') showFormDateSheet('开始时间', (c) => this.chooseTime('start', c), { withTime: true });
-    else if (title === '结束时间') showFormDateSheet('结束时间', (c) => this.chooseTime('end', c), { withTime: true });
-    else if (title === '盘点人') void this.selectUser();
+    if (this.tapSharedRow(title)) return;
+    if (title === '仓库名称') showChoiceSheet('仓库名称', namesOf(this.wareHouseList), this.wareHouseIndex, (i) => this.chooseWareHouse(i));
   }
 
   // ---- the block of classes or materials

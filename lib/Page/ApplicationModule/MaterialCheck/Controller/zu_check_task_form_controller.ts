@@ -15,6 +15,8 @@ import {
   loadWareHouseList,
   pickDepartmentPerson,
   postFormRequest,
+  showChoiceSheet,
+  showFormDateSheet,
   warehouseSaveOnce,
   type ZUFormDateChoice,
   type ZUSentDocument,
@@ -35,6 +37,9 @@ const text = (a: Json, k: string): string => (a[k] == null ? '' : String(a[k]));
  * What the material and the fixed-asset stock-taking task forms share: the task's fields, its
  * edit values taken once, the type, times, department and person, the range, and the save.
  */
+/** The names a choice sheet lists. */
+export const namesOf = (items: readonly { name?: string | null }[]): (string | null | undefined)[] => items.map((x) => x.name);
+
 export abstract class ZUCheckTaskFormController extends ZUController {
   wareHouseList: ZUWareHouseModel[] = [];
   typeList: ZUEntryTypeModel[] = [];
@@ -153,6 +158,16 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     if (this.isEdit) return;
     this.rangeValue = index + 1;
     this.update();
+  }
+
+  /** A tap on a row both task forms have (类型, the two times, 盘点人); false for another row. */
+  protected tapSharedRow(title: string): boolean {
+    if (title === '类型') showChoiceSheet('类型', namesOf(this.typeList), this.typeIndex, (i) => this.chooseType(i));
+    else if (title === '开始时间') showFormDateSheet('开始时间', (c) => this.chooseTime('start', c), { withTime: true });
+    else if (title === '结束时间') showFormDateSheet('结束时间', (c) => this.chooseTime('end', c), { withTime: true });
+    else if (title === '盘点人') void this.selectUser();
+    else return false;
+    return true;
   }
 
   chooseType(index: number): void {

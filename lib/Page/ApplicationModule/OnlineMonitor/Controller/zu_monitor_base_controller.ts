@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerRecord, readList, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 
@@ -31,13 +31,14 @@ export abstract class ZUMonitorBaseController extends ZUController {
   }
 
   protected loadPage(isMore: boolean, completeHandler?: ZUMonitorComplete): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kCameraSearchPath,
-      body: () => ({ conditions: this.conditions(), count: false, last: false, orderBy: [{ asc: true, field: '' }], pageNum: this.pageNum, pageSize: 20 }),
-      apply: (page, more) => {
-        const got = readList(page, 'records', ZUMonitorListModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => this.conditions(),
+      count: false,
+      last: false,
+      orderBy: () => [{ asc: true, field: '' }],
+      pageSize: 20,
+      read: ZUMonitorListModel.fromJson,
       settled: () => (this.isLoaded = true),
       completeHandler,
     });

@@ -8,6 +8,7 @@ import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 import { ZUOnlineMonitorController } from './zu_online_monitor_controller';
 import { ZUMonitorSearchController } from './zu_monitor_search_controller';
 import { kCameraSearchPath, kCameraStreamPath } from './zu_monitor_base_controller';
+import { expectLateFilterDropped } from '@/testing/filtered_list_checks';
 
 const { backend, start } = useSignedInControllers({ quietToasts: true, keepMenus: true });
 
@@ -59,14 +60,7 @@ describe('online monitoring', () => {
   });
 
   it('a late answer of an earlier status is dropped', async () => {
-    const c = await openList();
-    await backend.current.override({ path: kCameraSearchPath, delayMs: 400, times: 1 });
-    const slow = c.chooseStatus(1);
-    await vi.waitFor(async () => expect(await conditions()).toHaveLength(2));
-    await c.chooseStatus(2);
-    await slow;
-    expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect(r.isOnline).toBe(false);
+    await expectLateFilterDropped(backend.current, await openList(), kCameraSearchPath, conditions, [1, 2], (r) => expect(r.isOnline).toBe(false));
   });
 
   it('the stream address is asked with encoded parameters and plays in the player page, titled with the name', async () => {

@@ -1,14 +1,12 @@
-import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
-import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { typePanelOf } from '../Model/zu_visits_type_model';
 import { loadVisitTypeList } from '../Helper/zu_visits_owner_pickers';
@@ -21,9 +19,7 @@ export type ZUVisitListPanel = 'type' | 'status' | 'sort';
 const kPanels: readonly ZUVisitListPanel[] = ['type', 'status', 'sort'];
 
 /** The visit list: four filters, paging, status counts and the card actions. */
-export class ZUVisitsOwnerController extends ZUController {
-  pageNum = 1;
-  records: ZUVisitsOwnerListModel[] = [];
+export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPanel, ZUVisitsOwnerListModel> {
   typeList: ZUWarningDealResultModel[] = [];
   typeIndex = -1;
   subTypeIndex = -1;
@@ -36,24 +32,12 @@ export class ZUVisitsOwnerController extends ZUController {
   communityIndex = 0;
   refreshController = new ZURefreshController();
   isLoaded = false;
-  readonly sift = new ZUSiftListState<ZUVisitListPanel>(
-    this,
-    () => kPanels,
-    () => this.loadData(),
-  );
-  private loader = new ZUPageLoader();
-
-  override onInit(): void {
-    this.listen('kRefreshVisitListPage', () => void this.loadData());
-  }
+  protected readonly refreshKey = 'kRefreshVisitListPage';
+  protected readonly panels = kPanels;
 
   override onReady(): void {
     void this.getTypeData();
     void this.loadData();
-  }
-
-  override onClose(): void {
-    this.loader.close();
   }
 
   requestBody(): Json {
@@ -98,10 +82,10 @@ export class ZUVisitsOwnerController extends ZUController {
   }
 
   updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.typeIndex = typeIndex;
-    this.subTypeIndex = subTypeIndex;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.typeIndex = typeIndex;
+      this.subTypeIndex = subTypeIndex;
+    });
   }
 
   resetAction(): Promise<void> {
@@ -117,10 +101,10 @@ export class ZUVisitsOwnerController extends ZUController {
   }
 
   updateCommunityId(communityId: string, index: number): Promise<void> {
-    this.communityId = communityId;
-    this.communityIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.communityId = communityId;
+      this.communityIndex = index;
+    });
   }
 
   // ---- panels

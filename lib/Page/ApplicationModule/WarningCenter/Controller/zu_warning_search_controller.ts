@@ -1,23 +1,15 @@
-import { ZUController } from '@/platform/state';
-import { readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 
 /** Warnings found by their alert source; an older search's answer never replaces a newer one. */
-export class ZUSearchWarningController extends ZUController {
-  pageNum = 1;
+export class ZUSearchWarningController extends ZUPagedRecordsController<ZUWarningCenterModel> {
   private _searchText = '';
-  records: ZUWarningCenterModel[] = [];
-  private loader = new ZUPageLoader();
+  protected readonly refreshKey = 'kRefreshWarningCenterPage';
 
-  override onInit(): void {
-    this.listen('kRefreshWarningCenterPage', () => void this.searchData(false));
-  }
-
-  override onClose(): void {
-    this.loader.close();
+  protected reload(): Promise<void> {
+    return this.searchData(false);
   }
 
   get searchText(): string {
@@ -36,20 +28,14 @@ export class ZUSearchWarningController extends ZUController {
 
   searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
     const text = this.searchText;
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kWarningPagePath,
-      body: () => ({
-        conditions: { fields: [warningField('b.alert_model', [...kDefaultWarningModels]), { method: 7, value: text, name: 'source_name', map: {} }] },
-        count: true,
-        last: true,
-        orderBy: [],
-        pageNum: this.pageNum,
-        pageSize: kWarningPageSize,
-      }),
-      apply: (page, more) => {
-        const got = readList(page, 'records', ZUWarningCenterModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: [warningField('b.alert_model', [...kDefaultWarningModels]), { method: 7, value: text, name: 'source_name', map: {} }] }),
+      count: true,
+      last: true,
+      orderBy: () => [],
+      pageSize: kWarningPageSize,
+      read: ZUWarningCenterModel.fromJson,
       completeHandler,
     });
   }

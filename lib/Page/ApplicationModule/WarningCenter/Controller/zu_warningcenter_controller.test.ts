@@ -12,6 +12,7 @@ import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { ZUWarningCenterController } from './zu_warningcenter_controller';
 import { ZUSearchWarningController } from './zu_warning_search_controller';
 import { kDictionaryPath, kWarningPagePath } from './zu_warning_paths';
+import { expectBadRefreshKeepsCards, expectLateFilterDropped, expectPagingRetriesFailedPage } from '@/testing/filtered_list_checks';
 
 const { backend, start, opened } = usePageControllers();
 afterEach(() => {
@@ -155,17 +156,7 @@ describe('warning centre list', () => {
 
   it('pages on, stops at the last page, and asks a failed next page again', async () => {
     const c = await openList();
-    const done = vi.fn();
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(true, false);
-    await backend.current.override({ path: kWarningPagePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalledWith('服务繁忙');
-    expect(c.records).toHaveLength(40);
-    await c.loadData({ isMore: true, completeHandler: done });
-    expect(done).toHaveBeenLastCalledWith(true, true);
-    expect((await bodies()).map((b) => b.pageNum)).toEqual([1, 2, 3, 3]);
+    await expectPagingRetriesFailedPage(backend.current, c, kWarningPagePath, bodies);
     const ids = c.records.map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -176,25 +167,11 @@ describe('warning centre list', () => {
     ['a dropped connection', { drop: true }],
     ['a server error', { status: 502, body: { msg: '网关错误' } }],
   ])('a refresh answered by %s keeps the cards, says so and ends', async (_, o) => {
-    const c = await openList();
-    const before = c.records.map((r) => r.id);
-    await backend.current.override({ path: kWarningPagePath, times: 1, ...o });
-    const done = vi.fn();
-    await c.loadData({ completeHandler: done });
-    expect(done).toHaveBeenCalledWith(false, false);
-    expect(ZUToast.showTip).toHaveBeenCalled();
-    expect(c.records.map((r) => r.id)).toEqual(before);
+    await expectBadRefreshKeepsCards(backend.current, await openList(), kWarningPagePath, o);
   });
 
   it('a late answer of an earlier filter is dropped', async () => {
-    const c = await openList();
-    await backend.current.override({ path: kWarningPagePath, delayMs: 400, times: 1 });
-    const slow = c.chooseStatus(1);
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
-    await c.chooseStatus(3);
-    await slow;
-    expect(c.records.length).toBeGreaterThan(0);
-    for (const r of c.records) expect(r.status).toBe(3);
+    await expectLateFilterDropped(backend.current, await openList(), kWarningPagePath, bodies, [1, 3], (r) => expect(r.status).toBe(3));
   });
 
   it('a failed dictionary says so and leaves its panel empty; the list still loads', async () => {

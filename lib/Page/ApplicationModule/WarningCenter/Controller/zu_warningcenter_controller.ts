@@ -1,15 +1,13 @@
-import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { readList, type Json } from '@/lib/zu_tools/src/json';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
-import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import {
@@ -45,7 +43,7 @@ function codeAt(list: readonly ZUWarningDealResultModel[], index: number): strin
  * newest change first. A first page makes older answers stale, so a slow answer of an earlier
  * filter, project or refresh never replaces the list.
  */
-export class ZUWarningCenterController extends ZUController {
+export class ZUWarningCenterController extends ZUSiftListController<ZUWarningPanel, ZUWarningCenterModel> {
   typeIndex = -1;
   subTypeIndex = -1;
   gradeIndex = 0;
@@ -56,31 +54,17 @@ export class ZUWarningCenterController extends ZUController {
   typeList: ZUWarningDealResultModel[] = [];
   gradeList: ZUWarningDealResultModel[] = [];
   statusList: ZUWarningDealResultModel[] = [];
-  pageNum = 1;
   readonly asc = false;
-  records: ZUWarningCenterModel[] = [];
   isLoaded = false;
   readonly siftTitles = ['预警类型', '预警等级', '预警状态'];
-  readonly sift = new ZUSiftListState<ZUWarningPanel>(
-    this,
-    () => kPanels,
-    () => this.loadData(),
-  );
-  private loader = new ZUPageLoader();
-
-  override onInit(): void {
-    this.listen('kRefreshWarningCenterPage', () => void this.loadData());
-  }
+  protected readonly refreshKey = 'kRefreshWarningCenterPage';
+  protected readonly panels = kPanels;
 
   override onReady(): void {
     void this.getWarningTypeData();
     void this.getWarningGradeData();
     void this.getWarningStatusData();
     void this.loadData();
-  }
-
-  override onClose(): void {
-    this.loader.close();
   }
 
   // ---- dictionaries
@@ -148,21 +132,15 @@ export class ZUWarningCenterController extends ZUController {
   }
 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadRecordsPage(this, this.loader, isMore, {
       path: kWarningPagePath,
-      body: () => ({
-        conditions: { fields: this.conditions(), specialMap: {} },
-        count: false,
-        last: false,
-        orderBy: [{ asc: this.asc, field: 'gmtModify' }],
-        pageNum: this.pageNum,
-        pageSize: kWarningPageSize,
-      }),
-      apply: (page, more) => {
-        this.isLoaded = true;
-        const got = readList(page, 'records', ZUWarningCenterModel.fromJson);
-        this.records = more ? [...this.records, ...got] : got;
-      },
+      conditions: () => ({ fields: this.conditions(), specialMap: {} }),
+      count: false,
+      last: false,
+      orderBy: () => [{ asc: this.asc, field: 'gmtModify' }],
+      pageSize: kWarningPageSize,
+      read: ZUWarningCenterModel.fromJson,
+      landed: () => (this.isLoaded = true),
       completeHandler,
     });
   }
@@ -170,35 +148,26 @@ export class ZUWarningCenterController extends ZUController {
   // ---- filters
 
   updateWarningTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.typeIndex = typeIndex;
-    this.subTypeIndex = subTypeIndex;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => {
+      this.typeIndex = typeIndex;
+      this.subTypeIndex = subTypeIndex;
+    });
   }
 
   updateWarningGradeIndex(index: number): Promise<void> {
-    this.gradeIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.gradeIndex = index));
   }
 
   updateWarningStatusIndex(index: number): Promise<void> {
-    this.statusIndex = index;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.statusIndex = index));
   }
 
   updateCommunityId(id: string): Promise<void> {
-    this.communityId = id;
-    this.update();
-    return this.loadData();
+    return this.refilter(() => (this.communityId = id));
   }
 
   resetAction(): Promise<void> {
-    this.typeIndex = -1;
-    this.subTypeIndex = -1;
-    this.update();
-    return this.loadData();
+    return this.updateWarningTypeIndex(-1, -1);
   }
 
   // ---- panels

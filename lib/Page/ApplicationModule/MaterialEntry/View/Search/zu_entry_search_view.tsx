@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { useSearchSubmit } from '@/lib/common/component/zu_search_list_frame';
 import type { ZUEntrySearchController } from '../../Controller/zu_entry_search_controller';
 import { ZUWarehouseRowsView } from '../MaterialEntry/zu_warehouse_rows_view';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
@@ -8,21 +8,11 @@ import styles from './zu_entry_search_view.module.css';
 
 /** The search field over the found documents of one kind. */
 export function ZUEntrySearchView({ c }: { c: ZUEntrySearchController }) {
-  const [refresh] = useState(() => new ZURefreshController());
+  const { refresh, submit } = useSearchSubmit((t) => c.search(t));
   const [text, setText] = useState('');
   return (
     <div className={listPage.page}>
-      <ZUMaterialSearchItem
-        isInput
-        isShowSearchBtn
-        text={text}
-        textChanged={setText}
-        placeholder={c.hint}
-        searchAction={(t) => {
-          refresh.loadComplete();
-          void c.search(t);
-        }}
-      />
+      <ZUMaterialSearchItem isInput isShowSearchBtn text={text} textChanged={setText} placeholder={c.hint} searchAction={submit} />
       <div className={styles.list}>
         <ZUWarehouseRowsView
           c={c}
