@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ZUDeliverExplainCell } from './zu_deliver_explain_cell';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from './zu_deliver_evidence_cell';
+import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
+import { ZUAddPhotoType } from './zu_deliver_evidence_cell';
 import { ZUHouseInfoCell } from './zu_house_info_cell';
 import { ZUHouseInspectInfoCell } from './zu_house_inspect_info_cell';
 import styles from './zu_house_inspect_cells.module.css';
@@ -17,12 +18,9 @@ export function ZUFormalHouseInspectListView() {
         <ZUDeliverExplainCell title="交付说明" onChanged={() => {}} />
       </div>
       <div className={styles.card}>
-        <ZUDeliverEvidenceCell
+        <ZUPhotoEvidenceCell
           title="交付凭证"
-          isRequired={false}
-          icon="images/common/common_camera.png"
           addPhotoType={ZUAddPhotoType.all}
-          maxCount={8}
           files={files}
           isDisable={false}
           callback={() => {}}

@@ -1,7 +1,8 @@
 import { Fragment, useMemo, useState, type HTMLAttributes } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
 import { ZUAddFileView } from '@/lib/Page/ApplicationModule/PropertyMaintenance/View/Add/zu_addfile_view';
 import type { ZUAttachmentModel } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Model/zu_attachment_model';
@@ -114,12 +115,9 @@ export function ZUBasicInfoCell(p: ZUBasicInfoCellProps) {
         )}
         {p.isShowPhoto && (
           <div className={styles.photos}>
-            <ZUDeliverEvidenceCell
+            <ZUPhotoEvidenceCell
               title="上传照片"
-              isRequired={false}
-              icon="images/common/common_camera.png"
               addPhotoType={ZUAddPhotoType.all}
-              maxCount={8}
               files={files}
               callback={(list) => p.updatePhoto?.(list)}
             />

@@ -3,7 +3,8 @@ import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUSelectBox } from '@/lib/common/component/zu_select_box';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -112,12 +113,9 @@ export function ZUCheckAbnormalFeedbackAlertView({
               content={st.comments}
               onChanged={(t) => st.setComments(t)}
             />
-            <ZUDeliverEvidenceCell
+            <ZUPhotoEvidenceCell
               title=""
-              isRequired={false}
-              icon="images/common/common_camera.png"
               addPhotoType={ZUAddPhotoType.watermark}
-              maxCount={8}
               files={st.imageList}
               callback={(files) => set(() => (st.imageList = files))}
             />

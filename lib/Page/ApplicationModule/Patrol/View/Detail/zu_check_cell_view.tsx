@@ -1,6 +1,7 @@
 import { Radio } from 'antd-mobile';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -33,12 +34,9 @@ export function ZUCheckCellView({ controller: c }: { controller: ZUCheckCellEdit
         <div className={styles.divider} />
         <ZUDeliverExplainCell title="意见" isRequired={false} inputHeight={92} content={c.comments} onChanged={(t) => (c.comments = t)} />
         <div className={styles.divider} />
-        <ZUDeliverEvidenceCell
+        <ZUPhotoEvidenceCell
           title="上传照片"
-          isRequired={false}
-          icon="images/common/common_camera.png"
           addPhotoType={ZUAddPhotoType.watermark}
-          maxCount={8}
           files={c.imageList}
           callback={(files) => c.setImages(files)}
         />

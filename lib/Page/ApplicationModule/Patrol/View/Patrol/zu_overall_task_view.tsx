@@ -3,7 +3,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
 import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ListAlertView } from '@/lib/common/component/list_alert_view';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -71,12 +72,9 @@ export function ZUOverallTaskView({ callback, close }: { callback: ZUOverallTask
             content={st.improvement}
             onChanged={(t) => (st.improvement = t)}
           />
-          <ZUDeliverEvidenceCell
+          <ZUPhotoEvidenceCell
             title=""
-            isRequired={false}
-            icon="images/common/common_camera.png"
             addPhotoType={ZUAddPhotoType.watermark}
-            maxCount={8}
             files={st.photos}
             callback={(files) => {
               st.photos = files;
