@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUPhoneCallParts } from '@/lib/common/component/zu_phone_call_parts';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { zuCssColor } from '@/lib/zu_tools/src/color/zu_color';
 import type { ZUDecorationListModel, ZUDecorationPersonModel } from '../Model/zu_decoration_list_model';
@@ -27,19 +28,7 @@ export function ZUDecorationPersonCell({ model: m, onCall, onOpen, onAct }: ZUDe
         </span>
       </div>
       <div className={styles.phoneRow}>
-        <span className={styles.label}>手机号</span>
-        <span className={styles.value}>{maskedPhone(m.number)}</span>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="拨打电话"
-          onClick={(e) => {
-            e.stopPropagation();
-            onCall();
-          }}
-        >
-          <ZUImage url="images/materialEntry/icon_contact_phone.png" width={18} height={18} />
-        </button>
+        <ZUPhoneCallParts phone={maskedPhone(m.number)} onCall={onCall} labelClass={styles.label} phoneClass={styles.value} buttonClass={styles.icon} />
       </div>
       <div className={styles.rule} />
       <div className={styles.bottom}>

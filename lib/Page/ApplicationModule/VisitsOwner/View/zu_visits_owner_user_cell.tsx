@@ -1,4 +1,5 @@
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUPhoneCallParts } from '@/lib/common/component/zu_phone_call_parts';
 import type { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import styles from './zu_visits_owner_user_cell.module.css';
 
@@ -30,19 +31,7 @@ export function ZUVisitsOwnerUserCell({
         <span className={styles.identity}>{person.identity || '-'}</span>
       </div>
       <div className={styles.bottom}>
-        <span className={styles.label}>手机号</span>
-        <span className={styles.phone}>{maskedPhone(person.phone)}</span>
-        <button
-          type="button"
-          className={styles.call}
-          aria-label="拨打电话"
-          onClick={(e) => {
-            e.stopPropagation();
-            onCall(person);
-          }}
-        >
-          <ZUImage url="images/materialEntry/icon_contact_phone.png" width={18} height={18} />
-        </button>
+        <ZUPhoneCallParts phone={maskedPhone(person.phone)} onCall={() => onCall(person)} labelClass={styles.label} phoneClass={styles.phone} buttonClass={styles.call} />
       </div>
     </div>
   );
