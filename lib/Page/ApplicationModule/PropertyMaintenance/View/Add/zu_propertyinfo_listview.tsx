@@ -46,29 +46,24 @@ export function ZUPropertyInfoListView(p: ZUPropertyInfoListViewProps) {
         else if (t !== '.' && Number.isFinite(n)) p.onPriceChanged?.(n);
       }}
     />,
-    !p.unifyCompany && (
-      <ZUMaterialSelectItem
-        key="c"
-        isRequired={false}
-        title="维保单位"
-        isInput
-        hideArrow
-        content={p.company ?? ''}
-        inputFormatters={[]}
-        inputNameAction={p.onCompanyChanged}
-      />
-    ),
-    !p.unifyContent && (
-      <ZUMaterialSelectItem
-        key="t"
-        isRequired={false}
-        title="维保内容"
-        isInput
-        hideArrow
-        content={p.content ?? ''}
-        inputFormatters={[]}
-        inputNameAction={p.onContentChanged}
-      />
+    // company and content are typed per line unless the form sets them for all lines
+    ...[
+      { key: 'c', title: '维保单位', unified: p.unifyCompany, text: p.company, onChanged: p.onCompanyChanged },
+      { key: 't', title: '维保内容', unified: p.unifyContent, text: p.content, onChanged: p.onContentChanged },
+    ].map(
+      (r) =>
+        !r.unified && (
+          <ZUMaterialSelectItem
+            key={r.key}
+            isRequired={false}
+            title={r.title}
+            isInput
+            hideArrow
+            content={r.text ?? ''}
+            inputFormatters={[]}
+            inputNameAction={r.onChanged}
+          />
+        ),
     ),
   ].filter(Boolean);
   return (
