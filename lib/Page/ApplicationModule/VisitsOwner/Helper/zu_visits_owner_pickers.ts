@@ -85,50 +85,48 @@ function markedRow(titles: string[], current: string | undefined): number | unde
   return current === undefined ? undefined : titles.indexOf(current);
 }
 
+/** A bottom sheet of titles with the current one marked; it closes only when the choice calls close. */
+function showPickSheet(title: string, titles: string[], current: string | undefined, onSelect: (index: number, close: () => void) => void): void {
+  const sheet = ZUDialogUtils.showCustomBottomDialog(
+    createElement(ZUSheetCheckAlert, {
+      title,
+      items: titles,
+      selectedIndex: markedRow(titles, current),
+      onSelect: (i: number) => onSelect(i, () => sheet.close()),
+    }),
+  );
+}
+
 /** The type sheet: a row is taken only once the backend accepts it for the rooms. */
 export async function chooseVisitType(current: string | undefined, callback: (type: ZUVisitsTypeModel, index: number) => void): Promise<void> {
   const { list } = await loadVisitTypeList();
   const titles = list.map((t) => t.categoryName ?? '');
   let checking = false;
-  const sheet = ZUDialogUtils.showCustomBottomDialog(
-    createElement(ZUSheetCheckAlert, {
-      title: '拜访类型',
-      items: titles,
-      selectedIndex: markedRow(titles, current),
-      onSelect: (i: number) => {
-        const type = list[i];
-        if (!type || checking) return;
-        checking = true;
-        void checkVisitTypeList(type).then((accepted) => {
-          checking = false;
-          if (accepted === undefined) return;
-          if (!accepted) {
-            void ZUToast.showTip('该拜访类型不可用');
-            return;
-          }
-          sheet.close();
-          callback(type, i);
-        });
-      },
-    }),
-  );
+  showPickSheet('拜访类型', titles, current, (i, close) => {
+    const type = list[i];
+    if (!type || checking) return;
+    checking = true;
+    void checkVisitTypeList(type).then((accepted) => {
+      checking = false;
+      if (accepted === undefined) return;
+      if (!accepted) {
+        void ZUToast.showTip('该拜访类型不可用');
+        return;
+      }
+      close();
+      callback(type, i);
+    });
+  });
 }
 
 /** The template sheet. */
 export async function chooseVisitTemplate(current: string | undefined, callback: (template: ZUVisitsTemplateModel, index: number) => void): Promise<void> {
   const { list } = await loadVisitTemplateList();
   const titles = list.map((t) => t.templateName ?? '');
-  const sheet = ZUDialogUtils.showCustomBottomDialog(
-    createElement(ZUSheetCheckAlert, {
-      title: '拜访模板',
-      items: titles,
-      selectedIndex: markedRow(titles, current),
-      onSelect: (i: number) => {
-        const t = list[i];
-        if (!t) return;
-        sheet.close();
-        callback(t, i);
-      },
-    }),
-  );
+  showPickSheet('拜访模板', titles, current, (i, close) => {
+    const t = list[i];
+    if (!t) return;
+    close();
+    callback(t, i);
+  });
 }
