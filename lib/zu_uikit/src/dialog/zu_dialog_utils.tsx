@@ -30,6 +30,23 @@ export function zuMiddleDialogWidth(screenWidth = ZUUtils.getScreenWidth()): num
   return screenWidth <= 302 ? screenWidth - 32 : 270;
 }
 
+/** The centred popup of the middle dialogs: dialog width, closed by a tap outside. */
+export function ZUMiddlePopup({ visible, overlay, bodyClassName, children }: { visible: boolean; overlay: ZUOverlay; bodyClassName?: string; children: ReactNode }) {
+  const width = zuMiddleDialogWidth();
+  return (
+    <CenterPopup
+      visible={visible}
+      role="dialog"
+      onMaskClick={() => overlay.close()}
+      afterClose={overlay.afterClose}
+      bodyClassName={bodyClassName}
+      style={{ '--min-width': `${width}px`, '--max-width': `${width}px`, '--border-radius': '6px' } as React.CSSProperties}
+    >
+      {children}
+    </CenterPopup>
+  );
+}
+
 /** A view shown in a sheet: an element, or a function given the close of its own sheet. */
 export type ZUSheetContent = ReactNode | ((close: () => void) => ReactNode);
 
@@ -56,14 +73,7 @@ export class ZUDialogUtils {
     const { title, content, contentFontSize = 14, buttons, customWidgetButtons, onTap } = options;
     const width = zuMiddleDialogWidth();
     const o = mountOverlay((visible, overlay) => (
-      <CenterPopup
-        visible={visible}
-        role="dialog"
-        onMaskClick={() => overlay.close()}
-        afterClose={overlay.afterClose}
-        bodyClassName={styles.middleBody}
-        style={{ '--min-width': `${width}px`, '--max-width': `${width}px`, '--border-radius': '6px' } as React.CSSProperties}
-      >
+      <ZUMiddlePopup visible={visible} overlay={overlay} bodyClassName={styles.middleBody}>
         <ZUBaseDialog
           backgroundColor={0xffffffff}
           location={DiaLogLocation.middle}
@@ -87,7 +97,7 @@ export class ZUDialogUtils {
           onTap={onTap}
           width={width}
         />
-      </CenterPopup>
+      </ZUMiddlePopup>
     ));
     return o.closed;
   }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import { mountOverlay } from '@/lib/zu_uikit/src/dialog/zu_overlay';
-import { zuMiddleDialogWidth } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUMiddlePopup, zuMiddleDialogWidth } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import styles from './zu_grab_order_alert_view.module.css';
 
@@ -42,13 +41,7 @@ export function GrabOrderAlertView({ tipInfo, onConfirm, onCancel }: GrabOrderAl
 export function showGrabOrderAlert(tipInfo: Record<string, unknown>): Promise<boolean | undefined> {
   return new Promise((resolve) => {
     const o = mountOverlay((visible, overlay) => (
-      <CenterPopup
-        visible={visible}
-        role="dialog"
-        onMaskClick={() => overlay.close()}
-        afterClose={overlay.afterClose}
-        style={{ '--min-width': `${zuMiddleDialogWidth()}px`, '--max-width': `${zuMiddleDialogWidth()}px`, '--border-radius': '6px' } as React.CSSProperties}
-      >
+      <ZUMiddlePopup visible={visible} overlay={overlay}>
         <GrabOrderAlertView
           tipInfo={tipInfo}
           onCancel={() => overlay.close()}
@@ -57,7 +50,7 @@ export function showGrabOrderAlert(tipInfo: Record<string, unknown>): Promise<bo
             resolve(v);
           }}
         />
-      </CenterPopup>
+      </ZUMiddlePopup>
     ));
     void o.closed.then(() => resolve(undefined));
   });
