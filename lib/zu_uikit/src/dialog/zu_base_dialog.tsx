@@ -63,6 +63,17 @@ export function defaultCustomButton(title: string, options: ZUDialogButtonOption
   return <ZUDialogButton title={title} onTap={options.onTap} textColor={options.textColor} />;
 }
 
+/** Title and text are drawn alike: a colour over a default, weight 400 and centred unless set. */
+function textStyle(
+  color: ZUColor | undefined,
+  fallback: ZUColor,
+  fontSize: number,
+  fontWeight?: number,
+  textAlign?: CSSProperties['textAlign'],
+): CSSProperties {
+  return { color: zuCssColor(color, fallback), fontSize, fontWeight: fontWeight ?? 400, textAlign: textAlign ?? 'center' };
+}
+
 /** The centred dialog's card: title, text and a row of buttons. */
 export function ZUBaseDialog(props: ZUBaseDialogProps) {
   const hasTitle = !!props.title;
@@ -84,27 +95,14 @@ export function ZUBaseDialog(props: ZUBaseDialogProps) {
       style={{ width: props.width, background: zuCssColor(props.backgroundColor, 0xffffffff) }}
       data-location={props.location ?? DiaLogLocation.middle}
     >
-      <div
-        className={styles.title}
-        style={{
-          color: zuCssColor(props.titleColor, 0xff000000),
-          fontSize: props.titleFontSize ?? 18,
-          fontWeight: props.titleFontWeight ?? 400,
-          textAlign: props.titleTextAlign ?? 'center',
-        }}
-      >
+      <div className={styles.title} style={textStyle(props.titleColor, 0xff000000, props.titleFontSize ?? 18, props.titleFontWeight, props.titleTextAlign)}>
         {hasTitle ? props.title : null}
       </div>
       {hasTitle && <div className={styles.titleGap} />}
       {hasContent && (
         <div
           className={styles.content}
-          style={{
-            color: zuCssColor(props.contentColor, 0xff1b1c33),
-            fontSize: props.contentFontSize ?? 14,
-            fontWeight: props.contentFontWeight ?? 400,
-            textAlign: props.contentTextAlign ?? 'center',
-          }}
+          style={textStyle(props.contentColor, 0xff1b1c33, props.contentFontSize ?? 14, props.contentFontWeight, props.contentTextAlign)}
         >
           {props.content}
         </div>
