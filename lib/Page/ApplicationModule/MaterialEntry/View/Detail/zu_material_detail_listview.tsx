@@ -50,6 +50,20 @@ function Contact({ name, phone, callAction, label }: { name: string; phone: stri
   );
 }
 
+/** A row of plain text; a missing value shows empty. */
+const textRow = (key: string, label: string, value: string | null | undefined) => (
+  <Row key={key} label={label}>
+    {s(value)}
+  </Row>
+);
+
+/** A row of a person whose name calls their number. */
+const contactRow = (key: string | undefined, label: string, name: string, phone: string | null | undefined, callAction: (p: string) => void) => (
+  <Row key={key} label={label}>
+    <Contact name={name} phone={s(phone)} callAction={callAction} label={label} />
+  </Row>
+);
+
 function kindRows(m: ZUMaterialTaskDetailModel, type: K, isLL: boolean, a: ActionProps): ReactNode[] {
   if (isLL)
     return m.workOrderNumber
@@ -60,14 +74,7 @@ function kindRows(m: ZUMaterialTaskDetailModel, type: K, isLL: boolean, a: Actio
         ]
       : [];
   if (type === K.outbound && kFetchOutboundTypes.includes(s(m.typeName))) {
-    const rows = [
-      <Row key="fu" label="领用人">
-        <Contact name={s(m.fetchUserName)} phone={s(m.fetchUserMobileNum)} callAction={a.callAction} label="领用人" />
-      </Row>,
-      <Row key="fo" label="领用部门">
-        {s(m.fetchOrgName)}
-      </Row>,
-    ];
+    const rows = [contactRow('fu', '领用人', s(m.fetchUserName), m.fetchUserMobileNum, a.callAction), textRow('fo', '领用部门', m.fetchOrgName)];
     if (m.type === kUseOutboundType)
       rows.push(
         <Row key="uu" label="使用单位" top lines={3}>
@@ -82,26 +89,12 @@ function kindRows(m: ZUMaterialTaskDetailModel, type: K, isLL: boolean, a: Actio
       );
     return rows;
   }
-  if (type === K.transfer)
-    return [
-      <Row key="in" label="调入仓库">
-        {s(m.inWareHouseName)}
-      </Row>,
-      <Row key="out" label="调出仓库">
-        {s(m.outWareHouseName)}
-      </Row>,
-    ];
+  if (type === K.transfer) return [textRow('in', '调入仓库', m.inWareHouseName), textRow('out', '调出仓库', m.outWareHouseName)];
   if (type === K.frmLoss)
     return [
-      <Row key="ru" label="报损人">
-        <Contact name={s(m.reportUserName)} phone={s(m.reportManMobileNum)} callAction={a.callAction} label="报损人" />
-      </Row>,
-      <Row key="ro" label="报损部门">
-        {s(m.reportOrgName)}
-      </Row>,
-      <Row key="rt" label="报损时间">
-        {s(m.reportTime)}
-      </Row>,
+      contactRow('ru', '报损人', s(m.reportUserName), m.reportManMobileNum, a.callAction),
+      textRow('ro', '报损部门', m.reportOrgName),
+      textRow('rt', '报损时间', m.reportTime),
     ];
   return [];
 }
@@ -143,34 +136,20 @@ export function ZUMaterialEntryInfoCell(p: ZUMaterialEntryInfoCellProps) {
   const rows: ReactNode[] =
     p.type === K.check
       ? [
-          <Row key="du" label="盘点人">
-            {s(m.dealUserName)}
-          </Row>,
-          <Row key="do" label="盘点部门">
-            {s(m.dealOrgName)}
-          </Row>,
-          <Row key="ts" label="任务开始时间">
-            {s(m.taskStartTime)}
-          </Row>,
-          <Row key="te" label="任务结束时间">
-            {s(m.taskEndTime)}
-          </Row>,
+          textRow('du', '盘点人', m.dealUserName),
+          textRow('do', '盘点部门', m.dealOrgName),
+          textRow('ts', '任务开始时间', m.taskStartTime),
+          textRow('te', '任务结束时间', m.taskEndTime),
           m.dealStartTime != null && (
             <Row key="ds" label="盘点时间">
               {m.dealStartTime}
             </Row>
           ),
-          <Row key="wh" label="仓库名称">
-            {s(m.wareHouseName)}
-          </Row>,
+          textRow('wh', '仓库名称', m.wareHouseName),
         ].filter(Boolean)
       : [
-          <Row key="op" label="操作人">
-            <Contact name={m.operatorName ?? m.creatorName ?? ''} phone={s(m.mobileNum)} callAction={p.callAction} label="操作人" />
-          </Row>,
-          <Row key="ot" label="操作时间">
-            {s(m.gmtModify)}
-          </Row>,
+          contactRow('op', '操作人', m.operatorName ?? m.creatorName ?? '', m.mobileNum, p.callAction),
+          textRow('ot', '操作时间', m.gmtModify),
           ...kindRows(m, p.type, p.isLL, p),
         ];
   return (
@@ -193,12 +172,8 @@ export function ZUMaintenanceDetailInfoCell({ model, callAction, copyAction }: {
       <Row label="单号">
         <Copyable text={s(m.number)} copyAction={copyAction} label="单号" />
       </Row>
-      <Row label="操作人">
-        <Contact name={m.operatorName ?? m.creatorName ?? ''} phone={s(m.mobileNum)} callAction={callAction} label="操作人" />
-      </Row>
-      <Row label="维保负责人">
-        <Contact name={s(m.chargeName)} phone={s(m.chargeMobileNum)} callAction={callAction} label="维保负责人" />
-      </Row>
+      {contactRow(undefined, '操作人', m.operatorName ?? m.creatorName ?? '', m.mobileNum, callAction)}
+      {contactRow(undefined, '维保负责人', s(m.chargeName), m.chargeMobileNum, callAction)}
       <Row label="维保类型">{s(m.typeName)}</Row>
       <Row label="维保部门">{s(m.partName)}</Row>
       <Row label="开始时间">{s(m.startTime)}</Row>
