@@ -31,7 +31,17 @@ export function zuMiddleDialogWidth(screenWidth = ZUUtils.getScreenWidth()): num
 }
 
 /** The centred popup of the middle dialogs: dialog width, closed by a tap outside. */
-export function ZUMiddlePopup({ visible, overlay, bodyClassName, children }: { visible: boolean; overlay: ZUOverlay; bodyClassName?: string; children: ReactNode }) {
+export function ZUMiddlePopup({
+  visible,
+  overlay,
+  bodyClassName,
+  children,
+}: {
+  visible: boolean;
+  overlay: ZUOverlay;
+  bodyClassName?: string;
+  children: ReactNode;
+}) {
   const width = zuMiddleDialogWidth();
   return (
     <CenterPopup

@@ -18,13 +18,7 @@ export function ZUFormalHouseInspectListView() {
         <ZUDeliverExplainCell title="交付说明" onChanged={() => {}} />
       </div>
       <div className={styles.card}>
-        <ZUPhotoEvidenceCell
-          title="交付凭证"
-          addPhotoType={ZUAddPhotoType.all}
-          files={files}
-          isDisable={false}
-          callback={() => {}}
-        />
+        <ZUPhotoEvidenceCell title="交付凭证" addPhotoType={ZUAddPhotoType.all} files={files} isDisable={false} callback={() => {}} />
       </div>
     </div>
   );

@@ -31,7 +31,13 @@ export function ZUVisitsOwnerUserCell({
         <span className={styles.identity}>{person.identity || '-'}</span>
       </div>
       <div className={styles.bottom}>
-        <ZUPhoneCallParts phone={maskedPhone(person.phone)} onCall={() => onCall(person)} labelClass={styles.label} phoneClass={styles.phone} buttonClass={styles.call} />
+        <ZUPhoneCallParts
+          phone={maskedPhone(person.phone)}
+          onCall={() => onCall(person)}
+          labelClass={styles.label}
+          phoneClass={styles.phone}
+          buttonClass={styles.call}
+        />
       </div>
     </div>
   );

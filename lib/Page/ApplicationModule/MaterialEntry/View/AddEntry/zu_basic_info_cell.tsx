@@ -115,12 +115,7 @@ export function ZUBasicInfoCell(p: ZUBasicInfoCellProps) {
         )}
         {p.isShowPhoto && (
           <div className={styles.photos}>
-            <ZUPhotoEvidenceCell
-              title="上传照片"
-              addPhotoType={ZUAddPhotoType.all}
-              files={files}
-              callback={(list) => p.updatePhoto?.(list)}
-            />
+            <ZUPhotoEvidenceCell title="上传照片" addPhotoType={ZUAddPhotoType.all} files={files} callback={(list) => p.updatePhoto?.(list)} />
           </div>
         )}
         {p.requiredAttachment && <ZUAddFileView attachments={p.attachmentsList} uploadAction={p.uploadFileAction} deleteAction={p.deleteAttachmentAction} />}

@@ -34,12 +34,7 @@ export function ZUCheckCellView({ controller: c }: { controller: ZUCheckCellEdit
         <div className={styles.divider} />
         <ZUDeliverExplainCell title="意见" isRequired={false} inputHeight={92} content={c.comments} onChanged={(t) => (c.comments = t)} />
         <div className={styles.divider} />
-        <ZUPhotoEvidenceCell
-          title="上传照片"
-          addPhotoType={ZUAddPhotoType.watermark}
-          files={c.imageList}
-          callback={(files) => c.setImages(files)}
-        />
+        <ZUPhotoEvidenceCell title="上传照片" addPhotoType={ZUAddPhotoType.watermark} files={c.imageList} callback={(files) => c.setImages(files)} />
       </div>
       <div className={styles.space} />
       <ZUMaterialDetailBottomView
