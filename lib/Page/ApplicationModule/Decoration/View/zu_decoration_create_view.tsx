@@ -45,6 +45,21 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A required choice between ways, drawn as check boxes; the caller keeps the chosen one. */
+export function ZUDecorationChoiceRow({
+  title,
+  options,
+  value,
+  onCheck,
+}: {
+  title: string;
+  options: string[];
+  value: string;
+  onCheck: (label: string) => void;
+}) {
+  return <ZUMaterialSelectItem isRequired title={title} isCheck hideArrow checkList={options} checkValue={value} onCheck={onCheck} />;
+}
+
 /** The full application form: base information, the manager, and 取消 / 确定. */
 export function ZUDecorationCreateView({ c }: { c: ZUDecorationCreateController }) {
   const m = c.model;
@@ -62,13 +77,10 @@ export function ZUDecorationCreateView({ c }: { c: ZUDecorationCreateController 
           {line}
           <ZUMaterialSelectItem isRequired title="联系方式" isInput disable hideArrow placeholder="" content={m.ownerMobile} />
           {line}
-          <ZUMaterialSelectItem
-            isRequired
+          <ZUDecorationChoiceRow
             title="装修方式"
-            isCheck
-            hideArrow
-            checkList={['个人装修', '装修公司']}
-            checkValue={company ? '装修公司' : '个人装修'}
+            options={['个人装修', '装修公司']}
+            value={company ? '装修公司' : '个人装修'}
             onCheck={(l) => c.chooseDecorationWay(l)}
           />
           {company ? (

@@ -1,11 +1,10 @@
-import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
 import { ZUDetailCell } from '@/lib/zu_uikit/src/ui/detail/zu_detail_cell';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUDecorationPersonController } from '../Controller/zu_decoration_person_controller';
-import { ZUDecorationPhotoGroup } from './zu_decoration_create_view';
+import { ZUDecorationChoiceRow, ZUDecorationPhotoGroup } from './zu_decoration_create_view';
 import { ZUApprovalCard, ZUPersonRows } from './zu_decoration_shared_views';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_decoration_create_view.module.css';
@@ -23,13 +22,10 @@ export function ZUDecorationPersonCreateView({ c }: { c: ZUDecorationPersonContr
       <div className={styles.scroll}>
         <section className={styles.card} aria-label="基本信息" data-form-version={v}>
           <div className={styles.cardTitle}>基本信息</div>
-          <ZUMaterialSelectItem
-            isRequired
+          <ZUDecorationChoiceRow
             title="工作类型"
-            isCheck
-            hideArrow
-            checkList={['普通工种', '特殊工种']}
-            checkValue={special ? '特殊工种' : '普通工种'}
+            options={['普通工种', '特殊工种']}
+            value={special ? '特殊工种' : '普通工种'}
             onCheck={(l) => c.chooseDecorationWay(l)}
           />
           {line}
