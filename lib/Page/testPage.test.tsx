@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { installPointerEventShim } from '@/testing/pointer_event_shim';
 import ZUTestComponentPage, { _WeightDialPainter, draggedWeight, weightDialLines } from './testPage';
 import { ZURouterPages, ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 // jsdom has neither pointer events nor a 2D canvas: a pointer event that carries
 // its coordinates, and a context that records what is drawn
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventShim extends MouseEvent {
-    pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as any).PointerEvent = PointerEventShim;
-}
+installPointerEventShim();
 let drawn: Array<[string, number, number]>;
 beforeEach(() => {
   drawn = [];

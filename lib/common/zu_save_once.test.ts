@@ -102,102 +102,75 @@ interface FormCase {
   count: () => Promise<number>;
 }
 
+/** A warehouse form: read back through its kind's list and counted among the documents of that kind. */
+const warehouseForm = (name: string, path: string, kind: K, fill: FormCase['fill']): FormCase => ({
+  name,
+  path,
+  readBack: ZUWarehouseKinds[kind].listPath,
+  fill,
+  count: () => docs(kind),
+});
+
 const kForms: FormCase[] = [
-  {
-    name: '物资盘点 新增任务',
-    path: kCheckTaskPaths.save,
-    readBack: ZUWarehouseKinds[K.check].listPath,
-    fill: async () => {
-      const c = await loaded(ZUAddCheckController);
-      c.setTaskName('断网盘点');
-      c.chooseType(0);
-      c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' });
-      c.chooseTime('end', { shown: '2024-03-06 18:00', sent: '2024-03-06 18:00:00' });
-      c.chooseWareHouse(c.wareHouseList.findIndex((w) => w.name === '二号仓库'));
-      c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' });
-      [c.dealUserId, c.dealUserName] = ['u002', '组员002'];
-      return () => c.submit();
-    },
-    count: () => docs('check'),
-  },
-  {
-    name: 'inbound',
-    path: kInboundPaths.add,
-    readBack: ZUWarehouseKinds[K.entry].listPath,
-    fill: async () => {
-      const c = await loaded(ZUAddEntryController);
-      c.chooseInSheet(0, 0, c.wareHouseList[0].name ?? '');
-      const other = c.typeList.findIndex((t) => t.name === '其他入库');
-      c.chooseInSheet(1, other, '其他入库');
-      c.legalUnit = Object.assign(new ZUCommunityAlertModel(), { id: 'lu1', name: '哈弗尔物业' });
-      c.onlyAddMaterial([material('m011', 3)]);
-      return () => c.submit();
-    },
-    count: () => docs('entry'),
-  },
-  {
-    name: 'outbound',
-    path: kOutboundFormPaths.save,
-    readBack: ZUWarehouseKinds[K.outbound].listPath,
-    fill: async () => {
-      const c = await loaded(ZUAddOutboundController);
-      c.pickWareHouse(1, '二号仓库');
-      c.pickType(
-        c.typeList.findIndex((t) => t.name === '借用出库'),
-        '借用出库',
-      );
-      c.onlyAddMaterial([material('m001', 3), material('m002')]);
-      return () => c.submit();
-    },
-    count: () => docs('outbound'),
-  },
-  {
-    name: 'transfer',
-    path: kTransferFormPaths.save,
-    readBack: ZUWarehouseKinds[K.transfer].listPath,
-    fill: async () => {
-      const c = open(ZUAddTransferController);
-      await until(() => c.inWareHouseList.length * c.outWareHouseList.length > 0, 'warehouses');
-      c.pickInWareHouse(1, '二号仓库');
-      c.pickOutWareHouse(0, '一号仓库');
-      c.pickType(1, '易耗品');
-      c.onlyAddMaterial([material('m001', 2)]);
-      return () => c.submit();
-    },
-    count: () => docs('transfer'),
-  },
-  {
-    name: 'asset write-off',
-    path: kPropertyFrmLossPaths.save,
-    readBack: ZUWarehouseKinds[K.propertyFrmLoss].listPath,
-    fill: async () => {
-      const c = open(ZUAddPropertyFrmLossController);
-      await until(() => c.typeList.length > 0, 'types');
-      await c.userRefresh;
-      c.chooseType(0, '损坏报损');
-      c.setFetchOrg('3011', '前台组');
-      c.setReportTime('2026-03-05 14:30', '2026-03-05 14:30:00');
-      c.lines = [asset('a001'), asset('a003')];
-      return () => c.save(1);
-    },
-    count: () => docs('propertyFrmLoss'),
-  },
-  {
-    name: 'maintenance',
-    path: kMaintenanceAddPath,
-    readBack: ZUWarehouseKinds[K.propertyMaintenance].listPath,
-    fill: async () => {
-      const c = open(ZUAddPropertyMaintenanceController);
-      await until(() => c.typeList.length > 0, 'types');
-      await c.userRefresh;
-      c.chooseType(1, '保养');
-      c.setTime(true, '2026-03-05 08:00', '2026-03-05 08:00:00');
-      c.setTime(false, '2026-03-06 18:00', '2026-03-06 18:00:00');
-      c.lines = [asset('a001')];
-      return () => c.save(1);
-    },
-    count: () => docs('propertyMaintenance'),
-  },
+  warehouseForm('物资盘点 新增任务', kCheckTaskPaths.save, K.check, async () => {
+    const c = await loaded(ZUAddCheckController);
+    c.setTaskName('断网盘点');
+    c.chooseType(0);
+    c.chooseTime('start', { shown: '2024-03-05 14:30', sent: '2024-03-05 14:30:00' });
+    c.chooseTime('end', { shown: '2024-03-06 18:00', sent: '2024-03-06 18:00:00' });
+    c.chooseWareHouse(c.wareHouseList.findIndex((w) => w.name === '二号仓库'));
+    c.sureSelectDepartment({ enable: true, id: '3011', title: '前台组' });
+    [c.dealUserId, c.dealUserName] = ['u002', '组员002'];
+    return () => c.submit();
+  }),
+  warehouseForm('inbound', kInboundPaths.add, K.entry, async () => {
+    const c = await loaded(ZUAddEntryController);
+    c.chooseInSheet(0, 0, c.wareHouseList[0].name ?? '');
+    const other = c.typeList.findIndex((t) => t.name === '其他入库');
+    c.chooseInSheet(1, other, '其他入库');
+    c.legalUnit = Object.assign(new ZUCommunityAlertModel(), { id: 'lu1', name: '哈弗尔物业' });
+    c.onlyAddMaterial([material('m011', 3)]);
+    return () => c.submit();
+  }),
+  warehouseForm('outbound', kOutboundFormPaths.save, K.outbound, async () => {
+    const c = await loaded(ZUAddOutboundController);
+    c.pickWareHouse(1, '二号仓库');
+    c.pickType(
+      c.typeList.findIndex((t) => t.name === '借用出库'),
+      '借用出库',
+    );
+    c.onlyAddMaterial([material('m001', 3), material('m002')]);
+    return () => c.submit();
+  }),
+  warehouseForm('transfer', kTransferFormPaths.save, K.transfer, async () => {
+    const c = open(ZUAddTransferController);
+    await until(() => c.inWareHouseList.length * c.outWareHouseList.length > 0, 'warehouses');
+    c.pickInWareHouse(1, '二号仓库');
+    c.pickOutWareHouse(0, '一号仓库');
+    c.pickType(1, '易耗品');
+    c.onlyAddMaterial([material('m001', 2)]);
+    return () => c.submit();
+  }),
+  warehouseForm('asset write-off', kPropertyFrmLossPaths.save, K.propertyFrmLoss, async () => {
+    const c = open(ZUAddPropertyFrmLossController);
+    await until(() => c.typeList.length > 0, 'types');
+    await c.userRefresh;
+    c.chooseType(0, '损坏报损');
+    c.setFetchOrg('3011', '前台组');
+    c.setReportTime('2026-03-05 14:30', '2026-03-05 14:30:00');
+    c.lines = [asset('a001'), asset('a003')];
+    return () => c.save(1);
+  }),
+  warehouseForm('maintenance', kMaintenanceAddPath, K.propertyMaintenance, async () => {
+    const c = open(ZUAddPropertyMaintenanceController);
+    await until(() => c.typeList.length > 0, 'types');
+    await c.userRefresh;
+    c.chooseType(1, '保养');
+    c.setTime(true, '2026-03-05 08:00', '2026-03-05 08:00:00');
+    c.setTime(false, '2026-03-06 18:00', '2026-03-06 18:00:00');
+    c.lines = [asset('a001')];
+    return () => c.save(1);
+  }),
   {
     name: 'renovation application',
     path: kAddApplicationPath,
@@ -269,6 +242,17 @@ const requests = async (path: string) => (await backend.current.requests(path)).
 // any create path of the map: the override answers in its place
 const kAnyCreate = '/api/quality/decorationApplication/addDecorationApplication';
 
+/** The first tap could not be confirmed and the form stays; the second leaves one record, `creates` create requests in all. */
+async function unconfirmedThenSaved(f: FormCase, save: () => Promise<unknown>, before: number, creates: number) {
+  await save();
+  expect(toasts).toContain(kSaveUnconfirmed);
+  expect(left).toBe(0);
+  await save();
+  expect(await f.count()).toBe(before + 1);
+  expect(left).toBe(1);
+  expect(await requests(f.path)).toBe(creates);
+}
+
 describe('a create whose answer is lost is made once', () => {
   it.each(kForms)('$name: saved, then the answer dropped: the record read back counts as the answer', async (f) => {
     const save = await f.fill();
@@ -287,13 +271,7 @@ describe('a create whose answer is lost is made once', () => {
     const save = await f.fill();
     const before = await f.count();
     await backend.current.override({ path: f.path, drop: true, times: 1 });
-    await save();
-    expect(toasts).toContain(kSaveUnconfirmed);
-    expect(left).toBe(0);
-    await save();
-    expect(await f.count()).toBe(before + 1);
-    expect(left).toBe(1);
-    expect(await requests(f.path)).toBe(2);
+    await unconfirmedThenSaved(f, save, before, 2);
   });
 
   it.each(kForms)('$name: made, but neither answer nor list readable: could not be confirmed; the next tap finds it and sends nothing', async (f) => {
@@ -301,13 +279,7 @@ describe('a create whose answer is lost is made once', () => {
     const before = await f.count();
     await backend.current.override({ path: f.path, actThenDrop: true, times: 1 });
     await backend.current.override({ path: f.readBack, status: 500, body: { code: 500, msg: '查询失败' }, times: 1 });
-    await save();
-    expect(toasts).toContain(kSaveUnconfirmed);
-    expect(left).toBe(0);
-    await save();
-    expect(await f.count()).toBe(before + 1);
-    expect(left).toBe(1);
-    expect(await requests(f.path)).toBe(1);
+    await unconfirmedThenSaved(f, save, before, 1);
   });
 });
 

@@ -6,6 +6,7 @@ import { DBManager } from './db_manager';
 import { DBUtils, kCachedKinds, type Json, type ZUQueueEntry } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
 import { NetworkConnectivityManager } from './network_connectivity_manager';
+import { kPatrolColumns } from './db_table_layouts';
 import {
   cachedDetail,
   checkResult,
@@ -47,17 +48,8 @@ describe('the database file', () => {
     await raw.close();
     await cache.reload();
     const cols = (await (await openTestDatabase(cache.file)).query<{ name: string }>('PRAGMA table_info(patrolTable)')).map((c) => c.name);
-    expect(cols).toEqual([
-      'id',
-      'patrolList',
-      'patrolDetails',
-      'patrolDetailsLog',
-      'procInstAndCurTask',
-      'kProcInstId',
-      'patrolDetailsRule',
-      'handleUpload',
-      'isShow',
-    ]);
+    // rebuilt in the current layout, behind its row id
+    expect(cols).toEqual(['id', ...kPatrolColumns]);
     await downloadAll();
     expect(u().cacheList.map((r) => r.kProcInstId)).toEqual(expect.arrayContaining(['P1001', 'P1002', 'P1003', 'P1004']));
     expect(u().cacheList.map((r) => r.kProcInstId)).not.toContain('OLD');

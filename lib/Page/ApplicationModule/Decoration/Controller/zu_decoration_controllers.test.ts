@@ -15,6 +15,7 @@ import { ZUDecorationSearchController } from './zu_decoration_search_controller'
 import { ZUDecorationDetailController, approvalPageUrl } from './zu_decoration_detail_controller';
 import { ZUDecorationCreateController, applicationProblem, kAddApplicationPath, kUpdateMaterialsPath } from './zu_decoration_create_controller';
 import { ZUDecorationPersonController, kPersonAddPath, personProblem } from './zu_decoration_person_controller';
+import { firstPageBody } from '@/testing/page_request_body';
 
 const backend = useTestBackend();
 const opened: ZUController[] = [];
@@ -114,16 +115,9 @@ describe('renovation list', () => {
     c.updateSearchString('王芳');
     await c.searchData(false);
     const [sent] = await bodies(kDecorationListPath);
-    expect(sent).toEqual({
-      conditions: {
-        fields: [{ map: { community_name: '王芳', room_name: '王芳', ownerName: '王芳', ownerMobile: '王芳' }, method: 7, name: 'searchs', value: '' }],
-      },
-      count: false,
-      last: false,
-      orderBy: [],
-      pageNum: 1,
-      pageSize: 20,
-    });
+    expect(sent).toEqual(
+      firstPageBody([{ map: { community_name: '王芳', room_name: '王芳', ownerName: '王芳', ownerMobile: '王芳' }, method: 7, name: 'searchs', value: '' }]),
+    );
     expect(c.records.length).toBeGreaterThan(0);
     expect(c.records.every((r) => r.ownerName === '王芳')).toBe(true);
   });

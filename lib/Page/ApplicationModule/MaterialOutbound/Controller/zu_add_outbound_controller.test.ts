@@ -50,6 +50,18 @@ const line = (materialId: string | null, localNum: number, assets: string[] = []
 const unit = () => Object.assign(new ZUCommunityAlertModel(), { id: 'uu1', name: '哈弗尔物业' });
 const outbounds = async () => ((await backend.current.state()).warehouse.documents as any[]).filter((d) => d.kind === 'outbound');
 
+/** The arguments a stored draft's 编辑 opens the form with; `more` stands before its id. */
+const draftArgs = (draft: any, more: Record<string, unknown> = {}) => ({
+  isEdit: true,
+  data: draft.materials.map((m: any) => ZUMaterialListModel.fromJson({ ...m, localNum: m.num })),
+  wareHouseName: draft.wareHouseName,
+  wareHouseId: draft.wareHouseId,
+  typeName: draft.typeName,
+  type: draft.type,
+  ...more,
+  id: draft.id,
+});
+
 async function saved(): Promise<any> {
   const sent = await backend.current.requests(P.save);
   expect(sent).toHaveLength(1);
@@ -88,20 +100,7 @@ describe('outbound form saves by mode', () => {
   it('edit: the same document is saved in place with its id; the backend holds one document', async () => {
     const before = await outbounds();
     const draft = before.find((d) => d.id === 'wh-outbound-0');
-    const c = await open({
-      isEdit: true,
-      data: draft.materials.map((m: any) => ZUMaterialListModel.fromJson({ ...m, localNum: m.num })),
-      wareHouseName: draft.wareHouseName,
-      wareHouseId: draft.wareHouseId,
-      typeName: draft.typeName,
-      type: draft.type,
-      remark: draft.remark,
-      fetchOrgId: '',
-      fetchOrgName: '',
-      fetchUserId: '',
-      fetchUserName: '',
-      id: 'wh-outbound-0',
-    });
+    const c = await open(draftArgs(draft, { remark: draft.remark, fetchOrgId: '', fetchOrgName: '', fetchUserId: '', fetchUserName: '' }));
     c.remark = '改过的备注';
     expect(await c.submit()).toBe(true);
     const body = await saved();
@@ -255,18 +254,7 @@ describe('outbound form checks and picks', () => {
 });
 
 describe('outbound form line records while a draft is edited', () => {
-  const editArgs = async () => {
-    const draft = (await outbounds()).find((d) => d.id === 'wh-outbound-0');
-    return {
-      isEdit: true,
-      data: draft.materials.map((m: any) => ZUMaterialListModel.fromJson({ ...m, localNum: m.num })),
-      wareHouseName: draft.wareHouseName,
-      wareHouseId: draft.wareHouseId,
-      typeName: draft.typeName,
-      type: draft.type,
-      id: 'wh-outbound-0',
-    };
-  };
+  const editArgs = async () => draftArgs((await outbounds()).find((d) => d.id === 'wh-outbound-0'));
   const storedLines = async () => (await outbounds()).find((d) => d.id === 'wh-outbound-0').materials;
 
   it('quick quantity edits send one request per line at a time and the last value is stored', async () => {

@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
+import { useTips } from '@/testing/tips_test_kit';
 import { startController } from '@/platform/state/fake';
 import { getAppEventBus } from '@/platform/state';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
 import { ZUCheckCellEditController } from './zu_check_cell_edit_controller';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
 const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
-
+const toasts = useTips();
 beforeEach(async () => {
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
   await signInForTest(backend.current);
 });
-afterEach(() => vi.restoreAllMocks());
 
 function open(item: Record<string, unknown>): ZUCheckCellEditController {
   const keys = Object.assign(new TaskCheckModel(), { nodeId: 'N1', procInstId: 'P1001', taskId: 'P1001$_$N1' });
@@ -71,7 +68,7 @@ describe('check-item edit page', () => {
     const c = open({ checkId: '10011' });
     c.comments = '留着';
     expect(await c.loadData()).toBe(false);
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['保存失败']);
+    expect(toasts()).toEqual(['保存失败']);
     expect(back).not.toHaveBeenCalled();
     expect(c.comments).toBe('留着');
   });

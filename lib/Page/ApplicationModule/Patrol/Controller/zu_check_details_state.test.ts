@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
+import { useTips } from '@/testing/tips_test_kit';
 import { startController } from '@/platform/state/fake';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { Attachment } from '../Model/zu_attachment_model';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
@@ -14,12 +14,10 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
-let toast: MockInstance<typeof ZUToast.showTip>;
+const toasts = useTips();
 beforeEach(async () => {
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
   await signInForTest(backend.current);
 });
-afterEach(() => vi.restoreAllMocks());
 
 function sheetOf(appCode: string, item: Record<string, unknown>, customStatus = '处理中'): ZUCheckDetailsState {
   const dc = startController(ZUPatrolDetailController, {}, `ZUPatrolDetailPage_${Math.random()}`);
@@ -72,7 +70,7 @@ describe('details sheet', () => {
     await backend.current.override({ path: kPatrolWorkOrderPath, status: 500, body: { code: 500, msg: '查询失败' } });
     const st = sheetOf('QUALITY_REGULATION', { evaluateResult: 'UNQUALIFIED', workOrders: [{ orderId: 'a' }] });
     await st.queryWorkOrders();
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['查询失败']);
+    expect(toasts()).toEqual(['查询失败']);
     expect(st.workOrderList).toEqual([]);
   });
 });

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startController, stopController } from '@/platform/state/fake';
-import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
+import { useOnlineConnection, useTips } from '@/testing/tips_test_kit';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
@@ -16,19 +14,9 @@ import { ZUCheckFeedbackState, scoreMessage } from './zu_check_feedback_state';
 const EVALUATED = '/api/quality/process/task/evaluated';
 const BATCH = '/api/quality/process/task/evaluatedBatch';
 const { backend } = useOfflineTest();
-const net = makeFakeConnectivity(true);
-let toast: MockInstance<typeof ZUToast.showTip>;
-const toasts = () => toast.mock.calls.map(([t]) => t);
+const net = useOnlineConnection();
+const toasts = useTips();
 const requests = (path: string) => backend.current.requests(path);
-
-beforeEach(async () => {
-  setConnectivity(net);
-  net.set(true);
-  NetworkConnectivityManager.resetForTests();
-  await NetworkConnectivityManager.getInstance().init();
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
-});
-afterEach(() => vi.restoreAllMocks());
 
 const item = (j: Record<string, unknown>) => CheckList.fromJson(j);
 const detail = () => startController(ZUPatrolDetailController, {}, `ZUPatrolDetailPage_${Math.random()}`);

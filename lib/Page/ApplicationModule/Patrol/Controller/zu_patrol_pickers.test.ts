@@ -10,6 +10,7 @@ import { ZUPatrolTransferController, kProjectStaffPath, kSyncTransferPath } from
 import { ZUOperatorSearchController } from './zu_operator_search_controller';
 import { ZUSearchPatrolController } from './zu_search_patrol_controller';
 import { kPatrolPagePath } from './zu_patrol_list_query';
+import { firstPageBody } from '@/testing/page_request_body';
 
 const { backend, start: startTagged, opened } = usePageControllers();
 
@@ -174,14 +175,7 @@ describe('patrol task search', () => {
     expect(await pages()).toEqual([]);
     await c.submit(text);
     const [first] = await pages();
-    expect(first).toEqual({
-      conditions: { fields: [fixed[0], { map: { procInstName: text }, method: 1, name: 'searchs', value: text }, ...fixed.slice(1)] },
-      count: false,
-      last: false,
-      orderBy: [],
-      pageNum: 1,
-      pageSize: 20,
-    });
+    expect(first).toEqual(firstPageBody([fixed[0], { map: { procInstName: text }, method: 1, name: 'searchs', value: text }, ...fixed.slice(1)]));
     expect(c.records.length).toBeGreaterThan(0);
     for (const r of c.records) expect(r.procInstName).toContain(text);
   });

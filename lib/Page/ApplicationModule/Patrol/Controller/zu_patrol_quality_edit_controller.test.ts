@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
+import { useOnlineConnection, useTips } from '@/testing/tips_test_kit';
 import { startController, stopController } from '@/platform/state/fake';
-import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import { ZUPatrolQualityEditController, kNewTaskPath, kTaskCheckPath } from './zu_patrol_quality_edit_controller';
 import { ZUOverallTaskState, kTaskCategoryPagePath } from './zu_overall_task_state';
 
 const backend = useTestBackend();
-const net = makeFakeConnectivity(true);
-let toast: MockInstance<typeof ZUToast.showTip>;
-const toasts = () => toast.mock.calls.map(([t]) => t);
+useOnlineConnection();
+const toasts = useTips();
 const requests = (path: string) => backend.current.requests(path);
-
 beforeEach(async () => {
-  setConnectivity(net);
-  net.set(true);
-  NetworkConnectivityManager.resetForTests();
-  await NetworkConnectivityManager.getInstance().init();
-  toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
   await signInForTest(backend.current);
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** The quality inspection's detail, then its edit page for the item. */
 async function openItem(checkId: string) {

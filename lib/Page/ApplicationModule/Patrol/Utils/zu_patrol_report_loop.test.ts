@@ -12,6 +12,7 @@ import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { cachedDetail, download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { engineOver } from '@/testing/patrol_engine_kit';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUReportWorkController, kSaveMergePath } from '../Controller/zu_report_work_controller';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
@@ -39,12 +40,7 @@ const procs = () => backend.current.api.state.data.patrol.procs as Record<string
 function engine(json: Json): ZUPatrolUtils {
   const d = ZUPatrolDetailModel.fromJson(json);
   d.isDetailLoaded = true;
-  const u = new ZUPatrolUtils();
-  u.detailModel = d;
-  u.procInstId = d.procInstId ?? '';
-  u.taskId = d.taskId ?? '';
-  u.nodeId = d.nodeId ?? '';
-  return u;
+  return engineOver(d);
 }
 
 async function detailOf(id: string): Promise<Json> {

@@ -23,6 +23,7 @@ import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { badAnswers, withBadAnswer } from '@/testing/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { engineOver } from '@/testing/patrol_engine_kit';
 import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUBeaconModel, kScanWindowMs } from './zu_patrol_ble_utils';
 import { ZUPatrolUtils, kGrabPath, kGrabTipPath, kHandlePath, kNotCachedText, kRecallNodesPath, kScanCodePath } from './zu_patrol_utils';
@@ -92,11 +93,7 @@ function engine(json: Json = {}, { loaded = true }: { loaded?: boolean } = {}): 
     ...json,
   });
   d.isDetailLoaded = loaded;
-  const u = new ZUPatrolUtils();
-  u.detailModel = d;
-  u.procInstId = d.procInstId ?? '';
-  u.taskId = d.taskId ?? '';
-  u.nodeId = d.nodeId ?? '';
+  const u = engineOver(d);
   u.remoteId = d.formData?.checkObject?.place?.extra ?? '';
   return u;
 }

@@ -10,6 +10,7 @@ import { kVisitTypeTreePath } from '../Helper/zu_visits_owner_pickers';
 import { ZUVisitsOwnerController } from './zu_visits_owner_controller';
 import { ZUVisitsOwnerSearchController } from './zu_visits_owner_search_controller';
 import { kVisitPagePath } from './zu_visits_owner_list_query';
+import { firstPageBody } from '@/testing/page_request_body';
 
 const { backend, start, opened } = usePageControllers();
 afterEach(() => {
@@ -140,16 +141,7 @@ describe('visit search', () => {
     expect(await bodies()).toEqual([]);
     c.updateSearchString('阳湖');
     await c.searchData(false);
-    expect(await bodies()).toEqual([
-      {
-        conditions: { fields: [{ map: { taskName: '阳湖', communityName: '阳湖' }, method: 7, name: 'searchs', value: '' }] },
-        count: false,
-        last: false,
-        orderBy: [],
-        pageNum: 1,
-        pageSize: 20,
-      },
-    ]);
+    expect(await bodies()).toEqual([firstPageBody([{ map: { taskName: '阳湖', communityName: '阳湖' }, method: 7, name: 'searchs', value: '' }])]);
     expect(c.records.length).toBeGreaterThan(0);
     expect(c.records.every((r) => (r.communityName ?? '').includes('阳湖') || (r.taskName ?? '').includes('阳湖'))).toBe(true);
   });

@@ -9,19 +9,14 @@ import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { ZUManualTaskStore } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import type { Json } from '@/lib/zu_tools/src/json';
+import { patrolPointTask } from '@/testing/patrol_task_fixtures';
 import { AddCacheTaskController, kDetailPath, kLogPath, kOfferPath, kSubTaskPath } from './add_cache_task_controller';
 
 const { backend } = useOfflineTest();
 
 /** A patrol-point task as the offer lists it. */
 const rec = (id: string, extra: Json = {}): Json => ({
-  procInstId: id,
-  procInstName: `演示任务${id}`,
-  appCode: 'POLICED_POINT',
-  taskId: `${id}$_$${id}_N1`,
-  nodeId: `${id}_N1`,
-  customStatus: '待处理',
-  customStatusInt: 10,
+  ...patrolPointTask(id),
   categoryName: `分类${id}`,
   suitableTargetName: '滨江花园',
   actionVo: ['处理'],

@@ -22,6 +22,7 @@ import {
 } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import type { Json } from '@/lib/zu_tools/src/json';
+import { patrolPointTask } from '@/testing/patrol_task_fixtures';
 import { CacheTaskController, cacheTaskListTag } from './cache_task_controller';
 import { CacheTaskListController, cacheTaskListName, kEvaluatedBatchPath } from './cache_task_list_controller';
 
@@ -29,13 +30,7 @@ const { backend, cache } = useOfflineTest();
 
 const task = (id: string, extra: Json = {}) =>
   ZUPatrolTaskModel.fromJson({
-    procInstId: id,
-    procInstName: `演示任务${id}`,
-    appCode: 'POLICED_POINT',
-    taskId: `${id}$_$${id}_N1`,
-    nodeId: `${id}_N1`,
-    customStatus: '待处理',
-    customStatusInt: 10,
+    ...patrolPointTask(id),
     actionVo: ['处理'],
     formData: { checkObject: { planPolicedType: '1', device: { deviceCode: 'SB-1', deviceLocation: '水泵房' } } },
     ...extra,

@@ -188,6 +188,19 @@ describe('stale answers', () => {
   });
 });
 
+/** Two cached patrol tasks, C1 older than C2, in the opened database. */
+async function installTwoTasks() {
+  for (const [id, time] of [
+    ['C1', '2026-01-01 08:00:00'],
+    ['C2', '2026-02-01 08:00:00'],
+  ])
+    await DBManager.getInstance().install('patrolTable', {
+      patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time },
+      kProcInstId: id,
+      isShow: 'show',
+    });
+}
+
 describe('the handling tab and the offline cache', () => {
   it('shows the cached patrol tasks of the chosen type first, newest first, then the reply', async () => {
     const seen: string[][] = [];
@@ -196,15 +209,7 @@ describe('the handling tab and the offline cache', () => {
     c.appName = 'TASK';
     // two cached tasks, as an earlier download left them
     await DBManager.getInstance().initDB();
-    for (const [id, time] of [
-      ['C1', '2026-01-01 08:00:00'],
-      ['C2', '2026-02-01 08:00:00'],
-    ])
-      await DBManager.getInstance().install('patrolTable', {
-        patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time },
-        kProcInstId: id,
-        isShow: 'show',
-      });
+    await installTwoTasks();
     c.addRenderListener(() => seen.push(c.dataList.map((m) => m.title ?? '')));
     await c.getData(false);
     expect(seen[0]).toEqual(['C2', 'C1']);
@@ -219,15 +224,7 @@ describe('the handling tab and the offline cache', () => {
     await DBManager.resetForTests();
     DBUtils.resetForTests();
     await DBManager.getInstance().initDB();
-    for (const [id, time] of [
-      ['C1', '2026-01-01 08:00:00'],
-      ['C2', '2026-02-01 08:00:00'],
-    ])
-      await DBManager.getInstance().install('patrolTable', {
-        patrolList: { appName: 'TASK', type: 'POLICED_POINT', taskId: `${id}$_$N`, title: id, operateTime: time },
-        kProcInstId: id,
-        isShow: 'show',
-      });
+    await installTwoTasks();
   }
 
   it.each([

@@ -1,19 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { installPointerEventShim } from '@/testing/pointer_event_shim';
 import { Point, PointType, Signature, SignatureController, localPosition, paintSignature } from './zu_signature';
 
 // jsdom has neither pointer events nor a 2D canvas: an event that carries its pointer id,
 // and a context that records the lines and dots drawn
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventShim extends MouseEvent {
-    pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as any).PointerEvent = PointerEventShim;
-}
+installPointerEventShim();
 
 type Mark = ['line', number, number, number, number] | ['dot', number, number, number];
 

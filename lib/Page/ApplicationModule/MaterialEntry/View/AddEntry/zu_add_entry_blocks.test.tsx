@@ -44,33 +44,25 @@ describe('add-form blocks', () => {
       { isRequired: true, title: '盘点仓库', content: '一号库' },
       { isRequired: true, title: '盘点人' },
     ];
-    const { rerender } = render(
+    // the range cell with the given choice from the caller
+    const cell = (range?: { rangeValue: number; disableEditRange: boolean }) => (
       <ZUBasicInfoCell
         dataList={rows}
         isShowPhoto={false}
         isShowRemark={false}
         rowAction={() => undefined}
         rangeList={['全部', '按分类', '按物资']}
+        {...range}
         selectRangeAction={select}
-      />,
+      />
     );
+    const { rerender } = render(cell());
     const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
     expect(checked()).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: '按物资' }));
     expect(select).toHaveBeenCalledWith(2);
     expect(checked()).toEqual(['true', 'false', 'false']);
-    rerender(
-      <ZUBasicInfoCell
-        dataList={rows}
-        isShowPhoto={false}
-        isShowRemark={false}
-        rowAction={() => undefined}
-        rangeList={['全部', '按分类', '按物资']}
-        rangeValue={2}
-        disableEditRange
-        selectRangeAction={select}
-      />,
-    );
+    rerender(cell({ rangeValue: 2, disableEditRange: true }));
     expect(checked()).toEqual(['false', 'true', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: '全部' }));
     expect(select).toHaveBeenCalledTimes(1);
