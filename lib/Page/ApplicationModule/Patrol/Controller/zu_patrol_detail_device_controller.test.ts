@@ -7,15 +7,14 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
 import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
-import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { startController } from '@/platform/state/fake';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUCheckViewController } from './zu_check_view_controller';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import { ZUPatrolUtils } from '../Utils/zu_patrol_utils';
 import type { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUPatrolDetailDeviceController, kDeviceDetailPath, kDeviceEvaluatedPath, kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
+import { useOnlineConnection } from '@/testing/tips_test_kit';
 
 const { backend } = useOfflineTest();
 
@@ -150,13 +149,7 @@ describe('the device page', () => {
 });
 
 describe("items recorded in the device page's item tab", () => {
-  const net = makeFakeConnectivity(true);
-  beforeEach(async () => {
-    setConnectivity(net);
-    net.set(true);
-    NetworkConnectivityManager.resetForTests();
-    await NetworkConnectivityManager.getInstance().init();
-  });
+  const net = useOnlineConnection();
 
   /** The item tab as the page shows it, on the page's own task controller. */
   const tabOf = (c: ZUPatrolDetailDeviceController) =>
