@@ -110,9 +110,11 @@ export abstract class ZULineDocumentFormController extends ZUController {
     return this.isAssetForm ? chosenAssetIds(this.materialList) : [];
   }
 
-  /** Whether an asset line still lacks its assets. */
-  protected get lacksAssets(): boolean {
-    return this.isAssetForm && this.materialList.some((l) => l.assetList.length === 0);
+  /** The lines' refusal, checked last: none yet, or an asset line still lacking its assets. */
+  protected linesRefusal(): string | null {
+    if (this.materialList.length === 0) return '请添加物资信息';
+    if (this.isAssetForm && this.materialList.some((l) => l.assetList.length === 0)) return '还有物品未选择资产';
+    return null;
   }
 
   // ---- lines
