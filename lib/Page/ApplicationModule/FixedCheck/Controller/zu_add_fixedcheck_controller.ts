@@ -152,15 +152,7 @@ export class ZUAddFixedCheckController extends ZUCheckTaskFormController {
       wareHouseName: this.wareHouseName,
       // the form holds no value for it
       taskId: null,
-      taskName: this.taskName,
-      rangeValue: this.rangeValue,
-      taskEndTime: this.endTime,
-      taskStartTime: this.startTime,
-      type: this.type,
-      typeName: this.typeName,
-      dealOrgId: this.dealOrgId,
-      dealUserId: this.dealUserId,
-      status: 0,
+      ...this.editedTaskFields(),
     };
   }
 

@@ -135,15 +135,7 @@ export class ZUAddCheckController extends ZUCheckTaskFormController {
       taskId: this.id,
       wareHouseId: this.wareHouseId,
       wareHouseName: this.wareHouseName,
-      taskName: this.taskName,
-      rangeValue: this.rangeValue,
-      taskEndTime: this.endTime,
-      taskStartTime: this.startTime,
-      type: this.type,
-      typeName: this.typeName,
-      dealOrgId: this.dealOrgId,
-      dealUserId: this.dealUserId,
-      status: 0,
+      ...this.editedTaskFields(),
     };
   }
 

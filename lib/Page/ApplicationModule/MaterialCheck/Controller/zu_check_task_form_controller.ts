@@ -222,6 +222,21 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     this.update();
   }
 
+  /** The base data of an edited task from its name on, as both task kinds send it. */
+  protected editedTaskFields(): Json {
+    return {
+      taskName: this.taskName,
+      rangeValue: this.rangeValue,
+      taskEndTime: this.endTime,
+      taskStartTime: this.startTime,
+      type: this.type,
+      typeName: this.typeName,
+      dealOrgId: this.dealOrgId,
+      dealUserId: this.dealUserId,
+      status: 0,
+    };
+  }
+
   /** A new task as the backend takes it: only the ids of the chosen range go (the items under their own key). */
   protected newTaskBody(itemKey: string, itemIds: string[]): Json {
     this.itemKey = itemKey;

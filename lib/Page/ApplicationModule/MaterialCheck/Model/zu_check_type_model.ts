@@ -1,5 +1,6 @@
 import type { Json } from '@/lib/zu_tools/src/json';
 import { boolOf, intOf, listOrNull, textOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_json';
+import { dictionaryRowHeadJson } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 
 /** One node of the stock-taking category tree. */
 export class ZUCheckTypeModel {
@@ -40,14 +41,7 @@ export class ZUCheckTypeModel {
 
   toJson(): Json {
     const out: Json = {
-      id: this.id,
-      pid: this.pid,
-      dictionaryCode: this.dictionaryCode,
-      tenantId: this.tenantId,
-      parentName: this.parentName,
-      parentId: this.parentId,
-      name: this.name,
-      code: this.code,
+      ...dictionaryRowHeadJson(this),
       level: this.level,
       sort: this.sort,
       isSelected: this.isSelected,

@@ -1,3 +1,4 @@
+import { remarkStatusType } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_body';
 // The save of the inbound form: its checks, the lines as sent, the save of a new document (once,
 // even when its answer is lost), the edit of a stored one and its handing in, and what follows a save.
 import type { ZUEventKey } from '@/platform/state';
@@ -68,10 +69,7 @@ export async function submit(this: ZUAddEntryController): Promise<boolean> {
 export async function addEntry(this: ZUAddEntryController, status: number): Promise<boolean> {
   const body: Json = {
     files: this.files,
-    remark: this.remark,
-    status,
-    type: this.typeId,
-    typeName: this.typeName,
+    ...remarkStatusType(this, status),
     wareHouseId: this.wareHouseId,
     wareHouseName: this.wareHouseName,
     workOrderId: this.workOrderId,

@@ -7,7 +7,6 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
-import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import type { ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 import {
@@ -23,6 +22,8 @@ import {
   type ZULineRecordPaths,
 } from './zu_document_form_machinery';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
+import { saveForm } from './zu_form_save';
+import { chooseLineAssets } from './zu_line_assets';
 
 export interface ZULineDocumentPaths {
   save: ZUCallPath<'POST'>;
@@ -109,9 +110,11 @@ export abstract class ZULineDocumentFormController extends ZUController {
     return this.isAssetForm ? chosenAssetIds(this.materialList) : [];
   }
 
-  /** Whether an asset line still lacks its assets. */
-  protected get lacksAssets(): boolean {
-    return this.isAssetForm && this.materialList.some((l) => l.assetList.length === 0);
+  /** The lines' refusal, checked last: none yet, or an asset line still lacking its assets. */
+  protected linesRefusal(): string | null {
+    if (this.materialList.length === 0) return '请添加物资信息';
+    if (this.isAssetForm && this.materialList.some((l) => l.assetList.length === 0)) return '还有物品未选择资产';
+    return null;
   }
 
   // ---- lines
@@ -138,16 +141,7 @@ export abstract class ZULineDocumentFormController extends ZUController {
   /** 选择资产 of a line: the asset choice over the line's chosen assets. */
   async chooseAssets(i: number): Promise<void> {
     const line = this.materialList[i];
-    if (!line) return;
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUChooseAssetPage, {
-      wareHouseId: this.lineWareHouseId,
-      materialType: this.kind,
-      model: line,
-      selectedList: line.assetList,
-    });
-    if (!Array.isArray(r)) return;
-    line.assetList = r.filter((x): x is ZUMaterialAssetModel => x instanceof ZUMaterialAssetModel);
-    this.update();
+    if (line && (await chooseLineAssets(line, this.lineWareHouseId, this.kind))) this.update();
   }
 
   /** A line's quantity was left or stepped: an edited document stores it at once, the last value winning. */
@@ -201,31 +195,15 @@ export abstract class ZULineDocumentFormController extends ZUController {
   // ---- the save
 
   /** 提交 / 确定: refuses with a toast, or saves; success fires the list's key and leaves, a failure keeps everything. */
-  async submit(status = 1): Promise<boolean> {
-    if (this.saving) return false;
-    const refusal = this.check();
-    if (refusal) {
-      void ZUToast.showTip(refusal);
-      return false;
-    }
-    this.saving = true;
-    this.update();
-    let ok: boolean;
-    try {
+  submit(status = 1): Promise<boolean> {
+    return saveForm(this, async () => {
       // a quantity still on its way is stored before the document
       await this.lines.idle();
       const body = this.saveBody(status);
       // a new document goes by the create road; an edit names its document
       const road = 'id' in body ? undefined : (this.createRoad ??= warehouseSaveOnce(this.kind, () => sentDocumentOf(this.lastSent, this.sentHeaderKeys)));
       if (road) this.lastSent = body;
-      ok = await this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail));
-    } finally {
-      this.saving = false;
-      this.update();
-    }
-    if (!ok || this.isClosed) return ok;
-    ZUScaffoldManager.fire({ key: this.refreshKey });
-    ZURouterHelper.back();
-    return true;
+      return this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail));
+    });
   }
 }

@@ -1,6 +1,32 @@
 import type { Json } from '@/lib/zu_tools/src/json';
 import { boolOf, intOf, textOf } from './zu_warehouse_json';
 
+/** The fields every dictionary row opens with. */
+interface ZUDictionaryRowHead {
+  id: string | null;
+  pid: string | null;
+  dictionaryCode: string | null;
+  tenantId: string | null;
+  parentName: string | null;
+  parentId: string | null;
+  name: string | null;
+  code: string | number | null;
+}
+
+/** The opening keys of a dictionary row's wire form, in the order the backend sends them. */
+export function dictionaryRowHeadJson(m: ZUDictionaryRowHead): Json {
+  return {
+    id: m.id,
+    pid: m.pid,
+    dictionaryCode: m.dictionaryCode,
+    tenantId: m.tenantId,
+    parentName: m.parentName,
+    parentId: m.parentId,
+    name: m.name,
+    code: m.code,
+  };
+}
+
 /** A row of a type dictionary: the document types of a kind. */
 export class ZUEntryTypeModel {
   id: string | null = null;
@@ -50,14 +76,7 @@ export class ZUEntryTypeModel {
 
   toJson(): Json {
     return {
-      id: this.id,
-      pid: this.pid,
-      dictionaryCode: this.dictionaryCode,
-      tenantId: this.tenantId,
-      parentName: this.parentName,
-      parentId: this.parentId,
-      name: this.name,
-      code: this.code,
+      ...dictionaryRowHeadJson(this),
       stringCode: this.stringCode,
       level: this.level,
       sort: this.sort,

@@ -1,3 +1,4 @@
+import { remarkStatusType } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_body';
 import type { ZUEventKey } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -244,9 +245,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
     if (this.reportOrgId === '') return '请选择报损部门';
     if (this.reportUserId === '') return '请选择报损人';
     if (this.reportTime === '') return '请选择报损时间';
-    if (this.materialList.length === 0) return '请添加物资信息';
-    if (this.lacksAssets) return '还有物品未选择资产';
-    return null;
+    return this.linesRefusal();
   }
 
   saveBody(status: number): Json {
@@ -255,10 +254,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
       materialType: this.materialTypeIndex + 1,
       materialTypeName: this.materialTypeName,
       materials: this.lineMaps(),
-      remark: this.remark,
-      status,
-      type: this.typeId,
-      typeName: this.typeName,
+      ...remarkStatusType(this, status),
       wareHouseId: this.wareHouseId,
       wareHouseName: this.wareHouseName,
       reportUserName: this.reportUserName,

@@ -1,3 +1,4 @@
+import { remarkStatusType } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_body';
 import type { ZUEventKey } from '@/platform/state';
 import { lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
@@ -177,19 +178,14 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
     // goods never move into the warehouse they leave
     if (this.inWareHouseId === this.outWareHouseId) return '调入仓库与调出仓库不能相同';
     if (this.typeId <= 0) return '请选择类型';
-    if (this.materialList.length === 0) return '请添加物资信息';
-    if (this.lacksAssets) return '还有物品未选择资产';
-    return null;
+    return this.linesRefusal();
   }
 
   saveBody(status: number): Json {
     const body: Json = {
       files: this.files as Json[],
       materials: this.lineMaps(),
-      remark: this.remark,
-      status,
-      type: this.typeId,
-      typeName: this.typeName,
+      ...remarkStatusType(this, status),
       inWareHouseId: this.inWareHouseId,
       inWareHouseName: this.inWareHouseName,
       outWareHouseId: this.outWareHouseId,

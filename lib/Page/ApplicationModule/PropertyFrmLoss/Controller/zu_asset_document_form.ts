@@ -1,7 +1,6 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
@@ -16,6 +15,7 @@ import {
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
+import { saveForm } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_save';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import {
   chooseDepartment,
@@ -155,30 +155,14 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   }
 
   /** 暂存 / 提交 / 确定: refused with a toast, or saved once; success fires the list's key and leaves. */
-  async save(status: number): Promise<boolean> {
-    if (this.saving) return false;
-    const refusal = this.check();
-    if (refusal) {
-      void ZUToast.showTip(refusal);
-      return false;
-    }
-    this.saving = true;
-    this.update();
-    let ok: boolean;
-    try {
+  save(status: number): Promise<boolean> {
+    return saveForm(this, async () => {
       await this.beforeSave();
       const { path, body } = this.saveRequest(status);
       // a new document goes by the create road; an edit names its document
       const road = 'id' in body ? undefined : this.createRoad();
       if (road) this.sentBody = body;
-      ok = await this.withLoading(() => sendFormRequest(path, body, road, this.fail));
-    } finally {
-      this.saving = false;
-      this.update();
-    }
-    if (!ok || this.isClosed) return ok;
-    ZUScaffoldManager.fire({ key: this.refreshKey });
-    ZURouterHelper.back();
-    return true;
+      return this.withLoading(() => sendFormRequest(path, body, road, this.fail));
+    });
   }
 }

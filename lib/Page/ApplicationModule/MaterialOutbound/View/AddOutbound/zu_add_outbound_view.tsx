@@ -13,12 +13,12 @@ import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/Vi
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddOutboundController } from '../../Controller/zu_add_outbound_controller';
 import { outboundRows } from './zu_outbound_rows';
+import { chooseLineAssets } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_assets';
 import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
 
 /** The outbound form body: base info, remark and photos, the lines and the bottom button. */
@@ -81,16 +81,7 @@ export function ZUAddOutboundView({ c, department }: { c: ZUAddOutboundControlle
 
   const chooseAssets = async (i: number) => {
     const line = c.data[i];
-    if (!line) return;
-    const r = await ZURouterHelper.pathPage(ZURoutes.ZUChooseAssetPage, {
-      wareHouseId: c.wareHouseId,
-      materialType: ZUWarehouseManageType.outbound,
-      model: line,
-      selectedList: line.assetList,
-    });
-    if (!Array.isArray(r)) return;
-    line.assetList = r.filter((x): x is ZUMaterialAssetModel => x instanceof ZUMaterialAssetModel);
-    c.update();
+    if (line && (await chooseLineAssets(line, c.wareHouseId, ZUWarehouseManageType.outbound))) c.update();
   };
 
   return (

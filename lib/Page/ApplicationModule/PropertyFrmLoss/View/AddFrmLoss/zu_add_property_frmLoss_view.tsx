@@ -1,16 +1,10 @@
 import { useControllerUpdates } from '@/platform/state';
-import {
-  remarkAndPhotos,
-  showChoiceSheet,
-  showDepartmentSheet,
-  showFormDateSheet,
-} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { remarkAndPhotos, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddPropertyFrmLossController } from '../../Controller/zu_add_property_frmLoss_controller';
-import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
+import { ZUAssetFormFrame, showAssetTypeSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_asset_form_frame';
 
 export function propertyFrmLossRows(c: ZUAddPropertyFrmLossController): ZUBasicInfoRow[] {
   return [
@@ -31,12 +25,7 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
     if (rows[i]?.disable) return;
     switch (i) {
       case 0:
-        return showChoiceSheet(
-          '类型',
-          c.typeList.map((t) => t.name),
-          c.typeIndex,
-          (p, name) => c.chooseType(p, name),
-        );
+        return showAssetTypeSheet(c);
       case 1:
         return showDepartmentSheet(department, (id, name) => c.setFetchOrg(id, name));
       case 2:
@@ -49,17 +38,7 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
   };
 
   return (
-    <ZUDocumentFormFrame
-      testId="add-property-frmloss"
-      busy={c.saving}
-      bar={
-        c.isEdit ? (
-          <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.save(0)} />
-        ) : (
-          <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
-        )
-      }
-    >
+    <ZUAssetFormFrame c={c} testId="add-property-frmloss">
       <ZUBasicInfoCell dataList={rows} isShowPhoto={!c.isEdit} isShowRemark rowAction={(i) => rowAction(i)} {...remarkAndPhotos(c)} />
       <ZUMaterialInfoCell
         title="资产信息"
@@ -70,6 +49,6 @@ export function ZUAddPropertyFrmLossView({ c, department }: { c: ZUAddPropertyFr
         hideMaterialNumTextField
         deleteAction={(i) => void c.deleteAction(i)}
       />
-    </ZUDocumentFormFrame>
+    </ZUAssetFormFrame>
   );
 }

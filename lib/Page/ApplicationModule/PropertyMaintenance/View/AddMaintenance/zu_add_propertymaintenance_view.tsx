@@ -1,16 +1,10 @@
 import { useControllerUpdates } from '@/platform/state';
-import {
-  remarkAndPhotos,
-  showChoiceSheet,
-  showDepartmentSheet,
-  showFormDateSheet,
-} from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { remarkAndPhotos, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddPropertyMaintenanceController } from '../../Controller/zu_add_propertymaintenance_controller';
-import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';
+import { ZUAssetFormFrame, showAssetTypeSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_asset_form_frame';
 
 export function maintenanceRows(c: ZUAddPropertyMaintenanceController): ZUBasicInfoRow[] {
   return [
@@ -29,12 +23,7 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
   const rowAction = (i: number) => {
     switch (i) {
       case 0:
-        return showChoiceSheet(
-          '类型',
-          c.typeList.map((t) => t.name),
-          c.typeIndex,
-          (p, name) => c.chooseType(p, name),
-        );
+        return showAssetTypeSheet(c);
       case 1:
         return showDepartmentSheet(department, (id, name) => c.setReportOrg(id, name));
       case 2:
@@ -46,17 +35,7 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
   };
 
   return (
-    <ZUDocumentFormFrame
-      testId="add-maintenance"
-      busy={c.saving}
-      bar={
-        c.isEdit ? (
-          <ZUBottomButtonItem type={0} titleList={['确定']} tapAction={() => void c.save(0)} />
-        ) : (
-          <ZUBottomButtonItem type={1} titleList={['暂存', '提交']} leftTapAction={() => void c.save(0)} rightTapAction={() => void c.save(1)} />
-        )
-      }
-    >
+    <ZUAssetFormFrame c={c} testId="add-maintenance">
       <ZUBasicInfoCell
         dataList={maintenanceRows(c)}
         isShowPhoto
@@ -83,6 +62,6 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
         propertyCompanyAction={(t) => c.updateUnifyCompany(t)}
         propertyContentAction={(t) => c.updateUnifyContent(t)}
       />
-    </ZUDocumentFormFrame>
+    </ZUAssetFormFrame>
   );
 }
