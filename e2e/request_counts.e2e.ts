@@ -70,10 +70,11 @@ describe('each request once', () => {
     });
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
-    // the stored tabs' first pages, the tab answer and the configuration are asked for before the work bench can draw
-    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length, { timeout: 20000 }).toBe(4);
+    // the tab answer and the configuration are asked for before the work bench can draw; the lists
+    // wait for the space the configuration chooses
     await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
     expect(await page.getByTestId('workbench').count()).toBe(0);
+    expect((await since(from, token)).filter((r) => r.path === PAGE)).toHaveLength(0);
     release();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await requestsSettled(token);

@@ -51,10 +51,10 @@ describe("a signed-in start's first requests", () => {
   ])('with %s: what the first list waits on goes out before the work bench starts, which takes it without asking again', async (_name, stored) => {
     if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
     sendStartRequests();
-    // before the work bench exists: its configuration, its tabs and, with stored tabs, their first pages
+    // before the work bench exists: its configuration and its tabs; no list before the space is known
     await vi.waitFor(async () => expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(async () => expect(await backend.current.requests(TABS_PATH)).toHaveLength(1), { timeout: 5000 });
-    await vi.waitFor(async () => expect(await firstPages()).toHaveLength(stored ? 4 : 0), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await firstPages()).toHaveLength(0), { timeout: 5000 });
     // their answers are in when the work bench starts, as at a start on screen
     await quietBackend(backend.current);
     const c = workBench();
@@ -68,7 +68,7 @@ describe("a signed-in start's first requests", () => {
     expect(c.tabCodeList).toEqual(['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds']);
     // the configuration taken early chose the space: the lists asked after it carry it
     expect(c.spaceTitle).toBe('1号楼');
-    if (!stored) expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+    expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   });
 
   it('a tab answer that failed early reaches the work bench as its failure; the next fetch asks again', async () => {

@@ -14,24 +14,18 @@ import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
-import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
-import { sendGetAtStart, sendPostAtStart, startGet } from './zu_workbench_start_requests';
-import { readStoredTabs } from './zu_workbench_tabs';
+import { sendGetAtStart, startGet } from './zu_workbench_start_requests';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
 /**
- * A signed-in start, while the work bench's code loads and draws: the default configuration, the
- * tab answer and the first page of each stored tab (the shown one first) are on their way; the
- * work bench takes them. Without stored tabs the lists wait for the work bench, which asks for
- * them under the space of the default configuration.
+ * A signed-in start, while the work bench's code loads and draws: the default configuration and
+ * the tab answer are on their way; the work bench takes them. The lists wait for the work bench,
+ * which asks for them under the space the default configuration chooses (a first page asked
+ * before it would list the tasks of every space, and the offline cache would keep them).
  */
 export function sendStartRequests(): void {
-  const tabs = readStoredTabs()?.onItemList ?? [];
-  const page = (code: string | undefined) => void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code ?? ''));
-  if (tabs.length > 0) page(tabs[0].code);
   void sendGetAtStart('/api/user/defaultConfig');
   void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
-  for (const t of tabs.slice(1)) page(t.code);
 }
 
 /** Default config, user and cards; the lists too when asked, or when the default config fails. */

@@ -1,6 +1,6 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -8,7 +8,6 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
-import { startPost } from './zu_workbench_start_requests';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -95,7 +94,7 @@ export class ZUWorkBenchToDoController extends ZUController {
       else await cached;
     }
     const send = () =>
-      startPost(
+      ZUHttpManager.getInstance().post(
         body,
         (reply) => {
           if (!isCurrent()) return;
