@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// the browser contexts run in the phone's zone; the tests' own dates must be that day too
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
