@@ -13,9 +13,11 @@ describe('offline patrol work', () => {
   const phone = usePhone();
 
   it('after one online visit the app opens offline with its cached tasks; a queued photo step leaves when the network returns', async () => {
+    // a retry shares the backend: only this session's downloads count
+    const before = (await backend().requests(RELATE)).length;
     const page = await openSignedIn(phone, '/');
-    // the handling tab downloads its patrol tasks (P1013 with two place sub-tasks, P1014)
-    await expect.poll(async () => (await backend().requests(RELATE)).length, { timeout: 20000 }).toBe(4);
+    // the handling tab downloads its patrol tasks (P1013 with two place sub-tasks, P1014), and no page 2
+    await expect.poll(async () => (await backend().requests(RELATE)).length - before, { timeout: 20000 }).toBe(4);
     await waitForOfflineShell(page);
 
     await phone.context.setOffline(true);

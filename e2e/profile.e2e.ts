@@ -145,10 +145,13 @@ describe('logout with unsent offline work', () => {
   const phone = usePhone();
 
   it('warns and stays signed in until the queued work is uploaded', async () => {
+    // the earlier tests of the file share the backend: only this session's downloads count
+    const relate = async () => (await backend().requests('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page')).length;
+    const before = await relate();
     const page = await openSignedIn(phone, '/');
     await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
     // the handling tab caches its patrol tasks; a step is then queued on one of them
-    await poll(async () => (await backend().requests('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page')).length).toBe(4);
+    await poll(async () => (await relate()) - before).toBe(4);
     await page.goto('/__harness/?task=P1013#offline_queue');
     await page.getByText('已缓存').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: '排队一条检查结果' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../test-backend/client.mjs';
-import { backend, openWorkBench, requestsSettled, usePhone } from './helpers';
+import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
 import { detailPage, openCard, visiblePanel } from './flows';
 
 const PAGE = '/api/search/task/app/page';
@@ -85,6 +85,22 @@ describe('each request once', () => {
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
   }, 90000);
+
+  it('on a slow phone a signed-in start asks each first page once and no next page before anyone scrolls', async () => {
+    // the notification question stays open over the work bench, as on a first start
+    const page = await openSignedIn(phone, '/__blank');
+    // a busy phone lays the cards out late: the footer must not be taken as scrolled into view
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 });
+    const from = (await backend().requests()).length;
+    const signed = page.waitForRequest((r) => r.url().includes('/api/') && !!r.headers()['authorization']);
+    await page.goto('/');
+    const token = (await signed).headers()['authorization'];
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await requestsSettled(token);
+    const pages = (await since(from, token)).filter((r) => r.path === PAGE).map((r) => `${r.body.conditions.taskType}:${r.body.pageNum}`);
+    expect(pages.sort()).toEqual(['1:1', '2:1', '3:1', '4:1']);
+  }, 120000);
 
   it('one check result on a place of a group task: one refresh of the cached task, one reload of each open page', async () => {
     const { page, token } = await openWorkBench(phone);

@@ -30,6 +30,11 @@ export function ZUNoMessageView({ text = '暂无消息' }: { text?: string }) {
   );
 }
 
+function inView(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  return r.bottom > 0 && r.top < window.innerHeight;
+}
+
 /**
  * The load-more footer of a list: its state from the refresh controller, and a load when it is
  * tapped or scrolls into view (never while loading or after the end).
@@ -51,7 +56,8 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
     const el = footerRef.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+      // an entry may describe a layout older than the rows just drawn (a busy phone): the footer must still be in view
+      if (entries.some((e) => e.isIntersecting) && inView(el)) loadMoreRef.current();
     });
     io.observe(el);
     return () => io.disconnect();

@@ -255,6 +255,22 @@ describe('the handling tab and the offline cache', () => {
     }
   });
 
+  it('the footer under the cached tasks asks for no page 2 before the first page landed; after it, the next page goes out', async () => {
+    await cacheTwoTasks();
+    await backend.current.override({ path: kTaskPagePath, delayMs: 400, times: 1 });
+    const c = tab('handleUserIds');
+    const first = c.getData(false);
+    await vi.waitFor(() => expect(c.dataList.map((m) => m.title)).toEqual(['C2', 'C1']));
+    // the footer came into view under the two cached cards
+    c.refreshController.requestLoading();
+    await c.getData(true);
+    expect(c.refreshController.footer).toBe('idle');
+    await first;
+    expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1]);
+    await c.getData(true);
+    expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
   it('asks the cache to refresh the work-order categories when a tab controller starts', async () => {
     tab('creator');
     await new Promise((r) => setTimeout(r, 100));

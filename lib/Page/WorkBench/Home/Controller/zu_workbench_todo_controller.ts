@@ -34,6 +34,8 @@ export class ZUWorkBenchToDoController extends ZUController {
   /** the error map's message of the last failed first page, until a first page lands */
   loadError: string | undefined;
   private loader = new ZUPageLoader();
+  /** the list holds the cached tasks shown before any first page landed */
+  private showsCacheOnly = false;
 
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
@@ -70,6 +72,11 @@ export class ZUWorkBenchToDoController extends ZUController {
    * answers stale; a load-more waits until a running refresh has ended.
    */
   getData(loadMore: boolean): Promise<void> {
+    // the cached tasks are no page: their footer in view must not ask for page 2 of a list not yet received
+    if (loadMore && this.showsCacheOnly) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
   }
 
@@ -78,7 +85,10 @@ export class ZUWorkBenchToDoController extends ZUController {
     if (this.tabCode !== kHandleTab) return;
     const db = await taskCache();
     await db.queryCacheList();
-    if (isCurrent() && !this.isClosed && !answered()) this.configData(db.getPatrolList(this.type), false);
+    if (isCurrent() && !this.isClosed && !answered()) {
+      this.configData(db.getPatrolList(this.type), false);
+      this.showsCacheOnly = true;
+    }
   }
 
   private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
@@ -101,6 +111,7 @@ export class ZUWorkBenchToDoController extends ZUController {
           // an answer that is not a page of records is a failed page
           if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
           answered = true;
+          this.showsCacheOnly = false;
           if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
           this.loadError = undefined;
           this.configData(reply, loadMore);
