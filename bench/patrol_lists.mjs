@@ -51,15 +51,15 @@ async function pagePaints(ctx, backend) {
   return times;
 }
 
-/** 1,000 open patrol tasks for the long list. */
-function bulkTasks(backend) {
-  const data = backend.api.state.data.patrolLists;
-  const seed = data.tasks.filter((t) => t.appCode === 'POLICED_POINT');
-  data.tasks = Array.from({ length: CARDS }, (_, i) => {
-    const t = structuredClone(seed[i % seed.length]);
-    const id = `BULK${String(i).padStart(4, '0')}`;
-    return { ...t, procInstId: id, nodeId: `${id}_N1`, taskId: `${id}$_$${id}_N1`, procInstName: `${t.procInstName}-${i}` };
-  });
+/** 1,000 patrol tasks copied from the generated ones, listed by the backend with their processes. */
+function bulkTasks(backend, seed) {
+  backend.api.replacePatrolListTasks(
+    Array.from({ length: CARDS }, (_, i) => {
+      const t = structuredClone(seed[i % seed.length]);
+      const id = `BULK${String(i).padStart(4, '0')}`;
+      return { ...t, procInstId: id, nodeId: `${id}_N1`, taskId: `${id}$_$${id}_N1`, procInstName: `${t.procInstName}-${i}` };
+    }),
+  );
 }
 
 async function longList(ctx, backend) {
@@ -102,9 +102,10 @@ async function measure(ctx) {
   const backend = await ctx.serve('dist');
   try {
     const paints = await pagePaints(ctx, backend);
+    const seed = backend.api.state.data.patrolLists.tasks.filter((t) => t.appCode === 'POLICED_POINT');
     const runs = [];
     for (let i = 0; i < SCROLL_RUNS; i++) {
-      bulkTasks(backend);
+      bulkTasks(backend, seed);
       runs.push(await longList(ctx, backend));
     }
     return { paints, runs };

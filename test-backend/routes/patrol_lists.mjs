@@ -339,6 +339,11 @@ export default function (api) {
     addProcs();
   });
   api.onDemo(addProcs);
+  /** Lists `tasks` in place of the generated ones, each with its process (a bench's long list). */
+  api.replacePatrolListTasks = (tasks) => {
+    pl(api).tasks = tasks;
+    addProcs();
+  };
   /** Every listed row as it stands now: the generated ones, then the demo's. */
   const rows = (userId) => [
     ...pl(api).tasks.map((t) => rowView(t, procs()[t.procInstId], listActions(procs()[t.procInstId], userId))),
