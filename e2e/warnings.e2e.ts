@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
+import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 import { warningSeed } from '../test-backend/fixtures/warnings.mjs';
 
@@ -90,6 +91,43 @@ describe('warning centre', () => {
     await expect.poll(() => footer.textContent()).toBe('到底了');
     // 48 warnings of the types 1 and 3
     expect(await list.getByTestId('zu-task-card').count()).toBe(48);
+  });
+
+  it('keeps its place while a card far down the list is open, and a pull at the top asks page 1 again', async () => {
+    const page = await openWarningCenter(phone);
+    const list = routePage(page, ZURoutes.ZUWarningCenterPage);
+    const footer = list.getByTestId('list-footer');
+    const cards = list.getByTestId('zu-task-card');
+    for (const n of [40, 48]) {
+      await footer.scrollIntoViewIfNeeded();
+      await expect.poll(() => cards.count()).toBe(n);
+    }
+    // a card of the second block of twenty, at the top of the screen
+    const card = cards.nth(33);
+    const name = await card.textContent();
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const before = (await card.boundingBox())!;
+    await card.click();
+    const detail = routePage(page, ZURoutes.ZUWarningDetailPage);
+    await detail.getByText('预警编号').waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    expect(await card.textContent()).toBe(name);
+
+    const asked = async () => (await backend().requests(kPagePath)).filter((r) => r.body.pageNum === 1).length;
+    expect(await asked()).toBe(1);
+    // back at the very top, where a pull refreshes rather than scrolls
+    await list.getByTestId('warning-list').evaluate((el) => {
+      for (let s: Element | null = el; s; s = s.parentElement) s.scrollTop = 0;
+    });
+    // the screen takes touches again once the way back has settled
+    await page.locator('.zu-tap-shield').waitFor({ state: 'detached' });
+    await settled(cards.first());
+    const box = (await cards.first().boundingBox())!;
+    await touchPath(page, [{ x: 200, y: box.y + 20 }], [{ x: 200, y: box.y + 220 }], { steps: 20, stepMs: 16, flick: true });
+    await expect.poll(asked).toBe(2);
+    await expect.poll(() => cards.count()).toBe(20);
   });
 
   it('a failed next page ends its footer and the cards stay', async () => {

@@ -65,6 +65,18 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
   return { footer, footerRef, loadMore, text: FOOTER_TEXT[footer] };
 }
 
+/**
+ * Cards per block of the list. The browser skips the blocks out of view (content-visibility):
+ * one block a page keeps what it tracks while scrolling to some fifty boxes, not a thousand.
+ */
+const kCardsPerBlock = 20;
+
+function blocksOf<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += kCardsPerBlock) out.push(items.slice(i, i + kCardsPerBlock));
+  return out;
+}
+
 /** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
 export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshController, onRefresh, onLoadMore, empty, testId }: ZURefreshListViewProps<T>) {
   const pullUp = items.length > 0 && !!onLoadMore;
@@ -75,9 +87,11 @@ export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshContro
         (empty ?? null)
       ) : (
         <div className={styles.list} data-testid={testId}>
-          {items.map((m, i) => (
-            <div className={styles.cell} key={itemKey(m, i)}>
-              {renderItem(m)}
+          {blocksOf(items).map((block, b) => (
+            <div className={styles.block} key={b}>
+              {block.map((m, i) => (
+                <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>
+              ))}
             </div>
           ))}
         </div>

@@ -1,8 +1,16 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUListComplete, ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
+import type { ZUMaterialEntryModel } from '../../Model/zu_material_entry_model';
 import { ZUMaterialEntryCell } from './zu_material_entry_cell';
+
+// a page's answer makes new documents, so the cards already shown are not drawn again on a load-more
+const DocumentCell = memo(function DocumentCell({ m, c }: { m: ZUMaterialEntryModel; c: ZUWarehouseListController }) {
+  return (
+    <ZUMaterialEntryCell manageType={c.kind} model={m} onTap={() => c.openDetail(m)} callAction={() => void c.call(m)} btnAction={() => void c.rowAction(m)} />
+  );
+});
 
 export interface ZUWarehouseRowsViewProps {
   c: ZUWarehouseListController;
@@ -19,15 +27,7 @@ export function ZUWarehouseRowsView({ c, refresh, load, empty, testId }: ZUWareh
     <ZURefreshListView
       items={c.records}
       itemKey={(m, i) => `${m.id ?? ''}-${i}`}
-      renderItem={(m) => (
-        <ZUMaterialEntryCell
-          manageType={c.kind}
-          model={m}
-          onTap={() => c.openDetail(m)}
-          callAction={() => void c.call(m)}
-          btnAction={() => void c.rowAction(m)}
-        />
-      )}
+      renderItem={(m) => <DocumentCell m={m} c={c} />}
       refreshController={refresh}
       testId={testId}
       onRefresh={() => load(false, { completeHandler: () => refresh.loadComplete() })}
