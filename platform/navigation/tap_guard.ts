@@ -57,9 +57,20 @@ export class ZUTapGuard {
   private settle(until: number): void {
     if (until <= this.settleUntil) return;
     this.settleUntil = until;
-    clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.emitInput(), Math.max(0, until - clock()) + 1);
+    this.armSettleTimer();
     this.emitInput();
+  }
+
+  private armSettleTimer(): void {
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(
+      () => {
+        // a timer can fire a little before the page's clock reaches its end: wait out the rest, or the screen stays shut
+        if (clock() < this.settleUntil) this.armSettleTimer();
+        else this.emitInput();
+      },
+      Math.max(0, this.settleUntil - clock()) + 1,
+    );
   }
 
   private inputListeners = new Set<Listener>();

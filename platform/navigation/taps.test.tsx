@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, ZUNavigator } from './index';
+import { NavigatorHost, ZUNavigator, kTapSettleMs } from './index';
 import { makeFakeHistory } from './fake';
 
 const taps: string[] = [];
@@ -51,6 +51,28 @@ describe('taps across a page change', () => {
     await vi.waitFor(() => expect(shield()).toBeNull(), { timeout: 10_000, interval: 20 });
     tap(screen.getByText('row'));
     expect(taps).toEqual(['save', 'row']);
+  });
+
+  it('a timer that fires before the clock has reached the end of the pause still gives the taps back', async () => {
+    await listUnderForm();
+    let now = 50_000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tap(screen.getByText('save'));
+      act(() => ZUNavigator.back());
+      expect(shield()).not.toBeNull();
+      // the timer is due, but the clock the pause is kept on says 100 ms are left
+      now += 200;
+      act(() => vi.advanceTimersByTime(kTapSettleMs + 1));
+      expect(shield()).not.toBeNull();
+      now += 200;
+      act(() => vi.advanceTimersByTime(kTapSettleMs + 1));
+      expect(shield()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      clock.mockRestore();
+    }
   });
 
   it('a tap that began on the page before is dropped on the page now shown; a click without a pointer is kept', async () => {
