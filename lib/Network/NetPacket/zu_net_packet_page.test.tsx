@@ -115,9 +115,14 @@ describe('ZUNetpacketListPage', () => {
     const [post] = await screen.findAllByRole('article');
     fireEvent.click(within(post).getByRole('button', { name: '查看响应体' }));
     await waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUNetpacketReponsePage));
-    const page = await screen.findByText((_t, el) => el?.textContent === '响应体: {\n  "msg": "服务异常"\n}');
-    expect(page).toBeTruthy();
-    expect(screen.getAllByText('500').some((e) => /bad/.test(e.className))).toBe(true);
+    // the list stays mounted underneath with the same text: read the answer page only
+    const answer = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>(`.zu-page[data-route="${ZURoutes.ZUNetpacketReponsePage}"]`);
+      expect(el).not.toBeNull();
+      return el as HTMLElement;
+    });
+    await within(answer).findByText((_t, el) => el?.tagName === 'DIV' && el.textContent === '响应体: {\n  "msg": "服务异常"\n}');
+    expect(within(answer).getByText('500').className).toMatch(/bad/);
   });
 
   it('清空 empties the list and the capture map itself', async () => {
