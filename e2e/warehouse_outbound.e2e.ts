@@ -75,15 +75,21 @@ describe('requisition records', () => {
     ]);
 
     await records.getByRole('tab', { name: '归还记录' }).click();
-    await expect.poll(async () => (await backend().requests(kInList)).length).toBe(1);
-    const [returns] = await backend().requests(kInList);
+    // a short filtered page brings the footer into view, which may ask the next page: count first pages
+    const firstPages = async () => (await backend().requests(kInList)).filter((r) => r.body.pageNum === 1);
+    await expect.poll(async () => (await firstPages()).length).toBe(1);
+    const [returns] = await firstPages();
     expect(returns.body.conditions.fields).toEqual([{ map: {}, method: 1, name: 'type', value: 4 }]);
     await expect(records.getByRole('button', { name: '状态', exact: true }).isVisible()).resolves.toBe(true);
     await expect(records.getByRole('button', { name: '归还' }).count()).resolves.toBe(0);
     await records.getByRole('button', { name: '状态', exact: true }).click();
     await expect.poll(() => records.getByTestId('sift-alert').getByRole('option').allTextContents()).toContain('已入库');
     await records.getByTestId('sift-alert').getByRole('option', { name: '已入库' }).click();
-    await expect.poll(async () => (await backend().requests(kInList)).length).toBe(2);
+    await expect.poll(async () => (await firstPages()).length).toBe(2);
+    expect((await firstPages())[1].body.conditions.fields).toEqual([
+      { map: {}, method: 1, name: 'type', value: 4 },
+      { map: {}, method: 1, name: 'status', value: 6 },
+    ]);
     await expect.poll(async () => new Set(await records.getByTestId('row-status').allTextContents())).toEqual(new Set(['已入库']));
 
     await records.getByRole('article').first().click();
