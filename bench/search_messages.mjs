@@ -2,7 +2,7 @@
 // app and the test backend: from an answer to the painted tab (12 grouped tasks; a first page
 // of 20 owners), and 1,000 messages loaded by load-mores of 20 and scrolled.
 //   node bench/search_messages.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, installAnswerToPaint, settle, signedInPage, printWhenAlone } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, settle, signedInPage, printWhenAlone, heldCards } from './lib/common.mjs';
 
 const RUNS = 10;
 const MESSAGES = 1000;
@@ -56,7 +56,7 @@ async function messages(ctx, backend) {
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), panel);
   // let the jump back to the top settle before the fling
   await settle(page);
-  const scroll = { ...(await flingFrames(page, panel)), cards: await page.locator('[data-testid="message-list-all"] [data-testid="zu-message-card"]').count() };
+  const scroll = { ...(await flingFrames(page, panel)), cards: await heldCards(page, '[data-testid="message-list-all"] [data-testid="zu-message-card"]') };
   backend.api.state.data.messages.bulk = undefined;
   await context.close();
   return { times, scroll };

@@ -3,7 +3,7 @@
 // of each load-more to the painted cards (median of 10), then a fling through all the cards.
 // Prints figures, asserts nothing.
 //   node bench/warehouse_list.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, installAnswerToPaint, markScroller, printWhenAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, markScroller, printWhenAlone, signedInPage, heldCards } from './lib/common.mjs';
 
 const DOCUMENTS = 1000;
 const RUNS = 10;
@@ -67,7 +67,7 @@ async function measure(ctx) {
       }
       const list = '[data-testid="warehouse-list"]';
       const scroller = await markScroller(page, list);
-      const scroll = { ...(await flingFrames(page, scroller)), cards: await page.locator(CARDS).count() };
+      const scroll = { ...(await flingFrames(page, scroller)), cards: await heldCards(page, CARDS) };
       return { first, more, scroll };
     } finally {
       await context.close();

@@ -3,7 +3,7 @@
 // changed) and of each load-more to the painted cards (median of 10), then a fling through all
 // the cards. Prints figures, asserts nothing.
 //   node bench/warnings.mjs   (builds the app first when dist/ is missing)
-import { flingFrames, installAnswerToPaint, isMain, markScroller, runAlone, signedInPage } from './lib/common.mjs';
+import { flingFrames, installAnswerToPaint, isMain, markScroller, runAlone, signedInPage, heldCards } from './lib/common.mjs';
 
 const WARNINGS = 1000;
 const RUNS = 10;
@@ -64,7 +64,7 @@ async function measure(ctx) {
         more.push(await timing);
       }
       const scroller = await markScroller(page, '[data-testid="warning-list"]');
-      const scroll = { ...(await flingFrames(page, scroller)), cards: await page.locator(CARDS).count() };
+      const scroll = { ...(await flingFrames(page, scroller)), cards: await heldCards(page, CARDS) };
       return { first, more, scroll };
     } finally {
       await context.close();

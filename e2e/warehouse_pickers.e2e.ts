@@ -139,6 +139,47 @@ describe('warehouse pickers in the harness', () => {
     ]);
   });
 
+  it('a member list of 150 scrolled to its end and back shows its first rows again, its height unchanged', async () => {
+    const page = await phone.open('/__harness/#warehouse_pickers');
+    await page.getByRole('button', { name: '选择部门' }).click();
+    const sheet = page.getByTestId('tree-sheet');
+    await sheet.getByRole('button', { name: '哈弗尔物业' }).click();
+    await sheet.getByRole('button', { name: '客服部' }).click();
+    await sheet.getByTestId('tree-level').getByRole('button', { name: '前台组' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '选择人员' }).click();
+    const rows = page.getByTestId('receiver-row');
+    await rows.first().waitFor();
+    const first = rows.filter({ hasText: (await rows.first().textContent())! });
+    expect(await first.count()).toBe(1);
+    const top = (await first.boundingBox())!.y;
+    const scroller = () =>
+      rows.first().evaluate((el) => {
+        let s: HTMLElement | null = el.parentElement;
+        while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+        return { height: s!.scrollHeight, top: s!.scrollTop, bottom: s!.scrollTop + s!.clientHeight >= s!.scrollHeight - 2 };
+      });
+    const height = (await scroller()).height;
+    await rows.first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await scroller()).bottom;
+      })
+      .toBe(true);
+    await rows.filter({ hasText: '组员150' }).waitFor();
+    await expect.poll(() => first.count()).toBe(0);
+    expect(Math.abs((await scroller()).height - height)).toBeLessThan(2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -1500);
+        return (await scroller()).top;
+      })
+      .toBe(0);
+    await first.waitFor();
+    expect((await first.boundingBox())!.y).toBeCloseTo(top, 0);
+  });
+
   it('chooses a department level by level, then a person from the end of its 150 members', async () => {
     const page = await phone.open('/__harness/#warehouse_pickers');
     await page.getByRole('button', { name: '选择部门' }).click();
@@ -150,7 +191,16 @@ describe('warehouse pickers in the harness', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('picked-dept').textContent()).toBe('前台组');
     await page.getByRole('button', { name: '选择人员' }).click();
-    const last = page.getByTestId('receiver-row').filter({ hasText: '组员150' });
+    // a list this long draws only the rows near the view: scroll down as a thumb would
+    const rows = page.getByTestId('receiver-row');
+    const last = rows.filter({ hasText: '组员150' });
+    await rows.first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1200);
+        return last.count();
+      })
+      .toBe(1);
     await last.scrollIntoViewIfNeeded();
     await last.getByText('组员150').click();
     await expect.poll(() => page.getByTestId('picked-person').textContent()).toBe('组员150 13900000150');

@@ -192,6 +192,14 @@ export function settle(page, ms = 300) {
   return page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 }
 
+/** The cards a list holds under `selector`: a long list keeps only those near the view, and says how many it holds. */
+export function heldCards(page, selector) {
+  return page.evaluate((sel) => {
+    const cards = document.querySelectorAll(sel);
+    return Math.max(cards.length, Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0));
+  }, selector);
+}
+
 /**
  * In the page: a steady fling of `step` px a frame (40 by default) from the top of the element
  * under `selector` to its bottom; the frame times, the longest animation frame the browser
@@ -257,7 +265,9 @@ export function installAnswerToPaint() {
       const ready = () => {
         const cards = document.querySelectorAll(selector);
         const now = whole ? [...cards].map(identity).join('|') : identity(cards[0]);
-        return cards.length >= minCount && (oldFirst == null || now !== oldFirst);
+        // a long list keeps only the cards near the view: it says how many it holds
+        const held = Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0);
+        return Math.max(cards.length, held) >= minCount && (oldFirst == null || now !== oldFirst);
       };
       const check = () => {
         if (!ready()) return false;

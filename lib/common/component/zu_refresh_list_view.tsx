@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -65,16 +65,60 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
   return { footer, footerRef, loadMore, text: FOOTER_TEXT[footer] };
 }
 
-/**
- * Cards per block of the list. The browser skips the blocks out of view (content-visibility):
- * one block a page keeps what it tracks while scrolling to some fifty boxes, not a thousand.
- */
+/** Cards per block of the list: a long list keeps or drops its cards a block at a time. */
 const kCardsPerBlock = 20;
+
+/** How far beyond the scrolled view a block keeps its cards, in px. */
+const kKeptMargin = 1600;
+/** A list this long keeps only the blocks near the view; a shorter one keeps all its cards. */
+const kWindowedFrom = 100;
 
 function blocksOf<T>(items: T[]): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += kCardsPerBlock) out.push(items.slice(i, i + kCardsPerBlock));
   return out;
+}
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * A block far from the scrolled view holds an empty box of its last height instead of its cards:
+ * a thousand cards' elements kept alive made the browser's collector stop a fling for 60–100 ms.
+ */
+function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(true);
+  const height = useRef(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !windowed || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      ([e]) => {
+        // a page under another is not laid out: it keeps what it shows for the way back
+        if (!e || (e.boundingClientRect.width === 0 && e.boundingClientRect.height === 0)) return;
+        // leaving, the block still holds its cards: their height is the box's
+        if (!e.isIntersecting) height.current = e.boundingClientRect.height;
+        setNear(e.isIntersecting);
+      },
+      { root: scrollParent(el), rootMargin: `${kKeptMargin}px 0px` },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      setNear(true);
+    };
+  }, [windowed]);
+  return (
+    <div ref={ref} className={styles.block} style={near ? undefined : { height: height.current }}>
+      {near ? render() : null}
+    </div>
+  );
 }
 
 /** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
@@ -86,13 +130,13 @@ export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshContro
       {items.length === 0 ? (
         (empty ?? null)
       ) : (
-        <div className={styles.list} data-testid={testId}>
+        <div className={styles.list} data-testid={testId} data-count={items.length}>
           {blocksOf(items).map((block, b) => (
-            <div className={styles.block} key={b}>
-              {block.map((m, i) => (
-                <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>
-              ))}
-            </div>
+            <ZUListBlock
+              key={b}
+              windowed={items.length >= kWindowedFrom}
+              render={() => block.map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
+            />
           ))}
         </div>
       )}
