@@ -66,11 +66,7 @@ async function longList(ctx, backend) {
   const { context, page } = await openList(ctx, backend);
   const load = await page.evaluate(async (want) => {
     const el = document.querySelector('[data-testid="patrol-scroll"]');
-    // a long list keeps only the cards near the view: it says how many it holds
-    const count = () => {
-      const cards = document.querySelectorAll('[data-testid="patrol-list"] [role="article"]');
-      return Math.max(cards.length, Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0));
-    };
+    const count = () => window.__heldCards('[data-testid="patrol-list"] [role="article"]');
     const frames = [];
     let last = performance.now();
     let done = false;

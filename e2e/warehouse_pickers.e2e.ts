@@ -4,6 +4,31 @@ import { backend, usePhone } from './helpers';
 
 const cell = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 
+/** The harness's pickers with 前台组 chosen level by level, and its member list open. */
+async function openFrontDeskMembers(phone: ReturnType<typeof usePhone>): Promise<Page> {
+  const page = await phone.open('/__harness/#warehouse_pickers');
+  await page.getByRole('button', { name: '选择部门' }).click();
+  const sheet = page.getByTestId('tree-sheet');
+  await sheet.getByRole('button', { name: '哈弗尔物业' }).click();
+  await sheet.getByRole('button', { name: '客服部' }).click();
+  await sheet.getByTestId('tree-level').getByRole('button', { name: '前台组' }).click();
+  await expect.poll(() => sheet.getByTestId('breadcrumb-entry').allTextContents()).toEqual(['哈弗尔物业', '客服部', '前台组']);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.getByTestId('picked-dept').textContent()).toBe('前台组');
+  await page.getByRole('button', { name: '选择人员' }).click();
+  return page;
+}
+
+/** Turns the mouse wheel over the list under the pointer, `dy` px a turn, until `done` holds. */
+async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, dy);
+      return done();
+    })
+    .toBe(true);
+}
+
 describe('warehouse pickers in the harness', () => {
   const phone = usePhone();
   beforeEach(async () => {
@@ -140,14 +165,7 @@ describe('warehouse pickers in the harness', () => {
   });
 
   it('a member list of 150 scrolled to its end and back shows its first rows again, its height unchanged', async () => {
-    const page = await phone.open('/__harness/#warehouse_pickers');
-    await page.getByRole('button', { name: '选择部门' }).click();
-    const sheet = page.getByTestId('tree-sheet');
-    await sheet.getByRole('button', { name: '哈弗尔物业' }).click();
-    await sheet.getByRole('button', { name: '客服部' }).click();
-    await sheet.getByTestId('tree-level').getByRole('button', { name: '前台组' }).click();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '选择人员' }).click();
+    const page = await openFrontDeskMembers(phone);
     const rows = page.getByTestId('receiver-row');
     await rows.first().waitFor();
     const first = rows.filter({ hasText: (await rows.first().textContent())! });
@@ -161,46 +179,22 @@ describe('warehouse pickers in the harness', () => {
       });
     const height = (await scroller()).height;
     await rows.first().hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 1500);
-        return (await scroller()).bottom;
-      })
-      .toBe(true);
+    await wheelUntil(page, 1500, async () => (await scroller()).bottom);
     await rows.filter({ hasText: '组员150' }).waitFor();
     await expect.poll(() => first.count()).toBe(0);
     expect(Math.abs((await scroller()).height - height)).toBeLessThan(2);
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, -1500);
-        return (await scroller()).top;
-      })
-      .toBe(0);
+    await wheelUntil(page, -1500, async () => (await scroller()).top === 0);
     await first.waitFor();
     expect((await first.boundingBox())!.y).toBeCloseTo(top, 0);
   });
 
   it('chooses a department level by level, then a person from the end of its 150 members', async () => {
-    const page = await phone.open('/__harness/#warehouse_pickers');
-    await page.getByRole('button', { name: '选择部门' }).click();
-    const sheet = page.getByTestId('tree-sheet');
-    await sheet.getByRole('button', { name: '哈弗尔物业' }).click();
-    await sheet.getByRole('button', { name: '客服部' }).click();
-    await sheet.getByTestId('tree-level').getByRole('button', { name: '前台组' }).click();
-    await expect.poll(() => sheet.getByTestId('breadcrumb-entry').allTextContents()).toEqual(['哈弗尔物业', '客服部', '前台组']);
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.getByTestId('picked-dept').textContent()).toBe('前台组');
-    await page.getByRole('button', { name: '选择人员' }).click();
+    const page = await openFrontDeskMembers(phone);
     // a list this long draws only the rows near the view: scroll down as a thumb would
     const rows = page.getByTestId('receiver-row');
     const last = rows.filter({ hasText: '组员150' });
     await rows.first().hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 1200);
-        return last.count();
-      })
-      .toBe(1);
+    await wheelUntil(page, 1200, async () => (await last.count()) === 1);
     await last.scrollIntoViewIfNeeded();
     await last.getByText('组员150').click();
     await expect.poll(() => page.getByTestId('picked-person').textContent()).toBe('组员150 13900000150');

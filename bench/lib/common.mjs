@@ -192,12 +192,9 @@ export function settle(page, ms = 300) {
   return page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 }
 
-/** The cards a list holds under `selector`: a long list keeps only those near the view, and says how many it holds. */
+/** The cards a list holds under `selector` (the page has `installAnswerToPaint`). */
 export function heldCards(page, selector) {
-  return page.evaluate((sel) => {
-    const cards = document.querySelectorAll(sel);
-    return Math.max(cards.length, Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0));
-  }, selector);
+  return page.evaluate((sel) => window.__heldCards(sel), selector);
 }
 
 /**
@@ -259,15 +256,18 @@ export function installAnswerToPaint() {
   performance.setResourceTimingBufferSize(100000);
   const identity = (card) => card?.getAttribute('aria-label') ?? card?.textContent;
   window.__cardIdentity = identity;
+  // a long list keeps only the cards near the view: it says how many it holds
+  window.__heldCards = (selector) => {
+    const cards = document.querySelectorAll(selector);
+    return Math.max(cards.length, Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0));
+  };
   window.__answerToPaint = (path, selector, minCount = 0, oldFirst = null, whole = false) =>
     new Promise((resolve, reject) => {
       const giveUp = setTimeout(() => (obs.disconnect(), reject(new Error(`no cards painted for ${path}`))), 30000);
       const ready = () => {
         const cards = document.querySelectorAll(selector);
         const now = whole ? [...cards].map(identity).join('|') : identity(cards[0]);
-        // a long list keeps only the cards near the view: it says how many it holds
-        const held = Number(cards[cards.length - 1]?.closest('[data-count]')?.getAttribute('data-count') ?? 0);
-        return Math.max(cards.length, held) >= minCount && (oldFirst == null || now !== oldFirst);
+        return window.__heldCards(selector) >= minCount && (oldFirst == null || now !== oldFirst);
       };
       const check = () => {
         if (!ready()) return false;
