@@ -177,7 +177,8 @@ describe('renovation applications', () => {
       [null, '李电工', '13933334444', '1', 2],
     ]);
     expect(sent[0].decorationApplicationId).toBe(sent[1].decorationApplicationId);
-    expect(await form.getByRole('button', { name: '上传人像面' }).count()).toBe(1);
+    // the form is empty again once the answer is in
+    await expect.poll(() => form.getByRole('button', { name: '上传人像面' }).count()).toBe(1);
   });
 
   it("revokes a worker under approval from its detail; after the toast the worker and the application's tab show it revoked", async () => {

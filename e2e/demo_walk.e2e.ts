@@ -109,6 +109,6 @@ describe("the README's demo", () => {
     await expect.poll(() => picturesPainted(page, `.zu-page[data-route="${ZURoutes.ZUOnlineMonitorPage}"] img`)).toBeGreaterThan(0);
     // a camera without a picture shows its status placeholder, not an empty grey box
     await expect(monitor.locator('[data-zu-image="empty"]').count()).resolves.toBe(0);
-    await expect.poll(() => monitor.locator('img:not([src^="http"])').count()).toBeGreaterThan(0);
+    await expect.poll(() => monitor.locator('[data-zu-image="asset"]').count()).toBeGreaterThan(0);
   }, 90000);
 });

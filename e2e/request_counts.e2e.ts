@@ -70,11 +70,12 @@ describe('each request once', () => {
     });
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
-    // the tab answer and the configuration are asked for before the work bench can draw; the lists
-    // wait for the space the configuration chooses
+    // the tab answer and the configuration are asked for before the work bench can draw, and the
+    // stored tabs' first pages once the configuration has chosen the space, under that space
     await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBe(4);
     expect(await page.getByTestId('workbench').count()).toBe(0);
-    expect((await since(from, token)).filter((r) => r.path === PAGE)).toHaveLength(0);
+    expect((await since(from, token)).filter((r) => r.path === PAGE).map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
     release();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await requestsSettled(token);

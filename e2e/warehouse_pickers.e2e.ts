@@ -41,7 +41,8 @@ describe('warehouse pickers in the harness', () => {
     await cell(page, '便签001').waitFor();
     await cell(page, '便签001').getByRole('button', { name: '增加' }).click();
     await cell(page, '便签001').getByRole('checkbox', { name: '选择' }).click();
-    await page.getByTestId('list-footer').click();
+    // the footer scrolled into view asks for the next page (a tap on it as well would ask a third)
+    await page.getByTestId('list-footer').scrollIntoViewIfNeeded();
     await cell(page, '打印纸024').waitFor();
     await cell(page, '打印纸024').getByRole('checkbox', { name: '选择' }).click();
     await expect.poll(() => page.getByTestId('chosen-count').textContent()).toBe('已选2项');

@@ -129,7 +129,9 @@ export class ZUHttpManager {
   /** The axios instance, made on first use with the address and time-out of that moment. */
   private instance(): Promise<AxiosInstance> {
     return (this.client ??= loadAxios().then(
-      (axios) => axios.create({ baseURL: this.base, timeout: this.timeout }),
+      // no XSRF cookie is ever read (the session goes in a header): in a browser with the async cookie
+      // store that read would hold every request back until the main thread is free again
+      (axios) => axios.create({ baseURL: this.base, timeout: this.timeout, withXSRFToken: false }),
       (e) => {
         // a chunk that could not load (no network yet) is tried again by the next request
         this.client = undefined;
@@ -203,6 +205,7 @@ export class ZUHttpManager {
   async download(url: string, onProgress: (loaded: number, total: number) => void): Promise<Blob> {
     const axios = await loadAxios();
     const res = await axios.get(url, {
+      withXSRFToken: false,
       responseType: 'blob',
       timeout: 0,
       onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),

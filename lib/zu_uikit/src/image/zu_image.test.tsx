@@ -24,12 +24,46 @@ describe('ZUImage', () => {
     expect(kind(container)).toBe('net');
   });
 
-  it('shows a kit asset by its bundle path', () => {
+  it('draws a kit icon in the page, at its size, with no picture of its own to load', () => {
     const { container } = render(<ZUImage url="images/message/icon_contact_phone.png" package="zu_uikit" width={18} height={18} />);
-    const img = container.querySelector('img')!;
+    const box = container.querySelector<HTMLElement>('[data-zu-image]')!;
     expect(kind(container)).toBe('asset');
-    expect(img.getAttribute('src')).toBe(zuAssetUrl('images/message/icon_contact_phone.png', 'zu_uikit'));
-    expect(img.style.width).toBe('18px');
+    expect(container.querySelector('img')).toBeNull();
+    expect(box.style.width).toBe('18px');
+    // decoration, as an image without a text would be
+    expect(box.querySelector('svg')?.getAttribute('role')).toBe('presentation');
+    expect(box.textContent).toBe('');
+    // the same drawing is still an address for those who need one
+    expect(decodeURIComponent(zuAssetUrl('images/message/icon_contact_phone.png', 'zu_uikit')!)).toContain('<svg');
+  });
+
+  it.each([
+    ['scale-down', 'xMidYMid meet'],
+    ['cover', 'xMidYMid slice'],
+    ['fill', 'none'],
+  ] as const)('fits an icon drawn with fit %s as an image would (%s)', (fit, aspect) => {
+    const { container } = render(<ZUImage url="images/message/icon_contact_phone.png" package="zu_uikit" width={30} height={18} fit={fit} />);
+    expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
+  });
+
+  it('keeps the gradients of two drawings in one page apart', () => {
+    const { container } = render(
+      <>
+        <ZUImage url="images/mine/icon_mine_bg_image.png" width={100} height={50} />
+        <ZUImage url="images/contact/icon_member_bg.png" width={100} height={50} />
+        <ZUImage url="images/contact/icon_member_bg.png" width={100} height={50} />
+      </>,
+    );
+    const svgs = [...container.querySelectorAll('svg')];
+    expect(svgs).toHaveLength(3);
+    const ids = svgs.map((svg) => [...svg.querySelectorAll('[id]')].map((e) => e.id));
+    // each drawing refers to its own gradient, and the first two name theirs apart
+    for (const [i, svg] of svgs.entries()) {
+      const refs = [...svg.outerHTML.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]);
+      expect(refs.length).toBeGreaterThan(0);
+      for (const r of refs) expect(ids[i]).toContain(r);
+    }
+    expect(ids[0].some((id) => ids[1].includes(id))).toBe(false);
   });
 
   it('keeps the grey box when a network image fails, not the placeholder', async () => {

@@ -30,25 +30,70 @@ const stripTo = (marker: string) => (files: Record<string, string>) => {
 
 // Asset paths are the bundle-relative names callers use ("images/message/icon_x.png").
 // The kit's assets sit beside this file; the app's under /assets at the repository root.
+// Drawn icons come as SVG markup: an <img> of an SVG makes a document of its own per picture
+// (milliseconds each, on the main thread), so they are drawn inline.
 const kitAssets = stripTo('/assets/')(
-  import.meta.glob<string>('./assets/images/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<string>('./assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
 );
 const appAssets = stripTo('/assets/')(
-  import.meta.glob<string>('@/assets/images/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
+  import.meta.glob<string>('@/assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
 );
+const kitSvgs = stripTo('/assets/')(import.meta.glob<string>('./assets/images/**/*.svg', { eager: true, query: '?raw', import: 'default' }));
+const appSvgs = stripTo('/assets/')(import.meta.glob<string>('@/assets/images/**/*.svg', { eager: true, query: '?raw', import: 'default' }));
+
+/** The bundle's file for an asset path: its table and name; undefined when there is none. */
+function findAsset(path: string, pkg?: string): { svg: boolean; name: string; value: string } | undefined {
+  const clean = path.replace(/^\/+/, '').replace(/^assets\//, '');
+  const stem = clean.replace(/\.[^./]+$/, '');
+  const find = (files: Map<string, string>, svgs: Map<string, string>) => {
+    for (const name of [clean, ...['.svg', '.png', '.jpg', '.webp'].map((ext) => stem + ext)]) {
+      if (svgs.has(name)) return { svg: true, name, value: svgs.get(name)! };
+      if (files.has(name)) return { svg: false, name, value: files.get(name)! };
+    }
+    return undefined;
+  };
+  if (pkg === 'zu_uikit') return find(kitAssets, kitSvgs);
+  // an app path that the app does not ship may still name one of the kit's own pictures
+  return find(appAssets, appSvgs) ?? find(kitAssets, kitSvgs);
+}
 
 /** The address of an asset, or undefined when the bundle has no such file. Drawn icons may be SVG in place of PNG. */
 export function zuAssetUrl(path: string, pkg?: string): string | undefined {
-  const clean = path.replace(/^\/+/, '').replace(/^assets\//, '');
-  const stem = clean.replace(/\.[^./]+$/, '');
-  const find = (table: Map<string, string>) => {
-    if (table.has(clean)) return table.get(clean);
-    for (const ext of ['.svg', '.png', '.jpg', '.webp']) if (table.has(stem + ext)) return table.get(stem + ext);
-    return undefined;
-  };
-  if (pkg === 'zu_uikit') return find(kitAssets);
-  // an app path that the app does not ship may still name one of the kit's own pictures
-  return find(appAssets) ?? find(kitAssets);
+  const a = findAsset(path, pkg);
+  if (!a) return undefined;
+  return a.svg ? `data:image/svg+xml,${encodeURIComponent(a.value)}` : a.value;
+}
+
+const kFitAspect: Record<ZUImageFit, string> = {
+  contain: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+const inlineMarkup = new Map<string, string>();
+
+/**
+ * An SVG file's markup to place in the page: fitted as asked, its ids made its own (two pictures
+ * in one page must not take each other's gradients).
+ */
+function svgMarkup(name: string, markup: string, fit: ZUImageFit): string {
+  const key = `${fit} ${name}`;
+  let out = inlineMarkup.get(key);
+  if (out === undefined) {
+    const prefix = `zu-svg-${name.replace(/[^A-Za-z0-9]+/g, '-')}-`;
+    // no text of its own in the page: the whitespace of the file goes
+    out = markup
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .trim()
+      .replace(/>\s+</g, '><')
+      .replace(/\bid="([^"]+)"/g, (_m, id: string) => `id="${prefix}${id}"`)
+      .replace(/url\(#([^)]+)\)/g, (_m, id: string) => `url(#${prefix}${id})`)
+      .replace(/\b(xlink:)?href="#([^"]+)"/g, (_m, x: string | undefined, id: string) => `${x ?? ''}href="#${prefix}${id}"`)
+      .replace(/<svg\b/, `<svg role="presentation" focusable="false" preserveAspectRatio="${kFitAspect[fit]}"`);
+    inlineMarkup.set(key, out);
+  }
+  return out;
 }
 
 type FileResolver = (path: string) => string | undefined | Promise<string | undefined>;
@@ -103,9 +148,27 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
       />
     );
   }
-  const src = zuAssetUrl(url, props.package);
-  if (!src) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
+  const asset = findAsset(url, props.package);
+  if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
+  if (asset.svg) {
+    const sized = width !== undefined || height !== undefined;
+    return (
+      <span
+        className={`${styles.img} ${styles.svg} ${sized ? styles.sized : ''} ${className ?? ''}`}
+        style={{ width, height }}
+        data-zu-image="asset"
+        // our own drawn files from the bundle, never outside text
+        dangerouslySetInnerHTML={{ __html: svgMarkup(asset.name, asset.value, fit ?? 'scale-down') }}
+      />
+    );
+  }
   return (
-    <img className={`${styles.img} ${className ?? ''}`} src={src} alt="" style={{ width, height, objectFit: fit ?? 'scale-down' }} data-zu-image="asset" />
+    <img
+      className={`${styles.img} ${className ?? ''}`}
+      src={asset.value}
+      alt=""
+      style={{ width, height, objectFit: fit ?? 'scale-down' }}
+      data-zu-image="asset"
+    />
   );
 });

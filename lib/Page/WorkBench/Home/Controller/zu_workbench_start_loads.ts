@@ -14,18 +14,59 @@ import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
-import { sendGetAtStart, startGet } from './zu_workbench_start_requests';
+import { sendGetAtStart, sendPostAtStart, startGet } from './zu_workbench_start_requests';
+import { kTaskPagePath, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
+import { readStoredTabs } from './zu_workbench_tabs';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
 /**
  * A signed-in start, while the work bench's code loads and draws: the default configuration and
- * the tab answer are on their way; the work bench takes them. The lists wait for the work bench,
- * which asks for them under the space the default configuration chooses (a first page asked
- * before it would list the tasks of every space, and the offline cache would keep them).
+ * the tab answer are on their way, and once the configuration has chosen the space, the stored
+ * tabs' first pages (a first page asked before it would list the tasks of every space, and the
+ * offline cache would keep them). The work bench takes each answer when it asks.
  */
 export function sendStartRequests(): void {
-  void sendGetAtStart('/api/user/defaultConfig');
+  const config = sendGetAtStart('/api/user/defaultConfig');
   void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
+  const tabs = (readStoredTabs()?.onItemList ?? []).map((t) => t.code ?? '');
+  if (tabs.length === 0) return;
+  void config.then((o) => {
+    if (!o.ok || !ZUScaffoldManager.isLogin) return;
+    applyDefaultConfig(o.body);
+    for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
+  });
+}
+
+/** Takes a default configuration answer into the session, with its space in the "spaceIds" header. */
+function applyDefaultConfig(body: unknown, success?: (title: string) => void): void {
+  if (isMap(body)) {
+    ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
+  } else {
+    // no configuration yet: one space named after the tenant
+    const user = ZUScaffoldManager.user;
+    const space = ZUSpaceModel.fromJson({
+      id: '',
+      pid: '',
+      floor: '',
+      value: '',
+      iconUrl: '',
+      communityId: '',
+      flag: 0,
+      unable: 0,
+      type: 1,
+      title: user.tenantName ?? '',
+      isLeaf: false,
+      children: [],
+    });
+    ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
+      id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
+      userId: user.id ?? null,
+      tenantId: user.tenantId ?? null,
+      type: 1,
+      jsonValue: JSON.stringify([space.toJson()]),
+    });
+  }
+  Get.putIfAbsent(ZUChangeSpaceController, () => new ZUChangeSpaceController()).initBase({ success });
 }
 
 /** Default config, user and cards; the lists too when asked, or when the default config fails. */
@@ -35,6 +76,8 @@ export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { l
     await this.getToDoData();
     return;
   }
+  // the user and the cards are no part of the first list
+  await this.afterFirstList;
   if (!(await this.getUserInfo())) return;
   const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
     this.cardList = this.workbenchCountUtils.cardList;
@@ -46,41 +89,11 @@ export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { l
 export async function getDefaultConfig(this: ZUWorkBenchController): Promise<boolean> {
   if (!ZUScaffoldManager.isLogin) return false;
   return startGet('/api/user/defaultConfig', {
-    success: (body) => {
-      if (isMap(body)) {
-        ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
-      } else {
-        // no configuration yet: one space named after the tenant
-        const user = ZUScaffoldManager.user;
-        const space = ZUSpaceModel.fromJson({
-          id: '',
-          pid: '',
-          floor: '',
-          value: '',
-          iconUrl: '',
-          communityId: '',
-          flag: 0,
-          unable: 0,
-          type: 1,
-          title: user.tenantName ?? '',
-          isLeaf: false,
-          children: [],
-        });
-        ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson({
-          id: ZUScaffoldManager.defaultConfigModel?.id ?? null,
-          userId: user.id ?? null,
-          tenantId: user.tenantId ?? null,
-          type: 1,
-          jsonValue: JSON.stringify([space.toJson()]),
-        });
-      }
-      Get.find(ZUChangeSpaceController)?.initBase({
-        success: (title) => {
-          this.spaceTitle = title;
-          this.update();
-        },
-      });
-    },
+    success: (body) =>
+      applyDefaultConfig(body, (title) => {
+        this.spaceTitle = title;
+        this.update();
+      }),
   });
 }
 

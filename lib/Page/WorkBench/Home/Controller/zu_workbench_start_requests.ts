@@ -2,7 +2,7 @@
 // loading and drawing; when the work bench asks for the same thing, it takes the answer on its way
 // instead of asking again. Each answer is taken once, by the same session, soon after the start.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
-import type { ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
+import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
@@ -69,6 +69,22 @@ export function startGet<P extends ZUCallPath<'GET'>>(
 ): Promise<boolean> {
   const early = take(keyOf('GET', path, o.params));
   return early ? replay(early, o.success, o.failure, path) : ZUHttpManager.getInstance().get(path, o);
+}
+
+/** Sends a POST now, for the work bench to take with `startPost`. */
+export function sendPostAtStart<P extends ZUCallPath<'POST'>>(path: P, body: ZUBodyOf<P, 'POST'>): Promise<ZUStartOutcome> {
+  return keep(keyOf('POST', path, body), (success, failure) => ZUHttpManager.getInstance().post(body, success, path, { failure }));
+}
+
+/** `ZUHttpManager.post`, answered by the request the start sent when there is one. */
+export function startPost<P extends ZUCallPath<'POST'>>(
+  body: ZUBodyOf<P, 'POST'>,
+  success: ZUSuccessOf,
+  path: P,
+  o: { failure?: ZUFailure } = {},
+): Promise<boolean> {
+  const early = take(keyOf('POST', path, body));
+  return early ? replay(early, success, o.failure, path) : ZUHttpManager.getInstance().post(body, success, path, o);
 }
 
 /** Tests start with nothing sent. */

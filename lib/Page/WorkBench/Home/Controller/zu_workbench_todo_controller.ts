@@ -8,6 +8,7 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { startPost } from './zu_workbench_start_requests';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -31,6 +32,8 @@ export class ZUWorkBenchToDoController extends ZUController {
   joinType = '0';
   refreshController = new ZURefreshController();
 
+  /** the latest first-page load */
+  firstPage: Promise<void> | undefined;
   /** the error map's message of the last failed first page, until a first page lands */
   loadError: string | undefined;
   private loader = new ZUPageLoader();
@@ -77,7 +80,9 @@ export class ZUWorkBenchToDoController extends ZUController {
       this.refreshController.loadComplete();
       return Promise.resolve();
     }
-    return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
+    const load = this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
+    if (!loadMore) this.firstPage = load;
+    return load;
   }
 
   /** The handling tab's downloaded patrol tasks, as the cache has them now. */
@@ -103,8 +108,10 @@ export class ZUWorkBenchToDoController extends ZUController {
       if (localStoreHeld()) void cached.catch((e) => ZULog.error('cached tasks not shown', e));
       else await cached;
     }
+    // a signed-in start may have sent this very first page already
+    const post = loadMore ? ZUHttpManager.getInstance().post.bind(ZUHttpManager.getInstance()) : startPost;
     const send = () =>
-      ZUHttpManager.getInstance().post(
+      post(
         body,
         (reply) => {
           if (!isCurrent()) return;

@@ -18,10 +18,10 @@ describe('ZUMessageCardCell', () => {
     const { container, rerender } = render(
       <ZUMessageCardCell noticeCardType={2} content="活动海报" contentIcon="images/message/icon_message_content_default.png" contentList={[]} />,
     );
-    expect(container.querySelector('img')).not.toBeNull();
+    expect(container.querySelector('[data-zu-image="asset"]')).not.toBeNull();
     expect(screen.getByText('活动海报')).toBeTruthy();
     rerender(<ZUMessageCardCell noticeCardType={2} content="" contentIcon="images/message/icon_message_content_default.png" contentList={[]} />);
-    expect(container.querySelector('img')).not.toBeNull();
+    expect(container.querySelector('[data-zu-image="asset"]')).not.toBeNull();
     expect(screen.queryByText('活动海报')).toBeNull();
   });
 

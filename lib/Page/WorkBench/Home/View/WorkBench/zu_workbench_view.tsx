@@ -35,6 +35,10 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   useControllerUpdates(c);
   const index = c.currentWorkOrderIndex;
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  // a tab's list is drawn once the tab is first shown: a start draws one list, not one per tab
+  const shown = useRef(new Set<string>());
+  const panelKey = (i: number) => `${c.taskTagList[i]}-${c.tabsVersion}`;
+  shown.current.add(panelKey(index));
   // a swipe shows the next or previous tab; it is no tap, so the search key stays
   const swipe = {
     onTouchStart: (e: React.TouchEvent) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY }),
@@ -69,14 +73,8 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
             onSift={() => c.siftAction()}
           />
           {c.taskControllerList.map((todo, i) => (
-            <div
-              key={`${c.taskTagList[i]}-${c.tabsVersion}`}
-              className={i === index ? styles.page : styles.hidden}
-              role="tabpanel"
-              aria-hidden={i !== index}
-              {...swipe}
-            >
-              <TabList c={c} todo={todo} />
+            <div key={panelKey(i)} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
+              {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} /> : null}
             </div>
           ))}
         </>
