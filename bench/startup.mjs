@@ -1,8 +1,9 @@
 // What a phone downloads and waits for at a start, in headless Chromium at a phone's size against
 // the built app served by the test backend, beside a bare React page in the same run:
 // - a first visit (nothing cached, nothing stored) until the privacy gate is painted;
-// - a signed-in start (a cached session, nothing in the HTTP cache) until the work bench's first
-//   list of to-do cards is painted.
+// - a signed-in start (a session the app has used before: its protected store and stored tabs in
+//   place, nothing in the HTTP cache or the worker's cache) until the work bench's first list of
+//   to-do cards is painted.
 // Every script requested until that paint counts, with its gzipped size as a server would send
 // it; the local database's engine (its worker and wasm) is counted apart, with when it came.
 // The three are measured in turn in each run, so a change of the machine's load touches all.
@@ -98,6 +99,25 @@ async function visit(context, url, key, { gz, linger = 0 }) {
   };
 }
 
+/**
+ * A phone on which the signed-in app has run once (the session moved into the protected store,
+ * the tabs stored, the database made), with its HTTP cache, service worker and caches emptied.
+ */
+async function usedPhone(ctx, app) {
+  const { context, page } = await signedInPage(ctx, app);
+  await page.goto(app.url + '/');
+  await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => localStorage.getItem('zu.pref.kWorkBenchTabKey') !== null, null, { timeout: 30000 });
+  await page.evaluate(async () => {
+    for (const r of (await navigator.serviceWorker?.getRegistrations?.()) ?? []) await r.unregister();
+    for (const k of await caches.keys()) await caches.delete(k);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  return context;
+}
+
 export async function measure(ctx, runs = RUNS) {
   await ctx.buildPage('bench/bare/vite.config.ts');
   await ctx.ensureBuilt('vite.config.ts', 'dist');
@@ -120,8 +140,7 @@ export async function measure(ctx, runs = RUNS) {
         await context.close();
       }
       {
-        const { context, page } = await signedInPage(ctx, app);
-        await page.close();
+        const context = await usedPhone(ctx, app);
         const r = await visit(context, app.url + '/', '__firstList', { gz: appGz });
         // the database opens at a signed-in start: wait for it, to say when it was ready
         await r.page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 }).catch(() => undefined);

@@ -15,8 +15,9 @@ export enum ZUCustomHeaderStyle {
 export const kZURefreshCompleteDelay = 600;
 
 /** Height of the header: the window's top inset + 24 without a title bar, else 60. */
-export function zuCustomHeaderHeight(style: ZUCustomHeaderStyle, topInset = ZUUtils.getTopSafeArea()): number {
-  return style === ZUCustomHeaderStyle.noNavigation ? topInset + 24 : 60;
+export function zuCustomHeaderHeight(style: ZUCustomHeaderStyle, topInset?: number): number {
+  // the inset is read only when it counts: reading it makes the browser work out the page's styles
+  return style === ZUCustomHeaderStyle.noNavigation ? (topInset ?? ZUUtils.getTopSafeArea()) + 24 : 60;
 }
 
 export interface ZUCustomHeaderProps {

@@ -21,12 +21,13 @@ import * as header from './zu_workbench_header_actions';
 
 export { kTodoTagPrefix, kWorkBenchTabKey } from './zu_workbench_tabs';
 
-/** Two frames after `landed` has settled (the list it filled is drawn), `ms` at most. */
+/** A turn after the second frame after `landed` has settled (the list it filled is drawn), `ms` at most. */
 function onScreen(landed: Promise<unknown>, ms = 2000): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     const frame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 0));
-    const done = () => frame(() => frame(() => (clearTimeout(timer), resolve())));
+    // out of the frame's callbacks, so that frame is drawn first
+    const done = () => frame(() => frame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0)));
     landed.then(done, done);
   });
 }

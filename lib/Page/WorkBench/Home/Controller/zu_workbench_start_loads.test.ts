@@ -61,6 +61,8 @@ describe("a signed-in start's first requests", () => {
     expect((await firstPages()).sort()).toEqual(stored ? ['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort() : []);
     const c = workBench();
     c.initData();
+    // answers already in fill the stored tabs' lists at once, for the work bench's first frame
+    if (stored) expect(c.taskControllerList.map((t) => t.dataList.length > 0)).toEqual([true, true, true, true]);
     await listsFilled(c);
     await vi.waitFor(async () => expect(await backend.current.requests('/api/user/info')).toHaveLength(1), { timeout: 5000 });
     await quietBackend(backend.current);

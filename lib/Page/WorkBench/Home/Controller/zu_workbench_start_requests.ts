@@ -16,7 +16,7 @@ export interface ZUStartOutcome {
   error?: ZUErrorMap;
 }
 
-const sent = new Map<string, { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome> }>();
+const sent = new Map<string, { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome>; settled?: ZUStartOutcome }>();
 
 const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
 
@@ -30,7 +30,13 @@ function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => P
     (ok) => ({ ok, body, error }),
     () => ({ ok: false, error: { code: 500, message: kLoadFailed } }),
   );
-  sent.set(key, { at: Date.now(), token: ZUSessionStore.token, outcome });
+  const entry: { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome>; settled?: ZUStartOutcome } = {
+    at: Date.now(),
+    token: ZUSessionStore.token,
+    outcome,
+  };
+  void outcome.then((o) => (entry.settled = o));
+  sent.set(key, entry);
   return outcome;
 }
 
@@ -45,7 +51,11 @@ function take(key: string): Promise<ZUStartOutcome> | undefined {
 
 /** Hands an early answer to the callbacks as the client would: a callback that throws is a failed load. */
 async function replay(outcome: Promise<ZUStartOutcome>, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): Promise<boolean> {
-  const o = await outcome;
+  return replaySettled(await outcome, success, failure, path);
+}
+
+/** `replay` of an answer that is in. */
+export function replaySettled(o: ZUStartOutcome, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): boolean {
   try {
     if (o.ok) success?.(o.body);
     else if (o.error) failure?.(o.error);
@@ -85,6 +95,16 @@ export function startPost<P extends ZUCallPath<'POST'>>(
 ): Promise<boolean> {
   const early = take(keyOf('POST', path, body));
   return early ? replay(early, success, o.failure, path) : ZUHttpManager.getInstance().post(body, success, path, o);
+}
+
+/**
+ * The early answer of a POST when it is already in, taken as `startPost` would take it: the work
+ * bench can draw it in its first frame instead of a turn later.
+ */
+export function settledPost<P extends ZUCallPath<'POST'>>(path: P, body: ZUBodyOf<P, 'POST'>): ZUStartOutcome | undefined {
+  const key = keyOf('POST', path, body);
+  const settled = sent.get(key)?.settled;
+  return settled && take(key) ? settled : undefined;
 }
 
 /** Tests start with nothing sent. */

@@ -1,6 +1,6 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
@@ -8,7 +8,7 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
-import { startPost } from './zu_workbench_start_requests';
+import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -100,6 +100,25 @@ export class ZUWorkBenchToDoController extends ZUController {
     this.pageNum = loadMore ? this.pageNum + 1 : 1;
     const body = this.requestBody(this.pageNum);
     let answered = false;
+    const onReply = (reply: unknown) => {
+      if (!isCurrent()) return;
+      // an answer that is not a page of records is a failed page
+      if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
+      answered = true;
+      this.showsCacheOnly = false;
+      if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
+      this.loadError = undefined;
+      this.configData(reply, loadMore);
+    };
+    const onFailure = (e: ZUErrorMap) => (isCurrent() ? this.failed(loadMore, e.message) : undefined);
+    // the handling tab's first page ends a signed-in start's wait for the database
+    const landed = () => (this.tabCode === kHandleTab && !loadMore ? firstListShown() : undefined);
+    // a signed-in start's answer that is already in fills the list now, in the work bench's first frame
+    const early = loadMore ? undefined : settledPost(kTaskPagePath, body);
+    if (early) {
+      replaySettled(early, onReply, onFailure, kTaskPagePath);
+      return landed();
+    }
     if (!loadMore) {
       // the downloaded patrol tasks show at once, before the reply; at a signed-in start the
       // database opens after the first list, so the request goes out now and the cached tasks
@@ -110,26 +129,10 @@ export class ZUWorkBenchToDoController extends ZUController {
     }
     // a signed-in start may have sent this very first page already
     const post = loadMore ? ZUHttpManager.getInstance().post.bind(ZUHttpManager.getInstance()) : startPost;
-    const send = () =>
-      post(
-        body,
-        (reply) => {
-          if (!isCurrent()) return;
-          // an answer that is not a page of records is a failed page
-          if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
-          answered = true;
-          this.showsCacheOnly = false;
-          if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
-          this.loadError = undefined;
-          this.configData(reply, loadMore);
-        },
-        kTaskPagePath,
-        { failure: (e) => (isCurrent() ? this.failed(loadMore, e.message) : undefined) },
-      );
+    const send = () => post(body, onReply, kTaskPagePath, { failure: onFailure });
     // the overlay covers the first page's request only, not the local cache
     await (loadMore ? send() : this.withLoading(send));
-    // the handling tab's first page ends a signed-in start's wait for the database
-    if (this.tabCode === kHandleTab && !loadMore) firstListShown();
+    landed();
   }
 
   /** A failed page: the list stays as it was, a pull or the footer tries again, and the message shows. */
