@@ -59,6 +59,15 @@ const VALUE_STORE = 'values';
 
 /** Where the page's head leaves the opening it started while the app's code downloads. */
 export const kEarlySecureOpen = '__zuSecureStoreOpen';
+/** Where it leaves the read of the key and the sealed values it started once open. */
+export const kEarlySecureRead = '__zuSecureStoreRead';
+
+interface EarlyRead {
+  t: IDBTransaction;
+  key: IDBRequest;
+  names: IDBRequest<IDBValidKey[]>;
+  sealed: IDBRequest<unknown[]>;
+}
 
 function idb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -91,17 +100,32 @@ function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s:
   });
 }
 
-function allEntries(db: IDBDatabase): Promise<Array<[string, { iv: Uint8Array; data: ArrayBuffer }]>> {
+type Sealed = { iv: Uint8Array; data: ArrayBuffer };
+
+/** The key and every sealed value, in one read of both stores (the page's head may have started it). */
+function readAll(db: IDBDatabase): Promise<{ key: CryptoKey | undefined; entries: Array<[string, Sealed]> }> {
   return new Promise((resolve, reject) => {
-    const out: Array<[string, { iv: Uint8Array; data: ArrayBuffer }]> = [];
-    const req = db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).openCursor();
-    req.onsuccess = () => {
-      const cur = req.result;
-      if (!cur) return resolve(out);
-      out.push([String(cur.key), cur.value]);
-      cur.continue();
-    };
-    req.onerror = () => reject(req.error);
+    const w = globalThis as unknown as Record<string, EarlyRead | undefined>;
+    const early = w[kEarlySecureRead];
+    w[kEarlySecureRead] = undefined;
+    let read: EarlyRead;
+    if (early && early.t.db === db) read = early;
+    else {
+      const t = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+      const values = t.objectStore(VALUE_STORE);
+      read = { t, key: t.objectStore(KEY_STORE).get('main'), names: values.getAllKeys(), sealed: values.getAll() };
+    }
+    const { key, names, sealed } = read;
+    const done = () => resolve({ key: key.result as CryptoKey | undefined, entries: names.result.map((k, i) => [String(k), sealed.result[i] as Sealed]) });
+    const failed = (e: unknown) => reject(e ?? new Error('secure store read failed'));
+    const requests = [key, names, sealed];
+    const broken = requests.find((r) => r.readyState === 'done' && r.error);
+    if (broken) return failed(broken.error);
+    // the head's read may be over already: its results are there, its transaction's events are past
+    if (requests.every((r) => r.readyState === 'done')) return done();
+    read.t.addEventListener('complete', done);
+    read.t.addEventListener('error', () => failed(read.t.error));
+    read.t.addEventListener('abort', () => failed(read.t.error ?? new Error('secure store transaction aborted')));
   });
 }
 
@@ -133,7 +157,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private async read(): Promise<void> {
     const db = (this.db = await idb());
-    const key = await tx<CryptoKey | undefined>(db, KEY_STORE, 'readonly', (s) => s.get('main'));
+    const { key, entries } = await readAll(db);
     this.cache.clear();
     if (!key) {
       // a new store holds nothing readable: the app goes on while its key is made; writes wait for it
@@ -146,14 +170,18 @@ export class WebCryptoSecureStore implements SecureStore {
       return;
     }
     this.key = key;
-    for (const [k, v] of await allEntries(this.db)) {
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv as BufferSource }, key, v.data);
-        this.cache.set(k, new TextDecoder().decode(plain));
-      } catch {
-        console.warn('secure value could not be decrypted and is dropped:', k);
-        await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(k));
+    // side by side: each decryption is a turn of its own
+    const plain = await Promise.all(
+      entries.map(([, v]) => (async () => crypto.subtle.decrypt({ name: 'AES-GCM', iv: v.iv as BufferSource }, key, v.data))().catch(() => undefined)),
+    );
+    for (const [i, [k]] of entries.entries()) {
+      const p = plain[i];
+      if (p) {
+        this.cache.set(k, new TextDecoder().decode(p));
+        continue;
       }
+      console.warn('secure value could not be decrypted and is dropped:', k);
+      await tx(db, VALUE_STORE, 'readwrite', (s) => s.delete(k));
     }
   }
 
