@@ -57,10 +57,8 @@ function firstRoutePreload(): Plugin {
         // the style sheets are only fetched here: applied, they would hold the entry back until they
         // came; the page's import applies them (from the cache) before the page renders
         const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
-        // the protected store opens meanwhile, and its key and sealed values are read (platform/storage/web.ts
-        // takes both over; they are decrypted there)
-        const read = `q.addEventListener('success',function(){try{var t=q.result.transaction(['keys','values'],'readonly');var v=t.objectStore('values');window.__zuSecureStoreRead={t:t,key:t.objectStore('keys').get('main'),names:v.getAllKeys(),sealed:v.getAll()}}catch(e){}})`;
-        const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};${read};window.__zuSecureStoreOpen=q}catch(e){}`;
+        // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
+        const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
         const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add(''));p[1].forEach(add('style'))}}catch(e){}${secure}`;
         // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
         const tag = `<script>${script}</script>\n    `;

@@ -109,34 +109,6 @@ describe('the protected credential store', () => {
     expect([again.get('kUserData'), again.get('kept'), again.has('gone')]).toEqual(['new user', 'new', false]);
   });
 
-  it.each([
-    ['over', true],
-    ['still running', false],
-  ])('takes over the read the page head started (%s) and reads what a reload would', async (_name, settled) => {
-    const first = await reloaded();
-    await first.set('kUserData', '{"userId":"u1"}');
-    await first.set('kToken', 'Bearer t');
-    // what the page's head does before the app's code is there
-    const open = idb.open('zu_secure_store', 1);
-    const w = globalThis as unknown as Record<string, unknown>;
-    w.__zuSecureStoreOpen = open;
-    await new Promise<void>((resolve) =>
-      open.addEventListener('success', () => {
-        const t = open.result.transaction(['keys', 'values'], 'readonly');
-        const v = t.objectStore('values');
-        w.__zuSecureStoreRead = { t, key: t.objectStore('keys').get('main'), names: v.getAllKeys(), sealed: v.getAll() };
-        if (settled) t.addEventListener('complete', () => resolve());
-        else resolve();
-      }),
-    );
-    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
-    const s = await reloaded();
-    expect([s.get('kUserData'), s.get('kToken')]).toEqual(['{"userId":"u1"}', 'Bearer t']);
-    // no read of its own
-    expect(transactions).not.toHaveBeenCalled();
-    expect([w.__zuSecureStoreOpen, w.__zuSecureStoreRead]).toEqual([undefined, undefined]);
-  });
-
   it.each<[string, (good: Stored) => unknown]>([
     ['null', () => null],
     ['cipher text changed', (g) => ({ iv: g.iv, data: new Uint8Array(new Uint8Array(g.data).map((x, i) => (i === 0 ? x ^ 1 : x))).buffer })],

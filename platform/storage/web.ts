@@ -59,16 +59,6 @@ const VALUE_STORE = 'values';
 
 /** Where the page's head leaves the opening it started while the app's code downloads. */
 export const kEarlySecureOpen = '__zuSecureStoreOpen';
-/** Where it leaves the read of the key and the sealed values it started once open. */
-export const kEarlySecureRead = '__zuSecureStoreRead';
-
-interface EarlyRead {
-  t: IDBTransaction;
-  key: IDBRequest;
-  names: IDBRequest<IDBValidKey[]>;
-  sealed: IDBRequest<unknown[]>;
-}
-
 function idb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const w = globalThis as unknown as Record<string, IDBOpenDBRequest | undefined>;
@@ -102,30 +92,17 @@ function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s:
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
-/** The key and every sealed value, in one read of both stores (the page's head may have started it). */
+/** The key and every sealed value, in one read of both stores. */
 function readAll(db: IDBDatabase): Promise<{ key: CryptoKey | undefined; entries: Array<[string, Sealed]> }> {
   return new Promise((resolve, reject) => {
-    const w = globalThis as unknown as Record<string, EarlyRead | undefined>;
-    const early = w[kEarlySecureRead];
-    w[kEarlySecureRead] = undefined;
-    let read: EarlyRead;
-    if (early && early.t.db === db) read = early;
-    else {
-      const t = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
-      const values = t.objectStore(VALUE_STORE);
-      read = { t, key: t.objectStore(KEY_STORE).get('main'), names: values.getAllKeys(), sealed: values.getAll() };
-    }
-    const { key, names, sealed } = read;
-    const done = () => resolve({ key: key.result as CryptoKey | undefined, entries: names.result.map((k, i) => [String(k), sealed.result[i] as Sealed]) });
-    const failed = (e: unknown) => reject(e ?? new Error('secure store read failed'));
-    const requests = [key, names, sealed];
-    const broken = requests.find((r) => r.readyState === 'done' && r.error);
-    if (broken) return failed(broken.error);
-    // the head's read may be over already: its results are there, its transaction's events are past
-    if (requests.every((r) => r.readyState === 'done')) return done();
-    read.t.addEventListener('complete', done);
-    read.t.addEventListener('error', () => failed(read.t.error));
-    read.t.addEventListener('abort', () => failed(read.t.error ?? new Error('secure store transaction aborted')));
+    const t = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+    const key = t.objectStore(KEY_STORE).get('main');
+    const values = t.objectStore(VALUE_STORE);
+    const names = values.getAllKeys();
+    const sealed = values.getAll();
+    t.oncomplete = () => resolve({ key: key.result as CryptoKey | undefined, entries: names.result.map((k, i) => [String(k), sealed.result[i] as Sealed]) });
+    t.onerror = () => reject(t.error);
+    t.onabort = () => reject(t.error ?? new Error('secure store transaction aborted'));
   });
 }
 
