@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUTaskCardCell, type ZUTaskCardCellProps } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
@@ -42,6 +42,24 @@ const TodoCell = memo(function TodoCell({ m, groupTapAction }: { m: ZUToDoModel;
   );
 });
 
+/** Cards a phone's screen shows at most under the work bench's header. */
+const kFirstCards = 4;
+
+/** False for the list's first drawing, true from the turn after its first frame. */
+function useWholeListSoon(): boolean {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [whole]);
+  return whole;
+}
+
 export interface ZUWorkBenchToDoListViewProps {
   dataList: ZUToDoModel[];
   enablePullUp?: boolean;
@@ -68,15 +86,18 @@ export function ZUWorkBenchToDoListView({
   version = 0,
   errorText,
 }: ZUWorkBenchToDoListViewProps) {
-  const pullUp = dataList.length > 0 && enablePullUp !== false;
+  const whole = useWholeListSoon();
+  // the footer waits for the whole list: a short first drawing must not read as scrolled to the end
+  const pullUp = dataList.length > 0 && enablePullUp !== false && whole;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, loadMoreAction);
+  const shown = whole ? dataList : dataList.slice(0, kFirstCards);
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.normal} onRefresh={() => refreshAction()}>
       {dataList.length === 0 ? (
         <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} title={errorText || undefined} />
       ) : (
         <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version}>
-          {dataList.map((m, i) => (
+          {shown.map((m, i) => (
             <TodoCell key={`${m.id ?? m.taskId ?? ''}-${i}`} m={m} groupTapAction={groupTapAction} version={version} />
           ))}
         </div>

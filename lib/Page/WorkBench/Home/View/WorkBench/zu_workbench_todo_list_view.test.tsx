@@ -1,0 +1,28 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUToDoModel } from '../../Model/zu_todo_model';
+import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
+
+afterEach(cleanup);
+
+const page = (n: number) => Array.from({ length: n }, (_, i) => ZUToDoModel.fromJson({ id: `t${i}`, title: `任务${i}`, type: 'PATROL' }));
+
+describe('the work bench list', () => {
+  it.each([
+    [10, 4],
+    [3, 3],
+  ])('draws at most the first screen of %i cards at once (%i), the rest and the footer a frame later', async (n, first) => {
+    const loadMore = vi.fn();
+    const { container } = render(
+      <ZUWorkBenchToDoListView dataList={page(n)} refreshController={new ZURefreshController()} refreshAction={() => undefined} loadMoreAction={loadMore} />,
+    );
+    const cards = () => container.querySelectorAll('[data-testid="zu-task-card"]').length;
+    expect(cards()).toBe(first);
+    // a short first drawing is no end of the list: its footer takes no tap yet
+    expect(screen.getByTestId('todo-footer').hasAttribute('disabled')).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('todo-footer').hasAttribute('disabled')).toBe(false));
+    expect(cards()).toBe(n);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});
