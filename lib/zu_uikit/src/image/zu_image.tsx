@@ -151,10 +151,9 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
   const asset = findAsset(url, props.package);
   if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
   if (asset.svg) {
-    const sized = width !== undefined || height !== undefined;
     return (
       <span
-        className={`${styles.img} ${styles.svg} ${sized ? styles.sized : ''} ${className ?? ''}`}
+        className={`${styles.img} ${styles.svg} ${className ?? ''}`}
         style={{ width, height }}
         data-zu-image="asset"
         // our own drawn files from the bundle, never outside text
