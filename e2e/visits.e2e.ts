@@ -120,7 +120,9 @@ describe('owner visits', () => {
 
   it('filters the house visits of a plan by status and room', async () => {
     const { page, token } = await openPlan(phone);
-    const before = (await mine(SUB_TASKS, token)).length;
+    // first pages: a short filtered page brings the footer into view, and the list asks page 2 (its first page never ends it)
+    const firstPages = async () => (await mine(SUB_TASKS, token)).filter((r) => r.body.pageNum === 1);
+    const before = (await firstPages()).length;
     await detailPage(page).getByRole('button', { name: '筛选' }).click();
     const sift = page.getByTestId('visit-sift-alert');
     await sift.getByRole('button', { name: '处理中' }).click();
@@ -132,8 +134,8 @@ describe('owner visits', () => {
     await sift.getByTestId('visit-sift-rooms').getByText('102室').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/visits_filter.png' });
     await sift.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await mine(SUB_TASKS, token)).length).toBe(before + 1);
-    const last = (await mine(SUB_TASKS, token)).at(-1)!;
+    await expect.poll(async () => (await firstPages()).length).toBe(before + 1);
+    const last = (await firstPages()).at(-1)!;
     expect(last.body.conditions.fields).toEqual([
       { map: {}, method: 1, name: 'pId', value: 'VP1' },
       { map: {}, method: 15, name: 'houseId', value: [30112] },
