@@ -111,7 +111,8 @@ export function usePhone(options: PhoneOptions = {}) {
         geolocation: options.geolocation,
       });
       const page = await state.context.newPage();
-      page.on('pageerror', (e) => console.error('page error:', e.message));
+      // with where it was thrown: a page error seen once in a long run is otherwise hard to place
+      page.on('pageerror', (e) => console.error('page error:', e.message, (e.stack ?? '').split('\n').slice(1, 4).join(' | ')));
       onTestFailed(async ({ task }) => {
         const dir = path.join('e2e', 'artifacts');
         fs.mkdirSync(dir, { recursive: true });
