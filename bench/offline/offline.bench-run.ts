@@ -63,6 +63,9 @@ it.each(Array.from({ length: RUNS }, (_, i) => i))('download of 100 tasks, run %
   }));
   api.state.fixtures.workbench.tasks.push(...items);
   api.seedPatrolDemo();
+  // the app's client exists before any download (the first list's request makes it); made during
+  // the run, its token would read as a new session and end the run
+  ZUHttpManager.getInstance();
   const start = performance.now();
   await download(items);
   figures.download.push(performance.now() - start);
