@@ -7,7 +7,6 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
@@ -20,17 +19,6 @@ import * as tabs from './zu_workbench_tabs';
 import * as header from './zu_workbench_header_actions';
 
 export { kTodoTagPrefix, kWorkBenchTabKey } from './zu_workbench_tabs';
-
-/** A turn after the second frame after `landed` has settled (the list it filled is drawn), `ms` at most. */
-function onScreen(landed: Promise<unknown>, ms = 2000): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const frame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 0));
-    // out of the frame's callbacks, so that frame is drawn first
-    const done = () => frame(() => frame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0)));
-    landed.then(done, done);
-  });
-}
 
 export interface ZUTaskTypeEntry {
   title: string;
@@ -85,12 +73,6 @@ export class ZUWorkBenchController extends ZUController {
     return this.tabModel.onItemList ?? [];
   }
 
-  /**
-   * What the start asks besides the lists waits for this: at a signed-in start, until the shown
-   * tab's first page is on screen (or has failed), 2 s at most; at once otherwise.
-   */
-  afterFirstList: Promise<void> = Promise.resolve();
-
   private pageStarted = false;
   /** the tabs the lists were last built from (the edit page changes the shown ones in place) */
   builtTabs = '';
@@ -120,30 +102,22 @@ export class ZUWorkBenchController extends ZUController {
     this.timer = undefined;
   }
 
-  /**
-   * The start sequence; the requests run side by side. At a signed-in start the lists, the
-   * configuration and the tabs go first; the menu, the counts and the rest once the first list
-   * is on screen: their answers and redraws would otherwise hold it back.
-   */
+  /** The start sequence; the requests run side by side. */
   initData(): void {
     this.workbenchCountUtils = new ZUWorkbenchCountUtils();
     this.cardList = this.workbenchCountUtils.cardList;
     this.taskTypeTitleList = ['全部'];
+    void this.loadAppListData();
     this.getLocalCacheTab();
     // the tab controllers ask for their first pages themselves; the lists are not asked twice
     void this.initToDoController();
-    const shown = this.taskControllerList[this.currentWorkOrderIndex]?.firstPage;
-    this.afterFirstList = localStoreHeld() && shown ? onScreen(shown) : Promise.resolve();
     this.initFilterData();
     void this.loadData();
+    void this.loadUnreadMessageCount();
     this.initTabData();
     void this.getTabFromNetWork();
-    void this.afterFirstList.then(() => {
-      void this.loadAppListData();
-      void this.loadUnreadMessageCount();
-      void this.getTaskTypeFromNetwork();
-      void this.getWorkorder3to4Entrance();
-    });
+    void this.getTaskTypeFromNetwork();
+    void this.getWorkorder3to4Entrance();
   }
 
   startTimer(): void {

@@ -15,7 +15,6 @@ import { kTaskPagePath } from './zu_workbench_todo_controller';
 import { sendStartRequests } from './zu_workbench_start_loads';
 import { kStartAnswerMs, resetStartRequestsForTests, sendGetAtStart, startGet } from './zu_workbench_start_requests';
 import { quietBackend } from '@/testing/request_fixtures';
-import { holdLocalStoreAtStart, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 
 const backend = useTestBackend();
 afterEach(() => quietBackend(backend.current));
@@ -73,34 +72,6 @@ describe("a signed-in start's first requests", () => {
     // the configuration taken early chose the space: the lists asked after it carry it
     expect(c.spaceTitle).toBe('1号楼');
     expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
-  });
-
-  // what a start asks besides its lists, by path
-  const LATER = ['/api/auth/menuServer/menuServerTree', '/api/msg/noticeBusiness/count', '/api/search/task/listMyTaskCategory', '/api/user/info'];
-  const asked = async (paths: string[]) => Promise.all(paths.map(async (p) => (await backend.current.requests(p)).length));
-
-  it.each([
-    ['a signed-in start', true],
-    ['a work bench opened after sign-in', false],
-  ])('%s: the menu, the counts and the user wait for the shown list only at a start', async (_name, start) => {
-    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
-    if (start) holdLocalStoreAtStart(60000);
-    try {
-      // the first pages answer late
-      await backend.current.override({ path: kTaskPagePath, status: 200, body: [], delayMs: 400, times: 4 });
-      const c = workBench();
-      c.initData();
-      await vi.waitFor(async () => expect((await firstPages()).length).toBe(4), { timeout: 5000 });
-      if (start) {
-        await quietBackend(backend.current);
-        expect(await asked(LATER)).toEqual([0, 0, 0, 0]);
-        expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1);
-      }
-      await vi.waitFor(async () => expect(await asked(LATER)).toEqual([1, 1, 1, 1]), { timeout: 5000 });
-      await quietBackend(backend.current);
-    } finally {
-      resetLocalStoreForTests();
-    }
   });
 
   it('a tab answer that failed early reaches the work bench as its failure; the next fetch asks again', async () => {

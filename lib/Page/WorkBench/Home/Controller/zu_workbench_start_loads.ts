@@ -76,8 +76,6 @@ export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { l
     await this.getToDoData();
     return;
   }
-  // the user and the cards are no part of the first list
-  await this.afterFirstList;
   if (!(await this.getUserInfo())) return;
   const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
     this.cardList = this.workbenchCountUtils.cardList;

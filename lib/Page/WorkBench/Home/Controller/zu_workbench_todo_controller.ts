@@ -32,8 +32,6 @@ export class ZUWorkBenchToDoController extends ZUController {
   joinType = '0';
   refreshController = new ZURefreshController();
 
-  /** the latest first-page load */
-  firstPage: Promise<void> | undefined;
   /** the error map's message of the last failed first page, until a first page lands */
   loadError: string | undefined;
   private loader = new ZUPageLoader();
@@ -80,9 +78,7 @@ export class ZUWorkBenchToDoController extends ZUController {
       this.refreshController.loadComplete();
       return Promise.resolve();
     }
-    const load = this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
-    if (!loadMore) this.firstPage = load;
-    return load;
+    return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
   }
 
   /** The handling tab's downloaded patrol tasks, as the cache has them now. */
