@@ -16,7 +16,15 @@ export interface ZUStartOutcome {
   error?: ZUErrorMap;
 }
 
-const sent = new Map<string, { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome>; settled?: ZUStartOutcome }>();
+/** An early request: when and under which token it went, its outcome, and that outcome once it is in. */
+interface ZUSentAtStart {
+  at: number;
+  token: string | undefined;
+  outcome: Promise<ZUStartOutcome>;
+  settled?: ZUStartOutcome;
+}
+
+const sent = new Map<string, ZUSentAtStart>();
 
 const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
 
@@ -30,11 +38,7 @@ function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => P
     (ok) => ({ ok, body, error }),
     () => ({ ok: false, error: { code: 500, message: kLoadFailed } }),
   );
-  const entry: { at: number; token: string | undefined; outcome: Promise<ZUStartOutcome>; settled?: ZUStartOutcome } = {
-    at: Date.now(),
-    token: ZUSessionStore.token,
-    outcome,
-  };
+  const entry: ZUSentAtStart = { at: Date.now(), token: ZUSessionStore.token, outcome };
   void outcome.then((o) => (entry.settled = o));
   sent.set(key, entry);
   return outcome;
