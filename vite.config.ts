@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
+
+const root = path.dirname(fileURLToPath(import.meta.url));
 
 /**
  * The first page's code downloads beside the entry instead of after it: a few lines in the
@@ -40,7 +43,8 @@ function firstRoutePreload(): Plugin {
         // per route: [its chunks, their style sheets]; a sheet already in the page is not fetched again on import
         const files: Record<string, [string[], string[]]> = {};
         for (const [route, page] of Object.entries(pages)) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+          // a page in a group chunk has no chunk of its own
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
           if (!chunk) continue;
           // the request modules first: with six connections to the server the list comes in waves,
           // and a signed-in start sends its first requests before the page has rendered
@@ -69,13 +73,84 @@ function firstRoutePreload(): Plugin {
   };
 }
 
+/**
+ * The signed-in start's own code in two chunks instead of the fifty small ones the automatic
+ * split makes (each costs a request and a module's set-up on the phone's main thread while the
+ * start is busiest): what sends the start's early requests, small, so they go out before the rest
+ * has arrived, and the rest of the tab page and the work bench. Each holds our modules that its
+ * root reaches, less those of the entry, of the login page and of the chunk before it. Pages
+ * opened later import them from the cache. Any group changes how the automatic split treats the
+ * entry, so the entry's modules are a group of their own too: they stay one file.
+ */
+function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean; includeDependenciesRecursively: false }> } {
+  const entry = '/lib/main.tsx';
+  const apart = ['/lib/Page/Login/Home/Page/zu_login_page.tsx'];
+  // in this order: a chunk's modules are left out of the chunks after it
+  const chunks: Array<{ name: string; root: string; members: Set<string> }> = [
+    { name: 'zu_first_requests', root: '/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads.ts', members: new Set() },
+    { name: 'zu_first_screen', root: '/lib/Page/Tab/Page/zu_tab_page.tsx', members: new Set() },
+  ];
+  let core = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (suffix: string) => ids.find((id) => id.endsWith(suffix));
+      const closure = (from: Array<string | undefined>, follow: (id: string) => boolean) => {
+        const out = new Set<string>();
+        const walk = (id: string | undefined) => {
+          if (!id || out.has(id)) return;
+          out.add(id);
+          if (follow(id)) for (const d of this.getModuleInfo(id)?.importedIds ?? []) walk(d);
+        };
+        from.forEach(walk);
+        return out;
+      };
+      const ours = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
+      // an app built without these pages (the harness) keeps the automatic split
+      if (!find(entry) || chunks.some((c) => !find(c.root))) return;
+      core = closure([find(entry)], () => true);
+      const outside = new Set([...core, ...closure(apart.map(find), () => true)]);
+      for (const c of chunks) {
+        c.members = new Set([...closure([find(c.root)], ours)].filter((id) => ours(id) && !outside.has(id)));
+        for (const id of c.members) outside.add(id);
+      }
+    },
+    // the manifest keys a chunk by its first module only: where each grouped module went, for the size checks
+    generateBundle(_o, bundle) {
+      const names = new Set(chunks.map((c) => c.name));
+      const where: Record<string, string> = {};
+      for (const c of Object.values(bundle))
+        if (c.type === 'chunk' && names.has(c.name)) for (const id of c.moduleIds) where[path.relative(root, id)] = c.fileName;
+      if (Object.keys(where).length) this.emitFile({ type: 'asset', fileName: '.vite/grouped.json', source: JSON.stringify(where) });
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'index', test: (id) => core.has(id), includeDependenciesRecursively: false },
+      ...chunks.map((c) => ({ name: c.name, test: (id: string) => c.members.has(id), includeDependenciesRecursively: false as const })),
+    ],
+  };
+}
+
+const firstScreen = firstScreenChunks();
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
-  plugins: [firstRoutePreload(), zuServiceWorker()],
+  plugins: [firstRoutePreload(), zuServiceWorker(), firstScreen.plugin],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // the manifest lets the bench measure what the first screen loads
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    manifest: true,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstScreen.groups } },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/files': 'http://127.0.0.1:8787', '/h5Manage': 'http://127.0.0.1:8787' } },
 });

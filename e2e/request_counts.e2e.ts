@@ -64,7 +64,7 @@ describe('each request once', () => {
     });
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/\/assets\/zu_workbench_controller-[^/]*\.js$/, async (route) => {
+    await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
       await held;
       await route.continue();
     });

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { ConfigProvider } from 'antd-mobile';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NativePlatform } from '@/platform/native';
@@ -14,10 +14,10 @@ import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uiki
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { holdLocalStoreAtStart, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
+import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/Network/custom_log_interceptor';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -71,6 +71,8 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     return false;
   }
   mark('start');
+  // the start's debug lines print once its first screen (a signed-in start's first list) is painted
+  holdDebugLog();
   // fetch the first page's code while the session comes up
   const likely = likelyFirstRoute();
   const firstPageCode = ZURouterPages.preload(likely);
@@ -104,6 +106,7 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
   }
   const afterFirstPaint = () => {
+    void localStoreAllowed().then(releaseDebugLog);
     if (signedIn) void openLocalStore();
     // the overlay's marks and the toast are ready before the first request needs them
     void preloadLoadingIcon().catch(() => undefined);

@@ -24,9 +24,13 @@ export function entryKey(manifest) {
 /** Files and gzipped bytes of the entry with `pages` and all they import statically. */
 export function closure(dist, manifest, pages = []) {
   const keys = [entryKey(manifest)];
+  // a page inside a group chunk is found through the build's record of the group
+  const groupedFile = path.join(dist, '.vite', 'grouped.json');
+  const grouped = fs.existsSync(groupedFile) ? JSON.parse(fs.readFileSync(groupedFile, 'utf8')) : {};
   for (const p of pages) {
-    if (!manifest[p]) throw new Error(`${p} is not in the build manifest`);
-    keys.push(p);
+    const key = manifest[p] ? p : Object.keys(manifest).find((k) => grouped[p] !== undefined && manifest[k].file === grouped[p]);
+    if (!key) throw new Error(`${p} is not in the build manifest`);
+    keys.push(key);
   }
   const seen = new Set();
   const css = new Set();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZULog } from './custom_log_interceptor';
+import { ZULog, holdDebugLog, releaseDebugLog } from './custom_log_interceptor';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,5 +29,37 @@ describe('the app log', () => {
     const e = new Error('replay stopped');
     ZULog.error('replay stopped', e);
     expect(out.mock.calls[0][1]).toBe(e);
+  });
+
+  it("holds the start's debug lines until released, then prints them masked and in order; warnings print at once", () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    holdDebugLog();
+    const headers = { Authorization: 'Bearer tk_1', client: 'co-app' };
+    ZULog.debug('*** Request *** GET /api/user/info');
+    ZULog.debug('headers:', headers);
+    ZULog.warn('start requests not sent early');
+    expect(debug).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    releaseDebugLog();
+    expect(debug.mock.calls).toEqual([['*** Request *** GET /api/user/info'], ['headers:', { Authorization: '******', client: 'co-app' }]]);
+    // printed at once again afterwards
+    ZULog.debug('after');
+    expect(debug).toHaveBeenLastCalledWith('after');
+  });
+
+  it("prints held lines after at most the hold's time, when nothing releases them", () => {
+    vi.useFakeTimers();
+    try {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      holdDebugLog(5000);
+      ZULog.debug('held');
+      vi.advanceTimersByTime(4999);
+      expect(debug).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(debug).toHaveBeenCalledWith('held');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

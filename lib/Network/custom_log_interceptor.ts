@@ -71,9 +71,32 @@ function logPart(part: unknown): unknown {
   return part instanceof Error ? part : maskValue(part);
 }
 
+// Debug lines of the start wait here until it has painted: a console that is watched (a debugger,
+// a test driver) copies every line it is given, a request's worth of time at each header map.
+let held: { lines: unknown[][]; timer: ReturnType<typeof setTimeout> } | undefined;
+const kHeldMax = 2000;
+
+/** Holds debug lines until `releaseDebugLog`, `ms` at most (warnings and errors print at once). */
+export function holdDebugLog(ms = 5000): void {
+  if (held) return;
+  held = { lines: [], timer: setTimeout(releaseDebugLog, ms) };
+}
+
+/** Prints the held debug lines in their order and prints the next ones at once again. */
+export function releaseDebugLog(): void {
+  const h = held;
+  if (!h) return;
+  held = undefined;
+  clearTimeout(h.timer);
+  for (const parts of h.lines) console.debug(...parts.map(logPart));
+}
+
 /** The app's log: plain printing, with credentials and personal fields masked in every part. */
 export const ZULog = {
-  debug: (...parts: unknown[]): void => console.debug(...parts.map(logPart)),
+  debug: (...parts: unknown[]): void => {
+    if (!held) console.debug(...parts.map(logPart));
+    else if (held.lines.length < kHeldMax) held.lines.push(parts);
+  },
   info: (...parts: unknown[]): void => console.info(...parts.map(logPart)),
   warn: (...parts: unknown[]): void => console.warn(...parts.map(logPart)),
   error: (...parts: unknown[]): void => console.error(...parts.map(logPart)),

@@ -34,9 +34,18 @@ export function todoCardProps(m: ZUToDoModel, groupTapAction?: (m: ZUToDoModel) 
 }
 
 // `version` is not drawn: a new value makes the card compute its style (seconds left) again
-const TodoCell = memo(function TodoCell({ m, groupTapAction }: { m: ZUToDoModel; groupTapAction?: (m: ZUToDoModel) => void; version: number }) {
+const TodoCell = memo(function TodoCell({
+  m,
+  groupTapAction,
+  near,
+}: {
+  m: ZUToDoModel;
+  groupTapAction?: (m: ZUToDoModel) => void;
+  version: number;
+  near: boolean;
+}) {
   return (
-    <div className={styles.cell}>
+    <div className={near ? `${styles.cell} ${styles.near}` : styles.cell}>
       <ZUTaskCardCell {...todoCardProps(m, groupTapAction)} />
     </div>
   );
@@ -98,7 +107,7 @@ export function ZUWorkBenchToDoListView({
       ) : (
         <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version}>
           {shown.map((m, i) => (
-            <TodoCell key={`${m.id ?? m.taskId ?? ''}-${i}`} m={m} groupTapAction={groupTapAction} version={version} />
+            <TodoCell key={`${m.id ?? m.taskId ?? ''}-${i}`} m={m} groupTapAction={groupTapAction} version={version} near={i < kFirstCards} />
           ))}
         </div>
       )}
