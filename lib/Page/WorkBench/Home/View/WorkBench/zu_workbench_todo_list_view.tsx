@@ -54,13 +54,13 @@ const TodoCell = memo(function TodoCell({
 /** Cards a phone's screen shows at most under the work bench's header. */
 const kFirstCards = 4;
 
-/** False for the list's first drawing, true from the turn after its first frame. */
+/** False for the list's first drawing, true from the turn after the frame that follows its paint. */
 function useWholeListSoon(): boolean {
   const [whole, setWhole] = useState(false);
   useEffect(() => {
     if (whole) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)));
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)))));
     return () => {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
