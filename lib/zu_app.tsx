@@ -18,6 +18,7 @@ import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/Network/custom_log_interceptor';
+import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -64,20 +65,33 @@ export function isFramed(): boolean {
   }
 }
 
-/** Brings the app up in order, then runs the shell; in a frame it does not start at all. */
-export async function startApp(container: HTMLElement): Promise<boolean> {
-  if (isFramed()) {
-    ZULog.warn(kFramedText);
-    return false;
-  }
-  mark('start');
-  // the start's debug lines print once its first screen (a signed-in start's first list) is painted
-  holdDebugLog();
-  // fetch the first page's code while the session comes up
-  const likely = likelyFirstRoute();
-  const firstPageCode = ZURouterPages.preload(likely);
-  // and, for the work bench, what sends its first list's requests as soon as the session is known
-  const workBenchStart = likely === ZURoutes.ZUTabPage ? import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads') : undefined;
+/** A turn after the next two frames (at most 100 ms: a hidden page draws no frames). */
+function afterFrames(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 100);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0)));
+  });
+}
+
+/** Puts `first` on the stack and renders the shell with it (its code is awaited when `guessed`). */
+async function showFirstPage(container: HTMLElement, first: string, guessed: boolean): Promise<void> {
+  ZUNavigator.setRoutes(ZURouterPages.getPages());
+  ZUNavigator.addObserver(makeRouteObserver());
+  // the guessed first page's code is on its way since the start: with it here the page renders
+  // in the first pass instead of after a loading placeholder
+  if (guessed) await ZUNavigator.preload(first).catch(() => undefined);
+  NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
+  document.title = kAppTitle;
+  document.documentElement.lang = 'zh-CN';
+  // the first page is on the stack before the first render, so the first frame shows it
+  ZUNavigator.bindHistory();
+  void ZUNavigator.offAllNamed(first);
+  createRoot(container).render(<ZUApp initialRoute={first} />);
+  mark('render');
+}
+
+/** The start's steps, in order; the first route. */
+async function startSteps(workBenchStart: Promise<{ sendStartRequests: () => void }> | undefined): Promise<string> {
   installSessionHooks();
   await ZUConfig.getAppInfo();
   mark('app-info');
@@ -105,6 +119,44 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     // the lists' requests go out beside the page's code, not after its first paint
     void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
   }
+  return first;
+}
+
+/**
+ * Brings the app up in order, then runs the shell; in a frame it does not start at all. The
+ * privacy gate (a first start) needs neither the session nor the environment: it is drawn first,
+ * and what it opens waits until the steps are through.
+ */
+export async function startApp(container: HTMLElement): Promise<boolean> {
+  if (isFramed()) {
+    ZULog.warn(kFramedText);
+    return false;
+  }
+  mark('start');
+  // the start's debug lines print once its first screen (a signed-in start's first list) is painted
+  holdDebugLog();
+  // fetch the first page's code while the session comes up
+  const likely = likelyFirstRoute();
+  const firstPageCode = ZURouterPages.preload(likely);
+  // and, for the work bench, what sends its first list's requests as soon as the session is known
+  const workBenchStart = likely === ZURoutes.ZUTabPage ? import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads') : undefined;
+  const gateFirst = likely === ZURoutes.ZUPrivacyAlertPage;
+  const started = gateFirst ? holdUntilStarted() : undefined;
+  if (gateFirst) {
+    await showFirstPage(container, likely, true);
+    // the steps after the gate's first frame, which they would otherwise hold back
+    await afterFrames();
+  }
+  let first: string;
+  try {
+    first = await startSteps(workBenchStart);
+    if (!gateFirst) await showFirstPage(container, first, first === likely);
+    // the gate is the first route whenever it was guessed: the same preference decides both
+    else if (first !== likely) void ZUNavigator.offAllNamed(first);
+  } finally {
+    started?.();
+  }
+  const signedIn = first === ZURoutes.ZUTabPage;
   const afterFirstPaint = () => {
     void localStoreAllowed().then(releaseDebugLog);
     if (signedIn) void openLocalStore();
@@ -112,19 +164,6 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     void preloadLoadingIcon().catch(() => undefined);
     void ZUToast.preload().catch(() => undefined);
   };
-  ZUNavigator.setRoutes(ZURouterPages.getPages());
-  ZUNavigator.addObserver(makeRouteObserver());
-  // the guessed first page's code is on its way since the start: with it here the page renders
-  // in the first pass instead of after a loading placeholder
-  if (first === likely) await ZUNavigator.preload(first).catch(() => undefined);
-  NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
-  document.title = kAppTitle;
-  document.documentElement.lang = 'zh-CN';
-  // the first page is on the stack before the first render, so the first frame shows it
-  ZUNavigator.bindHistory();
-  void ZUNavigator.offAllNamed(first);
-  createRoot(container).render(<ZUApp initialRoute={first} />);
-  mark('render');
   void firstPageCode.then(() => {
     mark('first-page-code');
     // after the frame that shows the page, once the main thread has nothing more urgent

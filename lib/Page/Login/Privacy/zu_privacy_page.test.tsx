@@ -7,6 +7,7 @@ import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import ZUPrivacyAlertPage from './zu_privacy_page';
 import { privacyAgreementRows } from './View/zu_basic_privacy_alert';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 
 const page = () => Promise.resolve({ default: () => null });
 let toasts: string[];
@@ -69,6 +70,24 @@ describe('privacy gate', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await vi.waitFor(() => expect(stack()).toEqual([[ZURoutes.ZULoginPage, undefined]]));
     expect(ZUSpUtil.containsKey('ZUIsShowPrivacyAlert')).toBe(true);
+    expect(ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })).toBe(false);
+  });
+
+  it('drawn before the start is through, the gate opens nothing until it is', async () => {
+    const started = holdUntilStarted();
+    try {
+      render(<ZUPrivacyAlertPage />);
+      fireEvent.click(screen.getByRole('link', { name: '《用户协议》' }));
+      fireEvent.click(tick());
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+      // the taps' work has run as far as it can
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(stack()).toEqual([[ZURoutes.ZUPrivacyAlertPage, undefined]]);
+      expect(ZUSpUtil.containsKey('ZUIsShowPrivacyAlert')).toBe(false);
+    } finally {
+      started();
+    }
+    await vi.waitFor(() => expect(stack()).toEqual([[ZURoutes.ZULoginPage, undefined]]));
     expect(ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true })).toBe(false);
   });
 

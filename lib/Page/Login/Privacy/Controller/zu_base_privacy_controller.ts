@@ -3,6 +3,7 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { afterStart, whenStarted } from '@/lib/Skin/Tools/zu_start_steps';
 
 export const kPrivacyTitle = '用户协议和隐私政策';
 export const kPrivacyContent =
@@ -42,6 +43,8 @@ export class ZUBasePrivacyController extends ZUController {
     }
     if (this._agreeing) return;
     this._agreeing = true;
+    // the gate is drawn before the start is through; the login page needs all of it
+    await whenStarted();
     await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZULoginPage);
   }
@@ -49,6 +52,6 @@ export class ZUBasePrivacyController extends ZUController {
   /** Agreement pages open without a signed-in user. */
   openAgreement(title: string, url: string): void {
     if (!url) return;
-    void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url, removeLoginCheck: true });
+    afterStart(() => void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title, url, removeLoginCheck: true }));
   }
 }
