@@ -59,8 +59,9 @@ function firstRoutePreload(): Plugin {
         if (Object.keys(files).length === 0) return;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
         // the style sheets are only fetched here: applied, they would hold the entry back until they
-        // came; the page's import applies them (from the cache) before the page renders
-        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;l.crossOrigin='';l.href=f;document.head.appendChild(l)}}`;
+        // came; the page's import applies them (from the cache) before the page renders. The tab
+        // page's two dozen files ask at low priority: the entry, which everything waits for, comes first
+        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l)}}`;
         // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
         const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add(''));p[1].forEach(add('style'))}}catch(e){}${secure}`;
