@@ -19,6 +19,7 @@ import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/Network/custom_log_interceptor';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -63,14 +64,6 @@ export function isFramed(): boolean {
   } catch {
     return true;
   }
-}
-
-/** A turn after the next two frames (at most 100 ms: a hidden page draws no frames). */
-function afterFrames(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), resolve()), 0)));
-  });
 }
 
 /** Puts `first` on the stack and renders the shell with it (its code is awaited when `guessed`). */
@@ -145,7 +138,7 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   if (gateFirst) {
     await showFirstPage(container, likely, true);
     // the steps after the gate's first frame, which they would otherwise hold back
-    await afterFrames();
+    await new Promise<void>((resolve) => afterFrames(2, resolve, 100));
   }
   let first: string;
   try {

@@ -7,6 +7,7 @@ import type { DBUtils } from './db_utils';
 import { keepDatabaseEngineOffline } from '@/lib/Utils/ServiceWorker/zu_service_worker_registration';
 import { setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 
 /**
  * How long a signed-in start keeps the database closed at most, waiting for the first list: a
@@ -17,17 +18,6 @@ let startHoldMs = 3000;
 let hold: { done: Promise<void>; release: () => void } | undefined;
 
 const mark = (name: string) => performance.mark?.('zu:' + name);
-
-/**
- * Three frames after this one, then a turn: the list answered now is on screen, also when its
- * render slips past the next frame, and the frame after it (its pictures, the first scroll) does
- * not share the main thread with the engine.
- */
-function afterPaint(fn: () => void, frames = 3): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 0);
-  else if (frames === 0) setTimeout(fn, 0);
-  else requestAnimationFrame(() => afterPaint(fn, frames - 1));
-}
 
 /** A signed-in start with a network: the database waits for the first list, `ms` at most. */
 export function holdLocalStoreAtStart(ms = startHoldMs): void {
@@ -51,7 +41,10 @@ export function localStoreHeld(): boolean {
 /** The work bench's first list was answered (or failed): a held database opens after that frame. */
 export function firstListShown(): void {
   const h = hold;
-  if (h) afterPaint(h.release);
+  // three frames: the list answered now is on screen, also when its render slips past the next
+  // frame, and the frame after it (its pictures, the first scroll) does not share the main thread
+  // with the engine
+  if (h) afterFrames(3, h.release);
 }
 
 /** Resolves when the database may open: at once, or when a start's hold ends. */

@@ -7,6 +7,7 @@ import { ZUToDoUtils } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import styles from './zu_workbench_todo_list_view.module.css';
 
 /** What the card of one record shows and what its taps do. */
@@ -57,15 +58,7 @@ const kFirstCards = 4;
 /** False for the list's first drawing, true from the turn after the frame that follows its paint. */
 function useWholeListSoon(): boolean {
   const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    if (whole) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true), 0)))));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, [whole]);
+  useEffect(() => (whole ? undefined : afterFrames(2, () => setWhole(true))), [whole]);
   return whole;
 }
 
