@@ -99,7 +99,10 @@ describe('patrol detail page', () => {
       await list.getByRole('menuitem', { name: '关闭' }).click();
       await page.getByText('您当前没有网络，暂不支持此功能').waitFor();
       expect(await list.isVisible()).toBe(true);
+      // the app trusts the network again once its probe is answered (on a busy machine, later than the switch)
+      const probed = page.waitForResponse((r) => r.url().includes('?probe='));
       await phone.context.setOffline(false);
+      await probed;
       await list.getByRole('menuitem', { name: '关闭' }).click();
       await list.waitFor({ state: 'detached' });
     } finally {
