@@ -18,6 +18,7 @@ import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/Network/custom_log_interceptor';
+import { preloadHttpClient } from '@/lib/Network/zu_http_manager';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 
@@ -128,11 +129,13 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   mark('start');
   // the start's debug lines print once its first screen (a signed-in start's first list) is painted
   holdDebugLog();
-  // fetch the first page's code while the session comes up
   const likely = likelyFirstRoute();
-  const firstPageCode = ZURouterPages.preload(likely);
-  // and, for the work bench, what sends its first list's requests as soon as the session is known
+  // for the work bench, what sends its first list's requests as soon as the session is known, and
+  // the client that sends them: asked first, they run before the page's larger code
   const workBenchStart = likely === ZURoutes.ZUTabPage ? import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads') : undefined;
+  if (workBenchStart) preloadHttpClient();
+  // the first page's code, while the session comes up
+  const firstPageCode = ZURouterPages.preload(likely);
   const gateFirst = likely === ZURoutes.ZUPrivacyAlertPage;
   const started = gateFirst ? holdUntilStarted() : undefined;
   if (gateFirst) {

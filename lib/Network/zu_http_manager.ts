@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 import { ZUConfig } from './zu_config';
 import { CustomLogInterceptor, ZULog, queryText } from './custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -49,7 +49,14 @@ function isAxiosError(error: unknown): error is AxiosError {
 }
 
 // the client library loads with the first request, not with the first screen
-const loadAxios = () => import('axios').then((m) => m.default);
+// kept once in: a second `import()` would wait behind whatever other code is being run meanwhile
+let axiosLoaded: AxiosStatic | undefined;
+const loadAxios = (): Promise<AxiosStatic> => (axiosLoaded ? Promise.resolve(axiosLoaded) : import('axios').then((m) => (axiosLoaded = m.default)));
+
+/** Fetches and runs the client's code ahead of the first request (a signed-in start). */
+export function preloadHttpClient(): void {
+  void loadAxios().catch(() => undefined);
+}
 
 /** The error map of a failed request. */
 export function errorMapOf(error: unknown): ZUErrorMap {
