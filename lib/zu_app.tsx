@@ -67,13 +67,16 @@ export function isFramed(): boolean {
   }
 }
 
-/** Puts `first` on the stack and renders the shell with it (its code is awaited when `guessed`). */
-async function showFirstPage(container: HTMLElement, first: string, guessed: boolean): Promise<void> {
+/**
+ * Puts `first` on the stack and renders the shell with it (its code is awaited when `guessed`;
+ * `code` is that code's load, when the shell may take it as soon as it is in).
+ */
+async function showFirstPage(container: HTMLElement, first: string, guessed: boolean, code?: Promise<{ default: any } | undefined>): Promise<void> {
   ZUNavigator.setRoutes(ZURouterPages.getPages());
   ZUNavigator.addObserver(makeRouteObserver());
   // the guessed first page's code is on its way since the start: with it here the page renders
   // in the first pass instead of after a loading placeholder
-  if (guessed) await ZUNavigator.preload(first).catch(() => undefined);
+  if (guessed) await ZUNavigator.preload(first, code).catch(() => undefined);
   NativePlatform.setSystemUiStyle({ statusBarColor: '#FFFFFF', brightness: 'light' });
   document.title = kAppTitle;
   document.documentElement.lang = 'zh-CN';
@@ -139,7 +142,8 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   const gateFirst = likely === ZURoutes.ZUPrivacyAlertPage;
   const started = gateFirst ? holdUntilStarted() : undefined;
   if (gateFirst) {
-    await showFirstPage(container, likely, true);
+    // nothing else to wait for: the gate renders as soon as its code is in
+    await showFirstPage(container, likely, true, firstPageCode);
     // the steps after the gate's first frame, which they would otherwise hold back
     await new Promise<void>((resolve) => afterFrames(2, resolve, 100));
   }

@@ -59,10 +59,12 @@ class NavigatorImpl {
     });
   }
 
-  /** Loads a page's code ahead of use. */
-  preload(name: string): Promise<unknown> {
+  /** Loads a page's code ahead of use; `loading` is that code already on its way. */
+  preload(name: string, loading?: Promise<{ default: ComponentType<any> } | undefined>): Promise<unknown> {
     const r = this.routes.get(name);
-    return r ? this.load(r) : Promise.resolve();
+    if (!r) return Promise.resolve();
+    if (!loading) return this.load(r);
+    return loading.then((m): unknown => (m ? (r.loaded ??= m.default) : this.load(r)));
   }
 
   get entries(): readonly RouteEntry[] {

@@ -13,11 +13,12 @@ function CountedPage() {
 }
 const Other = () => <p>page B</p>;
 
+let loads = 0;
 function routes() {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
   ZUNavigator.setRoutes([
-    { name: 'A', load: () => arrived.then(() => ({ default: CountedPage })) },
+    { name: 'A', load: () => (loads++, arrived.then(() => ({ default: CountedPage }))) },
     { name: 'B', load: async () => ({ default: Other }) },
   ]);
   ZUNavigator.bindHistory(makeFakeHistory());
@@ -27,6 +28,7 @@ function routes() {
 afterEach(() => {
   ZUNavigator.reset();
   mounts = 0;
+  loads = 0;
 });
 
 describe('page code and the first frame', () => {
@@ -34,6 +36,20 @@ describe('page code and the first frame', () => {
     const { release } = routes();
     release();
     await ZUNavigator.preload('A');
+    void ZUNavigator.offAllNamed('A');
+    const { container } = render(<NavigatorHost />);
+    expect(screen.getByText('page A')).toBeTruthy();
+    expect(container.querySelector('.zu-page-loading')).toBeNull();
+  });
+
+  it.each([
+    ['is taken as it is', async () => ({ default: CountedPage }), 0],
+    ['that failed leaves the page to its own loader', async () => undefined, 1],
+  ])('code loaded by the start %s', async (_name, loading, ownLoads) => {
+    const { release } = routes();
+    release();
+    await ZUNavigator.preload('A', loading());
+    expect(loads).toBe(ownLoads);
     void ZUNavigator.offAllNamed('A');
     const { container } = render(<NavigatorHost />);
     expect(screen.getByText('page A')).toBeTruthy();

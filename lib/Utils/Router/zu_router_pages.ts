@@ -35,10 +35,10 @@ export class ZURouterPages {
   }
 
   /** Starts loading a page's code before the table is read (start-up). */
-  static preload(name: string): Promise<unknown> {
+  static preload(name: string): Promise<{ default: any } | undefined> {
     const row = ZURouteRows.find((r) => r.name === name);
     const load = row && (pageModules[routeFile(row)] as PageLoader | undefined);
-    return load ? load().catch(() => undefined) : Promise.resolve();
+    return load ? load().catch(() => undefined) : Promise.resolve(undefined);
   }
 
   /** Tests rebuild the table after changing the environment. */
