@@ -5,6 +5,9 @@ import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
+/** V8 compiles every function of a script that starts with this while it streams it in. */
+const kCompileHint = '//# allFunctionsCalledOnLoad';
+
 /**
  * The first page's code downloads beside the entry instead of after it: a few lines in the
  * page's head guess the first route from the stored preferences, as the app itself does before
@@ -57,11 +60,17 @@ function firstRoutePreload(): Plugin {
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }
         if (Object.keys(files).length === 0) return;
+        // The gate's and the work bench's code, and React, are compiled whole while they download
+        // (Chromium's compile hint), not function by function on the main thread as each first
+        // runs: the start is busiest there. The entry's own chunk is left to compile lazily: most of
+        // it runs later, and compiling it whole would hold the gate back.
+        const eager = new Set([...(files.privacy?.[0] ?? []), ...(files.tab?.[0] ?? [])].map((f) => f.slice(base.length)));
+        for (const c of chunks) if (c.name === 'react' || eager.has(c.fileName)) c.code = `${kCompileHint}\n${c.code}`;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
-        // the style sheets are only fetched here: applied, they would hold the entry back until they
-        // came; the page's import applies them (from the cache) before the page renders. The tab
-        // page's two dozen files ask at low priority: the entry, which everything waits for, comes first
-        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'preload':'modulepreload';if(as)l.as=as;l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l)}}`;
+        // the style sheets hold the first paint back, not the entry (they are in before it has run),
+        // so the page's import finds them in place and renders at once. The tab page's two dozen
+        // files ask at low priority: the entry, which everything waits for, comes first
+        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'stylesheet':'modulepreload';if(as)l.setAttribute('blocking','render');l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l)}}`;
         // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
         const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add(''));p[1].forEach(add('style'))}}catch(e){}${secure}`;
@@ -81,7 +90,10 @@ function firstRoutePreload(): Plugin {
  * has arrived, and the rest of the tab page and the work bench. Each holds our modules that its
  * root reaches, less those of the entry, of the login page and of the chunk before it. Pages
  * opened later import them from the cache. Any group changes how the automatic split treats the
- * entry, so the entry's modules are a group of their own too: they stay one file.
+ * entry, so the entry's modules are a group of their own too: they stay one file, but for React,
+ * which is a chunk apart so that it alone of the entry is compiled whole (see firstRoutePreload).
+ * The first visit's gate is one chunk too, with what it shares with the login page (four files
+ * before: one request more than the browser's six connections to a server).
  */
 function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean; includeDependenciesRecursively: false }> } {
   const entry = '/lib/main.tsx';
@@ -91,6 +103,8 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
     { name: 'zu_first_requests', root: '/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads.ts', members: new Set() },
     { name: 'zu_first_screen', root: '/lib/Page/Tab/Page/zu_tab_page.tsx', members: new Set() },
   ];
+  // the gate's chunk leaves out the entry's and the first screen's modules only
+  const gate = { name: 'zu_privacy', root: '/lib/Page/Login/Privacy/zu_privacy_page.tsx', members: new Set<string>() };
   let core = new Set<string>();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
@@ -110,17 +124,19 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       };
       const ours = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
       // an app built without these pages (the harness) keeps the automatic split
-      if (!find(entry) || chunks.some((c) => !find(c.root))) return;
+      if (!find(entry) || chunks.some((c) => !find(c.root)) || !find(gate.root)) return;
       core = closure([find(entry)], () => true);
       const outside = new Set([...core, ...closure(apart.map(find), () => true)]);
       for (const c of chunks) {
         c.members = new Set([...closure([find(c.root)], ours)].filter((id) => ours(id) && !outside.has(id)));
         for (const id of c.members) outside.add(id);
       }
+      const firstScreenMembers = new Set(chunks.flatMap((c) => [...c.members]));
+      gate.members = new Set([...closure([find(gate.root)], ours)].filter((id) => ours(id) && !core.has(id) && !firstScreenMembers.has(id)));
     },
     // the manifest keys a chunk by its first module only: where each grouped module went, for the size checks
     generateBundle(_o, bundle) {
-      const names = new Set(chunks.map((c) => c.name));
+      const names = new Set([...chunks, gate].map((c) => c.name));
       const where: Record<string, string> = {};
       for (const c of Object.values(bundle))
         if (c.type === 'chunk' && names.has(c.name)) for (const id of c.moduleIds) where[path.relative(root, id)] = c.fileName;
@@ -130,8 +146,9 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
   return {
     plugin,
     groups: [
+      { name: 'react', test: (id) => core.has(id) && /\/node_modules\/(react|react-dom|scheduler)\//.test(id), includeDependenciesRecursively: false },
       { name: 'index', test: (id) => core.has(id), includeDependenciesRecursively: false },
-      ...chunks.map((c) => ({ name: c.name, test: (id: string) => c.members.has(id), includeDependenciesRecursively: false as const })),
+      ...[...chunks, gate].map((c) => ({ name: c.name, test: (id: string) => c.members.has(id), includeDependenciesRecursively: false as const })),
     ],
   };
 }
