@@ -273,6 +273,21 @@ export class DBUtils {
     return queue.readQueue.call(this, scope);
   }
 
+  /**
+   * Runs `fn` once, when this window gets the file later: it was held by another window (a tab,
+   * or the page a reload is leaving, which lets it go a moment later). Never when it is open.
+   */
+  onceOpenedLater(fn: () => void): void {
+    if (DBManager.getInstance().prepared) return;
+    let done = false;
+    // after the in-memory list has been read again (registered before, at load)
+    DBManager.onOpened(() => {
+      if (done) return;
+      done = true;
+      void this.queryCacheList().then(fn);
+    });
+  }
+
   /** Rewrites a stored queue under the task's lock (hidden rows too); `store` edits the cached copy in the same write. */
   changeQueue(scope: QueueScope, change: (q: ZUQueueEntry[]) => void, store?: (s: Json) => void): Promise<boolean> {
     return queue.changeQueue.call(this, scope, change, store);

@@ -6,6 +6,8 @@ import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { holdLocalStoreAtStart, localStoreHeld, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 import { SortType, ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
+import { DatabaseHeldElsewhere, installDatabaseOpener } from '@/platform/sqlite';
+import { installFakeSqlite, openTestDatabase } from '@/platform/sqlite/fake';
 
 const backend = useTestBackend();
 // no answer of one test's background requests may reach the next test's session
@@ -253,6 +255,31 @@ describe('the handling tab and the offline cache', () => {
     } else {
       await vi.waitFor(() => expect(titles()).toEqual(['C2', 'C1']));
     }
+  });
+
+  it('a file the page a reload leaves still holds reads as empty; the cached tasks show once this window has it', async () => {
+    let held = false;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const prefix = `reload-${Math.random().toString(36).slice(2)}-`;
+    installDatabaseOpener(async (name) => {
+      if (held) throw new DatabaseHeldElsewhere(released);
+      return openTestDatabase(prefix + name);
+    });
+    onTestFinished(() => installFakeSqlite());
+    await cacheTwoTasks();
+    // the reloaded window: a database of its own, while the leaving page has not let the file go
+    await DBManager.resetForTests();
+    DBUtils.resetForTests();
+    held = true;
+    await backend.current.override({ path: kTaskPagePath, times: 1, drop: true });
+    const c = tab('handleUserIds');
+    await c.getData(false);
+    expect(DBManager.getInstance().state).toBe('elsewhere');
+    expect(c.dataList).toEqual([]);
+    held = false;
+    release();
+    await vi.waitFor(() => expect(c.dataList.map((m) => m.title)).toEqual(['C2', 'C1']));
   });
 
   it('the footer under the cached tasks asks for no page 2 before the first page landed; after it, the next page goes out', async () => {

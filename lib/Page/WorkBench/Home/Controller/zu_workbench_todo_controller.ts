@@ -37,6 +37,8 @@ export class ZUWorkBenchToDoController extends ZUController {
   private loader = new ZUPageLoader();
   /** the list holds the cached tasks shown before any first page landed */
   private showsCacheOnly = false;
+  /** A re-read of the cache waits for the file (held by another window when the list was read). */
+  private reshowOnOpen = false;
 
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
@@ -89,6 +91,14 @@ export class ZUWorkBenchToDoController extends ZUController {
     if (isCurrent() && !this.isClosed && !answered()) {
       this.configData(db.getPatrolList(this.type), false);
       this.showsCacheOnly = true;
+      // a file still held by another window read as empty: the list follows once it is here
+      if (!this.reshowOnOpen) {
+        this.reshowOnOpen = true;
+        db.onceOpenedLater(() => {
+          this.reshowOnOpen = false;
+          if (!this.isClosed && this.showsCacheOnly) this.configData(db.getPatrolList(this.type), false);
+        });
+      }
     }
   }
 
