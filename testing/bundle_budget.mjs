@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
 
-// a little above what the build reaches (89.4 and 162.1 KiB): growth past them is a change to look at
+// a little above what the build reaches (89.4 and 163.0 KiB): growth past them is a change to look at
 export const kBudgets = {
   'first visit (privacy gate)': 92,
   'signed-in start (tab page and work bench)': 166,

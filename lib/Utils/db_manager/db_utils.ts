@@ -56,6 +56,8 @@ export class DBUtils {
   cacheList: ReadonlyArray<Readonly<SqlRow>> = [];
   /** writes of one task run one after another, so none overwrites another with an older copy */
   private locks = new Map<string, Promise<unknown>>();
+  /** what waits for the list read when the file opens later */
+  private onRefill: Array<() => void> = [];
 
   /** Runs `fn` after every earlier write of the task has ended. */
   withTask<T>(id: string, fn: () => Promise<T>): Promise<T> {
@@ -278,14 +280,12 @@ export class DBUtils {
    * or the page a reload is leaving, which lets it go a moment later). Never when it is open.
    */
   onceOpenedLater(fn: () => void): void {
-    if (DBManager.getInstance().prepared) return;
-    let done = false;
-    // after the in-memory list has been read again (registered before, at load)
-    DBManager.onOpened(() => {
-      if (done) return;
-      done = true;
-      void this.queryCacheList().then(fn);
-    });
+    if (!DBManager.getInstance().prepared) this.onRefill.push(fn);
+  }
+
+  /** The file is open: the in-memory list is read, then what waited for it runs. */
+  refill(): Promise<void> {
+    return this.queryCacheList().then(() => this.onRefill.splice(0).forEach((fn) => fn()));
   }
 
   /** Rewrites a stored queue under the task's lock (hidden rows too); `store` edits the cached copy in the same write. */
@@ -295,4 +295,4 @@ export class DBUtils {
 }
 
 // the in-memory list is filled as soon as the database is open
-DBManager.onOpened(() => void DBUtils.getInstance().queryCacheList());
+DBManager.onOpened(() => void DBUtils.getInstance().refill());
