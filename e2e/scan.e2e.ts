@@ -88,12 +88,17 @@ describe('QR scan page', () => {
     await expect(page.title()).resolves.not.toBe('owned');
   });
 
-  it('a code the backend does not know that is no link says the code holds nothing', async () => {
-    const { page, token } = await openScan(phone);
-    await scanPicture(page, 'NOT-KNOWN-42');
-    await page.getByText('二维码信息数据为空').waitFor();
-    expect((await mine(token)).map((r) => r.body.qrCode)).toEqual(['NOT-KNOWN-42']);
-  });
+  // the last three are crisp pictures that the decoder's thorough search alone does not read
+  // (it finds no code, or misreads it): they must be read all the same
+  it.each(['NOT-KNOWN-42', 'NOT-KNOWN-18', 'NOT-KNOWN-33', 'NOT-KNOWN-53'])(
+    'a code the backend does not know that is no link (%s) says the code holds nothing',
+    async (code) => {
+      const { page, token } = await openScan(phone);
+      await scanPicture(page, code);
+      await page.getByText('二维码信息数据为空').waitFor();
+      expect((await mine(token)).map((r) => r.body.qrCode)).toEqual([code]);
+    },
+  );
 
   it('the back button closes the page and routes nothing', async () => {
     const { page, token } = await openScan(phone);

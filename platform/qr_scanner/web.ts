@@ -5,7 +5,34 @@ let audio: AudioContext | undefined;
 
 // the decoder is large; it loads while the camera starts, not with the page
 const zxing = () => import('@zxing/browser');
-const zxingHints = () => import('@zxing/library').then((m) => new Map<import('@zxing/library').DecodeHintType, unknown>([[m.DecodeHintType.TRY_HARDER, true]]));
+const zxingLibrary = () => import('@zxing/library');
+
+/**
+ * The passes over a still picture, in turn until one reads a code. The thorough search alone
+ * misses some crisp, well-printed codes (a few in a hundred of the addresses tried): the pass
+ * for a picture that is nothing but the code, and smaller copies, read those.
+ */
+const kPicturePasses: Array<{ scale: number; hint: 'TRY_HARDER' | 'PURE_BARCODE' }> = [
+  { scale: 1, hint: 'TRY_HARDER' },
+  { scale: 1, hint: 'PURE_BARCODE' },
+  { scale: 0.7, hint: 'TRY_HARDER' },
+  { scale: 0.5, hint: 'TRY_HARDER' },
+];
+
+async function loadPicture(url: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+function canvasOf(image: HTMLImageElement, scale: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+  canvas.getContext('2d', { willReadFrequently: true })?.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return canvas;
+}
 
 /** A short beep drawn by the browser, so no sound file is needed. */
 function beep(): void {
@@ -61,10 +88,17 @@ export const webQrScanner = {
   async decodeImage(picture) {
     const url = URL.createObjectURL(picture);
     try {
-      const [{ BrowserQRCodeReader }, hints] = await Promise.all([zxing(), zxingHints()]);
+      const [{ BrowserQRCodeReader }, { DecodeHintType }, image] = await Promise.all([zxing(), zxingLibrary(), loadPicture(url)]);
       // a still picture has time for the thorough search; the camera keeps the quick one
-      const result = await new BrowserQRCodeReader(hints).decodeFromImageUrl(url);
-      return result.getText();
+      for (const pass of kPicturePasses) {
+        try {
+          const reader = new BrowserQRCodeReader(new Map([[DecodeHintType[pass.hint], true]]));
+          return reader.decodeFromCanvas(canvasOf(image, pass.scale)).getText();
+        } catch {
+          // no code in this pass: the next one
+        }
+      }
+      return undefined;
     } catch {
       return undefined;
     } finally {
