@@ -329,9 +329,6 @@ export async function openScan(phone: ReturnType<typeof usePhone>): Promise<{ pa
   await page.getByTestId('workbench').waitFor();
   await listed;
   await page.getByTestId('zu-task-card').first().waitFor();
-  // and the start's work after the first list (the database, the patrol download): on a busy
-  // machine a picture picked meanwhile was seen lost
-  await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 });
   await page.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByText('扫一扫').click();
   await routePage(page, ZURoutes.ZUScanPage).getByTestId('scan-page').waitFor();

@@ -7,6 +7,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
+import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
@@ -102,22 +103,37 @@ export class ZUWorkBenchController extends ZUController {
     this.timer = undefined;
   }
 
+  /**
+   * After the work bench's first drawing has painted, at a signed-in start (two frames, then a
+   * turn); at once otherwise. Sending requests and taking their answers in that frame would hold
+   * its paint back, and with it the first list.
+   */
+  afterFirstDrawing(fn: () => void): void {
+    if (!localStoreHeld() || typeof requestAnimationFrame !== 'function') return fn();
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => this.isClosed || fn(), 0)));
+  }
+
   /** The start sequence; the requests run side by side. */
   initData(): void {
     this.workbenchCountUtils = new ZUWorkbenchCountUtils();
     this.cardList = this.workbenchCountUtils.cardList;
     this.taskTypeTitleList = ['全部'];
-    void this.loadAppListData();
+    // at a signed-in start these wait for the first drawing (the configuration does not: the lists
+    // built from the tab answer need its space)
+    const later: Array<() => void> = [];
+    const soon = (fn: () => void) => (localStoreHeld() ? later.push(fn) : fn());
+    soon(() => void this.loadAppListData());
     this.getLocalCacheTab();
     // the tab controllers ask for their first pages themselves; the lists are not asked twice
     void this.initToDoController();
     this.initFilterData();
     void this.loadData();
-    void this.loadUnreadMessageCount();
+    soon(() => void this.loadUnreadMessageCount());
     this.initTabData();
     void this.getTabFromNetWork();
-    void this.getTaskTypeFromNetwork();
-    void this.getWorkorder3to4Entrance();
+    soon(() => void this.getTaskTypeFromNetwork());
+    soon(() => void this.getWorkorder3to4Entrance());
+    if (later.length) this.afterFirstDrawing(() => later.forEach((fn) => fn()));
   }
 
   startTimer(): void {

@@ -15,6 +15,7 @@ import { kTaskPagePath } from './zu_workbench_todo_controller';
 import { sendStartRequests } from './zu_workbench_start_loads';
 import { kStartAnswerMs, resetStartRequestsForTests, sendGetAtStart, startGet } from './zu_workbench_start_requests';
 import { quietBackend } from '@/testing/request_fixtures';
+import { holdLocalStoreAtStart, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 
 const backend = useTestBackend();
 afterEach(() => quietBackend(backend.current));
@@ -72,6 +73,41 @@ describe("a signed-in start's first requests", () => {
     // the configuration taken early chose the space: the lists asked after it carry it
     expect(c.spaceTitle).toBe('1号楼');
     expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+  });
+
+  // what a start asks besides its lists, configuration and tabs, by path
+  const LATER = [
+    '/api/auth/menuServer/menuServerTree',
+    '/api/user/info',
+    '/api/msg/noticeBusiness/count',
+    '/api/search/task/listMyTaskCategory',
+    '/api/woreport/workorder3to4/ifShowV3Entrance',
+  ];
+  const asked = async () => Promise.all(LATER.map(async (p) => (await backend.current.requests(p)).length));
+
+  it.each([
+    ['a signed-in start', true],
+    ['a work bench opened after sign-in', false],
+  ])('%s: the menu, the user, the counts and the entrance go out after the first drawing only at a start', async (_name, start) => {
+    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    if (start) holdLocalStoreAtStart(60000);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const c = workBench();
+      c.initData();
+      await vi.waitFor(async () => expect((await firstPages()).length).toBe(4), { timeout: 5000 });
+      await quietBackend(backend.current);
+      expect(await asked()).toEqual(start ? [0, 0, 0, 0, 0] : [1, 1, 1, 1, 1]);
+      // two frames painted, then a turn
+      for (let i = 0; i < 2; i++) frames.splice(0).forEach((f) => f(performance.now()));
+      await vi.waitFor(async () => expect(await asked()).toEqual([1, 1, 1, 1, 1]), { timeout: 5000 });
+      // the cards and the applications share one menu tree
+      await quietBackend(backend.current);
+      expect(await asked()).toEqual([1, 1, 1, 1, 1]);
+    } finally {
+      resetLocalStoreForTests();
+    }
   });
 
   it('a tab answer that failed early reaches the work bench as its failure; the next fetch asks again', async () => {

@@ -76,6 +76,8 @@ export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { l
     await this.getToDoData();
     return;
   }
+  // the user and the cards, at a signed-in start after the first drawing
+  await new Promise<void>((resolve) => this.afterFirstDrawing(resolve));
   if (!(await this.getUserInfo())) return;
   const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
     this.cardList = this.workbenchCountUtils.cardList;
