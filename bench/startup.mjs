@@ -35,8 +35,10 @@ const probe = `
       if (window.__listSeen === undefined && document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]')) { window.__listSeen = true; frame('__firstList'); }
       if (window.__routeSeen && window.__listSeen) obs.disconnect();
     };
+    // from the document's start: a page may draw content from its own markup before its scripts run
     const obs = new MutationObserver(check);
-    document.addEventListener('DOMContentLoaded', () => { check(); obs.observe(document.body, { childList: true, subtree: true }); });
+    obs.observe(document, { childList: true, subtree: true });
+    document.addEventListener('DOMContentLoaded', check);
   })();
 `;
 
