@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
@@ -7,6 +7,29 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 
 /** V8 compiles every function of a script that starts with this while it streams it in. */
 const kCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The privacy gate as the shell first renders it, drawn by the page itself (the build renders the
+ * same components): a first visit shows it once the style sheets are in instead of after the
+ * app's code has downloaded and run. It is inert until the app replaces it at its first render.
+ */
+async function privacyGateMarkup(): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    resolve: { alias: { '@': root + '/' } },
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const m = (await server.ssrLoadModule('/lib/Page/Login/Privacy/zu_privacy_gate_markup.tsx')) as { privacyGateMarkup: () => string };
+    return m.privacyGateMarkup();
+  } finally {
+    await server.close();
+  }
+}
 
 /**
  * The first page's code downloads beside the entry instead of after it: a few lines in the
@@ -31,7 +54,7 @@ function firstRoutePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -77,7 +100,13 @@ function firstRoutePreload(): Plugin {
         // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
         const tag = `<script>${script}</script>\n    `;
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+        html = at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+        if (!files.privacy) return html;
+        // the gate's copy goes in on the same guess, never in a frame, where the app does not start
+        const framed = `(function(){try{return window.top!==window.self}catch(e){return true}})()`;
+        const draw = `try{${pick};if(r==='privacy'&&!${framed})document.getElementById('root').appendChild(document.getElementById('zu-gate').content)}catch(e){}`;
+        const gate = `<template id="zu-gate">${await privacyGateMarkup()}</template>\n    <script>${draw}</script>`;
+        return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${gate}`);
       },
     },
   };

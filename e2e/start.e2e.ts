@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { usePhone } from './helpers';
 import { agreePrivacy, fillPasswordLogin, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -48,5 +49,58 @@ describe('first start', () => {
     await routePage(page, ZURoutes.ZUTabPage).waitFor();
     await expect.poll(() => page.evaluate(poolReady), { timeout: 20000 }).toBe(true);
     expect(asked.length).toBeGreaterThan(0);
+  });
+});
+
+/** Holds the app's code back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** A page's drawing, element by element: tag, classes and own text. */
+const drawing = (selector: string) =>
+  [...document.querySelector(selector)!.querySelectorAll('*')].map((e) => {
+    const text = [...e.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent)
+      .join('');
+    return `${e.tagName} ${e.getAttribute('class') ?? ''} ${e.getAttribute('role') ?? ''} ${text}`;
+  });
+
+describe('the gate drawn by the page itself', () => {
+  const phone = usePhone();
+  const gate = `.zu-page[data-route="${ZURoutes.ZUPrivacyAlertPage}"]`;
+
+  it('shows before the app has run, inert, and is the gate the app then draws and answers', async () => {
+    const page = await phone.open('/__blank');
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const copy = page.locator(gate);
+    await copy.getByText('用户协议和隐私政策', { exact: true }).waitFor();
+    await expect(copy.evaluate((e) => e.hasAttribute('inert'))).resolves.toBe(true);
+    const before = await page.evaluate(drawing, gate);
+    release();
+    await expect.poll(() => page.locator('[inert]').count()).toBe(0);
+    await expect(page.locator(gate).count()).resolves.toBe(1);
+    expect(await page.evaluate(drawing, gate)).toEqual(before);
+    await agreePrivacy(page);
+  });
+
+  it('is not drawn once the gate was answered', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // the page's own lines have run once the copy's template is parsed
+    await page.waitForFunction(() => document.getElementById('zu-gate') !== null && document.readyState !== 'loading');
+    await expect(page.evaluate(() => document.getElementById('root')!.children.length)).resolves.toBe(0);
+    release();
+    await routePage(page, ZURoutes.ZULoginPage).waitFor();
   });
 });
