@@ -72,24 +72,6 @@ function slowSecureStore() {
   return { store, finish };
 }
 
-describe('start order', () => {
-  it('signed in, the first route waits for the cached user in the protected store', async () => {
-    const t = await backend.current.token();
-    await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
-    await ZUSpUtil.setBool('kIsLogin', true);
-    const slow = slowSecureStore();
-    let started = false;
-    const start = startApp(document.createElement('div')).then(() => (started = true));
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(started).toBe(false);
-    slow.store.data.set('kUserData', JSON.stringify(t.userInfoV && { ...t.userInfoV, token: t.token }));
-    slow.finish();
-    await start;
-    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage), slowly);
-    await afterFirstPaint();
-  });
-});
-
 describe('when the local database opens', () => {
   /** The handling tab's records when the start asked the database to open (-1: no work bench yet). */
   const recordsAtOpen: number[] = [];
@@ -141,5 +123,25 @@ describe('when the local database opens', () => {
     await signedInStart();
     await vi.waitFor(() => expect(recordsAtOpen.length).toBeGreaterThan(0), slowly);
     expect(recordsAtOpen[0]).toBeLessThanOrEqual(0);
+  });
+});
+
+// last: the signed-in start's work goes on after the test (its answers, a logout when the next
+// test's session does not know its token) and would move the next test's pages
+describe('start order', () => {
+  it('signed in, the first route waits for the cached user in the protected store', async () => {
+    const t = await backend.current.token();
+    await ZUSpUtil.setBool('ZUIsShowPrivacyAlert', false);
+    await ZUSpUtil.setBool('kIsLogin', true);
+    const slow = slowSecureStore();
+    let started = false;
+    const start = startApp(document.createElement('div')).then(() => (started = true));
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(started).toBe(false);
+    slow.store.data.set('kUserData', JSON.stringify(t.userInfoV && { ...t.userInfoV, token: t.token }));
+    slow.finish();
+    await start;
+    await vi.waitFor(() => expect(ZUNavigator.current?.name).toBe(ZURoutes.ZUTabPage), slowly);
+    await afterFirstPaint();
   });
 });
