@@ -30,6 +30,8 @@ async function firstPaint(ctx, backend) {
   const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
   await page.waitForFunction(() => window.__firstCardPaint !== undefined, null, { timeout: 30000 });
+  // the browser reports a paint once it has been presented, which may be after the card's frame
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
   const r = await page.evaluate(() => ({
     card: window.__firstCardPaint,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
