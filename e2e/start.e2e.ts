@@ -73,6 +73,28 @@ const drawing = (selector: string) =>
     return `${e.tagName} ${e.getAttribute('class') ?? ''} ${e.getAttribute('role') ?? ''} ${text}`;
   });
 
+describe("the kit's colours and typeface", () => {
+  const phone = usePhone();
+  const theme = () => {
+    const root = getComputedStyle(document.documentElement);
+    return [root.getPropertyValue('--adm-color-primary').trim(), root.getPropertyValue('--adm-font-family').trim().replace(/["']/g, '')];
+  };
+  const ours = ['#4285f4', '-apple-system, PingFang SC, Noto Sans CJK SC, sans-serif'];
+
+  it.each([
+    // the kit's own style sheet comes in after the app's there
+    ['after the privacy gate', true],
+    ['at a start on the login page', false],
+  ])("are the app's on the login page %s", async (_how, viaGate) => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    if (!viaGate) await page.reload();
+    const login = routePage(page, ZURoutes.ZULoginPage);
+    await login.getByRole('button', { name: '登录', exact: true }).waitFor();
+    expect(await page.evaluate(theme)).toEqual(ours);
+  });
+});
+
 describe('the gate drawn by the page itself', () => {
   const phone = usePhone();
   const gate = `.zu-page[data-route="${ZURoutes.ZUPrivacyAlertPage}"]`;
