@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
+const alias = { '@': fileURLToPath(new URL('.', import.meta.url)) };
 
 /** V8 compiles every function of a script that starts with this while it streams it in. */
 const kCompileHint = '//# allFunctionsCalledOnLoad';
@@ -17,7 +18,7 @@ async function privacyGateMarkup(): Promise<string> {
   const server = await createServer({
     configFile: false,
     root,
-    resolve: { alias: { '@': root + '/' } },
+    resolve: { alias },
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
@@ -185,7 +186,7 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
 const firstScreen = firstScreenChunks();
 
 export default defineConfig({
-  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  resolve: { alias },
   plugins: [firstRoutePreload(), zuServiceWorker(), firstScreen.plugin],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -90,10 +90,12 @@ export const webQrScanner = {
     try {
       const [{ BrowserQRCodeReader }, { DecodeHintType }, image] = await Promise.all([zxing(), zxingLibrary(), loadPicture(url)]);
       // a still picture has time for the thorough search; the camera keeps the quick one
+      const canvases = new Map<number, HTMLCanvasElement>();
       for (const pass of kPicturePasses) {
         try {
           const reader = new BrowserQRCodeReader(new Map([[DecodeHintType[pass.hint], true]]));
-          return reader.decodeFromCanvas(canvasOf(image, pass.scale)).getText();
+          if (!canvases.has(pass.scale)) canvases.set(pass.scale, canvasOf(image, pass.scale));
+          return reader.decodeFromCanvas(canvases.get(pass.scale)!).getText();
         } catch {
           // no code in this pass: the next one
         }
