@@ -75,6 +75,23 @@ describe("a signed-in start's first requests", () => {
     expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   });
 
+  it.each([
+    ['stored tabs', true],
+    ['no stored tabs', false],
+  ])('with %s: a work bench that starts before the configuration is in asks each first page once, under its space', async (_name, stored) => {
+    if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    await backend.current.override({ path: CONFIG_PATH, delayMs: 300, times: 1 });
+    sendStartRequests();
+    const c = workBench();
+    c.initData();
+    await listsFilled(c);
+    await quietBackend(backend.current);
+    const pages = (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1);
+    expect(pages.map((r) => Object.keys(r.body.conditions)[0]).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
+    // each under the space the configuration chose
+    expect(pages.map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+  });
+
   // what a start asks besides its lists, configuration and tabs, by path
   const LATER = [
     '/api/auth/menuServer/menuServerTree',

@@ -14,7 +14,7 @@ import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
-import { sendGetAtStart, sendPostAtStart, startGet } from './zu_workbench_start_requests';
+import { sendGetAtStart, sendPostAtStart, sendPostsAtStartAfter, startGet } from './zu_workbench_start_requests';
 import { kTaskPagePath, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { readStoredTabs } from './zu_workbench_tabs';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
@@ -29,12 +29,14 @@ export function sendStartRequests(): void {
   const config = sendGetAtStart('/api/user/defaultConfig');
   void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
   const tabs = (readStoredTabs()?.onItemList ?? []).map((t) => t.code ?? '');
-  if (tabs.length === 0) return;
-  void config.then((o) => {
-    if (!o.ok || !ZUScaffoldManager.isLogin) return;
-    applyDefaultConfig(o.body);
-    for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
-  });
+  // the lists of tabs that come with the tab answer wait for the space as well
+  sendPostsAtStartAfter(
+    config.then((o) => {
+      if (!o.ok || !ZUScaffoldManager.isLogin) return;
+      applyDefaultConfig(o.body);
+      for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
+    }),
+  );
 }
 
 /** Takes a default configuration answer into the session, with its space in the "spaceIds" header. */

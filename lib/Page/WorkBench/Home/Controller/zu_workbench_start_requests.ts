@@ -26,6 +26,9 @@ interface ZUSentAtStart {
 
 const sent = new Map<string, ZUSentAtStart>();
 
+/** Until this settles, the start may still send POSTs (the first pages wait for the configuration). */
+let postsPending: { at: number; token: string | undefined; ready: Promise<unknown> } | undefined;
+
 const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
 
 function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => Promise<boolean>): Promise<ZUStartOutcome> {
@@ -90,14 +93,33 @@ export function sendPostAtStart<P extends ZUCallPath<'POST'>>(path: P, body: ZUB
   return keep(keyOf('POST', path, body), (success, failure) => ZUHttpManager.getInstance().post(body, success, path, { failure }));
 }
 
-/** `ZUHttpManager.post`, answered by the request the start sent when there is one. */
-export function startPost<P extends ZUCallPath<'POST'>>(
+/** The start's POSTs go out once `ready` has settled; the work bench's wait for them until then. */
+export function sendPostsAtStartAfter(ready: Promise<unknown>): void {
+  const entry = { at: Date.now(), token: ZUSessionStore.token, ready };
+  postsPending = entry;
+  const done = () => {
+    if (postsPending === entry) postsPending = undefined;
+  };
+  void ready.then(done, done);
+}
+
+/**
+ * `ZUHttpManager.post`, answered by the request the start sent when there is one. While the start
+ * has yet to send its POSTs, it waits for them: asking at once would send a first page without the
+ * space, and the start's own would follow.
+ */
+export async function startPost<P extends ZUCallPath<'POST'>>(
   body: ZUBodyOf<P, 'POST'>,
   success: ZUSuccessOf,
   path: P,
   o: { failure?: ZUFailure } = {},
 ): Promise<boolean> {
-  const early = take(keyOf('POST', path, body));
+  const key = keyOf('POST', path, body);
+  const pending = postsPending;
+  if (!sent.has(key) && pending && pending.token === ZUSessionStore.token && Date.now() - pending.at <= kStartAnswerMs) {
+    await pending.ready.catch(() => undefined);
+  }
+  const early = take(key);
   return early ? replay(early, success, o.failure, path) : ZUHttpManager.getInstance().post(body, success, path, o);
 }
 
@@ -114,4 +136,5 @@ export function settledPost<P extends ZUCallPath<'POST'>>(path: P, body: ZUBodyO
 /** Tests start with nothing sent. */
 export function resetStartRequestsForTests(): void {
   sent.clear();
+  postsPending = undefined;
 }
