@@ -50,6 +50,16 @@ describe('the web connectivity watcher', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it('a browser that says it has no network is offline at once, before any event or verdict', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const c = createWebConnectivity(vi.fn() as unknown as typeof fetch);
+    expect(c.isOnline()).toBe(true);
+    onLine.mockReturnValue(false);
+    expect(c.isOnline()).toBe(false);
+    onLine.mockReturnValue(true);
+    expect(c.isOnline()).toBe(true);
+  });
+
   it('a probe without an answer is given up after 3 s: offline', async () => {
     const { c, verdicts } = setup(() => new Promise(() => undefined));
     c.reportNetworkFailure();

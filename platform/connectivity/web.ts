@@ -52,7 +52,8 @@ export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(..
   };
 
   return {
-    isOnline: () => online,
+    // a browser that knows it has no network is offline before anyone listens for its events
+    isOnline: () => online && (typeof navigator === 'undefined' || navigator.onLine !== false),
     onChange(l) {
       start();
       listeners.add(l);

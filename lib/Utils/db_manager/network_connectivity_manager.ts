@@ -9,8 +9,9 @@ export class NetworkConnectivityManager {
   static getInstance(): NetworkConnectivityManager {
     return (NetworkConnectivityManager._instance ??= new NetworkConnectivityManager());
   }
+  /** Offline too when the browser says so before the watcher has started (it starts after the first page). */
   static get isOnline(): boolean {
-    return NetworkConnectivityManager.getInstance().online;
+    return NetworkConnectivityManager.getInstance().online && Connectivity.isOnline();
   }
   /** Tests start with a fresh watcher. */
   static resetForTests(): void {
