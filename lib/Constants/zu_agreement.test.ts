@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import packageJson from '@/package.json';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUAgreement } from './zu_agreement';
 
@@ -28,5 +29,12 @@ describe('ZUAgreement', () => {
     expect(ZUAgreement.params('RADIUS', '用户协议')).toBe(
       'https://srv.example/h5Manage/#/privacyPolicy?title=用户协议&category=RADIUS&terminalType=app&appName=A&appVersion=2',
     );
+  });
+
+  it("a first start, before the platform has told the name and version, links with the build's", async () => {
+    vi.resetModules();
+    const { ZUAgreement: Fresh } = await import('./zu_agreement');
+    const query = new URLSearchParams(decodeURI(Fresh.privacyProtocolUrl()).split('?')[1]);
+    expect([query.get('appName'), query.get('appVersion')]).toEqual(['Havrel员工端', packageJson.version]);
   });
 });

@@ -1,4 +1,5 @@
 import { ZUConfig } from '@/lib/Network/zu_config';
+import { buildPackageInfo } from '@/platform/native';
 
 /** Addresses of the agreement pages on the backend's web server. */
 export class ZUAgreement {
@@ -11,9 +12,9 @@ export class ZUAgreement {
       '&category=' +
       category +
       '&terminalType=app&appName=' +
-      (ZUConfig.appName ?? '') +
+      (ZUConfig.appName || buildPackageInfo.appName) +
       '&appVersion=' +
-      (ZUConfig.appVersion ?? '')
+      (ZUConfig.appVersion || buildPackageInfo.version)
     );
   }
 

@@ -1,5 +1,5 @@
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
-import { NativePlatform } from '@/platform/native';
+import { NativePlatform, buildPackageInfo } from '@/platform/native';
 
 export enum ZUEnvironment {
   develop = 'develop',
@@ -20,9 +20,10 @@ function servedOrigin(): string {
 /** Static configuration: environment, base address, file and web address rules. */
 export class ZUConfig {
   static env: ZUEnvironment = ZUEnvironment.production;
-  static appName: string | undefined;
-  static appVersion: string | undefined;
-  static packageName: string | undefined;
+  // the build's until the platform has answered: pages drawn before that (the privacy gate) carry them too
+  static appName: string | undefined = buildPackageInfo.appName;
+  static appVersion: string | undefined = buildPackageInfo.version;
+  static packageName: string | undefined = buildPackageInfo.packageName;
   /** The fixed channel number web pages receive as "ZUCHANNEL". */
   static readonly channel: number = 1;
 

@@ -91,9 +91,16 @@ function isUploadPath(path: string): boolean {
   return lenient === bare || lenient.startsWith(prefix) || path.toLowerCase().startsWith(prefix);
 }
 
+/**
+ * Our module addresses spell their paths in plain characters. Any escape ("%c0%ae", "%u002e",
+ * a fullwidth "／" as "%ef%bc%8f") or other character some server might read as a dot or a
+ * slash of its own makes the address a stranger's.
+ */
+const kPlainPath = /^[A-Za-z0-9\-._~!$&'()*+,=:@/]*$/;
+
 /** Whether the path is, exactly as written, under one of the module paths. */
 function isModulePath(path: string): boolean {
-  if (canonicalPath(path) !== path) return false;
+  if (!kPlainPath.test(path) || canonicalPath(path) !== path) return false;
   return webModulePaths().some((m) => path.startsWith(m) || path === m.replace(/\/$/, ''));
 }
 

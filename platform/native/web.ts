@@ -1,14 +1,16 @@
 import type { NativeApi, PackageInfo } from './types';
+import { version as packageVersion } from '../../package.json';
 
-const info: PackageInfo = {
+/** The build's name and version: the build settings, else the package's own version. */
+export const buildPackageInfo: Readonly<PackageInfo> = {
   appName: import.meta.env.VITE_APP_NAME || 'Havrel员工端',
-  version: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  version: import.meta.env.VITE_APP_VERSION || packageVersion,
   packageName: import.meta.env.VITE_APP_PACKAGE_NAME || 'com.havrel.staff',
 };
 
 /** A browser has no native side: calls are refused and no events arrive. */
 export const webNative = {
-  packageInfo: async () => info,
+  packageInfo: async () => ({ ...buildPackageInfo }),
   invokeMethod: async (method) => {
     throw new Error(`native method "${method}" is not available in a browser`);
   },

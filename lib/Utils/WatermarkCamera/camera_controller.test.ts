@@ -122,7 +122,7 @@ describe('taking a watermark photo', () => {
     await vi.advanceTimersByTimeAsync(200);
     await pressed;
     const r = (await result) as CameraPhotoResult;
-    expect(r.imagePath).toMatch(/^local:\/\/docs\/.+\.jpg\.png$/);
+    expect(r.imagePath).toMatch(/^local:\/\/docs\/[^.]+\.png$/);
     expect(await files.exists(r.imagePath)).toBe(true);
     expect(r.attchment).toBeInstanceOf(WatermarkAttachment);
     expect(r.attchment.toJson()).toEqual({ jd: '30.27', wd: '120.15', dateTime: '2024-3-3 12:5:9', address: '浙江省杭州市西湖区文三路' });

@@ -276,7 +276,7 @@ export class CameraController extends ZUController {
   async saveSignImg(): Promise<void> {
     try {
       const image = await ImageLoaderUtils.imageLoader.getImageFromWidget(this.captureKey);
-      const path = await ImageLoaderUtils.imageLoader.saveImageByUIImage(image, `${uniqueStem()}.jpg`);
+      const path = await ImageLoaderUtils.imageLoader.saveImageByUIImage(image, uniqueStem());
       const attchment = WatermarkAttachment.of(this.latitude, this.longitude, this.time, this.address);
       const result: CameraPhotoResult = { imagePath: path, attchment };
       ZURouterHelper.back(result);

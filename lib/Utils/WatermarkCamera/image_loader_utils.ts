@@ -36,10 +36,14 @@ export class ImageLoaderUtils {
     return path;
   }
 
-  /** Writes the PNG picture as "<name>.png" in the documents directory; a taken name gets a free variant. */
+  /**
+   * Writes the PNG picture as "<name>.png" in the documents directory (an image ending of the
+   * name gives way: the file is a PNG); a taken name gets a free variant.
+   */
   async saveImageByUIImage(image: Blob, name: string): Promise<string> {
     const png = image.type === 'image/png' ? image : new Blob([image], { type: 'image/png' });
-    const path = await LocalFiles.put('docs', `${name}.png`, png);
+    const stem = name.replace(/\.(jpe?g|png|webp|heic)$/i, '');
+    const path = await LocalFiles.put('docs', `${stem}.png`, png);
     ZULog.debug('保存的图片路径 ' + path);
     return path;
   }

@@ -26,6 +26,8 @@ import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUWebViewController, kWebViewLoadUrl, pageAddress } from './zu_webview_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZUAgreement } from '@/lib/Constants/zu_agreement';
+import packageJson from '@/package.json';
 
 const backend = useTestBackend();
 let web: ReturnType<typeof makeFakeWebView>;
@@ -83,6 +85,15 @@ describe('web page host', () => {
     expect(pageAddress(own('/h5/#/a'), { version: '2.3.1', quastel: true })).toBe(own('/h5/#/a?themeColor=QT'));
     // a path lies on the base address
     expect(pageAddress('/h5demo/index.html', { version: '1', quastel: false })).toBe(own('/h5demo/index.html'));
+  });
+
+  it("an address that names its version already gets no second one; without a version read, the build's", () => {
+    ZUConfig.appName = 'Havrel员工端';
+    ZUConfig.appVersion = '2.3.1';
+    const address = pageAddress(ZUAgreement.userAgreementUrl(), { version: ZUConfig.appVersion, quastel: false });
+    const query = new URLSearchParams(decodeURI(address).split('?')[1]);
+    expect([query.getAll('appVersion'), query.getAll('version'), query.getAll('appName')]).toEqual([['2.3.1'], [], ['Havrel员工端']]);
+    expect(pageAddress(own('/h5/#/a?x=1'), { version: undefined, quastel: false })).toBe(own(`/h5/#/a?x=1&version=${packageJson.version}`));
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', ''])('does not load %j', async (url) => {

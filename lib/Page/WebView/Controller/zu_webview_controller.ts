@@ -2,7 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUNavigator, type RouteEntry } from '@/platform/navigation';
 import { WebView, externalScheme, type WebViewController } from '@/platform/webview';
 import { AppPermissions } from '@/platform/permissions';
-import { NativePlatform } from '@/platform/native';
+import { NativePlatform, buildPackageInfo } from '@/platform/native';
 import type { MediaKind } from '@/platform/media_picker';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -52,7 +52,8 @@ export function pageAddress(url: string, { version, quastel }: { version?: strin
       /* left as it is: not a web address, so it is not loaded */
     }
   }
-  if (out.includes('?')) out += '&version=' + encodeURIComponent(version ?? '');
+  // an address that names the version already (the agreements' "appVersion") gets no second one
+  if (out.includes('?') && !/[?&](app)?version=/i.test(out)) out += '&version=' + encodeURIComponent(version || buildPackageInfo.version);
   if (quastel) out += (out.includes('?') ? '&' : '?') + 'themeColor=QT';
   return out;
 }
