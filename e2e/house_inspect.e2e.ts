@@ -125,6 +125,22 @@ describe('signature pad', () => {
     await signing(page).getByRole('button', { name: '确定', exact: true }).click();
     await page.getByRole('status').getByText('No content').waitFor(kWait);
     expect(await page.getByTestId('zu-fade-route').count()).toBe(0);
+    // the notice covers neither button: a tap anywhere on them reaches them
+    for (const name of ['确定', '重写'])
+      await expect(
+        signing(page)
+          .getByRole('button', { name, exact: true })
+          .evaluate((b) => {
+            const r = b.getBoundingClientRect();
+            const corners = [
+              [r.left + 2, r.top + 2],
+              [r.right - 2, r.top + 2],
+              [r.left + 2, r.bottom - 2],
+              [r.right - 2, r.bottom - 2],
+            ];
+            return corners.every(([x, y]) => b.contains(document.elementFromPoint(x, y)));
+          }),
+      ).resolves.toBe(true);
 
     await touch.stroke([[200, 420]]);
     await page.getByText('签 署 区').waitFor({ state: 'detached' });

@@ -1,8 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUMaterialSelectItem, lengthLimitFormatter } from './zu_material_select_item';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('ZUMaterialSelectItem', () => {
   it('shows "请选择" in grey while empty and reports taps unless disabled', () => {
@@ -19,14 +23,23 @@ describe('ZUMaterialSelectItem', () => {
     expect(screen.getByText('班组长')).toBeTruthy();
   });
 
-  it('in input mode passes every change and keeps at most 50 characters', () => {
+  it('in input mode passes every change, keeps at most 50 characters, counts them while typing and says what did not fit', () => {
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     const typed = vi.fn();
     render(<ZUMaterialSelectItem isRequired title="姓名" isInput hideArrow inputNameAction={typed} />);
     const input = screen.getByRole('textbox', { name: '姓名' }) as HTMLInputElement;
     expect(input.placeholder).toBe('请填写');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '张三' } });
+    expect(screen.getByTestId('input-counter').textContent).toBe('2/50');
+    expect(tips).not.toHaveBeenCalled();
     fireEvent.change(input, { target: { value: '张'.repeat(60) } });
     expect(typed).toHaveBeenLastCalledWith('张'.repeat(50));
     expect(input.value).toHaveLength(50);
+    expect(screen.getByTestId('input-counter').textContent).toBe('50/50');
+    expect(tips.mock.calls).toEqual([['最多可输入50字，超出的10字未保留']]);
+    fireEvent.blur(input);
+    expect(screen.queryByTestId('input-counter')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUSelectBox } from '@/lib/common/component/zu_select_box';
+import { fitToLimit, sayTextCut } from '@/lib/common/component/zu_text_limit';
 import styles from './zu_material_select_item.module.css';
 
 /** Keeps what a rule allows of a typed text. */
@@ -43,10 +44,16 @@ export interface ZUMaterialSelectItemProps {
   onCheck?: (label: string) => void;
 }
 
-function formattersOf(p: ZUMaterialSelectItemProps): ZUInputFormatter[] {
-  if (p.inputFormatters) return p.inputFormatters;
-  const limit = lengthLimitFormatter(p.maxLength ?? 50);
-  return p.inputFormatter ? [p.inputFormatter, limit] : [limit];
+/** The field's length limit: given formatters bring their own, else `maxLength` or 50. */
+function limitOf(p: ZUMaterialSelectItemProps): number | undefined {
+  return p.inputFormatters ? undefined : (p.maxLength ?? 50);
+}
+
+/** The formatted text and how many characters the length limit left out of it. */
+function formatted(p: ZUMaterialSelectItemProps, raw: string): { text: string; dropped: number } {
+  if (p.inputFormatters) return { text: p.inputFormatters.reduce((t, f) => f(t), raw), dropped: 0 };
+  const shaped = p.inputFormatter ? p.inputFormatter(raw) : raw;
+  return fitToLimit(shaped, limitOf(p)!, (t) => [...t]);
 }
 
 /** One form row: required mark, title, then a picked value, a text field or check boxes, then an arrow. */
@@ -60,12 +67,20 @@ export function ZUMaterialSelectItem(p: ZUMaterialSelectItemProps) {
     if (p.isInput && p.content) setText(p.content);
   }, [p]);
 
+  const [focused, setFocused] = useState(false);
   const change = (raw: string) => {
     // an input method's half-typed text is formatted once it is committed
-    const v = composing.current ? raw : formattersOf(p).reduce((t, f) => f(t), raw);
+    if (composing.current) {
+      setText(raw);
+      return;
+    }
+    const { text: v, dropped } = formatted(p, raw);
+    // what did not fit is said, never cut unseen
+    sayTextCut(limitOf(p)!, dropped);
     setText(v);
-    if (!composing.current) p.inputNameAction?.(v);
+    p.inputNameAction?.(v);
   };
+  const limit = limitOf(p);
 
   const mode = p.isInput ? 'input' : p.isCheck ? 'check' : 'select';
   return (
@@ -99,7 +114,14 @@ export function ZUMaterialSelectItem(p: ZUMaterialSelectItemProps) {
             change(e.currentTarget.value);
           }}
           onChange={(e) => change(e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
+      )}
+      {mode === 'input' && focused && limit !== undefined && (
+        <span className={styles.counter} data-testid="input-counter">
+          {[...text].length}/{limit}
+        </span>
       )}
       {mode === 'check' && (
         <span className={styles.checks} role="group" aria-label={p.title}>

@@ -1,9 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDeliverExplainCell, graphemeLength, limitGraphemes } from './zu_deliver_explain_cell';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
 const counter = () => screen.getByTestId('explain-counter').textContent;
@@ -32,6 +36,33 @@ describe('ZUDeliverExplainCell', () => {
     fireEvent.change(field(), { target: { value: '字'.repeat(230) } });
     expect(graphemeLength(field().value)).toBe(200);
     expect(counter()).toBe('200/200');
+  });
+
+  it('a field without a shown counter shows it while it has focus, and says what did not fit', () => {
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const seen: string[] = [];
+    render(<ZUDeliverExplainCell onChanged={(t) => seen.push(t)} title="备注" />);
+    expect(screen.queryByTestId('explain-counter')).toBeNull();
+    fireEvent.focus(field());
+    expect(counter()).toBe('0/200');
+    fireEvent.change(field(), { target: { value: '备'.repeat(2000) } });
+    expect([graphemeLength(field().value), counter(), graphemeLength(seen.at(-1)!)]).toEqual([200, '200/200', 200]);
+    expect(tips.mock.calls).toEqual([['最多可输入200字，超出的1800字未保留']]);
+    // text within the limit is taken without a word
+    fireEvent.change(field(), { target: { value: '备注' } });
+    expect(tips).toHaveBeenCalledTimes(1);
+    fireEvent.blur(field());
+    expect(screen.queryByTestId('explain-counter')).toBeNull();
+  });
+
+  it("keeps an owner's longer text whole, counts it over the limit, and takes no more", () => {
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    render(<Owner maxNum={5} initial="一二三四五六七" />);
+    expect([field().value, counter()]).toEqual(['一二三四五六七', '7/5']);
+    expect(screen.getByTestId('explain-counter').className).toMatch(/over/);
+    fireEvent.change(field(), { target: { value: '一二三四五六七八' } });
+    expect(field().value).toBe('一二三四五六七');
+    expect(tips.mock.calls).toEqual([['最多可输入5字，超出的1字未保留']]);
   });
 
   it('does not cut while an input method composes; the cut comes when it ends', () => {

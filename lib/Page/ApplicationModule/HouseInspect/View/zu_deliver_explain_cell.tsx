@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { zuCssColor, type ZUColor } from '@/lib/zu_tools/src/color/zu_color';
+import { fitToLimit, sayTextCut } from '@/lib/common/component/zu_text_limit';
 import styles from './zu_deliver_explain_cell.module.css';
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
@@ -37,7 +38,11 @@ export interface ZUDeliverExplainCellProps {
   placeholder?: string;
 }
 
-/** A titled text area with an optional required mark and character counter. */
+/**
+ * A titled text area with an optional required mark and a character counter. The counter shows
+ * whenever the field has focus (always with `isShowMaxNum`); what does not fit is said, never cut
+ * unseen, and a longer text the owner gives is kept whole.
+ */
 export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
   const {
     title,
@@ -50,9 +55,12 @@ export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
     maxNum = 200,
     placeholder,
   } = props;
-  const [text, setText] = useState(() => limitGraphemes(props.content ?? '', maxNum));
+  const [text, setText] = useState(() => props.content ?? '');
+  const [focused, setFocused] = useState(false);
   const textRef = useRef(text);
   textRef.current = text;
+  /** the text as it stood before the input method's composing: the measure of what was added */
+  const committed = useRef(text);
   const field = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
 
@@ -60,8 +68,9 @@ export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
   useLayoutEffect(() => {
     const content = props.content;
     if (content == null || composing.current) return;
-    const next = limitGraphemes(content, maxNum);
+    const next = content;
     if (next === textRef.current) return;
+    committed.current = next;
     setText(next);
     requestAnimationFrame(() => {
       const el = field.current;
@@ -71,7 +80,16 @@ export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
 
   const edit = (value: string) => {
     // while an input method composes, the text is not cut: that would break the composition
-    const next = composing.current ? value : limitGraphemes(value, maxNum);
+    if (composing.current) {
+      setText(value);
+      props.onChanged(value);
+      return;
+    }
+    // an owner's longer text stays; only what is added beyond the limit does not fit
+    const cap = Math.max(maxNum, graphemeLength(committed.current));
+    const { text: next, dropped } = fitToLimit(value, cap, graphemes);
+    committed.current = next;
+    sayTextCut(maxNum, dropped);
     setText(next);
     props.onChanged(next);
   };
@@ -115,9 +133,11 @@ export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
             edit((e.target as HTMLTextAreaElement).value);
           }}
           onKeyDown={onKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
-        {isShowMaxNum && (
-          <div className={styles.counter} data-testid="explain-counter">
+        {(isShowMaxNum || focused) && (
+          <div className={graphemeLength(text) > maxNum ? `${styles.counter} ${styles.over}` : styles.counter} data-testid="explain-counter">
             {graphemeLength(text)}/{maxNum}
           </div>
         )}

@@ -2,13 +2,17 @@ import { useState } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
+import { fitToLimit, sayTextCut } from '@/lib/common/component/zu_text_limit';
+import { graphemeLength, graphemes } from '../zu_deliver_explain_cell';
 import styles from './zu_house_inspect_problem.module.css';
 
 const kMaxTiles = 9;
+const kMaxText = 200;
 
 /** The problem's description and its photos from the camera. */
 export function ZUHouseInspectProblemDescriptionCell() {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
   const tiles = Math.min(photos.length + 1, kMaxTiles);
   const addPhoto = () => {
@@ -21,11 +25,23 @@ export function ZUHouseInspectProblemDescriptionCell() {
       <textarea
         className={styles.text}
         placeholder="请输入详细内容(非必填)"
-        maxLength={200}
+        aria-label="问题说明"
         enterKeyHint="done"
         value={text}
-        onChange={(e) => setText(e.target.value.slice(0, 200))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => {
+          // what did not fit is said, never cut unseen
+          const { text: next, dropped } = fitToLimit(e.target.value, kMaxText, graphemes);
+          sayTextCut(kMaxText, dropped);
+          setText(next);
+        }}
       />
+      {focused && (
+        <div className={styles.counter} data-testid="problem-counter">
+          {graphemeLength(text)}/{kMaxText}
+        </div>
+      )}
       <div className={styles.photoGrid}>
         {Array.from({ length: tiles }, (_, i) =>
           i < photos.length ? (

@@ -82,12 +82,13 @@ export function ZUSignatureView({ controller }: { controller: SignatureControlle
             确定
           </button>
         </div>
+        {/* turned with the pad, at its bottom above the buttons: it covers none of them */}
+        {notice > 0 && (
+          <div className={styles.snack} role="status" style={{ bottom: kBarHeight, left: left, right: right }}>
+            No content
+          </div>
+        )}
       </div>
-      {notice > 0 && (
-        <div className={styles.snack} role="status">
-          No content
-        </div>
-      )}
     </div>
   );
 }
