@@ -2,7 +2,10 @@ import type { RouteEntry } from './types';
 
 /** A page that leaves this soon after a tap on it was closed by that tap (or a second one is on its way). */
 export const kTapLeaveMs = 1000;
-/** How long the screen takes no taps after such a page left: a quick second tap ends on nothing. */
+/**
+ * How long after the tap that closed a page the screen takes no taps: the second tap of a
+ * hurried double tap ends on nothing, a new tap on the page now shown is taken.
+ */
 export const kTapSettleMs = 300;
 
 const clock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -51,11 +54,13 @@ export class ZUTapGuard {
     for (const k of [...this.leaving]) if (!onStack(k)) this.leaving.delete(k);
     const left = gone !== undefined && !onStack(gone);
     const d = this.lastDown;
-    if (left && d && d.key === gone && now - d.at < kTapLeaveMs) this.settle(now + kTapSettleMs);
+    // counted from that tap, not from the leave: a page that went a while after it was tapped
+    // (a picker that first checks its choice) holds off no tap made on the page now shown
+    if (left && d && d.key === gone && now - d.at < kTapLeaveMs) this.settle(d.at + kTapSettleMs);
   }
 
   private settle(until: number): void {
-    if (until <= this.settleUntil) return;
+    if (until <= this.settleUntil || until <= clock()) return;
     this.settleUntil = until;
     this.armSettleTimer();
     this.emitInput();

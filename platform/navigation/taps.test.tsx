@@ -91,6 +91,28 @@ describe('taps across a page change', () => {
     clock.mockRestore();
   });
 
+  it.each([
+    ['at once', 0, true],
+    ['half a second later (a picker that checks its choice first)', 500, false],
+  ])('a page that leaves %s after the tap on it: the page below holds taps off only within the double tap of that tap', async (_when, leaveMs, held) => {
+    await listUnderForm();
+    let now = 20_000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      tap(screen.getByText('save'));
+      now += leaveMs;
+      act(() => ZUNavigator.back());
+      now += 50;
+      expect(shield() !== null).toBe(held);
+      if (!held) {
+        tap(screen.getByText('row'));
+        expect(taps).toEqual(['save', 'row']);
+      }
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('a page that leaves by the back button, not by a tap, takes the next tap at once', async () => {
     await listUnderForm();
     act(() => ZUNavigator.back());

@@ -4,7 +4,7 @@ import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { ZUBaseDialog, ButtonArrangeType, DiaLogLocation } from './zu_base_dialog';
 import { ZUBottomSheet } from './zu_bottom_sheet';
 import type { ZUBottomSheetModel } from './zu_bottom_sheet_model';
-import { mountOverlay, useZUOverlay, type ZUOverlay } from './zu_overlay';
+import { mountOverlay, overlayMaskStyle, useZUOverlay, type ZUOverlay } from './zu_overlay';
 import styles from './zu_dialog_utils.module.css';
 
 export { defaultCustomButton, ZUBaseDialog, DiaLogLocation, ButtonArrangeType } from './zu_base_dialog';
@@ -49,6 +49,7 @@ export function ZUMiddlePopup({
       role="dialog"
       onMaskClick={() => overlay.close()}
       afterClose={overlay.afterClose}
+      maskStyle={overlayMaskStyle(visible)}
       bodyClassName={bodyClassName}
       style={{ '--min-width': `${width}px`, '--max-width': `${width}px`, '--border-radius': '6px' } as React.CSSProperties}
     >
@@ -127,6 +128,7 @@ export class ZUDialogUtils {
         closeOnSwipe
         onClose={() => overlay.close()}
         afterClose={overlay.afterClose}
+        maskStyle={overlayMaskStyle(visible)}
         bodyClassName={styles.sheetBody}
         bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
       >
@@ -152,7 +154,7 @@ export class ZUDialogUtils {
         position="bottom"
         onMaskClick={() => overlay.close()}
         afterClose={overlay.afterClose}
-        maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }}
+        maskStyle={overlayMaskStyle(visible, { background: 'rgba(0, 0, 0, 0.5)' })}
         bodyClassName={styles.sheetBody}
       >
         <div role="dialog" className={styles.customSheet}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -94,6 +94,14 @@ const OverlayContext = createContext<ZUOverlay | null>(null);
 function OverlayView({ overlay, render }: { overlay: ZUOverlay; render: (visible: boolean, overlay: ZUOverlay) => ReactNode }) {
   const visible = useSyncExternalStore(overlay.subscribe, () => overlay.visible);
   return <OverlayContext.Provider value={overlay}>{render(visible, overlay)}</OverlayContext.Provider>;
+}
+
+/**
+ * The dimmed barrier's style: once its overlay is closing it takes no taps, so that a tap
+ * during the fade reaches the page now on top instead of ending on nothing.
+ */
+export function overlayMaskStyle(visible: boolean, style?: CSSProperties): CSSProperties | undefined {
+  return visible ? style : { ...style, pointerEvents: 'none' };
 }
 
 /** Shows something above the pages, outside the page tree. */

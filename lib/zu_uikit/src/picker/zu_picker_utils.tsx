@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DatePickerView, PickerView, Popup } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
-import { mountOverlay, type ZUOverlay } from '@/lib/zu_uikit/src/dialog/zu_overlay';
+import { mountOverlay, overlayMaskStyle, type ZUOverlay } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUPickerHeader } from './zu_picker_header';
 import styles from './zu_picker_utils.module.css';
 
@@ -194,7 +194,14 @@ export class ZUPickerUtils {
     this._picker = state;
     const body = wheels(state);
     state.overlay = mountOverlay((visible, overlay) => (
-      <Popup visible={visible} position="bottom" onMaskClick={() => overlay.close()} afterClose={overlay.afterClose} bodyClassName={styles.body}>
+      <Popup
+        visible={visible}
+        position="bottom"
+        onMaskClick={() => overlay.close()}
+        afterClose={overlay.afterClose}
+        maskStyle={overlayMaskStyle(visible)}
+        bodyClassName={styles.body}
+      >
         <div className={styles.sheet} role="dialog" aria-label={this.title}>
           <ZUPickerHeader
             title={this.title}
