@@ -9,18 +9,24 @@ export interface ZUAddFileViewProps {
   deleteAction?: (a: ZUAttachmentModel) => void;
 }
 
-/** The attachment area of a form: "附件" with "上传", the accepted formats, and the list. */
+/**
+ * The attachment area of a form: "附件" with "上传", the accepted formats, and the list. A form
+ * that cannot take files (no upload action) offers neither the button nor the formats.
+ */
 export function ZUAddFileView(p: ZUAddFileViewProps) {
+  const upload = p.uploadAction;
   return (
     <div className={styles.addFile}>
       <div className={styles.fileTitle}>
         <span>附件</span>
-        <span className={styles.upload} role="button" onClick={() => p.uploadAction?.()}>
-          <ZUImage url="images/propertyMaintenance/icon_file_upload.png" width={18} height={18} />
-          上传
-        </span>
+        {upload && (
+          <span className={styles.upload} role="button" onClick={() => upload()}>
+            <ZUImage url="images/propertyMaintenance/icon_file_upload.png" width={18} height={18} />
+            上传
+          </span>
+        )}
       </div>
-      <div className={styles.fileHint}>支持上传word/excel/ppt/pdf/zip/rar格式，限制大小5M</div>
+      {upload && <div className={styles.fileHint}>支持上传word/excel/ppt/pdf/zip/rar格式，限制大小5M</div>}
       <ZUFileListView attachments={p.attachments ?? []} deleteAction={p.deleteAction} />
     </div>
   );

@@ -66,4 +66,10 @@ describe('the attachment block', () => {
     expect(upload).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('list')).toBeNull();
   });
+
+  it('a form that takes no files offers no 上传 and names no formats', () => {
+    const { container } = render(<ZUAddFileView attachments={[]} />);
+    expect(container.textContent).toBe('附件');
+    expect(screen.queryByRole('button', { name: /上传/ })).toBeNull();
+  });
 });

@@ -44,8 +44,7 @@ export function ZUAddPropertyMaintenanceView({ c, department }: { c: ZUAddProper
         {...remarkAndPhotos(c)}
         requiredAttachment
         attachmentsList={c.attachmentsList}
-        // files cannot be attached yet: no save key carries them
-        uploadFileAction={() => undefined}
+        // no upload action: the save carries no attachments, so the block offers none
         deleteAttachmentAction={(a) => c.deleteAttachment(c.attachmentsList.indexOf(a))}
       />
       <ZUMaterialInfoCell
