@@ -195,11 +195,14 @@ class NavigatorImpl {
     return made.done;
   }
 
-  /** Closes the top page and hands `result` to the page below. */
-  back(result?: any): void {
+  /**
+   * Closes the top page and hands `result` to the page below. `historyAbove`: entries a page
+   * added to the browser's history above its own (a web page's), stepped over with it.
+   */
+  back(result?: any, historyAbove = 0): void {
     if (this.stack.length <= 1) return;
     this.popEntry(result);
-    this.sync.moveBack(1);
+    this.sync.moveBack(1 + Math.max(0, historyAbove));
   }
 
   /** Pops pages until the named route is on top. */

@@ -13,6 +13,11 @@ export interface WebViewCallbacks {
    * True when the app took it; false lets the web view load it itself.
    */
   onExternalLink(url: string): Promise<boolean>;
+  /**
+   * The system back moved the page back in its own history (the host did not ask for it).
+   * `historyAbove` is how many history entries the page still holds above the host's own.
+   */
+  onSystemBack?(historyAbove: number): void;
 }
 
 export interface WebViewOptions extends WebViewCallbacks {

@@ -77,8 +77,10 @@ class FrameWebView implements WebViewController {
   private onLoad = (): void => {
     if (this.disposed) return;
     this.loads++;
+    let systemBack = false;
     if (this.loads > 1) {
       if (this.ownBacks > 0) this.ownBacks--;
+      else if (this.traversed()) systemBack = true;
       else this.depth++;
     }
     const url = this.currentUrl();
@@ -95,7 +97,26 @@ class FrameWebView implements WebViewController {
       this.lendDialogs(t.win, t.doc);
     }
     for (const w of this.loadWaiters.splice(0)) w();
+    if (systemBack) this.systemBack();
   };
+
+  /** Whether the page now shown came back out of the history (a back or forward nobody here asked for). */
+  private traversed(): boolean {
+    const r = this.readable();
+    if (!r) return false;
+    try {
+      const nav = r.win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return nav?.type === 'back_forward';
+    } catch {
+      return false;
+    }
+  }
+
+  /** The system back went into the page's own history: the host is told, with the entries the page holds. */
+  private systemBack(): void {
+    if (this.disposed || !this.o.onSystemBack) return;
+    this.o.onSystemBack(Math.max(0, this.backSteps()));
+  }
 
   /** Links to the dialler and the stores, and the start of the next load, in pages we can see into. */
   private watchPage(win: PageWindow, doc: Document): void {
@@ -127,6 +148,7 @@ class FrameWebView implements WebViewController {
     });
     win.addEventListener('popstate', () => {
       if (this.ownBacks > 0) this.ownBacks--;
+      else if (this.frame.contentDocument === doc) this.systemBack();
     });
     if (this.o.forwardConsole) {
       const c = win.console as unknown as Record<string, (...a: unknown[]) => void>;

@@ -136,7 +136,23 @@ export class ZUWebViewController extends ZUController {
       onProgress: (percent) => this.setProgress(percent),
       onConsoleMessage: (text) => ZULog.debug('console message: ' + ZUUtils.stripSessionParams(text)),
       onExternalLink: (url) => this.openExternal(url),
+      onSystemBack: (above) => this.onSystemBack(above),
     });
+  }
+
+  /**
+   * The system back closes the page at once, whatever the web page's history holds: a page
+   * that answers every back with a new entry would keep the user inside. The page goes first,
+   * so it can add nothing more, then the history steps over its entries with it.
+   */
+  onSystemBack(historyAbove: number): void {
+    if (this.isClosed || this.closingByApp) return;
+    this.closingByApp = true;
+    sendRefreshNofi();
+    this.webView?.dispose();
+    this.webView = undefined;
+    if (this.entry && ZUNavigator.current === this.entry) ZUNavigator.back(null, historyAbove);
+    else if (this.entry) ZUNavigator.remove(this.entry, null);
   }
 
   setProgress(percent: number): void {
