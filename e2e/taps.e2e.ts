@@ -104,3 +104,47 @@ describe('a quick second tap after a save', () => {
     await endSheet.waitFor();
   });
 });
+
+describe('a tap right after a picker closed', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('the next row is taken while the chosen sheet still fades, and 提交 is taken right after the materials page went on a slow phone', async () => {
+    const list = ZURoutes.ZUMaterialEntryPage;
+    const form = ZURoutes.ZUAddEntryPage;
+    const page = await openWarehouseList(phone, '物资入库', list);
+    await routePage(page, list).getByRole('button', { name: '新增入库' }).click();
+    const f = routePage(page, form);
+    // a sheet: the option's tap closes it, the tap on the next row comes at once
+    await f.getByRole('button', { name: '仓库名称', exact: true }).click();
+    const first = page.getByRole('dialog').filter({ hasText: '仓库名称' });
+    await first.getByRole('button', { name: '一号仓库', exact: true }).click();
+    const next = await middleOf(f.getByRole('button', { name: '入库类型', exact: true }));
+    await page.touchscreen.tap(next.x, next.y);
+    await page.getByRole('dialog').filter({ hasText: '入库类型' }).getByRole('button', { name: '其他入库', exact: true }).click();
+    await expect.poll(() => f.getByRole('button', { name: '入库类型', exact: true }).textContent()).toContain('其他入库');
+
+    // the materials page, on a phone that takes half a second to act on its 确定
+    await f.getByRole('button', { name: '新增' }).click();
+    const picker = routePage(page, ZURoutes.ZUAddMaterialPage);
+    await picker.getByRole('checkbox', { name: '选择' }).first().click();
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () => {
+          const end = performance.now() + 500;
+          while (performance.now() < end);
+        },
+        { capture: true, once: true },
+      ),
+    );
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    const submit = await middleOf(f.getByRole('button', { name: '提交', exact: true }));
+    await page.touchscreen.tap(submit.x, submit.y);
+    // the form checks what is missing: the tap reached 提交
+    await page.getByText(/^请(选择所有单位|选择入库日期|输入正确的使用年限)$/).waitFor();
+  });
+});

@@ -118,6 +118,17 @@ describe('the maintenance record', () => {
     await routePage(page, kRecordList).getByRole('button', { name: '新增维保' }).click();
     const form = routePage(page, kRecordForm);
     await form.getByTestId('add-maintenance').waitFor();
+    // the form sends no files: its attachment block invites none
+    await form.getByText('附件', { exact: true }).waitFor();
+    expect(await form.getByText('上传', { exact: true }).count()).toBe(0);
+    expect(await form.getByText(/支持上传/).count()).toBe(0);
+    // a remark too long for its field: counted while typed, and what did not fit is said
+    const remark = form.getByRole('textbox', { name: '备注信息' });
+    await remark.fill('修'.repeat(2000));
+    await page.getByText('最多可输入200字，超出的1800字未保留').waitFor();
+    await expect.poll(() => form.getByTestId('explain-counter').textContent()).toBe('200/200');
+    await remark.blur();
+    await expect.poll(() => form.getByTestId('explain-counter').count()).toBe(0);
     await choose(form, page, '维保类型', '类型', '保养');
     await chooseFormDepartment(page, form, '维保部门', ['哈弗尔物业', '客服部', '前台组']);
     await chooseFormPerson(page, form, '维保负责人');
@@ -160,6 +171,7 @@ describe('the maintenance record', () => {
       chargeId: 'u002',
       chargeName: '组员002',
       reportTime: null,
+      remark: '修'.repeat(200),
     });
     expect(sent.body.endTime > sent.body.startTime).toBe(true);
     expect(sent.body.materials).toEqual([
