@@ -96,7 +96,8 @@ describe('taps across a page change', () => {
     ['half a second later (a picker that checks its choice first)', 500, false],
   ])('a page that leaves %s after the tap on it: the page below holds taps off only within the double tap of that tap', async (_when, leaveMs, held) => {
     await listUnderForm();
-    let now = 20_000;
+    // ahead of every time the pages were shown at, however long this worker has run
+    let now = performance.now() + 10_000;
     const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
     try {
       tap(screen.getByText('save'));
