@@ -33,7 +33,7 @@ describe('watermark camera', () => {
     await shoot(page);
     const r = await result(page);
     expect(r.keys).toEqual(['imagePath', 'attchment']);
-    expect(r.imagePath).toMatch(/^local:\/\/docs\/.+\.jpg\.png$/);
+    expect(r.imagePath).toMatch(/^local:\/\/docs\/[^./]+\.png$/);
     expect(r.blob.type).toBe('image/png');
     expect(r.attchment).toMatchObject({ jd: '30.27415', wd: '120.15515', address: '' });
     expect(r.attchment.dateTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/);
@@ -107,7 +107,7 @@ describe('evidence cell', () => {
     expect(await page.getByRole('button', { name: '添加照片' }).textContent()).toBe('(还剩7张)');
     const sent = await backend().requests(kUpload);
     expect(sent.at(-1)?.files?.[0]).toMatchObject({ field: 'file', type: 'image/jpeg' });
-    expect(sent.at(-1)?.files?.[0].filename).toMatch(/\.jpg\.png$/);
+    expect(sent.at(-1)?.files?.[0].filename).toMatch(/^[^.]+\.png$/);
     // the tile shows the uploaded picture from the file address
     await expect
       .poll(() =>
