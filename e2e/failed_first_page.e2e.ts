@@ -20,6 +20,8 @@ interface ListCase {
   retry?: 'pull' | 'button';
   /** what "nothing found" reads like on this page: never shown for the failure */
   emptyText?: string;
+  /** the part of the page with the list on show (a tab of several lists) */
+  scope?: (page: Locator) => Locator;
 }
 
 const shownRows = (list: Locator) => list.locator('[data-count]');
@@ -52,6 +54,7 @@ const kLists: ListCase[] = [
     path: '/api/msg/noticeBusiness/list',
     rows: (list) => list.getByTestId('message-list-all'),
     emptyText: '暂无消息',
+    scope: (page) => page.locator('[role="tabpanel"][aria-hidden="false"]'),
   },
   {
     name: '排班考勤',
@@ -89,31 +92,34 @@ describe('a list whose first page failed', () => {
     await backend().reset();
   });
 
-  it.each(kLists)('$name says it failed, and asking again shows the rows', async ({ route, args, path, rows = shownRows, retry = 'pull', emptyText }) => {
-    await backend().override({ path, status: 500, body: { msg: '服务繁忙' } });
-    const page = await openRoute(phone, route, args);
-    const list = routePage(page, route);
-    const failed = list.getByTestId('list-failed').first();
-    await failed.getByText('服务繁忙').waitFor({ timeout: 15000 });
-    await failed.getByRole('button', { name: '重新加载' }).waitFor();
-    if (emptyText) expect(await list.getByText(emptyText, { exact: true }).count()).toBe(0);
-    const asked = async () => (await backend().requests(path)).length;
-    const before = await asked();
+  it.each(kLists)(
+    '$name says it failed, and asking again shows the rows',
+    async ({ route, args, path, rows = shownRows, retry = 'pull', emptyText, scope = (p) => p }) => {
+      await backend().override({ path, status: 500, body: { msg: '服务繁忙' } });
+      const page = await openRoute(phone, route, args);
+      const list = scope(routePage(page, route));
+      const failed = list.getByTestId('list-failed').first();
+      await failed.getByText('服务繁忙').waitFor({ timeout: 15000 });
+      await failed.getByRole('button', { name: '重新加载' }).waitFor();
+      if (emptyText) expect(await list.getByText(emptyText, { exact: true }).count()).toBe(0);
+      const asked = async () => (await backend().requests(path)).length;
+      const before = await asked();
 
-    // still failing: asking again asks once more and still says so
-    if (retry === 'pull') await pullDown(page, failed);
-    else await failed.getByRole('button', { name: '重新加载' }).click();
-    await poll(asked).toBeGreaterThan(before);
-    await failed.getByText('服务繁忙').waitFor();
+      // still failing: asking again asks once more and still says so
+      if (retry === 'pull') await pullDown(page, failed);
+      else await failed.getByRole('button', { name: '重新加载' }).click();
+      await poll(asked).toBeGreaterThan(before);
+      await failed.getByText('服务繁忙').waitFor();
 
-    await backend().clearOverrides();
-    const again = await asked();
-    if (retry === 'pull') await pullDown(page, failed);
-    else await failed.getByRole('button', { name: '重新加载' }).click();
-    await rows(list).waitFor({ timeout: 15000 });
-    expect(await list.getByTestId('list-failed').count()).toBe(0);
-    expect(await asked()).toBeGreaterThan(again);
-  });
+      await backend().clearOverrides();
+      const again = await asked();
+      if (retry === 'pull') await pullDown(page, failed);
+      else await failed.getByRole('button', { name: '重新加载' }).click();
+      await rows(list).waitFor({ timeout: 15000 });
+      expect(await list.getByTestId('list-failed').count()).toBe(0);
+      expect(await asked()).toBeGreaterThan(again);
+    },
+  );
 
   it('重新加载 on the failure asks the first page again, once', async () => {
     const path = '/api/alert/alert/getAlertsPage';
