@@ -72,7 +72,7 @@ describe('route patrol page', () => {
     await page.screenshot({ path: '/tmp/route-derived.png' });
   });
 
-  it('without points, and with lists the backend cannot answer, says so and shows the empty states', async () => {
+  it('without points, and with lists the backend cannot answer, says so: no points, and the lists failed', async () => {
     await backend().override({ path: FRONT_PAGE, status: 200, body: '<html><body>维护中</body></html>', times: 2 });
     const page = await openRoute(phone, ZURoutes.ZuPatrolRoutePage, { procInstId: 'P1005', nodeId: 'N5' });
     const route = routePage(page, ZURoutes.ZuPatrolRoutePage);
@@ -80,7 +80,12 @@ describe('route patrol page', () => {
     await route.getByText('暂无消息').first().waitFor();
     await route.getByText('夜间巡更任务 5', { exact: true }).waitFor();
     await route.getByRole('tab', { name: '被派生/关联' }).click();
-    await route.getByTestId('route-related').getByText('暂无内容').waitFor();
+    // a list that could not load says so, not that it has nothing
+    const related = route.getByTestId('route-related');
+    await related.getByTestId('list-failed').getByText('加载失败，请稍后重试！').waitFor();
+    expect(await related.getByText('暂无内容').count()).toBe(0);
+    await related.getByRole('button', { name: '重新加载' }).click();
+    await related.getByText('派生任务1').waitFor();
   });
 
   it('a swipe changes the tab as a tap does, and a pull-down refreshes the list from page 1', async () => {

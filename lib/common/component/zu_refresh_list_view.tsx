@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { ZUWorkBenchFailedView } from './zu_workbench_failed_view';
 import styles from './zu_refresh_list_view.module.css';
 
 const FOOTER_TEXT: Record<ZURefreshFooterState, string> = { idle: '加载更多', loading: '加载中...', noMore: '到底了', failed: '加载失败' };
@@ -17,6 +18,11 @@ export interface ZURefreshListViewProps<T> {
   onLoadMore?: () => Promise<unknown>;
   /** shown while the list is empty */
   empty?: ReactNode;
+  /**
+   * the message of a failed first page: an empty list shows it with 重新加载 (the pull-down's
+   * load) in place of `empty`, so a failure never reads as "nothing found"
+   */
+  failure?: string;
   testId?: string;
 }
 
@@ -28,6 +34,11 @@ export function ZUNoMessageView({ text = '暂无消息' }: { text?: string }) {
       <div className={styles.emptyText}>{text}</div>
     </div>
   );
+}
+
+/** In place of a list whose first page failed: its message, and 重新加载 that asks for the first page again. */
+export function ZUListFailedView({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  return <ZUWorkBenchFailedView message={message} image="images/empty/icon_empty_record.svg" onRetry={() => void onRetry()} testId="list-failed" />;
 }
 
 function inView(el: Element): boolean {
@@ -122,13 +133,27 @@ function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: 
 }
 
 /** A pull-to-refresh list with the kit's header and a load-more footer that loads when it scrolls into view. */
-export function ZURefreshListView<T>({ items, itemKey, renderItem, refreshController, onRefresh, onLoadMore, empty, testId }: ZURefreshListViewProps<T>) {
+export function ZURefreshListView<T>({
+  items,
+  itemKey,
+  renderItem,
+  refreshController,
+  onRefresh,
+  onLoadMore,
+  empty,
+  failure,
+  testId,
+}: ZURefreshListViewProps<T>) {
   const pullUp = items.length > 0 && !!onLoadMore;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, () => onLoadMore?.());
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
       {items.length === 0 ? (
-        (empty ?? null)
+        failure !== undefined ? (
+          <ZUListFailedView message={failure} onRetry={onRefresh} />
+        ) : (
+          (empty ?? null)
+        )
       ) : (
         <div className={styles.list} data-testid={testId} data-count={items.length}>
           {blocksOf(items).map((block, b) => (

@@ -9,6 +9,8 @@ import { ZUSiftListState } from './zu_sift_list_state';
 export abstract class ZUPagedRecordsController<T> extends ZUController {
   pageNum = 1;
   records: T[] = [];
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   protected readonly loader = new ZUPageLoader();
   /** the event that loads the first page again */
   protected abstract readonly refreshKey: ZUEventKey;

@@ -18,6 +18,7 @@ interface Lane {
   list: 'allList' | 'unreadList';
   cursor: 'allIndexId' | 'unreadIndexId';
   loaded: 'isAllLoaded' | 'isUnreadLoaded';
+  failure: 'allFailure' | 'unreadFailure';
   query: Record<string, unknown>;
   loader: ZUPageLoader;
 }
@@ -32,8 +33,18 @@ export class ZUMessageController extends ZUController {
   isShowMenu = false;
   isAllLoaded = false;
   isUnreadLoaded = false;
-  private all: Lane = { list: 'allList', cursor: 'allIndexId', loaded: 'isAllLoaded', query: {}, loader: new ZUPageLoader() };
-  private unread: Lane = { list: 'unreadList', cursor: 'unreadIndexId', loaded: 'isUnreadLoaded', query: { checked: false }, loader: new ZUPageLoader() };
+  /** the message of a list's failed first page, until one lands */
+  allFailure?: string;
+  unreadFailure?: string;
+  private all: Lane = { list: 'allList', cursor: 'allIndexId', loaded: 'isAllLoaded', failure: 'allFailure', query: {}, loader: new ZUPageLoader() };
+  private unread: Lane = {
+    list: 'unreadList',
+    cursor: 'unreadIndexId',
+    loaded: 'isUnreadLoaded',
+    failure: 'unreadFailure',
+    query: { checked: false },
+    loader: new ZUPageLoader(),
+  };
 
   // requests start once the page is on screen
   override onReady(): void {
@@ -73,8 +84,10 @@ export class ZUMessageController extends ZUController {
       const failed = (e: ZUErrorMap) => {
         if (!isCurrent()) return;
         this[lane.loaded] = true;
+        if (!isLoadMore) this[lane.failure] = e.message;
         void ZUToast.showTip(e.message);
         completeHandler?.(false);
+        this.update();
       };
       const send = () =>
         ZUHttpManager.getInstance().get(kMessageListPath, {
@@ -84,6 +97,7 @@ export class ZUMessageController extends ZUController {
             const reply = answerMap(body, 'infoList');
             if (!reply) return failed({ code: 500, message: kLoadFailed });
             this[lane.loaded] = true;
+            if (!isLoadMore) this[lane.failure] = undefined;
             if (Array.isArray(reply.infoList)) {
               this[lane.cursor] = lenient.int(reply, 'indexId');
               const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);

@@ -64,6 +64,7 @@ export function ZUMessageListView({ c, index }: { c: ZUMessageController; index:
         })
       }
       empty={loaded ? <ZUNoMessageView /> : null}
+      failure={index === 1 ? c.unreadFailure : c.allFailure}
     />
   );
 }

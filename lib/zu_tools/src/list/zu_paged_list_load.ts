@@ -3,11 +3,12 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import { noteFirstPage, type ZUFirstPageOutcome } from './zu_first_page';
 
 export type ZUPagedComplete = (success: boolean, last: boolean) => void;
 
 /** The controller a paged list belongs to. */
-export interface ZUPagedHost {
+export interface ZUPagedHost extends ZUFirstPageOutcome {
   pageNum: number;
   update(): void;
   withLoading<R>(run: () => Promise<R>): Promise<R>;
@@ -31,7 +32,8 @@ export interface ZUPagedRequest {
 }
 
 /**
- * One page of a list: a first page with the loading overlay, a next page without; a failed next
+ * One page of a list: a first page with the loading overlay, a next page without; a failed first
+ * page leaves its message in the host's `loadFailure` until a first page lands; a failed next
  * page steps the page number back, shows its message once and is asked for again only by the
  * next load-more; an answer that is no page counts as failed and keeps the rows; a page shorter
  * than the body's page size ends the list, so a load-more after it asks nothing; only the latest
@@ -45,6 +47,7 @@ export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: b
       const failed = (e: ZUErrorMap) => {
         if (!isCurrent()) return;
         if (isMore) host.pageNum -= 1;
+        else noteFirstPage(host, e.message);
         r.settled?.();
         void ZUToast.showTip(e.message);
         r.completeHandler?.(false, false);
@@ -58,6 +61,7 @@ export function loadPagedList(host: ZUPagedHost, loader: ZUPageLoader, isMore: b
             if (!isCurrent()) return;
             const page = answerMap(reply, 'records');
             if (!page) return failed({ code: 500, message: kLoadFailed });
+            if (!isMore) noteFirstPage(host);
             r.apply(page, isMore);
             const rows = Array.isArray(page.records) ? page.records.length : 0;
             const ended =

@@ -2,11 +2,15 @@ import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { withLoading } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import type { ZUPageLoader } from './zu_page_loader';
+import { noteFirstPage, type ZUFirstPageOutcome } from './zu_first_page';
 
 export interface ZUPagedPost {
   loader: ZUPageLoader;
-  /** holds the page number: 1 for a first page, one more for a further page, stepped back when that fails */
-  owner: { pageNum: number };
+  /**
+   * holds the page number: 1 for a first page, one more for a further page, stepped back when
+   * that fails; and the message of a failed first page until one lands
+   */
+  owner: { pageNum: number } & ZUFirstPageOutcome;
   isMore: boolean;
   /** a further page shows the overlay too */
   overlayOnMore?: boolean;
@@ -20,7 +24,8 @@ export interface ZUPagedPost {
 
 /**
  * One page of a list through the page loader: answers of an older first page are dropped, a
- * failed further page is asked for again by the next one, and every failure shows its message.
+ * failed further page is asked for again by the next one, and every failure shows its message; a
+ * failed first page stays in the owner's `loadFailure` until a first page lands.
  */
 export function pagedPost(o: ZUPagedPost): Promise<void> {
   return o.loader.load(o.isMore, async (isCurrent) => {
@@ -28,11 +33,15 @@ export function pagedPost(o: ZUPagedPost): Promise<void> {
     const failure = (e: ZUErrorMap) => {
       if (!isCurrent()) return;
       if (o.isMore) o.owner.pageNum -= 1;
+      else noteFirstPage(o.owner, e.message);
       void ZUToast.showTip(e.message);
       o.failed?.();
     };
     const success = (reply: unknown) => {
-      if (isCurrent() && !o.read(reply)) failure({ code: 500, message: kLoadFailed });
+      if (!isCurrent()) return;
+      // cleared before the rows are read, so the redraw they ask for no longer says it failed
+      if (!o.isMore) noteFirstPage(o.owner);
+      if (!o.read(reply)) failure({ code: 500, message: kLoadFailed });
     };
     const send = () => o.post(success, failure);
     await (o.isMore && !o.overlayOnMore ? send() : withLoading(send));

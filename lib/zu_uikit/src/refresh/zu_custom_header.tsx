@@ -42,22 +42,25 @@ export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, 
     </div>
   );
   return (
-    <PullToRefresh
-      headHeight={height}
-      threshold={height}
-      completeDelay={kZURefreshCompleteDelay}
-      disabled={disabled}
-      // the same spinner in every state: pulling, ready, refreshing, completed
-      renderText={() => head}
-      onRefresh={async () => {
-        try {
-          await onRefresh?.();
-        } catch (e) {
-          ZULog.error('refresh failed', e);
-        }
-      }}
-    >
-      {children}
-    </PullToRefresh>
+    // the pull area fills its box, so an empty or failed list can still be pulled
+    <div className={styles.area}>
+      <PullToRefresh
+        headHeight={height}
+        threshold={height}
+        completeDelay={kZURefreshCompleteDelay}
+        disabled={disabled}
+        // the same spinner in every state: pulling, ready, refreshing, completed
+        renderText={() => head}
+        onRefresh={async () => {
+          try {
+            await onRefresh?.();
+          } catch (e) {
+            ZULog.error('refresh failed', e);
+          }
+        }}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
   );
 }

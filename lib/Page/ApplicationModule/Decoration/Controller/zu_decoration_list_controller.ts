@@ -22,6 +22,8 @@ export type ZUDecorationListComplete = (success: boolean, noMore: boolean) => vo
 export abstract class ZUDecorationCardsController extends ZUController {
   pageNum = 1;
   records: ZUDecorationListModel[] = [];
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   protected loader = new ZUPageLoader();
 
   protected abstract requestBody(): Json;

@@ -24,6 +24,7 @@ export function ZUDecorationRowsView({ c, refresh, load, empty, testId }: ZUDeco
       onRefresh={() => load(false, () => refresh.loadComplete())}
       onLoadMore={() => load(true, (ok, noMore) => (!ok ? refresh.loadFailed() : noMore ? refresh.loadNoData() : refresh.loadComplete()))}
       empty={empty}
+      failure={c.loadFailure}
     />
   );
 }

@@ -23,6 +23,8 @@ export class ZUDeviceTaskController extends ZUController {
   taskType = 1;
   isStandAlone = false;
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   deviceId?: number;
   tasks: ZUPatrolTaskModel[] = [];
   readings: MeterReadData[] = [];

@@ -33,6 +33,7 @@ export function ZUDeviceListView({ c }: { c: ZUDeviceListController }) {
     >
       <ZUDeviceRowsView
         records={c.records}
+        failure={c.loadFailure}
         refresh={refresh}
         load={(isMore, completeHandler) => c.loadData({ isMore, completeHandler })}
         onTap={(m) => c.openDetail(m)}

@@ -12,11 +12,13 @@ export interface ZUDeviceRowsViewProps {
   load: (isMore: boolean, completeHandler: ZUDeviceListComplete) => Promise<void>;
   onTap: (m: ZUDeviceListModel) => void;
   empty: ReactNode;
+  /** the message of a failed first page */
+  failure?: string;
   testId: string;
 }
 
 /** The device cards of the list or the search, with pull to refresh and load more. */
-export function ZUDeviceRowsView({ records, refresh, load, onTap, empty, testId }: ZUDeviceRowsViewProps) {
+export function ZUDeviceRowsView({ records, refresh, load, onTap, empty, failure, testId }: ZUDeviceRowsViewProps) {
   return (
     <ZURefreshListView
       items={records}
@@ -41,6 +43,7 @@ export function ZUDeviceRowsView({ records, refresh, load, onTap, empty, testId 
       onRefresh={() => load(false, () => refresh.loadComplete())}
       onLoadMore={() => load(true, (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()))}
       empty={empty}
+      failure={failure}
     />
   );
 }

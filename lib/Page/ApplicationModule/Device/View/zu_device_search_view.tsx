@@ -12,6 +12,7 @@ export function ZUDeviceSearchView({ c }: { c: ZUDeviceSearchController }) {
       {(refresh) => (
         <ZUDeviceRowsView
           records={c.records}
+          failure={c.loadFailure}
           refresh={refresh}
           load={(isMore, completeHandler) => c.searchData(isMore, { completeHandler })}
           onTap={(m) => c.openDetail(m)}

@@ -30,6 +30,7 @@ export function ZUDeviceTaskPage({ deviceId, taskType }: { deviceId?: number; ta
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       empty={empty}
+      failure={c.loadFailure}
       testId="device-readings"
     />
   ) : (
@@ -61,6 +62,7 @@ export function ZUDeviceTaskPage({ deviceId, taskType }: { deviceId?: number; ta
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       empty={empty}
+      failure={c.loadFailure}
       testId="device-tasks"
     />
   );

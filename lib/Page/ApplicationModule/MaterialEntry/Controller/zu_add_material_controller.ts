@@ -49,6 +49,8 @@ function rowsOf(reply: unknown): { rows: ZUMaterialListModel[]; last: boolean | 
  */
 export class ZUAddMaterialController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   wareHouseId = '';
   outType = 0;
   classifyId = '';

@@ -21,6 +21,8 @@ export class ZUChooseAssetController extends ZUController {
   wareHouseId = '';
   keyword: string | null = null;
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   model: ZUMaterialListModel | null = null;
   materialType: K = kDefaultWarehouseManageType;
   records: ZUMaterialAssetModel[] = [];

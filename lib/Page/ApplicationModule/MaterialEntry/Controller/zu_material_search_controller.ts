@@ -15,6 +15,8 @@ type Complete = (ok: boolean, noMoreData: boolean) => void;
 /** The material and asset search of the picker: results are ticked here and handed back. */
 export class ZUMaterialSearchController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   dataList: ZUMaterialListModel[] = [];
   propertyList: ZUMaterialListModel[] = [];
   emptyString = '';

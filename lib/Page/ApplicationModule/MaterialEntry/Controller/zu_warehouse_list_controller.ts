@@ -61,6 +61,8 @@ export type ZUListComplete = (success: boolean, last: boolean) => void;
 export class ZUWarehouseListController extends ZUController {
   readonly kind: K = K.entry;
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   asc = false;
   status = -1;
   /** a type's code; -1 all. The maintenance kind filters by `typeCode` instead. */

@@ -10,6 +10,8 @@ export const kDepartmentUsersPath = '/api/user/info/pageByTenantIdAndOrgIdCommon
 /** The members of a department, 200 a page, loaded on until the answer's "last". */
 export class ZUSelectReceiverController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   dataList: ZUReceiverModel[] = [];
   orgId = '';
   title = '';

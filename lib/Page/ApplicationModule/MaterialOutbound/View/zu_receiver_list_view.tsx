@@ -57,6 +57,7 @@ export function ZUReceiverListView({
             : () => c.loadDataList(true, { completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()) })
         }
         empty={<ZUWorkBenchEmptyView title="暂无数据" />}
+        failure={c.loadFailure}
       />
     </div>
   );

@@ -27,6 +27,8 @@ const kPanels: readonly ZURequisitionPanel[] = ['status', 'sort'];
 /** "物资出入库": the requisitions and their returns, with a status filter, an order and the 归还 shortcut. */
 export class ZUMaterialRequisitionController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   categoryIndex = 0;
   status = -1;
   asc = false;

@@ -52,6 +52,7 @@ export function ZUMaterialRequisitionView({ c }: { c: ZUMaterialRequisitionContr
             )}
             refreshController={refresh}
             testId="requisition-list"
+            failure={c.loadFailure}
             onRefresh={() => c.loadCurrent(false, { completeHandler: () => refresh.loadComplete() })}
             onLoadMore={() =>
               c.loadCurrent(true, { completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()) })

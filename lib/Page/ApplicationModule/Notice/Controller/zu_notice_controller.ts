@@ -11,6 +11,8 @@ export const kNoticePagePath = '/api/content/notice/page';
 /** The notices, 20 a page, newest first; the publishing bar for users granted it. */
 export class ZUNoticeController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   records: ZUNoticeModel[] = [];
   buttons: ZUMenuButtonItem[] = [];
   isLoaded = false;

@@ -17,6 +17,7 @@ export function ZUNoticeListView({ c }: { c: ZUNoticeController }) {
       onRefresh={() => c.loadData(false, { completeHandler: () => refresh.loadComplete() })}
       onLoadMore={() => c.loadData(true, { completeHandler: (ok) => (ok ? refresh.loadComplete() : refresh.loadFailed()) })}
       empty={<ZUNoMessageView />}
+      failure={c.loadFailure}
     />
   );
 }

@@ -19,6 +19,8 @@ export type ZUMonitorComplete = (success: boolean, last: boolean) => void;
  */
 export abstract class ZUMonitorBaseController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   records: ZUMonitorListModel[] = [];
   /** set at the first answer or failure */
   isLoaded = false;

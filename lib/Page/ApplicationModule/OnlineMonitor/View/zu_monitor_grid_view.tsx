@@ -15,6 +15,8 @@ export function ZUMonitorGridView(p: {
   load: (isMore: boolean, done: ZUMonitorComplete) => Promise<void>;
   onTap: (camera: ZUMonitorListModel) => void;
   empty: ReactNode;
+  /** the message of a failed first page */
+  failure?: string;
 }) {
   const { refresh } = p;
   return (
@@ -34,6 +36,7 @@ export function ZUMonitorGridView(p: {
       onRefresh={() => p.load(false, () => refresh.loadComplete())}
       onLoadMore={() => p.load(true, (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()))}
       empty={p.empty}
+      failure={p.failure}
     />
   );
 }

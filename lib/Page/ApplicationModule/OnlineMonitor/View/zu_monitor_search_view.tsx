@@ -11,6 +11,7 @@ export function ZUMonitorSearchView({ c }: { c: ZUMonitorSearchController }) {
       {(refresh) => (
         <ZUMonitorGridView
           records={c.records}
+          failure={c.loadFailure}
           refresh={refresh}
           load={(isMore, done) => c.searchData(isMore, { completeHandler: done })}
           onTap={(cam) => void c.detailAction(cam)}

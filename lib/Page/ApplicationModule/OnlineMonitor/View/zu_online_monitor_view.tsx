@@ -27,6 +27,7 @@ export function ZUOnlineMonitorView({ c }: { c: ZUOnlineMonitorController }) {
         <div className={styles.list}>
           <ZUMonitorGridView
             records={c.records}
+            failure={c.loadFailure}
             refresh={refresh}
             load={(isMore, done) => c.loadData(isMore, { completeHandler: done })}
             onTap={(cam) => void c.detailAction(cam)}

@@ -40,6 +40,8 @@ export const isSelectable = (t: ZUPatrolTaskModel) => t.customStatus !== '已关
  */
 export class ZUPatrolController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   statusIndex = 0;
   moreIndex = 0;
   sortIndex = 0;

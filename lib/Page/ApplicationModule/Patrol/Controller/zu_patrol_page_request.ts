@@ -10,6 +10,8 @@ export type ZUListComplete = (success: boolean, last: boolean) => void;
 /** What a paged patrol list keeps of its paging. */
 export interface ZUPatrolPaging {
   pageNum: number;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   update(): void;
 }
 

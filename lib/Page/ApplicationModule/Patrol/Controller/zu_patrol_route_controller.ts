@@ -23,6 +23,8 @@ const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, val
 class RouteTaskList {
   list: ZUPatrolTaskModel[] = [];
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   readonly loader = new ZUPageLoader();
 }
 
@@ -44,12 +46,18 @@ export class ZuPatrolRouteController extends ZUController {
   get errorTaskPageNum(): number {
     return this.derived.pageNum;
   }
+  get errorTaskFailure(): string | undefined {
+    return this.derived.loadFailure;
+  }
   /** the tasks that name this one as related (tab 被派生/关联) */
   get deriveTaskList(): ZUPatrolTaskModel[] {
     return this.related.list;
   }
   get deriveTaskPageNum(): number {
     return this.related.pageNum;
+  }
+  get deriveTaskFailure(): string | undefined {
+    return this.related.loadFailure;
   }
 
   /** The node task id the backend knows this task by. */
@@ -136,7 +144,10 @@ export class ZuPatrolRouteController extends ZUController {
         completeHandler?.(true, isMore ? page.last === true : false);
         return true;
       },
-      failed: () => completeHandler?.(false, false),
+      failed: () => {
+        completeHandler?.(false, false);
+        this.update();
+      },
     });
   }
 

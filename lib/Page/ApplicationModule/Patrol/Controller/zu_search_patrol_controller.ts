@@ -12,6 +12,8 @@ import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 /** The tasks of one patrol kind whose names hold the submitted text, page by page. */
 export class ZUSearchPatrolController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   records: ZUPatrolTaskModel[] = [];
   tipText = '';
   searchString = '';

@@ -51,6 +51,7 @@ export default function ZuPatrolRoutePage() {
           <Swiper.Item className={styles.page}>
             <ZUPatrolDeriveListView
               list={c.deriveTaskList}
+              failure={c.deriveTaskFailure}
               refreshController={related}
               onRefresh={() => c.loadData2(false, () => related.loadComplete())}
               onLoadMore={() => c.loadData2(true, () => related.loadComplete())}

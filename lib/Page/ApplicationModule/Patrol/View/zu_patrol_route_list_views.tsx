@@ -7,6 +7,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolRouteController } from '../Controller/zu_patrol_route_controller';
+import { ZUListFailedView } from '@/lib/common/component/zu_refresh_list_view';
 import styles from './zu_patrol_route_list_views.module.css';
 
 /** The picture and text of an empty list, below a gap. */
@@ -71,6 +72,8 @@ export interface ZUPatrolDeriveListViewProps {
   topGap?: number;
   /** the empty text */
   emptyText?: string;
+  /** the message of a failed first page, shown in place of the empty text */
+  failure?: string;
   testId?: string;
 }
 
@@ -82,6 +85,7 @@ export function ZUPatrolDeriveListView({
   onLoadMore,
   topGap = 124,
   emptyText = '暂无内容',
+  failure,
   testId = 'route-related',
 }: ZUPatrolDeriveListViewProps) {
   const pullUp = list.length > 0;
@@ -102,7 +106,9 @@ export function ZUPatrolDeriveListView({
   return (
     <div className={styles.scroll} data-testid={testId} onScroll={onScroll}>
       <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
-        {list.length === 0 ? (
+        {list.length === 0 && failure !== undefined ? (
+          <ZUListFailedView message={failure} onRetry={onRefresh} />
+        ) : list.length === 0 ? (
           <ZUPatrolRouteEmptyView text={emptyText} topGap={topGap} />
         ) : (
           <ol className={styles.list}>
@@ -129,6 +135,7 @@ export function ZUPatrolErrorListView({ controller, refreshController }: { contr
       list={controller.errorTaskList}
       refreshController={refreshController}
       emptyText="暂无消息"
+      failure={controller.errorTaskFailure}
       testId="route-derived"
       onRefresh={() => controller.loadData(false, () => refreshController.loadComplete())}
       onLoadMore={() => controller.loadData(true, () => refreshController.loadComplete())}

@@ -8,6 +8,8 @@ import { ZUPatrolListCell } from './zu_patrol_list_cell';
 /** What a list of patrol cards asks of its controller. */
 export interface ZUPatrolCards {
   records: ZUPatrolTaskModel[];
+  /** the message of a failed first page */
+  loadFailure?: string;
   iconOf(task: ZUPatrolTaskModel): string;
   buttonOf(task: ZUPatrolTaskModel): string;
   detailAction(task: ZUPatrolTaskModel): void;
@@ -45,6 +47,7 @@ export function ZUPatrolRowsView({ c, refresh, load, empty, testId }: ZUPatrolRo
       onRefresh={() => load(false, { completeHandler: () => refresh.loadComplete() })}
       onLoadMore={() => load(true, { completeHandler: (ok, last) => (ok && last ? refresh.loadNoData() : ok ? refresh.loadComplete() : refresh.loadFailed()) })}
       empty={empty}
+      failure={c.loadFailure}
     />
   );
 }

@@ -48,15 +48,14 @@ export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController
       panel={c.sift.open ? panels[c.sift.open] : null}
       panelKey={c.sift.open ?? undefined}
     >
-      {c.isLoaded ? (
-        <ZUPatrolRowsView
-          c={c}
-          refresh={refresh}
-          load={(more, o) => c.loadData(more, o)}
-          testId="patrol-list"
-          empty={<ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" />}
-        />
-      ) : null}
+      {/* drawn before the first answer too: a failed first page can be pulled again */}
+      <ZUPatrolRowsView
+        c={c}
+        refresh={refresh}
+        load={(more, o) => c.loadData(more, o)}
+        testId="patrol-list"
+        empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" /> : null}
+      />
     </ZUSiftListFrame>
   );
 }

@@ -15,6 +15,8 @@ export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
 /** The visit search: a text against the task and project names, paged. */
 export class ZUVisitsOwnerSearchController extends ZUController {
   pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   records: ZUVisitsOwnerListModel[] = [];
   searchString = '';
   refreshController = new ZURefreshController();

@@ -2,6 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { noteFirstPage } from '@/lib/zu_tools/src/list/zu_first_page';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -40,6 +41,8 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
   subTaskId = '';
   records: ZUVisitsOwnerListModel[] = [];
   isLoaded = false;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   refreshController = new ZURefreshController();
   private loader = new ZUPageLoader();
 
@@ -86,6 +89,7 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
       const failed = (e: ZUErrorMap) => {
         if (!isCurrent()) return;
         if (isMore) this.pageNum -= 1;
+        else noteFirstPage(this, e.message);
         this.isLoaded = true;
         void ZUToast.showTip(e.message);
         failPageStates(this.refreshController);
@@ -97,6 +101,7 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
           (reply: unknown) => {
             if (!isCurrent()) return;
             if (!isMap(reply)) return failed({ code: 500, message: kLoadFailed });
+            if (!isMore) noteFirstPage(this);
             const rows = readList(reply, 'records', (j) => ZUVisitsOwnerListModel.fromJson(j));
             this.records = isMore ? [...this.records, ...rows] : rows;
             this.isLoaded = true;

@@ -2,6 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { noteFirstPage } from '@/lib/zu_tools/src/list/zu_first_page';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
@@ -14,6 +15,8 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
   pageNum = 1;
   records: ZUVisitsPersonModel[] = [];
   isLoaded = false;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure?: string;
   refreshController = new ZURefreshController();
   private loader = new ZUPageLoader();
 
@@ -35,6 +38,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
     if (!this.houseId) {
       this.isLoaded = true;
       this.records = [];
+      noteFirstPage(this);
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       this.update();
@@ -46,6 +50,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
       const failed = (e: ZUErrorMap) => {
         if (!isCurrent()) return;
         if (isMore) this.pageNum -= 1;
+        else noteFirstPage(this, e.message);
         this.isLoaded = true;
         void ZUToast.showTip(e.message);
         failPageStates(this.refreshController);
@@ -57,6 +62,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
           (reply: unknown) => {
             if (!isCurrent()) return;
             this.isLoaded = true;
+            if (!isMore) noteFirstPage(this);
             if (isMap(reply)) {
               const rows = readList(reply, 'records', (j) => ZUVisitsPersonModel.fromJson(j));
               this.records = isMore ? [...this.records, ...rows] : rows;

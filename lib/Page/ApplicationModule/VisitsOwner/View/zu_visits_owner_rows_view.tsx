@@ -7,6 +7,8 @@ import { visitStatusColor, type ZUVisitsOwnerListModel } from '../Model/zu_visit
 /** What the visit cards ask of their list's controller. */
 export interface ZUVisitsOwnerCards {
   records: ZUVisitsOwnerListModel[];
+  /** the message of a failed first page */
+  loadFailure?: string;
   buttonOf(task: ZUVisitsOwnerListModel): string;
   detailAction(task: ZUVisitsOwnerListModel): Promise<unknown>;
   dealAction(task: ZUVisitsOwnerListModel, title: string): Promise<void>;
@@ -59,6 +61,7 @@ export function ZUVisitsOwnerRowsView({
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       empty={empty}
+      failure={c.loadFailure}
       testId={testId}
     />
   );

@@ -23,6 +23,7 @@ function SubTaskList({ c }: { c: ZUVisitsOwnerSubTaskController }) {
       testId="visit-sub-task-list"
       onRefresh={() => c.loadData()}
       onLoadMore={() => c.loadData({ isMore: true })}
+      failure={c.loadFailure}
       empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" /> : null}
     />
   );

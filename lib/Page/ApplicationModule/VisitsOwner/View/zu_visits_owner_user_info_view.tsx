@@ -17,6 +17,7 @@ export function ZUVisitsOwnerUserInfoPage({ houseId }: { houseId: string }) {
       testId="visit-owner-list"
       onRefresh={() => c.loadData()}
       onLoadMore={() => c.loadData({ isMore: true })}
+      failure={c.loadFailure}
       empty={c.isLoaded ? <ZUWorkBenchEmptyView title="暂无任务" image="images/empty/icon_empty_record.svg" /> : null}
     />
   );

@@ -112,7 +112,7 @@ describe('organisation attendance', () => {
     const shown = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     const c = await started();
     await until(async () => (await pages()).length === 1);
-    await until(() => c.listFailed);
+    await until(() => c.loadFailure === kLoadFailed);
     expect(shown).toHaveBeenCalledWith(kLoadFailed);
     shown.mockRestore();
     expect(c.records).toEqual([]);

@@ -33,8 +33,8 @@ export class ZUAttendanceRecordController extends ZUController {
   records: ZUAttendanceDepartRecord[] = [];
   /** the load-more footer of the member list */
   refreshController = new ZURefreshController();
-  /** the first member page failed: the list says so instead of "nobody came" */
-  listFailed = false;
+  /** the message of a failed first member page: the list says so instead of "nobody came" */
+  loadFailure?: string;
   /** the day of the shown first page; further pages ask for it, whatever the calendar shows since */
   private listDay = new Date();
   private refreshing = false;
@@ -126,7 +126,7 @@ export class ZUAttendanceRecordController extends ZUController {
       if (isMore) {
         this.pageNum -= 1;
         rc.loadFailed();
-      } else this.listFailed = true;
+      } else this.loadFailure = e.message;
       this.toast(e);
       this.update();
     };
@@ -141,7 +141,7 @@ export class ZUAttendanceRecordController extends ZUController {
               const list = readList(page, 'records', ZUAttendanceDepartRecord.fromJson);
               const rows = Array.isArray(page.records) ? page.records.length : 0;
               this.records = isMore ? [...this.records, ...list] : list;
-              this.listFailed = false;
+              if (!isMore) this.loadFailure = undefined;
               // the first page's "last" is not read; a short page is the last on any page
               if (rows < kAttendancePageSize || (isMore && page.last === true)) rc.loadNoData();
               else rc.loadComplete();

@@ -7,8 +7,7 @@ import { ZUPickerUtils, kZUDateTypeYM } from '@/lib/zu_uikit/src/picker/zu_picke
 import { SemiCircleProgress } from '@/lib/common/component/semi_circle_progress';
 import { ZUSelectOrganizationAlertView } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUListFailedView, useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUAttendanceRecordController } from '../controller/zu_attendance_record_controller';
 import { ZUAttendanceCalendar } from '../view/zu_attendance_calendar';
 import { ZUAttendanceMemberCell } from '../view/zu_attendance_member_cell';
@@ -101,8 +100,10 @@ export default function ZUAttendanceRecordPage() {
             <ZUImage url={c.isExpand ? 'images/home/icon_workbench_card_up.png' : 'images/home/icon_workbench_card_down.png'} width={40} height={20} />
           </button>
         </div>
-        {c.records.length === 0 ? (
-          <ZUWorkBenchEmptyView title={c.listFailed ? kLoadFailed : '当日/今日无出勤人数'} scrollable={false} />
+        {c.records.length === 0 && c.loadFailure !== undefined ? (
+          <ZUListFailedView message={c.loadFailure} onRetry={() => c.loadMemberList()} />
+        ) : c.records.length === 0 ? (
+          <ZUWorkBenchEmptyView title="当日/今日无出勤人数" scrollable={false} />
         ) : (
           <div className={styles.list} data-testid="attendance-members" data-day={c.listDayText}>
             <div className={styles.listTitle}>今日出勤明细</div>

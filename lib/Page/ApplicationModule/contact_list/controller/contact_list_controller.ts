@@ -33,6 +33,8 @@ export class ContactListConterller extends ZUController {
   memberList: ContactMemberModel[] = [];
   headerList: ContactListModel[] = [];
   isOpen = false;
+  /** the message of a failed first listing of the organisations, until one lands */
+  loadFailure?: string;
   /** set by the breadcrumb while it is on screen */
   scrollController: ContactBreadcrumbScroller | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -43,16 +45,26 @@ export class ContactListConterller extends ZUController {
   }
 
   initData(): void {
-    void this.loadOrganizationRequset((roots) => {
-      if (!roots.length) return;
-      this.currentList = roots;
-      const first = roots[0];
-      first.arrowImage = kArrowBottom;
-      this.headerList.push(first);
-      if (first.id !== undefined) void this.getOrganizationPeople(this.tenantOf(first), first.id);
-      if (first.id !== undefined) void this.loadOrganizationRequset((children) => this.showChildren(children), first.id);
-      else this.showChildren([]);
-    }, 0);
+    const failed = (message: string) => {
+      this.loadFailure = message;
+      this.update();
+    };
+    void this.loadOrganizationRequset(
+      (roots) => {
+        this.loadFailure = undefined;
+        this.update();
+        if (!roots.length) return;
+        this.currentList = roots;
+        const first = roots[0];
+        first.arrowImage = kArrowBottom;
+        this.headerList.push(first);
+        if (first.id !== undefined) void this.getOrganizationPeople(this.tenantOf(first), first.id);
+        if (first.id !== undefined) void this.loadOrganizationRequset((children) => this.showChildren(children), first.id);
+        else this.showChildren([]);
+      },
+      0,
+      failed,
+    );
   }
 
   private showChildren(children: ContactListModel[]): void {
@@ -66,7 +78,7 @@ export class ContactListConterller extends ZUController {
   }
 
   /** Lists the children of a parent; only the answer of the latest listing is used. */
-  loadOrganizationRequset(handler: (list: ContactListModel[]) => void, pid: number): Promise<boolean> {
+  loadOrganizationRequset(handler: (list: ContactListModel[]) => void, pid: number, failed?: (message: string) => void): Promise<boolean> {
     void ZULoadingUtils.show();
     return this.latest('children', (guard) =>
       ZUHttpManager.getInstance().post(
@@ -75,6 +87,7 @@ export class ContactListConterller extends ZUController {
           const list = readAnswerList(body, ContactListModel.fromJson);
           if (!list) {
             void ZULoadingUtils.hide();
+            failed?.(kLoadFailed);
             return void ZUToast.showTip(kLoadFailed);
           }
           handler(list);
@@ -82,7 +95,12 @@ export class ContactListConterller extends ZUController {
           void ZULoadingUtils.hide();
         }),
         kOrgTreePath,
-        { failure: guard((e) => void ZUToast.showTip(e.message)) },
+        {
+          failure: guard((e) => {
+            failed?.(e.message);
+            void ZUToast.showTip(e.message);
+          }),
+        },
       ),
     );
   }

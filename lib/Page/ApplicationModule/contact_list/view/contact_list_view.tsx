@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUListFailedView } from '@/lib/common/component/zu_refresh_list_view';
 import type { ContactListConterller } from '../controller/contact_list_controller';
 import type { ContactListModel, ContactMemberModel } from '../model/contact_list_model';
 import { ContactOrganizationCell } from './contact_organization_cell';
@@ -91,7 +92,8 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
         <People list={c.memberList} onTap={openPerson} />
       </section>
     );
-  } else body = <ZUWorkBenchEmptyView title="暂无人员" image="images/empty/icon_empty_record.svg" />;
+  } else if (c.loadFailure !== undefined) body = <ZUListFailedView message={c.loadFailure} onRetry={() => c.initData()} />;
+  else body = <ZUWorkBenchEmptyView title="暂无人员" image="images/empty/icon_empty_record.svg" />;
   return (
     <div className={styles.scroll} data-testid="contact-list">
       {body}

@@ -138,6 +138,7 @@ export function ZUAddMaterialView({ c, close, openSearch, openClasses }: ZUAddMa
           )}
           refreshController={refresh}
           testId="material-candidates"
+          failure={c.loadFailure}
           onRefresh={firstPage(() => c.loadFirstPage())}
           onLoadMore={c.canLoadMore ? more : undefined}
         />

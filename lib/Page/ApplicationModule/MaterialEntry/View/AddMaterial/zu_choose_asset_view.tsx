@@ -63,6 +63,7 @@ export function ZUChooseAssetView({ c, close }: { c: ZUChooseAssetController; cl
                   })
           }
           empty={<ZUWorkBenchEmptyView title="暂无数据" padding={[200, 0, 0, 0]} />}
+          failure={c.loadFailure}
         />
       </div>
       <ZUPickerBottomBar isAllSelected={c.isAllSelected} count={c.chosenCount} onAll={() => c.toggleAll()} onSure={close} />

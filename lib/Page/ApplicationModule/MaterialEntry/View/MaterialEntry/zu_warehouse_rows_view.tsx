@@ -33,6 +33,7 @@ export function ZUWarehouseRowsView({ c, refresh, load, empty, testId }: ZUWareh
       onRefresh={() => load(false, { completeHandler: () => refresh.loadComplete() })}
       onLoadMore={() => load(true, { completeHandler: (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()) })}
       empty={empty}
+      failure={c.loadFailure}
     />
   );
 }

@@ -53,6 +53,7 @@ export function ZUMaterialSearchView({ c, sureAction }: { c: ZUMaterialSearchCon
                     completeHandler: (ok, end) => (!ok ? refresh.loadFailed() : end ? refresh.loadNoData() : refresh.loadComplete()),
                   })
           }
+          failure={c.loadFailure}
           empty={c.emptyString ? <div className={styles.empty}>{c.emptyString}</div> : null}
         />
       </div>

@@ -14,6 +14,7 @@ export function ZUSearchWarningView({ c }: { c: ZUSearchWarningController }) {
       {(refresh) => (
         <ZUWarningRowsView
           records={c.records}
+          failure={c.loadFailure}
           kind="search"
           refresh={refresh}
           load={(isMore, completeHandler) => c.searchData(isMore, { completeHandler })}

@@ -12,11 +12,13 @@ export interface ZUWarningRowsViewProps {
   load: (isMore: boolean, completeHandler: ZUWarningListComplete) => Promise<void>;
   onTap: (m: ZUWarningCenterModel) => void;
   empty: ReactNode;
+  /** the message of a failed first page */
+  failure?: string;
   testId: string;
 }
 
 /** The warning cards of the list or the search, with pull to refresh and load more; both end on failure too. */
-export function ZUWarningRowsView({ records, kind, refresh, load, onTap, empty, testId }: ZUWarningRowsViewProps) {
+export function ZUWarningRowsView({ records, kind, refresh, load, onTap, empty, failure, testId }: ZUWarningRowsViewProps) {
   return (
     <ZURefreshListView
       items={records}
@@ -27,6 +29,7 @@ export function ZUWarningRowsView({ records, kind, refresh, load, onTap, empty, 
       onRefresh={() => load(false, () => refresh.loadComplete())}
       onLoadMore={() => load(true, (ok, last) => (!ok ? refresh.loadFailed() : last ? refresh.loadNoData() : refresh.loadComplete()))}
       empty={empty}
+      failure={failure}
     />
   );
 }

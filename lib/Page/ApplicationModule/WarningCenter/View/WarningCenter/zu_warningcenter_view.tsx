@@ -72,6 +72,7 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
     >
       <ZUWarningRowsView
         records={c.records}
+        failure={c.loadFailure}
         kind="list"
         refresh={refresh}
         load={(isMore, completeHandler) => c.loadData({ isMore, completeHandler })}
