@@ -44,8 +44,8 @@ describe('DBManager opening', () => {
     const m = await openManager();
     await new Promise((r) => setTimeout(r, 20));
     expect(statements.filter((s) => s.startsWith('CREATE TABLE "'))).toEqual([
-      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY  , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT)',
-      'CREATE TABLE "workOrderTable" (id INTEGER PRIMARY KEY  , "workOrderList" TEXT)',
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY  , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT , "owner" TEXT)',
+      'CREATE TABLE "workOrderTable" (id INTEGER PRIMARY KEY  , "workOrderList" TEXT , "owner" TEXT)',
     ]);
     expect(m.tables).toContain('patrolTable');
     statements.length = 0;
@@ -97,6 +97,7 @@ describe('DBManager tables from a sample record', () => {
       'formDataSqlJsonStr TEXT',
       'tags TEXT',
       'remark TEXT',
+      'owner TEXT',
     ]);
     expect(m.tables).toEqual(expect.arrayContaining(['patrolTable', 'patrolList']));
     await m.install('patrolList', { order: 'o"1', 'group by"; DROP TABLE patrolTable; --': "it's", done: false });
@@ -107,7 +108,7 @@ describe('DBManager tables from a sample record', () => {
     const m = await openManager();
     await m.createProcInstAndCurTask();
     await m.createProcInstAndCurTask();
-    expect(await columns('procInstAndCurTask')).toEqual(['id INTEGER', 'procInstId TEXT', 'jsonStr TEXT']);
+    expect(await columns('procInstAndCurTask')).toEqual(['id INTEGER', 'procInstId TEXT', 'jsonStr TEXT', 'owner TEXT']);
   });
 });
 
@@ -186,7 +187,7 @@ describe('the manual-download tables', () => {
       m.tables = await m.getTables();
     }
     await m.createManualTable('patrolList');
-    expect(await columns('patrolList')).toEqual(['id INTEGER', 'procInstId TEXT', 'offLineStatus TEXT', 'offLineTaskList TEXT', 'jsonStr TEXT']);
+    expect(await columns('patrolList')).toEqual(['id INTEGER', 'procInstId TEXT', 'offLineStatus TEXT', 'offLineTaskList TEXT', 'jsonStr TEXT', 'owner TEXT']);
     statements.length = 0;
     await m.createManualTable('patrolList');
     expect(statements).toEqual([]);
