@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager, kDBElsewhereText, localDBNotice, quoteIdentifier } from './db_manager';
 import { DatabaseHeldElsewhere, setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
 import { openTestDatabase } from '@/platform/sqlite/fake';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 /** One in-memory database that survives "reopening", like a file on the device. */
 let file: SqlDatabase;
@@ -253,5 +255,42 @@ describe('a file held by another window', () => {
     expect(states).toEqual(['closed', 'opening', 'elsewhere', 'opening', 'open']);
     expect(localDBNotice(m.state)).toBeUndefined();
     off();
+  });
+});
+
+describe('rows of one tenant and user', () => {
+  const as = (tenantId: string, id: string) => ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ tenantId, id, userName: 'x' }));
+  afterEach(() => ZUScaffoldManager.setCurrentUser(new ZUUserModel()));
+
+  it("a session is handed, changes and deletes only its own rows; the other tenant's stay for it", async () => {
+    const m = await openManager();
+    as('t100', '10001');
+    await m.install('patrolTable', { kProcInstId: 'P1', handleUpload: '[{"nodeId":"n1"}]', isShow: 'show' });
+    await m.createManualTable('patrolList');
+    await m.installEach([['patrolList', { procInstId: 'P1', jsonStr: '{}' }]]);
+    as('t200', '20001');
+    await m.install('patrolTable', { kProcInstId: 'P1', isShow: 'show' });
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.owner, r.handleUpload])).toEqual([['P1', 't200/20001', null]]);
+    expect(await m.query('patrolList')).toEqual([]);
+    expect(await m.update({ handleUpload: '', isShow: 'hide', owner: 't100/10001' }, 'kProcInstId = ?', ['P1'])).toBe(1);
+    expect(await m.delete('patrolTable', 'kProcInstId = ?', ['P1'])).toBe(1);
+    as('t100', '10001');
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.owner, r.handleUpload, r.isShow])).toEqual([
+      ['P1', 't100/10001', '[{"nodeId":"n1"}]', 'show'],
+    ]);
+    expect(await m.query('patrolList')).toHaveLength(1);
+    expect(await m.query('patrolTable', undefined, [], null)).toHaveLength(1);
+  });
+
+  it("an earlier build's tables get the owner column; their rows, unsent steps too, go to the user who opens the file", async () => {
+    await file.execute(
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT)',
+    );
+    await file.execute('INSERT INTO patrolTable (kProcInstId, handleUpload, isShow) VALUES (?, ?, ?)', ['P7', '[{"nodeId":"n1"}]', 'show']);
+    as('t100', '10001');
+    const m = await openManager();
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.handleUpload, r.owner])).toEqual([['P7', '[{"nodeId":"n1"}]', 't100/10001']]);
+    as('t200', '20001');
+    expect(await m.query('patrolTable')).toEqual([]);
   });
 });
