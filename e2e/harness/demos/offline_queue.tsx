@@ -3,13 +3,15 @@ import { Button } from 'antd-mobile';
 import { LocalFiles } from '@/platform/local_files';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
+import { signInAsDemoUser } from '../app_session';
 
 /** Queues one check result with a photo on a cached task, as the patrol screens do offline. */
 export default function OfflineQueueDemo() {
   const [state, setState] = useState('打开中');
   useEffect(() => {
-    void DBManager.getInstance()
-      .initDB()
+    // the cache hands out the rows of the signed-in user's session only
+    void signInAsDemoUser()
+      .then(() => DBManager.getInstance().initDB())
       .then(() => DBUtils.getInstance().queryCacheList())
       .then((rows) => setState(`已缓存${rows.length}个任务`));
   }, []);

@@ -34,6 +34,7 @@ export interface ZUSessionServices {
   bindPush?: () => Promise<void>;
 }
 const services: ZUSessionServices = {};
+const configListeners = new Set<() => void>();
 
 /** The process-wide session. */
 export class ZUScaffoldManager {
@@ -67,6 +68,15 @@ export class ZUScaffoldManager {
   }
   static set defaultConfigModel(m: ZUDefaultConfigModel | undefined) {
     ZUSessionStore.defaultConfig = m;
+    for (const fn of [...configListeners]) fn();
+  }
+  /**
+   * Calls `fn` whenever a default configuration is taken (it comes some time after a sign-in or
+   * a tenant switch, and decides what the current tenant sees); returns the function that stops it.
+   */
+  static onDefaultConfig(fn: () => void): () => void {
+    configListeners.add(fn);
+    return () => void configListeners.delete(fn);
   }
   static get currentSpaceIds(): string | undefined {
     return ZUSessionStore.currentSpaceIds;

@@ -97,10 +97,12 @@ describe('an intended sign-out', () => {
 
     const db = m.database!;
     const pragma = async (name: string) => Object.values((await db.query(`PRAGMA ${name}`))[0])[0];
-    expect(await m.query('patrolTable')).toHaveLength(wiped ? 0 : 1);
+    // kept for the user's next session; a signed-out session is handed none of it
+    expect(await m.query('patrolTable', undefined, [], null)).toHaveLength(wiped ? 0 : 1);
+    expect(await m.query('patrolTable')).toHaveLength(0);
     expect((await m.getTables()).includes('patrolList')).toBe(!wiped);
     expect(photos.files.size).toBe(wiped ? 0 : 1);
-    expect(DBUtils.getInstance().cacheList).toHaveLength(wiped ? 0 : 1);
+    expect(DBUtils.getInstance().cacheList).toHaveLength(0);
     if (wiped) {
       // nothing deleted waits in free pages; the standing tables are there, empty
       expect([await pragma('freelist_count'), await pragma('secure_delete')]).toEqual([0, 1]);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DBManager, kDBElsewhereText, localDBNotice, quoteIdentifier } from './db_manager';
 import { DatabaseHeldElsewhere, setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
 import { openTestDatabase } from '@/platform/sqlite/fake';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 
 /** One in-memory database that survives "reopening", like a file on the device. */
 let file: SqlDatabase;
@@ -44,8 +46,8 @@ describe('DBManager opening', () => {
     const m = await openManager();
     await new Promise((r) => setTimeout(r, 20));
     expect(statements.filter((s) => s.startsWith('CREATE TABLE "'))).toEqual([
-      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY  , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT)',
-      'CREATE TABLE "workOrderTable" (id INTEGER PRIMARY KEY  , "workOrderList" TEXT)',
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY  , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT , "owner" TEXT)',
+      'CREATE TABLE "workOrderTable" (id INTEGER PRIMARY KEY  , "workOrderList" TEXT , "owner" TEXT)',
     ]);
     expect(m.tables).toContain('patrolTable');
     statements.length = 0;
@@ -97,6 +99,7 @@ describe('DBManager tables from a sample record', () => {
       'formDataSqlJsonStr TEXT',
       'tags TEXT',
       'remark TEXT',
+      'owner TEXT',
     ]);
     expect(m.tables).toEqual(expect.arrayContaining(['patrolTable', 'patrolList']));
     await m.install('patrolList', { order: 'o"1', 'group by"; DROP TABLE patrolTable; --': "it's", done: false });
@@ -107,7 +110,7 @@ describe('DBManager tables from a sample record', () => {
     const m = await openManager();
     await m.createProcInstAndCurTask();
     await m.createProcInstAndCurTask();
-    expect(await columns('procInstAndCurTask')).toEqual(['id INTEGER', 'procInstId TEXT', 'jsonStr TEXT']);
+    expect(await columns('procInstAndCurTask')).toEqual(['id INTEGER', 'procInstId TEXT', 'jsonStr TEXT', 'owner TEXT']);
   });
 });
 
@@ -186,7 +189,7 @@ describe('the manual-download tables', () => {
       m.tables = await m.getTables();
     }
     await m.createManualTable('patrolList');
-    expect(await columns('patrolList')).toEqual(['id INTEGER', 'procInstId TEXT', 'offLineStatus TEXT', 'offLineTaskList TEXT', 'jsonStr TEXT']);
+    expect(await columns('patrolList')).toEqual(['id INTEGER', 'procInstId TEXT', 'offLineStatus TEXT', 'offLineTaskList TEXT', 'jsonStr TEXT', 'owner TEXT']);
     statements.length = 0;
     await m.createManualTable('patrolList');
     expect(statements).toEqual([]);
@@ -252,5 +255,42 @@ describe('a file held by another window', () => {
     expect(states).toEqual(['closed', 'opening', 'elsewhere', 'opening', 'open']);
     expect(localDBNotice(m.state)).toBeUndefined();
     off();
+  });
+});
+
+describe('rows of one tenant and user', () => {
+  const as = (tenantId: string, id: string) => ZUScaffoldManager.setCurrentUser(ZUUserModel.fromJson({ tenantId, id, userName: 'x' }));
+  afterEach(() => ZUScaffoldManager.setCurrentUser(new ZUUserModel()));
+
+  it("a session is handed, changes and deletes only its own rows; the other tenant's stay for it", async () => {
+    const m = await openManager();
+    as('t100', '10001');
+    await m.install('patrolTable', { kProcInstId: 'P1', handleUpload: '[{"nodeId":"n1"}]', isShow: 'show' });
+    await m.createManualTable('patrolList');
+    await m.installEach([['patrolList', { procInstId: 'P1', jsonStr: '{}' }]]);
+    as('t200', '20001');
+    await m.install('patrolTable', { kProcInstId: 'P1', isShow: 'show' });
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.owner, r.handleUpload])).toEqual([['P1', 't200/20001', null]]);
+    expect(await m.query('patrolList')).toEqual([]);
+    expect(await m.update({ handleUpload: '', isShow: 'hide', owner: 't100/10001' }, 'kProcInstId = ?', ['P1'])).toBe(1);
+    expect(await m.delete('patrolTable', 'kProcInstId = ?', ['P1'])).toBe(1);
+    as('t100', '10001');
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.owner, r.handleUpload, r.isShow])).toEqual([
+      ['P1', 't100/10001', '[{"nodeId":"n1"}]', 'show'],
+    ]);
+    expect(await m.query('patrolList')).toHaveLength(1);
+    expect(await m.query('patrolTable', undefined, [], null)).toHaveLength(1);
+  });
+
+  it("an earlier build's tables get the owner column; their rows, unsent steps too, go to the user who opens the file", async () => {
+    await file.execute(
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT)',
+    );
+    await file.execute('INSERT INTO patrolTable (kProcInstId, handleUpload, isShow) VALUES (?, ?, ?)', ['P7', '[{"nodeId":"n1"}]', 'show']);
+    as('t100', '10001');
+    const m = await openManager();
+    expect((await m.query('patrolTable')).map((r) => [r.kProcInstId, r.handleUpload, r.owner])).toEqual([['P7', '[{"nodeId":"n1"}]', 't100/10001']]);
+    as('t200', '20001');
+    expect(await m.query('patrolTable')).toEqual([]);
   });
 });

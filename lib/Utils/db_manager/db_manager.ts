@@ -1,10 +1,15 @@
 import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, type SqlValue } from '@/platform/sqlite';
 import * as windowRows from './db_other_windows';
+import { logDBFailure } from './db_log';
+export { logDBFailure } from './db_log';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import {
   createTableSql,
   insertStatement,
   kManualTables,
+  kOwnedTables,
+  kOwnerColumn,
   kPatrolColumns,
   kStandingTables,
   quoteIdentifier,
@@ -40,6 +45,28 @@ function withoutFile(reason: unknown): SqlDatabase {
   const refuse = () => Promise.reject(reason);
   return { query: async () => [], execute: refuse, batch: refuse, close: async () => undefined };
 }
+
+/**
+ * Whose work the database hands out now: the signed-in user within the tenant. Rows of another
+ * tenant or user stay in the file, unseen, until that session is back.
+ */
+export function cacheOwner(): string {
+  const u = ZUScaffoldManager.user;
+  return `${u.tenantId ?? ''}/${u.id ?? ''}`;
+}
+
+/** A reader's choice of rows: the current session's (default), a named owner's, or every owner's (null). */
+export type ZUOwnerChoice = string | null | undefined;
+
+/** The condition on a table: an owned table gives only the chosen owner's rows. */
+function scoped(tableName: string, where: string | undefined, whereArgs: SqlValue[], owner: ZUOwnerChoice): { where?: string; args: SqlValue[] } {
+  if (!kOwnedTables.includes(tableName) || owner === null) return { where, args: whereArgs };
+  const mine = `${quoteIdentifier(kOwnerColumn)} = ?`;
+  return { where: where ? `(${where}) AND ${mine}` : mine, args: [...whereArgs, owner ?? cacheOwner()] };
+}
+
+/** A row written into an owned table belongs to the current session. */
+const owned = (tableName: string, row: DBRow): DBRow => (kOwnedTables.includes(tableName) ? { ...row, [kOwnerColumn]: cacheOwner() } : row);
 
 const missingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
 
@@ -116,7 +143,7 @@ export class DBManager {
       db = await openDatabase(path);
     } catch (e) {
       if (e instanceof DatabaseHeldElsewhere) {
-        ZULog.warn(kDBElsewhereText);
+        ZULog.info(kDBElsewhereText);
         this.setState('elsewhere');
         void e.released.then(() => this.takeOver());
       } else {
@@ -131,6 +158,7 @@ export class DBManager {
     await this.changeSchema(db, async () => {
       ZULog.debug(`${kDBVersion}-----Database--`);
       ZULog.debug('当前表===' + JSON.stringify(this.tables));
+      await this._addOwnerColumns(db);
       await this._dropOutdatedPatrolTable(db);
       await this._createPatrolTable(db);
     });
@@ -153,7 +181,7 @@ export class DBManager {
     if (DBManager._instance !== this) return;
     this.opening = undefined;
     this.state = 'closed';
-    void this.initDB().catch((e) => ZULog.error('the local database could not be taken over', e));
+    void this.initDB().catch((e) => logDBFailure('the local database could not be taken over', e));
   }
 
   /** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
@@ -165,8 +193,8 @@ export class DBManager {
    * The matching rows wherever the database is: here when this window owns it, else from the
    * window that does. Fails when no window answers.
    */
-  queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    return windowRows.queryAnyWindow.call(this, tableName, where, whereArgs);
+  queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = [], owner?: ZUOwnerChoice): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    return windowRows.queryAnyWindow.call(this, tableName, where, whereArgs, owner);
   }
 
   /**
@@ -227,6 +255,7 @@ export class DBManager {
   }
 
   private async _ensureStanding(db: SqlDatabase): Promise<void> {
+    await this._addOwnerColumns(db);
     await this._dropOutdatedPatrolTable(db);
     await this._createPatrolTable(db);
     await this._createWorkOrderTable(db);
@@ -282,10 +311,30 @@ export class DBManager {
   }
 
   private async _createTable(db: SqlDatabase, tableName: string, sample: DBRow): Promise<void> {
-    const sql = this.createTableSql(tableName, sample);
+    const sql = this.createTableSql(tableName, kOwnedTables.includes(tableName) ? { ...sample, [kOwnerColumn]: '' } : sample);
     ZULog.debug(sql);
     await db.execute(sql);
     this.tables = await this._getTables(db);
+  }
+
+  /**
+   * Tables of earlier builds, which kept one user's work, get the owner column; their rows
+   * (unsent steps among them) go to the user who opens the file, who made them.
+   */
+  private async _addOwnerColumns(db: SqlDatabase): Promise<void> {
+    let changed = false;
+    for (const t of kOwnedTables) {
+      if (!this.tables.includes(t)) continue;
+      const cols = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(t)})`)).map((c) => String(c.name));
+      if (cols.includes(kOwnerColumn)) continue;
+      ZULog.debug(`${t} gets its owner column`);
+      await db.batch([
+        { sql: `ALTER TABLE ${quoteIdentifier(t)} ADD COLUMN ${quoteIdentifier(kOwnerColumn)} TEXT` },
+        { sql: `UPDATE ${quoteIdentifier(t)} SET ${quoteIdentifier(kOwnerColumn)} = ?`, bind: [cacheOwner()] },
+      ]);
+      changed = true;
+    }
+    if (changed) this.tables = await this._getTables(db);
   }
 
   /**
@@ -320,14 +369,14 @@ export class DBManager {
 
   private async _createWorkOrderTable(db: SqlDatabase): Promise<void> {
     if (this.tables.includes('workOrderTable')) return;
-    await this._createTable(db, 'workOrderTable', { workOrderList: '' });
+    await this._createTable(db, 'workOrderTable', { workOrderList: '', [kOwnerColumn]: '' });
   }
 
   async createProcInstAndCurTask(): Promise<void> {
     const db = await this.ready();
     await this.changeSchema(db, async () => {
       if (this.tables.includes('procInstAndCurTask')) return;
-      await db.execute('CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT )');
+      await db.execute(`CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT , ${quoteIdentifier(kOwnerColumn)} TEXT )`);
       ZULog.debug('创建表procInstAndCurTask');
       this.tables = await this._getTables(db);
     });
@@ -342,6 +391,7 @@ export class DBManager {
     const columns: readonly string[] = kManualTables[name];
     await this.changeSchema(db, async () => {
       if (this.tables.includes(name)) {
+        await this._addOwnerColumns(db);
         const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
         if (columns.every((c) => have.includes(c))) return;
         ZULog.debug(`${name} has another layout; made again`, have);
@@ -355,68 +405,86 @@ export class DBManager {
   /** Inserts rows into several tables in one transaction: all of them, or none when one fails. */
   async installEach(entries: ReadonlyArray<readonly [string, DBRow]>): Promise<void> {
     if (entries.length === 0) return;
-    await this.withTables((db) => db.batch(entries.map(([table, row]) => insertStatement(table, row))));
+    const rows = entries.map(([table, row]) => insertStatement(table, owned(table, row)));
+    await this.withTables((db) => db.batch(rows));
   }
 
   /** Updates the matching rows of a manual-download table with the storage copy of the row (never its "id"). */
   async updateManual(tableName: ZUManualTable, row: DBRow, where: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const s = scoped(tableName, where, whereArgs, undefined);
     const db = await this.ready();
     if (!this.tables.includes(tableName)) return 0;
     const copy = this.setJsonMap(row);
     delete copy.id;
+    delete copy[kOwnerColumn];
     const keys = Object.keys(copy).filter((k) => (kManualTables[tableName] as readonly string[]).includes(k));
     if (keys.length === 0) return 0;
-    const sql = `UPDATE ${quoteIdentifier(tableName)} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${where}`;
-    return (await db.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs])).changes;
+    const sql = `UPDATE ${quoteIdentifier(tableName)} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${s.where}`;
+    return (await db.execute(sql, [...keys.map((k) => copy[k]), ...s.args])).changes;
   }
 
   /** Deletes the matching rows of every table that exists, in one transaction. */
   async deleteEach(tableNames: readonly string[], where: string, whereArgs: SqlValue[] = []): Promise<void> {
+    const owner = cacheOwner();
     await this.withTables(async (db) => {
       const present = tableNames.filter((t) => this.tables.includes(t));
       if (present.length === 0) return;
-      await db.batch(present.map((t) => ({ sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${where}`, bind: whereArgs })));
+      await db.batch(
+        present.map((t) => {
+          const s = scoped(t, where, whereArgs, owner);
+          return { sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${s.where}`, bind: s.args };
+        }),
+      );
     });
   }
 
   /** Inserts the storage copy of the row. */
   async install(tableName: string, row: DBRow): Promise<void> {
-    const s = insertStatement(tableName, row);
+    const s = insertStatement(tableName, owned(tableName, row));
     await this.withTables((db) => db.execute(s.sql, s.bind));
   }
 
   /** Inserts every row in one transaction: all of them, or none when one fails. */
   async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
     if (rows.length === 0) return;
-    await this.withTables((db) => db.batch(rows.map((r) => insertStatement(tableName, r))));
+    const statements = rows.map((r) => insertStatement(tableName, owned(tableName, r)));
+    await this.withTables((db) => db.batch(statements));
   }
 
-  /** Updates rows of `patrolTable` with the storage copy of the row (never its "id"). */
-  async update(row: DBRow, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+  /**
+   * Updates rows of `patrolTable` with the storage copy of the row (never its "id" or owner):
+   * the current session's rows, or the named owner's.
+   */
+  async update(row: DBRow, where?: string, whereArgs: SqlValue[] = [], owner?: string): Promise<number> {
+    const s = scoped('patrolTable', where, whereArgs, owner);
     const copy = this.setJsonMap(row);
     delete copy.id;
+    delete copy[kOwnerColumn];
     if (copy.handleUpload === '') copy.handleUpload = null;
     const keys = Object.keys(copy);
     if (keys.length === 0) return 0;
-    const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')}${where ? ` WHERE ${where}` : ''}`;
-    const r = await this.withTables((db) => db.execute(sql, [...keys.map((k) => copy[k]), ...whereArgs]));
+    const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${s.where}`;
+    const r = await this.withTables((db) => db.execute(sql, [...keys.map((k) => copy[k]), ...s.args]));
     return r.changes;
   }
 
-  /** Deletes the matching rows; a table that does not exist has none. */
+  /** Deletes the current session's matching rows; a table that does not exist has none. */
   async delete(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const s = scoped(tableName, where, whereArgs, undefined);
     return this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) return 0;
-      return (await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs)).changes;
+      return (await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${s.where ? ` WHERE ${s.where}` : ''}`, s.args)).changes;
     });
   }
 
   /**
-   * The matching rows, read-only, in row order. `patrolTable` is made again when it was dropped;
-   * any other table that does not exist has no rows.
+   * The matching rows, read-only, in row order: of an owned table only the current session's
+   * (or the chosen owner's, or with null every owner's). `patrolTable` is made again when it was
+   * dropped; any other table that does not exist has no rows.
    */
-  async query(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+  async query(tableName: string, where?: string, whereArgs: SqlValue[] = [], owner?: ZUOwnerChoice): Promise<ReadonlyArray<Readonly<SqlRow>>> {
     if (this.holdsNoFile) return [];
+    ({ where, args: whereArgs } = scoped(tableName, where, whereArgs, owner));
     return this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) {
         await this.changeSchema(db, () => this._createPatrolTable(db));

@@ -2,12 +2,12 @@
 // the others' reads over a channel, and a window without it asks there.
 import type { SqlRow, SqlValue } from '@/platform/sqlite';
 import { otherWindows } from '@/platform/windows';
-import type { DBManager } from './db_manager';
+import { cacheOwner, type DBManager, type ZUOwnerChoice } from './db_manager';
 
 /** The windows' channel of the database: a window without it asks the owner for rows. */
 const kChannel = 'zu-local-db';
 const kOwnerAnswerMs = 3000;
-type ZUOwnerAsk = { kind: 'ask'; id: string; table: string; where?: string; args?: SqlValue[] };
+type ZUOwnerAsk = { kind: 'ask'; id: string; table: string; where?: string; args?: SqlValue[]; owner: string | null };
 type ZUOwnerAnswer = { kind: 'answer'; id: string; rows?: SqlRow[]; error?: string };
 const isAnswer = (m: unknown): m is ZUOwnerAnswer => !!m && typeof m === 'object' && (m as ZUOwnerAnswer).kind === 'answer';
 const isAsk = (m: unknown): m is ZUOwnerAsk => !!m && typeof m === 'object' && (m as ZUOwnerAsk).kind === 'ask';
@@ -17,7 +17,7 @@ export function serveOtherWindows(this: DBManager): void {
   const channel = otherWindows().channel(kChannel);
   this.stopServing = channel.listen((m) => {
     if (!isAsk(m)) return;
-    void this.query(m.table, m.where, m.args).then(
+    void this.query(m.table, m.where, m.args, m.owner).then(
       (rows) => channel.post({ kind: 'answer', id: m.id, rows: rows.map((r) => ({ ...r })) } satisfies ZUOwnerAnswer),
       (e) => channel.post({ kind: 'answer', id: m.id, error: String((e as Error)?.message ?? e) } satisfies ZUOwnerAnswer),
     );
@@ -28,8 +28,16 @@ export function serveOtherWindows(this: DBManager): void {
  * The matching rows wherever the database is: here when this window owns it, else from the
  * window that does. Fails when no window answers.
  */
-export async function queryAnyWindow(this: DBManager, tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-  if (this.state !== 'elsewhere') return this.query(tableName, where, whereArgs);
+export async function queryAnyWindow(
+  this: DBManager,
+  tableName: string,
+  where?: string,
+  whereArgs: SqlValue[] = [],
+  owner?: ZUOwnerChoice,
+): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+  if (this.state !== 'elsewhere') return this.query(tableName, where, whereArgs, owner);
+  // the owner window's session may differ for a moment: the rows asked for are named here
+  const whose = owner === undefined ? cacheOwner() : owner;
   const channel = otherWindows().channel(kChannel);
   const id = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
   return new Promise((resolve, reject) => {
@@ -44,6 +52,6 @@ export async function queryAnyWindow(this: DBManager, tableName: string, where?:
       if (m.error !== undefined || !m.rows) reject(new Error(m.error ?? 'no rows'));
       else resolve(m.rows.map((r) => Object.freeze(r)));
     });
-    channel.post({ kind: 'ask', id, table: tableName, where, args: whereArgs } satisfies ZUOwnerAsk);
+    channel.post({ kind: 'ask', id, table: tableName, where, args: whereArgs, owner: whose } satisfies ZUOwnerAsk);
   });
 }

@@ -5,7 +5,8 @@ import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import type { DBUtils } from './db_utils';
 import { asList, asObj, decodeJson, decodeQueue, decodeSubTasks, emptyText, fillTaskId, kNotCachedLog, rowDamage, type ZUQueueEntry } from './db_cached_rows';
 
-export type QueueScope = { id: string; subId?: string };
+/** A task's (or place sub-task's) queue; `owner` names whose row when it is not the current session's. */
+export type QueueScope = { id: string; subId?: string; owner?: string };
 
 /**
  * Changes one shown, sound row of the task under its lock, on the stored copy. `change` gets a
@@ -182,7 +183,7 @@ export async function updateReplacementEquipment(this: DBUtils, placeId: unknown
 
 /** The stored queue of a task or sub-task, with the row's kProcInstId; undefined when gone or damaged. */
 export async function readQueue(this: DBUtils, scope: QueueScope): Promise<ZUQueueEntry[] | undefined> {
-  const row = await this.rowOf(scope.id);
+  const row = await this.rowOf(scope.id, scope.owner);
   if (!row || rowDamage(row)) return undefined;
   if (scope.subId === undefined) return decodeQueue(row.handleUpload);
   const rec = (decodeSubTasks(row.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId);
@@ -197,7 +198,7 @@ export async function readQueue(this: DBUtils, scope: QueueScope): Promise<ZUQue
 export async function changeQueue(this: DBUtils, scope: QueueScope, change: (q: ZUQueueEntry[]) => void, store?: (s: Json) => void): Promise<boolean> {
   let emptied = false;
   const ok = await this.withTask(scope.id, async () => {
-    const row = await this.rowOf(scope.id);
+    const row = await this.rowOf(scope.id, scope.owner);
     if (!row || rowDamage(row)) return false;
     if (scope.subId === undefined) {
       const q = decodeQueue(row.handleUpload) ?? [];
@@ -205,7 +206,7 @@ export async function changeQueue(this: DBUtils, scope: QueueScope, change: (q: 
       emptied = q.length === 0;
       const copy: Json = { patrolDetails: row.patrolDetails, patrolDetailsRule: row.patrolDetailsRule };
       store?.(copy);
-      await (await this.db()).update({ handleUpload: q.length ? JSON.stringify(q) : '', ...(store ? copy : {}) }, 'kProcInstId = ?', [scope.id]);
+      await (await this.db()).update({ handleUpload: q.length ? JSON.stringify(q) : '', ...(store ? copy : {}) }, 'kProcInstId = ?', [scope.id], scope.owner);
       return true;
     }
     const subs = decodeSubTasks(row.procInstAndCurTask) ?? [];
@@ -219,7 +220,7 @@ export async function changeQueue(this: DBUtils, scope: QueueScope, change: (q: 
     else delete child.handleUpload;
     store?.(child);
     rec.childDetails = child;
-    await (await this.db()).update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id]);
+    await (await this.db()).update({ procInstAndCurTask: JSON.stringify(subs) }, 'kProcInstId = ?', [scope.id], scope.owner);
     return true;
   });
   // the readers show new task ids and an emptied queue at once; marks on the way are the replay's own

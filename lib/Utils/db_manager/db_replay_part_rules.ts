@@ -4,14 +4,20 @@ import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUQueueEntry, ZUReportedList } from './db_cached_rows';
 
-export type Scope = { id: string; subId?: string };
+/** A queue the replay sends, of the session the run was started under (`owner`). */
+export type Scope = { id: string; subId?: string; owner?: string };
 export type PartName = 'check' | 'workOrder' | 'task';
-/** How a part went: confirmed (with the handling's answer), failed (stays queued), or the task is gone. */
-export type PartResult = { ok: true; answer?: Json } | { ok: false; error: ZUErrorMap; removeRow?: boolean; dropPart?: boolean; wait?: boolean };
+/**
+ * How a part went: confirmed (with the handling's answer), failed (stays queued), or the task is
+ * gone. `refused`: no answer reached the replay although one came (the session was refused or
+ * had ended), so nothing of the request can still take effect later.
+ */
+export type PartResult =
+  { ok: true; answer?: Json } | { ok: false; error: ZUErrorMap; removeRow?: boolean; dropPart?: boolean; wait?: boolean; refused?: boolean };
 
 export type RowResult = { sent: number; failed: boolean; removeRow?: boolean; waiting?: boolean };
 
-/** The run was given up (the app was reset or reloaded under it). */
+/** The run was given up (the app was reset or reloaded under it, or its session ended). */
 export class Abandoned extends Error {}
 
 export const kWait: PartResult = { ok: false, error: { code: 0, message: '等待确认' }, wait: true };

@@ -24,7 +24,7 @@ export async function fillTaskIds(this: DBUploadManager, scope: Scope, entry: ZU
   const items = asMaps(check?.evaluatedList);
   const empty = (v: unknown) => v === undefined || v === null || v === '';
   if (!(check && (empty(check.taskId) || items.some((r) => empty(r.taskId)))) && !(entry.task && empty(entry.task.taskId))) return;
-  const row = (await this.utils.queryCacheAllList()).find((r) => r.kProcInstId === scope.id);
+  const row = await this.utils.rowOf(scope.id, scope.owner);
   this.alive(epoch);
   const store = scope.subId ? asObj((decodeSubTasks(row?.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId)?.childDetails) : (row ?? {});
   const details = asObj(decodeJson(store.patrolDetails));
@@ -55,8 +55,11 @@ function markInFlight(this: DBUploadManager, scope: Scope, entry: ZUQueueEntry, 
   });
 }
 
-async function post(body: ZUJsonBody, path: ZUCallPath<'POST'>): Promise<{ ok: true; body: unknown } | { ok: false; error: ZUErrorMap }> {
-  let out: { ok: true; body: unknown } | { ok: false; error: ZUErrorMap } = { ok: false, error: { code: 401, message: '登录已失效' } };
+type Sent = { ok: true; body: unknown } | { ok: false; error: ZUErrorMap; refused?: boolean };
+
+/** A request of the replay; when neither callback runs, the session refused it (401) or had ended. */
+async function post(body: ZUJsonBody, path: ZUCallPath<'POST'>): Promise<Sent> {
+  let out: Sent = { ok: false, error: { code: 401, message: '登录已失效' }, refused: true };
   await ZUHttpManager.getInstance().post(body, (b) => (out = { ok: true, body: b }), path, { failure: (error) => (out = { ok: false, error }) });
   return out;
 }
@@ -96,7 +99,7 @@ export async function sendCheck(this: DBUploadManager, scope: Scope, entry: ZUQu
     if (resend && (await checksShown.call(this, procInstId, check, epoch))?.every(Boolean)) return { ok: true };
     return { ok: false, error: r.error, removeRow: procInstId === scope.id && !scope.subId };
   }
-  return { ok: false, error: r.error };
+  return { ok: false, error: r.error, refused: r.refused };
 }
 
 /** Per result of the check part, whether the backend shows it; undefined when it cannot be read. */
@@ -176,13 +179,13 @@ export async function sendReport(this: DBUploadManager, scope: Scope, entry: ZUQ
     return { ok: true };
   }
   ZULog.debug('报工单 失败--', scope.subId ?? scope.id, r.error);
-  return { ok: false, error: r.error };
+  return { ok: false, error: r.error, refused: r.refused };
 }
 
 /** The node of the entry, from the cached rules or details, decides on the default check. */
 async function needsDefaultCheck(this: DBUploadManager, scope: Scope, entry: ZUQueueEntry): Promise<boolean> {
   if (typeof entry.needDefaultCheck === 'boolean') return entry.needDefaultCheck;
-  const row = (await this.utils.queryCacheAllList()).find((r) => r.kProcInstId === scope.id);
+  const row = await this.utils.rowOf(scope.id, scope.owner);
   let store: Json = row ?? {};
   if (scope.subId) store = asObj(asObj((decodeSubTasks(row?.procInstAndCurTask) ?? []).find((s) => s.procInstId === scope.subId)).childDetails);
   const details = asObj(decodeJson(store.patrolDetails));
@@ -227,5 +230,5 @@ export async function sendHandle(this: DBUploadManager, scope: Scope, entry: ZUQ
     if (!scope.subId) return { ok: false, error: r.error, removeRow: true };
     return { ok: false, error: r.error, dropPart: true };
   }
-  return { ok: false, error: r.error };
+  return { ok: false, error: r.error, refused: r.refused };
 }

@@ -17,6 +17,9 @@ function isBytes(v: unknown): v is Uint8Array {
 /** The tables that the open database always has. */
 export const kStandingTables = ['patrolTable', 'workOrderTable'];
 
+/** The column that names whose row it is (tenant and user); every table of the user's work has it. */
+export const kOwnerColumn = 'owner';
+
 /** The columns of the patrol table, in order. */
 export const kPatrolColumns = [
   'patrolList',
@@ -27,6 +30,7 @@ export const kPatrolColumns = [
   'patrolDetailsRule',
   'handleUpload',
   'isShow',
+  kOwnerColumn,
 ];
 
 /**
@@ -35,12 +39,15 @@ export const kPatrolColumns = [
  * nor an insert).
  */
 export const kManualTables = {
-  patrolList: ['procInstId', 'offLineStatus', 'offLineTaskList', 'jsonStr'],
-  patrolDetails: ['procInstId', 'jsonStr'],
-  patrolDetailsLog: ['procInstId', 'jsonStr'],
-  procInstAndCurTask: ['procInstId', 'jsonStr'],
+  patrolList: ['procInstId', 'offLineStatus', 'offLineTaskList', 'jsonStr', kOwnerColumn],
+  patrolDetails: ['procInstId', 'jsonStr', kOwnerColumn],
+  patrolDetailsLog: ['procInstId', 'jsonStr', kOwnerColumn],
+  procInstAndCurTask: ['procInstId', 'jsonStr', kOwnerColumn],
 } as const;
 export type ZUManualTable = keyof typeof kManualTables;
+
+/** The tables whose rows belong to one tenant's user: the others' rows are never handed out. */
+export const kOwnedTables: readonly string[] = [...kStandingTables, ...Object.keys(kManualTables)];
 
 /** The storage copy of a row: lists and maps as compact JSON text, booleans as 1 or 0. */
 export function setJsonMap(row: DBRow): Record<string, SqlValue> {

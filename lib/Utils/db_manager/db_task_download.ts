@@ -8,6 +8,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { logDBFailure } from './db_log';
 import type { DBUtils } from './db_utils';
 import { rowPendingSteps, taskChanged } from './db_cached_rows';
 
@@ -35,7 +36,7 @@ async function fetchWorkOrders(this: DBUtils): Promise<void> {
     await (await this.db()).delete('workOrderTable', 'id > ?', [0]);
     await (await this.db()).install('workOrderTable', { workOrderList: JSON.stringify(reply ?? null) });
   } catch (e) {
-    ZULog.error('work-order categories not cached', e);
+    logDBFailure('work-order categories not cached', e);
   }
 }
 
@@ -70,7 +71,7 @@ export async function downloadTask(this: DBUtils, first: Json[], index: number):
         }
       }
   } catch (e) {
-    ZULog.error('task download stopped', e);
+    logDBFailure('task download stopped', e);
   } finally {
     this.isDownloading = false;
   }
@@ -226,7 +227,7 @@ export async function updateTask(this: DBUtils, id: string, { completeHandler }:
       await (await this.db()).update({ ...bundle, patrolList: JSON.stringify(found[0]), kProcInstId: id, handleUpload: '' }, 'kProcInstId = ?', [id]);
     });
   } catch (e) {
-    ZULog.error('cached task not refreshed', id, e);
+    logDBFailure('cached task not refreshed', id, e);
   } finally {
     await this.queryCacheList();
     completeHandler?.();

@@ -6,6 +6,8 @@
 import { DBUtils, noteNodeTaskId, decodeSubTasks, rowDamage, rowPendingSteps } from './db_utils';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
+import { cacheOwner, logDBFailure } from './db_manager';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import type { ZUQueueEntry } from './db_cached_rows';
@@ -33,6 +35,8 @@ export class DBUploadManager {
   private retryTimer?: ReturnType<typeof setTimeout>;
   private running?: Promise<void>;
   private again = false;
+  /** the session the walk sends for, and whose rows it walks: a tenant switch or sign-out ends the walk */
+  private session = { generation: -1, owner: '' };
   /** what the last run did, for the debug page and tests */
   lastRun = { sent: 0, failed: 0, waiting: 0 };
 
@@ -56,10 +60,15 @@ export class DBUploadManager {
       try {
         do {
           this.again = false;
-          await this.walk(epoch);
+          try {
+            await this.walk(epoch);
+          } catch (e) {
+            // the session ended under the walk: a start asked for meanwhile walks the new session's rows
+            if (!(e instanceof Abandoned) || this.epoch !== epoch) throw e;
+          }
         } while (this.again && this.epoch === epoch);
       } catch (e) {
-        if (!(e instanceof Abandoned)) ZULog.error('replay stopped', e);
+        if (!(e instanceof Abandoned)) logDBFailure('replay stopped', e);
       } finally {
         this.running = undefined;
       }
@@ -94,14 +103,16 @@ export class DBUploadManager {
     }, DBUploadManager.confirmAfterMs);
   }
 
-  /** Gives the run up when the app was reset under it. */
+  /** Gives the run up when the app was reset under it, or when its session ended (a switch, a sign-out, a refusal). */
   alive(epoch: number): void {
-    if (epoch !== this.epoch) throw new Abandoned();
+    if (epoch !== this.epoch || this.session.generation !== ZUSessionStore.generation) throw new Abandoned();
   }
 
   private async walk(epoch: number): Promise<void> {
     const utils = this.utils;
-    const rows = await utils.queryCacheAllList();
+    this.session = { generation: ZUSessionStore.generation, owner: cacheOwner() };
+    const owner = this.session.owner;
+    const rows = await utils.queryCacheAllList(owner);
     this.alive(epoch);
     const stats = { sent: 0, failed: 0, waiting: 0 };
     for (const first of rows) {
@@ -115,7 +126,7 @@ export class DBUploadManager {
         ZULog.debug('开始上传任务 ----' + id);
         continue;
       }
-      const r = await this.sendRow(id, epoch);
+      const r = await this.sendRow(id, owner, epoch);
       stats.sent += r.sent;
       stats.failed += r.failed ? 1 : 0;
       stats.waiting += r.waiting ? 1 : 0;
@@ -132,20 +143,20 @@ export class DBUploadManager {
   }
 
   /** The sub-task queues, then the row's own; a failure holds back the rest of the task for this run. */
-  private async sendRow(id: string, epoch: number): Promise<RowResult> {
+  private async sendRow(id: string, owner: string, epoch: number): Promise<RowResult> {
     const utils = this.utils;
     let sent = 0;
-    const row = (await utils.queryCacheAllList()).find((r) => r.kProcInstId === id);
+    const row = await utils.rowOf(id, owner);
     this.alive(epoch);
     for (const rec of decodeSubTasks(row?.procInstAndCurTask) ?? []) {
       if (typeof rec.procInstId !== 'string') continue;
-      const r = await this.sendQueue({ id, subId: rec.procInstId }, epoch);
+      const r = await this.sendQueue({ id, subId: rec.procInstId, owner }, epoch);
       sent += r.sent;
       if (r.failed || r.removeRow) return { ...r, sent };
     }
     ZULog.debug('所有子任务处理完毕');
     ZULog.debug('开始处父任务 ');
-    const r = await this.sendQueue({ id }, epoch);
+    const r = await this.sendQueue({ id, owner }, epoch);
     return { ...r, sent: sent + r.sent };
   }
 
@@ -162,6 +173,7 @@ export class DBUploadManager {
       const entry = q[0];
       const part = firstPart(entry)!;
       const r = await this.sendPart(scope, entry, part, epoch);
+      if (!r.ok && r.refused) await this.settleRefused(scope, entry, part);
       this.alive(epoch);
       if (!r.ok) {
         ZULog.debug('上传失败', scope, part, r.error);
@@ -225,11 +237,23 @@ export class DBUploadManager {
         // the task left the user: its row goes once nothing else waits in it
         const q2 = await utils.readQueue(scope);
         if (q2 && q2.length === 0) {
-          const row = (await utils.queryCacheAllList()).find((x) => x.kProcInstId === scope.id);
+          const row = await utils.rowOf(scope.id, scope.owner);
           if (!row || rowPendingSteps(row) === 0) return { sent, failed: false, removeRow: true };
         }
       }
     }
+  }
+
+  /**
+   * A part the session refused (or that went out as the session ended) has no answer that could
+   * still arrive: its mark stays, so it is read back before it goes again, but nothing waits for
+   * the confirmation time. The next start (sign-in, reload, reconnection, 重新上传) sends it.
+   */
+  private async settleRefused(scope: Scope, entry: ZUQueueEntry, part: PartName): Promise<void> {
+    await this.utils.changeQueue(scope, (sq) => {
+      const e = sq.find((x) => x.nodeId === entry.nodeId);
+      if (e?.inFlight === part) e.inFlightAt = 0;
+    });
   }
 
   private async sendPart(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<PartResult> {

@@ -3,7 +3,7 @@
 // The cache holds the rows, their locks and the readers; what a row holds, the downloads and the
 // queue edits live in modules of their own.
 import dayjs from 'dayjs';
-import { DBManager } from './db_manager';
+import { DBManager, cacheOwner, logDBFailure, type ZUOwnerChoice } from './db_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { SqlRow } from '@/platform/sqlite';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
@@ -52,8 +52,18 @@ export class DBUtils {
   }
 
   isDownloading = false;
-  /** in-memory copy of the shown rows of the patrol table; every reader works on it */
-  cacheList: ReadonlyArray<Readonly<SqlRow>> = [];
+  /** the shown rows as last read, with the session they were read for */
+  private shown: { owner: string; rows: ReadonlyArray<Readonly<SqlRow>> } = { owner: '', rows: [] };
+  /**
+   * In-memory copy of the shown rows of the patrol table; every reader works on it. Rows read
+   * for another session (before a tenant switch or a sign-in as someone else) read as none.
+   */
+  get cacheList(): ReadonlyArray<Readonly<SqlRow>> {
+    return this.shown.owner === cacheOwner() ? this.shown.rows : [];
+  }
+  set cacheList(rows: ReadonlyArray<Readonly<SqlRow>>) {
+    this.shown = { owner: cacheOwner(), rows };
+  }
   /** writes of one task run one after another, so none overwrites another with an older copy */
   private locks = new Map<string, Promise<unknown>>();
   /** what waits for the list read when the file opens later */
@@ -84,37 +94,43 @@ export class DBUtils {
   /** Reloads the in-memory rows: the shown ones (returned), or all of them with `isAll`. */
   async queryCacheList({ isAll = false }: { isAll?: boolean } = {}): Promise<ReadonlyArray<Readonly<SqlRow>>> {
     let rows: ReadonlyArray<Readonly<SqlRow>>;
+    const owner = cacheOwner();
     try {
-      rows = await (await this.db()).query('patrolTable', 'id > ?', [0]);
+      rows = await (await this.db()).query('patrolTable', 'id > ?', [0], owner);
     } catch (e) {
-      ZULog.error('cached tasks could not be read', e);
+      logDBFailure('cached tasks could not be read', e);
       return this.cacheList;
     }
+    // a switch while the rows were read leaves the list to the read of the new session
+    if (owner !== cacheOwner()) return isAll ? rows : [];
     this.cacheList = rows.filter((r) => r.isShow === 'show');
     return isAll ? rows : this.cacheList;
   }
 
-  /** Every row, hidden ones included; the in-memory list is left as it is. */
-  async queryCacheAllList(): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    return (await this.db()).query('patrolTable', 'id > ?', [0]);
+  /** Every row of the session (or of the named owner), hidden ones included; the in-memory list is left as it is. */
+  async queryCacheAllList(owner?: string): Promise<ReadonlyArray<Readonly<SqlRow>>> {
+    return (await this.db()).query('patrolTable', 'id > ?', [0], owner);
   }
 
-  /** The stored row of the task, hidden or not. */
-  async rowOf(id: string): Promise<Readonly<SqlRow> | undefined> {
-    return (await (await this.db()).query('patrolTable', 'kProcInstId = ?', [id]))[0];
+  /** The stored row of the task, hidden or not: the session's own, or the named owner's. */
+  async rowOf(id: string, owner?: string): Promise<Readonly<SqlRow> | undefined> {
+    return (await (await this.db()).query('patrolTable', 'kProcInstId = ?', [id], owner))[0];
   }
 
-  /** Unsent steps over the whole cache. */
-  async pendingStepCount(): Promise<number> {
+  /** Unsent steps of the session's cache, or with null of every tenant's and user's kept here. */
+  async pendingStepCount(owner?: ZUOwnerChoice): Promise<number> {
     let n = 0;
-    for (const r of await this.queryCacheAllList().catch(() => [])) n += rowPendingSteps(r);
+    const rows = await this.db()
+      .then((m) => m.query('patrolTable', 'id > ?', [0], owner))
+      .catch(() => []);
+    for (const r of rows) n += rowPendingSteps(r);
     return n;
   }
 
-  /** Drops the cache (unsent steps too) and empties the in-memory list. */
+  /** Drops the session's cache (its unsent steps too) and empties the in-memory list; other tenants' rows stay. */
   async clearCache(): Promise<void> {
     this.cacheList = [];
-    await (await this.db()).deleteTabName();
+    await (await this.db()).delete('patrolTable');
   }
 
   // ---- readers (no database access) ----

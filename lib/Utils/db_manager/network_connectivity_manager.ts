@@ -2,6 +2,7 @@ import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { localStoreAllowed } from './zu_local_store';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { logDBFailure } from './db_log';
 
 /** The app-wide online flag, and the start of the replay when the network returns. */
 export class NetworkConnectivityManager {
@@ -42,7 +43,7 @@ export class NetworkConnectivityManager {
       const { DBUploadManager } = await import('./db_upload_manager');
       await DBUploadManager.getInstance().uploadIfPending();
     } catch (e) {
-      ZULog.error('queued work not started', e);
+      logDBFailure('queued work not started', e);
     }
   }
 
@@ -56,6 +57,6 @@ export class NetworkConnectivityManager {
       // a download cut off by the loss of the network must not block the next one
       DBUtils.getInstance().isDownloading = false;
       await DBUploadManager.getInstance().upload();
-    })().catch((e) => ZULog.error('replay not started', e));
+    })().catch((e) => logDBFailure('replay not started', e));
   }
 }

@@ -71,8 +71,10 @@ export class ZUMineController extends ZUController {
   communityList: ZUCommunityAlertModel[] = [];
 
   override onInit(): void {
-    // a tenant switch changes the user, the tenant and so the rows
+    // a tenant switch changes the user, the tenant and so the rows; the tenant's configuration,
+    // which decides them, comes a moment later
     this.listen('kSwitchEnterprise', () => this.update());
+    this.addDisposer(ZUScaffoldManager.onDefaultConfig(() => this.update()));
   }
 
   get userName(): string {

@@ -6,6 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUTenantListModel } from '../Model/zu_tenant_list_model';
+import { ZUOfflineSignOut } from './zu_offline_sign_out';
 
 export const kSwitchTenantPath = '/api/user/switchTenant';
 
@@ -76,6 +77,7 @@ export class ZUSwitchTenantController extends ZUController {
     void ZUScaffoldManager.bindJPush();
     ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' });
     ZUScaffoldManager.tellOtherWindows({ kind: 'tenantSwitched' });
+    void ZUOfflineSignOut.afterSwitch();
     if (!this.isClosed) ZURouterHelper.back();
   }
 }

@@ -1,3 +1,4 @@
+import { logDBFailure } from '@/lib/Utils/db_manager/db_log';
 import { ZUController } from '@/platform/state';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -159,7 +160,7 @@ export class AddCacheTaskController extends ZUController {
         this.records = this.records.filter((t) => t !== task);
       }
     } catch (e) {
-      ZULog.error('离线任务入库失败', e);
+      logDBFailure('离线任务入库失败', e);
       failure = { code: 500, message: kLoadFailed };
     } finally {
       this.isDownloading = false;

@@ -74,14 +74,22 @@ describe('the offline-task page', () => {
     expect(tip).toHaveBeenLastCalledWith(kResetFailedTip);
   });
 
-  it('"清理缓存" names the unsent steps; "确定" drops the table and the list; the next query has an empty table', async () => {
+  it('"清理缓存" names the unsent steps; "确定" removes the rows and the list; another tenant\'s work stays for it', async () => {
     await cacheWithSteps();
+    // a row kept for the user's session in another tenant, with a step of its own
+    const other = [{ nodeId: 'N1', check: { taskId: 'T9', evaluatedList: [{ checkId: 'c1' }] } }];
+    await (DBManager.getInstance().database as SqlDatabase).execute('INSERT INTO patrolTable (kProcInstId, isShow, handleUpload, owner) VALUES (?, ?, ?, ?)', [
+      'P9',
+      'show',
+      JSON.stringify(other),
+      't200/20001',
+    ]);
     const c = page();
     expect(await c.clearQuestion()).toBe('还有3条数据未上传，清理后将无法恢复。您确定要清理缓存吗？');
     await c.clearCache();
     expect(u().cacheList).toEqual([]);
-    expect(DBManager.getInstance().tables).not.toContain('patrolTable');
     expect(await u().queryCacheList()).toEqual([]);
+    expect((await DBManager.getInstance().query('patrolTable', undefined, [], null)).map((r) => [r.kProcInstId, r.owner])).toEqual([['P9', 't200/20001']]);
     expect(await c.clearQuestion()).toBe('您确定要清理缓存吗？');
     expect(clearCacheQuestion(0)).toBe('您确定要清理缓存吗？');
   });

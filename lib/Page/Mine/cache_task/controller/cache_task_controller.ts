@@ -1,10 +1,9 @@
 import { Get, ZUController } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { DBManager, kDBElsewhereText } from '@/lib/Utils/db_manager/db_manager';
+import { DBManager, kDBElsewhereText, logDBFailure } from '@/lib/Utils/db_manager/db_manager';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { CacheTaskListController, type ZUCacheTabs } from './cache_task_list_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kDoneTip = '操作成功';
 export const kResetFailedTip = '离线任务表未能恢复，请稍后重试';
@@ -63,7 +62,7 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
     const ok = await m
       .initDB()
       .then(() => m.ensureTables())
-      .catch((e) => (ZULog.error('the offline table could not be made again', e), false));
+      .catch((e) => (logDBFailure('the offline table could not be made again', e), false));
     void ZUToast.showTip(ok ? kDoneTip : m.state === 'elsewhere' ? kDBElsewhereText : kResetFailedTip);
   }
 

@@ -1,3 +1,4 @@
+import { logDBFailure } from '@/lib/Utils/db_manager/db_log';
 import { ZUController } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -103,7 +104,7 @@ export class CacheTaskListController extends ZUController {
       rows = await ZUManualTaskStore.rowsOfStatus(this.status);
     } catch (e) {
       // a table this build cannot read shows as empty; the next download makes it again
-      ZULog.error('offline list not read', e);
+      logDBFailure('offline list not read', e);
     }
     if (this.isClosed) return;
     if (this.index === 1) this.uploadRows = rows;

@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { DBManager } from '@/lib/Utils/db_manager/db_manager';
+import { DBManager, logDBFailure } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBTestModel } from '../model/db_test_model';
 import { clearCacheQuestion } from './cache_task_controller';
@@ -19,7 +19,7 @@ export class DBTestController extends ZUController {
     const rows = await DBManager.getInstance()
       .initDB()
       .then(() => DBUtils.getInstance().queryCacheAllList())
-      .catch((e) => (ZULog.error('cached rows not read', e), []));
+      .catch((e) => (logDBFailure('cached rows not read', e), []));
     if (this.isClosed) return;
     this.rows = rows.map((r) => DBTestModel.fromJson(r));
     this.loaded = true;
