@@ -404,5 +404,3 @@ export type ZUQueryOf<P extends string, M extends ZUMethod> = CallOf<P, M> exten
 export type ZUBodyOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { body: infer B } ? B : never;
 /** How the answer of a call is read. */
 export type ZUReadsOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { reads: infer R } ? R : never;
-/** The answer as the success callback gets it: unchecked until read. */
-export type ZUAnswer = unknown;

@@ -17,7 +17,7 @@ import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notification_center';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';

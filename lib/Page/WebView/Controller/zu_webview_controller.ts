@@ -7,7 +7,7 @@ import type { MediaKind } from '@/platform/media_picker';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
-import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notification_center';
 import { StringUtils, ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { webAddressKind, isOwnWebPage, isUploadAddress } from '@/lib/Utils/zu_web_address';

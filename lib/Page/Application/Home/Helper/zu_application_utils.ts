@@ -15,7 +15,14 @@ export const kChargeAppCode = 'QV_MARRIK_CHARGE';
 const none = Symbol('no arguments');
 type Args = typeof none | Record<string, unknown>;
 
-/** Applications with a native page, by their exact name. */
+/**
+ * How a menu item reaches a native page: by its display name (`item.name`), character for
+ * character; its code and its address are not read. `itemDetail` checks, in this order: this
+ * table; 临时拜访 (the visit flow); 通知公告; the plain web names; 装修管理; the charge
+ * application (by its app code); `kLateNativePages`; any other item opens its web address.
+ * `args` makes the page's arguments at each opening (`none`: the route is opened without any);
+ * the patrol list takes its kind as `pageType` (0 巡查, 2 巡检, 3 巡更, 4 维保, 5 抄表).
+ */
 const kNativePages: Record<string, { route: string; args: () => Args }> = {
   物资入库: { route: ZURoutes.ZUMaterialEntryPage, args: () => none },
   物资出库: { route: ZURoutes.ZUMaterialOutboundPage, args: () => none },

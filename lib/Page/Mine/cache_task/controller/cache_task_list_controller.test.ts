@@ -7,7 +7,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { useOfflineTest } from '@/testing/offline_test_kit';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';

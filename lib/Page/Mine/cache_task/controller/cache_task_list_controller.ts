@@ -6,7 +6,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { isLocalPath } from '@/platform/local_files';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
