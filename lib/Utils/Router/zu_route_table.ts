@@ -328,9 +328,9 @@ const rows = [
   { name: '/lib/Page/Message/Page/zu_handle_message_page', page: 'ZUHandleMessagePage' },
   { name: '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', page: 'ZUBluetoothDoorOpenPage' },
   { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
-  { name: '/lib/Page/Mine/cache_task/page/cache_task_page', page: 'CacheTaskPage' },
-  { name: '/lib/Page/Mine/cache_task/page/add_cache_task_page', page: 'AddCacheTaskPage' },
-  { name: '/dbTestPage', page: 'DBTestPage', file: '/lib/Page/Mine/cache_task/page/db_test_page.tsx', debugOnly: true },
+  { name: '/lib/Page/Mine/cache_task/page/cache_task_page', page: 'CacheTaskPage', file: '/lib/Page/Mine/CacheTask/Page/cache_task_page.tsx' },
+  { name: '/lib/Page/Mine/cache_task/page/add_cache_task_page', page: 'AddCacheTaskPage', file: '/lib/Page/Mine/CacheTask/Page/add_cache_task_page.tsx' },
+  { name: '/dbTestPage', page: 'DBTestPage', file: '/lib/Page/Mine/CacheTask/Page/db_test_page.tsx', debugOnly: true },
   { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
   { name: '/lib/Utils/WatermarkCamera/camera_page', page: 'CameraPage' },
   {
@@ -414,14 +414,38 @@ const rows = [
     page: 'ZUPatrolQualityEditPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_quality_edit_page.tsx',
   },
-  { name: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', page: 'ContactListPage' },
-  { name: '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page', page: 'ContactMemberDetailsPage' },
-  { name: '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page', page: 'ContactSearchListPage' },
-  { name: '/lib/Page/ApplicationModule/contact_list/page/performance_info_page', page: 'PerformanceInfoPage' },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page',
+    page: 'ContactListPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_list_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page',
+    page: 'ContactMemberDetailsPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_member_details_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page',
+    page: 'ContactSearchListPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_search_list_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/performance_info_page',
+    page: 'PerformanceInfoPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/performance_info_page.tsx',
+  },
   { name: '/lib/Network/NetPacket/zu_net_packet_page', page: 'ZUNetpacketListPage', debugOnly: true },
   { name: '/lib/Network/NetPacket/zu_net_packet_response_page', page: 'ZUNetpacketReponsePage', debugOnly: true },
-  { name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', page: 'ZUAttendanceRecordPage' },
-  { name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_personal_record_page', page: 'ZUAttendancePersonalRecordPage' },
+  {
+    name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page',
+    page: 'ZUAttendanceRecordPage',
+    file: '/lib/Page/ApplicationModule/Attendance/Page/zu_attendance_record_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_personal_record_page',
+    page: 'ZUAttendancePersonalRecordPage',
+    file: '/lib/Page/ApplicationModule/Attendance/Page/zu_attendance_personal_record_page.tsx',
+  },
   { name: '/lib/Page/testPage', page: 'ZUTestComponentPage', debugOnly: true },
 ] as const satisfies readonly ZURouteRow[];
 

@@ -28,8 +28,8 @@ import {
   photosMaxCount,
   titleOf,
 } from './zu_webview_bridge';
-import { showSoundAlertView } from '../view/zu_sound_alert_view';
-import { showVideoRecorder } from '../view/zu_video_record_view';
+import { showSoundAlertView } from '../View/zu_sound_alert_view';
+import { showVideoRecorder } from '../View/zu_video_record_view';
 import { openUploadAddress } from '@/lib/Utils/preview_resource/zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

@@ -1,0 +1,224 @@
+import dayjs from 'dayjs';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUSelectOrganizationAlertItem } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_item';
+import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord } from '../Model/zu_attendance_models';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+
+export const kOrgTreePath = '/api/org/orgInfo/listTreeNew';
+export const kAttendanceCountPath = '/api/user/attendance/count';
+export const kAttendancePagePath = '/api/user/attendance/page';
+export const kAttendancePersonalRoute = ZURoutes.ZUAttendancePersonalRecordPage;
+
+export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+export const sameDay = (a: Date | undefined, b: Date | undefined): boolean => !!a && !!b && dayjs(a).isSame(b, 'day');
+
+export const kAttendancePageSize = 20;
+
+/** One organisation's attendance on one day. */
+export class ZUAttendanceRecordController extends ZUController {
+  organizationList: ZUSelectOrganizationAlertItem[] = [];
+  currentOrganization: ZUSelectOrganizationAlertItem | undefined;
+  selectDate = new Date();
+  selectIndexes: number[] | undefined;
+  focusedDay = new Date();
+  selectedDay: Date | undefined;
+  isExpand = false;
+  pageNum = 1;
+  departCount = new ZUAttendanceDepartCount();
+  records: ZUAttendanceDepartRecord[] = [];
+  /** the load-more footer of the member list */
+  refreshController = new ZURefreshController();
+  /** the message of a failed first member page: the list says so instead of "nobody came" */
+  loadFailure?: string;
+  /** the day of the shown first page; further pages ask for it, whatever the calendar shows since */
+  private listDay = new Date();
+  private refreshing = false;
+  private loadingMore = false;
+
+  override onReady(): void {
+    void this.requestOrganizationData();
+  }
+
+  private toast = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
+
+  requestOrganizationData(): Promise<boolean> {
+    return this.withLoading(() =>
+      ZUHttpManager.getInstance().post(
+        { fields: [] },
+        (body) => {
+          if (!Array.isArray(body)) return;
+          this.organizationList = readList(body, undefined, ZUSelectOrganizationAlertItem.fromJson);
+          this.currentOrganization = this.organizationList[0];
+          void this.loadDepartAttendanceCount();
+          void this.loadMemberList();
+          this.update();
+        },
+        kOrgTreePath,
+        { failure: this.toast },
+      ),
+    );
+  }
+
+  loadDepartAttendanceCount(): Promise<void> {
+    const org = this.currentOrganization;
+    if (!org) return Promise.resolve();
+    return this.latest('count', (guard) =>
+      this.withLoading(async () => {
+        await ZUHttpManager.getInstance().get(kAttendanceCountPath, {
+          params: { date: dayText(this.focusedDay), orgId: org.id },
+          success: guard((body) => {
+            // an answer that is no count keeps what the page showed
+            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
+            this.departCount = ZUAttendanceDepartCount.fromJson(body);
+            this.update();
+          }),
+          failure: guard(this.toast),
+        });
+      }),
+    );
+  }
+
+  /** the footer's state */
+  get footer() {
+    return this.refreshController.footer;
+  }
+
+  /**
+   * The first page of members, or with `isMore` the next one of the same day. A failed further
+   * page steps the page number back and says so once; only the next load-more asks again. A page
+   * shorter than a page ends the list.
+   */
+  loadMemberList({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
+    const org = this.currentOrganization;
+    if (!org) return Promise.resolve();
+    const rc = this.refreshController;
+    if (isMore) {
+      // a further page is not asked while the first page or another one is on its way
+      if (this.refreshing || this.loadingMore) return Promise.resolve();
+      if (rc.footer === 'noMore') return Promise.resolve();
+      this.pageNum += 1;
+    } else {
+      this.pageNum = 1;
+      this.listDay = this.focusedDay;
+    }
+    const pageNum = this.pageNum;
+    const day = dayText(this.listDay);
+    const body = {
+      conditions: {
+        fields: [
+          { map: {}, method: 1, name: 'date', value: day },
+          { map: {}, method: 1, name: 'orgId', value: org.id },
+        ],
+      },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum,
+      pageSize: kAttendancePageSize,
+    };
+    if (isMore) rc.requestLoading();
+    const failed = (e: ZUErrorMap) => {
+      if (isMore) {
+        this.pageNum -= 1;
+        rc.loadFailed();
+      } else this.loadFailure = e.message;
+      this.toast(e);
+      this.update();
+    };
+    const send = () =>
+      this.latest('members', (guard) =>
+        ZUHttpManager.getInstance()
+          .post(
+            body,
+            guard((answer) => {
+              const page = answerMap(answer, 'records');
+              if (!page) return failed({ code: 500, message: kLoadFailed });
+              const list = readList(page, 'records', ZUAttendanceDepartRecord.fromJson);
+              const rows = Array.isArray(page.records) ? page.records.length : 0;
+              this.records = isMore ? [...this.records, ...list] : list;
+              if (!isMore) this.loadFailure = undefined;
+              // the first page's "last" is not read; a short page is the last on any page
+              if (rows < kAttendancePageSize || (isMore && page.last === true)) rc.loadNoData();
+              else rc.loadComplete();
+              this.update();
+            }),
+            kAttendancePagePath,
+            { failure: guard(failed) },
+          )
+          .then(() => undefined),
+      );
+    if (isMore) {
+      this.loadingMore = true;
+      return send().finally(() => (this.loadingMore = false));
+    }
+    this.refreshing = true;
+    return this.withLoading(send).finally(() => (this.refreshing = false));
+  }
+
+  /** the day the shown members belong to */
+  get listDayText(): string {
+    return dayText(this.listDay);
+  }
+
+  updateSelectDay(focused: Date, selected: Date): void {
+    this.focusedDay = focused;
+    this.selectedDay = selected;
+    void this.loadDepartAttendanceCount();
+    void this.loadMemberList();
+    this.update();
+  }
+
+  updateSelectDate(date: Date, indexes: number[] | undefined): void {
+    this.selectDate = date;
+    this.selectIndexes = indexes;
+    this.update();
+  }
+
+  /** A chosen organisation; closing the sheet without one changes nothing. */
+  updateSelectOrganization(org: ZUSelectOrganizationAlertItem | undefined): void {
+    if (!org || org.id == null) return;
+    this.currentOrganization = org;
+    void this.loadDepartAttendanceCount();
+    void this.loadMemberList();
+    this.update();
+  }
+
+  dayTapped(day: Date): void {
+    if (sameDay(day, this.selectedDay)) return;
+    this.updateSelectDay(day, day);
+  }
+
+  /** The calendar moved to another week or month; nothing is reloaded. */
+  onPageChanged(day: Date): void {
+    if (sameDay(day, this.focusedDay)) return;
+    this.focusedDay = day;
+    // the month picker then starts at the shown month
+    this.updateSelectDate(day, undefined);
+  }
+
+  toggleExpand(): void {
+    this.isExpand = !this.isExpand;
+    this.update();
+  }
+
+  openMember(r: ZUAttendanceDepartRecord): void {
+    void ZURouterHelper.pathPage(kAttendancePersonalRoute, { date: r.date ?? '', userId: r.id ?? '' });
+  }
+
+  /** The month picker's range: January of last year to the end of this month. */
+  get monthRange(): { min: Date; max: Date } {
+    const now = dayjs();
+    return { min: now.subtract(1, 'year').startOf('year').toDate(), max: now.endOf('month').toDate() };
+  }
+
+  monthChosen(date: Date, positions: number[]): void {
+    this.updateSelectDate(date, positions);
+    if (!sameDay(date, this.focusedDay)) this.focusedDay = date;
+    this.update();
+  }
+}
