@@ -9,6 +9,10 @@ const kDeal = '/api/alert/alert/alertDeal';
 const kVisitHandle = '/api/user/customerVisit/handleTask';
 const kDeviceUpdate = '/api/device/basic/info/operational';
 const kUnstable = '网络不稳定，请稍后重试！';
+const kNotDone = '网络异常，操作未成功，请重试';
+const kUnconfirmed = '网络异常，未能确认是否操作成功，请稍后重试';
+const kDecorationLog = '/api/quality/decorationApplication/logList';
+const kWarningDetail = '/api/alert/alert/alertDetails';
 
 type State = Record<string, any>;
 const application = (s: State, id: number) => s.decoration.apps.find((a: any) => a.id === id);
@@ -216,5 +220,73 @@ describe('an action whose answer was lost', () => {
     expect(sent.map((r) => r.fault)).toEqual(['actThenDrop']);
     expect(road.held(await backend().state())).toEqual(road.expected);
     await page.screenshot({ path: `e2e/artifacts/lost_answer_${road.name.replace(/\s+/g, '_')}.png` });
+  });
+
+  // the sheets that stay open with their input after a failure
+  const sheetRoads = roads.filter((r) => r.path !== kDeviceUpdate);
+
+  it.each(sheetRoads)(
+    '$name: lost at the gateway before it was carried out: said so, the sheet keeps its input, and the retry carries it out once',
+    async (road) => {
+      const { page, detail } = await road.open();
+      await road.fill(page, detail);
+      const sheet = sheetOf(page);
+      const typed = await sheet.getByRole('textbox').inputValue();
+      // a gateway that gave up before the backend acted (a dropped connection the browser would send again)
+      await backend().override({ path: road.path, status: 504, body: '<html>Gateway Time-out</html>', times: 1 });
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await page.getByText(kNotDone).waitFor();
+      expect(await sheet.getByRole('textbox').inputValue()).toBe(typed);
+      expect((await backend().requests(road.path)).map((r) => r.fault)).toEqual(['status 504']);
+
+      await sheet.getByRole('button', { name: '确定', exact: true }).click();
+      await road.shown(page, detail);
+      await sheet.waitFor({ state: 'detached' });
+      expect((await backend().requests(road.path)).map((r) => r.fault)).toEqual(['status 504', undefined]);
+      expect(road.held(await backend().state())).toEqual(road.expected);
+    },
+  );
+
+  it('装修 添加日志: carried out, its answer dropped and its log unreadable: not confirmed; the next 确定 finds the entry and sends nothing', async () => {
+    const road = roads[0];
+    const { page, detail } = await road.open();
+    await road.fill(page, detail);
+    await backend().override({ path: kHandle, actThenDrop: true, times: 1 });
+    await backend().override({ path: kDecorationLog, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await page.getByText(kUnconfirmed).waitFor();
+    const sheet = sheetOf(page);
+    expect(await sheet.getByRole('textbox', { name: '日志说明' }).inputValue()).toBe('水电验收完成');
+
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByText('操作成功').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect((await backend().requests(kHandle)).map((r) => r.fault)).toEqual(['actThenDrop']);
+    expect(road.held(await backend().state())).toEqual(1);
+  });
+
+  it("预警 处理 of a warning handled meanwhile elsewhere: the backend's 预警已处理 closes the sheet and the detail reloads as handled", async () => {
+    const road = roads.find((r) => r.path === kDeal)!;
+    const { page, detail } = await road.open();
+    await road.fill(page, detail);
+    // another phone handles it first
+    const { token } = await backend().token();
+    const other = await fetch(`${backend().url}${kDeal}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', client: 'co-app', Authorization: token },
+      body: JSON.stringify({ id: 7013, confirmResult: 2, alertExplain: '同事已处理', fileVoList: [], status: 1, attachment: [] }),
+    });
+    expect(other.status).toBe(200);
+    const details = (await backend().requests(kWarningDetail)).length;
+
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    await page.getByText('预警已处理').waitFor();
+    await sheetOf(page).waitFor({ state: 'detached' });
+    await detail.getByText('已处理', { exact: true }).first().waitFor();
+    await expect.poll(() => detail.getByRole('button', { name: '处理', exact: true }).count()).toBe(0);
+    await detail.getByRole('button', { name: '新增报事' }).waitFor();
+    expect((await backend().requests(kWarningDetail)).length).toBeGreaterThan(details);
+    expect((await backend().requests(kDeal)).filter((r) => r.body.alertExplain === '已到现场复位')).toHaveLength(1);
+    expect(road.held(await backend().state())).toEqual([[3, '同事已处理']]);
   });
 });
