@@ -29,18 +29,7 @@ const am = (path) => `lib/Page/ApplicationModule/${path}`;
 // exceptions must be globs: a file stands for itself and its style sheet
 const file = (path) => path.replace(/\.(module\.css|tsx|ts)$/, (ext) => (ext === '.module.css' ? '.module.*' : '.*'));
 // Records (a module's Model/) are plain data any folder may read.
-const records = ['lib/Page/**/Model/**', 'lib/Page/**/model/**'];
-// Shared pieces that the layout places inside a module by path; every folder may use them.
-const placedShared = [
-  file(am('HouseInspect/View/zu_bottom_button_item.tsx')), // the form and sheet action bar
-  file(am('HouseInspect/View/zu_deliver_evidence_cell.tsx')), // the photo block
-  file(am('HouseInspect/View/zu_deliver_explain_cell.tsx')), // the remark block
-  'lib/Page/Mine/Home/View/SelectCommunityAlert/**', // the project picker sheet
-  am('WarningCenter/View/Alert/**'), // the type-tree filter panel
-  file(am('MaterialEntry/View/Alert/zu_reject_node_alert.tsx')), // the reject-node picker
-  file(am('MaterialEntry/View/Purchase/zu_search_view.tsx')), // the search bar of the pickers
-  'lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/**', // the device info sheet of scans and patrols
-];
+const records = ['lib/Page/**/Model/**'];
 // The warehouse modules share the document machinery: kinds, forms, lists, details and pickers.
 const warehouse = [
   'MaterialEntry',
@@ -83,15 +72,13 @@ const boundaryZones = [
   {
     target: lowerFolders.map((f) => `lib/${f}/**`),
     from: 'lib/Page/**',
-    except: [...records, ...placedShared],
-    message: 'a lower folder imports no module code (records and the placed shared pieces aside); open a page by its route',
+    except: records,
+    message: 'a lower folder imports no module code (records aside); open a page by its route',
   },
   ...modules.map((m) => ({
     target: `${m}/**`,
     from: 'lib/Page/**',
-    except: [
-      ...new Set([`${m}/**`, ...records, ...placedShared, ...(warehouse.includes(m) ? warehouse.map((w) => `${w}/**`) : []), ...(moduleEdges[m] ?? [])]),
-    ],
+    except: [...new Set([`${m}/**`, ...records, ...(warehouse.includes(m) ? warehouse.map((w) => `${w}/**`) : []), ...(moduleEdges[m] ?? [])])],
     message: 'modules meet through lib/common, lib/zu_uikit, the route table or an edge of the allow-list in eslint.config.js',
   })),
 ];

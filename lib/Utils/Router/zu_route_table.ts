@@ -16,8 +16,8 @@ import type { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/Material
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import type { ZUNetPacketResponse } from '@/lib/Network/NetPacket/zu_net_packet_model';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import type { CommunityModel } from '@/lib/Utils/room/model/community_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
+import type { CommunityModel } from '@/lib/Page/Room/Model/community_model';
 
 export interface ZURouteRow {
   name: string;
@@ -332,7 +332,7 @@ const rows = [
   { name: '/lib/Page/Mine/cache_task/page/add_cache_task_page', page: 'AddCacheTaskPage', file: '/lib/Page/Mine/CacheTask/Page/add_cache_task_page.tsx' },
   { name: '/dbTestPage', page: 'DBTestPage', file: '/lib/Page/Mine/CacheTask/Page/db_test_page.tsx', debugOnly: true },
   { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
-  { name: '/lib/Utils/WatermarkCamera/camera_page', page: 'CameraPage' },
+  { name: '/lib/Utils/WatermarkCamera/camera_page', page: 'CameraPage', file: '/lib/Page/Camera/Page/camera_page.tsx' },
   {
     name: '/lib/Page/zu_visits_owner_create_page',
     page: 'ZUVisitsOwnerCreatePage',
@@ -406,8 +406,8 @@ const rows = [
     page: 'ZUPatrolDetailDevicePage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_detail_device_page.tsx',
   },
-  { name: '/lib/Utils/room/page/community_list_page', page: 'CommunityListPage' },
-  { name: '/lib/Utils/room/page/room_page', page: 'RoomPage' },
+  { name: '/lib/Utils/room/page/community_list_page', page: 'CommunityListPage', file: '/lib/Page/Room/Page/community_list_page.tsx' },
+  { name: '/lib/Utils/room/page/room_page', page: 'RoomPage', file: '/lib/Page/Room/Page/room_page.tsx' },
   { name: '/lib/Page/Mine/Home/Page/setting_message_page', page: 'SettingMessagePage' },
   {
     name: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_quality_edit_page',

@@ -8,7 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
 import { ZUSelectCategoryAlertView } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';

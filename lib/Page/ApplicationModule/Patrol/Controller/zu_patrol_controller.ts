@@ -11,7 +11,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { Zhuangtai } from '@/lib/Utils/zhuangtai';
 import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZUPatrolTypeModel } from '../Model/zu_patrol_type_model';

@@ -4,7 +4,7 @@ import { readList, type Json } from '@/lib/zu_tools/src/json';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';

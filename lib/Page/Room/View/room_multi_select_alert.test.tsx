@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUDialogUtils, closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { RoomListModel } from '../model/room_list_model';
+import { RoomListModel } from '../Model/room_list_model';
 import { RoomMultiSelectAlert, multiSelectMaxHeight } from './room_multi_select_alert';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { RoomController } from '../controller/room_controller';
+import type { RoomController } from '../Controller/room_controller';
 import styles from './room_header_tag_view.module.css';
 
 /** The row of the project's tags (nothing fills the tag list yet). */

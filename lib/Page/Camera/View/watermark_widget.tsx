@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { WatermarkStamp } from '@/platform/camera';
-import { coordinateText } from './attachment_model';
+import { coordinateText } from '../../../Utils/WatermarkCamera/attachment_model';
 import styles from './watermark_widget.module.css';
 
 export const kWatermarkIcons = {

@@ -2,13 +2,13 @@ import { useCallback, useRef, type MouseEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { usePageController } from '@/platform/state';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { CameraController, kMaxRecordingMs } from './camera_controller';
-import { WatermarkWidget } from './watermark_widget';
+import { CameraController, kMaxRecordingMs } from '../Controller/camera_controller';
+import { WatermarkWidget } from '../View/watermark_widget';
 import styles from './camera_page.module.css';
 
-export { ImageLoaderUtils } from './image_loader_utils';
-export { WatermarkAttachment } from './attachment_model';
-export { CameraController, type CameraPhotoResult, type CameraVideoResult } from './camera_controller';
+export { ImageLoaderUtils } from '../../../Utils/WatermarkCamera/image_loader_utils';
+export { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';
+export { CameraController, type CameraPhotoResult, type CameraVideoResult } from '../Controller/camera_controller';
 
 function DownArrowIcon() {
   return (

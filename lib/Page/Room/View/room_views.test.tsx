@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RoomController } from '../controller/room_controller';
-import { CommunityModel } from '../model/community_model';
-import { RoomListModel } from '../model/room_list_model';
+import { RoomController } from '../Controller/room_controller';
+import { CommunityModel } from '../Model/community_model';
+import { RoomListModel } from '../Model/room_list_model';
 import { RoomLeftView } from './room_left_view';
 import { RoomRightView, visitStatusLabel } from './room_right_view';
 import { RoomHeaderView } from './room_header_view';

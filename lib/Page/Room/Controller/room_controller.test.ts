@@ -5,8 +5,8 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { installAppOverlay } from '@/testing/request_fixtures';
-import { CommunityModel } from '../model/community_model';
-import type { RoomListModel } from '../model/room_list_model';
+import { CommunityModel } from '../Model/community_model';
+import type { RoomListModel } from '../Model/room_list_model';
 import { RoomController, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

@@ -4,7 +4,7 @@ import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { installAppOverlay } from '@/testing/request_fixtures';
-import { CommunityModel } from '../model/community_model';
+import { CommunityModel } from '../Model/community_model';
 import { CommunityController, indexLetterOf, kCommunityListPath } from './community_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

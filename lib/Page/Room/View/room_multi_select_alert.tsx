@@ -3,8 +3,8 @@ import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import type { RoomListModel } from '../model/room_list_model';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import type { RoomListModel } from '../Model/room_list_model';
 import styles from './room_multi_select_alert.module.css';
 
 export interface RoomMultiSelectAlertProps {

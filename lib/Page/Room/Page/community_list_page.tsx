@@ -1,9 +1,9 @@
 import { IndexBar } from 'antd-mobile';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUSearchView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Purchase/zu_search_view';
-import { CommunityController } from '../controller/community_controller';
-import type { CommunityModel } from '../model/community_model';
+import { ZUSearchView } from '@/lib/common/component/zu_search_view';
+import { CommunityController } from '../Controller/community_controller';
+import type { CommunityModel } from '../Model/community_model';
 import styles from './community_list_page.module.css';
 
 /** Consecutive projects of one index letter (the list is sorted by letter). */

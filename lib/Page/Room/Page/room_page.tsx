@@ -1,12 +1,12 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUSearchView } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Purchase/zu_search_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { RoomController } from '../controller/room_controller';
-import { RoomHeaderView } from '../view/room_header_view';
-import { RoomHeaderTagView } from '../view/room_header_tag_view';
-import { RoomLeftView } from '../view/room_left_view';
-import { RoomRightView } from '../view/room_right_view';
+import { ZUSearchView } from '@/lib/common/component/zu_search_view';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import { RoomController } from '../Controller/room_controller';
+import { RoomHeaderView } from '../View/room_header_view';
+import { RoomHeaderTagView } from '../View/room_header_tag_view';
+import { RoomLeftView } from '../View/room_left_view';
+import { RoomRightView } from '../View/room_right_view';
 import styles from './room_page.module.css';
 
 function BottomBar({ c }: { c: RoomController }) {

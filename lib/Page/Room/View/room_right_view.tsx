@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import type { RoomController } from '../controller/room_controller';
-import type { RoomListModel } from '../model/room_list_model';
+import type { RoomController } from '../Controller/room_controller';
+import type { RoomListModel } from '../Model/room_list_model';
 import styles from './room_right_view.module.css';
 
 /**

@@ -14,9 +14,9 @@ import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
-import { WatermarkAttachment } from './attachment_model';
-import { ImageLoaderUtils, type ZUCaptureAreaKey } from './image_loader_utils';
-import { kWatermarkIcons, watermarkStamp } from './watermark_widget';
+import { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';
+import { ImageLoaderUtils, type ZUCaptureAreaKey } from '../../../Utils/WatermarkCamera/image_loader_utils';
+import { kWatermarkIcons, watermarkStamp } from '../View/watermark_widget';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
 export const kNoPositionText = '未能获取位置信息';

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import type { RoomController } from '../controller/room_controller';
+import type { RoomController } from '../Controller/room_controller';
 import styles from './room_header_view.module.css';
 
 /** The breadcrumb of the picker: the project, the nodes drilled into, the placeholder. */

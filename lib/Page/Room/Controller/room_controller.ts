@@ -5,8 +5,8 @@ import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { CommunityModel } from '../model/community_model';
-import { RoomListModel } from '../model/room_list_model';
+import { CommunityModel } from '../Model/community_model';
+import { RoomListModel } from '../Model/room_list_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
@@ -383,7 +383,7 @@ export class RoomController extends ZUController {
   async showMultiRoomChooseAlert(): Promise<void> {
     const [{ ZUDialogUtils }, { RoomMultiSelectAlert }] = await Promise.all([
       import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'),
-      import('../view/room_multi_select_alert'),
+      import('../View/room_multi_select_alert'),
     ]);
     if (this.isClosed) return;
     const sheet = ZUDialogUtils.showCustomBottomDialog(

@@ -1,4 +1,4 @@
-import type { RoomController } from '../controller/room_controller';
+import type { RoomController } from '../Controller/room_controller';
 import styles from './room_left_view.module.css';
 
 /** The left column: the nodes of the current level. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WatermarkWidget, watermarkDateText, watermarkTimeText } from './watermark_widget';
-import { WatermarkAttachment, coordinateText, watermarkDateTimeText } from './attachment_model';
+import { WatermarkAttachment, coordinateText, watermarkDateTimeText } from '../../../Utils/WatermarkCamera/attachment_model';
 
 describe('watermark texts', () => {
   it.each([

@@ -15,7 +15,7 @@ import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { CameraController, type CameraPhotoResult } from './camera_controller';
-import { WatermarkAttachment } from './attachment_model';
+import { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 let camera: ReturnType<typeof makeFakeCamera>;
