@@ -183,6 +183,9 @@ function addDemo(api, top) {
   const tasks = api.state.fixtures.workbench.tasks;
   fx.tasks.forEach((t, k) => {
     const record = todoOf(t, k, top);
+    // the card's address is where its detail says the task is
+    const fd = fx.procs[t.id].formData ?? {};
+    record.contactAddress = fd.checkObject?.place?.placeName ?? fd.point ?? t.address;
     const at = tasks.findIndex((x) => x.taskId === record.taskId);
     if (at >= 0) tasks[at] = record;
     else tasks.push(record);
