@@ -242,26 +242,32 @@ describe("the README's demo", () => {
         await card.click();
         const opened = page.locator('.zu-page:not([aria-hidden="true"])').last();
         await expect.poll(() => opened.getAttribute('data-route')).not.toBe(homeRoute);
-        const route = await opened.getAttribute('data-route');
+        const route = (await opened.getAttribute('data-route'))!;
+        const shown = routePage(page, route).last();
         if (route === ZURoutes.ZUPatrolDetailPage) {
-          await opened.getByRole('tab', { name: '详细信息' }).waitFor();
+          await shown.getByRole('tab').first().waitFor();
           // the header reads the status its card reads
           const status = kStatuses.find((t) => cardText.includes(t));
           expect([tabName, i, status !== undefined]).toEqual([tabName, i, true]);
-          await expect.poll(() => opened.getByText(status!, { exact: true }).count()).toBeGreaterThan(0);
+          await expect
+            .poll(async () => [tabName, i, cardText, (await shown.getByText(status!, { exact: true }).count()) > 0])
+            .toEqual([tabName, i, cardText, true]);
         } else if (route === ZURoutes.ZUVisitsOwnerDetailPage) {
-          await opened
+          await shown
             .getByRole('tab', { name: /拜访任务|拜访标准/ })
             .first()
             .waitFor();
         } else if (route === ZURoutes.ZuPatrolRoutePage) {
-          await opened.getByText('巡更', { exact: true }).first().waitFor();
+          await shown.getByText('巡更', { exact: true }).first().waitFor();
         } else {
-          await opened.locator('iframe').first().waitFor();
+          await shown.locator('iframe').first().waitFor();
         }
         expect([tabName, i, cardText, await deadEnds(page)]).toEqual([tabName, i, cardText, []]);
-        await page.goBack();
-        await home.waitFor();
+        // the page's own back arrow, as a person leaves it (a web page's address history stays its own)
+        await shown.getByRole('button', { name: '返回' }).first().click();
+        await home.waitFor().catch(() => {
+          throw new Error(`back from ${route} (${tabName} ${i}: ${cardText}) did not reach the work bench`);
+        });
       }
     }
   }, 600000);

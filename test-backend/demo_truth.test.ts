@@ -9,6 +9,8 @@ const s = useBackendSession();
 beforeEach(() => s.b.api.seedDemo());
 
 type Card = {
+  parentId?: string | null;
+  content?: string;
   taskId: string;
   appName: string;
   type: string;
@@ -59,7 +61,7 @@ async function opened(c: Card): Promise<{ status: number; name: string }> {
   const path = PATROL.includes(c.type)
     ? `/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${id}`
     : c.type === 'CUSTOMER_VISIT'
-      ? `/api/user/customerVisit?middleTaskId=${id}`
+      ? `/api/user/customerVisit?middleTaskId=${c.parentId ?? id}`
       : c.type === 'POLICED_WATCH'
         ? `/api/quality/safetyProduction/task/getById?procInstId=${encodeURIComponent(c.taskId)}`
         : undefined;
@@ -129,14 +131,16 @@ describe('every card of the work bench', () => {
     const hall = (await tab('hallUserIds')).find((c) => c.content === '3号楼天台业主拜访')!;
     expect(hall).toMatchObject({ type: 'CUSTOMER_VISIT', taskId: 'P1021$_$N21' });
     expect((await tab('creator')).map((c) => c.taskId)).toContain('P1021$_$N21');
-    const v = await s.get('/api/user/customerVisit?middleTaskId=P1021');
-    expect([v.taskName, v.statusName, v.assigneeName, v.childNum]).toEqual(['3号楼天台业主拜访', hall.statusName, hall.contact, 2]);
+    // the card is the visit of one house of a plan: the page opens the plan, listing that visit
+    const plan = await s.get(`/api/user/customerVisit?middleTaskId=${hall.parentId}`);
+    expect([plan.middleTaskId, plan.taskName, plan.childNum]).toEqual(['V921', '3号楼天台业主拜访', 2]);
+    const field = (name: string, value: string) => ({ map: {}, method: 1, name, value });
     const houses = await s.post('/api/user/customerVisit/page', {
-      conditions: { fields: [{ map: {}, method: 1, name: 'pId', value: 'P1021' }] },
+      conditions: { fields: [field('pId', 'V921'), field('middleTaskId', 'P1021')] },
       pageNum: 1,
       pageSize: 10,
     });
-    expect(houses.records.map((h: { houseName: string }) => h.houseName)).toEqual(['滨江花园3幢1单元101室', '滨江花园3幢1单元102室']);
+    expect(houses.records.map((h: any) => [h.houseName, h.statusName, h.assigneeName])).toEqual([['滨江花园3幢1单元101室', hall.statusName, hall.contact]]);
   });
 
   it('nothing finished sits in 我待办的, and a finished one is among 我已办的', async () => {

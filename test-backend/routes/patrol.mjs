@@ -376,7 +376,28 @@ export default function (api) {
     }
     const t = fx(api).tasks.find((x) => procIdOf(x.taskId) === id);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
-    return { procInstId: id, appCode: t.type, procInstName: t.title, actionVo: t.operationList, nodeBizCfg: null };
+    // a task without a process here tells what its record tells
+    const status = t.statusName ?? '待处理';
+    return {
+      procInstId: id,
+      nodeId: String(t.taskId).split('$_$')[1] ?? '',
+      taskId: t.taskId,
+      appCode: t.type,
+      procInstName: t.title,
+      processCode: t.code ?? null,
+      categoryName: t.subTypeDesc ?? t.typeDesc ?? null,
+      customStatus: status,
+      customStatusInt: STATUS_INTS[status] ?? 10,
+      instSource: '计划生成',
+      suitableTargetId: t.communityId ?? null,
+      suitableTargetName: t.communityName ?? null,
+      dealUserName: t.contact ?? null,
+      startTime: t.beginTime ?? t.createTime ?? null,
+      labelList: t.labelList ?? [],
+      actionVo: t.operationList,
+      nodeBizCfg: null,
+      formData: { point: t.contactAddress ?? null, checkObject: { type: 'place', place: { placeName: t.contactAddress ?? '' } } },
+    };
   });
 
   api.get('/api/bpm/log/list', (req) => pt(api).procs[String(req.query.bizId ?? '')]?.log ?? []);

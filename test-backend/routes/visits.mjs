@@ -61,10 +61,12 @@ const PLANS = [
     ],
   },
 ];
-// the visit plans of the work bench's visit records, each of two houses of 滨江花园 (their middleTaskId is the record's process id)
+// the visit plans of the work bench's visit records, two houses of 滨江花园 each: the record is the visit
+// of the first house (its middleTaskId the record's process id), the plan its parent
 const BENCH_PLANS = [
   {
-    middleTaskId: 'P1009',
+    middleTaskId: 'V909',
+    visit: 'P1009',
     id: 'V9',
     taskName: '1号楼大堂业主拜访',
     dealUserId: '10001',
@@ -75,7 +77,8 @@ const BENCH_PLANS = [
     ],
   },
   {
-    middleTaskId: 'P1021',
+    middleTaskId: 'V921',
+    visit: 'P1021',
     id: 'V21',
     taskName: '3号楼天台业主拜访',
     dealUserId: '10002',
@@ -86,7 +89,8 @@ const BENCH_PLANS = [
     ],
   },
   {
-    middleTaskId: 'P1033',
+    middleTaskId: 'V933',
+    visit: 'P1033',
     id: 'V33',
     taskName: '1号楼大堂业主拜访',
     dealUserId: '10002',
@@ -189,7 +193,7 @@ function seed() {
         ...common,
         id: `${plan.id}-${i + 1}`,
         pid: plan.id,
-        middleTaskId: `${plan.middleTaskId}-${i + 1}`,
+        middleTaskId: i === 0 ? plan.visit : `${plan.middleTaskId}-${i + 1}`,
         houseId: String(houseId),
         houseName,
         houseStatusName: '自住',
