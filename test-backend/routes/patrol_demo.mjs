@@ -73,6 +73,15 @@ function procOf(id, appCode, title, def, main = null) {
   };
 }
 
+/** The detail of the `k`th sub-task of a task: its own name and number, no counters and no sign-in. */
+const subDetail = (base, name, k) => ({
+  ...base.detail,
+  statistics: undefined,
+  procInstName: name,
+  processCode: `${base.detail.processCode}-${k}`,
+  scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
+});
+
 /** A place sub-task (or a derived task): one place with two check items of its own. */
 function placeTask(id, main, placeDef, k, base) {
   const placeName = placeDef.placeName;
@@ -91,13 +100,7 @@ function placeTask(id, main, placeDef, k, base) {
       checkList: items,
       log: base.log,
       // a place of a group is a task of its own: no sign-in, and handled offline like any other
-      detail: {
-        ...base.detail,
-        statistics: undefined,
-        procInstName: placeName,
-        processCode: `${base.detail.processCode}-${k}`,
-        scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
-      },
+      detail: subDetail(base, placeName, k),
       formData: {
         ...base.formData,
         relateLevel: 0,
@@ -151,13 +154,7 @@ function deviceTask(id, main, [deviceName, deviceLocation], k, base, finished) {
       nodeBizCfg: base.nodeBizCfg,
       checkList: items,
       log: base.log,
-      detail: {
-        ...base.detail,
-        statistics: undefined,
-        procInstName: deviceName,
-        processCode: `${base.detail.processCode}-${k}`,
-        scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
-      },
+      detail: subDetail(base, deviceName, k),
       formData: {
         ...base.formData,
         point: deviceLocation,
