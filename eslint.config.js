@@ -68,6 +68,27 @@ const moduleEdges = {
   'lib/Page/Application': [file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts'))], // 临时拜访 starts the visit flow
 };
 const kRouteTable = 'lib/Utils/Router/zu_route_table.ts';
+// The floors of the lower folders, lowest first (the module map in the README): a folder imports
+// only from floors below its own, never from a folder beside it, a module or the shell (the files
+// at lib/'s root, which put the app together).
+const floors = [
+  ['zu_tools'], // pure tools: JSON readers, colours, the logger, the preference stores
+  ['Network'], // the HTTP client, its configuration and call table; no page, no session
+  ['Constants'], // agreements, skin values
+  ['zu_uikit'], // the kit, with the paged-list kit that sends through the client
+  ['Skin'], // the session and the page frame
+  ['Utils'], // routes, push, stores, uploads, the camera's tools, the menu tree
+  ['UIModule', 'Delegate'], // tab bars
+  ['common'], // the shared views
+];
+const kShell = ['lib/*.ts', 'lib/*.tsx'];
+const floorZones = floors.flatMap((floor, i) =>
+  floor.map((f) => ({
+    target: `lib/${f}/**`,
+    from: [...floors.slice(i + 1).flat(), ...floor.filter((g) => g !== f)].map((g) => `lib/${g}/**`).concat(kShell),
+    message: `lib/${f} imports only the floors below it (${floors.slice(0, i).flat().join(', ') || 'none'}): the order is in the README's module map`,
+  })),
+);
 const boundaryZones = [
   {
     target: lowerFolders.map((f) => `lib/${f}/**`),
@@ -124,17 +145,25 @@ export default tseslint.config(
     // tests may put a module's parts together; the code itself keeps the boundaries
     files: ['lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', kRouteTable],
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones] }] },
   },
   {
     // traces go through the app's logger, which masks personal fields
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Network/custom_log_interceptor.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/zu_tools/src/log/custom_log_interceptor.ts'],
     rules: { 'no-console': 'error' },
   },
   {
     // the route table names the types of the arguments pages take; it imports no code
     files: [kRouteTable],
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones.slice(1) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones.slice(1), ...floorZones] }] },
+  },
+  {
+    // the paged-list kit sends through the client and toasts: it moves up to lib/zu_uikit/src/list
+    files: ['lib/zu_tools/src/list/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones.filter((z) => z.target !== 'lib/zu_tools/**')] }],
+    },
   },
 );

@@ -3,7 +3,7 @@ import type { ZUCallPath } from './zu_api_paths';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUHttpManager, type ZUErrorMap } from './zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 
 const backend = useTestBackend();
 

@@ -1,4 +1,4 @@
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 // The session's state: who is signed in, the token the client sends, the chosen space.
 // It imports nothing of the app, so the client, the session manager and the pages can all
 // read it without import cycles; logout reaches the router, the client and the stores

@@ -15,7 +15,7 @@ import type { ZUMaterialAssetsDetailsModel } from '@/lib/Page/ApplicationModule/
 import type { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import type { ZUNetPacketResponse } from '@/lib/Network/NetPacket/zu_net_packet_model';
+import type { ZUNetPacketResponse } from '@/lib/Page/NetPacket/Model/zu_net_packet_model';
 import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import type { CommunityModel } from '@/lib/Page/Room/Model/community_model';
 
@@ -434,8 +434,13 @@ const rows = [
     page: 'PerformanceInfoPage',
     file: '/lib/Page/ApplicationModule/ContactList/Page/performance_info_page.tsx',
   },
-  { name: '/lib/Network/NetPacket/zu_net_packet_page', page: 'ZUNetpacketListPage', debugOnly: true },
-  { name: '/lib/Network/NetPacket/zu_net_packet_response_page', page: 'ZUNetpacketReponsePage', debugOnly: true },
+  { name: '/lib/Network/NetPacket/zu_net_packet_page', page: 'ZUNetpacketListPage', file: '/lib/Page/NetPacket/Page/zu_net_packet_page.tsx', debugOnly: true },
+  {
+    name: '/lib/Network/NetPacket/zu_net_packet_response_page',
+    page: 'ZUNetpacketReponsePage',
+    file: '/lib/Page/NetPacket/Page/zu_net_packet_response_page.tsx',
+    debugOnly: true,
+  },
   {
     name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page',
     page: 'ZUAttendanceRecordPage',

@@ -12,7 +12,7 @@ import { installMediaPicker } from '@/platform/media_picker';
 import { makeFakeMediaPicker, pickedImage } from '@/platform/media_picker/fake';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { PreviewResourcePage } from '@/lib/Utils/preview_resource/preview_resource_page';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';

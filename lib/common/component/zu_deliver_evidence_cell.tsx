@@ -16,7 +16,7 @@ import { isLocalPath } from '@/platform/local_files';
 import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_deliver_evidence_cell.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** How the add tile adds files. */
 export enum ZUAddPhotoType {

@@ -12,7 +12,7 @@ import { makeFakePermissions } from '@/platform/permissions/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { CameraController, type CameraPhotoResult } from './camera_controller';
 import { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';

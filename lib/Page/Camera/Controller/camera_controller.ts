@@ -17,7 +17,7 @@ import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';
 import { ImageLoaderUtils, type ZUCaptureAreaKey } from '../../../Utils/WatermarkCamera/image_loader_utils';
 import { kWatermarkIcons, watermarkStamp } from '../View/watermark_widget';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kNoPositionText = '未能获取位置信息';
 /** the still stays on screen this long before it is saved */

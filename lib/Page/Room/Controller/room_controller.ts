@@ -8,7 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../Model/community_model';
 import { RoomListModel } from '../Model/room_list_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kSpaceNodesPath = '/api/space/space/nodes/type';
 export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';

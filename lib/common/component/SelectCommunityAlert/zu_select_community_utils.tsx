@@ -7,7 +7,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 // The rows' letter index needs the pinyin tables, the largest library of the app: they load with
 // the picker's first opening instead of with every page that can open it.

@@ -3,7 +3,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUSelectOrganizationAlertItem } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_item';
+import { ZUSelectOrganizationAlertItem } from '@/lib/common/alert_utils/select_organization/zu_select_organization_alert_item';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord } from '../Model/zu_attendance_models';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

@@ -5,7 +5,7 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUPickerUtils, kZUDateTypeYM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { SemiCircleProgress } from '@/lib/common/component/semi_circle_progress';
-import { ZUSelectOrganizationAlertView } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_view';
+import { ZUSelectOrganizationAlertView } from '@/lib/common/alert_utils/select_organization/zu_select_organization_alert_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUListFailedView, useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUAttendanceRecordController } from '../Controller/zu_attendance_record_controller';

@@ -22,7 +22,7 @@ import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } fr
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';

@@ -23,7 +23,7 @@ import { CheckList } from '../Model/zu_form_data_model';
 import { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kWorkOrderTypesPath = '/api/task/category/list?appCode=WORK_ORDER';
 export const kAddressModePath = '/api/task/process/model/getByCategoryId';

@@ -10,7 +10,7 @@ import type { ZURejectAlertProps, ZURejectImage } from '@/lib/common/component/z
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 
 export const kHandlePath = '/api/quality/process/task/handler';

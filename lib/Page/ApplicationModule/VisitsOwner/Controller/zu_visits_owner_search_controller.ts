@@ -8,7 +8,7 @@ import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { kVisitPagePath, visitSearchBody } from './zu_visits_owner_list_query';
 import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
 import './zu_visits_event_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
 

@@ -19,7 +19,7 @@ import {
   warningField,
   type ZUWarningListComplete,
 } from './zu_warning_paths';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUWarningPanel = 'type' | 'grade' | 'status';
 const kPanels: readonly ZUWarningPanel[] = ['type', 'grade', 'status'];

@@ -9,7 +9,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUPatrolTaskModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_task_model';
 import { ZUPatrolDetailModel, kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { ZUManualTaskStore } from '@/lib/Utils/db_manager/manual_task_store';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kOfferPath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
 export const kDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';

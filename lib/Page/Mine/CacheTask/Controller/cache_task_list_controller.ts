@@ -21,7 +21,7 @@ import {
   type ZUOffLineStatus,
   type ZURecordedRequest,
 } from '@/lib/Utils/db_manager/manual_task_store';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kEvaluatedBatchPath = '/api/quality/process/task/evaluatedBatch';
 export const kNothingToUpload = '暂无可以上传的任务';

@@ -3,7 +3,7 @@ import { DBManager, logDBFailure } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBTestModel } from '../Model/db_test_model';
 import { clearCacheQuestion } from './cache_task_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** "离线数据": every cached row with its queue. */
 export class DBTestController extends ZUController {

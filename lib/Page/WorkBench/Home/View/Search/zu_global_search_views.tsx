@@ -18,7 +18,7 @@ import type { ZUApplicationModuleModel } from '../../Model/zu_menu_model';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import styles from './zu_search_views.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 function Empty({ c }: { c: ZUWorkBenchSearchController }) {
   return <ZUWorkBenchEmptyView image="images/empty/icon_empty_record.svg" title={c.text ? '暂无结果' : '请输入关键词进行搜索'} padding={[100, 0, 0, 0]} />;

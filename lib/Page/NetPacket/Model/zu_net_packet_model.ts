@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { maskUrl, maskValue, type CapturedExchange } from '@/lib/Network/custom_log_interceptor';
+import { maskUrl, maskValue, type CapturedExchange } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export interface ZUNetPacketResponse {
   statusCode?: number;

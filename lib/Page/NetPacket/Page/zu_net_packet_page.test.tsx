@@ -8,9 +8,9 @@ import { makeFakeClipboard } from '@/platform/clipboard/fake';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZURouteRows, ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { formatValue } from './zu_net_packet_model';
+import { formatValue } from '../Model/zu_net_packet_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 // the capture pages load lazily; a busy machine needs more than the default second

@@ -1,8 +1,8 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUNetpacketResponseController } from './zu_net_packet_controller';
-import { statusClass } from './zu_net_packet_cell';
-import styles from './zu_net_packet.module.css';
+import { ZUNetpacketResponseController } from '../Controller/zu_net_packet_controller';
+import { statusClass } from '../View/zu_net_packet_cell';
+import styles from '../View/zu_net_packet.module.css';
 
 /** One captured answer in full. */
 export default function ZUNetpacketReponsePage() {

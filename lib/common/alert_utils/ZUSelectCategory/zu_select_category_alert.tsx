@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUChangeSpaceAlertHeader } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_change_space_alert_header';
+import { ZUChangeSpaceAlertHeader } from '@/lib/common/alert_utils/ZUSelectCategory/zu_change_space_alert_header';
 import { ZUSelectCategoryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
 import type { ZUSelectCategorySource } from './zu_select_category_source';
 import listPage from '@/lib/common/component/zu_list_page.module.css';

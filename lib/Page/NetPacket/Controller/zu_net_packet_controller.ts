@@ -1,12 +1,12 @@
 import { ZUController } from '@/platform/state';
 import { Clipboard } from '@/platform/clipboard';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import type { CustomLogInterceptor } from '@/lib/Network/custom_log_interceptor';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import type { CustomLogInterceptor } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { entryOf, formatValue, type ZUNetPacketEntry, type ZUNetPacketResponse } from './zu_net_packet_model';
+import { entryOf, formatValue, type ZUNetPacketEntry, type ZUNetPacketResponse } from '../Model/zu_net_packet_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 async function copy(text: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { formatOptional, formatTime, formatValue, type ZUNetPacketEntry } from './zu_net_packet_model';
+import { formatOptional, formatTime, formatValue, type ZUNetPacketEntry } from '../Model/zu_net_packet_model';
 import styles from './zu_net_packet.module.css';
 
 export function statusClass(code: string): string {

@@ -5,7 +5,7 @@ import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import type { ZUSelectOrganizationAlertItem } from './zu_select_organization_alert_item';
 import { ZUSelectOrganizationAlertState } from './zu_select_organization_alert_state';
 import { ZUSelectOrganizationHeaderView } from './zu_select_organization_header_view';
-import styles from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view.module.css';
+import styles from '@/lib/common/alert_utils/select_category/zu_select_category_alert_view.module.css';
 
 export interface ZUSelectOrganizationAlertViewProps {
   /** accepted; the title bar always reads "请选择组织" */

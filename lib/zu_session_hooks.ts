@@ -1,6 +1,6 @@
 // What the session reaches outside itself: the login page, open overlays, the push alias,
 // the menu store and the outside services. Registered once, by start-up and by the tests.
-import { ZUScaffoldManager } from './zu_scaffold_manager';
+import { ZUScaffoldManager } from './Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
@@ -8,7 +8,7 @@ import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { LocalFiles } from '@/platform/local_files';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 // the push handler pulls in the notice routing of every module; it loads after the first page
 const push = () => import('@/lib/Utils/JPush/zu_jpush').then((m) => m.ZUJPush);

@@ -1,8 +1,8 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUNetpacketListController } from './zu_net_packet_controller';
-import { ZUNetPacketCell } from './zu_net_packet_cell';
-import styles from './zu_net_packet.module.css';
+import { ZUNetpacketListController } from '../Controller/zu_net_packet_controller';
+import { ZUNetPacketCell } from '../View/zu_net_packet_cell';
+import styles from '../View/zu_net_packet.module.css';
 
 /** Captured requests and the last web address, for developers. */
 export default function ZUNetpacketListPage() {
