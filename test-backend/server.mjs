@@ -246,6 +246,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       case '/__test/reset':
         reset();
         return send(res, 200, { ok: true });
+      case '/__test/seed-demo':
+        // what `npm start` adds, for the browser walk of the README's demo
+        api.seedDemo();
+        return send(res, 200, { ok: true });
       case '/__test/override':
         // { path, method?, query?, status?, body?, delayMs?, drop?, actThenDrop?, times?, headers? }
         overrides.unshift({ ...body, used: 0 });

@@ -126,25 +126,15 @@ export default function (api) {
   api.post('/api/search/task/app/page/searchAll', (req) => {
     const c = req.body?.conditions;
     if (!c || typeof c !== 'object') return reply(400, { code: 400, msg: '参数错误' });
-    const userId = req.user?.id ?? '';
     const size = Number(req.body.pageSize) || 3;
-    const tasks = api.state.fixtures.workbench.tasks;
     const groups = { myWaitTaskCondition: 'handleUserIds', taskHalls: 'hallUserIds', myDeal: 'handledUserIds', myCreated: 'creator' };
     const out = {};
+    // each group as its work bench tab lists it now
     for (const [key, field] of Object.entries(groups)) {
       const cond = c[key];
       if (!cond) continue;
       const text = typeof cond.title === 'string' ? cond.title : '';
-      out[key] = tasks
-        .filter((t) =>
-          field === 'creator'
-            ? t.creator === userId
-            : String(t[field] ?? '')
-                .split(',')
-                .includes(userId),
-        )
-        .filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(text))
-        .slice(0, size);
+      out[key] = api.workbenchList(field, { title: text }, req.user).slice(0, size);
     }
     return out;
   });

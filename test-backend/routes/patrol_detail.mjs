@@ -51,6 +51,7 @@ export default function (api) {
       item.attachments = Array.isArray(b.attachments) ? b.attachments : [];
       if (b.getScore !== undefined) item.getScore = Number(b.getScore);
     }
+    api.patrolChecked(p, [item], req.user?.id);
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
     return true;
   });

@@ -61,6 +61,46 @@ const PLANS = [
     ],
   },
 ];
+// the visit plans of the work bench's visit records, two houses of 滨江花园 each: the record is the visit
+// of the first house (its middleTaskId the record's process id), the plan its parent
+const BENCH_PLANS = [
+  {
+    middleTaskId: 'V909',
+    visit: 'P1009',
+    id: 'V9',
+    taskName: '1号楼大堂业主拜访',
+    dealUserId: '10001',
+    assigneeName: '张三',
+    rooms: [
+      [20101, '滨江花园1幢1单元101室'],
+      [20102, '滨江花园1幢1单元102室'],
+    ],
+  },
+  {
+    middleTaskId: 'V921',
+    visit: 'P1021',
+    id: 'V21',
+    taskName: '3号楼天台业主拜访',
+    dealUserId: '10002',
+    assigneeName: '李四',
+    rooms: [
+      [20301, '滨江花园3幢1单元101室'],
+      [20302, '滨江花园3幢1单元102室'],
+    ],
+  },
+  {
+    middleTaskId: 'V933',
+    visit: 'P1033',
+    id: 'V33',
+    taskName: '1号楼大堂业主拜访',
+    dealUserId: '10002',
+    assigneeName: '李四',
+    rooms: [
+      [20103, '滨江花园1幢1单元103室'],
+      [20104, '滨江花园1幢1单元104室'],
+    ],
+  },
+];
 // a filled questionnaire of the demo template, as the app saves it
 const ANSWERS = JSON.stringify({ r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] });
 const RESIDENTS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊'];
@@ -127,6 +167,44 @@ function seed() {
       });
     });
   }
+  // waiting to be served: nobody has visited their houses yet
+  for (const plan of BENCH_PLANS) {
+    const common = {
+      taskTypeName: '业主拜访',
+      status: 1,
+      nodeId: 'N1',
+      communityId: 'c1',
+      communityName: '滨江花园',
+      assigneeName: plan.assigneeName,
+      creatorName: '张三',
+      dealUserId: plan.dealUserId,
+      suitableTargetId: 'ST1',
+      planId: `plan-${plan.id}`,
+      taskStartTime: '2026-05-09 09:00:00',
+      createWay: 1,
+      appCode: 'CUSTOMER_VISIT',
+      tempId: 'T1',
+      templateId: 'S1',
+      process: PROCESS,
+    };
+    tasks.push({ ...common, id: plan.id, pid: '', middleTaskId: plan.middleTaskId, taskName: plan.taskName });
+    plan.rooms.forEach(([houseId, houseName], i) =>
+      tasks.push({
+        ...common,
+        id: `${plan.id}-${i + 1}`,
+        pid: plan.id,
+        middleTaskId: i === 0 ? plan.visit : `${plan.middleTaskId}-${i + 1}`,
+        houseId: String(houseId),
+        houseName,
+        houseStatusName: '自住',
+        taskEndTime: null,
+        visitTime: null,
+        callee: null,
+        visitWay: null,
+        visitWayName: null,
+      }),
+    );
+  }
   for (const t of tasks) {
     logs[t.middleTaskId] = [
       {
@@ -192,6 +270,14 @@ export default function (api) {
   const log = (t, value, text) =>
     (data().logs[t.middleTaskId] ??= []).push(logEntry({ bizId: t.middleTaskId, value, text, group: { id: 'G1', name: '拜访' } }));
   api.visitLog = (bizId) => data()?.logs?.[bizId];
+  /** A visit's work bench record as the visit stands now: its status and who has it. */
+  api.visitCard = (todo) => {
+    if (todo.type !== 'CUSTOMER_VISIT') return undefined;
+    const t = task(String(todo.taskId ?? '').split('$_$')[0]);
+    if (!t) return todo;
+    const v = view(t);
+    return { ...todo, statusName: v.statusName, contact: t.assigneeName ?? todo.contact, operationList: v.actionVo.length ? todo.operationList : [] };
+  };
 
   api.get('/api/user/customerVisit', ({ query }) => {
     const t = task(query.middleTaskId);

@@ -14,6 +14,7 @@ function tabsOf(api, req) {
   return wb(api).tabsByToken[req.headers.authorization ?? ''] ?? fx(api).tabs;
 }
 
+const FINISHED = ['已完成', '已关闭'];
 const hasUser = (ids, userId) => typeof ids === 'string' && ids.split(',').includes(userId);
 
 /** A generated record for the bulk tab of the performance run. */
@@ -53,7 +54,8 @@ export default function (api) {
     state.data.workbench = { tabsByToken: {}, savedBodies: [], bulk: null };
   });
 
-  api.get('/api/user/defaultConfig', () => fx(api).defaultConfig);
+  // each tenant has its own space
+  api.get('/api/user/defaultConfig', (req) => fx(api).defaultConfigByTenant?.[req.user?.tenantId ?? ''] ?? fx(api).defaultConfig);
 
   api.get('/api/search/task/listMyTaskFilterItem', (req) => tabsOf(api, req));
 
@@ -66,6 +68,50 @@ export default function (api) {
   });
 
   api.get('/api/search/task/listMyTaskCategory', () => fx(api).categories);
+
+  /**
+   * The records of one tab (or of the hall, the created or the handled ones) as they stand now,
+   * sorted, of the user's tenant only: the lists and the search read the same.
+   */
+  api.workbenchList = (tabCode, c, user, orderBy) => {
+    const userId = user?.id ?? '';
+    const tenantId = user?.tenantId ?? 't100';
+    const mine = fx(api).tasks.filter((t) => (t.tenantId ?? 't100') === tenantId);
+    // every record as its task stands now: a patrol task's process, a visit's record
+    const now = (t) => api.visitCard?.(t) ?? api.patrolCard?.(t) ?? t;
+    let list = mine.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
+    // patrol tasks as they stand now: a handled one moves on, a finished one leaves the to-do list for the handled one
+    if (tabCode === 'handleUserIds' && !c.bizId)
+      list = list
+        .map((t) => api.patrolTodo(t, userId))
+        .filter(Boolean)
+        .map((t) => api.visitCard?.(t) ?? t)
+        // nothing finished is still to do
+        .filter((t) => !FINISHED.includes(t.statusName));
+    else if (!c.bizId) list = list.map(now);
+    if (tabCode === 'handledUserIds') {
+      const handled = mine
+        .filter((t) => !hasUser(t.handledUserIds, userId))
+        .map((t) => api.patrolHandled(t, userId))
+        .filter(Boolean);
+      list = [...list, ...handled];
+    }
+    if (c.appName) list = list.filter((t) => t.appName === c.appName);
+    if (c.type) list = list.filter((t) => t.type === c.type);
+    if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));
+    if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
+    // one task as the user has it now (the offline cache's refresh)
+    if (c.bizId)
+      list = list
+        .filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId))
+        .map((t) => api.patrolTodo?.(t, userId) ?? null)
+        .filter(Boolean);
+    const order = Array.isArray(orderBy) ? orderBy[0] : undefined;
+    const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
+    list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
+    if (!order?.asc) list.reverse();
+    return list;
+  };
 
   api.post('/api/search/task/app/page', (req) => {
     const b = req.body ?? {};
@@ -82,31 +128,7 @@ export default function (api) {
       // the performance run asks for one long list at once
       return pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
     }
-    let list = fx(api).tasks.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
-    // patrol tasks as they stand now: a handled one moves on, a finished one leaves the to-do list for the handled one
-    if (tabCode === 'handleUserIds' && !c.bizId) list = list.map((t) => api.patrolTodo(t, userId)).filter(Boolean);
-    if (tabCode === 'handledUserIds') {
-      const handled = fx(api)
-        .tasks.filter((t) => !hasUser(t.handledUserIds, userId))
-        .map((t) => api.patrolHandled(t, userId))
-        .filter(Boolean);
-      list = [...list, ...handled];
-    }
-    if (c.appName) list = list.filter((t) => t.appName === c.appName);
-    if (c.type) list = list.filter((t) => t.type === c.type);
-    if (typeof c.title === 'string' && c.title) list = list.filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(c.title));
-    if (c.communityIds) list = list.filter((t) => t.communityId === c.communityIds);
-    // one task as the user has it now (the offline cache's refresh)
-    if (c.bizId)
-      list = list
-        .filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId))
-        .map((t) => api.patrolTodo?.(t, userId) ?? null)
-        .filter(Boolean);
-    const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
-    const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
-    list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
-    if (!order?.asc) list.reverse();
-    return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return api.workbenchList(tabCode, c, req.user, b.orderBy).slice((pageNum - 1) * pageSize, pageNum * pageSize);
   });
 
   // the messages module counts the user's unread messages; the fixture's number without it
