@@ -5,7 +5,7 @@
 // (routes/patrol_demo.mjs) are listed under their kinds too.
 import { reply } from '../server.mjs';
 import { logEntry } from '../task_logs.mjs';
-import { fieldsOf, orderRows, pageOf } from '../lists.mjs';
+import { fieldOf, fieldsOf, orderRows, pageOf } from '../lists.mjs';
 
 const PROJECTS = [
   { id: '101', name: '阳光花园' },
@@ -370,7 +370,7 @@ export default function (api) {
 
   api.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', ({ body, user }) => {
     const fields = fieldsOf(body);
-    if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
+    if (!fieldOf(body, 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
     const found = orderRows(
       rows(user.id).filter((t) => fields.every((f) => meets(t, f))),
       body.orderBy,

@@ -3,7 +3,7 @@
 // tree are answered by kit_pickers.mjs.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
-import { fieldsOf, orderRows, pageOf } from '../lists.mjs';
+import { fieldsOf, fieldValue, orderRows, pageOf } from '../lists.mjs';
 import { setCheckStatus } from '../warehouse_tasks.mjs';
 
 const data = (api) => api.state.data.warehouse;
@@ -121,10 +121,9 @@ export default function (api) {
   });
 
   api.post('/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage', ({ body }) => {
-    const fields = fieldsOf(body);
-    if (!fields.some((f) => f.name === 'reportId' && f.value)) return bad('缺少报损单');
+    if (!fieldValue(body, 'reportId')) return bad('缺少报损单');
     return page(
-      data(api).reportLines.filter((l) => matches(l, fields)),
+      data(api).reportLines.filter((l) => matches(l, fieldsOf(body))),
       body,
     );
   });
