@@ -12,7 +12,7 @@ const kCompileHint = '//# allFunctionsCalledOnLoad';
 /**
  * The privacy gate as the shell first renders it, drawn by the page itself (the build renders the
  * same components): a first visit shows it once the style sheets are in instead of after the
- * app's code has downloaded and run. It is inert until the app replaces it at its first render.
+ * app's code has downloaded and run. It keeps the taps on it until the app replaces it at its first render.
  */
 async function privacyGateMarkup(): Promise<string> {
   const server = await createServer({
@@ -105,7 +105,13 @@ function firstRoutePreload(): Plugin {
         if (!files.privacy) return html;
         // the gate's copy goes in on the same guess, never in a frame, where the app does not start
         const framed = `(function(){try{return window.top!==window.self}catch(e){return true}})()`;
-        const draw = `try{${pick};if(r==='privacy'&&!${framed})document.getElementById('root').appendChild(document.getElementById('zu-gate').content)}catch(e){}`;
+        // A tap on the copy is kept, not lost: the app's gate takes the taps when it replaces the
+        // copy and acts on them in their order (by the tapped control's label, else its text).
+        const keep =
+          `var taps=[];var keep=function(e){var t=e.target&&e.target.closest&&e.target.closest('.zu-page[aria-busy] button,.zu-page[aria-busy] [role="link"]');` +
+          `if(!t)return;e.preventDefault();taps.push(t.getAttribute('aria-label')||t.textContent||'')};document.addEventListener('click',keep,true);` +
+          `window.__zuTakeGateTaps=function(){document.removeEventListener('click',keep,true);window.__zuTakeGateTaps=undefined;return taps}`;
+        const draw = `try{${pick};if(r==='privacy'&&!${framed}){document.getElementById('root').appendChild(document.getElementById('zu-gate').content);${keep}}}catch(e){}`;
         const gate = `<template id="zu-gate">${await privacyGateMarkup()}</template>\n    <script>${draw}</script>`;
         return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${gate}`);
       },
