@@ -170,12 +170,11 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       const firstScreenMembers = new Set(chunks.flatMap((c) => [...c.members]));
       gate.members = new Set([...closure([find(gate.root)], ours)].filter((id) => ours(id) && !core.has(id) && !firstScreenMembers.has(id)));
     },
-    // the manifest keys a chunk by its first module only: where each grouped module went, for the size checks
+    // the manifest keys a chunk by its first module only: where each module of a group went, for the size checks
     generateBundle(_o, bundle) {
-      const names = new Set([...chunks, gate].map((c) => c.name));
       const where: Record<string, string> = {};
       for (const c of Object.values(bundle))
-        if (c.type === 'chunk' && names.has(c.name)) for (const id of c.moduleIds) where[path.relative(root, id)] = c.fileName;
+        if (c.type === 'chunk' && c.moduleIds.length > 1) for (const id of c.moduleIds) if (!id.startsWith('\0')) where[path.relative(root, id)] = c.fileName;
       if (Object.keys(where).length) this.emitFile({ type: 'asset', fileName: '.vite/grouped.json', source: JSON.stringify(where) });
     },
   };
