@@ -131,7 +131,9 @@ function scriptsBetween(list, from, to, gz, label) {
   if (process.env.BENCH_STARTUP_FILES)
     console.log(
       `${label}:\n` +
-        scripts.map((e) => `  ${(gz(new URL(e.name).pathname) / 1024).toFixed(1)} KiB ${new URL(e.name).pathname} (asked at ${Math.round(e.start)} ms)`).join('\n'),
+        scripts
+          .map((e) => `  ${(gz(new URL(e.name).pathname) / 1024).toFixed(1)} KiB ${new URL(e.name).pathname} (asked at ${Math.round(e.start)} ms)`)
+          .join('\n'),
     );
   return { files: scripts.length, gzKiB: scripts.reduce((a, e) => a + gz(new URL(e.name).pathname), 0) / 1024 };
 }
@@ -353,7 +355,11 @@ export function figures(ctx, out) {
     ...page('materialEntry', 'tap 物资入库 → shown'),
     { label: 'tap 物资入库 → first row (median)', value: med(out.signedIn, (r) => r.pages.materialEntryRow.ms), unit: 'ms' },
     ...page('messages', 'tap 消息 → shown'),
-    { label: `first visit: the service worker's install fetches, gzipped (target ≤ ${kTargets.workerInstallKiB}; unthrottled)`, value: out.worker.gzKiB, unit: 'KiB' },
+    {
+      label: `first visit: the service worker's install fetches, gzipped (target ≤ ${kTargets.workerInstallKiB}; unthrottled)`,
+      value: out.worker.gzKiB,
+      unit: 'KiB',
+    },
     { label: '  its files', value: out.worker.files, unit: '' },
     { label: '  the database engine among them (target no)', value: out.worker.database ? 'yes' : 'no', unit: '' },
   ];

@@ -2,6 +2,7 @@
 // file of this build, so its text (and with it the worker) changes with each build. It installs
 // with the app shell and what offline work needs; the rest is kept when the app first fetches it.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
@@ -30,9 +31,15 @@ const kOfflineRoots = [
   '/lib/Utils/db_manager/db_upload_manager.ts',
 ];
 /** Pages of the offline roots that need the network (searches, a transfer to a colleague). */
-const kOnlineOnly = ['/zu_patrol_search_page.tsx', '/zu_operator_search_page.tsx', '/zu_patrol_transfer_page.tsx', '/zu_device_search_page.tsx', '/db_test_page.tsx'];
+const kOnlineOnly = [
+  '/zu_patrol_search_page.tsx',
+  '/zu_operator_search_page.tsx',
+  '/zu_patrol_transfer_page.tsx',
+  '/zu_device_search_page.tsx',
+  '/db_test_page.tsx',
+];
 /** Libraries of pages that wait for first use: video, the barcode reader, pinyin sorting. */
-const kLargeLibraries = /\/node_modules\/(hls\.js|@zxing|pinyin-pro)\//;
+const kLargeLibraries = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
 const isPage = (id: string) => /\/lib\/.*_page\.tsx$/.test(id);
 
 /** The build's files the worker keeps at install, by the chunks' imports (the rest is kept on first use). */
@@ -41,6 +48,12 @@ export function installFiles(bundle: OutputBundle): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const rooted = (id: string) => kOfflineRoots.some((r) => id.includes(r)) && !kOnlineOnly.some((p) => id.endsWith(p));
   const out = new Set<string>();
+  // a chunk that holds or imports a large library
+  const heavy = (c: OutputChunk, seen = new Set<string>()): boolean => {
+    if (seen.has(c.fileName)) return false;
+    seen.add(c.fileName);
+    return c.moduleIds.some((id) => kLargeLibraries.test(id)) || c.imports.some((f) => byFile.has(f) && heavy(byFile.get(f)!, seen));
+  };
   const walk = (c: OutputChunk | undefined, lazyToo: boolean) => {
     if (!c || out.has(c.fileName)) return;
     out.add(c.fileName);
@@ -51,12 +64,12 @@ export function installFiles(bundle: OutputBundle): Set<string> {
     for (const f of c.dynamicImports) {
       const d = byFile.get(f);
       // another page, or a large library: kept when first used
-      if (!d || d.moduleIds.some((id) => kLargeLibraries.test(id)) || d.moduleIds.some((id) => isPage(id) && !rooted(id))) continue;
+      if (!d || heavy(d) || d.moduleIds.some((id) => isPage(id) && !rooted(id))) continue;
       walk(d, true);
     }
   };
-  // the entry with what it imports; its loads on demand are every page
-  for (const c of chunks) if (c.isEntry) walk(c, false);
+  // the entry with what it imports and loads on demand (the toast, the overlay, the services), but other pages
+  for (const c of chunks) if (c.isEntry) walk(c, true);
   for (const c of chunks) if (c.moduleIds.some(rooted)) walk(c, true);
   return out;
 }
@@ -85,7 +98,7 @@ export function zuServiceWorker(): Plugin {
       const engine = (f: string) => {
         const item = bundle[f];
         // the app's database worker is emitted as a plain asset: known by the pool it installs
-        return /^sqlite3/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
+        return /^sqlite/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
       };
       const install = installFiles(bundle);
       files = all.filter((f) => !engine(f) && install.has(f)).map((f) => '/' + f);
@@ -99,6 +112,9 @@ export function zuServiceWorker(): Plugin {
         .update([...files, ...onDemand, ...onFirstUse].join('\n'))
         .digest('hex')
         .slice(0, 16);
+      // what the worker keeps when, for the size checks
+      fs.mkdirSync(path.join(outDir, '.vite'), { recursive: true });
+      fs.writeFileSync(path.join(outDir, '.vite', 'shell.json'), JSON.stringify({ install: ['/', ...files], onDemand, onFirstUse }));
       await build({
         configFile: false,
         logLevel: 'error',
