@@ -1,4 +1,5 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
@@ -47,11 +48,18 @@ function firstRoutePreload(): Plugin {
   const requestModules = ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'];
   const withRequests = new Set(['login', 'tab']);
   let base = '/';
+  let outDir = '';
+  let firstRoutes: Record<string, [string[], string[]]> | undefined;
   return {
     name: 'first-route-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base;
+      outDir = path.resolve(c.root, c.build.outDir);
+    },
+    // what each first route's head fetches besides the entry, for the size checks
+    writeBundle() {
+      if (firstRoutes) fs.writeFileSync(path.join(outDir, '.vite', 'first-routes.json'), JSON.stringify(firstRoutes));
     },
     transformIndexHtml: {
       order: 'post',
@@ -84,6 +92,7 @@ function firstRoutePreload(): Plugin {
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }
         if (Object.keys(files).length === 0) return;
+        firstRoutes = files;
         // The gate's and the work bench's code, and React, are compiled whole while they download
         // (Chromium's compile hint), not function by function on the main thread as each first
         // runs: the start is busiest there. The entry's own chunk is left to compile lazily: most of
