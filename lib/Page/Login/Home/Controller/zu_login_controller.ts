@@ -15,9 +15,6 @@ import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 
-/** What sends the work bench's first requests; loaded with the work bench's code while the login page is shown. */
-const workBenchStart = () => import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads');
-
 /**
  * The work bench's code downloads while the user types (after the login page's first frames,
  * when the main thread is idle): at sign-in it is in, and only the sign-in's requests are waited for.
@@ -25,12 +22,7 @@ const workBenchStart = () => import('@/lib/Page/WorkBench/Home/Controller/zu_wor
 function preloadWorkBench(): void {
   if (!import.meta.env.PROD) return;
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
-  afterFrames(2, () =>
-    idle(() => {
-      void workBenchStart().catch(() => undefined);
-      void ZURouterPages.preload(ZURoutes.ZUTabPage);
-    }),
-  );
+  afterFrames(2, () => idle(() => void ZURouterPages.preload(ZURoutes.ZUTabPage)));
 }
 
 /** the longest account the password login sends */
@@ -261,10 +253,6 @@ export class ZULoginController extends ZUController {
     // not hold the first card back, and the lists do not wait for it
     holdLocalStoreAtStart();
     void openLocalStore();
-    // the first list's requests go out now, beside the work bench's code and its first drawing
-    void workBenchStart()
-      .then((m) => m.sendStartRequests())
-      .catch((e) => ZULog.warn('start requests not sent early', e));
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
   }
 
