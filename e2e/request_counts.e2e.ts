@@ -53,6 +53,7 @@ describe('each request once', () => {
     const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
+    expect(after.filter((r) => r.path === PAGE).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   }, 90000);
 
   it("a signed-in start asks for the first list while the work bench's code is still on its way, and for none of it twice", async () => {
@@ -71,11 +72,13 @@ describe('each request once', () => {
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
     // the tab answer and the configuration are asked for before the work bench can draw, and the
-    // stored tabs' first pages once the configuration has chosen the space, under that space
+    // shown tab's first page once the configuration has chosen the space, under that space; the
+    // other tabs' after the first card
     await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
-    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBe(4);
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBe(1);
     expect(await page.getByTestId('workbench').count()).toBe(0);
-    expect((await since(from, token)).filter((r) => r.path === PAGE).map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+    const early = (await since(from, token)).filter((r) => r.path === PAGE);
+    expect(early.map((r) => [Object.keys(r.body.conditions)[0], r.headers.spaceids])).toEqual([['handleUserIds', 'c1-b1']]);
     release();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await requestsSettled(token);
@@ -85,6 +88,7 @@ describe('each request once', () => {
     const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
+    expect(after.filter((r) => r.path === PAGE).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   }, 90000);
 
   it('on a slow phone a signed-in start asks each first page once and no next page before anyone scrolls', async () => {
