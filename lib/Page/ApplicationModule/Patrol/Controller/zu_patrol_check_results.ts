@@ -2,7 +2,7 @@
 // (sent online, queued offline, one after another), a watch place's result, and the item sheets.
 import { getAppEventBus } from '@/platform/state';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils, kCheckPendingLabel } from '@/lib/Utils/db_manager/db_utils';
@@ -11,6 +11,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { CheckList } from '../Model/zu_form_data_model';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
+import { holdsResult, sendActionOnce } from '../Utils/zu_patrol_action_once';
 import { transferImage as sharedTransferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 
@@ -130,10 +131,26 @@ async function saveResult(
   return this.withLoading(() => sendResult.call(this, resultBody()));
 }
 
+/** Sends one check result; a lost answer reads the task back. True when the backend holds the result. */
+export async function sendCheckResult(this: ZUPatrolDetailController, body: Json): Promise<boolean> {
+  const o = await sendActionOnce({
+    key: `${String(body.procInstId ?? '')}$${String(body.checkId ?? '')}$${String(body.placeId ?? '')}$evaluated`,
+    procInstId: String(body.procInstId ?? this.procInstId),
+    path: kPatrolEvaluatedPath,
+    body,
+    applied: holdsResult(body),
+    fallback: true,
+    failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message),
+  });
+  if (o.kind === 'already') {
+    void ZUToast.showTip(o.message);
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+  }
+  return o.kind === 'done';
+}
+
 async function sendResult(this: ZUPatrolDetailController, body: Json): Promise<boolean> {
-  let ok = false;
-  await ZUHttpManager.getInstance().post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) });
-  if (!ok) return false;
+  if (!(await sendCheckResult.call(this, body))) return false;
   void ZUToast.showTip('操作成功');
   await DBUtils.getInstance()
     .updateTask(this.cacheId)
@@ -196,15 +213,9 @@ export async function reportData(this: ZUPatrolDetailController, item: CheckList
     evaluateResult: value !== 0 ? 'UNQUALIFIED' : 'QUALIFIED',
     taskId: this.detailModel.taskId ?? null,
   };
-  await this.withLoading(() =>
-    ZUHttpManager.getInstance().post(
-      body,
-      () => {
-        getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
-        this.update();
-      },
-      kPatrolEvaluatedPath,
-      { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) },
-    ),
-  ).finally(() => (this.isSaving = false));
+  await this.withLoading(async () => {
+    if (!(await sendCheckResult.call(this, body))) return;
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    this.update();
+  }).finally(() => (this.isSaving = false));
 }

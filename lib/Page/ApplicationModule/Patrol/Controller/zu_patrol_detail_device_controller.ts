@@ -11,6 +11,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
+import { sendCheckResult } from './zu_patrol_check_results';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
@@ -165,13 +166,10 @@ export class ZUPatrolDetailDeviceController extends ZUController {
       await u.getTaskCheckCategoryDetail({ placeId: this.placeId, device: this.checkList, isDetailPage: true });
       return;
     }
-    let ok = false;
+    let ok: boolean;
     if (NetworkConnectivityManager.isOnline) {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post({ placeId: this.placeId, procInstId: this.procInstId }, () => void (ok = true), kDeviceEvaluatedPath, {
-          failure: (e) => void ZUToast.showTip(e.message),
-        }),
-      );
+      const body = { placeId: this.placeId, procInstId: this.procInstId };
+      ok = await this.withLoading(() => sendCheckResult.call(this.detailController, body));
     } else {
       const main = this.subtaskOf;
       ok = main
