@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, mine, openWorkBench, usePhone } from './helpers';
+import { detailPage, openCard } from './flows';
+
+const EVALUATED = '/api/quality/process/task/evaluated';
+const HANDLE = '/api/quality/process/task/handler';
+const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const kTask = '3号楼天台日常巡查';
+const kLostText = '网络不稳定，请稍后重试！';
+const kNotDoneText = '操作失败，请重试';
+
+/** One road of an action: how it is pressed, its path, the toast of a success and the step the backend logs. */
+type Road = [name: string, path: string, press: (page: Page, d: Locator) => Promise<void>, toast: string, step: string];
+
+const roads: Road[] = [
+  [
+    'a check result 异常 with its comment',
+    EVALUATED,
+    async (page, d) => {
+      await d.getByRole('tab', { name: /^检查项/ }).click();
+      await d.getByTestId('check-item').first().getByRole('checkbox', { name: '异常' }).click();
+      const sheet = page.getByTestId('check-feedback-sheet');
+      await sheet.locator('textarea').fill('通道堆放纸箱');
+      await sheet.getByRole('button', { name: '完成' }).click();
+    },
+    '操作成功',
+    'evaluated',
+  ],
+  [
+    '处理',
+    HANDLE,
+    async (page, d) => {
+      await d.getByRole('button', { name: '处理' }).click();
+      // a node that asks for a handle text opens its sheet first; else the handle goes at once
+      const sheet = page.getByTestId('reject-alert');
+      await sheet
+        .or(page.getByText(/^(处理成功|操作失败，请重试)$/))
+        .first()
+        .waitFor();
+      if (await sheet.isVisible()) await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    '处理成功',
+    'handle',
+  ],
+];
+
+describe('a patrol action whose answer is lost', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it.each(roads)(
+    '%s applied before its answer was dropped: the task is read back, success is said and nothing goes twice',
+    async (_name, path, press, toast, step) => {
+      const { page, token } = await openWorkBench(phone);
+      await openCard(page, kTask);
+      const d = detailPage(page);
+      await d.getByRole('button', { name: '处理' }).waitFor();
+      await backend().override({ path, actThenDrop: true, times: 1 });
+      const details = (await mine(DETAIL, token)).length;
+      await press(page, d);
+
+      await page.getByText(toast).waitFor();
+      expect(await page.getByText(kLostText).count()).toBe(0);
+      expect(await page.getByText(kNotDoneText).count()).toBe(0);
+      expect((await mine(path, token)).map((r) => r.fault)).toEqual(['actThenDrop']);
+      expect((await backend().applied('P1013')).filter((s) => s.kind === step)).toHaveLength(1);
+      // the read-back came before anything was said
+      const after = await mine(DETAIL, token);
+      expect(after.length).toBeGreaterThan(details);
+      await page.screenshot({ path: `e2e/artifacts/patrol_lost_answer_${step}.png` });
+    },
+    120000,
+  );
+
+  // a gateway that gave up before the backend saw the request (a reset socket the browser would send again)
+  it.each(roads)(
+    '%s lost at the gateway: the task read back says it failed, and a retry sends it once more',
+    async (_name, path, press, toast, step) => {
+      const { page, token } = await openWorkBench(phone);
+      await openCard(page, kTask);
+      const d = detailPage(page);
+      await d.getByRole('button', { name: '处理' }).waitFor();
+      await backend().override({ path, status: 504, body: '', times: 1 });
+      await press(page, d);
+      await page.getByText(kNotDoneText).waitFor();
+      expect((await backend().applied('P1013')).filter((s) => s.kind === step)).toHaveLength(0);
+      await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+      await page.getByText(kNotDoneText).waitFor({ state: 'detached' });
+      // a sheet that stayed open is confirmed again, else the same press goes again
+      const open = page.getByTestId('check-feedback-sheet').or(page.getByTestId('reject-alert'));
+      if (await open.isVisible()) await open.getByRole('button', { name: /^(完成|确定)$/ }).click();
+      else await press(page, d);
+      await page.getByText(toast).waitFor();
+      expect((await mine(path, token)).map((r) => r.fault)).toEqual(['status 504', undefined]);
+      expect((await backend().applied('P1013')).filter((s) => s.kind === step)).toHaveLength(1);
+    },
+    120000,
+  );
+});
