@@ -12,6 +12,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { CheckList } from '../Model/zu_form_data_model';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
 import { holdsResult, sendActionOnce } from '../Utils/zu_patrol_action_once';
+import { refreshAfterChange } from '../Utils/zu_patrol_fresh_detail';
 import { transferImage as sharedTransferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 
@@ -131,8 +132,11 @@ async function saveResult(
   return this.withLoading(() => sendResult.call(this, resultBody()));
 }
 
-/** Sends one check result; a lost answer reads the task back. True when the backend holds the result. */
-export async function sendCheckResult(this: ZUPatrolDetailController, body: Json): Promise<boolean> {
+/**
+ * Sends one check result; a lost answer reads the task back. The task's answer (of that read-back,
+ * else null) when the backend holds the result, false when not.
+ */
+export async function sendCheckResult(this: ZUPatrolDetailController, body: Json): Promise<Json | null | false> {
   const o = await sendActionOnce({
     key: `${String(body.procInstId ?? '')}$${String(body.checkId ?? '')}$${String(body.placeId ?? '')}$evaluated`,
     procInstId: String(body.procInstId ?? this.procInstId),
@@ -146,17 +150,15 @@ export async function sendCheckResult(this: ZUPatrolDetailController, body: Json
     void ZUToast.showTip(o.message);
     getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
   }
-  return o.kind === 'done';
+  return o.kind === 'done' ? (o.read ?? null) : false;
 }
 
 async function sendResult(this: ZUPatrolDetailController, body: Json): Promise<boolean> {
-  if (!(await sendCheckResult.call(this, body))) return false;
+  const sent = await sendCheckResult.call(this, body);
+  if (sent === false) return false;
   void ZUToast.showTip('操作成功');
-  await DBUtils.getInstance()
-    .updateTask(this.cacheId)
-    .catch(() => undefined);
-  getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage', cacheRefreshed: this.cacheId });
-  RCNotificationCenter.getInstance().post('kRefreshDevice');
+  // one read of the task serves its cached copy and its open pages
+  await refreshAfterChange({ procInstId: String(body.procInstId ?? this.procInstId), cacheId: this.cacheId, known: sent });
   return true;
 }
 
@@ -214,7 +216,7 @@ export async function reportData(this: ZUPatrolDetailController, item: CheckList
     taskId: this.detailModel.taskId ?? null,
   };
   await this.withLoading(async () => {
-    if (!(await sendCheckResult.call(this, body))) return;
+    if ((await sendCheckResult.call(this, body)) === false) return;
     getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
     this.update();
   }).finally(() => (this.isSaving = false));

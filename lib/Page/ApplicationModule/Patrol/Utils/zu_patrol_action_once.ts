@@ -15,8 +15,8 @@ export const kActionNotDone = '操作失败，请重试';
 const kAlreadyDone = new Set(['任务已结束', '任务不存在', '任务已处理', '任务已关闭', '任务已接收', '已处理', '已完成']);
 
 export type ZUActionOutcome =
-  /** carried out: `reply` is the backend's answer, or `fallback` when a read-back showed it */
-  | { kind: 'done'; reply: unknown }
+  /** carried out: `reply` is the backend's answer, or `fallback` when a read-back showed it (`read`, the task's answer) */
+  | { kind: 'done'; reply: unknown; read?: Json }
   /** the backend says the task has moved on already: the page reloads to show it */
   | { kind: 'already'; message: string }
   /** not carried out (its message was shown) */
@@ -40,17 +40,23 @@ export interface ZUActionRequest {
 /** actions whose last try's outcome is not known */
 const unsure = new Set<string>();
 
-/** The task as the backend holds it now; null when it could not be read. */
-export async function readTaskBack(procInstId: string): Promise<ZUPatrolDetailModel | null> {
-  let out: ZUPatrolDetailModel | null = null;
+/** The task's detail answer; null when it could not be read. */
+export async function readTaskJson(procInstId: string): Promise<Json | null> {
+  let out: Json | null = null;
   await ZUHttpManager.getInstance().get(kTaskDetailPath, {
     params: { procInstId },
     success: (r) => {
-      if (isMap(r)) out = ZUPatrolDetailModel.fromJson(r);
+      if (isMap(r)) out = r;
     },
     failure: () => undefined,
   });
   return out;
+}
+
+/** The task as the backend holds it now (with its answer); null when it could not be read. */
+export async function readTaskBack(procInstId: string): Promise<(ZUPatrolDetailModel & { answer?: Json }) | null> {
+  const answer = await readTaskJson(procInstId);
+  return answer ? Object.assign(ZUPatrolDetailModel.fromJson(answer), { answer }) : null;
 }
 
 /** Whether an action's refusal says it was done already. */
@@ -69,7 +75,7 @@ export async function sendActionOnce(r: ZUActionRequest): Promise<ZUActionOutcom
     const task = await readTaskBack(r.procInstId);
     if (!task) return unconfirmed(r);
     unsure.delete(r.key);
-    if (r.applied(task)) return { kind: 'done', reply: r.fallback };
+    if (r.applied(task)) return { kind: 'done', reply: r.fallback, read: task.answer };
   }
   let answered: { reply: unknown } | undefined;
   let error: ZUErrorMap | undefined;
@@ -87,7 +93,7 @@ export async function sendActionOnce(r: ZUActionRequest): Promise<ZUActionOutcom
   }
   const task = await readTaskBack(r.procInstId);
   if (!task) return unconfirmed(r);
-  if (r.applied(task)) return { kind: 'done', reply: r.fallback };
+  if (r.applied(task)) return { kind: 'done', reply: r.fallback, read: task.answer };
   r.failure({ code: 0, message: kActionNotDone });
   return { kind: 'failed' };
 }
