@@ -14,6 +14,7 @@ import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import { actionShown, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
+import { keepTaskFields } from './zu_patrol_fresh_detail';
 
 export const kHandlePath = '/api/quality/process/task/handler';
 export const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
@@ -99,13 +100,14 @@ export async function dealTask(
   const body = this.actionBody(action, o);
   this.refreshedCacheId = undefined;
   if (action === 'handle' && !NetworkConnectivityManager.isOnline) {
-    const ok = this.isSubtask
-      ? await DBUtils.getInstance().handleSubTask(this.mainProcInstId, body, this.procInstId)
-      : (await DBUtils.getInstance().handleTask(body, this.procInstId)).ok;
+    const db = DBUtils.getInstance();
+    const before = this.isSubtask ? db.getSubPatrolDetails(this.mainProcInstId, this.procInstId) : db.getPatrolDetails(this.procInstId);
+    const ok = this.isSubtask ? await db.handleSubTask(this.mainProcInstId, body, this.procInstId) : (await db.handleTask(body, this.procInstId)).ok;
     if (!ok) {
       void ZUToast.showTip(kNotCachedText);
       return false;
     }
+    await keepTaskFields(this.cacheId, this.procInstId, before).catch(() => undefined);
     await callback(true);
     return true;
   }

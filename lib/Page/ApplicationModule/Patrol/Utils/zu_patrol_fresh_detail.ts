@@ -55,3 +55,61 @@ export async function refreshAfterChange({ procInstId, cacheId, known }: { procI
   getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage', cacheRefreshed: cacheId, detail });
   RCNotificationCenter.getInstance().post('kRefreshDevice', detail);
 }
+
+/** What a node says of its task: an offline handle replaces these with the next node's. */
+const kNodeKeys = new Set([
+  'nodeId',
+  'nodeName',
+  'taskId',
+  'assignee',
+  'assigneeName',
+  'customStatus',
+  'customStatusCode',
+  'customStatusInt',
+  'actionVo',
+  'nodeBizCfg',
+  'formData',
+  'dealUserName',
+  'nodeTimeInfoList',
+]);
+
+/**
+ * After a handle stored offline: the stored copy is the next node's view, which does not describe
+ * the task (its type title, code, source…); those are kept from the copy stored before the handle.
+ */
+export async function keepTaskFields(cacheId: string, procInstId: string, before: Json): Promise<void> {
+  const scope = cacheId === procInstId ? { id: cacheId } : { id: cacheId, subId: procInstId };
+  await DBUtils.getInstance().changeQueue(
+    scope,
+    () => undefined,
+    (s) => {
+      let now: unknown;
+      try {
+        now = JSON.parse(String(s.patrolDetails ?? ''));
+      } catch {
+        return;
+      }
+      if (!isMap(now)) return;
+      const kept = Object.fromEntries(Object.entries(before).filter(([k, v]) => !kNodeKeys.has(k) && v != null && now[k] == null));
+      s.patrolDetails = JSON.stringify({ ...now, ...kept });
+    },
+  );
+}
+
+/** A place's list record as its stored copy has it: after an offline handle the copy is ahead of the record. */
+export function recordAsStored(record: Json): Json {
+  const child = isMap(record.childDetails) ? record.childDetails : undefined;
+  if (!child || typeof child.handleUpload !== 'string' || child.handleUpload === '' || child.handleUpload === '[]') return record;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(String(child.patrolDetails ?? ''));
+  } catch {
+    return record;
+  }
+  if (!isMap(stored)) return record;
+  const out: Json = { ...record };
+  for (const k of ['customStatus', 'customStatusCode', 'nodeId', 'taskId', 'assigneeName']) if (k in stored) out[k] = stored[k];
+  // the node handled here was the last: the record offers no action any more
+  out.actionVo = Array.isArray(stored.actionVo) ? stored.actionVo : stored.nodeId == null ? [] : record.actionVo;
+  return out;
+}
