@@ -29,8 +29,10 @@ export interface ZUActionRequest {
   procInstId: string;
   path: ZUCallPath<'POST'>;
   body: Json;
-  /** whether the task read back shows the action carried out; without it a lost answer is only reported */
+  /** whether the task read back shows the action carried out; without it (or `check`) a lost answer is only reported */
   applied?: (task: ZUPatrolDetailModel) => boolean;
+  /** in place of the task read back: asks whether the action was carried out; null when that could not be learnt */
+  check?: () => Promise<boolean | null>;
   /** the answer a read-back that shows the action stands for */
   fallback: unknown;
   /** shows a failure */
@@ -71,11 +73,12 @@ export function resetUnsureActions(): void {
 
 /** Sends one action; see the module's head for what a lost answer leads to. */
 export async function sendActionOnce(r: ZUActionRequest): Promise<ZUActionOutcome> {
-  if (r.applied && unsure.has(r.key)) {
-    const task = await readTaskBack(r.procInstId);
-    if (!task) return unconfirmed(r);
+  const canRead = !!(r.applied || r.check);
+  if (canRead && unsure.has(r.key)) {
+    const seen = await readBack(r);
+    if (!seen) return unconfirmed(r);
     unsure.delete(r.key);
-    if (r.applied(task)) return { kind: 'done', reply: r.fallback, read: task.answer };
+    if (seen.applied) return { kind: 'done', reply: r.fallback, read: seen.read };
   }
   let answered: { reply: unknown } | undefined;
   let error: ZUErrorMap | undefined;
@@ -87,15 +90,48 @@ export async function sendActionOnce(r: ZUActionRequest): Promise<ZUActionOutcom
     r.failure(e);
     return { kind: 'failed' };
   }
-  if (!r.applied) {
+  if (!canRead) {
     r.failure(e);
     return { kind: 'failed' };
   }
-  const task = await readTaskBack(r.procInstId);
-  if (!task) return unconfirmed(r);
-  if (r.applied(task)) return { kind: 'done', reply: r.fallback, read: task.answer };
+  const seen = await readBack(r);
+  if (!seen) return unconfirmed(r);
+  if (seen.applied) return { kind: 'done', reply: r.fallback, read: seen.read };
   r.failure({ code: 0, message: kActionNotDone });
   return { kind: 'failed' };
+}
+
+/** Whether the backend shows the action carried out (with the task's answer when it was read); null when unknown. */
+async function readBack(r: ZUActionRequest): Promise<{ applied: boolean; read?: Json } | null> {
+  if (r.check) {
+    const v = await r.check();
+    return v === null ? null : { applied: v };
+  }
+  const task = await readTaskBack(r.procInstId);
+  return task ? { applied: !!r.applied?.(task), read: task.answer } : null;
+}
+
+export const kTaskLogReadPath = '/api/bpm/log/listWithStatus';
+
+/** Whether the task's log holds a comment of the user with this text; null when the log could not be read. */
+export async function commentInLog(procInstId: string, text: string, userId: string): Promise<boolean | null> {
+  let log: unknown[] | null = null;
+  await ZUHttpManager.getInstance().get(kTaskLogReadPath, {
+    params: { bizId: procInstId },
+    success: (r) => {
+      if (Array.isArray(r)) log = r;
+    },
+    failure: () => undefined,
+  });
+  if (!log) return null;
+  const want = text.trim();
+  return (log as unknown[]).some((entry) => {
+    if (!isMap(entry)) return false;
+    const by = isMap(entry.operator) ? String(entry.operator.id ?? '') : '';
+    if (by !== '' && userId !== '' && by !== userId) return false;
+    const options = isMap(entry.content) && Array.isArray(entry.content.options) ? entry.content.options : [];
+    return options.some((o) => isMap(o) && isMap(o.data) && o.data.type === 'TEXT' && String(o.data.text ?? '').trim() === want);
+  });
 }
 
 function unconfirmed(r: ZUActionRequest): ZUActionOutcome {

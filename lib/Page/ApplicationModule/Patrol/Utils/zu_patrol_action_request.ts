@@ -13,7 +13,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
-import { actionShown, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
+import { actionShown, commentInLog, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
 import { keepTaskFields } from './zu_patrol_fresh_detail';
 
 export const kHandlePath = '/api/quality/process/task/handler';
@@ -114,12 +114,16 @@ export async function dealTask(
   let outcome: ZUActionOutcome = { kind: 'failed' };
   await withOverlay(async () => {
     if (action === 'handle') await this.setDefaultCheck();
+    const userId = String(ZUScaffoldManager.user.id ?? '');
+    // a comment changes nothing on the task: its log shows whether it was added
+    const comment = action === 'comment' ? String(o.content ?? '') : undefined;
     outcome = await sendActionOnce({
-      key: `${this.procInstId}$${this.taskId}$${action}`,
+      key: `${this.procInstId}$${this.taskId}$${action}${comment !== undefined ? `$${comment}` : ''}`,
       procInstId: this.procInstId,
       path: kHandlePath,
       body,
-      applied: actionShown(action, body, { userId: String(ZUScaffoldManager.user.id ?? ''), before: this.detailModel }),
+      applied: actionShown(action, body, { userId, before: this.detailModel }),
+      check: comment !== undefined && comment.trim() !== '' ? () => commentInLog(this.procInstId, comment, userId) : undefined,
       fallback: ANSWER_TRUE.has(action) ? true : '',
       failure: (e) => void ZUToast.showTip(e.message),
     });

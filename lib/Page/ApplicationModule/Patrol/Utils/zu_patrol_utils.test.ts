@@ -24,7 +24,7 @@ import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_mode
 import { badAnswers, withBadAnswer } from '@/testing/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { engineOver } from '@/testing/patrol_engine_kit';
-import { kActionNotDone, kActionUnconfirmed, kTaskDetailPath, resetUnsureActions } from './zu_patrol_action_once';
+import { kActionNotDone, kActionUnconfirmed, kTaskDetailPath, kTaskLogReadPath, resetUnsureActions } from './zu_patrol_action_once';
 import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUBeaconModel, kScanWindowMs } from './zu_patrol_ble_utils';
 import { ZUPatrolUtils, kGrabPath, kGrabTipPath, kHandlePath, kNotCachedText, kRecallNodesPath, kScanCodePath } from './zu_patrol_utils';
@@ -740,6 +740,44 @@ describe('an action whose answer is lost', () => {
     expect(await sent()).toHaveLength(1);
     expect((await backend.current.applied(ID)).filter((s) => s.kind === 'handle')).toHaveLength(1);
     await waitFor(() => expect(toasts).toEqual([kActionUnconfirmed, '处理成功']));
+  });
+
+  async function addLog(text: string): Promise<void> {
+    // the sheet of a try before is gone first
+    await waitFor(() => expect(screen.queryByTestId('reject-alert')).toBeNull(), { timeout: 5000 });
+    const press = engine().taskAction('添加日志');
+    await sheet();
+    typeIn('日志内容', text);
+    sure();
+    await press;
+  }
+  const comments = async () => (await backend.current.applied(ID)).filter((s) => s.kind === 'comment');
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['added before its answer was dropped: the log shows it and 添加日志成功 is said', { actThenDrop: true }, '添加日志成功', 1],
+    ['lost at the gateway: the log lacks it, so it may be tried again', { status: 504, body: '' }, kActionNotDone, 0],
+  ])('添加日志 %s; sent once, nothing added twice', async (_name, ov, toast, stored) => {
+    await backend.current.override({ path: kHandlePath, ...ov, times: 1 });
+    await addLog('已通知物业');
+    expect(await sent()).toHaveLength(1);
+    expect(await backend.current.requests(kTaskLogReadPath)).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(await comments()).toHaveLength(stored);
+    if (stored) return;
+    await addLog('已通知物业');
+    expect(await comments()).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([toast, '添加日志成功']));
+  });
+
+  it('添加日志 whose log cannot be read either says the outcome is unknown; the next try reads the log first', async () => {
+    await backend.current.override({ path: kHandlePath, actThenDrop: true, times: 1 });
+    await backend.current.override({ path: kTaskLogReadPath, drop: true, times: 1 });
+    await addLog('已通知物业');
+    expect(toasts).toEqual([kActionUnconfirmed]);
+    await addLog('已通知物业');
+    expect(await sent()).toHaveLength(1);
+    expect(await comments()).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([kActionUnconfirmed, '添加日志成功']));
   });
 
   it('an answer that the task is over already reloads the pages', async () => {
