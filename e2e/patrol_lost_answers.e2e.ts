@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, mine, openWorkBench, usePhone } from './helpers';
-import { detailPage, openCard } from './flows';
+import { detailPage, openCard, routePage } from './flows';
+import { handledByBackend } from './patrol_backend_steps';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
 const HANDLE = '/api/quality/process/task/handler';
 const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const STAFF = '/api/space/permission/getPerUserByCommunityIdList';
 const kTask = '3号楼天台日常巡查';
 const kLostText = '网络不稳定，请稍后重试！';
 const kNotDoneText = '操作失败，请重试';
@@ -43,12 +46,41 @@ const roads: Road[] = [
     '处理成功',
     'handle',
   ],
+  [
+    '转派',
+    HANDLE,
+    async (page, d) => {
+      // the task names no project: the picker is given a colleague to choose
+      await backend().override({ path: STAFF, status: 200, body: [{ id: '10005', userName: '钱七', mobileNum: '13900000005' }] });
+      await d.getByRole('button', { name: '转派' }).click();
+      const picker = routePage(page, ZURoutes.ZUPatrolTransferPage);
+      await picker.getByRole('option', { name: '钱七' }).click();
+      await picker.getByRole('button', { name: '确定' }).click();
+    },
+    '转派成功',
+    'transfer',
+  ],
+  [
+    '关闭',
+    HANDLE,
+    async (page, d) => {
+      await d.getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('more-button-dialog').getByRole('menuitem', { name: '关闭' }).click();
+      const sheet = page.getByTestId('reject-alert');
+      await sheet.locator('textarea').fill('重复派发');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    '关闭成功',
+    'close',
+  ],
 ];
 
 describe('a patrol action whose answer is lost', () => {
   const phone = usePhone();
   beforeEach(async () => {
     await backend().reset();
+    // without a stored menu every action of the task shows (关闭 under 更多)
+    await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
   });
 
   it.each(roads)(
@@ -99,4 +131,24 @@ describe('a patrol action whose answer is lost', () => {
     },
     120000,
   );
+
+  it('提交 on a device applied before its answer was dropped: 操作成功 once, one request, one step; the page closes', async () => {
+    const { page, token } = await openWorkBench(phone);
+    // the device patrol waits for its pre-task: that one is done first
+    for (let i = 0; i < 2; i++) await handledByBackend('PD101', token);
+    await openCard(page, '生活水泵及配电柜巡检');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^巡检设备/ }).click();
+    await d.getByRole('button', { name: /水泵配电柜/ }).click();
+    const device = routePage(page, ZURoutes.ZUPatrolDetailDevicePage);
+    await device.getByTestId('check-item').first().waitFor();
+    await backend().override({ path: EVALUATED, actThenDrop: true, times: 1 });
+    await device.getByRole('button', { name: '提交' }).click();
+    await page.getByText('操作成功').waitFor();
+    await device.waitFor({ state: 'detached' });
+    expect(await page.getByText(kLostText).count()).toBe(0);
+    expect(await page.getByText(kNotDoneText).count()).toBe(0);
+    expect((await mine(EVALUATED, token)).map((r) => [r.fault, r.body])).toEqual([['actThenDrop', { placeId: 'PL103C', procInstId: 'PD103' }]]);
+    expect((await backend().applied('PD103')).filter((s) => s.kind === 'deviceEvaluated')).toHaveLength(1);
+  }, 120000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../test-backend/client.mjs';
-import { backend, openSignedIn, openWorkBench, requestsSettled, taskDetail, usePhone } from './helpers';
+import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
+import { handledByBackend } from './patrol_backend_steps';
 import { detailPage, openCard, routePage, visiblePanel, waitForOfflineShell } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -177,14 +178,3 @@ describe('each request once', () => {
     expect((await backend().applied('PD103')).filter((s) => s.kind === 'deviceEvaluated')).toHaveLength(1);
   }, 180000);
 });
-
-/** The task handled straight at the backend, as another phone would. */
-async function handledByBackend(procInstId: string, token: string): Promise<void> {
-  const t = await taskDetail(procInstId, token);
-  const res = await fetch(`${backend().url}/api/quality/process/task/handler2`, {
-    method: 'POST',
-    headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ instanceId: procInstId, taskId: t.taskId, comment: { content: '完成', attachments: [] } }),
-  });
-  expect(res.ok).toBe(true);
-}

@@ -151,12 +151,12 @@ function itemOf(task: ZUPatrolDetailModel, checkId: unknown) {
 /** A check result's body is what the task read back holds for its item. */
 export function holdsResult(body: Json): (task: ZUPatrolDetailModel) => boolean {
   return (task) => {
-    // a device checked as a whole: each of its entries has a result
+    // a device checked as a whole: the device has its result (its items without one count as normal)
     if (body.checkId == null && body.placeId != null) {
       const place = String(body.placeId);
-      const entries = [...(task.formData?.checkObject?.deviceList ?? []), ...(task.formData?.checkObject?.checkList ?? [])].filter(
-        (d) => d.placeId === place && d.checkId !== '0',
-      );
+      const co = task.formData?.checkObject;
+      const devices = (co?.deviceList ?? []).filter((d) => d.placeId === place);
+      const entries = devices.length > 0 ? devices : (co?.checkList ?? []).filter((d) => d.placeId === place && d.checkId !== '0');
       const results = entries.map((d) => d.qualifiedRes ?? d.evaluateResult);
       return results.length > 0 && results.every((x) => !!x);
     }
