@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { backend, mine, openWorkBench, usePhone } from './helpers';
 import { detailPage, openCard, routePage } from './flows';
-import { handledByBackend } from './patrol_backend_steps';
+import { openPumpDevice } from './patrol_backend_steps';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const EVALUATED = '/api/quality/process/task/evaluated';
@@ -134,13 +134,7 @@ describe('a patrol action whose answer is lost', () => {
 
   it('提交 on a device applied before its answer was dropped: 操作成功 once, one request, one step; the page closes', async () => {
     const { page, token } = await openWorkBench(phone);
-    // the device patrol waits for its pre-task: that one is done first
-    for (let i = 0; i < 2; i++) await handledByBackend('PD101', token);
-    await openCard(page, '生活水泵及配电柜巡检');
-    const d = detailPage(page);
-    await d.getByRole('tab', { name: /^巡检设备/ }).click();
-    await d.getByRole('button', { name: /水泵配电柜/ }).click();
-    const device = routePage(page, ZURoutes.ZUPatrolDetailDevicePage);
+    const device = await openPumpDevice(page, token);
     await device.getByTestId('check-item').first().waitFor();
     await backend().override({ path: EVALUATED, actThenDrop: true, times: 1 });
     await device.getByRole('button', { name: '提交' }).click();

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../test-backend/client.mjs';
 import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
-import { handledByBackend } from './patrol_backend_steps';
-import { detailPage, openCard, routePage, visiblePanel, waitForOfflineShell } from './flows';
-import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+import { openPumpDevice } from './patrol_backend_steps';
+import { detailPage, openCard, visiblePanel, waitForOfflineShell } from './flows';
 
 const PAGE = '/api/search/task/app/page';
 const TABS = '/api/search/task/listMyTaskFilterItem';
@@ -147,13 +146,7 @@ describe('each request once', () => {
 
   it('one check result and 提交 on a device of a device task read the task once each', async () => {
     const { page, token } = await openWorkBench(phone);
-    // the device patrol waits for its pre-task: that one is done first
-    for (let i = 0; i < 2; i++) await handledByBackend('PD101', token);
-    await openCard(page, '生活水泵及配电柜巡检');
-    const d = detailPage(page);
-    await d.getByRole('tab', { name: /^巡检设备/ }).click();
-    await d.getByRole('button', { name: /水泵配电柜/ }).click();
-    const device = routePage(page, ZURoutes.ZUPatrolDetailDevicePage);
+    const device = await openPumpDevice(page, token);
     const lamp = device.getByTestId('check-item').filter({ hasText: '指示灯' });
     await lamp.waitFor();
     await requestsSettled(token);
