@@ -2,6 +2,7 @@
 // and the steps a patrol sends (check results, default check, handling, reports). Every applied
 // step goes to the backend's applied-step log of its task, so tests can count effects.
 import { reply } from '../server.mjs';
+import { fieldValue } from '../lists.mjs';
 import { companyTime } from '../time.mjs';
 import { filesOf, logEntry, todoLog } from '../task_logs.mjs';
 
@@ -409,10 +410,8 @@ export default function (api) {
   });
 
   api.post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', (req) => {
-    const fields = req.body?.conditions?.fields;
     // place sub-tasks and a quality inspection's rectifications by the main id; a rectification's inspection by its own
-    const byName = (name) => (Array.isArray(fields) ? fields.find((f) => f?.name === name)?.value : undefined);
-    const main = byName('special.mainProcInstId') ?? byName('special.relateProcInstId');
+    const main = fieldValue(req.body, 'special.mainProcInstId') ?? fieldValue(req.body, 'special.relateProcInstId');
     const p = pt(api).procs[String(main ?? '')];
     const records = (p?.subs ?? []).map((sid) => {
       const s = pt(api).procs[sid];

@@ -1,6 +1,7 @@
 // What the patrol detail page asks beside the task itself: the time-interval verdict, the derived
 // tasks of a watch patrol and a single check result.
 import { reply } from '../server.mjs';
+import { fieldValue } from '../lists.mjs';
 
 const procs = (api) => api.state.data.patrol?.procs ?? {};
 
@@ -12,8 +13,7 @@ export default function (api) {
   });
 
   api.post('/api/quality/safetyProduction/task/frontPage', (req) => {
-    const fields = req.body?.conditions?.fields;
-    const rel = Array.isArray(fields) ? fields.find((f) => f?.name === 'ws.relateProcInstId')?.value : undefined;
+    const rel = fieldValue(req.body, 'ws.relateProcInstId');
     // the derived tasks of a route patrol (patrol_route.mjs)
     if (rel === undefined && api.patrolDerivedPage) return api.patrolDerivedPage(req.body);
     if (typeof rel !== 'string') return reply(400, { code: 400, msg: '参数错误' });

@@ -3,6 +3,7 @@
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
 import { logEntry } from '../task_logs.mjs';
+import { fieldValue, pageOf } from '../lists.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -243,8 +244,6 @@ function residentsOf(houseId) {
   }));
 }
 
-const field = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
-
 export default function (api) {
   api.onReset((state) => {
     state.data.visits = seed();
@@ -345,23 +344,20 @@ export default function (api) {
   });
 
   api.post('/api/user/customerVisit/page', ({ body }) => {
-    const pid = field(body, 'pId')?.value;
+    const pid = fieldValue(body, 'pId');
     const parent = task(pid);
     let list = parent ? data().tasks.filter((t) => t.pid === parent.id) : [];
-    const one = field(body, 'middleTaskId')?.value;
+    const one = fieldValue(body, 'middleTaskId');
     if (one) list = list.filter((t) => t.middleTaskId === one);
-    const houses = field(body, 'houseId')?.value;
+    const houses = fieldValue(body, 'houseId');
     if (Array.isArray(houses)) list = list.filter((t) => houses.map(String).includes(String(t.houseId)));
-    const status = field(body, 'status')?.value;
+    const status = fieldValue(body, 'status');
     if (status !== undefined) list = list.filter((t) => String(t.status) === String(status));
-    const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-    const pageSize = Math.max(1, Number(body?.pageSize) || 10);
-    const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(view);
-    return { records, total: list.length, last: pageNum * pageSize >= list.length };
+    return pageOf(list, body, 10, view);
   });
 
   api.post('/api/quality/templateCheck/checkPage', ({ body }) => {
-    const id = field(body, 'templateId')?.value;
+    const id = fieldValue(body, 'templateId');
     if (id !== 'S1') return { records: [], total: 0, last: true };
     const items = ['进门前出示工作证并说明来意', '询问业主对物业服务的意见', '检查户内设施是否正常', '告知报修与投诉的渠道'];
     const records = items.map((c, i) => ({

@@ -1,6 +1,7 @@
 // The work bench: default configuration, tabs, task types, to-do pages, data cards,
 // unread count, quick report and the Bluetooth device match.
 import { reply } from '../server.mjs';
+import { conditionsOf, fieldValue, pageAsked, pageRows } from '../lists.mjs';
 import { kWorkOrderTypes } from './patrol_actions.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
@@ -115,20 +116,18 @@ export default function (api) {
 
   api.post('/api/search/task/app/page', (req) => {
     const b = req.body ?? {};
-    const c = b.conditions ?? {};
+    const c = conditionsOf(b);
     const userId = req.user?.id ?? '';
     // the work orders raised from a patrol task (its detail's work-order tab)
     if (typeof c.procInstIds === 'string') return api.workOrderCards?.(c.procInstIds) ?? [];
     const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
     if (!tabCode) return [];
-    const pageNum = Number(b.pageNum) || 1;
-    const pageSize = Number(b.pageSize) || 10;
     const bulk = wb(api).bulk;
     if (bulk && bulk.tabCode === tabCode) {
       // the performance run asks for one long list at once
-      return pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
+      return pageAsked(b, 10).pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
     }
-    return api.workbenchList(tabCode, c, req.user, b.orderBy).slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return pageRows(api.workbenchList(tabCode, c, req.user, b.orderBy), b, 10);
   });
 
   // the messages module counts the user's unread messages; the fixture's number without it
@@ -142,9 +141,8 @@ export default function (api) {
   api.get('/api/space/community/getDataIndexCommunityTotal', () => fx(api).counts.communities);
   api.post('/api/user/info/getDataIndexTenant', () => ({ userTenantTotal: fx(api).counts.staff }));
   api.post('/api/woreport/task/stat/statistics/all', (req) => {
-    const fields = req.body?.conditions?.fields ?? [];
-    const code = fields.find((f) => f.name === 'appCode')?.value;
-    const time = fields.find((f) => f.name === 'startDateTime')?.value;
+    const code = fieldValue(req.body, 'appCode');
+    const time = fieldValue(req.body, 'startDateTime');
     const counts = fx(api).counts;
     const n = counts.statsByTime[time]?.[code] ?? counts.stats[code];
     return n === undefined ? {} : { allNum: n };
