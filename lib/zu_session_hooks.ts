@@ -1,6 +1,6 @@
 // What the session reaches outside itself: the login page, open overlays, the push alias,
 // the menu store and the outside services. Registered once, by start-up and by the tests.
-import { ZUScaffoldManager } from './Skin/Tools/zu_scaffold_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
