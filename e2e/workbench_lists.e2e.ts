@@ -111,6 +111,8 @@ describe('a work bench tab whose first page failed', () => {
     const failed = visiblePanel(page).getByTestId('todo-failed');
     await failed.getByText('服务繁忙').waitFor();
     await expect(visiblePanel(page).getByText('暂无内容').count()).resolves.toBe(0);
+    // nothing to load more under a list that has no cards
+    await expect(visiblePanel(page).getByTestId('todo-footer').isVisible()).resolves.toBe(false);
 
     await backend().clearOverrides();
     const asked = (await pagesAsked(token, 'handleUserIds')).length;
