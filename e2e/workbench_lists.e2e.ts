@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, mine, openWorkBench, usePhone } from './helpers';
+import { backend, mine, openWorkBench, pullDown, usePhone } from './helpers';
 import { visiblePanel } from './flows';
 
 const PAGE = '/api/search/task/app/page';
@@ -28,16 +28,6 @@ function hallRecords(n: number) {
   }));
 }
 
-/** A finger pulling the list down from `y` (a mouse does not move the refresh header). */
-async function pullDown(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
-  for (let d = 20; d <= 260; d += 20) await touch('touchMove', y + d);
-  await touch('touchEnd', y + 260);
-}
-
 const scroller = (page: Page) => page.getByTestId('workbench-scroll');
 /** The records the shown list holds, and the cards it keeps in the page. */
 const held = (page: Page) => visiblePanel(page).locator('[data-count]').getAttribute('data-count').then(Number);
@@ -62,8 +52,7 @@ describe('a work bench tab of a thousand cards', () => {
     await expect.poll(() => cardsInPage(page)).toBe(10);
     // the pull's first page is the long one
     await backend().override({ path: PAGE, status: 200, body: hallRecords(LONG), times: 1 });
-    const box = (await first.boundingBox())!;
-    await pullDown(page, box.x + 100, box.y + 20);
+    await pullDown(page, first);
     await expect.poll(() => held(page)).toBe(LONG);
     await visiblePanel(page).getByText('长列表第1条', { exact: true }).waitFor();
     await expect.poll(() => cardsInPage(page)).toBeLessThanOrEqual(60);
@@ -111,11 +100,12 @@ describe('a work bench tab whose first page failed', () => {
     const failed = visiblePanel(page).getByTestId('todo-failed');
     await failed.getByText('服务繁忙').waitFor();
     await expect(visiblePanel(page).getByText('暂无内容').count()).resolves.toBe(0);
+    // nothing to load more under a list that has no cards
+    await expect(visiblePanel(page).getByTestId('todo-footer').isVisible()).resolves.toBe(false);
 
     await backend().clearOverrides();
     const asked = (await pagesAsked(token, 'handleUserIds')).length;
-    const box = (await failed.boundingBox())!;
-    await pullDown(page, box.x + 100, box.y + 20);
+    await pullDown(page, failed);
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await expect(failed.count()).resolves.toBe(0);
     expect((await pagesAsked(token, 'handleUserIds')).slice(asked)).toEqual([1]);

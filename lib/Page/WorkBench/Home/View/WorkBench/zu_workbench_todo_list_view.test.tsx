@@ -41,6 +41,8 @@ describe('the work bench list', () => {
       />,
     );
     expect(screen.getByTestId('workbench-empty').textContent).toBe(shown);
+    // nothing to load more under an empty list
+    expect(screen.getByTestId('todo-footer').hidden).toBe(true);
     expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
     if (retry) {
       fireEvent.click(screen.getByRole('button', { name: '重新加载' }));

@@ -98,7 +98,16 @@ export function ZUWorkBenchToDoListView({
           />
         </div>
       )}
-      <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} disabled={!pullUp} data-testid="todo-footer">
+      {/* an empty list has nothing more to load: its footer stays out of sight */}
+      <button
+        type="button"
+        ref={footerRef}
+        className={styles.footer}
+        onClick={loadMore}
+        disabled={!pullUp}
+        hidden={dataList.length === 0}
+        data-testid="todo-footer"
+      >
         {text}
       </button>
     </ZUCustomHeader>
