@@ -1,5 +1,5 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { ZUSiftListState } from './zu_sift_list_state';
 
 /**

@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { loadPagedList } from '@/lib/zu_uikit/src/list/zu_paged_list_load';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

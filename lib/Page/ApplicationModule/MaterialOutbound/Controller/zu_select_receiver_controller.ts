@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_uikit/src/list/zu_paged_post';
 import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 

@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_uikit/src/list/zu_paged_post';
 import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';

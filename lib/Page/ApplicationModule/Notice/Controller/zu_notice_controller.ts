@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { loadPagedList } from '@/lib/zu_uikit/src/list/zu_paged_list_load';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { openNoticeWeb, q } from '@/lib/Utils/JPush/zu_notice_open';

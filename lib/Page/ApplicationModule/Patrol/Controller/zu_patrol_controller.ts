@@ -3,7 +3,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';

@@ -1,7 +1,7 @@
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import type { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_uikit/src/list/zu_paged_post';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { kPatrolPagePath } from './zu_patrol_list_query';
 

@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { idText } from '../Model/zu_patrol_record';

@@ -1,6 +1,6 @@
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { pagedPost } from '@/lib/zu_uikit/src/list/zu_paged_post';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

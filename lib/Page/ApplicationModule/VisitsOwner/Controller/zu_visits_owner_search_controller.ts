@@ -1,8 +1,8 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { pagedPost } from '@/lib/zu_uikit/src/list/zu_paged_post';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { kVisitPagePath, visitSearchBody } from './zu_visits_owner_list_query';

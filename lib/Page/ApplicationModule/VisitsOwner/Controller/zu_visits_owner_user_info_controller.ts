@@ -1,8 +1,8 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { noteFirstPage } from '@/lib/zu_tools/src/list/zu_first_page';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { noteFirstPage } from '@/lib/zu_uikit/src/list/zu_first_page';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';

@@ -1,5 +1,5 @@
 import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list/zu_paged_list_load';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 

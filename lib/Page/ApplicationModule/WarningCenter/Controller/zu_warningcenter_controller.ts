@@ -6,7 +6,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list/zu_paged_list_load';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';

@@ -1,6 +1,6 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import type { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { noteFirstPage, type ZUFirstPageOutcome } from './zu_first_page';
