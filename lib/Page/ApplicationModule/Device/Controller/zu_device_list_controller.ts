@@ -4,7 +4,7 @@ import type { ZUSearchField, ZUSearchOrder } from '@/lib/Network/zu_api_paths';
 import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
