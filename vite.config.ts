@@ -1,4 +1,5 @@
 import { createServer, defineConfig, type Plugin } from 'vite';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zuServiceWorker } from './lib/Utils/ServiceWorker/build_plugin.ts';
@@ -12,7 +13,7 @@ const kCompileHint = '//# allFunctionsCalledOnLoad';
 /**
  * The privacy gate as the shell first renders it, drawn by the page itself (the build renders the
  * same components): a first visit shows it once the style sheets are in instead of after the
- * app's code has downloaded and run. It is inert until the app replaces it at its first render.
+ * app's code has downloaded and run. It keeps the taps on it until the app replaces it at its first render.
  */
 async function privacyGateMarkup(): Promise<string> {
   const server = await createServer({
@@ -47,11 +48,18 @@ function firstRoutePreload(): Plugin {
   const requestModules = ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'];
   const withRequests = new Set(['login', 'tab']);
   let base = '/';
+  let outDir = '';
+  let firstRoutes: Record<string, [string[], string[]]> | undefined;
   return {
     name: 'first-route-preload',
     apply: 'build',
     configResolved(c) {
       base = c.base;
+      outDir = path.resolve(c.root, c.build.outDir);
+    },
+    // what each first route's head fetches besides the entry, for the size checks
+    writeBundle() {
+      if (firstRoutes) fs.writeFileSync(path.join(outDir, '.vite', 'first-routes.json'), JSON.stringify(firstRoutes));
     },
     transformIndexHtml: {
       order: 'post',
@@ -84,6 +92,7 @@ function firstRoutePreload(): Plugin {
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
         }
         if (Object.keys(files).length === 0) return;
+        firstRoutes = files;
         // The gate's and the work bench's code, and React, are compiled whole while they download
         // (Chromium's compile hint), not function by function on the main thread as each first
         // runs: the start is busiest there. The entry's own chunk is left to compile lazily: most of
@@ -105,7 +114,13 @@ function firstRoutePreload(): Plugin {
         if (!files.privacy) return html;
         // the gate's copy goes in on the same guess, never in a frame, where the app does not start
         const framed = `(function(){try{return window.top!==window.self}catch(e){return true}})()`;
-        const draw = `try{${pick};if(r==='privacy'&&!${framed})document.getElementById('root').appendChild(document.getElementById('zu-gate').content)}catch(e){}`;
+        // A tap on the copy is kept, not lost: the app's gate takes the taps when it replaces the
+        // copy and acts on them in their order (by the tapped control's label, else its text).
+        const keep =
+          `var taps=[];var keep=function(e){var t=e.target&&e.target.closest&&e.target.closest('.zu-page[aria-busy] button,.zu-page[aria-busy] [role="link"]');` +
+          `if(!t)return;e.preventDefault();taps.push(t.getAttribute('aria-label')||t.textContent||'')};document.addEventListener('click',keep,true);` +
+          `window.__zuTakeGateTaps=function(){document.removeEventListener('click',keep,true);window.__zuTakeGateTaps=undefined;return taps}`;
+        const draw = `try{${pick};if(r==='privacy'&&!${framed}){document.getElementById('root').appendChild(document.getElementById('zu-gate').content);${keep}}}catch(e){}`;
         const gate = `<template id="zu-gate">${await privacyGateMarkup()}</template>\n    <script>${draw}</script>`;
         return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${gate}`);
       },
@@ -164,12 +179,11 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       const firstScreenMembers = new Set(chunks.flatMap((c) => [...c.members]));
       gate.members = new Set([...closure([find(gate.root)], ours)].filter((id) => ours(id) && !core.has(id) && !firstScreenMembers.has(id)));
     },
-    // the manifest keys a chunk by its first module only: where each grouped module went, for the size checks
+    // the manifest keys a chunk by its first module only: where each module of a group went, for the size checks
     generateBundle(_o, bundle) {
-      const names = new Set([...chunks, gate].map((c) => c.name));
       const where: Record<string, string> = {};
       for (const c of Object.values(bundle))
-        if (c.type === 'chunk' && names.has(c.name)) for (const id of c.moduleIds) where[path.relative(root, id)] = c.fileName;
+        if (c.type === 'chunk' && c.moduleIds.length > 1) for (const id of c.moduleIds) if (!id.startsWith('\0')) where[path.relative(root, id)] = c.fileName;
       if (Object.keys(where).length) this.emitFile({ type: 'asset', fileName: '.vite/grouped.json', source: JSON.stringify(where) });
     },
   };

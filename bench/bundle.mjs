@@ -11,7 +11,7 @@ export default async function bundle({ root }) {
   return [
     { label: 'entry JavaScript alone, gzipped', value: entry.js.gz / 1024, unit: 'KiB' },
     ...kFirstScreens.flatMap((s) => {
-      const c = closure(dist, manifest, s.pages);
+      const c = closure(dist, manifest, s.pages, s.route);
       return [
         { label: `${s.name}: JavaScript, gzipped (budget ${kBudgets[s.name]})`, value: c.js.gz / 1024, unit: 'KiB' },
         { label: `  its files`, value: c.js.files, unit: '' },

@@ -32,14 +32,40 @@ function detail() {
   };
 }
 
-/** In the page: taps the element, resolves with the time until `done()` holds, painted. */
-function timeTap({ tap, done }) {
-  return new Promise((resolve) => {
+/**
+ * In the page: taps the element, resolves with the time until `done()` holds, painted. `done` is
+ * checked on every change of the page, not once a frame: a row that shows its result and is then
+ * redrawn by the reload that follows (all within a frame on a fast machine) is seen. Gives up
+ * after `giveUpMs`, so a lost tap fails the area instead of holding the run.
+ */
+function timeTap({ tap, done, giveUpMs = 15000 }) {
+  return new Promise((resolve, reject) => {
     const find = (s) => new Function(`return ${s}`)();
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      obs.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    };
+    const check = () => {
+      try {
+        if (find(done)) finish();
+      } catch {
+        // the row is being redrawn
+      }
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-label', 'hidden'] });
+    const timer = setTimeout(() => {
+      obs.disconnect();
+      finished = true;
+      reject(new Error(`no change after the tap within ${giveUpMs} ms: ${done}`));
+    }, giveUpMs);
     const t0 = performance.now();
     find(tap).click();
-    const tick = () => (find(done) ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(tick));
-    tick();
+    check();
   });
 }
 

@@ -1,13 +1,18 @@
-// What a phone downloads and waits for at a start, in headless Chromium at a phone's size against
-// the built app served by the test backend, beside a bare React page in the same run:
-// - a first visit (nothing cached, nothing stored) until the privacy gate is painted;
-// - a signed-in start (a session the app has used before: its protected store and stored tabs in
-//   place, nothing in the HTTP cache or the worker's cache) until the work bench's first list of
-//   to-do cards is painted.
-// Every script requested until that paint counts, with its gzipped size as a server would send
-// it; the local database's engine (its worker and wasm) is counted apart, with when it came.
-// The three are measured in turn in each run, so a change of the machine's load touches all.
-//   node bench/startup.mjs      (RUNS=10 by default; BENCH_STARTUP_FILES=1 lists the scripts counted)
+// What a phone user feels at a start and at the first page changes, measured in headless Chromium
+// at 390 × 844 as a phone would have it: the CPU slowed four times and a link of 150 ms round trip,
+// 1.6 Mbps down and 750 kbps up (the service worker kept out, so that every fetch takes the slow
+// link). Beside the app, in the same run, a bare page built with the same Vite, React and
+// antd-mobile draws the same first screen (nav bar, search, tabs, 20 cards, tab bar) and a second
+// screen on a tap: the yardstick every ratio is judged against.
+// - first visit: the privacy gate painted (drawn by the page itself), then taking taps (the app's);
+// - sign-in: the tap on 登录 until the first to-do card (the work bench's code may load while the
+//   login page is shown: the user types for a few seconds);
+// - signed-in start (a phone the app has run on, its HTTP cache and worker caches emptied) until
+//   the first to-do card; then taps on a patrol card, 应用, 物资入库 and 消息 until each is shown;
+// - what the service worker fetches at its install on a first visit (unthrottled, worker on).
+// Every script requested until a screen is painted counts, with its gzipped size; the local
+// database's engine (its worker and wasm) is counted apart, with when it came.
+//   node bench/startup.mjs      (RUNS=5 by default; BENCH_STARTUP_FILES=1 lists the scripts counted)
 import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
@@ -15,109 +20,263 @@ import zlib from 'node:zlib';
 import { isMain, printFigures, root, runAlone, signedInPage } from './lib/common.mjs';
 import { kBudgets } from '../testing/bundle_budget.mjs';
 
-const RUNS = Number(process.env.RUNS ?? 10);
+const RUNS = Number(process.env.RUNS ?? 5);
+
+/** The phone's link and CPU. */
+export const kPhone = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };
 
 export const kTargets = {
-  firstVisitKiB: 120,
-  signedInKiB: 200,
-  coldRatio: 1.2,
-  signedInRatio: 2.5,
+  /** first visit → gate takes taps, to the bare page's first screen */
+  gateLiveRatio: 1.0,
+  /** sign-in → first card, to the bare page's tap → new screen */
+  signInRatio: 10,
+  /** signed-in start → first card, to the bare page's first screen */
+  signedInRatio: 1.5,
+  /** tap → page shown, to the bare page's tap → new screen */
+  pageRatio: 3,
+  /** script files a page change fetches */
+  pageFiles: 15,
+  /** KiB the service worker fetches at its install on a first visit */
+  workerInstallKiB: 600,
 };
 
-// Records the first frame in which a page of the stack shows real content (`__firstRoute`) and
-// the first frame with a to-do card on screen (`__firstList`), on the page's own clock.
+const GATE = '/lib/Page/Login/Privacy/zu_privacy_page';
+const LOGIN = '/lib/Page/Login/Home/Page/zu_login_page';
+const PATROL_DETAIL = '/lib/Page/Patrol/Page/zu_patrol_detail_page';
+const MATERIAL_ENTRY = '/lib/Page/MaterialEntry/Page/zu_material_entry_page';
+const PATROL_CARD = '3号楼天台日常巡查';
+
+// Records, on the page's own clock: the first frame in which a page of the stack shows content
+// (`__firstRoute`), the first with the app's own gate (`__gateLive`), the first with a to-do card
+// (`__firstList`); every tap's time (`__lastTap`); and `__benchShown(expr)`, the frame after the
+// expression first holds (checked at every change of the page).
 const probe = `
   (() => {
     const shown = () => [...document.querySelectorAll('.zu-page')].some((p) => p.getAttribute('aria-hidden') !== 'true' && [...p.children].some((c) => !c.classList.contains('zu-page-loading')));
     const frame = (key) => requestAnimationFrame(() => requestAnimationFrame(() => { window[key] ??= performance.now(); }));
+    const seen = {};
+    const once = (key, test) => { if (!seen[key] && test()) { seen[key] = true; frame(key); } };
     const check = () => {
-      if (window.__routeSeen === undefined && shown()) { window.__routeSeen = true; frame('__firstRoute'); }
-      if (window.__listSeen === undefined && document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]')) { window.__listSeen = true; frame('__firstList'); }
-      if (window.__routeSeen && window.__listSeen) obs.disconnect();
+      once('__firstRoute', shown);
+      once('__gateLive', () => document.querySelector('.zu-page[data-route="${GATE}"]:not([aria-busy]):not([inert])'));
+      once('__firstList', () => document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]'));
     };
     // from the document's start: a page may draw content from its own markup before its scripts run
-    const obs = new MutationObserver(check);
-    obs.observe(document, { childList: true, subtree: true });
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
     document.addEventListener('DOMContentLoaded', check);
+    addEventListener('pointerdown', () => { window.__lastTap = performance.now(); }, true);
+    window.__benchShown = (expr, giveUpMs = 30000) => new Promise((resolve, reject) => {
+      const test = new Function('return (' + expr + ')');
+      let done = false;
+      const finish = () => { done = true; obs.disconnect(); clearTimeout(timer); requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))); };
+      const look = () => { try { if (!done && test()) finish(); } catch {} };
+      const obs = new MutationObserver(look);
+      obs.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      const timer = setTimeout(() => { obs.disconnect(); done = true; reject(new Error('not shown: ' + expr)); }, giveUpMs);
+      look();
+    });
   })();
 `;
 
+/** A shown page of the stack whose route is `route`, with content beyond its loading placeholder. */
+const routeShown = (route) =>
+  `[...document.querySelectorAll('.zu-page[data-route="${route}"]:not([aria-hidden="true"])')].some((p) => [...p.children].some((c) => !c.classList.contains('zu-page-loading')))`;
+const visible = (selector) => `[...document.querySelectorAll('${selector}')].some((e) => e.offsetParent !== null)`;
+
 const isDatabase = (url) => /sqlite3|\/worker-[^/]*\.js|\.wasm(\?|$)/.test(url);
+const isScript = (url) => /\.m?js(\?|$)/.test(new URL(url).pathname);
 
 /** Gzipped sizes of the built files, by address path (read once each). */
 function gzipSizes(distDir) {
   const cache = new Map();
   return (pathname) => {
     if (!cache.has(pathname)) {
-      const file = path.join(root, distDir, decodeURIComponent(pathname));
-      cache.set(pathname, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+      const file = path.join(root, distDir, decodeURIComponent(pathname === '/' ? '/index.html' : pathname));
+      cache.set(pathname, fs.existsSync(file) && fs.statSync(file).isFile() ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
     }
     return cache.get(pathname);
   };
 }
 
-/**
- * Loads `url` in `context` and waits until `key` is set (the frame painted); then, for `linger`
- * ms more, watches what else is fetched. Every request of the page and its workers is recorded.
- */
-async function visit(context, url, key, { gz, linger = 0 }) {
+/** Slows the page's CPU and link to the phone's. */
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: kPhone.latencyMs,
+    downloadThroughput: (kPhone.downKbps * 1000) / 8,
+    uploadThroughput: (kPhone.upKbps * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: kPhone.cpuSlowdown });
+}
+
+/** A throttled page with the probe, its context kept free of service workers. */
+async function phonePage(context) {
   const page = await context.newPage();
   await page.addInitScript(probe);
-  const requests = [];
-  const t0 = Date.now();
-  const onRequest = (r) => requests.push({ url: r.url(), at: Date.now() - t0, type: r.resourceType() });
-  context.on('request', onRequest);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((k) => window[k] !== undefined, key, { timeout: 60000 });
-  if (linger) await page.waitForTimeout(linger);
-  const r = await page.evaluate((k) => {
-    const painted = window[k];
-    const entries = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
-    const mark = (n) => performance.getEntriesByName('zu:' + n)[0]?.startTime;
-    return { painted, entries, databaseStart: mark('database-start'), databaseOpen: mark('database-open') };
-  }, key);
-  context.off('request', onRequest);
-  // a script counts when it was asked for before the paint: it was on the wire for this screen
-  const scripts = r.entries.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.start <= r.painted && !isDatabase(e.name));
-  const database = requests.filter((q) => isDatabase(q.url));
-  const dbBeforePaint = r.entries.some((e) => isDatabase(e.name) && e.start <= r.painted);
+  await throttle(context, page);
+  page.setDefaultTimeout(60000);
+  return page;
+}
+
+/** The resource entries of the page, from its start. */
+function entries(page) {
+  return page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })));
+}
+
+/** Scripts asked for between `from` and `to` (page clock), with their gzipped KiB; the database's apart. */
+function scriptsBetween(list, from, to, gz, label) {
+  const scripts = list.filter((e) => isScript(e.name) && e.start >= from && e.start <= to && !isDatabase(e.name));
   if (process.env.BENCH_STARTUP_FILES)
     console.log(
-      `${url} until ${key}:\n` +
+      `${label}:\n` +
         scripts
-          .map((e) => [gz(new URL(e.name).pathname), new URL(e.name).pathname, Math.round(e.start)])
-          .sort((a, b) => b[0] - a[0])
-          .map(([n, f, at]) => `  ${(n / 1024).toFixed(1)} KiB ${f} (asked at ${at} ms)`)
+          .map((e) => `  ${(gz(new URL(e.name).pathname) / 1024).toFixed(1)} KiB ${new URL(e.name).pathname} (asked at ${Math.round(e.start)} ms)`)
           .join('\n'),
     );
-  return {
-    ms: r.painted,
-    files: scripts.length,
-    gzKiB: scripts.reduce((a, e) => a + gz(new URL(e.name).pathname), 0) / 1024,
-    databaseFetched: database.length > 0 || r.databaseStart !== undefined,
-    dbBeforePaint,
-    databaseOpen: r.databaseOpen,
-    page,
-  };
+  return { files: scripts.length, gzKiB: scripts.reduce((a, e) => a + gz(new URL(e.name).pathname), 0) / 1024 };
+}
+
+/** Waits for `key` of the probe, and returns it. */
+async function probed(page, key) {
+  await page.waitForFunction((k) => window[k] !== undefined, key, { timeout: 60000 });
+  return page.evaluate((k) => window[k], key);
+}
+
+/** Taps `locator` and returns the time from the tap to the frame after `shownExpr` holds, and the scripts fetched meanwhile. */
+async function tapToShown(page, locator, shownExpr, gz, label) {
+  await locator.waitFor();
+  const shown = page.evaluate((e) => window.__benchShown(e), shownExpr);
+  await locator.tap();
+  const at = await shown;
+  const tapped = await page.evaluate(() => window.__lastTap);
+  return { ms: at - tapped, ...scriptsBetween(await entries(page), tapped, at, gz, label) };
+}
+
+async function bareRun(ctx, bare, gz) {
+  const context = await ctx.coldContext({ serviceWorkers: 'block' });
+  try {
+    const page = await phonePage(context);
+    await page.goto(bare.url + '/', { waitUntil: 'commit' });
+    const painted = await probed(page, '__firstRoute');
+    const first = scriptsBetween(await entries(page), 0, painted, gz, 'bare page until its first screen');
+    const tap = await tapToShown(page, page.getByTestId('zu-task-card').first(), visible('[data-testid="bare-detail"]'), gz, 'bare page tap');
+    return { painted, ...first, tapMs: tap.ms };
+  } finally {
+    await context.close();
+  }
+}
+
+/** First visit: the gate painted and taking taps; then through the gate and the login page to the first card. */
+async function firstVisitRun(ctx, app, gz) {
+  const context = await ctx.coldContext({ serviceWorkers: 'block' });
+  try {
+    const page = await phonePage(context);
+    const dbRequests = [];
+    page.on('request', (r) => isDatabase(r.url()) && dbRequests.push(r.url()));
+    await page.goto(app.url + '/', { waitUntil: 'commit' });
+    const painted = await probed(page, '__firstRoute');
+    const live = await probed(page, '__gateLive');
+    const first = scriptsBetween(await entries(page), 0, painted, gz, 'first visit until the gate');
+    const gate = page.locator(`.zu-page[data-route="${GATE}"]:not([aria-busy]):not([inert])`);
+    await gate.getByRole('checkbox', { name: '同意协议' }).tap();
+    await gate.getByRole('button', { name: '同意', exact: true }).tap();
+    const login = page.locator(`.zu-page[data-route="${LOGIN}"]:not([aria-hidden="true"])`);
+    await login.getByRole('textbox', { name: '用户名' }).fill('demo');
+    await login.getByLabel('密码', { exact: true }).fill('demo123');
+    await login.getByRole('checkbox', { name: '同意协议' }).tap();
+    const dbBeforeSignIn = dbRequests.length;
+    // the user takes a few seconds to type: the work bench's code may come meanwhile
+    await page.waitForTimeout(4000);
+    const signIn = await tapToShown(
+      page,
+      login.getByRole('button', { name: '登录', exact: true }),
+      `document.querySelector('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]')`,
+      gz,
+      'sign-in until the first card',
+    );
+    return { painted, live, ...first, signInMs: signIn.ms, signInFiles: signIn.files, dbBeforeSignIn };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * A phone on which the signed-in app has run once (the session moved into the protected store,
- * the tabs stored, the database made), with its HTTP cache, service worker and caches emptied.
+ * the tabs stored, the database made), with its HTTP cache emptied; it keeps service workers out,
+ * so that no worker cache is left either.
  */
 async function usedPhone(ctx, app) {
-  const { context, page } = await signedInPage(ctx, app);
+  const { context, page } = await signedInPage(ctx, app, { serviceWorkers: 'block' });
   await page.goto(app.url + '/');
-  await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 });
-  await page.waitForFunction(() => localStorage.getItem('zu.pref.kWorkBenchTabKey') !== null, null, { timeout: 30000 });
-  await page.evaluate(async () => {
-    for (const r of (await navigator.serviceWorker?.getRegistrations?.()) ?? []) await r.unregister();
-    for (const k of await caches.keys()) await caches.delete(k);
-  });
+  await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 60000 });
+  await page.waitForFunction(() => localStorage.getItem('zu.pref.kWorkBenchTabKey') !== null, null, { timeout: 60000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await page.close();
   return context;
+}
+
+/** Signed-in start to the first card, then the page changes. */
+async function signedInRun(ctx, app, gz) {
+  const context = await usedPhone(ctx, app);
+  try {
+    const page = await phonePage(context);
+    await page.goto(app.url + '/', { waitUntil: 'commit' });
+    const painted = await probed(page, '__firstList');
+    const all = await entries(page);
+    const first = scriptsBetween(all, 0, painted, gz, 'signed-in start until the first card');
+    const dbBeforePaint = all.some((e) => isDatabase(e.name) && e.start <= painted);
+    // the start's work after its first card (the other lists, the database) is through
+    await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 60000 }).catch(() => undefined);
+    const databaseOpen = await page.evaluate(() => performance.getEntriesByName('zu:database-open')[0]?.startTime);
+    const pages = {};
+    const card = page.locator('[role="tabpanel"][aria-hidden="false"]').getByText(PATROL_CARD, { exact: true }).first();
+    pages.patrol = await tapToShown(page, card, routeShown(PATROL_DETAIL), gz, 'patrol card → detail');
+    await page.goBack();
+    await page.getByTestId('workbench').waitFor();
+    // the work bench's header opens the messages
+    pages.messages = await tapToShown(page, page.getByRole('button', { name: '消息' }).first(), `${visible('[data-testid="message-page"]')}`, gz, '消息');
+    await page.goBack();
+    await page.getByTestId('workbench').waitFor();
+    pages.apps = await tapToShown(
+      page,
+      page.getByRole('button', { name: '应用', exact: true }),
+      `${visible('[data-testid="application-page"]')} && document.querySelector('[data-testid="application-page"] button, [data-testid="application-page"] [role="button"]')`,
+      gz,
+      '应用',
+    );
+    const entry = page.getByTestId('application-page').getByRole('button', { name: '物资入库', exact: true });
+    pages.materialEntry = await tapToShown(page, entry, routeShown(MATERIAL_ENTRY), gz, '物资入库');
+    const rowAt = await page.evaluate((e) => window.__benchShown(e), `document.querySelector('[data-testid="warehouse-list"] [role="article"]')`);
+    pages.materialEntryRow = { ms: rowAt - (await page.evaluate(() => window.__lastTap)) };
+    return { painted, ...first, dbBeforePaint, databaseOpen, pages };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first visit with the worker on, unthrottled: what the worker keeps at its install, by gzipped size. */
+async function workerInstall(ctx, app, gz) {
+  const context = await ctx.coldContext();
+  try {
+    const page = await context.newPage();
+    const fetchedByWorker = [];
+    context.on('request', (r) => r.serviceWorker() && fetchedByWorker.push(new URL(r.url()).pathname));
+    await page.goto(app.url + '/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(async () => (await caches.keys()).some((k) => k.startsWith('zu-shell-')), null, { timeout: 60000, polling: 250 });
+    const kept = await page.evaluate(async () => {
+      const out = [];
+      for (const k of await caches.keys()) for (const r of await (await caches.open(k)).keys()) out.push(new URL(r.url).pathname);
+      return out;
+    });
+    const paths = fetchedByWorker.length ? fetchedByWorker : kept;
+    return { files: paths.length, gzKiB: paths.reduce((a, p) => a + gz(p), 0) / 1024, database: paths.some(isDatabase) };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function measure(ctx, runs = RUNS) {
@@ -127,29 +286,14 @@ export async function measure(ctx, runs = RUNS) {
   const bare = await ctx.serve('bench/out/bare');
   const appGz = gzipSizes('dist');
   const bareGz = gzipSizes('bench/out/bare');
-  const out = { bare: [], first: [], signedIn: [] };
+  const out = { bare: [], first: [], signedIn: [], worker: undefined };
   try {
+    out.worker = await workerInstall(ctx, app, appGz);
+    // the three in turn in each run, so that a change of the machine's load touches all
     for (let i = 0; i < runs; i++) {
-      {
-        const context = await ctx.coldContext();
-        out.bare.push(await visit(context, bare.url + '/', '__firstRoute', { gz: bareGz }));
-        await context.close();
-      }
-      {
-        // after the gate is painted, a while longer: nothing of the database may come meanwhile
-        const context = await ctx.coldContext();
-        out.first.push(await visit(context, app.url + '/', '__firstRoute', { gz: appGz, linger: 1500 }));
-        await context.close();
-      }
-      {
-        const context = await usedPhone(ctx, app);
-        const r = await visit(context, app.url + '/', '__firstList', { gz: appGz });
-        // the database opens at a signed-in start: wait for it, to say when it was ready
-        await r.page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 30000 }).catch(() => undefined);
-        r.databaseOpen = await r.page.evaluate(() => performance.getEntriesByName('zu:database-open')[0]?.startTime);
-        out.signedIn.push(r);
-        await context.close();
-      }
+      out.bare.push(await bareRun(ctx, bare, bareGz));
+      out.first.push(await firstVisitRun(ctx, app, appGz));
+      out.signedIn.push(await signedInRun(ctx, app, appGz));
     }
   } finally {
     await app.close();
@@ -160,27 +304,64 @@ export async function measure(ctx, runs = RUNS) {
 
 export function figures(ctx, out) {
   const med = (list, f) => ctx.median(list.map(f).filter((v) => typeof v === 'number' && !Number.isNaN(v)));
-  const bareMs = med(out.bare, (r) => r.ms);
-  const firstMs = med(out.first, (r) => r.ms);
-  const listMs = med(out.signedIn, (r) => r.ms);
   const n = out.bare.length;
+  const barePaint = med(out.bare, (r) => r.painted);
+  const bareTap = med(out.bare, (r) => r.tapMs);
   const yesNo = (list, f) => `${list.filter(f).length} of ${list.length}`;
+  const page = (key, title) => {
+    const ms = med(out.signedIn, (r) => r.pages[key]?.ms);
+    const rows = [
+      { label: `${title} (median)`, value: ms, unit: 'ms' },
+      { label: `  ratio to the bare page's tap → new screen (target ≤ ${kTargets.pageRatio})`, value: ms / bareTap, unit: '' },
+    ];
+    if (out.signedIn[0]?.pages[key]?.files !== undefined)
+      rows.push({ label: `  script files fetched (target ≤ ${kTargets.pageFiles})`, value: med(out.signedIn, (r) => r.pages[key].files), unit: '' });
+    return rows;
+  };
+  const live = med(out.first, (r) => r.live);
+  const signIn = med(out.first, (r) => r.signInMs);
+  const start = med(out.signedIn, (r) => r.painted);
   return [
     { label: `machine load (1-minute average) at the end`, value: os.loadavg()[0], unit: '' },
-    { label: `bare React page: first paint (median of ${n})`, value: bareMs, unit: 'ms' },
+    {
+      label: `phone: CPU ${kPhone.cpuSlowdown}× slower, ${kPhone.latencyMs} ms round trip, ${kPhone.downKbps / 1000} Mbps down; medians of ${n}`,
+      value: '',
+      unit: '',
+    },
+    { label: 'bare page: first screen painted', value: barePaint, unit: 'ms' },
     { label: '  its scripts, gzipped', value: med(out.bare, (r) => r.gzKiB), unit: 'KiB' },
-    { label: `first visit: privacy gate painted (median of ${n})`, value: firstMs, unit: 'ms' },
-    { label: `  scripts until then, gzipped (target ${kTargets.firstVisitKiB} or less)`, value: med(out.first, (r) => r.gzKiB), unit: 'KiB' },
+    { label: 'bare page: tap → new screen', value: bareTap, unit: 'ms' },
+    { label: 'first visit → privacy gate painted', value: med(out.first, (r) => r.painted), unit: 'ms' },
+    { label: '  ratio to the bare first screen', value: med(out.first, (r) => r.painted) / barePaint, unit: '' },
+    { label: 'first visit → gate takes taps', value: live, unit: 'ms' },
+    { label: `  ratio to the bare first screen (target ≤ ${kTargets.gateLiveRatio})`, value: live / barePaint, unit: '' },
+    { label: `  scripts until painted, gzipped (budget ${kBudgets['first visit (privacy gate)']})`, value: med(out.first, (r) => r.gzKiB), unit: 'KiB' },
     { label: '  their files', value: med(out.first, (r) => r.files), unit: '' },
-    { label: '  runs that fetched the local database (target 0)', value: yesNo(out.first, (r) => r.databaseFetched), unit: '' },
-    { label: `  ratio app / bare page (target ${kTargets.coldRatio} or less)`, value: firstMs / bareMs, unit: '' },
-    { label: `signed-in start: work bench's first list painted (median of ${n})`, value: listMs, unit: 'ms' },
-    { label: `  scripts until then, gzipped (target ${kTargets.signedInKiB} or less)`, value: med(out.signedIn, (r) => r.gzKiB), unit: 'KiB' },
+    { label: '  runs that fetched the local database before sign-in (target 0)', value: yesNo(out.first, (r) => r.dbBeforeSignIn > 0), unit: '' },
+    { label: 'tap 登录 → first to-do card', value: signIn, unit: 'ms' },
+    { label: `  ratio to the bare page's tap → new screen (target ≤ ${kTargets.signInRatio})`, value: signIn / bareTap, unit: '' },
+    { label: 'signed-in start, caches emptied → first card', value: start, unit: 'ms' },
+    { label: `  ratio to the bare first screen (target ≤ ${kTargets.signedInRatio})`, value: start / barePaint, unit: '' },
+    {
+      label: `  scripts until then, gzipped (budget ${kBudgets['signed-in start (tab page and work bench)']})`,
+      value: med(out.signedIn, (r) => r.gzKiB),
+      unit: 'KiB',
+    },
     { label: '  their files', value: med(out.signedIn, (r) => r.files), unit: '' },
-    { label: '  runs whose database engine was asked for before the list', value: yesNo(out.signedIn, (r) => r.dbBeforePaint), unit: '' },
+    { label: '  runs whose database engine was asked for before the card (target 0)', value: yesNo(out.signedIn, (r) => r.dbBeforePaint), unit: '' },
     { label: '  local database open at', value: med(out.signedIn, (r) => r.databaseOpen), unit: 'ms' },
-    { label: `  ratio to the bare page's first paint (target ${kTargets.signedInRatio} or less)`, value: listMs / bareMs, unit: '' },
-    { label: `(static closures by the build manifest: see "bundle"; budgets ${Object.values(kBudgets).join(' and ')} KiB)`, value: '', unit: '' },
+    ...page('patrol', 'tap a patrol card → detail shown'),
+    ...page('apps', 'tap 应用 → shown'),
+    ...page('materialEntry', 'tap 物资入库 → shown'),
+    { label: 'tap 物资入库 → first row (median)', value: med(out.signedIn, (r) => r.pages.materialEntryRow.ms), unit: 'ms' },
+    ...page('messages', 'tap 消息 → shown'),
+    {
+      label: `first visit: the service worker's install fetches, gzipped (target ≤ ${kTargets.workerInstallKiB}; unthrottled)`,
+      value: out.worker.gzKiB,
+      unit: 'KiB',
+    },
+    { label: '  its files', value: out.worker.files, unit: '' },
+    { label: '  the database engine among them (target no)', value: out.worker.database ? 'yes' : 'no', unit: '' },
   ];
 }
 
@@ -188,5 +369,8 @@ export function figures(ctx, out) {
 export default async function startup(ctx) {
   return figures(ctx, await measure(ctx));
 }
+
+/** Each run takes about a minute on the slowed phone. */
+export const timeoutSeconds = 300 + RUNS * 150;
 
 if (isMain(import.meta.url)) printFigures('startup', await runAlone(startup));

@@ -1,12 +1,15 @@
 // Work bench figures in headless Chromium at a phone's size, against the built app served by
 // the test backend: the first paint of the work bench after sign-in, and the longest frame
-// while a tab of 1,000 to-do cards is scrolled from top to bottom.
+// while a tab of 1,000 to-do cards is scrolled from top to bottom, and the same fling with the CPU
+// slowed four times beside a bare page of the same cards.
 //   node bench/workbench.mjs            (builds the app first when dist/ is missing)
 // or as an area of bench/run.mjs.
 import { flingFrames, isMain, runAlone, signedInPage as signedIn } from './lib/common.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const CARDS = 1000;
+/** The slowed flings' CPU slowdown: a mid-range phone's. */
+const SLOWDOWN = 4;
 
 const ms = (x) => `${x.toFixed(1)} ms`;
 
@@ -40,21 +43,58 @@ async function firstPaint(ctx, backend) {
   return r;
 }
 
+/** The cards the shown tab's list holds: a long list keeps only the cards near the view and says how many. */
+function heldTodoCards() {
+  const panel = document.querySelector('[role="tabpanel"][aria-hidden="false"]');
+  const count = Number(panel?.querySelector('[data-count]')?.getAttribute('data-count') ?? 0);
+  return Math.max(count, panel?.querySelectorAll('[data-testid="zu-task-card"]').length ?? 0);
+}
+
+/** A fling through the page's scroll under `selector`, with the CPU slowed `slowdown` times (1: not slowed). */
+async function flingAt(page, selector, slowdown) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    return await flingFrames(page, selector);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 async function longestFrame(ctx, backend) {
   backend.api.state.data.workbench.bulk = { tabCode: 'hallUserIds', count: CARDS };
   const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
   await page.getByRole('tab', { name: '任务大厅' }).click();
-  const panel = page.locator('[role="tabpanel"][aria-hidden="false"]');
-  await page.waitForFunction((n) => document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-testid="zu-task-card"]').length >= n, CARDS, {
-    timeout: 60000,
-  });
-  const shown = await panel.getByTestId('zu-task-card').count();
+  await page.waitForFunction(`(${heldTodoCards})() >= ${CARDS}`, null, { timeout: 60000 });
+  const shown = await page.evaluate(heldTodoCards);
   await page.waitForTimeout(500);
-  const r = await flingFrames(page, '[data-testid="workbench-scroll"]');
+  const scroller = '[data-testid="workbench-scroll"]';
+  const r = await flingAt(page, scroller, 1);
+  // back to the top for the slowed fling, its blocks settled again
+  await page.evaluate((s) => (document.querySelector(s).scrollTop = 0), scroller);
+  await page.waitForTimeout(500);
+  const slowed = await flingAt(page, scroller, SLOWDOWN);
   await context.close();
   backend.api.state.data.workbench.bulk = null;
-  return { ...r, shown };
+  return { ...r, shown, slowed };
+}
+
+/** The same 1,000 cards on a bare React page, all in the page: the slowed fling's yardstick. */
+async function bareFling(ctx) {
+  await ctx.buildPage('bench/bare/todo_list.vite.config.ts');
+  const bare = await ctx.serve('bench/out/bare_todo_list');
+  const context = await ctx.coldContext({ baseURL: bare.url });
+  try {
+    const page = await context.newPage();
+    await page.goto('/todo_list.html');
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="zu-task-card"]').length >= n, CARDS);
+    await page.waitForTimeout(500);
+    return await flingAt(page, '[data-testid="bare-scroll"]', SLOWDOWN);
+  } finally {
+    await context.close();
+    await bare.close();
+  }
 }
 
 async function measure(ctx) {
@@ -63,7 +103,7 @@ async function measure(ctx) {
   try {
     const paints = [];
     for (let i = 0; i < RUNS; i++) paints.push(await firstPaint(ctx, backend));
-    return { paints, scroll: await longestFrame(ctx, backend) };
+    return { paints, scroll: await longestFrame(ctx, backend), bare: await bareFling(ctx) };
   } finally {
     await backend.close();
   }
@@ -71,23 +111,29 @@ async function measure(ctx) {
 
 /** For bench/run.mjs. */
 export default async function (ctx) {
-  const { paints, scroll } = await measure(ctx);
+  const { paints, scroll, bare } = await measure(ctx);
   return [
     { label: `first to-do card on screen after sign-in (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.card)), unit: 'ms' },
     { label: `first contentful paint (median of ${RUNS})`, value: ctx.median(paints.map((p) => p.fcp)), unit: 'ms' },
     { label: `longest frame scrolling ${scroll.shown} to-do cards (target ≤ 33)`, value: scroll.longest, unit: 'ms' },
     { label: `95th percentile frame scrolling them (target ≤ 17)`, value: scroll.p95, unit: 'ms' },
+    { label: `CPU slowed ${SLOWDOWN}×: 95th percentile frame scrolling them`, value: scroll.slowed.p95, unit: 'ms' },
+    { label: `CPU slowed ${SLOWDOWN}×: 95th percentile frame, bare page of the same cards`, value: bare.p95, unit: 'ms' },
+    { label: `CPU slowed ${SLOWDOWN}×: work bench p95 / bare page p95 (target ≤ 2)`, value: scroll.slowed.p95 / bare.p95, unit: '' },
   ];
 }
 
 if (isMain(import.meta.url)) {
   await runAlone(async (ctx) => {
-    const { paints, scroll } = await measure(ctx);
+    const { paints, scroll, bare } = await measure(ctx);
     console.log(
       `work bench first paint after sign-in (first to-do card on screen), ${RUNS} runs: median ${ms(ctx.median(paints.map((p) => p.card)))} [${paints.map((p) => ms(p.card)).join(', ')}]; first contentful paint median ${ms(ctx.median(paints.map((p) => p.fcp)))}`,
     );
     console.log(
       `tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`,
+    );
+    console.log(
+      `CPU slowed ${SLOWDOWN}×: work bench 95th percentile ${ms(scroll.slowed.p95)} (longest ${ms(scroll.slowed.longest)}), bare page of the same cards ${ms(bare.p95)} (longest ${ms(bare.longest)}): ${(scroll.slowed.p95 / bare.p95).toFixed(2)}×`,
     );
   });
 }

@@ -1,14 +1,62 @@
 // The README's demo as a person walks it at phone size: the QR sign-in through 相册, a scanned
 // place finding its task, a patrol list's task opening and handled, the log showing the typed text,
-// and the demo pictures and camera placeholders painted.
+// and the demo pictures and camera placeholders painted; then, on the data `npm start` seeds, a
+// finished demo task found finished everywhere, and every card of the four work bench tabs opened.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backend, mine, openSignedIn, openWorkBench, usePhone } from './helpers';
-import { abnormalSheet, detailPage, openWorkBenchCard, routePage, scanPicture } from './flows';
+import { abnormalSheet, detailPage, openWorkBenchCard, routePage, scanPicture, visiblePanel } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const HANDLE = '/api/quality/process/task/handler';
 const SCAN_CODE = '/api/quality/process/task/handlerScanCode';
+const kTabs = ['我待办的', '任务大厅', '我创建的', '我已办的'];
+const kStatuses = ['待处理', '处理中', '维保中', '已完成', '待接收', '已关闭'];
+
+/** The data `npm start` adds on top of the tests' own. */
+const seedDemo = async () => fetch(backend().url + '/__test/seed-demo', { method: 'POST' });
+
+/** What the backend answers the session's token at a path. */
+async function asUser(token: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(backend().url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { client: 'co-app', Authorization: token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Texts on screen that say a record was not found or did not load (the list footer's own state aside). */
+const deadEnds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((e) => e.children.length === 0 && /任务不存在|加载失败|暂无数据/.test(e.textContent ?? '') && !e.closest('[data-testid="todo-footer"]'))
+      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      .map((e) => e.textContent),
+  );
+
+/** Loads the shown tab's pages until it holds more than `n` cards, or to its end; the number of cards then. */
+async function loadCards(page: Page, n = Infinity): Promise<number> {
+  const cards = visiblePanel(page).getByTestId('zu-task-card');
+  const footer = visiblePanel(page).getByTestId('todo-footer');
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await cards.count();
+        if (now > n) return true;
+        const text = (await footer.textContent()) ?? '';
+        // the whole list is in once the footer says so twice at the same count
+        if (text.includes('到底了') && now === count) return true;
+        count = now;
+        if (text.includes('加载更多') && (await footer.isEnabled())) await footer.click();
+        return false;
+      },
+      { timeout: 60000 },
+    )
+    .toBe(true);
+  return cards.count();
+}
 
 /** How many pictures of a page region there are, all loaded (-1 while one is broken or loading). */
 async function picturesPainted(page: Page, selector: string): Promise<number> {
@@ -111,4 +159,116 @@ describe("the README's demo", () => {
     await expect(monitor.locator('[data-zu-image="empty"]').count()).resolves.toBe(0);
     await expect.poll(() => monitor.locator('[data-zu-image="asset"]').count()).toBeGreaterThan(0);
   }, 90000);
+
+  it('演示·1号楼公共区域巡查, reported and finished, reads finished in 我已办的, in search, in its log and its work orders', async () => {
+    await seedDemo();
+    const { page, token } = await openWorkBench(phone, { explained: true });
+    // its abnormal item reported as the report page sends it
+    const before = await asUser(token, '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=PD101');
+    const { id: orderId } = await asUser(token, '/api/quality/checkReport/saveMerge', {
+      checkReportSaveF: { checkIds: ['910102'], nodeId: before.nodeId, procInstId: 'PD101', taskId: before.taskId },
+      createReportFo: { procInstId: 'PD101', categoryName: '公共报修', desc: '东侧地砖又松动一块', images: [] },
+    });
+    await openWorkBenchCard(page, '1号楼大堂及电梯厅日常巡查');
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: '详细信息' }).waitFor();
+    for (const node of [1, 2]) {
+      await d.getByRole('button', { name: '处理' }).click();
+      // an unreported abnormal item comes first while there is one; 提交 goes on to the sign-in
+      const sheet = abnormalSheet(page);
+      const signIn = page.getByTestId('scan-page');
+      await expect.poll(async () => (await sheet.isVisible()) || (await signIn.isVisible()).valueOf()).toBe(true);
+      if (await sheet.isVisible()) await sheet.getByRole('button', { name: '提交' }).click();
+      await scanPicture(page, 'PLACE-PD101');
+      await page.getByText('处理成功').first().waitFor();
+      await expect.poll(async () => (await backend().applied('PD101')).filter((s) => s.kind === 'handle').length).toBe(node);
+      // the detail has read the task again: 处理中 after the first node, 已完成 after the last
+      await expect.poll(() => d.getByText(node === 1 ? '处理中' : '已完成', { exact: true }).count()).toBeGreaterThan(0);
+    }
+    await d.getByRole('tab', { name: '详细信息' }).click();
+    const info = d.getByRole('tabpanel', { name: '详细信息' });
+    const finished = info.getByText('实际完成时间').locator('xpath=..');
+    await expect.poll(() => finished.textContent()).toMatch(/实际完成时间.*\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect(finished.textContent()).resolves.not.toContain('2026-04-21 08:00');
+    // its log holds the report with what was typed, and both handlings
+    await d.getByRole('tab', { name: '日志' }).click();
+    const log = d.getByRole('tabpanel', { name: '日志' });
+    await log.getByText('张三 报事').waitFor();
+    await log.getByText('公共报修：东侧地砖又松动一块').waitFor();
+    await expect.poll(() => log.getByText('张三 处理任务').count()).toBe(2);
+    // its work orders hold the reported one
+    await d.getByRole('tab', { name: '工单' }).click();
+    const orders = d.getByRole('tabpanel', { name: '工单' });
+    await orders.getByText('东侧地砖又松动一块').waitFor();
+    expect((await mine('/api/search/task/app/page', token)).some((r) => String(r.body?.conditions?.procInstIds ?? '').includes(orderId))).toBe(true);
+    await page.goBack();
+
+    // the work bench: gone from 我待办的, finished in 我已办的
+    await page.getByRole('tab', { name: '我已办的' }).click();
+    await openWorkBenchCard(page, '1号楼大堂及电梯厅日常巡查');
+    await detailPage(page).getByText('已完成', { exact: true }).first().waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '我待办的' }).click();
+    await loadCards(page);
+    await expect(visiblePanel(page).getByText('1号楼大堂及电梯厅日常巡查', { exact: true }).count()).resolves.toBe(0);
+
+    // search finds it finished under 我经办的 and nowhere to do
+    await page.getByText('搜索', { exact: true }).click();
+    const search = page.getByTestId('global-search-page');
+    await search.getByPlaceholder('请输入任务名称').fill('公共区域巡查');
+    await search.getByPlaceholder('请输入任务名称').press('Enter');
+    await search.getByRole('button', { name: '我经办的' }).waitFor();
+    await expect(search.getByRole('button', { name: '我待办的' }).count()).resolves.toBe(0);
+    const found = search.getByTestId('zu-task-card').filter({ hasText: '1号楼大堂及电梯厅日常巡查' });
+    await expect.poll(() => found.count()).toBeGreaterThan(0);
+    for (const text of await found.allTextContents())
+      expect([text.includes('已完成'), text.includes('待处理'), text.includes('处理中')]).toEqual([true, false, false]);
+  }, 240000);
+
+  it('every card of the four work bench tabs, on every page, opens its record: no 任务不存在, no 加载失败, and a patrol detail reads the status its card reads', async () => {
+    await seedDemo();
+    const { page } = await openWorkBench(phone, { explained: true });
+    const home = page.getByTestId('workbench');
+    const homeRoute = await page.locator('.zu-page:not([aria-hidden="true"])').last().getAttribute('data-route');
+    for (const tabName of kTabs) {
+      await page.getByRole('tab', { name: tabName }).click();
+      const total = await loadCards(page);
+      expect([tabName, total > 0]).toEqual([tabName, true]);
+      for (let i = 0; i < total; i++) {
+        await page.getByRole('tab', { name: tabName }).click();
+        await loadCards(page, i);
+        const card = visiblePanel(page).getByTestId('zu-task-card').nth(i);
+        const cardText = (await card.textContent()) ?? '';
+        await card.click();
+        const opened = page.locator('.zu-page:not([aria-hidden="true"])').last();
+        await expect.poll(() => opened.getAttribute('data-route')).not.toBe(homeRoute);
+        const route = (await opened.getAttribute('data-route'))!;
+        const shown = routePage(page, route).last();
+        if (route === ZURoutes.ZUPatrolDetailPage) {
+          await shown.getByRole('tab').first().waitFor();
+          // the header reads the status its card reads
+          const status = kStatuses.find((t) => cardText.includes(t));
+          expect([tabName, i, status !== undefined]).toEqual([tabName, i, true]);
+          await expect
+            .poll(async () => [tabName, i, cardText, (await shown.getByText(status!, { exact: true }).count()) > 0])
+            .toEqual([tabName, i, cardText, true]);
+        } else if (route === ZURoutes.ZUVisitsOwnerDetailPage) {
+          await shown
+            .getByRole('tab', { name: /拜访任务|拜访标准/ })
+            .first()
+            .waitFor();
+        } else if (route === ZURoutes.ZuPatrolRoutePage) {
+          await shown.getByText('巡更', { exact: true }).first().waitFor();
+        } else {
+          await shown.locator('iframe').first().waitFor();
+        }
+        expect([tabName, i, cardText, await deadEnds(page)]).toEqual([tabName, i, cardText, []]);
+        // the page's own back arrow, as a person leaves it (a web page's address history stays its own)
+        await shown.getByRole('button', { name: '返回' }).first().click();
+        await home.waitFor().catch(() => {
+          throw new Error(`back from ${route} (${tabName} ${i}: ${cardText}) did not reach the work bench`);
+        });
+      }
+    }
+  }, 600000);
 });

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, openRoute, usePhone } from './helpers';
+import type { Locator } from 'playwright-core';
+import { backend, openRoute, pullDown, usePhone } from './helpers';
 import { routePage } from './flows';
-import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 /** Waits on a condition as long as a busy machine needs. */
@@ -75,16 +74,6 @@ const kLists: ListCase[] = [
     emptyText: '暂无人员',
   },
 ];
-
-/** A pull down from the top of the list area, once an earlier pull's header has closed. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  await page.locator('.zu-tap-shield').waitFor({ state: 'detached' });
-  await poll(() => page.locator('.adm-pull-to-refresh-head').evaluateAll((heads) => heads.every((h) => h.getBoundingClientRect().height === 0))).toBe(true);
-  await settled(area);
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchPath(page, [{ x, y: box.y + 20 }], [{ x, y: box.y + 260 }], { steps: 20, stepMs: 16, flick: true });
-}
 
 describe('a list whose first page failed', () => {
   const phone = usePhone();

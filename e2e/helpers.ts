@@ -1,12 +1,14 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, onTestFailed } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, type RunnerTestCase } from 'vitest';
 import { chromePath } from './chrome_path.mjs';
 import { startBackend, type AppliedStep, type BackendOverride, type RecordedRequest, type TestBackend } from '../test-backend/client.mjs';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 import { routePage } from './flows';
-import { settled } from './motion';
+import { settled, touchPath } from './motion';
 
 // Each test file has a backend of its own, so one file's reset never signs out another's sessions.
 let fileBackend: TestBackend | undefined;
@@ -57,6 +59,35 @@ export function backend() {
   };
 }
 
+const kFailedScreensDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'failed');
+
+/** A file name for a failed test's screen: its full name with its file (and its try), short enough for any disk. */
+function screenFileName(task: RunnerTestCase, pageIndex: number): string {
+  const slug = (t: string) => t.replace(/[^\w\u4e00-\u9fa5-]+/g, '_');
+  let name = slug(task.fullName.replace(/^e2e\/|\.e2e\.ts/g, ''));
+  // a long name keeps its start, and a hash of the whole keeps two such names apart
+  // (70 characters of three bytes each stay under the 255 bytes of a file name)
+  if (name.length > 70) name = `${name.slice(0, 70)}-${createHash('sha1').update(task.fullName).digest('hex').slice(0, 8)}`;
+  const retry = task.result?.retryCount ? `-try${task.result.retryCount + 1}` : '';
+  const extra = pageIndex > 0 ? `-page${pageIndex + 1}` : '';
+  return `${name}${retry}${extra}.png`;
+}
+
+/** Screenshots of every open page of a failed test's context; a screen that cannot be taken says why. */
+async function keepScreens(context: BrowserContext, task: RunnerTestCase): Promise<void> {
+  fs.mkdirSync(kFailedScreensDir, { recursive: true });
+  const pages = context.pages().filter((p) => !p.isClosed());
+  for (const [i, page] of pages.entries()) {
+    const file = path.join(kFailedScreensDir, screenFileName(task, i));
+    try {
+      await page.screenshot({ path: file, timeout: 10000 });
+      console.error(`screenshot of the failed test: ${path.relative(process.cwd(), file)}`);
+    } catch (e) {
+      console.error(`no screenshot of the failed test "${task.fullName}": ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
 export interface PhoneOptions {
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
@@ -91,10 +122,18 @@ export function usePhone(options: PhoneOptions = {}) {
     await state.browser?.close();
     await releaseBackend();
   });
-  afterEach(async () => {
-    await state.context?.close();
+  // vitest calls its failure hooks only after afterEach, when the context is closed already:
+  // the screens of a failed test are kept here, before it closes
+  afterEach(async ({ task }) => {
+    const context = state.context;
     state.context = undefined;
     state.page = undefined;
+    if (!context) return;
+    try {
+      if (task.result?.state === 'fail') await keepScreens(context, task);
+    } finally {
+      await context.close();
+    }
   });
   return {
     async open(route = '/'): Promise<Page> {
@@ -113,11 +152,6 @@ export function usePhone(options: PhoneOptions = {}) {
       const page = await state.context.newPage();
       // with where it was thrown: a page error seen once in a long run is otherwise hard to place
       page.on('pageerror', (e) => console.error('page error:', e.message, (e.stack ?? '').split('\n').slice(1, 4).join(' | ')));
-      onTestFailed(async ({ task }) => {
-        const dir = path.join('e2e', 'artifacts');
-        fs.mkdirSync(dir, { recursive: true });
-        await page.screenshot({ path: path.join(dir, `${task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`) }).catch(() => undefined);
-      });
       await page.goto(route);
       state.page = page;
       return page;
@@ -371,4 +405,30 @@ export async function pickFromAlbum(page: Page, tap: () => Promise<void>): Promi
   const again = page.getByRole('button', { name: /^点击/ });
   const fc = await Promise.race([chooser, again.waitFor().then(async () => (await again.click(), chooser))]);
   await fc.setFiles({ name: 'id.png', mimeType: 'image/png', buffer: kOnePixelPng });
+}
+
+export interface PullOptions {
+  /** how far the finger moves down */
+  distance?: number;
+  /** time between two moves as the page sees it */
+  stepMs?: number;
+}
+
+/**
+ * A finger pulling a list down to refresh it: from near the top of `from` (by default from the
+ * middle of the screen), once the screen takes touches again, an earlier pull's header has
+ * closed and `from` stands still.
+ */
+export async function pullDown(page: Page, from?: Locator, { distance = 240, stepMs = 16 }: PullOptions = {}): Promise<void> {
+  await page.locator('.zu-tap-shield').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.locator('.adm-pull-to-refresh-head').evaluateAll((heads) => heads.every((h) => h.getBoundingClientRect().height === 0)))
+    .toBe(true);
+  let start = { x: 200, y: 480 };
+  if (from) {
+    await settled(from);
+    const box = (await from.boundingBox())!;
+    start = { x: box.x + box.width / 2, y: box.y + 20 };
+  }
+  await touchPath(page, [start], [{ x: start.x, y: start.y + distance }], { steps: 20, stepMs, flick: true });
 }

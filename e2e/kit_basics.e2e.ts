@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { usePhone } from './helpers';
+import { pullDown, usePhone } from './helpers';
 import { settled, touchPath } from './motion';
 
 const result = (page: Page) => page.getByTestId('result').textContent();
@@ -164,7 +164,7 @@ describe('task card list', () => {
   it('pull to refresh runs the refresh once', async () => {
     const page = await phone.open('/__harness/?n=20#kit_task_cards');
     await page.getByTestId('zu-task-card').first().waitFor();
-    await swipe(page, 200, 200, 200);
+    await pullDown(page, page.getByTestId('zu-task-card').first());
     await page.getByText('刷新 1 次').waitFor();
     await page.screenshot({ path: '/tmp/kit_task_cards_refreshed.png' });
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, openRoute, openWorkBench, usePhone } from './helpers';
+import { backend, openRoute, openWorkBench, pullDown, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -98,7 +98,7 @@ describe('route patrol page', () => {
     await touchPath(page, [{ x: 330, y: 700 }], [{ x: 40, y: 700 }], { steps: 12, stepMs: 16, flick: true });
     await poll(selected).toBe('被派生/关联');
     await related.getByText('派生任务1').waitFor();
-    await touchPath(page, [{ x: 200, y: 480 }], [{ x: 200, y: 780 }], { steps: 20, stepMs: 24 });
+    await pullDown(page);
     await poll(() => relatedPages(t0)).toEqual([1, 1]);
     await route.getByRole('tab', { name: '派生任务' }).click();
     await poll(selected).toBe('派生任务');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../test-backend/client.mjs';
 import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
-import { detailPage, openCard, visiblePanel } from './flows';
+import { openPumpDevice } from './patrol_backend_steps';
+import { detailPage, openCard, visiblePanel, waitForOfflineShell } from './flows';
 
 const PAGE = '/api/search/task/app/page';
 const TABS = '/api/search/task/listMyTaskFilterItem';
@@ -53,6 +54,7 @@ describe('each request once', () => {
     const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
+    expect(after.filter((r) => r.path === PAGE).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   }, 90000);
 
   it("a signed-in start asks for the first list while the work bench's code is still on its way, and for none of it twice", async () => {
@@ -71,11 +73,13 @@ describe('each request once', () => {
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
     // the tab answer and the configuration are asked for before the work bench can draw, and the
-    // stored tabs' first pages once the configuration has chosen the space, under that space
+    // shown tab's first page once the configuration has chosen the space, under that space; the
+    // other tabs' after the first card
     await expect.poll(async () => (await since(from, token)).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
-    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBe(4);
+    await expect.poll(async () => (await since(from, token)).filter((r) => r.path === PAGE).length).toBe(1);
     expect(await page.getByTestId('workbench').count()).toBe(0);
-    expect((await since(from, token)).filter((r) => r.path === PAGE).map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+    const early = (await since(from, token)).filter((r) => r.path === PAGE);
+    expect(early.map((r) => [Object.keys(r.body.conditions)[0], r.headers.spaceids])).toEqual([['handleUserIds', 'c1-b1']]);
     release();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await requestsSettled(token);
@@ -85,6 +89,7 @@ describe('each request once', () => {
     const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
+    expect(after.filter((r) => r.path === PAGE).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
   }, 90000);
 
   it('on a slow phone a signed-in start asks each first page once and no next page before anyone scrolls', async () => {
@@ -103,7 +108,7 @@ describe('each request once', () => {
     expect(pages.sort()).toEqual(['1:1', '2:1', '3:1', '4:1']);
   }, 120000);
 
-  it('one check result on a place of a group task: one refresh of the cached task, one reload of each open page', async () => {
+  it('one check result on a place of a group task: the place is read once for its cached copy and its page, the group page reloads', async () => {
     const { page, token } = await openWorkBench(phone);
     await openCard(page, '南区四个点位依次巡查');
     // the group and its four places are cached
@@ -123,13 +128,50 @@ describe('each request once', () => {
     await expect.poll(() => row.getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
     await requestsSettled(token);
     const counts = tally(await since(from, token));
-    // one refresh of the cached group (its row anew, each place once); the two open pages, the group
-    // and the place, read their own detail and places once more
-    const want: Record<string, number> = { evaluated: 1, 'search PD102': 1 };
-    for (const id of ['PD102', 'PD102-S1', 'PD102-S2', 'PD102-S3', 'PD102-S4']) {
-      const open = id === 'PD102' || id === 'PD102-S1' ? 2 : 1;
-      Object.assign(want, { [`detail ${id}`]: open, [`log ${id}`]: 1, [`rules ${id}`]: 1, [`places ${id}`]: open });
-    }
-    expect(Object.fromEntries(Object.entries(counts).filter(([k]) => k === 'evaluated' || k.includes('PD102')))).toEqual(want);
+    // the place is read once: that answer is its cached copy and what its page shows; the group page
+    // reads its own detail and places once; the other places are not downloaded again
+    expect(Object.fromEntries(Object.entries(counts).filter(([k]) => k === 'evaluated' || k.includes('PD102')))).toEqual({
+      evaluated: 1,
+      'detail PD102-S1': 1,
+      'places PD102-S1': 1,
+      'detail PD102': 1,
+      'places PD102': 1,
+    });
+    // the cached place holds the result that was read: offline it opens with it
+    await waitForOfflineShell(page);
+    await phone.context.setOffline(true);
+    await page.goBack();
+    await d.getByTestId('place-task-list').getByTestId('zu-task-card').first().click();
+    const again = detailPage(page);
+    await again.getByRole('tab', { name: /^检查项/ }).click();
+    await expect.poll(() => again.getByTestId('check-item').first().getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
+    await phone.context.setOffline(false);
   }, 120000);
+
+  it('one check result and 提交 on a device of a device task read the task once each', async () => {
+    const { page, token } = await openWorkBench(phone);
+    const device = await openPumpDevice(page, token);
+    const lamp = device.getByTestId('check-item').filter({ hasText: '指示灯' });
+    await lamp.waitFor();
+    await requestsSettled(token);
+
+    let from = (await backend().requests()).length;
+    await lamp.getByRole('checkbox', { name: '异常' }).click();
+    await page.getByTestId('check-feedback-sheet').getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => lamp.getByRole('checkbox', { name: '异常' }).getAttribute('aria-checked')).toBe('true');
+    await requestsSettled(token);
+    // one read serves the cached task, the detail page and the device page
+    expect(tally(await since(from, token))).toMatchObject({ evaluated: 1, 'detail PD103': 1 });
+    expect(Object.keys(tally(await since(from, token))).filter((k) => /^(log|rules|search) PD103/.test(k))).toEqual([]);
+
+    await lamp.getByRole('checkbox', { name: '正常' }).click();
+    await expect.poll(() => lamp.getByRole('checkbox', { name: '正常' }).getAttribute('aria-checked')).toBe('true');
+    await requestsSettled(token);
+    from = (await backend().requests()).length;
+    await device.getByRole('button', { name: '提交' }).click();
+    await device.waitFor({ state: 'detached' });
+    await requestsSettled(token);
+    expect(tally(await since(from, token))).toMatchObject({ evaluated: 1, 'detail PD103': 1 });
+    expect((await backend().applied('PD103')).filter((s) => s.kind === 'deviceEvaluated')).toHaveLength(1);
+  }, 180000);
 });

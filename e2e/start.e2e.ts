@@ -99,16 +99,16 @@ describe('the gate drawn by the page itself', () => {
   const phone = usePhone();
   const gate = `.zu-page[data-route="${ZURoutes.ZUPrivacyAlertPage}"]`;
 
-  it('shows before the app has run, inert, and is the gate the app then draws and answers', async () => {
+  it('shows before the app has run, busy, and is the gate the app then draws and answers', async () => {
     const page = await phone.open('/__blank');
     const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     const copy = page.locator(gate);
     await copy.getByText('用户协议和隐私政策', { exact: true }).waitFor();
-    await expect(copy.evaluate((e) => e.hasAttribute('inert'))).resolves.toBe(true);
+    await expect(copy.getAttribute('aria-busy')).resolves.toBe('true');
     const before = await page.evaluate(drawing, gate);
     release();
-    await expect.poll(() => page.locator('[inert]').count()).toBe(0);
+    await expect.poll(() => page.locator('[aria-busy]').count()).toBe(0);
     await expect(page.locator(gate).count()).resolves.toBe(1);
     expect(await page.evaluate(drawing, gate)).toEqual(before);
     await agreePrivacy(page);

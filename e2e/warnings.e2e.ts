@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
+import { backend, openWorkBench, pullDown, usePhone } from './helpers';
 import { routePage } from './flows';
-import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 import { warningSeed } from '../test-backend/fixtures/warnings.mjs';
 
@@ -121,11 +120,7 @@ describe('warning centre', () => {
     await list.getByTestId('warning-list').evaluate((el) => {
       for (let s: Element | null = el; s; s = s.parentElement) s.scrollTop = 0;
     });
-    // the screen takes touches again once the way back has settled
-    await page.locator('.zu-tap-shield').waitFor({ state: 'detached' });
-    await settled(cards.first());
-    const box = (await cards.first().boundingBox())!;
-    await touchPath(page, [{ x: 200, y: box.y + 20 }], [{ x: 200, y: box.y + 220 }], { steps: 20, stepMs: 16, flick: true });
+    await pullDown(page, cards.first());
     await expect.poll(asked).toBe(2);
     await expect.poll(() => cards.count()).toBe(20);
   });

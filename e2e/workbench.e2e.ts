@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, openWorkBench, usePhone } from './helpers';
+import { backend, openWorkBench, pullDown, usePhone } from './helpers';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const PAGE = '/api/search/task/app/page';
@@ -65,16 +65,8 @@ describe('work bench', () => {
     await expect.poll(() => panel.getByTestId('zu-task-card').count()).toBe(10);
     const hallPages = async () => (await mine(PAGE, token)).filter((r) => 'hallUserIds' in r.body.conditions).map((r) => r.body.pageNum);
     // pull down from the top of the list
-    const first = panel.getByTestId('zu-task-card').first();
-    const box = (await first.boundingBox())!;
     const before = (await hallPages()).length;
-    // a finger, not a mouse: the refresh header follows touches
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
-    await touch('touchStart', box.y + 20);
-    for (let y = 40; y <= 300; y += 20) await touch('touchMove', box.y + y);
-    await touch('touchEnd', box.y + 300);
+    await pullDown(page, panel.getByTestId('zu-task-card').first());
     await expect.poll(async () => (await hallPages()).slice(before)).toContain(1);
     // scroll to the end: page 2, then the empty page 3 ends the list
     await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));

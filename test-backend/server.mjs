@@ -4,6 +4,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { demoPage } from './web/pages.mjs';
 import { iconSvg } from './web/icons.mjs';
@@ -25,6 +26,73 @@ const MIME = {
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
 };
+
+// what a production server compresses: text, JSON, scripts, styles, pictures drawn as text and wasm
+const kCompressible = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
+const kMinCompressed = 1024;
+
+/** The encoding a production server would pick for this request and type: br, then gzip, else none. */
+function encodingFor(req, type, size) {
+  if (!req || size < kMinCompressed || !kCompressible.test(type ?? '')) return undefined;
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((e) => e.trim().split(';')[0].toLowerCase());
+  return accepted.includes('br') ? 'br' : accepted.includes('gzip') ? 'gzip' : undefined;
+}
+
+function compress(data, encoding, { thorough = false } = {}) {
+  if (encoding === 'br')
+    return zlib.brotliCompressSync(data, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: thorough ? 9 : 4, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    });
+  return zlib.gzipSync(data, { level: thorough ? 9 : 6 });
+}
+
+/** Build files compressed once per encoding (and again when the file changes), as a server keeps them. */
+const compressedFiles = new Map();
+function compressedFile(file, encoding) {
+  const stat = fs.statSync(file);
+  const key = `${encoding} ${file}`;
+  const kept = compressedFiles.get(key);
+  if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.data;
+  const data = compress(fs.readFileSync(file), encoding, { thorough: true });
+  compressedFiles.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, data });
+  return data;
+}
+
+/** The answer's Vary with Accept-Encoding added (the CORS headers may have set Origin). */
+function varyEncoding(res) {
+  const before = res.getHeader('Vary');
+  return { Vary: before ? `${before}, Accept-Encoding` : 'Accept-Encoding' };
+}
+
+/** Ends `res` with `payload` (status and headers set here), compressed when the request takes it. */
+function endCompressed(res, status, headers, payload) {
+  const buf = payload === undefined ? undefined : Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
+  const type = headers['Content-Type'];
+  const encoding = buf && status !== 204 && status !== 304 ? encodingFor(res.req, type, buf.length) : undefined;
+  const body = encoding ? compress(buf, encoding) : buf;
+  res.writeHead(status, {
+    ...headers,
+    ...(encoding ? { 'Content-Encoding': encoding, ...varyEncoding(res) } : {}),
+    ...(body ? { 'Content-Length': body.length } : {}),
+  });
+  res.end(body);
+}
+
+/** Sends a file of the build, compressed as a production server sends it. */
+function endFile(req, res, file, headers) {
+  const type = headers['Content-Type'];
+  const size = fs.statSync(file).size;
+  const encoding = encodingFor(req, type, size);
+  if (!encoding) {
+    res.writeHead(200, { ...headers, 'Content-Length': size });
+    return req.method === 'HEAD' ? res.end() : fs.createReadStream(file).pipe(res);
+  }
+  const data = compressedFile(file, encoding);
+  res.writeHead(200, { ...headers, 'Content-Encoding': encoding, ...varyEncoding(res), 'Content-Length': data.length });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
 
 function loadFixtures() {
   const dir = path.join(here, 'fixtures');
@@ -176,8 +244,12 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
   function send(res, status, body, headers = {}) {
     const isText = typeof body === 'string';
     const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
-    res.writeHead(status, { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers });
-    res.end(status === 204 ? undefined : payload);
+    endCompressed(
+      res,
+      status,
+      { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', ...headers },
+      status === 204 ? undefined : payload,
+    );
   }
 
   function cors(req, res) {
@@ -205,16 +277,14 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     // a directory of the demo pages or the harness stands for its index.html
     if (root !== distDir && fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return send(res, 404, 'not found');
-    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    endFile(req, res, file, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
   }
 
   /** The app's index.html: only for the app's own entry. */
-  function serveApp(res) {
+  function serveApp(req, res) {
     const file = path.join(distDir, 'index.html');
     if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
-    res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    endFile(req, res, file, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
   }
 
   function serveFile(res, key) {
@@ -228,13 +298,12 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     // the menu's icon keys: one small picture per key
     const icon = iconSvg(key);
     if (icon) {
-      res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
-        'Access-Control-Allow-Origin': '*',
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'max-age=3600',
-      });
-      return res.end(icon);
+      return endCompressed(
+        res,
+        200,
+        { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' },
+        icon,
+      );
     }
     // any other key: a small grey picture so that lists have something to show
     return sendUpload(res, { name: 'picture.png', type: 'image/png', data: demoPicture(key) });
@@ -245,6 +314,10 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     switch (url.pathname) {
       case '/__test/reset':
         reset();
+        return send(res, 200, { ok: true });
+      case '/__test/seed-demo':
+        // what `npm start` adds, for the browser walk of the README's demo
+        api.seedDemo();
         return send(res, 200, { ok: true });
       case '/__test/override':
         // { path, method?, query?, status?, body?, delayMs?, drop?, actThenDrop?, times?, headers? }
@@ -297,15 +370,14 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     }
     if (!url.pathname.startsWith('/api/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
-      if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(res);
+      if (url.pathname === '/' || url.pathname === '/index.html') return serveApp(req, res);
       // the build has no icon of its own; say so without an error in every console
       if (url.pathname === '/favicon.ico' && !fs.existsSync(path.join(distDir, 'favicon.ico'))) return send(res, 204);
       // an empty page of the app's origin, where tests set up storage before the app starts
       if (url.pathname === '/__blank') return send(res, 200, '<!doctype html><title></title>', { 'Content-Type': MIME['.html'] });
       const page = demoPage(url.pathname);
       if (page) {
-        res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
-        return res.end(page);
+        return endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, page);
       }
       return serveStatic(req, res, url.pathname);
     }

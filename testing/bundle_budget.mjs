@@ -1,13 +1,16 @@
-// Fails when a first screen's scripts grow past their budget (gzipped KiB, by the build manifest).
+// Fails when a first screen's scripts grow past their budget (gzipped KiB, by the build manifest and the head's fetches).
 // Run after `vite build`; bytes are stable where times are not, so this is the check in `npm test`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
 
-// a little above what the build reaches (89.4 and 163.0 KiB): growth past them is a change to look at
+// a little above what the build reaches (89.7 and 186.5 KiB): growth past them is a change to look
+// at. They count what a start fetches before its first screen: the entry, the first page and what
+// they import, and what the page's head fetches beside them (the HTTP client, the overlay's marks
+// that the start loads on demand), as the start-up bench measures it in the browser
 export const kBudgets = {
   'first visit (privacy gate)': 92,
-  'signed-in start (tab page and work bench)': 166,
+  'signed-in start (tab page and work bench)': 190,
 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -15,7 +18,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const manifest = readManifest(dist);
   let over = false;
   for (const s of kFirstScreens) {
-    const kib = closure(dist, manifest, s.pages).js.gz / 1024;
+    const kib = closure(dist, manifest, s.pages, s.route).js.gz / 1024;
     const budget = kBudgets[s.name];
     const ok = kib <= budget;
     over ||= !ok;

@@ -1,13 +1,18 @@
 // What a start downloads by the build manifest: the entry, a first page, and every chunk they
-// import statically (the page's head preloads the first page's chunks beside the entry).
+// import statically, and what the page's head fetches for that first route beside the entry (the
+// modules the start loads on demand before its first screen: the HTTP client, the overlay's marks).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 /** The first screens the budgets watch, by the page each one shows first. */
 export const kFirstScreens = [
-  { name: 'first visit (privacy gate)', pages: ['lib/Page/Login/Privacy/zu_privacy_page.tsx'] },
-  { name: 'signed-in start (tab page and work bench)', pages: ['lib/Page/Tab/Page/zu_tab_page.tsx', 'lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx'] },
+  { name: 'first visit (privacy gate)', route: 'privacy', pages: ['lib/Page/Login/Privacy/zu_privacy_page.tsx'] },
+  {
+    name: 'signed-in start (tab page and work bench)',
+    route: 'tab',
+    pages: ['lib/Page/Tab/Page/zu_tab_page.tsx', 'lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx'],
+  },
 ];
 
 export function readManifest(dist) {
@@ -21,8 +26,8 @@ export function entryKey(manifest) {
   return Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html')) ?? Object.keys(manifest).find((k) => manifest[k].isEntry);
 }
 
-/** Files and gzipped bytes of the entry with `pages` and all they import statically. */
-export function closure(dist, manifest, pages = []) {
+/** Files and gzipped bytes of the entry with `pages` and all they import statically, and what the head fetches for `route`. */
+export function closure(dist, manifest, pages = [], route = undefined) {
   const keys = [entryKey(manifest)];
   // a page inside a group chunk is found through the build's record of the group
   const groupedFile = path.join(dist, '.vite', 'grouped.json');
@@ -41,6 +46,15 @@ export function closure(dist, manifest, pages = []) {
     for (const k of manifest[key].imports ?? []) walk(k);
   };
   keys.forEach(walk);
+  // the head's fetches for the route: the build's record of them, by file
+  const routesFile = path.join(dist, '.vite', 'first-routes.json');
+  const headFetches = route && fs.existsSync(routesFile) ? (JSON.parse(fs.readFileSync(routesFile, 'utf8'))[route] ?? [[], []]) : [[], []];
+  const byFile = new Map(Object.entries(manifest).map(([k, m]) => [m.file, k]));
+  for (const f of headFetches[0]) {
+    const key = byFile.get(f.replace(/^\//, ''));
+    if (key) walk(key);
+  }
+  for (const f of headFetches[1]) css.add(f.replace(/^\//, ''));
   const size = (files) => {
     let raw = 0;
     let gz = 0;

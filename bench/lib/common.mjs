@@ -167,10 +167,11 @@ export async function runAlone(fn) {
 
 /**
  * A fresh phone signed in with a token of the backend, the notification question answered:
- * the cached session a real start picks up. The page is left on a blank address.
+ * the cached session a real start picks up. The page is left on a blank address. `contextOptions`
+ * add to the phone's.
  */
-export async function signedInPage(ctx, backend) {
-  const context = await ctx.coldContext({ baseURL: backend.url });
+export async function signedInPage(ctx, backend, contextOptions = {}) {
+  const context = await ctx.coldContext({ baseURL: backend.url, ...contextOptions });
   const page = await context.newPage();
   const acc = backend.api.state.fixtures.users.accounts[0];
   const token = backend.api.issueToken(acc.userInfoV);

@@ -123,6 +123,12 @@ export class CustomLogInterceptor {
   responseHeader = true;
   responseBody = false;
   error = true;
+  /**
+   * Whether bodies are logged and exchanges captured now. Each costs a masked deep copy of every
+   * body (and its printing), which a phone feels at a start: the client keeps them where someone
+   * can read them (a test build, a test environment, or the debug switch on).
+   */
+  keepsBodies: () => boolean = () => true;
   /** Captured exchanges for the request capture pages, newest last. */
   readonly captureMap: Record<string, CapturedExchange> = {};
   private firstSuccessSeen = false;
@@ -141,7 +147,7 @@ export class CustomLogInterceptor {
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {
     if (this.request) ZULog.debug(`*** Request *** ${method} ${maskUrl(url)}`);
     if (this.requestHeader) ZULog.debug('headers:', headers);
-    if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path)) ZULog.debug('data:', body);
+    if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path) && this.keepsBodies()) ZULog.debug('data:', body);
   }
 
   onResponse(status: number, url: string, headers: Record<string, unknown>, body: unknown): void {
@@ -152,7 +158,7 @@ export class CustomLogInterceptor {
     }
     ZULog.debug(`*** Response *** ${status} ${maskUrl(url)}`);
     if (this.responseHeader) ZULog.debug('headers:', headers);
-    if (this.responseBody) ZULog.debug('body:', body);
+    if (this.responseBody && this.keepsBodies()) ZULog.debug('body:', body);
   }
 
   onError(url: string, message: string): void {
@@ -160,6 +166,7 @@ export class CustomLogInterceptor {
   }
 
   capture(ex: Omit<CapturedExchange, 'time'>, path: string): void {
+    if (!this.keepsBodies()) return;
     const silent = CustomLogInterceptor.silentBodyPaths.includes(path);
     const entry: CapturedExchange = {
       ...ex,

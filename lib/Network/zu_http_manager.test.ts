@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ZUCallPath } from './zu_api_paths';
 import { useTestBackend, signInForTest } from '@/testing/backend';
-import { ZUHttpManager, type ZUErrorMap } from './zu_http_manager';
+import { ZUHttpManager, kAppDebugKey, type ZUErrorMap } from './zu_http_manager';
+import { ZUConfig, ZUEnvironment } from './zu_config';
+import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 
@@ -107,5 +109,30 @@ describe('typed paths', () => {
     const [req] = await backend.current.requests('/api/msg/noticeBusiness/count');
     expect(req.query).toEqual({ checked: 'false' });
     expect(answer).toBeDefined();
+  });
+});
+
+describe("the client's log in a production build", () => {
+  const captured = () => Object.values(ZUHttpManager.getInstance().interceptor.captureMap).filter((e) => e.url.includes('/api/user/info'));
+
+  it.each([
+    ['the production servers, the debug switch off', ZUEnvironment.production, undefined, false],
+    ['the production servers, the debug switch on', ZUEnvironment.production, true, true],
+    ['a test environment', ZUEnvironment.develop, undefined, true],
+  ])('against %s keeps the capture: %s', async (_name, env, debug, kept) => {
+    await signInForTest(backend.current);
+    vi.stubEnv('PROD', true);
+    const before = ZUConfig.env;
+    ZUConfig.env = env;
+    if (debug !== undefined) await Stores.fileStore.set(kAppDebugKey, debug);
+    try {
+      const seen = captured().length;
+      await ZUHttpManager.getInstance().get('/api/user/info', { params: { id: ZUScaffoldManager.user.id ?? '' } });
+      expect(captured().length - seen).toBe(kept ? 1 : 0);
+    } finally {
+      ZUConfig.env = before;
+      vi.unstubAllEnvs();
+      await Stores.fileStore.remove(kAppDebugKey);
+    }
   });
 });

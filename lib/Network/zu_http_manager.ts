@@ -7,6 +7,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf } from './zu_api_paths';
 import { asMap } from '@/lib/zu_tools/src/json';
+import { Stores } from '@/platform/storage';
 
 export interface ZUErrorMap {
   code: number;
@@ -28,6 +29,8 @@ const LOGIN_PATHS = ['/api/user/loginByCode', '/api/user/switchTenant', '/api/us
 const SIGN_IN_PATHS = ['/api/user/loginByCode', '/api/user/loginInteractive'];
 /** Every request's time-out, unless a test sets another. */
 export const kDefaultTimeoutMs = 90000;
+/** The file store's debug switch (the settings page's "打开调试模式"), read at each request. */
+export const kAppDebugKey = 'kIsAppDebug';
 const MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503, 599]);
 /** a body, address or header the server refuses as too large: the user can shorten what was typed */
 const TOO_LONG_STATUSES = new Set([413, 414, 431]);
@@ -131,6 +134,8 @@ export class ZUHttpManager {
     ZUSessionStore.setToken(token);
     ZUSessionStore.ending = false;
     this.base = ZUConfig.BASE_URL;
+    // a production build against the production servers keeps bodies only with the debug switch on
+    this.interceptor.keepsBodies = () => !import.meta.env.PROD || !ZUConfig.isProduction || Stores.fileStore.get(kAppDebugKey) === true;
   }
 
   /** The axios instance, made on first use with the address and time-out of that moment. */

@@ -2,7 +2,7 @@
 // of the demo rooms. The demo holds 40 applications over two projects in every status.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
-import { orderRows } from '../lists.mjs';
+import { fieldsOf, orderRows, pageOf } from '../lists.mjs';
 import { logEntry } from '../task_logs.mjs';
 
 const data = (api) => api.state.data.decoration;
@@ -193,14 +193,12 @@ export default function (api) {
 
   api.post('/api/quality/decorationApplication/decorationApplicationList', ({ body }) => {
     const rows = orderRows(
-      data(api).apps.filter((a) => matches(a, body?.conditions?.fields)),
+      data(api).apps.filter((a) => matches(a, fieldsOf(body))),
       body?.orderBy,
       { gmt_modify: (a) => String(a.gmtModify ?? ''), id: (a) => a.id },
       [{ field: 'id', asc: true }],
     ).map(withPersons);
-    const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-    const pageSize = Math.max(1, Number(body?.pageSize) || 20);
-    return { records: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length, last: pageNum * pageSize >= rows.length };
+    return pageOf(rows, body);
   });
   api.get('/api/quality/decorationApplication/decorationApplicationInfo', ({ query }) => {
     const a = app(query.id);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { reply } from '../server.mjs';
+import { conditionsOf, fieldOf, orderRows, pageOf } from '../lists.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -146,12 +147,6 @@ function readingsOf(d) {
   }));
 }
 
-const pageOf = (list, body) => {
-  const pageNum = Number(body?.pageNum) || 1;
-  const pageSize = Number(body?.pageSize) || 20;
-  return { records: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length, pageNum, pageSize, last: pageNum * pageSize >= list.length };
-};
-
 const kCameraPlaces = ['大门', '地库入口', '1号楼大堂', '2号楼电梯', '东侧围墙', '西门岗亭'];
 
 function seedCameras() {
@@ -203,8 +198,6 @@ function streamFiles() {
   };
 }
 
-const fieldOf = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
-
 export default function (api) {
   api.onReset((state) => {
     state.data.devices = seedDevices();
@@ -213,7 +206,7 @@ export default function (api) {
   const devices = () => api.state.data.devices;
 
   api.post('/api/device/camera/search', ({ body }) => {
-    const c = body?.conditions && typeof body.conditions === 'object' ? body.conditions : {};
+    const c = conditionsOf(body);
     let list = api.state.data.cameras;
     if (c.status !== undefined) list = list.filter((x) => (c.status === 1 ? x.status === 1 : x.status !== 1));
     if (c.communityId !== undefined) list = list.filter((x) => x.communityId === String(c.communityId));
@@ -249,17 +242,7 @@ export default function (api) {
       const code = String(search.map?.device_code ?? '');
       list = list.filter((d) => d.deviceName.includes(name) || d.deviceCode.includes(code));
     }
-    const orders = Array.isArray(body?.orderBy) ? body.orderBy : [];
-    const key = { use_state: 'useState', gmt_create: 'gmtCreate' };
-    list = [...list].sort((a, b) => {
-      for (const o of orders) {
-        const k = key[o?.field];
-        if (!k || a[k] === b[k]) continue;
-        return (a[k] < b[k] ? -1 : 1) * (o.asc ? 1 : -1);
-      }
-      return 0;
-    });
-    return pageOf(list, body);
+    return pageOf(orderRows(list, body?.orderBy, { use_state: (d) => d.useState, gmt_create: (d) => d.gmtCreate }), body);
   });
 
   api.post('/api/quality/device/report/procInstAndCurTask/page', ({ body }) => {

@@ -1,5 +1,6 @@
 // The project picker's lists, and the trees and type lists that the kit's pickers show.
 import { reply } from '../server.mjs';
+import { pageOf } from '../lists.mjs';
 
 const fx = (api) => api.state.fixtures.kit_pickers;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -22,8 +23,7 @@ export default function (api) {
   });
 
   api.post('/api/device/deviceCategory/search', ({ body }) => {
-    const records = fx(api).deviceCategories;
-    return { records, total: records.length, pageNum: body?.pageNum ?? 1, pageSize: body?.pageSize ?? 30 };
+    return pageOf(fx(api).deviceCategories, body, 30);
   });
 
   api.post('/api/org/orgInfo/listTreeNew', () => fx(api).organizations);

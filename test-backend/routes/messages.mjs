@@ -1,6 +1,7 @@
 // Search, messages, notices and push: the search-all groups, houses and owners, the message
 // centre by cursor, the notices, and the push event stream with its send path.
 import { reply } from '../server.mjs';
+import { conditionsOf, fieldOf, fieldsOf, pageAsked, pageOf, pageRows } from '../lists.mjs';
 
 const fx = (api) => api.state.fixtures.messages;
 const tokenOf = (req) => req.headers.authorization ?? '';
@@ -95,8 +96,6 @@ function seedNotices(api) {
   }));
 }
 
-const page = (list, pageNum, pageSize) => list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-
 /** The demo user's custom fields as a push payload of the push service. */
 function payloadOf(body) {
   const b = body && typeof body === 'object' ? body : {};
@@ -126,48 +125,34 @@ export default function (api) {
   api.post('/api/search/task/app/page/searchAll', (req) => {
     const c = req.body?.conditions;
     if (!c || typeof c !== 'object') return reply(400, { code: 400, msg: '参数错误' });
-    const userId = req.user?.id ?? '';
-    const size = Number(req.body.pageSize) || 3;
-    const tasks = api.state.fixtures.workbench.tasks;
+    // each group's first page
+    const size = pageAsked(req.body, 3).pageSize;
     const groups = { myWaitTaskCondition: 'handleUserIds', taskHalls: 'hallUserIds', myDeal: 'handledUserIds', myCreated: 'creator' };
     const out = {};
+    // each group as its work bench tab lists it now
     for (const [key, field] of Object.entries(groups)) {
       const cond = c[key];
       if (!cond) continue;
       const text = typeof cond.title === 'string' ? cond.title : '';
-      out[key] = tasks
-        .filter((t) =>
-          field === 'creator'
-            ? t.creator === userId
-            : String(t[field] ?? '')
-                .split(',')
-                .includes(userId),
-        )
-        .filter((t) => `${t.title ?? ''}${t.content ?? ''}`.includes(text))
-        .slice(0, size);
+      out[key] = api.workbenchList(field, { title: text }, req.user).slice(0, size);
     }
     return out;
   });
 
   api.post('/api/space/component/space/selectBox', (req) => {
-    const name = typeof req.body?.conditions?.name === 'string' ? req.body.conditions.name : '';
-    const list = seedHouses(api).filter((h) => h.name.includes(name));
-    return page(list, Number(req.body?.pageNum) || 1, Number(req.body?.pageSize) || kPageSize);
+    const { name } = conditionsOf(req.body);
+    const list = seedHouses(api).filter((h) => h.name.includes(typeof name === 'string' ? name : ''));
+    return pageRows(list, req.body, kPageSize);
   });
 
   api.post('/api/space/archive/examine/page', (req) => {
     // the residents of one house, as the visit screens ask for them
-    const house = req.body?.conditions?.fields?.find?.((f) => f?.name === 'spaceTreeId');
-    if (house && api.visitResidents) {
-      const list = house.value === '' ? [] : api.visitResidents(house.value);
-      const pageNum = Number(req.body?.pageNum) || 1;
-      const size = Number(req.body?.pageSize) || kPageSize;
-      return { records: list.slice((pageNum - 1) * size, pageNum * size), total: list.length, last: pageNum * size >= list.length };
-    }
-    const map = req.body?.conditions?.fields?.[0]?.map ?? {};
+    const house = fieldOf(req.body, 'spaceTreeId');
+    if (house && api.visitResidents) return pageOf(house.value === '' ? [] : api.visitResidents(house.value), req.body, kPageSize);
+    const map = fieldsOf(req.body)[0]?.map ?? {};
     const text = typeof map['sss.name'] === 'string' ? map['sss.name'] : '';
     const list = seedOwners(api).filter((o) => o.name.includes(text) || o.phone.includes(text));
-    return { records: page(list, Number(req.body?.pageNum) || 1, Number(req.body?.pageSize) || kPageSize), total: list.length };
+    return pageOf(list, req.body, kPageSize);
   });
 
   // ---- messages ----
@@ -204,8 +189,7 @@ export default function (api) {
   // ---- notices ----
 
   api.post('/api/content/notice/page', (req) => {
-    const list = seedNotices(api);
-    return { records: page(list, Number(req.body?.pageNum) || 1, Number(req.body?.pageSize) || kPageSize), total: list.length };
+    return pageOf(seedNotices(api), req.body, kPageSize);
   });
 
   // ---- push ----

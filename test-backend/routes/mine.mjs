@@ -1,5 +1,6 @@
 // The profile tab: tenants, account changes, push rules, the app's debug flag and attendance.
 import { reply } from '../server.mjs';
+import { fieldValue, pageOf } from '../lists.mjs';
 
 const fx = (api) => api.state.fixtures.mine;
 const RESULTS = ['出勤', '迟到', '早退', '旷工', '出勤', '出勤'];
@@ -87,15 +88,10 @@ export default function (api) {
   });
 
   api.post('/api/user/attendance/page', ({ body }) => {
-    const fields = Array.isArray(body?.conditions?.fields) ? body.conditions.fields : [];
-    const date = fields.find((f) => f?.name === 'date')?.value;
-    const orgId = fields.find((f) => f?.name === 'orgId')?.value;
+    const date = fieldValue(body, 'date');
+    const orgId = fieldValue(body, 'orgId');
     if (!validDay(date) || typeof orgId !== 'number') return reply(400, { code: 400, msg: '参数错误' });
-    const all = dayOf(api, orgId, date);
-    const size = Number(body.pageSize) || 20;
-    const num = Number(body.pageNum) || 1;
-    const records = all.slice((num - 1) * size, num * size);
-    return { records, total: all.length, pageNum: num, pageSize: size, last: num * size >= all.length };
+    return pageOf(dayOf(api, orgId, date), body);
   });
 
   api.get('/api/user/attendance/detail', ({ query }) => {

@@ -2,6 +2,7 @@
 // sign-in checks by QR code or beacon, and the Bluetooth device match. Steps on the patrol tasks
 // of the routes/patrol.mjs state change that state and go to the task's applied-step log.
 import { reply } from '../server.mjs';
+import { companyTime } from '../time.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
 const procs = (api) => api.state.data.patrol?.procs ?? {};
@@ -105,6 +106,7 @@ function act(api, req) {
     default:
       return reply(400, { code: 400, msg: '未知操作' });
   }
+  if (p.at >= p.nodes.length) p.finishedAt ??= companyTime();
   p.log.push(
     api.patrolLogEntry(p, node, {
       code: b.action.toUpperCase(),

@@ -1,6 +1,7 @@
 // The check items of a patrol task read one by one, and the rectification tasks a quality
 // inspection raises for an item: their types, the new task and the list per item.
 import { reply } from '../server.mjs';
+import { fieldValue } from '../lists.mjs';
 
 const TYPES = [
   { id: 37, appCode: 'RECTIFICATION', categoryName: '环境整改', pid: 0, type: 1, sort: 1, disabled: false, deleted: false },
@@ -14,8 +15,7 @@ const raised = (api) => (api.state.data.rectificationTasks ??= {});
 
 export default function (api) {
   api.post('/api/task/category/page', (req) => {
-    const fields = req.body?.conditions?.fields;
-    const code = Array.isArray(fields) ? fields.find((f) => f?.name === 'cat.appCode')?.value : undefined;
+    const code = fieldValue(req.body, 'cat.appCode');
     const records = code === 'RECTIFICATION' ? TYPES : [];
     return { records, total: records.length, last: true };
   });
@@ -66,13 +66,12 @@ export default function (api) {
         createTime: '2026-04-26 09:00:00',
         remainingTime: i % 2 ? -90061 : 3600,
       }));
-  const idsOf = (req, name) => req.body?.conditions?.fields?.find((f) => f?.name === name)?.value;
   api.post('/api/workorder/task/query/page', (req) => {
-    const records = orders(idsOf(req, 'wo.id'));
+    const records = orders(fieldValue(req.body, 'wo.id'));
     return { records, total: records.length, last: true };
   });
   api.post('/api/woreport/task/query/page', (req) => {
-    const records = orders(idsOf(req, 'procInstId'));
+    const records = orders(fieldValue(req.body, 'procInstId'));
     return { records, total: records.length, last: true };
   });
 }

@@ -73,6 +73,15 @@ function procOf(id, appCode, title, def, main = null) {
   };
 }
 
+/** The detail of the `k`th sub-task of a task: its own name and number, no counters and no sign-in. */
+const subDetail = (base, name, k) => ({
+  ...base.detail,
+  statistics: undefined,
+  procInstName: name,
+  processCode: `${base.detail.processCode}-${k}`,
+  scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
+});
+
 /** A place sub-task (or a derived task): one place with two check items of its own. */
 function placeTask(id, main, placeDef, k, base) {
   const placeName = placeDef.placeName;
@@ -91,13 +100,7 @@ function placeTask(id, main, placeDef, k, base) {
       checkList: items,
       log: base.log,
       // a place of a group is a task of its own: no sign-in, and handled offline like any other
-      detail: {
-        ...base.detail,
-        statistics: undefined,
-        procInstName: placeName,
-        processCode: `${base.detail.processCode}-${k}`,
-        scanCodeV: { isScanCode: false, execWay: null, scanCode: null, scanCodeError: false },
-      },
+      detail: subDetail(base, placeName, k),
       formData: {
         ...base.formData,
         relateLevel: 0,
@@ -110,12 +113,76 @@ function placeTask(id, main, placeDef, k, base) {
   );
 }
 
+/** The devices of a device group's maintenance, each a task of its own: where it stands, and whether it is done. */
+const kGroupDevices = [
+  ['室内消火栓1F-01', '1号楼一层楼梯间'],
+  ['室内消火栓2F-01', '1号楼二层楼梯间'],
+  ['灭火器组1F', '1号楼一层电梯厅'],
+  ['烟感探测器1F', '1号楼一层大堂'],
+  ['室内消火栓1F-02', '2号楼一层楼梯间'],
+  ['室内消火栓2F-02', '2号楼二层楼梯间'],
+  ['灭火器组2F', '2号楼二层电梯厅'],
+  ['烟感探测器2F', '2号楼二层走廊'],
+  ['室内消火栓1F-03', '3号楼一层楼梯间'],
+  ['灭火器组3F', '3号楼三层电梯厅'],
+  ['烟感探测器3F', '3号楼三层走廊'],
+  ['消防控制柜', '1号楼消防控制室'],
+];
+
+/** A device of a group's maintenance as a task of its own, with two items; the first `doneCount` are maintained already. */
+function deviceTask(id, main, [deviceName, deviceLocation], k, base, finished) {
+  const n = Number(id.replace(/\D/g, ''));
+  const items = ['外观与标识', '功能测试'].map((checkName, j) => ({
+    ...base.item,
+    id: Number(`98${n}${j + 1}`),
+    checkId: `98${n}${j + 1}`,
+    checkName,
+    checkContent: j ? '启动测试正常，压力在范围内' : '外观完好，标识清晰',
+    evaluateResult: finished ? 'QUALIFIED' : null,
+    checkRes: finished ? 'QUALIFIED' : null,
+    evaluateResultStr: finished ? '已维保' : null,
+    workOrders: undefined,
+  }));
+  const device = { ...base.formData.checkObject.device, id: 4100 + k, deviceName, deviceCode: `XF-01${String(k).padStart(2, '0')}`, deviceLocation };
+  const p = procOf(
+    id,
+    'POLICED_MAINTENANCE',
+    deviceName,
+    {
+      nodes: base.nodes,
+      actions: ['处理'],
+      nodeBizCfg: base.nodeBizCfg,
+      checkList: items,
+      log: base.log,
+      detail: subDetail(base, deviceName, k),
+      formData: {
+        ...base.formData,
+        point: deviceLocation,
+        checkObject: {
+          ...base.formData.checkObject,
+          device,
+          workOrders: undefined,
+          planPolicedType: '1',
+          planPolicedTypeName: '设备',
+          place: { ...base.formData.checkObject.place, id: `PL104-${k}`, placeName: deviceLocation },
+        },
+      },
+    },
+    main,
+  );
+  if (finished) Object.assign(p, { at: p.nodes.length, handledBy: [USER], finishedAt: `2026-04-${base.day} 1${k % 6}:00:00` });
+  return p;
+}
+
 /** Adds the demo tasks to the work bench and their processes to the patrol routes; `top` sorts them first. */
 function addDemo(api, top) {
   const fx = demo(api);
   const tasks = api.state.fixtures.workbench.tasks;
   fx.tasks.forEach((t, k) => {
     const record = todoOf(t, k, top);
+    // the card's address is where its detail says the task is
+    const fd = fx.procs[t.id].formData ?? {};
+    record.contactAddress = fd.checkObject?.place?.placeName ?? fd.point ?? t.address;
     const at = tasks.findIndex((x) => x.taskId === record.taskId);
     if (at >= 0) tasks[at] = record;
     else tasks.push(record);
@@ -131,6 +198,14 @@ function addDemo(api, top) {
       // the place group's places are its sub-tasks
       def.formData.checkObject.placeList.forEach((pl, i) => {
         const sub = placeTask(`${t.id}-S${i + 1}`, t.id, pl, i + 1, { ...def, item: fx.procs.PD101.checkList[2] });
+        all[sub.procInstId] = sub;
+        p.subs.push(sub.procInstId);
+      });
+    } else if (def.formData?.checkObject?.planPolicedType === '2' && t.type === 'POLICED_MAINTENANCE') {
+      // a device group's devices are its tasks, as many done as its counters say
+      const doneCount = def.detail?.statistics?.policedReality ?? 0;
+      kGroupDevices.forEach((dv, i) => {
+        const sub = deviceTask(`${t.id}-V${i + 1}`, t.id, dv, i + 1, { ...def, day: t.day, item: def.checkList[0] }, i < doneCount);
         all[sub.procInstId] = sub;
         p.subs.push(sub.procInstId);
       });
@@ -159,6 +234,8 @@ function decorate(api, detail, p) {
   const formData = clone(d.formData ?? {});
   const checkObject = { ...(formData.checkObject ?? {}) };
   if (p.checkList.length) checkObject.checkList = p.checkList;
+  // the work orders reported from the task itself join those it came with
+  if (p.workOrders?.length) checkObject.workOrders = [...(checkObject.workOrders ?? []), ...p.workOrders];
   if (p.deviceList.length) checkObject.deviceList = p.deviceList;
   const pre = d.preTask ? all[d.preTask] : undefined;
   if (pre && !done(pre))
@@ -180,7 +257,8 @@ function decorate(api, detail, p) {
       policedCover: `${((real / plan) * 100).toFixed(2)}%`,
     });
   }
-  if (done(p)) extra.endTime = extra.endTime ?? extra.startTime;
+  // finished: when its last node was handled
+  if (done(p)) extra.endTime = p.finishedAt ?? extra.endTime ?? null;
   return {
     ...detail,
     ...extra,
@@ -229,7 +307,8 @@ function decorateSub(api, record, s) {
 
 /** Work-order cards of the ids a detail's work-order tab asks for, each once. */
 function workOrderCards(api, ids) {
-  const orders = demo(api).workOrders;
+  // the demo's own, and those reported since (routes/patrol.mjs)
+  const orders = { ...demo(api).workOrders, ...(api.state.data.patrol.reportedOrders ?? {}) };
   return [...new Set(String(ids).split(','))]
     .filter((id) => orders[id])
     .map((id, k) => ({
@@ -243,8 +322,8 @@ function workOrderCards(api, ids) {
       content: orders[id].content,
       statusName: orders[id].statusName,
       statusValue: '2',
-      createTime: '2026-04-21 09:30:00',
-      operateTime: '2026-04-21 09:30:00',
+      createTime: orders[id].createTime ?? '2026-04-21 09:30:00',
+      operateTime: orders[id].createTime ?? '2026-04-21 09:30:00',
       communityName: '滨江花园',
       contactAddress: '滨江花园',
       contact: '李四',

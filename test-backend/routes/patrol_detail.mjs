@@ -1,6 +1,7 @@
 // What the patrol detail page asks beside the task itself: the time-interval verdict, the derived
 // tasks of a watch patrol and a single check result.
 import { reply } from '../server.mjs';
+import { fieldValue } from '../lists.mjs';
 
 const procs = (api) => api.state.data.patrol?.procs ?? {};
 
@@ -12,8 +13,7 @@ export default function (api) {
   });
 
   api.post('/api/quality/safetyProduction/task/frontPage', (req) => {
-    const fields = req.body?.conditions?.fields;
-    const rel = Array.isArray(fields) ? fields.find((f) => f?.name === 'ws.relateProcInstId')?.value : undefined;
+    const rel = fieldValue(req.body, 'ws.relateProcInstId');
     // the derived tasks of a route patrol (patrol_route.mjs)
     if (rel === undefined && api.patrolDerivedPage) return api.patrolDerivedPage(req.body);
     if (typeof rel !== 'string') return reply(400, { code: 400, msg: '参数错误' });
@@ -51,6 +51,7 @@ export default function (api) {
       item.attachments = Array.isArray(b.attachments) ? b.attachments : [];
       if (b.getScore !== undefined) item.getScore = Number(b.getScore);
     }
+    api.patrolChecked(p, [item], req.user?.id);
     api.applied(p.procInstId, { kind: 'evaluated', checkId: b.checkId, nodeId: b.nodeId ?? null });
     return true;
   });

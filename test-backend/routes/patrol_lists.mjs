@@ -5,7 +5,7 @@
 // (routes/patrol_demo.mjs) are listed under their kinds too.
 import { reply } from '../server.mjs';
 import { logEntry } from '../task_logs.mjs';
-import { orderRows } from '../lists.mjs';
+import { fieldOf, fieldsOf, orderRows, pageOf } from '../lists.mjs';
 
 const PROJECTS = [
   { id: '101', name: '阳光花园' },
@@ -295,7 +295,6 @@ function rowView(t, p, actionVo) {
 }
 
 const pl = (api) => api.state.data.patrolLists;
-const fieldsOf = (body) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields : []);
 const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
 
 /** Whether a task meets one condition of the page query; unknown names never narrow. */
@@ -371,16 +370,13 @@ export default function (api) {
 
   api.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', ({ body, user }) => {
     const fields = fieldsOf(body);
-    if (!fields.some((f) => f.name === 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
-    const pageNum = Number(body.pageNum) || 1;
-    const pageSize = Number(body.pageSize) || 20;
+    if (!fieldOf(body, 'appCode')) return reply(400, { code: 400, msg: '缺少任务类型' });
     const found = orderRows(
       rows(user.id).filter((t) => fields.every((f) => meets(t, f))),
       body.orderBy,
       { sysStatusInt: (t) => t.customStatusInt, startDate: (t) => t.startTime },
     );
-    const records = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listRow);
-    return { records, total: found.length, pageNum, pageSize, last: pageNum * pageSize >= found.length };
+    return pageOf(found, body, 20, listRow);
   });
 
   api.get('/api/task/process/status/listForSearch', ({ query }) => {

@@ -3,6 +3,7 @@
 // its own log and scores.
 import { reply } from '../server.mjs';
 import { todoLog } from '../task_logs.mjs';
+import { fieldValue, pageOf } from '../lists.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
 const procOf = (api, procInstId) => api.state.data.patrol?.procs?.[procInstId];
@@ -11,8 +12,7 @@ const taskOf = (api, procInstId) => fx(api).tasks.find((t) => procIdOf(t.taskId)
 
 /** The derived tasks of a route patrol: three, in pages of the asked size. */
 export function derivedPage(api, body) {
-  const fields = Array.isArray(body?.conditions?.fields) ? body.conditions.fields : [];
-  const main = fields.find((f) => f?.name === 'ws.mainProcInstId')?.value;
+  const main = fieldValue(body, 'ws.mainProcInstId');
   if (typeof main !== 'string') return reply(400, { code: 400, msg: '参数错误' });
   const [procInstId] = main.split('$_$');
   const all = taskOf(api, procInstId)
@@ -26,10 +26,7 @@ export function derivedPage(api, body) {
         nodeId: `E${k}`,
       }))
     : [];
-  const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-  const pageSize = Math.max(1, Number(body?.pageSize) || 40);
-  const records = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-  return { records, total: all.length, last: pageNum * pageSize >= all.length };
+  return pageOf(all, body, 40);
 }
 
 export default function (api) {

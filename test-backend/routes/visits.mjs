@@ -3,6 +3,7 @@
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
 import { logEntry } from '../task_logs.mjs';
+import { fieldValue, pageOf } from '../lists.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -58,6 +59,46 @@ const PLANS = [
       [1012101, '阳光花园1幢2单元101'],
       [1012102, '阳光花园1幢2单元102'],
       [null, null],
+    ],
+  },
+];
+// the visit plans of the work bench's visit records, two houses of 滨江花园 each: the record is the visit
+// of the first house (its middleTaskId the record's process id), the plan its parent
+const BENCH_PLANS = [
+  {
+    middleTaskId: 'V909',
+    visit: 'P1009',
+    id: 'V9',
+    taskName: '1号楼大堂业主拜访',
+    dealUserId: '10001',
+    assigneeName: '张三',
+    rooms: [
+      [20101, '滨江花园1幢1单元101室'],
+      [20102, '滨江花园1幢1单元102室'],
+    ],
+  },
+  {
+    middleTaskId: 'V921',
+    visit: 'P1021',
+    id: 'V21',
+    taskName: '3号楼天台业主拜访',
+    dealUserId: '10002',
+    assigneeName: '李四',
+    rooms: [
+      [20301, '滨江花园3幢1单元101室'],
+      [20302, '滨江花园3幢1单元102室'],
+    ],
+  },
+  {
+    middleTaskId: 'V933',
+    visit: 'P1033',
+    id: 'V33',
+    taskName: '1号楼大堂业主拜访',
+    dealUserId: '10002',
+    assigneeName: '李四',
+    rooms: [
+      [20103, '滨江花园1幢1单元103室'],
+      [20104, '滨江花园1幢1单元104室'],
     ],
   },
 ];
@@ -127,6 +168,44 @@ function seed() {
       });
     });
   }
+  // waiting to be served: nobody has visited their houses yet
+  for (const plan of BENCH_PLANS) {
+    const common = {
+      taskTypeName: '业主拜访',
+      status: 1,
+      nodeId: 'N1',
+      communityId: 'c1',
+      communityName: '滨江花园',
+      assigneeName: plan.assigneeName,
+      creatorName: '张三',
+      dealUserId: plan.dealUserId,
+      suitableTargetId: 'ST1',
+      planId: `plan-${plan.id}`,
+      taskStartTime: '2026-05-09 09:00:00',
+      createWay: 1,
+      appCode: 'CUSTOMER_VISIT',
+      tempId: 'T1',
+      templateId: 'S1',
+      process: PROCESS,
+    };
+    tasks.push({ ...common, id: plan.id, pid: '', middleTaskId: plan.middleTaskId, taskName: plan.taskName });
+    plan.rooms.forEach(([houseId, houseName], i) =>
+      tasks.push({
+        ...common,
+        id: `${plan.id}-${i + 1}`,
+        pid: plan.id,
+        middleTaskId: i === 0 ? plan.visit : `${plan.middleTaskId}-${i + 1}`,
+        houseId: String(houseId),
+        houseName,
+        houseStatusName: '自住',
+        taskEndTime: null,
+        visitTime: null,
+        callee: null,
+        visitWay: null,
+        visitWayName: null,
+      }),
+    );
+  }
   for (const t of tasks) {
     logs[t.middleTaskId] = [
       {
@@ -165,8 +244,6 @@ function residentsOf(houseId) {
   }));
 }
 
-const field = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
-
 export default function (api) {
   api.onReset((state) => {
     state.data.visits = seed();
@@ -192,6 +269,14 @@ export default function (api) {
   const log = (t, value, text) =>
     (data().logs[t.middleTaskId] ??= []).push(logEntry({ bizId: t.middleTaskId, value, text, group: { id: 'G1', name: '拜访' } }));
   api.visitLog = (bizId) => data()?.logs?.[bizId];
+  /** A visit's work bench record as the visit stands now: its status and who has it. */
+  api.visitCard = (todo) => {
+    if (todo.type !== 'CUSTOMER_VISIT') return undefined;
+    const t = task(String(todo.taskId ?? '').split('$_$')[0]);
+    if (!t) return todo;
+    const v = view(t);
+    return { ...todo, statusName: v.statusName, contact: t.assigneeName ?? todo.contact, operationList: v.actionVo.length ? todo.operationList : [] };
+  };
 
   api.get('/api/user/customerVisit', ({ query }) => {
     const t = task(query.middleTaskId);
@@ -259,23 +344,20 @@ export default function (api) {
   });
 
   api.post('/api/user/customerVisit/page', ({ body }) => {
-    const pid = field(body, 'pId')?.value;
+    const pid = fieldValue(body, 'pId');
     const parent = task(pid);
     let list = parent ? data().tasks.filter((t) => t.pid === parent.id) : [];
-    const one = field(body, 'middleTaskId')?.value;
+    const one = fieldValue(body, 'middleTaskId');
     if (one) list = list.filter((t) => t.middleTaskId === one);
-    const houses = field(body, 'houseId')?.value;
+    const houses = fieldValue(body, 'houseId');
     if (Array.isArray(houses)) list = list.filter((t) => houses.map(String).includes(String(t.houseId)));
-    const status = field(body, 'status')?.value;
+    const status = fieldValue(body, 'status');
     if (status !== undefined) list = list.filter((t) => String(t.status) === String(status));
-    const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-    const pageSize = Math.max(1, Number(body?.pageSize) || 10);
-    const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(view);
-    return { records, total: list.length, last: pageNum * pageSize >= list.length };
+    return pageOf(list, body, 10, view);
   });
 
   api.post('/api/quality/templateCheck/checkPage', ({ body }) => {
-    const id = field(body, 'templateId')?.value;
+    const id = fieldValue(body, 'templateId');
     if (id !== 'S1') return { records: [], total: 0, last: true };
     const items = ['进门前出示工作证并说明来意', '询问业主对物业服务的意见', '检查户内设施是否正常', '告知报修与投诉的渠道'];
     const records = items.map((c, i) => ({

@@ -3,6 +3,7 @@
 // ad-hoc visits and the menu items that grant "业主拜访" and "临时拜访".
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
+import { fieldOf, fieldValue, pageOf } from '../lists.mjs';
 
 const STATUS_NAMES = { 1: '待处理', 2: '处理中', 3: '已完成', 4: '已关闭' };
 const ACTIONS = {
@@ -104,7 +105,6 @@ const ADHOC = [
 // the project picker knows 阳光花园 by the id of the project list, the rooms by their tree's
 const PROJECT_ALIAS = { 101: 'p1' };
 const sameProject = (a, b) => String(a) === String(b) || PROJECT_ALIAS[a] === b || PROJECT_ALIAS[b] === a;
-const field = (body, name) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.find((f) => f?.name === name) : undefined);
 const now = () => companyTime();
 const typeName = (id) => VISIT_TYPES.flatMap((t) => [t, ...t.children]).find((t) => t.id === Number(id))?.categoryName ?? null;
 
@@ -189,13 +189,13 @@ export default function (api) {
   // the list and the search: plans and ad-hoc visits
   api.post('/api/user/customerVisit/pageFront', ({ body }) => {
     let list = data().tasks.filter((t) => (t.createWay === 1 && !t.pid) || t.createWay === 2);
-    const type = field(body, 'taskTypeId');
+    const type = fieldOf(body, 'taskTypeId');
     if (type) list = list.filter((t) => String(t.taskTypeId) === String(type.value));
-    const status = field(body, 'status');
+    const status = fieldOf(body, 'status');
     if (status) list = list.filter((t) => String(t.status) === String(status.value));
-    const community = field(body, 'communityId');
+    const community = fieldOf(body, 'communityId');
     if (community) list = list.filter((t) => sameProject(t.communityId, community.value));
-    const search = field(body, 'searchs');
+    const search = fieldOf(body, 'searchs');
     if (search) {
       const map = search.map ?? {};
       const words = [map.taskName, map.communityName].filter((w) => typeof w === 'string');
@@ -205,14 +205,11 @@ export default function (api) {
     if (order[0]?.field === 'sysStatusInt')
       list = [...list].sort((a, b) => a.status - b.status || (b.taskStartTime ?? '').localeCompare(a.taskStartTime ?? ''));
     else if (order[0]?.field === 'startDate') list = [...list].sort((a, b) => (b.taskStartTime ?? '').localeCompare(a.taskStartTime ?? ''));
-    const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-    const pageSize = Math.max(1, Number(body?.pageSize) || 20);
-    const records = list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(view);
-    return { records, total: list.length, last: pageNum * pageSize >= list.length };
+    return pageOf(list, body, 20, view);
   });
 
   api.post('/api/quality/safetyProduction/task/categoryTree', ({ body }) => {
-    if (field(body, 'appCode')?.value !== 'CUSTOMER_VISIT') return { records: [], total: 0, last: true };
+    if (fieldValue(body, 'appCode') !== 'CUSTOMER_VISIT') return { records: [], total: 0, last: true };
     return { records: VISIT_TYPES, total: VISIT_TYPES.length, last: true };
   });
 

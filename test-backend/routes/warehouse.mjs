@@ -3,7 +3,7 @@
 // tree are answered by kit_pickers.mjs.
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
-import { orderRows } from '../lists.mjs';
+import { fieldsOf, fieldValue, orderRows, pageOf } from '../lists.mjs';
 import { setCheckStatus } from '../warehouse_tasks.mjs';
 
 const data = (api) => api.state.data.warehouse;
@@ -79,12 +79,8 @@ function countOn(doc, finish) {
   doc.gmtModify = companyTime();
 }
 
-function page(rows, body) {
-  const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-  const pageSize = Math.max(1, Number(body?.pageSize) || 10);
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-  return { records, total: rows.length, pageNum, pageSize, last: pageNum * pageSize >= rows.length };
-}
+// the warehouse lists come in tens unless asked otherwise
+const page = (rows, body) => pageOf(rows, body, 10);
 
 export default function (api) {
   api.onReset((state) => {
@@ -98,7 +94,7 @@ export default function (api) {
   for (const [kind, path] of Object.entries(LIST_PATHS)) {
     api.post(path, ({ body }) => {
       const rows = orderRows(
-        docs(kind).filter((d) => matches(d, body?.conditions?.fields)),
+        docs(kind).filter((d) => matches(d, fieldsOf(body))),
         body?.orderBy,
         { gmtModify: (d) => String(d.gmtModify ?? '') },
         [{ field: 'gmtModify', asc: false }],
@@ -125,17 +121,16 @@ export default function (api) {
   });
 
   api.post('/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage', ({ body }) => {
-    const fields = body?.conditions?.fields;
-    if (!fields?.some((f) => f?.name === 'reportId' && f.value)) return bad('缺少报损单');
+    if (!fieldValue(body, 'reportId')) return bad('缺少报损单');
     return page(
-      data(api).reportLines.filter((l) => matches(l, fields)),
+      data(api).reportLines.filter((l) => matches(l, fieldsOf(body))),
       body,
     );
   });
 
   api.post('/api/warehouse/assetOperateRelation/pageFront', ({ body }) =>
     page(
-      data(api).assetRelations.filter((a) => matches(a, body?.conditions?.fields)),
+      data(api).assetRelations.filter((a) => matches(a, fieldsOf(body))),
       body,
     ),
   );

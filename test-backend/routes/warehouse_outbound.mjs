@@ -75,6 +75,8 @@ export default function (api) {
       userName: body.userName ?? null,
       useAddress: body.useAddress ?? null,
       assetIds: body.assetIds ?? [],
+      // the photos the form took
+      files: Array.isArray(body.files) ? body.files : [],
       gmtModify: now(),
     };
     fields.statusDesc = STATUS_TEXT[fields.status] ?? '';
@@ -99,7 +101,6 @@ export default function (api) {
       gmtCreate: fields.gmtModify,
       haveAuth: true,
       returned: false,
-      files: [],
       ...fields,
     };
     doc.materials = body.materials.map((l) => newLine(doc, l));

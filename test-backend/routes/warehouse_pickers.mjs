@@ -1,6 +1,7 @@
 // What the warehouse pickers choose from: materials with stock in a class tree, fixed assets with
 // numbers, the organisation tree and the members of a department.
 import { reply } from '../server.mjs';
+import { conditionsOf, fieldsOf, fieldValue, pageOf } from '../lists.mjs';
 
 const fx = (api) => api.state.fixtures.warehouse_pickers;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -71,16 +72,11 @@ function build(f) {
   return { materials, assets, persons };
 }
 
-const fieldValue = (fields, name) => (fields ?? []).find((x) => x?.name === name)?.value;
 const inClass = (row, id) => !id || row.classPath.includes(String(id));
 const named = (row, text) => !text || String(row.name).includes(String(text));
 
-function page(rows, body) {
-  const pageNum = Math.max(1, Number(body?.pageNum) || 1);
-  const pageSize = Math.max(1, Number(body?.pageSize) || 10);
-  const records = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-  return { records, total: rows.length, pageNum, pageSize, last: pageNum * pageSize >= rows.length };
-}
+// the pickers' lists come in tens unless asked otherwise
+const page = (rows, body) => pageOf(rows, body, 10);
 
 const plain = (rows, c) => rows.filter((r) => (!c?.wareHouseId || r.wareHouseId === c.wareHouseId) && inClass(r, c?.classifyId) && named(r, c?.name));
 
@@ -91,36 +87,35 @@ export default function (api) {
   const d = () => api.state.data.warehousePickers;
 
   // inbound candidates and the inbound material search: the catalogue
-  api.post('/api/warehouse/manage/material/chooseMaterialListByPage', ({ body }) => page(plain(d().materials, body?.conditions), body));
+  api.post('/api/warehouse/manage/material/chooseMaterialListByPage', ({ body }) => page(plain(d().materials, conditionsOf(body)), body));
 
   // stock of a warehouse: by "fields" (outbound, transfer, write-off) or by plain conditions
   api.post('/api/warehouse/aggregateStock/selectPage', ({ body }) => {
-    const c = body?.conditions ?? {};
+    const c = conditionsOf(body);
     if (!Array.isArray(c.fields)) return page(plain(d().materials, c), body);
-    const f = c.fields;
+    const value = (name) => fieldValue(body, name);
     const rows = d().materials.filter(
       (m) =>
-        String(m.categoryType) === String(fieldValue(f, 'categoryType') ?? m.categoryType) &&
-        (!fieldValue(f, 'warehouseId') || m.warehouseId === fieldValue(f, 'warehouseId')) &&
-        inClass(m, fieldValue(f, 'classifyId')) &&
-        named(m, fieldValue(f, 'categoryName')),
+        String(m.categoryType) === String(value('categoryType') ?? m.categoryType) &&
+        (!value('warehouseId') || m.warehouseId === value('warehouseId')) &&
+        inClass(m, value('classifyId')) &&
+        named(m, value('categoryName')),
     );
     return page(rows, body);
   });
 
-  api.post('/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList', ({ body }) => page(plain(d().materials, body?.conditions), body));
+  api.post('/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList', ({ body }) => page(plain(d().materials, conditionsOf(body)), body));
 
   api.post('/api/warehouse/assetAccount/assetSelect', ({ body }) => {
-    const f = body?.conditions?.fields;
-    const state = fieldValue(f, 'a.state');
+    const state = fieldValue(body, 'a.state');
     const rows = d().assets.filter(
-      (a) => (state == null || String(a.state) === String(state)) && inClass(a, fieldValue(f, 'a.classifyId')) && named(a, fieldValue(f, 'm.name')),
+      (a) => (state == null || String(a.state) === String(state)) && inClass(a, fieldValue(body, 'a.classifyId')) && named(a, fieldValue(body, 'm.name')),
     );
     return page(rows, body);
   });
 
   api.post('/api/warehouse/fixedMaterialAccount/page', ({ body }) => {
-    const c = body?.conditions ?? {};
+    const c = conditionsOf(body);
     return page(
       d().assets.filter((a) => inClass(a, c.classifyId) && (!c.assetName || a.assetName.includes(c.assetName))),
       body,
@@ -137,7 +132,7 @@ export default function (api) {
 
   // the individual assets of a line
   api.post('/api/warehouse/assetAccount/pageFront', ({ body }) => {
-    const f = body?.conditions?.fields ?? [];
+    const f = fieldsOf(body);
     const rows = d().assets.filter((a) =>
       f.every(
         (x) =>
@@ -163,7 +158,7 @@ export default function (api) {
   api.post('/api/org/orgInfo/listTree', () => api.state.fixtures.kit_pickers.organizations);
 
   api.post('/api/user/info/pageByTenantIdAndOrgIdCommonTenantNew', ({ body }) => {
-    const orgIds = (fieldValue(body?.conditions?.fields, 'orgIds') ?? []).map(String);
+    const orgIds = (fieldValue(body, 'orgIds') ?? []).map(String);
     return page(
       d().persons.filter((p) => orgIds.includes(p.orgId)),
       body,

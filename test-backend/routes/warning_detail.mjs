@@ -12,6 +12,9 @@ const now = () => companyTime();
 /** A warning as the detail answers it: without the list's own filter keys. */
 function detailOf(w) {
   const { subType: _subType, ...rest } = w;
+  // the header puts the model before the type: a type named after its model gives its sub-type alone
+  const prefix = `${w.alertModelStr}-`;
+  if (typeof w.alertTypeStr === 'string' && w.alertTypeStr.startsWith(prefix)) rest.alertTypeStr = w.alertTypeStr.slice(prefix.length);
   return rest;
 }
 

@@ -1,8 +1,8 @@
 // The warning centre's paged list: type and sub-type, project, grade, status and
 // alert-source filters applied to the demo warnings.
 import { warningSeed } from '../fixtures/warnings.mjs';
+import { fieldsOf, orderRows, pageOf } from '../lists.mjs';
 
-const fieldsOf = (body) => (Array.isArray(body?.conditions?.fields) ? body.conditions.fields.filter((f) => f && typeof f === 'object') : []);
 const texts = (v) => (Array.isArray(v) ? v.map(String) : [String(v ?? '')]);
 
 /** One condition field against one warning. Fields on the type column match its type or its sub-type. */
@@ -37,17 +37,11 @@ export default function (api) {
 
   api.post('/api/alert/alert/getAlertsPage', ({ body }) => {
     const fields = fieldsOf(body);
-    let list = api.state.data.warnings.filter((w) => fields.every((f) => matches(w, f)));
-    const order = Array.isArray(body?.orderBy) ? body.orderBy.find((o) => o?.field === 'gmtModify') : undefined;
-    if (order) list = [...list].sort((a, b) => (a.gmtModify === b.gmtModify ? 0 : (a.gmtModify < b.gmtModify ? -1 : 1) * (order.asc ? 1 : -1)));
-    const pageNum = Number(body?.pageNum) || 1;
-    const pageSize = Number(body?.pageSize) || 20;
-    return {
-      records: list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listed),
-      total: list.length,
-      pageNum,
-      pageSize,
-      last: pageNum * pageSize >= list.length,
-    };
+    const list = orderRows(
+      api.state.data.warnings.filter((w) => fields.every((f) => matches(w, f))),
+      body?.orderBy,
+      { gmtModify: (w) => w.gmtModify },
+    );
+    return pageOf(list, body, 20, listed);
   });
 }

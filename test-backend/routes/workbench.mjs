@@ -1,6 +1,7 @@
 // The work bench: default configuration, tabs, task types, to-do pages, data cards,
 // unread count, quick report and the Bluetooth device match.
 import { reply } from '../server.mjs';
+import { conditionsOf, fieldValue, pageAsked, pageRows } from '../lists.mjs';
 import { kWorkOrderTypes } from './patrol_actions.mjs';
 
 const fx = (api) => api.state.fixtures.workbench;
@@ -14,6 +15,7 @@ function tabsOf(api, req) {
   return wb(api).tabsByToken[req.headers.authorization ?? ''] ?? fx(api).tabs;
 }
 
+const FINISHED = ['已完成', '已关闭'];
 const hasUser = (ids, userId) => typeof ids === 'string' && ids.split(',').includes(userId);
 
 /** A generated record for the bulk tab of the performance run. */
@@ -53,7 +55,8 @@ export default function (api) {
     state.data.workbench = { tabsByToken: {}, savedBodies: [], bulk: null };
   });
 
-  api.get('/api/user/defaultConfig', () => fx(api).defaultConfig);
+  // each tenant has its own space
+  api.get('/api/user/defaultConfig', (req) => fx(api).defaultConfigByTenant?.[req.user?.tenantId ?? ''] ?? fx(api).defaultConfig);
 
   api.get('/api/search/task/listMyTaskFilterItem', (req) => tabsOf(api, req));
 
@@ -67,27 +70,29 @@ export default function (api) {
 
   api.get('/api/search/task/listMyTaskCategory', () => fx(api).categories);
 
-  api.post('/api/search/task/app/page', (req) => {
-    const b = req.body ?? {};
-    const c = b.conditions ?? {};
-    const userId = req.user?.id ?? '';
-    // the work orders raised from a patrol task (its detail's work-order tab)
-    if (typeof c.procInstIds === 'string') return api.workOrderCards?.(c.procInstIds) ?? [];
-    const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
-    if (!tabCode) return [];
-    const pageNum = Number(b.pageNum) || 1;
-    const pageSize = Number(b.pageSize) || 10;
-    const bulk = wb(api).bulk;
-    if (bulk && bulk.tabCode === tabCode) {
-      // the performance run asks for one long list at once
-      return pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
-    }
-    let list = fx(api).tasks.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
+  /**
+   * The records of one tab (or of the hall, the created or the handled ones) as they stand now,
+   * sorted, of the user's tenant only: the lists and the search read the same.
+   */
+  api.workbenchList = (tabCode, c, user, orderBy) => {
+    const userId = user?.id ?? '';
+    const tenantId = user?.tenantId ?? 't100';
+    const mine = fx(api).tasks.filter((t) => (t.tenantId ?? 't100') === tenantId);
+    // every record as its task stands now: a patrol task's process, a visit's record
+    const now = (t) => api.visitCard?.(t) ?? api.patrolCard?.(t) ?? t;
+    let list = mine.filter((t) => (tabCode === 'creator' ? t.creator === userId : hasUser(t[tabCode], userId)));
     // patrol tasks as they stand now: a handled one moves on, a finished one leaves the to-do list for the handled one
-    if (tabCode === 'handleUserIds' && !c.bizId) list = list.map((t) => api.patrolTodo(t, userId)).filter(Boolean);
+    if (tabCode === 'handleUserIds' && !c.bizId)
+      list = list
+        .map((t) => api.patrolTodo(t, userId))
+        .filter(Boolean)
+        .map((t) => api.visitCard?.(t) ?? t)
+        // nothing finished is still to do
+        .filter((t) => !FINISHED.includes(t.statusName));
+    else if (!c.bizId) list = list.map(now);
     if (tabCode === 'handledUserIds') {
-      const handled = fx(api)
-        .tasks.filter((t) => !hasUser(t.handledUserIds, userId))
+      const handled = mine
+        .filter((t) => !hasUser(t.handledUserIds, userId))
         .map((t) => api.patrolHandled(t, userId))
         .filter(Boolean);
       list = [...list, ...handled];
@@ -102,11 +107,27 @@ export default function (api) {
         .filter((t) => String(t.taskId).split('$_$')[0] === String(c.bizId))
         .map((t) => api.patrolTodo?.(t, userId) ?? null)
         .filter(Boolean);
-    const order = Array.isArray(b.orderBy) ? b.orderBy[0] : undefined;
+    const order = Array.isArray(orderBy) ? orderBy[0] : undefined;
     const field = order?.field === 'expiredTime' ? 'expiredTime' : 'operateTime';
     list = [...list].sort((x, y) => (x[field] < y[field] ? -1 : x[field] > y[field] ? 1 : 0));
     if (!order?.asc) list.reverse();
-    return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    return list;
+  };
+
+  api.post('/api/search/task/app/page', (req) => {
+    const b = req.body ?? {};
+    const c = conditionsOf(b);
+    const userId = req.user?.id ?? '';
+    // the work orders raised from a patrol task (its detail's work-order tab)
+    if (typeof c.procInstIds === 'string') return api.workOrderCards?.(c.procInstIds) ?? [];
+    const tabCode = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds', 'followUserIds'].find((k) => k in c);
+    if (!tabCode) return [];
+    const bulk = wb(api).bulk;
+    if (bulk && bulk.tabCode === tabCode) {
+      // the performance run asks for one long list at once
+      return pageAsked(b, 10).pageNum === 1 ? Array.from({ length: bulk.count }, (_, i) => bulkRecord(i, tabCode, userId)) : [];
+    }
+    return pageRows(api.workbenchList(tabCode, c, req.user, b.orderBy), b, 10);
   });
 
   // the messages module counts the user's unread messages; the fixture's number without it
@@ -120,9 +141,8 @@ export default function (api) {
   api.get('/api/space/community/getDataIndexCommunityTotal', () => fx(api).counts.communities);
   api.post('/api/user/info/getDataIndexTenant', () => ({ userTenantTotal: fx(api).counts.staff }));
   api.post('/api/woreport/task/stat/statistics/all', (req) => {
-    const fields = req.body?.conditions?.fields ?? [];
-    const code = fields.find((f) => f.name === 'appCode')?.value;
-    const time = fields.find((f) => f.name === 'startDateTime')?.value;
+    const code = fieldValue(req.body, 'appCode');
+    const time = fieldValue(req.body, 'startDateTime');
     const counts = fx(api).counts;
     const n = counts.statsByTime[time]?.[code] ?? counts.stats[code];
     return n === undefined ? {} : { allNum: n };

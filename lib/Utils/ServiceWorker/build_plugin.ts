@@ -1,18 +1,85 @@
-// Builds the service worker beside the app: one classic script at /sw.js whose shell list names
-// every file of this build, so its text (and with it the worker) changes with each build.
+// Builds the service worker beside the app: one classic script at /sw.js whose lists name every
+// file of this build, so its text (and with it the worker) changes with each build. It installs
+// with the app shell and what offline work needs; the rest is kept when the app first fetches it.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const projectRoot = path.resolve(here, '..', '..', '..');
+
+/**
+ * What the worker keeps at install besides the entry: the first pages (gate, login, tab page and
+ * work bench) and what offline work opens (the patrol pages with their check items, the device
+ * pages, the offline cache pages, the database's code), each with the chunks it imports and
+ * loads on demand, but for other pages and the large libraries no offline page starts with.
+ */
+const kOfflineRoots = [
+  '/lib/Page/Login/',
+  '/lib/Page/Tab/Page/zu_tab_page.tsx',
+  '/lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx',
+  '/lib/Page/ApplicationModule/Patrol/Page/',
+  '/lib/Page/ApplicationModule/Device/Page/',
+  '/lib/Page/Mine/cache_task/page/',
+  '/lib/Utils/db_manager/db_manager.ts',
+  '/lib/Utils/db_manager/db_utils.ts',
+  '/lib/Utils/db_manager/db_upload_manager.ts',
+];
+/** Pages of the offline roots that need the network (searches, a transfer to a colleague). */
+const kOnlineOnly = [
+  '/zu_patrol_search_page.tsx',
+  '/zu_operator_search_page.tsx',
+  '/zu_patrol_transfer_page.tsx',
+  '/zu_device_search_page.tsx',
+  '/db_test_page.tsx',
+];
+/** Libraries of pages that wait for first use: video, the barcode reader, pinyin sorting. */
+const kLargeLibraries = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
+const isPage = (id: string) => /\/lib\/.*_page\.tsx$/.test(id);
+
+/** The build's files the worker keeps at install, by the chunks' imports (the rest is kept on first use). */
+export function installFiles(bundle: OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const rooted = (id: string) => kOfflineRoots.some((r) => id.includes(r)) && !kOnlineOnly.some((p) => id.endsWith(p));
+  const out = new Set<string>();
+  // a chunk that holds or imports a large library
+  const heavy = (c: OutputChunk, seen = new Set<string>()): boolean => {
+    if (seen.has(c.fileName)) return false;
+    seen.add(c.fileName);
+    return c.moduleIds.some((id) => kLargeLibraries.test(id)) || c.imports.some((f) => byFile.has(f) && heavy(byFile.get(f)!, seen));
+  };
+  const walk = (c: OutputChunk | undefined, lazyToo: boolean) => {
+    if (!c || out.has(c.fileName)) return;
+    out.add(c.fileName);
+    for (const f of c.viteMetadata?.importedCss ?? []) out.add(f);
+    for (const f of c.viteMetadata?.importedAssets ?? []) out.add(f);
+    for (const f of c.imports) walk(byFile.get(f), lazyToo);
+    if (!lazyToo) return;
+    for (const f of c.dynamicImports) {
+      const d = byFile.get(f);
+      // another page, or a large library: kept when first used
+      if (!d || heavy(d) || d.moduleIds.some((id) => isPage(id) && !rooted(id))) continue;
+      walk(d, true);
+    }
+  };
+  // the entry with what it imports and loads on demand (the toast, the overlay, the services), but other pages
+  for (const c of chunks) if (c.isEntry) walk(c, true);
+  for (const c of chunks) if (c.moduleIds.some(rooted)) walk(c, true);
+  return out;
+}
 
 export function zuServiceWorker(): Plugin {
   let enabled = false;
   let outDir = '';
   let files: string[] = [];
   let onDemand: string[] = [];
+  let onFirstUse: string[] = [];
   return {
     name: 'zu-service-worker',
     apply: 'build',
@@ -31,24 +98,29 @@ export function zuServiceWorker(): Plugin {
       const engine = (f: string) => {
         const item = bundle[f];
         // the app's database worker is emitted as a plain asset: known by the pool it installs
-        return /^sqlite3/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
+        return /^sqlite/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
       };
-      files = all.filter((f) => !engine(f)).map((f) => '/' + f);
+      const install = installFiles(bundle);
+      files = all.filter((f) => !engine(f) && install.has(f)).map((f) => '/' + f);
       onDemand = all.filter(engine).map((f) => '/' + f);
+      onFirstUse = all.filter((f) => !engine(f) && !install.has(f)).map((f) => '/' + f);
     },
     async closeBundle() {
       if (!enabled) return;
       const version = crypto
         .createHash('sha256')
-        .update([...files, ...onDemand].join('\n'))
+        .update([...files, ...onDemand, ...onFirstUse].join('\n'))
         .digest('hex')
         .slice(0, 16);
+      // what the worker keeps when, for the size checks
+      fs.mkdirSync(path.join(outDir, '.vite'), { recursive: true });
+      fs.writeFileSync(path.join(outDir, '.vite', 'shell.json'), JSON.stringify({ install: ['/', ...files], onDemand, onFirstUse }));
       await build({
         configFile: false,
         logLevel: 'error',
         root: projectRoot,
         resolve: { alias: { '@': projectRoot + '/' } },
-        define: { __ZU_SHELL__: JSON.stringify({ version, files: ['/', ...files], onDemand }) },
+        define: { __ZU_SHELL__: JSON.stringify({ version, files: ['/', ...files], onDemand, onFirstUse }) },
         build: {
           outDir,
           emptyOutDir: false,

@@ -1,15 +1,18 @@
 /// <reference lib="webworker" />
-// The app shell kept by the service worker: the page, scripts, styles and images of one build,
-// and the SQLite engine once the app has fetched it, so that a start without a network opens
-// the app and its cached tasks.
+// The app shell kept by the service worker: the page, the first pages and what offline work opens,
+// kept at install; the SQLite engine once a user is signed in; every other file of the build once
+// the app has fetched it. A start without a network then opens the app and its cached tasks, and a
+// first visit does not download the whole app while the user reads the privacy gate.
 
 export interface ZUShellManifest {
   /** changes with every build; names the cache */
   version: string;
   /** absolute paths of the build's files kept at install, "/" first */
   files: string[];
-  /** the build's files kept only when the app first fetches them (the database engine) */
+  /** the build's files kept when the app first fetches them, or once a user is signed in (the database engine) */
   onDemand?: string[];
+  /** the build's other files, kept when the app first fetches them */
+  onFirstUse?: string[];
 }
 
 const kPrefix = 'zu-shell-';
@@ -25,6 +28,7 @@ export function isShellRequest(url: URL, origin: string): boolean {
 export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShellManifest): void {
   const name = kPrefix + shell.version;
   const onDemand = new Set(shell.onDemand ?? []);
+  const keptOnFetch = new Set([...onDemand, ...(shell.onFirstUse ?? [])]);
 
   /** Adds the files kept on demand that the cache does not hold yet. */
   const keepOnDemand = async (cache: Cache) => {
@@ -84,7 +88,7 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
         const kept = await caches.match(url.pathname, { cacheName: name });
         if (kept) return kept;
         const res = await fetch(req);
-        if (onDemand.has(url.pathname) && res.ok) {
+        if (keptOnFetch.has(url.pathname) && res.ok) {
           const copy = res.clone();
           event.waitUntil(caches.open(name).then((c) => c.put(url.pathname, copy)));
         }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -115,7 +115,8 @@ function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: 
         if (!e || (e.boundingClientRect.width === 0 && e.boundingClientRect.height === 0)) return;
         // leaving, the block still holds its cards: their height is the box's
         if (!e.isIntersecting) height.current = e.boundingClientRect.height;
-        setNear(e.isIntersecting);
+        // the block is well ahead of the view: its twenty cards are drawn in slices between frames, not in one
+        startTransition(() => setNear(e.isIntersecting));
       },
       { root: scrollParent(el), rootMargin: `${kKeptMargin}px 0px` },
     );
@@ -129,6 +130,24 @@ function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: 
     <div ref={ref} className={styles.block} style={near ? undefined : { height: height.current }}>
       {near ? render() : null}
     </div>
+  );
+}
+
+export interface ZUListBlocksProps<T> {
+  items: T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+}
+
+/** The cards of a list in blocks of twenty: a list of a hundred or more keeps only the blocks near the view. */
+export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProps<T>) {
+  const windowed = items.length >= kWindowedFrom;
+  return (
+    <>
+      {blocksOf(items).map((block, b) => (
+        <ZUListBlock key={b} windowed={windowed} render={() => block.map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)} />
+      ))}
+    </>
   );
 }
 
@@ -156,13 +175,7 @@ export function ZURefreshListView<T>({
         )
       ) : (
         <div className={styles.list} data-testid={testId} data-count={items.length}>
-          {blocksOf(items).map((block, b) => (
-            <ZUListBlock
-              key={b}
-              windowed={items.length >= kWindowedFrom}
-              render={() => block.map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
-            />
-          ))}
+          <ZUListBlocks items={items} itemKey={itemKey} renderItem={renderItem} />
         </div>
       )}
       {pullUp ? (

@@ -5,12 +5,13 @@ import { ZUPrivacyGateView } from './View/zu_privacy_gate_view';
 
 /**
  * The gate as the shell first renders it, for the built page to draw before the app's code is
- * in (the build renders it). Inert: its answers are the app's, once it has replaced the copy.
+ * in (the build renders it). Busy until the app has replaced it: the page keeps the taps on it,
+ * and the app's gate acts on them (`ZUBasePrivacyController.onReady`).
  */
 export function privacyGateMarkup(): string {
   return renderToStaticMarkup(
     <div className="zu-app">
-      <div className="zu-page" data-route={ZURoutes.ZUPrivacyAlertPage} {...{ inert: '' }}>
+      <div className="zu-page" data-route={ZURoutes.ZUPrivacyAlertPage} aria-busy>
         <ZUPrivacyGateView isAgree={false} title={kPrivacyTitle} content={kPrivacyContent} updateNote={kPrivacyUpdateNote} />
       </div>
     </div>,

@@ -4,7 +4,8 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { withLoading } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZUSaveOnce, firstPageBody, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
+import { ZUSaveOnce, type ZUSaveWindow, firstPageBody, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
+import { actOnce, kAlreadyDonePattern, loggedInWindow, readBackList, readBackRecord } from '@/lib/common/zu_act_once';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
@@ -51,6 +52,26 @@ export function workerSaveOnce(sent: () => Json): ZUSaveOnce {
     answerOf: (r) => r.id,
   });
 }
+
+/**
+ * Whether the application shows a handle as carried out: a log entry of its text for "LOG", the
+ * status or stage it leads to for the others; undefined when the backend could not be read.
+ */
+export async function dealApplied(body: Json, window: ZUSaveWindow): Promise<boolean | undefined> {
+  const id = body.id;
+  if (body.code === 'LOG')
+    return loggedInWindow(await readBackList('/api/quality/decorationApplication/logList', { bizId: String(id) }), readText(body), window);
+  const record = await readBackRecord(kApplicationInfoPath, { id: id as number });
+  if (!record || String(record.id) !== String(id)) return undefined;
+  const status = kStatusAfter[String(body.code)];
+  if (status !== undefined) return String(record.applicationStatus) === String(status);
+  // a stage move: the application is at the stage sent
+  return String(record.decorationStageConfigurationId ?? '') === String(body.decorationStageConfigurationId ?? '-');
+}
+
+/** The status a handle leads to; the stage moves keep it. */
+const kStatusAfter: Readonly<Record<string, number>> = { START: 2, END: 4, CLOSE: 5 };
+const readText = (body: Json): string => (isMap(body.comment) && typeof body.comment.text === 'string' ? body.comment.text : '');
 
 /** One flow of the stage sheet. */
 export interface ZUDecorationActionType {
@@ -151,25 +172,31 @@ export class ZUDecorationUtils {
     return body;
   }
 
-  /** Posts the handle; true once the backend took it (the events follow the toast). */
+  /**
+   * Posts the handle once; true once the backend holds it (the events follow the toast). A lost
+   * answer reads the application (or its log) back before anything is said, and a backend that
+   * says the action was done already reloads the pages.
+   */
   async submitDealInfo(type: number, extra: Record<string, unknown>, photos: ZURejectImage[], text: string): Promise<boolean> {
     if (type === 3 && this.stageList.length === 0) {
       void ZUToast.showTip('暂无可用阶段');
       return false;
     }
-    let ok = false;
-    await withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        this.dealBody(type, extra, photos, text),
-        () => {
-          ok = true;
-        },
-        kDecorationHandlePath,
-        { failure: (e) => void ZUToast.showTip(e.message) },
-      ),
+    const body = this.dealBody(type, extra, photos, text);
+    const outcome = await withLoading(() =>
+      actOnce({
+        key: `${kDecorationHandlePath}#${String(body.id)}#${String(body.code)}`,
+        send: (answered, failed) => ZUHttpManager.getInstance().post(body, answered, kDecorationHandlePath, { failure: failed }),
+        applied: (window) => dealApplied(body, window),
+        alreadyDone: (m) => kAlreadyDonePattern.test(m),
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
-    if (ok) void toastThenRefresh('操作成功', ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage']);
-    return ok;
+    const keys = ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'] as const;
+    if (outcome === 'done') void toastThenRefresh('操作成功', [...keys]);
+    // the backend holds it from before: the pages show what it holds
+    else if (outcome === 'already') for (const key of keys) ZUScaffoldManager.fire({ key });
+    return outcome === 'done' || outcome === 'already';
   }
 
   /** The stages a change may lead to (kind 1 next, 2 back); false when they could not be read. */

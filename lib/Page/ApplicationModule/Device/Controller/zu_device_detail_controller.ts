@@ -7,6 +7,7 @@ import { answerRecord, isMap, wholeNumberOf, type Json } from '@/lib/zu_tools/sr
 import { ZUTagsModel, ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUImageInfoCell } from '@/lib/common/component/zu_image_info_cell';
+import { actOnce, readBackRecord } from '@/lib/common/zu_act_once';
 import { ZUDeviceListModel, ZUDeviceSettingInfoModel, deviceStatusColor } from '../Model/zu_device_list_model';
 
 export const kDeviceDetailPath = '/api/device/basic/get';
@@ -237,7 +238,10 @@ export class ZUDeviceDetailController extends ZUController {
     });
   }
 
-  /** Sends the coordinates and edited values; true when the backend took them. */
+  /**
+   * Sends the coordinates and edited values once; true when the backend holds them. A lost
+   * answer reads the device back before anything is said.
+   */
   async postDeviceSettingInfo({ customParams }: { customParams?: Json } = {}): Promise<boolean> {
     if (this.isPosting) return false;
     const body: Json = { id: this.deviceId ?? '' };
@@ -250,14 +254,35 @@ export class ZUDeviceDetailController extends ZUController {
     if (customParams?.location != null) body.location = customParams.location;
     this.isPosting = true;
     this.update();
-    let ok = false;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(body, () => (ok = true), kDeviceUpdatePath, { failure: (e) => void ZUToast.showTip(e.message) }),
+    const outcome = await this.withLoading(() =>
+      actOnce({
+        key: `${kDeviceUpdatePath}#${String(body.id)}`,
+        send: (answered, failed) => ZUHttpManager.getInstance().post(body, answered, kDeviceUpdatePath, { failure: failed }),
+        applied: () => deviceHolds(body),
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
+    const ok = outcome === 'done';
     this.isPosting = false;
     this.update();
     if (ok && customParams && Object.keys(customParams).length > 0) void ZUToast.showTip(kSavedText);
     if (ok && !this.isClosed) await this.getDetailData();
     return ok;
   }
+}
+
+/** Whether the device's settings hold every value sent; undefined when the device could not be read. */
+async function deviceHolds(body: Json): Promise<boolean | undefined> {
+  const record = await readBackRecord(kDeviceDetailPath, { id: body.id as number });
+  if (!record || String(record.id) !== String(body.id)) return undefined;
+  const held = isMap(record.deviceInfo) ? record.deviceInfo : {};
+  const { id: _id, ...sent } = body;
+  return Object.entries(sent).every(([k, v]) => sameSetting(held[k], v));
+}
+
+/** A held setting equals the one sent: the same text, or the same number however written. */
+function sameSetting(held: unknown, sent: unknown): boolean {
+  if (held == null || sent == null) return held == null && sent == null;
+  if (String(held) === String(sent)) return true;
+  return typeof held === 'number' || typeof sent === 'number' ? Number(held) === Number(sent) : false;
 }

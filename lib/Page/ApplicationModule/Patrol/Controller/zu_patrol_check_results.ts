@@ -2,7 +2,7 @@
 // (sent online, queued offline, one after another), a watch place's result, and the item sheets.
 import { getAppEventBus } from '@/platform/state';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils, kCheckPendingLabel } from '@/lib/Utils/db_manager/db_utils';
@@ -11,6 +11,8 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { CheckList } from '../Model/zu_form_data_model';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
+import { holdsResult, sendActionOnce } from '../Utils/zu_patrol_action_once';
+import { refreshAfterChange } from '../Utils/zu_patrol_fresh_detail';
 import { transferImage as sharedTransferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 
@@ -130,16 +132,33 @@ async function saveResult(
   return this.withLoading(() => sendResult.call(this, resultBody()));
 }
 
+/**
+ * Sends one check result; a lost answer reads the task back. The task's answer (of that read-back,
+ * else null) when the backend holds the result, false when not.
+ */
+export async function sendCheckResult(this: ZUPatrolDetailController, body: Json): Promise<Json | null | false> {
+  const o = await sendActionOnce({
+    key: `${String(body.procInstId ?? '')}$${String(body.checkId ?? '')}$${String(body.placeId ?? '')}$evaluated`,
+    procInstId: String(body.procInstId ?? this.procInstId),
+    path: kPatrolEvaluatedPath,
+    body,
+    applied: holdsResult(body),
+    fallback: true,
+    failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message),
+  });
+  if (o.kind === 'already') {
+    void ZUToast.showTip(o.message);
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+  }
+  return o.kind === 'done' ? (o.read ?? null) : false;
+}
+
 async function sendResult(this: ZUPatrolDetailController, body: Json): Promise<boolean> {
-  let ok = false;
-  await ZUHttpManager.getInstance().post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) });
-  if (!ok) return false;
+  const sent = await sendCheckResult.call(this, body);
+  if (sent === false) return false;
   void ZUToast.showTip('操作成功');
-  await DBUtils.getInstance()
-    .updateTask(this.cacheId)
-    .catch(() => undefined);
-  getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage', cacheRefreshed: this.cacheId });
-  RCNotificationCenter.getInstance().post('kRefreshDevice');
+  // one read of the task serves its cached copy and its open pages
+  await refreshAfterChange({ procInstId: String(body.procInstId ?? this.procInstId), cacheId: this.cacheId, known: sent });
   return true;
 }
 
@@ -196,15 +215,9 @@ export async function reportData(this: ZUPatrolDetailController, item: CheckList
     evaluateResult: value !== 0 ? 'UNQUALIFIED' : 'QUALIFIED',
     taskId: this.detailModel.taskId ?? null,
   };
-  await this.withLoading(() =>
-    ZUHttpManager.getInstance().post(
-      body,
-      () => {
-        getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
-        this.update();
-      },
-      kPatrolEvaluatedPath,
-      { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) },
-    ),
-  ).finally(() => (this.isSaving = false));
+  await this.withLoading(async () => {
+    if ((await sendCheckResult.call(this, body)) === false) return;
+    getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
+    this.update();
+  }).finally(() => (this.isSaving = false));
 }

@@ -1,7 +1,7 @@
 import { ZUController, getAppEventBus } from '@/platform/state';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { answerMap, isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
@@ -30,6 +30,7 @@ import {
 import * as checkResults from './zu_patrol_check_results';
 import * as related from './zu_patrol_related_tasks';
 import * as actions from './zu_patrol_detail_actions';
+import { freshDetailOf } from '../Utils/zu_patrol_fresh_detail';
 import { checkStateColor, checkStateText, type ZUPickedFile } from './zu_patrol_check_results';
 import type { ZUPatrolBottomButton } from './zu_patrol_detail_actions';
 
@@ -88,7 +89,12 @@ export class ZUPatrolDetailController extends ZUController {
 
   override onInit(): void {
     // a step that refreshed this task's cached row already says so: one refresh per change
-    this.listen('kRefreshPatrolDetailPage', (e) => void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId }));
+    this.listen('kRefreshPatrolDetailPage', (e) => {
+      // a change made online hands over the task it read: this page shows it without asking again
+      const fresh = NetworkConnectivityManager.isOnline ? freshDetailOf(e, this.procInstId) : undefined;
+      if (fresh) return this.showAnswer(fresh);
+      void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId });
+    });
     void this.queryWorkOrderVersions();
   }
 
@@ -130,14 +136,19 @@ export class ZUPatrolDetailController extends ZUController {
           success: guard((body: unknown) => {
             const answer = answerMap(body);
             if (!answer) return this.failed({ code: 500, message: kLoadFailed });
-            this.show(ZUPatrolDetailModel.fromJson(answer));
-            this.nodeId = this.detailModel.nodeId ?? '';
-            this.build();
+            this.showAnswer(answer);
           }),
           failure: guard((e: ZUErrorMap) => this.failed(e)),
         }),
       ),
     );
+  }
+
+  /** Builds the page from the backend's detail. */
+  private showAnswer(answer: Json): void {
+    this.show(ZUPatrolDetailModel.fromJson(answer));
+    this.nodeId = this.detailModel.nodeId ?? '';
+    this.build();
   }
 
   /** The row of the offline cache that holds this task. */

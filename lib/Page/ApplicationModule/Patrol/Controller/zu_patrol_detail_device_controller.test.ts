@@ -8,6 +8,7 @@ import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
 import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { startController } from '@/platform/state/fake';
+import { setAppEventBus } from '@/platform/state';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUCheckViewController } from './zu_check_view_controller';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
@@ -30,6 +31,8 @@ beforeEach(() => {
   backs = 0;
   vi.spyOn(ZUToast, 'showTip').mockImplementation(async (t: string) => void toasts.push(t));
   vi.spyOn(ZURouterHelper, 'back').mockImplementation(() => void (backs += 1));
+  // the pages listen on the session's bus, as in the app
+  setAppEventBus(ZUScaffoldManager.eventBus);
   off = ZUScaffoldManager.eventBus.on((e) => events.push(e.key));
 });
 afterEach(() => {

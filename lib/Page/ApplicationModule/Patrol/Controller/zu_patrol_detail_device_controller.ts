@@ -11,6 +11,8 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
+import { sendCheckResult } from './zu_patrol_check_results';
+import { freshDetailOf, refreshAfterChange } from '../Utils/zu_patrol_fresh_detail';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
@@ -56,7 +58,11 @@ export class ZUPatrolDetailDeviceController extends ZUController {
       }
       void this.loadData();
     }
-    RCNotificationCenter.getInstance().addObserver('kRefreshDevice', this, () => void this.loadData());
+    // a change sent from this page hands over the task it read already
+    RCNotificationCenter.getInstance().addObserver('kRefreshDevice', this, (fresh: unknown) => {
+      const body = NetworkConnectivityManager.isOnline ? freshDetailOf(fresh, this.procInstId) : undefined;
+      void (body ? this.config(body) : this.loadData());
+    });
     // the observer goes with the page
     this.addDisposer(() => RCNotificationCenter.getInstance().removeOfKey(this));
   }
@@ -165,21 +171,21 @@ export class ZUPatrolDetailDeviceController extends ZUController {
       await u.getTaskCheckCategoryDetail({ placeId: this.placeId, device: this.checkList, isDetailPage: true });
       return;
     }
-    let ok = false;
     if (NetworkConnectivityManager.isOnline) {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post({ placeId: this.placeId, procInstId: this.procInstId }, () => void (ok = true), kDeviceEvaluatedPath, {
-          failure: (e) => void ZUToast.showTip(e.message),
-        }),
-      );
-    } else {
-      const main = this.subtaskOf;
-      ok = main
-        ? await DBUtils.getInstance().updateReplacementEquipment(this.placeId, main, this.procInstId)
-        : await DBUtils.getInstance().updateReplacementEquipment(this.placeId, this.procInstId);
-      if (!ok) void ZUToast.showTip(kNotCachedText);
+      const body = { placeId: this.placeId, procInstId: this.procInstId };
+      const sent = await this.withLoading(() => sendCheckResult.call(this.detailController, body));
+      if (sent === false) return;
+      void ZUToast.showTip('操作成功');
+      ZURouterHelper.back();
+      // one read of the task serves its cached copy and the detail page under this one
+      await refreshAfterChange({ procInstId: this.procInstId, cacheId: this.detailController.cacheId, known: sent });
+      return;
     }
-    if (!ok) return;
+    const main = this.subtaskOf;
+    const ok = main
+      ? await DBUtils.getInstance().updateReplacementEquipment(this.placeId, main, this.procInstId)
+      : await DBUtils.getInstance().updateReplacementEquipment(this.placeId, this.procInstId);
+    if (!ok) return void ZUToast.showTip(kNotCachedText);
     void ZUToast.showTip('操作成功');
     ZURouterHelper.back();
     ZUScaffoldManager.fire({ key: 'kRefreshPatrolDetailPage' });

@@ -9,6 +9,7 @@ import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 import { workOrderIds } from './zu_patrol_detail_rows';
+import { recordAsStored } from '../Utils/zu_patrol_fresh_detail';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 
 export const kPatrolRelatePagePath = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
@@ -50,7 +51,7 @@ export async function getTaskList(this: ZUPatrolDetailController, { ask = true }
   const cached = DBUtils.getInstance()
     .getProcInstAndCurTask(this.procInstId)
     .filter(isMap)
-    .map((j) => ZuPatrolTaskDetailModel.fromJson(j));
+    .map((j) => ZuPatrolTaskDetailModel.fromJson(recordAsStored(j)));
   if (cached.length) {
     this.placeTaskList = cached;
     this.update();

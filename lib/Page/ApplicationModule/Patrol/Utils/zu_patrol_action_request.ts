@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -12,6 +13,8 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
+import { actionShown, commentInLog, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
+import { keepTaskFields } from './zu_patrol_fresh_detail';
 
 export const kHandlePath = '/api/quality/process/task/handler';
 export const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
@@ -97,39 +100,54 @@ export async function dealTask(
   const body = this.actionBody(action, o);
   this.refreshedCacheId = undefined;
   if (action === 'handle' && !NetworkConnectivityManager.isOnline) {
-    const ok = this.isSubtask
-      ? await DBUtils.getInstance().handleSubTask(this.mainProcInstId, body, this.procInstId)
-      : (await DBUtils.getInstance().handleTask(body, this.procInstId)).ok;
+    const db = DBUtils.getInstance();
+    const before = this.isSubtask ? db.getSubPatrolDetails(this.mainProcInstId, this.procInstId) : db.getPatrolDetails(this.procInstId);
+    const ok = this.isSubtask ? await db.handleSubTask(this.mainProcInstId, body, this.procInstId) : (await db.handleTask(body, this.procInstId)).ok;
     if (!ok) {
       void ZUToast.showTip(kNotCachedText);
       return false;
     }
+    await keepTaskFields(this.cacheId, this.procInstId, before).catch(() => undefined);
     await callback(true);
     return true;
   }
-  let reply: unknown;
-  let sent = false;
+  let outcome: ZUActionOutcome = { kind: 'failed' };
   await withOverlay(async () => {
     if (action === 'handle') await this.setDefaultCheck();
-    await ZUHttpManager.getInstance().post(
+    const userId = String(ZUScaffoldManager.user.id ?? '');
+    // a comment changes nothing on the task: its log shows whether it was added
+    const comment = action === 'comment' ? String(o.content ?? '') : undefined;
+    outcome = await sendActionOnce({
+      key: `${this.procInstId}$${this.taskId}$${action}${comment !== undefined ? `$${comment}` : ''}`,
+      procInstId: this.procInstId,
+      path: kHandlePath,
       body,
-      (r) => {
-        sent = true;
-        reply = r;
-      },
-      kHandlePath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
-    );
+      applied: actionShown(action, body, { userId, before: this.detailModel }),
+      check: comment !== undefined && comment.trim() !== '' ? () => commentInLog(this.procInstId, comment, userId) : undefined,
+      fallback: ANSWER_TRUE.has(action) ? true : '',
+      failure: (e) => void ZUToast.showTip(e.message),
+    });
   });
-  if (!sent) return false;
+  const out = outcome as ZUActionOutcome;
+  if (out.kind === 'failed') return false;
+  if (out.kind === 'already') {
+    // the task moved on without this press: the pages reload to show where it is
+    void ZUToast.showTip(out.message);
+    await DBUtils.getInstance()
+      .updateTask(this.cacheId)
+      .catch(() => undefined);
+    this.refreshedCacheId = this.cacheId;
+    this.fire('kRefreshPatrolPage', 'kRefreshPatrolDetailPage');
+    return false;
+  }
   ZULog.debug('任务处理=========', this.procInstId);
-  if (isMalformed(reply, action)) {
+  if (isMalformed(out.reply, action)) {
     void ZUToast.showTip(kLoadFailed);
     return false;
   }
   await DBUtils.getInstance().updateTask(this.cacheId);
   this.refreshedCacheId = this.cacheId;
-  await callback(reply);
+  await callback(out.reply);
   return true;
 }
 

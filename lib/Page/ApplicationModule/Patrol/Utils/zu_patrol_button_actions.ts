@@ -89,7 +89,8 @@ export async function close(this: ZUPatrolUtils, isDetailPage: boolean): Promise
 
 /** After a handle or a close: the lists and the work bench reload; a detail page reloads and is told. */
 export function afterDone(this: ZUPatrolUtils, isDetailPage: boolean): void {
-  this.fire('kRefreshPatrolPage', 'kRefreshWorkBenchPage');
+  // the work bench reloads on the lists' event as well: its own event beside it would reload it twice
+  this.fire('kRefreshPatrolPage');
   if (!isDetailPage) return;
   this.fire('kRefreshPatrolDetailPage');
   this.onBack?.(2, { procInstId: this.procInstId });

@@ -1,7 +1,7 @@
 // Sign-in at the place before a handle: the scanned QR code, or the beacon seen by Bluetooth,
 // checked by the backend.
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -12,6 +12,8 @@ import { withOverlay } from './zu_patrol_action_request';
 
 export const kScanCodePath = '/api/quality/process/task/handlerScanCode';
 export const kBeaconDevicePath = '/api/device/deviceBasic/detail/';
+/** Said when the sign-in check went unanswered twice: nothing was handled, the user scans again. */
+export const kSignInUnconfirmed = '网络异常，签到未能校验，请重新签到';
 
 /** Sign-in at the place (QR code or beacon) where the task asks for one, then the handle sheet. */
 export async function handleSign(this: ZUPatrolUtils, isDetailPage: boolean): Promise<void> {
@@ -74,17 +76,26 @@ async function beaconSign(this: ZUPatrolUtils, isDetailPage: boolean): Promise<v
 
 /** The server's check of a sign-in code: true exactly when it answers "成功"; undefined when the check failed. */
 export async function checkQrcode(this: ZUPatrolUtils, code: string): Promise<boolean | undefined> {
-  let ok: boolean | undefined;
-  await withOverlay(() =>
-    ZUHttpManager.getInstance().post(
-      { procInstId: this.procInstId, taskId: this.taskId, nodeId: this.nodeId, qrCode: code },
+  const body = { procInstId: this.procInstId, taskId: this.taskId, nodeId: this.nodeId, qrCode: code };
+  const ask = async (): Promise<{ ok: boolean } | ZUErrorMap> => {
+    let out: { ok: boolean } | ZUErrorMap = { code: 500, message: kLoadFailed };
+    await ZUHttpManager.getInstance().post(
+      body,
       (reply) => {
         ZULog.debug('校验二维码是否正确=========', reply);
-        ok = reply === '成功';
+        out = { ok: reply === '成功' };
       },
       kScanCodePath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
-    ),
-  );
-  return ok;
+      { failure: (e) => (out = e) },
+    );
+    return out;
+  };
+  return withOverlay(async () => {
+    let r = await ask();
+    // the check changes nothing on the task: a lost answer is simply asked for again, once
+    if ('lost' in r && r.lost) r = await ask();
+    if ('ok' in r) return r.ok;
+    void ZUToast.showTip(r.lost ? kSignInUnconfirmed : r.message);
+    return undefined;
+  });
 }

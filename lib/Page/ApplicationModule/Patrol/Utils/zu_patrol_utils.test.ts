@@ -24,6 +24,7 @@ import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_mode
 import { badAnswers, withBadAnswer } from '@/testing/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { engineOver } from '@/testing/patrol_engine_kit';
+import { kActionNotDone, kActionUnconfirmed, kTaskDetailPath, kTaskLogReadPath, resetUnsureActions } from './zu_patrol_action_once';
 import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUBeaconModel, kScanWindowMs } from './zu_patrol_ble_utils';
 import { ZUPatrolUtils, kGrabPath, kGrabTipPath, kHandlePath, kNotCachedText, kRecallNodesPath, kScanCodePath } from './zu_patrol_utils';
@@ -132,8 +133,8 @@ describe('dispatch', () => {
   });
 
   it.each<[boolean, string[], boolean]>([
-    [false, ['kRefreshPatrolPage', 'kRefreshWorkBenchPage'], false],
-    [true, ['kRefreshPatrolPage', 'kRefreshWorkBenchPage', 'kRefreshPatrolDetailPage'], true],
+    [false, ['kRefreshPatrolPage'], false],
+    [true, ['kRefreshPatrolPage', 'kRefreshPatrolDetailPage'], true],
   ])('关闭 on a detail page %s: the reason sheet, then the close; the detail page is told to go back', async (isDetailPage, keys, told) => {
     const u = engine({ process: process({ requiredOptions: ['text'] }) });
     const onBack = vi.fn();
@@ -222,12 +223,12 @@ describe('dispatch', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('接收 offline is still posted; the request layer gives its network message', async () => {
+  it('接收 offline is still posted; its lost answer is read back from the task', async () => {
     offline();
     await backend.current.override({ path: kHandlePath, drop: true, times: 1 });
     await engine().taskAction('接收');
     expect(await sent()).toHaveLength(1);
-    expect(toasts).toEqual(['网络不稳定，请稍后重试！']);
+    expect(toasts).toEqual([kActionNotDone]);
     expect(events).toEqual([]);
   });
 
@@ -304,7 +305,8 @@ describe('dispatch', () => {
 
   it.each(badAnswers)('接收 answered with %s shows the message and refreshes nothing', async (_name, ov, message) => {
     await withBadAnswer(backend.current, kHandlePath, ov, () => engine().taskAction('接收'));
-    expect(toasts).toEqual([message]);
+    // a lost answer is followed by the task read back, which shows it was not received
+    expect(toasts).toEqual([ov.drop || ov.delayMs ? kActionNotDone : message]);
     expect(events).toEqual([]);
     expect(ZULoadingUtils.current).toBeNull();
   });
@@ -378,7 +380,7 @@ describe('handle gates', () => {
     await u.deal(true, { from: 'preTask' });
     expect(await sent()).toHaveLength(1);
     await waitFor(() => expect(onBack).toHaveBeenCalledWith(2, { procInstId: ID }));
-    expect(events).toEqual(['kRefreshPatrolPage', 'kRefreshWorkBenchPage', 'kRefreshPatrolDetailPage']);
+    expect(events).toEqual(['kRefreshPatrolPage', 'kRefreshPatrolDetailPage']);
   });
 
   it('a node that hides its check items gets its default results first', async () => {
@@ -393,7 +395,7 @@ describe('handle gates', () => {
   // a handle's answer may be a map
   it.each(badAnswers.filter(([name]) => !name.includes('map')))('a handle answered with %s shows the message, not 处理成功', async (_name, ov, message) => {
     await withBadAnswer(backend.current, kHandlePath, ov, () => engine().taskAction('处理', { isDetailPage: true }));
-    expect(toasts).toEqual([message]);
+    expect(toasts).toEqual([ov.drop || ov.delayMs ? kActionNotDone : message]);
     expect(events).toEqual([]);
     expect(ZULoadingUtils.current).toBeNull();
   });
@@ -706,5 +708,82 @@ describe('action body', () => {
     });
     expect(body.attachments).toEqual([{ jd: '30.1', wd: '120.2', dateTime: '2026-5-1 8:0:0', address: '大堂' }]);
     expect(body.formData).toBe('');
+  });
+});
+
+describe('an action whose answer is lost', () => {
+  const DETAIL = kTaskDetailPath;
+  afterEach(() => resetUnsureActions());
+
+  it.each<[string, string, string]>([
+    ['处理', 'handle', '处理成功'],
+    ['接收', 'accept', '接收成功'],
+  ])('%s applied before its answer was dropped reads the task back and says it was done, sent once', async (title, kind, toast) => {
+    // P1001 waits to be received where the accept is pressed
+    const u = engine(kind === 'accept' ? { customStatus: '待接收' } : {});
+    await backend.current.override({ path: kHandlePath, actThenDrop: true, times: 1 });
+    await u.taskAction(title, { isDetailPage: true });
+    expect(await sent()).toHaveLength(1);
+    expect((await backend.current.applied(ID)).map((s) => s.kind)).toContain(kind);
+    expect(await backend.current.requests(DETAIL)).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(toasts).not.toContain(kActionNotDone);
+  });
+
+  it('a read-back that is lost too says the outcome is unknown; the next tap reads back first and sends nothing more', async () => {
+    await backend.current.override({ path: kHandlePath, actThenDrop: true, times: 1 });
+    await backend.current.override({ path: DETAIL, drop: true, times: 1 });
+    await engine().taskAction('处理', { isDetailPage: true });
+    expect(toasts).toEqual([kActionUnconfirmed]);
+    expect(events).toEqual([]);
+    await engine().taskAction('处理', { isDetailPage: true });
+    expect(await sent()).toHaveLength(1);
+    expect((await backend.current.applied(ID)).filter((s) => s.kind === 'handle')).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([kActionUnconfirmed, '处理成功']));
+  });
+
+  async function addLog(text: string): Promise<void> {
+    // the sheet of a try before is gone first
+    await waitFor(() => expect(screen.queryByTestId('reject-alert')).toBeNull(), { timeout: 5000 });
+    const press = engine().taskAction('添加日志');
+    await sheet();
+    typeIn('日志内容', text);
+    sure();
+    await press;
+  }
+  const comments = async () => (await backend.current.applied(ID)).filter((s) => s.kind === 'comment');
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['added before its answer was dropped: the log shows it and 添加日志成功 is said', { actThenDrop: true }, '添加日志成功', 1],
+    ['lost at the gateway: the log lacks it, so it may be tried again', { status: 504, body: '' }, kActionNotDone, 0],
+  ])('添加日志 %s; sent once, nothing added twice', async (_name, ov, toast, stored) => {
+    await backend.current.override({ path: kHandlePath, ...ov, times: 1 });
+    await addLog('已通知物业');
+    expect(await sent()).toHaveLength(1);
+    expect(await backend.current.requests(kTaskLogReadPath)).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect(await comments()).toHaveLength(stored);
+    if (stored) return;
+    await addLog('已通知物业');
+    expect(await comments()).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([toast, '添加日志成功']));
+  });
+
+  it('添加日志 whose log cannot be read either says the outcome is unknown; the next try reads the log first', async () => {
+    await backend.current.override({ path: kHandlePath, actThenDrop: true, times: 1 });
+    await backend.current.override({ path: kTaskLogReadPath, drop: true, times: 1 });
+    await addLog('已通知物业');
+    expect(toasts).toEqual([kActionUnconfirmed]);
+    await addLog('已通知物业');
+    expect(await sent()).toHaveLength(1);
+    expect(await comments()).toHaveLength(1);
+    await waitFor(() => expect(toasts).toEqual([kActionUnconfirmed, '添加日志成功']));
+  });
+
+  it('an answer that the task is over already reloads the pages', async () => {
+    await backend.current.override({ path: kHandlePath, status: 400, body: { code: 400, msg: '任务已结束' }, times: 1 });
+    await engine().taskAction('处理', { isDetailPage: true });
+    expect(toasts).toEqual(['任务已结束']);
+    expect(events).toEqual(['kRefreshPatrolPage', 'kRefreshPatrolDetailPage']);
   });
 });

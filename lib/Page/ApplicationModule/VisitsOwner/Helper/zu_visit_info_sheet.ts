@@ -22,8 +22,11 @@ import {
   fireNow,
   readSavedAnswers,
   residentsBody,
+  readBackVisit,
   visitRequestsRunning,
 } from './zu_visit_request_pieces';
+import { actOnce, type ZUActOutcome } from '@/lib/common/zu_act_once';
+import { holdsFields } from '@/lib/common/zu_save_once';
 
 /** The sheet's confirmation: saved, the events fired, then the questionnaire. True closes the sheet. */
 export async function sheetSure(this: ZUVisitsOwnerHelper, values: ZUVisitInputValues, isUpdate: boolean): Promise<boolean> {
@@ -71,7 +74,10 @@ export function visitorInfoBody(
   return body;
 }
 
-/** Saves the visit record; true once the backend took it. */
+/**
+ * Saves the visit record once; true once the backend holds it. A lost answer reads the task back
+ * before anything is said.
+ */
 export async function submitVisitorInfo(
   this: ZUVisitsOwnerHelper,
   values: Json,
@@ -83,22 +89,32 @@ export async function submitVisitorInfo(
   if (visitRequestsRunning.has(key)) return false;
   visitRequestsRunning.add(key);
   const body = this.visitorInfoBody(values, pictures, isUpdate, remarkValue);
-  let ok = false;
+  const path = isUpdate ? kVisitDetailPath : kVisitHandleUpdatePath;
+  let outcome: ZUActOutcome;
   try {
-    await withLoading(() =>
-      ZUHttpManager.getInstance().put(
-        isUpdate ? kVisitDetailPath : kVisitHandleUpdatePath,
-        body,
-        () => {
-          ok = true;
-        },
-        (e) => void ZUToast.showTip(e.message),
-      ),
+    outcome = await withLoading(() =>
+      actOnce({
+        key: `${path}#${key}`,
+        send: (answered, failed) => ZUHttpManager.getInstance().put(path, body, answered, failed),
+        applied: () => visitRecordApplied(String(body.middleTaskId ?? ''), body),
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
   } finally {
     visitRequestsRunning.delete(key);
   }
-  return ok;
+  return outcome === 'done';
+}
+
+/**
+ * Whether the task holds a visit record as sent: its house, person, way and time; a closing note
+ * (no person) has ended the task. Undefined when the task could not be read.
+ */
+async function visitRecordApplied(middleTaskId: string, body: Json): Promise<boolean | undefined> {
+  const task = await readBackVisit(middleTaskId);
+  if (!task) return undefined;
+  if (body.callee === undefined) return String(task.status) === '3';
+  return holdsFields(task, { houseId: body.houseId, callee: body.callee, visitWay: body.visitWay, visitTime: body.visitTime });
 }
 
 /** Residents of this action's house; a task without a house asks for none. */

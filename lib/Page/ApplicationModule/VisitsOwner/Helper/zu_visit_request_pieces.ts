@@ -8,6 +8,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { withLoading, type ZUEventKey } from '@/platform/state';
+import { readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kVisitDetailPath = '/api/user/customerVisit';
 export const kVisitHandlePath = '/api/user/customerVisit/handleTask';
@@ -78,6 +79,12 @@ export async function readSavedAnswers(tempId: string, middleTaskId: string): Pr
     ),
   );
   return out;
+}
+
+/** The task as the backend holds it now, read back after a lost answer; undefined when it could not be read. */
+export async function readBackVisit(middleTaskId: string): Promise<Json | undefined> {
+  const task = await readBackRecord(kVisitDetailPath, { middleTaskId });
+  return task && String(task.middleTaskId ?? '') === middleTaskId ? task : undefined;
 }
 
 /** tasks with a handling request on its way: a second tap sends nothing */

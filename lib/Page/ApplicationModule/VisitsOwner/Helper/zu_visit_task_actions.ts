@@ -14,9 +14,11 @@ import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_rej
 import { withQuery } from '@/lib/Utils/zu_web_address';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { actOnce, kAlreadyDonePattern, loggedInWindow, readBackList, type ZUActOutcome } from '@/lib/common/zu_act_once';
+import type { ZUSaveWindow } from '@/lib/common/zu_save_once';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import type { ZUVisitsOwnerHelper } from './zu_visits_owner_helper';
-import { kVisitDetailPath, kVisitHandlePath, fireNow, toastThenFire, visitRequestsRunning } from './zu_visit_request_pieces';
+import { kVisitDetailPath, kVisitHandlePath, fireNow, readBackVisit, toastThenFire, visitRequestsRunning } from './zu_visit_request_pieces';
 
 const kQuickReportPath = '/h5Manage-order/#/workOrderReport/propertyReport';
 
@@ -84,13 +86,14 @@ export function addLog(this: ZUVisitsOwnerHelper): void {
   );
 }
 
+/** The log entry; true (the sheet closes) once the backend holds it, or holds the task closed. */
 export async function addLogRequest(this: ZUVisitsOwnerHelper, text: string, images: ZURejectImage[]): Promise<boolean> {
-  const ok = await this.requestTaskAction(4, { remarkValue: text, imageList: images });
-  if (ok) {
+  const outcome = await taskActionOutcome.call(this, 4, { remarkValue: text, imageList: images });
+  if (outcome === 'done') {
     void ZUToast.showTip('添加日志成功');
     this.onLogAdded?.();
   }
-  return ok;
+  return outcome === 'done' || outcome === 'already';
 }
 
 export async function transferFlow(this: ZUVisitsOwnerHelper): Promise<void> {
@@ -127,40 +130,53 @@ export function taskActionBody(
   return body;
 }
 
+type ZUTaskActionOptions = { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string };
+
 /**
- * PUT handleTask; true when the backend answered true. Any other answer shows its message or
- * "操作失败" and fires nothing; a second call for the task while one runs sends nothing.
+ * PUT handleTask once. An answer other than true shows its message or "操作失败" and fires
+ * nothing; a lost answer reads the task (or its log) back before anything is said; a task the
+ * backend says was closed before reloads the pages. A second call for the task while one runs
+ * sends nothing.
  */
-export async function requestTaskAction(
-  this: ZUVisitsOwnerHelper,
-  type: number,
-  options: { imageList?: ZURejectImage[]; remarkValue?: string; targetUser?: string } = {},
-): Promise<boolean> {
+export async function taskActionOutcome(this: ZUVisitsOwnerHelper, type: number, options: ZUTaskActionOptions = {}): Promise<ZUActOutcome> {
   const key = this.middleTaskId || this.id;
-  if (visitRequestsRunning.has(key)) return false;
+  if (visitRequestsRunning.has(key)) return 'busy';
   visitRequestsRunning.add(key);
-  let ok = false;
+  const body = this.taskActionBody(type, options);
+  let outcome: ZUActOutcome;
   try {
-    await withLoading(() =>
-      ZUHttpManager.getInstance().put(
-        kVisitHandlePath,
-        this.taskActionBody(type, options),
-        (body: unknown) => {
-          if (body === true) {
-            ok = true;
-            return;
-          }
-          const msg = isMap(body) && typeof body.msg === 'string' && body.msg ? body.msg : '操作失败';
-          void ZUToast.showTip(msg);
-        },
-        (e) => void ZUToast.showTip(e.message),
-      ),
+    outcome = await withLoading(() =>
+      actOnce({
+        key: `${kVisitHandlePath}#${key}#${type}`,
+        send: (answered, failed) => ZUHttpManager.getInstance().put(kVisitHandlePath, body, answered, failed),
+        refuse: (answer) => (answer === true ? undefined : isMap(answer) && typeof answer.msg === 'string' && answer.msg ? answer.msg : '操作失败'),
+        applied: (window) => taskActionApplied(this.middleTaskId, type, options, window),
+        alreadyDone: (m) => kAlreadyDonePattern.test(m),
+        failure: (e) => void ZUToast.showTip(e.message),
+      }),
     );
   } finally {
     visitRequestsRunning.delete(key);
   }
-  if (ok) fireNow(['kRefreshVisitListPage']);
-  return ok;
+  if (outcome === 'done') fireNow(['kRefreshVisitListPage']);
+  // the backend holds it from before: the pages show what it holds
+  else if (outcome === 'already') fireNow(['kRefreshVisitListPage', 'kRefreshVisitDetailPage']);
+  return outcome;
+}
+
+/** Whether the task shows a handling as carried out; undefined when it could not be read. */
+async function taskActionApplied(middleTaskId: string, type: number, options: ZUTaskActionOptions, window: ZUSaveWindow): Promise<boolean | undefined> {
+  if (type === 4) return loggedInWindow(await readBackList('/api/bpm/log/listWithStatus', { bizId: middleTaskId }), options.remarkValue ?? '', window);
+  const task = await readBackVisit(middleTaskId);
+  if (!task) return undefined;
+  if (type === 3) return String(task.status) === '4';
+  if (type === 1) return String(task.dealUserId ?? '') === String(options.targetUser ?? '-');
+  return false;
+}
+
+/** PUT handleTask; true when the backend holds it (see `taskActionOutcome`). */
+export async function requestTaskAction(this: ZUVisitsOwnerHelper, type: number, options: ZUTaskActionOptions = {}): Promise<boolean> {
+  return (await taskActionOutcome.call(this, type, options)) === 'done';
 }
 
 /** The quick report of the task's project, its values encoded. */

@@ -70,11 +70,21 @@ describe('handling bodies', () => {
 
   it('a refused close shows the message and fires nothing', async () => {
     const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
-    const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-4'));
+    await backend.current.override({ path: kVisitHandlePath, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-2'));
     expect(await h.closeRequest(false)).toBe(false);
-    expect(tips).toHaveBeenCalledWith('任务已关闭');
+    expect(tips.mock.calls.map(([t]) => t)).toEqual(['服务繁忙']);
     await delivered();
     expect(fired).toEqual([]);
+  });
+
+  it('a close the backend says was done before shows its message and reloads the list and the detail, without "关闭成功"', async () => {
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-4'));
+    expect(await h.closeRequest(false)).toBe(false);
+    expect(tips.mock.calls.map(([t]) => t)).toEqual(['任务已关闭']);
+    await delivered();
+    expect(fired).toEqual(['kRefreshVisitListPage', 'kRefreshVisitDetailPage']);
   });
 
   it('a second request for the task while one runs sends nothing', async () => {

@@ -32,7 +32,10 @@ function SubTaskList({ c }: { c: ZUVisitsOwnerSubTaskController }) {
 /** The house visits of a plan: inside the plan's detail, or by itself with the parent's taskId. */
 export function ZUVisitsOwnerSubTaskPage({ taskId = '', subTaskId = '', onController }: ZUVisitsOwnerSubTaskPageProps) {
   const c = usePageController(ZUVisitsOwnerSubTaskController, 'ZUVisitsOwnerSubTaskPage1', taskId ? { arguments: { taskId, subTaskId } } : {});
-  useEffect(() => onController?.(c), [c, onController]);
+  // a statement body: what the callback returns must not become this effect's clean-up
+  useEffect(() => {
+    onController?.(c);
+  }, [c, onController]);
   if (c.isStandalone)
     return (
       <ZUCustomScaffold title="业主信息列表" backgroundColor="#F2F3F5">

@@ -7,9 +7,11 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { readList, wholeNumberOf } from '@/lib/zu_tools/src/json';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
+import { actOnce, isActionRunning, kAlreadyDonePattern, readBackRecord } from '@/lib/common/zu_act_once';
 import { kDictionaryPath } from './zu_warning_paths';
 
 export const kAlertDealPath = '/api/alert/alert/alertDeal';
+export const kWarningDetailPath = '/api/alert/alert/alertDetails';
 export const kNoDealResultText = '未配置处理结果';
 export const kIdRequiredText = 'ID不能为空';
 export const kBadResultText = '处理结果无效';
@@ -75,23 +77,36 @@ export interface ZUWarningDealInput {
   status?: number;
 }
 
+/** handled: the backend took it (now, or the send whose answer was lost); already: it was handled before */
+export type ZUWarningDealOutcome = 'handled' | 'already' | 'failed';
+
+/** Whether the backend holds the warning as handled; undefined when it could not be read. */
+export async function warningHandled(id: number): Promise<boolean | undefined> {
+  const record = await readBackRecord(kWarningDetailPath, { id });
+  if (!record || String(record.id) !== String(id)) return undefined;
+  return wholeNumberOf(record.status) === 3;
+}
+
 /**
- * Posts the handling; true once the backend took it, then the warning lists hear of it.
+ * Posts the handling once; the warning lists hear of a handled warning. A lost answer reads the
+ * warning back before anything is said; "预警已处理" from the backend is "already".
  * A result without a whole-number code or a warning without one sends nothing.
  */
-export async function postWarningDeal(input: ZUWarningDealInput): Promise<boolean> {
+export async function postWarningDeal(input: ZUWarningDealInput): Promise<ZUWarningDealOutcome> {
   const id = wholeNumberOf(input.id);
   if (id === undefined) {
     void ZUToast.showTip(kIdRequiredText);
-    return false;
+    return 'failed';
   }
   const code = wholeNumberOf(input.code);
   if (code === undefined) {
     void ZUToast.showTip(kBadResultText);
-    return false;
+    return 'failed';
   }
+  const key = `${kAlertDealPath}#${id}`;
+  if (isActionRunning(key)) return 'failed';
   const pictures = await uploadLocal(input.pictures);
-  if (!pictures) return false;
+  if (!pictures) return 'failed';
   const body = {
     alertExplain: input.explain,
     confirmResult: code,
@@ -100,8 +115,15 @@ export async function postWarningDeal(input: ZUWarningDealInput): Promise<boolea
     status: input.status ?? 0,
     attachment: [],
   };
-  let ok = false;
-  await withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kAlertDealPath, { failure: (e) => void ZUToast.showTip(e.message) }));
-  if (ok) ZUScaffoldManager.fire({ key: 'kRefreshWarningCenterPage' });
-  return ok;
+  const outcome = await withLoading(() =>
+    actOnce({
+      key,
+      send: (answered, failed) => ZUHttpManager.getInstance().post(body, answered, kAlertDealPath, { failure: failed }),
+      applied: () => warningHandled(id),
+      alreadyDone: (m) => kAlreadyDonePattern.test(m),
+      failure: (e) => void ZUToast.showTip(e.message),
+    }),
+  );
+  if (outcome === 'done' || outcome === 'already') ZUScaffoldManager.fire({ key: 'kRefreshWarningCenterPage' });
+  return outcome === 'done' ? 'handled' : outcome === 'already' ? 'already' : 'failed';
 }

@@ -8,10 +8,11 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningCenterDetailModel, ZUWarningEmergencyContactsModel, ZUWarningSpaceModel } from '../Model/zu_warning_center_detail_model';
-import { kIdRequiredText } from './zu_warning_deal';
+import { kIdRequiredText, kWarningDetailPath } from './zu_warning_deal';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 
-export const kWarningDetailPath = '/api/alert/alert/alertDetails';
+export { kWarningDetailPath };
+
 export const kWarningSpacePath = '/api/space/community/getDetail';
 export const kWarningSpaceTypePath = '/api/space/space/type/getDetail';
 /** the project's id follows as a path segment */
@@ -186,7 +187,10 @@ export class ZUWarningDetailController extends ZUController {
     return Promise.resolve();
   }
 
-  /** "处理": the sheet of the warning's type; a handled warning closes its detail, and the lists below reload. */
+  /**
+   * "处理": the sheet of the warning's type; a handled warning closes its detail, and the lists
+   * below reload. A warning the backend says was handled before reloads here and shows so.
+   */
   async dealAction(): Promise<void> {
     const m = this.detailModel;
     const { showWarningDeal } = await import('../View/Alert/zu_warning_deal_alert');
@@ -196,6 +200,9 @@ export class ZUWarningDetailController extends ZUController {
       {
         onSuccess: () => {
           if (!this.isClosed) ZURouterHelper.back();
+        },
+        onAlreadyHandled: () => {
+          if (!this.isClosed) void this.loadWarningDetailData();
         },
       },
     );

@@ -10,8 +10,20 @@ import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
+import { holdLocalStoreAtStart, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
+import { afterFrames } from '@/lib/Utils/zu_frames';
+
+/**
+ * The work bench's code downloads while the user types (after the login page's first frames,
+ * when the main thread is idle): at sign-in it is in, and only the sign-in's requests are waited for.
+ */
+function preloadWorkBench(): void {
+  if (!import.meta.env.PROD) return;
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
+  afterFrames(2, () => idle(() => void ZURouterPages.preload(ZURoutes.ZUTabPage)));
+}
 
 /** the longest account the password login sends */
 export const kAccountMaxLength = 64;
@@ -49,6 +61,10 @@ export class ZULoginController extends ZUController {
 
   get isLoggingIn(): boolean {
     return this._loggingIn;
+  }
+
+  override onInit(): void {
+    preloadWorkBench();
   }
 
   override onClose(): void {
@@ -232,7 +248,10 @@ export class ZULoginController extends ZUController {
     ZUScaffoldManager.setCurrentUser(user);
     await ZUScaffoldManager.cacheUserData(user.toJson());
     await ZUScaffoldManager.setIsLogin(true);
-    // the user's offline work lives in the local database: it opens now, beside the work bench
+    // the user's offline work lives in the local database. As at a signed-in start, it opens once
+    // the work bench's first list is on screen: its engine (a worker and a large wasm file) does
+    // not hold the first card back, and the lists do not wait for it
+    holdLocalStoreAtStart();
     void openLocalStore();
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
   }

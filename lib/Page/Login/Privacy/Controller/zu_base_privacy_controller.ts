@@ -4,6 +4,14 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { afterStart, whenStarted } from '@/lib/Skin/Tools/zu_start_steps';
+import { privacyAgreementRows } from '../View/zu_basic_privacy_alert';
+
+declare global {
+  interface Window {
+    /** The taps on the gate the page drew before the app ran (labels or texts), handed over once. */
+    __zuTakeGateTaps?: () => string[];
+  }
+}
 
 export const kPrivacyTitle = '用户协议和隐私政策';
 export const kPrivacyContent =
@@ -25,6 +33,20 @@ export class ZUBasePrivacyController extends ZUController {
     this.title = kPrivacyTitle;
     this.content = kPrivacyContent;
     this.updateNote = kPrivacyUpdateNote;
+  }
+
+  /** The gate replaces the page's own copy: what was tapped on the copy is done now, in order. */
+  override onReady(): void {
+    const taps = typeof window !== 'undefined' ? (window.__zuTakeGateTaps?.() ?? []) : [];
+    for (const tap of taps) this.replayTap(tap);
+  }
+
+  private replayTap(tap: string): void {
+    if (tap === '同意协议') return this.changeAgree();
+    if (tap === '同意') return void this.agreeAction();
+    if (tap === '拒绝') return this.rejectAction();
+    const link = privacyAgreementRows(this.isAgree).find((r) => r.title === tap && r.url);
+    if (link) this.openAgreement(String(link.title), String(link.url));
   }
 
   changeAgree(): void {

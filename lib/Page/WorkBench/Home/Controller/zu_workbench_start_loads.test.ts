@@ -53,16 +53,16 @@ describe("a signed-in start's first requests", () => {
     if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
     sendStartRequests();
     // before the work bench exists: its configuration and its tabs, and once the configuration has
-    // chosen the space, the stored tabs' first pages under it (without stored tabs the lists wait)
+    // chosen the space, the first page of the tab shown first under it (without stored tabs the lists wait)
     await vi.waitFor(async () => expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(async () => expect(await backend.current.requests(TABS_PATH)).toHaveLength(1), { timeout: 5000 });
     // their answers are in when the work bench starts, as at a start on screen
     await quietBackend(backend.current);
-    expect((await firstPages()).sort()).toEqual(stored ? ['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort() : []);
+    expect(await firstPages()).toEqual(stored ? ['handleUserIds'] : []);
     const c = workBench();
     c.initData();
-    // answers already in fill the stored tabs' lists at once, for the work bench's first frame
-    if (stored) expect(c.taskControllerList.map((t) => t.dataList.length > 0)).toEqual([true, true, true, true]);
+    // an answer already in fills the shown tab's list at once, for the work bench's first frame
+    if (stored) expect(c.taskControllerList.map((t) => t.dataList.length > 0)).toEqual([true, false, false, false]);
     await listsFilled(c);
     await vi.waitFor(async () => expect(await backend.current.requests('/api/user/info')).toHaveLength(1), { timeout: 5000 });
     await quietBackend(backend.current);
@@ -90,6 +90,24 @@ describe("a signed-in start's first requests", () => {
     expect(pages.map((r) => Object.keys(r.body.conditions)[0]).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
     // each under the space the configuration chose
     expect(pages.map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+  });
+
+  it('at a start, the tabs not shown ask for their first pages once the shown one has its own', async () => {
+    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    holdLocalStoreAtStart(60000);
+    try {
+      await backend.current.override({ path: kTaskPagePath, delayMs: 400, times: 1 });
+      const c = workBench();
+      c.initData();
+      await listsFilled(c);
+      await quietBackend(backend.current);
+      const pages = (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1);
+      expect(pages.map((r) => Object.keys(r.body.conditions)[0])).toEqual(['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds']);
+      // the shown tab's answer was held 400 ms: the others went after it
+      for (const r of pages.slice(1)) expect(r.at - pages[0].at).toBeGreaterThanOrEqual(400);
+    } finally {
+      resetLocalStoreForTests();
+    }
   });
 
   // what a start asks besides its lists, configuration and tabs, by path

@@ -20,15 +20,16 @@ import { readStoredTabs } from './zu_workbench_tabs';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
 /**
- * A signed-in start, while the work bench's code loads and draws: the default configuration and
- * the tab answer are on their way, and once the configuration has chosen the space, the stored
- * tabs' first pages (a first page asked before it would list the tasks of every space, and the
- * offline cache would keep them). The work bench takes each answer when it asks.
+ * A signed-in start or a sign-in, while the work bench's code loads and draws: the default
+ * configuration and the tab answer are on their way, and once the configuration has chosen the
+ * space, the first page of the stored tab shown first (a first page asked before it would list
+ * the tasks of every space, and the offline cache would keep them); the other tabs' go out after
+ * the first card (getToDoData). The work bench takes each answer when it asks.
  */
 export function sendStartRequests(): void {
   const config = sendGetAtStart('/api/user/defaultConfig');
   void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
-  const tabs = (readStoredTabs()?.onItemList ?? []).map((t) => t.code ?? '');
+  const tabs = (readStoredTabs()?.onItemList ?? []).slice(0, 1).map((t) => t.code ?? '');
   // the lists of tabs that come with the tab answer wait for the space as well
   sendPostsAtStartAfter(
     config.then((o) => {

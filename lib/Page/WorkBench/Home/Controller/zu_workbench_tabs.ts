@@ -6,6 +6,8 @@ import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import { ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { startGet } from './zu_workbench_start_requests';
@@ -114,13 +116,25 @@ export function initToDoController(this: ZUWorkBenchController): Promise<void> {
   return this.getToDoData();
 }
 
+/**
+ * Every list's first page. At a start (sign-in or a signed-in start) the tab on screen goes
+ * first and the others once its first page is in and drawn: they are not shown yet, and their
+ * requests and answers would hold back the first card.
+ */
 export async function getToDoData(this: ZUWorkBenchController): Promise<void> {
-  await Promise.all(
-    this.taskControllerList.map((c) => {
-      c.joinType = String(this.joinTypeIndex);
-      return c.getData(false);
-    }),
-  );
+  const load = (c: ZUWorkBenchToDoController) => {
+    c.joinType = String(this.joinTypeIndex);
+    return c.getData(false);
+  };
+  const shown = this.taskControllerList[this.currentWorkOrderIndex] ?? this.taskControllerList[0];
+  if (!shown || !localStoreHeld()) {
+    await Promise.all(this.taskControllerList.map(load));
+    return;
+  }
+  const others = this.taskControllerList.filter((c) => c !== shown);
+  await load(shown);
+  await new Promise<void>((resolve) => afterFrames(1, resolve, 100));
+  await Promise.all(others.filter((c) => !c.isClosed).map(load));
 }
 
 /** What a tab's pull-down does: the work bench's own data, then that tab's first page. */

@@ -14,8 +14,12 @@ export interface ZUWarningDealTarget {
 /**
  * "处理": the results of the warning's type, then the sheet with a result, an explanation and
  * photos. The sheet stays open with its input until the post succeeded; `onSuccess` runs then.
+ * A warning the backend says was handled before closes the sheet and runs `onAlreadyHandled`.
  */
-export async function showWarningDeal(warning: ZUWarningDealTarget, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+export async function showWarningDeal(
+  warning: ZUWarningDealTarget,
+  { onSuccess, onAlreadyHandled }: { onSuccess?: () => void; onAlreadyHandled?: () => void } = {},
+): Promise<void> {
   if (wholeNumberOf(warning.id) === undefined) {
     void ZUToast.showTip(kIdRequiredText);
     return;
@@ -35,12 +39,12 @@ export async function showWarningDeal(warning: ZUWarningDealTarget, { onSuccess 
       isAddImage={false}
       waitForCaller
       onSure={async (index: number, explain: string, pictures: ZURejectImage[]) => {
-        const ok = await postWarningDeal({ explain, code: results[index]?.code, id: warning.id, pictures, status: warning.status });
-        if (ok) {
+        const outcome = await postWarningDeal({ explain, code: results[index]?.code, id: warning.id, pictures, status: warning.status });
+        if (outcome === 'handled') {
           void ZUToast.showTip('处理成功');
           onSuccess?.();
-        }
-        return ok;
+        } else if (outcome === 'already') onAlreadyHandled?.();
+        return outcome !== 'failed';
       }}
     />,
   );

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUToDoModel } from '../../Model/zu_todo_model';
@@ -24,5 +24,29 @@ describe('the work bench list', () => {
     await waitFor(() => expect(screen.getByTestId('todo-footer').hasAttribute('disabled')).toBe(false));
     expect(cards()).toBe(n);
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed first page', '服务繁忙', '服务繁忙', true],
+    ['an empty answer', undefined, '暂无内容', false],
+  ])('%s reads as such in place of the cards', (_, errorText, shown, retry) => {
+    const refresh = vi.fn();
+    render(
+      <ZUWorkBenchToDoListView
+        dataList={[]}
+        refreshController={new ZURefreshController()}
+        refreshAction={refresh}
+        loadMoreAction={() => undefined}
+        errorText={errorText}
+      />,
+    );
+    expect(screen.getByTestId('workbench-empty').textContent).toBe(shown);
+    // nothing to load more under an empty list
+    expect(screen.getByTestId('todo-footer').hidden).toBe(true);
+    expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
+    if (retry) {
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(refresh).toHaveBeenCalledTimes(1);
+    }
   });
 });

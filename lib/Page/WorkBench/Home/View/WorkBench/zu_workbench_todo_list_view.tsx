@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
+import { ZUListBlocks, useLoadMoreFooter } from '@/lib/common/component/zu_refresh_list_view';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUTaskCardCell, type ZUTaskCardCellProps } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -7,6 +7,7 @@ import { ZUToDoUtils } from '@/lib/Page/WorkBench/Other/zu_todo_utils';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import styles from './zu_workbench_todo_list_view.module.css';
 
@@ -35,21 +36,8 @@ export function todoCardProps(m: ZUToDoModel, groupTapAction?: (m: ZUToDoModel) 
 }
 
 // `version` is not drawn: a new value makes the card compute its style (seconds left) again
-const TodoCell = memo(function TodoCell({
-  m,
-  groupTapAction,
-  near,
-}: {
-  m: ZUToDoModel;
-  groupTapAction?: (m: ZUToDoModel) => void;
-  version: number;
-  near: boolean;
-}) {
-  return (
-    <div className={near ? `${styles.cell} ${styles.near}` : styles.cell}>
-      <ZUTaskCardCell {...todoCardProps(m, groupTapAction)} />
-    </div>
-  );
+const TodoCell = memo(function TodoCell({ m, groupTapAction }: { m: ZUToDoModel; groupTapAction?: (m: ZUToDoModel) => void; version: number }) {
+  return <ZUTaskCardCell {...todoCardProps(m, groupTapAction)} />;
 });
 
 /** Cards a phone's screen shows at most under the work bench's header. */
@@ -72,7 +60,7 @@ export interface ZUWorkBenchToDoListViewProps {
   groupTapAction?: (m: ZUToDoModel) => void;
   /** bumped by the owner to draw every card again (the 30 s refresh) */
   version?: number;
-  /** why the list could not load; shown in place of "暂无内容", which means a real empty answer */
+  /** why the first page could not load: shown with a retry in place of "暂无内容", which means a real empty answer */
   errorText?: string;
 }
 
@@ -96,15 +84,30 @@ export function ZUWorkBenchToDoListView({
   return (
     <ZUCustomHeader style={ZUCustomHeaderStyle.normal} onRefresh={() => refreshAction()}>
       {dataList.length === 0 ? (
-        <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} title={errorText || undefined} />
+        errorText ? (
+          <ZUWorkBenchFailedView message={errorText} padding={[100, 0, 0, 0]} onRetry={() => void refreshAction()} testId="todo-failed" />
+        ) : (
+          <ZUWorkBenchEmptyView padding={[100, 0, 0, 0]} scrollable={false} />
+        )
       ) : (
-        <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version}>
-          {shown.map((m, i) => (
-            <TodoCell key={`${m.id ?? m.taskId ?? ''}-${i}`} m={m} groupTapAction={groupTapAction} version={version} near={i < kFirstCards} />
-          ))}
+        <div className={styles.list} style={{ paddingBottom: bottomPadding }} data-version={version} data-count={dataList.length}>
+          <ZUListBlocks
+            items={shown}
+            itemKey={(m, i) => `${m.id ?? m.taskId ?? ''}-${i}`}
+            renderItem={(m) => <TodoCell m={m} groupTapAction={groupTapAction} version={version} />}
+          />
         </div>
       )}
-      <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} disabled={!pullUp} data-testid="todo-footer">
+      {/* an empty list has nothing more to load: its footer stays out of sight */}
+      <button
+        type="button"
+        ref={footerRef}
+        className={styles.footer}
+        onClick={loadMore}
+        disabled={!pullUp}
+        hidden={dataList.length === 0}
+        data-testid="todo-footer"
+      >
         {text}
       </button>
     </ZUCustomHeader>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
@@ -39,6 +39,22 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   const shown = useRef(new Set<string>());
   const panelKey = (i: number) => `${c.taskTagList[i]}-${c.tabsVersion}`;
   shown.current.add(panelKey(index));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const panels = useRef(new Map<string, HTMLDivElement>());
+  // each tab's place in the one scroll the tabs share, kept as it scrolls: at a switch the browser has clamped it already
+  const places = useRef(new Map<string, number>());
+  const current = panelKey(index);
+  const shownKey = useRef(current);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || shownKey.current === current) return;
+    shownKey.current = current;
+    // a tab not scrolled yet starts at its first card, under the pinned bar when the cards have scrolled away
+    const panel = panels.current.get(current);
+    const bar = el.querySelector('[role="tablist"]')?.getBoundingClientRect().height ?? 0;
+    const pinned = panel ? panel.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop - bar : 0;
+    el.scrollTop = places.current.get(current) ?? Math.min(el.scrollTop, Math.max(0, pinned));
+  }, [current]);
   // a swipe shows the next or previous tab; it is no tap, so the search key stays
   const swipe = {
     onTouchStart: (e: React.TouchEvent) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY }),
@@ -52,7 +68,12 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
     },
   };
   return (
-    <div className={styles.scroll} data-testid="workbench-scroll">
+    <div
+      ref={scrollRef}
+      className={styles.scroll}
+      data-testid="workbench-scroll"
+      onScroll={(e) => places.current.set(shownKey.current, e.currentTarget.scrollTop)}
+    >
       <ZUWorkBenchCard
         cardList={c.cardList}
         timeTitle={c.selectTimeList[0] ?? ''}
@@ -73,7 +94,14 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
             onSift={() => c.siftAction()}
           />
           {c.taskControllerList.map((todo, i) => (
-            <div key={panelKey(i)} className={i === index ? styles.page : styles.hidden} role="tabpanel" aria-hidden={i !== index} {...swipe}>
+            <div
+              key={panelKey(i)}
+              ref={(p) => void (p ? panels.current.set(panelKey(i), p) : panels.current.delete(panelKey(i)))}
+              className={i === index ? styles.page : styles.hidden}
+              role="tabpanel"
+              aria-hidden={i !== index}
+              {...swipe}
+            >
               {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} /> : null}
             </div>
           ))}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { actOnce, kActionNotDone, kActionUnconfirmed, resetActionsForTests, type ZUAction } from './zu_act_once';
+
+/** A backend of one record: each send may be carried out, and its answer may come back or be lost. */
+function road(steps: Array<{ apply: boolean; answer: 'ok' | 'lost' | string }>, { readable = [true] }: { readable?: boolean[] } = {}) {
+  const log = { sends: 0, reads: 0, applied: 0, said: [] as string[] };
+  const action: ZUAction = {
+    key: 'record#1#LOG',
+    send: async (answered, failed) => {
+      const step = steps[log.sends++];
+      if (step.apply) log.applied++;
+      await Promise.resolve();
+      if (step.answer === 'ok') answered(true);
+      else if (step.answer === 'lost') failed({ code: 500, message: '网络不稳定，请稍后重试！', lost: true });
+      else failed({ code: 400, message: step.answer });
+    },
+    applied: async () => (readable[log.reads++ % readable.length] ? log.applied > 0 : undefined),
+    alreadyDone: (m) => m.includes('已处理'),
+    failure: (e: ZUErrorMap) => void log.said.push(e.message),
+  };
+  return { action, log };
+}
+
+afterEach(() => resetActionsForTests());
+
+describe('an action sent once', () => {
+  it.each([
+    ['carried out and answered', [{ apply: true, answer: 'ok' }], 'done', [], 0],
+    ['carried out, its answer lost', [{ apply: true, answer: 'lost' }], 'done', [], 1],
+    ['lost before it was carried out', [{ apply: false, answer: 'lost' }], 'failed', [kActionNotDone], 1],
+    ['refused as done before', [{ apply: false, answer: '预警已处理' }], 'already', ['预警已处理'], 0],
+    ['refused', [{ apply: false, answer: '服务繁忙' }], 'failed', ['服务繁忙'], 0],
+  ] as const)('%s', async (_what, steps, outcome, said, reads) => {
+    const { action, log } = road([...steps]);
+    expect(await actOnce(action)).toBe(outcome);
+    expect(log.said).toEqual(said);
+    expect([log.sends, log.reads]).toEqual([1, reads]);
+  });
+
+  it('a second tap while the first is out sends nothing', async () => {
+    const { action, log } = road([
+      { apply: true, answer: 'ok' },
+      { apply: true, answer: 'ok' },
+    ]);
+    expect(await Promise.all([actOnce(action), actOnce(action)])).toEqual(['done', 'busy']);
+    expect(log.applied).toBe(1);
+  });
+
+  it('carried out with its answer lost and nothing readable: not confirmed; the next tap reads back and sends nothing', async () => {
+    const { action, log } = road([{ apply: true, answer: 'lost' }], { readable: [false, true] });
+    expect(await actOnce(action)).toBe('failed');
+    expect(log.said).toEqual([kActionUnconfirmed]);
+    expect(await actOnce(action)).toBe('done');
+    expect([log.sends, log.applied]).toEqual([1, 1]);
+  });
+
+  it('lost before it was carried out: the next tap reads back first, then sends once', async () => {
+    const { action, log } = road([
+      { apply: false, answer: 'lost' },
+      { apply: true, answer: 'ok' },
+    ]);
+    expect(await actOnce(action)).toBe('failed');
+    expect(await actOnce(action)).toBe('done');
+    expect([log.sends, log.reads, log.applied]).toEqual([2, 2, 1]);
+  });
+});

@@ -1,0 +1,151 @@
+// An action on a record sent once: when its answer is lost (dropped connection, time-out), what the
+// backend holds is read back before anything is said, and while an earlier send may still have
+// been carried out the action is never sent again without reading back first.
+import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import { ZUSaveWindow, getReadBack } from './zu_save_once';
+
+/** Said when the answer was lost and the read-back shows the action was not carried out. */
+export const kActionNotDone = '网络异常，操作未成功，请重试';
+/** Said when neither the answer nor the read-back tells whether the action was carried out. */
+export const kActionUnconfirmed = '网络异常，未能确认是否操作成功，请稍后重试';
+
+/** done: carried out now (or by the lost send); already: the backend says it was done before; failed: not done, a retry may send. */
+export type ZUActOutcome = 'done' | 'already' | 'failed' | 'busy';
+
+export interface ZUAction {
+  /** the action and its record: one send of a key at a time, and a lost send is remembered under it */
+  key: string;
+  /** sends the request once, reporting its answer or its failure */
+  send(answered: (answer: unknown) => void, failed: (e: ZUErrorMap) => void): Promise<unknown>;
+  /** a received answer that still did nothing, as its message */
+  refuse?(answer: unknown): string | undefined;
+  /** whether the backend holds the action as carried out; undefined when that could not be read */
+  applied(window: ZUSaveWindow): Promise<boolean | undefined>;
+  /** a refusal whose message says the action was done before (e.g. "预警已处理") */
+  alreadyDone?(message: string): boolean;
+  /** shows a failure, and the message of an "already done" refusal */
+  failure(e: ZUErrorMap): void;
+}
+
+/** keys with a send or read-back on its way */
+const running = new Set<string>();
+/** keys whose last send's answer was lost, with the time of its first send */
+const unsure = new Map<string, number>();
+
+/** Whether an earlier send of the key lost its answer and its outcome is not known yet. */
+export function isActionUnsure(key: string): boolean {
+  return unsure.has(key);
+}
+
+export function isActionRunning(key: string): boolean {
+  return running.has(key);
+}
+
+/** Forgets every remembered send (tests start clean). */
+export function resetActionsForTests(): void {
+  running.clear();
+  unsure.clear();
+}
+
+/** A message that says the action was done before: handled, closed, finished… */
+export const kAlreadyDonePattern = /已(处理|关闭|完成|结束|撤销|转派)/;
+
+/**
+ * Runs one action. A second call of a key while the first runs sends nothing ("busy"). A lost
+ * answer reads back: carried out counts as done, not carried out says so and a retry may send,
+ * unreadable says it could not be confirmed and the next try reads back before it sends.
+ */
+export async function actOnce(action: ZUAction, now: () => number = Date.now): Promise<ZUActOutcome> {
+  if (running.has(action.key)) return 'busy';
+  running.add(action.key);
+  try {
+    return await run(action, now);
+  } finally {
+    running.delete(action.key);
+  }
+}
+
+async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
+  const window = () => new ZUSaveWindow(unsure.get(a.key) ?? now(), now());
+  if (unsure.has(a.key)) {
+    const held = await a.applied(window());
+    if (held === undefined) return failed(a, { code: 0, message: kActionUnconfirmed });
+    if (held) return settled(a, 'done');
+  }
+  const sentAt = now();
+  let answered: { answer: unknown } | undefined;
+  let error: ZUErrorMap | undefined;
+  await a.send(
+    (answer) => (answered = { answer }),
+    (e) => (error = e),
+  );
+  if (answered) {
+    const refusal = a.refuse?.(answered.answer);
+    if (refusal === undefined) return settled(a, 'done');
+    error = { code: 500, message: refusal };
+  }
+  const e: ZUErrorMap = error ?? { code: 500, message: kLoadFailed };
+  if (!e.lost) {
+    if (a.alreadyDone?.(e.message)) {
+      a.failure(e);
+      return settled(a, 'already');
+    }
+    // refused now, but an earlier lost send may have gone through meanwhile
+    if (unsure.has(a.key) && (await a.applied(window())) === true) return settled(a, 'done');
+    return failed(a, e);
+  }
+  if (!unsure.has(a.key)) unsure.set(a.key, sentAt);
+  const held = await a.applied(window());
+  if (held) return settled(a, 'done');
+  return failed(a, { code: 0, message: held === undefined ? kActionUnconfirmed : kActionNotDone });
+}
+
+function settled(a: ZUAction, outcome: 'done' | 'already'): ZUActOutcome {
+  unsure.delete(a.key);
+  return outcome;
+}
+
+function failed(a: ZUAction, e: ZUErrorMap): ZUActOutcome {
+  a.failure(e);
+  return 'failed';
+}
+
+// ---- reading back
+
+/** The texts of a log entry's content parts, joined. */
+function entryText(entry: Json): string {
+  const content = entry.content;
+  const options = isMap(content) && Array.isArray(content.options) ? content.options : [];
+  return options
+    .map((o) => (isMap(o) && isMap(o.data) && typeof o.data.text === 'string' ? o.data.text : ''))
+    .filter((t) => t !== '')
+    .join('\n');
+}
+
+/**
+ * Whether a task log holds an entry made by the signed-in user inside the window whose text is
+ * `text`: the entry a lost "添加日志" made.
+ */
+export function loggedInWindow(entries: unknown, text: string, window: ZUSaveWindow): boolean | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  const user = ZUScaffoldManager.user;
+  return entries.filter(isMap).some((e) => {
+    const op = isMap(e.operator) ? e.operator : {};
+    const byUser = op.id == null || op.id === '' ? true : String(op.id) === String(user.id);
+    return byUser && window.holds(e.operateTime) && entryText(e) === text;
+  });
+}
+
+/** One record read back by a GET; undefined when it could not be read or is no record. */
+export async function readBackRecord(path: ZUCallPath<'GET'>, params: Json): Promise<Json | undefined> {
+  const got = await getReadBack(path, params, (a) => (isMap(a) ? [a] : null))();
+  return got?.[0];
+}
+
+/** A list read back by a GET (a log, say); undefined when it could not be read. */
+export async function readBackList(path: ZUCallPath<'GET'>, params: Json): Promise<Json[] | undefined> {
+  return (await getReadBack(path, params, (a) => (Array.isArray(a) ? a.filter(isMap) : null))()) ?? undefined;
+}

@@ -1,0 +1,326 @@
+// @vitest-environment node
+// The demo as `npm start` seeds it tells what happened: search, lists and details read one state;
+// every work bench card opens its record; typed text reaches the task's log and work orders; a
+// device follows its items; the second tenant has work of its own.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBackendSession } from './session';
+
+const s = useBackendSession();
+beforeEach(() => s.b.api.seedDemo());
+
+type Card = {
+  parentId?: string | null;
+  content?: string;
+  taskId: string;
+  appName: string;
+  type: string;
+  title: string;
+  statusName: string;
+  contact: string;
+  communityName: string;
+  contactAddress: string;
+};
+const TABS = ['handleUserIds', 'hallUserIds', 'creator', 'handledUserIds'] as const;
+const PATROL = ['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
+const SEARCH_GROUPS = { myWaitTaskCondition: 'handleUserIds', taskHalls: 'hallUserIds', myDeal: 'handledUserIds', myCreated: 'creator' } as const;
+
+const procOf = (taskId: string) => taskId.split('$_$')[0];
+const detail = (id: string) => s.get(`/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${id}`);
+const log = (id: string) => s.get(`/api/bpm/log/listWithStatus?bizId=${id}`);
+/** Every card of a tab, page after page of ten, as the work bench asks for them. */
+async function tab(code: string, userId = '10001', title?: string): Promise<Card[]> {
+  const all: Card[] = [];
+  for (let pageNum = 1; ; pageNum++) {
+    const page: Card[] = await s.post('/api/search/task/app/page', { conditions: { [code]: userId, ...(title ? { title } : {}) }, pageNum, pageSize: 10 });
+    all.push(...page);
+    if (page.length < 10) return all;
+  }
+}
+/** Handles the current node of a task, with a typed comment. */
+async function handle(id: string, content = '处理完毕') {
+  const d = await detail(id);
+  return s.post('/api/quality/process/task/handler2', { instanceId: id, taskId: d.taskId, comment: { content, attachments: [] } });
+}
+async function finish(id: string) {
+  for (let d = await detail(id); d.taskId; d = await detail(id)) await handle(id);
+}
+const check = async (id: string, checkId: string, evaluateResult: string, comments = '', attachments: unknown[] = []) => {
+  const d = await detail(id);
+  return s.post('/api/quality/process/task/evaluated', { checkId, nodeId: d.nodeId, procInstId: id, taskId: d.taskId, evaluateResult, comments, attachments });
+};
+const report = async (id: string, checkIds: string[], desc: string, placeId = '') => {
+  const d = await detail(id);
+  return s.post('/api/quality/checkReport/saveMerge', {
+    checkReportSaveF: { checkIds, nodeId: d.nodeId, procInstId: id, taskId: d.taskId },
+    createReportFo: { procInstId: id, placeId, categoryName: '公共报修', desc, images: [{ fileKey: 'report-1.png', name: '报事.png', isImage: true }] },
+  });
+};
+/** The opened record of a card: the page its tap shows asks for it by these paths. */
+async function opened(c: Card): Promise<{ status: number; name: string }> {
+  const id = procOf(c.taskId);
+  const path = PATROL.includes(c.type)
+    ? `/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail?procInstId=${id}`
+    : c.type === 'CUSTOMER_VISIT'
+      ? `/api/user/customerVisit?middleTaskId=${c.parentId ?? id}`
+      : c.type === 'POLICED_WATCH'
+        ? `/api/quality/safetyProduction/task/getById?procInstId=${encodeURIComponent(c.taskId)}`
+        : undefined;
+  if (!path) return { status: 200, name: c.title };
+  const res = await fetch(s.b.url + path, { headers: s.headers });
+  const body = await res.json();
+  return { status: res.status, name: body.procInstName ?? body.taskName ?? '' };
+}
+
+describe('search reads what the lists read', () => {
+  it('after two demo tasks are finished, each search group lists what its tab lists, and neither is still to do', async () => {
+    await finish('PD101');
+    await finish('PD103');
+    const found = await s.post('/api/search/task/app/page/searchAll', {
+      conditions: Object.fromEntries(Object.keys(SEARCH_GROUPS).map((k) => [k, { title: '演示' }])),
+      pageSize: 50,
+    });
+    for (const [group, code] of Object.entries(SEARCH_GROUPS)) {
+      const listed = await tab(code, '10001', '演示');
+      expect([group, found[group].map((c: Card) => [c.taskId, c.statusName])]).toEqual([group, listed.map((c) => [c.taskId, c.statusName])]);
+    }
+    const names = (group: string) => found[group].map((c: Card) => c.title);
+    expect(names('myWaitTaskCondition')).not.toContain('演示·1号楼公共区域巡查');
+    expect(names('myWaitTaskCondition')).not.toContain('演示·2号楼水泵房设备巡检');
+    expect(found.myDeal.filter((c: Card) => c.title.startsWith('演示·')).map((c: Card) => [c.title, c.statusName, c.operationList])).toEqual(
+      expect.arrayContaining([
+        ['演示·1号楼公共区域巡查', '已完成', []],
+        ['演示·2号楼水泵房设备巡检', '已完成', []],
+      ]),
+    );
+  });
+});
+
+describe('every card of the work bench', () => {
+  it.each(TABS)('of %s, on every page, opens its own record', async (code) => {
+    const cards = await tab(code);
+    expect(cards.length).toBeGreaterThan(0);
+    const openedCards = await Promise.all(cards.map(async (c) => [c.taskId, await opened(c)]));
+    expect(openedCards.filter(([, o]) => (o as { status: number }).status !== 200)).toEqual([]);
+    // a visit opens under the name its card reads; a patrol task under its title
+    for (const [taskId, o] of openedCards) {
+      const c = cards.find((x) => x.taskId === taskId)!;
+      expect([taskId, (o as { name: string }).name]).toEqual([taskId, c.type === 'CUSTOMER_VISIT' ? expect.any(String) : c.title]);
+    }
+  });
+
+  it.each(TABS)('of %s tells what the detail it opens tells: status, handler, project, place and times', async (code) => {
+    const cards = (await tab(code)).filter((c) => PATROL.includes(c.type));
+    expect(cards.length).toBeGreaterThan(0);
+    for (const c of cards) {
+      const d = await detail(procOf(c.taskId));
+      expect([c.taskId, d.customStatus, d.dealUserName, d.suitableTargetName, typeof d.startTime]).toEqual([
+        c.taskId,
+        c.statusName,
+        c.contact,
+        c.communityName,
+        'string',
+      ]);
+      // its place (巡查地点) or where it is (位置) is the card's address
+      expect([c.taskId, [d.formData.checkObject.place?.placeName, d.formData.point]]).toEqual([c.taskId, expect.arrayContaining([c.contactAddress])]);
+      // a finished one says when; one still open offers nothing once it is done
+      if (c.statusName === '已完成') expect([c.taskId, typeof d.endTime, d.actionVo]).toEqual([c.taskId, 'string', []]);
+    }
+  });
+
+  it('a visit of the hall and of 我创建的 opens the visit plan its card names, with its houses', async () => {
+    const hall = (await tab('hallUserIds')).find((c) => c.content === '3号楼天台业主拜访')!;
+    expect(hall).toMatchObject({ type: 'CUSTOMER_VISIT', taskId: 'P1021$_$N21' });
+    expect((await tab('creator')).map((c) => c.taskId)).toContain('P1021$_$N21');
+    // the card is the visit of one house of a plan: the page opens the plan, listing that visit
+    const plan = await s.get(`/api/user/customerVisit?middleTaskId=${hall.parentId}`);
+    expect([plan.middleTaskId, plan.taskName, plan.childNum]).toEqual(['V921', '3号楼天台业主拜访', 2]);
+    const field = (name: string, value: string) => ({ map: {}, method: 1, name, value });
+    const houses = await s.post('/api/user/customerVisit/page', {
+      conditions: { fields: [field('pId', 'V921'), field('middleTaskId', 'P1021')] },
+      pageNum: 1,
+      pageSize: 10,
+    });
+    expect(houses.records.map((h: any) => [h.houseName, h.statusName, h.assigneeName])).toEqual([['滨江花园3幢1单元101室', hall.statusName, hall.contact]]);
+  });
+
+  it('nothing finished sits in 我待办的, and a finished one is among 我已办的', async () => {
+    const todo = await tab('handleUserIds');
+    expect(todo.filter((c) => ['已完成', '已关闭'].includes(c.statusName)).map((c) => c.taskId)).toEqual([]);
+    expect((await tab('handledUserIds')).find((c) => c.content === '南门岗亭水电抄表')).toMatchObject({ statusName: '已完成', contact: '张三' });
+  });
+});
+
+describe('what was typed reaches the task', () => {
+  it("演示·2号楼水泵房设备巡检's log holds the check comment, the report and each handling", async () => {
+    await check('PD103', '910302', 'UNQUALIFIED', '压力表读数偏低', [{ fileKey: 'check-1.png', name: '压力表.png' }]);
+    await report('PD103', ['910302'], '压力表需更换', 'PL103');
+    await handle('PD103', '第一次处理');
+    await handle('PD103', '复核通过');
+    const texts = (await log('PD103'))
+      .slice(-4)
+      .map((e: any) => [e.title, e.content.options.filter((o: any) => o.data.type === 'TEXT').map((o: any) => o.data.text)[0]]);
+    expect(texts).toEqual([
+      ['张三 提交检查结果', '压力表：异常，压力表读数偏低'],
+      ['张三 报事', '公共报修：压力表需更换'],
+      ['张三 处理任务', '第一次处理'],
+      ['张三 处理任务', '复核通过'],
+    ]);
+    const files = (await log('PD103')).flatMap((e: any) =>
+      (e.content?.options ?? []).filter((o: any) => o.data.type === 'FILE').map((o: any) => o.data.fileKey),
+    );
+    expect(files).toEqual(expect.arrayContaining(['check-1.png', 'report-1.png']));
+  });
+
+  it.each([
+    ['演示·1号楼公共区域巡查', 'PD101', ['910101'], (d: any) => d.formData.checkObject.checkList.flatMap((c: any) => c.workOrders ?? [])],
+    ['演示·3号楼电表月度抄表', 'PD105', [], (d: any) => d.formData.checkObject.workOrders],
+    ['a generated device patrol', 'P1002', ['10021'], (d: any) => d.formData.checkObject.checkList.flatMap((c: any) => c.workOrders ?? [])],
+  ])("a work order reported from %s shows on the task's 工单 tab", async (_name, id, checkIds, ordersOf) => {
+    const { id: orderId } = await report(id, checkIds, '现场发现问题');
+    const ids = ordersOf(await detail(id))
+      .map((o: { orderId: string }) => o.orderId)
+      .join(',');
+    expect(ids.split(',')).toContain(orderId);
+    const cards = await s.post('/api/search/task/app/page', { conditions: { procInstIds: ids }, pageNum: 1, pageSize: 50 });
+    expect(cards.find((c: any) => c.taskId === orderId)).toMatchObject({ title: '公共报修', content: '现场发现问题', statusName: '待处理' });
+  });
+
+  it.each(['PD101', 'PD105', 'P1001'])('%s, once finished, reads the time it was finished as its 实际完成时间', async (id) => {
+    const before = await detail(id);
+    expect(before.endTime ?? null).toBeNull();
+    await finish(id);
+    const after = await detail(id);
+    expect(after.endTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(after.endTime).not.toBe(after.startTime);
+    expect(after.endTime >= after.startTime).toBe(true);
+  });
+});
+
+describe("a device's state follows its recorded items", () => {
+  const devices = async (id: string) =>
+    Object.fromEntries((await detail(id)).formData.checkObject.deviceList.map((d: any) => [d.placeId, [d.qualifiedRes ?? null, d.checkRes ?? null]]));
+
+  it.each([
+    ['one abnormal item makes the device abnormal', 'PD103', [['910302', 'UNQUALIFIED']], 'PL103', ['UNQUALIFIED', null]],
+    ['some items normal, others open: still open', 'PD103', [['910304', 'QUALIFIED']], 'PL103C', [null, null]],
+    [
+      'every item normal: normal',
+      'PD103',
+      [
+        ['910304', 'QUALIFIED'],
+        ['910305', 'QUALIFIED'],
+      ],
+      'PL103C',
+      ['QUALIFIED', null],
+    ],
+    [
+      'a maintained device with every item recorded is maintained',
+      'PD109',
+      [
+        ['910902', 'QUALIFIED'],
+        ['910903', 'UNQUALIFIED'],
+      ],
+      'PL109B',
+      [null, '1'],
+    ],
+  ])('%s', async (_case, id, results, placeId, expected) => {
+    for (const [checkId, result] of results) await check(id, checkId, result);
+    expect((await devices(id))[placeId]).toEqual(expected);
+  });
+
+  it('a reported abnormal item stays abnormal through 默认正常, and its device is no longer open', async () => {
+    await check('PD103', '910302', 'UNQUALIFIED', '压力表读数偏低');
+    await report('PD103', ['910302'], '压力表需更换', 'PL103');
+    // the app asks for 默认正常 only while a device has no state
+    expect((await devices('PD103')).PL103).toEqual(['UNQUALIFIED', null]);
+    await s.post('/api/quality/process/task/defaultCheck?instanceId=PD103', {});
+    const items = (await detail('PD103')).formData.checkObject.checkList;
+    expect(items.find((c: any) => String(c.id) === '910302')).toMatchObject({ evaluateResult: 'UNQUALIFIED', comments: '压力表读数偏低' });
+    expect(items.find((c: any) => String(c.id) === '910301').evaluateResult).toBe('QUALIFIED');
+    expect((await devices('PD103')).PL103).toEqual(['UNQUALIFIED', null]);
+  });
+});
+
+describe('the maintenance of a device group lists its devices', () => {
+  it("演示·消防设备季度维保's 设备任务 are its twelve devices, eight done as its counters say, and each opens", async () => {
+    const page = await s.post('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page', {
+      conditions: { fields: [{ map: {}, method: 1, name: 'special.mainProcInstId', value: 'PD104' }] },
+    });
+    const records = page.records;
+    expect(records.map((r: any) => r.customStatus).filter((x: string) => x === '已完成')).toHaveLength(8);
+    expect((await detail('PD104')).statistics).toMatchObject({ policedPlan: records.length, policedReality: 8, policedWait: records.length - 8 });
+    for (const r of records) {
+      const d = await detail(r.procInstId);
+      expect([r.procInstId, d.appCode, d.formData.checkObject.device.deviceName, d.customStatus]).toEqual([
+        r.procInstId,
+        'POLICED_MAINTENANCE',
+        r.procInstName,
+        r.customStatus,
+      ]);
+    }
+  });
+});
+
+describe('a new outbound keeps its photos as the other kinds do', () => {
+  const files = [{ fileKey: 'out-1.png', name: '出库1.png', size: 1024, suffix: 'png', type: 1 }];
+  const line = { materialId: 'm1', materialName: '签字笔', name: '签字笔', num: 1, unitName: '个' };
+  it.each([
+    [
+      'outbound',
+      '/api/warehouse/app/out/addWareHouseOut',
+      { wareHouseId: 'wh1', type: 1, typeName: '领料出库', status: 1, fetchOrgId: '301', fetchUserId: '10001' },
+      (id: string) => `/api/warehouse/app/out/detailWareHouseOut?wareHouseOutId=${id}`,
+    ],
+    [
+      'inbound',
+      '/api/warehouse/app/in/addWareHouseIn',
+      { wareHouseId: 'wh1', type: 2, typeName: '调拨入库', inDate: '2026-05-20', status: 0 },
+      (id: string) => `/api/warehouse/app/in/detailWareHouseIn?wareHouseInId=${id}`,
+    ],
+  ])('a new %s reads back with the photos it was saved with', async (_kind, path, body, detailOf) => {
+    expect(await s.post(path, { ...body, files, materials: [line] })).toMatchObject({ code: 200 });
+    // the document it saved last
+    const id = s.b.api.state.data.warehouse.documents.at(-1).id;
+    expect((await s.get(detailOf(id))).files).toEqual(files);
+  });
+});
+
+describe('the warning detail header', () => {
+  it("names each kind once, and reads as the card's type where the model is the type's kind", async () => {
+    const page = await s.post('/api/alert/alert/getAlertsPage', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 });
+    expect(page.records.length).toBeGreaterThan(0);
+    for (const w of page.records) {
+      const d = await s.get(`/api/alert/alert/alertDetails?id=${w.id}`);
+      const header = `${d.alertModelStr ?? ''}-${d.alertTypeStr ?? ''}`;
+      expect([w.id, header.split('-').length === new Set(header.split('-')).size]).toEqual([w.id, true]);
+      if (String(w.alertTypeStr).startsWith(`${d.alertModelStr}-`)) expect([w.id, header]).toEqual([w.id, w.alertTypeStr]);
+    }
+  });
+});
+
+describe('the second tenant', () => {
+  async function switchTo(tenantId: string, userId: string) {
+    const res = await fetch(s.b.url + '/api/user/switchTenant', { method: 'POST', headers: s.headers, body: JSON.stringify({ tenantId, userId }) });
+    s.headers = { ...s.headers, Authorization: res.headers.get('authorization')! };
+  }
+
+  it('has work of its own on every tab, none of the first tenant, under a space of its own', async () => {
+    const first = new Set((await Promise.all(TABS.map((c) => tab(c)))).flat().map((c) => c.taskId));
+    await switchTo('t200', '20001');
+    const config = await s.get('/api/user/defaultConfig');
+    expect(JSON.parse(config.jsonValue).map((sp: { title: string }) => sp.title)).toEqual(['哈弗尔商业管理', '星河广场']);
+    for (const code of TABS) {
+      const cards = await tab(code, '20001');
+      expect([code, cards.length > 0]).toEqual([code, true]);
+      expect(cards.filter((c) => first.has(c.taskId) || c.communityName !== '星河广场')).toEqual([]);
+      for (const c of cards) expect([c.taskId, (await opened(c)).status]).toEqual([c.taskId, 200]);
+    }
+    const found = await s.post('/api/search/task/app/page/searchAll', { conditions: { myWaitTaskCondition: { title: '' } }, pageSize: 50 });
+    expect(found.myWaitTaskCondition.every((c: Card) => !first.has(c.taskId))).toBe(true);
+  });
+
+  it("its tasks are not the first tenant's", async () => {
+    const all = (await Promise.all(TABS.map((c) => tab(c)))).flat();
+    expect(all.filter((c) => c.communityName === '星河广场')).toEqual([]);
+  });
+});
