@@ -6,7 +6,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { withLoading, type ZUEventKey } from '@/platform/state';
 import { readBackRecord } from '@/lib/common/zu_act_once';
 
