@@ -4,7 +4,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUTextEditingController, ZUFocusNode } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
