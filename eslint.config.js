@@ -158,12 +158,4 @@ export default tseslint.config(
     files: [kRouteTable],
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones.slice(1), ...floorZones] }] },
   },
-  {
-    // the paged-list kit sends through the client and toasts: it moves up to lib/zu_uikit/src/list
-    files: ['lib/zu_tools/src/list/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones.filter((z) => z.target !== 'lib/zu_tools/**')] }],
-    },
-  },
 );

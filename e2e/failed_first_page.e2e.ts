@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { backend, openRoute, pullDown, usePhone } from './helpers';
+import { backend, openRoute, openWorkBench, pullDown, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -119,6 +119,28 @@ describe('a list whose first page failed', () => {
     await list.getByTestId('list-failed').getByRole('button', { name: '重新加载' }).click();
     await list.getByTestId('zu-task-card').first().waitFor();
     expect((await backend().requests(path)).map((r) => r.body.pageNum)).toEqual([1, 1]);
+  });
+
+  it.each([
+    { tab: '工作台', path: '/api/search/task/app/page/searchAll', hint: '请输入任务名称', text: '巡查', rows: '我待办的' },
+    { tab: '业主', path: '/api/space/archive/examine/page', hint: '请输入姓名/手机号', text: '王芳', rows: '王芳' },
+  ])('the global search of $tab says its search failed, and 重新加载 searches again', async ({ tab, path, hint, text, rows }) => {
+    const { page } = await openWorkBench(phone);
+    await page.getByText('搜索', { exact: true }).click();
+    const search = page.getByTestId('global-search-page');
+    await search.getByRole('tab', { name: tab }).click();
+    await backend().override({ path, status: 500, body: { msg: '服务繁忙' } });
+    await search.getByPlaceholder(hint).fill(text);
+    await search.getByPlaceholder(hint).press('Enter');
+    const failed = search.getByTestId('search-failed');
+    await failed.getByText('服务繁忙').waitFor();
+    expect(await search.getByText('暂无结果', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    await backend().clearOverrides();
+    const before = (await backend().requests(path)).length;
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await search.getByText(rows).first().waitFor();
+    expect(await search.getByTestId('search-failed').count()).toBe(0);
+    expect((await backend().requests(path)).length).toBe(before + 1);
   });
 
   it('a search whose first page failed says so, and a pull asks again', async () => {

@@ -29,14 +29,28 @@ export interface ZUSearchOrder {
   asc: boolean;
   field: string;
 }
+/** The paging every paged body carries: the page asked for and the page size. */
+export interface ZUPagedBody {
+  pageNum: number;
+  pageSize: number;
+}
+/** The conditions of most paged lists: their condition fields, and the backend's special map. */
+export interface ZUListConditions {
+  fields: ZUSearchField[];
+  specialMap?: ZUJsonBody;
+}
+/** The camera search's conditions: online status, project and name. */
+export interface ZUCameraConditions {
+  status?: number;
+  communityId?: string;
+  cameraName?: string;
+}
 /** The body of the paged searches: conditions, paging and order. */
-export interface ZUSearchBody<C extends object = { fields: ZUSearchField[] }> {
+export interface ZUSearchBody<C extends object = { fields: ZUSearchField[] }> extends ZUPagedBody {
   conditions: C;
   count?: boolean;
   last?: boolean;
   orderBy?: ZUSearchOrder[];
-  pageNum: number;
-  pageSize: number;
 }
 
 /**
@@ -70,8 +84,10 @@ type Patch<B, R extends ZUReads = 'ack'> = { PATCH: { query: undefined; body: B;
 
 /** The multipart body of the upload paths: the file under "file". */
 type Upload = Post<FormData, 'map'>;
+/** A paged list's path: a body that carries its paging, answered by a page of records. */
+type Paged<B extends ZUPagedBody> = Post<B, 'page'>;
 /** A paged search answering a page of records. */
-type Search<C extends object = { fields: ZUSearchField[] }> = Post<ZUSearchBody<C>, 'page'>;
+type Search<C extends object = { fields: ZUSearchField[] }> = Paged<ZUSearchBody<C>>;
 /** A stock document's detail by its id parameter. */
 type DocDetail<K extends string> = Get<{ [k in K]: string }>;
 
@@ -174,7 +190,7 @@ export interface ZUApiPaths {
   '/api/pass/pedestrian/access/record/add': Post<ZUJsonBody>;
 
   // ---- patrol tasks: lists, details, logs
-  '/api/quality/safetyProduction/task/procInstAndCurTaskPage': Post<ZUJsonBody, 'page'>;
+  '/api/quality/safetyProduction/task/procInstAndCurTaskPage': Search<ZUListConditions>;
   '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page': Search;
   '/api/quality/safetyProduction/task/frontPage': Search;
   '/api/quality/safetyProduction/task/fullTree': Post<{ appCode: string }, 'list'>;
@@ -233,7 +249,7 @@ export interface ZUApiPaths {
   '/api/quality/device/report/procInstAndCurTask/page': Search;
 
   // ---- renovation applications and their workers
-  '/api/quality/decorationApplication/decorationApplicationList': Post<ZUJsonBody, 'page'>;
+  '/api/quality/decorationApplication/decorationApplicationList': Search<ZUListConditions>;
   '/api/quality/decorationApplication/decorationApplicationInfo': Get<{ id: number }>;
   '/api/quality/decorationApplication/addDecorationApplication': Post<ZUJsonBody>;
   '/api/quality/decorationApplication/updateDecorationApplicationInfo': Post<ZUJsonBody>;
@@ -249,11 +265,11 @@ export interface ZUApiPaths {
   // ---- owner visits
   '/api/user/customerVisit': Get<{ middleTaskId: string }> & Put<ZUJsonBody>;
   '/api/user/customerVisit/page': Search<{ fields: ZUJsonBody[] }>;
-  '/api/user/customerVisit/pageFront': Post<ZUJsonBody, 'page'>;
+  '/api/user/customerVisit/pageFront': Search<ZUListConditions>;
   '/api/user/customerVisit/saveTemporary': Post<ZUJsonBody, 'text'>;
   '/api/user/customerVisit/handleTask': Put<ZUJsonBody>;
   '/api/user/customerVisit/handleTask/update': Put<ZUJsonBody>;
-  '/api/space/archive/examine/page': Post<ZUJsonBody, 'page'>;
+  '/api/space/archive/examine/page': Search<ZUListConditions>;
   '/api/space/visitPlan/checkWhetherVisit': Post<{ communityId: string; categoryId: number | null; houseIds: Array<number | null> }, 'flag'>;
   '/api/quality/safetyProduction/task/categoryTree': Search;
   '/api/quality/policedTemplate/pageFront': Search;
@@ -268,11 +284,11 @@ export interface ZUApiPaths {
   '/api/device/basic/info/operational': Post<ZUJsonBody>;
   '/api/device/deviceCategory/search': Search;
   '/api/device/deviceBasic/energyReadingSearch/v2': Search;
-  '/api/device/camera/search': Search;
+  '/api/device/camera/search': Search<ZUCameraConditions>;
   '/api/device/camera/hls/v2': Get<{ id: string; cameraNo: string }>;
 
   // ---- warnings
-  '/api/alert/alert/getAlertsPage': Post<ZUJsonBody, 'page'>;
+  '/api/alert/alert/getAlertsPage': Search<ZUListConditions>;
   '/api/alert/alert/alertDetails': Get<{ id: number }>;
   '/api/alert/alert/alertDeal': Post<{
     alertExplain: string;
@@ -286,23 +302,23 @@ export interface ZUApiPaths {
   '/api/woreport/task/report/business': Post<ZUJsonBody>;
 
   // ---- warehouse: lists, pickers and accounts
-  '/api/warehouse/app/in/selectWareHouseInList': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/out/selectWareHouseOutList': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/warehouse/report/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/warehouse/change/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/warehouse/check/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/assetsCheck/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/app/asset/report/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/wareHouseMaintain/pageFront': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/assetOperateRelation/pageFront': Post<ZUJsonBody, 'page'>;
+  '/api/warehouse/app/in/selectWareHouseInList': Search<ZUListConditions>;
+  '/api/warehouse/app/out/selectWareHouseOutList': Search<ZUListConditions>;
+  '/api/warehouse/app/warehouse/report/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/app/warehouse/change/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/app/warehouse/check/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/app/assetsCheck/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/app/asset/report/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/wareHouseMaintain/pageFront': Search<ZUListConditions>;
+  '/api/warehouse/assetOperateRelation/pageFront': Search<ZUJsonBody>;
   '/api/warehouse/manage/warehouse/chooseWareHouseList': Get<undefined, 'list'>;
   '/api/warehouse/manage/warehouse/chooseAllWareHouseList': Get<undefined, 'list'>;
-  '/api/warehouse/manage/material/chooseMaterialListByPage': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/aggregateStock/selectPage': Post<ZUJsonBody, 'page'>;
-  '/api/warehouse/assetAccount/assetSelect': Post<ZUJsonBody, 'page'>;
+  '/api/warehouse/manage/material/chooseMaterialListByPage': Search<ZUJsonBody>;
+  '/api/warehouse/manage/warehouseAccount/chooseWareHouseAccountList': Search<ZUJsonBody>;
+  '/api/warehouse/aggregateStock/selectPage': Search<ZUJsonBody>;
+  '/api/warehouse/assetAccount/assetSelect': Search<ZUJsonBody>;
   '/api/warehouse/assetAccount/pageFront': Search;
-  '/api/warehouse/fixedMaterialAccount/page': Post<ZUJsonBody, 'page'>;
+  '/api/warehouse/fixedMaterialAccount/page': Search<ZUJsonBody>;
   '/api/warehouse/fixedMaterialAccount/listAssets': PostQuery<ZUJsonBody, 'list'>;
   '/api/warehouse/assetAccount/inAndOutType': Get<{ type: number }, 'list'>;
   '/api/warehouse/assetAccount/legalUnits': Get<{ dictionaryCode: string }, 'list'>;
@@ -321,7 +337,7 @@ export interface ZUApiPaths {
   '/api/warehouse/manage/wareHouseMaintain/detail': DocDetail<'id'>;
   '/api/warehouse/app/assetsCheck/detail': DocDetail<'id'>;
   '/api/warehouse/app/warehouse/check/detail/*': Get;
-  '/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage': Post<ZUJsonBody, 'page'>;
+  '/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage': Search<ZUJsonBody>;
   '/api/warehouse/manage/materialOutRelation/selectMaterialOutRelationList': PostQuery<{ outId: string }, 'list'>;
 
   // ---- warehouse documents: saving and their lines
@@ -404,3 +420,9 @@ export type ZUQueryOf<P extends string, M extends ZUMethod> = CallOf<P, M> exten
 export type ZUBodyOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { body: infer B } ? B : never;
 /** How the answer of a call is read. */
 export type ZUReadsOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { reads: infer R } ? R : never;
+/** The paths of the paged lists: a POST whose body carries its paging and whose answer is a page. */
+export type ZUPagedPath = {
+  [K in ZUPathFor<'POST'>]: ZUApiPaths[K] extends { POST: { body: ZUPagedBody; reads: 'page' } } ? K : never;
+}[ZUPathFor<'POST'>];
+/** The body a paged path takes. */
+export type ZUPagedBodyOf<P extends ZUPagedPath> = ZUBodyOf<P, 'POST'> & ZUPagedBody;

@@ -1,5 +1,5 @@
 import { ZUController, type ZUEventKey } from '@/platform/state';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list';
 import { ZUSiftListState } from './zu_sift_list_state';
 
 /**
@@ -10,7 +10,7 @@ export abstract class ZUPagedRecordsController<T> extends ZUController {
   pageNum = 1;
   records: T[] = [];
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   protected readonly loader = new ZUPageLoader();
   /** the event that loads the first page again */
   protected abstract readonly refreshKey: ZUEventKey;

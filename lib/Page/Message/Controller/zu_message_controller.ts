@@ -2,7 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { answerMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { dealMessageTap } from '../Utils/zu_message_utils';

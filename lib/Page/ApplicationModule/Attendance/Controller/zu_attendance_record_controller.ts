@@ -34,7 +34,7 @@ export class ZUAttendanceRecordController extends ZUController {
   /** the load-more footer of the member list */
   refreshController = new ZURefreshController();
   /** the message of a failed first member page: the list says so instead of "nobody came" */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   /** the day of the shown first page; further pages ask for it, whatever the calendar shows since */
   private listDay = new Date();
   private refreshing = false;

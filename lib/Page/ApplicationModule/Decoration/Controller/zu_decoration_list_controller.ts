@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import type { ZUListConditions, ZUSearchBody, ZUSearchField } from '@/lib/Network/zu_api_paths';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -23,17 +23,17 @@ export abstract class ZUDecorationCardsController extends ZUController {
   pageNum = 1;
   records: ZUDecorationListModel[] = [];
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   protected loader = new ZUPageLoader();
 
-  protected abstract requestBody(): Json;
+  protected abstract requestBody(): ZUSearchBody<ZUListConditions>;
 
   override onClose(): void {
     this.loader.close();
   }
 
   loadPage(isMore: boolean, completeHandler?: ZUDecorationListComplete): Promise<void> {
-    return loadPagedList(this, this.loader, isMore, {
+    return loadPage(this, this.loader, isMore, {
       path: kDecorationListPath,
       body: () => this.requestBody(),
       // an HTML page or a bare list is no page of applications: the cards stay
@@ -43,7 +43,7 @@ export abstract class ZUDecorationCardsController extends ZUController {
         this.took(page);
       },
       completeHandler,
-      endRule: 'lastFlag',
+      ends: 'lastFlag',
     });
   }
 
@@ -88,8 +88,8 @@ export class ZUDecorationListController extends ZUDecorationCardsController {
     void this.loadData();
   }
 
-  protected requestBody(): Json {
-    const fields: Json[] = [];
+  protected requestBody(): ZUSearchBody<ZUListConditions> {
+    const fields: ZUSearchField[] = [];
     const field = (name: string, value: unknown) => fields.push({ map: {}, method: 1, name, value });
     if (this.typeIndex > 0) field('decoration_classification', this.typeList[this.typeIndex]);
     if (this.statusIndex > 0) field('application_status', this.statusIndex);

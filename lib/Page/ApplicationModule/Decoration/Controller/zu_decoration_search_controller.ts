@@ -1,4 +1,4 @@
-import type { Json } from '@/lib/zu_tools/src/json';
+import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUDecorationCardsController, kDecorationPageSize, type ZUDecorationListComplete } from './zu_decoration_list_controller';
 
 /** The free-text search over project, room, owner and mobile number. */
@@ -9,7 +9,7 @@ export class ZUDecorationSearchController extends ZUDecorationCardsController {
     this.listen('kRefreshPatrolPage', () => void this.searchData(false));
   }
 
-  protected requestBody(): Json {
+  protected requestBody(): ZUSearchBody<ZUListConditions> {
     const s = this.searchString;
     return {
       conditions: { fields: [{ map: { community_name: s, room_name: s, ownerName: s, ownerMobile: s }, method: 7, name: 'searchs', value: '' }] },

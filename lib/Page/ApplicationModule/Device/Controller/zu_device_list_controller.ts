@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import type { ZUSearchField, ZUSearchOrder } from '@/lib/Network/zu_api_paths';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCategoryAlertItem } from '@/lib/common/alert_utils/select_category/zu_select_category_alert_item';
@@ -61,8 +62,8 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
     );
   }
 
-  conditions(): Json[] {
-    const fields: Json[] = [];
+  conditions(): ZUSearchField[] {
+    const fields: ZUSearchField[] = [];
     const id = this.category?.id;
     if (id !== undefined && id !== 0) fields.push(condition(1, 'device_category', id));
     // only an index of the list builds a condition
@@ -71,7 +72,7 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
     return fields;
   }
 
-  orders(): Json[] {
+  orders(): ZUSearchOrder[] {
     return this.sortIndex === 1
       ? [{ asc: false, field: 'gmt_create' }]
       : [
@@ -83,11 +84,14 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUDeviceListComplete } = {}): Promise<void> {
     return loadRecordsPage(this, this.loader, isMore, {
       path: kDevicePagePath,
-      conditions: () => ({ fields: this.conditions() }),
-      count: true,
-      last: false,
-      orderBy: () => this.orders(),
-      pageSize: kDevicePageSize,
+      body: () => ({
+        conditions: { fields: this.conditions() },
+        count: true,
+        last: false,
+        orderBy: this.orders(),
+        pageNum: this.pageNum,
+        pageSize: kDevicePageSize,
+      }),
       read: ZUDeviceListModel.fromJson,
       completeHandler,
     });

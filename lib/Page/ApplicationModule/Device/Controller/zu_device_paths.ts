@@ -1,3 +1,4 @@
+import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import type { Json } from '@/lib/zu_tools/src/json';
 
 export const kDevicePagePath = '/api/device/basic/page';
@@ -7,4 +8,4 @@ export const kDevicePageSize = 20;
 export type ZUDeviceListComplete = (success: boolean, last: boolean) => void;
 
 /** One condition of a paged device query. */
-export const condition = (method: number, name: string, value: unknown, map: Json = {}): Json => ({ map, method, name, value });
+export const condition = (method: number, name: string, value: unknown, map: Json = {}): ZUSearchField => ({ map, method, name, value });

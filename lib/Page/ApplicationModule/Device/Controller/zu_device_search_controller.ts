@@ -1,7 +1,7 @@
 import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { openDeviceDetail } from './zu_device_list_controller';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { condition, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 /** Devices found by name or code; an older search's answer never replaces a newer one. */
@@ -27,11 +27,14 @@ export class ZUDeviceSearchController extends ZUPagedRecordsController<ZUDeviceL
     const text = this.searchText;
     return loadRecordsPage(this, this.loader, isMore, {
       path: kDevicePagePath,
-      conditions: () => ({ fields: [condition(7, 'searchs', '', { device_name: text, device_code: text })] }),
-      count: false,
-      last: false,
-      orderBy: () => [],
-      pageSize: kDevicePageSize,
+      body: () => ({
+        conditions: { fields: [condition(7, 'searchs', '', { device_name: text, device_code: text })] },
+        count: false,
+        last: false,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: kDevicePageSize,
+      }),
       read: ZUDeviceListModel.fromJson,
       completeHandler,
     });

@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import type { ZUSearchBody } from '@/lib/Network/zu_api_paths';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
 import { readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -24,7 +24,7 @@ export class ZUDeviceTaskController extends ZUController {
   isStandAlone = false;
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   deviceId?: number;
   tasks: ZUPatrolTaskModel[] = [];
   readings: MeterReadData[] = [];
@@ -63,7 +63,7 @@ export class ZUDeviceTaskController extends ZUController {
     return this.isReading ? this.readings.length : this.tasks.length;
   }
 
-  body(): Json {
+  body(): ZUSearchBody {
     const id = String(this.deviceId);
     const fields =
       this.taskType === 3
@@ -80,7 +80,7 @@ export class ZUDeviceTaskController extends ZUController {
       completeHandler?.(false, false);
       return Promise.resolve();
     }
-    return loadPagedList(this, this.loader, isMore, {
+    return loadPage(this, this.loader, isMore, {
       path: this.isReading ? kDeviceReadingPath : kDeviceTaskPath,
       body: () => this.body(),
       apply: (page, more) => {

@@ -1,12 +1,11 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
+import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel, kFixedAssetType } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
-import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import type { ZUJsonBody, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 
 export const kChooseMaterialPath = '/api/warehouse/manage/material/chooseMaterialListByPage';
 export const kAggregateStockPath = '/api/warehouse/aggregateStock/selectPage';
@@ -34,12 +33,16 @@ export function linesOf(v: unknown): ZUMaterialListModel[] {
 }
 
 /** Rows of a paged answer: a map with "records", or (selectPage) a bare list. */
-function rowsOf(reply: unknown): { rows: ZUMaterialListModel[]; last: boolean | null } | null {
-  const list = Array.isArray(reply) ? reply : isMap(reply) && Array.isArray(reply.records) ? reply.records : isMap(reply) && reply.records == null ? [] : null;
-  if (!list) return null;
-  const rows = list.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
-  const last = isMap(reply) ? (lenient.bool(reply, 'last') ?? null) : null;
-  return { rows, last };
+/** A page of a picker source: its map, or a bare list of rows taken as its records. */
+function pickerPage(reply: unknown): Json | undefined {
+  if (Array.isArray(reply)) return { records: reply };
+  return isMap(reply) && (Array.isArray(reply.records) || reply.records == null) ? reply : undefined;
+}
+
+/** A picker source and the body of its page. */
+interface ZUPickerQuery {
+  path: typeof kChooseMaterialPath | typeof kAggregateStockPath | typeof kAssetSelectPath | typeof kFixedAccountPagePath;
+  body: ZUSearchBody<ZUJsonBody>;
 }
 
 /**
@@ -50,7 +53,7 @@ function rowsOf(reply: unknown): { rows: ZUMaterialListModel[]; last: boolean | 
 export class ZUAddMaterialController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   wareHouseId = '';
   outType = 0;
   classifyId = '';
@@ -305,7 +308,7 @@ export class ZUAddMaterialController extends ZUController {
   }
 
   /** Path and body of the material source of the kind. */
-  materialQuery(): { path: ZUCallPath<'POST'>; body: Json } {
+  materialQuery(): ZUPickerQuery {
     const frame = { count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 };
     const plain = { classifyId: this.classifyId, wareHouseId: this.wareHouseId, name: this.keyword };
     const k = this.materialType;
@@ -321,7 +324,7 @@ export class ZUAddMaterialController extends ZUController {
   }
 
   /** Path and body of the asset source. */
-  propertyQuery(): { path: ZUCallPath<'POST'>; body: Json } {
+  propertyQuery(): ZUPickerQuery {
     if (this.propertyType === kFixedAssetType) {
       const fields = [];
       if (this.materialType === K.entry) fields.push(cond('a.state', 1, 2));
@@ -351,31 +354,28 @@ export class ZUAddMaterialController extends ZUController {
     return this.paged(isMore, () => this.propertyQuery(), 'records', completeHandler);
   }
 
-  private paged(isMore: boolean, query: () => { path: ZUCallPath<'POST'>; body: Json }, into: 'listData' | 'records', done?: ZUPickerComplete): Promise<void> {
+  private paged(isMore: boolean, query: () => ZUPickerQuery, into: 'listData' | 'records', done?: ZUPickerComplete): Promise<void> {
     if (!isMore) this.isLast = false;
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore,
-      post: (success, failure) => {
-        const { path, body } = query();
-        return ZUHttpManager.getInstance().post(body, success, path, { failure });
-      },
-      read: (reply) => {
-        const got = rowsOf(reply);
-        if (!got) return false;
-        if (into === 'records') for (const r of got.rows) asAssetRow(r);
-        this.markCandidates(got.rows);
-        this[into] = isMore ? [...this[into], ...got.rows] : got.rows;
-        // a bare list carries no "last": a short page ends the list
-        const last = isMore ? (got.last ?? got.rows.length < 20) : false;
-        if (isMore) this.isLast = last;
+    let rows = 0;
+    return loadPage(this, this.loader, isMore, {
+      // the source follows the kind, not the page: the body is built once the page number is set
+      path: query().path,
+      body: () => query().body,
+      page: pickerPage,
+      apply: (page) => {
+        const got = readList(page, 'records', ZUMaterialListModel.fromJson);
+        rows = got.length;
+        if (into === 'records') for (const r of got) asAssetRow(r);
+        this.markCandidates(got);
+        this[into] = isMore ? [...this[into], ...got] : got;
         this.checkIsAllSelected(this[into]);
-        this.update();
-        done?.(true, last);
-        return true;
       },
-      failed: () => done?.(false, false),
+      // a bare list carries no "last": a short page ends the list
+      ends: (page) => {
+        if (!isMore) return false;
+        return (this.isLast = lenient.bool(page, 'last') ?? rows < 20);
+      },
+      completeHandler: done,
     });
   }
 

@@ -1,10 +1,8 @@
 import { ZUController } from '@/platform/state';
 import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
+import { isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUMaterialAssetModel } from '../Model/zu_material_asset_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
@@ -22,7 +20,7 @@ export class ZUChooseAssetController extends ZUController {
   keyword: string | null = null;
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   model: ZUMaterialListModel | null = null;
   materialType: K = kDefaultWarehouseManageType;
   records: ZUMaterialAssetModel[] = [];
@@ -81,34 +79,24 @@ export class ZUChooseAssetController extends ZUController {
     completeHandler,
   }: { isMore?: boolean; completeHandler?: (ok: boolean, isLast: boolean) => void } = {}): Promise<void> {
     if (!isMore) this.isLast = false;
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore,
-      post: (success, failure) =>
-        ZUHttpManager.getInstance().post(
-          { conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 },
-          success,
-          kAssetAccountPagePath,
-          { failure },
-        ),
-      read: (reply) => {
-        const page = answerMap(reply, 'records');
-        if (!page) return false;
-        const rows = readList(page, 'records', ZUMaterialAssetModel.fromJson);
+    let rows: ZUMaterialAssetModel[] = [];
+    return loadPage(this, this.loader, isMore, {
+      path: kAssetAccountPagePath,
+      body: () => ({ conditions: { fields: this.fields() }, count: true, last: true, orderBy: [], pageNum: this.pageNum, pageSize: 20 }),
+      apply: (page) => {
+        rows = readList(page, 'records', ZUMaterialAssetModel.fromJson);
         const before = new Set(this.selectedList.map((s) => s.id).filter((id) => id != null));
         for (const r of rows) if (r.id != null && before.has(r.id) && !this.unticked.has(r.id)) r.isSelect = true;
         // ticks on the rows replaced by a new search count as choices made before
         if (!isMore) this.keepTicks();
         this.records = isMore ? [...this.records, ...rows] : rows;
-        const last = isMore ? (lenient.bool(page, 'last') ?? rows.length < 20) : false;
-        if (isMore) this.isLast = last;
         this.checkIsAllSelected(this.records);
-        this.update();
-        completeHandler?.(true, last);
-        return true;
       },
-      failed: () => completeHandler?.(false, false),
+      ends: (page) => {
+        if (!isMore) return false;
+        return (this.isLast = lenient.bool(page, 'last') ?? rows.length < 20);
+      },
+      completeHandler,
     });
   }
 

@@ -1,4 +1,5 @@
-import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import { isMap } from '@/lib/zu_tools/src/json';
+import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
 import type { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
 import { ZUWarehouseListController, kListPageSize, type ZUListComplete } from './zu_warehouse_list_controller';
@@ -43,7 +44,7 @@ export class ZUEntrySearchController extends ZUWarehouseListController {
     return this.kind === K.fixedCheck || this.kind === K.propertyMaintenance ? '搜索资产名称/操作人' : '搜索仓库名称/操作人';
   }
 
-  override requestBody(): Json {
+  override requestBody(): ZUSearchBody<ZUListConditions> {
     const map = Object.fromEntries(kSearchKeys[this.kind].map((k) => [k, this.searchText]));
     return {
       conditions: { fields: [{ map, method: 7, name: 'searchs', value: '' }], specialMap: {} },

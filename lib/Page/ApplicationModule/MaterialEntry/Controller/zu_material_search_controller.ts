@@ -1,9 +1,9 @@
-import { ZUController } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUController, withLoading } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUJsonBody, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
+import { isMap, lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialListModel, kFixedAssetType } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, kDefaultWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 import { kChooseMaterialPath, kFixedAccountPagePath, kListAssetsPath } from './zu_add_material_controller';
@@ -16,7 +16,7 @@ type Complete = (ok: boolean, noMoreData: boolean) => void;
 export class ZUMaterialSearchController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   dataList: ZUMaterialListModel[] = [];
   propertyList: ZUMaterialListModel[] = [];
   emptyString = '';
@@ -59,84 +59,71 @@ export class ZUMaterialSearchController extends ZUController {
     return this.searchAddEntryPropertyData({ completeHandler });
   }
 
-  private run(
-    isMore: boolean,
-    post: (success: (reply: unknown) => void, failure: (e: ZUErrorMap) => void) => Promise<boolean>,
-    read: (reply: unknown) => boolean,
-    done?: Complete,
-  ): Promise<void> {
-    return pagedPost({ loader: this.loader, owner: this, isMore, post, read, failed: () => done?.(false, false) });
-  }
-
-  private frame(conditions: Json): Json {
+  private frame(conditions: ZUJsonBody): ZUSearchBody<ZUJsonBody> {
     return { conditions, count: false, last: false, orderBy: [], pageNum: this.pageNum, pageSize: 20 };
   }
 
   searchData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: Complete } = {}): Promise<void> {
-    const path = this.type === K.entry ? kChooseMaterialPath : kWareHouseAccountPath;
-    return this.run(
-      isMore,
-      (success, failure) =>
-        ZUHttpManager.getInstance().post(
-          this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }),
-          success,
-          path,
-          { failure },
-        ),
-      (reply) => {
-        if (!isMap(reply) || !Array.isArray(reply.records)) return false;
-        const got = reply.records.filter(isMap).map((j) => ZUMaterialListModel.fromJson(j));
-        this.dataList = isMore ? [...this.dataList, ...got] : got;
-        const last = isMore ? (lenient.bool(reply, 'last') ?? got.length < 20) : false;
-        this.isLast = last;
-        return this.found(this.dataList, completeHandler, last);
+    return loadPage(this, this.loader, isMore, {
+      path: this.type === K.entry ? kChooseMaterialPath : kWareHouseAccountPath,
+      body: () => this.frame({ deleted: false, enabled: true, fields: [], wareHouseId: this.wareHouseId, name: this.searchString }),
+      apply: (page, more) => {
+        const got = readList(page, 'records', ZUMaterialListModel.fromJson);
+        this.dataList = more ? [...this.dataList, ...got] : got;
+        this.noteFound(this.dataList);
       },
+      ends: (page, more) => (this.isLast = more ? (lenient.bool(page, 'last') ?? rowCount(page) < 20) : false),
       completeHandler,
-    );
+    });
   }
 
   searchAddEntryPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
-    return this.run(
-      false,
-      (success, failure) =>
-        ZUHttpManager.getInstance().post(
-          this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }),
-          success,
-          kFixedAccountPagePath,
-          { failure },
-        ),
-      (reply) => {
-        if (!isMap(reply) || !Array.isArray(reply.records)) return false;
-        this.propertyList = reply.records.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));
-        return this.found(this.propertyList, completeHandler, false);
+    return loadPage(this, this.loader, false, {
+      path: kFixedAccountPagePath,
+      body: () => this.frame({ deleted: false, enabled: true, fields: [], assetName: this.searchString }),
+      apply: (page) => {
+        this.propertyList = readList(page, 'records', (j) => asAsset(ZUMaterialListModel.fromJson(j)));
+        this.noteFound(this.propertyList);
       },
+      ends: () => false,
       completeHandler,
-    );
+    });
   }
 
-  /** The assets of the using department; as query parameters, like the picker's own list. */
+  /**
+   * The assets of the using department, as query parameters like the picker's own list: one whole
+   * list, no page, in the same lane so that an older search's answer is dropped.
+   */
   searchPropertyData({ completeHandler }: { completeHandler?: Complete } = {}): Promise<void> {
-    return this.run(
-      false,
-      (success, failure) =>
-        ZUHttpManager.getInstance().post({ fetchOrgId: this.orgId, assetName: this.searchString, state: 0 }, success, kListAssetsPath, {
-          isQuery: true,
-          failure,
-        }),
-      (reply) => {
-        if (!Array.isArray(reply)) return false;
+    return this.loader.load(false, async (isCurrent) => {
+      this.pageNum = 1;
+      const failed = (e: ZUErrorMap) => {
+        if (!isCurrent()) return;
+        this.loadFailure = e.message;
+        void ZUToast.showTip(e.message);
+        completeHandler?.(false, false);
+        this.update();
+      };
+      const landed = (reply: unknown) => {
+        if (!isCurrent()) return;
+        if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
+        this.loadFailure = undefined;
         this.propertyList = reply.filter(isMap).map((j) => asAsset(ZUMaterialListModel.fromJson(j)));
-        return this.found(this.propertyList, completeHandler, false);
-      },
-      completeHandler,
-    );
+        this.noteFound(this.propertyList);
+        this.update();
+        completeHandler?.(true, false);
+      };
+      await withLoading(() =>
+        ZUHttpManager.getInstance().post({ fetchOrgId: this.orgId, assetName: this.searchString, state: 0 }, landed, kListAssetsPath, {
+          isQuery: true,
+          failure: failed,
+        }),
+      );
+    });
   }
 
-  private found(list: ZUMaterialListModel[], done: Complete | undefined, last: boolean): true {
+  private noteFound(list: ZUMaterialListModel[]): void {
     this.emptyString = list.length === 0 ? '暂无搜索结果' : '';
-    this.update();
-    done?.(true, last);
-    return true;
   }
 
   /** "确定": the ticked rows, or a hint. Rows without id cannot be handed back. */
@@ -149,6 +136,8 @@ export class ZUMaterialSearchController extends ZUController {
     return list;
   }
 }
+
+const rowCount = (page: Json): number => (Array.isArray(page.records) ? page.records.length : 0);
 
 function asAsset(r: ZUMaterialListModel): ZUMaterialListModel {
   r.materialType = kFixedAssetType;

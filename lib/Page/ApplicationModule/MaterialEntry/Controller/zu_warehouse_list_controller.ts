@@ -1,8 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
 import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
@@ -14,7 +13,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
-import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import type { ZUCallPath, ZUListConditions, ZUPagedPath, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -62,7 +61,7 @@ export class ZUWarehouseListController extends ZUController {
   readonly kind: K = K.entry;
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   asc = false;
   status = -1;
   /** a type's code; -1 all. The maintenance kind filters by `typeCode` instead. */
@@ -106,7 +105,7 @@ export class ZUWarehouseListController extends ZUController {
     this.loader.close();
   }
 
-  get listPath(): ZUCallPath<'POST'> {
+  get listPath(): ZUPagedPath {
     return ZUWarehouseKinds[this.kind].listPath;
   }
 
@@ -119,7 +118,7 @@ export class ZUWarehouseListController extends ZUController {
     return fields;
   }
 
-  requestBody(): Json {
+  requestBody(): ZUSearchBody<ZUListConditions> {
     return {
       conditions: { fields: this.conditions(), specialMap: {} },
       count: false,
@@ -131,7 +130,7 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isLoadMore, {
+    return loadPage(this, this.loader, isLoadMore, {
       path: this.listPath,
       body: () => this.requestBody(),
       // an HTML page or a list is no page of documents: the rows stay
@@ -140,7 +139,7 @@ export class ZUWarehouseListController extends ZUController {
         this.records = isMore ? [...this.records, ...got] : got;
       },
       completeHandler,
-      endRule: 'lastFlag',
+      ends: 'lastFlag',
     });
   }
 

@@ -13,7 +13,7 @@ export enum ZUWarehouseManageType {
 /** The kind a page or controller holds until told otherwise. */
 export const kDefaultWarehouseManageType = ZUWarehouseManageType.entry;
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import type { ZUPagedPath } from '@/lib/Network/zu_api_paths';
 
 /** Detail loads of `ZUMaterialEntryDetailController`, by name. */
 export type ZUWarehouseDetailLoad =
@@ -30,7 +30,7 @@ export interface ZUWarehouseKindInfo {
   moduleName: string;
   detailTitle: string;
   /** the document list (POST) */
-  listPath: ZUCallPath<'POST'>;
+  listPath: ZUPagedPath;
   /** detail route; it takes "id" and "canEdit" (and "isFixedCheck" for fixed-asset stock-taking) */
   detailRoute: string;
   detailLoad: ZUWarehouseDetailLoad;

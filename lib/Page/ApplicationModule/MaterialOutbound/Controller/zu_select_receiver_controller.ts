@@ -1,8 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
+import { isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUReceiverModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_receiver_model';
 
 export const kDepartmentUsersPath = '/api/user/info/pageByTenantIdAndOrgIdCommonTenantNew';
@@ -11,7 +9,7 @@ export const kDepartmentUsersPath = '/api/user/info/pageByTenantIdAndOrgIdCommon
 export class ZUSelectReceiverController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   dataList: ZUReceiverModel[] = [];
   orgId = '';
   title = '';
@@ -41,36 +39,25 @@ export class ZUSelectReceiverController extends ZUController {
   }
 
   loadDataList(isLoadMore: boolean, { completeHandler }: { completeHandler?: (success: boolean, noMoreData: boolean) => void } = {}): Promise<void> {
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore: isLoadMore,
+    let rows = 0;
+    return loadPage(this, this.loader, isLoadMore, {
+      path: kDepartmentUsersPath,
+      body: () => ({
+        conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] },
+        count: true,
+        last: true,
+        pageNum: this.pageNum,
+        pageSize: 200,
+      }),
       overlayOnMore: true,
-      post: (success, failure) =>
-        ZUHttpManager.getInstance().post(
-          {
-            conditions: { fields: [{ map: {}, method: 1, name: 'orgIds', value: [this.orgId] }] },
-            count: true,
-            last: true,
-            pageNum: this.pageNum,
-            pageSize: 200,
-          },
-          success,
-          kDepartmentUsersPath,
-          { failure },
-        ),
-      read: (reply) => {
-        const page = answerMap(reply, 'records');
-        if (!page) return false;
+      apply: (page) => {
         const got = readList(page, 'records', ZUReceiverModel.fromJson);
+        rows = got.length;
         this.dataList = isLoadMore ? [...this.dataList, ...got] : got;
-        // an answer without "last" ends the list only when it came short
-        this.isLast = lenient.bool(page, 'last') ?? got.length < 200;
-        this.update();
-        completeHandler?.(true, this.isLast);
-        return true;
       },
-      failed: () => completeHandler?.(false, false),
+      // an answer without "last" ends the list only when it came short
+      ends: (page) => (this.isLast = lenient.bool(page, 'last') ?? rows < 200),
+      completeHandler,
     });
   }
 }

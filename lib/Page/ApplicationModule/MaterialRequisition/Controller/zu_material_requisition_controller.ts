@@ -1,8 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
-import { answerMap, isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
+import { ZUPageLoader, loadPage, pageOrNone } from '@/lib/zu_uikit/src/list';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -28,7 +27,7 @@ const kPanels: readonly ZURequisitionPanel[] = ['status', 'sort'];
 export class ZUMaterialRequisitionController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   categoryIndex = 0;
   status = -1;
   asc = false;
@@ -67,7 +66,7 @@ export class ZUMaterialRequisitionController extends ZUController {
     return kRequisitionTabs[this.categoryIndex];
   }
 
-  requestBody(): Json {
+  requestBody(): ZUSearchBody<ZUListConditions> {
     const fields: ZUFieldCondition[] = [equalCondition('type', this.tab.type)];
     if (this.status >= 0) fields.push(equalCondition('status', this.status));
     return {
@@ -96,26 +95,18 @@ export class ZUMaterialRequisitionController extends ZUController {
   private load(tab: number, isLoadMore: boolean, completeHandler?: ZUListComplete): Promise<void> {
     // a page of the other tab, asked for before the switch, is no page of this list
     const current = () => this.categoryIndex === tab;
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore: isLoadMore,
-      post: (success, failure) => ZUHttpManager.getInstance().post(this.requestBody(), success, kRequisitionTabs[tab].path, { failure }),
-      read: (reply) => {
-        if (!current()) return true;
-        const page = answerMap(reply, 'records');
-        // not a page of documents: a first page shows none, a further page changes nothing
-        const got = page ? readList(page, 'records', ZUMaterialEntryModel.fromJson) : [];
-        if (!isLoadMore) this.records = got;
-        else if (page) this.records = [...this.records, ...got];
-        this.update();
-        completeHandler?.(true, isLoadMore && page?.last === true);
-        return true;
+    return loadPage(this, this.loader, isLoadMore, {
+      path: kRequisitionTabs[tab].path,
+      body: () => this.requestBody(),
+      belongs: current,
+      apply: (page) => {
+        const got = readList(page, 'records', ZUMaterialEntryModel.fromJson);
+        this.records = isLoadMore ? [...this.records, ...got] : got;
       },
-      failed: () => {
-        completeHandler?.(false, false);
-        this.update();
-      },
+      // not a page of documents: a first page shows none, a further page changes nothing
+      page: pageOrNone,
+      ends: 'lastFlag',
+      completeHandler,
     });
   }
 

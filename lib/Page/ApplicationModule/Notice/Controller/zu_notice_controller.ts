@@ -1,6 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { loadPagedList } from '@/lib/zu_tools/src/list/zu_paged_list_load';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { openNoticeWeb, q } from '@/lib/Utils/JPush/zu_notice_open';
@@ -12,7 +11,7 @@ export const kNoticePagePath = '/api/content/notice/page';
 export class ZUNoticeController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   records: ZUNoticeModel[] = [];
   buttons: ZUMenuButtonItem[] = [];
   isLoaded = false;
@@ -38,7 +37,7 @@ export class ZUNoticeController extends ZUController {
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: (success: boolean) => void } = {}): Promise<void> {
-    return loadPagedList(this, this.loader, isLoadMore, {
+    return loadPage(this, this.loader, isLoadMore, {
       path: kNoticePagePath,
       body: () => ({ pageNum: this.pageNum, pageSize: 20, orderBy: [{ asc: false, field: 'applyTime' }] }),
       apply: (page, isMore) => {
@@ -50,7 +49,7 @@ export class ZUNoticeController extends ZUController {
       settled: () => (this.isLoaded = true),
       // the notices' frame takes the outcome alone
       completeHandler: completeHandler && ((success) => completeHandler(success)),
-      endRule: 'lastFlag',
+      ends: 'lastFlag',
     });
   }
 

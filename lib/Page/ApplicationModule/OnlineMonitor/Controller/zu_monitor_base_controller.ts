@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import type { ZUCameraConditions } from '@/lib/Network/zu_api_paths';
+import { ZUPageLoader, loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord } from '@/lib/zu_tools/src/json';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 
@@ -20,13 +20,13 @@ export type ZUMonitorComplete = (success: boolean, last: boolean) => void;
 export abstract class ZUMonitorBaseController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   records: ZUMonitorListModel[] = [];
   /** set at the first answer or failure */
   isLoaded = false;
   private loader = new ZUPageLoader();
 
-  protected abstract conditions(): Json;
+  protected abstract conditions(): ZUCameraConditions;
 
   override onClose(): void {
     this.loader.close();
@@ -35,11 +35,7 @@ export abstract class ZUMonitorBaseController extends ZUController {
   protected loadPage(isMore: boolean, completeHandler?: ZUMonitorComplete): Promise<void> {
     return loadRecordsPage(this, this.loader, isMore, {
       path: kCameraSearchPath,
-      conditions: () => this.conditions(),
-      count: false,
-      last: false,
-      orderBy: () => [{ asc: true, field: '' }],
-      pageSize: 20,
+      body: () => ({ conditions: this.conditions(), count: false, last: false, orderBy: [{ asc: true, field: '' }], pageNum: this.pageNum, pageSize: 20 }),
       read: ZUMonitorListModel.fromJson,
       settled: () => (this.isLoaded = true),
       completeHandler,

@@ -1,11 +1,11 @@
-import type { Json } from '@/lib/zu_tools/src/json';
+import type { ZUCameraConditions } from '@/lib/Network/zu_api_paths';
 import { ZUMonitorBaseController, type ZUMonitorComplete } from './zu_monitor_base_controller';
 
 /** Cameras found by name. */
 export class ZUMonitorSearchController extends ZUMonitorBaseController {
   cameraName = '';
 
-  protected conditions(): Json {
+  protected conditions(): ZUCameraConditions {
     return { cameraName: this.cameraName };
   }
 

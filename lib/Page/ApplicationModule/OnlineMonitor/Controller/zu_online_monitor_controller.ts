@@ -1,4 +1,4 @@
-import type { Json } from '@/lib/zu_tools/src/json';
+import type { ZUCameraConditions } from '@/lib/Network/zu_api_paths';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
@@ -25,8 +25,8 @@ export class ZUOnlineMonitorController extends ZUMonitorBaseController {
     void this.loadData(false);
   }
 
-  protected conditions(): Json {
-    const c: Json = {};
+  protected conditions(): ZUCameraConditions {
+    const c: ZUCameraConditions = {};
     if (this.statusIndex === 1) c.status = 1;
     else if (this.statusIndex === 2) c.status = 0;
     const id = this.community?.id;

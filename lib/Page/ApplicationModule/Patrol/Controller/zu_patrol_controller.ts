@@ -3,7 +3,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -18,7 +18,7 @@ import { ZUPatrolTypeModel } from '../Model/zu_patrol_type_model';
 import { ZUPatrolBatchTransferFailModel } from '../Model/zu_patrol_batch_transfer_fail_model';
 import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } from '../View/zu_patrol_batch_sheets';
 import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
-import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
+import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolPageBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
@@ -41,7 +41,7 @@ export const isSelectable = (t: ZUPatrolTaskModel) => t.customStatus !== '已关
 export class ZUPatrolController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   statusIndex = 0;
   moreIndex = 0;
   sortIndex = 0;
@@ -144,7 +144,7 @@ export class ZUPatrolController extends ZUController {
     };
   }
 
-  requestBody(): Json {
+  requestBody(): ZUPatrolPageBody {
     const body = patrolListBody(this.queryState());
     return this.isWeb ? mergeWebPar(body, this.par) : body;
   }

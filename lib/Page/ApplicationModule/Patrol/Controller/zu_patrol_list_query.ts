@@ -1,5 +1,6 @@
 // The kinds of patrol list, and the body of the page query they send.
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 
 export const kPatrolPagePath = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
@@ -121,9 +122,12 @@ export function patrolConditions(s: ZUPatrolQueryState): ZUFieldCondition[] {
   return fields;
 }
 
+/** The body of a patrol list's page. */
+export type ZUPatrolPageBody = ZUSearchBody<ZUListConditions>;
+
 /** The page query of a list. */
-export function patrolListBody(s: ZUPatrolQueryState): Json {
-  const conditions: Json = { fields: patrolConditions(s) };
+export function patrolListBody(s: ZUPatrolQueryState): ZUPatrolPageBody {
+  const conditions: ZUListConditions = { fields: patrolConditions(s) };
   if (s.qrCode !== '' && s.appCode === 'POLICED_POINT') conditions.specialMap = { 'opt.noTree': '' };
   return {
     conditions,
@@ -168,12 +172,12 @@ const sameOrder = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringi
  * sort orders, a page size up to the limit, and the count and last flags. Everything else,
  * the page number among it, stays the list's own.
  */
-export function mergeWebPar(body: Json, par: unknown): Json {
+export function mergeWebPar(body: ZUPatrolPageBody, par: unknown): ZUPatrolPageBody {
   if (!isMap(par)) return body;
-  const out: Json = { ...body };
+  const out: ZUPatrolPageBody = { ...body };
   const conds = isMap(par.conditions) ? par.conditions : undefined;
   if (conds && Array.isArray(conds.fields)) {
-    const own = [...((isMap(body.conditions) ? body.conditions.fields : []) as ZUFieldCondition[])];
+    const own = [...body.conditions.fields];
     for (const f of conds.fields) {
       const c = webCondition(f);
       if (!c) continue;
@@ -181,7 +185,7 @@ export function mergeWebPar(body: Json, par: unknown): Json {
       if (at >= 0) own[at] = c;
       else own.push(c);
     }
-    out.conditions = { ...(body.conditions as Json), fields: own };
+    out.conditions = { ...body.conditions, fields: own };
   }
   if (par.orderBy !== undefined) {
     const known = [0, 1, 2].map(patrolOrderBy).find((o) => sameOrder(o, par.orderBy));
@@ -189,6 +193,9 @@ export function mergeWebPar(body: Json, par: unknown): Json {
   }
   const size = par.pageSize;
   if (typeof size === 'number' && Number.isInteger(size) && size > 0) out.pageSize = Math.min(size, kPatrolMaxPageSize);
-  for (const k of ['count', 'last'] as const) if (typeof par[k] === 'boolean') out[k] = par[k];
+  for (const k of ['count', 'last'] as const) {
+    const v = par[k];
+    if (typeof v === 'boolean') out[k] = v;
+  }
   return out;
 }

@@ -1,24 +1,14 @@
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import type { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { readList, type Json } from '@/lib/zu_tools/src/json';
+import { loadPage, type ZUPageHost, type ZUPageLoader } from '@/lib/zu_uikit/src/list';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
-import { kPatrolPagePath } from './zu_patrol_list_query';
+import { kPatrolPagePath, type ZUPatrolPageBody } from './zu_patrol_list_query';
 
 export type ZUListComplete = (success: boolean, last: boolean) => void;
-
-/** What a paged patrol list keeps of its paging. */
-export interface ZUPatrolPaging {
-  pageNum: number;
-  /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
-  update(): void;
-}
 
 export interface ZUPatrolPageRequest {
   isLoadMore: boolean;
   /** the query of the page number in force */
-  body: () => Json;
+  body: () => ZUPatrolPageBody;
   /** the rows of a page that is still current, with the whole answer */
   took: (rows: ZUPatrolTaskModel[], page: Json) => void;
   /** whether a further page was the last one */
@@ -26,28 +16,13 @@ export interface ZUPatrolPageRequest {
   completeHandler?: ZUListComplete;
 }
 
-/**
- * Requests one page of patrol tasks through the shared paged request: page 1 with the loading
- * overlay and making older answers stale, a further page after it. An answer that is no page of
- * tasks fails like a failed request: the rows stay.
- */
-export function loadPatrolPage(owner: ZUPatrolPaging, loader: ZUPageLoader, r: ZUPatrolPageRequest): Promise<void> {
-  return pagedPost({
-    loader,
-    owner,
-    isMore: r.isLoadMore,
-    post: (success, failure) => ZUHttpManager.getInstance().post(r.body(), success, kPatrolPagePath, { failure }),
-    read: (reply) => {
-      const page = answerMap(reply, 'records');
-      if (!page) return false;
-      r.took(readList(page, 'records', ZUPatrolTaskModel.fromJson), page);
-      owner.update();
-      r.completeHandler?.(true, r.isLoadMore ? r.isLast(page) : false);
-      return true;
-    },
-    failed: () => {
-      r.completeHandler?.(false, false);
-      owner.update();
-    },
+/** One page of patrol tasks through the list kit; a first page never ends the list. */
+export function loadPatrolPage(owner: ZUPageHost, loader: ZUPageLoader, r: ZUPatrolPageRequest): Promise<void> {
+  return loadPage(owner, loader, r.isLoadMore, {
+    path: kPatrolPagePath,
+    body: r.body,
+    apply: (page) => r.took(readList(page, 'records', ZUPatrolTaskModel.fromJson), page),
+    ends: (page, isMore) => isMore && r.isLast(page),
+    completeHandler: r.completeHandler,
   });
 }

@@ -2,8 +2,7 @@ import { ZUController } from '@/platform/state';
 import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
@@ -20,12 +19,14 @@ export type ZURouteListComplete = (success: boolean, isLast: boolean) => void;
 const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
 
 /** One paged list of the page: its tasks, its page number and its paging rule. */
-class RouteTaskList {
+class RouteTaskList implements ZUPageHost {
   list: ZUPatrolTaskModel[] = [];
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   readonly loader = new ZUPageLoader();
+  /** the page redraws with either list */
+  constructor(readonly update: () => void) {}
 }
 
 /** State of the route page of a watch patrol: the task, its points and its related and derived tasks. */
@@ -36,8 +37,8 @@ export class ZuPatrolRouteController extends ZUController {
   nodeId = '';
   place = new FormDataModel();
   detailModel = new ZUPatrolDetailModel();
-  private readonly derived = new RouteTaskList();
-  private readonly related = new RouteTaskList();
+  private readonly derived = new RouteTaskList(() => this.update());
+  private readonly related = new RouteTaskList(() => this.update());
 
   /** the derived tasks (tab 派生任务) */
   get errorTaskList(): ZUPatrolTaskModel[] {
@@ -124,30 +125,15 @@ export class ZuPatrolRouteController extends ZUController {
    * further page is asked for again by the next pull, and the list's indicators always end.
    */
   private loadPage(target: RouteTaskList, fields: ZUSearchField[], isMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
-    return pagedPost({
-      loader: target.loader,
-      owner: target,
-      isMore,
-      post: (success, failure) =>
-        ZUHttpManager.getInstance().post(
-          { conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 },
-          success,
-          kPatrolRouteFrontPagePath,
-          { failure },
-        ),
-      read: (reply) => {
-        const page = answerMap(reply, 'records');
-        if (!page) return false;
+    return loadPage(target, target.loader, isMore, {
+      path: kPatrolRouteFrontPagePath,
+      body: () => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 }),
+      apply: (page) => {
         const records = readList(page, 'records', ZUPatrolTaskModel.fromJson);
         target.list = isMore ? [...target.list, ...records] : records;
-        this.update();
-        completeHandler?.(true, isMore ? page.last === true : false);
-        return true;
       },
-      failed: () => {
-        completeHandler?.(false, false);
-        this.update();
-      },
+      ends: 'lastFlag',
+      completeHandler,
     });
   }
 

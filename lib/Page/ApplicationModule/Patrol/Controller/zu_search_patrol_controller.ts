@@ -1,11 +1,11 @@
 import { ZUController } from '@/platform/state';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { idText } from '../Model/zu_patrol_record';
-import { condition, kPatrolPageSize, patrolAppCodeOf } from './zu_patrol_list_query';
+import { condition, kPatrolPageSize, patrolAppCodeOf, type ZUPatrolPageBody } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 
@@ -13,7 +13,7 @@ import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 export class ZUSearchPatrolController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   records: ZUPatrolTaskModel[] = [];
   tipText = '';
   searchString = '';
@@ -42,7 +42,7 @@ export class ZUSearchPatrolController extends ZUController {
     this.appCode = patrolAppCodeOf(this.pageType);
   }
 
-  requestBody(): Json {
+  requestBody(): ZUPatrolPageBody {
     const fields = [condition('appCode', this.appCode), { map: { procInstName: this.searchString }, method: 1, name: 'searchs', value: this.searchString }];
     if (this.appCode === 'POLICED_DEVICE' && this.deviceId !== '') fields.push(condition('map.checkObject.device.id', this.deviceId));
     return { conditions: { fields }, count: false, last: false, orderBy: [], pageNum: this.pageNum, pageSize: kPatrolPageSize };

@@ -1,6 +1,5 @@
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { readList } from '@/lib/zu_tools/src/json';
+import { loadPage } from '@/lib/zu_uikit/src/list';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -10,8 +9,9 @@ import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_contro
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { typePanelOf } from '../Model/zu_visits_type_model';
 import { loadVisitTypeList } from '../Helper/zu_visits_owner_pickers';
-import { kVisitPagePath, kVisitStatusTitles, visitListBody } from './zu_visits_owner_list_query';
+import { kVisitPagePath, kVisitStatusTitles, visitListBody, type ZUVisitPageBody } from './zu_visits_owner_list_query';
 import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
+import { endPageStates } from './zu_visits_owner_sub_task_controller';
 // the hub's questionnaire check comes with the questionnaire
 import './zu_visits_event_controller';
 
@@ -40,37 +40,26 @@ export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPan
     void this.loadData();
   }
 
-  requestBody(): Json {
+  requestBody(): ZUVisitPageBody {
     return visitListBody(this);
   }
 
   loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore,
-      post: (success, failure) => ZUHttpManager.getInstance().post(this.requestBody(), success, kVisitPagePath, { failure }),
-      read: (reply) => {
-        const page = answerMap(reply, 'records');
-        if (!page) return false;
+    return loadPage(this, this.loader, isMore, {
+      path: kVisitPagePath,
+      body: () => this.requestBody(),
+      apply: (page) => {
         const rows = readList(page, 'records', ZUVisitsOwnerListModel.fromJson);
         this.records = isMore ? [...this.records, ...rows] : rows;
-        this.isLoaded = true;
         if (this.statusIndex > 0) this.statusList[this.statusIndex] = `${this.baseStatusList[this.statusIndex]}${page.total == null ? '' : String(page.total)}`;
-        if (!isMore) {
-          this.refreshController.refreshCompleted();
-          this.refreshController.loadComplete();
-        } else if (page.last === true) this.refreshController.loadNoData();
-        else this.refreshController.loadComplete();
-        this.update();
-        return true;
       },
-      failed: () => {
+      ends: 'lastFlag',
+      settled: () => (this.isLoaded = true),
+      completeHandler: (ok, ended) => {
+        if (ok) endPageStates(this.refreshController, isMore, ended);
         // the header and footer settle on failure too
-        if (isMore) this.refreshController.loadFailed();
+        else if (isMore) this.refreshController.loadFailed();
         else this.refreshController.refreshFailed();
-        this.isLoaded = true;
-        this.update();
       },
     });
   }

@@ -1,4 +1,4 @@
-import type { Json } from '@/lib/zu_tools/src/json';
+import type { ZUListConditions, ZUSearchBody, ZUSearchField } from '@/lib/Network/zu_api_paths';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 
 export const kVisitPagePath = '/api/user/customerVisit/pageFront';
@@ -15,7 +15,10 @@ export interface ZUVisitListQuery {
   sortIndex: number;
 }
 
-const cond = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+const cond = (name: string, value: unknown): ZUSearchField => ({ map: {}, method: 1, name, value });
+
+/** The body of a page of the visit list or its search. */
+export type ZUVisitPageBody = ZUSearchBody<ZUListConditions>;
 
 /** The chosen sub-type's id, when both indexes name an entry of the tree. */
 export function chosenTypeId(typeList: ZUWarningDealResultModel[], typeIndex: number, subTypeIndex: number): string | undefined {
@@ -25,8 +28,8 @@ export function chosenTypeId(typeList: ZUWarningDealResultModel[], typeIndex: nu
 }
 
 /** The list request: the filters in force, ordered as the sort asks. */
-export function visitListBody(q: ZUVisitListQuery): Json {
-  const fields: Json[] = [];
+export function visitListBody(q: ZUVisitListQuery): ZUVisitPageBody {
+  const fields: ZUSearchField[] = [];
   const typeId = chosenTypeId(q.typeList, q.typeIndex, q.subTypeIndex);
   if (typeId !== undefined) fields.push(cond('taskTypeId', typeId));
   if (q.statusIndex > 0) fields.push(cond('status', q.statusIndex));
@@ -42,7 +45,7 @@ export function visitListBody(q: ZUVisitListQuery): Json {
 }
 
 /** The search request: the text against the task and project names. */
-export function visitSearchBody(text: string, pageNum: number): Json {
+export function visitSearchBody(text: string, pageNum: number): ZUVisitPageBody {
   return {
     conditions: { fields: [{ map: { taskName: text, communityName: text }, method: 7, name: 'searchs', value: '' }] },
     count: false,

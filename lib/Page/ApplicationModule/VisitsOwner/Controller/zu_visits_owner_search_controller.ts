@@ -1,14 +1,11 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { isMap, readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { pagedPost } from '@/lib/zu_tools/src/list/zu_paged_post';
+import { readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadPage, pageOrNone } from '@/lib/zu_uikit/src/list';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { kVisitPagePath, visitSearchBody } from './zu_visits_owner_list_query';
 import { callPhone, openVisitDetail, runCardAction } from './zu_visits_owner_cards';
 import './zu_visits_event_controller';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
 
@@ -16,7 +13,7 @@ export type ZUSearchComplete = (ok: boolean, last: boolean) => void;
 export class ZUVisitsOwnerSearchController extends ZUController {
   pageNum = 1;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   records: ZUVisitsOwnerListModel[] = [];
   searchString = '';
   refreshController = new ZURefreshController();
@@ -40,35 +37,17 @@ export class ZUVisitsOwnerSearchController extends ZUController {
   }
 
   searchData(isMore: boolean, { completeHandler }: { completeHandler?: ZUSearchComplete } = {}): Promise<void> {
-    return pagedPost({
-      loader: this.loader,
-      owner: this,
-      isMore,
-      post: (success, failure) => {
-        const body = visitSearchBody(this.searchString, this.pageNum);
-        return ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            ZULog.debug('===========', this.pageNum);
-            success(reply);
-          },
-          kVisitPagePath,
-          { failure },
-        );
+    return loadPage(this, this.loader, isMore, {
+      path: kVisitPagePath,
+      body: () => visitSearchBody(this.searchString, this.pageNum),
+      apply: (page) => {
+        const rows = readList(page, 'records', ZUVisitsOwnerListModel.fromJson);
+        this.records = isMore ? [...this.records, ...rows] : rows;
       },
-      read: (reply) => {
-        if (isMap(reply)) {
-          const rows = readList(reply, 'records', ZUVisitsOwnerListModel.fromJson);
-          this.records = isMore ? [...this.records, ...rows] : rows;
-        } else if (!isMore) this.records = [];
-        this.update();
-        completeHandler?.(true, isMore && isMap(reply) && reply.last === true);
-        return true;
-      },
-      failed: () => {
-        completeHandler?.(false, false);
-        this.update();
-      },
+      // the search has always shown an answer that is no page as nothing found
+      page: pageOrNone,
+      ends: 'lastFlag',
+      completeHandler,
     });
   }
 

@@ -1,9 +1,7 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { noteFirstPage } from '@/lib/zu_tools/src/list/zu_first_page';
-import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadRecordsPage } from '@/lib/zu_uikit/src/list';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -42,7 +40,7 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
   records: ZUVisitsOwnerListModel[] = [];
   isLoaded = false;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   refreshController = new ZURefreshController();
   private loader = new ZUPageLoader();
 
@@ -82,36 +80,13 @@ export class ZUVisitsOwnerSubTaskController extends ZUController {
   }
 
   loadData({ isMore = false }: { isMore?: boolean } = {}): Promise<void> {
-    return this.loader.load(isMore, async (isCurrent) => {
-      if (isMore) this.pageNum += 1;
-      else this.pageNum = 1;
-      const body = { conditions: { fields: this.conditions() }, count: true, last: false, orderBy: [], pageNum: this.pageNum, pageSize: this.pageSize };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        else noteFirstPage(this, e.message);
-        this.isLoaded = true;
-        void ZUToast.showTip(e.message);
-        failPageStates(this.refreshController);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply: unknown) => {
-            if (!isCurrent()) return;
-            if (!isMap(reply)) return failed({ code: 500, message: kLoadFailed });
-            if (!isMore) noteFirstPage(this);
-            const rows = readList(reply, 'records', (j) => ZUVisitsOwnerListModel.fromJson(j));
-            this.records = isMore ? [...this.records, ...rows] : rows;
-            this.isLoaded = true;
-            endPageStates(this.refreshController, isMore, reply.last === true);
-            this.update();
-          },
-          kVisitSubTaskPath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    return loadRecordsPage(this, this.loader, isMore, {
+      path: kVisitSubTaskPath,
+      body: () => ({ conditions: { fields: this.conditions() }, count: true, last: false, orderBy: [], pageNum: this.pageNum, pageSize: this.pageSize }),
+      read: (j) => ZUVisitsOwnerListModel.fromJson(j),
+      ends: 'lastFlag',
+      settled: () => (this.isLoaded = true),
+      completeHandler: (ok, ended) => (ok ? endPageStates(this.refreshController, isMore, ended) : failPageStates(this.refreshController)),
     });
   }
 

@@ -1,9 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
-import { noteFirstPage } from '@/lib/zu_tools/src/list/zu_first_page';
-import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadRecordsPage } from '@/lib/zu_uikit/src/list';
+import { isMap } from '@/lib/zu_tools/src/json';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { kVisitResidentsPath, visitResidentsBody } from '../Helper/zu_visits_owner_helper';
@@ -16,7 +13,7 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
   records: ZUVisitsPersonModel[] = [];
   isLoaded = false;
   /** the message of a failed first page, until a first page lands */
-  loadFailure?: string;
+  loadFailure: string | undefined = undefined;
   refreshController = new ZURefreshController();
   private loader = new ZUPageLoader();
 
@@ -38,42 +35,19 @@ export class ZUVisitsOwnerUserInfoController extends ZUController {
     if (!this.houseId) {
       this.isLoaded = true;
       this.records = [];
-      noteFirstPage(this);
+      this.loadFailure = undefined;
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
       this.update();
       return Promise.resolve();
     }
-    return this.loader.load(isMore, async (isCurrent) => {
-      if (isMore) this.pageNum += 1;
-      else this.pageNum = 1;
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isMore) this.pageNum -= 1;
-        else noteFirstPage(this, e.message);
-        this.isLoaded = true;
-        void ZUToast.showTip(e.message);
-        failPageStates(this.refreshController);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          visitResidentsBody(this.houseId, this.pageNum, false),
-          (reply: unknown) => {
-            if (!isCurrent()) return;
-            this.isLoaded = true;
-            if (!isMore) noteFirstPage(this);
-            if (isMap(reply)) {
-              const rows = readList(reply, 'records', (j) => ZUVisitsPersonModel.fromJson(j));
-              this.records = isMore ? [...this.records, ...rows] : rows;
-            }
-            endPageStates(this.refreshController, isMore, isMap(reply) && reply.last === true);
-            this.update();
-          },
-          kVisitResidentsPath,
-          { failure: failed },
-        );
-      await (isMore ? send() : this.withLoading(send));
+    return loadRecordsPage(this, this.loader, isMore, {
+      path: kVisitResidentsPath,
+      body: () => visitResidentsBody(this.houseId, this.pageNum, false),
+      read: (j) => ZUVisitsPersonModel.fromJson(j),
+      ends: 'lastFlag',
+      settled: () => (this.isLoaded = true),
+      completeHandler: (ok, ended) => (ok ? endPageStates(this.refreshController, isMore, ended) : failPageStates(this.refreshController)),
     });
   }
 }

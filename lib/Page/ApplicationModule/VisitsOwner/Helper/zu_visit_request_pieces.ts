@@ -3,6 +3,7 @@
 // request is on its way.
 import dayjs from 'dayjs';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import type { ZUListConditions, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -31,7 +32,7 @@ export function fireNow(events: Array<ZUEventKey | { key: ZUEventKey; type: numb
   for (const e of events) ZUScaffoldManager.fire(typeof e === 'string' ? { key: e } : e);
 }
 
-export function residentsBody(houseId: string, pageNum: number, last: boolean): Json {
+export function residentsBody(houseId: string, pageNum: number, last: boolean): ZUSearchBody<ZUListConditions> {
   return {
     conditions: {
       fields: [
@@ -48,7 +49,7 @@ export function residentsBody(houseId: string, pageNum: number, last: boolean): 
 }
 
 /** The residents request of a house; a house-less task sends nothing. */
-export function visitResidentsBody(houseId: string, pageNum = 1, last = false): Json {
+export function visitResidentsBody(houseId: string, pageNum = 1, last = false): ZUSearchBody<ZUListConditions> {
   return residentsBody(houseId, pageNum, last);
 }
 

@@ -1,4 +1,4 @@
-import type { Json } from '@/lib/zu_tools/src/json';
+import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
@@ -12,7 +12,7 @@ export const kDefaultWarningModels = ['1', '3'];
 export type ZUWarningListComplete = (success: boolean, last: boolean) => void;
 
 /** One condition of a paged warning query. */
-export const warningField = (name: string, value: unknown, method = 15): Json => ({ map: {}, method, name, value });
+export const warningField = (name: string, value: unknown, method = 15): ZUSearchField => ({ map: {}, method, name, value });
 
 /**
  * Opens a warning's detail; a record without a whole-number id opens nothing. A card's "处理" opens

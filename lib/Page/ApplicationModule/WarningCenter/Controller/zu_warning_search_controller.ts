@@ -1,5 +1,5 @@
 import { ZUPagedRecordsController } from '@/lib/common/component/zu_sift_list_controller';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
 import { kDefaultWarningModels, kWarningPagePath, kWarningPageSize, openWarningDetail, warningField, type ZUWarningListComplete } from './zu_warning_paths';
 
@@ -30,11 +30,14 @@ export class ZUSearchWarningController extends ZUPagedRecordsController<ZUWarnin
     const text = this.searchText;
     return loadRecordsPage(this, this.loader, isMore, {
       path: kWarningPagePath,
-      conditions: () => ({ fields: [warningField('b.alert_model', [...kDefaultWarningModels]), { method: 7, value: text, name: 'source_name', map: {} }] }),
-      count: true,
-      last: true,
-      orderBy: () => [],
-      pageSize: kWarningPageSize,
+      body: () => ({
+        conditions: { fields: [warningField('b.alert_model', [...kDefaultWarningModels]), { method: 7, value: text, name: 'source_name', map: {} }] },
+        count: true,
+        last: true,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: kWarningPageSize,
+      }),
       read: ZUWarningCenterModel.fromJson,
       completeHandler,
     });

@@ -1,12 +1,13 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { readList, type Json } from '@/lib/zu_tools/src/json';
+import { readList } from '@/lib/zu_tools/src/json';
+import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import { loadRecordsPage } from '@/lib/zu_tools/src/list/zu_paged_list_load';
+import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUWarningDealResultModel } from '../Model/zu_warning_deal_result_model';
 import { ZUWarningCenterModel } from '../Model/zu_warningcenter_model';
@@ -113,9 +114,9 @@ export class ZUWarningCenterController extends ZUSiftListController<ZUWarningPan
   }
 
   /** The condition fields of the chosen filters; an index off its list builds no condition. */
-  conditions(): Json[] {
+  conditions(): ZUSearchField[] {
     const column = this.typeColumn();
-    const fields: Json[] = [];
+    const fields: ZUSearchField[] = [];
     const type = codeAt(this.typeList, this.typeIndex);
     if (type === undefined) fields.push(warningField(column, [...kDefaultWarningModels]));
     else {
@@ -134,11 +135,14 @@ export class ZUWarningCenterController extends ZUSiftListController<ZUWarningPan
   loadData({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: ZUWarningListComplete } = {}): Promise<void> {
     return loadRecordsPage(this, this.loader, isMore, {
       path: kWarningPagePath,
-      conditions: () => ({ fields: this.conditions(), specialMap: {} }),
-      count: false,
-      last: false,
-      orderBy: () => [{ asc: this.asc, field: 'gmtModify' }],
-      pageSize: kWarningPageSize,
+      body: () => ({
+        conditions: { fields: this.conditions(), specialMap: {} },
+        count: false,
+        last: false,
+        orderBy: [{ asc: this.asc, field: 'gmtModify' }],
+        pageNum: this.pageNum,
+        pageSize: kWarningPageSize,
+      }),
       read: ZUWarningCenterModel.fromJson,
       landed: () => (this.isLoaded = true),
       completeHandler,

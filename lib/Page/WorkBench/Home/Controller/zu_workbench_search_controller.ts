@@ -4,7 +4,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_tools/src/list/zu_page_loader';
+import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUTextEditingController, ZUFocusNode } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
@@ -47,6 +47,8 @@ export class ZUWorkBenchSearchController extends ZUController {
   ownerPageNum = 1;
   housePageNum = 1;
   resultMap = new Map<string, ResultItem[]>();
+  /** why a result list's first page could not load, by tab (or task list), until a first page lands */
+  private failures = new Map<string, string>();
   tabIndex = 0;
   historyList: string[] = [];
   taskList: ZUToDoModel[] = [];
@@ -101,6 +103,16 @@ export class ZUWorkBenchSearchController extends ZUController {
     return (this.resultMap.get(tab) ?? []) as T[];
   }
 
+  /** The message of a failed first page of a tab or task list; undefined once one landed. */
+  failure(key: string): string | undefined {
+    return this.failures.get(key);
+  }
+
+  private noteFailure(key: string, message?: string): void {
+    if (message === undefined) this.failures.delete(key);
+    else this.failures.set(key, message);
+  }
+
   private get userId(): string {
     return ZUScaffoldManager.user.id ?? '';
   }
@@ -125,6 +137,7 @@ export class ZUWorkBenchSearchController extends ZUController {
     if (this.text === '') {
       // a new empty text also makes every running search stale
       for (const t of this.tabTitles) this.resultMap.set(t, []);
+      this.failures.clear();
       for (const lane of [kTabWorkBench, kTabApplication]) this.dropLane(lane);
       void this.houses.load(false, async () => undefined);
       void this.owners.load(false, async () => undefined);
@@ -151,6 +164,8 @@ export class ZUWorkBenchSearchController extends ZUController {
     const failed = (e: ZUErrorMap) => {
       void ZUToast.showTip(e.message);
       this.refreshController.refreshFailed();
+      this.noteFailure(kTabWorkBench, e.message);
+      this.update();
     };
     return this.latest(kTabWorkBench, (guard) =>
       this.withLoading(() =>
@@ -160,6 +175,7 @@ export class ZUWorkBenchSearchController extends ZUController {
             if (!isMap(reply)) return failed(badAnswer);
             this.refreshController.refreshCompleted();
             this.refreshController.loadComplete();
+            this.noteFailure(kTabWorkBench);
             this.taskList = ZUGroupSearchTaskModel.fromJson(reply).getSearchGroupAllTaskList(text);
             this.resultMap.set(kTabWorkBench, this.taskList);
             this.update();
@@ -173,12 +189,19 @@ export class ZUWorkBenchSearchController extends ZUController {
 
   searchApplicationData(): Promise<void> {
     const text = this.text;
+    const failed = (e: ZUErrorMap) => {
+      void ZUToast.showTip(e.message);
+      this.noteFailure(kTabApplication, e.message);
+      this.update();
+    };
     return this.latest(kTabApplication, (guard) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kSearchMenuPath, {
           params: { appName: text },
+          failure: guard(failed),
           success: guard((reply) => {
-            if (!Array.isArray(reply)) return;
+            if (!Array.isArray(reply)) return failed(badAnswer);
+            this.noteFailure(kTabApplication);
             this.resultMap.set(
               kTabApplication,
               readList(reply, undefined, (j) => ZUApplicationModuleModel.fromJson(j, { searchText: text })),
@@ -210,8 +233,10 @@ export class ZUWorkBenchSearchController extends ZUController {
         const failed = (e: ZUErrorMap) => {
           if (!isCurrent()) return;
           if (isLoadMore) this[page] -= 1;
+          else this.noteFailure(tab, e.message);
           void ZUToast.showTip(e.message);
           completeHandler?.(false, false);
+          this.update();
         };
         const send = () =>
           ZUHttpManager.getInstance().post(
@@ -220,6 +245,7 @@ export class ZUWorkBenchSearchController extends ZUController {
               if (!isCurrent()) return;
               const records = read(reply, text);
               if (!records) return failed(badAnswer);
+              if (!isLoadMore) this.noteFailure(tab);
               const old = this.list(tab);
               this.resultMap.set(tab, isLoadMore ? [...old, ...records] : records);
               // a page shorter than the page size is the last: the footer asks nothing more
@@ -291,8 +317,10 @@ export class ZUWorkBenchSearchController extends ZUController {
       const failed = (e: ZUErrorMap) => {
         if (!isCurrent()) return;
         if (isLoadMore) this.taskPageNum -= 1;
+        else this.noteFailure(target, e.message);
         void ZUToast.showTip(e.message);
         done(false, false);
+        this.update();
       };
       const send = () =>
         ZUHttpManager.getInstance().post(
@@ -302,6 +330,7 @@ export class ZUWorkBenchSearchController extends ZUController {
             ZULog.debug('搜索结果===', Array.isArray(reply) ? reply.length : typeof reply);
             if (!Array.isArray(reply)) return failed(badAnswer);
             const records = readList(reply, undefined, (j) => ZUToDoModel.fromJson(j, { searchText }));
+            if (!isLoadMore) this.noteFailure(target);
             this[target] = isLoadMore ? [...this[target], ...records] : records;
             done(true, isLoadMore && reply.length === 0);
             this.update();

@@ -5,6 +5,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUWorkBenchSearchController } from '../Controller/zu_workbench_search_controller';
 import { ZUWorkBenchToDoListView } from '../View/WorkBench/zu_workbench_todo_list_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { kSearchRefreshKeys } from './zu_global_search_page';
 
@@ -20,7 +21,16 @@ export default function ZUGlobalSearchTaskPage() {
   return (
     <ZUCustomScaffold title={c.title} navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5">
       {c.groupTaskList.length === 0 ? (
-        <ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
+        c.failure('groupTaskList') ? (
+          <ZUWorkBenchFailedView
+            message={c.failure('groupTaskList') ?? ''}
+            padding={[100, 0, 0, 0]}
+            onRetry={() => void c.loadTaskData(false)}
+            testId="search-failed"
+          />
+        ) : (
+          <ZUWorkBenchEmptyView title="暂无结果" image="images/empty/icon_empty_record.svg" padding={[100, 0, 0, 0]} />
+        )
       ) : (
         <ZUWorkBenchToDoListView
           dataList={c.groupTaskList}

@@ -12,6 +12,7 @@ import type { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu
 import type { ZUVisitsPersonModel } from '@/lib/Page/ApplicationModule/VisitsOwner/Model/zu_visits_person_model';
 import { ZUWorkBenchToDoListView } from '../WorkBench/zu_workbench_todo_list_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
+import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { kTabApplication, kTabHouse, kTabOwner, kTabWorkBench, type ZUWorkBenchSearchController } from '../../Controller/zu_workbench_search_controller';
 import type { ZUApplicationModuleModel } from '../../Model/zu_menu_model';
@@ -20,7 +21,10 @@ import styles from './zu_search_views.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
-function Empty({ c }: { c: ZUWorkBenchSearchController }) {
+/** An empty tab: why its search failed (with a retry), no result, or the hint to type. */
+function Empty({ c, tab, retry }: { c: ZUWorkBenchSearchController; tab: string; retry: () => unknown }) {
+  const failure = c.failure(tab);
+  if (failure) return <ZUWorkBenchFailedView message={failure} padding={[100, 0, 0, 0]} onRetry={() => void retry()} testId="search-failed" />;
   return <ZUWorkBenchEmptyView image="images/empty/icon_empty_record.svg" title={c.text ? '暂无结果' : '请输入关键词进行搜索'} padding={[100, 0, 0, 0]} />;
 }
 
@@ -49,7 +53,7 @@ export function openOwner(m: ZUVisitsPersonModel): void {
 
 function WorkBenchView({ c }: { c: ZUWorkBenchSearchController }) {
   const list = c.list<ZUToDoModel>(kTabWorkBench);
-  if (list.length === 0) return <Empty c={c} />;
+  if (list.length === 0) return <Empty c={c} tab={kTabWorkBench} retry={() => c.search()} />;
   return (
     <ZUWorkBenchToDoListView
       dataList={list}
@@ -68,7 +72,7 @@ function WorkBenchView({ c }: { c: ZUWorkBenchSearchController }) {
 
 function ApplicationView({ c }: { c: ZUWorkBenchSearchController }) {
   const list = c.list<ZUApplicationModuleModel>(kTabApplication);
-  if (list.length === 0) return <Empty c={c} />;
+  if (list.length === 0) return <Empty c={c} tab={kTabApplication} retry={() => c.search()} />;
   return (
     // the pull asks nothing: the menu search has no pages
     <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={() => new Promise((r) => setTimeout(r, 1000))}>
@@ -84,17 +88,19 @@ function ApplicationView({ c }: { c: ZUWorkBenchSearchController }) {
 /** A paged tab: its own refresh state, "no more" only after an empty next page. */
 function PagedView<T>({
   c,
+  tab,
   items,
   load,
   render,
 }: {
   c: ZUWorkBenchSearchController;
+  tab: string;
   items: T[];
   load: (o: { isLoadMore?: boolean; completeHandler?: (ok: boolean, noMore: boolean) => void }) => Promise<void>;
   render: (m: T) => ReactNode;
 }) {
   const [refresh] = useState(() => new ZURefreshController());
-  if (items.length === 0) return <Empty c={c} />;
+  if (items.length === 0) return <Empty c={c} tab={tab} retry={() => load({})} />;
   return (
     <ZURefreshListView
       items={items}
@@ -116,6 +122,7 @@ function HouseView({ c }: { c: ZUWorkBenchSearchController }) {
   return (
     <PagedView<ZUSelectModel>
       c={c}
+      tab={kTabHouse}
       items={c.list<ZUSelectModel>(kTabHouse)}
       load={(o) => c.searchHouseData(o)}
       render={(m) => (
@@ -131,6 +138,7 @@ function OwnerView({ c }: { c: ZUWorkBenchSearchController }) {
   return (
     <PagedView<ZUVisitsPersonModel>
       c={c}
+      tab={kTabOwner}
       items={c.list<ZUVisitsPersonModel>(kTabOwner)}
       load={(o) => c.searchOwnerData(o)}
       render={(m) => (

@@ -7,6 +7,7 @@ import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_
 import type { ZUWorkBenchSearchController } from '../../Controller/zu_workbench_search_controller';
 import { ZUWorkBenchToDoListView } from '../WorkBench/zu_workbench_todo_list_view';
 import { ZUSearchHistoryView } from './zu_search_history_view';
+import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_search_views.module.css';
 
@@ -56,7 +57,9 @@ export function ZUWorkBenchSearchView({ c }: { c: ZUWorkBenchSearchController })
           </button>
         ) : null}
       </div>
-      {c.taskList.length === 0 ? (
+      {c.taskList.length === 0 && c.failure('taskList') ? (
+        <ZUWorkBenchFailedView message={c.failure('taskList') ?? ''} padding={[100, 0, 0, 0]} onRetry={() => void c.searchData(false)} testId="search-failed" />
+      ) : c.taskList.length === 0 ? (
         <ZUSearchHistoryView
           historyList={c.historyList}
           onClear={() => void c.clearHistoryData()}
