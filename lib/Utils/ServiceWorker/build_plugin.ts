@@ -16,7 +16,7 @@ const projectRoot = path.resolve(here, '..', '..', '..');
 /**
  * What the worker keeps at install besides the entry: the first pages (gate, login, tab page and
  * work bench) and what offline work opens (the patrol pages with their check items, the device
- * pages, the offline cache pages, the database's code), each with the chunks it imports and
+ * pages, the offline cache pages, the camera and preview of photos, the database's code), each with the chunks it imports and
  * loads on demand, but for other pages and the large libraries no offline page starts with.
  */
 const kOfflineRoots = [
@@ -25,7 +25,10 @@ const kOfflineRoots = [
   '/lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx',
   '/lib/Page/ApplicationModule/Patrol/Page/',
   '/lib/Page/ApplicationModule/Device/Page/',
-  '/lib/Page/Mine/cache_task/page/',
+  '/lib/Page/Mine/CacheTask/Page/',
+  // evidence taken offline: the watermark camera and the preview of what it took
+  '/lib/Page/Camera/Page/',
+  '/lib/Utils/preview_resource/',
   '/lib/Utils/db_manager/db_manager.ts',
   '/lib/Utils/db_manager/db_utils.ts',
   '/lib/Utils/db_manager/db_upload_manager.ts',
@@ -42,36 +45,56 @@ const kOnlineOnly = [
 const kLargeLibraries = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
 const isPage = (id: string) => /\/lib\/.*_page\.tsx$/.test(id);
 
-/** The build's files the worker keeps at install, by the chunks' imports (the rest is kept on first use). */
-export function installFiles(bundle: OutputBundle): Set<string> {
+/**
+ * Pages a signed-in user's offline work opens that need a large library: the scanner reads a
+ * place's QR label from a picture with the barcode reader. Kept with the database engine once a
+ * user is signed in, not on a first visit.
+ */
+const kSignedInRoots = ['/lib/Page/Home/Home/Page/zu_scan_page_read.tsx'];
+
+/** The barcode reader, the one large library a signed-in user's offline work needs. */
+const kOfflineLibraries = /\/node_modules\/@zxing\//;
+
+/** The chunks of `rooted` modules with what they import and load on demand, but other pages and the large libraries not `allowed`. */
+function closure(bundle: OutputBundle, rooted: (id: string) => boolean, { entryToo, allowed }: { entryToo: boolean; allowed?: RegExp }): Set<string> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const rooted = (id: string) => kOfflineRoots.some((r) => id.includes(r)) && !kOnlineOnly.some((p) => id.endsWith(p));
   const out = new Set<string>();
   // a chunk that holds or imports a large library
   const heavy = (c: OutputChunk, seen = new Set<string>()): boolean => {
     if (seen.has(c.fileName)) return false;
     seen.add(c.fileName);
-    return c.moduleIds.some((id) => kLargeLibraries.test(id)) || c.imports.some((f) => byFile.has(f) && heavy(byFile.get(f)!, seen));
+    return c.moduleIds.some((id) => kLargeLibraries.test(id) && !allowed?.test(id)) || c.imports.some((f) => byFile.has(f) && heavy(byFile.get(f)!, seen));
   };
-  const walk = (c: OutputChunk | undefined, lazyToo: boolean) => {
+  const walk = (c: OutputChunk | undefined) => {
     if (!c || out.has(c.fileName)) return;
     out.add(c.fileName);
     for (const f of c.viteMetadata?.importedCss ?? []) out.add(f);
     for (const f of c.viteMetadata?.importedAssets ?? []) out.add(f);
-    for (const f of c.imports) walk(byFile.get(f), lazyToo);
-    if (!lazyToo) return;
+    for (const f of c.imports) walk(byFile.get(f));
     for (const f of c.dynamicImports) {
       const d = byFile.get(f);
       // another page, or a large library: kept when first used
       if (!d || heavy(d) || d.moduleIds.some((id) => isPage(id) && !rooted(id))) continue;
-      walk(d, true);
+      walk(d);
     }
   };
   // the entry with what it imports and loads on demand (the toast, the overlay, the services), but other pages
-  for (const c of chunks) if (c.isEntry) walk(c, true);
-  for (const c of chunks) if (c.moduleIds.some(rooted)) walk(c, true);
+  if (entryToo) for (const c of chunks) if (c.isEntry) walk(c);
+  for (const c of chunks) if (c.moduleIds.some(rooted)) walk(c);
   return out;
+}
+
+/** The build's files the worker keeps at install, by the chunks' imports (the rest is kept on first use). */
+export function installFiles(bundle: OutputBundle): Set<string> {
+  const rooted = (id: string) => kOfflineRoots.some((r) => id.includes(r)) && !kOnlineOnly.some((p) => id.endsWith(p));
+  return closure(bundle, rooted, { entryToo: true });
+}
+
+/** The build's files a signed-in user's offline work needs beyond the install: the scanner with its barcode reader. */
+export function signedInFiles(bundle: OutputBundle, install: Set<string>): Set<string> {
+  const rooted = (id: string) => kSignedInRoots.some((r) => id.endsWith(r));
+  return new Set([...closure(bundle, rooted, { entryToo: false, allowed: kOfflineLibraries })].filter((f) => !install.has(f)));
 }
 
 export function zuServiceWorker(): Plugin {
@@ -93,17 +116,19 @@ export function zuServiceWorker(): Plugin {
       const all = Object.keys(bundle)
         .filter((f) => !f.endsWith('.map') && !f.startsWith('.vite/') && f !== 'index.html')
         .sort();
-      // the local database's engine (its worker, the SQLite scripts and wasm) is a signed-in
-      // user's: kept when the app first fetches it, not on the privacy gate
+      // the local database's engine (its worker, the SQLite scripts and wasm) and the scanner are a
+      // signed-in user's: kept once one is signed in, not on the privacy gate
       const engine = (f: string) => {
         const item = bundle[f];
         // the app's database worker is emitted as a plain asset: known by the pool it installs
         return /^sqlite/.test(path.basename(f)) || (item.type === 'asset' && String(item.source).includes('installOpfsSAHPoolVfs'));
       };
       const install = installFiles(bundle);
-      files = all.filter((f) => !engine(f) && install.has(f)).map((f) => '/' + f);
-      onDemand = all.filter(engine).map((f) => '/' + f);
-      onFirstUse = all.filter((f) => !engine(f) && !install.has(f)).map((f) => '/' + f);
+      const signedIn = signedInFiles(bundle, install);
+      const kept = (f: string) => engine(f) || signedIn.has(f);
+      files = all.filter((f) => !kept(f) && install.has(f)).map((f) => '/' + f);
+      onDemand = all.filter(kept).map((f) => '/' + f);
+      onFirstUse = all.filter((f) => !kept(f) && !install.has(f)).map((f) => '/' + f);
     },
     async closeBundle() {
       if (!enabled) return;

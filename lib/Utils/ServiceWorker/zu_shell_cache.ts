@@ -30,9 +30,11 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
   const onDemand = new Set(shell.onDemand ?? []);
   const keptOnFetch = new Set([...onDemand, ...(shell.onFirstUse ?? [])]);
 
-  /** Adds the files kept on demand that the cache does not hold yet. */
+  /** Adds the files kept on demand that the cache does not hold yet, all or none: an engine kept in part opens no database offline. */
   const keepOnDemand = async (cache: Cache) => {
-    for (const f of onDemand) if (!(await cache.match(f))) await cache.add(f);
+    const missing: string[] = [];
+    for (const f of onDemand) if (!(await cache.match(f))) missing.push(f);
+    if (missing.length > 0) await cache.addAll(missing);
   };
   /** Whether an earlier build's cache held the engine: this device has a signed-in user. */
   const engineKeptBefore = async () => {
