@@ -123,7 +123,7 @@ export async function dealTask(
       path: kHandlePath,
       body,
       applied: actionShown(action, body, { userId, before: this.detailModel }),
-      check: comment !== undefined && comment.trim() !== '' ? () => commentInLog(this.procInstId, comment, userId) : undefined,
+      check: comment !== undefined && comment.trim() !== '' ? commentInLog(this.procInstId, comment) : undefined,
       fallback: ANSWER_TRUE.has(action) ? true : '',
       failure: (e) => void ZUToast.showTip(e.message),
     });
@@ -131,8 +131,7 @@ export async function dealTask(
   const out = outcome as ZUActionOutcome;
   if (out.kind === 'failed') return false;
   if (out.kind === 'already') {
-    // the task moved on without this press: the pages reload to show where it is
-    void ZUToast.showTip(out.message);
+    // the task moved on without this press (its message was shown): the pages reload to show where it is
     await DBUtils.getInstance()
       .updateTask(this.cacheId)
       .catch(() => undefined);
