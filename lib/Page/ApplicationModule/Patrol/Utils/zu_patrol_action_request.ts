@@ -108,6 +108,7 @@ export async function dealTask(
       return false;
     }
     await keepTaskFields(this.cacheId, this.procInstId, before).catch(() => undefined);
+    this.onLeft?.();
     await callback(true);
     return true;
   }
@@ -132,6 +133,7 @@ export async function dealTask(
   if (out.kind === 'failed') return false;
   if (out.kind === 'already') {
     // the task moved on without this press (its message was shown): the pages reload to show where it is
+    this.onLeft?.();
     await DBUtils.getInstance()
       .updateTask(this.cacheId)
       .catch(() => undefined);
@@ -144,6 +146,8 @@ export async function dealTask(
     void ZUToast.showTip(kLoadFailed);
     return false;
   }
+  // the node is left at once; the pages reload only after the success toast
+  if (action === 'handle' || action === 'close') this.onLeft?.();
   await DBUtils.getInstance().updateTask(this.cacheId);
   this.refreshedCacheId = this.cacheId;
   await callback(out.reply);
