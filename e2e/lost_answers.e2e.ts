@@ -8,6 +8,7 @@ const kHandle = '/api/quality/decorationApplication/handle';
 const kDeal = '/api/alert/alert/alertDeal';
 const kVisitHandle = '/api/user/customerVisit/handleTask';
 const kDeviceUpdate = '/api/device/basic/info/operational';
+const kRevoke = '/api/quality/decorationApplication/decorationRevoke';
 const kUnstable = '网络不稳定，请稍后重试！';
 const kNotDone = '网络异常，操作未成功，请重试';
 const kUnconfirmed = '网络异常，未能确认是否操作成功，请稍后重试';
@@ -27,7 +28,7 @@ const sheetOf = (page: Page) => page.getByTestId('reject-alert');
 async function tapAction(page: Page, detail: Locator, title: string): Promise<void> {
   const bar = detail.getByRole('button', { name: title, exact: true });
   await detail
-    .getByRole('button', { name: /^(更多|处理|关闭|开始|结束|下一阶段)$/ })
+    .getByRole('button', { name: /^(更多|处理|关闭|开始|结束|下一阶段|撤销)$/ })
     .first()
     .waitFor();
   if (await bar.count()) return bar.click();
@@ -147,6 +148,22 @@ const roads: Road[] = [
     shown: async (_page, detail) => void (await detail.getByText('已关闭').first().waitFor({ timeout: 10000 })),
   },
   {
+    name: '装修 撤销',
+    open: () => decorationDetail(3),
+    // 撤销 asks first; its 确定 sends
+    fill: async (page, detail) => {
+      await tapAction(page, detail, '撤销');
+      await page.getByText('请确认是否撤销？').waitFor();
+    },
+    path: kRevoke,
+    held: (s) => application(s, 3).applicationStatus,
+    expected: 6,
+    shown: async (page, detail) => {
+      await page.getByText('撤销成功').waitFor();
+      await detail.getByText('已撤销').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
     name: '预警 处理',
     open: async () => {
       const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7013' });
@@ -223,7 +240,7 @@ describe('an action whose answer was lost', () => {
   });
 
   // the sheets that stay open with their input after a failure
-  const sheetRoads = roads.filter((r) => r.path !== kDeviceUpdate);
+  const sheetRoads = roads.filter((r) => r.path !== kDeviceUpdate && r.path !== kRevoke);
 
   it.each(sheetRoads)(
     '$name: lost at the gateway before it was carried out: said so, the sheet keeps its input, and the retry carries it out once',

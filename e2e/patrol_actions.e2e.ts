@@ -104,4 +104,36 @@ describe('handling a patrol task', () => {
     expect(replayed.body).toMatchObject({ action: 'handle', instanceId: 'P1013', taskId: 'P1013$_$N13', formData: { field_code: '' } });
     await expect.poll(async () => (await backend().applied('P1013')).map((s) => s.kind)).toContain('handle');
   }, 120000);
+
+  it('处理 tapped again while the detail reloads after a handle sends nothing for the node left; once reloaded, 处理 handles the next node', async () => {
+    await backend().reset();
+    const { page, token } = await openWorkBench(phone);
+    await openWorkBenchCard(page, '3号楼天台日常巡查');
+    const d = detailPage(page);
+    const handle = d.getByRole('button', { name: '处理' });
+    await handle.click();
+    await page.getByText('处理成功').waitFor();
+    // the detail reloads once the toast has run; its answer comes late
+    await backend().override({ path: DETAIL, delayMs: 4000, times: 1 });
+    const [left] = (await mine(HANDLE, token)).map((r) => r.body.taskId);
+    expect(left).toBe('P1013$_$N13');
+
+    // tapped at once, and again while the reload is on its way: the button is off
+    await expect.poll(() => handle.isDisabled()).toBe(true);
+    await handle.click({ force: true });
+    await expect.poll(async () => (await mine(DETAIL, token)).filter((r) => r.fault === 'delay').length, { timeout: 10000 }).toBe(1);
+    expect(await handle.isDisabled()).toBe(true);
+    await handle.click({ force: true });
+    await expect.poll(() => handle.isEnabled(), { timeout: 15000 }).toBe(true);
+    expect((await mine(HANDLE, token)).map((r) => r.body.taskId)).toEqual([left]);
+    expect(await page.getByText('任务不存在').count()).toBe(0);
+
+    await handle.click();
+    await page.getByText('处理成功').waitFor();
+    const next = (await backend().applied('P1013')).filter((s) => s.kind === 'handle');
+    expect(next).toHaveLength(2);
+    const sent = (await mine(HANDLE, token)).map((r) => r.body.taskId);
+    expect(sent).toEqual([left, 'P1013$_$N13_2']);
+    expect(await page.getByText('任务不存在').count()).toBe(0);
+  }, 120000);
 });

@@ -11,7 +11,7 @@ const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 const STAFF = '/api/space/permission/getPerUserByCommunityIdList';
 const kTask = '3号楼天台日常巡查';
 const kLostText = '网络不稳定，请稍后重试！';
-const kNotDoneText = '操作失败，请重试';
+const kNotDoneText = '网络异常，操作未成功，请重试';
 
 /** One road of an action: how it is pressed, its path, the toast of a success and the step the backend logs. */
 type Road = [name: string, path: string, press: (page: Page, d: Locator) => Promise<void>, toast: string, step: string];
@@ -38,7 +38,7 @@ const roads: Road[] = [
       // a node that asks for a handle text opens its sheet first; else the handle goes at once
       const sheet = page.getByTestId('reject-alert');
       await sheet
-        .or(page.getByText(/^(处理成功|操作失败，请重试)$/))
+        .or(page.getByText(/^(处理成功|网络异常，操作未成功，请重试)$/))
         .first()
         .waitFor();
       if (await sheet.isVisible()) await sheet.getByRole('button', { name: '确定' }).click();

@@ -7,8 +7,11 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 const kWait = { timeout: 15_000 };
 const kMenuPath = '/api/auth/menuServer/menuServerTree';
 
-/** The menu with one web module of ours: a page that answers every back with a new history entry. */
-async function menuWithTrap(): Promise<void> {
+/** The test backend under its other name: another origin than the app's. */
+const foreignOrigin = () => backend().url.replace('127.0.0.1', 'localhost');
+
+/** The menu with one web module (ours, or from `origin`): a page that answers every back with a new history entry. */
+async function menuWithTrap(origin = backend().url): Promise<void> {
   await backend().override({
     path: kMenuPath,
     status: 200,
@@ -17,7 +20,7 @@ async function menuWithTrap(): Promise<void> {
       {
         id: 'm9',
         name: '网页探查',
-        menuServerList: [{ id: 901, name: '留人页', moduleId: 'm9', url: `${backend().url}/h5demo/trap.html`, icon: { fileKey: 'icon_app_120' } }],
+        menuServerList: [{ id: 901, name: '留人页', moduleId: 'm9', url: `${origin}/h5demo/trap.html`, icon: { fileKey: 'icon_app_120' } }],
       },
     ],
   });
@@ -27,10 +30,15 @@ describe('the system back on a web page', () => {
   const phone = usePhone();
   afterEach(() => backend().clearOverrides());
 
-  it('closes a page that pushes a history entry on every back at the first press, and the app stays usable', async () => {
-    await menuWithTrap();
+  it.each([
+    ['of ours', () => backend().url],
+    ['of another origin (which the app cannot watch)', foreignOrigin],
+  ])('closes a page %s that pushes a history entry on every back at the first press, and the app stays usable', async (_of, origin) => {
+    await menuWithTrap(origin());
     const { page, web, frame } = await openWebModule(phone, '留人页');
     await frame.locator('#heading').filter({ hasText: '留人页' }).waitFor(kWait);
+    // loaded: the page has made its entries
+    await web.getByRole('progressbar').waitFor({ state: 'detached', timeout: kWait.timeout });
     const app = page.url();
     await page.goBack({ waitUntil: 'commit' });
     await web.waitFor({ state: 'detached', timeout: kWait.timeout });
@@ -41,6 +49,7 @@ describe('the system back on a web page', () => {
     await apps.getByTestId('application-page').getByRole('button', { name: '留人页', exact: true }).click();
     const again = routePage(page, ZURoutes.ZUWebViewPage);
     await again.frameLocator('iframe').locator('#heading').filter({ hasText: '留人页' }).waitFor(kWait);
+    await again.getByRole('progressbar').waitFor({ state: 'detached', timeout: kWait.timeout });
     await page.goBack({ waitUntil: 'commit' });
     await again.waitFor({ state: 'detached', timeout: kWait.timeout });
     await apps.getByTestId('application-page').waitFor();

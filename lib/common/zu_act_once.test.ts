@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { actOnce, kActionNotDone, kActionUnconfirmed, resetActionsForTests, type ZUAction } from './zu_act_once';
+import { actOnce, isActionUnsure, kActionNotDone, kActionUnconfirmed, resetActionsForTests, type ZUAction } from './zu_act_once';
 
 /** A backend of one record: each send may be carried out, and its answer may come back or be lost. */
 function road(steps: Array<{ apply: boolean; answer: 'ok' | 'lost' | string }>, { readable = [true] }: { readable?: boolean[] } = {}) {
@@ -63,5 +63,18 @@ describe('an action sent once', () => {
     expect(await actOnce(action)).toBe('failed');
     expect(await actOnce(action)).toBe('done');
     expect([log.sends, log.reads, log.applied]).toEqual([2, 2, 1]);
+  });
+
+  it('an action nothing can read back: a lost answer says its own message, is not remembered, and the next tap sends at once', async () => {
+    const { action, log } = road([
+      { apply: false, answer: 'lost' },
+      { apply: true, answer: 'ok' },
+    ]);
+    const blind: ZUAction = { ...action, applied: undefined };
+    expect(await actOnce(blind)).toBe('failed');
+    expect(log.said).toEqual(['网络不稳定，请稍后重试！']);
+    expect(isActionUnsure(blind.key)).toBe(false);
+    expect(await actOnce(blind)).toBe('done');
+    expect([log.sends, log.reads, log.applied]).toEqual([2, 0, 1]);
   });
 });

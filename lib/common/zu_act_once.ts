@@ -22,8 +22,8 @@ export interface ZUAction {
   send(answered: (answer: unknown) => void, failed: (e: ZUErrorMap) => void): Promise<unknown>;
   /** a received answer that still did nothing, as its message */
   refuse?(answer: unknown): string | undefined;
-  /** whether the backend holds the action as carried out; undefined when that could not be read */
-  applied(window: ZUSaveWindow): Promise<boolean | undefined>;
+  /** whether the backend holds the action as carried out; undefined when that could not be read. Without it a lost answer is only reported. */
+  applied?(window: ZUSaveWindow): Promise<boolean | undefined>;
   /** a refusal whose message says the action was done before (e.g. "预警已处理") */
   alreadyDone?(message: string): boolean;
   /** shows a failure, and the message of an "already done" refusal */
@@ -70,8 +70,9 @@ export async function actOnce(action: ZUAction, now: () => number = Date.now): P
 
 async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
   const window = () => new ZUSaveWindow(unsure.get(a.key) ?? now(), now());
-  if (unsure.has(a.key)) {
-    const held = await a.applied(window());
+  const applied = a.applied?.bind(a);
+  if (applied && unsure.has(a.key)) {
+    const held = await applied(window());
     if (held === undefined) return failed(a, { code: 0, message: kActionUnconfirmed });
     if (held) return settled(a, 'done');
   }
@@ -94,11 +95,13 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
       return settled(a, 'already');
     }
     // refused now, but an earlier lost send may have gone through meanwhile
-    if (unsure.has(a.key) && (await a.applied(window())) === true) return settled(a, 'done');
+    if (applied && unsure.has(a.key) && (await applied(window())) === true) return settled(a, 'done');
     return failed(a, e);
   }
+  // nothing tells what the backend holds: the lost answer's own message is all there is to say
+  if (!applied) return failed(a, e);
   if (!unsure.has(a.key)) unsure.set(a.key, sentAt);
-  const held = await a.applied(window());
+  const held = await applied(window());
   if (held) return settled(a, 'done');
   return failed(a, { code: 0, message: held === undefined ? kActionUnconfirmed : kActionNotDone });
 }

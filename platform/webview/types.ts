@@ -18,6 +18,11 @@ export interface WebViewCallbacks {
    * `historyAbove` is how many history entries the page still holds above the host's own.
    */
   onSystemBack?(historyAbove: number): void;
+  /**
+   * A page that is not ours added entries to the browser's history above the host's own, where
+   * the system back would go into them unseen: the host puts an entry of its own above them.
+   */
+  onForeignHistory?(): void;
 }
 
 export interface WebViewOptions extends WebViewCallbacks {
@@ -46,6 +51,8 @@ export interface WebViewController {
   goBack(): void;
   /** Steps back over the pages the web view added, so that leaving it leaves the app's history as it was. */
   unwind(): Promise<void>;
+  /** The browser's history entries above the host's own entry (the page's, and any the host put above them). */
+  entriesAbove?(): number;
   /** The shown address; "" when it cannot be read. */
   currentUrl(): string;
   dispose(): void;

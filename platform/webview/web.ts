@@ -10,6 +10,8 @@ type PageWindow = Window & typeof globalThis & { navigation?: { currentEntry?: {
 const kSandbox = 'allow-scripts allow-same-origin allow-forms';
 const kTrustedAllow = 'camera; microphone; geolocation; autoplay; fullscreen';
 const kUnwindWaitMs = 1500;
+// how often the history is looked at while a page that is not ours is shown
+const kHistoryWatchMs = 100;
 
 /**
  * The web view of a browser: an iframe. Pages of the trusted origin (served from the app's
@@ -25,6 +27,11 @@ class FrameWebView implements WebViewController {
   private ownBacks = 0;
   private lastStarted = '';
   private loadWaiters: Array<() => void> = [];
+  /** the history's length and the host's entry when the frame came: what lies above is the page's (or the host's guard) */
+  private readonly baseLength = history.length;
+  private readonly hostState = JSON.stringify(history.state ?? null);
+  private seenLength = history.length;
+  private watchTimer?: ReturnType<typeof setInterval>;
 
   constructor(
     container: HTMLElement,
@@ -48,6 +55,23 @@ class FrameWebView implements WebViewController {
       o.onProgress(10);
     } else console.warn('不是网页地址，不加载');
     container.appendChild(frame);
+    if (o.onForeignHistory) this.watchTimer = setInterval(this.watchHistory, kHistoryWatchMs);
+  }
+
+  /**
+   * A page that is not ours cannot be watched: its history entries are only seen as the history
+   * growing while the host's own entry is the current one (its frame's entries keep that entry).
+   */
+  private watchHistory = (): void => {
+    if (this.disposed || history.length <= this.seenLength) return;
+    this.seenLength = history.length;
+    if (this.trusted() || JSON.stringify(history.state ?? null) !== this.hostState) return;
+    this.o.onForeignHistory?.();
+    this.seenLength = history.length;
+  };
+
+  entriesAbove(): number {
+    return Math.max(0, history.length - this.baseLength);
   }
 
   /** The page's window and document when the app may reach into them (same origin as the app). */
@@ -98,6 +122,7 @@ class FrameWebView implements WebViewController {
     }
     for (const w of this.loadWaiters.splice(0)) w();
     if (systemBack) this.systemBack();
+    else if (this.watchTimer) this.watchHistory();
   };
 
   /** Whether the page now shown came back out of the history (a back or forward nobody here asked for). */
@@ -256,6 +281,7 @@ class FrameWebView implements WebViewController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    clearInterval(this.watchTimer);
     this.frame.removeEventListener('load', this.onLoad);
     for (const w of this.loadWaiters.splice(0)) w();
     this.frame.remove();

@@ -78,6 +78,8 @@ export class ZUWebViewController extends ZUController {
   private entry?: RouteEntry | null;
   /** set when the app itself closes the page, so the close is not taken for the system back */
   private closingByApp = false;
+  /** the entry of ours above the history of a page that is not ours, while it is there: the system back takes it first */
+  private releaseGuard?: () => void;
   private progressTimer?: ReturnType<typeof setTimeout>;
   /** the key under which this page, and only this page, observes the named centre */
   private readonly observerKey = {};
@@ -137,6 +139,21 @@ export class ZUWebViewController extends ZUController {
       onConsoleMessage: (text) => ZULog.debug('console message: ' + ZUUtils.stripSessionParams(text)),
       onExternalLink: (url) => this.openExternal(url),
       onSystemBack: (above) => this.onSystemBack(above),
+      onForeignHistory: () => this.guardForeignHistory(),
+    });
+  }
+
+  /**
+   * A page that is not ours added history entries: the system back would go into them, where
+   * the app cannot see it (such a page may answer each back with a new entry). An entry of
+   * ours goes above them; the system back takes it first and closes the page.
+   */
+  guardForeignHistory(): void {
+    if (this.releaseGuard || this.isClosed || this.closingByApp || !this.entry || ZUNavigator.current !== this.entry) return;
+    this.releaseGuard = ZUNavigator.addBackInterceptor(() => {
+      this.releaseGuard = undefined;
+      // the back has taken our entry: the page's own lie below it
+      this.onSystemBack(Math.max(0, (this.webView?.entriesAbove?.() ?? 1) - 1));
     });
   }
 
@@ -184,7 +201,8 @@ export class ZUWebViewController extends ZUController {
 
   /** The back button: back in the page's history, else close with an empty text. */
   goBack(): void {
-    if (this.webView?.canGoBack()) {
+    // the history of a page that is not ours is not ours to step in: our entry is above it
+    if (!this.releaseGuard && this.webView?.canGoBack()) {
       this.webView.goBack();
       return;
     }
@@ -195,7 +213,13 @@ export class ZUWebViewController extends ZUController {
   private close_(result: unknown): void {
     if (this.isClosed) return;
     this.closingByApp = true;
-    if (this.entry) ZUNavigator.remove(this.entry, result);
+    if (this.releaseGuard && this.entry && ZUNavigator.current === this.entry) {
+      // over the page's entries too; the navigator steps over its own entry above them
+      const above = Math.max(0, (this.webView?.entriesAbove?.() ?? 1) - 1);
+      this.webView?.dispose();
+      this.webView = undefined;
+      ZUNavigator.back(result, above);
+    } else if (this.entry) ZUNavigator.remove(this.entry, result);
     else ZURouterHelper.back(result);
   }
 

@@ -16,6 +16,7 @@ import { ZUDecorationDetailController, approvalPageUrl } from './zu_decoration_d
 import { ZUDecorationCreateController, applicationProblem, kAddApplicationPath, kUpdateMaterialsPath } from './zu_decoration_create_controller';
 import { ZUDecorationPersonController, kPersonAddPath, personProblem } from './zu_decoration_person_controller';
 import { firstPageBody } from '@/testing/page_request_body';
+import { kActionNotDone, resetActionsForTests } from '@/lib/common/zu_act_once';
 
 const backend = useTestBackend();
 const opened: ZUController[] = [];
@@ -274,6 +275,43 @@ describe('stage actions', () => {
     const [a, b] = await Promise.all([u.requestDecorationRevoke(), u.requestDecorationRevoke()]);
     expect([a, b]).toEqual([true, false]);
     expect((await requests(kDecorationRevokePath)).map((r) => r.query)).toEqual([{ instanceId: 'AP-3' }]);
+  });
+
+  describe('revoke whose answer is lost', () => {
+    afterEach(() => resetActionsForTests());
+    // application 3 and worker 11 are both under approval
+    const revokes: Array<[string, () => Promise<boolean>, (s: Record<string, any>) => unknown]> = [
+      [
+        'an application',
+        () => new ZUDecorationUtils(app(3)).requestDecorationRevoke(),
+        (s) => s.decoration.apps.find((a: any) => a.id === 3).applicationStatus,
+      ],
+      [
+        'a worker',
+        () => open(ZUDecorationPersonController, {}).requestDecorationRevoke('AP-P11', 11),
+        (s) => s.decoration.persons.find((p: any) => p.id === 11).applicationStatus,
+      ],
+    ];
+
+    it.each(revokes)('%s revoked before its answer was dropped reads back revoked: 撤销成功, sent once', async (_name, revoke, status) => {
+      await backend.current.override({ path: kDecorationRevokePath, actThenDrop: true, times: 1 });
+      expect(await revoke()).toBe(true);
+      expect(toast).toHaveBeenCalledWith('撤销成功');
+      expect(toast).not.toHaveBeenCalledWith(kActionNotDone);
+      expect(await requests(kDecorationRevokePath)).toHaveLength(1);
+      expect(status(await backend.current.state())).toBe(6);
+    });
+
+    it.each(revokes)('%s lost before it was revoked says so; the retry reads back and revokes once', async (_name, revoke, status) => {
+      await backend.current.override({ path: kDecorationRevokePath, status: 504, body: '', times: 1 });
+      expect(await revoke()).toBe(false);
+      expect(toast).toHaveBeenLastCalledWith(kActionNotDone);
+      expect(status(await backend.current.state())).toBe(3);
+      expect(await revoke()).toBe(true);
+      expect(toast).toHaveBeenLastCalledWith('撤销成功');
+      expect(await requests(kDecorationRevokePath)).toHaveLength(2);
+      expect(status(await backend.current.state())).toBe(6);
+    });
   });
 
   it('the events come in order only when the 2-second toast has ended', async () => {

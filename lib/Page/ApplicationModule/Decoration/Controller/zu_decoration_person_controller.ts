@@ -12,6 +12,7 @@ import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bot
 import { ZUDecorationPersonModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { revokeApproval, toastThenRefresh, workerSaveOnce } from '../Utils/zu_decoration_utils';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
+import { readBackRecord } from '@/lib/common/zu_act_once';
 import { approvalPageUrl, loadApproval } from './zu_decoration_detail_controller';
 
 export const kPersonInfoPath = '/api/quality/decorationPerson/decorationPersonInfo';
@@ -173,22 +174,24 @@ export class ZUDecorationPersonController extends ZUController {
   }
 
   action(worker: ZUDecorationPersonModel): void {
-    if (worker.applicationStatus === 3) this.showConfirmAlert(worker.approveId ?? '');
+    if (worker.applicationStatus === 3) this.showConfirmAlert(worker.approveId ?? '', worker.id);
     else if (worker.applicationStatus === 7) void ZURouterHelper.pathPage(ZURoutes.ZUDecorationPersonCreatePage, { type: 1, id: worker.id });
   }
 
-  showConfirmAlert(approveId: string): void {
+  showConfirmAlert(approveId: string, workerId = this.id): void {
     void ZUDialogUtils.showMiddleDialog({
       content: '请确认是否撤销？',
       buttons: ['取消', '确定'],
       onTap: (i) => {
-        if (i === 1) void this.requestDecorationRevoke(approveId);
+        if (i === 1) void this.requestDecorationRevoke(approveId, workerId);
       },
     });
   }
 
-  requestDecorationRevoke(approveId: string): Promise<boolean> {
-    return revokeApproval(approveId, ['kRefreshDecorationDetailPage', 'kRefreshDecorationPersonDetailPage'], this);
+  /** A lost answer reads the worker back (when its id is known). */
+  requestDecorationRevoke(approveId: string, workerId = this.id): Promise<boolean> {
+    const readBack = workerId === undefined ? undefined : () => readBackRecord(kPersonInfoPath, { id: workerId });
+    return revokeApproval(approveId, ['kRefreshDecorationDetailPage', 'kRefreshDecorationPersonDetailPage'], this, readBack);
   }
 
   openApproval(): Promise<unknown> {

@@ -5,7 +5,7 @@ import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { withLoading } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUSaveOnce, type ZUSaveWindow, firstPageBody, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf } from '@/lib/common/zu_save_once';
-import { actOnce, kAlreadyDonePattern, loggedInWindow, readBackList, readBackRecord } from '@/lib/common/zu_act_once';
+import { actOnce, kAlreadyDonePattern, loggedInWindow, readBackList, readBackRecord, type ZUActOutcome } from '@/lib/common/zu_act_once';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
@@ -231,15 +231,25 @@ export class ZUDecorationUtils {
 
   /** Revokes the approval; refused without an approval id, and sent once while it runs. */
   async requestDecorationRevoke(): Promise<boolean> {
-    return revokeApproval(this.model.approveId, ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'], this);
+    const id = this.model.id;
+    return revokeApproval(this.model.approveId, ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'], this, () =>
+      readBackRecord(kApplicationInfoPath, { id: id as number }),
+    );
   }
 }
 
-/** The revoke of an application's or a worker's approval. */
+/** A revoked application or worker reads status 6 ("已撤销"). */
+const kRevokedStatus = 6;
+
+/**
+ * The revoke of an application's or a worker's approval, sent once. A lost answer reads the
+ * record back (`readBack`, the application or the worker): revoked counts as done.
+ */
 export async function revokeApproval(
   approveId: string | undefined,
   keys: Array<'kRefreshDecorationListPage' | 'kRefreshDecorationDetailPage' | 'kRefreshDecorationPersonDetailPage'>,
   guard: { isRevoking: boolean },
+  readBack?: () => Promise<Json | undefined>,
 ): Promise<boolean> {
   if (!approveId) {
     void ZUToast.showTip('审批ID不能为空');
@@ -247,20 +257,28 @@ export async function revokeApproval(
   }
   if (guard.isRevoking) return false;
   guard.isRevoking = true;
-  let ok = false;
+  let outcome: ZUActOutcome;
   try {
-    await withLoading(() =>
-      ZUHttpManager.getInstance().get(kDecorationRevokePath, {
-        params: { instanceId: approveId },
-        success: () => {
-          ok = true;
-        },
+    outcome = await withLoading(() =>
+      actOnce({
+        key: `${kDecorationRevokePath}#${approveId}`,
+        send: (answered, failed) =>
+          ZUHttpManager.getInstance().get(kDecorationRevokePath, { params: { instanceId: approveId }, success: answered, failure: failed }),
+        applied: readBack
+          ? async () => {
+              const record = await readBack();
+              return record ? String(record.applicationStatus) === String(kRevokedStatus) : undefined;
+            }
+          : undefined,
+        alreadyDone: (m) => kAlreadyDonePattern.test(m),
         failure: (e) => void ZUToast.showTip(e.message),
       }),
     );
   } finally {
     guard.isRevoking = false;
   }
-  if (ok) void toastThenRefresh('撤销成功', keys);
-  return ok;
+  if (outcome === 'done') void toastThenRefresh('撤销成功', keys);
+  // revoked before: the pages show what the backend holds
+  else if (outcome === 'already') for (const key of keys) ZUScaffoldManager.fire({ key });
+  return outcome === 'done' || outcome === 'already';
 }

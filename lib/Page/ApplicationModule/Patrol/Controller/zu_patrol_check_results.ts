@@ -146,8 +146,8 @@ export async function sendCheckResult(this: ZUPatrolDetailController, body: Json
     fallback: true,
     failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message),
   });
+  // the task moved on already (its message was shown): the detail reloads to show it
   if (o.kind === 'already') {
-    void ZUToast.showTip(o.message);
     getAppEventBus().fire({ key: 'kRefreshPatrolDetailPage' });
   }
   return o.kind === 'done' ? (o.read ?? null) : false;

@@ -86,13 +86,43 @@ export class ZUPatrolDetailController extends ZUController {
   saveQueue: Promise<unknown> = Promise.resolve();
   /** the interval verdict, kept here so a later detail answer does not undo it */
   private interval: { checkInterval: boolean; result: string } | undefined;
+  /** detail loads started so far */
+  private loads = 0;
+  /** set when an action left the node on show: the loads started by then, until a later one answers */
+  private leftAt: number | undefined;
+
+  /**
+   * Whether the node on show was left by an action and the reload has not answered yet: its
+   * buttons would act on the node left (its task id is gone), so they wait.
+   */
+  get isReloading(): boolean {
+    return this.leftAt !== undefined;
+  }
+
+  /** An action carried out (or found done) left the node on show; the page reloads after it. */
+  nodeLeft(): void {
+    this.leftAt = this.loads;
+    this.isShowMore = false;
+    this.update();
+  }
+
+  /** A load started after the node was left has answered (or failed): the buttons act again. */
+  private reloaded(load: number): void {
+    if (this.leftAt === undefined || load <= this.leftAt) return;
+    this.leftAt = undefined;
+    this.update();
+  }
 
   override onInit(): void {
     // a step that refreshed this task's cached row already says so: one refresh per change
     this.listen('kRefreshPatrolDetailPage', (e) => {
       // a change made online hands over the task it read: this page shows it without asking again
       const fresh = NetworkConnectivityManager.isOnline ? freshDetailOf(e, this.procInstId) : undefined;
-      if (fresh) return this.showAnswer(fresh);
+      if (fresh) {
+        // read after the change: it shows the node the change led to
+        this.leftAt = undefined;
+        return this.showAnswer(fresh);
+      }
       void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId });
     });
     void this.queryWorkOrderVersions();
@@ -130,15 +160,20 @@ export class ZUPatrolDetailController extends ZUController {
         .updateTask(this.cacheId)
         .catch(() => undefined);
     this.noNetworkDatas();
+    const load = ++this.loads;
     await this.withLoading(() =>
       this.latest('detail', (guard) =>
         ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
           success: guard((body: unknown) => {
             const answer = answerMap(body);
+            this.reloaded(load);
             if (!answer) return this.failed({ code: 500, message: kLoadFailed });
             this.showAnswer(answer);
           }),
-          failure: guard((e: ZUErrorMap) => this.failed(e)),
+          failure: guard((e: ZUErrorMap) => {
+            this.reloaded(load);
+            this.failed(e);
+          }),
         }),
       ),
     );

@@ -17,7 +17,12 @@ export default function ZUPatrolDetailPage() {
     started.current = true;
     void c.initParams(c.arguments as Record<string, unknown> | undefined);
   }, [c]);
-  const bar = c.bottomButtonList.length ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} /> : undefined;
+  // while the page reloads after an action left its node, the buttons of that node are off
+  const bar = c.bottomButtonList.length ? (
+    <fieldset className={styles.bar} disabled={c.isReloading}>
+      <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} />
+    </fieldset>
+  ) : undefined;
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" backgroundColor="#F5F6F7" footer={c.hasDetail ? bar : undefined} bodyClassName={styles.body}>

@@ -1,25 +1,23 @@
-// An action on a patrol task sent once. When its answer is lost (dropped connection, time-out) the
-// task is read back and what the backend holds decides what is said; an action whose outcome could
-// not be learnt reads back again before its next try, so the same action never goes out twice.
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+// An action on a patrol task sent once, on the road of every action sent once: here the task is
+// read back (or its log, for a comment) and a patrol task's own refusals say it moved on already.
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
-import { isMap, type Json } from '@/lib/zu_tools/src/json';
+import type { Json } from '@/lib/zu_tools/src/json';
+import { actOnce, loggedInWindow, readBackList, readBackRecord } from '@/lib/common/zu_act_once';
+import type { ZUSaveWindow } from '@/lib/common/zu_save_once';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 
 export const kTaskDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
-/** Said when neither the answer nor the read-back tells whether the action was carried out. */
-export const kActionUnconfirmed = '网络异常，未能确认是否操作成功，请稍后重试';
-/** Said when the read-back shows the action was not carried out: it may be tried again. */
-export const kActionNotDone = '操作失败，请重试';
+export const kTaskLogReadPath = '/api/bpm/log/listWithStatus';
 /** Backend refusals meaning the task has moved past the action already. */
 const kAlreadyDone = new Set(['任务已结束', '任务不存在', '任务已处理', '任务已关闭', '任务已接收', '已处理', '已完成']);
 
 export type ZUActionOutcome =
   /** carried out: `reply` is the backend's answer, or `fallback` when a read-back showed it (`read`, the task's answer) */
   | { kind: 'done'; reply: unknown; read?: Json }
-  /** the backend says the task has moved on already: the page reloads to show it */
-  | { kind: 'already'; message: string }
-  /** not carried out (its message was shown) */
+  /** the backend says the task has moved on already (its message was shown): the page reloads to show it */
+  | { kind: 'already' }
+  /** not carried out (its message was shown), or the same action is on its way already */
   | { kind: 'failed' };
 
 export interface ZUActionRequest {
@@ -31,113 +29,58 @@ export interface ZUActionRequest {
   body: Json;
   /** whether the task read back shows the action carried out; without it (or `check`) a lost answer is only reported */
   applied?: (task: ZUPatrolDetailModel) => boolean;
-  /** in place of the task read back: asks whether the action was carried out; null when that could not be learnt */
-  check?: () => Promise<boolean | null>;
+  /** in place of the task read back: asks whether the action was carried out; undefined when that could not be learnt */
+  check?: (window: ZUSaveWindow) => Promise<boolean | undefined>;
   /** the answer a read-back that shows the action stands for */
   fallback: unknown;
-  /** shows a failure */
+  /** shows a failure, and the message of an "already done" refusal */
   failure: (e: ZUErrorMap) => void;
 }
 
-/** actions whose last try's outcome is not known */
-const unsure = new Set<string>();
-
 /** The task's detail answer; null when it could not be read. */
 export async function readTaskJson(procInstId: string): Promise<Json | null> {
-  let out: Json | null = null;
-  await ZUHttpManager.getInstance().get(kTaskDetailPath, {
-    params: { procInstId },
-    success: (r) => {
-      if (isMap(r)) out = r;
-    },
-    failure: () => undefined,
-  });
-  return out;
+  return (await readBackRecord(kTaskDetailPath, { procInstId })) ?? null;
 }
 
-/** The task as the backend holds it now (with its answer); null when it could not be read. */
-export async function readTaskBack(procInstId: string): Promise<(ZUPatrolDetailModel & { answer?: Json }) | null> {
-  const answer = await readTaskJson(procInstId);
-  return answer ? Object.assign(ZUPatrolDetailModel.fromJson(answer), { answer }) : null;
-}
-
-/** Whether an action's refusal says it was done already. */
-export function isAlreadyDone(e: ZUErrorMap): boolean {
-  return !e.lost && kAlreadyDone.has(e.message.trim());
-}
-
-/** Forgets the unconfirmed tries (tests start clean). */
-export function resetUnsureActions(): void {
-  unsure.clear();
-}
-
-/** Sends one action; see the module's head for what a lost answer leads to. */
+/** Sends one action; a lost answer reads back before anything is said (see the common road). */
 export async function sendActionOnce(r: ZUActionRequest): Promise<ZUActionOutcome> {
-  const canRead = !!(r.applied || r.check);
-  if (canRead && unsure.has(r.key)) {
-    const seen = await readBack(r);
-    if (!seen) return unconfirmed(r);
-    unsure.delete(r.key);
-    if (seen.applied) return { kind: 'done', reply: r.fallback, read: seen.read };
-  }
-  let answered: { reply: unknown } | undefined;
-  let error: ZUErrorMap | undefined;
-  await ZUHttpManager.getInstance().post(r.body, (reply: unknown) => (answered = { reply }), r.path, { failure: (e) => (error = e) });
-  if (answered) return { kind: 'done', reply: answered.reply };
-  const e = error ?? { code: 500, message: kLoadFailed };
-  if (!e.lost) {
-    if (isAlreadyDone(e)) return { kind: 'already', message: e.message };
-    r.failure(e);
-    return { kind: 'failed' };
-  }
-  if (!canRead) {
-    r.failure(e);
-    return { kind: 'failed' };
-  }
-  const seen = await readBack(r);
-  if (!seen) return unconfirmed(r);
-  if (seen.applied) return { kind: 'done', reply: r.fallback, read: seen.read };
-  r.failure({ code: 0, message: kActionNotDone });
+  let reply: { value: unknown } | undefined;
+  /** the task's answer of a read-back that showed the action */
+  let read: Json | undefined;
+  const applied = r.applied;
+  const readTask = applied
+    ? async (): Promise<boolean | undefined> => {
+        const answer = await readTaskJson(r.procInstId);
+        if (!answer) return undefined;
+        const held = applied(ZUPatrolDetailModel.fromJson(answer));
+        read = held ? answer : undefined;
+        return held;
+      }
+    : undefined;
+  const outcome = await actOnce({
+    key: r.key,
+    send: (answered, failed) =>
+      ZUHttpManager.getInstance().post(
+        r.body,
+        (answer: unknown) => {
+          reply = { value: answer };
+          answered(answer);
+        },
+        r.path,
+        { failure: failed },
+      ),
+    applied: r.check ?? readTask,
+    alreadyDone: (message) => kAlreadyDone.has(message.trim()),
+    failure: r.failure,
+  });
+  if (outcome === 'done') return { kind: 'done', reply: reply ? reply.value : r.fallback, read: reply ? undefined : read };
+  if (outcome === 'already') return { kind: 'already' };
   return { kind: 'failed' };
 }
 
-/** Whether the backend shows the action carried out (with the task's answer when it was read); null when unknown. */
-async function readBack(r: ZUActionRequest): Promise<{ applied: boolean; read?: Json } | null> {
-  if (r.check) {
-    const v = await r.check();
-    return v === null ? null : { applied: v };
-  }
-  const task = await readTaskBack(r.procInstId);
-  return task ? { applied: !!r.applied?.(task), read: task.answer } : null;
-}
-
-export const kTaskLogReadPath = '/api/bpm/log/listWithStatus';
-
-/** Whether the task's log holds a comment of the user with this text; null when the log could not be read. */
-export async function commentInLog(procInstId: string, text: string, userId: string): Promise<boolean | null> {
-  let log: unknown[] | null = null;
-  await ZUHttpManager.getInstance().get(kTaskLogReadPath, {
-    params: { bizId: procInstId },
-    success: (r) => {
-      if (Array.isArray(r)) log = r;
-    },
-    failure: () => undefined,
-  });
-  if (!log) return null;
-  const want = text.trim();
-  return (log as unknown[]).some((entry) => {
-    if (!isMap(entry)) return false;
-    const by = isMap(entry.operator) ? String(entry.operator.id ?? '') : '';
-    if (by !== '' && userId !== '' && by !== userId) return false;
-    const options = isMap(entry.content) && Array.isArray(entry.content.options) ? entry.content.options : [];
-    return options.some((o) => isMap(o) && isMap(o.data) && o.data.type === 'TEXT' && String(o.data.text ?? '').trim() === want);
-  });
-}
-
-function unconfirmed(r: ZUActionRequest): ZUActionOutcome {
-  unsure.add(r.key);
-  r.failure({ code: 0, message: kActionUnconfirmed });
-  return { kind: 'failed' };
+/** Whether the task's log holds the user's comment with this text, made since the action was first sent. */
+export function commentInLog(procInstId: string, text: string): (window: ZUSaveWindow) => Promise<boolean | undefined> {
+  return async (window) => loggedInWindow(await readBackList(kTaskLogReadPath, { bizId: procInstId }), text, window);
 }
 
 // ---- what a task read back shows

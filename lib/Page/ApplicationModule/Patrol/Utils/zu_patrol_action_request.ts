@@ -108,6 +108,7 @@ export async function dealTask(
       return false;
     }
     await keepTaskFields(this.cacheId, this.procInstId, before).catch(() => undefined);
+    this.onLeft?.();
     await callback(true);
     return true;
   }
@@ -123,7 +124,7 @@ export async function dealTask(
       path: kHandlePath,
       body,
       applied: actionShown(action, body, { userId, before: this.detailModel }),
-      check: comment !== undefined && comment.trim() !== '' ? () => commentInLog(this.procInstId, comment, userId) : undefined,
+      check: comment !== undefined && comment.trim() !== '' ? commentInLog(this.procInstId, comment) : undefined,
       fallback: ANSWER_TRUE.has(action) ? true : '',
       failure: (e) => void ZUToast.showTip(e.message),
     });
@@ -131,8 +132,8 @@ export async function dealTask(
   const out = outcome as ZUActionOutcome;
   if (out.kind === 'failed') return false;
   if (out.kind === 'already') {
-    // the task moved on without this press: the pages reload to show where it is
-    void ZUToast.showTip(out.message);
+    // the task moved on without this press (its message was shown): the pages reload to show where it is
+    this.onLeft?.();
     await DBUtils.getInstance()
       .updateTask(this.cacheId)
       .catch(() => undefined);
@@ -145,6 +146,8 @@ export async function dealTask(
     void ZUToast.showTip(kLoadFailed);
     return false;
   }
+  // the node is left at once; the pages reload only after the success toast
+  if (action === 'handle' || action === 'close') this.onLeft?.();
   await DBUtils.getInstance().updateTask(this.cacheId);
   this.refreshedCacheId = this.cacheId;
   await callback(out.reply);

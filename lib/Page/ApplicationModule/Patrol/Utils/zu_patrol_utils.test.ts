@@ -24,7 +24,8 @@ import { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_mode
 import { badAnswers, withBadAnswer } from '@/testing/request_fixtures';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { engineOver } from '@/testing/patrol_engine_kit';
-import { kActionNotDone, kActionUnconfirmed, kTaskDetailPath, kTaskLogReadPath, resetUnsureActions } from './zu_patrol_action_once';
+import { kActionNotDone, kActionUnconfirmed, resetActionsForTests } from '@/lib/common/zu_act_once';
+import { kTaskDetailPath, kTaskLogReadPath } from './zu_patrol_action_once';
 import { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUBeaconModel, kScanWindowMs } from './zu_patrol_ble_utils';
 import { ZUPatrolUtils, kGrabPath, kGrabTipPath, kHandlePath, kNotCachedText, kRecallNodesPath, kScanCodePath } from './zu_patrol_utils';
@@ -713,7 +714,7 @@ describe('action body', () => {
 
 describe('an action whose answer is lost', () => {
   const DETAIL = kTaskDetailPath;
-  afterEach(() => resetUnsureActions());
+  afterEach(() => resetActionsForTests());
 
   it.each<[string, string, string]>([
     ['处理', 'handle', '处理成功'],

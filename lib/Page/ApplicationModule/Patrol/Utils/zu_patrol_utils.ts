@@ -57,6 +57,8 @@ export class ZUPatrolUtils {
   isSubtask = false;
   isAddImage = false;
   onBack: OnBack | undefined;
+  /** told when an action left the task's node (a handle or close carried out, or the task found moved on); the pages reload after it */
+  onLeft: (() => void) | undefined;
   suitableTargetId: string | undefined;
   placeId: string | undefined;
   checkHide = false;
