@@ -76,7 +76,7 @@ export function ZUDeliverExplainCell(props: ZUDeliverExplainCellProps) {
       const el = field.current;
       if (el && document.activeElement === el) el.setSelectionRange(next.length, next.length);
     });
-  }, [props]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [props]);
 
   const edit = (value: string) => {
     // while an input method composes, the text is not cut: that would break the composition
