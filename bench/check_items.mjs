@@ -69,6 +69,46 @@ function timeTap({ tap, done, giveUpMs = 15000 }) {
   });
 }
 
+/**
+ * Counts the page's requests in flight. `quiet()` resolves once none has been in flight for two
+ * frames: the answers are handled and drawn.
+ */
+function trackRequests(page) {
+  let inFlight = 0;
+  let seen = 0;
+  const waiters = new Set();
+  const wake = () => waiters.forEach((w) => w());
+  page.on('request', () => (inFlight++, seen++));
+  for (const e of ['requestfinished', 'requestfailed']) page.on(e, () => (inFlight--, wake()));
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return {
+    async quiet() {
+      for (;;) {
+        if (inFlight > 0) await new Promise((r) => waiters.add(r)).finally(() => waiters.clear());
+        const before = seen;
+        await frames();
+        if (inFlight === 0 && seen === before) return;
+      }
+    },
+  };
+}
+
+/** Waits until the element's middle, brought into view, takes a tap: nothing covers it. */
+function untilTappable(page, target) {
+  return page.waitForFunction(
+    (s) => {
+      const el = new Function(`return ${s}`)();
+      if (!el) return false;
+      el.scrollIntoView({ block: 'center' });
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    },
+    target,
+    { timeout: 30000, polling: 'raf' },
+  );
+}
+
 const panel = `document.querySelector('[role="tabpanel"]:not([hidden])')`;
 const tab = (name) => `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.startsWith('${name}'))`;
 
@@ -85,20 +125,28 @@ async function measure(ctx, backend) {
       `${backend.url}/__harness/?route=${encodeURIComponent('/lib/Page/Patrol/Page/zu_patrol_detail_page')}&args=${encodeURIComponent(JSON.stringify(args))}#app_route`,
     );
     await page.waitForFunction((p) => new Function(`return ${p}`)()?.querySelectorAll('[data-testid="check-item"]').length === 300, panel, { timeout: 120000 });
+    const tapWhenTappable = async (args) => {
+      await untilTappable(page, args.tap);
+      return page.evaluate(timeTap, args);
+    };
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(timeTap, { tap: tab('详细信息'), done: `${panel}?.getAttribute('aria-label') === '详细信息'` });
-      openMs.push(await page.evaluate(timeTap, { tap: tab('检查项'), done: `${panel}?.querySelectorAll('[data-testid="check-item"]').length === ${ITEMS}` }));
+      await tapWhenTappable({ tap: tab('详细信息'), done: `${panel}?.getAttribute('aria-label') === '详细信息'` });
+      openMs.push(await tapWhenTappable({ tap: tab('检查项'), done: `${panel}?.querySelectorAll('[data-testid="check-item"]').length === ${ITEMS}` }));
     }
+    const requests = trackRequests(page);
     for (let i = 0; i < RUNS; i++) {
       const row = `${panel}.querySelectorAll('[data-testid="check-item"]')[${i * 7}]`;
+      const reloaded = page.waitForEvent('requestfinished', { predicate: (r) => r.method() === 'GET' && r.url().includes(DETAIL), timeout: 30000 });
       markMs.push(
-        await page.evaluate(timeTap, {
+        await tapWhenTappable({
           tap: `${row}.querySelector('[role="checkbox"]')`,
           done: `${row}.querySelector('[role="checkbox"]').getAttribute('aria-checked') === 'true'`,
         }),
       );
-      // the reload after the result settles before the next tap
-      await page.waitForFunction(() => !document.querySelector('.zu-loading, .adm-toast-mask'), null, { timeout: 30000 }).catch(() => undefined);
+      // the save and the reload after it settle before the next tap: in the app their spinner
+      // holds a person's tap off (this page shows none, and a script's click goes anywhere)
+      await reloaded;
+      await requests.quiet();
     }
     return { openMs, markMs };
   } finally {

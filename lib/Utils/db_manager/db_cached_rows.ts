@@ -61,8 +61,18 @@ export function decodeSubTasks(text: unknown): Json[] | undefined {
   return v as Json[];
 }
 
+/** the verdicts on stored rows, which are frozen: the replay asks again of the same row before each change */
+const damageOfRow = new WeakMap<object, string | undefined>();
+
 /** Why a row cannot be sent or changed, or undefined when it is sound. */
 export function rowDamage(row: Readonly<SqlRow>): string | undefined {
+  if (damageOfRow.has(row)) return damageOfRow.get(row);
+  const damage = findDamage(row);
+  if (Object.isFrozen(row)) damageOfRow.set(row, damage);
+  return damage;
+}
+
+function findDamage(row: Readonly<SqlRow>): string | undefined {
   if (decodeQueue(row.handleUpload) === undefined) return 'handleUpload';
   const subs = decodeSubTasks(row.procInstAndCurTask);
   if (subs === undefined) return 'procInstAndCurTask';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DBManager, kDBElsewhereText, localDBNotice, quoteIdentifier } from './db_manager';
+import { DBManager, kDBElsewhereText, kPatrolTaskIndex, localDBNotice, quoteIdentifier } from './db_manager';
 import { DatabaseHeldElsewhere, setDatabaseOpener, type SqlDatabase } from '@/platform/sqlite';
 import { openTestDatabase } from '@/platform/sqlite/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -175,6 +175,51 @@ describe('DBManager rows', () => {
     await m.installAll('patrolTable', [{ kProcInstId: 'A' }, { kProcInstId: 'A' }, { kProcInstId: 'B' }]);
     expect(await m.delete('patrolTable', 'kProcInstId = ?', ['A'])).toBe(2);
     expect((await m.query('patrolTable')).map((r) => r.kProcInstId)).toEqual(['B']);
+  });
+});
+
+describe("a task's row", () => {
+  const plan = async () =>
+    (await file.query<{ detail: string }>('EXPLAIN QUERY PLAN SELECT * FROM "patrolTable" WHERE ("kProcInstId" = ?) AND "owner" = ?', ['P1', 'o']))
+      .map((r) => r.detail)
+      .join('; ');
+  /** the row as the file holds it, read past the manager */
+  const stored = async (id: string) => file.query('SELECT * FROM "patrolTable" WHERE "kProcInstId" = ?', [id]);
+
+  it('is found by the index of task and owner, in a new file and in a file of an earlier build', async () => {
+    await file.execute(
+      'CREATE TABLE "patrolTable" (id INTEGER PRIMARY KEY , "patrolList" TEXT , "patrolDetails" TEXT , "patrolDetailsLog" TEXT , "procInstAndCurTask" TEXT , "kProcInstId" TEXT , "patrolDetailsRule" TEXT , "handleUpload" TEXT , "isShow" TEXT , "owner" TEXT)',
+    );
+    expect(await plan()).not.toContain(kPatrolTaskIndex);
+    const m = await openManager();
+    expect(await plan()).toContain(`USING INDEX ${kPatrolTaskIndex}`);
+    await m.wipe();
+    expect(await plan()).toContain(`USING INDEX ${kPatrolTaskIndex}`);
+  });
+
+  it.each<[string, (m: DBManager) => Promise<unknown>]>([
+    ['an update of the row', (m) => m.update({ handleUpload: '[{"nodeId":"n2"}]', patrolDetails: '' }, 'kProcInstId = ?', ['P1'])],
+    ['an update with a number, stored as text', (m) => m.update({ isShow: 5 }, 'kProcInstId = ?', ['P1'])],
+    ['an update of rows by another condition', (m) => m.update({ isShow: 'hidden' }, 'isShow = ?', ['show'])],
+    ['a delete', (m) => m.delete('patrolTable', 'kProcInstId = ?', ['P1'])],
+    ['a delete through the list of tables', (m) => m.deleteEach(['patrolTable'], 'kProcInstId = ?', ['P1'])],
+    ['the wipe', (m) => m.wipe()],
+  ])('reads as the file holds it after %s', async (_, write) => {
+    const m = await openManager();
+    await m.install('patrolTable', { kProcInstId: 'P1', handleUpload: '[{"nodeId":"n1"}]', isShow: 'show' });
+    expect(await m.query('patrolTable', 'kProcInstId = ?', ['P1'])).toEqual(await stored('P1'));
+    await write(m);
+    expect(await m.query('patrolTable', 'kProcInstId = ?', ['P1'])).toEqual(await stored('P1'));
+  });
+
+  it('read while a write of it runs, reads as the file holds it afterwards', async () => {
+    const m = await openManager();
+    await m.install('patrolTable', { kProcInstId: 'P1', handleUpload: '[{"nodeId":"n1"}]', isShow: 'show' });
+    const before = m.query('patrolTable', 'kProcInstId = ?', ['P1']);
+    const write = m.update({ handleUpload: '' }, 'kProcInstId = ?', ['P1']);
+    expect((await before)[0].handleUpload).toBe('[{"nodeId":"n1"}]');
+    await write;
+    expect((await m.query('patrolTable', 'kProcInstId = ?', ['P1']))[0].handleUpload).toBeNull();
   });
 });
 

@@ -20,6 +20,8 @@ import {
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
+/** The index of the patrol table by task and owner. */
+export const kPatrolTaskIndex = 'patrolTable_task_owner';
 
 export { kManualTables, kPatrolColumns, quoteIdentifier, type DBRow, type ZUManualTable } from './db_table_layouts';
 
@@ -65,8 +67,13 @@ function scoped(tableName: string, where: string | undefined, whereArgs: SqlValu
   return { where: where ? `(${where}) AND ${mine}` : mine, args: [...whereArgs, owner ?? cacheOwner()] };
 }
 
+const taskRowKey = (owner: string, id: SqlValue) => `${owner}\u0000${String(id)}`;
+
 /** A row written into an owned table belongs to the current session. */
 const owned = (tableName: string, row: DBRow): DBRow => (kOwnedTables.includes(tableName) ? { ...row, [kOwnerColumn]: cacheOwner() } : row);
+
+/** The lookup of one task's row in the patrol table, as the cache's readers write it. */
+const kTaskWhere = 'kProcInstId = ?';
 
 const missingTable = (e: unknown) => /no such table/i.test(String((e as Error)?.message ?? e));
 
@@ -107,6 +114,20 @@ export class DBManager {
   private changingSchema = false;
   /** ends the answering of other windows' reads */
   stopServing?: () => void;
+  /**
+   * The stored copy of task rows of the patrol table, by owner and task id, as last read or
+   * updated here: the replay reads a task's row before each change of its queue, and only this
+   * manager writes the file. Any other write empties it; a read answered after a write began is
+   * not kept.
+   */
+  private taskRows = new Map<string, Readonly<SqlRow>>();
+  private writes = 0;
+
+  /** A write begins: rows read before it may be stale. */
+  private writing(): void {
+    this.writes++;
+    this.taskRows.clear();
+  }
 
   private setState(s: ZULocalDBState): void {
     this.state = s;
@@ -224,6 +245,7 @@ export class DBManager {
    * callers never both create a table, and none trusts a list that a drop made stale.
    */
   private changeSchema<T>(db: SqlDatabase, fn: () => Promise<T>): Promise<T> {
+    this.writing();
     const run = this.schemaTail.then(async () => {
       this.changingSchema = true;
       try {
@@ -356,10 +378,13 @@ export class DBManager {
   }
 
   private async _createPatrolTable(db: SqlDatabase): Promise<void> {
-    if (this.tables.includes('patrolTable')) return;
-    const sample: DBRow = {};
-    for (const k of kPatrolColumns) sample[k] = '';
-    await this._createTable(db, 'patrolTable', sample);
+    if (!this.tables.includes('patrolTable')) {
+      const sample: DBRow = {};
+      for (const k of kPatrolColumns) sample[k] = '';
+      await this._createTable(db, 'patrolTable', sample);
+    }
+    // a task's row is found without a scan, which would read every row's large columns before its id
+    await db.execute(`CREATE INDEX IF NOT EXISTS ${quoteIdentifier(kPatrolTaskIndex)} ON patrolTable (kProcInstId, ${quoteIdentifier(kOwnerColumn)})`);
   }
 
   async createWorkOrderTable(): Promise<void> {
@@ -406,6 +431,7 @@ export class DBManager {
   async installEach(entries: ReadonlyArray<readonly [string, DBRow]>): Promise<void> {
     if (entries.length === 0) return;
     const rows = entries.map(([table, row]) => insertStatement(table, owned(table, row)));
+    this.writing();
     await this.withTables((db) => db.batch(rows));
   }
 
@@ -420,12 +446,14 @@ export class DBManager {
     const keys = Object.keys(copy).filter((k) => (kManualTables[tableName] as readonly string[]).includes(k));
     if (keys.length === 0) return 0;
     const sql = `UPDATE ${quoteIdentifier(tableName)} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${s.where}`;
+    this.writing();
     return (await db.execute(sql, [...keys.map((k) => copy[k]), ...s.args])).changes;
   }
 
   /** Deletes the matching rows of every table that exists, in one transaction. */
   async deleteEach(tableNames: readonly string[], where: string, whereArgs: SqlValue[] = []): Promise<void> {
     const owner = cacheOwner();
+    this.writing();
     await this.withTables(async (db) => {
       const present = tableNames.filter((t) => this.tables.includes(t));
       if (present.length === 0) return;
@@ -441,6 +469,7 @@ export class DBManager {
   /** Inserts the storage copy of the row. */
   async install(tableName: string, row: DBRow): Promise<void> {
     const s = insertStatement(tableName, owned(tableName, row));
+    this.writing();
     await this.withTables((db) => db.execute(s.sql, s.bind));
   }
 
@@ -448,6 +477,7 @@ export class DBManager {
   async installAll(tableName: string, rows: readonly DBRow[]): Promise<void> {
     if (rows.length === 0) return;
     const statements = rows.map((r) => insertStatement(tableName, owned(tableName, r)));
+    this.writing();
     await this.withTables((db) => db.batch(statements));
   }
 
@@ -464,13 +494,20 @@ export class DBManager {
     const keys = Object.keys(copy);
     if (keys.length === 0) return 0;
     const sql = `UPDATE ${quoteIdentifier('patrolTable')} SET ${keys.map((k) => `${quoteIdentifier(k)} = ?`).join(', ')} WHERE ${s.where}`;
+    // one task's row keeps its stored copy, with the new values (text columns: texts and nulls only)
+    const key = where === kTaskWhere && whereArgs.length === 1 ? taskRowKey(owner ?? cacheOwner(), whereArgs[0]) : undefined;
+    const kept = key !== undefined && keys.every((k) => copy[k] === null || typeof copy[k] === 'string') ? this.taskRows.get(key) : undefined;
+    this.writing();
+    const mine = this.writes;
     const r = await this.withTables((db) => db.execute(sql, [...keys.map((k) => copy[k]), ...s.args]));
+    if (kept && r.changes === 1 && this.writes === mine) this.taskRows.set(key!, Object.freeze({ ...kept, ...copy }));
     return r.changes;
   }
 
   /** Deletes the current session's matching rows; a table that does not exist has none. */
   async delete(tableName: string, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
     const s = scoped(tableName, where, whereArgs, undefined);
+    this.writing();
     return this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) return 0;
       return (await db.execute(`DELETE FROM ${quoteIdentifier(tableName)}${s.where ? ` WHERE ${s.where}` : ''}`, s.args)).changes;
@@ -484,8 +521,15 @@ export class DBManager {
    */
   async query(tableName: string, where?: string, whereArgs: SqlValue[] = [], owner?: ZUOwnerChoice): Promise<ReadonlyArray<Readonly<SqlRow>>> {
     if (this.holdsNoFile) return [];
+    const key =
+      tableName === 'patrolTable' && where === kTaskWhere && whereArgs.length === 1 && owner !== null
+        ? taskRowKey(owner ?? cacheOwner(), whereArgs[0])
+        : undefined;
+    const kept = key === undefined ? undefined : this.taskRows.get(key);
+    if (kept) return [kept];
+    const writes = this.writes;
     ({ where, args: whereArgs } = scoped(tableName, where, whereArgs, owner));
-    return this.withTables(async (db) => {
+    const rows = await this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) {
         await this.changeSchema(db, () => this._createPatrolTable(db));
         db = await this.ready();
@@ -494,6 +538,8 @@ export class DBManager {
       const rows = await db.query(`SELECT * FROM ${quoteIdentifier(tableName)}${where ? ` WHERE ${where}` : ''}`, whereArgs);
       return rows.map((r) => Object.freeze(r));
     });
+    if (key !== undefined && rows.length === 1 && writes === this.writes) this.taskRows.set(key, rows[0]);
+    return rows;
   }
 
   async deleteTabName(): Promise<void> {

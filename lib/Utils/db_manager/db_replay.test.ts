@@ -51,6 +51,39 @@ describe('the replay', () => {
     expect(await queueOf('P1003')).toEqual([]);
   });
 
+  // P1002's reports go to saveMerge; one naming an item reads the reported items before its mark
+  const keyOf = (q: Json[], part: string): unknown => {
+    const e = q[0] as Json;
+    if (part === 'check') return ((e.check as Json).evaluatedList as Json[])[0].attachments;
+    if (part === 'task') return ((e.task as Json).comment as Json).attachments;
+    return ((e.workOrder as Json[])[0].createReportFo as Json).images;
+  };
+  it.each([
+    ['check result', CHECK, 'check', (d: Json, p: string) => u().checkUpdate(checkResult(d, 0, 'x', [{ url: p }]), 'P1002')],
+    ['report', SAVE, 'workOrder', (d: Json, p: string) => u().submitWorkOrder(reportBody(d, 'x', [{ url: p }]), 'P1002')],
+    [
+      'report naming an item',
+      SAVE,
+      'workOrder',
+      (d: Json, p: string) => u().submitWorkOrder(reportBody(d, 'x', [{ url: p }], { checkIds: [String(checkResult(d, 0, '').checkId)] }), 'P1002'),
+    ],
+    ['handling', HANDLE, 'task', (d: Json, p: string) => u().handleTask(handleBody(d, 'x', [{ url: p }]), 'P1002')],
+  ])('a %s refused after its photo went up keeps the photo key: the next run sends it without uploading again', async (_n, path, part, queue) => {
+    await downloadAll();
+    setTestRequestTimeout(300);
+    await queue(cachedDetail('P1002'), await cache.keepPhoto('k.jpg'));
+    await backend.current.override({ path, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await DBUploadManager.getInstance().upload();
+    const [up] = (await backend.current.state()).uploads;
+    expect(keyOf(await queueOf('P1002'), part)).toEqual([expect.objectContaining({ url: up.fileKey })]);
+    await replayUntilSettled();
+    expect(await backend.current.requests(kUploadOneImagePath)).toHaveLength(1);
+    const sent = await backend.current.requests(path);
+    expect(sent).toHaveLength(2);
+    expect(JSON.stringify(sent[1].body)).toContain(up.fileKey);
+    expect(await queueOf('P1002')).toEqual([]);
+  });
+
   it('its trace names the task and counts the items sent; the queued bodies stay out of it', async () => {
     await downloadAll();
     const d = cachedDetail('P1003');

@@ -43,9 +43,22 @@ export async function fillTaskIds(this: DBUploadManager, scope: Scope, entry: ZU
   });
 }
 
-/** Marks the part as sent without a confirmed answer, before its request leaves. */
+/**
+ * Whether the part's in-flight mark is the next write after its photos, with no request between:
+ * a first send whose state needs no reading first.
+ */
+export function marksAfterPhotos(scope: Scope, entry: ZUQueueEntry, part: PartName): boolean {
+  if (entry.inFlight === part) return false;
+  if (part !== 'workOrder') return true;
+  const keys = reportKeys(scope, entry.workOrder![0]);
+  return keys.checkIds.length === 0 && !keys.placeId;
+}
+
+/** Marks the part as sent without a confirmed answer, before its request leaves (with a photo key kept for it). */
 function markInFlight(this: DBUploadManager, scope: Scope, entry: ZUQueueEntry, part: PartName, before?: ZUReportedList): Promise<boolean> {
+  const kept = this.takeKeptKeys();
   return this.utils.changeQueue(scope, (q) => {
+    kept?.(q);
     const e = q.find((x) => x.nodeId === entry.nodeId);
     if (!e) return;
     e.inFlight = part;

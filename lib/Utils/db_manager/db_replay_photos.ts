@@ -19,9 +19,17 @@ function keysOf(m: DBUploadManager, epoch: number): Map<string, string> {
 
 /**
  * Uploads the part's local photos one by one. Each key is stored into its own attachment in the
- * stored queue at once, so a later run does not upload it again. Returns the failure, if any.
+ * stored queue at once, so a later run does not upload it again; with `keepLast`, the last one is
+ * left in `keptKeys` for the part's in-flight mark, which is written next. Returns the failure, if any.
  */
-export async function uploadPhotos(this: DBUploadManager, scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<'done' | 'failed'> {
+export async function uploadPhotos(
+  this: DBUploadManager,
+  scope: Scope,
+  entry: ZUQueueEntry,
+  part: PartName,
+  epoch: number,
+  { keepLast = false }: { keepLast?: boolean } = {},
+): Promise<'done' | 'failed'> {
   const paths: string[] = [];
   if (part === 'check') for (const r of asMaps(entry.check?.evaluatedList)) for (const a of asMaps(r.attachments)) if (isLocalPath(a.url)) paths.push(a.url);
   if (part === 'task') for (const a of asMaps(asObj(entry.task?.comment).attachments)) if (isLocalPath(a.url)) paths.push(a.url);
@@ -31,7 +39,7 @@ export async function uploadPhotos(this: DBUploadManager, scope: Scope, entry: Z
       if (isLocalPath(p)) paths.push(p);
     }
   const known = keysOf(this, epoch);
-  for (const path of paths) {
+  for (const [i, path] of paths.entries()) {
     let key = known.get(path);
     if (key === undefined) {
       const [res] = await ZUUploadUtils.uploadMoreImage([path], undefined, { isLoading: false });
@@ -59,11 +67,14 @@ export async function uploadPhotos(this: DBUploadManager, scope: Scope, entry: Z
       for (const a of asMaps(asObj(e.task?.comment).attachments)) if (a.url === path) uploaded(a);
       for (const img of asMaps(asObj(asMaps(e.workOrder)[0]?.createReportFo).images)) if ((img.url ? img.url : img.fileKey) === path) uploaded(img);
     };
-    // into the stored queue at once, and into the copy about to be sent
-    await this.utils.changeQueue(scope, (q) => {
+    // into the stored queue at once, and into the copy about to be sent; the last key of a part
+    // whose mark follows at once goes in with the mark
+    const store = (q: ZUQueueEntry[]) => {
       const e = q.find((x) => x.nodeId === entry.nodeId);
       if (e) putKey(e);
-    });
+    };
+    if (keepLast && i === paths.length - 1) this.keptKeys = store;
+    else await this.utils.changeQueue(scope, store);
     putKey(entry);
     this.alive(epoch);
   }

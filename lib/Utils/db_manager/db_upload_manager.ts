@@ -258,12 +258,26 @@ export class DBUploadManager {
 
   private async sendPart(scope: Scope, entry: ZUQueueEntry, part: PartName, epoch: number): Promise<PartResult> {
     if (part !== 'workOrder') await sends.fillTaskIds.call(this, scope, entry, epoch);
-    const photos = await uploadPhotos.call(this, scope, entry, part, epoch);
-    if (photos === 'failed') return { ok: false, error: this.photoError };
+    const photos = await uploadPhotos.call(this, scope, entry, part, epoch, { keepLast: sends.marksAfterPhotos(scope, entry, part) });
+    try {
+      if (photos === 'failed') return { ok: false, error: this.photoError };
+      if (part === 'check') return await sends.sendCheck.call(this, scope, entry, epoch);
+      if (part === 'workOrder') return await sends.sendReport.call(this, scope, entry, epoch);
+      return await sends.sendHandle.call(this, scope, entry, epoch);
+    } finally {
+      // a part that went no further than its photos keeps their keys all the same
+      const kept = this.takeKeptKeys();
+      if (kept) await this.utils.changeQueue(scope, kept);
+    }
+  }
 
-    if (part === 'check') return sends.sendCheck.call(this, scope, entry, epoch);
-    if (part === 'workOrder') return sends.sendReport.call(this, scope, entry, epoch);
-    return sends.sendHandle.call(this, scope, entry, epoch);
+  /** the last photo key of the part on its way, for its in-flight mark to store */
+  keptKeys?: (q: ZUQueueEntry[]) => void;
+
+  takeKeptKeys(): ((q: ZUQueueEntry[]) => void) | undefined {
+    const kept = this.keptKeys;
+    this.keptKeys = undefined;
+    return kept;
   }
 
   /** the failure of the last photo that did not go up */
