@@ -29,18 +29,7 @@ const am = (path) => `lib/Page/ApplicationModule/${path}`;
 // exceptions must be globs: a file stands for itself and its style sheet
 const file = (path) => path.replace(/\.(module\.css|tsx|ts)$/, (ext) => (ext === '.module.css' ? '.module.*' : '.*'));
 // Records (a module's Model/) are plain data any folder may read.
-const records = ['lib/Page/**/Model/**', 'lib/Page/**/model/**'];
-// Shared pieces that the layout places inside a module by path; every folder may use them.
-const placedShared = [
-  file(am('HouseInspect/View/zu_bottom_button_item.tsx')), // the form and sheet action bar
-  file(am('HouseInspect/View/zu_deliver_evidence_cell.tsx')), // the photo block
-  file(am('HouseInspect/View/zu_deliver_explain_cell.tsx')), // the remark block
-  'lib/Page/Mine/Home/View/SelectCommunityAlert/**', // the project picker sheet
-  am('WarningCenter/View/Alert/**'), // the type-tree filter panel
-  file(am('MaterialEntry/View/Alert/zu_reject_node_alert.tsx')), // the reject-node picker
-  file(am('MaterialEntry/View/Purchase/zu_search_view.tsx')), // the search bar of the pickers
-  'lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/**', // the device info sheet of scans and patrols
-];
+const records = ['lib/Page/**/Model/**'];
 // The warehouse modules share the document machinery: kinds, forms, lists, details and pickers.
 const warehouse = [
   'MaterialEntry',
@@ -79,19 +68,38 @@ const moduleEdges = {
   'lib/Page/Application': [file(am('VisitsOwner/Helper/zu_visits_owner_helper.ts'))], // 临时拜访 starts the visit flow
 };
 const kRouteTable = 'lib/Utils/Router/zu_route_table.ts';
+// The floors of the lower folders, lowest first (the module map in the README): a folder imports
+// only from floors below its own, never from a folder beside it, a module or the shell (the files
+// at lib/'s root, which put the app together).
+const floors = [
+  ['zu_tools'], // pure tools: JSON readers, colours, the logger, the preference stores
+  ['Network'], // the HTTP client, its configuration and call table; no page, no session
+  ['Constants'], // agreements, skin values
+  ['zu_uikit'], // the kit, with the paged-list kit that sends through the client
+  ['Skin'], // the session and the page frame
+  ['Utils'], // routes, push, stores, uploads, the camera's tools, the menu tree
+  ['UIModule', 'Delegate'], // tab bars
+  ['common'], // the shared views
+];
+const kShell = ['lib/*.ts', 'lib/*.tsx'];
+const floorZones = floors.flatMap((floor, i) =>
+  floor.map((f) => ({
+    target: `lib/${f}/**`,
+    from: [...floors.slice(i + 1).flat(), ...floor.filter((g) => g !== f)].map((g) => `lib/${g}/**`).concat(kShell),
+    message: `lib/${f} imports only the floors below it (${floors.slice(0, i).flat().join(', ') || 'none'}): the order is in the README's module map`,
+  })),
+);
 const boundaryZones = [
   {
     target: lowerFolders.map((f) => `lib/${f}/**`),
     from: 'lib/Page/**',
-    except: [...records, ...placedShared],
-    message: 'a lower folder imports no module code (records and the placed shared pieces aside); open a page by its route',
+    except: records,
+    message: 'a lower folder imports no module code (records aside); open a page by its route',
   },
   ...modules.map((m) => ({
     target: `${m}/**`,
     from: 'lib/Page/**',
-    except: [
-      ...new Set([`${m}/**`, ...records, ...placedShared, ...(warehouse.includes(m) ? warehouse.map((w) => `${w}/**`) : []), ...(moduleEdges[m] ?? [])]),
-    ],
+    except: [...new Set([`${m}/**`, ...records, ...(warehouse.includes(m) ? warehouse.map((w) => `${w}/**`) : []), ...(moduleEdges[m] ?? [])])],
     message: 'modules meet through lib/common, lib/zu_uikit, the route table or an edge of the allow-list in eslint.config.js',
   })),
 ];
@@ -137,17 +145,17 @@ export default tseslint.config(
     // tests may put a module's parts together; the code itself keeps the boundaries
     files: ['lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', kRouteTable],
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones] }] },
   },
   {
     // traces go through the app's logger, which masks personal fields
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/Network/custom_log_interceptor.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'lib/zu_tools/src/log/custom_log_interceptor.ts'],
     rules: { 'no-console': 'error' },
   },
   {
     // the route table names the types of the arguments pages take; it imports no code
     files: [kRouteTable],
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: boundaryZones.slice(1) }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones.slice(1), ...floorZones] }] },
   },
 );

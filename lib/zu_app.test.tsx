@@ -7,7 +7,7 @@ import { Stores, installStorage } from '@/platform/storage';
 import { MemorySecureStore } from '@/platform/storage/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { startController } from '@/platform/state/fake';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';

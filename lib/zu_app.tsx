@@ -6,10 +6,10 @@ import { NativePlatform } from '@/platform/native';
 import { setLoadingIndicator } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { installSessionHooks } from '@/lib/Skin/Tools/zu_session_hooks';
+import { installSessionHooks } from '@/lib/zu_session_hooks';
 import { ZULocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZULoadingHost, ZULoadingUtils, preloadLoadingIcon } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
@@ -17,10 +17,12 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
-import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { preloadHttpClient } from '@/lib/Network/zu_http_manager';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
+import { firstRoute } from '@/lib/zu_first_route';
+import { installHttpHandler } from '@/lib/zu_http_handler';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -105,7 +107,7 @@ async function startSteps(workBenchStart: Promise<{ sendStartRequests: () => voi
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');
-  const first = await ZUScaffoldManager.getRouterBasePath();
+  const first = await firstRoute();
   mark('first-route');
   // The local database is a signed-in user's: it opens after the first paint of a signed-in
   // start (with a network, once the work bench has its first list), or at sign-in; every
@@ -130,6 +132,8 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     return false;
   }
   mark('start');
+  // the client reaches the session, the overlay and the expired-account road through the shell
+  installHttpHandler();
   // the start's debug lines print once its first screen (a signed-in start's first list) is painted
   holdDebugLog();
   const likely = likelyFirstRoute();

@@ -7,10 +7,13 @@ import { installFakeSqlite } from '@/platform/sqlite/fake';
 import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUMenuTreeShare } from '@/lib/Utils/zu_menu_tree';
+import { installHttpHandler } from '@/lib/zu_http_handler';
 
+// the client reaches the session, the overlay and the expired-account road through the shell's handler
+installHttpHandler();
 // logout reaches the login page, overlays and stores through the session's hooks (app tests only:
 // the hooks load the route table and the kit, which a test in the node environment cannot)
-if (typeof document !== 'undefined') (await import('@/lib/Skin/Tools/zu_session_hooks')).installSessionHooks();
+if (typeof document !== 'undefined') (await import('@/lib/zu_session_hooks')).installSessionHooks();
 // the toast and the overlay's marks load lazily in the app; tests read them at once
 if (typeof document !== 'undefined') {
   await (await import('@/lib/zu_uikit/src/toast/zu_toast')).ZUToast.preload();

@@ -8,7 +8,11 @@ import { installFakeStorage } from '@/platform/storage';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingHost } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { installHttpHandler } from '@/lib/zu_http_handler';
 import '@/lib/zu_app.css';
+
+// the demos' requests go through the client as in the app
+installHttpHandler();
 
 const demos = import.meta.glob<{ default: ComponentType }>('./demos/*.tsx');
 const nameOf = (p: string) => p.replace('./demos/', '').replace('.tsx', '');

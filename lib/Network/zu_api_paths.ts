@@ -447,5 +447,3 @@ export type ZUCursorPath<C extends string> = {
 }[ZUPathFor<'GET'>];
 /** The body a paged path takes. */
 export type ZUPagedBodyOf<P extends ZUPagedPath> = ZUBodyOf<P, 'POST'> & ZUPagedBody;
-/** The answer as the success callback gets it: unchecked until read. */
-export type ZUAnswer = unknown;

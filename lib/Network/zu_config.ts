@@ -1,4 +1,4 @@
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { NativePlatform, buildPackageInfo } from '@/platform/native';
 
 export enum ZUEnvironment {

@@ -5,7 +5,7 @@ import { ZUHttpManager, kAppDebugKey, type ZUErrorMap } from './zu_http_manager'
 import { ZUConfig, ZUEnvironment } from './zu_config';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 
 const backend = useTestBackend();
 

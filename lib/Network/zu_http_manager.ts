@@ -1,9 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 import { ZUConfig } from './zu_config';
-import { CustomLogInterceptor, ZULog, queryText } from './custom_log_interceptor';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSessionStore, kBaseHeaders } from '@/lib/Skin/Tools/zu_session_store';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { CustomLogInterceptor, ZULog, queryText } from '../zu_tools/src/log/custom_log_interceptor';
+import { httpHandler } from './zu_http_hooks';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf } from './zu_api_paths';
 import { asMap } from '@/lib/zu_tools/src/json';
@@ -128,11 +126,8 @@ export class ZUHttpManager {
   private client?: Promise<AxiosInstance>;
 
   private constructor() {
-    // the token of the cached user when the login flag is set; the store holds the headers
-    const token = ZUSessionStore.isLogin ? ZUScaffoldManager.getUserData()?.token : undefined;
-    ZUSessionStore.setHeaders({ ...kBaseHeaders });
-    ZUSessionStore.setToken(token);
-    ZUSessionStore.ending = false;
+    // the token of the cached user when the login flag is set; the session holds the headers
+    httpHandler().startSession();
     this.base = ZUConfig.BASE_URL;
     // a production build against the production servers keeps bodies only with the debug switch on
     this.interceptor.keepsBodies = () => !import.meta.env.PROD || !ZUConfig.isProduction || Stores.fileStore.get(kAppDebugKey) === true;
@@ -154,7 +149,7 @@ export class ZUHttpManager {
 
   /** The headers every request carries, as the session store holds them. */
   get headerMap(): Readonly<Record<string, string>> {
-    return ZUSessionStore.headers;
+    return httpHandler().session.headers;
   }
 
   get baseUrl(): string {
@@ -175,7 +170,7 @@ export class ZUHttpManager {
   }
 
   updateHeaders(headers: Record<string, string>): void {
-    ZUSessionStore.setHeaders(headers);
+    httpHandler().session.setHeaders(headers);
   }
 
   async post<P extends ZUCallPath<'POST'>>(
@@ -237,7 +232,7 @@ export class ZUHttpManager {
       return await this.exchange(method, path, o, fail);
     } catch (e) {
       ZULog.error('request failed inside the client', path, e);
-      void ZULoadingUtils.hide();
+      httpHandler().hideLoading();
       try {
         fail({ code: 500, message: kLoadFailed });
       } catch (e2) {
@@ -249,11 +244,12 @@ export class ZUHttpManager {
 
   private async exchange(method: Method, path: string, o: Request, fail: ZUFailure): Promise<boolean> {
     const url = `${this.baseUrl}${path}`;
-    const headers: Record<string, string> = { ...ZUSessionStore.headers };
+    const session = httpHandler().session;
+    const headers: Record<string, string> = { ...session.headers };
     // the session the request belongs to: its answer counts only while that session lasts
     const sentToken = headers.Authorization || undefined;
     // an expired session that is being signed out sends nothing more
-    if (ZUSessionStore.ending && !LOGIN_PATHS.includes(path)) {
+    if (session.ending && !LOGIN_PATHS.includes(path)) {
       ZULog.debug('会话已结束，不再发送：' + path);
       return false;
     }
@@ -291,14 +287,14 @@ export class ZUHttpManager {
       this.interceptor.onError(line, `${map.code} ${(error as Error)?.message ?? ''}`);
       capture(resp?.status, resp?.headers, resp?.data, map.message);
       if (this.isStale(sentToken, path)) return false;
-      if (!ZUSessionStore.ending) void ZULoadingUtils.hide();
+      if (!session.ending) httpHandler().hideLoading();
       if (map.code === 401) {
         if (SIGN_IN_PATHS.includes(path) || !sentToken) {
           // a refused sign-in (or a request of nobody's session) is an ordinary failure
           fail({ code: 401, message: backendMessage(resp?.data) ?? (SIGN_IN_PATHS.includes(path) ? kLoginFailed : kLoadFailed) });
           return false;
         }
-        this.expiredAccount();
+        httpHandler().expiredAccount();
         return false;
       }
       fail(map);
@@ -322,7 +318,7 @@ export class ZUHttpManager {
 
   /** An answer to a request of an earlier session (another token than the current one) is dropped. */
   private isStale(sentToken: string | undefined, path: string): boolean {
-    if (!sentToken || sentToken === ZUSessionStore.token) return false;
+    if (!sentToken || sentToken === httpHandler().session.token) return false;
     ZULog.debug('应答属于已结束的会话，丢弃：' + path);
     return true;
   }
@@ -337,32 +333,15 @@ export class ZUHttpManager {
     const record = holder?.userInfoV;
     let token = headerValue(headers, 'authorization');
     // a tenant switch answered without a token keeps the session's token
-    if (!token && path === '/api/user/switchTenant') token = ZUSessionStore.token ?? ZUScaffoldManager.user.token ?? '';
+    if (!token && path === '/api/user/switchTenant') token = httpHandler().session.token ?? httpHandler().userToken() ?? '';
     if (!token) {
       ZULog.debug('登录失败：应答没有 authorization');
       return kLoginFailed;
     }
     if (!record || typeof record !== 'object' || Array.isArray(record)) return kLoginFailed;
-    if (!(await ZUScaffoldManager.acceptSignIn(record, token))) return kLoginFailed;
+    if (!(await httpHandler().acceptSignIn(record, token))) return kLoginFailed;
     record.token = token;
     return undefined;
-  }
-
-  /**
-   * The session ends at once: later answers of its requests are dropped, so the road runs once,
-   * and the login page replaces the stale pages before the notice shows over it (no page left
-   * under it that could redraw or replace the notice).
-   */
-  private expiredAccount(): void {
-    ZUSessionStore.setToken(undefined);
-    ZUSessionStore.ending = true;
-    ZULog.debug('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    // until the notice has shown, nothing but a sign-in is sent and no failure takes it down
-    void ZUScaffoldManager.logout({ isAfterTip: true }).then(async () => {
-      const session = ZUSessionStore.generation;
-      await ZULoadingUtils.failure(kAccountExpired);
-      if (ZUSessionStore.generation === session) ZUSessionStore.ending = false;
-    });
   }
 }
 
@@ -385,6 +364,3 @@ function backendMessage(body: unknown): string | undefined {
   }
   return readableText(body);
 }
-
-// after logout the client goes back to the environment's base address
-ZUSessionStore.onLogout('http', () => ZUHttpManager.reconfigureLater(), 'client');

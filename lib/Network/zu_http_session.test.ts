@@ -4,9 +4,9 @@ import { signInForTest, useTestBackend } from '@/testing/backend';
 import { captureDebugLog } from '@/testing/debug_log';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kDefaultTimeoutMs, type ZUErrorMap } from './zu_http_manager';
-import { maskUrl } from './custom_log_interceptor';
+import { maskUrl } from '../zu_tools/src/log/custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

@@ -1,5 +1,5 @@
 import { Messenger } from '@/platform/messenger';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 const APP_ID = /^wx[0-9a-f]{16}$/;
 

@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } 
 import { ZUUtils, type ZUContext } from '@/lib/Utils/zu_utils';
 import { ZUNavigator } from '@/platform/navigation';
 import styles from './zu_popup_menu.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export enum MenuType {
   grid = 'grid',

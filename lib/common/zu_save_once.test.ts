@@ -10,7 +10,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { Json } from '@/lib/zu_tools/src/json';
-import { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';

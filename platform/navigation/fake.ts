@@ -40,4 +40,3 @@ export function makeFakeHistory() {
   };
   return fake satisfies BrowserHistory;
 }
-export type FakeHistory = ReturnType<typeof makeFakeHistory>;

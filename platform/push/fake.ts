@@ -61,6 +61,3 @@ export class FakePush implements PushApi {
     this.handlers.onReceived?.(m);
   }
 }
-
-/** A fresh test double, checked against the interface. */
-export const makeFakePush = (): FakePush => new FakePush() satisfies PushApi;

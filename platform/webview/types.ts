@@ -77,15 +77,6 @@ export function isTrustedPage(url: string, o: Pick<WebViewOptions, 'isTrusted'>)
   }
 }
 
-/** Whether the address lies on the given origin (scheme, host and port alike). */
-export function isOnOrigin(url: string, origin: string): boolean {
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 /** The kinds of link a web page hands to the system, compared by their scheme only. */
 export function externalScheme(url: string): 'intent' | 'market' | 'tel' | undefined {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());

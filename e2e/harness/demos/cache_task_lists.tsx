@@ -8,11 +8,11 @@ import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUManualTaskStore, kEvaluatedPath, kHandlerPath } from '@/lib/Utils/db_manager/manual_task_store';
-import { CacheTaskController } from '@/lib/Page/Mine/cache_task/controller/cache_task_controller';
-import { cacheTaskListName } from '@/lib/Page/Mine/cache_task/controller/cache_task_list_controller';
-import { CacheTaskTabsView } from '@/lib/Page/Mine/cache_task/view/cache_task_tabs_view';
+import { CacheTaskController } from '@/lib/Page/Mine/CacheTask/Controller/cache_task_controller';
+import { cacheTaskListName } from '@/lib/Page/Mine/CacheTask/Controller/cache_task_list_controller';
+import { CacheTaskTabsView } from '@/lib/Page/Mine/CacheTask/View/cache_task_tabs_view';
 import { appRoutes, signInAsDemoUser } from '../app_session';
 
 const kListsRoute = '/__harness/cache_task_lists';

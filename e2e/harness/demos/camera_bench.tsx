@@ -4,7 +4,7 @@ import { Camera, type CapturedPicture } from '@/platform/camera';
 import { LocalFiles, fileNameOf, uniqueStem } from '@/platform/local_files';
 import { MediaPicker } from '@/platform/media_picker';
 import { kPickedPhotoCompression } from '@/lib/Utils/Permission/zu_permission_utils';
-import { watermarkStamp, kWatermarkIcons } from '@/lib/Utils/WatermarkCamera/watermark_widget';
+import { watermarkStamp, kWatermarkIcons } from '@/lib/Page/Camera/View/watermark_widget';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { median } from '../bench_timing';
 

@@ -44,7 +44,7 @@ function Caller() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Caller }) },
-  { name: ZURoutes.CameraPage, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
+  { name: ZURoutes.CameraPage, load: () => import('@/lib/Page/Camera/Page/camera_page') },
 ]);
 
 export default function CameraDirectDemo() {

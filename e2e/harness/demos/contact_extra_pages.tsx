@@ -5,7 +5,7 @@ import { useTokenSession } from '../token_session';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 ZUNavigator.setRoutes([
-  { name: ZURoutes.PerformanceInfoPage, load: () => import('@/lib/Page/ApplicationModule/contact_list/page/performance_info_page') },
+  { name: ZURoutes.PerformanceInfoPage, load: () => import('@/lib/Page/ApplicationModule/ContactList/Page/performance_info_page') },
   { name: ZURoutes.ZUOpenDoorPermissionPage, load: () => import('@/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page') },
 ]);
 

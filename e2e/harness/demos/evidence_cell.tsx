@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/common/component/zu_deliver_evidence_cell';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
 import { useTokenSession } from '../token_session';
 import { ZURoutes } from '../../../lib/Utils/Router/zu_route_table';
 
@@ -42,7 +42,7 @@ function Form() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Form }) },
-  { name: ZURoutes.CameraPage, load: () => import('@/lib/Utils/WatermarkCamera/camera_page') },
+  { name: ZURoutes.CameraPage, load: () => import('@/lib/Page/Camera/Page/camera_page') },
 ]);
 
 export default function EvidenceCellDemo() {

@@ -7,7 +7,7 @@ import { ZUCardOwnerCell } from '@/lib/zu_uikit/src/ui/card/task/zu_card_owner_c
 import { ZUTaskContentItemExtModel, ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { kZUDefaultTabIndicator } from '@/lib/zu_uikit/src/indicator/zu_tab_indicator';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 
 const rows = [
   new ZUMessageContentItemModel({ title: '任务名称', content: '1号楼水泵房巡检' }),

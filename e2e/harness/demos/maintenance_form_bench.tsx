@@ -7,7 +7,7 @@ import { useLayoutEffect } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { commits, nextPaint, useBenchRun, type Mount } from '../bench_timing';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
-import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { ZUAddPropertyMaintenanceController } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Controller/zu_add_propertymaintenance_controller';
 import { ZUAddPropertyMaintenanceView } from '@/lib/Page/ApplicationModule/PropertyMaintenance/View/AddMaintenance/zu_add_propertymaintenance_view';
 

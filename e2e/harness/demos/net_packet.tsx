@@ -3,9 +3,9 @@ import { ZUHttpManager, kAppDebugKey } from '@/lib/Network/zu_http_manager';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import ZUNetpacketListPage from '@/lib/Network/NetPacket/zu_net_packet_page';
+import ZUNetpacketListPage from '@/lib/Page/NetPacket/Page/zu_net_packet_page';
 
 export const kDemoToken = 'tk_demo+/=secret';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import DBTestPage from '@/lib/Page/Mine/cache_task/page/db_test_page';
+import DBTestPage from '@/lib/Page/Mine/CacheTask/Page/db_test_page';
 import { signInAsDemoUser } from '../app_session';
 
 /** The offline data debug page on its own, for the demo user's session (whose rows it lists). */

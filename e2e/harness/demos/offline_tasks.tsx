@@ -1,4 +1,4 @@
-import CacheTaskPage from '@/lib/Page/Mine/cache_task/page/cache_task_page';
+import CacheTaskPage from '@/lib/Page/Mine/CacheTask/Page/cache_task_page';
 
 /** The offline-task page on its own. */
 export default function OfflineTasksDemo() {

@@ -5,10 +5,10 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
-import { ZUSelectCategoryAlertView } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_view';
-import { ZUSelectOrganizationAlertItem } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_item';
-import { ZUSelectOrganizationAlertView } from '@/lib/Utils/alert_utils/select_organization/zu_select_organization_alert_view';
+import { ZUSelectCategoryAlertItem } from '@/lib/common/alert_utils/select_category/zu_select_category_alert_item';
+import { ZUSelectCategoryAlertView } from '@/lib/common/alert_utils/select_category/zu_select_category_alert_view';
+import { ZUSelectOrganizationAlertItem } from '@/lib/common/alert_utils/select_organization/zu_select_organization_alert_item';
+import { ZUSelectOrganizationAlertView } from '@/lib/common/alert_utils/select_organization/zu_select_organization_alert_view';
 
 export default function PickersTreeDemo() {
   const [categories, setCategories] = useState<ZUSelectCategoryAlertItem[] | null>(null);

@@ -5,7 +5,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
-import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
+import { ZUWarningTypeView } from '@/lib/common/component/zu_warning_type_view';
 
 export default function PickersTypeDemo() {
   const [types, setTypes] = useState<ZUWarningDealResultModel[] | null>(null);

@@ -5,10 +5,10 @@ import { NavigatorHost, ZUNavigator } from '@/platform/navigation';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { useTokenSession } from '../token_session';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { CommunityModel } from '@/lib/Utils/room/model/community_model';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import { indexProjects } from '@/lib/Utils/room/controller/community_controller';
-import { type RoomPickResult } from '@/lib/Utils/room/controller/room_controller';
+import { CommunityModel } from '@/lib/Page/Room/Model/community_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
+import { indexProjects } from '@/lib/Page/Room/Controller/community_controller';
+import { type RoomPickResult } from '@/lib/Page/Room/Controller/room_controller';
 
 // measuring hooks for the benchmark
 (window as any).__roomBench = { indexProjects, CommunityModel };
@@ -64,8 +64,8 @@ function Caller() {
 
 ZUNavigator.setRoutes([
   { name: '/demo', load: async () => ({ default: Caller }) },
-  { name: ZURoutes.RoomPage, load: () => import('@/lib/Utils/room/page/room_page') },
-  { name: ZURoutes.CommunityListPage, load: () => import('@/lib/Utils/room/page/community_list_page') },
+  { name: ZURoutes.RoomPage, load: () => import('@/lib/Page/Room/Page/room_page') },
+  { name: ZURoutes.CommunityListPage, load: () => import('@/lib/Page/Room/Page/community_list_page') },
 ]);
 
 export default function RoomPickerDemo() {

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { VersionUpdateManager, VersionUpdateModel } from '@/lib/Utils/version_update/version_update_manager';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 
 const optional = VersionUpdateModel.fromJson({
   version: '2.4.0',

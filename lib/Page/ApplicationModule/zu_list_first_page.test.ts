@@ -13,7 +13,7 @@ import { ZUVisitsOwnerController } from './VisitsOwner/Controller/zu_visits_owne
 import { kVisitPagePath } from './VisitsOwner/Controller/zu_visits_owner_list_query';
 import { ZUPatrolController } from './Patrol/Controller/zu_patrol_controller';
 import { kPatrolPagePath } from './Patrol/Controller/zu_patrol_list_query';
-import { ZUAttendanceRecordController, kAttendancePagePath } from './attendance/controller/zu_attendance_record_controller';
+import { ZUAttendanceRecordController, kAttendancePagePath } from './Attendance/Controller/zu_attendance_record_controller';
 
 const { backend, start } = useSignedInControllers({ quietToasts: true });
 

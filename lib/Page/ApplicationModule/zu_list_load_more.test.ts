@@ -15,7 +15,7 @@ import { ZUDecorationListController, kDecorationListPath } from './Decoration/Co
 import { ZUVisitsOwnerController } from './VisitsOwner/Controller/zu_visits_owner_controller';
 import { kVisitPagePath } from './VisitsOwner/Controller/zu_visits_owner_list_query';
 import { ZUMaterialRequisitionController } from './MaterialRequisition/Controller/zu_material_requisition_controller';
-import { ZUAttendanceRecordController, kAttendancePagePath } from './attendance/controller/zu_attendance_record_controller';
+import { ZUAttendanceRecordController, kAttendancePagePath } from './Attendance/Controller/zu_attendance_record_controller';
 
 const { backend, start } = useSignedInControllers();
 

@@ -2,20 +2,21 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil, type ZUBoolKey } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { Stores, installStorage } from '@/platform/storage';
 import { ZUScaffoldManager } from './zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { MemorySecureStore } from '@/platform/storage/fake';
 import { useTestBackend } from '@/testing/backend';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUMenuItemModel, ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { firstRoute } from '@/lib/zu_first_route';
 
 const kCachedUser = JSON.stringify({ id: '10001', token: 'tk_cached', tenantId: 't1', mobileNum: '13800000000' });
 
@@ -31,7 +32,7 @@ describe('first route', () => {
     ZUScaffoldManager.isLogin = false;
     await Stores.secure.set('kUserData', kCachedUser);
     for (const [k, v] of Object.entries(prefs)) await ZUSpUtil.setBool(k as ZUBoolKey, v as boolean);
-    await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(route);
+    await expect(firstRoute()).resolves.toBe(route);
   });
 });
 
@@ -63,7 +64,7 @@ describe('a signed-in start with a corrupt protected store', () => {
     if (stored === 'unreadable') installStorage({ secure: failingStore });
     else if (stored !== undefined) await Stores.secure.set('kUserData', stored);
     await ZUScaffoldManager.initScaffold();
-    await expect(ZUScaffoldManager.getRouterBasePath()).resolves.toBe(ZURoutes.ZULoginPage);
+    await expect(firstRoute()).resolves.toBe(ZURoutes.ZULoginPage);
     expect(ZUScaffoldManager.isLogin).toBe(false);
     expect(ZUSpUtil.containsKey('kIsLogin')).toBe(false);
     expect(ZUSpUtil.containsKey('kUserData')).toBe(false);

@@ -5,14 +5,13 @@ import { Stores } from '@/platform/storage';
 import { otherWindows } from '@/platform/windows';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUSessionStore, type ZULogoutHook, type ZULogoutStage } from './zu_session_store';
-import { maskUserRecord, ZULog } from '@/lib/Network/custom_log_interceptor';
+import { maskUserRecord, ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldModel } from '@/lib/Skin/Model/zu_scaffold_model';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
 import { scaffoldJson } from '@/lib/Constants/zu_skin_value';
-import { ZUSpUtil, kSessionPreferenceKeys } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil, kSessionPreferenceKeys } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import type { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
-import { ZURoutes, type ZURouteName } from '@/lib/Utils/Router/zu_route_table';
 
 interface TagRecord {
   pageName: string;
@@ -340,16 +339,10 @@ export class ZUScaffoldManager {
     setTimeout(() => ZUScaffoldManager.fire({ key: 'kSwitchEnterprise' }), 800);
   }
 
-  /** The first route: privacy gate, tab page or login page. */
-  static async getRouterBasePath(): Promise<string> {
-    const showPrivacy = ZUSpUtil.containsKey('ZUIsShowPrivacyAlert') ? ZUSpUtil.getBool('ZUIsShowPrivacyAlert', { defaultValue: true }) : true;
-    let route: ZURouteName = ZURoutes.ZULoginPage;
+  /** Takes up a signed-in start's session: the flag, and the cached user with its token (or none). */
+  static async restoreSession(): Promise<void> {
     if (ZUSpUtil.containsKey('kIsLogin')) ZUScaffoldManager.isLogin = ZUSpUtil.getBool('kIsLogin');
     if (ZUScaffoldManager.isLogin) await ZUScaffoldManager.checkSignedInStart();
-    if (showPrivacy) route = ZURoutes.ZUPrivacyAlertPage;
-    else if (ZUScaffoldManager.isLogin) route = ZURoutes.ZUTabPage;
-    await new Promise((r) => setTimeout(r, 0));
-    return route;
   }
 
   /**

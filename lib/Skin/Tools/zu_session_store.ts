@@ -1,8 +1,8 @@
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 // The session's state: who is signed in, the token the client sends, the chosen space.
-// It imports nothing of the app, so the client, the session manager and the pages can all
-// read it without import cycles; logout reaches the router, the client and the stores
-// through the hooks they register here.
+// It imports nothing of the app but the logger, so the session manager and the pages can read
+// it without import cycles (the client gets it from the shell's handler); logout reaches the
+// router, the client and the stores through the hooks they register here.
 
 export const kBaseHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json; charset=utf-8',

@@ -8,7 +8,7 @@ import { MemoryFileStore } from '@/platform/local_files/fake';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUScaffoldManager, kSessionChannel, type ZUSessionMessage } from './zu_scaffold_manager';
 import { ZUSessionStore } from './zu_session_store';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { DBManager } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 

@@ -3,7 +3,6 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Get, useControllerUpdates } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
-import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import styles from './zu_custom_scaffold.module.css';
 
 export interface ZUCustomScaffoldProps {
@@ -38,7 +37,7 @@ export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
     props.leading !== undefined ? (
       props.leading
     ) : canGoBack ? (
-      <button type="button" className={styles.back} aria-label="返回" onClick={props.onBack ?? (() => ZURouterHelper.back())} style={{ color: c.leadingColor }}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={props.onBack ?? (() => ZUNavigator.back(''))} style={{ color: c.leadingColor }}>
         <LeftOutline fontSize={20} />
       </button>
     ) : null;

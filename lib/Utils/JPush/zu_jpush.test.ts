@@ -9,7 +9,7 @@ import { FakeAudioPlayerApi } from '@/platform/audio_player/fake';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUJPush, pushFields, soundFile } from './zu_jpush';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

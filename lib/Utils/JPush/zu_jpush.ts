@@ -4,7 +4,7 @@ import { Push, type PushMessage } from '@/platform/push';
 import { AudioPlayers, type AudioPlayer } from '@/platform/audio_player';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { openRequisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
 import {
@@ -17,7 +17,7 @@ import {
   taskIdParts,
   type ZUNoticeFields,
 } from '@/lib/Utils/JPush/zu_notice_open';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kJPushExtraKey = 'cn.jpush.android.EXTRA';
 export const kAudioDir = 'assets/audio/';

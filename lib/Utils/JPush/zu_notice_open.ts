@@ -5,7 +5,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { detailPageSplit } from '@/lib/Utils/zu_task_id';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kPatrolTypes = new Set(['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING']);
 

@@ -5,7 +5,7 @@ import { makeFakeGeocoder, makeFakeLocation } from '@/platform/location/fake';
 import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULocationUtils, type ZUPositionMap } from './zu_location_utils';
 

@@ -1,10 +1,10 @@
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUDialogUtils, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { DeviceLocation, PlaceGeocoder, type PositionFix } from '@/platform/location';
 import { AppPermissions, isPermissionAllowed, type PermissionStatus } from '@/platform/permissions';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /**
  * A position as the app reads it: "latitude", "longitude" (degrees), "address", "city",

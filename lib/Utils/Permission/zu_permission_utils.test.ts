@@ -11,7 +11,7 @@ import { installLocation, installGeocoder } from '@/platform/location';
 import { makeFakeGeocoder, makeFakeLocation } from '@/platform/location/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUPermissionUtils, ZULocationStatus, kPermissionTexts, locationStatusText, type ZULocationResult } from './zu_permission_utils';

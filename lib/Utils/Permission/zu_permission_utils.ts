@@ -1,7 +1,7 @@
 import { AppPermissions, isPermissionAllowed, type PermissionKind } from '@/platform/permissions';
 import { MediaPicker, type MediaRequestType, type PickedMedia } from '@/platform/media_picker';
 import { LocalFiles, uniqueStem } from '@/platform/local_files';
-import { ZUSpUtil, type ZUBoolKey } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil, type ZUBoolKey } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZULocationUtils, hasPosition } from '@/lib/Utils/Location/zu_location_utils';
@@ -9,7 +9,7 @@ import { ZUDialogUtils, ZUBottomSheetModel, defaultCustomButton } from '@/lib/zu
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kPermissionTexts = {
   camera: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、修改头像',

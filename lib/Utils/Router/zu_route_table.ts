@@ -15,9 +15,9 @@ import type { ZUMaterialAssetsDetailsModel } from '@/lib/Page/ApplicationModule/
 import type { ZUMaterialAssetModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_asset_model';
 import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUMenuButtonItem } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import type { ZUNetPacketResponse } from '@/lib/Network/NetPacket/zu_net_packet_model';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
-import type { CommunityModel } from '@/lib/Utils/room/model/community_model';
+import type { ZUNetPacketResponse } from '@/lib/Page/NetPacket/Model/zu_net_packet_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
+import type { CommunityModel } from '@/lib/Page/Room/Model/community_model';
 
 export interface ZURouteRow {
   name: string;
@@ -31,398 +31,427 @@ export interface ZURouteRow {
 
 /** Every route of the app, in table order. Names are matched character for character. */
 const rows = [
-  /*   0 */ { name: '/lib/Page/Login/Privacy/zu_privacy_page', page: 'ZUPrivacyAlertPage' },
-  /*   1 */ { name: '/lib/Page/Login/Home/Page/zu_login_page', page: 'ZULoginPage' },
-  /*   2 */ { name: '/lib/Page/Tab/Page/zu_tab_page', page: 'ZUTabPage' },
-  /*   3 */ { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_page', page: 'ZUWorkBenchPage' },
-  /*   4 */ { name: '/lib/Page/AddressBook/Home/Page/zu_addressbook_page', page: 'ZUAddressBookPage' },
-  /*   5 */ { name: '/lib/Page/Application/Home/Page/zu_application_page', page: 'ZUApplicationPage' },
-  /*   6 */ { name: '/lib/Page/Mine/Home/Page/zu_mine_page', page: 'ZUMinePage' },
-  /*   7 */ { name: '/lib/Page/Home/Home/Page/zu_scan_page', page: 'ZUScanPage' },
-  /*   8 */ { name: '/lib/Page/Home/Home/Page/zu_scan_page_read', page: 'ZUScanReadPage' },
-  /*   9 */ { name: '/lib/Page/WebView/Page/zu_webview_page', page: 'ZUWebViewPage' },
-  /*  10 */ { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_detail_page', page: 'ZUWorkBenchDetailPage' },
-  /*  11 */ { name: '/lib/Page/Mine/Home/Page/zu_setting_page', page: 'ZUSettingPage' },
-  /*  12 */ { name: '/lib/Page/Mine/Home/Page/zu_switch_identity_page', page: 'ZUSwitchTenantPage' },
-  /*  13 */ { name: '/lib/Page/Mine/Home/Page/zu_personal_info_page', page: 'ZUPersonalInfoPage' },
-  /*  14 */ {
+  { name: '/lib/Page/Login/Privacy/zu_privacy_page', page: 'ZUPrivacyAlertPage' },
+  { name: '/lib/Page/Login/Home/Page/zu_login_page', page: 'ZULoginPage' },
+  { name: '/lib/Page/Tab/Page/zu_tab_page', page: 'ZUTabPage' },
+  { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_page', page: 'ZUWorkBenchPage' },
+  { name: '/lib/Page/AddressBook/Home/Page/zu_addressbook_page', page: 'ZUAddressBookPage' },
+  { name: '/lib/Page/Application/Home/Page/zu_application_page', page: 'ZUApplicationPage' },
+  { name: '/lib/Page/Mine/Home/Page/zu_mine_page', page: 'ZUMinePage' },
+  { name: '/lib/Page/Home/Home/Page/zu_scan_page', page: 'ZUScanPage' },
+  { name: '/lib/Page/Home/Home/Page/zu_scan_page_read', page: 'ZUScanReadPage' },
+  { name: '/lib/Page/WebView/Page/zu_webview_page', page: 'ZUWebViewPage' },
+  { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_detail_page', page: 'ZUWorkBenchDetailPage' },
+  { name: '/lib/Page/Mine/Home/Page/zu_setting_page', page: 'ZUSettingPage' },
+  { name: '/lib/Page/Mine/Home/Page/zu_switch_identity_page', page: 'ZUSwitchTenantPage' },
+  { name: '/lib/Page/Mine/Home/Page/zu_personal_info_page', page: 'ZUPersonalInfoPage' },
+  {
     name: '/lib/Page/ApplicationModule/Page/zu_house_inspect_select_page',
     page: 'ZUHouseInspectSelectPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_house_inspect_select_page.tsx',
   },
-  /*  15 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_enter_house_inspect_page',
     page: 'ZUEnterHouseInspectPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_enter_house_inspect_page.tsx',
   },
-  /*  16 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_formal_house_inspect_page',
     page: 'ZUFormalHouseInspectPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_formal_house_inspect_page.tsx',
   },
-  /*  17 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_formal_house_inspect_detail_page',
     page: 'ZUFormalHouseInspectDetailPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_formal_house_inspect_detail_page.tsx',
   },
-  /*  18 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_house_inspect_form_page',
     page: 'ZUHouseInspectFormPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_house_inspect_form_page.tsx',
   },
-  /*  19 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_house_inspect_problem_page',
     page: 'ZUHouseInspectProblemPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_house_inspect_problem_page.tsx',
   },
-  /*  20 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_to_be_upload_page',
     page: 'ZUToBeUploadPage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_to_be_upload_page.tsx',
   },
-  /*  21 */ {
+  {
     name: '/lib/Page/HouseInspect/Page/zu_house_inspect_signature_page',
     page: 'ZUHouseInspectSignaturePage',
     file: '/lib/Page/ApplicationModule/HouseInspect/Page/zu_house_inspect_signature_page.tsx',
   },
-  /*  22 */ {
+  {
     name: '/lib/Page/MaterialEntry/Page/zu_material_entry_page',
     page: 'ZUMaterialEntryPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_material_entry_page.tsx',
   },
-  /*  23 */ {
+  {
     name: '/lib/Page/MaterialEntry/Page/zu_add_entry_page',
     page: 'ZUAddEntryPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_add_entry_page.tsx',
   },
-  /*  24 */ {
+  {
     name: '/lib/Page/MaterialEntry/Page/zu_material_entry_detail_page',
     page: 'ZUMaterialEntryDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_material_entry_detail_page.tsx',
   },
-  /*  25 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_add_material_page',
     page: 'ZUAddMaterialPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_add_material_page.tsx',
   },
-  /*  26 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_choose_material_asset_page',
     page: 'ZUChooseAssetPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_choose_material_asset_page.tsx',
   },
-  /*  27 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_material_search_page',
     page: 'ZUMaterialSearchPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_material_search_page.tsx',
   },
-  /*  28 */ {
+  {
     name: '/lib/Page/MaterialOutbound/Page/zu_add_outbound_page',
     page: 'ZUAddOutboundPage',
     file: '/lib/Page/ApplicationModule/MaterialOutbound/Page/zu_add_outbound_page.tsx',
   },
-  /*  29 */ {
+  {
     name: '/lib/Page/MaterialOutbound/Page/zu_select_receiver_page',
     page: 'ZUSelectReceiverPage',
     file: '/lib/Page/ApplicationModule/MaterialOutbound/Page/zu_select_receiver_page.tsx',
   },
-  /*  30 */ {
+  {
     name: '/lib/Page/MaterialOutbound/Page/zu_material_outbound_page',
     page: 'ZUMaterialOutboundPage',
     file: '/lib/Page/ApplicationModule/MaterialOutbound/Page/zu_material_outbound_page.tsx',
   },
-  /*  31 */ {
+  {
     name: '/lib/Page/MaterialOutbound/Page/zu_material_outbound_detail_page',
     page: 'ZUMaterialOutboundDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialOutbound/Page/zu_material_outbound_detail_page.tsx',
   },
-  /*  32 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_entry_search_page',
     page: 'ZUEntrySearchPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_entry_search_page.tsx',
   },
-  /*  33 */ {
+  {
     name: '/lib/Page/MaterialFrmLoss/Page/zu_add_frmLoss_page',
     page: 'ZUAddFrmLossPage',
     file: '/lib/Page/ApplicationModule/MaterialFrmLoss/Page/zu_add_frmLoss_page.tsx',
   },
-  /*  34 */ {
+  {
     name: '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_page',
     page: 'ZUMaterialFrmLossPage',
     file: '/lib/Page/ApplicationModule/MaterialFrmLoss/Page/zu_material_frmLoss_page.tsx',
   },
-  /*  35 */ {
+  {
     name: '/lib/Page/MaterialFrmLoss/Page/zu_material_frmLoss_detail_page',
     page: 'ZUMaterialFrmLossDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialFrmLoss/Page/zu_material_frmLoss_detail_page.tsx',
   },
-  /*  36 */ {
+  {
     name: '/lib/Page/MaterialTransfer/Page/zu_add_transfer_page',
     page: 'ZUAddTransferPage',
     file: '/lib/Page/ApplicationModule/MaterialTransfer/Page/zu_add_transfer_page.tsx',
   },
-  /*  37 */ {
+  {
     name: '/lib/Page/MaterialTransfer/Page/zu_material_transfer_page',
     page: 'ZUMaterialTransferPage',
     file: '/lib/Page/ApplicationModule/MaterialTransfer/Page/zu_material_transfer_page.tsx',
   },
-  /*  38 */ {
+  {
     name: '/lib/Page/MaterialTransfer/Page/zu_material_transfer_detail_page',
     page: 'ZUMaterialTransferDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialTransfer/Page/zu_material_transfer_detail_page.tsx',
   },
-  /*  39 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_add_check_page',
     page: 'ZUAddCheckPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_add_check_page.tsx',
   },
-  /*  40 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_material_check_page',
     page: 'ZUMaterialCheckPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_check_page.tsx',
   },
-  /*  41 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_material_check_detail_page',
     page: 'ZUMaterialCheckDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_check_detail_page.tsx',
   },
-  /*  42 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_material_check_category_page',
     page: 'ZUMaterialCheckSelectCategoryPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_check_category_page.tsx',
   },
-  /*  43 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_check_material_detail_page',
     page: 'ZUCheckMaterialDetailPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_check_material_detail_page.tsx',
   },
-  /*  44 */ {
+  {
     name: '/lib/Page/MaterialCheck/Page/zu_material_requisition_page',
     page: 'ZUMaterialRequisitionPage',
     file: '/lib/Page/ApplicationModule/MaterialCheck/Page/zu_material_requisition_page.tsx',
   },
-  /*  45 */ { name: '/lib/Page/Mine/Home/Page/zu_proxy_page', page: 'ZUProxyPage', debugOnly: true },
-  /*  46 */ {
+  { name: '/lib/Page/Mine/Home/Page/zu_proxy_page', page: 'ZUProxyPage', debugOnly: true },
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_add_property_frmLoss_page',
     page: 'ZUAddPropertyFrmLossPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_add_property_frmLoss_page.tsx',
   },
-  /*  47 */ {
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_page',
     page: 'ZUPropertyFrmLossPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_property_frmLoss_page.tsx',
   },
-  /*  48 */ {
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_property_frmLoss_detail_page',
     page: 'ZUPropertyFrmLossDetailPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_property_frmLoss_detail_page.tsx',
   },
-  /*  49 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_purchase_search_page',
     page: 'ZUPurchaseSearchPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_purchase_search_page.tsx',
   },
-  /*  50 */ {
+  {
     name: '/lib/Page/materialEntry/Page/zu_purchase_selectmaterial_page',
     page: 'ZUPurchaseSelectMaterialPage',
     file: '/lib/Page/ApplicationModule/MaterialEntry/Page/zu_purchase_selectmaterial_page.tsx',
   },
-  /*  51 */ {
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_page',
     page: 'ZUFixedCheckPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_fixedcheck_page.tsx',
   },
-  /*  52 */ {
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_add_fixedcheck_page',
     page: 'ZUAddFixedCheckPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_add_fixedcheck_page.tsx',
   },
-  /*  53 */ {
+  {
     name: '/lib/Page/PropertyFrmLoss/Page/zu_fixedcheck_material_detail_page',
     page: 'ZUFixedCheckMaterialDetailPage',
     file: '/lib/Page/ApplicationModule/PropertyFrmLoss/Page/zu_fixedcheck_material_detail_page.tsx',
   },
-  /*  54 */ { name: '/lib/Page/Message/Page/zu_message_page', page: 'ZUMessagePage' },
-  /*  55 */ { name: '/lib/Page/Notice/Page/zu_notice_page', page: 'ZUNoticePage', file: '/lib/Page/ApplicationModule/Notice/Page/zu_notice_page.tsx' },
-  /*  56 */ {
+  { name: '/lib/Page/Message/Page/zu_message_page', page: 'ZUMessagePage' },
+  { name: '/lib/Page/Notice/Page/zu_notice_page', page: 'ZUNoticePage', file: '/lib/Page/ApplicationModule/Notice/Page/zu_notice_page.tsx' },
+  {
     name: '/lib/Page/OnlineMonitor/Page/zu_online_monitor_page',
     page: 'ZUOnlineMonitorPage',
     file: '/lib/Page/ApplicationModule/OnlineMonitor/Page/zu_online_monitor_page.tsx',
   },
-  /*  57 */ {
+  {
     name: '/lib/Page/OnlineMonitor/Page/zu_monitor_search_page',
     page: 'ZUMonitorSearchPage',
     file: '/lib/Page/ApplicationModule/OnlineMonitor/Page/zu_monitor_search_page.tsx',
   },
-  /*  58 */ { name: '/lib/Page/Message/Page/zu_task_page', page: 'ZUTaskPage' },
-  /*  59 */ {
+  { name: '/lib/Page/Message/Page/zu_task_page', page: 'ZUTaskPage' },
+  {
     name: '/lib/Page/PropertyMaintenance/Page/zu_peroperty_record_page',
     page: 'ZUPropertyMaintenanceRecordPage',
     file: '/lib/Page/ApplicationModule/PropertyMaintenance/Page/zu_peroperty_record_page.tsx',
   },
-  /*  60 */ {
+  {
     name: '/lib/Page/PropertyMaintenance/Page/zu_add_propertymaintenance_page',
     page: 'ZUAddPropertyMaintenancePage',
     file: '/lib/Page/ApplicationModule/PropertyMaintenance/Page/zu_add_propertymaintenance_page.tsx',
   },
-  /*  61 */ {
+  {
     name: '/lib/Page/PropertyMaintenance/Page/zu_propertymaintenance_detail_page',
     page: 'ZUPropertyMaintenanceDetailPage',
     file: '/lib/Page/ApplicationModule/PropertyMaintenance/Page/zu_propertymaintenance_detail_page.tsx',
   },
-  /*  62 */ {
+  {
     name: '/lib/Page/WarningCenter/Page/zu_warningcenter_page',
     page: 'ZUWarningCenterPage',
     file: '/lib/Page/ApplicationModule/WarningCenter/Page/zu_warningcenter_page.tsx',
   },
-  /*  63 */ {
+  {
     name: '/lib/Page/WarningCenter/Page/zu_warning_search_page',
     page: 'ZUSearchWarningPage',
     file: '/lib/Page/ApplicationModule/WarningCenter/Page/zu_warning_search_page.tsx',
   },
-  /*  64 */ {
+  {
     name: '/lib/Page/WarningCenter/Page/zu_warning_detail_page',
     page: 'ZUWarningDetailPage',
     file: '/lib/Page/ApplicationModule/WarningCenter/Page/zu_warning_detail_page.tsx',
   },
-  /*  65 */ { name: '/lib/Page/Patrol/Page/zu_patrol_page', page: 'ZUPatrolPage', file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_page.tsx' },
-  /*  66 */ { name: '/lib/Page/Patrol/Page/zu_task_log_page', page: 'ZUTaskLogPage', file: '/lib/Page/ApplicationModule/Patrol/Page/zu_task_log_page.tsx' },
-  /*  67 */ {
+  { name: '/lib/Page/Patrol/Page/zu_patrol_page', page: 'ZUPatrolPage', file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_page.tsx' },
+  { name: '/lib/Page/Patrol/Page/zu_task_log_page', page: 'ZUTaskLogPage', file: '/lib/Page/ApplicationModule/Patrol/Page/zu_task_log_page.tsx' },
+  {
     name: '/lib/Page/Patrol/Page/zu_patrol_detail_page',
     page: 'ZUPatrolDetailPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_detail_page.tsx',
   },
-  /*  68 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_patrol_search_page',
     page: 'ZUSearchPatrolPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_search_page.tsx',
   },
-  /*  69 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_patrol_transfer_page',
     page: 'ZUPatrolTransferPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_transfer_page.tsx',
   },
-  /*  70 */ { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_search_page', page: 'ZUWorkBenchSearchPage' },
-  /*  71 */ { name: '/lib/Page/WorkBench/Home/Page/zu_global_search_page', page: 'ZUGlobalSearchPage' },
-  /*  72 */ { name: '/lib/Page/WorkBench/Home/Page/zu_global_search_task_page', page: 'ZUGlobalSearchTaskPage' },
-  /*  73 */ { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_edit_page', page: 'ZUWorkBenchEditPage' },
-  /*  74 */ {
+  { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_search_page', page: 'ZUWorkBenchSearchPage' },
+  { name: '/lib/Page/WorkBench/Home/Page/zu_global_search_page', page: 'ZUGlobalSearchPage' },
+  { name: '/lib/Page/WorkBench/Home/Page/zu_global_search_task_page', page: 'ZUGlobalSearchTaskPage' },
+  { name: '/lib/Page/WorkBench/Home/Page/zu_workbench_edit_page', page: 'ZUWorkBenchEditPage' },
+  {
     name: '/lib/Page/Patrol/Page/zu_operator_search_page',
     page: 'ZUOperatorSearchPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_operator_search_page.tsx',
   },
-  /*  75 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_check_cell_page',
     page: 'ZUCheckCellEditPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_check_cell_page.tsx',
   },
-  /*  76 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_check_cell_detail_page',
     page: 'ZUCheckCellDetailPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_check_cell_detail_page.tsx',
   },
-  /*  77 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_patrol_route_page',
     page: 'ZuPatrolRoutePage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_route_page.tsx',
   },
-  /*  78 */ { name: '/lib/Page/Message/Page/zu_handle_message_page', page: 'ZUHandleMessagePage' },
-  /*  79 */ { name: '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', page: 'ZUBluetoothDoorOpenPage' },
-  /*  80 */ { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
-  /*  81 */ { name: '/lib/Page/Mine/cache_task/page/cache_task_page', page: 'CacheTaskPage' },
-  /*  82 */ { name: '/lib/Page/Mine/cache_task/page/add_cache_task_page', page: 'AddCacheTaskPage' },
-  /*  83 */ { name: '/dbTestPage', page: 'DBTestPage', file: '/lib/Page/Mine/cache_task/page/db_test_page.tsx', debugOnly: true },
-  /*  84 */ { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
-  /*  85 */ { name: '/lib/Utils/WatermarkCamera/camera_page', page: 'CameraPage' },
-  /*  86 */ {
+  { name: '/lib/Page/Message/Page/zu_handle_message_page', page: 'ZUHandleMessagePage' },
+  { name: '/lib/Page/BluetoothDoorOpen/Page/zu_bluetooth_door_open_page', page: 'ZUBluetoothDoorOpenPage' },
+  { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
+  { name: '/lib/Page/Mine/cache_task/page/cache_task_page', page: 'CacheTaskPage', file: '/lib/Page/Mine/CacheTask/Page/cache_task_page.tsx' },
+  { name: '/lib/Page/Mine/cache_task/page/add_cache_task_page', page: 'AddCacheTaskPage', file: '/lib/Page/Mine/CacheTask/Page/add_cache_task_page.tsx' },
+  { name: '/dbTestPage', page: 'DBTestPage', file: '/lib/Page/Mine/CacheTask/Page/db_test_page.tsx', debugOnly: true },
+  { name: '/lib/Page/BluetoothDoorOpen/Page/zu_open_door_permission_page', page: 'ZUOpenDoorPermissionPage' },
+  { name: '/lib/Utils/WatermarkCamera/camera_page', page: 'CameraPage', file: '/lib/Page/Camera/Page/camera_page.tsx' },
+  {
     name: '/lib/Page/zu_visits_owner_create_page',
     page: 'ZUVisitsOwnerCreatePage',
     file: '/lib/Page/ApplicationModule/VisitsOwner/Page/zu_visits_owner_create_page.tsx',
   },
-  /*  87 */ {
+  {
     name: '/lib/Page/zu_visits_owner_list_page',
     page: 'ZUVisitsOwnerListPage',
     file: '/lib/Page/ApplicationModule/VisitsOwner/Page/zu_visits_owner_list_page.tsx',
   },
-  /*  88 */ {
+  {
     name: '/lib/Page/zu_visits_owner_detail_page',
     page: 'ZUVisitsOwnerDetailPage',
     file: '/lib/Page/ApplicationModule/VisitsOwner/Page/zu_visits_owner_detail_page.tsx',
   },
-  /*  89 */ {
+  {
     name: '/lib/Page/zu_visits_owner_event_page',
     page: 'ZUVisitsEventPage',
     file: '/lib/Page/ApplicationModule/VisitsOwner/Page/zu_visits_owner_event_page.tsx',
   },
-  /*  90 */ {
+  {
     name: '/lib/Page/Patrol/Page/zu_visits_owner_search_page',
     page: 'ZUVisitsOwnerSearchPage',
     file: '/lib/Page/ApplicationModule/VisitsOwner/Page/zu_visits_owner_search_page.tsx',
   },
-  /*  91 */ {
+  {
     name: '/lib/Page/zu_decoration_create_page',
     page: 'ZUDecorationCreatePage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_create_page.tsx',
   },
-  /*  92 */ {
+  {
     name: '/lib/Page/zu_decoration_list_page',
     page: 'ZUDecorationListPage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_list_page.tsx',
   },
-  /*  93 */ {
+  {
     name: '/lib/Page/zu_decoration_search_page',
     page: 'ZUDecorationSearchPage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_search_page.tsx',
   },
-  /*  94 */ {
+  {
     name: '/lib/Page/zu_decoration_detail_page',
     page: 'ZUDecorationDetailPage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_detail_page.tsx',
   },
-  /*  95 */ {
+  {
     name: '/lib/Page/zu_decoration_materials_edit_page',
     page: 'ZUDecorationMaterialsEditPage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_materials_edit_page.tsx',
   },
-  /*  96 */ {
+  {
     name: '/lib/Page/zu_decoration_person_create_page',
     page: 'ZUDecorationPersonCreatePage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_person_create_page.tsx',
   },
-  /*  97 */ {
+  {
     name: '/lib/Page/zu_decoration_person_detail_page',
     page: 'ZUDecorationPersonalDetailPage',
     file: '/lib/Page/ApplicationModule/Decoration/Page/zu_decoration_person_detail_page.tsx',
   },
-  /*  98 */ { name: '/lib/Page/zu_device_list_page', page: 'ZUDeviceListPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_list_page.tsx' },
-  /*  99 */ { name: '/lib/Page/zu_device_search_page', page: 'ZUDeviceSearchPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_search_page.tsx' },
-  /* 100 */ { name: '/lib/Page/zu_device_detail_page', page: 'ZUDeviceDetailPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_detail_page.tsx' },
-  /* 101 */ {
+  { name: '/lib/Page/zu_device_list_page', page: 'ZUDeviceListPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_list_page.tsx' },
+  { name: '/lib/Page/zu_device_search_page', page: 'ZUDeviceSearchPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_search_page.tsx' },
+  { name: '/lib/Page/zu_device_detail_page', page: 'ZUDeviceDetailPage', file: '/lib/Page/ApplicationModule/Device/Page/zu_device_detail_page.tsx' },
+  {
     name: '/lib/Page/ApplicationModule/Patrol/Page/zu_report_work_page',
     page: 'ZUReportWorkPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_report_work_page.tsx',
   },
-  /* 102 */ {
+  {
     name: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_detail_device_page',
     page: 'ZUPatrolDetailDevicePage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_detail_device_page.tsx',
   },
-  /* 103 */ { name: '/lib/Utils/room/page/community_list_page', page: 'CommunityListPage' },
-  /* 104 */ { name: '/lib/Utils/room/page/room_page', page: 'RoomPage' },
-  /* 105 */ { name: '/lib/Page/Mine/Home/Page/setting_message_page', page: 'SettingMessagePage' },
-  /* 106 */ {
+  { name: '/lib/Utils/room/page/community_list_page', page: 'CommunityListPage', file: '/lib/Page/Room/Page/community_list_page.tsx' },
+  { name: '/lib/Utils/room/page/room_page', page: 'RoomPage', file: '/lib/Page/Room/Page/room_page.tsx' },
+  { name: '/lib/Page/Mine/Home/Page/setting_message_page', page: 'SettingMessagePage' },
+  {
     name: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_quality_edit_page',
     page: 'ZUPatrolQualityEditPage',
     file: '/lib/Page/ApplicationModule/Patrol/Page/zu_patrol_quality_edit_page.tsx',
   },
-  /* 107 */ { name: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page', page: 'ContactListPage' },
-  /* 108 */ { name: '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page', page: 'ContactMemberDetailsPage' },
-  /* 109 */ { name: '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page', page: 'ContactSearchListPage' },
-  /* 110 */ { name: '/lib/Page/ApplicationModule/contact_list/page/performance_info_page', page: 'PerformanceInfoPage' },
-  /* 111 */ { name: '/lib/Network/NetPacket/zu_net_packet_page', page: 'ZUNetpacketListPage', debugOnly: true },
-  /* 112 */ { name: '/lib/Network/NetPacket/zu_net_packet_response_page', page: 'ZUNetpacketReponsePage', debugOnly: true },
-  /* 113 */ { name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page', page: 'ZUAttendanceRecordPage' },
-  /* 114 */ { name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_personal_record_page', page: 'ZUAttendancePersonalRecordPage' },
-  /* 115 */ { name: '/lib/Page/testPage', page: 'ZUTestComponentPage', debugOnly: true },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_list_page',
+    page: 'ContactListPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_list_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_member_details_page',
+    page: 'ContactMemberDetailsPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_member_details_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/contact_search_list_page',
+    page: 'ContactSearchListPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/contact_search_list_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/contact_list/page/performance_info_page',
+    page: 'PerformanceInfoPage',
+    file: '/lib/Page/ApplicationModule/ContactList/Page/performance_info_page.tsx',
+  },
+  { name: '/lib/Network/NetPacket/zu_net_packet_page', page: 'ZUNetpacketListPage', file: '/lib/Page/NetPacket/Page/zu_net_packet_page.tsx', debugOnly: true },
+  {
+    name: '/lib/Network/NetPacket/zu_net_packet_response_page',
+    page: 'ZUNetpacketReponsePage',
+    file: '/lib/Page/NetPacket/Page/zu_net_packet_response_page.tsx',
+    debugOnly: true,
+  },
+  {
+    name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_record_page',
+    page: 'ZUAttendanceRecordPage',
+    file: '/lib/Page/ApplicationModule/Attendance/Page/zu_attendance_record_page.tsx',
+  },
+  {
+    name: '/lib/Page/ApplicationModule/attendance/page/zu_attendance_personal_record_page',
+    page: 'ZUAttendancePersonalRecordPage',
+    file: '/lib/Page/ApplicationModule/Attendance/Page/zu_attendance_personal_record_page.tsx',
+  },
+  { name: '/lib/Page/testPage', page: 'ZUTestComponentPage', debugOnly: true },
 ] as const satisfies readonly ZURouteRow[];
 
 type Row = (typeof rows)[number];

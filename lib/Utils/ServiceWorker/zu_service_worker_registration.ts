@@ -1,5 +1,5 @@
 import { kKeepDatabaseEngine } from './zu_shell_cache';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 /**
  * Registers the service worker of the built app. Never in the dev server, in tests or in the
  * test harness, which have no /sw.js of their own.

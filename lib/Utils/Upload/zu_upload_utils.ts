@@ -2,7 +2,7 @@ import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { LocalFiles, fileNameOf } from '@/platform/local_files';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kUploadOneImagePath = '/api/warehouse/file/upload';
 export const kUploadHeadPicPath = '/api/user/upload/headPic';

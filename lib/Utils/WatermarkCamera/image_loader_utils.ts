@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import { Camera, type ComposeRequest } from '@/platform/camera';
 import { LocalFiles, isLocalPath, uniqueStem } from '@/platform/local_files';
 import { setZUImageFileResolver } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** Lets ZUImage show kept files: a local path becomes an address the page can show. */
 export function installLocalFileImages(): void {

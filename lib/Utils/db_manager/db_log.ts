@@ -1,5 +1,5 @@
 import { DatabaseHeldElsewhere } from '@/platform/sqlite/types';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /**
  * Logs a failure of the local database as what it is: a file that another window of the app

@@ -2,7 +2,7 @@ import { DatabaseHeldElsewhere, openDatabase, type SqlDatabase, type SqlRow, typ
 import * as windowRows from './db_other_windows';
 import { logDBFailure } from './db_log';
 export { logDBFailure } from './db_log';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import {
   createTableSql,

@@ -1,7 +1,7 @@
 // The queue of steps recorded offline: each step written into the cached copy of its task (or
 // place sub-task) under the task's lock, and the rewrites the replay makes as parts go out.
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { DBUtils } from './db_utils';
 import { asList, asObj, decodeJson, decodeQueue, decodeSubTasks, emptyText, fillTaskId, kNotCachedLog, rowDamage, type ZUQueueEntry } from './db_cached_rows';
 

@@ -4,7 +4,7 @@ import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { decodeJson, decodeSubTasks, nodeHidesChecks, type ZUQueueEntry, type ZUReportedList } from './db_cached_rows';
 import type { DBUploadManager } from './db_upload_manager';

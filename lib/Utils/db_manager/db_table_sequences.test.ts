@@ -9,7 +9,7 @@ import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { CacheTaskController } from '@/lib/Page/Mine/cache_task/controller/cache_task_controller';
+import { CacheTaskController } from '@/lib/Page/Mine/CacheTask/Controller/cache_task_controller';
 import { ZUSwitchTenantController } from '@/lib/Page/Mine/Home/Controller/zu_switch_tenant_controller';
 import { ZUOfflineSignOut } from '@/lib/Page/Mine/Home/Controller/zu_offline_sign_out';
 import { DBManager } from './db_manager';

@@ -7,7 +7,7 @@ import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { logDBFailure } from './db_log';
 import type { DBUtils } from './db_utils';
 import { rowPendingSteps, taskChanged } from './db_cached_rows';

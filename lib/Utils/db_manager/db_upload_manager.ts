@@ -9,7 +9,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 import { cacheOwner, logDBFailure } from './db_manager';
 import { isMap } from '@/lib/zu_tools/src/json';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUQueueEntry } from './db_cached_rows';
 import { type Scope, type PartName, type PartResult, type RowResult, Abandoned, asObj, asMaps, same, firstPart, prune } from './db_replay_part_rules';
 import * as sends from './db_replay_part_sends';

@@ -7,7 +7,7 @@ import { DBManager, cacheOwner, logDBFailure, type ZUOwnerChoice } from './db_ma
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { SqlRow } from '@/platform/sqlite';
 import { kDefaultNodeBizCfg } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import * as download from './db_task_download';
 import * as queue from './db_queue_edits';
 import type { Bundle } from './db_task_download';

@@ -1,7 +1,7 @@
 import { Connectivity, type ConnectivityApi } from '@/platform/connectivity';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { localStoreAllowed } from './zu_local_store';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { logDBFailure } from './db_log';
 
 /** The app-wide online flag, and the start of the replay when the network returns. */

@@ -6,7 +6,7 @@
 import type { DBUtils } from './db_utils';
 import { keepDatabaseEngineOffline } from '@/lib/Utils/ServiceWorker/zu_service_worker_registration';
 import { setLocalDBNotice } from '@/lib/Skin/View/zu_local_db_notice';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 
 /**

@@ -7,7 +7,7 @@ import { ZUFadeRoute, useFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUImageV2 } from './zu_image_v2';
 import { CloseWhiteIcon, PlayArrowIcon } from './preview_icons';
 import styles from './preview_resource_page.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type PreviewResourceType = 'video' | 'image';
 

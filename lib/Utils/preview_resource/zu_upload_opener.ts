@@ -2,7 +2,7 @@ import { WebView } from '@/platform/webview';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { PreviewResourceEntity, PreviewResourcePage } from '@/lib/Utils/preview_resource/preview_resource_page';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 const kImageSuffixes = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic']);
 const kVideoSuffixes = new Set(['mp4', 'mov', 'm4v', 'webm']);

@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MediaPlayer, type VideoThumbnail } from '@/platform/media_player';
 import { PlayCircleOutlineIcon } from './preview_icons';
 import styles from './zu_video_thumbnail.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** A picture of a video with a play mark; grey with a spinner until the picture is made. */
 export function ZUVideoThumbnailPage({ url }: { url: string }) {

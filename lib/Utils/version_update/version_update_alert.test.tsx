@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VersionUpdateAlert } from './version_update_alert';
 import { VersionUpdateModel } from './version_update_manager';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 
 const center = RCNotificationCenter.getInstance();
 const post = (p: unknown) => act(() => center.post('updateProgress', p));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import type { UpdateProgress, VersionUpdateModel } from './version_update_manager';
 import styles from './version_update_alert.module.css';
 

@@ -13,7 +13,7 @@ import { makeFakeNative } from '@/platform/native/fake';
 import { Installer, installInstaller } from '@/platform/installer';
 import { makeFakeInstaller, type FakeInstaller } from '@/platform/installer/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 
 const native0 = NativePlatform;
 const installer0 = Installer;

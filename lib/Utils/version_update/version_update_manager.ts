@@ -3,11 +3,11 @@ import { createElement } from 'react';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { NativePlatform } from '@/platform/native';
 import { Installer } from '@/platform/installer';
 import { VersionUpdateAlert } from './version_update_alert';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kUpdateProgress = 'updateProgress';
 export const kUpdateLastPath = '/api/config/app/update/last';

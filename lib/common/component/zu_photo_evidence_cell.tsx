@@ -1,4 +1,4 @@
-import { ZUDeliverEvidenceCell, type ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUDeliverEvidenceCell, type ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 
 export interface ZUPhotoEvidenceCellProps {

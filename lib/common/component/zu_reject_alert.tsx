@@ -6,10 +6,10 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
-import { ZURejectNodeAlert } from '@/lib/Page/ApplicationModule/MaterialEntry/View/Alert/zu_reject_node_alert';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZURejectNodeAlert } from '@/lib/common/component/zu_reject_node_alert';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
+import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import styles from './zu_reject_alert.module.css';
 

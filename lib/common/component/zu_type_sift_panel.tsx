@@ -1,5 +1,5 @@
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
-import { ZUWarningTypeView } from '@/lib/Page/ApplicationModule/WarningCenter/View/Alert/zu_warning_type_view';
+import { ZUWarningTypeView } from '@/lib/common/component/zu_warning_type_view';
 
 /** What a list with a type filter keeps of it. */
 export interface ZUTypeSiftSource {

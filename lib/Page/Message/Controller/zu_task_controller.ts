@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** A local date and time "yyyy-MM-dd HH:mm:ss", one-digit parts allowed; out-of-range days roll over. */
 export function parseLenientDateTime(text: string): Date | undefined {

@@ -14,7 +14,7 @@ import {
   taskIdParts,
   type ZUNoticeFields,
 } from '@/lib/Utils/JPush/zu_notice_open';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 const parse = (t: unknown): unknown => {
   if (typeof t !== 'string') return undefined;

@@ -1,5 +1,5 @@
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /**
  * Whether the bridge cannot reach the backend's web pages: it installs its objects into the

@@ -16,8 +16,8 @@ import { MemoryFileStore, makeBlobsReadable } from '@/platform/local_files/fake'
 import { installNativePlatform } from '@/platform/native';
 import { makeFakeNative } from '@/platform/native/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
-import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notification_center';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';

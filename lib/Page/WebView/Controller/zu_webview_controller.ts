@@ -6,8 +6,8 @@ import { NativePlatform, buildPackageInfo } from '@/platform/native';
 import type { MediaKind } from '@/platform/media_picker';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
-import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notifgication_center';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
+import { RCNotificationCenter, kRefreshWetViewV2 } from '@/lib/Utils/rnc_notification_center';
 import { StringUtils, ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { webAddressKind, isOwnWebPage, isUploadAddress } from '@/lib/Utils/zu_web_address';
@@ -28,12 +28,12 @@ import {
   photosMaxCount,
   titleOf,
 } from './zu_webview_bridge';
-import { showSoundAlertView } from '../view/zu_sound_alert_view';
-import { showVideoRecorder } from '../view/zu_video_record_view';
+import { showSoundAlertView } from '../View/zu_sound_alert_view';
+import { showVideoRecorder } from '../View/zu_video_record_view';
 import { openUploadAddress } from '@/lib/Utils/preview_resource/zu_upload_opener';
 import { bridgeUnavailableOn } from './zu_bridge_origin';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kWebViewLoadUrl = 'kWebViewLoadUrl';
 export const kRefreshDelayMs = 800;

@@ -1,4 +1,4 @@
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 /**
  * The one place where models read JSON.
  *

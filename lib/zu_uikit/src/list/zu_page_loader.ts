@@ -1,4 +1,4 @@
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 /**
  * The paging rule every list shares: a first page (refresh) makes all earlier requests stale,
  * so an old answer never replaces a newer list; a load-more waits until a running refresh or

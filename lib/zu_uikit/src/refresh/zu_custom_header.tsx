@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import styles from './zu_custom_header.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export enum ZUCustomHeaderStyle {
   /** the work bench's to-do list */

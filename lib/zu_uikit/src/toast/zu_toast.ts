@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
 

@@ -4,7 +4,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { openRequisitionOf } from '@/lib/Utils/Router/zu_requisition_result';
@@ -15,7 +15,14 @@ export const kChargeAppCode = 'QV_MARRIK_CHARGE';
 const none = Symbol('no arguments');
 type Args = typeof none | Record<string, unknown>;
 
-/** Applications with a native page, by their exact name. */
+/**
+ * How a menu item reaches a native page: by its display name (`item.name`), character for
+ * character; its code and its address are not read. `itemDetail` checks, in this order: this
+ * table; 临时拜访 (the visit flow); 通知公告; the plain web names; 装修管理; the charge
+ * application (by its app code); `kLateNativePages`; any other item opens its web address.
+ * `args` makes the page's arguments at each opening (`none`: the route is opened without any);
+ * the patrol list takes its kind as `pageType` (0 巡查, 2 巡检, 3 巡更, 4 维保, 5 抄表).
+ */
 const kNativePages: Record<string, { route: string; args: () => Args }> = {
   物资入库: { route: ZURoutes.ZUMaterialEntryPage, args: () => none },
   物资出库: { route: ZURoutes.ZUMaterialOutboundPage, args: () => none },

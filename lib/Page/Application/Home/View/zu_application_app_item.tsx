@@ -3,7 +3,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZURichText } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import styles from './zu_application_app_item.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export interface ZUApplicationAppItemProps {
   /** the item stands in the common group */

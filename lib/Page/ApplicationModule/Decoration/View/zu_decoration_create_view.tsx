@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
-import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import type { ZUDecorationCreateController } from '../Controller/zu_decoration_create_controller';
 import { ZUPersonRows } from './zu_decoration_shared_views';
 import listPage from '@/lib/common/component/zu_list_page.module.css';

@@ -3,7 +3,7 @@ import { usePageControllers } from '@/testing/controllers';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUSelectCategoryAlertItem } from '@/lib/Utils/alert_utils/select_category/zu_select_category_alert_item';
+import { ZUSelectCategoryAlertItem } from '@/lib/common/alert_utils/select_category/zu_select_category_alert_item';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { ZUDeviceListController } from './zu_device_list_controller';
 import { ZUDeviceSearchController } from './zu_device_search_controller';

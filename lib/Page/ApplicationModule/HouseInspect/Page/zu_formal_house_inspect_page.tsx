@@ -1,7 +1,7 @@
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '../../../../common/component/zu_bottom_button_item';
 import { ZUFormalHouseInspectListView } from '../View/zu_formal_house_inspect_listview';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import styles from './zu_formal_house_inspect_page.module.css';

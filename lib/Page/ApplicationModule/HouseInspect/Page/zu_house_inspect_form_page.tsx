@@ -2,7 +2,7 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUDialogUtils, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '../../../../common/component/zu_bottom_button_item';
 import { ZUHouseInspectFormListView } from '../View/zu_house_inspect_form_listview';
 
 /** Asks the inspector to hand the phone to the owner, then opens the signing page. */

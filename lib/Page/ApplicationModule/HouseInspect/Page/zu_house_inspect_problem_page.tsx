@@ -1,5 +1,5 @@
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUBottomButtonItem } from '../View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '../../../../common/component/zu_bottom_button_item';
 import { ZUHouseInspectProblemListView } from '../View/Problems/zu_house_inspect_problem_listview';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZUDeliverExplainCell } from './zu_deliver_explain_cell';
+import { ZUDeliverExplainCell } from '../../../../common/component/zu_deliver_explain_cell';
 import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
-import { ZUAddPhotoType } from './zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '../../../../common/component/zu_deliver_evidence_cell';
 import { ZUHouseInfoCell } from './zu_house_info_cell';
 import { ZUHouseInspectInfoCell } from './zu_house_inspect_info_cell';
 import styles from './zu_house_inspect_cells.module.css';

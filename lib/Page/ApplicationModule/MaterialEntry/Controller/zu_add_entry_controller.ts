@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUSelectCommunityUtils, ZUSelectCommunityType } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils, ZUSelectCommunityType } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWareHouseModel } from '../Model/zu_ware_house_model';

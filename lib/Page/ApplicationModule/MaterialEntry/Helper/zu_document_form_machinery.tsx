@@ -15,7 +15,7 @@ import { ZUHomeTaskModel } from '@/lib/Page/WorkBench/Home/Model/zu_home_task_mo
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { ZUReceiverModel } from '../Model/zu_receiver_model';
 import { ZUWareHouseModel } from '../Model/zu_ware_house_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';

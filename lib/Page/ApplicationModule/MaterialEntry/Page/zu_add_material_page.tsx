@@ -3,7 +3,7 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUAddMaterialController } from '../Controller/zu_add_material_controller';
-import { ZUCategoryAlertController, showCategoryAlert } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_category_alert_controller';
+import { ZUCategoryAlertController, showCategoryAlert } from '@/lib/common/alert_utils/ZUSelectCategory/zu_category_alert_controller';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUAddMaterialView } from '../View/AddMaterial/zu_add_material_view';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

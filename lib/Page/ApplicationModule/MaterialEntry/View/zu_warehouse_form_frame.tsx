@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { usePageController, type ZUController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 
 interface ZUDepartmentFormProps<C> {
   type: new () => C;

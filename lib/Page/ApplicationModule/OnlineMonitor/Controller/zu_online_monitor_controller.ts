@@ -1,7 +1,7 @@
 import type { ZUCameraConditions } from '@/lib/Network/zu_api_paths';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
 import { ZUMonitorBaseController, type ZUMonitorComplete } from './zu_monitor_base_controller';

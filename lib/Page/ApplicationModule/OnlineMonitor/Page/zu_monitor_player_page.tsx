@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { MediaPlayer, type VideoPlayer } from '@/platform/media_player';
 import { useFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import styles from './zu_monitor_player_page.module.css';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 type PlayState = 'loading' | 'playing' | 'failed';
 

@@ -4,7 +4,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { useOnlineConnection, useTips } from '@/testing/tips_test_kit';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';

@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import type { CheckList } from '../Model/zu_form_data_model';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';

@@ -1,7 +1,7 @@
 // The results of check items on the patrol detail: their state texts, the save of one result
 // (sent online, queued offline, one after another), a watch place's result, and the item sheets.
 import { getAppEventBus } from '@/platform/state';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';

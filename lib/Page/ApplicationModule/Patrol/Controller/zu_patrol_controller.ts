@@ -11,7 +11,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { Zhuangtai } from '@/lib/Utils/zhuangtai';
 import { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZUPatrolTypeModel } from '../Model/zu_patrol_type_model';
@@ -22,7 +22,7 @@ import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolPageBody, type 
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';

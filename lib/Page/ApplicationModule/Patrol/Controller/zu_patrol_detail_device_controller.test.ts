@@ -4,7 +4,7 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import type { Json } from '@/lib/Utils/db_manager/db_utils';
 import { download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { startController } from '@/platform/state/fake';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
 import { useOnlineConnection, useTips } from '@/testing/tips_test_kit';
 import { startController, stopController } from '@/platform/state/fake';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import { ZUPatrolQualityEditController, kNewTaskPath, kTaskCheckPath } from './zu_patrol_quality_edit_controller';
 import { ZUOverallTaskState, kTaskCategoryPagePath } from './zu_overall_task_state';

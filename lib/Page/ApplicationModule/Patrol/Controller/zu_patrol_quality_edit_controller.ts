@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';

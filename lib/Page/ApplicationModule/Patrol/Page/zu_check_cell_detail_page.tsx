@@ -2,7 +2,7 @@ import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUImagePreviewUtils } from '@/lib/Utils/Preview/zu_image_preview_utils';
 import { ZUCheckCellDetailController, overdueStatus } from '../Controller/zu_check_cell_detail_controller';
 import type { WorkOrder } from '../Model/zu_cell_detail_list';

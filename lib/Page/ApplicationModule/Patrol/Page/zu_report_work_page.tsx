@@ -1,7 +1,7 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUAddPhotoType, ZUDeliverEvidenceCell } from '@/lib/common/component/zu_deliver_evidence_cell';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
 import { ZUReportWorkController } from '../Controller/zu_report_work_controller';
 import { ZUReportWorkCell } from '../View/Patrol/zu_report_work_cell';
 import styles from './zu_report_work_page.module.css';

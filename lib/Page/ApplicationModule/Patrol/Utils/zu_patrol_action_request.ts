@@ -11,7 +11,7 @@ import type { ZURejectAlertProps, ZURejectImage } from '@/lib/common/component/z
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import { actionShown, commentInLog, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
 import { keepTaskFields } from './zu_patrol_fresh_detail';

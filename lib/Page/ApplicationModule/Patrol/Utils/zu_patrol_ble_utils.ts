@@ -6,7 +6,7 @@ import { Bluetooth, type BluetoothAdapterState } from '@/platform/bluetooth';
 import { AppPermissions, isPermissionAllowed } from '@/platform/permissions';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kBeaconRegion = { identifier: 'myBeacon', uuid: '01022022-f88f-0000-00ae-9605fd9bb620' };
 export const kScanWindowMs = 5000;

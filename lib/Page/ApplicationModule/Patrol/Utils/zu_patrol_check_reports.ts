@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { CheckList } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_form_data_model';
 import type { ZUCheckReportModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_check_report_model';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';

@@ -6,7 +6,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUBluetoothPoliceInfoModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_policeinfo_model';
-import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
+import { ZUEquipmentInfoAlertUtils } from '@/lib/common/component/EquipmentInfo/zu_equipment_info_alert_utils';
 import type { ZUBeaconModel } from './zu_patrol_ble_utils';
 import { showBlueDeviceListAlert } from '../View/zu_blue_device_list_alert';
 import type { ZUPatrolUtils } from './zu_patrol_utils';

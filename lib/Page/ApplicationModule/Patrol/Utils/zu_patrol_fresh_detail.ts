@@ -2,7 +2,7 @@
 // page of the task shows (the detail page, the device page), so none of them asks for it again.
 import { getAppEventBus, type ZUEvent } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { RCNotificationCenter } from '@/lib/Utils/rnc_notifgication_center';
+import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { rowPendingSteps } from '@/lib/Utils/db_manager/db_cached_rows';
 import { kDefaultNodeBizCfg } from '../Model/zu_patrol_detail_model';

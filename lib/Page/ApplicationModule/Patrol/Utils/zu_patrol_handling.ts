@@ -12,7 +12,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import type { SheetResult } from './zu_patrol_action_request';
 

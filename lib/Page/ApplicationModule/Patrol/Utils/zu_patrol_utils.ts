@@ -13,7 +13,7 @@ import type { ZUEventKey } from '@/platform/state/event_keys';
 import type { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
 import { ZUPatrolBleUtils, type ZUBeaconModel } from './zu_patrol_ble_utils';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import * as request from './zu_patrol_action_request';
 import * as buttons from './zu_patrol_button_actions';
 import * as reports from './zu_patrol_check_reports';

@@ -2,7 +2,7 @@ import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_u
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import type { ZUBluetoothDeviceModel } from '@/lib/Page/WorkBench/Home/Model/zu_bluetooth_device_model';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import styles from './zu_blue_device_list_alert.module.css';
 
 const TAGS: Record<number, string> = { 1: '巡查点', 2: '设备', 3: '设备组' };

@@ -3,7 +3,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZULineCell } from '@/lib/zu_uikit/src/ui/detail/zu_line_cell';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { CheckList } from '../Model/zu_form_data_model';
 import styles from './zu_check_place_dialog.module.css';
 

@@ -1,4 +1,4 @@
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { ZUOperatorSearchController } from '../Controller/zu_operator_search_controller';
 import { ZUPatrolSearchHeader } from '@/lib/common/component/zu_patrol_search_header';
 import { ZUTransferUserList } from './zu_transfer_user_list';

@@ -1,6 +1,6 @@
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { ZUPatrolTransferController } from '../Controller/zu_patrol_transfer_controller';
 import { ZUTransferUserList } from './zu_transfer_user_list';
 import listPage from '@/lib/common/component/zu_list_page.module.css';

@@ -4,7 +4,7 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { typePanelOf } from '../Model/zu_visits_type_model';

@@ -7,7 +7,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import { checkVisitTypeList, kVisitCheckTypePath } from '../Helper/zu_visits_owner_pickers';
 import { ZUVisitsTypeModel } from '../Model/zu_visits_type_model';

@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import { chooseVisitTemplate, chooseVisitType } from '../Helper/zu_visits_owner_pickers';
 import type { ZUVisitsTemplateModel } from '../Model/zu_visits_owner_list_model';

@@ -9,7 +9,7 @@ import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerDetailController, kVisitStandardPath } from './zu_visits_owner_detail_controller';
 import { ZUVisitsOwnerSubTaskController, kVisitSubTaskPath } from './zu_visits_owner_sub_task_controller';
 import { ZUVisitsOwnerUserInfoController } from './zu_visits_owner_user_info_controller';
-import { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 
 const backend = useTestBackend();
 const started: Array<{ close(): void }> = [];

@@ -7,7 +7,7 @@ import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bot
 import { ZUVisitsOwnerListModel, ZUVisitsStandardModel, visitStatusColor } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper, kVisitDetailPath } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerSubTaskController } from './zu_visits_owner_sub_task_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kVisitStandardPath = '/api/quality/templateCheck/checkPage';
 const kLabelColor = 0xff8d8e99;

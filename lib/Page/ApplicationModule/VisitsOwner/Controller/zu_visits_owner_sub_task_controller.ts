@@ -6,7 +6,7 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import { ZUVisitsOwnerListModel, kVisitStatusClosed, kVisitStatusPending, kVisitStatusRunning } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 

@@ -13,7 +13,7 @@ import { withLoading, type ZUEventKey } from '@/platform/state';
 import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { withQuery } from '@/lib/Utils/zu_web_address';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { actOnce, kAlreadyDonePattern, loggedInWindow, readBackList, type ZUActOutcome } from '@/lib/common/zu_act_once';
 import type { ZUSaveWindow } from '@/lib/common/zu_save_once';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';

@@ -5,7 +5,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPickerUtils, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';

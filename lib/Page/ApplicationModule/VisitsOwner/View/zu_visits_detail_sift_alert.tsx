@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import styles from './zu_visits_detail_sift_alert.module.css';
 
 export interface ZUVisitsDetailSiftAlertProps {

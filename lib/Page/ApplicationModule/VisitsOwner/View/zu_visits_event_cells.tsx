@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
 import styles from './zu_visits_event_cells.module.css';
 
 function TitleLine({ title, isRequired, multiple }: { title: string; isRequired: boolean; multiple?: boolean }) {

@@ -1,5 +1,5 @@
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUDeliverEvidenceCell, ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { useControllerUpdates } from '@/platform/state';
 import type { ZUVisitsEventController } from '../Controller/zu_visits_event_controller';

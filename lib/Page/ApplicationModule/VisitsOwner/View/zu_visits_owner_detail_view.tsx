@@ -10,7 +10,7 @@ import { ZUTaskLogPageView } from '@/lib/Page/ApplicationModule/Patrol/View/zu_t
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
 import type { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
 import type { ZUVisitsOwnerSubTaskController } from '../Controller/zu_visits_owner_sub_task_controller';
-import type { RoomListModel } from '@/lib/Utils/room/model/room_list_model';
+import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
 import { ZUVisitsOwnerSubTaskPage } from './zu_visits_owner_sub_task_view';
 import { ZUVisitsOwnerUserInfoPage } from './zu_visits_owner_user_info_view';
 import ZUVisitsEventPage from '../Page/zu_visits_owner_event_page';

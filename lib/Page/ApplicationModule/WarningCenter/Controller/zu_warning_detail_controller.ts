@@ -9,7 +9,7 @@ import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningCenterDetailModel, ZUWarningEmergencyContactsModel, ZUWarningSpaceModel } from '../Model/zu_warning_center_detail_model';
 import { kIdRequiredText, kWarningDetailPath } from './zu_warning_deal';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export { kWarningDetailPath };
 

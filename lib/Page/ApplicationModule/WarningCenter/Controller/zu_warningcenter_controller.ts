@@ -5,7 +5,7 @@ import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
@@ -20,7 +20,7 @@ import {
   warningField,
   type ZUWarningListComplete,
 } from './zu_warning_paths';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUWarningPanel = 'type' | 'grade' | 'status';
 const kPanels: readonly ZUWarningPanel[] = ['type', 'grade', 'status'];

@@ -1,4 +1,4 @@
-import { ZUProjectRecord, kProjectFields } from '@/lib/Utils/room/model/project_record_model';
+import { ZUProjectRecord, kProjectFields } from '@/lib/Page/Room/Model/project_record_model';
 import { deriveFields, isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';

@@ -12,7 +12,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { isOwnWebPage } from '@/lib/Utils/zu_web_address';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUEquipmentInfoAlertUtils } from '@/lib/Page/WorkBench/Home/View/Alert/EquipmentInfo/zu_equipment_info_alert_utils';
+import { ZUEquipmentInfoAlertUtils } from '@/lib/common/component/EquipmentInfo/zu_equipment_info_alert_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export const kQueryByQrCodePath = '/api/external/qrCode/queryByQrCode';

@@ -3,7 +3,7 @@ import { signInForTest, useTestBackend } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 

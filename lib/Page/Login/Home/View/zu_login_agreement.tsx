@@ -1,5 +1,5 @@
 import { ZUAgreement } from '@/lib/Constants/zu_agreement';
-import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUHexColor } from '@/lib/zu_tools/src/color/zu_color_hex';
 import { ZUAgreementItem } from '@/lib/Page/Login/Privacy/View/zu_agreement_item';
 import { ZURadioIcon } from '@/lib/Page/Login/Privacy/View/zu_radio_icon';
 import styles from './zu_login_agreement.module.css';

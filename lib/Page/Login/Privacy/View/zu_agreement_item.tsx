@@ -1,5 +1,5 @@
 import { ZUPrivacyRichTextModel } from '@/lib/Page/Login/Privacy/Model/zu_privacy_rich_text_model';
-import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUHexColor } from '@/lib/zu_tools/src/color/zu_color_hex';
 import { ZURadioIcon } from './zu_radio_icon';
 import styles from './zu_agreement_item.module.css';
 

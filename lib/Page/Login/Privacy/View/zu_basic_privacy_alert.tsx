@@ -1,5 +1,5 @@
 import { ZUAgreement } from '@/lib/Constants/zu_agreement';
-import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUHexColor } from '@/lib/zu_tools/src/color/zu_color_hex';
 import { ZUAgreementItem } from './zu_agreement_item';
 import { kRadioNormalImage, kRadioSelectImage } from './zu_radio_icon';
 import styles from './zu_basic_privacy_alert.module.css';

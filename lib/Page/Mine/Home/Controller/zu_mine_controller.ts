@@ -7,7 +7,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { withQuery } from '@/lib/Utils/zu_web_address';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 
 export const kPersonalInfoRoute = ZURoutes.ZUPersonalInfoPage;
 export const kSwitchIdentityRoute = ZURoutes.ZUSwitchTenantPage;

@@ -5,7 +5,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { kCacheTaskRoute } from './zu_mine_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kUnsentOfflineText = '有未上传的离线任务';
 export const kOtherTenantsText = '其中部分属于其他企业，请切换到该企业上传';

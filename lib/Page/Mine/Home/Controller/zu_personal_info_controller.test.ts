@@ -4,7 +4,7 @@ import { startController } from '@/platform/state/fake';
 import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { kUploadHeadPicPath } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUPersonalInfoController, kModifyAccountPath } from './zu_personal_info_controller';

@@ -1,4 +1,4 @@
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 
 const noSpace = (s: string) => s.replace(/\s+/g, '');
 const isHost = (s: string) =>

@@ -11,7 +11,7 @@ import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import { VersionUpdateManager } from '@/lib/Utils/version_update/version_update_manager';
 import { lenient, isMap } from '@/lib/zu_tools/src/json';
 import { ZUOfflineSignOut } from './zu_offline_sign_out';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kAppDebugPath = '/api/config/app/debug';
 export const kStateBatchPath = '/api/user/info/stateBatch';

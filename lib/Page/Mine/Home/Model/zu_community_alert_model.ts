@@ -1,4 +1,4 @@
-import { ZUProjectRecord, kProjectFields } from '@/lib/Utils/room/model/project_record_model';
+import { ZUProjectRecord, kProjectFields } from '@/lib/Page/Room/Model/project_record_model';
 import { deriveFields, isMap, lenient, readFields, writeFields, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
 
 /** The record's keys in the order `toJson` writes them. */

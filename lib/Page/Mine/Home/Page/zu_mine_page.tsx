@@ -1,6 +1,6 @@
 import { usePageController } from '@/platform/state';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZUSelectCommunityAlert } from '../View/SelectCommunityAlert/zu_select_community_alert';
+import { ZUSelectCommunityAlert } from '../../../../common/component/SelectCommunityAlert/zu_select_community_alert';
 import type { ZUCommunityCommonModel } from '../Model/zu_community_common_model';
 import { ZUMineController, mineRows } from '../Controller/zu_mine_controller';
 import { ZUMineListView } from '../View/zu_mine_list_view';

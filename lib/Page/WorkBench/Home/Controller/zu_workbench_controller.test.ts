@@ -11,7 +11,7 @@ import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
 import { webPermissions } from '@/platform/permissions/web';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { ZUMenuStore } from '../Model/zu_menu_model';

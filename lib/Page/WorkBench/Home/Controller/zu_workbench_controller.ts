@@ -2,7 +2,7 @@ import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
@@ -14,7 +14,7 @@ import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workben
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { SortType, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import * as start from './zu_workbench_start_loads';
 import * as tabs from './zu_workbench_tabs';
 import * as header from './zu_workbench_header_actions';

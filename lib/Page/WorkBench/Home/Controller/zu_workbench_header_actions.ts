@@ -8,7 +8,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import type { ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
 import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';

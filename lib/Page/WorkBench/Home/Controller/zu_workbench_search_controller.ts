@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
@@ -12,7 +12,7 @@ import { ZUApplicationModuleModel, ZUMenuStore } from '../Model/zu_menu_model';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZUGroupSearchTaskModel, kSearchGroups } from '../Model/zu_group_search_task_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kSearchAllPath = '/api/search/task/app/page/searchAll';
 export const kSearchTaskPath = '/api/search/task/app/page' as const;

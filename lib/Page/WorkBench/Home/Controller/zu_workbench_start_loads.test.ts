@@ -4,7 +4,7 @@ import { setAppEventBus } from '@/platform/state';
 import { startController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';

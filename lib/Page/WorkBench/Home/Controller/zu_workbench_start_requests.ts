@@ -4,7 +4,7 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** An answer older than this belongs to an earlier moment than the work bench's start. */
 export const kStartAnswerMs = 10000;

@@ -3,9 +3,9 @@
 import { Get } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
-import { ZUSpUtil } from '@/lib/Utils/zu_sp_utils';
+import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';

@@ -6,7 +6,7 @@ import { ZUPageLoader, loadPage, type ZUPageSend } from '@/lib/zu_uikit/src/list
 import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
 
 export enum SortType {

@@ -1,5 +1,5 @@
 // The backend's menu tree: modules, their applications and the task actions each grants.
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 import { ZUMenuTreeShare } from '@/lib/Utils/zu_menu_tree';
 
 import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZUToDoModel } from './zu_todo_model';
 import { ZUMenuItemModel, ZUMenuStore } from './zu_menu_model';
-import { StorageManager } from '@/lib/Utils/Storage/StorageManager';
+import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
 
 const menuItem = (relateAppCode: string, buttons?: string[]) =>
   ZUMenuItemModel.fromJson({ id: 1, name: relateAppCode, relateAppCode, buttons: buttons?.map((name, i) => ({ id: i, name, code: name })) });

@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWorkBenchController } from '../Controller/zu_workbench_controller';
 import { ZUWorkBenchEditView } from '../View/Edit/zu_workbench_edit_view';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** Saves the edited tabs; the work bench reloads them either way. */
 export function sureAction(wb: ZUWorkBenchController | undefined): void {

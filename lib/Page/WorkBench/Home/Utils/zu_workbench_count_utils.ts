@@ -5,7 +5,7 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUApplicationModuleModel } from '../Model/zu_menu_model';
 import { ZUMenuTreeShare, loadMenuTree } from '@/lib/Utils/zu_menu_tree';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export interface ZUWorkbenchCard {
   number: number;

@@ -154,7 +154,7 @@ describe('filter sheet', () => {
   });
 
   it('a picked project replaces the cell text and goes out with "确定"', async () => {
-    const { ZUSelectCommunityUtils } = await import('@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils');
+    const { ZUSelectCommunityUtils } = await import('@/lib/common/component/SelectCommunityAlert/zu_select_community_utils');
     const picked = new ZUCommunityAlertModel({ id: 'c2', name: '西湖苑' });
     const pick = vi.spyOn(ZUSelectCommunityUtils, 'showCommunityAlert').mockImplementation(async (cb) => {
       cb(picked, 1);

@@ -1,6 +1,6 @@
 import { ZUFormatError } from '@/lib/zu_tools/src/json';
 import { describe, expect, it } from 'vitest';
-import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUHexColor } from '@/lib/zu_tools/src/color/zu_color_hex';
 import { ZUTagsModel, ZUUIDetailCellModel } from './zu_ui_detail_cell_model';
 
 describe('ZUUIDetailCellModel', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isMap, lenient, ZUFormatError, type Json } from '@/lib/zu_tools/src/json';
-import { ZUHexColor } from '@/lib/Utils/Colors/zu_color_hex';
+import { ZUHexColor } from '@/lib/zu_tools/src/color/zu_color_hex';
 import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 
 export type { ZUColor };

@@ -1,8 +1,8 @@
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
-import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { kRangeClasses } from '@/lib/Page/ApplicationModule/MaterialCheck/Controller/zu_check_task_form_controller';
 import { kFixedCheckRangeList, type ZUAddFixedCheckController } from '../../Controller/zu_add_fixedcheck_controller';
 import { ZUDocumentFormFrame } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_frame';

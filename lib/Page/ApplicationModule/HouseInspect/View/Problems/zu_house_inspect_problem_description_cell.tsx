@@ -3,7 +3,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUPermissionUtils } from '@/lib/Utils/Permission/zu_permission_utils';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
 import { fitToLimit, sayTextCut } from '@/lib/common/component/zu_text_limit';
-import { graphemeLength, graphemes } from '../zu_deliver_explain_cell';
+import { graphemeLength, graphemes } from '../../../../../common/component/zu_deliver_explain_cell';
 import styles from './zu_house_inspect_problem.module.css';
 
 const kMaxTiles = 9;

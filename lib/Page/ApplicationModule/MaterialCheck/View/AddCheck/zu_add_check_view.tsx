@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
-import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 import { ZUBasicInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
 import { ZUDocumentFormBottomBar } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_document_form_bottom_bar';

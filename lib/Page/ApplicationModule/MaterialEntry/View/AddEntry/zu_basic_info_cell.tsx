@@ -1,9 +1,9 @@
 import { Fragment, useMemo, useState, type HTMLAttributes } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
 import { ZUAddFileView } from '@/lib/Page/ApplicationModule/PropertyMaintenance/View/Add/zu_addfile_view';
 import type { ZUAttachmentModel } from '@/lib/Page/ApplicationModule/PropertyMaintenance/Model/zu_attachment_model';
 import { ZUMaterialSelectItem, type ZUInputFormatter } from '@/lib/common/component/zu_material_select_item';

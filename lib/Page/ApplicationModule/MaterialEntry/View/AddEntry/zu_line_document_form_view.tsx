@@ -1,5 +1,5 @@
 import { useControllerUpdates } from '@/platform/state';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { ZULineDocumentFormController } from '../../Helper/zu_line_document_form';
 import { remarkAndPhotos } from '../../Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from './zu_basic_info_cell';

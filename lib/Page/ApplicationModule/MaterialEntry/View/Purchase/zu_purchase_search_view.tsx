@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { ZUPurchaseSearchController } from '../../Controller/zu_purchase_controllers';
-import { ZUSearchView } from './zu_search_view';
+import { ZUSearchView } from '../../../../../common/component/zu_search_view';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_purchase_views.module.css';
 

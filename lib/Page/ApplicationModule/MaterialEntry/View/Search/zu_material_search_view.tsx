@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import type { ZUMaterialSearchController } from '../../Controller/zu_material_search_controller';
-import { ZUSearchView } from '../Purchase/zu_search_view';
+import { ZUSearchView } from '../../../../../common/component/zu_search_view';
 import { ZUMaterialCell } from '../AddMaterial/zu_material_cell';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from '../AddMaterial/zu_add_material_view.module.css';

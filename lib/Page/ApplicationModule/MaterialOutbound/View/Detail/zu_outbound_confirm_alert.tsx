@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import dayjs from 'dayjs';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
 import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUPickerUtils, ZUPickerType, kZUDateTypeYMDHM } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';

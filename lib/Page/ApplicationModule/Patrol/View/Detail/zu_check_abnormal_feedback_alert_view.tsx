@@ -1,9 +1,9 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
 import { ZUSelectBox } from '@/lib/common/component/zu_select_box';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
+import { ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';

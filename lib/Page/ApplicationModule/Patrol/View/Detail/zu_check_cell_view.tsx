@@ -1,6 +1,6 @@
 import { Radio } from 'antd-mobile';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
+import { ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';

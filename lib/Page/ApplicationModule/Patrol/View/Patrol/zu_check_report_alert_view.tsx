@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { AlreadyCategory, ZUCheckReportModel } from '../../Model/zu_check_report_model';
 import styles from './zu_check_report_alert_view.module.css';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
-import { ZUBottomButtonItem } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_bottom_button_item';
-import { ZUDeliverExplainCell } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_explain_cell';
-import { ZUAddPhotoType } from '@/lib/Page/ApplicationModule/HouseInspect/View/zu_deliver_evidence_cell';
+import { ZUBottomButtonItem } from '@/lib/common/component/zu_bottom_button_item';
+import { ZUDeliverExplainCell } from '@/lib/common/component/zu_deliver_explain_cell';
+import { ZUAddPhotoType } from '@/lib/common/component/zu_deliver_evidence_cell';
 import { ZUPhotoEvidenceCell } from '@/lib/common/component/zu_photo_evidence_cell';
 import { ListAlertView } from '@/lib/common/component/list_alert_view';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';

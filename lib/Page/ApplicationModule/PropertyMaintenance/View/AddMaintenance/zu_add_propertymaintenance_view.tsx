@@ -2,7 +2,7 @@ import { useControllerUpdates } from '@/platform/state';
 import { remarkAndPhotos, showDepartmentSheet, showFormDateSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZUBasicInfoCell, type ZUBasicInfoRow } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_basic_info_cell';
 import { ZUMaterialInfoCell } from '@/lib/Page/ApplicationModule/MaterialEntry/View/AddEntry/zu_material_info_cell';
-import type { ZUSelectDepartmentController } from '@/lib/Utils/alert_utils/ZUSelectCategory/zu_select_category_source';
+import type { ZUSelectDepartmentController } from '@/lib/common/alert_utils/ZUSelectCategory/zu_select_category_source';
 import type { ZUAddPropertyMaintenanceController } from '../../Controller/zu_add_propertymaintenance_controller';
 import { ZUAssetFormFrame, showAssetTypeSheet } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_asset_form_frame';
 

@@ -3,7 +3,7 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
 import { ZUSiftListFrame } from '@/lib/common/component/zu_sift_list_frame';
 import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
-import { ZUWarningTypeView } from '../Alert/zu_warning_type_view';
+import { ZUWarningTypeView } from '../../../../../common/component/zu_warning_type_view';
 import type { ZUWarningCenterController } from '../../Controller/zu_warningcenter_controller';
 import type { ZUWarningDealResultModel } from '../../Model/zu_warning_deal_result_model';
 import type { ZUWarningCenterModel } from '../../Model/zu_warningcenter_model';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import type { ZUTabItemList } from '../../Model/zu_workbench_tab_model';
-import { ZUSelectCommunityUtils } from '@/lib/Page/Mine/Home/View/SelectCommunityAlert/zu_select_community_utils';
+import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 
 type ZUCommunityChoice = ZUCommunityAlertModel;

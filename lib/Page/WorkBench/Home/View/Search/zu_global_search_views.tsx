@@ -19,7 +19,7 @@ import type { ZUApplicationModuleModel } from '../../Model/zu_menu_model';
 import type { ZUToDoModel } from '../../Model/zu_todo_model';
 import styles from './zu_search_views.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/Network/custom_log_interceptor';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** An empty tab: why its search failed (with a retry), no result, or the hint to type. */
 function Empty({ c, tab, retry }: { c: ZUWorkBenchSearchController; tab: string; retry: () => unknown }) {

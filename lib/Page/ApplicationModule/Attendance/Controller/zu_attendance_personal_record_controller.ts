@@ -1,0 +1,68 @@
+import dayjs from 'dayjs';
+import { ZUController } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { answerRecord, isMap } from '@/lib/zu_tools/src/json';
+import { ZUAttendanceRecordModel } from '../Model/zu_attendance_models';
+import { dayText } from './zu_attendance_record_controller';
+
+export const kAttendanceDetailPath = '/api/user/attendance/detail';
+export const kNoAttendanceRecord = '暂无考勤记录';
+
+/** What the page shows: the record, or why there is none. */
+export type ZUPersonalRecordState = 'loading' | 'record' | 'none' | 'failed';
+
+/** One employee's punch cards of one day. */
+export class ZUAttendancePersonalRecordController extends ZUController {
+  recordDate: Date | undefined;
+  recordUserId: string | undefined;
+  recordModel = new ZUAttendanceRecordModel();
+  state: ZUPersonalRecordState = 'loading';
+
+  override onInit(): void {
+    const args = isMap(this.arguments) ? this.arguments : {};
+    const date = typeof args.date === 'string' && args.date ? dayjs(args.date) : undefined;
+    this.recordDate = date?.isValid() ? date.toDate() : undefined;
+    this.recordUserId = typeof args.userId === 'string' ? args.userId : undefined;
+  }
+
+  override onReady(): void {
+    void this.loadPersonalAttendanceDetail();
+  }
+
+  async loadPersonalAttendanceDetail(): Promise<void> {
+    if (!this.recordDate) {
+      void ZUToast.showTip('日期参数为空');
+      return;
+    }
+    if (this.recordUserId === undefined) {
+      void ZUToast.showTip('员工ID参数为空');
+      return;
+    }
+    await this.withLoading(() =>
+      ZUHttpManager.getInstance().get(kAttendanceDetailPath, {
+        params: { date: dayText(this.recordDate!), userId: this.recordUserId },
+        success: (body) => {
+          // an empty map is the backend's "no record of this member on this day"
+          const record = answerRecord(
+            body,
+            ZUAttendanceRecordModel.fields.map(([k]) => k),
+          );
+          if (record) {
+            this.recordModel = ZUAttendanceRecordModel.fromJson(record);
+            this.state = 'record';
+          } else {
+            this.state = isMap(body) ? 'none' : 'failed';
+            void ZUToast.showTip(isMap(body) ? kNoAttendanceRecord : kLoadFailed);
+          }
+          this.update();
+        },
+        failure: (e) => {
+          this.state = 'failed';
+          this.update();
+          void ZUToast.showTip(e.message);
+        },
+      }),
+    );
+  }
+}

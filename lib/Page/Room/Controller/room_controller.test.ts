@@ -1,0 +1,298 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { useTestBackend, signInForTest } from '@/testing/backend';
+import { startController } from '@/platform/state/fake';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { installAppOverlay } from '@/testing/request_fixtures';
+import { CommunityModel } from '../Model/community_model';
+import type { RoomListModel } from '../Model/room_list_model';
+import { RoomController, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+
+const backend = useTestBackend();
+
+async function idle(c: RoomController): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+    if (!c.isBusy) break;
+  }
+  await new Promise((r) => setTimeout(r, 5));
+}
+
+const names = (list: RoomListModel[]) => list.map((n) => n.name);
+const child = (c: RoomController, name: string) => c.rightList.flatMap((g) => g.children).find((n) => n.name === name)!;
+const left = (c: RoomController, name: string) => c.leftList.find((n) => n.name === name)!;
+
+/** Opens the picker above a caller page, as the callers do, and starts its controller. */
+async function openPicker(model: CommunityModel, extra: Record<string, unknown> = {}) {
+  ZUNavigator.setRoutes([
+    { name: '/base', load: async () => ({ default: () => null }) },
+    { name: '/caller', load: async () => ({ default: () => null }) },
+    { name: ZURoutes.RoomPage, load: async () => ({ default: () => null }) },
+  ]);
+  void ZUNavigator.offAllNamed('/base');
+  void ZUNavigator.toNamed('/caller');
+  const args = { communityModel: model, ...extra };
+  const result: Promise<RoomPickResult | ''> = ZUNavigator.toNamed(ZURoutes.RoomPage, args);
+  const c = startController(RoomController, args);
+  await idle(c);
+  return { c, result };
+}
+
+const project = (id: string, name: string, init: Partial<CommunityModel> = {}) => new CommunityModel({ id, name, ...init });
+
+beforeEach(async () => {
+  installAppOverlay();
+  await signInForTest(backend.current);
+});
+
+describe('RoomController in single mode', () => {
+  it("loads the first level, chooses its first node and groups that node's children", async () => {
+    const { c } = await openPicker(project('p1', '阳光花园'), { communityClickable: false });
+    expect(names(c.leftList)).toEqual(['1幢', '2幢']);
+    expect(c.leftList[0].isSelected).toBe(true);
+    expect(c.rightList.map((g) => [g.name, names(g.children)])).toEqual([['1幢', ['1单元', '2单元']]]);
+    expect(names(c.headerList)).toEqual(['阳光花园', '1幢-请选择']);
+    expect(c.communityClickable).toBe(false);
+    const sent = (await backend.current.requests(kSpaceNodesPath)).map((r) => r.query);
+    expect(sent).toEqual([{ currentId: 'p1' }, { currentId: '101' }]);
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it('moves a level of rooms to the right and hands back the path of a chosen room', async () => {
+    const { c, result } = await openPicker(project('p1', '阳光花园'));
+    c.rightItemsClick(child(c, '1单元'));
+    expect(c.searchHint).toBe('搜索单元/房号');
+    await idle(c);
+    expect(c.leftList).toEqual([]);
+    expect(c.rightList).toHaveLength(1);
+    expect(c.rightList[0]).toMatchObject({ id: 999999, name: '' });
+    expect(names(c.headerList)).toEqual(['阳光花园', '1幢-1单元', '请选择']);
+    const room = child(c, '101室');
+    c.rightItemsClick(room);
+    c.rightItemsClick(room);
+    const r = (await result) as RoomPickResult;
+    expect(r.text).toBe('1幢-1单元 101室');
+    expect(r.roomListModel).toBe(room);
+    expect(room.fullName).toBe('阳光花园-1幢-1单元-101室');
+    expect(r.communityModel.id).toBe('p1');
+    // the second tap did not close the caller's page as well
+    expect(ZUNavigator.entries.map((e) => e.name)).toEqual(['/base', '/caller']);
+  });
+
+  it('titles floor groups after the left node and names a room below a branching left node', async () => {
+    const { c, result } = await openPicker(project('p1', '阳光花园'));
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    expect(names(c.leftList)).toEqual(['1楼', '2楼']);
+    expect(names(c.headerList)).toEqual(['阳光花园', '1幢-2单元', '1楼-请选择']);
+    expect(c.rightList.map((g) => [g.name, names(g.children)])).toEqual([
+      ['1楼 - 东侧', ['101', '102']],
+      ['1楼', ['103']],
+    ]);
+    const room = child(c, '102');
+    c.rightItemsClick(room);
+    const r = (await result) as RoomPickResult;
+    expect(r.text).toBe('1幢-2单元 1楼-102');
+    expect(room.fullName).toBe('阳光花园-1幢-2单元-1楼-102');
+  });
+
+  it('"完成" returns the selected left node once, with its name as the text', async () => {
+    const { c, result } = await openPicker(project('p1', '阳光花园'));
+    c.leftItemsClick(1, c.leftList[1]);
+    await idle(c);
+    c.completeClick();
+    c.completeClick();
+    const r = (await result) as RoomPickResult;
+    expect(r.roomListModel.name).toBe('2幢');
+    expect(r.text).toBe('2幢');
+    expect(r.roomListModel.fullName).toBeNull();
+    expect(ZUNavigator.entries).toHaveLength(2);
+  });
+
+  it('reads the remembered choice of the depth being loaded', async () => {
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    c.leftItemsClick(1, left(c, '2幢'));
+    await idle(c);
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    // a new depth starts at its own first node, not at the index chosen one level up
+    expect(c.selectedLeft?.name).toBe('1楼');
+    c.leftItemsClick(1, left(c, '2楼'));
+    await idle(c);
+    c.headerViewClick(1);
+    await idle(c);
+    expect(c.selectedLeft?.name).toBe('2幢');
+    expect(names(c.headerList)).toEqual(['阳光花园', '2幢-请选择']);
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    expect(c.selectedLeft?.name).toBe('2楼');
+  });
+
+  it('walks a tree deeper than seven levels', async () => {
+    const { c, result } = await openPicker(project('p6', '城市之光'));
+    for (let level = 2; level <= 18; level += 2) {
+      c.rightItemsClick(child(c, `第${level}级`));
+      await idle(c);
+      expect(c.selectedLeft?.name).toBe(`第${level + 1}级`);
+    }
+    expect(c.headerList.length).toBe(11);
+    c.leftItemsClick(0, c.leftList[0]);
+    await idle(c);
+    expect(c.levelIndexes.get(10)).toBe(0);
+    c.rightItemsClick(child(c, '第20级'));
+    await idle(c);
+    c.rightItemsClick(child(c, '末级2室'));
+    const r = (await result) as RoomPickResult;
+    expect(r.text.endsWith('第17级-第18级 第19级-第20级 末级2室')).toBe(true);
+  });
+
+  it('drops the answer of a superseded level request and replaces the column', async () => {
+    const stale = { 楼栋: [{ id: 1, name: '旧楼', haveChild: true }] };
+    await backend.current.override({ path: kSpaceNodesPath, status: 200, body: stale, delayMs: 300, times: 1 });
+    const c = startController(RoomController, { communityModel: project('p1', '阳光花园') });
+    await new Promise((r) => setTimeout(r, 30));
+    c.resetClick();
+    await idle(c);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(names(c.leftList)).toEqual(['1幢', '2幢']);
+    expect(names(c.headerList)).toEqual(['阳光花园', '1幢-请选择']);
+    expect(ZULoadingUtils.current).toBeNull();
+  });
+
+  it('ignores node taps while a level request runs', async () => {
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    await backend.current.override({ path: kSpaceNodesPath, delayMs: 300, times: 1 });
+    const [u1, u2] = [child(c, '1单元'), child(c, '2单元')];
+    const building2 = c.leftList[1];
+    c.rightItemsClick(u1);
+    c.rightItemsClick(u2);
+    c.leftItemsClick(1, building2);
+    await idle(c);
+    const sent = (await backend.current.requests(kSpaceNodesPath)).map((r) => r.query.currentId);
+    expect(sent).toEqual(['p1', '101', '1011']);
+    expect(names(c.headerList)).toEqual(['阳光花园', '1幢-1单元', '请选择']);
+  });
+
+  it('searches below the left nodes and groups the hits by left node', async () => {
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    await c.searchClick('10');
+    await idle(c);
+    const q = (await backend.current.requests(kSpaceNodesPath)).at(-1)!.query;
+    expect(q).toEqual({ currentId: '10121', key: '10', pids: '10121,10122' });
+    expect(c.rightList.map((g) => [g.name, names(g.children)])).toEqual([['1楼', ['101', '102', '103']]]);
+  });
+
+  it('sends no search while the left column is empty', async () => {
+    const { c } = await openPicker(project('p5', '滨江花园'));
+    expect(c.leftList).toEqual([]);
+    expect(names(c.rightList[0].children)).toEqual(['商铺1号', '商铺2号', '商铺3号']);
+    const before = (await backend.current.requests(kSpaceNodesPath)).length;
+    expect(c.searchClick('1')).toBeUndefined();
+    expect(c.rightList).toEqual([]);
+    expect((await backend.current.requests(kSpaceNodesPath)).length).toBe(before);
+  });
+
+  it('keeps its lists after a failed request and can start again', async () => {
+    await backend.current.override({ path: kSpaceNodesPath, status: 500, body: { msg: '服务异常' }, times: 1 });
+    const c = startController(RoomController, { communityModel: project('p1', '阳光花园') });
+    await idle(c);
+    expect(c.leftList).toEqual([]);
+    c.resetClick();
+    await idle(c);
+    expect(names(c.leftList)).toEqual(['1幢', '2幢']);
+  });
+});
+
+describe('RoomController in visitor mode', () => {
+  const visitor = (init: Partial<CommunityModel> = {}) => project('p3', '阳湖小区', { isVisitor: true, ...init });
+
+  it("offers the plan's rooms, ticks at most maxCount and hands the ticked rooms over", async () => {
+    const got: RoomListModel[][] = [];
+    const toast = vi.spyOn(ZUToast, 'showTip');
+    const { c } = await openPicker(visitor({ planId: 'plan1', maxCount: 2, selectCallback: (rooms) => void got.push([...rooms]) }));
+    c.rightItemsClick(child(c, '1单元'));
+    await idle(c);
+    const q = (await backend.current.requests(kSpaceNodesVisitorPath)).at(-1)!.query;
+    expect(q).toEqual({ currentId: '3011', planId: 'plan1', communityId: 'p3' });
+    expect(names(c.rightList.flatMap((g) => g.children))).toEqual(['101室', '102室', '103室']);
+    c.rightItemsClick(child(c, '101室'));
+    c.rightItemsClick(child(c, '102室'));
+    c.rightItemsClick(child(c, '103室'));
+    expect(toast).toHaveBeenLastCalledWith('最多选择2个房号');
+    expect(names(c.selectedRooms)).toEqual(['101室', '102室']);
+    expect(child(c, '101室').getItemCardBorderColor(true)).toBe('#4285F4');
+    c.rightItemsClick(child(c, '101室'));
+    expect(names(c.selectedRooms)).toEqual(['102室']);
+    expect(child(c, '101室').getItemCardBorderColor(true)).toBe('transparent');
+    c.completeClick();
+    expect(got.map(names)).toEqual([['102室']]);
+    expect(ZUNavigator.current?.name).toBe(ZURoutes.RoomPage);
+  });
+
+  it('marks a room the plan does not offer and refuses it', async () => {
+    const toast = vi.spyOn(ZUToast, 'showTip');
+    const { c } = await openPicker(visitor({ planId: 'plan1' }));
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    const room = c.rightList[0].children[0];
+    expect(room).toMatchObject({ name: '201室', notInPlan: true });
+    c.rightItemsClick(room);
+    expect(toast).toHaveBeenLastCalledWith('该房号不在本次拜访计划内');
+    expect(c.selectedRooms).toEqual([]);
+  });
+
+  it('refuses a room visited in this cycle and reports each tap when asked', async () => {
+    const toast = vi.spyOn(ZUToast, 'showTip');
+    const taps: string[][] = [];
+    const { c } = await openPicker(
+      project('p1', '阳光花园', { isVisitor: true, notifyEachTap: true, selectCallback: (r) => void taps.push(names(r) as string[]) }),
+    );
+    c.rightItemsClick(child(c, '1单元'));
+    await idle(c);
+    c.rightItemsClick(child(c, '102室'));
+    expect(toast).toHaveBeenLastCalledWith('周期内该房号已被拜访过');
+    c.rightItemsClick(child(c, '101室'));
+    c.rightItemsClick(child(c, '101室'));
+    expect(taps).toEqual([['101室'], ['101室']]);
+  });
+
+  it('shows reloaded copies of ticked rooms as ticked and keeps the copies', async () => {
+    const { c } = await openPicker(visitor({ planId: 'plan1' }));
+    c.rightItemsClick(child(c, '1单元'));
+    await idle(c);
+    const first = child(c, '101室');
+    c.rightItemsClick(first);
+    c.headerViewClick(2);
+    await idle(c);
+    const copy = child(c, '101室');
+    expect(copy).not.toBe(first);
+    expect(copy.isTicked).toBe(true);
+    expect(c.selectedRooms).toEqual([copy]);
+    expect(c.selectedRooms[0]).toBe(copy);
+  });
+
+  it('ignores a second confirmation while the caller still works on the first', async () => {
+    let calls = 0;
+    let release!: () => void;
+    const { c } = await openPicker(
+      visitor({
+        planId: 'plan1',
+        selectCallback: () => {
+          calls++;
+          return new Promise<void>((r) => (release = r));
+        },
+      }),
+    );
+    c.completeClick();
+    c.completeClick();
+    expect(calls).toBe(1);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    c.completeClick();
+    expect(calls).toBe(2);
+  });
+});
