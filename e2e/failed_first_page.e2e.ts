@@ -65,6 +65,13 @@ const kLists: ListCase[] = [
     emptyText: '当日/今日无出勤人数',
   },
   {
+    name: '资产报损的资产',
+    route: ZURoutes.ZUAddMaterialPage,
+    args: { materialType: 'propertyFrmLoss', isProperty: true, orgId: '3011' },
+    path: '/api/warehouse/fixedMaterialAccount/listAssets',
+    rows: (list) => list.getByRole('group').first(),
+  },
+  {
     name: '通讯录',
     route: ZURoutes.ContactListPage,
     args: {},

@@ -86,6 +86,8 @@ type Patch<B, R extends ZUReads = 'ack'> = { PATCH: { query: undefined; body: B;
 type Upload = Post<FormData, 'map'>;
 /** A paged list's path: a body that carries its paging, answered by a page of records. */
 type Paged<B extends ZUPagedBody> = Post<B, 'page'>;
+/** A paged list's path answered by its page's records alone, a bare list. */
+type PagedList<B extends ZUPagedBody> = Post<B, 'list'>;
 /** A paged search answering a page of records. */
 type Search<C extends object = { fields: ZUSearchField[] }> = Paged<ZUSearchBody<C>>;
 /** A stock document's detail by its id parameter. */
@@ -116,8 +118,9 @@ export interface ZUApiPaths {
   '/api/search/task/listMyTaskFilterItem': Get<ZUFormQuery>;
   '/api/search/task/listMyTaskCategory': Get<ZUFormQuery, 'list'>;
   '/api/search/task/updateByUser': Post<ZUJsonBody>;
-  '/api/search/task/app/page': Post<ZUJsonBody, 'list'>;
-  '/api/search/task/app/page/searchAll': Post<ZUSearchBody<ZUJsonBody>, 'list'>;
+  '/api/search/task/app/page': PagedList<ZUSearchBody<ZUJsonBody>>;
+  // the first tasks of every group, in a map by group
+  '/api/search/task/app/page/searchAll': Post<ZUSearchBody<ZUJsonBody>, 'map'>;
   '/api/msg/noticeBusiness/count': Get<{ checked: boolean }, 'number'>;
   '/api/woreport/workorder3to4/ifShowV3Entrance': Get<ZUFormQuery, 'flag'>;
   '/api/device/deviceBasic/selectBox': Post<ZUSearchBody<{ productCat: number }>, 'page'>;
@@ -127,7 +130,7 @@ export interface ZUApiPaths {
   '/api/woreport/task/stat/statistics/all': Post<ZUSearchBody<ZUJsonBody>, 'map'>;
 
   // ---- messages, notices and push
-  '/api/msg/noticeBusiness/list': Get<{ indexId?: number } | ZUJsonBody | undefined>;
+  '/api/msg/noticeBusiness/list': Get<{ checked?: boolean; indexId?: number } | undefined>;
   '/api/msg/noticeBusiness': Get<{ noticeArriveId: number | string }> & Delete<Record<string, boolean>>;
   '/api/content/notice/page': Post<{ pageNum: number; pageSize: number; orderBy: ZUSearchOrder[] }, 'page'>;
   '/api/msg/push/events': Get<undefined, 'events'>;
@@ -144,7 +147,7 @@ export interface ZUApiPaths {
   '/api/space/community/list/per': Get<{ tenantId: string }, 'list'>;
   '/api/space/space/nodes/type': Get<Record<string, string>>;
   '/api/space/space/nodes/type/visitor': Get<Record<string, string>>;
-  '/api/space/component/space/selectBox': Post<ZUJsonBody, 'list'>;
+  '/api/space/component/space/selectBox': PagedList<ZUSearchBody<{ name: string }>>;
   '/api/space/asset/getAssetsBySpaceId': Get<{ spaceId: string }, 'list'>;
   '/api/space/community/getDetail': Get<{ id: string }>;
   '/api/space/space/type/getDetail': Get<{ typeId: number }>;
@@ -420,9 +423,27 @@ export type ZUQueryOf<P extends string, M extends ZUMethod> = CallOf<P, M> exten
 export type ZUBodyOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { body: infer B } ? B : never;
 /** How the answer of a call is read. */
 export type ZUReadsOf<P extends string, M extends ZUMethod> = CallOf<P, M> extends { reads: infer R } ? R : never;
-/** The paths of the paged lists: a POST whose body carries its paging and whose answer is a page. */
+/**
+ * The paths of the paged lists: a POST whose body carries its paging and whose answer is a page
+ * (`page`), or a page's records alone (`list`).
+ */
 export type ZUPagedPath = {
-  [K in ZUPathFor<'POST'>]: ZUApiPaths[K] extends { POST: { body: ZUPagedBody; reads: 'page' } } ? K : never;
+  [K in ZUPathFor<'POST'>]: ZUApiPaths[K] extends { POST: { body: ZUPagedBody; reads: 'page' | 'list' } } ? K : never;
 }[ZUPathFor<'POST'>];
+/**
+ * The paths of the lists paged by a cursor `C`: a GET whose query may carry it (a number), the
+ * first page asked without it. An open query (any key) is none.
+ */
+export type ZUCursorPath<C extends string> = {
+  [K in ZUPathFor<'GET'>]: ZUApiPaths[K] extends { GET: { query: infer Q } }
+    ? string extends keyof Exclude<Q, undefined>
+      ? never
+      : Exclude<Q, undefined> extends { [k in C]?: number }
+        ? C extends keyof Exclude<Q, undefined>
+          ? K
+          : never
+        : never
+    : never;
+}[ZUPathFor<'GET'>];
 /** The body a paged path takes. */
 export type ZUPagedBodyOf<P extends ZUPagedPath> = ZUBodyOf<P, 'POST'> & ZUPagedBody;

@@ -70,6 +70,19 @@ describe('lists', () => {
     expect(c.allList).toHaveLength(60);
   });
 
+  it('a load-more of an ended list during a reload waits for it and goes on from its cursor', async () => {
+    const c = await opened();
+    for (let i = 0; i < 2; i++) await c.loadAllData(true);
+    expect(c.hasMore(0)).toBe(false);
+    await backend.current.override({ path: kMessageListPath, delayMs: 300, times: 1 });
+    const reload = c.loadAllData(false);
+    await c.loadAllData(true);
+    await reload;
+    const sent = (await requests(kMessageListPath)).map((r) => r.query.indexId);
+    expect(sent.slice(-2)).toEqual([undefined, '1041']);
+    expect(new Set(c.allList.map((m) => m.noticeArriveId)).size).toBe(40);
+  });
+
   it('a stale first page is dropped; a failed or HTML answer keeps the list and marks it loaded', async () => {
     const c = await opened();
     const before = c.allList;

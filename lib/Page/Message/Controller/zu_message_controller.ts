@@ -1,13 +1,13 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { ZUPageLoader, loadCursorPage, type ZUCursorHost } from '@/lib/zu_uikit/src/list';
 import { answerMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { dealMessageTap } from '../Utils/zu_message_utils';
 
-export const kMessageListPath = '/api/msg/noticeBusiness/list';
+export const kMessageListPath = '/api/msg/noticeBusiness/list' as const;
 export const kMessageCountPath = '/api/msg/noticeBusiness/count';
 export const kMessagePath = '/api/msg/noticeBusiness';
 
@@ -19,7 +19,7 @@ interface Lane {
   cursor: 'allIndexId' | 'unreadIndexId';
   loaded: 'isAllLoaded' | 'isUnreadLoaded';
   failure: 'allFailure' | 'unreadFailure';
-  query: Record<string, unknown>;
+  query: { checked?: boolean };
   loader: ZUPageLoader;
 }
 
@@ -73,45 +73,47 @@ export class ZUMessageController extends ZUController {
     return (index === 1 ? this.unreadIndexId : this.allIndexId) !== undefined;
   }
 
+  /** The kit's host of a lane: its cursor and failed first page are this controller's fields. */
+  private hostOf(lane: Lane): ZUCursorHost {
+    const cursorOf = () => this[lane.cursor];
+    const setCursor = (v: number | undefined) => (this[lane.cursor] = v);
+    const failureOf = () => this[lane.failure];
+    const setFailure = (v: string | undefined) => (this[lane.failure] = v);
+    return {
+      get cursor() {
+        return cursorOf();
+      },
+      set cursor(v: number | undefined) {
+        setCursor(v);
+      },
+      get loadFailure() {
+        return failureOf();
+      },
+      set loadFailure(v: string | undefined) {
+        setFailure(v);
+      },
+      update: () => this.update(),
+    };
+  }
+
   private loadList(lane: Lane, isLoadMore: boolean, completeHandler?: ZUMessageComplete): Promise<void> {
-    // without a cursor the backend would answer its first page again: the list has ended
-    if (isLoadMore && this[lane.cursor] === undefined) {
-      completeHandler?.(true, true);
-      return Promise.resolve();
-    }
-    return lane.loader.load(isLoadMore, async (isCurrent) => {
-      const params = isLoadMore ? { ...lane.query, indexId: this[lane.cursor] } : { ...lane.query };
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        this[lane.loaded] = true;
-        if (!isLoadMore) this[lane.failure] = e.message;
-        void ZUToast.showTip(e.message);
-        completeHandler?.(false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().get(kMessageListPath, {
-          params: Object.keys(params).length ? params : undefined,
-          success: (body) => {
-            if (!isCurrent()) return;
-            const reply = answerMap(body, 'infoList');
-            if (!reply) return failed({ code: 500, message: kLoadFailed });
-            this[lane.loaded] = true;
-            if (!isLoadMore) this[lane.failure] = undefined;
-            if (Array.isArray(reply.infoList)) {
-              this[lane.cursor] = lenient.int(reply, 'indexId');
-              const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);
-              this[lane.list] = isLoadMore ? [...this[lane.list], ...cards] : cards;
-            } else if (!isLoadMore) {
-              this[lane.list] = [];
-              this[lane.cursor] = undefined;
-            }
-            this.update();
-            completeHandler?.(true, this[lane.cursor] === undefined);
-          },
-          failure: failed,
-        });
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadCursorPage(this.hostOf(lane), lane.loader, isLoadMore, {
+      path: kMessageListPath,
+      cursor: 'indexId',
+      query: () => lane.query,
+      page: (body) => answerMap(body, 'infoList'),
+      apply: (reply, isMore) => {
+        if (Array.isArray(reply.infoList)) {
+          this[lane.cursor] = lenient.int(reply, 'indexId');
+          const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);
+          this[lane.list] = isMore ? [...this[lane.list], ...cards] : cards;
+        } else if (!isMore) {
+          this[lane.list] = [];
+          this[lane.cursor] = undefined;
+        }
+      },
+      settled: () => (this[lane.loaded] = true),
+      completeHandler: completeHandler && ((success, ended) => (success ? completeHandler(true, ended) : completeHandler(false))),
     });
   }
 

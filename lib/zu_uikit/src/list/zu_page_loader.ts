@@ -53,6 +53,11 @@ export class ZUPageLoader {
     return this.refreshRun !== undefined;
   }
 
+  /** Whether a page (a refresh or a load-more) is on its way. */
+  get isLoading(): boolean {
+    return this.refreshRun !== undefined || this.moreRun !== undefined;
+  }
+
   /** Makes every running request stale (the list's owner closed). */
   close(): void {
     this.closed = true;

@@ -94,6 +94,17 @@ describe('organisation attendance', () => {
     expect(c.records).toHaveLength(30);
   });
 
+  it('asks no further page while the first page is on its way, nor after it for the load-more skipped', async () => {
+    const c = await started();
+    await until(() => c.records.length === 20);
+    await backend.current.override({ path: kAttendancePagePath, delayMs: 300, times: 1 });
+    const first = c.loadMemberList();
+    await c.loadMemberList({ isMore: true });
+    await first;
+    expect((await pages()).map((b) => b.pageNum)).toEqual([1, 1]);
+    expect(c.records).toHaveLength(20);
+  });
+
   it('ends the list with a first page shorter than a page, and a load-more then asks nothing', async () => {
     backend.current.api.state.data.attendanceMembers = 5;
     const c = await started();

@@ -4,14 +4,15 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectOrganizationAlertItem } from '@/lib/common/alert_utils/select_organization/zu_select_organization_alert_item';
-import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
+import { isMap, readList } from '@/lib/zu_tools/src/json';
+import { ZUPageLoader, loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUAttendanceDepartCount, ZUAttendanceDepartRecord } from '../Model/zu_attendance_models';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 
 export const kOrgTreePath = '/api/org/orgInfo/listTreeNew';
 export const kAttendanceCountPath = '/api/user/attendance/count';
-export const kAttendancePagePath = '/api/user/attendance/page';
+export const kAttendancePagePath = '/api/user/attendance/page' as const;
 export const kAttendancePersonalRoute = ZURoutes.ZUAttendancePersonalRecordPage;
 
 export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
@@ -37,11 +38,14 @@ export class ZUAttendanceRecordController extends ZUController {
   loadFailure: string | undefined = undefined;
   /** the day of the shown first page; further pages ask for it, whatever the calendar shows since */
   private listDay = new Date();
-  private refreshing = false;
-  private loadingMore = false;
+  private loader = new ZUPageLoader();
 
   override onReady(): void {
     void this.requestOrganizationData();
+  }
+
+  override onClose(): void {
+    this.loader.close();
   }
 
   private toast = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
@@ -97,67 +101,36 @@ export class ZUAttendanceRecordController extends ZUController {
     const org = this.currentOrganization;
     if (!org) return Promise.resolve();
     const rc = this.refreshController;
-    if (isMore) {
+    if (!isMore) this.listDay = this.focusedDay;
+    return loadRecordsPage(this, this.loader, isMore, {
+      path: kAttendancePagePath,
+      body: () => ({
+        conditions: {
+          fields: [
+            { map: {}, method: 1, name: 'date', value: dayText(this.listDay) },
+            { map: {}, method: 1, name: 'orgId', value: org.id },
+          ],
+        },
+        count: true,
+        last: true,
+        orderBy: [],
+        pageNum: this.pageNum,
+        pageSize: kAttendancePageSize,
+      }),
+      read: ZUAttendanceDepartRecord.fromJson,
       // a further page is not asked while the first page or another one is on its way
-      if (this.refreshing || this.loadingMore) return Promise.resolve();
-      if (rc.footer === 'noMore') return Promise.resolve();
-      this.pageNum += 1;
-    } else {
-      this.pageNum = 1;
-      this.listDay = this.focusedDay;
-    }
-    const pageNum = this.pageNum;
-    const day = dayText(this.listDay);
-    const body = {
-      conditions: {
-        fields: [
-          { map: {}, method: 1, name: 'date', value: day },
-          { map: {}, method: 1, name: 'orgId', value: org.id },
-        ],
+      skipMoreWhileLoading: true,
+      send: (s) => {
+        if (s.isMore) rc.requestLoading();
+        return s.post();
       },
-      count: true,
-      last: true,
-      orderBy: [],
-      pageNum,
-      pageSize: kAttendancePageSize,
-    };
-    if (isMore) rc.requestLoading();
-    const failed = (e: ZUErrorMap) => {
-      if (isMore) {
-        this.pageNum -= 1;
-        rc.loadFailed();
-      } else this.loadFailure = e.message;
-      this.toast(e);
-      this.update();
-    };
-    const send = () =>
-      this.latest('members', (guard) =>
-        ZUHttpManager.getInstance()
-          .post(
-            body,
-            guard((answer) => {
-              const page = answerMap(answer, 'records');
-              if (!page) return failed({ code: 500, message: kLoadFailed });
-              const list = readList(page, 'records', ZUAttendanceDepartRecord.fromJson);
-              const rows = Array.isArray(page.records) ? page.records.length : 0;
-              this.records = isMore ? [...this.records, ...list] : list;
-              if (!isMore) this.loadFailure = undefined;
-              // the first page's "last" is not read; a short page is the last on any page
-              if (rows < kAttendancePageSize || (isMore && page.last === true)) rc.loadNoData();
-              else rc.loadComplete();
-              this.update();
-            }),
-            kAttendancePagePath,
-            { failure: guard(failed) },
-          )
-          .then(() => undefined),
-      );
-    if (isMore) {
-      this.loadingMore = true;
-      return send().finally(() => (this.loadingMore = false));
-    }
-    this.refreshing = true;
-    return this.withLoading(send).finally(() => (this.refreshing = false));
+      // the first page's "last" is not read; a short page is the last on any page
+      completeHandler: (success, ended) => {
+        if (!success) return isMore ? rc.loadFailed() : undefined;
+        if (ended) rc.loadNoData();
+        else rc.loadComplete();
+      },
+    });
   }
 
   /** the day the shown members belong to */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
 import {
@@ -87,6 +88,21 @@ describe('candidate sources', () => {
       { fetchOrgId: '3011', state: '0', classifyId: 'c111' },
     ]);
     expect(p.records.every((r) => r.materialType === 1 && r.assetId === r.id)).toBe(true);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['a map instead of the list', { status: 200, body: { records: [] } }, kLoadFailed],
+  ])('asset write-off: %s is a failed list, not an empty department; the next load clears it', async (_n, ov, message) => {
+    const p = open({ materialType: K.propertyFrmLoss, isProperty: true, orgId: '3011' });
+    await vi.waitFor(() => expect(p.records).toHaveLength(30));
+    await backend.current.override({ path: kListAssetsPath, times: 1, ...ov });
+    await p.loadFirstPage();
+    expect(p.loadFailure).toBe(message);
+    expect(p.records).toHaveLength(30);
+    await p.loadFirstPage();
+    expect(p.loadFailure).toBeUndefined();
+    expect(await backend.current.requests(kListAssetsPath)).toHaveLength(3);
   });
 
   it('a search or a class asks a new first page; only a further page ends the list', async () => {

@@ -384,8 +384,12 @@ export class ZUAddMaterialController extends ZUController {
     return this.loader.load(false, async (isCurrent) => {
       const params: Json = { fetchOrgId: this.orgId, state: 0 };
       if (present(this.classifyId)) params.classifyId = this.classifyId;
+      // a failed list shows as one, with 重新加载, not as an empty department
       const failed = (e: ZUErrorMap) => {
-        if (isCurrent()) void ZUToast.showTip(e.message);
+        if (!isCurrent()) return;
+        this.loadFailure = e.message;
+        void ZUToast.showTip(e.message);
+        this.update();
       };
       await this.withLoading(() =>
         ZUHttpManager.getInstance().post(
@@ -394,6 +398,7 @@ export class ZUAddMaterialController extends ZUController {
             if (!isCurrent()) return;
             if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
             const rows = reply.filter(isMap).map((j) => asAssetRow(ZUMaterialListModel.fromJson(j)));
+            this.loadFailure = undefined;
             this.markCandidates(rows);
             this.records = rows;
             this.isLast = true;

@@ -1,10 +1,9 @@
 import { ZUController } from '@/platform/state';
-import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUTextEditingController, ZUFocusNode } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUSelectModel } from '@/lib/Page/ApplicationModule/Device/Model/zu_select_model';
@@ -16,10 +15,10 @@ import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_contr
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kSearchAllPath = '/api/search/task/app/page/searchAll';
-export const kSearchTaskPath = '/api/search/task/app/page';
+export const kSearchTaskPath = '/api/search/task/app/page' as const;
 export const kSearchMenuPath = '/api/auth/menuServer/menuServerTree';
-export const kSearchHousePath = '/api/space/component/space/selectBox';
-export const kSearchOwnerPath = '/api/space/archive/examine/page';
+export const kSearchHousePath = '/api/space/component/space/selectBox' as const;
+export const kSearchOwnerPath = '/api/space/archive/examine/page' as const;
 export const kWorkBenchSearchHistory = 'kWorkBenchSearchHistory';
 
 export const kTabWorkBench = '工作台';
@@ -213,76 +212,64 @@ export class ZUWorkBenchSearchController extends ZUController {
     );
   }
 
-  /** One page of a paged tab; the loader drops answers older than the latest first page. */
-  private pagedSearch(
-    loader: ZUPageLoader,
-    tab: string,
-    page: 'housePageNum' | 'ownerPageNum',
-    request: (pageNum: number, text: string) => { path: ZUCallPath<'POST'>; body: ZUJsonBody },
-    read: (reply: unknown, text: string) => ResultItem[] | undefined,
-    isLoadMore: boolean,
-    completeHandler?: ZUCompleteHandler,
-  ): Promise<void> {
-    return loader.load(
-      isLoadMore,
-      async (isCurrent) => {
-        if (isLoadMore) this[page] += 1;
-        else this[page] = 1;
-        const text = this.text;
-        const { path, body } = request(this[page], text);
-        const failed = (e: ZUErrorMap) => {
-          if (!isCurrent()) return;
-          if (isLoadMore) this[page] -= 1;
-          else this.noteFailure(tab, e.message);
-          void ZUToast.showTip(e.message);
-          completeHandler?.(false, false);
-          this.update();
-        };
-        const send = () =>
-          ZUHttpManager.getInstance().post(
-            body,
-            (reply) => {
-              if (!isCurrent()) return;
-              const records = read(reply, text);
-              if (!records) return failed(badAnswer);
-              if (!isLoadMore) this.noteFailure(tab);
-              const old = this.list(tab);
-              this.resultMap.set(tab, isLoadMore ? [...old, ...records] : records);
-              // a page shorter than the page size is the last: the footer asks nothing more
-              const pageSize = Number((body as { pageSize?: unknown }).pageSize) || 0;
-              const ended = loader.pageLanded(isLoadMore, records.length, pageSize);
-              completeHandler?.(true, ended);
-              this.update();
-            },
-            path,
-            { failure: failed },
-          );
-        await (isLoadMore ? send() : this.withLoading(send));
+  /**
+   * The kit's host of a paged list: its page number is this controller's field, and its failed
+   * first page the entry of its tab (or task list) that `failure` reads.
+   */
+  private pageHost(key: string, page: 'housePageNum' | 'ownerPageNum' | 'taskPageNum'): ZUPageHost {
+    const pageOf = () => this[page];
+    const setPage = (n: number) => (this[page] = n);
+    const failureOf = () => this.failure(key);
+    const setFailure = (message: string | undefined) => this.noteFailure(key, message);
+    return {
+      get pageNum() {
+        return pageOf();
       },
-      { ended: () => completeHandler?.(true, true) },
-    );
+      set pageNum(n: number) {
+        setPage(n);
+      },
+      get loadFailure() {
+        return failureOf();
+      },
+      set loadFailure(message: string | undefined) {
+        setFailure(message);
+      },
+      update: () => this.update(),
+    };
+  }
+
+  /** A paged tab's rows: a further page appended. */
+  private applyTab(tab: string, records: ResultItem[], isMore: boolean): void {
+    this.resultMap.set(tab, isMore ? [...this.list(tab), ...records] : records);
   }
 
   searchHouseData({ isLoadMore = false, completeHandler }: { isLoadMore?: boolean; completeHandler?: ZUCompleteHandler } = {}): Promise<void> {
-    return this.pagedSearch(
-      this.houses,
-      kTabHouse,
-      'housePageNum',
-      (pageNum, text) => ({ path: kSearchHousePath, body: { conditions: { name: text }, count: true, last: true, orderBy: [], pageNum, pageSize: 20 } }),
-      (reply, text) => (Array.isArray(reply) ? readList(reply, undefined, (j) => ZUSelectModel.fromJson(j, { searchText: text })) : undefined),
-      isLoadMore,
+    let text = '';
+    return loadPage(this.pageHost(kTabHouse, 'housePageNum'), this.houses, isLoadMore, {
+      path: kSearchHousePath,
+      reads: 'list',
+      body: () => {
+        // the rows are marked with the text they were asked for
+        text = this.text;
+        return { conditions: { name: text }, count: true, last: true, orderBy: [], pageNum: this.housePageNum, pageSize: 20 };
+      },
+      apply: (page, isMore) =>
+        this.applyTab(
+          kTabHouse,
+          readList(page, 'records', (j) => ZUSelectModel.fromJson(j, { searchText: text })),
+          isMore,
+        ),
       completeHandler,
-    );
+    });
   }
 
   searchOwnerData({ isLoadMore = false, completeHandler }: { isLoadMore?: boolean; completeHandler?: ZUCompleteHandler } = {}): Promise<void> {
-    return this.pagedSearch(
-      this.owners,
-      kTabOwner,
-      'ownerPageNum',
-      (pageNum, text) => ({
-        path: kSearchOwnerPath,
-        body: {
+    let text = '';
+    return loadPage(this.pageHost(kTabOwner, 'ownerPageNum'), this.owners, isLoadMore, {
+      path: kSearchOwnerPath,
+      body: () => {
+        text = this.text;
+        return {
           conditions: {
             fields: [{ map: { 'sss.phone': text, 'sss.name': text, 'au.certificatesNumber': text }, method: 7, name: 'searchs', value: '' }],
             specialMap: { is_owner: false },
@@ -290,14 +277,18 @@ export class ZUWorkBenchSearchController extends ZUController {
           count: true,
           last: true,
           orderBy: [],
-          pageNum,
+          pageNum: this.ownerPageNum,
           pageSize: 20,
-        },
-      }),
-      (reply, text) => (isMap(reply) ? readList(reply, 'records', (j) => ZUVisitsPersonModel.fromJson(j, { searchText: text })) : undefined),
-      isLoadMore,
+        };
+      },
+      apply: (page, isMore) =>
+        this.applyTab(
+          kTabOwner,
+          readList(page, 'records', (j) => ZUVisitsPersonModel.fromJson(j, { searchText: text })),
+          isMore,
+        ),
       completeHandler,
-    );
+    });
   }
 
   private taskBody(title: string, pageNum: number) {
@@ -311,34 +302,19 @@ export class ZUWorkBenchSearchController extends ZUController {
     searchText: string | undefined,
     done: (success: boolean, noMore: boolean) => void,
   ): Promise<void> {
-    return this.tasks.load(isLoadMore, async (isCurrent) => {
-      if (isLoadMore) this.taskPageNum += 1;
-      else this.taskPageNum = 1;
-      const failed = (e: ZUErrorMap) => {
-        if (!isCurrent()) return;
-        if (isLoadMore) this.taskPageNum -= 1;
-        else this.noteFailure(target, e.message);
-        void ZUToast.showTip(e.message);
-        done(false, false);
-        this.update();
-      };
-      const send = () =>
-        ZUHttpManager.getInstance().post(
-          this.taskBody(this._searchString, this.taskPageNum),
-          (reply) => {
-            if (!isCurrent()) return;
-            ZULog.debug('搜索结果===', Array.isArray(reply) ? reply.length : typeof reply);
-            if (!Array.isArray(reply)) return failed(badAnswer);
-            const records = readList(reply, undefined, (j) => ZUToDoModel.fromJson(j, { searchText }));
-            if (!isLoadMore) this.noteFailure(target);
-            this[target] = isLoadMore ? [...this[target], ...records] : records;
-            done(true, isLoadMore && reply.length === 0);
-            this.update();
-          },
-          kSearchTaskPath,
-          { failure: failed },
-        );
-      await (isLoadMore ? send() : this.withLoading(send));
+    return loadPage(this.pageHost(target, 'taskPageNum'), this.tasks, isLoadMore, {
+      path: kSearchTaskPath,
+      reads: 'list',
+      body: () => this.taskBody(this._searchString, this.taskPageNum),
+      apply: (page, isMore) => {
+        const records = readList(page, 'records', (j) => ZUToDoModel.fromJson(j, { searchText }));
+        ZULog.debug('搜索结果===', records.length);
+        this[target] = isMore ? [...this[target], ...records] : records;
+        if (target === 'taskList') this.resultMap.set(kTabWorkBench, this.taskList);
+      },
+      // an empty further page ends the list
+      ends: (page, isMore) => isMore && Array.isArray(page.records) && page.records.length === 0,
+      completeHandler: done,
     });
   }
 
@@ -353,7 +329,6 @@ export class ZUWorkBenchSearchController extends ZUController {
         if (!isLoadMore) this.refreshController.refreshCompleted();
         this.refreshController.loadComplete();
       }
-      this.resultMap.set(kTabWorkBench, this.taskList);
     });
   }
 

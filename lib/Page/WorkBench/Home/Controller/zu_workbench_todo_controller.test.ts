@@ -122,12 +122,12 @@ describe('failed task lists', () => {
     const c = tab('hallUserIds');
     await withBadAnswer(backend.current, kTaskPagePath, ov, () => c.getData(false));
     expect(c.dataList).toHaveLength(0);
-    expect(c.loadError).toBe(message);
+    expect(c.loadFailure).toBe(message);
     expect(c.refreshController.header).toBe('failed');
     // the pull to refresh tries again and a real answer clears the message
     await c.getData(false);
     expect(c.dataList).toHaveLength(10);
-    expect(c.loadError).toBeUndefined();
+    expect(c.loadFailure).toBeUndefined();
     await withBadAnswer(backend.current, kTaskPagePath, ov, () => c.getData(false));
     expect(c.dataList).toHaveLength(10);
     expect(c.refreshController.header).toBe('failed');
@@ -138,7 +138,7 @@ describe('failed task lists', () => {
     await backend.current.override({ path: kTaskPagePath, status: 200, body: [], times: 1 });
     await c.getData(false);
     expect(c.dataList).toHaveLength(0);
-    expect(c.loadError).toBeUndefined();
+    expect(c.loadFailure).toBeUndefined();
     expect(c.refreshController.header).toBe('completed');
   });
 });

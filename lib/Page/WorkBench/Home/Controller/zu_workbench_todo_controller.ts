@@ -1,9 +1,8 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import type { ZUJsonBody, ZUSearchBody, ZUSearchOrder } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader } from '@/lib/zu_uikit/src/list/zu_page_loader';
+import { ZUPageLoader, loadPage, type ZUPageSend } from '@/lib/zu_uikit/src/list';
 import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -15,7 +14,7 @@ export enum SortType {
   expireTime = 'expireTime',
 }
 
-export const kTaskPagePath = '/api/search/task/app/page';
+export const kTaskPagePath = '/api/search/task/app/page' as const;
 const kHandleTab = 'handleUserIds';
 const TASK_TYPES: Record<string, string> = { handleUserIds: '1', hallUserIds: '2', creator: '3', handledUserIds: '4', followUserIds: '5' };
 
@@ -32,8 +31,8 @@ export class ZUWorkBenchToDoController extends ZUController {
   joinType = '0';
   refreshController = new ZURefreshController();
 
-  /** the error map's message of the last failed first page, until a first page lands */
-  loadError: string | undefined;
+  /** the message of the last failed first page, until a first page lands */
+  loadFailure: string | undefined = undefined;
   private loader = new ZUPageLoader();
   /** the list holds the cached tasks shown before any first page landed */
   private showsCacheOnly = false;
@@ -49,15 +48,15 @@ export class ZUWorkBenchToDoController extends ZUController {
   }
 
   /** The first page a fresh tab of `tabCode` asks for: what a start sends before its lists exist. */
-  static firstPageBody(tabCode: string): Record<string, unknown> {
+  static firstPageBody(tabCode: string): ZUSearchBody<ZUJsonBody> {
     const c = new ZUWorkBenchToDoController();
     c.tabCode = tabCode;
     return c.requestBody(1);
   }
 
   /** The body of one page request, keys in the order the backend documents. */
-  requestBody(pageNum: number): Record<string, unknown> {
-    const conditions: Record<string, unknown> = {
+  requestBody(pageNum: number): ZUSearchBody<ZUJsonBody> {
+    const conditions: ZUJsonBody = {
       [this.tabCode]: ZUScaffoldManager.user.id ?? '',
       appName: this.appName,
       type: this.type,
@@ -66,7 +65,7 @@ export class ZUWorkBenchToDoController extends ZUController {
     const taskType = TASK_TYPES[this.tabCode];
     if (taskType) conditions.taskType = taskType;
     if (this.communityIds) conditions.communityIds = this.communityIds;
-    const order = this.sortType === SortType.expireTime ? { asc: true, field: 'expiredTime' } : { asc: false, field: 'operateTime' };
+    const order: ZUSearchOrder = this.sortType === SortType.expireTime ? { asc: true, field: 'expiredTime' } : { asc: false, field: 'operateTime' };
     return { conditions, count: true, last: this.last, orderBy: [order], pageNum, pageSize: 10 };
   }
 
@@ -80,7 +79,31 @@ export class ZUWorkBenchToDoController extends ZUController {
       this.refreshController.loadComplete();
       return Promise.resolve();
     }
-    return this.loader.load(loadMore, (isCurrent) => this.request(loadMore, isCurrent));
+    const rc = this.refreshController;
+    let answered = false;
+    return loadPage(this, this.loader, loadMore, {
+      path: kTaskPagePath,
+      reads: 'list',
+      body: () => this.requestBody(this.pageNum),
+      apply: (page, isMore) => {
+        answered = true;
+        this.showsCacheOnly = false;
+        const reply = Array.isArray(page.records) ? page.records : [];
+        if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
+        this.takeRecords(reply, isMore);
+      },
+      // an empty further page ends the list; a short first page does not
+      ends: (page, isMore) => isMore && Array.isArray(page.records) && page.records.length === 0,
+      // an empty list shows the message in its place, and the footer a failed further page: kept records need it said
+      tip: (isMore) => !isMore && this.dataList.length > 0,
+      send: (s) => this.sendPage(s, () => answered),
+      completeHandler: (success, ended) => {
+        if (!success) return loadMore ? rc.loadFailed() : rc.refreshFailed();
+        if (ended) return rc.loadNoData();
+        if (!loadMore) rc.refreshCompleted();
+        rc.loadComplete();
+      },
+    });
   }
 
   /** The handling tab's downloaded patrol tasks, as the cache has them now. */
@@ -102,64 +125,38 @@ export class ZUWorkBenchToDoController extends ZUController {
     }
   }
 
-  private async request(loadMore: boolean, isCurrent: () => boolean): Promise<void> {
-    this.pageNum = loadMore ? this.pageNum + 1 : 1;
-    const body = this.requestBody(this.pageNum);
-    let answered = false;
-    const onReply = (reply: unknown) => {
-      if (!isCurrent()) return;
-      // an answer that is not a page of records is a failed page
-      if (!Array.isArray(reply)) return this.failed(loadMore, kLoadFailed);
-      answered = true;
-      this.showsCacheOnly = false;
-      if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
-      this.loadError = undefined;
-      this.configData(reply, loadMore);
-    };
-    const onFailure = (e: ZUErrorMap) => (isCurrent() ? this.failed(loadMore, e.message) : undefined);
+  /**
+   * A first page: an answer a signed-in start already has fills the list now, in the work bench's
+   * first frame; else the downloaded patrol tasks show at once and the page goes out (or is taken
+   * from the start's request), the overlay over the request only.
+   */
+  private async sendPage(s: ZUPageSend<typeof kTaskPagePath>, answered: () => boolean): Promise<void> {
+    if (s.isMore) return void (await s.post());
     // the handling tab's first page ends a signed-in start's wait for the database
-    const landed = () => (this.tabCode === kHandleTab && !loadMore ? firstListShown() : undefined);
-    // a signed-in start's answer that is already in fills the list now, in the work bench's first frame
-    const early = loadMore ? undefined : settledPost(kTaskPagePath, body);
+    const landed = () => (this.tabCode === kHandleTab ? firstListShown() : undefined);
+    const early = settledPost(kTaskPagePath, s.body);
     if (early) {
-      replaySettled(early, onReply, onFailure, kTaskPagePath);
+      replaySettled(early, s.success, s.failure, kTaskPagePath);
       return landed();
     }
-    if (!loadMore) {
-      // the downloaded patrol tasks show at once, before the reply; at a signed-in start the
-      // database opens after the first list, so the request goes out now and the cached tasks
-      // show when the database is open, unless the reply came first
-      const cached = this.showCached(isCurrent, () => answered);
-      if (localStoreHeld()) void cached.catch((e) => ZULog.error('cached tasks not shown', e));
-      else await cached;
-    }
-    // a signed-in start may have sent this very first page already
-    const post = loadMore ? ZUHttpManager.getInstance().post.bind(ZUHttpManager.getInstance()) : startPost;
-    const send = () => post(body, onReply, kTaskPagePath, { failure: onFailure });
-    // the overlay covers the first page's request only, not the local cache
-    await (loadMore ? send() : this.withLoading(send));
+    // at a signed-in start the database opens after the first list, so the request goes out now
+    // and the cached tasks show when the database is open, unless the reply came first
+    const cached = this.showCached(s.isCurrent, answered);
+    if (localStoreHeld()) void cached.catch((e) => ZULog.error('cached tasks not shown', e));
+    else await cached;
+    await s.post(startPost);
     landed();
   }
 
-  /** A failed page: the list stays as it was, a pull or the footer tries again, and the message shows. */
-  private failed(loadMore: boolean, message: string): void {
-    if (loadMore) {
-      this.pageNum -= 1;
-      this.refreshController.loadFailed();
-    } else {
-      this.loadError = message;
-      this.refreshController.refreshFailed();
-      // an empty list shows the message in its place; kept records need it said
-      if (this.dataList.length > 0) void ZUToast.showTip(message);
-    }
-    this.update();
+  private takeRecords(data: unknown[], loadMore: boolean): void {
+    const records = readList(data, undefined, (e) => ZUToDoModel.fromJson(e));
+    this.dataList = loadMore ? [...this.dataList, ...records] : records;
   }
 
   /** Takes a reply page (or the cached records) into the list and settles the indicators. */
   configData(data: unknown, loadMore: boolean): void {
     if (Array.isArray(data)) {
-      const records = readList(data, undefined, (e) => ZUToDoModel.fromJson(e));
-      this.dataList = loadMore ? [...this.dataList, ...records] : records;
+      this.takeRecords(data, loadMore);
       if (loadMore && data.length === 0) {
         this.refreshController.loadNoData();
         this.update();

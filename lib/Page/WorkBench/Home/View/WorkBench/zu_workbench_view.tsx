@@ -18,7 +18,7 @@ function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoC
       refreshAction={() => c.refreshTab(todo)}
       loadMoreAction={() => todo.getData(true)}
       version={c.tickVersion}
-      errorText={todo.loadError}
+      errorText={todo.loadFailure}
     />
   );
 }
