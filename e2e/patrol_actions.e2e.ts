@@ -85,6 +85,8 @@ describe('handling a patrol task', () => {
   }, 120000);
 
   it('offline: the handle is queued on the cached task and goes out when the network returns', async () => {
+    // the demo's own to-do list, not the one the online test above left
+    await backend().reset();
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache (P1013 with two places, P1014)
     await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
