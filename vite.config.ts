@@ -212,18 +212,36 @@ function usedImports(graph: ModuleGraph): (id: string) => readonly string[] {
       .replace(/^type\s+/, '')
       .split(/\s+as\s+/)
       .at(side)!;
-  // an index of a library (a file of re-exports only): its names and the file each comes from
+  // an index of a library (a file of imports and exports only): its names and the file each comes from
   const indexOf = (id: string) => {
     if (reexports.has(id)) return reexports.get(id);
     const info = graph.getModuleInfo(id);
     const code = info?.code?.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    const statement = /\s*(import\s*['"][^'"]+['"]|(import|export)\s*([\w$]+\s*,\s*)?([\w$]+|\{[^}]*\})?\s*(from\s*['"][^'"]+['"])?);?/y;
     let names: Map<string, string> | undefined;
-    if (info && code && id.includes('/node_modules/') && /^(\s*(import\s*['"][^'"]+['"]|export\s*\{[^}]*\}\s*from\s*['"][^'"]+['"]);?)*\s*$/.test(code)) {
+    const onlyStatements = (text: string) => {
+      let at = 0;
+      statement.lastIndex = 0;
+      while (at < text.length && statement.test(text) && statement.lastIndex > at) at = statement.lastIndex;
+      return /^\s*$/.test(text.slice(at));
+    };
+    if (info && code && id.includes('/node_modules/') && onlyStatements(code)) {
       names = new Map();
-      for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+      const fileOf = (from: string) => {
         const file = path.resolve(path.dirname(id), from);
-        const target = info.importedIds.find((d) => [file, `${file}.js`, `${file}/index.js`].includes(d));
-        if (target) for (const item of list.split(',')) names.set(nameOf(item, -1), target);
+        return info.importedIds.find((d) => [file, `${file}.js`, `${file}/index.js`].includes(d));
+      };
+      const locals = new Map<string, string>();
+      for (const [, single, list, from] of code.matchAll(/import\s*([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?\s*from\s*['"]([^'"]+)['"]/g)) {
+        const target = fileOf(from);
+        if (target) for (const item of [single ?? '', ...(list ?? '').split(',')].filter((n) => n.trim())) locals.set(nameOf(item, -1), target);
+      }
+      for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*(?:from\s*['"]([^'"]+)['"])?/g)) {
+        const target = from === undefined ? undefined : fileOf(from);
+        for (const item of list.split(',')) {
+          const file = target ?? locals.get(nameOf(item, 0));
+          if (file) names.set(nameOf(item, -1), file);
+        }
       }
     }
     reexports.set(id, names);
@@ -258,7 +276,7 @@ function usedImports(graph: ModuleGraph): (id: string) => readonly string[] {
  * module, and chunks that still import each other are merged. What a first screen loads, or loads
  * on demand at a start, keeps its own chunks (firstScreenChunks), and so do the large libraries.
  */
-function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string | null; includeDependenciesRecursively: false } } {
+function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string | null; debugName: string; includeDependenciesRecursively: false } } {
   const roots = [
     '/lib/main.tsx',
     '/lib/Page/Login/Privacy/zu_privacy_page.tsx',
@@ -269,6 +287,9 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
   const large = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
   const isPage = (id: string) => /(_page|Page)\.tsx$/.test(id);
   const folderOf = (id: string) => (id.match(/\/lib\/Page\/ApplicationModule\/([^/]+)\//) ?? id.match(/\/lib\/Page\/([^/]+)\//))?.[1];
+  const kShared = 'zu_modules_shared';
+  /** bytes of code below which a chunk is folded into the shared one */
+  const kSmallChunk = 16_000;
   let chunkOf = new Map<string, string>();
   const plugin: Plugin = {
     name: 'module-chunks',
@@ -331,7 +352,8 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
       for (const id of later)
         for (const d of imports(id)) if (isLater.has(d) && folderOf(d) !== undefined && folderOf(d) !== folderOf(id)) reachedFromOutside.add(d);
       for (const id of below([...reachedFromOutside])) reachedFromOutside.add(id);
-      const reachesAFolder = (id: string) => [...below([id])].some((d) => folderOf(d) !== undefined);
+      const withLargeBelow = (id: string) => [id, ...below([id])].some((m) => imports(m).some((d) => large.test(d)));
+      const foldersBelow = (id: string) => new Set([...below([id])].map(folderOf).filter((f) => f !== undefined));
       chunkOf = new Map();
       for (const [id, by] of onDemand) {
         if (id.startsWith('\0') || large.test(id)) continue;
@@ -341,13 +363,17 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
       }
       for (const id of later) {
         const folder = folderOf(id) ?? (reachedFrom.get(id)!.size === 1 ? [...reachedFrom.get(id)!][0] : undefined);
-        // a lower module that imports a module's code stays apart (merged below where it must be)
-        if (folderOf(id) === undefined && reachesAFolder(id)) chunkOf.set(id, `zu_up_${path.basename(id).replace(/\..*$/, '')}`);
+        // a lower module that imports a module's code goes with what that module shares, or stays
+        // apart when it imports several modules' code (merged below where it must be)
+        const up = folderOf(id) === undefined ? foldersBelow(id) : new Set();
+        if (up.size === 1 && !withLargeBelow(id)) chunkOf.set(id, `zu_${[...up][0]}_shared`);
+        else if (up.size > 1) chunkOf.set(id, `zu_up_${path.basename(id).replace(/\..*$/, '')}`);
         else if (folder !== undefined) chunkOf.set(id, reachedFromOutside.has(id) ? `zu_${folder}_shared` : `zu_${folder}`);
-        else if (reachedFrom.get(id)!.size > 1) chunkOf.set(id, 'zu_modules_shared');
+        else if (reachedFrom.get(id)!.size > 1) chunkOf.set(id, kShared);
       }
       // what only such a module reaches goes with it
-      for (const [id, c] of [...chunkOf]) if (c.startsWith('zu_up_')) for (const d of below([id])) if (!chunkOf.has(d)) chunkOf.set(d, c);
+      for (const [id, c] of [...chunkOf])
+        if (folderOf(id) === undefined && foldersBelow(id).size) for (const d of below([id])) if (!chunkOf.has(d)) chunkOf.set(d, c);
       // chunks that import each other become one (Tarjan's strongly connected components)
       const edges = new Map<string, Set<string>>();
       for (const [id, c] of chunkOf)
@@ -371,9 +397,36 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
       };
       for (const c of new Set(chunkOf.values())) if (!index.has(c)) visit(c);
       for (const [id, c] of chunkOf) chunkOf.set(id, merged.get(c)!);
+      // the gate's and the login page's libraries that the signed-in start does not use: one chunk
+      // each (the pages opened later use a few of them, as a dozen small files before)
+      const signedIn = reachable([found[0], found[3], found[4]], new Set());
+      const gate = reachable([found[1]], signedIn);
+      const login = reachable([found[2]], new Set([...signedIn, ...gate]));
+      for (const [ids, name] of [
+        [gate, 'zu_gate_libraries'],
+        [login, 'zu_login_libraries'],
+      ] as const)
+        for (const id of ids) if (id.includes('/node_modules/') && !id.startsWith('\0')) chunkOf.set(id, name);
+      // a small chunk that imports no other module's chunk goes into the shared one (a request less
+      // for each page that uses it), and then so may one that imported it
+      const belowModules = (c: string) => c === kShared || c.startsWith('zu_on_demand_') || c.endsWith('_libraries');
+      const size = new Map<string, number>();
+      for (const [id, c] of chunkOf) size.set(c, (size.get(c) ?? 0) + (this.getModuleInfo(id)?.code?.length ?? 0));
+      const foldable = (c: string) => (c.startsWith('zu_up_') || c.endsWith('_shared')) && c !== kShared && size.get(c)! < kSmallChunk;
+      for (let folded = true; folded;) {
+        folded = false;
+        const out = new Map<string, Set<string>>();
+        for (const [id, c] of chunkOf)
+          for (const d of imports(id)) if (chunkOf.has(d) && chunkOf.get(d) !== c) (out.get(c) ?? out.set(c, new Set()).get(c)!).add(chunkOf.get(d)!);
+        for (const c of new Set(chunkOf.values()))
+          if (foldable(c) && [...(out.get(c) ?? [])].every(belowModules)) {
+            for (const [id, g] of chunkOf) if (g === c) chunkOf.set(id, kShared);
+            folded = true;
+          }
+      }
     },
   };
-  return { plugin, group: { name: (id) => chunkOf.get(id) ?? null, includeDependenciesRecursively: false } };
+  return { plugin, group: { name: (id) => chunkOf.get(id) ?? null, debugName: 'module chunks', includeDependenciesRecursively: false } };
 }
 
 const firstScreen = firstScreenChunks();
