@@ -9,6 +9,7 @@ import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/Network/custom_log_interceptor';
 import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
+import { loadNextPages } from './zu_workbench_next_pages';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -117,8 +118,13 @@ export class ZUWorkBenchToDoController extends ZUController {
       this.configData(reply, loadMore);
     };
     const onFailure = (e: ZUErrorMap) => (isCurrent() ? this.failed(loadMore, e.message) : undefined);
-    // the handling tab's first page ends a signed-in start's wait for the database
-    const landed = () => (this.tabCode === kHandleTab && !loadMore ? firstListShown() : undefined);
+    // the handling tab's first page ends a signed-in start's wait for the database; after the
+    // first list, the pages one tap away load their code (a built app: the dev server serves files one by one)
+    const landed = () => {
+      if (loadMore) return;
+      if (this.tabCode === kHandleTab) firstListShown();
+      if (import.meta.env.PROD) void loadNextPages(() => this.dataList);
+    };
     // a signed-in start's answer that is already in fills the list now, in the work bench's first frame
     const early = loadMore ? undefined : settledPost(kTaskPagePath, body);
     if (early) {
