@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../test-backend/client.mjs';
 import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
 import { agreePrivacy, detailPage, fillPasswordLogin, openCard, routePage, visiblePanel } from './flows';
@@ -34,6 +35,23 @@ function tally(reqs: RecordedRequest[]): Record<string, number> {
   return out;
 }
 
+/**
+ * Takes the service worker away, so that the next start loads its code from the network, and
+ * holds the tab page's code there until the returned function is called.
+ */
+async function holdTabPageCode(page: Page): Promise<() => void> {
+  await page.evaluate(async () => {
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+  });
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('each request once', () => {
   const phone = usePhone();
 
@@ -61,15 +79,7 @@ describe('each request once', () => {
     const { page, token } = await openWorkBench(phone);
     await requestsSettled(token);
     // the next start loads its code from the network, where it can be held back
-    await page.evaluate(async () => {
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-    });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTabPageCode(page);
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
     // the tab answer and the configuration are asked for before the work bench can draw, and the
@@ -96,15 +106,7 @@ describe('each request once', () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
     // the login page again, its code from the network, where the tab page's can be held back
-    await page.evaluate(async () => {
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-    });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTabPageCode(page);
     await page.reload();
     await fillPasswordLogin(page, 'demo', 'demo123');
     const from = (await backend().requests()).length;
