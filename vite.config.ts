@@ -348,7 +348,11 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
       const reachedFrom = new Map(later.map((id) => [id, new Set<string>()]));
       const folders = new Set(later.map(folderOf).filter((f) => f !== undefined));
       for (const f of folders) for (const id of below(later.filter((id) => folderOf(id) === f))) if (folderOf(id) !== f) reachedFrom.get(id)!.add(f);
-      const reachedFromOutside = new Set<string>();
+      // a module's code loaded on demand (not a page) counts as reached from outside too: its chunk
+      // then holds no pages, and the worker keeps it with the pages that load it
+      const reachedFromOutside = new Set(
+        later.filter((id) => folderOf(id) !== undefined && !isPage(id) && (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
+      );
       for (const id of later)
         for (const d of imports(id)) if (isLater.has(d) && folderOf(d) !== undefined && folderOf(d) !== folderOf(id)) reachedFromOutside.add(d);
       for (const id of below([...reachedFromOutside])) reachedFromOutside.add(id);
