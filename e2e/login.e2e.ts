@@ -98,8 +98,8 @@ describe('privacy gate and sign-in', () => {
       ],
     ]);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBe('true');
-    // the traffic is logged, the code and the session token are not
-    expect(logs.join('\n')).toContain('/api/user/loginByCode');
+    // the traffic is logged (once the work bench's first list is shown), the code and the session token are not
+    await expect.poll(() => logs.join('\n'), { timeout: 15000 }).toContain('/api/user/loginByCode');
     expect(logs.join('\n')).not.toMatch(/123456|tk_/);
     // the session record is kept in protected storage, never in clear
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('kUserData')))).toEqual([]);
