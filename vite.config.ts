@@ -197,11 +197,248 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
   };
 }
 
+type ModuleGraph = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { code: string | null; importedIds: readonly string[] } | null };
+
+/**
+ * A module's imports, a library's index (antd-mobile's, its icons') replaced by the files of the
+ * names the module takes from it: the build keeps only those, so a page that takes one component
+ * from the index does not reach the whole library.
+ */
+function usedImports(graph: ModuleGraph): (id: string) => readonly string[] {
+  const reexports = new Map<string, Map<string, string> | undefined>();
+  const nameOf = (item: string, side: 0 | -1) =>
+    item
+      .trim()
+      .replace(/^type\s+/, '')
+      .split(/\s+as\s+/)
+      .at(side)!;
+  // an index of a library (a file of imports and exports only): its names and the file each comes from
+  const indexOf = (id: string) => {
+    if (reexports.has(id)) return reexports.get(id);
+    const info = graph.getModuleInfo(id);
+    const code = info?.code?.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+    const statement = /\s*(import\s*['"][^'"]+['"]|(import|export)\s*([\w$]+\s*,\s*)?([\w$]+|\{[^}]*\})?\s*(from\s*['"][^'"]+['"])?);?/y;
+    let names: Map<string, string> | undefined;
+    const onlyStatements = (text: string) => {
+      let at = 0;
+      statement.lastIndex = 0;
+      while (at < text.length && statement.test(text) && statement.lastIndex > at) at = statement.lastIndex;
+      return /^\s*$/.test(text.slice(at));
+    };
+    if (info && code && id.includes('/node_modules/') && onlyStatements(code)) {
+      names = new Map();
+      const fileOf = (from: string) => {
+        const file = path.resolve(path.dirname(id), from);
+        return info.importedIds.find((d) => [file, `${file}.js`, `${file}/index.js`].includes(d));
+      };
+      const locals = new Map<string, string>();
+      for (const [, single, list, from] of code.matchAll(/import\s*([\w$]+)?\s*,?\s*(?:\{([^}]*)\})?\s*from\s*['"]([^'"]+)['"]/g)) {
+        const target = fileOf(from);
+        if (target) for (const item of [single ?? '', ...(list ?? '').split(',')].filter((n) => n.trim())) locals.set(nameOf(item, -1), target);
+      }
+      for (const [, list, from] of code.matchAll(/export\s*\{([^}]*)\}\s*(?:from\s*['"]([^'"]+)['"])?/g)) {
+        const target = from === undefined ? undefined : fileOf(from);
+        for (const item of list.split(',')) {
+          const file = target ?? locals.get(nameOf(item, 0));
+          if (file) names.set(nameOf(item, -1), file);
+        }
+      }
+    }
+    reexports.set(id, names);
+    return names;
+  };
+  return (id) => {
+    const info = graph.getModuleInfo(id);
+    if (!info?.code || !info.importedIds.some(indexOf)) return info?.importedIds ?? [];
+    const code = info.code;
+    const out = new Set(info.importedIds.filter((d) => !indexOf(d)));
+    for (const d of info.importedIds.filter(indexOf)) {
+      const names = indexOf(d)!;
+      const pkg = d.slice(d.lastIndexOf('/node_modules/') + '/node_modules/'.length).split('/es/')[0];
+      const taken = [...code.matchAll(/(?:import|export)\s*(?:[\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)].filter(([, , from]) => from === pkg);
+      const whole = new RegExp(`(import|export)\\s*\\*[^'"]*from\\s*['"]${pkg}['"]`).test(code);
+      const files = taken.flatMap(([, list]) => list.split(',').map((item) => names.get(nameOf(item, 0))));
+      // what is not understood keeps the whole index
+      if (whole || taken.length === 0 || files.some((f) => f === undefined)) out.add(d);
+      else for (const f of files) out.add(f!);
+    }
+    return [...out];
+  };
+}
+
+/**
+ * The pages opened later in a few files each instead of dozens: each business module's folder
+ * (`lib/Page/ApplicationModule/<Module>/`, `lib/Page/<Folder>/`) is one chunk, what other modules
+ * import of it a second one, and the lower folders and libraries that two or more modules use one
+ * shared chunk. No chunk imports one that imports it back, which would run a module before what it
+ * extends: a module's part that another module reaches goes to its second chunk, which holds all
+ * that part imports (so it never imports the first), the shared chunk holds only what reaches no
+ * module, and chunks that still import each other are merged. What a first screen loads, or loads
+ * on demand at a start, keeps its own chunks (firstScreenChunks), and so do the large libraries.
+ */
+function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string | null; debugName: string; includeDependenciesRecursively: false } } {
+  const roots = [
+    '/lib/main.tsx',
+    '/lib/Page/Login/Privacy/zu_privacy_page.tsx',
+    '/lib/Page/Login/Home/Page/zu_login_page.tsx',
+    '/lib/Page/Tab/Page/zu_tab_page.tsx',
+    '/lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx',
+  ];
+  const large = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
+  const isPage = (id: string) => /(_page|Page)\.tsx$/.test(id);
+  const folderOf = (id: string) => (id.match(/\/lib\/Page\/ApplicationModule\/([^/]+)\//) ?? id.match(/\/lib\/Page\/([^/]+)\//))?.[1];
+  const kShared = 'zu_modules_shared';
+  /** bytes of code below which a chunk is folded into the shared one */
+  const kSmallChunk = 16_000;
+  let chunkOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'module-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const imports = usedImports(this);
+      const found = roots.map((r) => ids.find((id) => id.endsWith(r)));
+      if (found.some((id) => !id)) return;
+      // what a start loads: the first pages, what they import and what they load on demand but
+      // pages and other modules' code (the patrol models a card's tap loads go with the patrol pages)
+      const firstFolders = new Set(found.map((id) => folderOf(id!)));
+      const early = new Set<string>();
+      const walk = (id: string) => {
+        if (early.has(id)) return;
+        early.add(id);
+        imports(id).forEach(walk);
+        for (const d of this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+          if (!isPage(d) && (folderOf(d) === undefined || firstFolders.has(folderOf(d)))) walk(d);
+      };
+      found.forEach((id) => walk(id!));
+      // what the start loads on demand (the database, the uploads, the HTTP client), by the loads
+      // that need it: one chunk for what the same loads share, instead of one per page that uses it
+      const reachable = (from: Array<string | undefined>, skip: Set<string>) => {
+        const out = new Set<string>();
+        const stack = from.filter((id) => id !== undefined && !skip.has(id));
+        while (stack.length) {
+          const id = stack.pop()!;
+          if (out.has(id)) continue;
+          out.add(id);
+          for (const d of imports(id)) if (!skip.has(d)) stack.push(d);
+        }
+        return out;
+      };
+      const statics = reachable(found, new Set());
+      const onDemand = new Map<string, string[]>();
+      const loads = new Set([...early].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((t) => early.has(t) && !statics.has(t)));
+      for (const t of loads) for (const m of reachable([t], statics)) onDemand.set(m, [...(onDemand.get(m) ?? []), t]);
+      const loadNames = new Map<string, string>();
+      // a module loaded on demand that imports a large library stays with it, loaded on first use (and not at the worker's install)
+      const withLarge = (id: string) => imports(id).some((d) => large.test(d)) && (this.getModuleInfo(id)?.importers.length ?? 0) === 0;
+      const later = ids.filter((id) => !early.has(id) && !id.startsWith('\0') && !large.test(id) && !withLarge(id));
+      const isLater = new Set(later);
+      const below = (from: string[]) => {
+        const out = new Set<string>();
+        const stack = [...from];
+        while (stack.length)
+          for (const d of imports(stack.pop()!))
+            if (isLater.has(d) && !out.has(d)) {
+              out.add(d);
+              stack.push(d);
+            }
+        return out;
+      };
+      // the folders each module is reached from, and the modules reached from outside their own folder
+      const reachedFrom = new Map(later.map((id) => [id, new Set<string>()]));
+      const folders = new Set(later.map(folderOf).filter((f) => f !== undefined));
+      for (const f of folders) for (const id of below(later.filter((id) => folderOf(id) === f))) if (folderOf(id) !== f) reachedFrom.get(id)!.add(f);
+      // a module's code loaded on demand (not a page) counts as reached from outside too: its chunk
+      // then holds no pages, and the worker keeps it with the pages that load it
+      const reachedFromOutside = new Set(
+        later.filter((id) => folderOf(id) !== undefined && !isPage(id) && (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0),
+      );
+      for (const id of later)
+        for (const d of imports(id)) if (isLater.has(d) && folderOf(d) !== undefined && folderOf(d) !== folderOf(id)) reachedFromOutside.add(d);
+      for (const id of below([...reachedFromOutside])) reachedFromOutside.add(id);
+      const withLargeBelow = (id: string) => [id, ...below([id])].some((m) => imports(m).some((d) => large.test(d)));
+      const foldersBelow = (id: string) => new Set([...below([id])].map(folderOf).filter((f) => f !== undefined));
+      chunkOf = new Map();
+      for (const [id, by] of onDemand) {
+        if (id.startsWith('\0') || large.test(id)) continue;
+        const key = [...by].sort().join('|');
+        if (!loadNames.has(key)) loadNames.set(key, `zu_on_demand_${path.basename(by[0]).replace(/\..*$/, '')}_${loadNames.size}`);
+        chunkOf.set(id, loadNames.get(key)!);
+      }
+      for (const id of later) {
+        const folder = folderOf(id) ?? (reachedFrom.get(id)!.size === 1 ? [...reachedFrom.get(id)!][0] : undefined);
+        // a lower module that imports a module's code goes with what that module shares, or stays
+        // apart when it imports several modules' code (merged below where it must be)
+        const up = folderOf(id) === undefined ? foldersBelow(id) : new Set();
+        if (up.size === 1 && !withLargeBelow(id)) chunkOf.set(id, `zu_${[...up][0]}_shared`);
+        else if (up.size > 1) chunkOf.set(id, `zu_up_${path.basename(id).replace(/\..*$/, '')}`);
+        else if (folder !== undefined) chunkOf.set(id, reachedFromOutside.has(id) ? `zu_${folder}_shared` : `zu_${folder}`);
+        else if (reachedFrom.get(id)!.size > 1) chunkOf.set(id, kShared);
+      }
+      // what only such a module reaches goes with it
+      for (const [id, c] of [...chunkOf])
+        if (folderOf(id) === undefined && foldersBelow(id).size) for (const d of below([id])) if (!chunkOf.has(d)) chunkOf.set(d, c);
+      // chunks that import each other become one (Tarjan's strongly connected components)
+      const edges = new Map<string, Set<string>>();
+      for (const [id, c] of chunkOf)
+        for (const d of imports(id)) if (chunkOf.has(d) && chunkOf.get(d) !== c) (edges.get(c) ?? edges.set(c, new Set()).get(c)!).add(chunkOf.get(d)!);
+      const index = new Map<string, number>();
+      const low = new Map<string, number>();
+      const stack: string[] = [];
+      const merged = new Map<string, string>();
+      const visit = (c: string) => {
+        index.set(c, index.size);
+        low.set(c, index.get(c)!);
+        stack.push(c);
+        for (const d of edges.get(c) ?? []) {
+          if (!index.has(d)) visit(d);
+          if (!merged.has(d)) low.set(c, Math.min(low.get(c)!, low.get(d)!));
+        }
+        if (low.get(c) !== index.get(c)) return;
+        const component = stack.splice(stack.indexOf(c));
+        const name = component.sort()[0];
+        for (const m of component) merged.set(m, name);
+      };
+      for (const c of new Set(chunkOf.values())) if (!index.has(c)) visit(c);
+      for (const [id, c] of chunkOf) chunkOf.set(id, merged.get(c)!);
+      // the gate's and the login page's libraries that the signed-in start does not use: one chunk
+      // each (the pages opened later use a few of them, as a dozen small files before)
+      const signedIn = reachable([found[0], found[3], found[4]], new Set());
+      const gate = reachable([found[1]], signedIn);
+      const login = reachable([found[2]], new Set([...signedIn, ...gate]));
+      for (const [ids, name] of [
+        [gate, 'zu_gate_libraries'],
+        [login, 'zu_login_libraries'],
+      ] as const)
+        for (const id of ids) if (id.includes('/node_modules/') && !id.startsWith('\0')) chunkOf.set(id, name);
+      // a small chunk that imports no other module's chunk goes into the shared one (a request less
+      // for each page that uses it), and then so may one that imported it
+      const belowModules = (c: string) => c === kShared || c.startsWith('zu_on_demand_') || c.endsWith('_libraries');
+      const size = new Map<string, number>();
+      for (const [id, c] of chunkOf) size.set(c, (size.get(c) ?? 0) + (this.getModuleInfo(id)?.code?.length ?? 0));
+      const foldable = (c: string) => (c.startsWith('zu_up_') || c.endsWith('_shared')) && c !== kShared && size.get(c)! < kSmallChunk;
+      for (let folded = true; folded;) {
+        folded = false;
+        const out = new Map<string, Set<string>>();
+        for (const [id, c] of chunkOf)
+          for (const d of imports(id)) if (chunkOf.has(d) && chunkOf.get(d) !== c) (out.get(c) ?? out.set(c, new Set()).get(c)!).add(chunkOf.get(d)!);
+        for (const c of new Set(chunkOf.values()))
+          if (foldable(c) && [...(out.get(c) ?? [])].every(belowModules)) {
+            for (const [id, g] of chunkOf) if (g === c) chunkOf.set(id, kShared);
+            folded = true;
+          }
+      }
+    },
+  };
+  return { plugin, group: { name: (id) => chunkOf.get(id) ?? null, debugName: 'module chunks', includeDependenciesRecursively: false } };
+}
+
 const firstScreen = firstScreenChunks();
+const modules = moduleChunks();
 
 export default defineConfig({
   resolve: { alias },
-  plugins: [firstRoutePreload(), zuServiceWorker(), firstScreen.plugin],
+  plugins: [firstRoutePreload(), zuServiceWorker(), firstScreen.plugin, modules.plugin],
   // sqlite-wasm loads its .wasm next to itself; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -211,7 +448,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     manifest: true,
     rolldownOptions: {
-      output: { codeSplitting: { groups: firstScreen.groups } },
+      output: { codeSplitting: { groups: [...firstScreen.groups, modules.group] } },
     },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/files': 'http://127.0.0.1:8787', '/h5Manage': 'http://127.0.0.1:8787' } },

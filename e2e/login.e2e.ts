@@ -39,6 +39,25 @@ describe('privacy gate and sign-in', () => {
     expect(await page.locator('.zu-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([ZURoutes.ZULoginPage]);
   });
 
+  it("sends the sign-in at the tap on 登录: the HTTP client's and the work bench's code came while the login page was shown", async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    // the login page's idle time has fetched the tab page's code
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await routePage(page, ZURoutes.ZUTabPage).waitFor();
+    const signIn = asked.indexOf('/api/user/loginInteractive');
+    expect(signIn).toBeGreaterThanOrEqual(0);
+    expect(asked.slice(0, signIn).filter((p) => p.endsWith('.js'))).toEqual([]);
+  });
+
   it('signs in with an SMS code and the count-down runs', async () => {
     const page = await phone.open('/');
     const logs: string[] = [];
@@ -79,8 +98,8 @@ describe('privacy gate and sign-in', () => {
       ],
     ]);
     expect(await page.evaluate(() => localStorage.getItem('zu.pref.kIsLogin'))).toBe('true');
-    // the traffic is logged, the code and the session token are not
-    expect(logs.join('\n')).toContain('/api/user/loginByCode');
+    // the traffic is logged (once the work bench's first list is shown), the code and the session token are not
+    await expect.poll(() => logs.join('\n'), { timeout: 15000 }).toContain('/api/user/loginByCode');
     expect(logs.join('\n')).not.toMatch(/123456|tk_/);
     // the session record is kept in protected storage, never in clear
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('kUserData')))).toEqual([]);

@@ -169,7 +169,7 @@ describe('patrol detail page', () => {
   it('offline, a cached task opens at once and a result is queued; it reaches the backend once online', async () => {
     const { page, token } = await openWorkBench(phone);
     // the handling tab downloads its patrol tasks into the cache
-    await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await mine(RELATE, token)).length, { timeout: 20000 }).toBeGreaterThanOrEqual(4);
     // the app's files are kept by its service worker for offline use
     await waitForOfflineShell(page);
     await phone.context.setOffline(true);

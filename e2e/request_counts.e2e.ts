@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../test-backend/client.mjs';
 import { backend, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
 import { openPumpDevice } from './patrol_backend_steps';
-import { detailPage, openCard, visiblePanel, waitForOfflineShell } from './flows';
+import { agreePrivacy, detailPage, fillPasswordLogin, openCard, routePage, visiblePanel, waitForOfflineShell } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const PAGE = '/api/search/task/app/page';
 const TABS = '/api/search/task/listMyTaskFilterItem';
@@ -34,6 +36,23 @@ function tally(reqs: RecordedRequest[]): Record<string, number> {
   return out;
 }
 
+/**
+ * Takes the service worker away, so that the next start loads its code from the network, and
+ * holds the tab page's code there until the returned function is called.
+ */
+async function holdTabPageCode(page: Page): Promise<() => void> {
+  await page.evaluate(async () => {
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+  });
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('each request once', () => {
   const phone = usePhone();
 
@@ -61,15 +80,7 @@ describe('each request once', () => {
     const { page, token } = await openWorkBench(phone);
     await requestsSettled(token);
     // the next start loads its code from the network, where it can be held back
-    await page.evaluate(async () => {
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-    });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.context().route(/\/assets\/zu_first_screen-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdTabPageCode(page);
     const from = (await backend().requests()).length;
     await page.reload({ waitUntil: 'commit' });
     // the tab answer and the configuration are asked for before the work bench can draw, and the
@@ -90,6 +101,29 @@ describe('each request once', () => {
     expect(firstPages).toHaveLength(4);
     expect(new Set(firstPages).size).toBe(4);
     expect(after.filter((r) => r.path === PAGE).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+  }, 90000);
+
+  it("a sign-in asks for the configuration and the tab answer while the work bench's code is still on its way, and for neither twice", async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    // the login page again, its code from the network, where the tab page's can be held back
+    const release = await holdTabPageCode(page);
+    await page.reload();
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    const from = (await backend().requests()).length;
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    const signedIn = async () => (await backend().requests()).slice(from).filter((r) => !!r.headers.authorization);
+    await expect.poll(async () => (await signedIn()).filter((r) => r.path === TABS || r.path === CONFIG).length).toBe(2);
+    expect(await page.getByTestId('workbench').count()).toBe(0);
+    release();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    const token = (await signedIn())[0].headers.authorization;
+    await requestsSettled(token);
+    const after = await since(from, token);
+    expect(after.filter((r) => r.path === TABS)).toHaveLength(1);
+    expect(after.filter((r) => r.path === CONFIG)).toHaveLength(1);
+    const firstPages = after.filter((r) => r.path === PAGE && r.body.pageNum === 1).map((r) => JSON.stringify(r.body.conditions));
+    expect(new Set(firstPages).size).toBe(firstPages.length);
   }, 90000);
 
   it('on a slow phone a signed-in start asks each first page once and no next page before anyone scrolls', async () => {

@@ -26,10 +26,31 @@ import { installHttpHandler } from '@/lib/zu_http_handler';
 
 export const kAppTitle = 'Havrel员工端';
 
-/** Pages that were opened, for the route observer (debug log only). */
+type WorkBenchStart = { sendStartRequests: () => void };
+const loadWorkBenchStart = (): Promise<WorkBenchStart> => import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads');
+
+/**
+ * Pages that were opened (debug log only); and a sign-in's first requests. While the login page
+ * is shown, what sends the work bench's first requests loads; when the sign-in's answer replaces
+ * the login page by the tab page, they go out at once, beside the tab page's first render,
+ * instead of from the work bench once it is drawn (it takes their answers then).
+ */
 function makeRouteObserver() {
+  let workBenchStart: WorkBenchStart | undefined;
+  let leftLogin = false;
   return {
-    didPush: (r: { name: string }) => ZULog.debug('push', r.name),
+    didPush: (r: { name: string }) => {
+      ZULog.debug('push', r.name);
+      if (r.name === ZURoutes.ZULoginPage && !workBenchStart && import.meta.env.PROD)
+        void loadWorkBenchStart()
+          .then((m) => (workBenchStart = m))
+          .catch(() => undefined);
+      if (leftLogin && r.name === ZURoutes.ZUTabPage && ZUScaffoldManager.isLogin && Connectivity.isOnline()) workBenchStart?.sendStartRequests();
+      leftLogin = false;
+    },
+    didRemove: (r: { name: string }) => {
+      if (r.name === ZURoutes.ZULoginPage) leftLogin = true;
+    },
     didPop: (r: { name: string }) => ZULog.debug('pop', r.name),
   };
 }
@@ -90,7 +111,7 @@ async function showFirstPage(container: HTMLElement, first: string, guessed: boo
 }
 
 /** The start's steps, in order; the first route. */
-async function startSteps(workBenchStart: Promise<{ sendStartRequests: () => void }> | undefined): Promise<string> {
+async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): Promise<string> {
   installSessionHooks();
   await ZUConfig.getAppInfo();
   mark('app-info');
@@ -139,7 +160,7 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   const likely = likelyFirstRoute();
   // for the work bench, what sends its first list's requests as soon as the session is known, and
   // the client that sends them: asked first, they run before the page's larger code
-  const workBenchStart = likely === ZURoutes.ZUTabPage ? import('@/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads') : undefined;
+  const workBenchStart = likely === ZURoutes.ZUTabPage ? loadWorkBenchStart() : undefined;
   if (workBenchStart) preloadHttpClient();
   // the first page's code, while the session comes up
   const firstPageCode = ZURouterPages.preload(likely);

@@ -2,7 +2,7 @@
 // Run after `vite build`; bytes are stable where times are not, so this is the check in `npm test`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
+import { chunkCycles, closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
 
 // a little above what the build reaches (89.7 and 186.5 KiB): growth past them is a change to look
 // at. They count what a start fetches before its first screen: the entry, the first page and what
@@ -24,10 +24,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     over ||= !ok;
     console.log(`${ok ? 'within' : 'OVER'} budget: ${s.name}: ${kib.toFixed(1)} KiB of ${budget} KiB gzipped`);
   }
-  if (over) {
+  if (over)
     console.log(
       'A first screen grew past its budget: load what one page uses with that page (a dynamic import), or raise the budget in testing/bundle_budget.mjs with the reason.',
     );
-    process.exit(1);
-  }
+  // chunks grouped by hand (vite.config.ts) may import each other: then a class may extend one not yet defined
+  const cycles = chunkCycles(manifest);
+  for (const c of cycles) console.log(`chunks that import each other: ${c.join(' → ')}`);
+  if (cycles.length) console.log('Group the modules of these chunks so that no chunk imports one that imports it (vite.config.ts).');
+  else console.log('no chunk imports one that imports it');
+  if (over || cycles.length) process.exit(1);
 }

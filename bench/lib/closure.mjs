@@ -67,3 +67,32 @@ export function closure(dist, manifest, pages = [], route = undefined) {
   };
   return { js: size([...seen].map((k) => manifest[k].file)), css: size([...css]) };
 }
+
+/**
+ * The chunks that import themselves through others (by the manifest's static imports), each with
+ * the way round: a module in one runs before what it needs from another has run.
+ */
+export function chunkCycles(manifest) {
+  const cycles = [];
+  for (const key of Object.keys(manifest)) {
+    const from = new Map([[key, undefined]]);
+    const queue = [key];
+    let back;
+    while (queue.length && !back) {
+      const at = queue.shift();
+      for (const next of manifest[at].imports ?? []) {
+        if (next === key) back = at;
+        else if (!from.has(next)) {
+          from.set(next, at);
+          queue.push(next);
+        }
+        if (back) break;
+      }
+    }
+    if (!back) continue;
+    const way = [];
+    for (let at = back; at !== undefined; at = from.get(at)) way.unshift(manifest[at].file);
+    cycles.push([...way, manifest[key].file]);
+  }
+  return cycles;
+}

@@ -12,6 +12,8 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoginController, ZULoginType } from './zu_login_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { firstListShown, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
+import { releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 const backend = useTestBackend();
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
@@ -35,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  releaseDebugLog();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -221,6 +224,24 @@ describe('password login', () => {
     expect(stored).not.toContain(md5('demo123'));
   });
 
+  it("prints the sign-in's debug lines once the work bench's first list is shown; a refused sign-in prints them at once", async () => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const lines = () => printed.mock.calls.filter((c) => String(c[0]).includes('/api/user/loginInteractive')).length;
+    const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
+    c.loginBtnClick();
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
+    expect(lines()).toBe(0);
+    firstListShown();
+    await vi.waitFor(() => expect(lines()).toBeGreaterThan(0));
+    resetLocalStoreForTests();
+    printed.mockClear();
+    void ZUNavigator.offAllNamed(ZURoutes.ZULoginPage);
+    const refused = controller({ account: 'demo', password: 'nope', isAgree: true });
+    refused.loginBtnClick();
+    await vi.waitFor(() => expect(toasts).toEqual(['用户名或密码错误']));
+    expect(lines()).toBeGreaterThan(0);
+  });
+
   it('shows "用户名或密码错误" for a wrong password and keeps the fields', async () => {
     const c = controller({ account: 'demo', password: 'nope', isAgree: true });
     c.loginBtnClick();
@@ -301,6 +322,8 @@ describe('the log', () => {
     void ZUNavigator.offAllNamed(ZURoutes.ZULoginPage);
     code.loginBtnClick();
     await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
+    // the sign-in's lines print once the work bench's first list is shown
+    releaseDebugLog();
     const log = lines.join('\n');
     // the traffic itself is logged, with the secrets left out
     expect(log).toContain('/api/user/loginInteractive');

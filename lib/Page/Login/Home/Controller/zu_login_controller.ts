@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import type { ZUBodyOf } from '@/lib/Network/zu_api_paths';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, kLoginFailed, preloadHttpClient, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -10,19 +10,25 @@ import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { holdLocalStoreAtStart, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
+import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 
 /**
- * The work bench's code downloads while the user types (after the login page's first frames,
- * when the main thread is idle): at sign-in it is in, and only the sign-in's requests are waited for.
+ * The HTTP client's and the work bench's code download while the user types (after the login
+ * page's first frames, when the main thread is idle): at sign-in they are in, and only the
+ * sign-in's requests are waited for.
  */
 function preloadWorkBench(): void {
   if (!import.meta.env.PROD) return;
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
-  afterFrames(2, () => idle(() => void ZURouterPages.preload(ZURoutes.ZUTabPage)));
+  afterFrames(2, () =>
+    idle(() => {
+      preloadHttpClient();
+      void ZURouterPages.preload(ZURoutes.ZUTabPage);
+    }),
+  );
 }
 
 /** the longest account the password login sends */
@@ -225,6 +231,9 @@ export class ZULoginController extends ZUController {
   private signIn<P extends '/api/user/loginByCode' | '/api/user/loginInteractive'>(path: P, body: ZUBodyOf<P, 'POST'>, record: (answer: any) => unknown): void {
     if (this._loggingIn) return;
     this._loggingIn = true;
+    // as at a start, the debug lines of the sign-in and of the work bench's first requests print
+    // once its first list is on screen, not on the main thread meanwhile
+    holdDebugLog();
     void ZULoadingUtils.show();
     void ZUHttpManager.getInstance()
       .post(body, (answer) => void this.signedIn(record(answer)), path, { isQuery: true, failure: (e) => this.signInFailed(e) })
@@ -252,12 +261,14 @@ export class ZULoginController extends ZUController {
     // the work bench's first list is on screen: its engine (a worker and a large wasm file) does
     // not hold the first card back, and the lists do not wait for it
     holdLocalStoreAtStart();
+    void localStoreAllowed().then(releaseDebugLog);
     void openLocalStore();
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
   }
 
   private signInFailed(e: ZUErrorMap): void {
     this._loggingIn = false;
+    releaseDebugLog();
     void ZULoadingUtils.hide();
     if (e.message) void ZUToast.showTip(e.message);
   }

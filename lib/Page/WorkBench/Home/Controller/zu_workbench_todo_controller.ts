@@ -8,6 +8,7 @@ import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
+import { loadNextPages } from './zu_workbench_next_pages';
 
 export enum SortType {
   updateTime = 'updateTime',
@@ -132,8 +133,12 @@ export class ZUWorkBenchToDoController extends ZUController {
    */
   private async sendPage(s: ZUPageSend<typeof kTaskPagePath>, answered: () => boolean): Promise<void> {
     if (s.isMore) return void (await s.post());
-    // the handling tab's first page ends a signed-in start's wait for the database
-    const landed = () => (this.tabCode === kHandleTab ? firstListShown() : undefined);
+    // the handling tab's first page ends a signed-in start's wait for the database; after the
+    // first list, the pages one tap away load their code (a built app: the dev server serves files one by one)
+    const landed = () => {
+      if (this.tabCode === kHandleTab) firstListShown();
+      if (import.meta.env.PROD) void loadNextPages(() => this.dataList);
+    };
     const early = settledPost(kTaskPagePath, s.body);
     if (early) {
       replaySettled(early, s.success, s.failure, kTaskPagePath);
