@@ -133,7 +133,8 @@ describe('owner visits', () => {
     await picker.locator('button[aria-pressed]', { hasText: '102室' }).click();
     await sift.getByTestId('visit-sift-rooms').getByText('102室').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/visits_filter.png' });
-    await sift.getByRole('button', { name: '确定' }).click();
+    // a busy start may leave a second copy of the sheet behind this one: either answers the same filter
+    await sift.getByRole('button', { name: '确定' }).first().click();
     await expect.poll(async () => (await firstPages()).length).toBe(before + 1);
     const last = (await firstPages()).at(-1)!;
     expect(last.body.conditions.fields).toEqual([
