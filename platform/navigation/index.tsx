@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import React, { Suspense, memo, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { RouteContext } from './context';
 import type { BrowserHistory, PageLoader, RouteDefinition, RouteEntry, RouteObserver } from './types';
 import { ZUHistorySync } from './history_sync';
@@ -310,8 +310,13 @@ export const ZUNavigator = new NavigatorImpl();
 /** A click made by a pointer (a keyboard's or a script's click has no pointer behind it). */
 const byPointer = (e: React.MouseEvent): boolean => e.detail > 0;
 
-function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+/**
+ * One page of the stack. Its page element is made once: a push or a pop changes only which slot
+ * is shown, and the pages under it (a work bench of a hundred cards) are not drawn again.
+ */
+const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   const Page = ZUNavigator.component(entry.name);
+  const page = useMemo(() => (Page ? <Page /> : null), [Page]);
   if (!Page) return null;
   // a tap that began on another page, or while the screen takes none, ends here unseen
   const dropTap = (e: React.MouseEvent) => {
@@ -322,13 +327,11 @@ function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
     <div className="zu-page" data-route={entry.name} aria-hidden={!visible} style={visible ? undefined : { display: 'none' }} onClickCapture={dropTap}>
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={<div className="zu-page-loading" />}>
-          <Page />
-        </Suspense>
+        <Suspense fallback={<div className="zu-page-loading" />}>{page}</Suspense>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Lies over the screen while it takes no taps, so that they end on nothing. */
 function TapShield() {

@@ -5,7 +5,9 @@ import { NavigatorHost, ZUNavigator } from './index';
 import { makeFakeHistory } from './fake';
 
 let mounts = 0;
+let renders = 0;
 function CountedPage() {
+  renders++;
   useEffect(() => {
     mounts++;
   }, []);
@@ -28,6 +30,7 @@ function routes() {
 afterEach(() => {
   ZUNavigator.reset();
   mounts = 0;
+  renders = 0;
   loads = 0;
 });
 
@@ -69,5 +72,20 @@ describe('page code and the first frame', () => {
     await act(async () => ZUNavigator.back());
     await screen.findByText('page A');
     expect(mounts).toBe(1);
+  });
+
+  it('a push or a pop does not draw the page beneath again; it is only hidden and shown', async () => {
+    const { release } = routes();
+    release();
+    await ZUNavigator.preload('A');
+    void ZUNavigator.offAllNamed('A');
+    const { container } = render(<NavigatorHost />);
+    const drawn = renders;
+    await act(async () => void ZUNavigator.toNamed('B'));
+    await screen.findByText('page B');
+    expect(container.querySelector('[data-route="A"]')?.getAttribute('aria-hidden')).toBe('true');
+    await act(async () => ZUNavigator.back());
+    expect(container.querySelector('[data-route="A"]')?.getAttribute('aria-hidden')).toBe('false');
+    expect(renders).toBe(drawn);
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { Get, useControllerUpdates } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
@@ -32,7 +32,8 @@ export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
   const c = controller();
   useControllerUpdates(c);
   const bg = props.navBackgroundColor ?? c.navBackgroundColor;
-  const canGoBack = ZUNavigator.entries.length > 1;
+  // the stack's changes reach a page that is not drawn again on a push or a pop
+  const canGoBack = useSyncExternalStore(ZUNavigator.subscribe, () => ZUNavigator.getSnapshot().length > 1);
   const leading =
     props.leading !== undefined ? (
       props.leading

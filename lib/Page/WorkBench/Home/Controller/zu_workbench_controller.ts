@@ -7,7 +7,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
+import { localStoreAllowed, localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
@@ -104,13 +104,14 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   /**
-   * After the work bench's first drawing has painted, at a signed-in start (two frames, then a
-   * turn); at once otherwise. Sending requests and taking their answers in that frame would hold
-   * its paint back, and with it the first list.
+   * After the work bench's first list is on screen, at a signed-in start or a sign-in (the start's
+   * hold on the database ends then, or a few seconds at most, then a turn); at once otherwise.
+   * Requests sent before it share the link with the first page and their answers the main thread
+   * with its first cards.
    */
-  afterFirstDrawing(fn: () => void): void {
-    if (!localStoreHeld() || typeof requestAnimationFrame !== 'function') return fn();
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => this.isClosed || fn(), 0)));
+  afterFirstList(fn: () => void): void {
+    if (!localStoreHeld()) return fn();
+    void localStoreAllowed().then(() => setTimeout(() => this.isClosed || fn(), 0));
   }
 
   /** The start sequence; the requests run side by side. */
@@ -118,8 +119,8 @@ export class ZUWorkBenchController extends ZUController {
     this.workbenchCountUtils = new ZUWorkbenchCountUtils();
     this.cardList = this.workbenchCountUtils.cardList;
     this.taskTypeTitleList = ['全部'];
-    // at a signed-in start these wait for the first drawing (the configuration does not: the lists
-    // built from the tab answer need its space)
+    // at a start these wait for the first list (the configuration does not: the lists built from
+    // the tab answer need its space)
     const later: Array<() => void> = [];
     const soon = (fn: () => void) => (localStoreHeld() ? later.push(fn) : fn());
     soon(() => void this.loadAppListData());
@@ -133,7 +134,7 @@ export class ZUWorkBenchController extends ZUController {
     void this.getTabFromNetWork();
     soon(() => void this.getTaskTypeFromNetwork());
     soon(() => void this.getWorkorder3to4Entrance());
-    if (later.length) this.afterFirstDrawing(() => later.forEach((fn) => fn()));
+    if (later.length) this.afterFirstList(() => later.forEach((fn) => fn()));
   }
 
   startTimer(): void {

@@ -123,19 +123,26 @@ describe("a signed-in start's first requests", () => {
   it.each([
     ['a signed-in start', true],
     ['a work bench opened after sign-in', false],
-  ])('%s: the menu, the user, the counts and the entrance go out after the first drawing only at a start', async (_name, start) => {
+  ])('%s: the menu, the user, the counts and the entrance go out after the first list only at a start', async (_name, start) => {
     await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
     if (start) holdLocalStoreAtStart(60000);
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const drawFrames = (n: number) => {
+      for (let i = 0; i < n; i++) frames.splice(0).forEach((f) => f(performance.now()));
+    };
     try {
       const c = workBench();
       c.initData();
       await vi.waitFor(async () => expect((await firstPages()).length).toBe(4), { timeout: 5000 });
+      await listsFilled(c);
+      await quietBackend(backend.current);
+      // the work bench has drawn, but its first list is not on screen yet
+      drawFrames(2);
       await quietBackend(backend.current);
       expect(await asked()).toEqual(start ? [0, 0, 0, 0, 0] : [1, 1, 1, 1, 1]);
-      // two frames painted, then a turn
-      for (let i = 0; i < 2; i++) frames.splice(0).forEach((f) => f(performance.now()));
+      // the frames that put the first list on screen end the start's hold
+      drawFrames(3);
       await vi.waitFor(async () => expect(await asked()).toEqual([1, 1, 1, 1, 1]), { timeout: 5000 });
       // the cards and the applications share one menu tree
       await quietBackend(backend.current);

@@ -79,8 +79,8 @@ export async function loadData(this: ZUWorkBenchController, { loadAllToDo }: { l
     await this.getToDoData();
     return;
   }
-  // the user and the cards, at a signed-in start after the first drawing
-  await new Promise<void>((resolve) => this.afterFirstDrawing(resolve));
+  // the user and the cards, at a start after the first list
+  await new Promise<void>((resolve) => this.afterFirstList(resolve));
   if (!(await this.getUserInfo())) return;
   const cards = this.workbenchCountUtils.getWorkbenchCount(() => {
     this.cardList = this.workbenchCountUtils.cardList;

@@ -46,7 +46,7 @@ export default function ZUWorkBenchPage() {
   // runs after the controller has started: its loads show the shared overlay, which must not
   // change while React is still rendering
   useEffect(() => {
-    if (c.startPage()) c.afterFirstDrawing(() => void VersionUpdateManager.update({ isInfoText: false }));
+    if (c.startPage()) c.afterFirstList(() => void VersionUpdateManager.update({ isInfoText: false }));
   }, [c]);
   useControllerUpdates(c);
   return (
