@@ -102,7 +102,8 @@ async function measure(ctx, backend) {
       const ms = await page.evaluate(() => window.__painted);
       // the first visit also loads the code and warms the caches
       if (i > 0) paintMs.push(ms);
-      await page.waitForFunction(() => !document.querySelector('.zu-loading, .adm-toast-mask'), null, { timeout: 30000 }).catch(() => undefined);
+      // the load's overlay (the kit's loading box) is gone before the tab is tapped
+      await page.waitForFunction(() => !document.querySelector('[role="status"][data-kind]'), null, { timeout: 30000 });
       const contactsMs = await page.evaluate(timeTab, { name: '空间信息', count: CONTACTS });
       if (i > 0) tabMs.push(contactsMs);
     }
