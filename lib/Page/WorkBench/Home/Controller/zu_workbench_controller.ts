@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
 import { Get, ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
@@ -142,7 +143,10 @@ export class ZUWorkBenchController extends ZUController {
     // rebuilding the lists recomputes each card's seconds left; no request is sent
     this.timer = setInterval(() => {
       this.tickVersion++;
-      for (const tag of this.taskTagList) Get.find(ZUWorkBenchToDoController, tag)?.update();
+      // a redraw that may wait: it does not take a frame from a scroll of a long list
+      startTransition(() => {
+        for (const tag of this.taskTagList) Get.find(ZUWorkBenchToDoController, tag)?.update();
+      });
     }, 30000);
   }
 
