@@ -44,9 +44,12 @@ function firstRoutePreload(): Plugin {
     login: '/lib/Page/Login/Home/Page/zu_login_page.tsx',
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
-  // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched beside it
-  const requestModules = ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'];
-  const withRequests = new Set(['login', 'tab']);
+  // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched
+  // beside it; at a signed-in start, what sends the work bench's first requests comes first
+  const requestModules: Record<string, string[]> = {
+    login: ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
+    tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
+  };
   let base = '/';
   let outDir = '';
   let firstRoutes: Record<string, [string[], string[]]> | undefined;
@@ -84,8 +87,7 @@ function firstRoutePreload(): Plugin {
           // the request modules first: with six connections to the server the list comes in waves,
           // and a signed-in start sends its first requests before the page has rendered
           const out = new Set<string>();
-          if (withRequests.has(route))
-            for (const c of chunks) if (c.moduleIds.some((id) => requestModules.some((m) => id.includes(m)))) withImports(c.fileName, out);
+          for (const m of requestModules[route] ?? []) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
           withImports(chunk.fileName, out);
           const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
@@ -128,6 +130,9 @@ function firstRoutePreload(): Plugin {
   };
 }
 
+/** Libraries that keep chunks of their own, loaded on first use. */
+const kLargeLibraries = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
+
 /**
  * The signed-in start's own code in two chunks instead of the fifty small ones the automatic
  * split makes (each costs a request and a module's set-up on the phone's main thread while the
@@ -151,6 +156,7 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
   // the gate's chunk leaves out the entry's and the first screen's modules only
   const gate = { name: 'zu_privacy', root: '/lib/Page/Login/Privacy/zu_privacy_page.tsx', members: new Set<string>() };
   let core = new Set<string>();
+  let firstScreenLibraries = new Set<string>();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
@@ -178,6 +184,23 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       }
       const firstScreenMembers = new Set(chunks.flatMap((c) => [...c.members]));
       gate.members = new Set([...closure([find(gate.root)], ours)].filter((id) => ours(id) && !core.has(id) && !firstScreenMembers.has(id)));
+      // the libraries only the signed-in first screen uses (the kit's pull-to-refresh, popups and
+      // their animation) are one chunk: as two dozen small files they queued behind the browser's
+      // six connections to the server, a round trip each, and held the first card back by a second.
+      // What they import is theirs or the entry's and the login page's, so no chunk they import
+      // imports them back
+      const before = new Set([...outside, ...closure([find(gate.root)], () => true)]);
+      const imports = usedImports(this);
+      const used = new Set<string>();
+      const walk = (id: string | undefined) => {
+        if (!id || used.has(id)) return;
+        used.add(id);
+        imports(id).forEach(walk);
+      };
+      walk(find(chunks[1]!.root));
+      firstScreenLibraries = new Set(
+        [...used].filter((id) => id.includes('/node_modules/') && !id.startsWith('\0') && !before.has(id) && !kLargeLibraries.test(id)),
+      );
     },
     // the manifest keys a chunk by its first module only: where each module of a group went, for the size checks
     generateBundle(_o, bundle) {
@@ -193,6 +216,7 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       { name: 'react', test: (id) => core.has(id) && /\/node_modules\/(react|react-dom|scheduler)\//.test(id), includeDependenciesRecursively: false },
       { name: 'index', test: (id) => core.has(id), includeDependenciesRecursively: false },
       ...[...chunks, gate].map((c) => ({ name: c.name, test: (id: string) => c.members.has(id), includeDependenciesRecursively: false as const })),
+      { name: 'zu_first_screen_kit', test: (id: string) => firstScreenLibraries.has(id), includeDependenciesRecursively: false },
     ],
   };
 }
@@ -284,7 +308,7 @@ function moduleChunks(): { plugin: Plugin; group: { name: (id: string) => string
     '/lib/Page/Tab/Page/zu_tab_page.tsx',
     '/lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx',
   ];
-  const large = /\/node_modules\/(hls\.js|@zxing|pinyin-pro|@sqlite\.org)\//;
+  const large = kLargeLibraries;
   const isPage = (id: string) => /(_page|Page)\.tsx$/.test(id);
   const folderOf = (id: string) => (id.match(/\/lib\/Page\/ApplicationModule\/([^/]+)\//) ?? id.match(/\/lib\/Page\/([^/]+)\//))?.[1];
   const kShared = 'zu_modules_shared';
