@@ -136,6 +136,8 @@ export class ZUWorkBenchToDoController extends ZUController {
     // the handling tab's first page ends a signed-in start's wait for the database; after the
     // first list, the pages one tap away load their code (a built app: the dev server serves files one by one)
     const landed = () => {
+      // an answer dropped for a newer first page is no list on screen: that page's landing ends the wait
+      if (!s.isCurrent()) return;
       if (this.tabCode === kHandleTab) firstListShown();
       if (import.meta.env.PROD) void loadNextPages(() => this.dataList);
     };
