@@ -124,7 +124,8 @@ describe('owner visits', () => {
     const firstPages = async () => (await mine(SUB_TASKS, token)).filter((r) => r.body.pageNum === 1);
     const before = (await firstPages()).length;
     await detailPage(page).getByRole('button', { name: '筛选' }).click();
-    const sift = page.getByTestId('visit-sift-alert');
+    // the sheet on screen: the one that stepped aside for the room picker may still be sliding away
+    const sift = page.locator('[role="dialog"]:not([data-closing])').getByTestId('visit-sift-alert');
     await sift.getByRole('button', { name: '处理中' }).click();
     await sift.getByTestId('visit-sift-rooms').click();
     const picker = page.locator('.zu-page[aria-hidden="false"]').last();
@@ -133,8 +134,7 @@ describe('owner visits', () => {
     await picker.locator('button[aria-pressed]', { hasText: '102室' }).click();
     await sift.getByTestId('visit-sift-rooms').getByText('102室').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/visits_filter.png' });
-    // a busy start may leave a second copy of the sheet behind this one: either answers the same filter
-    await sift.getByRole('button', { name: '确定' }).first().click();
+    await sift.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await firstPages()).length).toBe(before + 1);
     const last = (await firstPages()).at(-1)!;
     expect(last.body.conditions.fields).toEqual([
@@ -144,6 +144,22 @@ describe('owner visits', () => {
     ]);
     expect(last.body).toMatchObject({ pageNum: 1, pageSize: 10 });
     await expect.poll(() => detailPage(page).getByTestId('visit-sub-task-card').allTextContents()).toEqual([expect.stringContaining('阳湖小区1幢1单元102室')]);
+  });
+
+  it('a second quick tap on the sliding filter sheet opens no second room picker', async () => {
+    const { page } = await openPlan(phone);
+    await detailPage(page).getByRole('button', { name: '筛选' }).click();
+    const open = page.locator('[role="dialog"]:not([data-closing])').getByTestId('visit-sift-alert');
+    await open.getByTestId('visit-sift-rooms').dblclick();
+    const pickers = page.locator('.zu-page').filter({ has: page.getByRole('heading', { name: '选择房号' }) });
+    await pickers.first().waitFor();
+    const picker = page.locator('.zu-page[aria-hidden="false"]').last();
+    await picker.getByRole('button', { name: '1单元' }).click();
+    await picker.locator('button[aria-pressed]', { hasText: '102室' }).click();
+    await open.getByTestId('visit-sift-rooms').getByText('102室').waitFor();
+    await expect.poll(() => pickers.count()).toBe(0);
+    // one sheet came back, and only it is left once the first has slid away
+    await expect.poll(() => page.getByTestId('visit-sift-alert').count()).toBe(1);
   });
 
   it('keeps the visit sheet and its input when the save fails, and sends again', async () => {

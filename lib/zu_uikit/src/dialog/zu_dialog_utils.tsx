@@ -4,7 +4,7 @@ import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { ZUBaseDialog, ButtonArrangeType, DiaLogLocation } from './zu_base_dialog';
 import { ZUBottomSheet } from './zu_bottom_sheet';
 import type { ZUBottomSheetModel } from './zu_bottom_sheet_model';
-import { mountOverlay, overlayMaskStyle, useZUOverlay, type ZUOverlay } from './zu_overlay';
+import { mountOverlay, overlayBodyStyle, overlayMaskStyle, useZUOverlay, type ZUOverlay } from './zu_overlay';
 import styles from './zu_dialog_utils.module.css';
 
 export { defaultCustomButton, ZUBaseDialog, DiaLogLocation, ButtonArrangeType } from './zu_base_dialog';
@@ -51,6 +51,7 @@ export function ZUMiddlePopup({
       afterClose={overlay.afterClose}
       maskStyle={overlayMaskStyle(visible)}
       bodyClassName={bodyClassName}
+      bodyStyle={overlayBodyStyle(visible)}
       style={{ '--min-width': `${width}px`, '--max-width': `${width}px`, '--border-radius': '6px' } as React.CSSProperties}
     >
       {children}
@@ -62,9 +63,10 @@ export function ZUMiddlePopup({
 export type ZUSheetContent = ReactNode | ((close: () => void) => ReactNode);
 
 /** The sheet that a view is shown in: `close()` closes that sheet only, once. */
-export function useZUSheet(): { close: () => void } {
+export function useZUSheet(): { close: () => boolean } {
   const o = useZUOverlay();
-  return { close: () => void o?.close() };
+  // true only for the tap that closed it: a second quick tap on a sliding sheet acts no more
+  return { close: () => (o ? o.close() : true) };
 }
 
 /** Centred confirmation dialogs and the host of every bottom sheet. */
@@ -130,7 +132,7 @@ export class ZUDialogUtils {
         afterClose={overlay.afterClose}
         maskStyle={overlayMaskStyle(visible)}
         bodyClassName={styles.sheetBody}
-        bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
+        bodyStyle={overlayBodyStyle(visible, { borderTopLeftRadius: 15, borderTopRightRadius: 15 })}
       >
         <div role="dialog">
           <ZUBottomSheet itemList={items} tapAction={(i) => (chosen = i)} cancelTapAction={() => undefined} />
@@ -156,8 +158,9 @@ export class ZUDialogUtils {
         afterClose={overlay.afterClose}
         maskStyle={overlayMaskStyle(visible, { background: 'rgba(0, 0, 0, 0.5)' })}
         bodyClassName={styles.sheetBody}
+        bodyStyle={overlayBodyStyle(visible)}
       >
-        <div role="dialog" className={styles.customSheet}>
+        <div role="dialog" className={styles.customSheet} data-closing={visible ? undefined : ''}>
           {typeof view === 'function' ? view(() => void overlay.close()) : view}
         </div>
       </Popup>

@@ -104,6 +104,14 @@ export function overlayMaskStyle(visible: boolean, style?: CSSProperties): CSSPr
   return visible ? style : { ...style, pointerEvents: 'none' };
 }
 
+/**
+ * The sheet's or dialog's own style: once its overlay is closing it takes no second tap either
+ * (a second room picker, a second save) while it slides away.
+ */
+export function overlayBodyStyle(visible: boolean, style?: CSSProperties): CSSProperties | undefined {
+  return overlayMaskStyle(visible, style);
+}
+
 /** Shows something above the pages, outside the page tree. */
 export function mountOverlay(render: (visible: boolean, overlay: ZUOverlay) => ReactNode): ZUOverlay {
   const o = new ZUOverlay();

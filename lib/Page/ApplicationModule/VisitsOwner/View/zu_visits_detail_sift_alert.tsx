@@ -51,8 +51,7 @@ export function ZUVisitsDetailSiftAlert(p: ZUVisitsDetailSiftAlertProps) {
             className={`${styles.cell} ${styles.left}`}
             data-testid="visit-sift-rooms"
             onClick={() => {
-              sheet.close();
-              p.chooseRooms(st.statusIndex, st.rooms);
+              if (sheet.close()) p.chooseRooms(st.statusIndex, st.rooms);
             }}
           >
             {roomText(st.rooms)}
@@ -75,8 +74,7 @@ export function ZUVisitsDetailSiftAlert(p: ZUVisitsDetailSiftAlertProps) {
           type="button"
           className={styles.sure}
           onClick={() => {
-            p.onSure(st.statusIndex, st.rooms);
-            sheet.close();
+            if (sheet.close()) p.onSure(st.statusIndex, st.rooms);
           }}
         >
           确定
