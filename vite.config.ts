@@ -186,9 +186,8 @@ function firstScreenChunks(): { plugin: Plugin; groups: Array<{ name: string; te
       gate.members = new Set([...closure([find(gate.root)], ours)].filter((id) => ours(id) && !core.has(id) && !firstScreenMembers.has(id)));
       // the libraries only the signed-in first screen uses (the kit's pull-to-refresh, popups and
       // their animation) are one chunk: as two dozen small files they queued behind the browser's
-      // six connections to the server, a round trip each, and held the first card back by a second.
-      // What they import is theirs or the entry's and the login page's, so no chunk they import
-      // imports them back
+      // six connections to the server, a round trip each. What they import is theirs or the
+      // entry's and the login page's, so no chunk they import imports them back
       const before = new Set([...outside, ...closure([find(gate.root)], () => true)]);
       const imports = usedImports(this);
       const used = new Set<string>();
