@@ -161,6 +161,16 @@ describe('custom bottom sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 2000 });
   });
 
+  it('a second quick tap while the sheet slides away does nothing', async () => {
+    const onSure = vi.fn();
+    act(() => void ZUDialogUtils.showCustomBottomDialog(<Sheet onSure={onSure} />));
+    const button = await screen.findByRole('button', { name: '完成' });
+    // both taps before the sheet has drawn itself closing
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onSure).toHaveBeenCalledTimes(1);
+  });
+
   it('a function view gets the close of its sheet; a tap on the barrier closes too', async () => {
     let handle!: ReturnType<typeof ZUDialogUtils.showCustomBottomDialog>;
     act(() => {

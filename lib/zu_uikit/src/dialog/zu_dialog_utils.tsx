@@ -4,7 +4,7 @@ import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { ZUBaseDialog, ButtonArrangeType, DiaLogLocation } from './zu_base_dialog';
 import { ZUBottomSheet } from './zu_bottom_sheet';
 import type { ZUBottomSheetModel } from './zu_bottom_sheet_model';
-import { mountOverlay, overlayBodyStyle, overlayMaskStyle, useZUOverlay, type ZUOverlay } from './zu_overlay';
+import { mountOverlay, overlayMaskStyle, useZUOverlay, type ZUOverlay } from './zu_overlay';
 import styles from './zu_dialog_utils.module.css';
 
 export { defaultCustomButton, ZUBaseDialog, DiaLogLocation, ButtonArrangeType } from './zu_base_dialog';
@@ -51,7 +51,6 @@ export function ZUMiddlePopup({
       afterClose={overlay.afterClose}
       maskStyle={overlayMaskStyle(visible)}
       bodyClassName={bodyClassName}
-      bodyStyle={overlayBodyStyle(visible)}
       style={{ '--min-width': `${width}px`, '--max-width': `${width}px`, '--border-radius': '6px' } as React.CSSProperties}
     >
       {children}
@@ -63,10 +62,9 @@ export function ZUMiddlePopup({
 export type ZUSheetContent = ReactNode | ((close: () => void) => ReactNode);
 
 /** The sheet that a view is shown in: `close()` closes that sheet only, once. */
-export function useZUSheet(): { close: () => boolean } {
+export function useZUSheet(): { close: () => void } {
   const o = useZUOverlay();
-  // true only for the tap that closed it: a second quick tap on a sliding sheet acts no more
-  return { close: () => (o ? o.close() : true) };
+  return { close: () => void o?.close() };
 }
 
 /** Centred confirmation dialogs and the host of every bottom sheet. */
@@ -132,7 +130,7 @@ export class ZUDialogUtils {
         afterClose={overlay.afterClose}
         maskStyle={overlayMaskStyle(visible)}
         bodyClassName={styles.sheetBody}
-        bodyStyle={overlayBodyStyle(visible, { borderTopLeftRadius: 15, borderTopRightRadius: 15 })}
+        bodyStyle={{ borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
       >
         <div role="dialog">
           <ZUBottomSheet itemList={items} tapAction={(i) => (chosen = i)} cancelTapAction={() => undefined} />
@@ -158,7 +156,6 @@ export class ZUDialogUtils {
         afterClose={overlay.afterClose}
         maskStyle={overlayMaskStyle(visible, { background: 'rgba(0, 0, 0, 0.5)' })}
         bodyClassName={styles.sheetBody}
-        bodyStyle={overlayBodyStyle(visible)}
       >
         <div role="dialog" className={styles.customSheet} data-closing={visible ? undefined : ''}>
           {typeof view === 'function' ? view(() => void overlay.close()) : view}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -91,9 +91,28 @@ export class ZUOverlay {
 
 const OverlayContext = createContext<ZUOverlay | null>(null);
 
+/**
+ * A click inside a closing dialog or sheet does nothing: a second quick tap while it slides away
+ * would act twice (a second room picker, a second save). Read at the click, not from the last
+ * render, which a double tap comes before; the popups' portals pass their clicks through here.
+ */
+function dropWhileClosing(overlay: ZUOverlay) {
+  return (e: MouseEvent) => {
+    if (overlay.visible) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+}
+
 function OverlayView({ overlay, render }: { overlay: ZUOverlay; render: (visible: boolean, overlay: ZUOverlay) => ReactNode }) {
   const visible = useSyncExternalStore(overlay.subscribe, () => overlay.visible);
-  return <OverlayContext.Provider value={overlay}>{render(visible, overlay)}</OverlayContext.Provider>;
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <div style={{ display: 'contents' }} onClickCapture={dropWhileClosing(overlay)}>
+        {render(visible, overlay)}
+      </div>
+    </OverlayContext.Provider>
+  );
 }
 
 /**
@@ -102,14 +121,6 @@ function OverlayView({ overlay, render }: { overlay: ZUOverlay; render: (visible
  */
 export function overlayMaskStyle(visible: boolean, style?: CSSProperties): CSSProperties | undefined {
   return visible ? style : { ...style, pointerEvents: 'none' };
-}
-
-/**
- * The sheet's or dialog's own style: once its overlay is closing it takes no second tap either
- * (a second room picker, a second save) while it slides away.
- */
-export function overlayBodyStyle(visible: boolean, style?: CSSProperties): CSSProperties | undefined {
-  return overlayMaskStyle(visible, style);
 }
 
 /** Shows something above the pages, outside the page tree. */

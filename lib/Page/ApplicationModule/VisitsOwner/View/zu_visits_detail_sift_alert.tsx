@@ -51,7 +51,8 @@ export function ZUVisitsDetailSiftAlert(p: ZUVisitsDetailSiftAlertProps) {
             className={`${styles.cell} ${styles.left}`}
             data-testid="visit-sift-rooms"
             onClick={() => {
-              if (sheet.close()) p.chooseRooms(st.statusIndex, st.rooms);
+              sheet.close();
+              p.chooseRooms(st.statusIndex, st.rooms);
             }}
           >
             {roomText(st.rooms)}
@@ -74,7 +75,8 @@ export function ZUVisitsDetailSiftAlert(p: ZUVisitsDetailSiftAlertProps) {
           type="button"
           className={styles.sure}
           onClick={() => {
-            if (sheet.close()) p.onSure(st.statusIndex, st.rooms);
+            p.onSure(st.statusIndex, st.rooms);
+            sheet.close();
           }}
         >
           确定
