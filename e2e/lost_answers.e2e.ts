@@ -276,7 +276,7 @@ describe('an action whose answer was lost', () => {
     expect(await sheet.getByRole('textbox', { name: '日志说明' }).inputValue()).toBe('水电验收完成');
 
     await sheet.getByRole('button', { name: '确定', exact: true }).click();
-    await page.getByText('操作成功').waitFor();
+    await page.getByText('操作成功', { exact: true }).waitFor();
     await sheet.waitFor({ state: 'detached' });
     expect((await backend().requests(kHandle)).map((r) => r.fault)).toEqual(['actThenDrop']);
     expect(road.held(await backend().state())).toEqual(1);
