@@ -61,7 +61,6 @@ const moduleEdges = {
   'lib/Page/Tab': [file('lib/Page/WorkBench/Home/Page/zu_workbench_page.tsx')], // the home hosts the work bench tab
   'lib/Page/WorkBench': [
     am('Patrol/Utils/**'), // to-do routing and the offline download hand patrol tasks to the patrol actions
-    file(am('VisitsOwner/Helper/zu_visit_card_buttons.ts')), // a visit to-do's button title
     file('lib/Page/Application/Home/View/zu_application_cell_item.tsx'), // the global search lists applications
     file('lib/Page/Application/Home/Helper/zu_application_utils.ts'), // and opens them as the grid does
   ],
@@ -89,6 +88,22 @@ const floorZones = floors.flatMap((floor, i) =>
     message: `lib/${f} imports only the floors below it (${floors.slice(0, i).flat().join(', ') || 'none'}): the order is in the README's module map`,
   })),
 );
+// A record is plain data and its readers: it imports the floors below the session (zu_tools,
+// Constants, the kit's models, Network's types), other records and packages; never the session,
+// the router, Utils, a view or a module's other code.
+const kKitModels = ['lib/zu_uikit/**/model/**', 'lib/zu_uikit/**/*_model.ts'];
+const recordZone = {
+  target: records,
+  from: ['lib/Skin/**', 'lib/Utils/**', 'lib/UIModule/**', 'lib/Delegate/**', 'lib/common/**', 'lib/zu_uikit/**', 'lib/Page/**', 'platform/**', ...kShell],
+  except: [...records, ...kKitModels],
+  message: "a record is plain data: what needs the session, the router or Utils goes to the module's controller or helper",
+};
+// The previews stand on the image preview: preview_resource builds on Preview, never the reverse.
+const previewZone = {
+  target: 'lib/Utils/Preview/**',
+  from: 'lib/Utils/preview_resource/**',
+  message: 'lib/Utils/Preview is below lib/Utils/preview_resource: move what both need into Preview',
+};
 const boundaryZones = [
   {
     target: lowerFolders.map((f) => `lib/${f}/**`),
@@ -112,7 +127,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,mjs,js}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.mjs', '.js'],
+    },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'react-hooks/rules-of-hooks': 'error',
@@ -145,7 +163,18 @@ export default tseslint.config(
     // tests may put a module's parts together; the code itself keeps the boundaries
     files: ['lib/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', kRouteTable],
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones] }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...boundaryZones, ...floorZones, recordZone, previewZone] }] },
+  },
+  {
+    // a record may name the client's types, not call it
+    files: records.map((r) => `${r}.{ts,tsx}`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/lib/Network/*', '**/Network/*'], allowTypeImports: true, message: "a record names the client's types only" }] },
+      ],
+    },
   },
   {
     // traces go through the app's logger, which masks personal fields

@@ -1,5 +1,6 @@
 // The menu tree as the work bench, its data cards and the applications grid read it.
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
 export const kMenuTreePath = '/api/auth/menuServer/menuServerTree';
 
@@ -50,3 +51,6 @@ export class ZUMenuTreeShare {
     ZUMenuTreeShare.last = undefined;
   }
 }
+
+// a new session forgets the shared answer with the stored menu
+ZUMenuStore.onClear(() => ZUMenuTreeShare.clear());

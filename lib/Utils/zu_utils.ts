@@ -7,6 +7,7 @@ import { NativePlatform } from '@/platform/native';
 import { Clipboard } from '@/platform/clipboard';
 import { ZUUtils as ZUToolsUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { isMap } from '@/lib/zu_tools/src/json';
+import { intersection } from '@/lib/zu_tools/src/common/zu_lists';
 import { isOwnWebPage } from '@/lib/Utils/zu_web_address';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 
@@ -204,10 +205,7 @@ export class ZUUtils {
   }
 
   static getIntersection(a: readonly string[], b: readonly string[]): string[] {
-    const inB = new Set(b ?? []);
-    const out: string[] = [];
-    for (const x of a ?? []) if (inB.has(x) && !out.includes(x)) out.push(x);
-    return out;
+    return intersection(a, b);
   }
 
   /** One attachment per map of the list; nothing (or no list) gives an empty list, other elements are skipped. */

@@ -3,7 +3,7 @@ import { ImageViewer } from 'antd-mobile';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
-import { CloseWhiteIcon } from '@/lib/Utils/preview_resource/preview_icons';
+import { CloseWhiteIcon } from './preview_icons';
 import { ZUFadeRoute, useFadeRoute } from './zu_fade_route';
 import styles from './zu_image_preview_utils.module.css';
 

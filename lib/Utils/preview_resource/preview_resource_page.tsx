@@ -5,7 +5,7 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUContext } from '@/lib/Utils/zu_utils';
 import { ZUFadeRoute, useFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUImageV2 } from './zu_image_v2';
-import { CloseWhiteIcon, PlayArrowIcon } from './preview_icons';
+import { CloseWhiteIcon, PlayArrowIcon } from '@/lib/Utils/Preview/preview_icons';
 import styles from './preview_resource_page.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 

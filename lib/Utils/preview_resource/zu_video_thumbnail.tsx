@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { MediaPlayer, type VideoThumbnail } from '@/platform/media_player';
-import { PlayCircleOutlineIcon } from './preview_icons';
+import { PlayCircleOutlineIcon } from '@/lib/Utils/Preview/preview_icons';
 import styles from './zu_video_thumbnail.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 

@@ -4,6 +4,7 @@ import { getAppEventBus } from '@/platform/state';
 import { until } from '@/testing/wait';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
+import { kWarehouseDetailRoutes } from '../Helper/zu_warehouse_list_kinds';
 import { ZUEntrySearchController, kSearchKeys } from './zu_entry_search_controller';
 import { kWarehouseListRequests } from './zu_warehouse_list_controller';
 
@@ -75,7 +76,7 @@ describe('document search', () => {
     await m.search('');
     const row = m.records.find((r) => r.status === 0)!;
     m.openDetail(row);
-    expect(go).toHaveBeenLastCalledWith(ZUWarehouseKinds[K.propertyMaintenance].detailRoute, { id: row.id, canEdit: true });
+    expect(go).toHaveBeenLastCalledWith(kWarehouseDetailRoutes[K.propertyMaintenance], { id: row.id, canEdit: true });
     await m.rowAction(row);
     const submitted = await backend.current.requests(kWarehouseListRequests[K.propertyMaintenance].submit!.path);
     expect(submitted.map((r) => r.query)).toEqual([{ wareHouseMaintainId: row.id }]);

@@ -7,7 +7,7 @@ import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
 import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { equalCondition, type ZUFieldCondition } from '../Helper/zu_warehouse_pages';
-import { kEntrySearchRoute, kWarehouseListLooks, type ZUSiftPanel, type ZUWarehouseListLook } from '../Helper/zu_warehouse_list_kinds';
+import { kEntrySearchRoute, kWarehouseDetailRoutes, kWarehouseListLooks, type ZUSiftPanel, type ZUWarehouseListLook } from '../Helper/zu_warehouse_list_kinds';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -257,7 +257,7 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   openDetail(row: ZUMaterialEntryModel): void {
-    void ZURouterHelper.pathPage(ZUWarehouseKinds[this.kind].detailRoute, this.detailArguments(row));
+    void ZURouterHelper.pathPage(kWarehouseDetailRoutes[this.kind], this.detailArguments(row));
   }
 
   /** The row's button: submit the draft (then reload, whatever came), or edit or open a stock-taking. */
@@ -267,7 +267,7 @@ export class ZUWarehouseListController extends ZUController {
       await this.loadData(false);
     } else if (this.look.action === 'check') {
       if (row.status === 0) await this.editCheck(row);
-      else await ZURouterHelper.pathPage(ZUWarehouseKinds[this.kind].detailRoute, this.detailArguments(row, false));
+      else await ZURouterHelper.pathPage(kWarehouseDetailRoutes[this.kind], this.detailArguments(row, false));
     }
   }
 

@@ -31,6 +31,18 @@ const kDocStatus = ['待提交', '待审批', '审批中', '已拒绝', '已驳�
 const kCheckStatus = ['未开始', '待盘点（超时）', '待盘点', '盘点中（超时）', '盘点中', '已完成（超时）', '已完成', '已作废'];
 const kAll: ZUSiftPanel[] = ['status', 'type', 'sort'];
 
+/** A kind's detail route; it takes "id" and "canEdit" (and "isFixedCheck" for fixed-asset stock-taking). */
+export const kWarehouseDetailRoutes: Readonly<Record<K, string>> = {
+  [K.entry]: ZURoutes.ZUMaterialEntryDetailPage,
+  [K.outbound]: ZURoutes.ZUMaterialOutboundDetailPage,
+  [K.frmLoss]: ZURoutes.ZUMaterialFrmLossDetailPage,
+  [K.transfer]: ZURoutes.ZUMaterialTransferDetailPage,
+  [K.check]: ZURoutes.ZUMaterialCheckDetailPage,
+  [K.fixedCheck]: ZURoutes.ZUMaterialCheckDetailPage,
+  [K.propertyFrmLoss]: ZURoutes.ZUPropertyFrmLossDetailPage,
+  [K.propertyMaintenance]: ZURoutes.ZUPropertyMaintenanceDetailPage,
+};
+
 export const kSortTitles = ['按修改时间正序', '按修改时间倒序'];
 export const kEntrySearchRoute = ZURoutes.ZUEntrySearchPage;
 

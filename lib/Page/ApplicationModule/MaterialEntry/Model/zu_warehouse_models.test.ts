@@ -10,6 +10,7 @@ import { ZUWareHouseModel } from './zu_ware_house_model';
 import { ZUReceiverModel } from './zu_receiver_model';
 import { ZUSelectCategoryModel, ZUSelectCategoryTreeModel } from './zu_select_category_tree_model';
 import { ZUWarehouseKinds, ZUWarehouseManageType, warehouseDetailArguments, warehouseManageTypeText } from './zu_warehouse_manage_type';
+import { kWarehouseDetailRoutes } from '../Helper/zu_warehouse_list_kinds';
 
 beforeEach(() => {
   resetFormatLog();
@@ -294,7 +295,7 @@ describe('document kinds', () => {
     expect(warehouseManageTypeText(ZUWarehouseManageType.fixedCheck)).toBe('ZUWarehouseManageType.fixedCheck');
     const paths = Object.values(ZUWarehouseKinds).map((k) => k.listPath);
     expect(new Set(paths).size).toBe(8);
-    expect(ZUWarehouseKinds[ZUWarehouseManageType.fixedCheck].detailRoute).toBe(ZUWarehouseKinds[ZUWarehouseManageType.check].detailRoute);
+    expect(kWarehouseDetailRoutes[ZUWarehouseManageType.fixedCheck]).toBe(kWarehouseDetailRoutes[ZUWarehouseManageType.check]);
   });
 
   it('only the fixed-asset stock-taking opens its detail with "isFixedCheck"', () => {

@@ -4,6 +4,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import type { CheckList } from '../Model/zu_form_data_model';
 import type { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
+import { isSessionExecutor } from '../Utils/zu_patrol_executor';
 
 export const kNotInvolved = '不涉及项';
 const kScoredLabels = ['全部', '未查', '满分', '扣分', kNotInvolved];
@@ -142,7 +143,7 @@ export class ZUCheckViewController extends ZUController {
       appCode: this.appCode,
       online: NetworkConnectivityManager.isOnline,
       customStatus: d?.customStatus,
-      isExecutor: d?.isExecutor() ?? false,
+      isExecutor: !!d && isSessionExecutor(d),
       checkHide: d?.getCheckHide() ?? false,
     };
   }
@@ -150,7 +151,7 @@ export class ZUCheckViewController extends ZUController {
   /** The inspector records results here: the node lets them, it is their task, and no pre-task waits. */
   get isEdit(): boolean {
     const d = this.detail;
-    return !!d && d.getCheckHide() && d.isExecutor() && !d.preRelateInfo;
+    return !!d && d.getCheckHide() && isSessionExecutor(d) && !d.preRelateInfo;
   }
 
   /** Closed tasks (status 40 and on) take no taps. */

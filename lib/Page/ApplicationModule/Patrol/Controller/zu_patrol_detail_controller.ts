@@ -44,6 +44,7 @@ export {
   type ZUPatrolCheckSheets,
   setPatrolCheckSheets,
 } from './zu_patrol_check_results';
+import { isSessionExecutor } from '../Utils/zu_patrol_executor';
 export { kPatrolRelatePagePath, kPatrolFrontPagePath, kPatrolWorkOrderPath } from './zu_patrol_related_tasks';
 export { kNoNetworkForMore, type ZUPatrolBottomButton, bottomButtons } from './zu_patrol_detail_actions';
 
@@ -219,7 +220,7 @@ export class ZUPatrolDetailController extends ZUController {
   /** Items without a result read as 正常 where the node hides them from its executor. */
   private applyDefaultResult(): void {
     const d = this.detailModel;
-    if (!d.getCheckHide() || !d.isExecutor() || kNoDefaultKinds.includes(d.appCode ?? '')) return;
+    if (!d.getCheckHide() || !isSessionExecutor(d) || kNoDefaultKinds.includes(d.appCode ?? '')) return;
     for (const item of d.formData?.checkObject?.checkList ?? []) if (!item.evaluateResult) item.evaluateResult = 'QUALIFIED';
   }
 

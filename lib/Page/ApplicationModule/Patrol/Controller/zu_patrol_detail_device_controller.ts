@@ -17,6 +17,7 @@ import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUPatrolUtils, kNotCachedText } from '../Utils/zu_patrol_utils';
+import { isSessionExecutor } from '../Utils/zu_patrol_executor';
 
 export const kDeviceDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 export const kDeviceOrdersPath = '/api/quality/checkReport/devicePageApp';
@@ -106,7 +107,8 @@ export class ZUPatrolDetailDeviceController extends ZUController {
     const o = d.formData?.checkObject;
     if (o) o.checkList = (o.checkList ?? []).filter((c) => c.placeId === this.placeId && c.checkId !== '0');
     const list = o?.checkList ?? [];
-    if (d.getCheckHide() && d.isExecutor() && d.appCode !== 'POLICED_MAINTENANCE') for (const c of list) if (!c.evaluateResult) c.evaluateResult = 'QUALIFIED';
+    if (d.getCheckHide() && isSessionExecutor(d) && d.appCode !== 'POLICED_MAINTENANCE')
+      for (const c of list) if (!c.evaluateResult) c.evaluateResult = 'QUALIFIED';
     this.detailModel = d;
     this.detailController.detailModel = d;
     this.detailController.nodeId = d.nodeId ?? '';
@@ -137,7 +139,7 @@ export class ZUPatrolDetailDeviceController extends ZUController {
   /** Whether the bottom bar shows: the executor of a node that hides the check step. */
   get showBottom(): boolean {
     const d = this.detailModel;
-    return !!d && d.getCheckHide() && d.isExecutor();
+    return !!d && d.getCheckHide() && isSessionExecutor(d);
   }
 
   get bottomTitle(): string {

@@ -1,5 +1,4 @@
 import { asMap, isMap, lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { FormDataModel } from './zu_form_data_model';
 import { ExpiredInfo, ExpiredInfoElemList, ZUPatrolTagModel, patrolActions } from './zu_patrol_task_model';
 import { idText, readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
@@ -282,8 +281,8 @@ export class ZUPatrolDetailModel {
     };
   }
 
-  /** The signed-in user is the executor; never when either id is missing. */
-  isExecutor(userId: string | undefined = idText(ZUScaffoldManager.user.id)): boolean {
+  /** The user `userId` is the executor; never when either id is missing. */
+  isExecutor(userId: string | undefined): boolean {
     return !!userId && !!this.assignee && userId === this.assignee;
   }
 

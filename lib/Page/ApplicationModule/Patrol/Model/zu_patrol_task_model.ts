@@ -3,9 +3,9 @@ import type { ZUColor } from '@/lib/zu_tools/src/color/zu_color';
 import { ZUTaskContentItemExtModel, ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { FormDataModel } from './zu_form_data_model';
-import { readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
+import { ZUCheckItemRecord, kCheckItemFields, readOptList, readOptMap, writeAll, writeList } from './zu_patrol_record';
+import { CheckAssessmentList, Device, ExecInfos, MeterReadData, Place, PlaceList, Route, WorkOrders, readAttachments } from './zu_form_data_parts';
+import type { Attachment } from './zu_attachment_model';
 
 export const kTagOvertime: readonly [ZUColor, ZUColor] = [0xffff4040, 0xfffff1f0];
 export const kTagPlain: readonly [ZUColor, ZUColor] = [0xff5e5f66, 0xfff2f3f5];
@@ -283,14 +283,7 @@ export class ZUPatrolTaskModel {
 
 /** The task's actions that the user's menu grants for its kind; no menu loaded yet: all of them. */
 export function patrolActions(actionVo: readonly string[], appCode: string | undefined): string[] {
-  const menu = ZUMenuStore.getItems();
-  if (!menu || menu.length === 0) return [...actionVo];
-  const item = menu.find((m) => m.relateAppCode === appCode);
-  if (!item) return [];
-  return ZUUtils.getIntersection(
-    actionVo,
-    (item.buttons ?? []).map((b) => b.name ?? ''),
-  );
+  return ZUMenuStore.granted(actionVo, appCode);
 }
 
 function safeParse(t: string): unknown {
@@ -298,5 +291,170 @@ function safeParse(t: string): unknown {
     return JSON.parse(t);
   } catch {
     return undefined;
+  }
+}
+
+// A task holds its form data and a check item its related tasks: the loop lives in this one file.
+
+/** One check item, or one device entry of a maintenance or device task. */
+export class CheckList extends ZUCheckItemRecord {
+  id?: number;
+  placeName?: string;
+  checkRes?: string;
+  deviceLocation?: string;
+  qualifiedRes?: string;
+  placeId?: string;
+  score?: number;
+  getScore?: number;
+  description?: string;
+  improvement?: string;
+  unused = false;
+  evaluation?: string;
+  attachments?: Attachment[];
+  descAttachments?: Attachment[];
+  workOrders?: WorkOrders[];
+  checkAssessmentList?: CheckAssessmentList[];
+  scheduleVList: ZUPatrolTaskModel[] = [];
+
+  /** A device entry's name: its place name, else the check name device lists carry it in. */
+  get deviceName(): string | undefined {
+    return this.placeName || this.checkName || undefined;
+  }
+
+  static readonly fields: ZUFieldTable<CheckList> = [
+    ['id', 'int'],
+    ...kCheckItemFields,
+    ['placeName', 'text'],
+    ['checkRes', 'text'],
+    ['deviceLocation', 'text'],
+    ['qualifiedRes', 'text'],
+    ['placeId', 'text'],
+    ['score', 'num'],
+    ['getScore', 'num'],
+    ['description', 'text'],
+    ['improvement', 'text'],
+    ['unused', 'bool'],
+    ['evaluation', 'text'],
+  ];
+  static fromJson(j: Json): CheckList {
+    const c = readFields(new CheckList(), j, CheckList.fields);
+    c.attachments = readAttachments(j, 'attachments');
+    c.descAttachments = readAttachments(j, 'descAttachments');
+    c.workOrders = readOptList(j, 'workOrders', WorkOrders.fromJson);
+    c.checkAssessmentList = readOptList(j, 'checkAssessmentList', CheckAssessmentList.fromJson);
+    c.scheduleVList = readOptList(j, 'scheduleVList', ZUPatrolTaskModel.fromJson) ?? [];
+    return c;
+  }
+
+  override toJson(): Json {
+    return {
+      ...writeAll(this, CheckList.fields),
+      attachments: writeList(this.attachments),
+      descAttachments: writeList(this.descAttachments),
+      workOrders: writeList(this.workOrders),
+      checkAssessmentList: writeList(this.checkAssessmentList),
+      scheduleVList: this.scheduleVList.map((t) => t.toJson()),
+    };
+  }
+}
+
+/** What a task checks. */
+export class CheckObject {
+  route?: Route;
+  meterReadData?: MeterReadData;
+  checkList?: CheckList[];
+  deviceList?: CheckList[];
+  placeList?: PlaceList[];
+  workOrders?: WorkOrders[];
+  place?: Place;
+  device?: Device;
+  bizTag?: string;
+  type?: string;
+  spaceName?: string;
+  teamName?: string;
+  taskTypeName?: string;
+  executionMethod?: string;
+  field_custom_procDealExpTime?: string;
+  execWay?: string;
+  planPolicedType?: string;
+  planPolicedTypeName?: string;
+  execCodeInfo?: unknown;
+
+  static readonly fields: ZUFieldTable<CheckObject> = [
+    ['bizTag', 'text'],
+    ['type', 'text'],
+    ['spaceName', 'text'],
+    ['teamName', 'text'],
+    ['taskTypeName', 'text'],
+    ['executionMethod', 'text'],
+    ['field_custom_procDealExpTime', 'text'],
+    ['execWay', 'text'],
+    ['planPolicedType', 'text'],
+    ['planPolicedTypeName', 'text'],
+    ['execCodeInfo', 'raw'],
+  ];
+
+  static fromJson(j: Json): CheckObject {
+    const c = new CheckObject();
+    c.route = readOptMap(j, 'route', Route.fromJson);
+    c.meterReadData = readOptMap(j, 'meterReadData', MeterReadData.fromJson);
+    c.checkList = readOptList(j, 'checkList', CheckList.fromJson);
+    c.deviceList = readOptList(j, 'deviceList', CheckList.fromJson);
+    c.placeList = readOptList(j, 'placeList', PlaceList.fromJson);
+    c.workOrders = readOptList(j, 'workOrders', WorkOrders.fromJson);
+    c.place = readOptMap(j, 'place', Place.fromJson);
+    c.device = readOptMap(j, 'device', Device.fromJson);
+    return readFields(c, j, CheckObject.fields);
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.route) out.route = this.route.toJson();
+    if (this.meterReadData) out.meterReadData = this.meterReadData.toJson();
+    if (this.checkList) out.checkList = writeList(this.checkList);
+    if (this.deviceList) out.deviceList = writeList(this.deviceList);
+    if (this.placeList) out.placeList = writeList(this.placeList);
+    if (this.workOrders) out.workOrders = writeList(this.workOrders);
+    if (this.place) out.place = this.place.toJson();
+    if (this.device) out.device = this.device.toJson();
+    return { ...out, ...writeAll(this, CheckObject.fields) };
+  }
+
+  /** A place group ("2"); an absent type counts as a single place. */
+  get isPlaceGroup(): boolean {
+    return (this.planPolicedType ?? '1') === '2';
+  }
+}
+
+/** The "formData" of a patrol-family task. */
+export class FormDataModel {
+  field_custom_procDealExpTime?: string;
+  execInfos?: ExecInfos;
+  checkObject?: CheckObject;
+  point?: string;
+  name?: string;
+  whetherPhoto = false;
+  relateLevel?: number;
+
+  static readonly fields: ZUFieldTable<FormDataModel> = [
+    ['field_custom_procDealExpTime', 'text'],
+    ['point', 'text'],
+    ['name', 'text'],
+    ['whetherPhoto', 'bool'],
+    ['relateLevel', 'int'],
+  ];
+
+  static fromJson(j: Json): FormDataModel {
+    const f = readFields(new FormDataModel(), j, FormDataModel.fields);
+    f.execInfos = readOptMap(j, 'execInfos', ExecInfos.fromJson);
+    f.checkObject = readOptMap(j, 'checkObject', CheckObject.fromJson);
+    return f;
+  }
+
+  toJson(): Json {
+    const out = writeAll(this, FormDataModel.fields);
+    if (this.execInfos) out.execInfos = this.execInfos.toJson();
+    if (this.checkObject) out.checkObject = this.checkObject.toJson();
+    return out;
   }
 }

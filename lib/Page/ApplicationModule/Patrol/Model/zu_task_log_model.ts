@@ -1,5 +1,5 @@
 import { isMap, lenient, readFields, type Json, type ZUFieldTable, recordReader, ZUJsonRecord } from '@/lib/zu_tools/src/json';
-import { ZUBaseImagesModel } from '@/lib/Utils/preview_resource/zu_base_images_model';
+import { ZUBaseImagesModel } from '@/lib/zu_uikit/src/image/zu_base_images_model';
 import { idText, readOptMap } from './zu_patrol_record';
 
 /** What was done: its code, type and display name. */

@@ -15,6 +15,7 @@ import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import type { SheetResult } from './zu_patrol_action_request';
+import { isSessionExecutor } from './zu_patrol_executor';
 
 /**
  * The gates of a handle, in order; the first that stops shows its message. The report loop
@@ -28,7 +29,7 @@ export async function deal(this: ZUPatrolUtils, isDetailPage: boolean, { from = 
   }
   const checkList = d.formData?.checkObject?.checkList;
   if (from === 'start') {
-    if (d.appCode === 'QUALITY_REGULATION' && d.isExecutor() && d.getCheckHide()) {
+    if (d.appCode === 'QUALITY_REGULATION' && isSessionExecutor(d) && d.getCheckHide()) {
       const open = (checkList ?? []).some((c) => (c.getScore == null || !c.evaluateResult) && c.evaluateResultStr !== '不涉及项');
       if (open) return void ZUToast.showTip('还有检查项未检查');
     }

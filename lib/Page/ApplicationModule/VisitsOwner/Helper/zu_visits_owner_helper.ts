@@ -19,7 +19,7 @@ import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import type { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import { ZUVisitsWayModel } from '../Model/zu_visits_way_model';
 import { ZUVisitOwnerInputAlert, type ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
-import { visitCardButtonTitle } from './zu_visit_card_buttons';
+import { visitCardButtonTitle } from '../Model/zu_visit_card_buttons';
 import {
   kVisitWayPath,
   readSavedAnswers,

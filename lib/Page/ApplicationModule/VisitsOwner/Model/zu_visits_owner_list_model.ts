@@ -2,7 +2,6 @@ import { isMap, readFields, type Json, type ZUFieldTable, recordReader } from '@
 import { ZUTaskContentItemExtModel, ZUTaskContentItemModel, kTaskContentExtPhone } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { Statistics, ZUPatrolDetailStatisticsModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 import { readOptList, readOptMap } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_record';
 
@@ -158,14 +157,7 @@ export class ZUVisitsOwnerListModel {
     const excluded = new Set(isParentTask ? [...kNeverOffered, '处理'] : kNeverOffered);
     const list = this.actionVo.filter((t) => !excluded.has(t));
     if (!this.id) return list;
-    const menu = ZUMenuStore.getItems();
-    if (!menu || menu.length === 0) return list;
-    const item = menu.find((m) => m.relateAppCode === this.appCode);
-    if (!item) return [];
-    return ZUUtils.getIntersection(
-      list,
-      (item.buttons ?? []).map((b) => b.name ?? ''),
-    );
+    return ZUMenuStore.granted(list, this.appCode);
   }
 
   queryCurrentNode(node: unknown): Json | undefined {

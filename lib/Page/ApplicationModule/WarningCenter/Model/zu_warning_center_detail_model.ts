@@ -2,7 +2,6 @@ import { ZUProjectRecord, kProjectFields } from '@/lib/Page/Room/Model/project_r
 import { deriveFields, isMap, lenient, readFields, writeFields, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUFileVoList } from './zu_warningcenter_model';
 
 /** "any" fields keep the value as received: a number, a text or null. */
@@ -217,14 +216,7 @@ export class ZUWarningCenterDetailModel {
   /** The actions of the warning that the user's menu grants; no stored menu: all of them. */
   getActionList(): string[] {
     const start = this.status === 3 ? ['新增报事'] : ['处理', '新增报事'];
-    const menu = ZUMenuStore.getItems();
-    if (!menu || menu.length === 0) return start;
-    const item = menu.find((m) => m.relateAppCode === kWarningCenterAppCode);
-    if (!item) return [];
-    return ZUUtils.getIntersection(
-      start,
-      (item.buttons ?? []).map((b) => b.name ?? ''),
-    );
+    return ZUMenuStore.granted(start, kWarningCenterAppCode);
   }
 }
 

@@ -2,7 +2,6 @@ import { isMap, readFields, readList, wholeNumberOf, type Json, type ZUFieldKind
 import { ZUTaskContentItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
 
 /** The menu item whose buttons grant the warning actions. */
 export const kWarningCenterAppCode = 'WARNING_CENTER';
@@ -246,15 +245,7 @@ export class ZUWarningCenterModel {
   /** "处理" unless handled, and only when the user's warning menu grants it (no menu stored: granted). */
   getActionList(): string[] {
     if ((this.status ?? -1) === 3) return [];
-    const candidates = ['处理'];
-    const menu = ZUMenuStore.getItems();
-    if (!menu) return candidates;
-    const item = menu.find((m) => m.relateAppCode === kWarningCenterAppCode);
-    if (!item) return [];
-    return ZUUtils.getIntersection(
-      candidates,
-      (item.buttons ?? []).map((b) => b.name ?? ''),
-    );
+    return ZUMenuStore.granted(['处理'], kWarningCenterAppCode);
   }
 
   get statusColor(): number {

@@ -7,7 +7,7 @@ import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { cachedDetail, checkResult, download, handlingTab, reportBody, useOfflineTest } from '@/testing/offline_test_kit';
 import { CacheTaskController, clearCacheQuestion, kResetFailedTip } from './cache_task_controller';
 import type { SqlDatabase } from '@/platform/sqlite';
-import { DBTestModel } from '../Model/db_test_model';
+import { DBTestModel } from '../Helper/db_test_model';
 
 const { backend } = useOfflineTest();
 const u = () => DBUtils.getInstance();

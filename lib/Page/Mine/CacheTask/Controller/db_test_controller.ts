@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { DBManager, logDBFailure } from '@/lib/Utils/db_manager/db_manager';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { DBTestModel } from '../Model/db_test_model';
+import { DBTestModel } from '../Helper/db_test_model';
 import { clearCacheQuestion } from './cache_task_controller';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 

@@ -4,7 +4,7 @@ import { ZUDialogUtils, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu
 import { ZUTaskCardCell } from '@/lib/zu_uikit/src/ui/card/task/zu_task_card_cell';
 import { todoCardProps } from '@/lib/Page/WorkBench/Home/View/WorkBench/zu_workbench_todo_list_view';
 import { DBTestController } from '../Controller/db_test_controller';
-import type { DBTestModel } from '../Model/db_test_model';
+import type { DBTestModel } from '../Helper/db_test_model';
 import styles from './db_test_page.module.css';
 
 function DBTestRow({ m }: { m: DBTestModel }) {

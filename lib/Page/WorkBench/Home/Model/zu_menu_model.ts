@@ -1,6 +1,6 @@
 // The backend's menu tree: modules, their applications and the task actions each grants.
 import { StorageManager } from '@/lib/zu_tools/src/storage/StorageManager';
-import { ZUMenuTreeShare } from '@/lib/Utils/zu_menu_tree';
+import { intersection } from '@/lib/zu_tools/src/common/zu_lists';
 
 import { isMap, lenient, readFields, readList, type Json, type ZUFieldTable } from '@/lib/zu_tools/src/json';
 
@@ -169,9 +169,32 @@ export class ZUMenuStore {
     return ZUMenuStore.items.length ? ZUMenuStore.items : undefined;
   }
 
+  /**
+   * The actions of `actions` that the user's menu grants to the application `appCode`, in their
+   * order; no stored menu grants them all, an application missing from the menu none.
+   */
+  static granted(actions: readonly string[], appCode: string | undefined): string[] {
+    const menu = ZUMenuStore.getItems();
+    if (!menu) return [...actions];
+    const item = menu.find((m) => m.relateAppCode === appCode);
+    return item
+      ? intersection(
+          actions,
+          (item.buttons ?? []).map((b) => b.name ?? ''),
+        )
+      : [];
+  }
+
+  private static clearHooks: Array<() => void> = [];
+
+  /** Caches built from the menu (the shared menu tree) register here and are forgotten with it. */
+  static onClear(hook: () => void): void {
+    ZUMenuStore.clearHooks.push(hook);
+  }
+
   /** Forgets the items of this run (a new session, or tests). */
   static clear(): void {
     ZUMenuStore.items = undefined;
-    ZUMenuTreeShare.clear();
+    for (const hook of ZUMenuStore.clearHooks) hook();
   }
 }

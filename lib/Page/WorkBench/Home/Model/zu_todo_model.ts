@@ -1,7 +1,6 @@
 // One to-do record of the task search, and what its card shows.
 import { ZUMenuStore } from './zu_menu_model';
-import { ZUUtils } from '@/lib/Utils/zu_utils';
-import { visitCardButtonTitle } from '@/lib/Page/ApplicationModule/VisitsOwner/Helper/zu_visit_card_buttons';
+import { visitCardButtonTitle } from '@/lib/Page/ApplicationModule/VisitsOwner/Model/zu_visit_card_buttons';
 import { ZUTaskContentItemModel, ZUTaskContentItemExtModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_content_item_model';
 import { ZUTaskTagItemModel } from '@/lib/zu_uikit/src/ui/card/model/zu_task_tag_item_model';
 
@@ -228,17 +227,7 @@ export class ZUToDoModel {
 
   /** The action titles; the card shows the first as its button. */
   getActionList(): string[] {
-    let list = [...this.operationList];
-    const menu = ZUMenuStore.getItems();
-    if (menu) {
-      const item = menu.find((m) => m.relateAppCode === this.type);
-      list = item
-        ? ZUUtils.getIntersection(
-            list,
-            (item.buttons ?? []).map((b) => b.name ?? ''),
-          )
-        : [];
-    }
+    const list = ZUMenuStore.granted(this.operationList, this.type);
     if (this.appName === 'TASK' && this.type === 'CUSTOMER_VISIT') return [visitCardButtonTitle(list)];
     if (this.appName === 'WORK_ORDER') return [workOrderActionTitle(this.statusValue)];
     return list;

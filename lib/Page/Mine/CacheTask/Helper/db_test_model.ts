@@ -1,3 +1,4 @@
+// Not a record: it reads the database's rows through the database's own decoders.
 import type { SqlRow } from '@/platform/sqlite';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
 import { decodeJson, decodeQueue, decodeSubTasks, pendingLabels, rowDamage, type Json, type ZUQueueEntry } from '@/lib/Utils/db_manager/db_utils';
