@@ -52,3 +52,36 @@ export class ZUSiftListState<P extends string> {
     return this.reload();
   }
 }
+
+/** What a list with a type, a status and a sort panel keeps of its choices. */
+export interface ZUTypeStatusSortFilters {
+  readonly sift: ZUSiftListState<string>;
+  statusIndex: number;
+  sortIndex: number;
+  updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void>;
+  resetAction(): Promise<void>;
+  updateStatusIndex(index: number): Promise<void>;
+  updateSortIndex(index: number): Promise<void>;
+}
+
+/**
+ * The panel choices of such a list, which its controller takes over as its own methods
+ * (`chooseType = typeStatusSortChoices.chooseType`): a confirmed or reset type closes its panel;
+ * the status or sort already chosen leaves its panel open and sends nothing.
+ */
+export const typeStatusSortChoices = {
+  chooseType(this: ZUTypeStatusSortFilters, typeIndex: number, subTypeIndex: number): Promise<void> {
+    this.sift.open = null;
+    return this.updateTypeIndex(typeIndex, subTypeIndex);
+  },
+  resetType(this: ZUTypeStatusSortFilters): Promise<void> {
+    this.sift.open = null;
+    return this.resetAction();
+  },
+  chooseStatus(this: ZUTypeStatusSortFilters, index: number): Promise<void> | undefined {
+    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
+  },
+  chooseSort(this: ZUTypeStatusSortFilters, index: number): Promise<void> | undefined {
+    return this.sift.choose(this.sortIndex, index, () => this.updateSortIndex(index));
+  },
+};

@@ -20,7 +20,7 @@ import { showBatchCloseForm, showBatchTransferFailAlert, showPatrolSelAlert } fr
 import { loadPatrolPage, type ZUListComplete } from './zu_patrol_page_request';
 import { mergeWebPar, patrolKindOf, patrolListBody, type ZUPatrolPageBody, type ZUPatrolQueryState } from './zu_patrol_list_query';
 import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
-import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
+import { ZUSiftListState, typeStatusSortChoices } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
@@ -259,27 +259,15 @@ export class ZUPatrolController extends ZUController {
     this.sift.tap(index);
   }
 
-  chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.sift.open = null;
-    return this.updateTypeIndex(typeIndex, subTypeIndex);
-  }
-
-  resetType(): Promise<void> {
-    this.sift.open = null;
-    return this.resetAction();
-  }
+  // the type, status and sort panels choose as every such list does
+  chooseType = typeStatusSortChoices.chooseType;
+  resetType = typeStatusSortChoices.resetType;
+  chooseStatus = typeStatusSortChoices.chooseStatus;
+  chooseSort = typeStatusSortChoices.chooseSort;
 
   /** The option already chosen leaves its sheet open and sends nothing. */
-  chooseStatus(index: number): Promise<void> | undefined {
-    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
-  }
-
   chooseMore(index: number): Promise<void> | undefined {
     return this.sift.choose(this.moreIndex, index, () => this.updateMoreIndex(index));
-  }
-
-  chooseSort(index: number): Promise<void> | undefined {
-    return this.sift.choose(this.sortIndex, index, () => this.updateSortIndex(index));
   }
 
   get moreTitle(): string {

@@ -6,6 +6,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUWarningDealResultModel } from '@/lib/Page/ApplicationModule/WarningCenter/Model/zu_warning_deal_result_model';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
+import { typeStatusSortChoices } from '@/lib/common/component/zu_sift_list_state';
 import { ZUVisitsOwnerListModel } from '../Model/zu_visits_owner_list_model';
 import { typePanelOf } from '../Model/zu_visits_type_model';
 import { loadVisitTypeList } from '../Helper/zu_visits_owner_pickers';
@@ -98,24 +99,11 @@ export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPan
 
   // ---- panels
 
-  chooseType(typeIndex: number, subTypeIndex: number): Promise<void> {
-    this.sift.open = null;
-    return this.updateTypeIndex(typeIndex, subTypeIndex);
-  }
-
-  resetType(): Promise<void> {
-    this.sift.open = null;
-    return this.resetAction();
-  }
-
-  /** The status already chosen keeps the panel open and sends nothing. */
-  chooseStatus(index: number): Promise<void> | undefined {
-    return this.sift.choose(this.statusIndex, index, () => this.updateStatusIndex(index));
-  }
-
-  chooseSort(index: number): Promise<void> | undefined {
-    return this.sift.choose(this.sortIndex, index, () => this.updateSortIndex(index));
-  }
+  // the type, status and sort panels choose as every such list does
+  chooseType = typeStatusSortChoices.chooseType;
+  resetType = typeStatusSortChoices.resetType;
+  chooseStatus = typeStatusSortChoices.chooseStatus;
+  chooseSort = typeStatusSortChoices.chooseSort;
 
   selectCommunity(): Promise<boolean> {
     this.sift.close();
