@@ -10,7 +10,8 @@ export interface ZUSiftListFrameProps {
   searchPlaceholder: string;
   onSearch: () => void;
   siftTitles: string[];
-  onSift: (index: number) => void;
+  /** a tap on a filter title; without it the title taps `sift` */
+  onSift?: (index: number) => void;
   /** the funnel at the right of the filter bar: the project sheet */
   onProject: () => void;
   /** false hides the search pill and the filter bar */
@@ -22,6 +23,9 @@ export interface ZUSiftListFrameProps {
   panel?: ReactNode;
   /** the open panel's name: another name is another panel, drawn afresh */
   panelKey?: string;
+  /** the list's filter state: its taps open `panels`, and its open panel is drawn (in place of `panel`) */
+  sift?: { readonly open: string | null; tap(index: number): unknown };
+  panels?: Partial<Record<string, ReactNode>>;
   /** the list's own padding, in place of the frame's */
   listClassName?: string;
   /** the funnel's own look, in place of the frame's */
@@ -30,6 +34,10 @@ export interface ZUSiftListFrameProps {
 
 /** A filtered list page: search pill, filter bar with the project funnel, the list and its panel. */
 export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
+  const open = p.sift?.open ?? null;
+  const panel = p.sift ? (open ? p.panels?.[open] : null) : p.panel;
+  const panelKey = p.sift ? (open ?? undefined) : p.panelKey;
+  const onSift = p.onSift ?? ((i: number) => void p.sift?.tap(i));
   return (
     <div className={listPage.page}>
       {p.header === false ? null : (
@@ -37,7 +45,7 @@ export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
           <ZUMaterialSearchItem isInput={false} placeholder={p.searchPlaceholder} onTap={p.onSearch} />
           <div className={styles.siftRow}>
             <div className={styles.sift}>
-              <ZUMaterialSiftItem titleList={p.siftTitles} onTap={p.onSift} />
+              <ZUMaterialSiftItem titleList={p.siftTitles} onTap={onSift} />
             </div>
             <button type="button" className={p.projectClassName ?? styles.project} aria-label="选择项目" onClick={p.onProject}>
               <ZUImage url="images/onlineMonitor/icon_monitor_status_sift.png" width={20} height={20} />
@@ -49,9 +57,9 @@ export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
         <div className={`${listPage.fill} ${p.listClassName ?? styles.listPadding}`} data-testid={p.listTestId}>
           {p.children}
         </div>
-        {p.panel ? (
-          <div key={p.panelKey} className={listPage.panel}>
-            {p.panel}
+        {panel ? (
+          <div key={panelKey} className={listPage.panel}>
+            {panel}
           </div>
         ) : null}
       </div>

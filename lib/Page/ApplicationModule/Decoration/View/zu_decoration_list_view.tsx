@@ -29,12 +29,11 @@ export function ZUDecorationListView({ c }: { c: ZUDecorationListController }) {
       searchPlaceholder="搜索房号/居民姓名/手机号"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftTitleList}
-      onSift={(i) => c.sift.tap(i)}
+      sift={c.sift}
+      panels={panels}
       onProject={() => void c.selectCommunity()}
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.sift.open ? panels[c.sift.open] : null}
-      panelKey={c.sift.open ?? undefined}
     >
       <ZUDecorationRowsView
         c={c}

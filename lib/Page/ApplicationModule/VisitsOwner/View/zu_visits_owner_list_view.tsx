@@ -30,12 +30,11 @@ export function ZUVisitsOwnerListView({ controller: c }: { controller: ZUVisitsO
       searchPlaceholder="搜索项目/内容"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftList}
-      onSift={(i) => c.sift.tap(i)}
+      sift={c.sift}
+      panels={panels}
       onProject={() => void c.selectCommunity()}
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.sift.open ? panels[c.sift.open] : null}
-      panelKey={c.sift.open ?? undefined}
     >
       {c.isLoaded ? (
         <ZUVisitsOwnerRowsView
