@@ -25,6 +25,7 @@ import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/Materia
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
 import { chooseDepartment, choosePerson, kDealPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
+import { takeWareHouseRows } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 /** The range of a task: everything, chosen classes, chosen items. */
 export const kRangeAll = 1;
@@ -125,12 +126,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
   async loadWareHouseList(): Promise<void> {
     const rows = await loadWareHouseList();
     if (!rows || this.isClosed) return;
-    this.wareHouseList = rows;
-    if (rows.length === 1 && !this.isEdit && this.wareHouseId === '') {
-      this.wareHouseId = rows[0].id ?? '';
-      this.wareHouseName = rows[0].name ?? '';
-      this.wareHouseIndex = 0;
-    }
+    takeWareHouseRows(this, rows, this.wareHouseId !== '');
     this.initEditParams();
     this.update();
   }

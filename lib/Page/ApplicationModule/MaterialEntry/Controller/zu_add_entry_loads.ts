@@ -11,17 +11,13 @@ import { formLinesOf, loadWareHouseList as loadWareHouseRows } from '../Helper/z
 import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 import type { ZUAddEntryController } from './zu_add_entry_controller';
 import { kInboundPaths, kReturnTypeCode } from './zu_warehouse_form_codes';
+import { takeWareHouseRows } from '../Helper/zu_warehouse_choice';
 
 export async function loadWareHouseList(this: ZUAddEntryController): Promise<void> {
   const rows = await loadWareHouseRows({ overlay: false });
   if (!rows || this.isClosed) return;
-  this.wareHouseList = rows;
-  // the only warehouse is taken at once, but a return keeps the outbound's and an edit the document's
-  if (rows.length === 1 && !this.isReturnMode && !this.isEdit) {
-    this.wareHouseId = rows[0].id ?? '';
-    this.wareHouseName = rows[0].name ?? '';
-    this.wareHouseIndex = 0;
-  }
+  // a return keeps the outbound's warehouse
+  takeWareHouseRows(this, rows, this.isReturnMode);
   this.initEditParams();
   this.update();
 }

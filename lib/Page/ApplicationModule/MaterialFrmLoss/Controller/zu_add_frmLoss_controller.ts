@@ -20,6 +20,7 @@ import {
   presetUser,
   userDepartment,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
+import { takeWareHouseRows } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 dayjs.extend(customParseFormat);
 
@@ -117,12 +118,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
       const rows = await loadWareHouseList();
       guard(() => {
         if (!rows) return;
-        this.wareHouseList = rows;
-        if (rows.length === 1 && !this.isEdit) {
-          this.wareHouseIndex = 0;
-          this.wareHouseId = rows[0].id ?? '';
-          this.wareHouseName = rows[0].name ?? '';
-        }
+        takeWareHouseRows(this, rows);
         this.initEditParams();
         this.update();
       })();

@@ -31,6 +31,7 @@ import {
   kAssetOutboundType,
   kRequisitionType,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_form_codes';
+import { takeWareHouseRows } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 export { kOutboundFormPaths, kReceivingTypeNames, kAssetOutboundType, kRequisitionType };
 
@@ -226,12 +227,7 @@ export class ZUAddOutboundController extends ZUController {
       const rows = await loadWareHouseList();
       guard(() => {
         if (!rows) return;
-        this.wareHouseList = rows;
-        if (rows.length === 1 && !this.isEdit) {
-          this.wareHouseId = rows[0].id ?? '';
-          this.wareHouseName = rows[0].name ?? '';
-          this.wareHouseIndex = 0;
-        }
+        takeWareHouseRows(this, rows);
         this.configWorkOrder();
         this.initEditParams();
         this.update();

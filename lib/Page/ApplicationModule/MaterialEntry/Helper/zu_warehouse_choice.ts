@@ -1,0 +1,22 @@
+import type { ZUWareHouseModel } from '../Model/zu_ware_house_model';
+
+/** What a document form keeps of its warehouse choice. */
+export interface ZUWareHouseChoice {
+  wareHouseList: ZUWareHouseModel[];
+  wareHouseId: string;
+  wareHouseName: string;
+  wareHouseIndex: number;
+  isEdit: boolean;
+}
+
+/**
+ * The warehouses a form chooses from: the only one there is goes with a new document at once; an
+ * edit keeps the document's, and so does a form that `keeps` one of its own (a return, a choice made).
+ */
+export function takeWareHouseRows(form: ZUWareHouseChoice, rows: ZUWareHouseModel[], keeps = false): void {
+  form.wareHouseList = rows;
+  if (rows.length !== 1 || form.isEdit || keeps) return;
+  form.wareHouseId = rows[0].id ?? '';
+  form.wareHouseName = rows[0].name ?? '';
+  form.wareHouseIndex = 0;
+}
