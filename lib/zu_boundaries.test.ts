@@ -25,7 +25,12 @@ const cases: Array<{ file: string; from: string; allowed: boolean; why: string }
     allowed: false,
     why: 'no shared piece is placed inside a module',
   },
-  { file: 'lib/Page/ApplicationModule/Device/probe.ts', from: '@/lib/common/component/zu_bottom_button_item', allowed: true, why: 'modules share pieces through lib/common' },
+  {
+    file: 'lib/Page/ApplicationModule/Device/probe.ts',
+    from: '@/lib/common/component/zu_bottom_button_item',
+    allowed: true,
+    why: 'modules share pieces through lib/common',
+  },
   { file: 'lib/Utils/probe.test.ts', from: `${AM}/Patrol/View/zu_task_log_tab_view`, allowed: true, why: 'tests put the parts together' },
   { file: `lib/Page/ApplicationModule/Device/probe.ts`, from: `${AM}/Patrol/View/zu_task_log_tab_view`, allowed: false, why: 'a module reaching another' },
   { file: `lib/Page/ApplicationModule/Decoration/probe.ts`, from: `${AM}/Patrol/View/zu_task_log_tab_view`, allowed: true, why: 'an edge of the allow-list' },
