@@ -4,6 +4,7 @@ import { ZUWorkbenchCountUtils } from '@/lib/Page/WorkBench/Home/Utils/zu_workbe
 import { ZUMenuTreeShare, kMenuTreePath, loadMenuTree } from './zu_menu_tree';
 import { ZUApplicationController } from '@/lib/Page/Application/Home/Controller/zu_application_controller';
 import { startController, stopController } from '@/platform/state/fake';
+import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 
 const backend = useTestBackend();
 const sent = async () => (await backend.current.requests(kMenuTreePath)).length;
@@ -39,6 +40,14 @@ describe('one menu tree for one user action', () => {
     expect(await ZUMenuTreeShare.shared(() => loadMenuTree())).toBeUndefined();
     await backend.current.clearOverrides();
     await ZUMenuTreeShare.shared(() => loadMenuTree());
+    expect(await sent()).toBe(2);
+  });
+
+  it('forgetting the stored menu (a new session) forgets the shared answer too', async () => {
+    const first = await ZUMenuTreeShare.shared(() => loadMenuTree());
+    ZUMenuStore.clear();
+    const second = await ZUMenuTreeShare.shared(() => loadMenuTree());
+    expect(second).not.toBe(first);
     expect(await sent()).toBe(2);
   });
 
