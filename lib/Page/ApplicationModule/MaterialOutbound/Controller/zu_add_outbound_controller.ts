@@ -19,7 +19,6 @@ import {
   comparePickedLines,
   formLinesOf,
   lineNum,
-  loadWareHouseList,
   sendFormRequest,
   sentDocumentOf,
   warehouseSaveOnce,
@@ -31,7 +30,7 @@ import {
   kAssetOutboundType,
   kRequisitionType,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_form_codes';
-import { takeWareHouseRows } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
+import { loadFormWareHouses } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 export { kOutboundFormPaths, kReceivingTypeNames, kAssetOutboundType, kRequisitionType };
 
@@ -223,16 +222,7 @@ export class ZUAddOutboundController extends ZUController {
   private fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
   loadWareHouseList(): Promise<void> {
-    return this.latest('wareHouses', async (guard) => {
-      const rows = await loadWareHouseList();
-      guard(() => {
-        if (!rows) return;
-        takeWareHouseRows(this, rows);
-        this.configWorkOrder();
-        this.initEditParams();
-        this.update();
-      })();
-    });
+    return loadFormWareHouses(this, () => this.configWorkOrder());
   }
 
   loadOutboundType(): Promise<void> {
