@@ -181,6 +181,28 @@ describe('a material stock-taking task', () => {
     expect(await page.getByText('请盘点物资').count()).toBe(0);
   });
 
+  it('the date-time wheel shows each chosen label whole, inside its column and clear of the screen edges', async () => {
+    const { page, form } = await startMaterialCheckTask(phone, kTaskName);
+    await form.getByRole('button', { name: '开始时间', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '开始时间' });
+    await expect.poll(() => sheet.locator('.adm-picker-view-column-item[data-selected="true"]').count()).toBe(5);
+    const width = page.viewportSize()!.width;
+    const shown = await sheet.evaluate((el) =>
+      [...el.querySelectorAll('.adm-picker-view-column')].map((column) => {
+        const item = column.querySelector<HTMLElement>('.adm-picker-view-column-item[data-selected="true"]')!;
+        const label = (item.firstElementChild as HTMLElement | null) ?? item;
+        const [c, l] = [column.getBoundingClientRect(), label.getBoundingClientRect()];
+        return { text: item.textContent, whole: label.scrollWidth <= label.clientWidth + 1, inColumn: l.left >= c.left && l.right <= c.right, left: l.left, right: l.right };
+      }),
+    );
+    expect(shown.map((s) => s.text?.slice(-1))).toEqual(['年', '月', '日', '时', '分']);
+    for (const s of shown) {
+      expect(s, s.text ?? '').toMatchObject({ whole: true, inColumn: true });
+      expect(s.left).toBeGreaterThanOrEqual(8);
+      expect(s.right).toBeLessThanOrEqual(width - 8);
+    }
+  });
+
   it('a running task counts down; the back button leaves a count as it was; a failed 暂存 keeps the page', async () => {
     const page = await openWarehouseList(phone, '物资盘点', kList);
     const list = routePage(page, kList);
