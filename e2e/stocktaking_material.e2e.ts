@@ -162,7 +162,11 @@ describe('a material stock-taking task', () => {
     await detail.getByRole('button', { name: '暂存', exact: true }).click();
     await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(1);
     const [stored] = await backend().requests(kCountPath);
-    expect(stored.body.materials.find((m: { id: string }) => m.id === 'wh-check-200-l4')).toEqual({ id: 'wh-check-200-l4', checkId: 'wh-check-200', checkNum: 13 });
+    expect(stored.body.materials.find((m: { id: string }) => m.id === 'wh-check-200-l4')).toEqual({
+      id: 'wh-check-200-l4',
+      checkId: 'wh-check-200',
+      checkNum: 13,
+    });
     expect(stored.body.materials.every((m: { checkNum: unknown }) => typeof m.checkNum === 'number')).toBe(true);
     await detail.getByText('共 101/200种', { exact: false }).waitFor();
 
@@ -192,7 +196,13 @@ describe('a material stock-taking task', () => {
         const item = column.querySelector<HTMLElement>('.adm-picker-view-column-item[data-selected="true"]')!;
         const label = (item.firstElementChild as HTMLElement | null) ?? item;
         const [c, l] = [column.getBoundingClientRect(), label.getBoundingClientRect()];
-        return { text: item.textContent, whole: label.scrollWidth <= label.clientWidth + 1, inColumn: l.left >= c.left && l.right <= c.right, left: l.left, right: l.right };
+        return {
+          text: item.textContent,
+          whole: label.scrollWidth <= label.clientWidth + 1,
+          inColumn: l.left >= c.left && l.right <= c.right,
+          left: l.left,
+          right: l.right,
+        };
       }),
     );
     expect(shown.map((s) => s.text?.slice(-1))).toEqual(['年', '月', '日', '时', '分']);

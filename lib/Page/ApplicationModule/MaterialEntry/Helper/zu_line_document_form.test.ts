@@ -99,7 +99,16 @@ const cases: SaveCase[] = [
       await c.deleteAction(0);
     },
     // an edit keeps the document's own type; the material type goes apart
-    body: { id: 'wh-transfer-0', type: 1, materialType: 2, typeName: '仓库调拨', inWareHouseId: 'w2', outWareHouseId: 'w1', remark: '改过的备注', assetIds: [] },
+    body: {
+      id: 'wh-transfer-0',
+      type: 1,
+      materialType: 2,
+      typeName: '仓库调拨',
+      inWareHouseId: 'w2',
+      outWareHouseId: 'w1',
+      remark: '改过的备注',
+      assetIds: [],
+    },
     lines: [
       ['m-c-2', 4, undefined],
       ['m-c-3', 5, undefined],

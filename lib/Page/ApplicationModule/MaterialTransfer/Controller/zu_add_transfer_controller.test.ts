@@ -75,7 +75,15 @@ describe('transfer form', () => {
     const fresh = await open();
     fill(fresh, 5);
     expect(await fresh.submit()).toBe(true);
-    const edited = await open({ isEdit: true, id: 'wh-transfer-0', type: 1, typeName: '仓库调拨', materialType: 2, inWareHouseId: 'wh2', outWareHouseId: 'wh1' });
+    const edited = await open({
+      isEdit: true,
+      id: 'wh-transfer-0',
+      type: 1,
+      typeName: '仓库调拨',
+      materialType: 2,
+      inWareHouseId: 'wh2',
+      outWareHouseId: 'wh1',
+    });
     // the form shows and marks the material type
     expect([edited.typeId, edited.typeName, edited.typeIndex]).toEqual([2, '损耗品', 1]);
     edited.materialList = [line('m001')];

@@ -3,7 +3,12 @@ import type { ZUEventKey } from '@/platform/state';
 import { lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
-import { kConsumableType, kFixedAssetType, materialTypeName, type ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import {
+  kConsumableType,
+  kFixedAssetType,
+  materialTypeName,
+  type ZUMaterialListModel,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { kChooseWareHouseListPath, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
