@@ -135,4 +135,20 @@ describe('online monitoring', () => {
     await player.waitFor({ state: 'detached' });
     await list.getByRole('button', { name }).waitFor();
   });
+
+  it('a tap on an offline camera says it is offline, not a failure to retry, and opens nothing', async () => {
+    const { page } = await openWorkBench(phone, { explained: true });
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    await page.getByTestId('application-page').getByRole('button', { name: '鹰眼服务', exact: true }).click();
+    const list = routePage(page, ZURoutes.ZUOnlineMonitorPage);
+    await list.getByRole('button', { name: '全部' }).click();
+    await list.getByRole('option', { name: '离线' }).click();
+    const cards = list.getByTestId('monitor-grid').getByRole('button');
+    await expect.poll(() => cards.count()).toBe(4);
+    await cards.first().click();
+    await page.getByText('设备离线').waitFor();
+    expect(await backend().requests('/api/device/camera/hls/v2')).toHaveLength(1);
+    expect(await page.getByText('加载失败，请稍后重试！').count()).toBe(0);
+    expect(await page.getByTestId('monitor-player').count()).toBe(0);
+  });
 });

@@ -65,6 +65,15 @@ describe('the profile tab', () => {
     await poll(async () =>
       (await backend().requests('/api/search/task/app/page')).some((r) => r.headers.authorization && r.headers.authorization !== token),
     ).toBe(true);
+    // its 我待办的 holds two tasks: that short first page ends the list, and no second page is asked
+    const footer = page.locator('[role="tabpanel"][aria-hidden="false"]').getByTestId('todo-footer');
+    await poll(() => footer.textContent()).toBe('到底了');
+    await footer.scrollIntoViewIfNeeded();
+    await footer.click();
+    await poll(() => footer.textContent()).toBe('到底了');
+    const further = async () =>
+      (await backend().requests('/api/search/task/app/page')).filter((r) => r.headers.authorization !== token && r.body.pageNum !== 1);
+    await expect(further()).resolves.toEqual([]);
     // a restart starts in the new tenant
     await page.reload();
     await page.getByRole('button', { name: '我的', exact: true }).click();

@@ -132,7 +132,10 @@ describe('search, messages, notices and push', () => {
     await page.screenshot({ path: '/tmp/notices.png' });
     await notices.getByTestId('notice-cell').first().click();
     await routePage(page, ZURoutes.ZUWebViewPage).waitFor();
-    await expect(webAddress(page)).resolves.toContain('/h5Manage/#/notification/notificationDetail?id=545');
+    // the address keeps its own title, read first by the page, and then the session
+    const detail = (await webAddress(page)) ?? '';
+    expect(detail).toContain('/h5Manage/#/notification/notificationDetail?id=545&title=通知公告&Authorization=');
+    expect(new URLSearchParams(detail.slice(detail.indexOf('?') + 1)).get('title')).toBe('通知公告');
     await back(page);
     await routePage(page, ZURoutes.ZUNoticePage).getByRole('button', { name: '发布' }).click();
     await routePage(page, ZURoutes.ZUWebViewPage).waitFor();

@@ -42,7 +42,7 @@ describe('a material stock-taking task', () => {
     await backend().reset();
   });
 
-  it('is planned by class, counted line by line, stored, refused while a line is uncounted and then submitted', async () => {
+  it('is planned by class, counted line by line from the book stock, stored and then submitted', async () => {
     const { page, form } = await startMaterialCheckTask(phone, kTaskName);
     await pickTime(page, '开始时间');
     await pickTime(page, '结束时间', { nextYear: true });
@@ -103,31 +103,22 @@ describe('a material stock-taking task', () => {
     await pick.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => pick.count()).toBe(0);
 
+    // each line counts from the book stock the picker showed: 灯管003 holds 8, counted one more
     await countLine(page, lines[0], 1);
     await countLine(page, lines[1], 0);
-    // 灯管003 holds 8 in the books and was counted 1; the line not counted yet shows no result
-    await detail.getByRole('group', { name: lines[0] }).getByText('盘亏7', { exact: true }).waitFor();
-    expect(
-      await detail
-        .getByRole('group', { name: lines[2] })
-        .getByText(/^盘(盈|亏|平)/)
-        .count(),
-    ).toBe(0);
+    await detail.getByRole('group', { name: lines[0] }).getByText('盘盈1', { exact: true }).waitFor();
+    // a line picked but left as the picker showed it is counted at its book stock
+    for (const name of lines.slice(1)) await detail.getByRole('group', { name }).getByText('盘平', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/stocktaking-material-detail.png' });
     await detail.getByRole('button', { name: '暂存', exact: true }).click();
     await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(1);
     const [stored] = await backend().requests(kCountPath);
     expect(stored.body.action).toBe(0);
-    expect(stored.body.materials.map((m: { checkNum: number | null }) => m.checkNum)).toEqual([expect.any(Number), expect.any(Number), null]);
+    const counts = stored.body.materials.map((m: { checkNum: number | null }) => m.checkNum);
+    expect(counts[0]).toBe(9);
+    expect(counts.every((n: unknown) => typeof n === 'number')).toBe(true);
 
-    // after the reload the uncounted line is picked again; 提交 is refused until it has a count
-    await detail.getByRole('button', { name: '盘点', exact: true }).click();
-    await pick.getByRole('group', { name: lines[2] }).getByRole('checkbox', { name: '选择' }).click();
-    await pick.getByRole('button', { name: '确定', exact: true }).click();
-    await detail.getByRole('button', { name: '提交', exact: true }).click();
-    await expect.poll(() => page.getByText('请盘点物资').count()).toBeGreaterThan(0);
-    expect(await backend().requests(kCountPath)).toHaveLength(1);
-    await countLine(page, lines[2], 2);
+    // every line is counted after the reload: 提交 asks at once
     await detail.getByRole('button', { name: '提交', exact: true }).click();
     const question = page.getByRole('dialog').filter({ hasText: '盘点结果提交后不可修改' });
     const listed = (await backend().requests(kListPath)).length;
@@ -135,13 +126,91 @@ describe('a material stock-taking task', () => {
 
     await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(2);
     const submitted = (await backend().requests(kCountPath))[1].body;
-    // a line never counted starts at 0
     expect(submitted.action).toBe(1);
-    expect(submitted.materials.map((m: { checkNum: number }) => m.checkNum)).toEqual([1, 0, 2]);
+    expect(submitted.materials.map((m: { checkNum: number }) => m.checkNum)).toEqual(counts);
     // the page closes and the list asks for its rows again
     await expect.poll(() => detail.count()).toBe(0);
     await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(listed);
     expect((await backend().state()).warehouse.documents.find((d: { id: string }) => d.id === 'wh-check-new-1').status).toBe(6);
+  });
+
+  it('a line ticked at the book stock it shows is stored with that count, its counting page starts there, and after 全选 提交 goes through', async () => {
+    const page = await openWarehouseList(phone, '物资盘点', kList);
+    const list = routePage(page, kList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '盘点中', exact: true }).click();
+    await list.getByRole('article', { name: 'CH20240200' }).click();
+    const detail = routePage(page, kDetail);
+    await detail.getByText('共 100/200种', { exact: false }).waitFor();
+
+    await detail.getByRole('button', { name: '盘点', exact: true }).click();
+    const pick = routePage(page, ZURoutes.ZUAddMaterialPage);
+    const row = pick.getByRole('group', { name: '盘点物资004' });
+    // 盘点物资004 holds 13 in the books
+    await expect.poll(() => row.getByRole('textbox', { name: '数量' }).inputValue()).toBe('13');
+    await row.getByRole('checkbox', { name: '选择' }).click();
+    await pick.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => pick.count()).toBe(0);
+
+    // the line's own page starts from the count the picker showed
+    await detail.getByRole('group', { name: '盘点物资004' }).click();
+    const counting = routePage(page, kCount);
+    await expect.poll(() => counting.getByRole('group', { name: '盘点数量' }).getByRole('textbox').inputValue()).toBe('13');
+    await page.goBack();
+    await expect.poll(() => counting.count()).toBe(0);
+
+    await detail.getByRole('button', { name: '暂存', exact: true }).click();
+    await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(1);
+    const [stored] = await backend().requests(kCountPath);
+    expect(stored.body.materials.find((m: { id: string }) => m.id === 'wh-check-200-l4')).toEqual({
+      id: 'wh-check-200-l4',
+      checkId: 'wh-check-200',
+      checkNum: 13,
+    });
+    expect(stored.body.materials.every((m: { checkNum: unknown }) => typeof m.checkNum === 'number')).toBe(true);
+    await detail.getByText('共 101/200种', { exact: false }).waitFor();
+
+    await detail.getByRole('button', { name: '盘点', exact: true }).click();
+    await pick.getByRole('group').first().waitFor();
+    await pick.getByRole('button', { name: '全选' }).click();
+    await pick.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => pick.count()).toBe(0);
+    await detail.getByRole('button', { name: '提交', exact: true }).click();
+    const question = page.getByRole('dialog').filter({ hasText: '盘点结果提交后不可修改' });
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await backend().requests(kCountPath)).length).toBe(2);
+    const submitted = (await backend().requests(kCountPath))[1].body;
+    expect(submitted.materials).toHaveLength(200);
+    expect(submitted.materials.every((m: { checkNum: unknown }) => typeof m.checkNum === 'number')).toBe(true);
+    expect(await page.getByText('请盘点物资').count()).toBe(0);
+  });
+
+  it('the date-time wheel shows each chosen label whole, inside its column and clear of the screen edges', async () => {
+    const { page, form } = await startMaterialCheckTask(phone, kTaskName);
+    await form.getByRole('button', { name: '开始时间', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '开始时间' });
+    await expect.poll(() => sheet.locator('.adm-picker-view-column-item[data-selected="true"]').count()).toBe(5);
+    const width = page.viewportSize()!.width;
+    const shown = await sheet.evaluate((el) =>
+      [...el.querySelectorAll('.adm-picker-view-column')].map((column) => {
+        const item = column.querySelector<HTMLElement>('.adm-picker-view-column-item[data-selected="true"]')!;
+        const label = (item.firstElementChild as HTMLElement | null) ?? item;
+        const [c, l] = [column.getBoundingClientRect(), label.getBoundingClientRect()];
+        return {
+          text: item.textContent,
+          whole: label.scrollWidth <= label.clientWidth + 1,
+          inColumn: l.left >= c.left && l.right <= c.right,
+          left: l.left,
+          right: l.right,
+        };
+      }),
+    );
+    expect(shown.map((s) => s.text?.slice(-1))).toEqual(['年', '月', '日', '时', '分']);
+    for (const s of shown) {
+      expect(s, s.text ?? '').toMatchObject({ whole: true, inColumn: true });
+      expect(s.left).toBeGreaterThanOrEqual(8);
+      expect(s.right).toBeLessThanOrEqual(width - 8);
+    }
   });
 
   it('a running task counts down; the back button leaves a count as it was; a failed 暂存 keeps the page', async () => {

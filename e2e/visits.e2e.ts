@@ -118,6 +118,22 @@ describe('owner visits', () => {
     await visit.getByText('已完成').first().waitFor();
   });
 
+  it('a house visit card lays out its icon, its title taking the free space, and its status at the end', async () => {
+    const { page } = await openPlan(phone);
+    const title = card(page, '阳湖小区1幢1单元101室').locator('> div').first();
+    const boxes = await title.evaluate((row) => [...row.children].map((c) => ({ text: c.textContent ?? '', ...c.getBoundingClientRect().toJSON() })));
+    const [icon, name, status] = boxes;
+    expect(boxes).toHaveLength(3);
+    expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([20, 20]);
+    expect(name.text.length).toBeGreaterThan(0);
+    expect(status.text.length).toBeGreaterThan(0);
+    // the title starts after the icon and fills the row up to the gap before the status
+    expect(name.left - icon.right).toBeCloseTo(8, 0);
+    expect(status.left - name.right).toBeCloseTo(8, 0);
+    const row = await title.evaluate((r) => r.getBoundingClientRect().toJSON());
+    expect(status.right).toBeCloseTo(row.right, 0);
+  });
+
   it('filters the house visits of a plan by status and room', async () => {
     const { page, token } = await openPlan(phone);
     // first pages: a short filtered page brings the footer into view, and the list asks page 2 (its first page never ends it)

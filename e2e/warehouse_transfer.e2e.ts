@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 describe('the transfer form', () => {
-  it('a fixed-asset transfer with chosen assets: refused into its own warehouse, then saved with the assets; the list reloads', async () => {
+  it('a fixed-asset transfer with chosen assets: the backend refuses it into its own warehouse, then it is saved with the assets; the list reloads', async () => {
     const page = await openWarehouseList(phone, '物资调拨', kList);
     await routePage(page, kList).getByRole('button', { name: '新增调拨' }).click();
     const form = routePage(page, kForm);
@@ -28,19 +28,20 @@ describe('the transfer form', () => {
     await choose(page, kForm, '物资类型', '固定资产');
 
     await addAssetLine(page, form);
-    await form.getByRole('button', { name: '提交' }).click();
-    await page.getByText('调入仓库与调出仓库不能相同').waitFor();
-
     await chooseFirstLineAssets(page, form, 2);
     await form.getByRole('textbox', { name: '备注信息' }).fill('调往二号库');
-    expect(await backend().requests(kSave)).toEqual([]);
+    // the form does not refuse the same warehouse on both sides: the backend decides
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('调入仓库与调出仓库不能相同').waitFor();
+    const [refused] = await backend().requests(kSave);
+    expect([refused.body.inWareHouseId, refused.body.outWareHouseId]).toEqual(['wh1', 'wh1']);
 
     await choose(page, kForm, '调入仓库', '二号仓库');
     await page.screenshot({ path: '/tmp/warehouse-transfer-form.png' });
     const lists = (await backend().requests(kListPath)).length;
     await form.getByRole('button', { name: '提交' }).click();
-    await expect.poll(async () => (await backend().requests(kSave)).length).toBe(1);
-    const [saved] = await backend().requests(kSave);
+    await expect.poll(async () => (await backend().requests(kSave)).length).toBe(2);
+    const saved = (await backend().requests(kSave))[1];
     expect(saved.body).toMatchObject({
       status: 1,
       type: 1,
@@ -59,6 +60,35 @@ describe('the transfer form', () => {
     // the form closes and the list reads its first page again
     await routePage(page, kList).getByRole('article').first().waitFor();
     await expect.poll(async () => (await backend().requests(kListPath)).length).toBeGreaterThan(lists);
+  });
+});
+
+describe('an edited transfer', () => {
+  it('keeps its own type, sends the material type apart, and its detail offers nothing once it is under approval', async () => {
+    const page = await openWarehouseList(phone, '物资调拨', kList);
+    const list = routePage(page, kList);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await list.getByRole('article', { name: 'TR20240025' }).click();
+    const detail = routePage(page, ZURoutes.ZUMaterialTransferDetailPage);
+    await detail.getByRole('button', { name: '编辑' }).click();
+    const form = routePage(page, kForm);
+    await form.getByTestId('add-transfer').waitFor();
+    await expect.poll(() => form.getByRole('button', { name: '物资类型', exact: true }).textContent()).toContain('损耗品');
+    await form.getByRole('group').first().waitFor();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await backend().requests(kSave)).length).toBe(1);
+    const [saved] = await backend().requests(kSave);
+    expect(saved.body).toMatchObject({ id: 'wh-transfer-0', status: 1, type: 1, typeName: '仓库调拨', materialType: 2 });
+    const stored = (await backend().state()).warehouse.documents.find((d: { id: string }) => d.id === 'wh-transfer-0');
+    expect([stored.type, stored.typeName, stored.status]).toEqual([1, '仓库调拨', 1]);
+
+    // back on the detail, read again: under approval, with no 编辑 and no second 提交
+    await detail.getByText('待审批').first().waitFor();
+    await detail.getByText('仓库调拨').first().waitFor();
+    expect(await detail.getByRole('button', { name: '编辑' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: '提交' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/warehouse-transfer-edited.png' });
   });
 });
 

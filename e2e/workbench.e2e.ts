@@ -68,12 +68,14 @@ describe('work bench', () => {
     const before = (await hallPages()).length;
     await pullDown(page, panel.getByTestId('zu-task-card').first());
     await expect.poll(async () => (await hallPages()).slice(before)).toContain(1);
-    // scroll to the end: page 2, then the empty page 3 ends the list
+    // scroll to the end: page 2, shorter than a page, ends the list; no page 3 is asked
     await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => panel.getByTestId('zu-task-card').count()).toBe(12);
-    await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await panel.getByText('到底了').waitFor();
-    expect((await hallPages()).slice(-2)).toEqual([2, 3]);
+    await page.getByTestId('workbench-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await panel.getByTestId('todo-footer').click();
+    await panel.getByText('到底了').waitFor();
+    expect((await hallPages()).slice(before)).toEqual([1, 2]);
   });
 
   it('filters every list by task type', async () => {

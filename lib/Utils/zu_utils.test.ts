@@ -89,6 +89,19 @@ describe('ZUUtils.getWebViewUrl', () => {
     expect(paramsOf(twice).get('id')).toBe('3');
   });
 
+  it.each([
+    ['a fresh address', (a: string) => a],
+    ['one that went through here before', (a: string) => ZUUtils.getWebViewUrl('旧标题', a)],
+    ['one stored without its personal values', (a: string) => ZUUtils.stripSessionParams(ZUUtils.getWebViewUrl('旧标题', a))],
+  ])("a caller's own parameters named like session ones stay, in %s; only the builder's set is renewed", (_name, before) => {
+    const address = `${BASE}/h5Manage/#/notification/notificationDetail?id=42&title=通知公告`;
+    const url = ZUUtils.getWebViewUrl('详情', before(address));
+    expect(url.startsWith(`${address}&Authorization=`)).toBe(true);
+    const p = paramsOf(url);
+    expect(p.getAll('title')).toEqual(['通知公告', '详情']);
+    expect([p.getAll('Authorization'), p.getAll('fromQw'), p.getAll('ZUCHANNEL')]).toEqual([[user.token], ['1'], ['1']]);
+  });
+
   it('without a current space the tenant stands in; a signed-out session gives empty values; a whole position keeps .0', () => {
     ZUScaffoldManager.currentSpaceIds = undefined;
     expect(paramsOf(ZUUtils.getWebViewUrl('', `${BASE}/h5Manage/#/a`)).get('spaceIds')).toBe('T100');

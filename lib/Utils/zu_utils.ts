@@ -80,6 +80,34 @@ function removeParams(address: string, names: readonly string[]): string {
   return out.replace(/\?&/g, '?').replace(/\?(?=#|$)/g, '');
 }
 
+/**
+ * Drops the sets this builder added before: its parameters in its own order, one after another,
+ * whole or without the personal ones (as stored addresses keep them). A caller's own parameter of
+ * the same name stays.
+ */
+function removeOwnSessionSets(address: string): string {
+  const personal = new Set<string>(kPersonalWebParams);
+  const tokens = [...address.matchAll(/([?&])([^?&#=]*)(=[^&#]*)?/g)].map((m) => ({ at: m.index, end: m.index + m[0].length, sep: m[1], key: m[2] }));
+  const cuts: Array<{ from: number; to: number; sep: string }> = [];
+  for (let i = 0; i < tokens.length; i++) {
+    let t = i;
+    let j = 0;
+    for (; j < kWebSessionParams.length; j++) {
+      const tok = tokens[t];
+      const next = tok && (t === i || tok.at === tokens[t - 1].end) && tok.key === kWebSessionParams[j];
+      if (next) t++;
+      else if (!personal.has(kWebSessionParams[j])) break;
+    }
+    if (j < kWebSessionParams.length || t === i) continue;
+    cuts.push({ from: tokens[i].at, to: tokens[t - 1].end, sep: tokens[i].sep });
+    i = t - 1;
+  }
+  if (cuts.length === 0) return address;
+  let out = address;
+  for (const c of cuts.reverse()) out = out.slice(0, c.from) + (c.sep === '?' ? '?' : '') + out.slice(c.to);
+  return out.replace(/\?&/g, '?').replace(/\?(?=#|$)/g, '');
+}
+
 export { isUploadAddress } from '@/lib/Utils/zu_web_address';
 
 // One React root above the app for views drawn without a page.
@@ -139,7 +167,7 @@ export class ZUUtils {
       ZUCHANNEL: String(Math.trunc(ZUConfig.channel)),
     };
     // an address that already went through here gets fresh values, not a second set
-    const { query, after } = queryPlace(removeParams(address, kWebSessionParams));
+    const { query, after } = queryPlace(removeOwnSessionSets(address));
     const tail = query.slice(query.indexOf('#') + 1);
     const joiner = tail.includes('?') ? (/[?&]$/.test(tail) ? '' : '&') : '?';
     return query + joiner + kWebSessionParams.map((k) => `${k}=${encodeURIComponent(values[k])}`).join('&') + after;

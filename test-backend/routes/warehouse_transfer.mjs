@@ -91,8 +91,9 @@ function assetDrafts(state) {
       kind: 'transfer',
       id: 'wh-transfer-a0',
       number: 'TR20240090',
+      // a transfer's own type; its material type (固定资产) is "materialType"
       type: 1,
-      typeName: '固定资产',
+      typeName: '仓库调拨',
       inWareHouseId: 'wh2',
       inWareHouseName: '二号仓库',
       outWareHouseId: 'wh1',

@@ -316,6 +316,8 @@ export interface ZUPageArgs {
     isSubtask?: boolean;
     checkHide?: boolean;
     isCachePage?: boolean;
+    /** the status of the card it was opened from: a detail reading another one refreshes the work bench */
+    cardStatus?: string;
   };
   ZUTaskLogPage: { bizId: string };
   ZUPatrolTransferPage: { suitableTargetIds: string[]; taskId?: string; isBatch?: boolean };

@@ -126,21 +126,21 @@ describe('card tap: kind → page', () => {
   it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
     [
       'patrol point',
-      { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1' },
+      { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1$_$N1', statusName: '处理中' },
       ZURoutes.ZUPatrolDetailPage,
-      { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT' },
+      { procInstId: 'P1', nodeId: 'N1', type: 'POLICED_POINT', cardStatus: '处理中' },
     ],
     [
       'patrol point without separator',
       { appName: 'TASK', type: 'POLICED_POINT', taskId: 'P1' },
       ZURoutes.ZUPatrolDetailPage,
-      { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT' },
+      { procInstId: 'P1', nodeId: '', type: 'POLICED_POINT', cardStatus: '' },
     ],
     [
       'meter reading',
       { appName: 'TASK', type: 'METER_READING', taskId: 'M1$_$N9' },
       ZURoutes.ZUPatrolDetailPage,
-      { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING' },
+      { procInstId: 'M1', nodeId: 'N9', type: 'METER_READING', cardStatus: '' },
     ],
     [
       'visit with parent',

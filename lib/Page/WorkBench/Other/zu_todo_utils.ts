@@ -172,7 +172,7 @@ export class ZUToDoUtils {
 
   patrolDetail(m: ZUToDoModel): void {
     const [procInstId, nodeId] = detailPageSplit(m.taskId);
-    void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId, nodeId, type: m.type ?? '' });
+    void ZURouterHelper.pathPage(ZURoutes.ZUPatrolDetailPage, { procInstId, nodeId, type: m.type ?? '', cardStatus: m.statusName ?? '' });
   }
 
   /** The quality and internal-control pages; the work bench reloads when they close. */

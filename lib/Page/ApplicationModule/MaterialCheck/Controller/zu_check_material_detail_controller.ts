@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { isMap } from '@/lib/zu_tools/src/json';
-import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { ZUMaterialListModel, startingCount } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 
 export interface ZUCheckMaterialRow {
   name: string;
@@ -15,14 +15,14 @@ export interface ZUCheckMaterialRow {
 export class ZUCheckMaterialDetailController extends ZUController {
   /** the caller's line */
   model = new ZUMaterialListModel();
-  /** the count as entered; the line's own count (0 when it has none) at start */
+  /** the count as entered; at start the line's own count, else its book stock */
   count = 0;
   rowList: ZUCheckMaterialRow[] = [];
 
   override onInit(): void {
     const a = this.arguments;
     if (isMap(a) && a.model instanceof ZUMaterialListModel) this.model = a.model;
-    this.count = this.model.checkNum ?? 0;
+    this.count = startingCount(this.model);
     const m = this.model;
     this.rowList = [
       { name: '物资名称', content: m.materialName ?? '' },

@@ -78,12 +78,14 @@ describe('a material task', () => {
     expect(await sent(kWarehouseDetailPaths.check + 'wh-check-2')).toHaveLength(1);
   });
 
-  it('暂存 stores every line being counted, uncounted ones without a count, and reloads; the page stays', async () => {
+  it('暂存 stores every line being counted, a picked line untouched with the count the picker showed, and reloads; the page stays', async () => {
     const c = await detail('wh-check-2');
     const [first, second] = c.unCheckList;
+    // the picker's stepper of an uncounted line starts at its book stock
+    expect([first.localNum, second.localNum]).toEqual([3, 4]);
+    first.localNum = 0;
     kit.opened.mockResolvedValueOnce([first, second]);
     await c.tap('盘点');
-    first.checkNum = 0;
     await c.tap('暂存');
     const [{ body }] = await sent(kWarehouseActionPaths.checkSubmit);
     expect(body).toEqual({
@@ -91,29 +93,30 @@ describe('a material task', () => {
       checkId: 'wh-check-2',
       materials: [
         { id: 'wh-check-2-l1', checkId: 'wh-check-2', checkNum: 0 },
-        { id: 'wh-check-2-l2', checkId: 'wh-check-2', checkNum: null },
+        { id: 'wh-check-2-l2', checkId: 'wh-check-2', checkNum: 4 },
       ],
     });
     // the action ends with the reload, so the bar offers nothing in between
     expect(c.detailModel.status).toBe(4);
     expect([toasts(), kit.back.mock.calls.length, keys()]).toEqual([['暂存成功'], 0, []]);
-    expect(c.checkList.map((l) => l.id)).toEqual(['wh-check-2-l1']);
+    expect(c.checkList.map((l) => [l.id, l.checkNum])).toEqual([
+      ['wh-check-2-l1', 0],
+      ['wh-check-2-l2', 4],
+    ]);
   });
 
-  it('提交 is refused while a line being counted has no count; once counted it asks, sends the counts and closes', async () => {
+  it('提交 after picking every line asks at once and sends each line as it was counted or shown; then it closes', async () => {
     const c = await detail('wh-check-4');
     kit.opened.mockResolvedValueOnce([...c.unCheckList]);
     await c.tap('盘点');
     expect(c.barItems.map((i) => i.title)).toEqual(['暂存', '提交']);
     await c.tap('提交');
-    expect([toasts(), asked.mock.calls.length, await sent(kWarehouseActionPaths.checkSubmit)]).toEqual([['请盘点物资'], 0, []]);
-    for (const l of c.checkList) l.checkNum ??= 5;
-    await c.tap('提交');
     expect(asked.mock.calls).toEqual([[kSubmitQuestion]]);
     const [{ body }] = await sent(kWarehouseActionPaths.checkSubmit);
     expect(body.action).toBe(1);
-    expect(body.materials.map((m: Body) => m.checkNum)).toEqual([0, 4, 6, 8, 5, 5, 5]);
-    expect([keys(), kit.back.mock.calls.length, c.busy]).toEqual([['kRefreshMaterialCheckPage'], 1, true]);
+    // counted 0, 4, 6, 8 before; the three picked lines hold 4, 6 and 8 in the books
+    expect(body.materials.map((m: Body) => m.checkNum)).toEqual([0, 4, 6, 8, 4, 6, 8]);
+    expect([toasts().includes('请盘点物资'), keys(), kit.back.mock.calls.length, c.busy]).toEqual([false, ['kRefreshMaterialCheckPage'], 1, true]);
   });
 
   it('提交 answered with 取消 sends nothing', async () => {

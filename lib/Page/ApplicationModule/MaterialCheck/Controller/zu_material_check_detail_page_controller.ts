@@ -5,7 +5,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryDetailController } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
-import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { ZUMaterialListModel, startingCount } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType as K } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUCheckDialogs, checkEditArguments } from '../Helper/zu_check_task_helper';
@@ -139,6 +139,8 @@ export class ZUMaterialCheckDetailPageController extends ZUMaterialEntryDetailCo
     });
     if (!Array.isArray(result) || this.isClosed) return;
     const picked = result.filter((l): l is ZUMaterialListModel => l instanceof ZUMaterialListModel);
+    // a ticked line is counted as the picker showed it, even when its stepper was left untouched
+    for (const l of picked) l.checkNum ??= l.localNum ?? startingCount(l);
     this.checkList = [...this.checkList, ...picked.filter((l) => !this.checkList.includes(l))];
     this.unCheckList = this.unCheckList.filter((l) => !picked.includes(l));
     this.update();

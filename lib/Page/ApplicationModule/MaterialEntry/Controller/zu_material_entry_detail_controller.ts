@@ -5,7 +5,7 @@ import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
-import { ZUMaterialListModel } from '../Model/zu_material_list_model';
+import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
@@ -170,8 +170,8 @@ export class ZUMaterialEntryDetailController extends ZUController {
     const unchecked: ZUMaterialListModel[] = [];
     for (const line of detail.materials ?? []) {
       if (line.checkNum == null) {
-        // counting starts from the book quantity
-        line.localNum = line.num;
+        // counting starts from the book quantity, as the line's counting page does
+        line.localNum = startingCount(line);
         unchecked.push(line);
       } else {
         checked.push(line);

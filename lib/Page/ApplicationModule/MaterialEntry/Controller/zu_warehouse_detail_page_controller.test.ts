@@ -10,10 +10,12 @@ import {
   ZUMaterialFrmLossDetailPageController,
   ZUMaterialOutboundDetailPageController,
   ZUMaterialTransferDetailPageController,
+  ZUPropertyFrmLossDetailPageController,
   ZUPropertyMaintenanceDetailPageController,
   type ZUWarehouseDetailPageController,
   kAddEntryRoute,
 } from './zu_warehouse_detail_page_controller';
+import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
 
 const backend = useTestBackend();
 const opened: ZUWarehouseDetailPageController[] = [];
@@ -129,6 +131,25 @@ describe('warehouse document detail pages', () => {
     expect(args.data[0]).toMatchObject({ localNum: 1, isSelect: true });
     expect(args.data.every((l) => l.isSelect)).toBe(true);
     expect(await backend.current.requests('/api/warehouse/app/in/detailWareHouseIn')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an inbound', ZUMaterialEntryDetailPageController, 'wh-entry-0'],
+    ['a transfer', ZUMaterialTransferDetailPageController, 'wh-transfer-0'],
+    ['a write-off', ZUMaterialFrmLossDetailPageController, 'wh-frmLoss-0'],
+    ['an asset write-off', ZUPropertyFrmLossDetailPageController, 'wh-propertyFrmLoss-0'],
+  ])('%s draft submitted by its 编辑 form offers no 编辑 or 提交 once it reads back under approval', async (_, type, id) => {
+    const c = await open(type as Ctor, { id, canEdit: true });
+    expect(titles(c)).toEqual(['编辑', '提交']);
+    // the form's 提交 sends the draft on
+    vi.spyOn(ZURouterHelper, 'pathPage').mockImplementation(async () => {
+      let ok = false;
+      await new kWarehouseListControllers[c.kind]().submit((done) => (ok = done), id);
+      expect(ok).toBe(true);
+      return undefined;
+    });
+    await c.edit();
+    expect([c.detailModel.status, titles(c)]).toEqual([1, []]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialEntryModel } from '../Model/zu_material_entry_model';
 import type { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
-import { materialTypeName, type ZUMaterialListModel } from '../Model/zu_material_list_model';
+import type { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUWarehouseManageType as K, ZUWarehouseKinds } from '../Model/zu_warehouse_manage_type';
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
@@ -71,10 +71,11 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
       // a maintenance draft is edited and submitted here, however the page was opened
       case K.propertyMaintenance:
         return d.status === 0 ? kEditSubmit : [];
+      // the opener allows editing, and the document as loaded (after every action) is still a draft
       case K.entry:
-        return this.canEdit && !this.hideBottomBtn ? kEditSubmit : [];
+        return this.canEdit && !this.hideBottomBtn && d.status === 0 ? kEditSubmit : [];
       default:
-        return this.canEdit ? kEditSubmit : [];
+        return this.canEdit && d.status === 0 ? kEditSubmit : [];
     }
   }
 
@@ -157,21 +158,19 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
           id: s(d.id),
           number: s(d.number),
         };
-      case K.transfer: {
-        // the form's type is the material type the transfer was saved with
-        const type = d.materialType ?? d.type ?? 0;
+      case K.transfer:
+        // the document's own type stays with it; the form's type is the material type
         return {
           ...base,
           inWareHouseName: s(d.inWareHouseName),
           inWareHouseId: s(d.inWareHouseId),
           outWareHouseName: s(d.outWareHouseName),
           outWareHouseId: s(d.outWareHouseId),
-          typeName: materialTypeName(type) ?? s(d.typeName),
-          type,
+          ...typed,
+          materialType: d.materialType ?? 0,
           remark: s(d.remark),
           id: s(d.id),
         };
-      }
       default:
         return {
           ...base,

@@ -98,7 +98,17 @@ const cases: SaveCase[] = [
       c.remark = '改过的备注';
       await c.deleteAction(0);
     },
-    body: { id: 'wh-transfer-0', type: 2, materialType: 2, typeName: '损耗品', inWareHouseId: 'w2', outWareHouseId: 'w1', remark: '改过的备注', assetIds: [] },
+    // an edit keeps the document's own type; the material type goes apart
+    body: {
+      id: 'wh-transfer-0',
+      type: 1,
+      materialType: 2,
+      typeName: '仓库调拨',
+      inWareHouseId: 'w2',
+      outWareHouseId: 'w1',
+      remark: '改过的备注',
+      assetIds: [],
+    },
     lines: [
       ['m-c-2', 4, undefined],
       ['m-c-3', 5, undefined],
@@ -113,7 +123,7 @@ const cases: SaveCase[] = [
     fill: (c: ZUAddTransferController) => {
       c.materialList[0].assetList = [ZUMaterialAssetModel.fromJson({ id: 'a001' })];
     },
-    body: { id: 'wh-transfer-a0', type: 1, materialType: 1, typeName: '固定资产', assetIds: ['a001'] },
+    body: { id: 'wh-transfer-a0', type: 1, materialType: 1, typeName: '仓库调拨', assetIds: ['a001'] },
     lines: [['m010', 1, ['a001']]],
   },
   {

@@ -15,6 +15,14 @@ export interface ZUMaterialLineOptions {
 export const kFixedAssetType = 1;
 export const kConsumableType = 2;
 
+/**
+ * The count a stock-taking line starts from: its own count, else its book stock (0 when absent).
+ * The picker's stepper and the line's counting page both start here, so they never disagree.
+ */
+export function startingCount(line: { checkNum: number | null; num: number | null }): number {
+  return line.checkNum ?? line.num ?? 0;
+}
+
 export function materialTypeName(type: number | null | undefined): string | null {
   return type === kFixedAssetType ? '固定资产' : type === kConsumableType ? '损耗品' : null;
 }

@@ -61,13 +61,38 @@ describe('transfer form', () => {
     expect([c.isEdit, c.materialList.map((l) => l.materialId)]).toEqual([isEdit, lines]);
   });
 
-  it('a transfer from a warehouse into itself is refused', async () => {
+  it('a transfer from a warehouse into itself is sent: the backend decides, and its refusal is shown', async () => {
     const c = await open();
     fill(c, 5);
     c.pickInWareHouse(0, '一号仓库');
     expect(await c.submit()).toBe(false);
+    const sent = await backend.current.requests(P.save);
+    expect(sent.map((r) => [r.body.inWareHouseId, r.body.outWareHouseId])).toEqual([['wh1', 'wh1']]);
     expect(toasts).toEqual(['调入仓库与调出仓库不能相同']);
-    expect(await backend.current.requests(P.save)).toEqual([]);
+  });
+
+  it('a new transfer sends its material type as its type; an edit keeps the document type and sends the material type apart', async () => {
+    const fresh = await open();
+    fill(fresh, 5);
+    expect(await fresh.submit()).toBe(true);
+    const edited = await open({
+      isEdit: true,
+      id: 'wh-transfer-0',
+      type: 1,
+      typeName: '仓库调拨',
+      materialType: 2,
+      inWareHouseId: 'wh2',
+      outWareHouseId: 'wh1',
+    });
+    // the form shows and marks the material type
+    expect([edited.typeId, edited.typeName, edited.typeIndex]).toEqual([2, '损耗品', 1]);
+    edited.materialList = [line('m001')];
+    expect(await edited.submit()).toBe(true);
+    const sent = (await backend.current.requests(P.save)).map((r) => r.body);
+    expect(sent.map((b) => [b.id, b.type, b.typeName, b.materialType])).toEqual([
+      [undefined, 1, '固定资产', 1],
+      ['wh-transfer-0', 1, '仓库调拨', 2],
+    ]);
   });
 
   it('another 调出仓库 or 物资类型 empties the lines; the same one or a new 调入仓库 keeps them', async () => {

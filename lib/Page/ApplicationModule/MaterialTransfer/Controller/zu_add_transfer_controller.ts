@@ -3,7 +3,12 @@ import type { ZUEventKey } from '@/platform/state';
 import { lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
-import { kConsumableType, kFixedAssetType, type ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import {
+  kConsumableType,
+  kFixedAssetType,
+  materialTypeName,
+  type ZUMaterialListModel,
+} from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import { kChooseWareHouseListPath, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
@@ -48,6 +53,9 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
   typeName = '';
   typeId = 0;
   typeIndex = -1;
+  /** the edited document's own type and its name, which an edit keeps: the form's type is the material type */
+  documentType = 0;
+  documentTypeName = '';
   /** the edit values were copied once; later list answers only find the positions */
   private editCopied = false;
 
@@ -104,8 +112,10 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
       this.inWareHouseId = text(p.inWareHouseId);
       this.outWareHouseName = text(p.outWareHouseName);
       this.outWareHouseId = text(p.outWareHouseId);
-      this.typeName = text(p.typeName);
-      this.typeId = lenient.int(p, 'type') ?? 0;
+      this.documentType = lenient.int(p, 'type') ?? 0;
+      this.documentTypeName = text(p.typeName);
+      this.typeId = lenient.int(p, 'materialType') ?? 0;
+      this.typeName = materialTypeName(this.typeId) ?? '';
       this.remark = text(p.remark);
       this.documentId = text(p.id);
     }
@@ -175,8 +185,6 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
   check(): string | null {
     if (this.inWareHouseId === '') return '请选择调入仓库';
     if (this.outWareHouseId === '') return '请选择调出仓库';
-    // goods never move into the warehouse they leave
-    if (this.inWareHouseId === this.outWareHouseId) return '调入仓库与调出仓库不能相同';
     if (this.typeId <= 0) return '请选择类型';
     return this.linesRefusal();
   }
@@ -193,8 +201,13 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
       materialType: this.typeId,
       assetIds: this.chosenAssetIds(),
     };
-    // an edit saves the document it was opened on, never a second one
-    if (this.isEdit && this.documentId !== '') body.id = this.documentId;
+    if (this.isEdit) {
+      // an edit keeps the document's own type; the material type goes as "materialType" alone
+      body.type = this.documentType;
+      body.typeName = this.documentTypeName;
+      // it saves the document it was opened on, never a second one
+      if (this.documentId !== '') body.id = this.documentId;
+    }
     return body;
   }
 }

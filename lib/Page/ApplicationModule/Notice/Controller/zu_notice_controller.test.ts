@@ -73,9 +73,9 @@ describe('notices', () => {
     await c.publish();
     const [[, detail], [, publish]] = open.mock.calls as Array<[string, { title: string; url: string }]>;
     expect(detail.title).toBe('详情');
-    // the address builder keeps one "title" parameter: the page's own
-    expect(detail.url).toMatch(new RegExp(`^${backend.current.url}/h5Manage/#/notification/notificationDetail\\?id=42&Authorization=`));
-    expect(detail.url.match(/[?&]title=/g)).toHaveLength(1);
+    // the address keeps its own "title" (read first by the page); the session set follows it
+    expect(detail.url).toMatch(new RegExp(`^${backend.current.url}/h5Manage/#/notification/notificationDetail\\?id=42&title=通知公告&Authorization=`));
+    expect(new URLSearchParams(detail.url.slice(detail.url.indexOf('?') + 1)).get('title')).toBe('通知公告');
     expect(publish.title).toBe('通知发布');
     expect(publish.url).toContain('/h5Manage/#/notification/noticeRelease?Authorization=');
   });

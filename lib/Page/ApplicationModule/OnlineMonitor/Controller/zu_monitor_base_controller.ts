@@ -4,12 +4,14 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import type { ZUCameraConditions } from '@/lib/Network/zu_api_paths';
 import { ZUPageLoader, loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { answerRecord } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap } from '@/lib/zu_tools/src/json';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMonitorListModel } from '../Model/zu_monitor_list_model';
 
 export const kCameraSearchPath = '/api/device/camera/search';
 export const kCameraStreamPath = '/api/device/camera/hls/v2';
+/** what a tap on a camera without a stream says: it is offline, not a load to retry */
+export const kCameraOffline = '设备离线';
 
 export type ZUMonitorComplete = (success: boolean, last: boolean) => void;
 
@@ -43,8 +45,9 @@ export abstract class ZUMonitorBaseController extends ZUController {
   }
 
   /**
-   * Asks the camera's stream address; the callback gets it, or "" when there is none. An answer
-   * without an address says the load failed, so a tap never ends in silence.
+   * Asks the camera's stream address; the callback gets it, or "" when there is none. An empty
+   * address is an offline camera and is said so; an answer that holds no address at all is a
+   * failed load. A tap never ends in silence.
    */
   async getMonitorPlayUrl(callback: (address: string) => void, camera: ZUMonitorListModel): Promise<void> {
     let address = '';
@@ -54,6 +57,7 @@ export abstract class ZUMonitorBaseController extends ZUController {
           // encoded as parameters, never written into the path
           params: { id: camera.id === undefined ? '' : String(camera.id), cameraNo: camera.cameraNo ?? '' },
           success: guard((body: unknown) => {
+            if (isMap(body) && typeof body.hls === 'string' && body.hls.trim() === '') return void ZUToast.showTip(kCameraOffline);
             const hls = answerRecord(body, 'hls')?.hls;
             address = typeof hls === 'string' ? hls.trim() : '';
             if (address === '') void ZUToast.showTip(kLoadFailed);

@@ -76,7 +76,7 @@ describe('online monitoring', () => {
   });
 
   it.each([
-    ['an empty address', { status: 200, body: { hls: '  ' } }, '加载失败，请稍后重试！'],
+    ['an empty address (an offline camera)', { status: 200, body: { hls: '  ' } }, '设备离线'],
     ['no address', { status: 200, body: {} }, '加载失败，请稍后重试！'],
     ['an address of the wrong type', { status: 200, body: { hls: { url: 'x' } } }, '加载失败，请稍后重试！'],
     ['a list', { status: 200, body: [{ hls: 'http://x/y.m3u8' }] }, '加载失败，请稍后重试！'],
@@ -90,6 +90,14 @@ describe('online monitoring', () => {
     expect(got).toHaveBeenCalledWith('');
     expect(push).not.toHaveBeenCalled();
     expect(vi.mocked(ZUToast.showTip).mock.calls).toEqual([[toast]]);
+  });
+
+  it('a tap on an offline camera of the demo says it is offline and opens nothing', async () => {
+    const c = await openList();
+    const push = vi.spyOn(ZUFadeRoute.prototype, 'push').mockResolvedValue(undefined);
+    await c.detailAction(c.records.find((r) => !r.isOnline)!);
+    expect(vi.mocked(ZUToast.showTip).mock.calls).toEqual([['设备离线']]);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a camera number with reserved characters stays one parameter', async () => {

@@ -54,6 +54,28 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+describe('the card it was opened from', () => {
+  it('a detail reading another status than the card reloads the work bench once; the same status does not', async () => {
+    const keys: string[] = [];
+    const off = getAppEventBus().on((e) => keys.push(e.key));
+    try {
+      const same = open();
+      await same.initParams({ procInstId: 'P1001', nodeId: 'N1', type: 'POLICED_POINT', cardStatus: '' });
+      const read = same.detailModel.customStatus;
+      expect(read).toBeTruthy();
+      const matching = open();
+      await matching.initParams({ procInstId: 'P1001', nodeId: 'N1', type: 'POLICED_POINT', cardStatus: read });
+      expect(keys).not.toContain('kRefreshWorkBenchPage');
+      const outdated = open();
+      await outdated.initParams({ procInstId: 'P1001', nodeId: 'N1', type: 'POLICED_POINT', cardStatus: read === '已完成' ? '处理中' : '已完成' });
+      await outdated.getDetailData();
+      expect(keys.filter((k) => k === 'kRefreshWorkBenchPage')).toHaveLength(1);
+    } finally {
+      off();
+    }
+  });
+});
+
 describe('loading online', () => {
   it('sends the detail, the interval check and the sub-task query once each, and shows the answer', async () => {
     const c = open();

@@ -74,6 +74,8 @@ export class ZUPatrolDetailController extends ZUController {
   isSubtask = false;
   mainProcInstId = '';
   checkHide = false;
+  /** the status of the card the page was opened from, until the backend read another one */
+  private cardStatus: string | undefined = undefined;
   placeId: string | undefined;
   infoSections: ZUInfoRow[][] = [];
   deriveTaskList: ZUPatrolTaskModel[] = [];
@@ -149,6 +151,7 @@ export class ZUPatrolDetailController extends ZUController {
     this.isSubtask = flag('isSubtask') ?? this.isSubtask;
     this.mainProcInstId = text('mainProcInstId') ?? this.mainProcInstId;
     this.checkHide = flag('checkHide') ?? this.checkHide;
+    this.cardStatus = text('cardStatus') || undefined;
     const loads = [this.getDetailData(), this.getCheckTaskIntervalVerify()];
     if (this.type === 'POLICED_WATCH') loads.push(this.loadData2(false));
     await Promise.all(loads);
@@ -185,6 +188,15 @@ export class ZUPatrolDetailController extends ZUController {
     this.show(ZUPatrolDetailModel.fromJson(answer));
     this.nodeId = this.detailModel.nodeId ?? '';
     this.build();
+    this.cardOutdated();
+  }
+
+  /** The backend reads another status than the card this page was opened from: the card's list reloads, once. */
+  private cardOutdated(): void {
+    const read = this.detailModel.customStatus;
+    if (this.cardStatus === undefined || read === undefined || read === '' || read === this.cardStatus) return;
+    this.cardStatus = undefined;
+    getAppEventBus().fire({ key: 'kRefreshWorkBenchPage' });
   }
 
   /** The row of the offline cache that holds this task. */

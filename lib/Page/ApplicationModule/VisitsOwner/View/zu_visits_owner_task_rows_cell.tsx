@@ -16,7 +16,7 @@ export function ZUVisitsOwnerSubTaskCell({ task, onTap }: { task: ZUVisitsOwnerL
     <button type="button" className={styles.taskCard} onClick={() => onTap(task)} data-testid="visit-sub-task-card">
       <div className={styles.taskTitle}>
         <ZUImage url="images/visits/ic_visits_task.png" width={20} height={20} />
-        <span>{task.taskTypeName ?? ''}</span>
+        <span className={styles.taskName}>{task.taskTypeName ?? ''}</span>
         <span className={styles.taskStatus} style={{ color: visitStatusColor(task.status) }}>
           {task.statusName ?? ''}
         </span>

@@ -81,23 +81,23 @@ describe('to-do request bodies', () => {
 });
 
 describe('paging', () => {
-  it('appends pages, ends with "no more" on an empty page and starts over on a refresh', async () => {
-    const c = tab('hallUserIds'); // 12 tasks in the fixture
-    await c.getData(false);
-    expect(c.dataList).toHaveLength(10);
-    expect(c.refreshController.header).toBe('completed');
-    await c.getData(true);
-    expect(c.dataList).toHaveLength(12);
-    expect(c.refreshController.footer).toBe('idle');
-    await c.getData(true);
-    expect(c.pageNum).toBe(3);
-    expect(c.dataList).toHaveLength(12);
+  it.each([
+    ['a short further page', 'hallUserIds', [10, 12], [1, 2, 1]],
+    ['a short first page', 'followUserIds', [5], [1, 1]],
+  ])('appends pages, ends with "no more" on %s, asks for nothing past it and starts over on a refresh', async (_name, tabCode, shown, asked) => {
+    const c = tab(tabCode);
+    for (const [i, n] of shown.entries()) {
+      await c.getData(i > 0);
+      expect(c.dataList).toHaveLength(n);
+      if (i === 0) expect(c.refreshController.header).toBe('completed');
+    }
     expect(c.refreshController.footer).toBe('noMore');
+    await c.getData(true);
+    expect(c.dataList).toHaveLength(shown.at(-1)!);
     await c.getData(false);
-    expect(c.pageNum).toBe(1);
-    expect(c.dataList).toHaveLength(10);
-    expect(c.refreshController.footer).toBe('idle');
-    expect((await pageBodies()).map((b) => b.pageNum)).toEqual([1, 2, 3, 1]);
+    expect(c.dataList).toHaveLength(shown[0]);
+    expect(c.refreshController.footer).toBe(shown.length > 1 ? 'idle' : 'noMore');
+    expect((await pageBodies()).map((b) => b.pageNum)).toEqual(asked);
   });
 
   it('a failed load-more asks for the same page again; a failed refresh keeps the records', async () => {

@@ -93,16 +93,15 @@ export class ZUWorkBenchToDoController extends ZUController {
         if (this.tabCode === kHandleTab) void taskCache().then((db) => db.startCache(reply));
         this.takeRecords(reply, isMore);
       },
-      // an empty further page ends the list; a short first page does not
-      ends: (page, isMore) => isMore && Array.isArray(page.records) && page.records.length === 0,
+      // the kit's rule: a page shorter than the page size ends the list, the first one too
       // an empty list shows the message in its place, and the footer a failed further page: kept records need it said
       tip: (isMore) => !isMore && this.dataList.length > 0,
       send: (s) => this.sendPage(s, () => answered),
       completeHandler: (success, ended) => {
         if (!success) return loadMore ? rc.loadFailed() : rc.refreshFailed();
-        if (ended) return rc.loadNoData();
         if (!loadMore) rc.refreshCompleted();
-        rc.loadComplete();
+        if (ended) rc.loadNoData();
+        else rc.loadComplete();
       },
     });
   }

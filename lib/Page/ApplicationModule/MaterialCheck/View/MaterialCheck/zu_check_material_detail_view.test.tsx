@@ -72,12 +72,16 @@ describe('the counting page', () => {
     expect(line.checkNum).toBe(n);
   });
 
-  it('minus stops at 0 for a line never counted', () => {
-    const line = ZUMaterialListModel.fromJson({ id: 'l1', num: 3 });
+  it.each([
+    ['its book stock', { num: 3 }, '3', '2'],
+    ['0 without a book stock, and minus stops there', {}, '0', '0'],
+  ])('a line never counted starts at %s, as the picker showed it', (_name, json, start, afterMinus) => {
+    const line = ZUMaterialListModel.fromJson({ id: 'l1', ...json });
     const field = count(line);
+    expect(field.value).toBe(start);
     fireEvent.click(screen.getByRole('button', { name: '减少' }));
-    expect(field.value).toBe('0');
+    expect(field.value).toBe(afterMinus);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(line.checkNum).toBe(0);
+    expect(line.checkNum).toBe(Number(afterMinus));
   });
 });
