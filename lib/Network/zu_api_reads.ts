@@ -232,6 +232,21 @@ export const kApiReads = {
   '/api/warehouse/manage/assetsCheck/cancel': { POST: 'ack' },
 } as const satisfies ZUReadsTable;
 
+/** A method and a path it answers, as "GET /api/…". */
+type ZUCallKey = { [P in ZUApiPath]: `${keyof ZUApiPaths[P] & ZUMethod} ${P}` }[ZUApiPath];
+
+/**
+ * The calls whose callers give every body a meaning of its own (the default configuration: none,
+ * a list or a text means the user has none; the reporting version: any body but "V4" means the
+ * older page; the transfer question: no map means no question). Their answers are checked only
+ * for what no backend sends on success: a page of markup, an error code.
+ */
+export const kAnyBodyReads: ReadonlySet<string> = new Set([
+  'GET /api/user/defaultConfig',
+  'GET /api/auth/menu/findReportingVersion',
+  'GET /api/task/rule/rule/needTipsSyncTask',
+] satisfies ZUCallKey[]);
+
 const wildcards = (Object.keys(kApiReads) as ZUApiPath[]).filter((p) => p.endsWith('/*')).map((p) => ({ path: p, prefix: p.slice(0, -1) }));
 
 /**
@@ -250,4 +265,10 @@ export function readsOf(path: string, method: ZUMethod): ZUReads | undefined {
   if (!listed) return undefined;
   const row: Partial<Record<ZUMethod, ZUReads>> = kApiReads[listed];
   return row[method];
+}
+
+/** Whether the callers of a call read any body its path answers (only markup and error codes fail). */
+export function readsAnyBody(path: string, method: ZUMethod): boolean {
+  const listed = listedPathOf(path);
+  return listed !== undefined && kAnyBodyReads.has(`${method} ${listed}`);
 }

@@ -4,7 +4,7 @@ import { CustomLogInterceptor, ZULog, queryText } from '../zu_tools/src/log/cust
 import { httpHandler } from './zu_http_hooks';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_api_paths';
-import { readsOf } from './zu_api_reads';
+import { readsAnyBody, readsOf } from './zu_api_reads';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
 
@@ -84,7 +84,7 @@ export function answerShapeFailure(path: string, method: ZUMethod, body: unknown
   }
   if (isMarkup(read)) return { code: 500, message: kLoadFailed };
   const reads = readsOf(path, method);
-  if (!reads || asText) return undefined;
+  if (!reads || asText || readsAnyBody(path, method)) return undefined;
   return FITS[reads](read) ? undefined : { code: 500, message: kLoadFailed };
 }
 
