@@ -1,7 +1,6 @@
 import type { SqlRow } from '@/platform/sqlite';
 import { decodeJson, decodeQueue, decodeSubTasks, type ZUQueueEntry } from '@/lib/Utils/db_manager/db_cached_rows';
-import type { Json } from '@/lib/zu_tools/src/json';
-import { isMap } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 
 /** One step the offline cache still has to send, as the offline-task page lists it. */
 export interface ZUWaitingStep {
