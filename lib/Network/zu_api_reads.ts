@@ -6,7 +6,7 @@
 import type { ZUApiPath, ZUApiPaths, ZUMethod, ZUReads } from './zu_api_paths';
 
 /** The reads word of every method of every listed path, as the map types it. */
-type ZUReadsTable = { readonly [P in ZUApiPath]: { readonly [M in keyof ZUApiPaths[P]]: ZUApiPaths[P][M] extends { reads: infer R } ? R : never } };
+export type ZUReadsTable = { readonly [P in ZUApiPath]: { readonly [M in keyof ZUApiPaths[P]]: ZUApiPaths[P][M] extends { reads: infer R } ? R : never } };
 
 export const kApiReads = {
   '/api/user/sms': { POST: 'ack' },
