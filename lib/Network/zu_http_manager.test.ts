@@ -77,7 +77,7 @@ const kByReads = {
   map: ['GET', '/api/user/info'],
   page: ['POST', '/api/content/notice/page'],
   list: ['GET', '/api/bpm/log/list'],
-  text: ['GET', '/api/auth/menu/findReportingVersion'],
+  text: ['GET', '/api/pass/access/blueTooth/key/v2'],
   number: ['GET', '/api/msg/noticeBusiness/count'],
   flag: ['GET', '/api/woreport/workorder3to4/ifShowV3Entrance'],
 } as const;
@@ -137,6 +137,18 @@ describe('a success status whose body is not what its path answers', () => {
     await backend.current.override({ path, status: 200, ...ov });
     const r = await ask(method, path);
     expect(r).toMatchObject({ ok: true, returned: true });
+  });
+
+  // the reporting version's callers read any body: all but "V4" means the older page
+  it.each([
+    ['a map', { body: { version: 'V4' } }, true],
+    ['no content', { status: 204 }, true],
+    ['a Wi-Fi sign-in page', html, false],
+    ['an error code', coded, false],
+  ])('a path whose callers read any body, answered %s: success %s', async (_name, ov, ok) => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: '/api/auth/menu/findReportingVersion', status: 200, ...ov });
+    expect(await ask('GET', '/api/auth/menu/findReportingVersion')).toMatchObject({ ok, returned: ok });
   });
 });
 
