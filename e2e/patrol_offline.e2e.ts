@@ -8,6 +8,7 @@ const DETAIL = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 const RELATE = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
 const BATCH = '/api/quality/process/task/evaluatedBatch';
 const REPLAYED_HANDLE = '/api/quality/process/task/handler2';
+const kPortalPage = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><form action="/portal">请登录无线网络</form></body></html>';
 const WORKBENCH_PATHS = [
   '/api/search/task/app/page',
   '/api/search/task/listMyTaskFilterItem',
@@ -75,6 +76,40 @@ describe('offline patrol work, as the screen tells it', () => {
     expect(await toasts()).toEqual(['检查项 待上传', '处理成功']);
     expect(await mine(BATCH, token)).toEqual([]);
     expect(await mine(REPLAYED_HANDLE, token)).toEqual([]);
+  }, 120000);
+
+  it('a replayed check result answered 200 with a Wi-Fi sign-in page stays queued, shows its failure on 离线任务, and 重新上传 sends it again', async () => {
+    const { page, token } = await offlineWorkBench(phone);
+    await openCard(page, '3号楼天台日常巡查');
+    const toasts = await recordToasts(page);
+    const d = detailPage(page);
+    await d.getByRole('tab', { name: /^检查项/ }).click();
+    await d.getByTestId('check-item').first().getByRole('checkbox', { name: '正常' }).click();
+    await expect.poll(toasts).toEqual(['检查项 待上传']);
+    await page.goBack();
+
+    // the reconnection's replay meets a Wi-Fi network's sign-in page, answered with 200
+    await backend().override({ path: BATCH, status: 200, body: kPortalPage, headers: { 'Content-Type': 'text/html; charset=utf-8' }, times: 1 });
+    await phone.context.setOffline(false);
+    await expect.poll(async () => (await mine(BATCH, token)).length, { timeout: 30000 }).toBe(1);
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByText('离线设置').click();
+    const cache = routePage(page, ZURoutes.CacheTaskPage);
+    const step = cache.getByTestId('cache-waiting-step').filter({ hasText: '检查项' });
+    await step.getByText(/^上传失败：加载失败，请稍后重试！/).waitFor({ timeout: 15000 });
+    await page.screenshot({ path: 'e2e/artifacts/patrol_offline_portal_answer.png' });
+
+    // answered, not lost: 重新上传 sends it at once, without waiting to confirm a lost answer
+    await cache.getByText('重新上传').click();
+    await expect.poll(async () => (await mine(BATCH, token)).length, { timeout: 15000 }).toBe(2);
+    await cache.getByTestId('cache-waiting').waitFor({ state: 'detached', timeout: 15000 });
+    const [portal, sent] = await mine(BATCH, token);
+    expect(portal.fault).toBe('status 200');
+    expect(sent.fault).toBeUndefined();
+    expect(sent.body).toEqual(portal.body);
+    expect(sent.body.evaluatedList).toEqual([expect.objectContaining({ evaluateResult: 'QUALIFIED' })]);
+    // the backend holds it once
+    expect((await backend().applied(String(sent.body.procInstId))).filter((a) => a.kind === 'check')).toHaveLength(1);
   }, 120000);
 
   it("a place's device page offline: its items come from the cached place, a result is stored there and goes out with it", async () => {

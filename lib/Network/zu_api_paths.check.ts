@@ -2,6 +2,7 @@
 // Nothing imports this file; it is never run.
 import { ZUHttpManager } from './zu_http_manager';
 import type { ZUListedPath, ZUReadsOf } from './zu_api_paths';
+import { kApiReads, type ZUReadsTable } from './zu_api_reads';
 
 export function typedPathChecks(http: ZUHttpManager, id: string): void {
   // @ts-expect-error the query of a listed path is typed
@@ -37,3 +38,11 @@ const _page: ZUReadsOf<'/api/content/notice/page', 'POST'> = 'page';
 // @ts-expect-error a list is no page
 const _notPage: ZUReadsOf<'/api/bpm/log/list', 'GET'> = 'page';
 export { _wildcard, _query, _page, _notPage };
+
+// the runtime table of reads words has a row per path and method, with the map's word
+const { '/api/user/sms': _dropped, ...withoutRow } = kApiReads;
+// @ts-expect-error a path of the map without its row is no table
+const _missingRow: ZUReadsTable = withoutRow;
+// @ts-expect-error a row with another word than the map's
+const _wrongWord: ZUReadsTable = { ...kApiReads, '/api/user/defaultConfig': { GET: 'list' } };
+export { _missingRow, _wrongWord };

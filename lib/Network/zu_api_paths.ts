@@ -1,7 +1,8 @@
 // The backend paths the app calls, by path and method, each with the types of its query and body
 // and the reader its answer goes through. The client takes only paths of this map: a call to an
 // unlisted path, with the wrong method or with a wrong query or body does not compile. Answers
-// arrive unchecked (`unknown`) and are read through the readers of lib/zu_tools/src/json.
+// reach a caller as `unknown`, once the client has checked their kind against `reads` (the runtime
+// table of zu_api_reads.ts), and are read through the readers of lib/zu_tools/src/json.
 //
 // Path forms: "/a/b" is one path; "/a/b/*" stands for the paths under it that carry an id
 // ("/a/b/" + id, as the test backend registers them); a call may add a query to the path
@@ -55,7 +56,8 @@ export interface ZUSearchBody<C extends object = { fields: ZUSearchField[] }> ex
 
 /**
  * How an answer is read, by the reader of lib/zu_tools/src/json that takes it:
- * - `ack`: only the status counts; the body (`{code, msg}`, `true`, an id) is not read;
+ * - `ack`: the body (`{code: 200, msg}`, `true`, an id, nothing) is not read, but `false`, a
+ *   sentence, a page or an error code in it is no success;
  * - `map`: one record, `answerMap(body)`, its fields through a model's `fromJson`;
  * - `page`: `{ records, total, last? }`, `answerMap(body, 'records')`, then `readList(page, 'records', …)`;
  * - `list`: a JSON array, `readList(body, undefined, …)`;

@@ -39,11 +39,11 @@ describe('ZUHttpManager error map', () => {
     expect(r).toEqual({ ok: false, error: expected });
   });
 
-  it('a 204 answer is a success', async () => {
+  it('a 204 answer is a success where only the status counts', async () => {
     await signInForTest(backend.current);
-    await backend.current.override({ path: '/api/user/info', status: 204 });
-    const r = await call('/api/user/info');
-    expect(r.ok).toBe(true);
+    await backend.current.override({ path: '/api/user/bindRegistrationId', status: 204 });
+    const r = await call('/api/user/bindRegistrationId');
+    expect(r).toEqual({ ok: true, body: '' });
   });
 
   it('sends the shared headers with the cached token', async () => {
@@ -54,6 +54,101 @@ describe('ZUHttpManager error map', () => {
     expect(req.headers.client).toBe('co-app');
     expect(req.headers.authorization).toBe(t.token);
     expect(req.headers['content-type']).toContain('application/json');
+  });
+});
+
+/** A call of any method, with what reached which callback and what the client returned. */
+async function ask(method: 'GET' | 'POST', path: string): Promise<{ ok: boolean; returned: boolean; body?: unknown; error?: ZUErrorMap }> {
+  let out: { ok: boolean; body?: unknown; error?: ZUErrorMap } | undefined;
+  const success = (body: unknown) => (out = { ok: true, body });
+  const failure = (error: ZUErrorMap) => (out = { ok: false, error });
+  const http = ZUHttpManager.getInstance();
+  const returned =
+    method === 'GET'
+      ? await http.get(path as ZUCallPath<'GET'>, { success, failure })
+      : await http.post({ pageNum: 1, pageSize: 20, orderBy: [] }, success, path as '/api/content/notice/page', { failure });
+  if (!out) throw new Error('neither callback ran');
+  return { ...out, returned };
+}
+
+// one path per way of reading an answer
+const kByReads = {
+  ack: ['GET', '/api/user/bindRegistrationId'],
+  map: ['GET', '/api/user/info'],
+  page: ['POST', '/api/content/notice/page'],
+  list: ['GET', '/api/bpm/log/list'],
+  text: ['GET', '/api/pass/access/blueTooth/key/v2'],
+  number: ['GET', '/api/msg/noticeBusiness/count'],
+  flag: ['GET', '/api/woreport/workorder3to4/ifShowV3Entrance'],
+} as const;
+type Reads = keyof typeof kByReads;
+const kPortalPage = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><form action="/login">请登录</form></body></html>';
+
+describe('a success status whose body is not what its path answers', () => {
+  const html = { status: 200, body: kPortalPage, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+  const coded = { status: 200, body: { code: 500, msg: '保存失败，请重试' } };
+  const sentence = { status: 200, body: 'Service temporarily unavailable' };
+  const failed = { code: 500, message: '加载失败，请稍后重试！' };
+  const cases: Array<[Reads, string, object, ZUErrorMap]> = [
+    ...(Object.keys(kByReads) as Reads[]).flatMap((r): Array<[Reads, string, object, ZUErrorMap]> => [
+      [r, 'a Wi-Fi sign-in page', html, failed],
+      [r, 'an error code in the body', coded, { code: 500, message: '保存失败，请重试' }],
+    ]),
+    ['ack', 'a sentence of text', sentence, failed],
+    ['ack', 'false', { status: 200, body: false }, failed],
+    ['ack', 'an error code without a readable message', { status: 200, body: { code: 400, msg: '<b>x</b>' } }, { code: 400, message: failed.message }],
+    ['map', 'a list', { status: 200, body: [{ id: '1' }] }, failed],
+    ['map', 'a text', sentence, failed],
+    ['map', 'no content', { status: 204 }, failed],
+    ['page', 'records that are no list', { status: 200, body: { records: { id: 1 }, total: 1 } }, failed],
+    ['page', 'a bare list', { status: 200, body: [] }, failed],
+    ['list', 'a map', { status: 200, body: { records: [] } }, failed],
+    ['list', 'a text', sentence, failed],
+    ['text', 'a map', { status: 200, body: { version: '1' } }, failed],
+    ['number', 'a text', { status: 200, body: 'many' }, failed],
+    ['number', 'a map', { status: 200, body: { count: 3 } }, failed],
+    ['flag', 'a number', { status: 200, body: 1 }, failed],
+  ];
+  it.each(cases)('%s path answered %s is an answered failure, never a success', async (reads, _name, ov, expected) => {
+    await signInForTest(backend.current);
+    const [method, path] = kByReads[reads];
+    await backend.current.override({ path, ...ov });
+    // the answer came: no lost flag, so nothing waits to read it back
+    expect(await ask(method, path)).toEqual({ ok: false, returned: false, error: expected });
+  });
+
+  const good: Array<[Reads, string, object]> = [
+    ['ack', 'true', { body: true }],
+    ['ack', 'a new id as text', { body: '1695012345678-ab_3' }],
+    ['ack', 'a new id as number', { body: 1024 }],
+    ['ack', 'a success code', { body: { code: 200, msg: 'success' } }],
+    ['ack', 'an empty body', { body: '' }],
+    ['map', 'a record with its own code field', { body: { id: '7', code: 12, name: 'x' } }],
+    ['map', 'a record whose code is a text beside a message', { body: { id: '7', code: 'E1', msg: 'note' } }],
+    ['page', 'a page without records', { body: { total: 0 } }],
+    ['list', 'an empty list', { body: [] }],
+    ['text', 'an address', { body: 'https://example.com/a?b=1' }],
+    ['number', 'a number sent as text', { body: '7' }],
+    ['flag', 'false', { body: false }],
+  ];
+  it.each(good)('%s path answered %s is a success', async (reads, _name, ov) => {
+    await signInForTest(backend.current);
+    const [method, path] = kByReads[reads];
+    await backend.current.override({ path, status: 200, ...ov });
+    const r = await ask(method, path);
+    expect(r).toMatchObject({ ok: true, returned: true });
+  });
+
+  // the reporting version's callers read any body: all but "V4" means the older page
+  it.each([
+    ['a map', { body: { version: 'V4' } }, true],
+    ['no content', { status: 204 }, true],
+    ['a Wi-Fi sign-in page', html, false],
+    ['an error code', coded, false],
+  ])('a path whose callers read any body, answered %s: success %s', async (_name, ov, ok) => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: '/api/auth/menu/findReportingVersion', status: 200, ...ov });
+    expect(await ask('GET', '/api/auth/menu/findReportingVersion')).toMatchObject({ ok, returned: ok });
   });
 });
 

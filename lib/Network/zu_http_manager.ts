@@ -3,8 +3,9 @@ import { ZUConfig } from './zu_config';
 import { CustomLogInterceptor, ZULog, queryText } from '../zu_tools/src/log/custom_log_interceptor';
 import { httpHandler } from './zu_http_hooks';
 import { Connectivity } from '@/platform/connectivity';
-import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf } from './zu_api_paths';
-import { asMap } from '@/lib/zu_tools/src/json';
+import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_api_paths';
+import { readsAnyBody, readsOf } from './zu_api_reads';
+import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
 
 export interface ZUErrorMap {
@@ -42,6 +43,49 @@ function readableText(body: unknown): string | undefined {
   const t = typeof body === 'string' ? body.trim() : String(body);
   if (!t || t.length > 120 || /<[a-z!/]/i.test(t)) return undefined;
   return t;
+}
+
+/** A page of markup (a Wi-Fi network's sign-in page, a proxy's error page) where data was asked for. */
+const isMarkup = (body: unknown): boolean => typeof body === 'string' && /^\s*<|<html[\s>]|<!doctype/i.test(body);
+/** The text an ack may carry on success: the new record's id (or a bare "ok"), never a sentence or a page. */
+const ID_TEXT = /^[\w.:-]{1,64}$/;
+
+/** The code of an error said in a body (`{code: 500, msg}`): a numeric code beside a message, other than a success's. */
+function bodyErrorCode(body: unknown): number | undefined {
+  if (!isMap(body) || typeof body.code !== 'number' || !('msg' in body || 'message' in body)) return undefined;
+  const code = body.code;
+  return code === 0 || (code >= 200 && code < 300) ? undefined : code;
+}
+
+/** Whether a body fits what its path answers on success. */
+const FITS: Record<ZUReads, (body: unknown) => boolean> = {
+  // only the status counts, but a refusal, a page or a message is no success
+  ack: (b) => b !== false && (typeof b !== 'string' || b.trim() === '' || ID_TEXT.test(b.trim())),
+  map: isMap,
+  page: (b) => isMap(b) && (b.records == null || Array.isArray(b.records)),
+  list: Array.isArray,
+  text: (b) => typeof b === 'string' || (typeof b === 'number' && Number.isFinite(b)),
+  number: (b) => (typeof b === 'number' && Number.isFinite(b)) || (typeof b === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(b)),
+  flag: (b) => typeof b === 'boolean' || b === 'true' || b === 'false',
+  events: () => true,
+};
+
+/**
+ * The failure a success status carries when its body is not what the path answers: an error
+ * code in the body (its message shown when readable), a page of markup, a text or a value of
+ * another kind. The answer came, so the request was not lost: this is an answered failure.
+ */
+export function answerShapeFailure(path: string, method: ZUMethod, body: unknown, asText = false): ZUErrorMap | undefined {
+  const read = asText && typeof body === 'string' ? (asMap(body) ?? body) : body;
+  const code = bodyErrorCode(read);
+  if (code !== undefined) {
+    const said = (read as Record<string, unknown>).msg ?? (read as Record<string, unknown>).message;
+    return { code, message: (typeof said === 'string' ? readableText(said) : undefined) ?? kLoadFailed };
+  }
+  if (isMarkup(read)) return { code: 500, message: kLoadFailed };
+  const reads = readsOf(path, method);
+  if (!reads || asText || readsAnyBody(path, method)) return undefined;
+  return FITS[reads](read) ? undefined : { code: 500, message: kLoadFailed };
 }
 
 /** What axios marks its errors with (its own `isAxiosError`), without loading axios for it. */
@@ -305,6 +349,14 @@ export class ZUHttpManager {
     capture(res.status, res.headers, body);
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) ZULog.debug('失败：' + path, body);
+    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText);
+    if (wrong) {
+      ZULog.debug('失败：应答不是该接口的内容 ' + path, typeof body === 'string' ? body.slice(0, 200) : body);
+      this.interceptor.onError(line, `${res.status} ${wrong.message}`);
+      if (!session.ending) httpHandler().hideLoading();
+      fail(wrong);
+      return false;
+    }
     if (o.loginCheck && LOGIN_PATHS.includes(path)) {
       const problem = await this.checkLogin(body, res.headers, path);
       if (problem) {

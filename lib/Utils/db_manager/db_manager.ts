@@ -3,27 +3,25 @@ import * as windowRows from './db_other_windows';
 import { logDBFailure } from './db_log';
 export { logDBFailure } from './db_log';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import {
   createTableSql,
   insertStatement,
   kManualTables,
-  kOwnedTables,
   kOwnerColumn,
-  kPatrolColumns,
   kStandingTables,
   quoteIdentifier,
   setJsonMap,
   type DBRow,
   type ZUManualTable,
 } from './db_table_layouts';
+import { cacheOwner, owned, scoped, taskRowKey, type ZUOwnerChoice } from './db_owner';
+import * as schema from './db_schema';
 
 export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
-/** The index of the patrol table by task and owner. */
-export const kPatrolTaskIndex = 'patrolTable_task_owner';
-
+export { kPatrolTaskIndex } from './db_schema';
 export { kManualTables, kPatrolColumns, quoteIdentifier, type DBRow, type ZUManualTable } from './db_table_layouts';
+export { cacheOwner, type ZUOwnerChoice } from './db_owner';
 
 /** Run once the database is open with its tables (the offline cache fills its list). */
 const openedListeners: Array<() => void> = [];
@@ -47,30 +45,6 @@ function withoutFile(reason: unknown): SqlDatabase {
   const refuse = () => Promise.reject(reason);
   return { query: async () => [], execute: refuse, batch: refuse, close: async () => undefined };
 }
-
-/**
- * Whose work the database hands out now: the signed-in user within the tenant. Rows of another
- * tenant or user stay in the file, unseen, until that session is back.
- */
-export function cacheOwner(): string {
-  const u = ZUScaffoldManager.user;
-  return `${u.tenantId ?? ''}/${u.id ?? ''}`;
-}
-
-/** A reader's choice of rows: the current session's (default), a named owner's, or every owner's (null). */
-export type ZUOwnerChoice = string | null | undefined;
-
-/** The condition on a table: an owned table gives only the chosen owner's rows. */
-function scoped(tableName: string, where: string | undefined, whereArgs: SqlValue[], owner: ZUOwnerChoice): { where?: string; args: SqlValue[] } {
-  if (!kOwnedTables.includes(tableName) || owner === null) return { where, args: whereArgs };
-  const mine = `${quoteIdentifier(kOwnerColumn)} = ?`;
-  return { where: where ? `(${where}) AND ${mine}` : mine, args: [...whereArgs, owner ?? cacheOwner()] };
-}
-
-const taskRowKey = (owner: string, id: SqlValue) => `${owner}\u0000${String(id)}`;
-
-/** A row written into an owned table belongs to the current session. */
-const owned = (tableName: string, row: DBRow): DBRow => (kOwnedTables.includes(tableName) ? { ...row, [kOwnerColumn]: cacheOwner() } : row);
 
 /** The lookup of one task's row in the patrol table, as the cache's readers write it. */
 const kTaskWhere = 'kProcInstId = ?';
@@ -179,14 +153,16 @@ export class DBManager {
     await this.changeSchema(db, async () => {
       ZULog.debug(`${kDBVersion}-----Database--`);
       ZULog.debug('当前表===' + JSON.stringify(this.tables));
-      await this._addOwnerColumns(db);
-      await this._dropOutdatedPatrolTable(db);
-      await this._createPatrolTable(db);
+      this.tables = await schema.addOwnerColumns(db, this.tables);
+      this.tables = await schema.dropOutdatedPatrolTable(db, this.tables);
+      this.tables = await schema.createPatrolTableIn(db, this.tables);
     });
     this.prepared = true;
     this.setState('open');
     this.serveOtherWindows();
-    void this.changeSchema(db, () => this._createWorkOrderTable(db)).catch((e) => ZULog.error('workOrderTable could not be created', e));
+    void this.changeSchema(db, async () => void (this.tables = await schema.createWorkOrderTableIn(db, this.tables))).catch((e) =>
+      ZULog.error('workOrderTable could not be created', e),
+    );
     for (const fn of openedListeners) {
       try {
         fn();
@@ -207,7 +183,7 @@ export class DBManager {
 
   /** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
   private serveOtherWindows(): void {
-    windowRows.serveOtherWindows.call(this);
+    this.stopServing = windowRows.serveOtherWindows(this);
   }
 
   /**
@@ -215,7 +191,7 @@ export class DBManager {
    * window that does. Fails when no window answers.
    */
   queryAnyWindow(tableName: string, where?: string, whereArgs: SqlValue[] = [], owner?: ZUOwnerChoice): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-    return windowRows.queryAnyWindow.call(this, tableName, where, whereArgs, owner);
+    return windowRows.queryAnyWindow(this, tableName, where, whereArgs, owner);
   }
 
   /**
@@ -249,7 +225,7 @@ export class DBManager {
     const run = this.schemaTail.then(async () => {
       this.changingSchema = true;
       try {
-        this.tables = await this._getTables(db);
+        this.tables = await schema.tablesOf(db);
         return await fn();
       } finally {
         this.changingSchema = false;
@@ -277,17 +253,14 @@ export class DBManager {
   }
 
   private async _ensureStanding(db: SqlDatabase): Promise<void> {
-    await this._addOwnerColumns(db);
-    await this._dropOutdatedPatrolTable(db);
-    await this._createPatrolTable(db);
-    await this._createWorkOrderTable(db);
+    this.tables = await schema.ensureStandingIn(db, this.tables);
   }
 
   /** Makes the standing tables again where they are missing; true when both are there now. */
   async ensureTables(): Promise<boolean> {
     const db = await this.ready();
     await this.changeSchema(db, () => this._ensureStanding(db));
-    const now = await this._getTables(db);
+    const now = await schema.tablesOf(db);
     return kStandingTables.every((t) => now.includes(t));
   }
 
@@ -302,19 +275,13 @@ export class DBManager {
       const drops = this.tables.filter((t) => !t.startsWith('sqlite_')).map((t) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(t)}` }));
       if (drops.length) await db.batch(drops);
       await db.execute('VACUUM');
-      this.tables = await this._getTables(db);
+      this.tables = await schema.tablesOf(db);
       await this._ensureStanding(db);
     });
   }
 
   async getTables(): Promise<string[]> {
-    return this._getTables(await this.ready());
-  }
-
-  private async _getTables(db: SqlDatabase): Promise<string[]> {
-    // a string literal: SQLite is built without double-quoted strings
-    const rows = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
-    return rows.map((r) => String(r.name));
+    return schema.tablesOf(await this.ready());
   }
 
   /** The storage copy of a row: lists and maps as compact JSON text, booleans as 1 or 0. */
@@ -329,82 +296,22 @@ export class DBManager {
 
   async createTable(tableName: string, sample: DBRow): Promise<void> {
     const db = await this.ready();
-    await this.changeSchema(db, () => this._createTable(db, tableName, sample));
-  }
-
-  private async _createTable(db: SqlDatabase, tableName: string, sample: DBRow): Promise<void> {
-    const sql = this.createTableSql(tableName, kOwnedTables.includes(tableName) ? { ...sample, [kOwnerColumn]: '' } : sample);
-    ZULog.debug(sql);
-    await db.execute(sql);
-    this.tables = await this._getTables(db);
-  }
-
-  /**
-   * Tables of earlier builds, which kept one user's work, get the owner column; their rows
-   * (unsent steps among them) go to the user who opens the file, who made them.
-   */
-  private async _addOwnerColumns(db: SqlDatabase): Promise<void> {
-    let changed = false;
-    for (const t of kOwnedTables) {
-      if (!this.tables.includes(t)) continue;
-      const cols = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(t)})`)).map((c) => String(c.name));
-      if (cols.includes(kOwnerColumn)) continue;
-      ZULog.debug(`${t} gets its owner column`);
-      await db.batch([
-        { sql: `ALTER TABLE ${quoteIdentifier(t)} ADD COLUMN ${quoteIdentifier(kOwnerColumn)} TEXT` },
-        { sql: `UPDATE ${quoteIdentifier(t)} SET ${quoteIdentifier(kOwnerColumn)} = ?`, bind: [cacheOwner()] },
-      ]);
-      changed = true;
-    }
-    if (changed) this.tables = await this._getTables(db);
-  }
-
-  /**
-   * Earlier builds made a patrol table of their own, without "id" and "handleUpload". It can
-   * hold only downloaded copies (no queue), so it is made again in the current layout.
-   */
-  private async _dropOutdatedPatrolTable(db: SqlDatabase): Promise<void> {
-    if (!this.tables.includes('patrolTable')) return;
-    const cols = (await db.query<{ name: string }>('PRAGMA table_info("patrolTable")')).map((c) => String(c.name));
-    if (['id', ...kPatrolColumns].every((c) => cols.includes(c))) return;
-    ZULog.debug('patrolTable has an old layout; made again', cols);
-    await db.execute('DROP TABLE IF EXISTS patrolTable');
-    this.tables = await this._getTables(db);
+    await this.changeSchema(db, async () => void (this.tables = await schema.createTableIn(db, tableName, sample)));
   }
 
   async createPatrolTable(): Promise<void> {
     const db = await this.ready();
-    await this.changeSchema(db, () => this._createPatrolTable(db));
-  }
-
-  private async _createPatrolTable(db: SqlDatabase): Promise<void> {
-    if (!this.tables.includes('patrolTable')) {
-      const sample: DBRow = {};
-      for (const k of kPatrolColumns) sample[k] = '';
-      await this._createTable(db, 'patrolTable', sample);
-    }
-    // a task's row is found without a scan, which would read every row's large columns before its id
-    await db.execute(`CREATE INDEX IF NOT EXISTS ${quoteIdentifier(kPatrolTaskIndex)} ON patrolTable (kProcInstId, ${quoteIdentifier(kOwnerColumn)})`);
+    await this.changeSchema(db, async () => void (this.tables = await schema.createPatrolTableIn(db, this.tables)));
   }
 
   async createWorkOrderTable(): Promise<void> {
     const db = await this.ready();
-    await this.changeSchema(db, () => this._createWorkOrderTable(db));
-  }
-
-  private async _createWorkOrderTable(db: SqlDatabase): Promise<void> {
-    if (this.tables.includes('workOrderTable')) return;
-    await this._createTable(db, 'workOrderTable', { workOrderList: '', [kOwnerColumn]: '' });
+    await this.changeSchema(db, async () => void (this.tables = await schema.createWorkOrderTableIn(db, this.tables)));
   }
 
   async createProcInstAndCurTask(): Promise<void> {
     const db = await this.ready();
-    await this.changeSchema(db, async () => {
-      if (this.tables.includes('procInstAndCurTask')) return;
-      await db.execute(`CREATE TABLE procInstAndCurTask (id INTEGER PRIMARY KEY , procInstId TEXT , jsonStr TEXT , ${quoteIdentifier(kOwnerColumn)} TEXT )`);
-      ZULog.debug('创建表procInstAndCurTask');
-      this.tables = await this._getTables(db);
-    });
+    await this.changeSchema(db, async () => void (this.tables = await schema.createProcInstTableIn(db, this.tables)));
   }
 
   /**
@@ -413,18 +320,7 @@ export class DBManager {
    */
   async createManualTable(name: ZUManualTable): Promise<void> {
     const db = await this.ready();
-    const columns: readonly string[] = kManualTables[name];
-    await this.changeSchema(db, async () => {
-      if (this.tables.includes(name)) {
-        await this._addOwnerColumns(db);
-        const have = (await db.query<{ name: string }>(`PRAGMA table_info(${quoteIdentifier(name)})`)).map((c) => String(c.name));
-        if (columns.every((c) => have.includes(c))) return;
-        ZULog.debug(`${name} has another layout; made again`, have);
-        await db.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)}`);
-      }
-      await db.execute(`CREATE TABLE ${quoteIdentifier(name)} (id INTEGER PRIMARY KEY , ${columns.map((c) => `${quoteIdentifier(c)} TEXT`).join(' , ')} )`);
-      this.tables = await this._getTables(db);
-    });
+    await this.changeSchema(db, async () => void (this.tables = await schema.createManualTableIn(db, this.tables, name)));
   }
 
   /** Inserts rows into several tables in one transaction: all of them, or none when one fails. */
@@ -531,7 +427,7 @@ export class DBManager {
     ({ where, args: whereArgs } = scoped(tableName, where, whereArgs, owner));
     const rows = await this.withTables(async (db) => {
       if (!this.tables.includes(tableName)) {
-        await this.changeSchema(db, () => this._createPatrolTable(db));
+        await this.changeSchema(db, async () => void (this.tables = await schema.createPatrolTableIn(db, this.tables)));
         db = await this.ready();
         if (!this.tables.includes(tableName)) return [];
       }
@@ -546,7 +442,7 @@ export class DBManager {
     const db = await this.ready();
     await this.changeSchema(db, async () => {
       await db.execute('DROP TABLE IF EXISTS patrolTable');
-      this.tables = await this._getTables(db);
+      this.tables = await schema.tablesOf(db);
       ZULog.debug('当前表===' + JSON.stringify(this.tables));
     });
   }

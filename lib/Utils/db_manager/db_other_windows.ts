@@ -2,7 +2,13 @@
 // the others' reads over a channel, and a window without it asks there.
 import type { SqlRow, SqlValue } from '@/platform/sqlite';
 import { otherWindows } from '@/platform/windows';
-import { cacheOwner, type DBManager, type ZUOwnerChoice } from './db_manager';
+import { cacheOwner, type ZUOwnerChoice } from './db_owner';
+
+/** What of the database manager the windows' channel uses: its standing and its own reads. */
+export interface ZUWindowRowsHost {
+  readonly state: string;
+  query(table: string, where?: string, args?: SqlValue[], owner?: ZUOwnerChoice): Promise<ReadonlyArray<Readonly<SqlRow>>>;
+}
 
 /** The windows' channel of the database: a window without it asks the owner for rows. */
 const kChannel = 'zu-local-db';
@@ -12,12 +18,15 @@ type ZUOwnerAnswer = { kind: 'answer'; id: string; rows?: SqlRow[]; error?: stri
 const isAnswer = (m: unknown): m is ZUOwnerAnswer => !!m && typeof m === 'object' && (m as ZUOwnerAnswer).kind === 'answer';
 const isAsk = (m: unknown): m is ZUOwnerAsk => !!m && typeof m === 'object' && (m as ZUOwnerAsk).kind === 'ask';
 
-/** The owner answers other windows' reads (the logout there counts the unsent work kept here). */
-export function serveOtherWindows(this: DBManager): void {
+/**
+ * The owner answers other windows' reads (the logout there counts the unsent work kept here).
+ * Returns the function that stops answering.
+ */
+export function serveOtherWindows(host: ZUWindowRowsHost): () => void {
   const channel = otherWindows().channel(kChannel);
-  this.stopServing = channel.listen((m) => {
+  return channel.listen((m) => {
     if (!isAsk(m)) return;
-    void this.query(m.table, m.where, m.args, m.owner).then(
+    void host.query(m.table, m.where, m.args, m.owner).then(
       (rows) => channel.post({ kind: 'answer', id: m.id, rows: rows.map((r) => ({ ...r })) } satisfies ZUOwnerAnswer),
       (e) => channel.post({ kind: 'answer', id: m.id, error: String((e as Error)?.message ?? e) } satisfies ZUOwnerAnswer),
     );
@@ -29,13 +38,13 @@ export function serveOtherWindows(this: DBManager): void {
  * window that does. Fails when no window answers.
  */
 export async function queryAnyWindow(
-  this: DBManager,
+  host: ZUWindowRowsHost,
   tableName: string,
   where?: string,
   whereArgs: SqlValue[] = [],
   owner?: ZUOwnerChoice,
 ): Promise<ReadonlyArray<Readonly<SqlRow>>> {
-  if (this.state !== 'elsewhere') return this.query(tableName, where, whereArgs, owner);
+  if (host.state !== 'elsewhere') return host.query(tableName, where, whereArgs, owner);
   // the owner window's session may differ for a moment: the rows asked for are named here
   const whose = owner === undefined ? cacheOwner() : owner;
   const channel = otherWindows().channel(kChannel);

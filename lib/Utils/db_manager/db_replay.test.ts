@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '@/testing/debug_log';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { DBManager } from './db_manager';
 import { DBUtils, type Json } from './db_utils';
 import { DBUploadManager } from './db_upload_manager';
@@ -269,6 +270,43 @@ describe('the replay', () => {
     await Promise.all(runs);
     expect(m.isUploading).toBe(false);
     expect(await backend.current.requests(SAVE)).toHaveLength(1);
+  });
+
+  // answers that came, but are no success of the path: nothing of them can still take effect
+  const kPortal = '<!DOCTYPE html><html><body><form action="/portal">请登录无线网络</form></body></html>';
+  const answered: Array<[string, object, string]> = [
+    ['a 500', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['a Wi-Fi sign-in page with 200', { status: 200, body: kPortal, headers: { 'Content-Type': 'text/html' } }, kLoadFailed],
+    ['200 with an error code', { status: 200, body: { code: 500, msg: '保存失败，请重试' } }, '保存失败，请重试'],
+    ['200 with a text', { status: 200, body: 'Service temporarily unavailable' }, kLoadFailed],
+  ];
+  const steps: Array<[string, string, string, string, (d: Json) => Promise<unknown>]> = [
+    ['check result', CHECK, 'check', 'check', (d) => u().checkUpdate(checkResult(d, 0, 'x'), 'P1002')],
+    ['handling', HANDLE, 'task', 'handle', (d) => u().handleTask(handleBody(d, 'x'), 'P1002')],
+    ['report', SAVE, 'workOrder', 'report', (d) => u().submitWorkOrder(reportBody(d, 'x'), 'P1002')],
+    [
+      'photo of a check result',
+      kUploadOneImagePath,
+      'check',
+      'check',
+      async (d) => u().checkUpdate(checkResult(d, 0, 'x', [{ url: await cache.keepPhoto('p.jpg') }]), 'P1002'),
+    ],
+  ];
+  it.each(
+    steps.flatMap(([name, path, part, kind, queue]) => answered.map(([how, fault, message]) => [name, how, path, part, kind, queue, fault, message] as const)),
+  )('a %s answered %s stays queued with its message, and the next start sends it at once', async (_n, _how, path, part, kind, queue, fault, message) => {
+    await downloadAll();
+    await queue(cachedDetail('P1002'));
+    await backend.current.override({ path, times: 1, ...fault });
+    await DBUploadManager.getInstance().upload();
+    const [entry] = await queueOf('P1002');
+    expect(entry.uploadError).toMatchObject({ part, message });
+    expect(await applied('P1002')).toEqual([]);
+    // no confirmation wait (twice the 90 s time-out here): the next run sends it straight away
+    expect(DBUploadManager.getInstance().lastRun.waiting).toBe(0);
+    await DBUploadManager.getInstance().upload();
+    expect((await applied('P1002')).map((s) => [s.kind, s.token])).toEqual([[kind, 'x']]);
+    expect(await queueOf('P1002')).toEqual([]);
   });
 
   it('a task the backend no longer has is removed, as before ("任务不存在")', async () => {

@@ -1,5 +1,6 @@
 // Random offline work over several tasks, replayed through reconnects, flaps, time-outs, 500s,
-// dropped connections, "act, then drop" and reloads. Effects are counted in the backend's
+// answers with 200 that are no success (a Wi-Fi sign-in page, an error code, a text), dropped
+// connections, "act, then drop" and reloads. Effects are counted in the backend's
 // applied-step log: nothing lost, nothing doubled, each step applied at the node it was queued at.
 // CI runs a few seeds; OFFLINE_FAULT_RUNS=1000 runs the full count, OFFLINE_FAULT_SEED=<n> one seed again.
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -38,6 +39,7 @@ const FAULT_PATHS = [
   '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail',
   '/api/quality/checkReport/devicePageApp',
 ];
+const kPortalPage = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><form action="/portal">请登录</form></body></html>';
 const MAINS = ['P1001', 'P1002', 'P1003', 'P1004', 'P1013', 'P1014'];
 const KINDS = ['check', 'handle', 'report'] as const;
 type Kind = (typeof KINDS)[number];
@@ -129,9 +131,13 @@ async function scenario(seed: number) {
     await backend.current.clearOverrides();
     for (let f = Math.floor(rnd() * 4); f > 0; f--) {
       const path = pick(FAULT_PATHS);
-      const mode = pick(['500', 'drop', 'actThenDrop', 'timeout'] as const);
+      const mode = pick(['500', 'drop', 'actThenDrop', 'timeout', 'html', 'errorCode', 'text'] as const);
       const times = 1 + Math.floor(rnd() * 2);
       if (mode === '500') await backend.current.override({ path, status: 500, body: { msg: '服务繁忙' }, times });
+      // answers that only look like success: a Wi-Fi sign-in page, an error code, a text, each with 200
+      else if (mode === 'html') await backend.current.override({ path, status: 200, body: kPortalPage, headers: { 'Content-Type': 'text/html' }, times });
+      else if (mode === 'errorCode') await backend.current.override({ path, status: 200, body: { code: 500, msg: '保存失败，请重试' }, times });
+      else if (mode === 'text') await backend.current.override({ path, status: 200, body: 'Service temporarily unavailable', times });
       else if (mode === 'drop') await backend.current.override({ path, drop: true, times });
       else if (mode === 'actThenDrop') await backend.current.override({ path, actThenDrop: true, times });
       // the backend acts after the app gave up waiting

@@ -190,7 +190,11 @@ export class DBUploadManager {
         const at = DBUtils.getCurrentTime();
         await utils.changeQueue(scope, (sq) => {
           const e = sq.find((x) => x.nodeId === entry.nodeId);
-          if (e) e.uploadError = { part, code: r.error.code, message: r.error.message, at };
+          if (!e) return;
+          e.uploadError = { part, code: r.error.code, message: r.error.message, at };
+          // an answered failure (a refusal, an error page) has no answer still to come: the next
+          // start reads the part back and sends it at once; only a lost answer waits to settle
+          if (!r.error.lost && e.inFlight === part) e.inFlightAt = 0;
         });
         return { sent, failed: true };
       }

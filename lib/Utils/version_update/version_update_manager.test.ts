@@ -106,12 +106,19 @@ describe('update check against the backend', () => {
     ['an empty list', []],
     ['only builds of another kind', [{ appType: 0, version: '9.9.9' }]],
     ['a version without three numbers', [{ appType: 1, version: '3.0' }]],
-    ['an answer that is not a list', { version: '9.9.9' }],
   ])('%s ends the check quietly, also when asked from the settings', async (_n, body) => {
     await backend.current.override({ path, status: 200, body });
     await expect(VersionUpdateManager.update({ isInfoText: true })).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 10));
     expect(tip).not.toHaveBeenCalled();
+    expect(dialogText()).not.toContain('发现新版本');
+  });
+
+  it('an answer that is not a list is a failed check: its message, no dialog', async () => {
+    await backend.current.override({ path, status: 200, body: { version: '9.9.9' } });
+    await expect(VersionUpdateManager.update({ isInfoText: true })).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(tip.mock.calls).toEqual([['加载失败，请稍后重试！']]);
     expect(dialogText()).not.toContain('发现新版本');
   });
 

@@ -257,7 +257,8 @@ describe('an attempt', () => {
   it.each([
     ['the key request fails', { status: 400, body: { msg: '无开门权限' } }, '无开门权限'],
     ['the key is empty', { status: 200, body: '' }, '获取开门密钥失败'],
-    ['the key is no text', { status: 200, body: { key: 'abc' } }, '获取开门密钥失败'],
+    // an answer of another kind than the path's is a failed request
+    ['the key is no text', { status: 200, body: { key: 'abc' } }, '加载失败，请稍后重试！'],
   ])('%s: its message and the failure style, no link, no log', async (_name, o, message) => {
     const { c, door } = await readyToOpen();
     await backend.current.override({ path: kDoorKeyPath, ...o });

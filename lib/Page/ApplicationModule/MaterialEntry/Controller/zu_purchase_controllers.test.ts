@@ -40,7 +40,8 @@ describe('the requisition search', () => {
 
   it.each([
     ['a requisition without lines', { path: kPurchaseLinesPath, status: 200, body: [] }, ['暂无物资']],
-    ['an answer that is no list', { path: kPurchaseLinesPath, status: 200, body: '<html>' }, []],
+    // an answer that is not what the path answers is a failure, and says so
+    ['an answer that is no list', { path: kPurchaseLinesPath, status: 200, body: '<html>' }, ['加载失败，请稍后重试！']],
     ['a failure', { path: kPurchaseLinesPath, status: 500, body: { msg: '需求单已关闭' } }, ['需求单已关闭']],
   ])('%s keeps the search open', async (_name, fault, shown) => {
     const c = startController(ZUPurchaseSearchController, undefined, 'ZUPurchaseSearchPage0');

@@ -84,7 +84,7 @@ describe('requisition records', () => {
     expect(new Set(c.records.map((r) => r.id)).size).toBe(c.records.length);
   });
 
-  it('an answer that is no page empties the first page; a failed first page keeps the rows', async () => {
+  it('an answer that is no page fails as a failed first page does: the rows stay, the message shows', async () => {
     const c = await open();
     const shown = c.records.length;
     await backend.current.override({ path: kOut, status: 502, body: '<html>bad gateway</html>', times: 1 });
@@ -93,7 +93,8 @@ describe('requisition records', () => {
     expect(toasts).toHaveLength(1);
     await backend.current.override({ path: kOut, status: 200, body: ['not', 'a', 'page'], times: 1 });
     await c.loadCurrent(false);
-    expect(c.records).toHaveLength(0);
+    expect(c.records).toHaveLength(shown);
+    expect(toasts).toHaveLength(2);
   });
 
   it('reloads the tab shown when a return was saved', async () => {

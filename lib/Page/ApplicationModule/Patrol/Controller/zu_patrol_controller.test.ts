@@ -405,7 +405,7 @@ describe('patrol list: batch transfer and close', () => {
     expect(await bodies()).toHaveLength(1);
   });
 
-  it('a batch answer that is no map: the message, and the list reloads to show what happened', async () => {
+  it('a batch answer that is no map is a failure: its message, the choice kept for another try', async () => {
     const c = await open({ pageType: 0 });
     c.editClick();
     c.detailCellAction(c.records.find((x) => x.actionVo.length > 0)!);
@@ -414,8 +414,8 @@ describe('patrol list: batch transfer and close', () => {
     await c.batchTransferClick();
     expect(ZUToast.showTip).toHaveBeenCalledWith('加载失败，请稍后重试！');
     expect(sheets.showBatchTransferFailAlert).not.toHaveBeenCalled();
-    await vi.waitFor(async () => expect(await bodies()).toHaveLength(2));
     expect(c.isEdit).toBe(true);
+    expect(c.selNumber).toBe(1);
   });
 
   it('a second tap while a batch request runs sends nothing', async () => {

@@ -44,7 +44,7 @@ describe('handler picker', () => {
 
   it.each([
     ['no question', { needTipsAutoTransfer: false, content: '' }, undefined, { userId: '20001', syncTransferTask: false }],
-    ['an answer that is no map', '<html>', undefined, { userId: '20001', syncTransferTask: false }],
+    ['an answer that is no map', [], undefined, { userId: '20001', syncTransferTask: false }],
     ['确认 in the question', { needTipsAutoTransfer: true, content: '同步转派关联任务' }, 1, { userId: '20001', syncTransferTask: true }],
     ['取消 still transfers', { needTipsAutoTransfer: true, content: '同步转派关联任务' }, 0, { userId: '20001', syncTransferTask: false }],
     ['a tap outside the question keeps the picker', { needTipsAutoTransfer: true }, -1, undefined],

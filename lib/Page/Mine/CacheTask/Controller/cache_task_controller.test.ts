@@ -45,6 +45,40 @@ describe('the offline-task page', () => {
     expect((await backend.current.applied('P1002')).map((s) => s.token)).toEqual(['a', 'b', 'r']);
   });
 
+  it('lists each waiting step with its last failure; after "重新上传" the list follows what the run did', async () => {
+    vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    await cacheWithSteps();
+    const c = page();
+    await vi.waitFor(() => expect(c.waiting).toHaveLength(2));
+    const name = c.waiting[0].task;
+    expect(name).not.toBe('');
+    expect(c.waiting).toEqual([
+      { task: name, part: '检查项', state: '待上传', failed: false },
+      { task: name, part: '工单', state: '待上传', failed: false },
+    ]);
+    // a Wi-Fi sign-in page answers the check results with 200: they stay, with the failure
+    await backend.current.override({ path: CHECK, status: 200, body: '<html><body>请登录</body></html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
+    c.reupload();
+    await vi.waitFor(() => expect(c.waiting[0]?.failed).toBe(true));
+    expect(c.waiting[0].state).toMatch(/^上传失败：加载失败，请稍后重试！（.+）$/);
+    expect(c.waiting[1]).toEqual({ task: name, part: '工单', state: '待上传', failed: false });
+    expect(await backend.current.applied('P1002')).toEqual([]);
+    // the next press sends it at once
+    c.reupload();
+    await vi.waitFor(() => expect(c.waiting).toEqual([]));
+    expect((await backend.current.applied('P1002')).map((s) => s.token)).toEqual(['a', 'b', 'r']);
+  });
+
+  it('a step whose answer was lost shows as waiting for its confirmation, not as failed', async () => {
+    vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    await cacheWithSteps();
+    await backend.current.override({ path: CHECK, actThenDrop: true, times: 1 });
+    const c = page();
+    c.reupload();
+    await vi.waitFor(() => expect(c.waiting[0]?.state).toBe('等待确认上次提交结果：网络不稳定，请稍后重试！'));
+    expect(c.waiting[0]).toMatchObject({ part: '检查项', failed: false });
+  });
+
   it('"重置下载" releases the download flag and starts nothing', async () => {
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     u().isDownloading = true;

@@ -4,6 +4,7 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { DBManager, kDBElsewhereText, logDBFailure } from '@/lib/Utils/db_manager/db_manager';
 import { DBUploadManager } from '@/lib/Utils/db_manager/db_upload_manager';
 import { CacheTaskListController, type ZUCacheTabs } from './cache_task_list_controller';
+import { waitingStepsOf, type ZUWaitingStep } from '../Helper/cache_waiting_step';
 
 export const kDoneTip = '操作成功';
 export const kResetFailedTip = '离线任务表未能恢复，请稍后重试';
@@ -25,6 +26,8 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
   tags: string[] = [];
   tabControllers: CacheTaskListController[] = [];
   tabIndex = 0;
+  /** the steps the cache still has to send, each with its last failure */
+  waiting: ZUWaitingStep[] = [];
 
   override onInit(): void {
     this.tags = kCacheTabTitles.map((_, i) => cacheTaskListTag(i));
@@ -34,6 +37,22 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
       c.index = i;
       return c;
     });
+  }
+
+  override onReady(): void {
+    void this.loadWaiting();
+  }
+
+  /** The waiting steps as the cache holds them now (the page may open before the database is). */
+  async loadWaiting(): Promise<void> {
+    const rows = await DBManager.getInstance()
+      .initDB()
+      .then(() => DBUtils.getInstance().queryCacheAllList())
+      .catch((e) => (logDBFailure('waiting steps not read', e), []));
+    if (this.isClosed) return;
+    const m = DBUploadManager.getInstance();
+    this.waiting = waitingStepsOf(rows, (e) => (e.inFlight ? m.waitsForConfirmation(e, e.inFlight) : false));
+    this.update();
   }
 
   override onClose(): void {
@@ -48,7 +67,10 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
 
   /** "重新上传": a run in progress takes the request as one more run after it. */
   reupload(): void {
-    void DBUploadManager.getInstance().upload();
+    // the list follows what the run did
+    void DBUploadManager.getInstance()
+      .upload()
+      .then(() => this.loadWaiting());
     void ZUToast.showTip(kDoneTip);
   }
 
@@ -74,5 +96,6 @@ export class CacheTaskController extends ZUController implements ZUCacheTabs {
   /** "确定" of the clearing dialog. */
   async clearCache(): Promise<void> {
     await DBUtils.getInstance().clearCache();
+    await this.loadWaiting();
   }
 }

@@ -29,6 +29,19 @@ export default function CacheTaskPage() {
           清理缓存
         </Button>
       </div>
+      {c.waiting.length > 0 && (
+        <div className={styles.waiting} data-testid="cache-waiting">
+          <div className={styles.waitingTitle}>待上传的离线操作（{c.waiting.length}）</div>
+          {c.waiting.map((w, i) => (
+            <div key={i} className={styles.step} data-testid="cache-waiting-step">
+              <div className={styles.stepName}>
+                {w.task} · {w.part}
+              </div>
+              <div className={w.failed ? styles.stepFailed : styles.stepState}>{w.state}</div>
+            </div>
+          ))}
+        </div>
+      )}
     </ZUCustomScaffold>
   );
 }
