@@ -88,10 +88,10 @@ export class ZUDeliverEvidenceCellState {
     if (room <= 0) return;
     switch (this.props.addPhotoType) {
       case ZUAddPhotoType.photoPicker:
-        ZUPermissionUtils.photoPicker(room, 'image', { completionHandler: (paths) => void this.upLoadPhotos(paths) });
+        ZUPermissionUtils.photoPicker(room, 'image', { completionHandler: (paths) => this.upLoadPhotos(paths) });
         break;
       case ZUAddPhotoType.takePhoto:
-        ZUPermissionUtils.takePhoto((path) => void this.upLoadPhotos([path]));
+        ZUPermissionUtils.takePhoto((path) => this.upLoadPhotos([path]));
         break;
       case ZUAddPhotoType.watermark:
         ZUPermissionUtils.takePhotoWatermarkCamera(
@@ -105,7 +105,7 @@ export class ZUDeliverEvidenceCellState {
         );
         break;
       case ZUAddPhotoType.all:
-        ZUPermissionUtils.showImagePicker((paths) => void this.upLoadPhotos(paths), room);
+        ZUPermissionUtils.showImagePicker((paths) => this.upLoadPhotos(paths), room);
         break;
     }
   }
