@@ -110,7 +110,7 @@ export class ZUSettingController extends ZUController {
     });
   }
 
-  /** Cancels the account; the user's data on the device goes with it. */
+  /** Cancels the account; the user's data on the device goes with it, another account's unsent work stays. */
   logOff(): Promise<void> {
     return this.withLoading(async () => {
       let ok = false;
@@ -121,6 +121,7 @@ export class ZUSettingController extends ZUController {
         (e) => void ZUToast.showTip(e.message),
       );
       if (!ok) return;
+      await ZUOfflineSignOut.dropOwnWork();
       await ZUScaffoldManager.logout({ wipe: true });
     });
   }
