@@ -15,12 +15,16 @@ const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20000 }
 beforeEach(() => backend().reset());
 afterEach(() => backend().clearOverrides());
 
-/** Every row of the offline file as "task@owner:unsent steps", and the files kept on the device. */
-async function readDevice(page: Page): Promise<{ stored: string[]; files: number }> {
-  await page.goto('/__harness/?tenant=t100&user=10001#offline_rows');
+/**
+ * Every row of the offline file as "task@owner:unsent steps", the tasks the session of `user`
+ * is handed, and the number of files kept on the device.
+ */
+async function readDevice(page: Page, user = '10001'): Promise<{ stored: string[]; handed: string[]; files: number }> {
+  await page.goto(`/__harness/?tenant=t100&user=${user}#offline_rows`);
   const stored = page.getByTestId('stored');
   await stored.waitFor({ timeout: 20000 });
   const rows = ((await stored.textContent()) ?? '').split(',').filter(Boolean);
+  const handed = ((await page.getByTestId('handed').textContent()) ?? '').split(',').filter(Boolean);
   const files = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open('zu_local_files');
@@ -38,7 +42,7 @@ async function readDevice(page: Page): Promise<{ stored: string[]; files: number
     db.close();
     return n;
   });
-  return { stored: rows, files };
+  return { stored: rows, handed, files };
 }
 
 /** Signs in on the login page as the account; the new session's token. */
@@ -89,6 +93,10 @@ describe('a second person on the same phone', () => {
       const tokenB = await signInAs(page, 'lisi');
       await page.getByTestId('workbench').waitFor();
       await poll(async () => (await mine(RELATE, tokenB)).length).toBeGreaterThanOrEqual(1);
+      // B's session is handed none of A's tasks
+      expect((await readDevice(page, '10002')).handed).not.toContain('P1013');
+      await page.goto('/');
+      await page.getByTestId('workbench').waitFor();
       await openSettingsAndTap(page, action);
       const dialog = page.getByRole('dialog').last();
       if (action === '退出登录') await dialog.getByText('本机还有其他账号未上传的离线任务（1条），退出后将继续保留在本机，待该账号登录后上传').waitFor();
