@@ -34,15 +34,29 @@ const bigVideo = (): PickedMedia => ({ kind: 'video', file: new Blob([new Uint8A
 function pick(type: MediaRequestType, picked: PickedMedia[], max = 9): Promise<{ names: string[]; paths: string[] }> {
   picker.picks.push(picked);
   return new Promise((resolve) => {
-    ZUPermissionUtils.photoPicker(max, type, { completionHandlerV2: ({ assetsList, pathList }) => resolve({ names: assetsList.map((a) => a.name), paths: pathList }) });
+    ZUPermissionUtils.photoPicker(max, type, {
+      completionHandlerV2: ({ assetsList, pathList }) => resolve({ names: assetsList.map((a) => a.name), paths: pathList }),
+    });
   });
 }
 
 describe('the check every picked file passes', () => {
   it.each<[string, MediaRequestType, () => PickedMedia[], string[], string]>([
-    ['a photo block takes only what decodes as a picture', 'image', () => [pickedOther('a.txt'), pickedNonPicture('rand.jpg', 1024), pickedImage('ok.png')], ['ok.png'], '请选择图片文件'],
+    [
+      'a photo block takes only what decodes as a picture',
+      'image',
+      () => [pickedOther('a.txt'), pickedNonPicture('rand.jpg', 1024), pickedImage('ok.png')],
+      ['ok.png'],
+      '请选择图片文件',
+    ],
     ['a photo block refuses a video', 'image', () => [pickedVideo('v.mp4'), pickedImage('ok.jpg')], ['ok.jpg'], '请选择图片文件'],
-    ['an album of pictures and videos refuses other files and bytes named as a photo', 'common', () => [pickedImage('a.jpg'), pickedVideo('v.mp4'), pickedOther('x.pdf'), pickedNonPicture('b.jpg')], ['a.jpg', 'v.mp4'], '请选择图片或视频文件'],
+    [
+      'an album of pictures and videos refuses other files and bytes named as a photo',
+      'common',
+      () => [pickedImage('a.jpg'), pickedVideo('v.mp4'), pickedOther('x.pdf'), pickedNonPicture('b.jpg')],
+      ['a.jpg', 'v.mp4'],
+      '请选择图片或视频文件',
+    ],
     ['an album refuses a video over its size', 'common', () => [bigVideo(), pickedImage('a.jpg')], ['a.jpg'], '文件大小不能超过50M'],
     ['a video block refuses a picture', 'video', () => [pickedImage('a.jpg'), pickedVideo('v.mp4')], ['v.mp4'], '请选择视频文件'],
   ])('%s', async (_name, type, picked, taken, message) => {
