@@ -113,6 +113,7 @@ describe('a picked file is what it claims to be', () => {
         await chooseFromAlbum(page, block.add(form), [picture()]);
       }
       if (room > 1) await seesMessage(page, '请选择图片文件');
+      if (block.route === ZURoutes.ZUAddOutboundPage) await page.screenshot({ path: 'e2e/artifacts/file_checks_refused.png' });
       await expect.poll(() => block.taken(form).count()).toBe(1);
       const sent = await backend().requests(kPhotoUpload);
       expect(sent).toHaveLength(1);
@@ -133,6 +134,7 @@ describe('a picked file is what it claims to be', () => {
     await expect.poll(() => photoBlock(form).textContent()).toBe('(还剩3张)');
     await chooseFromAlbum(page, photoBlock(form), [picture('a.png'), picture('b.png'), picture('c.png'), picture('d.png')]);
     await seesMessage(page, '最多只能选择3个');
+    await page.screenshot({ path: 'e2e/artifacts/file_checks_over_limit.png' });
     await expect.poll(() => tile(form).count()).toBe(8);
     expect(await backend().requests(kPhotoUpload)).toHaveLength(8);
   }, 90000);
