@@ -37,7 +37,10 @@ export interface ZULocationResult {
   data: Record<string, any>;
 }
 
-/** What a block does with the picked paths; a promise makes the pick's messages wait for it. */
+/**
+ * What a block does with the picked paths. A promise makes the pick's messages wait for it; a
+ * text it resolves to (the block's own word on the pick, such as a failed upload) is said with them.
+ */
 export type ZUPathsCallback = (paths: string[]) => unknown;
 export type ZUAssetsCallback = (result: { assetsList: PickedMedia[]; pathList: string[] }) => unknown;
 
@@ -125,8 +128,8 @@ export class ZUPermissionUtils {
         const photo = await MediaPicker.takePhoto();
         if (!photo) return;
         const [checked] = await checkPickedFiles([photo], kFileRules.image);
-        if (checked.ok) await callback(checked.path);
-        else void ZUToast.showTip(checked.message);
+        const said = checked.ok ? await callback(checked.path) : checked.message;
+        if (typeof said === 'string' && said) void ZUToast.showTip(said);
       },
     });
   }
@@ -190,8 +193,10 @@ export class ZUPermissionUtils {
         try {
           if (accepted.length === 0) return;
           const pathList = accepted.map((c) => c.path);
-          if (completionHandlerV2) await completionHandlerV2({ assetsList: accepted.map((c) => c.asset), pathList });
-          else await completionHandler?.(pathList);
+          const said = completionHandlerV2
+            ? await completionHandlerV2({ assetsList: accepted.map((c) => c.asset), pathList })
+            : await completionHandler?.(pathList);
+          if (typeof said === 'string' && said) notes.unshift(said);
         } finally {
           // said once the block is done with the pick, so no upload overlay covers it
           if (notes.length) void ZUToast.showTip(notes.join('\n'));
