@@ -99,7 +99,9 @@ describe('a second person on the same phone', () => {
       await page.getByTestId('workbench').waitFor();
       await openSettingsAndTap(page, action);
       const dialog = page.getByRole('dialog').last();
-      if (action === '退出登录') await dialog.getByText('本机还有其他账号未上传的离线任务（1条），退出后将继续保留在本机，待该账号登录后上传').waitFor();
+      // both say that A's work stays on the phone for A
+      await dialog.getByText(/本机还有其他账号未上传的离线任务（1条），退出后将继续保留在本机，待该账号登录后上传/).waitFor();
+      await page.screenshot({ path: `e2e/artifacts/two_users_${action}.png` });
       await dialog.getByRole('button', { name: confirm, exact: true }).click();
       await routePage(page, ZURoutes.ZULoginPage).waitFor({ timeout: 20000 });
       if (action === '注销') expect((await mine(STATE_BATCH, tokenB)).map((r) => r.body)).toEqual([{ state: 1, userIds: ['10002'] }]);

@@ -126,6 +126,12 @@ export const ZUOfflineSignOut = {
     if (NetworkConnectivityManager.isOnline) await DBUploadManager.getInstance().uploadIfPending();
   },
 
+  /** Unsent steps of other accounts kept on the phone (0 when they cannot be counted). */
+  async othersUnsent(): Promise<number> {
+    const { count, mine } = await pendingSteps();
+    return (count ?? 0) - mine;
+  },
+
   /**
    * Account cancellation: the user's own offline tasks, unsent steps too, go before the
    * sign-out, which keeps only other accounts' unsent work.
