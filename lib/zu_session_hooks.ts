@@ -7,7 +7,6 @@ import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_overlay';
 import { ZUFadeRoute } from '@/lib/Utils/Preview/zu_fade_route';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { LocalFiles } from '@/platform/local_files';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 // the push handler pulls in the notice routing of every module; it loads after the first page
@@ -59,21 +58,8 @@ export function installSessionHooks(): void {
   });
 }
 
-/**
- * What the user leaves on the device goes with an intended sign-out: the offline database (its
- * pages freed), the photos kept on the device. A window that follows another's sign-out shares
- * the photo store with it, which that window emptied; the database is wiped by its owner.
- */
+/** What the user leaves on the device goes with an intended sign-out; another account's unsent work stays. */
 async function wipeUserData(followed: boolean): Promise<void> {
-  const [{ DBManager }, { DBUtils }] = await Promise.all([import('@/lib/Utils/db_manager/db_manager'), import('@/lib/Utils/db_manager/db_utils')]);
-  DBUtils.getInstance().cacheList = [];
-  const m = DBManager.getInstance();
-  const files = followed ? Promise.resolve() : LocalFiles.clear().catch((e) => ZULog.error('photos kept on the device could not be removed', e));
-  if (m.state !== 'elsewhere' && m.state !== 'unavailable') {
-    await m
-      .initDB()
-      .then(() => m.wipe())
-      .catch((e) => ZULog.error('the offline database could not be wiped', e));
-  }
-  await files;
+  const { ZUOfflineSignOut } = await import('@/lib/Page/Mine/Home/Controller/zu_offline_sign_out');
+  await ZUOfflineSignOut.wipeLeavingUser(followed);
 }

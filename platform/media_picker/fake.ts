@@ -1,5 +1,8 @@
 import type { ImageCompressOptions, MediaPickerApi, MediaRequestType, PickedMedia } from './types';
 
+/** Blobs that no decoder reads as a picture, whatever their name or type says. */
+const undecodable = new WeakSet<Blob>();
+
 /**
  * Test double: the test queues what the user picks (undefined = closed without a choice)
  * and how compression goes.
@@ -22,7 +25,7 @@ export function makeFakeMediaPicker() {
     },
     async compressImage(file: Blob, options: ImageCompressOptions) {
       fake.compressed.push({ file, options });
-      if (fake.imageFails) throw new Error('cannot decode');
+      if (fake.imageFails || undecodable.has(file)) throw new Error('cannot decode');
       return new Blob([`jpeg:${options.quality}:`, file], { type: 'image/jpeg' });
     },
     async compressVideo(_file: Blob) {
@@ -39,4 +42,16 @@ export function pickedImage(name = 'IMG_0001.jpg', content = 'photo'): PickedMed
 
 export function pickedVideo(name = 'VID_0001.mp4', content = 'video'): PickedMedia {
   return { kind: 'video', file: new Blob([content], { type: 'video/mp4' }), name };
+}
+
+/** A file named and typed as a photo whose bytes are no picture (random bytes named ".jpg"). */
+export function pickedNonPicture(name = 'fake.jpg', size = 16): PickedMedia {
+  const file = new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
+  undecodable.add(file);
+  return { kind: 'image', file, name };
+}
+
+/** A picked file of another kind, as a browser reports it (a ".txt" chosen from "all files"). */
+export function pickedOther(name = 'notes.txt', content = 'text'): PickedMedia {
+  return { kind: 'other', file: new Blob([content], { type: 'text/plain' }), name };
 }

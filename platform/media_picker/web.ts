@@ -97,6 +97,8 @@ export const webMediaPicker = {
 
   async compressImage(file, { quality, minWidth, minHeight }) {
     const size = await imageSize(file);
+    // a name or a declared type makes no picture: what the browser cannot decode is refused
+    if (!size && typeof createImageBitmap === 'function') throw new Error('the file is not a picture');
     const target = size ? targetSize(size.width, size.height, minWidth, minHeight) : undefined;
     const input = file instanceof File ? file : new File([file], 'photo', { type: file.type || 'image/jpeg' });
     // the compressor is large and only picked photos need it: it loads with the first one

@@ -14,6 +14,7 @@ import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPermissionUtils, ZULocationStatus, kPermissionTexts, locationStatusText, type ZULocationResult } from './zu_permission_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
@@ -39,6 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => closeAllOverlays());
+  vi.restoreAllMocks();
 });
 
 describe('the explain-once pattern', () => {
@@ -58,10 +60,9 @@ describe('the explain-once pattern', () => {
     await waitFor(() => expect(paths).toHaveLength(1));
     expect(permissions.requests).toEqual(['camera']);
     expect(ZUSpUtil.getBool('kIsShowCameraAlert')).toBe(true);
-    // the photo is kept as it came, under its own name
-    expect(paths[0]).toMatch(/^local:\/\/tmp\/.+\/IMG_7\.jpg$/);
-    expect(await (await files.read(paths[0]))!.text()).toBe('raw');
-    expect(picker.compressed).toEqual([]);
+    // the camera's photo is checked and compressed as every photo of a block
+    expect(paths[0]).toMatch(/^local:\/\/tmp\/compressed_\d+(_\d+)?\.jpg$/);
+    expect(await (await files.read(paths[0]))!.text()).toBe('jpeg:0.5:raw');
 
     // from now on the system's answer decides at once
     picker.photos.push(pickedImage());
@@ -137,11 +138,12 @@ describe('picking photos and videos', () => {
     expect(ZULoadingUtils.isLocked).toBe(false);
   });
 
-  it('a photo that cannot be compressed is kept as it came', async () => {
+  it('a photo that cannot be decoded gets no path, and is said', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     picker.imageFails = true;
-    const paths = await ZUPermissionUtils.handleSelectedMediaFiles([pickedImage('odd.jpg', 'O')]);
-    expect(paths[0]).toMatch(/\/odd\.jpg$/);
-    expect(await (await files.read(paths[0]))!.text()).toBe('O');
+    expect(await ZUPermissionUtils.handleSelectedMediaFiles([pickedImage('odd.jpg', 'O')], 'image')).toEqual([]);
+    expect(tip).toHaveBeenCalledWith('请选择图片文件');
+    expect(await files.list('tmp')).toEqual([]);
   });
 
   it.each([

@@ -1,15 +1,13 @@
 import { AppPermissions, isPermissionAllowed, type PermissionKind } from '@/platform/permissions';
 import { MediaPicker, type MediaRequestType, type PickedMedia } from '@/platform/media_picker';
-import { LocalFiles, uniqueStem } from '@/platform/local_files';
+import { checkPickedFiles, kFileRules, refusalText } from '@/lib/Utils/Upload/zu_file_check';
 import { ZUSpUtil, type ZUBoolKey } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZULocationUtils, hasPosition } from '@/lib/Utils/Location/zu_location_utils';
 import { ZUDialogUtils, ZUBottomSheetModel, defaultCustomButton } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kPermissionTexts = {
   camera: '允许“Havrel员工端”访问您的相机权限，用于您在提交工单、使用报事报修、参与活动、修改头像',
@@ -39,11 +37,14 @@ export interface ZULocationResult {
   data: Record<string, any>;
 }
 
-export type ZUPathsCallback = (paths: string[]) => void;
-export type ZUAssetsCallback = (result: { assetsList: PickedMedia[]; pathList: string[] }) => void;
+/**
+ * What a block does with the picked paths. A promise makes the pick's messages wait for it; a
+ * text it resolves to (the block's own word on the pick, such as a failed upload) is said with them.
+ */
+export type ZUPathsCallback = (paths: string[]) => unknown;
+export type ZUAssetsCallback = (result: { assetsList: PickedMedia[]; pathList: string[] }) => unknown;
 
-/** JPEG settings of photos picked for upload. */
-export const kPickedPhotoCompression = { quality: 0.5, minWidth: 1920, minHeight: 1080 };
+export { kPickedPhotoCompression } from '@/lib/Utils/Upload/zu_file_check';
 
 const kDark = 0xff1b1c33;
 
@@ -113,8 +114,11 @@ export class ZUPermissionUtils {
     });
   }
 
-  /** A photo from the system camera, kept as it came; the callback gets its path. */
-  static takePhoto(callback: (path: string) => void): void {
+  /**
+   * A photo from the system camera, checked and compressed as every photo of a block; the
+   * callback gets its path. A file that is no picture is refused with a message.
+   */
+  static takePhoto(callback: (path: string) => unknown): void {
     ZUPermissionUtils.explained({
       flag: 'kIsShowCameraAlert',
       text: kPermissionTexts.camera,
@@ -123,7 +127,9 @@ export class ZUPermissionUtils {
       action: async () => {
         const photo = await MediaPicker.takePhoto();
         if (!photo) return;
-        callback(await LocalFiles.put('tmp', `${uniqueStem()}/${photo.name || 'photo.jpg'}`, photo.file));
+        const [checked] = await checkPickedFiles([photo], kFileRules.image);
+        const said = checked.ok ? await callback(checked.path) : checked.message;
+        if (typeof said === 'string' && said) void ZUToast.showTip(said);
       },
     });
   }
@@ -173,54 +179,42 @@ export class ZUPermissionUtils {
       action: async () => {
         const picked = await MediaPicker.pick({ maxAssets: max, type });
         if (!picked?.length) return;
+        const notes: string[] = [];
         let assets = picked;
         if (assets.length > max) {
           // a browser cannot limit how many files are chosen
           assets = assets.slice(0, max);
-          void ZUToast.showTip(`最多只能选择${max}个`);
+          notes.push(`最多只能选择${max}个`);
         }
-        const pathList = await ZUPermissionUtils.handleSelectedMediaFiles(assets);
-        if (completionHandlerV2) completionHandlerV2({ assetsList: assets, pathList });
-        else completionHandler?.(pathList);
+        const checked = await checkPickedFiles(assets, kFileRules[type]);
+        const refused = refusalText(checked);
+        if (refused) notes.push(refused);
+        const accepted = checked.flatMap((c) => (c.ok ? [c] : []));
+        try {
+          if (accepted.length === 0) return;
+          const pathList = accepted.map((c) => c.path);
+          const said = completionHandlerV2
+            ? await completionHandlerV2({ assetsList: accepted.map((c) => c.asset), pathList })
+            : await completionHandler?.(pathList);
+          if (typeof said === 'string' && said) notes.unshift(said);
+        } finally {
+          // said once the block is done with the pick, so no upload overlay covers it
+          if (notes.length) void ZUToast.showTip(notes.join('\n'));
+        }
       },
     });
   }
 
   /**
-   * One path per asset, in order: photos recompressed to JPEG under new names, videos
-   * compressed where the platform can (the original otherwise).
+   * One path per accepted asset, in order, each checked as a block of `requestType` checks it:
+   * photos recompressed to JPEG under new names, videos compressed where the platform can (the
+   * original otherwise). What is refused is said, and has no path.
    */
-  static async handleSelectedMediaFiles(assets: PickedMedia[]): Promise<string[]> {
-    const paths: string[] = [];
-    for (const asset of assets) {
-      if (asset.kind === 'video') {
-        await ZULoadingUtils.show({ text: '视频压缩中..', isLockLoading: true });
-        try {
-          let compressed: Blob | undefined;
-          try {
-            compressed = await MediaPicker.compressVideo(asset.file);
-          } catch (e) {
-            ZULog.debug('视频压缩失败，使用原视频', e);
-          }
-          paths.push(await LocalFiles.put('tmp', `${uniqueStem()}/${asset.name || 'video.mp4'}`, compressed ?? asset.file));
-        } finally {
-          await ZULoadingUtils.hide({ isLockLoading: false });
-        }
-        continue;
-      }
-      let jpeg: Blob | undefined;
-      try {
-        jpeg = await MediaPicker.compressImage(asset.file, kPickedPhotoCompression);
-      } catch (e) {
-        ZULog.debug('图片压缩失败，使用原图', e);
-      }
-      paths.push(
-        jpeg
-          ? await LocalFiles.put('tmp', `compressed_${Date.now()}.jpg`, jpeg)
-          : await LocalFiles.put('tmp', `${uniqueStem()}/${asset.name || 'photo.jpg'}`, asset.file),
-      );
-    }
-    return paths;
+  static async handleSelectedMediaFiles(assets: PickedMedia[], requestType: MediaRequestType = 'common'): Promise<string[]> {
+    const checked = await checkPickedFiles(assets, kFileRules[requestType]);
+    const refused = refusalText(checked);
+    if (refused) void ZUToast.showTip(refused);
+    return checked.flatMap((c) => (c.ok ? [c.path] : []));
   }
 
   /** Opens the watermark camera; the callback gets the page's result map (nothing when closed without one). */

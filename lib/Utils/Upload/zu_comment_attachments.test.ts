@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transferImage, type ZUAttachmentOptions } from './zu_comment_attachments';
+import { attachmentIds, transferImage, type ZUAttachmentOptions } from './zu_comment_attachments';
 
 describe('comment attachments', () => {
   const now = 1700000000000;
@@ -30,5 +30,15 @@ describe('comment attachments', () => {
       [now + 1, 'b'],
       [now + 2, 'c'],
     ]);
+  });
+
+  it('never hands out an id twice, even for requests made in one millisecond', () => {
+    const first = attachmentIds(4, now);
+    const second = attachmentIds(2, now);
+    const fromTime = transferImage([{ fileKey: 'a' }, { fileKey: 'b' }]).map((a) => a.id as number);
+    const all = [...first, ...second, ...fromTime];
+    expect(first[0]).toBe(now);
+    expect(new Set(all).size).toBe(all.length);
+    expect([...all].sort((x, y) => x - y)).toEqual(all);
   });
 });

@@ -7,15 +7,29 @@ export interface ZUAttachmentOptions {
   isFile?: boolean;
 }
 
+let lastId = 0;
+
+/**
+ * Ids for the attachments of one request: one each, ascending from the time in milliseconds and
+ * never one handed out before in this run, so photos taken in the same millisecond, or two
+ * requests made in it, never share an id.
+ */
+export function attachmentIds(count: number, now = Date.now()): number[] {
+  const first = Math.max(now, lastId + 1);
+  if (count > 0) lastId = first + count - 1;
+  return Array.from({ length: count }, (_, i) => first + i);
+}
+
 /**
  * The attachment maps of a request (a comment, a check result), one per picked photo in order:
  * {id, isImage, name, url}, the url being the upload's file key. Each photo gets its own id
- * (the time plus its place), as one request carries them all; a name or key that is absent is
- * left out. A photo given as a bare text is its key, named after its last path part.
+ * (`attachmentIds`; from `now` on when given); a name or key that is absent is left out. A photo
+ * given as a bare text is its key, named after its last path part.
  */
-export function transferImage(photos: readonly unknown[], o: ZUAttachmentOptions = {}, now = Date.now()): Json[] {
+export function transferImage(photos: readonly unknown[], o: ZUAttachmentOptions = {}, now?: number): Json[] {
+  const ids = now === undefined ? attachmentIds(photos.length) : photos.map((_, i) => now + i);
   return photos.map((p, i) => {
-    const out: Json = { id: now + i, isImage: true };
+    const out: Json = { id: ids[i], isImage: true };
     if (!isMap(p)) {
       const text = String(p);
       out.name = text.slice(text.lastIndexOf('/') + 1);

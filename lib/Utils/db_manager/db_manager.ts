@@ -267,12 +267,23 @@ export class DBManager {
   /**
    * Removes every table with its rows and gives the freed pages back (zeroed by secure_delete,
    * cut off by VACUUM), so the file keeps nothing of the user; then the standing tables are
-   * made again, empty.
+   * made again, empty. The rows of `keepOwners` (another account's unsent work) stay in their tables.
    */
-  async wipe(): Promise<void> {
+  async wipe(keepOwners: readonly string[] = []): Promise<void> {
     const db = await this.ready();
     await this.changeSchema(db, async () => {
-      const drops = this.tables.filter((t) => !t.startsWith('sqlite_')).map((t) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(t)}` }));
+      const keepIn = keepOwners.length ? (t: string) => kOwnedTables.includes(t) : () => false;
+      const marks = keepOwners.map(() => '?').join(', ');
+      const drops = this.tables
+        .filter((t) => !t.startsWith('sqlite_'))
+        .map((t) =>
+          keepIn(t)
+            ? {
+                sql: `DELETE FROM ${quoteIdentifier(t)} WHERE ${quoteIdentifier(kOwnerColumn)} IS NULL OR ${quoteIdentifier(kOwnerColumn)} NOT IN (${marks})`,
+                bind: [...keepOwners],
+              }
+            : { sql: `DROP TABLE IF EXISTS ${quoteIdentifier(t)}` },
+        );
       if (drops.length) await db.batch(drops);
       await db.execute('VACUUM');
       this.tables = await schema.tablesOf(db);

@@ -52,13 +52,15 @@ export function ZUChooseIdentityCell({ isRequired, title, onChanged, attachments
     ZUPermissionUtils.showImagePicker((paths: string[]) => {
       if (!paths?.length) return;
       setBusy(true);
-      void ZUUploadUtils.uploadMoreImage(paths.slice(0, 1), (records) => {
+      return ZUUploadUtils.uploadMoreImage(paths.slice(0, 1), (records) => {
         setBusy(false);
         const made = ZUUtils.transferAttachment(records);
         if (!made.length) return;
         made[0].isFront = i === 0;
         put(i, made[0]);
-      }).finally(() => setBusy(false));
+      })
+        .then(() => undefined)
+        .finally(() => setBusy(false));
     }, 1);
   };
 

@@ -9,7 +9,7 @@ import { installLocalFiles } from '@/platform/local_files';
 import { MemoryFileStore } from '@/platform/local_files/fake';
 import { setConnectivity, makeFakeConnectivity } from '@/platform/connectivity';
 import { installMediaPicker } from '@/platform/media_picker';
-import { makeFakeMediaPicker, pickedImage } from '@/platform/media_picker/fake';
+import { makeFakeMediaPicker, pickedImage, pickedNonPicture } from '@/platform/media_picker/fake';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
@@ -201,5 +201,18 @@ describe('adding from the library', () => {
     expect(screen.queryByRole('button', { name: '添加照片' })).toBeNull();
     // the compressed copies were only needed for the upload
     expect(await files.list('tmp')).toEqual([]);
+  });
+
+  it('a failed upload and a refused file are said together, once the upload is over', async () => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
+    await backend.current.override({ path: kUploadOneImagePath, status: 500, body: { msg: 'x' } });
+    picker.picks.push([pickedImage('a.jpg'), pickedNonPicture('b.jpg')]);
+    const calls: Array<[any[], unknown[]]> = [];
+    render(<Owner initial={[]} addPhotoType={ZUAddPhotoType.photoPicker} calls={calls} />);
+    fireEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await waitFor(() => expect(tip).toHaveBeenCalled(), { timeout: 4000 });
+    expect(tip.mock.calls).toEqual([['上传失败\n请选择图片文件']]);
+    expect(calls.at(-1)?.[0]).toEqual([]);
+    expect(await backend.current.requests(kUploadOneImagePath)).toHaveLength(1);
   });
 });

@@ -88,10 +88,10 @@ export class ZUDeliverEvidenceCellState {
     if (room <= 0) return;
     switch (this.props.addPhotoType) {
       case ZUAddPhotoType.photoPicker:
-        ZUPermissionUtils.photoPicker(room, 'image', { completionHandler: (paths) => void this.upLoadPhotos(paths) });
+        ZUPermissionUtils.photoPicker(room, 'image', { completionHandler: (paths) => this.upLoadPhotos(paths, { quiet: true }) });
         break;
       case ZUAddPhotoType.takePhoto:
-        ZUPermissionUtils.takePhoto((path) => void this.upLoadPhotos([path]));
+        ZUPermissionUtils.takePhoto((path) => this.upLoadPhotos([path], { quiet: true }));
         break;
       case ZUAddPhotoType.watermark:
         ZUPermissionUtils.takePhotoWatermarkCamera(
@@ -105,14 +105,17 @@ export class ZUDeliverEvidenceCellState {
         );
         break;
       case ZUAddPhotoType.all:
-        ZUPermissionUtils.showImagePicker((paths) => void this.upLoadPhotos(paths), room);
+        ZUPermissionUtils.showImagePicker((paths) => this.upLoadPhotos(paths, { quiet: true }), room);
         break;
     }
   }
 
-  /** Uploads and appends the records in order; a file that did not go up is reported, never dropped silently. */
-  async upLoadPhotos(paths: string[]): Promise<void> {
-    if (!paths.length) return;
+  /**
+   * Uploads and appends the records in order; a file that did not go up is reported, never
+   * dropped silently. `quiet`: the report is handed back for the pick to say with its own messages.
+   */
+  async upLoadPhotos(paths: string[], { quiet = false }: { quiet?: boolean } = {}): Promise<string | undefined> {
+    if (!paths.length) return undefined;
     const results = await ZUUploadUtils.uploadMoreImage(paths);
     for (const r of results) {
       if (!r.ok) continue;
@@ -120,8 +123,10 @@ export class ZUDeliverEvidenceCellState {
       // the upload has its own copy now; the picked or taken file is not needed any more
       if (isLocalPath(r.path)) void ImageLoaderUtils.imageLoader.deleteImage(r.path);
     }
-    if (results.some((r) => !r.ok)) void ZUToast.showTip(kUploadFailedText);
     this.changed();
+    if (!results.some((r) => !r.ok)) return undefined;
+    if (!quiet) void ZUToast.showTip(kUploadFailedText);
+    return kUploadFailedText;
   }
 
   /** Offline: keeps a copy on the device and appends its local entry. */

@@ -8,7 +8,7 @@ import { Stores } from '@/platform/storage';
 import { installWebView } from '@/platform/webview';
 import { makeFakeWebView, type FakePage } from '@/platform/webview/fake';
 import { installMediaPicker } from '@/platform/media_picker';
-import { makeFakeMediaPicker, pickedImage, pickedVideo } from '@/platform/media_picker/fake';
+import { makeFakeMediaPicker, pickedImage } from '@/platform/media_picker/fake';
 import { installPermissions } from '@/platform/permissions';
 import { makeFakePermissions } from '@/platform/permissions/fake';
 import { installLocalFiles } from '@/platform/local_files';
@@ -263,12 +263,13 @@ describe('bridge', () => {
   });
 
   it('answers only the uploads that went through; a cancelled pick answers nothing', async () => {
-    picker.picks.push([pickedImage('a.jpg', 'A'), pickedVideo('v.mp4', 'V')], undefined);
+    picker.picks.push([pickedImage('a.jpg', 'A'), pickedImage('b.jpg', 'B')], undefined);
     await backend.current.override({ path: kUploadFilesPath, status: 500, body: { msg: '满了' }, times: 1 });
     const { page } = await open({ title: 'x', url: own() });
     page.call('zu_app_photos', '');
     await vi.waitFor(() => expect(page.answers).toHaveLength(1), { timeout: 3000 });
-    expect((page.answers[0].args[0] as Array<Record<string, unknown>>).map((r) => r.TYPE)).toEqual(['video']);
+    expect((page.answers[0].args[0] as Array<Record<string, unknown>>).map((r) => [r.TYPE, r.name])).toEqual([['image', expect.stringMatching(/\.jpg$/)]]);
+    expect(await backend.current.requests(kUploadFilesPath)).toHaveLength(2);
     page.call('zu_app_photos', '');
     await new Promise((r) => setTimeout(r, 100));
     expect(page.answers).toHaveLength(1);

@@ -318,13 +318,13 @@ export class ZUWebViewController extends ZUController {
   }
 
   systemCameraPicture(): void {
-    ZUPermissionUtils.takePhoto((path) => void this.requestUploadFiles([{ path, type: 'image' }]));
+    ZUPermissionUtils.takePhoto((path) => this.requestUploadFiles([{ path, type: 'image' }]));
   }
 
   photoAlbum(maxCount: number, requestType: 'image' | 'common'): void {
     ZUPermissionUtils.photoPicker(maxCount, requestType, {
       completionHandlerV2: ({ assetsList, pathList }) =>
-        void this.requestUploadFiles(
+        this.requestUploadFiles(
           this.uploadFiles(
             assetsList.map((a) => a.kind),
             pathList,
@@ -344,7 +344,7 @@ export class ZUWebViewController extends ZUController {
     if (!video) return;
     const name = `VID_${Date.now()}.${video.suffix}`;
     const picked = { kind: 'video' as const, file: video.blob, name };
-    const paths = await ZUPermissionUtils.handleSelectedMediaFiles([picked]);
+    const paths = await ZUPermissionUtils.handleSelectedMediaFiles([picked], 'video');
     await this.requestUploadFiles(this.uploadFiles(['video'], paths));
   }
 

@@ -4,6 +4,7 @@ import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { answerMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { attachmentIds } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { CheckList } from '../Model/zu_form_data_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
@@ -13,8 +14,9 @@ export const kTaskCheckPath = '/api/quality/process/task/taskCheck';
 export const kNewTaskPath = '/api/quality/process/task/newTask';
 
 /** The photo records of the form as attachments: each its own id, "png" when it names no suffix. */
-export function rectificationImages(photos: readonly ZUFormPhoto[], now = Date.now()): Json[] {
-  return photos.map((p, i) => ({ id: now + i, isImage: true, name: p.name ?? null, url: p.fileKey ?? null, suffix: p.suffix || 'png' }));
+export function rectificationImages(photos: readonly ZUFormPhoto[], now?: number): Json[] {
+  const ids = now === undefined ? attachmentIds(photos.length) : photos.map((_, i) => now + i);
+  return photos.map((p, i) => ({ id: ids[i], isImage: true, name: p.name ?? null, url: p.fileKey ?? null, suffix: p.suffix || 'png' }));
 }
 
 /** One check item of a quality inspection: its result and the rectification tasks raised for it. */

@@ -18,6 +18,7 @@ import { kWarningWorkOrderPath } from '@/lib/Page/ApplicationModule/WarningCente
 import { ZUSaveOnce, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf, type ZUReadBack } from '@/lib/common/zu_save_once';
 import { kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
+import { attachmentIds } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { CheckList } from '../Model/zu_form_data_model';
 import { ZUCheckReportModel } from '../Model/zu_check_report_model';
@@ -267,9 +268,10 @@ export class ZUReportWorkController extends ZUController {
     this.content = t;
   }
 
-  /** The report's images, in order. */
+  /** The report's images, in order, each with its own id. */
   transferImage1(list: ZUReportPhoto[]): Json[] {
-    return list.map((p) => ({ id: String(Date.now()), isImage: true, name: p.name, fileKey: p.fileKey }));
+    const ids = attachmentIds(list.length);
+    return list.map((p, i) => ({ id: String(ids[i]), isImage: true, name: p.name, fileKey: p.fileKey }));
   }
 
   // ---- submission ----

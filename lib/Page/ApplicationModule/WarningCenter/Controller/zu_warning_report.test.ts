@@ -80,6 +80,8 @@ describe('a work order reported from a warning', () => {
       categoryId: 501,
     });
     expect(sent.images).toHaveLength(5);
+    // made in one millisecond, each image still has an id of its own
+    expect(new Set(sent.images.map((i: { id: string }) => i.id)).size).toBe(5);
     await c.getWorkOrder();
     expect(c.tabTitles).toContain('工单');
   });

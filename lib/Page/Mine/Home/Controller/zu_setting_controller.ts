@@ -10,7 +10,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUAgreement } from '@/lib/Constants/zu_agreement';
 import { VersionUpdateManager } from '@/lib/Utils/version_update/version_update_manager';
 import { lenient, isMap } from '@/lib/zu_tools/src/json';
-import { ZUOfflineSignOut } from './zu_offline_sign_out';
+import { ZUOfflineSignOut, keptForOthersText } from './zu_offline_sign_out';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kAppDebugPath = '/api/config/app/debug';
@@ -101,16 +101,18 @@ export class ZUSettingController extends ZUController {
     });
   }
 
-  confirmLogOff(): Promise<void> {
+  /** The cancellation question; it says so when another account's unsent work stays on the phone. */
+  async confirmLogOff(): Promise<void> {
+    const others = await ZUOfflineSignOut.othersUnsent();
     return ZUDialogUtils.showMiddleDialog({
       title: '注销提示',
-      content: kLogOffText,
+      content: others > 0 ? `${kLogOffText}\n${keptForOthersText(others)}` : kLogOffText,
       buttons: ['取消', '确定'],
       onTap: (i) => i === 1 && void this.logOff(),
     });
   }
 
-  /** Cancels the account; the user's data on the device goes with it. */
+  /** Cancels the account; the user's data on the device goes with it, another account's unsent work stays. */
   logOff(): Promise<void> {
     return this.withLoading(async () => {
       let ok = false;
@@ -121,6 +123,7 @@ export class ZUSettingController extends ZUController {
         (e) => void ZUToast.showTip(e.message),
       );
       if (!ok) return;
+      await ZUOfflineSignOut.dropOwnWork();
       await ZUScaffoldManager.logout({ wipe: true });
     });
   }

@@ -24,10 +24,7 @@ function RoleTags({ roles }: { roles: string[] }) {
 /** "个人资料": picture, name, masked phone, birthday and roles. */
 export default function ZUPersonalInfoPage() {
   const c = usePageController(ZUPersonalInfoController, 'ZUPersonalInfoPage', { tagless: true });
-  const selectHeadPicAction = () =>
-    ZUPermissionUtils.showImagePicker((paths) => {
-      if (paths.length > 0) void c.updateUserHeadPic(paths[0]);
-    }, 1);
+  const selectHeadPicAction = () => ZUPermissionUtils.showImagePicker((paths) => (paths.length > 0 ? c.updateUserHeadPic(paths[0]) : undefined), 1);
   const selectBirthdayAction = () =>
     new ZUPickerUtils({
       title: '出生日期',
