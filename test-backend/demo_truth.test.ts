@@ -324,3 +324,86 @@ describe('the second tenant', () => {
     expect(all.filter((c) => c.communityName === '星河广场')).toEqual([]);
   });
 });
+
+describe('the patrol lists of the demo', () => {
+  const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+  const listed = async (appCode: string): Promise<any[]> =>
+    (
+      await s.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', {
+        conditions: { fields: [field('appCode', appCode)] },
+        pageNum: 1,
+        pageSize: 100,
+      })
+    ).records;
+  const granted = async (appCode: string): Promise<string[]> => {
+    const menu = await s.get('/api/auth/menuServer/menuServerTree');
+    const item = menu.flatMap((m: any) => m.menuServerList).find((i: any) => i.relateAppCode === appCode);
+    return item.buttons.map((b: any) => b.name);
+  };
+  /** What the app shows of a row's actions: those the menu grants. */
+  const shown = async (r: any) => {
+    const g = await granted(r.appCode);
+    return r.actionVo.filter((a: string) => g.includes(a));
+  };
+
+  it.each(['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'])(
+    "%s: the menu grants every action a row offers, so 王五's rows show 转派, 关闭 and 添加日志, and one in progress 回退",
+    async (appCode) => {
+      const rows = await listed(appCode);
+      for (const r of rows) expect([r.procInstId, await shown(r)]).toEqual([r.procInstId, r.actionVo]);
+      expect(await shown(rows.find((r) => r.dealUserName === '王五' && r.customStatus !== '已完成' && r.customStatus !== '已关闭'))).toEqual(
+        expect.arrayContaining(['转派', '关闭', '添加日志']),
+      );
+      expect(rows.find((r) => r.customStatusInt === 20).actionVo).toContain('回退');
+    },
+  );
+
+  it('a refused 巡更 offers neither 拒绝 nor 接收, and a second 拒绝 is refused and applied once', async () => {
+    const refuse = () =>
+      fetch(s.b.url + '/api/quality/process/task/handler', {
+        method: 'POST',
+        headers: s.headers,
+        body: JSON.stringify({ action: 'notAccept', instanceId: 'PLWT006', taskId: 'PLWT006$_$PLWT006_N1', comment: { text: '人手不足' } }),
+      });
+    const row = async () => (await listed('POLICED_WATCH')).find((r) => r.procInstId === 'PLWT006');
+    expect((await row()).actionVo).toEqual(['接收', '拒绝']);
+    expect((await refuse()).status).toBe(200);
+    const d = await detail('PLWT006');
+    for (const actions of [d.actionVo, (await row()).actionVo]) expect(actions.filter((a: string) => a === '接收' || a === '拒绝')).toEqual([]);
+    expect(await (await refuse()).json()).toMatchObject({ code: 400 });
+    expect((await s.b.applied('PLWT006')).filter((a) => a.kind === 'notAccept')).toHaveLength(1);
+  });
+
+  it('a 巡更 row, its detail and its card read one status; a row opens the page of its own kind, with its content', async () => {
+    const rows = await listed('POLICED_WATCH');
+    const demoRow = rows.find((r) => r.procInstName === '演示·南门夜间巡更');
+    const card = (await tab('handleUserIds')).find((c) => c.title === '演示·南门夜间巡更')!;
+    expect([demoRow.customStatus, (await detail('PD108')).customStatus, card.statusName]).toEqual(['待接收', '待接收', '待接收']);
+    for (const r of rows) {
+      const d = await detail(r.procInstId);
+      expect([r.procInstId, d.customStatus]).toEqual([r.procInstId, r.customStatus]);
+      const co = r.formData.checkObject;
+      if (co.type !== 'route') continue;
+      // a route row says so in its name, and its route page lists the points of its route
+      expect(r.procInstName).toMatch(/路线巡更任务/);
+      const page = await s.get(`/api/quality/safetyProduction/task/getById?procInstId=${encodeURIComponent(`${r.procInstId}$_$${r.nodeId}`)}`);
+      expect([r.procInstId, page.customStatus, page.formData.checkObject.placeList]).toEqual([r.procInstId, r.customStatus, co.placeList]);
+      expect(co.placeList.length).toBeGreaterThan(1);
+    }
+    expect(rows.filter((r) => r.formData.checkObject.type !== 'route').every((r) => !/路线/.test(r.procInstName))).toBe(true);
+  });
+
+  it.each([
+    ['POLICED_POINT', false],
+    ['POLICED_WATCH', false],
+    ['QUALITY_REGULATION', false],
+    ['RECTIFICATION', false],
+    ['POLICED_DEVICE', true],
+    ['POLICED_MAINTENANCE', true],
+    ['METER_READING', true],
+  ])('%s rows carry a device: %s', async (appCode, hasDevice) => {
+    const rows = (await listed(appCode)).filter((r) => r.procInstId.startsWith('PL'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...new Set(rows.map((r) => r.formData.checkObject.device != null))]).toEqual([hasDevice]);
+  });
+});
