@@ -407,3 +407,109 @@ describe('the patrol lists of the demo', () => {
     expect([...new Set(rows.map((r) => r.formData.checkObject.device != null))]).toEqual([hasDevice]);
   });
 });
+
+describe('the warehouse demo holds what a real backend would send', () => {
+  const cond = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+  /** Each kind's list and the statuses its filter offers, by number. */
+  const KINDS: [string, string, string[]][] = [
+    ['entry', '/api/warehouse/app/in/selectWareHouseInList', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已入库']],
+    ['outbound', '/api/warehouse/app/out/selectWareHouseOutList', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过', '已出库']],
+    ['frmLoss', '/api/warehouse/app/warehouse/report/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['transfer', '/api/warehouse/app/warehouse/change/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['propertyFrmLoss', '/api/warehouse/app/asset/report/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['propertyMaintenance', '/api/warehouse/wareHouseMaintain/pageFront', ['待提交', '待审批', '审批中', '已通过', '已拒绝']],
+  ];
+  const docs = (kind: string): any[] => s.b.api.state.data.warehouse.documents.filter((d: any) => d.kind === kind);
+
+  it.each(KINDS)('every %s document holds a status of its kind, and each status finds documents', async (kind, _path, statuses) => {
+    const outside = docs(kind).filter((d) => !(d.status >= 0 && d.status < statuses.length));
+    expect(outside.map((d) => [d.id, d.status])).toEqual([]);
+    for (const d of docs(kind)) expect([d.id, d.statusDesc]).toEqual([d.id, statuses[d.status]]);
+  });
+
+  it.each(KINDS)('the %s list filtered by each status of its kind finds documents of that status', async (_kind, path, statuses) => {
+    for (let status = 0; status < statuses.length; status++) {
+      const page = await s.post(path, { conditions: { fields: [cond('status', status)] }, pageNum: 1, pageSize: 10 });
+      expect([path, status, page.records.length > 0, page.records.every((r: any) => r.status === status)]).toEqual([path, status, true, true]);
+    }
+  });
+
+  it('a transfer names the type of its code', async () => {
+    const names = Object.fromEntries(s.b.api.state.fixtures.warehouse_docs.dictionaries.TRANSFER_TYPE.map((t: any) => [Number(t.code), t.name]));
+    expect(
+      docs('transfer')
+        .filter((d) => d.typeName !== names[d.type])
+        .map((d) => [d.id, d.type, d.typeName]),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'outbound',
+      '/api/warehouse/app/out/addWareHouseOut',
+      { wareHouseId: 'wh1', type: 1, typeName: '领料出库', status: 0, fetchOrgId: '301', fetchUserId: '10001' },
+      (id: string) => `/api/warehouse/app/out/detailWareHouseOut?wareHouseOutId=${id}`,
+    ],
+    [
+      'transfer',
+      '/api/warehouse/app/warehouse/change/save',
+      { outWareHouseId: 'wh1', outWareHouseName: '一号仓库', inWareHouseId: 'wh2', inWareHouseName: '二号仓库', type: 1, typeName: '仓库调拨', status: 0 },
+      (id: string) => `/api/warehouse/app/warehouse/change/detail?id=${id}`,
+    ],
+  ])('a saved %s reads its lines back with the stock they were chosen from', async (_kind, path, body, detailOf) => {
+    const picked = s.b.api.state.data.warehousePickers.materials.find((m: any) => m.wareHouseId === 'wh1' && m.materialType === 2);
+    // the form sends the line without its stock
+    const line = { materialId: picked.materialId, materialName: picked.name, name: picked.name, num: 1, unitName: picked.unitName, materialType: 2 };
+    expect(await s.post(path, { ...body, materials: [line] })).toMatchObject({ code: 200 });
+    const id = s.b.api.state.data.warehouse.documents.at(-1).id;
+    expect((await s.get(detailOf(id))).materials.map((l: any) => [l.materialId, l.stock])).toEqual([[picked.materialId, picked.stock]]);
+  });
+
+  it('the assets the pickers offer and the maintenance draft holds carry a unit, a spec and a type', async () => {
+    const assets = await s.post('/api/warehouse/fixedMaterialAccount/listAssets?fetchOrgId=3011', {});
+    expect(assets.length).toBeGreaterThan(0);
+    const draft = await s.get('/api/warehouse/manage/wareHouseMaintain/detail?id=wh-propertyMaintenance-a0');
+    for (const a of [...assets, ...draft.materials])
+      expect([a.assetCode, !!a.unitName, !!a.norms, !!a.materialTypeName]).toEqual([a.assetCode, true, true, true]);
+  });
+
+  it.each([
+    ['a running task', 'wh-check-4', 4, '盘点中（超时）'],
+    ['a waiting task', 'wh-check-2', 2, '待盘点（超时）'],
+  ])('%s past its end reads late on its row and its detail, before any count', async (_case, id, status, late) => {
+    const doc = docs('check').find((d) => d.id === id);
+    expect(doc.status).toBe(status);
+    doc.taskEndTime = '2024-06-01 09:00:00';
+    const rows = await s.post('/api/warehouse/app/warehouse/check/pageFront', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 });
+    const row = rows.records.find((r: any) => r.id === id);
+    const detailed = await s.get(`/api/warehouse/app/warehouse/check/detail/${id}`);
+    expect([row?.statusDesc, detailed.statusDesc, detailed.status]).toEqual([late, late, status - 1]);
+  });
+
+  it('a task planned with its end passed is stored late', async () => {
+    const body = {
+      taskName: '补盘',
+      wareHouseId: 'wh1',
+      dealUserId: 'u001',
+      dealOrgId: '3011',
+      type: 1,
+      rangeValue: 1,
+      materialIdList: [],
+      classifyIdList: [],
+    };
+    expect(
+      await s.post('/api/warehouse/app/warehouse/check/save', { ...body, taskStartTime: '2024-01-01 09:00:00', taskEndTime: '2024-01-02 09:00:00' }),
+    ).toMatchObject({ code: 200 });
+    const rows = await s.post('/api/warehouse/app/warehouse/check/pageFront', { conditions: { fields: [] }, pageNum: 1, pageSize: 200 });
+    expect(rows.records.find((r: any) => r.taskName === '补盘')).toMatchObject({ status: 1, statusDesc: '待盘点（超时）' });
+  });
+});
+
+describe('a finished demo patrol task', () => {
+  it('has no time left', async () => {
+    expect((await detail('PD101')).expiredInfo.processDealRemainDesc).toMatch(/^剩余/);
+    await finish('PD101');
+    const e = (await detail('PD101')).expiredInfo ?? {};
+    expect([e.processDealRemainDesc ?? '', e.nodeDealRemainDesc ?? '']).toEqual(['', '']);
+  });
+});

@@ -91,8 +91,9 @@ function assetDrafts(state) {
       kind: 'transfer',
       id: 'wh-transfer-a0',
       number: 'TR20240090',
+      // its type is a transfer type; that it moves assets is its materialType
       type: 1,
-      typeName: '固定资产',
+      typeName: '仓库调拨',
       inWareHouseId: 'wh2',
       inWareHouseName: '二号仓库',
       outWareHouseId: 'wh1',
@@ -148,7 +149,9 @@ export default function (api) {
   };
   const newLine = (kind, doc, l) => {
     counters().lines += 1;
-    return { ...l, id: `${doc.id}-n${counters().lines}`, [KINDS[kind].owner]: doc.id, num: Number(l.num) || 0 };
+    // a saved line reads back with the stock it was chosen from, as the form showed it
+    const from = doc.outWareHouseId ?? doc.wareHouseId;
+    return { ...api.warehouseStockOf(l.materialId, from), ...l, id: `${doc.id}-n${counters().lines}`, [KINDS[kind].owner]: doc.id, num: Number(l.num) || 0 };
   };
   const lineOf = (kind, id) => {
     for (const d of wh().documents) {
