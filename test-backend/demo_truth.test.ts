@@ -513,3 +513,37 @@ describe('a finished demo patrol task', () => {
     expect([e.processDealRemainDesc ?? '', e.nodeDealRemainDesc ?? '']).toEqual(['', '']);
   });
 });
+
+describe('预警中心: the search shows a warning as the list does', () => {
+  const search = (text: string) =>
+    s.post('/api/alert/alert/getAlertsPage', {
+      conditions: {
+        fields: [
+          { map: {}, method: 15, name: 'b.alert_model', value: ['1', '3'] },
+          { method: 7, value: text, name: 'source_name', map: {} },
+        ],
+      },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 20,
+    });
+
+  it.each(['烟感', '配电房'])("a card found by %s reads the list card's type, time and grade", async (text) => {
+    const found = (await search(text)).records;
+    expect(found.length).toBeGreaterThan(0);
+    const list = (await s.post('/api/alert/alert/getAlertsPage', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 })).records;
+    for (const w of found) {
+      const same = list.find((x: any) => x.id === w.id);
+      // the search card shows ruleName and generationTime where the list card shows alertTypeStr and latestAlertTime
+      expect([w.id, w.ruleName, w.generationTime]).toEqual([w.id, same.alertTypeStr, same.latestAlertTime]);
+    }
+    expect(found.find((w: any) => w.alertContext === '地下车库B1火警报警') ?? found[0]).toMatchObject({ levelName: expect.stringMatching(/预警$/) });
+  });
+
+  it('every warning has a grade, so no card draws an empty grade tag', async () => {
+    const list = (await s.post('/api/alert/alert/getAlertsPage', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 })).records;
+    expect(list.filter((w: any) => !w.levelName || w.levelId == null).map((w: any) => w.id)).toEqual([]);
+  });
+});
