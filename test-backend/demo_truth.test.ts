@@ -547,3 +547,50 @@ describe('预警中心: the search shows a warning as the list does', () => {
     expect(list.filter((w: any) => !w.levelName || w.levelId == null).map((w: any) => w.id)).toEqual([]);
   });
 });
+
+describe('装修管理 refuses what the status does not allow', () => {
+  const handle = (body: Record<string, unknown>) =>
+    fetch(s.b.url + '/api/quality/decorationApplication/handle', {
+      method: 'POST',
+      headers: s.headers,
+      body: JSON.stringify({ ...body, comment: { text: '' } }),
+    });
+  const apps = (): any[] => s.b.api.state.data.decoration.apps;
+  const logOf = async (id: number) => (await s.get(`/api/quality/decorationApplication/logList?bizId=${id}`)).map((e: any) => e.title);
+
+  it.each([
+    [
+      'a second 开始 on a started application',
+      1,
+      [
+        { code: 'START', startTime: '2026-05-01' },
+        { code: 'START', startTime: '2026-05-02' },
+      ],
+      '开始装修',
+    ],
+    [
+      '下一阶段 on an ended one',
+      2,
+      [
+        { code: 'END', endTime: '2026-08-01' },
+        { code: 'NEXT', decorationStageConfigurationId: 14, decorationStageConfigurationName: '验收阶段' },
+      ],
+      '结束装修',
+    ],
+  ])('%s is refused with a message, and the log shows the first move only', async (_case, id, [first, second], logged) => {
+    expect(apps().find((a) => a.id === id).applicationStatus).toBe(id === 1 ? 1 : 2);
+    expect((await handle({ ...first, id })).status).toBe(200);
+    const res = await handle({ ...second, id });
+    expect([res.status, (await res.json()).msg]).toEqual([400, expect.stringMatching(/^申请(装修中|已装修)，不能/)]);
+    expect((await logOf(id)).filter((t: string) => /开始装修|结束装修|进入下一阶段/.test(t))).toEqual([`张三 ${logged}`]);
+  });
+
+  it('下一阶段 past 验收阶段 is refused', async () => {
+    const a = apps().find((x) => x.applicationStatus === 2);
+    a.decorationStageConfigurationId = 14;
+    expect(await (await handle({ id: a.id, code: 'NEXT', decorationStageConfigurationId: 15, decorationStageConfigurationName: '' })).json()).toMatchObject({
+      code: 400,
+      msg: '已是最后阶段',
+    });
+  });
+});
