@@ -594,3 +594,40 @@ describe('装修管理 refuses what the status does not allow', () => {
     });
   });
 });
+
+describe('数据看板 and 转派 of the demo', () => {
+  const board = async () => {
+    const stat = async (appCode: string) =>
+      (await s.post('/api/woreport/task/stat/statistics/all', { conditions: { fields: [{ map: {}, method: 1, name: 'appCode', value: appCode }] } })).allNum;
+    return [
+      await stat('WORK_ORDER'),
+      await stat('POLICED_POINT'),
+      await stat('POLICED_DEVICE'),
+      await s.get('/api/space/community/getDataIndexCommunityTotal'),
+      await s.get('/api/user/residentInfo/getDataIndexResidentTotal'),
+    ];
+  };
+
+  it("the second tenant's data cards count its own work", async () => {
+    const first = await board();
+    expect(first.slice(0, 4)).toEqual([33, 42, 17, 6]);
+    const res = await fetch(s.b.url + '/api/user/switchTenant', {
+      method: 'POST',
+      headers: s.headers,
+      body: JSON.stringify({ tenantId: 't200', userId: '20001' }),
+    });
+    s.headers = { ...s.headers, Authorization: res.headers.get('authorization')! };
+    const second = await board();
+    expect(second.every((n) => typeof n === 'number')).toBe(true);
+    expect(second.filter((n, i) => n === first[i])).toEqual([]);
+  });
+
+  it('every demo visit can be transferred: its project has colleagues to hand it to', async () => {
+    const visits: any[] = (await s.b.state()).visits.tasks;
+    expect(visits.length).toBeGreaterThan(0);
+    for (const id of new Set(visits.map((t) => t.suitableTargetId))) {
+      const staff = await s.post('/api/space/permission/getPerUserByCommunityIdList', { communityIdList: [id] });
+      expect([id, Array.isArray(staff) && staff.length > 0]).toEqual([id, true]);
+    }
+  });
+});

@@ -39,9 +39,9 @@ const STATUSES = [
 const INSPECT_NAMES = { 10: '待巡检', 20: '巡检中', 43: '巡检超时', 30: '已完成', 41: '已关闭' };
 /** staff by project, in departments */
 const STAFF = [
-  { id: '10001', userName: '张三', mobileNum: '13800000000', orgNames: ['客服部'], projects: ['101', '102'] },
+  { id: '10001', userName: '张三', mobileNum: '13800000000', orgNames: ['客服部'], projects: ['101', '102', '103'] },
   { id: '20001', userName: '王五', mobileNum: '13900000002', orgNames: ['工程部'], projects: ['101'] },
-  { id: '20002', userName: '赵六', mobileNum: '13900000003', orgNames: ['工程部'], projects: ['101', '102'] },
+  { id: '20002', userName: '赵六', mobileNum: '13900000003', orgNames: ['工程部'], projects: ['101', '102', '103'] },
   { id: '20003', userName: '钱七', mobileNum: '13900000004', orgNames: ['秩序部'], projects: ['102'] },
   { id: '20004', userName: '孙八', mobileNum: '13900000005', orgNames: ['保洁部'], projects: ['102'] },
   { id: '20005', userName: '周九', mobileNum: null, orgNames: ['秩序部'], projects: ['101'] },
