@@ -434,11 +434,20 @@ describe('the warehouse demo holds what a real backend would send', () => {
     }
   });
 
-  it('a transfer names the type of its code', async () => {
-    const names = Object.fromEntries(s.b.api.state.fixtures.warehouse_docs.dictionaries.TRANSFER_TYPE.map((t: any) => [Number(t.code), t.name]));
+  it.each([
+    ['entry', (f: any) => f.inAndOut['0']],
+    ['outbound', (f: any) => f.inAndOut['1']],
+    ['transfer', (f: any) => f.dictionaries.TRANSFER_TYPE],
+    ['frmLoss', (f: any) => f.dictionaries.REPORTLOSS_TYPE],
+    ['propertyFrmLoss', (f: any) => f.dictionaries.REPORTLOSS_TYPE],
+    ['check', (f: any) => f.dictionaries.CHECK_TASK_TYPE],
+    ['fixedCheck', (f: any) => f.dictionaries.CHECK_TASK_TYPE],
+    ['propertyMaintenance', (f: any) => f.dictionaries.MAINTAIN_TYPE],
+  ])('every %s document names the type of its code', async (kind, typesOf) => {
+    const names = Object.fromEntries(typesOf(s.b.api.state.fixtures.warehouse_docs).map((t: any) => [String(t.code), t.name]));
     expect(
-      docs('transfer')
-        .filter((d) => d.typeName !== names[d.type])
+      docs(kind)
+        .filter((d) => d.typeName !== names[String(d.type)])
         .map((d) => [d.id, d.type, d.typeName]),
     ).toEqual([]);
   });
