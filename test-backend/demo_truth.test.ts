@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The demo as `npm start` seeds it tells what happened: search, lists and details read one state;
 // every work bench card opens its record; typed text reaches the task's log and work orders; a
-// device follows its items; the second tenant has work of its own.
+// device follows its items; the second tenant has work and counts of its own. It grants what its
+// rows offer, refuses what a real backend refuses, and holds only data a real backend would send.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackendSession } from './session';
 
