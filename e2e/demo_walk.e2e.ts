@@ -272,3 +272,131 @@ describe("the README's demo", () => {
     }
   }, 600000);
 });
+
+/** A module of the 应用 tab: where its button is, the list it asks for, and the fields of a record that its card and its record both show. */
+type ModuleCase = [group: string, name: string, listPath: string, shown: (r: any) => string[]];
+const patrol = (r: any) => [r.procInstName, r.customStatus];
+// its type, its first line and its status (a running stock-taking shows its count-down instead)
+const warehouseDoc = (r: any) => [
+  r.typeName,
+  String(r.materialNames ?? r.assetNames ?? '').split('、')[0],
+  ...(r.status === 2 || r.status === 4 ? [] : [r.statusDesc]),
+];
+const kModules: ModuleCase[] = [
+  ['品质管理', '巡查', '/api/quality/safetyProduction/task/procInstAndCurTaskPage', patrol],
+  ['品质管理', '巡检', '/api/quality/safetyProduction/task/procInstAndCurTaskPage', patrol],
+  ['品质管理', '巡更', '/api/quality/safetyProduction/task/procInstAndCurTaskPage', patrol],
+  ['品质管理', '维保', '/api/quality/safetyProduction/task/procInstAndCurTaskPage', patrol],
+  ['设备巡检', '抄表任务', '/api/quality/safetyProduction/task/procInstAndCurTaskPage', patrol],
+  ['仓储管理', '物资入库', '/api/warehouse/app/in/selectWareHouseInList', warehouseDoc],
+  ['仓储管理', '物资出库', '/api/warehouse/app/out/selectWareHouseOutList', warehouseDoc],
+  ['仓储管理', '物资调拨', '/api/warehouse/app/warehouse/change/pageFront', warehouseDoc],
+  ['仓储管理', '物资报损', '/api/warehouse/app/warehouse/report/pageFront', warehouseDoc],
+  ['仓储管理', '物资盘点', '/api/warehouse/app/warehouse/check/pageFront', warehouseDoc],
+  ['仓储管理', '资产报损', '/api/warehouse/app/asset/report/pageFront', warehouseDoc],
+  ['仓储管理', '资产盘点', '/api/warehouse/app/assetsCheck/pageFront', warehouseDoc],
+  ['综合服务', '预警中心', '/api/alert/alert/getAlertsPage', (r) => [r.alertContext, r.statusName]],
+  ['综合服务', '装修管理', '/api/quality/decorationApplication/decorationApplicationList', (r) => [r.roomName, r.applicationStatusName]],
+  ['综合服务', '设备档案', '/api/device/basic/page', (r) => [r.deviceName]],
+];
+
+/** The shown page on top of the stack. */
+const topPage = (page: Page) => page.locator('.zu-page:not([aria-hidden="true"])').last();
+
+describe('the demo as `npm start` seeds it, module by module', () => {
+  const phone = usePhone({ permissions: ['camera'] });
+  beforeEach(async () => {
+    await backend().reset();
+    await seedDemo();
+  });
+
+  it.each(kModules)(
+    '%s → %s: the first card opens its record, which reads what the card reads',
+    async (group, name, listPath, shown) => {
+      const page = await openApplications(phone);
+      const token = (await backend().requests('/api/auth/menuServer/menuServerTree')).at(-1)!.headers.authorization;
+      const home = await topPage(page).getAttribute('data-route');
+      await page.getByTestId('application-page').getByRole('region', { name: group }).getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => topPage(page).getAttribute('data-route')).not.toBe(home);
+      const listRoute = (await topPage(page).getAttribute('data-route'))!;
+      // the first record of the list as the page asked for it
+      await expect.poll(async () => (await mine(listPath, token)).length).toBeGreaterThan(0);
+      const asked = (await mine(listPath, token)).filter((r) => (r.body?.pageNum ?? 1) === 1).at(-1)!;
+      const answer = await asUser(token, listPath, asked.body);
+      const first = (Array.isArray(answer) ? answer : answer.records)[0];
+      const texts = shown(first).filter((t) => typeof t === 'string' && t.trim() !== '');
+      expect([name, texts.length > 0]).toEqual([name, true]);
+      const list = routePage(page, listRoute);
+      const articles = list.getByRole('article');
+      await articles.or(list.getByTestId('zu-task-card')).first().waitFor();
+      const card = (await articles.count()) > 0 ? articles.first() : list.getByTestId('zu-task-card').first();
+      // a patrol row's tap goes to the card inside it
+      const target = (await card.getByTestId('zu-task-card').count()) > 0 ? card.getByTestId('zu-task-card') : card;
+      const cardText = (await card.textContent()) ?? '';
+      expect([name, texts.filter((t) => !cardText.includes(t))]).toEqual([name, []]);
+      await target.click();
+      await expect.poll(() => topPage(page).getAttribute('data-route')).not.toBe(listRoute);
+      const opened = topPage(page);
+      // the record reads what its card reads, once it has loaded
+      await expect
+        .poll(
+          async () => {
+            const text = (await opened.textContent()) ?? '';
+            return [name, texts.filter((t) => !text.includes(t))];
+          },
+          { timeout: 20000 },
+        )
+        .toEqual([name, []]);
+      expect([name, await deadEnds(page)]).toEqual([name, []]);
+    },
+    120000,
+  );
+
+  it("王五's 巡查 row offers 关闭, which closes it; a 巡更 row reads its detail's status; a refused 巡更 offers neither 拒绝 nor 接收", async () => {
+    const page = await openApplications(phone);
+    const token = (await backend().requests('/api/auth/menuServer/menuServerTree')).at(-1)!.headers.authorization;
+    const open = async (name: string) => {
+      await page.getByRole('button', { name: '应用', exact: true }).click();
+      await page.getByTestId('application-page').getByRole('region', { name: '品质管理' }).getByRole('button', { name, exact: true }).click();
+      return routePage(page, ZURoutes.ZUPatrolPage);
+    };
+    const back = async () => {
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    };
+
+    // 王五's task: no 处理, but 转派 and, under 更多, 关闭 and 添加日志
+    let list = await open('巡查');
+    await list.getByRole('article', { name: '阳光花园1号楼大堂巡查任务001' }).getByTestId('zu-task-card').click();
+    const d = detailPage(page);
+    const bar = d.getByTestId('material-detail-bottom');
+    await expect.poll(async () => (await bar.getByRole('button').allTextContents()).join(',')).toBe('更多,关闭,转派');
+    await bar.getByRole('button', { name: '更多' }).click();
+    const more = page.getByTestId('more-button-dialog');
+    expect(await more.getByRole('menuitem').allTextContents()).toEqual(['添加日志']);
+    await page.mouse.click(300, 300);
+    await more.waitFor({ state: 'detached' });
+    await bar.getByRole('button', { name: '关闭' }).click();
+    const sheet = page.getByTestId('reject-alert');
+    await sheet.locator('textarea').fill('重复派发');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('关闭成功').waitFor();
+    expect((await backend().applied('PLPT001')).map((a) => [a.kind, a.token])).toEqual([['close', '重复派发']]);
+    await expect.poll(() => d.getByText('已关闭', { exact: true }).count()).toBeGreaterThan(0);
+    await back();
+    await back();
+
+    // a 巡更 not yet received reads 待接收 on its row and on its detail
+    list = await open('巡更');
+    const refusedRow = list.getByRole('article', { name: '滨江花园车库巡更巡更任务006' });
+    await expect.poll(() => refusedRow.textContent()).toContain('待接收');
+    await refusedRow.getByTestId('zu-task-card').click();
+    await expect.poll(() => d.getByText('待接收', { exact: true }).count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await bar.getByRole('button').allTextContents()).sort().join(',')).toBe('拒绝,接收');
+    await bar.getByRole('button', { name: '拒绝' }).click();
+    await page.getByText('拒绝成功').waitFor();
+    // read again: the task went back to 李四, and neither is offered any more
+    await expect.poll(async () => (await bar.getByRole('button').allTextContents()).filter((t) => t === '拒绝' || t === '接收')).toEqual([]);
+    expect((await mine('/api/quality/process/task/handler', token)).map((r) => r.body.action)).toEqual(['close', 'notAccept']);
+    expect((await backend().applied('PLWT006')).map((a) => a.kind)).toEqual(['notAccept']);
+  }, 180000);
+});

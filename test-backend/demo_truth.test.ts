@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The demo as `npm start` seeds it tells what happened: search, lists and details read one state;
 // every work bench card opens its record; typed text reaches the task's log and work orders; a
-// device follows its items; the second tenant has work of its own.
+// device follows its items; the second tenant has work and counts of its own. It grants what its
+// rows offer, refuses what a real backend refuses, and holds only data a real backend would send.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBackendSession } from './session';
 
@@ -322,5 +323,321 @@ describe('the second tenant', () => {
   it("its tasks are not the first tenant's", async () => {
     const all = (await Promise.all(TABS.map((c) => tab(c)))).flat();
     expect(all.filter((c) => c.communityName === '星河广场')).toEqual([]);
+  });
+});
+
+describe('the patrol lists of the demo', () => {
+  const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+  const listed = async (appCode: string): Promise<any[]> =>
+    (
+      await s.post('/api/quality/safetyProduction/task/procInstAndCurTaskPage', {
+        conditions: { fields: [field('appCode', appCode)] },
+        pageNum: 1,
+        pageSize: 100,
+      })
+    ).records;
+  const granted = async (appCode: string): Promise<string[]> => {
+    const menu = await s.get('/api/auth/menuServer/menuServerTree');
+    const item = menu.flatMap((m: any) => m.menuServerList).find((i: any) => i.relateAppCode === appCode);
+    return item.buttons.map((b: any) => b.name);
+  };
+  /** What the app shows of a row's actions: those the menu grants. */
+  const shown = async (r: any) => {
+    const g = await granted(r.appCode);
+    return r.actionVo.filter((a: string) => g.includes(a));
+  };
+
+  it.each(['POLICED_POINT', 'POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'])(
+    "%s: the menu grants every action a row offers, so 王五's rows show 转派, 关闭 and 添加日志, and one in progress 回退",
+    async (appCode) => {
+      const rows = await listed(appCode);
+      for (const r of rows) expect([r.procInstId, await shown(r)]).toEqual([r.procInstId, r.actionVo]);
+      expect(await shown(rows.find((r) => r.dealUserName === '王五' && r.customStatus !== '已完成' && r.customStatus !== '已关闭'))).toEqual(
+        expect.arrayContaining(['转派', '关闭', '添加日志']),
+      );
+      expect(rows.find((r) => r.customStatusInt === 20).actionVo).toContain('回退');
+    },
+  );
+
+  it('a refused 巡更 offers neither 拒绝 nor 接收, and a second 拒绝 is refused and applied once', async () => {
+    const refuse = () =>
+      fetch(s.b.url + '/api/quality/process/task/handler', {
+        method: 'POST',
+        headers: s.headers,
+        body: JSON.stringify({ action: 'notAccept', instanceId: 'PLWT006', taskId: 'PLWT006$_$PLWT006_N1', comment: { text: '人手不足' } }),
+      });
+    const row = async () => (await listed('POLICED_WATCH')).find((r) => r.procInstId === 'PLWT006');
+    expect((await row()).actionVo).toEqual(['接收', '拒绝']);
+    expect((await refuse()).status).toBe(200);
+    const d = await detail('PLWT006');
+    for (const actions of [d.actionVo, (await row()).actionVo]) expect(actions.filter((a: string) => a === '接收' || a === '拒绝')).toEqual([]);
+    expect(await (await refuse()).json()).toMatchObject({ code: 400 });
+    expect((await s.b.applied('PLWT006')).filter((a) => a.kind === 'notAccept')).toHaveLength(1);
+  });
+
+  it('a 巡更 row, its detail and its card read one status; a row opens the page of its own kind, with its content', async () => {
+    const rows = await listed('POLICED_WATCH');
+    const demoRow = rows.find((r) => r.procInstName === '演示·南门夜间巡更');
+    const card = (await tab('handleUserIds')).find((c) => c.title === '演示·南门夜间巡更')!;
+    expect([demoRow.customStatus, (await detail('PD108')).customStatus, card.statusName]).toEqual(['待接收', '待接收', '待接收']);
+    for (const r of rows) {
+      const d = await detail(r.procInstId);
+      expect([r.procInstId, d.customStatus]).toEqual([r.procInstId, r.customStatus]);
+      const co = r.formData.checkObject;
+      if (co.type !== 'route') continue;
+      // a route row says so in its name, and its route page lists the points of its route
+      expect(r.procInstName).toMatch(/路线巡更任务/);
+      const page = await s.get(`/api/quality/safetyProduction/task/getById?procInstId=${encodeURIComponent(`${r.procInstId}$_$${r.nodeId}`)}`);
+      expect([r.procInstId, page.customStatus, page.formData.checkObject.placeList]).toEqual([r.procInstId, r.customStatus, co.placeList]);
+      expect(co.placeList.length).toBeGreaterThan(1);
+    }
+    expect(rows.filter((r) => r.formData.checkObject.type !== 'route').every((r) => !/路线/.test(r.procInstName))).toBe(true);
+  });
+
+  it.each([
+    ['POLICED_POINT', false],
+    ['POLICED_WATCH', false],
+    ['QUALITY_REGULATION', false],
+    ['RECTIFICATION', false],
+    ['POLICED_DEVICE', true],
+    ['POLICED_MAINTENANCE', true],
+    ['METER_READING', true],
+  ])('%s rows carry a device: %s', async (appCode, hasDevice) => {
+    const rows = (await listed(appCode)).filter((r) => r.procInstId.startsWith('PL'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...new Set(rows.map((r) => r.formData.checkObject.device != null))]).toEqual([hasDevice]);
+  });
+});
+
+describe('the warehouse demo holds what a real backend would send', () => {
+  const cond = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+  /** Each kind's list and the statuses its filter offers, by number. */
+  const KINDS: [string, string, string[]][] = [
+    ['entry', '/api/warehouse/app/in/selectWareHouseInList', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已入库']],
+    ['outbound', '/api/warehouse/app/out/selectWareHouseOutList', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过', '已出库']],
+    ['frmLoss', '/api/warehouse/app/warehouse/report/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['transfer', '/api/warehouse/app/warehouse/change/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['propertyFrmLoss', '/api/warehouse/app/asset/report/pageFront', ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过']],
+    ['propertyMaintenance', '/api/warehouse/wareHouseMaintain/pageFront', ['待提交', '待审批', '审批中', '已通过', '已拒绝']],
+  ];
+  const docs = (kind: string): any[] => s.b.api.state.data.warehouse.documents.filter((d: any) => d.kind === kind);
+
+  it.each(KINDS)('every %s document holds a status of its kind, and each status finds documents', async (kind, _path, statuses) => {
+    const outside = docs(kind).filter((d) => !(d.status >= 0 && d.status < statuses.length));
+    expect(outside.map((d) => [d.id, d.status])).toEqual([]);
+    for (const d of docs(kind)) expect([d.id, d.statusDesc]).toEqual([d.id, statuses[d.status]]);
+  });
+
+  it.each(KINDS)('the %s list filtered by each status of its kind finds documents of that status', async (_kind, path, statuses) => {
+    for (let status = 0; status < statuses.length; status++) {
+      const page = await s.post(path, { conditions: { fields: [cond('status', status)] }, pageNum: 1, pageSize: 10 });
+      expect([path, status, page.records.length > 0, page.records.every((r: any) => r.status === status)]).toEqual([path, status, true, true]);
+    }
+  });
+
+  it.each([
+    ['entry', (f: any) => f.inAndOut['0']],
+    ['outbound', (f: any) => f.inAndOut['1']],
+    ['transfer', (f: any) => f.dictionaries.TRANSFER_TYPE],
+    ['frmLoss', (f: any) => f.dictionaries.REPORTLOSS_TYPE],
+    ['propertyFrmLoss', (f: any) => f.dictionaries.REPORTLOSS_TYPE],
+    ['check', (f: any) => f.dictionaries.CHECK_TASK_TYPE],
+    ['fixedCheck', (f: any) => f.dictionaries.CHECK_TASK_TYPE],
+    ['propertyMaintenance', (f: any) => f.dictionaries.MAINTAIN_TYPE],
+  ])('every %s document names the type of its code', async (kind, typesOf) => {
+    const names = Object.fromEntries(typesOf(s.b.api.state.fixtures.warehouse_docs).map((t: any) => [String(t.code), t.name]));
+    expect(
+      docs(kind)
+        .filter((d) => d.typeName !== names[String(d.type)])
+        .map((d) => [d.id, d.type, d.typeName]),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'outbound',
+      '/api/warehouse/app/out/addWareHouseOut',
+      { wareHouseId: 'wh1', type: 1, typeName: '领料出库', status: 0, fetchOrgId: '301', fetchUserId: '10001' },
+      (id: string) => `/api/warehouse/app/out/detailWareHouseOut?wareHouseOutId=${id}`,
+    ],
+    [
+      'transfer',
+      '/api/warehouse/app/warehouse/change/save',
+      { outWareHouseId: 'wh1', outWareHouseName: '一号仓库', inWareHouseId: 'wh2', inWareHouseName: '二号仓库', type: 1, typeName: '仓库调拨', status: 0 },
+      (id: string) => `/api/warehouse/app/warehouse/change/detail?id=${id}`,
+    ],
+  ])('a saved %s reads its lines back with the stock they were chosen from', async (_kind, path, body, detailOf) => {
+    const picked = s.b.api.state.data.warehousePickers.materials.find((m: any) => m.wareHouseId === 'wh1' && m.materialType === 2);
+    // the form sends the line without its stock
+    const line = { materialId: picked.materialId, materialName: picked.name, name: picked.name, num: 1, unitName: picked.unitName, materialType: 2 };
+    expect(await s.post(path, { ...body, materials: [line] })).toMatchObject({ code: 200 });
+    const id = s.b.api.state.data.warehouse.documents.at(-1).id;
+    expect((await s.get(detailOf(id))).materials.map((l: any) => [l.materialId, l.stock])).toEqual([[picked.materialId, picked.stock]]);
+  });
+
+  it('the assets the pickers offer and the maintenance draft holds carry a unit, a spec and a type', async () => {
+    const assets = await s.post('/api/warehouse/fixedMaterialAccount/listAssets?fetchOrgId=3011', {});
+    expect(assets.length).toBeGreaterThan(0);
+    const draft = await s.get('/api/warehouse/manage/wareHouseMaintain/detail?id=wh-propertyMaintenance-a0');
+    for (const a of [...assets, ...draft.materials])
+      expect([a.assetCode, !!a.unitName, !!a.norms, !!a.materialTypeName]).toEqual([a.assetCode, true, true, true]);
+  });
+
+  it.each([
+    ['a running task', 'wh-check-4', 4, '盘点中（超时）'],
+    ['a waiting task', 'wh-check-2', 2, '待盘点（超时）'],
+  ])('%s past its end reads late on its row and its detail, before any count', async (_case, id, status, late) => {
+    const doc = docs('check').find((d) => d.id === id);
+    expect(doc.status).toBe(status);
+    doc.taskEndTime = '2024-06-01 09:00:00';
+    const rows = await s.post('/api/warehouse/app/warehouse/check/pageFront', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 });
+    const row = rows.records.find((r: any) => r.id === id);
+    const detailed = await s.get(`/api/warehouse/app/warehouse/check/detail/${id}`);
+    expect([row?.statusDesc, detailed.statusDesc, detailed.status]).toEqual([late, late, status - 1]);
+  });
+
+  it('a task planned with its end passed is stored late', async () => {
+    const body = {
+      taskName: '补盘',
+      wareHouseId: 'wh1',
+      dealUserId: 'u001',
+      dealOrgId: '3011',
+      type: 1,
+      rangeValue: 1,
+      materialIdList: [],
+      classifyIdList: [],
+    };
+    expect(
+      await s.post('/api/warehouse/app/warehouse/check/save', { ...body, taskStartTime: '2024-01-01 09:00:00', taskEndTime: '2024-01-02 09:00:00' }),
+    ).toMatchObject({ code: 200 });
+    const rows = await s.post('/api/warehouse/app/warehouse/check/pageFront', { conditions: { fields: [] }, pageNum: 1, pageSize: 200 });
+    expect(rows.records.find((r: any) => r.taskName === '补盘')).toMatchObject({ status: 1, statusDesc: '待盘点（超时）' });
+  });
+});
+
+describe('a finished demo patrol task', () => {
+  it('has no time left', async () => {
+    expect((await detail('PD101')).expiredInfo.processDealRemainDesc).toMatch(/^剩余/);
+    await finish('PD101');
+    const e = (await detail('PD101')).expiredInfo ?? {};
+    expect([e.processDealRemainDesc ?? '', e.nodeDealRemainDesc ?? '']).toEqual(['', '']);
+  });
+});
+
+describe('预警中心: the search shows a warning as the list does', () => {
+  const search = (text: string) =>
+    s.post('/api/alert/alert/getAlertsPage', {
+      conditions: {
+        fields: [
+          { map: {}, method: 15, name: 'b.alert_model', value: ['1', '3'] },
+          { method: 7, value: text, name: 'source_name', map: {} },
+        ],
+      },
+      count: true,
+      last: true,
+      orderBy: [],
+      pageNum: 1,
+      pageSize: 20,
+    });
+
+  it.each(['烟感', '配电房'])("a card found by %s reads the list card's type, time and grade", async (text) => {
+    const found = (await search(text)).records;
+    expect(found.length).toBeGreaterThan(0);
+    const list = (await s.post('/api/alert/alert/getAlertsPage', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 })).records;
+    for (const w of found) {
+      const same = list.find((x: any) => x.id === w.id);
+      // the search card shows ruleName and generationTime where the list card shows alertTypeStr and latestAlertTime
+      expect([w.id, w.ruleName, w.generationTime]).toEqual([w.id, same.alertTypeStr, same.latestAlertTime]);
+    }
+    expect(found.find((w: any) => w.alertContext === '地下车库B1火警报警') ?? found[0]).toMatchObject({ levelName: expect.stringMatching(/预警$/) });
+  });
+
+  it('every warning has a grade, so no card draws an empty grade tag', async () => {
+    const list = (await s.post('/api/alert/alert/getAlertsPage', { conditions: { fields: [] }, pageNum: 1, pageSize: 100 })).records;
+    expect(list.filter((w: any) => !w.levelName || w.levelId == null).map((w: any) => w.id)).toEqual([]);
+  });
+});
+
+describe('装修管理 refuses what the status does not allow', () => {
+  const handle = (body: Record<string, unknown>) =>
+    fetch(s.b.url + '/api/quality/decorationApplication/handle', {
+      method: 'POST',
+      headers: s.headers,
+      body: JSON.stringify({ ...body, comment: { text: '' } }),
+    });
+  const apps = (): any[] => s.b.api.state.data.decoration.apps;
+  const logOf = async (id: number) => (await s.get(`/api/quality/decorationApplication/logList?bizId=${id}`)).map((e: any) => e.title);
+
+  it.each([
+    [
+      'a second 开始 on a started application',
+      1,
+      [
+        { code: 'START', startTime: '2026-05-01' },
+        { code: 'START', startTime: '2026-05-02' },
+      ],
+      '开始装修',
+    ],
+    [
+      '下一阶段 on an ended one',
+      2,
+      [
+        { code: 'END', endTime: '2026-08-01' },
+        { code: 'NEXT', decorationStageConfigurationId: 14, decorationStageConfigurationName: '验收阶段' },
+      ],
+      '结束装修',
+    ],
+  ])('%s is refused with a message, and the log shows the first move only', async (_case, id, [first, second], logged) => {
+    expect(apps().find((a) => a.id === id).applicationStatus).toBe(id === 1 ? 1 : 2);
+    expect((await handle({ ...first, id })).status).toBe(200);
+    const res = await handle({ ...second, id });
+    expect([res.status, (await res.json()).msg]).toEqual([400, expect.stringMatching(/^申请(装修中|已装修)，不能/)]);
+    expect((await logOf(id)).filter((t: string) => /开始装修|结束装修|进入下一阶段/.test(t))).toEqual([`张三 ${logged}`]);
+  });
+
+  it('下一阶段 past 验收阶段 is refused', async () => {
+    const a = apps().find((x) => x.applicationStatus === 2);
+    a.decorationStageConfigurationId = 14;
+    expect(await (await handle({ id: a.id, code: 'NEXT', decorationStageConfigurationId: 15, decorationStageConfigurationName: '' })).json()).toMatchObject({
+      code: 400,
+      msg: '已是最后阶段',
+    });
+  });
+});
+
+describe('数据看板 and 转派 of the demo', () => {
+  const board = async () => {
+    const stat = async (appCode: string) =>
+      (await s.post('/api/woreport/task/stat/statistics/all', { conditions: { fields: [{ map: {}, method: 1, name: 'appCode', value: appCode }] } })).allNum;
+    return [
+      await stat('WORK_ORDER'),
+      await stat('POLICED_POINT'),
+      await stat('POLICED_DEVICE'),
+      await s.get('/api/space/community/getDataIndexCommunityTotal'),
+      await s.get('/api/user/residentInfo/getDataIndexResidentTotal'),
+    ];
+  };
+
+  it("the second tenant's data cards count its own work", async () => {
+    const first = await board();
+    expect(first.slice(0, 4)).toEqual([33, 42, 17, 6]);
+    const res = await fetch(s.b.url + '/api/user/switchTenant', {
+      method: 'POST',
+      headers: s.headers,
+      body: JSON.stringify({ tenantId: 't200', userId: '20001' }),
+    });
+    s.headers = { ...s.headers, Authorization: res.headers.get('authorization')! };
+    const second = await board();
+    expect(second.every((n) => typeof n === 'number')).toBe(true);
+    expect(second.filter((n, i) => n === first[i])).toEqual([]);
+  });
+
+  it('every demo visit can be transferred: its project has colleagues to hand it to', async () => {
+    const visits: any[] = (await s.b.state()).visits.tasks;
+    expect(visits.length).toBeGreaterThan(0);
+    for (const id of new Set(visits.map((t) => t.suitableTargetId))) {
+      const staff = await s.post('/api/space/permission/getPerUserByCommunityIdList', { communityIdList: [id] });
+      expect([id, Array.isArray(staff) && staff.length > 0]).toEqual([id, true]);
+    }
   });
 });

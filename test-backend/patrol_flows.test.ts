@@ -75,9 +75,14 @@ describe('the tasks of the patrol lists', () => {
 
   it('a task of the user is handled to its end: the row goes 待处理 → 处理中 → 已完成 and its log grows', async () => {
     const before = await row('POLICED_POINT', 'PLPT006');
-    expect([before.customStatus, before.actionVo]).toEqual(['待处理', ['处理', '转派', '关闭']]);
+    expect([before.customStatus, before.actionVo]).toEqual(['待处理', ['处理', '转派', '关闭', '添加日志']]);
     expect(await handle('PLPT006', '一楼正常')).toMatchObject({ curUserTask: { nodeId: 'PLPT006_N2' } });
-    expect(await row('POLICED_POINT', 'PLPT006')).toMatchObject({ customStatus: '处理中', nodeId: 'PLPT006_N2' });
+    // past its first node it can go back
+    expect(await row('POLICED_POINT', 'PLPT006')).toMatchObject({
+      customStatus: '处理中',
+      nodeId: 'PLPT006_N2',
+      actionVo: ['处理', '转派', '关闭', '回退', '添加日志'],
+    });
     await handle('PLPT006', '确认');
     expect(await row('POLICED_POINT', 'PLPT006')).toMatchObject({ customStatus: '已完成', customStatusInt: 30, actionVo: [] });
     const log = await s.get('/api/bpm/log/listWithStatus?bizId=PLPT006');
@@ -88,7 +93,7 @@ describe('the tasks of the patrol lists', () => {
   });
 
   it("a colleague's task opens but offers the user no 处理; a meter task carries its last reading", async () => {
-    expect(await row('POLICED_POINT', 'PLPT001')).toMatchObject({ dealUserName: '王五', actionVo: ['转派', '关闭'] });
+    expect(await row('POLICED_POINT', 'PLPT001')).toMatchObject({ dealUserName: '王五', actionVo: ['转派', '关闭', '添加日志'] });
     expect(await s.post('/api/quality/process/task/handler2', { instanceId: 'PLPT001', taskId: 'PLPT001$_$PLPT001_N1', comment: {} })).toMatchObject({
       code: 400,
     });
@@ -106,7 +111,7 @@ describe('the tasks of the patrol lists', () => {
       instanceIds: ['PLDV011'],
       targetUser: '20002',
     });
-    expect(await row('POLICED_DEVICE', 'PLDV011')).toMatchObject({ dealUserName: '赵六', actionVo: ['转派', '关闭'] });
+    expect(await row('POLICED_DEVICE', 'PLDV011')).toMatchObject({ dealUserName: '赵六', actionVo: ['转派', '关闭', '添加日志'] });
   });
 });
 

@@ -1,5 +1,6 @@
 // What the warehouse modules of the test backend share: the names of an organisation and a
 // person, and the statuses of stock-taking tasks (their times come from time.mjs).
+import { companyTime } from './time.mjs';
 
 /** The name of the organisation of an id anywhere in the tree, or null. */
 export function orgName(nodes, id) {
@@ -18,6 +19,13 @@ export const kCheckStatusText = ['未开始', '待盘点（超时）', '待盘�
 export function setCheckStatus(doc, status) {
   doc.status = status;
   doc.statusDesc = kCheckStatusText[status] ?? '';
+}
+
+/** A waiting or running stock-taking task past its end reads as late, as soon as its end passes. */
+export function settleLate(doc) {
+  const check = doc.kind === 'check' || doc.kind === 'fixedCheck';
+  if (check && (doc.status === 2 || doc.status === 4) && doc.taskEndTime && String(doc.taskEndTime) < companyTime()) setCheckStatus(doc, doc.status - 1);
+  return doc;
 }
 
 /** A person a form names by id: one of the picker's, or a user of the tenant (forms start with the signed-in one). */

@@ -19,6 +19,8 @@ const ACTIONS = {
   6: [],
   7: ['重新申请'],
 };
+/** The action of each move's code, as ACTIONS names it. */
+const MOVES = { START: '开始', NEXT: '下一阶段', BACK: '回退', END: '结束', CLOSE: '关闭', LOG: '添加日志' };
 const STAGES = [
   { id: 11, afterId: 12, stageName: '水电阶段', sort: 1 },
   { id: 12, afterId: 13, stageName: '泥木阶段', sort: 2 },
@@ -229,6 +231,11 @@ export default function (api) {
     const a = app(body?.id);
     if (!a) return bad('申请不存在');
     const text = body?.comment?.text ?? '';
+    // a move the application's status does not offer is refused, as a second tap on a stale page meets it
+    const action = MOVES[body.code];
+    if (!action) return bad('未知操作');
+    if (!(ACTIONS[a.applicationStatus] ?? []).includes(action)) return bad(`申请${STATUS_NAMES[a.applicationStatus] ?? ''}，不能${action}`);
+    if (body.code === 'NEXT' && !STAGES.find((x) => x.id === a.decorationStageConfigurationId)?.afterId) return bad('已是最后阶段');
     switch (body.code) {
       case 'START':
         setStatus(a, 2);

@@ -333,7 +333,9 @@ export default function (api) {
     // a work bench task, or a watch patrol of the patrol lists (routes/patrol_lists.mjs)
     const t = fx(api).tasks.find((x) => x.taskId === `${procInstId}$_$${nodeId}`) ?? api.patrolListTodo?.(procInstId, nodeId, req.user.id);
     if (!t) return reply(404, { code: 404, msg: '任务不存在' });
-    const route = /5$/.test(procInstId); // some watch patrols follow a route
+    // a listed watch patrol tells its own route; of the work bench's, some follow the demo's route
+    const own = t.formData?.checkObject;
+    const route = own ? own.type === 'route' : /5$/.test(procInstId);
     return {
       procInstId,
       nodeId,
@@ -343,7 +345,7 @@ export default function (api) {
       // the header facts of the route page
       categoryName: t.typeDesc,
       customStatus: t.statusName,
-      customStatusInt: 10,
+      customStatusInt: t.statusInt ?? STATUS_INTS[t.statusName] ?? 10,
       instSource: '计划生成',
       procName: t.communityName,
       assigneeName: t.contact,
@@ -355,7 +357,9 @@ export default function (api) {
           place: { placeName: t.contactAddress, extra: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825' },
           ...(route
             ? {
-                placeList: ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })),
+                placeList:
+                  own?.placeList ??
+                  ['1号岗亭', '2号楼大堂', '3号楼天台'].map((placeName, k) => ({ id: `RP${k + 1}`, placeName, execWay: k === 1 ? '蓝牙' : '二维码' })),
               }
             : {}),
         },
@@ -372,7 +376,10 @@ export default function (api) {
       const base = detailOf(p, p.main ? pt(api).procs[p.main] : undefined);
       const d = api.decoratePatrolDetail ? api.decoratePatrolDetail(base, p) : base;
       // a listed task offers the user what its row does; another's task (one of the hall) offers them nothing
-      if (p.listRow) return { ...d, actionVo: api.patrolListActions(p, req.user.id) };
+      if (p.listRow) {
+        const row = api.patrolListRow(p, req.user.id);
+        return { ...d, customStatus: row.customStatus, customStatusInt: row.customStatusInt, actionVo: row.actionVo };
+      }
       return p.at < p.nodes.length && holderOf(p) !== req.user.id ? { ...d, actionVo: [] } : d;
     }
     const t = fx(api).tasks.find((x) => procIdOf(x.taskId) === id);

@@ -69,6 +69,11 @@ function act(api, req) {
   // a handle must name the current node's task; the other actions act on the task as a whole
   if (b.action === 'handle' && b.taskId !== taskIdOf(p)) return reply(400, { code: 400, msg: '任务不存在' });
   const node = p.nodes[p.at];
+  // a watch patrol is received or refused once, by whoever it was sent to
+  if (b.action === 'accept' || b.action === 'notAccept') {
+    if (p.accepted) return reply(400, { code: 400, msg: '任务已接收' });
+    if (node.assignee !== req.user?.id) return reply(400, { code: 400, msg: '非当前执行人' });
+  }
   const step = { kind: b.action, nodeId: node.nodeId, token: commentText(b) };
   switch (b.action) {
     case 'handle':

@@ -259,6 +259,8 @@ function decorate(api, detail, p) {
   }
   // finished: when its last node was handled
   if (done(p)) extra.endTime = p.finishedAt ?? extra.endTime ?? null;
+  // a finished task has no time left
+  if (done(p) && extra.expiredInfo) extra.expiredInfo = { ...extra.expiredInfo, nodeAcceptRemainDesc: '', nodeDealRemainDesc: '', processDealRemainDesc: '' };
   return {
     ...detail,
     ...extra,

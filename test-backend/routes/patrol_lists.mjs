@@ -21,6 +21,13 @@ export const kPatrolListKinds = {
   RECTIFICATION: { short: 'RC', name: '整改', items: ['绿化整改', '保洁整改'] },
 };
 const PER_KIND = 60;
+/** The routes of the watch patrols that follow one: their points in order, and how each is signed in. */
+const kRoutes = [
+  { name: '南区路线', places: ['南门岗亭', '2号楼大堂', '地下车库B1', '3号楼天台'] },
+  { name: '周界路线', places: ['东侧围墙', '北门岗亭', '西侧围墙'] },
+].map((r) => ({ ...r, places: r.places.map((placeName, k) => ({ id: `RT-${r.name}-${k + 1}`, placeName, execWay: k % 2 ? '蓝牙' : '二维码' })) }));
+/** The kinds whose tasks are about a device (a meter is one); the others are about a place. */
+const DEVICE_KINDS = ['POLICED_DEVICE', 'POLICED_MAINTENANCE', 'METER_READING'];
 /** status id, name, number; the last two cannot be picked for a batch */
 const STATUSES = [
   ['10', '待处理', 10],
@@ -32,9 +39,9 @@ const STATUSES = [
 const INSPECT_NAMES = { 10: '待巡检', 20: '巡检中', 43: '巡检超时', 30: '已完成', 41: '已关闭' };
 /** staff by project, in departments */
 const STAFF = [
-  { id: '10001', userName: '张三', mobileNum: '13800000000', orgNames: ['客服部'], projects: ['101', '102'] },
+  { id: '10001', userName: '张三', mobileNum: '13800000000', orgNames: ['客服部'], projects: ['101', '102', '103'] },
   { id: '20001', userName: '王五', mobileNum: '13900000002', orgNames: ['工程部'], projects: ['101'] },
-  { id: '20002', userName: '赵六', mobileNum: '13900000003', orgNames: ['工程部'], projects: ['101', '102'] },
+  { id: '20002', userName: '赵六', mobileNum: '13900000003', orgNames: ['工程部'], projects: ['101', '102', '103'] },
   { id: '20003', userName: '钱七', mobileNum: '13900000004', orgNames: ['秩序部'], projects: ['102'] },
   { id: '20004', userName: '孙八', mobileNum: '13900000005', orgNames: ['保洁部'], projects: ['102'] },
   { id: '20005', userName: '周九', mobileNum: null, orgNames: ['秩序部'], projects: ['101'] },
@@ -76,12 +83,10 @@ function seed() {
       const project = PROJECTS[i % 2];
       const leaf = leaves[i % leaves.length];
       const open = statusInt !== 30 && statusInt !== 41;
-      const device = {
-        id: 5000 + i,
-        deviceCode: `SB-${k.short}-${n}`,
-        deviceLocation: `${project.name}${(i % 6) + 1}号楼`,
-        deviceName: k.items[i % k.items.length],
-      };
+      const route = appCode === 'POLICED_WATCH' && i % 2 === 0;
+      const device = DEVICE_KINDS.includes(appCode)
+        ? { id: 5000 + i, deviceCode: `SB-${k.short}-${n}`, deviceLocation: `${project.name}${(i % 6) + 1}号楼`, deviceName: k.items[i % k.items.length] }
+        : undefined;
       tasks.push({
         taskId: `${procInstId}$_$${nodeId}`,
         procInstId,
@@ -92,7 +97,8 @@ function seed() {
         customStatusId: statusId,
         customStatus: appCode === 'POLICED_DEVICE' ? INSPECT_NAMES[statusInt] : statusName,
         customStatusInt: statusInt,
-        procInstName: `${project.name}${k.items[i % k.items.length]}${k.name}任务${n}`,
+        // a watch patrol along a route says so in its name, and opens the route's page
+        procInstName: `${project.name}${route ? kRoutes[(i / 2) % kRoutes.length].name : k.items[i % k.items.length]}${k.name}任务${n}`,
         // newest first by number: task 001 is the newest
         startTime: `2026-12-${String(28 - Math.floor(i / 3)).padStart(2, '0')} ${String(8 + (i % 3) * 4).padStart(2, '0')}:00:00`,
         suitableTargetId: project.id,
@@ -103,11 +109,12 @@ function seed() {
         actionVo: open ? (appCode === 'POLICED_WATCH' ? ['接收', '拒绝'] : ['处理', '转派', '关闭']) : [],
         formData: {
           checkObject: {
-            type: appCode === 'POLICED_WATCH' && i % 2 === 0 ? 'route' : 'point',
+            type: route ? 'route' : 'point',
+            ...(route ? { placeList: structuredClone(kRoutes[(i / 2) % kRoutes.length].places) } : {}),
             planPolicedType: '1',
             qualified: i % 4 === 1 ? 'UNQUALIFIED' : 'QUALIFIED',
             place: { id: `P${k.short}${i % 5}`, placeName: k.items[i % k.items.length], extra: `QR-${k.short}-${i % 5}` },
-            device,
+            ...(device ? { device } : {}),
             teamD: { id: `G-${k.short}-${i % 3}` },
           },
         },
@@ -266,11 +273,16 @@ function demoRow(p) {
   };
 }
 
-/** The actions a user has on a task now: none once it is done; a colleague's task can be transferred or closed, not handled. */
+/**
+ * The actions a user has on a task now: none once it is done; a watch patrol is received or refused
+ * by its handler only; a colleague's task can be transferred or closed, not handled. A comment
+ * goes on any open task, and a task past its first node can go back.
+ */
 function listActions(p, userId) {
   if (p.at >= p.nodes.length) return [];
-  if (p.appCode === 'POLICED_WATCH' && !p.accepted) return ['接收', '拒绝'];
-  return p.nodes[p.at].assignee === userId ? ['处理', '转派', '关闭'] : ['转派', '关闭'];
+  const own = p.nodes[p.at].assignee === userId;
+  if (p.appCode === 'POLICED_WATCH' && !p.accepted) return own ? ['接收', '拒绝'] : ['转派', '关闭'];
+  return [...(own ? ['处理'] : []), '转派', '关闭', ...(p.at > 0 ? ['回退'] : []), '添加日志'];
 }
 
 /** A row as the user sees it now: status, node, handler and actions from its process. */
@@ -278,7 +290,9 @@ function rowView(t, p, actionVo) {
   const done = p.at >= p.nodes.length;
   const node = p.nodes[Math.min(p.at, p.nodes.length - 1)];
   const n = p.closed ? 41 : done ? 30 : p.at > 0 ? 20 : t.customStatusInt === 43 ? 43 : 10;
-  const [statusId, statusName] = STATUS_OF[n];
+  const [statusId, name] = STATUS_OF[n];
+  // a watch patrol not yet received reads as its card and detail do
+  const statusName = n === 10 && p.appCode === 'POLICED_WATCH' && !p.accepted ? '待接收' : name;
   const dealer = staffOf(node.assignee) ?? { id: node.assignee, userName: '李四', mobileNum: '13900000001' };
   return {
     ...t,
@@ -337,7 +351,18 @@ export default function (api) {
     state.data.patrolLists = { tasks: seed(), batches: [] };
     addProcs();
   });
-  api.onDemo(addProcs);
+  api.onDemo((state) => {
+    addProcs();
+    // the demo menu grants every action the patrol rows offer, so each can be tried
+    const grants = { handle: '处理', transfer: '转派', close: '关闭', recall: '回退', comment: '添加日志' };
+    const watch = { accept: '接收', notAccept: '拒绝' };
+    for (const m of [...state.fixtures.workbench.menu, ...state.fixtures.application.modules])
+      for (const item of m.menuServerList ?? []) {
+        if (!kPatrolListKinds[item.relateAppCode]) continue;
+        const codes = { ...(item.relateAppCode === 'POLICED_WATCH' ? watch : {}), ...grants };
+        item.buttons = Object.entries(codes).map(([code, name], k) => ({ id: Number(item.id) * 10 + k + 1, name, code }));
+      }
+  });
   /** Lists `tasks` in place of the generated ones, each with its process (a bench's long list). */
   api.replacePatrolListTasks = (tasks) => {
     pl(api).tasks = tasks;
@@ -351,6 +376,8 @@ export default function (api) {
       .map((p) => rowView(demoRow(p), p, api.patrolDemoActions(p) ?? [])),
   ];
   api.patrolListActions = listActions;
+  /** A listed task's row as the user sees it now: its detail reads the same status. */
+  api.patrolListRow = (p, userId) => rowView(p.listRow, p, listActions(p, userId));
   /** A watch patrol of the list as the route page's to-do record. */
   api.patrolListTodo = (procInstId, nodeId, userId) => {
     const t = rows(userId).find((r) => r.procInstId === procInstId && r.nodeId === nodeId);
@@ -360,11 +387,13 @@ export default function (api) {
       title: t.procInstName,
       typeDesc: kPatrolListKinds[t.appCode].name,
       statusName: t.customStatus,
+      statusInt: t.customStatusInt,
       communityName: t.suitableTargetName,
       contact: t.dealUserName,
       createTime: t.startTime,
       contactAddress: t.formData.checkObject.place?.placeName ?? '',
       operationList: t.actionVo,
+      formData: t.formData,
     };
   };
 

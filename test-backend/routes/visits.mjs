@@ -106,6 +106,8 @@ const BENCH_PLANS = [
 const ANSWERS = JSON.stringify({ r1: '满意', c1: ['保洁', '维修'], t1: '服务很好', s1: '5', u1: [] });
 const RESIDENTS = ['王芳', '李强', '赵敏', '陈静', '周杰', '吴磊'];
 const now = () => companyTime();
+/** The project ids the staff have (routes/patrol_lists.mjs), by project name: a visit is transferred to a colleague of its project. */
+const PROJECT_IDS = { 阳光花园: '101', 滨江花园: '102', 阳湖小区: '103' };
 
 function seed() {
   const tasks = [];
@@ -124,7 +126,7 @@ function seed() {
       assigneeName: '张三',
       creatorName: '张三',
       dealUserId: '10001',
-      suitableTargetId: 'ST1',
+      suitableTargetId: PROJECT_IDS[plan.communityName],
       planId: plan.planId,
       taskStartTime: '2026-05-01 09:00:00',
       createWay: 1,
@@ -152,7 +154,7 @@ function seed() {
         creatorName: '张三',
         // one visit belongs to another handler
         dealUserId: i === 4 ? '10002' : '10001',
-        suitableTargetId: 'ST1',
+        suitableTargetId: PROJECT_IDS[plan.communityName],
         planId: plan.planId,
         taskStartTime: '2026-05-01 09:00:00',
         taskEndTime: status === 3 ? '2026-05-03 10:00:00' : null,
@@ -179,7 +181,7 @@ function seed() {
       assigneeName: plan.assigneeName,
       creatorName: '张三',
       dealUserId: plan.dealUserId,
-      suitableTargetId: 'ST1',
+      suitableTargetId: PROJECT_IDS.滨江花园,
       planId: `plan-${plan.id}`,
       taskStartTime: '2026-05-09 09:00:00',
       createWay: 1,

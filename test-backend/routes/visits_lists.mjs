@@ -126,7 +126,8 @@ function adhocTask({ n, status, houseId, houseName, typeId, callee = null, visit
     assigneeName: '张三',
     creatorName: '张三',
     dealUserId: '10001',
-    suitableTargetId: 'ST1',
+    // 阳光花园's project id, as the staff have it
+    suitableTargetId: '101',
     taskStartTime: start,
     taskEndTime: status === 3 ? '2026-05-04 10:00:00' : null,
     visitTime: callee ? '2026-05-03 10:00:00' : null,

@@ -4,7 +4,7 @@
 import { reply } from '../server.mjs';
 import { companyTime } from '../time.mjs';
 import { fieldsOf, fieldValue, orderRows, pageOf } from '../lists.mjs';
-import { setCheckStatus } from '../warehouse_tasks.mjs';
+import { setCheckStatus, settleLate } from '../warehouse_tasks.mjs';
 
 const data = (api) => api.state.data.warehouse;
 const bad = (msg) => reply(400, { code: 400, msg });
@@ -88,8 +88,15 @@ export default function (api) {
     for (const d of documents) if (d.taskEndInSeconds !== undefined) endIn(d, d.taskEndInSeconds);
     state.data.warehouse = { documents, reportLines: state.fixtures.warehouse.reportLines, assetRelations: state.fixtures.warehouse.assetRelations };
   });
-  const docs = (kind) => data(api).documents.filter((d) => d.kind === kind);
-  const find = (kind, id) => data(api).documents.find((d) => d.kind === kind && d.id === id);
+  // a stock-taking task is read as it stands now: late once its end has passed
+  const docs = (kind) =>
+    data(api)
+      .documents.filter((d) => d.kind === kind)
+      .map(settleLate);
+  const find = (kind, id) => {
+    const doc = data(api).documents.find((d) => d.kind === kind && d.id === id);
+    return doc && settleLate(doc);
+  };
 
   for (const [kind, path] of Object.entries(LIST_PATHS)) {
     api.post(path, ({ body }) => {

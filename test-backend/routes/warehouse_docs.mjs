@@ -5,8 +5,18 @@ import { reply } from '../server.mjs';
 import { kCheckStatusText } from '../warehouse_tasks.mjs';
 
 const PER_KIND = 60;
-const STATUS_COUNT = { entry: 7, outbound: 8, frmLoss: 7, transfer: 7, propertyFrmLoss: 7, propertyMaintenance: 5, check: 8, fixedCheck: 8 };
-const STATUS_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过', '已出库'];
+const SHARED_TEXT = ['待提交', '待审批', '审批中', '已拒绝', '已驳回', '已撤回', '已通过'];
+/** The statuses of each kind, by number: a document holds one of its own kind's only. */
+const STATUS_TEXT = {
+  entry: [...SHARED_TEXT.slice(0, 6), '已入库'],
+  outbound: [...SHARED_TEXT, '已出库'],
+  frmLoss: SHARED_TEXT,
+  transfer: SHARED_TEXT,
+  propertyFrmLoss: SHARED_TEXT,
+  propertyMaintenance: ['待提交', '待审批', '审批中', '已通过', '已拒绝'],
+  check: kCheckStatusText,
+  fixedCheck: kCheckStatusText,
+};
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -23,7 +33,7 @@ const TYPES_OF = {
 };
 
 function fill(documents, fixture) {
-  for (const kind of Object.keys(STATUS_COUNT)) {
+  for (const kind of Object.keys(STATUS_TEXT)) {
     const seeds = documents.filter((d) => d.kind === kind);
     if (seeds.length === 0) continue;
     // documents carry a type's code as the backend stores it: a number, or the maintenance text
@@ -32,17 +42,17 @@ function fill(documents, fixture) {
       .map((t) => ({ code: kind === 'propertyMaintenance' ? t.code : Number(t.code), name: t.name }));
     for (let i = seeds.length; i < PER_KIND; i++) {
       const seed = seeds[i % seeds.length];
-      const status = i % STATUS_COUNT[kind];
+      const status = i % STATUS_TEXT[kind].length;
       const id = `wh-${kind}-d${i}`;
       // every status meets every type
-      const type = kindTypes[Math.floor(i / STATUS_COUNT[kind]) % Math.max(1, kindTypes.length)];
+      const type = kindTypes[Math.floor(i / STATUS_TEXT[kind].length) % Math.max(1, kindTypes.length)];
       const day = 1 + (i % 28);
       const doc = structuredClone(seed);
       Object.assign(doc, {
         id,
         number: `${String(seed.number ?? 'DOC').replace(/\d+$/, '')}${9000 + i}`,
         status,
-        statusDesc: kind === 'check' || kind === 'fixedCheck' ? kCheckStatusText[status] : STATUS_TEXT[status],
+        statusDesc: STATUS_TEXT[kind][status],
         gmtCreate: `2024-03-${pad(day)} 08:${pad(i % 60)}:00`,
         gmtModify: `2024-03-${pad(day)} 09:${pad(i % 60)}:00`,
       });

@@ -49,7 +49,8 @@ export default function (api) {
   };
   const newLine = (doc, l) => {
     counters().lines += 1;
-    return { ...l, id: `${doc.id}-n${counters().lines}`, outId: doc.id, num: Number(l.num) || 0 };
+    // a saved line reads back with the stock it was chosen from, as the form showed it
+    return { ...api.warehouseStockOf(l.materialId, doc.wareHouseId), ...l, id: `${doc.id}-n${counters().lines}`, outId: doc.id, num: Number(l.num) || 0 };
   };
 
   api.post('/api/warehouse/app/out/addWareHouseOut', ({ body }) => {

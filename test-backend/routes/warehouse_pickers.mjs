@@ -61,6 +61,10 @@ function build(f) {
       useUnitName: '哈弗尔物业',
       userName: `使用人${n}`,
       useAddress: `一号楼${i}室`,
+      // what the asset pickers and the maintenance lines show of it: its material's unit, spec and type
+      unitName: '台',
+      norms: m.norms,
+      materialTypeName: '固定资产',
     });
   }
   const persons = Array.from({ length: f.personCount }, (_, i) => ({
@@ -85,6 +89,12 @@ export default function (api) {
     state.data.warehousePickers = build(state.fixtures.warehouse_pickers);
   });
   const d = () => api.state.data.warehousePickers;
+  /** The stock of a material as a saved line reads it back: in the document's warehouse, or wherever it is kept. */
+  api.warehouseStockOf = (materialId, warehouseId) => {
+    const all = d().materials.filter((m) => m.materialId === materialId);
+    const m = all.find((x) => x.wareHouseId === warehouseId) ?? all[0];
+    return m ? { stock: m.stock, available: m.available } : {};
+  };
 
   // inbound candidates and the inbound material search: the catalogue
   api.post('/api/warehouse/manage/material/chooseMaterialListByPage', ({ body }) => page(plain(d().materials, conditionsOf(body)), body));

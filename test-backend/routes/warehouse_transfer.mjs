@@ -149,7 +149,9 @@ export default function (api) {
   };
   const newLine = (kind, doc, l) => {
     counters().lines += 1;
-    return { ...l, id: `${doc.id}-n${counters().lines}`, [KINDS[kind].owner]: doc.id, num: Number(l.num) || 0 };
+    // a saved line reads back with the stock it was chosen from, as the form showed it
+    const from = doc.outWareHouseId ?? doc.wareHouseId;
+    return { ...api.warehouseStockOf(l.materialId, from), ...l, id: `${doc.id}-n${counters().lines}`, [KINDS[kind].owner]: doc.id, num: Number(l.num) || 0 };
   };
   const lineOf = (kind, id) => {
     for (const d of wh().documents) {

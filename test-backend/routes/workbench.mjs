@@ -4,6 +4,21 @@ import { reply } from '../server.mjs';
 import { conditionsOf, fieldValue, pageAsked, pageRows } from '../lists.mjs';
 import { kWorkOrderTypes } from './patrol_actions.mjs';
 
+/** The second tenant (哈弗尔商业管理, one project) counts its own work on the data cards. */
+const kSecondTenantCounts = {
+  residents: 312,
+  communities: 1,
+  staff: 14,
+  stats: { POLICED_POINT: 9, POLICED_DEVICE: 4, WORK_ORDER: 7 },
+  statsByTime: {
+    今日: { POLICED_POINT: 9, POLICED_DEVICE: 4, WORK_ORDER: 7 },
+    本周: { POLICED_POINT: 26, POLICED_DEVICE: 11, WORK_ORDER: 19 },
+    上周: { POLICED_POINT: 31, POLICED_DEVICE: 13, WORK_ORDER: 24 },
+    本月: { POLICED_POINT: 84, POLICED_DEVICE: 35, WORK_ORDER: 66 },
+    上月: { POLICED_POINT: 97, POLICED_DEVICE: 41, WORK_ORDER: 80 },
+  },
+};
+
 const fx = (api) => api.state.fixtures.workbench;
 
 /** What the app saved or a test set; kept per token so parallel browser sessions stay apart. */
@@ -137,13 +152,15 @@ export default function (api) {
 
   api.get('/api/auth/menu/findReportingVersion', () => fx(api).reportingVersion);
 
-  api.get('/api/user/residentInfo/getDataIndexResidentTotal', () => fx(api).counts.residents);
-  api.get('/api/space/community/getDataIndexCommunityTotal', () => fx(api).counts.communities);
-  api.post('/api/user/info/getDataIndexTenant', () => ({ userTenantTotal: fx(api).counts.staff }));
+  // the data cards count the signed-in user's tenant
+  const countsOf = (req) => (req.user?.tenantId === 't200' ? kSecondTenantCounts : fx(api).counts);
+  api.get('/api/user/residentInfo/getDataIndexResidentTotal', (req) => countsOf(req).residents);
+  api.get('/api/space/community/getDataIndexCommunityTotal', (req) => countsOf(req).communities);
+  api.post('/api/user/info/getDataIndexTenant', (req) => ({ userTenantTotal: countsOf(req).staff }));
   api.post('/api/woreport/task/stat/statistics/all', (req) => {
     const code = fieldValue(req.body, 'appCode');
     const time = fieldValue(req.body, 'startDateTime');
-    const counts = fx(api).counts;
+    const counts = countsOf(req);
     const n = counts.statsByTime[time]?.[code] ?? counts.stats[code];
     return n === undefined ? {} : { allNum: n };
   });
