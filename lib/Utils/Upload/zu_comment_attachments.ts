@@ -20,6 +20,11 @@ export function attachmentIds(count: number, now = Date.now()): number[] {
   return Array.from({ length: count }, (_, i) => first + i);
 }
 
+/** Tests that fix the clock start the ids from it. */
+export function resetAttachmentIdsForTests(): void {
+  lastId = 0;
+}
+
 /**
  * The attachment maps of a request (a comment, a check result), one per picked photo in order:
  * {id, isImage, name, url}, the url being the upload's file key. Each photo gets its own id

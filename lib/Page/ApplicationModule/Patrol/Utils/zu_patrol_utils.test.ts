@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend } from '@/testing/backend';
+import { resetAttachmentIdsForTests } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZUNavigator } from '@/platform/navigation';
 import { installBeacons } from '@/platform/beacon';
 import { FakeBeacons } from '@/platform/beacon/fake';
@@ -692,6 +693,7 @@ describe('action body', () => {
 
   it('photos become comment attachments, each with its own id, and watermark records keep their place and time, in order', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    resetAttachmentIdsForTests();
     const body = engine().actionBody('close', {
       content: '说明',
       imageList: [
