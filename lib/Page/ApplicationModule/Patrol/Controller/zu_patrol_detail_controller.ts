@@ -159,23 +159,30 @@ export class ZUPatrolDetailController extends ZUController {
       void DBUtils.getInstance()
         .updateTask(this.cacheId)
         .catch(() => undefined);
-    this.noNetworkDatas();
+    const cached = this.noNetworkDatas();
     const load = ++this.loads;
     await this.withLoading(() =>
-      this.latest('detail', (guard) =>
-        ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
+      this.firstLoad('detail', ({ guard, loaded, failed }) => {
+        // the cached task on show is what a failed answer leaves in place
+        if (cached) loaded();
+        return ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
           success: guard((body: unknown) => {
             const answer = answerMap(body);
             this.reloaded(load);
-            if (!answer) return this.failed({ code: 500, message: kLoadFailed });
+            if (!answer) {
+              failed(kLoadFailed);
+              return this.failed({ code: 500, message: kLoadFailed });
+            }
+            loaded();
             this.showAnswer(answer);
           }),
           failure: guard((e: ZUErrorMap) => {
             this.reloaded(load);
+            failed(e.message);
             this.failed(e);
           }),
-        }),
-      ),
+        });
+      }),
     );
   }
 
@@ -191,14 +198,15 @@ export class ZUPatrolDetailController extends ZUController {
     return this.isSubtask ? this.mainProcInstId : this.procInstId;
   }
 
-  /** Builds the page from the offline cache; a task not cached leaves the page as it is. */
-  noNetworkDatas(): void {
+  /** Builds the page from the offline cache, and says whether it did; a task not cached leaves the page as it is. */
+  noNetworkDatas(): boolean {
     const db = DBUtils.getInstance();
     const cached = this.isSubtask ? db.getSubPatrolDetails(this.mainProcInstId, this.procInstId) : db.getPatrolDetails(this.procInstId);
-    if (!isMap(cached) || Object.keys(cached).length === 0) return;
+    if (!isMap(cached) || Object.keys(cached).length === 0) return false;
     this.show(ZUPatrolDetailModel.fromJson(cached));
     this.handleOfflineBackData();
     this.build({ fromCache: true });
+    return true;
   }
 
   private show(model: ZUPatrolDetailModel): void {
