@@ -12,7 +12,7 @@ import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Cont
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import {
   checkStartEndPair,
-  loadWareHouseList,
+  loadFormWareHouses,
   pickDepartmentPerson,
   postFormRequest,
   showChoiceSheet,
@@ -122,17 +122,17 @@ export abstract class ZUCheckTaskFormController extends ZUController {
   }
 
   /** The warehouses; the only one there is goes with a new task. */
-  async loadWareHouseList(): Promise<void> {
-    const rows = await loadWareHouseList();
-    if (!rows || this.isClosed) return;
-    this.wareHouseList = rows;
-    if (rows.length === 1 && !this.isEdit && this.wareHouseId === '') {
-      this.wareHouseId = rows[0].id ?? '';
-      this.wareHouseName = rows[0].name ?? '';
-      this.wareHouseIndex = 0;
-    }
-    this.initEditParams();
-    this.update();
+  loadWareHouseList(): Promise<void> {
+    return loadFormWareHouses(this, 'wareHouses', (rows) => {
+      this.wareHouseList = rows;
+      if (rows.length === 1 && !this.isEdit && this.wareHouseId === '') {
+        this.wareHouseId = rows[0].id ?? '';
+        this.wareHouseName = rows[0].name ?? '';
+        this.wareHouseIndex = 0;
+      }
+      this.initEditParams();
+      this.update();
+    });
   }
 
   async loadTypeData(): Promise<void> {

@@ -7,7 +7,7 @@ import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Mod
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
 import { kFixedAssetType, type ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
-import { formatFormMinute, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { formatFormMinute, loadFormWareHouses } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import { refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
 import { propertyMaterialTypes } from '@/lib/Page/ApplicationModule/MaterialTransfer/Controller/zu_add_transfer_controller';
@@ -113,19 +113,15 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
   }
 
   loadWareHouseList(): Promise<void> {
-    return this.latest('wareHouses', async (guard) => {
-      const rows = await loadWareHouseList();
-      guard(() => {
-        if (!rows) return;
-        this.wareHouseList = rows;
-        if (rows.length === 1 && !this.isEdit) {
-          this.wareHouseIndex = 0;
-          this.wareHouseId = rows[0].id ?? '';
-          this.wareHouseName = rows[0].name ?? '';
-        }
-        this.initEditParams();
-        this.update();
-      })();
+    return loadFormWareHouses(this, 'wareHouses', (rows) => {
+      this.wareHouseList = rows;
+      if (rows.length === 1 && !this.isEdit) {
+        this.wareHouseIndex = 0;
+        this.wareHouseId = rows[0].id ?? '';
+        this.wareHouseName = rows[0].name ?? '';
+      }
+      this.initEditParams();
+      this.update();
     });
   }
 

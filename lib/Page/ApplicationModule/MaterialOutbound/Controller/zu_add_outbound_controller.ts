@@ -19,7 +19,7 @@ import {
   comparePickedLines,
   formLinesOf,
   lineNum,
-  loadWareHouseList,
+  loadFormWareHouses,
   sendFormRequest,
   sentDocumentOf,
   warehouseSaveOnce,
@@ -222,20 +222,16 @@ export class ZUAddOutboundController extends ZUController {
   private fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
   loadWareHouseList(): Promise<void> {
-    return this.latest('wareHouses', async (guard) => {
-      const rows = await loadWareHouseList();
-      guard(() => {
-        if (!rows) return;
-        this.wareHouseList = rows;
-        if (rows.length === 1 && !this.isEdit) {
-          this.wareHouseId = rows[0].id ?? '';
-          this.wareHouseName = rows[0].name ?? '';
-          this.wareHouseIndex = 0;
-        }
-        this.configWorkOrder();
-        this.initEditParams();
-        this.update();
-      })();
+    return loadFormWareHouses(this, 'wareHouses', (rows) => {
+      this.wareHouseList = rows;
+      if (rows.length === 1 && !this.isEdit) {
+        this.wareHouseId = rows[0].id ?? '';
+        this.wareHouseName = rows[0].name ?? '';
+        this.wareHouseIndex = 0;
+      }
+      this.configWorkOrder();
+      this.initEditParams();
+      this.update();
     });
   }
 
