@@ -75,8 +75,8 @@ export class ZUPatrolDetailController extends ZUController {
   checkHide = false;
   placeId: string | undefined;
   infoSections: ZUInfoRow[][] = [];
-  deriveTaskList: ZUPatrolTaskModel[] = [];
-  pageNum = 1;
+  /** the tasks derived from a watch patrol, paged by the list kit */
+  readonly derived = new related.ZUDerivedTaskList(() => this.update());
   /** whether work orders are reported the newer way ("V4") */
   isReportingVersion = true;
   /** a watch place's result is being saved: a second tap sends nothing */
@@ -97,6 +97,17 @@ export class ZUPatrolDetailController extends ZUController {
    */
   get isReloading(): boolean {
     return this.leftAt !== undefined;
+  }
+
+  get deriveTaskList(): ZUPatrolTaskModel[] {
+    return this.derived.list;
+  }
+  get pageNum(): number {
+    return this.derived.pageNum;
+  }
+  /** a failed first page of the derived tasks, until one lands */
+  get deriveTaskFailure(): string | undefined {
+    return this.derived.loadFailure;
   }
 
   /** An action carried out (or found done) left the node on show; the page reloads after it. */
@@ -126,6 +137,11 @@ export class ZUPatrolDetailController extends ZUController {
       void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId });
     });
     void this.queryWorkOrderVersions();
+  }
+
+  override onClose(): void {
+    // pages of the derived tasks still on their way are dropped
+    this.derived.loader.close();
   }
 
   /** The reporting version, from the answer the tab page shares; offline the last one stays. */
