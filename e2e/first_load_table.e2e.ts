@@ -30,6 +30,11 @@ const kArgs: Routes<unknown> = {
   [ZURoutes.ZUPatrolTransferPage]: { suitableTargetIds: ['101'] },
   [ZURoutes.ZUNoticePage]: { buttons: [] },
   [ZURoutes.ZUAddMaterialPage]: { materialType: 'propertyFrmLoss', isProperty: true, orgId: '3011' },
+  [ZURoutes.ZuPatrolRoutePage]: { procInstId: 'P1005', nodeId: 'N5' },
+  [ZURoutes.ContactMemberDetailsPage]: { userId: '20078', tenantId: 't100' },
+  [ZURoutes.ZUDecorationPersonalDetailPage]: { id: 11 },
+  [ZURoutes.ZUAttendancePersonalRecordPage]: { date: '2024-04-01', userId: '10001' },
+  [ZURoutes.ZUMaterialCheckSelectCategoryPage]: { wareHouseId: 'wh1' },
 };
 
 /**
@@ -116,22 +121,17 @@ const kNotYetShared: Routes<string> = {
   [ZURoutes.ZUAddFrmLossPage]: 'the user and the warehouses',
   [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user and the assets',
   [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user and the assets',
-  [ZURoutes.ZUMaterialCheckSelectCategoryPage]: 'its tree failure is its own view',
   [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options',
   [ZURoutes.ZUGlobalSearchTaskPage]: 'a search list opened with its text',
-  [ZURoutes.ZuPatrolRoutePage]: 'the task and its places',
   [ZURoutes.ZUHandleMessagePage]: 'the message',
   [ZURoutes.ZUBluetoothDoorOpenPage]: 'the doors of the project',
   [ZURoutes.AddCacheTaskPage]: 'the tasks to download',
   [ZURoutes.ZUVisitsEventPage]: 'the questionnaire',
-  [ZURoutes.ZUDecorationPersonalDetailPage]: 'the person',
   [ZURoutes.CommunityListPage]: 'the projects',
   [ZURoutes.RoomPage]: 'the space tree',
   [ZURoutes.SettingMessagePage]: 'the message rules',
   [ZURoutes.ZUPatrolQualityEditPage]: 'the check item',
-  [ZURoutes.ContactMemberDetailsPage]: 'the member',
   [ZURoutes.PerformanceInfoPage]: 'the reports',
-  [ZURoutes.ZUAttendancePersonalRecordPage]: 'its failure is its own view',
 };
 
 const kFailedText = '服务繁忙';
