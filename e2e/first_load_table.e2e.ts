@@ -35,6 +35,8 @@ const kArgs: Routes<unknown> = {
   [ZURoutes.ZUDecorationPersonalDetailPage]: { id: 11 },
   [ZURoutes.ZUAttendancePersonalRecordPage]: { date: '2024-04-01', userId: '10001' },
   [ZURoutes.ZUMaterialCheckSelectCategoryPage]: { wareHouseId: 'wh1' },
+  [ZURoutes.ZUPatrolPage]: { pageType: 0 },
+  [ZURoutes.ZUGlobalSearchTaskPage]: { title: '巡查', searchKey: 'handleUserIds', searchString: '演示' },
 };
 
 /**
@@ -102,36 +104,18 @@ const kCannotOpen: Routes<string> = {
 
 /** Routes that ask when they open and do not keep a failed first load yet: left for the next round. */
 const kNotYetShared: Routes<string> = {
-  [ZURoutes.ZUApplicationPage]: 'its menu failure is its own view (application-failed)',
   [ZURoutes.ZUSettingPage]: 'the debug switch’s state',
   [ZURoutes.ZUSwitchTenantPage]: 'the tenants',
-  [ZURoutes.ZUMaterialEntryPage]: 'the filter’s options come first',
-  [ZURoutes.ZUMaterialOutboundPage]: 'the filter’s options come first',
-  [ZURoutes.ZUMaterialFrmLossPage]: 'the filter’s options come first',
-  [ZURoutes.ZUMaterialTransferPage]: 'the filter’s options come first',
-  [ZURoutes.ZUMaterialCheckPage]: 'the filter’s options come first',
-  [ZURoutes.ZUPropertyFrmLossPage]: 'the filter’s options come first',
-  [ZURoutes.ZUFixedCheckPage]: 'the filter’s options come first',
-  [ZURoutes.ZUPropertyMaintenanceRecordPage]: 'the filter’s options come first',
-  [ZURoutes.ZUWarningCenterPage]: 'the filter’s options come first',
-  [ZURoutes.ZUPatrolPage]: 'the filter’s options come first',
-  [ZURoutes.ZUVisitsOwnerListPage]: 'the filter’s options come first',
-  [ZURoutes.ZUDeviceListPage]: 'the filter’s options come first',
-  [ZURoutes.ZUMessagePage]: 'the unread count comes first',
+  [ZURoutes.ZUMessagePage]: 'its two tabs ask the same path at once; each list fails in place (failed_first_page)',
   [ZURoutes.ZUAddFrmLossPage]: 'the user and the warehouses',
   [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user and the assets',
   [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user and the assets',
   [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options',
-  [ZURoutes.ZUGlobalSearchTaskPage]: 'a search list opened with its text',
   [ZURoutes.ZUHandleMessagePage]: 'the message',
   [ZURoutes.ZUBluetoothDoorOpenPage]: 'the doors of the project',
-  [ZURoutes.AddCacheTaskPage]: 'the tasks to download',
   [ZURoutes.ZUVisitsEventPage]: 'the questionnaire',
-  [ZURoutes.CommunityListPage]: 'the projects',
   [ZURoutes.RoomPage]: 'the space tree',
-  [ZURoutes.SettingMessagePage]: 'the message rules',
   [ZURoutes.ZUPatrolQualityEditPage]: 'the check item',
-  [ZURoutes.PerformanceInfoPage]: 'the reports',
 };
 
 const kFailedText = '服务繁忙';
