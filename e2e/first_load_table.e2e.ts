@@ -37,11 +37,13 @@ const kArgs: Routes<unknown> = {
   [ZURoutes.ZUMaterialCheckSelectCategoryPage]: { wareHouseId: 'wh1' },
   [ZURoutes.ZUPatrolPage]: { pageType: 0 },
   [ZURoutes.ZUGlobalSearchTaskPage]: { title: '巡查', searchKey: 'handleUserIds', searchString: '演示' },
+  [ZURoutes.ZUHandleMessagePage]: { model: { noticeArriveId: 1001 } },
 };
 
 /**
- * Routes whose first request is not what they show (a filter's options, a count, the reporting
- * version): the load of their content is the one failed, by its path.
+ * Routes whose first request is not what they show (a filter's options, the reporting version),
+ * or that ask for their content more than once as they open: their content's path fails until
+ * 重新加载 is tapped.
  */
 const kContentPath: Routes<string> = {
   [ZURoutes.ZUPatrolDetailPage]: '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
@@ -105,17 +107,15 @@ const kCannotOpen: Routes<string> = {
 /** Routes that ask when they open and do not keep a failed first load yet: left for the next round. */
 const kNotYetShared: Routes<string> = {
   [ZURoutes.ZUSettingPage]: 'the debug switch’s state',
-  [ZURoutes.ZUSwitchTenantPage]: 'the tenants',
   [ZURoutes.ZUMessagePage]: 'its two tabs ask the same path at once; each list fails in place (failed_first_page)',
   [ZURoutes.ZUAddFrmLossPage]: 'the user and the warehouses',
   [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user and the assets',
   [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user and the assets',
   [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options',
-  [ZURoutes.ZUHandleMessagePage]: 'the message',
   [ZURoutes.ZUBluetoothDoorOpenPage]: 'the doors of the project',
   [ZURoutes.ZUVisitsEventPage]: 'the questionnaire',
   [ZURoutes.RoomPage]: 'the space tree',
-  [ZURoutes.ZUPatrolQualityEditPage]: 'the check item',
+  [ZURoutes.AddCacheTaskPage]: 'its list of tasks to download has no failed view',
 };
 
 const kFailedText = '服务繁忙';
@@ -155,7 +155,8 @@ describe('a page whose first load failed', () => {
 
   it.each(kOpened)('$page says so in place, and 重新加载 brings its content', async ({ name }) => {
     const path = kContentPath[name];
-    await backend().override({ path: path ?? '*', status: 500, body: { msg: kFailedText }, times: 1 });
+    // the first request fails once; a content's path fails until the user asks again
+    await backend().override({ path: path ?? '*', status: 500, body: { msg: kFailedText }, times: path ? undefined : 1 });
     const page = await openRoute(phone, name, kArgs[name] ?? {});
     const shown = routePage(page, name);
     const failed = failedView(shown).first();
@@ -163,6 +164,7 @@ describe('a page whose first load failed', () => {
     const faulted = (await apiRequests()).find((r) => r.fault !== undefined);
     expect(faulted?.path).toBe(path ?? (await apiRequests())[0].path);
     const asked = async () => (await apiRequests()).filter((r) => r.path === faulted!.path).length;
+    if (path) await backend().clearOverrides();
     const before = await asked();
     await failed.getByRole('button', { name: kRetry }).click();
     await poll(asked).toBeGreaterThan(before);
