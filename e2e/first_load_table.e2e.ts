@@ -172,6 +172,25 @@ describe('a page whose first load failed', () => {
     expect(await shown.getByText('加载失败，请稍后重试！').filter({ visible: true }).count()).toBe(0);
   });
 
+  it('the 日志 tab of a patrol detail says its failed log in the tab, the detail stays, and 重新加载 brings the log', async () => {
+    const logPath = '/api/bpm/log/listWithStatus';
+    const route = ZURoutes.ZUPatrolDetailPage;
+    await backend().override({ path: logPath, status: 500, body: { msg: kFailedText } });
+    const page = await openRoute(phone, route, kArgs[route]);
+    const detail = routePage(page, route);
+    await detail.getByRole('tab', { name: '日志' }).click();
+    const tab = detail.getByTestId('task-log-page-view');
+    await tab.getByTestId('load-failed').getByText(kFailedText).waitFor({ timeout: 15000 });
+    // the detail's frame holds no failure of its own: its tabs and bar stay
+    expect(await detail.getByTestId('load-failed').count()).toBe(1);
+    await detail.getByRole('tab', { name: '详细信息' }).waitFor();
+    await backend().clearOverrides();
+    const before = (await backend().requests(logPath)).length;
+    await tab.getByRole('button', { name: kRetry }).click();
+    await poll(() => tab.getByTestId('load-failed').count()).toBe(0);
+    expect((await backend().requests(logPath)).length).toBe(before + 1);
+  });
+
   it.each(kQuiet)('$page sends nothing when it opens', async ({ name }) => {
     const page = await openRoute(phone, name, kArgs[name] ?? {});
     await page.waitForLoadState('networkidle');

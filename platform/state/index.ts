@@ -1,4 +1,15 @@
-import { createContext, createElement, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ZUEventBus, type ZUEvent, type ZUEventKey } from './event_bus';
 import { useCurrentRoute, type RouteEntry } from '../navigation/context';
 

@@ -53,7 +53,15 @@ export default function ZUTabPage() {
           const Page = slotPage(i);
           return (
             <div key={i} className={`${styles.slot} ${i === c.currentIndex ? '' : styles.hidden}`} data-slot={i} aria-hidden={i !== c.currentIndex}>
-              <Suspense fallback={null}>{Page ? <ZUPageBoundary><Page /></ZUPageBoundary> : emptyPage()}</Suspense>
+              <Suspense fallback={null}>
+                {Page ? (
+                  <ZUPageBoundary>
+                    <Page />
+                  </ZUPageBoundary>
+                ) : (
+                  emptyPage()
+                )}
+              </Suspense>
             </div>
           );
         })}

@@ -124,7 +124,7 @@ describe('staff directory', () => {
     ['an error', { status: 500, body: { msg: '组织服务异常' } }, '组织服务异常'],
     ['an HTML page', { status: 200, body: '<html><body>502</body></html>' }, '加载失败，请稍后重试！'],
     ['a map instead of a list', { status: 200, body: { records: [] } }, '加载失败，请稍后重试！'],
-  ])('children answered with %s: its message in place of the list, never the parent\'s children; 重新加载 lists them', async (_n, o, message) => {
+  ])("children answered with %s: its message in place of the list, never the parent's children; 重新加载 lists them", async (_n, o, message) => {
     const c = await openDirectory();
     await backend.current.override({ path: kOrgTreePath, ...o });
     c.contactOrganizationCell(1, 0);

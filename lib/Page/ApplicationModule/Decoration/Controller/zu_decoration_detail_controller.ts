@@ -151,18 +151,14 @@ export class ZUDecorationDetailController extends ZUController {
   }
 
   getDetailData(): Promise<void> {
-    return readApplication(
-      this,
-      this.taskId,
-      (m) => {
-        this.detailModel = m;
-        this.logReloadKey++;
-        this.updateDataList();
-        this.updateBottomButtonList();
-        this.update();
-        if (m.approveId) void this.getApprovalDetailData();
-      },
-    );
+    return readApplication(this, this.taskId, (m) => {
+      this.detailModel = m;
+      this.logReloadKey++;
+      this.updateDataList();
+      this.updateBottomButtonList();
+      this.update();
+      if (m.approveId) void this.getApprovalDetailData();
+    });
   }
 
   getApprovalDetailData(): Promise<void> {

@@ -149,7 +149,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
     });
   }
 
-  private readDetail(load: ZUFirstLoadRun, body: unknown, read: (j: Json) => ZUMaterialTaskDetailModel, after?: (detail: ZUMaterialTaskDetailModel) => void): void {
+  private readDetail(
+    load: ZUFirstLoadRun,
+    body: unknown,
+    read: (j: Json) => ZUMaterialTaskDetailModel,
+    after?: (detail: ZUMaterialTaskDetailModel) => void,
+  ): void {
     // an answer that is not this document (no readable id, or another's) is a failed load, not an empty document
     const answer = answerRecord(body, 'id', this.id);
     if (!answer) return this.fail(load, { code: 500, message: kLoadFailed });

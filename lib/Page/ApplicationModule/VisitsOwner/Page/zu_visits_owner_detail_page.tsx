@@ -13,9 +13,7 @@ export default function ZUVisitsOwnerDetailPage() {
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" backgroundColor="#F2F3F5" footer={c.hasDetail ? bar : undefined}>
-        <div className={styles.fill}>
-          {c.hasDetail ? <ZUVisitsOwnerDetailView key={c.isParentTask ? 'plan' : 'visit'} controller={c} /> : null}
-        </div>
+        <div className={styles.fill}>{c.hasDetail ? <ZUVisitsOwnerDetailView key={c.isParentTask ? 'plan' : 'visit'} controller={c} /> : null}</div>
       </ZUCustomScaffold>
       {c.isShowMoreDialog ? <ZUMoreButtonDialog onDismiss={() => c.updateMoreDialogStatus()} titles={c.moreActionList} onTap={(i) => c.moreTap(i)} /> : null}
     </div>
