@@ -102,6 +102,7 @@ const kCannotOpen: Routes<string> = {
   [ZURoutes.ZUTabPage]: 'the home: its first requests are the session’s start; its lists fail in place (workbench_lists, failed_first_page)',
   [ZURoutes.ZUWorkBenchPage]: 'the work bench inside the home, as ZUTabPage',
   [ZURoutes.ZUPatrolDetailDevicePage]: 'opens only from a patrol detail, with the detail’s controller and check list (patrol_backend_steps)',
+  [ZURoutes.ZUPatrolQualityEditPage]: 'opens only from a quality or rectification detail, with the detail’s controller and its item',
 };
 
 /** Routes that ask when they open and do not keep a failed first load yet: left for the next round. */

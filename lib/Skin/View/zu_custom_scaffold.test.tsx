@@ -74,6 +74,33 @@ describe('the scaffold of a page whose first load failed', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeTruthy();
   });
 
+  it('keeps a body that holds its own controller mounted under the failure: it asks once, not again and again', async () => {
+    let made = 0;
+    class BodyController extends DetailController {
+      constructor() {
+        super();
+        made++;
+      }
+    }
+    function Body() {
+      const c = usePageController(BodyController, 'Body');
+      return <>{c.shown}</>;
+    }
+    ZUNavigator.setRoutes([{ name: 'E', load: async () => ({ default: () => <ZUCustomScaffold title="内容">{<Body />}</ZUCustomScaffold> }) }]);
+    ZUNavigator.bindHistory(makeFakeHistory());
+    await ZUNavigator.preload('E');
+    void ZUNavigator.offAllNamed('E');
+    render(<NavigatorHost />);
+    await screen.findByTestId('load-failed');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(made).toBe(1);
+    await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
+    await screen.findByText('详情内容');
+    expect(made).toBe(1);
+  });
+
   it("a page inside a boundary shows only its own failure, not its host page's", async () => {
     function Host() {
       usePageController(DetailController, 'Host');

@@ -37,6 +37,8 @@ export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
   const c = controller();
   useControllerUpdates(c);
   const failure = usePageFailure();
+  // the body stays mounted under the failure: a controller of its own views would otherwise close and start again
+  const held = { className: failure ? undefined : styles.kept, hidden: failure !== undefined };
   const bg = props.navBackgroundColor ?? c.navBackgroundColor;
   // the stack's changes reach a page that is not drawn again on a push or a pop
   const canGoBack = useSyncExternalStore(ZUNavigator.subscribe, () => ZUNavigator.getSnapshot().length > 1);
@@ -57,19 +59,20 @@ export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
         <h1 className={styles.title} style={{ color: c.titleColor }}>
           {props.title ?? ''}
         </h1>
-        <div className={styles.actions}>{failure ? null : props.actions}</div>
+        <div className={styles.actions}>
+          <div {...held}>{props.actions}</div>
+        </div>
       </header>
       {failure ? (
         <main className={`${styles.body} ${styles.failed}`}>
           <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} testId="load-failed" />
         </main>
-      ) : (
-        <>
-          {props.bottom}
-          <main className={`${styles.body} ${props.bodyClassName ?? ''}`}>{props.children}</main>
-          {props.footer && <footer className={styles.footer}>{props.footer}</footer>}
-        </>
-      )}
+      ) : null}
+      <div {...held}>
+        {props.bottom}
+        <main className={`${styles.body} ${props.bodyClassName ?? ''}`}>{props.children}</main>
+        {props.footer && <footer className={styles.footer}>{props.footer}</footer>}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useControllerUpdates, type ZUController } from '@/platform/state';
 import { ZUWorkBenchFailedView } from '@/lib/zu_uikit/src/ui/placeholder/zu_workbench_failed_view';
+import styles from './zu_first_load_view.module.css';
 
 export interface ZUFirstLoadViewProps {
   /** the controller that runs the part's load */
@@ -18,6 +19,13 @@ export interface ZUFirstLoadViewProps {
 export function ZUFirstLoadView({ controller, lane, children, padding }: ZUFirstLoadViewProps) {
   useControllerUpdates(controller);
   const failure = controller.firstLoadFailure(lane);
-  if (failure) return <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} padding={padding} testId="load-failed" />;
-  return <>{children}</>;
+  // the part stays mounted under the failure, so views that hold their own controllers keep them
+  return (
+    <>
+      {failure ? <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} padding={padding} testId="load-failed" /> : null}
+      <div className={failure ? undefined : styles.kept} hidden={failure !== undefined}>
+        {children}
+      </div>
+    </>
+  );
 }
