@@ -122,12 +122,10 @@ const kNotYetShared: Routes<string> = {
 const kFailedText = '服务繁忙';
 const kRetry = '重新加载';
 
-/** The failed view on show: why, and 重新加载 (a page's, a list's, or a module's own). */
-const failedView = (page: Locator) =>
-  page
-    .locator('[data-testid$="-failed"]')
-    .filter({ visible: true })
-    .filter({ has: page.page().getByRole('button', { name: kRetry }) });
+/** The failed views of a page (a page's, a list's, or a module's own): why, and 重新加载. */
+const failedViews = (page: Locator) => page.locator('[data-testid$="-failed"]').filter({ has: page.page().getByRole('button', { name: kRetry }) });
+/** The 重新加载 buttons on show. */
+const retries = (page: Locator) => failedViews(page).getByRole('button', { name: kRetry }).filter({ visible: true });
 
 async function apiRequests(): Promise<Array<{ path: string; fault?: string }>> {
   return (await backend().requests()).filter((r) => r.path.startsWith('/api/'));
@@ -160,16 +158,15 @@ describe('a page whose first load failed', () => {
     await backend().override({ path: path ?? '*', status: 500, body: { msg: kFailedText }, times: path ? undefined : 1 });
     const page = await openRoute(phone, name, kArgs[name] ?? {});
     const shown = routePage(page, name);
-    const failed = failedView(shown).first();
-    await failed.getByText(kFailedText).waitFor({ timeout: 15000 });
+    await failedViews(shown).getByText(kFailedText).filter({ visible: true }).first().waitFor({ timeout: 15000 });
     const faulted = (await apiRequests()).find((r) => r.fault !== undefined);
     expect(faulted?.path).toBe(path ?? (await apiRequests())[0].path);
     const asked = async () => (await apiRequests()).filter((r) => r.path === faulted!.path).length;
     if (path) await backend().clearOverrides();
     const before = await asked();
-    await failed.getByRole('button', { name: kRetry }).click();
+    await retries(shown).first().click();
     await poll(asked).toBeGreaterThan(before);
-    await poll(() => failedView(shown).count()).toBe(0);
+    await poll(() => retries(shown).count()).toBe(0);
     expect(await shown.getByText('加载失败，请稍后重试！').filter({ visible: true }).count()).toBe(0);
   });
 
