@@ -47,6 +47,19 @@ const kArgs: Routes<unknown> = {
  */
 const kContentPath: Routes<string> = {
   [ZURoutes.ZUPatrolDetailPage]: '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
+  [ZURoutes.ZUMaterialEntryPage]: '/api/warehouse/app/in/selectWareHouseInList',
+  [ZURoutes.ZUMaterialOutboundPage]: '/api/warehouse/app/out/selectWareHouseOutList',
+  [ZURoutes.ZUMaterialFrmLossPage]: '/api/warehouse/app/warehouse/report/pageFront',
+  [ZURoutes.ZUMaterialTransferPage]: '/api/warehouse/app/warehouse/change/pageFront',
+  [ZURoutes.ZUMaterialCheckPage]: '/api/warehouse/app/warehouse/check/pageFront',
+  [ZURoutes.ZUPropertyFrmLossPage]: '/api/warehouse/app/asset/report/pageFront',
+  [ZURoutes.ZUFixedCheckPage]: '/api/warehouse/app/assetsCheck/pageFront',
+  [ZURoutes.ZUPropertyMaintenanceRecordPage]: '/api/warehouse/wareHouseMaintain/pageFront',
+  [ZURoutes.ZUWarningCenterPage]: '/api/alert/alert/getAlertsPage',
+  [ZURoutes.ZUPatrolPage]: '/api/quality/safetyProduction/task/procInstAndCurTaskPage',
+  [ZURoutes.ZUVisitsOwnerListPage]: '/api/user/customerVisit/pageFront',
+  [ZURoutes.ZUDeviceListPage]: '/api/device/basic/page',
+  [ZURoutes.PerformanceInfoPage]: '/api/quality/appraisal/report/listNameByUser',
 };
 
 /** Routes that send no request when they open, and why. */
