@@ -60,6 +60,7 @@ const kContentPath: Routes<string> = {
   [ZURoutes.ZUVisitsOwnerListPage]: '/api/user/customerVisit/pageFront',
   [ZURoutes.ZUDeviceListPage]: '/api/device/basic/page',
   [ZURoutes.PerformanceInfoPage]: '/api/quality/appraisal/report/listNameByUser',
+  [ZURoutes.ZUAddFrmLossPage]: '/api/warehouse/manage/warehouse/chooseWareHouseList',
 };
 
 /** Routes that send no request when they open, and why. */
@@ -116,20 +117,19 @@ const kCannotOpen: Routes<string> = {
   [ZURoutes.ZUWorkBenchPage]: 'the work bench inside the home, as ZUTabPage',
   [ZURoutes.ZUPatrolDetailDevicePage]: 'opens only from a patrol detail, with the detail’s controller and check list (patrol_backend_steps)',
   [ZURoutes.ZUPatrolQualityEditPage]: 'opens only from a quality or rectification detail, with the detail’s controller and its item',
+  [ZURoutes.ZUMessagePage]: 'its two tabs ask the same path at once, so a first failure lands in either; each list fails in place (failed_first_page)',
 };
 
-/** Routes that ask when they open and do not keep a failed first load yet: left for the next round. */
+/** Routes that ask when they open whose failed first load is not on the shared state yet: what they ask for. */
 const kNotYetShared: Routes<string> = {
-  [ZURoutes.ZUSettingPage]: 'the debug switch’s state',
-  [ZURoutes.ZUMessagePage]: 'its two tabs ask the same path at once; each list fails in place (failed_first_page)',
-  [ZURoutes.ZUAddFrmLossPage]: 'the user and the warehouses',
-  [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user and the assets',
-  [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user and the assets',
-  [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options',
-  [ZURoutes.ZUBluetoothDoorOpenPage]: 'the doors of the project',
-  [ZURoutes.ZUVisitsEventPage]: 'the questionnaire',
+  [ZURoutes.ZUSettingPage]: 'the debug switch’s state, shown as off when it fails',
+  [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user’s defaults first (a failure keeps the session’s), then the type choices, an empty sheet when they fail',
+  [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user’s defaults first (a failure keeps the session’s), then the type choices, an empty sheet when they fail',
+  [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options of an asset’s count',
+  [ZURoutes.ZUBluetoothDoorOpenPage]: 'the project’s doors',
+  [ZURoutes.ZUVisitsEventPage]: 'the questionnaire: its template, form and answers one after another',
   [ZURoutes.RoomPage]: 'the space tree',
-  [ZURoutes.AddCacheTaskPage]: 'its list of tasks to download has no failed view',
+  [ZURoutes.AddCacheTaskPage]: 'the tasks to download, a list with no failed view',
 };
 
 const kFailedText = '服务繁忙';
