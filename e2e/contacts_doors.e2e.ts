@@ -96,14 +96,19 @@ describe('staff directory', () => {
     expect(detail.query).toEqual({ userId: '20078', tenantId: 't100' });
   });
 
-  it('a failed unit listing shows its message and keeps the page', async () => {
+  it("a failed unit listing says so in place of the list, never the parent's units, and 重新加载 lists them", async () => {
     const page = await openApplication(phone, '通讯录');
     const dir = routePage(page, ZURoutes.ContactListPage);
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).waitFor();
     await backend().override({ path: TREE, status: 502, body: '<html><body>Bad Gateway</body></html>' });
     await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '工程部' }).click();
-    await page.getByText('加载失败，请稍后重试！').waitFor();
-    await expect(dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '客服部' }).isVisible()).resolves.toBe(true);
+    const failed = dir.getByTestId('list-failed');
+    await failed.getByText('加载失败，请稍后重试！').waitFor();
+    expect(await dir.getByRole('button', { name: '客服部' }).count()).toBe(0);
+    await backend().clearOverrides();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await dir.getByRole('region', { name: '下级组织' }).getByRole('button', { name: '弱电组' }).waitFor();
+    expect(await dir.getByTestId('list-failed').count()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, ZUController, setLoadingIndicator, withLoading } from './index';
 
 /** A request that answers when the test says so. */
@@ -125,5 +125,77 @@ describe('the registry', () => {
     expect(a.isClosed).toBe(true);
     expect(Get.isRegistered(A)).toBe(false);
     expect(Get.find(A, 'page1')).toBe(b);
+  });
+});
+
+describe('firstLoad: a failed first load is kept until an answer lands', () => {
+  /** A load whose outcome the test decides, counting how often it ran. */
+  function loader(c: ZUController, lane = 'detail', part = false) {
+    const runs: Array<ReturnType<typeof deferred<string | undefined>>> = [];
+    const start = () =>
+      c.firstLoad(
+        lane,
+        ({ loaded, failed }) => {
+          const d = deferred<string | undefined>();
+          runs.push(d);
+          // undefined answers, a text fails with that message
+          return d.promise.then((message) => (message === undefined ? loaded() : failed(message)));
+        },
+        { part },
+      );
+    return { runs, start };
+  }
+
+  it('keeps the failure with a retry that runs the same load again, and drops it once the retry lands', async () => {
+    const c = new ZUController();
+    let updates = 0;
+    c.addRenderListener(() => updates++);
+    const l = loader(c);
+    const first = l.start();
+    l.runs[0].resolve('服务繁忙');
+    await first;
+    const f = c.firstLoadFailure();
+    expect([f?.lane, f?.message, f?.part, c.isFirstLoaded('detail'), updates]).toEqual(['detail', '服务繁忙', false, false, 1]);
+    f!.retry();
+    expect(l.runs).toHaveLength(2);
+    // still failing: the retry's message is kept
+    l.runs[1].resolve('仍然失败');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.firstLoadFailure()?.message).toBe('仍然失败');
+    c.firstLoadFailure()!.retry();
+    l.runs[2].resolve(undefined);
+    await vi.waitFor(() => expect(c.firstLoadFailure()).toBeUndefined());
+    expect(c.isFirstLoaded('detail')).toBe(true);
+  });
+
+  it('keeps nothing for a reload that fails after an answer landed, nor for an answer a newer load made stale', async () => {
+    const c = new ZUController();
+    const l = loader(c);
+    const old = l.start();
+    const newer = l.start();
+    l.runs[1].resolve(undefined);
+    l.runs[0].resolve('迟到的失败');
+    await Promise.all([old, newer]);
+    expect(c.firstLoadFailure()).toBeUndefined();
+    const reload = l.start();
+    l.runs[2].resolve('刷新失败');
+    await reload;
+    expect(c.firstLoadFailure()).toBeUndefined();
+    // another record on show: its failure is kept again
+    c.resetFirstLoad('detail');
+    const next = l.start();
+    l.runs[3].resolve('另一条失败');
+    await next;
+    expect(c.firstLoadFailure()?.message).toBe('另一条失败');
+  });
+
+  it("a part's failure is the part's: the page's own failure leaves it out, its lane reads it", async () => {
+    const c = new ZUController();
+    const tab = loader(c, 'log', true);
+    const load = tab.start();
+    tab.runs[0].resolve('日志失败');
+    await load;
+    expect([c.firstLoadFailure(), c.firstLoadFailure('log')?.message]).toEqual([undefined, '日志失败']);
   });
 });

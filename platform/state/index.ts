@@ -1,6 +1,17 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ZUEventBus, type ZUEvent, type ZUEventKey } from './event_bus';
-import { useCurrentRoute } from '../navigation/context';
+import { useCurrentRoute, type RouteEntry } from '../navigation/context';
 
 export { ZUEventBus } from './event_bus';
 export type { ZUEvent, ZUEventListener, ZUEventKey } from './event_bus';
@@ -87,6 +98,32 @@ export class ZULanes {
   }
 }
 
+/** A load a page needs before it can show anything, that failed before its first answer landed. */
+export interface ZUFirstLoadFailure {
+  lane: string;
+  /** the error map's message */
+  message: string;
+  /** drawn where the part is (a tab, a sheet), not in place of the whole page body */
+  part: boolean;
+  /** runs the load again */
+  retry: () => void;
+}
+
+/** What a first load's request reports: guarded like `latest`, plus its outcome. */
+export interface ZUFirstLoadRun {
+  guard: LaneGuard;
+  isCurrent: () => boolean;
+  /** the answer landed: the lane counts as loaded, its failure goes */
+  loaded(): void;
+  /** the request failed (or its answer was not what the page needs): kept while the lane never loaded */
+  failed(message: string): void;
+}
+
+export interface ZUFirstLoadOptions {
+  /** a tab's or a sheet's load: `ZUFirstLoadView` draws its failure where the part is */
+  part?: boolean;
+}
+
 /** Page controller: holds the data of one page and asks its views to re-render. */
 export class ZUController {
   /** The navigation arguments of the page that owns the controller. */
@@ -96,6 +133,7 @@ export class ZUController {
   private renderListeners = new Set<() => void>();
   private disposers: Array<() => void> = [];
   private lanes = new ZULanes();
+  private firstLoads = new Map<string, { loaded: boolean; failure?: ZUFirstLoadFailure }>();
 
   onInit(): void {}
   onReady(): void {}
@@ -134,6 +172,54 @@ export class ZUController {
   /** Makes every running request of a lane stale (its guarded callbacks will not run). */
   dropLane(lane: string): void {
     this.lanes.drop(lane);
+  }
+
+  /**
+   * Runs a load the page needs to show anything, as a request of its lane (`latest`). Until an
+   * answer of the lane lands, a failure is kept with a retry that runs the same load again: the
+   * page frame draws a page's in place of its body, `ZUFirstLoadView` a part's. Once the lane has
+   * loaded, a later failure keeps what is shown.
+   */
+  firstLoad<R>(lane: string, run: (load: ZUFirstLoadRun) => Promise<R>, options: ZUFirstLoadOptions = {}): Promise<R> {
+    const state = this.firstLoads.get(lane) ?? { loaded: false };
+    this.firstLoads.set(lane, state);
+    const again = () => void this.firstLoad(lane, run, options);
+    return this.latest(lane, (guard, isCurrent) =>
+      run({
+        guard,
+        isCurrent,
+        loaded: () => {
+          if (!isCurrent()) return;
+          state.loaded = true;
+          if (state.failure) {
+            state.failure = undefined;
+            this.update();
+          }
+        },
+        failed: (message) => {
+          if (!isCurrent() || state.loaded) return;
+          state.failure = { lane, message, part: options.part === true, retry: again };
+          this.update();
+        },
+      }),
+    );
+  }
+
+  /** The kept failure of a first load: of one lane, or the first of the page's own (not a part's). */
+  firstLoadFailure(lane?: string): ZUFirstLoadFailure | undefined {
+    if (lane !== undefined) return this.firstLoads.get(lane)?.failure;
+    for (const s of this.firstLoads.values()) if (s.failure && !s.failure.part) return s.failure;
+    return undefined;
+  }
+
+  /** Whether an answer of the lane's first load has landed. */
+  isFirstLoaded(lane: string): boolean {
+    return this.firstLoads.get(lane)?.loaded === true;
+  }
+
+  /** Forgets the lane's load (a page showing another record): its next failure is kept again. */
+  resetFirstLoad(lane: string): void {
+    if (this.firstLoads.delete(lane)) this.update();
   }
 
   /** Shows the loading overlay for the request and hides it when it ends, also on failure or throw. */
@@ -232,6 +318,80 @@ export const Get = {
   },
 };
 
+/**
+ * The controllers of one page on the stack, for its frame: the page frame draws their kept first
+ * load failure in place of the body, so that no page shows a blank or a wrong result for it.
+ */
+export class ZUPageFrame {
+  private controllers = new Set<ZUController>();
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Adds a controller of the page until it closes. */
+  add(c: ZUController): void {
+    if (c.isClosed || this.controllers.has(c)) return;
+    this.controllers.add(c);
+    const off = c.addRenderListener(this.bump);
+    c.addDisposer(() => {
+      off();
+      this.controllers.delete(c);
+      this.bump();
+    });
+    this.bump();
+  }
+
+  /** The first kept failure of the page's own loads (a part's is drawn where the part is). */
+  failure(): ZUFirstLoadFailure | undefined {
+    for (const c of this.controllers) {
+      const f = c.firstLoadFailure();
+      if (f) return f;
+    }
+    return undefined;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private bump = (): void => {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  };
+}
+
+const PageFrameContext = createContext<ZUPageFrame | null>(null);
+// a route's page has its frame without a boundary of its own
+const routeFrames = new WeakMap<RouteEntry, ZUPageFrame>();
+
+/** The frame of the page being rendered: its boundary's, else its route's (none outside both). */
+export function usePageFrame(): ZUPageFrame | undefined {
+  const own = useContext(PageFrameContext);
+  const route = useCurrentRoute();
+  if (own) return own;
+  if (!route) return undefined;
+  let f = routeFrames.get(route);
+  if (!f) routeFrames.set(route, (f = new ZUPageFrame()));
+  return f;
+}
+
+/** The first kept failure of the page's own loads, re-read whenever one of its controllers updates. */
+export function usePageFailure(): ZUFirstLoadFailure | undefined {
+  const frame = usePageFrame();
+  useSyncExternalStore(frame?.subscribe ?? noSubscribe, frame?.getSnapshot ?? zero);
+  return frame?.failure();
+}
+const noSubscribe = () => () => undefined;
+const zero = () => 0;
+
+/** Gives a page shown inside another page (a tab of the home page) a frame of its own. */
+export function ZUPageBoundary({ children }: { children?: ReactNode }) {
+  const [frame] = useState(() => new ZUPageFrame());
+  return createElement(PageFrameContext.Provider, { value: frame }, children);
+}
+
 export interface PageControllerOptions {
   /** Register under the type alone (no per-page tag). */
   tagless?: boolean;
@@ -255,6 +415,7 @@ interface PageSlot<T> {
  */
 export function usePageController<T extends ZUController>(type: Ctor<T>, pageName: string, options: PageControllerOptions = {}): T {
   const route = useCurrentRoute();
+  const frame = usePageFrame();
   const slot = useRef<PageSlot<T> | null>(null);
   if (slot.current === null) {
     const c = new type();
@@ -271,6 +432,7 @@ export function usePageController<T extends ZUController>(type: Ctor<T>, pageNam
     c.addRenderListener(rerender);
     c.tag = options.tagless ? '' : tagProvider.get(pageName);
     Get.put(c, c.tag);
+    frame?.add(c);
     c.onInit();
     c.onReady();
     rerender();

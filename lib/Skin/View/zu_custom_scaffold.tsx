@@ -1,8 +1,9 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { Get, useControllerUpdates } from '@/platform/state';
+import { Get, useControllerUpdates, usePageFailure } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
+import { ZUWorkBenchFailedView } from '@/lib/zu_uikit/src/ui/placeholder/zu_workbench_failed_view';
 import styles from './zu_custom_scaffold.module.css';
 
 export interface ZUCustomScaffoldProps {
@@ -27,10 +28,17 @@ function controller(): ZUCustomScaffoldController {
   return Get.find(ZUCustomScaffoldController) ?? Get.put(new ZUCustomScaffoldController());
 }
 
-/** The page frame: a title bar in the skin's colours over the page body. */
+/**
+ * The page frame: a title bar in the skin's colours over the page body. While a load the page
+ * needs has failed before its first answer, the failure with 重新加载 stands in place of the body,
+ * its actions, bars and footer.
+ */
 export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
   const c = controller();
   useControllerUpdates(c);
+  const failure = usePageFailure();
+  // the body stays mounted under the failure: a controller of its own views would otherwise close and start again
+  const held = { className: failure ? undefined : styles.kept, hidden: failure !== undefined };
   const bg = props.navBackgroundColor ?? c.navBackgroundColor;
   // the stack's changes reach a page that is not drawn again on a push or a pop
   const canGoBack = useSyncExternalStore(ZUNavigator.subscribe, () => ZUNavigator.getSnapshot().length > 1);
@@ -51,11 +59,20 @@ export function ZUCustomScaffold(props: ZUCustomScaffoldProps) {
         <h1 className={styles.title} style={{ color: c.titleColor }}>
           {props.title ?? ''}
         </h1>
-        <div className={styles.actions}>{props.actions}</div>
+        <div className={styles.actions}>
+          <div {...held}>{props.actions}</div>
+        </div>
       </header>
-      {props.bottom}
-      <main className={`${styles.body} ${props.bodyClassName ?? ''}`}>{props.children}</main>
-      {props.footer && <footer className={styles.footer}>{props.footer}</footer>}
+      {failure ? (
+        <main className={`${styles.body} ${styles.failed}`}>
+          <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} testId="load-failed" />
+        </main>
+      ) : null}
+      <div {...held}>
+        {props.bottom}
+        <main className={`${styles.body} ${props.bodyClassName ?? ''}`}>{props.children}</main>
+        {props.footer && <footer className={styles.footer}>{props.footer}</footer>}
+      </div>
     </div>
   );
 }

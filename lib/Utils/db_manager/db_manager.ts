@@ -21,6 +21,7 @@ export const kDBFileName = 'vrktdb2.0';
 export const kDBVersion = 1;
 export { kPatrolTaskIndex } from './db_schema';
 export { kManualTables, kPatrolColumns, quoteIdentifier, type DBRow, type ZUManualTable } from './db_table_layouts';
+import { kOwnedTables } from './db_table_layouts';
 export { cacheOwner, type ZUOwnerChoice } from './db_owner';
 
 /** Run once the database is open with its tables (the offline cache fills its list). */

@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUConfig } from '@/lib/Network/zu_config';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -17,20 +17,29 @@ export class ZUHandleMessageController extends ZUController {
   serialNumber = '';
 
   override onReady(): void {
+    void this.loadDetail();
+  }
+
+  /** The notice; without it the page says the load failed, with 重新加载. */
+  loadDetail(): Promise<unknown> {
     const a = this.arguments;
     const model = isMap(a) ? (a.model as ZUMessageCardModel | undefined) : undefined;
-    void ZUHttpManager.getInstance().get(kMessagePath, {
-      params: { noticeArriveId: model?.noticeArriveId ?? '' },
-      success: (body) => {
-        if (!isMap(body)) return;
-        const d = ZUHandleMessageCardModel.fromJson(body);
-        this.detail = d;
-        this.content = d.content ?? '';
-        this.timeText = d.noticeTime ?? '';
-        this.serialNumber = d.taskMsg?.serialNumber ?? '';
-        this.update();
-      },
-    });
+    return this.firstLoad('detail', ({ guard, loaded, failed }) =>
+      ZUHttpManager.getInstance().get(kMessagePath, {
+        params: { noticeArriveId: model?.noticeArriveId ?? '' },
+        success: guard((body) => {
+          if (!isMap(body)) return failed(kLoadFailed);
+          loaded();
+          const d = ZUHandleMessageCardModel.fromJson(body);
+          this.detail = d;
+          this.content = d.content ?? '';
+          this.timeText = d.noticeTime ?? '';
+          this.serialNumber = d.taskMsg?.serialNumber ?? '';
+          this.update();
+        }),
+        failure: guard((e) => failed(e.message)),
+      }),
+    );
   }
 
   openDetail(): void {

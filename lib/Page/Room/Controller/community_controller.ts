@@ -1,9 +1,10 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { pinyin } from 'pinyin-pro';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
+import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../Model/community_model';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
@@ -48,11 +49,21 @@ export class CommunityController extends ZUController {
   /** The projects of the tenant; an older load's answer never replaces a newer one. */
   async loadData(): Promise<boolean> {
     let empty = false;
-    const ok = await this.latest('list', (guard) =>
+    // without the projects the page says the load failed, never "no projects"
+    const ok = await this.firstLoad('list', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kCommunityListPath, {
           params: { tenantId: ZUScaffoldManager.user.tenantId ?? '', permission: '1' },
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
           success: guard((body) => {
+            if (!Array.isArray(body)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
             this._allList = readList(body, undefined, (r) => CommunityModel.fromJson(r));
             this.list = [...this._allList];
             if (this.list.length) this._handleList(this.list);

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
-import { usePageController } from '@/platform/state';
+import { usePageController, ZUPageBoundary } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import ZUWorkBenchPage from '@/lib/Page/WorkBench/Home/Page/zu_workbench_page';
@@ -53,7 +53,15 @@ export default function ZUTabPage() {
           const Page = slotPage(i);
           return (
             <div key={i} className={`${styles.slot} ${i === c.currentIndex ? '' : styles.hidden}`} data-slot={i} aria-hidden={i !== c.currentIndex}>
-              <Suspense fallback={null}>{Page ? <Page /> : emptyPage()}</Suspense>
+              <Suspense fallback={null}>
+                {Page ? (
+                  <ZUPageBoundary>
+                    <Page />
+                  </ZUPageBoundary>
+                ) : (
+                  emptyPage()
+                )}
+              </Suspense>
             </div>
           );
         })}

@@ -39,30 +39,40 @@ export class ZUAttendancePersonalRecordController extends ZUController {
       void ZUToast.showTip('员工ID参数为空');
       return;
     }
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().get(kAttendanceDetailPath, {
-        params: { date: dayText(this.recordDate!), userId: this.recordUserId },
-        success: (body) => {
-          // an empty map is the backend's "no record of this member on this day"
-          const record = answerRecord(
-            body,
-            ZUAttendanceRecordModel.fields.map(([k]) => k),
-          );
-          if (record) {
-            this.recordModel = ZUAttendanceRecordModel.fromJson(record);
-            this.state = 'record';
-          } else {
-            this.state = isMap(body) ? 'none' : 'failed';
-            void ZUToast.showTip(isMap(body) ? kNoAttendanceRecord : kLoadFailed);
-          }
-          this.update();
-        },
-        failure: (e) => {
-          this.state = 'failed';
-          this.update();
-          void ZUToast.showTip(e.message);
-        },
-      }),
+    // a failed load is the page frame's to say, with 重新加载
+    await this.firstLoad('detail', ({ guard, loaded, failed }) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kAttendanceDetailPath, {
+          params: { date: dayText(this.recordDate!), userId: this.recordUserId },
+          success: guard((body) => {
+            // an empty map is the backend's "no record of this member on this day"
+            const record = answerRecord(
+              body,
+              ZUAttendanceRecordModel.fields.map(([k]) => k),
+            );
+            if (record) {
+              loaded();
+              this.recordModel = ZUAttendanceRecordModel.fromJson(record);
+              this.state = 'record';
+            } else if (isMap(body)) {
+              loaded();
+              this.state = 'none';
+              void ZUToast.showTip(kNoAttendanceRecord);
+            } else {
+              this.state = 'failed';
+              failed(kLoadFailed);
+              void ZUToast.showTip(kLoadFailed);
+            }
+            this.update();
+          }),
+          failure: guard((e) => {
+            this.state = 'failed';
+            failed(e.message);
+            this.update();
+            void ZUToast.showTip(e.message);
+          }),
+        }),
+      ),
     );
   }
 }

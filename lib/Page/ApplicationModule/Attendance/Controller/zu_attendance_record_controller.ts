@@ -50,20 +50,32 @@ export class ZUAttendanceRecordController extends ZUController {
 
   private toast = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
+  /** The organisations, then the first one's count and members; without them the page says it failed. */
   requestOrganizationData(): Promise<boolean> {
-    return this.withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        { fields: [] },
-        (body) => {
-          if (!Array.isArray(body)) return;
-          this.organizationList = readList(body, undefined, ZUSelectOrganizationAlertItem.fromJson);
-          this.currentOrganization = this.organizationList[0];
-          void this.loadDepartAttendanceCount();
-          void this.loadMemberList();
-          this.update();
-        },
-        kOrgTreePath,
-        { failure: this.toast },
+    return this.firstLoad('organizations', ({ guard, loaded, failed }) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().post(
+          { fields: [] },
+          guard((body) => {
+            if (!Array.isArray(body)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
+            this.organizationList = readList(body, undefined, ZUSelectOrganizationAlertItem.fromJson);
+            this.currentOrganization = this.organizationList[0];
+            void this.loadDepartAttendanceCount();
+            void this.loadMemberList();
+            this.update();
+          }),
+          kOrgTreePath,
+          {
+            failure: guard((e: ZUErrorMap) => {
+              failed(e.message);
+              this.toast(e);
+            }),
+          },
+        ),
       ),
     );
   }
@@ -71,17 +83,25 @@ export class ZUAttendanceRecordController extends ZUController {
   loadDepartAttendanceCount(): Promise<void> {
     const org = this.currentOrganization;
     if (!org) return Promise.resolve();
-    return this.latest('count', (guard) =>
+    // the counts read as zeros until one lands: a failed first one is said, never shown as zeros
+    return this.firstLoad('count', ({ guard, loaded, failed }) =>
       this.withLoading(async () => {
         await ZUHttpManager.getInstance().get(kAttendanceCountPath, {
           params: { date: dayText(this.focusedDay), orgId: org.id },
           success: guard((body) => {
             // an answer that is no count keeps what the page showed
-            if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
+            if (!isMap(body)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
             this.departCount = ZUAttendanceDepartCount.fromJson(body);
             this.update();
           }),
-          failure: guard(this.toast),
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            this.toast(e);
+          }),
         });
       }),
     );

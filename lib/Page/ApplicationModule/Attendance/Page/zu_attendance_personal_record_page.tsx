@@ -1,7 +1,6 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUAttendancePersonalRecordController, kNoAttendanceRecord } from '../Controller/zu_attendance_personal_record_controller';
 import { punchCards, type ZUPunchCard } from '../Model/zu_attendance_models';
 import { ZUAttendanceMemberCell } from '../View/zu_attendance_member_cell';
@@ -39,9 +38,7 @@ export default function ZUAttendancePersonalRecordPage() {
     <ZUCustomScaffold title="排班考勤" backgroundColor="#F2F3F5">
       <div className={styles.page} data-testid="attendance-personal">
         {c.state === 'record' ? <ZUAttendancePersonalRecordBody c={c} /> : null}
-        {c.state === 'none' || c.state === 'failed' ? (
-          <ZUWorkBenchEmptyView title={c.state === 'none' ? kNoAttendanceRecord : kLoadFailed} scrollable={false} />
-        ) : null}
+        {c.state === 'none' ? <ZUWorkBenchEmptyView title={kNoAttendanceRecord} scrollable={false} /> : null}
       </div>
     </ZUCustomScaffold>
   );

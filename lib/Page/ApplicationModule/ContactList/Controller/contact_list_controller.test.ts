@@ -124,13 +124,17 @@ describe('staff directory', () => {
     ['an error', { status: 500, body: { msg: '组织服务异常' } }, '组织服务异常'],
     ['an HTML page', { status: 200, body: '<html><body>502</body></html>' }, '加载失败，请稍后重试！'],
     ['a map instead of a list', { status: 200, body: { records: [] } }, '加载失败，请稍后重试！'],
-  ])('children answered with %s: its message, the lists kept', async (_n, o, message) => {
+  ])("children answered with %s: its message in place of the list, never the parent's children; 重新加载 lists them", async (_n, o, message) => {
     const c = await openDirectory();
     await backend.current.override({ path: kOrgTreePath, ...o });
-    c.contactOrganizationCell(1, 1);
+    c.contactOrganizationCell(1, 0);
     await until(() => toasts.length > 0, 'the message');
     expect(toasts).toEqual([message]);
-    expect(names(c.childList)).toEqual(['工程部', '客服部', '秩序部']);
+    expect([names(c.childList), c.loadFailure]).toEqual([[], message]);
+    await backend.current.clearOverrides();
+    c.firstLoadFailure('children')!.retry();
+    await until(() => c.childList.length > 0, 'the children of 工程部');
+    expect([names(c.childList), c.loadFailure]).toEqual([['弱电组', '暖通组'], undefined]);
   });
 });
 

@@ -33,8 +33,10 @@ export class ContactListConterller extends ZUController {
   memberList: ContactMemberModel[] = [];
   headerList: ContactListModel[] = [];
   isOpen = false;
-  /** the message of a failed first listing of the organisations, until one lands */
-  loadFailure?: string;
+  /** the message of a failed listing of the organisation on show, until one lands */
+  get loadFailure(): string | undefined {
+    return this.firstLoadFailure('children')?.message;
+  }
   /** set by the breadcrumb while it is on screen */
   scrollController: ContactBreadcrumbScroller | undefined;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -45,26 +47,16 @@ export class ContactListConterller extends ZUController {
   }
 
   initData(): void {
-    const failed = (message: string) => {
-      this.loadFailure = message;
-      this.update();
-    };
-    void this.loadOrganizationRequset(
-      (roots) => {
-        this.loadFailure = undefined;
-        this.update();
-        if (!roots.length) return;
-        this.currentList = roots;
-        const first = roots[0];
-        first.arrowImage = kArrowBottom;
-        this.headerList.push(first);
-        if (first.id !== undefined) void this.getOrganizationPeople(this.tenantOf(first), first.id);
-        if (first.id !== undefined) void this.loadOrganizationRequset((children) => this.showChildren(children), first.id);
-        else this.showChildren([]);
-      },
-      0,
-      failed,
-    );
+    void this.loadOrganizationRequset((roots) => {
+      if (!roots.length) return this.update();
+      this.currentList = roots;
+      const first = roots[0];
+      first.arrowImage = kArrowBottom;
+      this.headerList.push(first);
+      if (first.id !== undefined) void this.getOrganizationPeople(this.tenantOf(first), first.id);
+      if (first.id !== undefined) void this.loadOrganizationRequset((children) => this.showChildren(children), first.id);
+      else this.showChildren([]);
+    }, 0);
   }
 
   private showChildren(children: ContactListModel[]): void {
@@ -77,31 +69,41 @@ export class ContactListConterller extends ZUController {
     return org.tenantId ?? ZUScaffoldManager.user.tenantId ?? '';
   }
 
-  /** Lists the children of a parent; only the answer of the latest listing is used. */
-  loadOrganizationRequset(handler: (list: ContactListModel[]) => void, pid: number, failed?: (message: string) => void): Promise<boolean> {
-    void ZULoadingUtils.show();
-    return this.latest('children', (guard) =>
-      ZUHttpManager.getInstance().post(
-        { pid },
-        guard((body) => {
-          const list = readAnswerList(body, ContactListModel.fromJson);
-          if (!list) {
+  /**
+   * Lists the children of a parent; only the answer of the latest listing is used. Each listing is
+   * the first load of the organisation it opens: a failure shows in place of the list, never the
+   * children of the organisation left behind, and 重新加载 lists them again.
+   */
+  loadOrganizationRequset(handler: (list: ContactListModel[]) => void, pid: number): Promise<boolean> {
+    this.resetFirstLoad('children');
+    return this.firstLoad(
+      'children',
+      ({ guard, loaded, failed }) => {
+        void ZULoadingUtils.show();
+        return ZUHttpManager.getInstance().post(
+          { pid },
+          guard((body) => {
+            const list = readAnswerList(body, ContactListModel.fromJson);
+            if (!list) {
+              void ZULoadingUtils.hide();
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
+            handler(list);
+            this._scrollToBottom();
             void ZULoadingUtils.hide();
-            failed?.(kLoadFailed);
-            return void ZUToast.showTip(kLoadFailed);
-          }
-          handler(list);
-          this._scrollToBottom();
-          void ZULoadingUtils.hide();
-        }),
-        kOrgTreePath,
-        {
-          failure: guard((e) => {
-            failed?.(e.message);
-            void ZUToast.showTip(e.message);
           }),
-        },
-      ),
+          kOrgTreePath,
+          {
+            failure: guard((e) => {
+              failed(e.message);
+              void ZUToast.showTip(e.message);
+            }),
+          },
+        );
+      },
+      { part: true },
     );
   }
 
@@ -129,6 +131,7 @@ export class ContactListConterller extends ZUController {
 
   contactOrganizationCellItem(org: ContactListModel, { isInstallHeader = true }: { isInstallHeader?: boolean } = {}): void {
     this.memberList = [];
+    this.childList = [];
     this.isOpen = false;
     // people still on their way belong to the organisation left behind
     this.dropLane('people');

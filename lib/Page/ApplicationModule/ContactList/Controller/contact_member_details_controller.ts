@@ -40,16 +40,26 @@ export class ContactMemberDetailsConterller extends ZUController {
     void this.queryRoleMenus();
   }
 
+  /** The member; without it the page says the load failed, with 重新加载. */
   loadData(): Promise<boolean> {
-    return ZUHttpManager.getInstance().get(kMemberDetailPath, {
-      params: { userId: this.userId, tenantId: this.tenantId },
-      success: (body) => {
-        if (!isMap(body)) return void ZUToast.showTip(kLoadFailed);
-        this.detailModel = ContactMemberDetailsModel.fromJson(body);
-        this.update();
-      },
-      failure: (e) => void ZUToast.showTip(e.message),
-    });
+    return this.firstLoad('member', ({ guard, loaded, failed }) =>
+      ZUHttpManager.getInstance().get(kMemberDetailPath, {
+        params: { userId: this.userId, tenantId: this.tenantId },
+        success: guard((body) => {
+          if (!isMap(body)) {
+            failed(kLoadFailed);
+            return void ZUToast.showTip(kLoadFailed);
+          }
+          loaded();
+          this.detailModel = ContactMemberDetailsModel.fromJson(body);
+          this.update();
+        }),
+        failure: guard((e) => {
+          failed(e.message);
+          void ZUToast.showTip(e.message);
+        }),
+      }),
+    );
   }
 
   queryRoleMenus(): Promise<boolean> {

@@ -28,19 +28,29 @@ export class PerformanceInfoConterller extends ZUController implements ListAlert
     void this.loadListData();
   }
 
+  /** The reports of the user; without them the page says the load failed, with 重新加载. */
   loadListData(): Promise<boolean> {
-    return ZUHttpManager.getInstance().get(kPerformanceReportsPath, {
-      params: { userId: this.userId },
-      success: (body) => {
-        const list = readAnswerList(body, PerformanceTypeModel.fromJson);
-        if (!list) return void ZUToast.showTip(kLoadFailed);
-        this.reportList = list;
-        if (!list.length) return this.update();
-        this.reportId = list[0].value ?? '';
-        void this.loadData();
-      },
-      failure: (e) => void ZUToast.showTip(e.message),
-    });
+    return this.firstLoad('reports', ({ guard, loaded, failed }) =>
+      ZUHttpManager.getInstance().get(kPerformanceReportsPath, {
+        params: { userId: this.userId },
+        success: guard((body) => {
+          const list = readAnswerList(body, PerformanceTypeModel.fromJson);
+          if (!list) {
+            failed(kLoadFailed);
+            return void ZUToast.showTip(kLoadFailed);
+          }
+          loaded();
+          this.reportList = list;
+          if (!list.length) return this.update();
+          this.reportId = list[0].value ?? '';
+          void this.loadData();
+        }),
+        failure: guard((e) => {
+          failed(e.message);
+          void ZUToast.showTip(e.message);
+        }),
+      }),
+    );
   }
 
   loadData(): Promise<boolean> {

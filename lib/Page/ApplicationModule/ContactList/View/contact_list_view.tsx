@@ -76,7 +76,9 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
   useControllerUpdates(c);
   const openPerson = (m: ContactMemberModel) => c.contactMemberCell(m);
   let body;
-  if (c.childList.length) {
+  const failure = c.firstLoadFailure('children');
+  if (failure) body = <ZUListFailedView message={failure.message} onRetry={failure.retry} />;
+  else if (c.childList.length) {
     const titled = c.currentList.length > 0;
     body = (
       <>
@@ -92,8 +94,7 @@ export function ContactListView({ c }: { c: ContactListConterller }) {
         <People list={c.memberList} onTap={openPerson} />
       </section>
     );
-  } else if (c.loadFailure !== undefined) body = <ZUListFailedView message={c.loadFailure} onRetry={() => c.initData()} />;
-  else body = <ZUWorkBenchEmptyView title="暂无人员" image="images/empty/icon_empty_record.svg" />;
+  } else body = <ZUWorkBenchEmptyView title="暂无人员" image="images/empty/icon_empty_record.svg" />;
   return (
     <div className={styles.scroll} data-testid="contact-list">
       {body}

@@ -51,27 +51,31 @@ export async function loadApproval(approveId: string | undefined): Promise<ZUApp
 
 /**
  * Reads one application for a page; a missing id sends nothing, and an answer that is no
- * application (or an older one) keeps what the page showed.
+ * application (or an older one) keeps what the page showed. A failure before the first
+ * application landed is the page's failed first load.
  */
 export async function readApplication(c: ZUController, id: number | undefined, took: (m: ZUDecorationListModel) => void, failed?: () => void): Promise<void> {
   if (!id) {
     void ZUToast.showTip('ID不能为空');
     return;
   }
-  await c.latest('application', (guard) =>
+  await c.firstLoad('application', (load) =>
     c.withLoading(() =>
       ZUHttpManager.getInstance().get(kDecorationInfoPath, {
         params: { id },
-        success: guard((reply: unknown) => {
+        success: load.guard((reply: unknown) => {
           // an answer that is not this application is a failed load, not an empty one
           const record = answerRecord(reply, 'id', id);
           if (!record) {
+            load.failed(kLoadFailed);
             failed?.();
             return void ZUToast.showTip(kLoadFailed);
           }
+          load.loaded();
           took(ZUDecorationListModel.fromJson(record));
         }),
-        failure: guard((e) => {
+        failure: load.guard((e) => {
+          load.failed(e.message);
           failed?.();
           void ZUToast.showTip(e.message);
         }),
@@ -107,8 +111,10 @@ export class ZUDecorationDetailController extends ZUController {
   currentTitle = '详细信息';
   /** counts the record's loads: an open 日志 tab reads the log again after each one */
   logReloadKey = 0;
-  /** the first load failed or its answer was not this application: the page says so */
-  loadFailed = false;
+  /** the first load failed or its answer was not this application: the page frame says so */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('application') !== undefined;
+  }
 
   override onInit(): void {
     this.listen('kRefreshDecorationDetailPage', () => void this.getDetailData());
@@ -145,23 +151,14 @@ export class ZUDecorationDetailController extends ZUController {
   }
 
   getDetailData(): Promise<void> {
-    return readApplication(
-      this,
-      this.taskId,
-      (m) => {
-        this.loadFailed = false;
-        this.detailModel = m;
-        this.logReloadKey++;
-        this.updateDataList();
-        this.updateBottomButtonList();
-        this.update();
-        if (m.approveId) void this.getApprovalDetailData();
-      },
-      () => {
-        if (!this.hasDetail) this.loadFailed = true;
-        this.update();
-      },
-    );
+    return readApplication(this, this.taskId, (m) => {
+      this.detailModel = m;
+      this.logReloadKey++;
+      this.updateDataList();
+      this.updateBottomButtonList();
+      this.update();
+      if (m.approveId) void this.getApprovalDetailData();
+    });
   }
 
   getApprovalDetailData(): Promise<void> {

@@ -86,18 +86,26 @@ export class ZUDecorationPersonController extends ZUController {
       return;
     }
     const id = this.id;
-    await this.latest('detail', (guard) =>
+    // without the worker the page says the load failed, never an empty worker
+    await this.firstLoad('detail', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kPersonInfoPath, {
           params: { id },
           success: guard((reply: unknown) => {
-            if (!isMap(reply)) return void ZUToast.showTip(kLoadFailed);
+            if (!isMap(reply)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
             this.model = ZUDecorationPersonModel.fromJson(reply);
             this.formVersion++;
             this.update();
             if (this.model.approveId) void this.getApprovalDetailData();
           }),
-          failure: guard((e) => void ZUToast.showTip(e.message)),
+          failure: guard((e) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
         }),
       ),
     );

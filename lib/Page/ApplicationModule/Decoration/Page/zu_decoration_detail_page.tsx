@@ -1,7 +1,5 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUMoreButtonDialog } from '@/lib/common/component/zu_more_button_dialog';
 import { ZUDecorationDetailController } from '../Controller/zu_decoration_detail_controller';
@@ -15,7 +13,7 @@ export default function ZUDecorationDetailPage() {
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" footer={c.hasDetail ? bar : undefined} bodyClassName={styles.body}>
-        {c.hasDetail ? <ZUDecorationDetailView c={c} /> : c.loadFailed ? <ZUWorkBenchEmptyView title={kLoadFailed} scrollable={false} /> : null}
+        {c.hasDetail ? <ZUDecorationDetailView c={c} /> : null}
       </ZUCustomScaffold>
       {c.isShowMoreDialog ? <ZUMoreButtonDialog onDismiss={() => c.updateMoreDialogStatus()} titles={c.moreList} onTap={(i) => void c.moreTap(i)} /> : null}
     </div>

@@ -84,8 +84,10 @@ export class ZUDeviceDetailController extends ZUController {
   tabs = new Map<ZUDeviceTab, ZUUIDetailCellModel[]>();
   /** a post is in flight: "获取" and the edit dialog wait for it */
   isPosting = false;
-  /** the first load failed or its answer was not this device: the page says so */
-  loadFailed = false;
+  /** the first load failed or its answer was not this device: the page frame says so */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('detail') !== undefined;
+  }
 
   override onReady(): void {
     this.initParams(this.arguments);
@@ -107,28 +109,28 @@ export class ZUDeviceDetailController extends ZUController {
       void ZUToast.showTip('ID不能为空');
       return Promise.resolve();
     }
-    return this.latest('detail', (guard) =>
+    return this.firstLoad('detail', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kDeviceDetailPath, {
           params: { id },
           success: guard((body: unknown) => {
             const record = answerRecord(body, 'id', id);
-            if (!record) return this.failed({ code: 500, message: kLoadFailed });
+            if (!record) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
             this.model = ZUDeviceListModel.fromJson(record);
-            this.loadFailed = false;
+            loaded();
             this.updateDataList();
             this.update();
           }),
-          failure: guard((e: ZUErrorMap) => this.failed(e)),
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
         }),
       ),
     );
-  }
-
-  private failed(e: ZUErrorMap): void {
-    if (this.model.id === undefined) this.loadFailed = true;
-    void ZUToast.showTip(e.message);
-    this.update();
   }
 
   updateDataList(): void {

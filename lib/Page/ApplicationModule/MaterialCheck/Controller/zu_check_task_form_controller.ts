@@ -12,7 +12,7 @@ import { kDictionaryPath } from '@/lib/Page/ApplicationModule/MaterialEntry/Cont
 import { linesOf } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_add_material_controller';
 import {
   checkStartEndPair,
-  loadWareHouseList,
+  loadFormWareHouses,
   pickDepartmentPerson,
   postFormRequest,
   showChoiceSheet,
@@ -123,12 +123,12 @@ export abstract class ZUCheckTaskFormController extends ZUController {
   }
 
   /** The warehouses; the only one there is goes with a new task. */
-  async loadWareHouseList(): Promise<void> {
-    const rows = await loadWareHouseList();
-    if (!rows || this.isClosed) return;
-    takeWareHouseRows(this, rows, this.wareHouseId !== '');
-    this.initEditParams();
-    this.update();
+  loadWareHouseList(): Promise<void> {
+    return loadFormWareHouses(this, 'wareHouses', (rows) => {
+      takeWareHouseRows(this, rows, this.wareHouseId !== '');
+      this.initEditParams();
+      this.update();
+    });
   }
 
   async loadTypeData(): Promise<void> {

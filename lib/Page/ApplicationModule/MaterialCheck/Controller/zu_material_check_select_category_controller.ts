@@ -19,8 +19,10 @@ export class ZUMaterialCheckSelectCategoryController extends ZUController {
   selectedList: ZUCheckTypeModel[] = [];
   /** 1 asset classes, else material classes */
   type = 0;
-  /** the last load of the tree failed; the page offers to ask again */
-  loadFailed = false;
+  /** the tree never came: the page frame says so and offers to ask again */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('tree') !== undefined;
+  }
 
   get title(): string {
     return this.type === 1 ? '资产分类' : '物资分类';
@@ -42,29 +44,28 @@ export class ZUMaterialCheckSelectCategoryController extends ZUController {
 
   /** Loads the tree and shows its top level; a failure says why and leaves a way to try again. */
   loadMaterialClassTree(): Promise<void> {
-    return this.latest('tree', (guard) =>
+    return this.firstLoad('tree', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().post(
           null,
           guard((body: unknown) => {
-            if (!Array.isArray(body)) return this.failed({ code: 500, message: kLoadFailed });
+            if (!Array.isArray(body)) return this.failed(failed, { code: 500, message: kLoadFailed });
+            loaded();
             this.rootList = readList(body, undefined, ZUCheckTypeModel.fromJson);
             this.initData();
             this.currentList = this.rootList;
-            this.loadFailed = false;
             this.update();
           }),
           kMaterialClassTreePath,
-          { failure: guard((e) => this.failed(e)) },
+          { failure: guard((e) => this.failed(failed, e)) },
         ),
       ).then(() => undefined),
     );
   }
 
-  private failed(e: ZUErrorMap): void {
-    this.loadFailed = true;
+  private failed(keep: (message: string) => void, e: ZUErrorMap): void {
+    keep(e.message);
     void ZUToast.showTip(e.message);
-    this.update();
   }
 
   /** Opens the children of the class at `index` of the level shown. */

@@ -7,19 +7,24 @@ import { answerMap, isMap } from '@/lib/zu_tools/src/json';
 import { ZUEntryTypeModel } from '../Model/zu_entry_type_model';
 import { ZUMaterialListModel } from '../Model/zu_material_list_model';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
-import { formLinesOf, loadWareHouseList as loadWareHouseRows } from '../Helper/zu_document_form_machinery';
+import { formLinesOf, loadFormWareHouses } from '../Helper/zu_document_form_machinery';
 import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 import type { ZUAddEntryController } from './zu_add_entry_controller';
 import { kInboundPaths, kReturnTypeCode } from './zu_warehouse_form_codes';
 import { takeWareHouseRows } from '../Helper/zu_warehouse_choice';
 
-export async function loadWareHouseList(this: ZUAddEntryController): Promise<void> {
-  const rows = await loadWareHouseRows({ overlay: false });
-  if (!rows || this.isClosed) return;
-  // a return keeps the outbound's warehouse
-  takeWareHouseRows(this, rows, this.isReturnMode);
-  this.initEditParams();
-  this.update();
+export function loadWareHouseList(this: ZUAddEntryController): Promise<void> {
+  return loadFormWareHouses(
+    this,
+    'wareHouses',
+    (rows) => {
+      // a return keeps the outbound's warehouse
+      takeWareHouseRows(this, rows, this.isReturnMode);
+      this.initEditParams();
+      this.update();
+    },
+    { overlay: false },
+  );
 }
 
 export async function loadWareHouseType(this: ZUAddEntryController): Promise<void> {

@@ -1,4 +1,4 @@
-import { ZUController } from '@/platform/state';
+import { ZUController, type ZUFirstLoadRun } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -45,8 +45,10 @@ export interface ZUFixedListEntry {
 export class ZUMaterialEntryDetailController extends ZUController {
   /** a detail answer has arrived; the pages keep their action bar hidden until then */
   isLoaded = false;
-  /** the first load failed: the page says so instead of an empty document */
-  loadFailed = false;
+  /** the first load failed: the page frame says so instead of an empty document */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('detail') !== undefined;
+  }
   id = '';
   detailModel = new ZUMaterialTaskDetailModel();
   timer: ReturnType<typeof setInterval> | null = null;
@@ -130,37 +132,42 @@ export class ZUMaterialEntryDetailController extends ZUController {
   ): Promise<void> {
     if (!this.id) return Promise.resolve();
     this.dropLane('lines');
-    return this.latest('detail', async (guard) => {
+    return this.firstLoad('detail', async (load) => {
       void ZULoadingUtils.show();
       await ZUHttpManager.getInstance().get(path, {
         params,
         // the overlay goes also when the answer is dropped as stale
         success: (body) => {
           void ZULoadingUtils.hide();
-          guard(() => this.readDetail(body, read, after))();
+          load.guard(() => this.readDetail(load, body, read, after))();
         },
         failure: (e) => {
           void ZULoadingUtils.hide();
-          guard(() => this.fail(e))();
+          load.guard(() => this.fail(load, e))();
         },
       });
     });
   }
 
-  private readDetail(body: unknown, read: (j: Json) => ZUMaterialTaskDetailModel, after?: (detail: ZUMaterialTaskDetailModel) => void): void {
+  private readDetail(
+    load: ZUFirstLoadRun,
+    body: unknown,
+    read: (j: Json) => ZUMaterialTaskDetailModel,
+    after?: (detail: ZUMaterialTaskDetailModel) => void,
+  ): void {
     // an answer that is not this document (no readable id, or another's) is a failed load, not an empty document
     const answer = answerRecord(body, 'id', this.id);
-    if (!answer) return this.fail({ code: 500, message: kLoadFailed });
+    if (!answer) return this.fail(load, { code: 500, message: kLoadFailed });
     this.isLoaded = true;
-    this.loadFailed = false;
+    load.loaded();
     this.detailModel = read(answer);
     after?.(this.detailModel);
     this.update();
   }
 
-  private fail(e: ZUErrorMap): void {
-    if (!this.isLoaded) this.loadFailed = true;
-    this.update();
+  /** A failed load (kept while nothing loaded) or action: the overlay goes and the message shows. */
+  private fail(load: ZUFirstLoadRun | undefined, e: ZUErrorMap): void {
+    load?.failed(e.message);
     void ZULoadingUtils.hide();
     void ZUToast.showTip(e.message);
   }
@@ -287,7 +294,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
           callback();
         },
         path,
-        { isQuery: o.query, failure: (e) => this.fail(e) },
+        { isQuery: o.query, failure: (e) => this.fail(undefined, e) },
       );
     } finally {
       if (o.once) this.pending.delete(o.once);

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
 import { Keyboard } from '@/platform/keyboard';
+import type { ZUController } from '@/platform/state';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
@@ -171,15 +172,18 @@ export function useKeyboardVisible(): boolean {
  * The warehouses a form may choose, or null when they could not be had (the failure's message
  * is shown). `overlay` shows the loading overlay first (the inbound form does not).
  */
-export async function loadWareHouseList({ overlay = true, path = kChooseWareHouseListPath }: { overlay?: boolean; path?: ZUCallPath<'GET'> } = {}): Promise<
-  ZUWareHouseModel[] | null
-> {
+export async function loadWareHouseList({
+  overlay = true,
+  path = kChooseWareHouseListPath,
+  failed,
+}: { overlay?: boolean; path?: ZUCallPath<'GET'>; failed?: (message: string) => void } = {}): Promise<ZUWareHouseModel[] | null> {
   if (overlay) void ZULoadingUtils.show();
   let rows = null as ZUWareHouseModel[] | null;
   await ZUHttpManager.getInstance().get(path, {
     success: (body) => {
       void ZULoadingUtils.hide();
       if (!Array.isArray(body)) {
+        failed?.(kLoadFailed);
         void ZUToast.showTip(kLoadFailed);
         return;
       }
@@ -187,10 +191,29 @@ export async function loadWareHouseList({ overlay = true, path = kChooseWareHous
     },
     failure: (e) => {
       void ZULoadingUtils.hide();
+      failed?.(e.message);
       void ZUToast.showTip(e.message);
     },
   });
   return rows;
+}
+
+/**
+ * The warehouses a form offers, as a first load of its lane: until they came, a failure stands in
+ * place of the form with 重新加载, never an empty sheet. `took` gets the rows of the latest load.
+ */
+export function loadFormWareHouses(
+  c: ZUController,
+  lane: string,
+  took: (rows: ZUWareHouseModel[]) => void,
+  o: { overlay?: boolean; path?: ZUCallPath<'GET'> } = {},
+): Promise<void> {
+  return c.firstLoad(lane, async (load) => {
+    const rows = await loadWareHouseList({ ...o, failed: load.failed });
+    if (!rows || !load.isCurrent()) return;
+    load.loaded();
+    took(rows);
+  });
 }
 
 // ---- saving

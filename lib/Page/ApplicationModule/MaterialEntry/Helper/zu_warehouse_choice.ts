@@ -1,6 +1,6 @@
 import type { ZUController } from '@/platform/state';
 import type { ZUWareHouseModel } from '../Model/zu_ware_house_model';
-import { loadWareHouseList } from './zu_document_form_machinery';
+import { loadFormWareHouses } from './zu_document_form_machinery';
 
 /** What a document form keeps of its warehouse choice. */
 export interface ZUWareHouseChoice {
@@ -24,20 +24,16 @@ export function takeWareHouseRows(form: ZUWareHouseChoice, rows: ZUWareHouseMode
 }
 
 /** A form whose warehouse rows load on its lane "wareHouses". */
-export interface ZUWareHouseForm extends ZUWareHouseChoice, Pick<ZUController, 'latest' | 'update'> {
+export interface ZUWareHouseForm extends ZUWareHouseChoice, ZUController {
   initEditParams(): void;
 }
 
-/** Loads the warehouses into a form (the newest load wins); `then` runs once they are taken. */
-export function loadFormWareHouses(form: ZUWareHouseForm, then?: () => void): Promise<void> {
-  return form.latest('wareHouses', async (guard) => {
-    const rows = await loadWareHouseList();
-    guard(() => {
-      if (!rows) return;
-      takeWareHouseRows(form, rows);
-      then?.();
-      form.initEditParams();
-      form.update();
-    })();
+/** Loads the warehouses into a form (the newest load wins, a failed one is kept); `then` runs once they are taken. */
+export function loadWareHouseChoice(form: ZUWareHouseForm, then?: () => void): Promise<void> {
+  return loadFormWareHouses(form, 'wareHouses', (rows) => {
+    takeWareHouseRows(form, rows);
+    then?.();
+    form.initEditParams();
+    form.update();
   });
 }

@@ -20,7 +20,7 @@ import {
   presetUser,
   userDepartment,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
-import { loadFormWareHouses } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
+import { loadWareHouseChoice } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 dayjs.extend(customParseFormat);
 
@@ -114,7 +114,7 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
   }
 
   loadWareHouseList(): Promise<void> {
-    return loadFormWareHouses(this);
+    return loadWareHouseChoice(this);
   }
 
   loadFrmLossType(): Promise<void> {

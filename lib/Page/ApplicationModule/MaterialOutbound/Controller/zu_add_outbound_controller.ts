@@ -30,7 +30,7 @@ import {
   kAssetOutboundType,
   kRequisitionType,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_form_codes';
-import { loadFormWareHouses } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
+import { loadWareHouseChoice } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
 
 export { kOutboundFormPaths, kReceivingTypeNames, kAssetOutboundType, kRequisitionType };
 
@@ -222,7 +222,7 @@ export class ZUAddOutboundController extends ZUController {
   private fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
   loadWareHouseList(): Promise<void> {
-    return loadFormWareHouses(this, () => this.configWorkOrder());
+    return loadWareHouseChoice(this, () => this.configWorkOrder());
   }
 
   loadOutboundType(): Promise<void> {

@@ -10,7 +10,7 @@ import {
   type ZUMaterialListModel,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
-import { kChooseWareHouseListPath, loadWareHouseList } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { kChooseWareHouseListPath, loadFormWareHouses } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
@@ -80,18 +80,19 @@ export class ZUAddTransferController extends ZULineDocumentFormController {
   }
 
   private async loadList(path: ZUCallPath<'GET'>, side: 'in' | 'out'): Promise<void> {
-    await this.latest(side, async (guard) => {
-      const rows = await loadWareHouseList({ path });
-      guard(() => {
-        if (!rows) return;
+    await loadFormWareHouses(
+      this,
+      side,
+      (rows) => {
         if (side === 'in') this.inWareHouseList = rows;
         else this.outWareHouseList = rows;
         // a sole warehouse is the choice of a new document
         if (rows.length === 1 && !this.isEdit) this.setWareHouse(side, 0, rows[0].name ?? '');
         this.initEditParams();
         this.update();
-      })();
-    });
+      },
+      { path },
+    );
   }
 
   loadInWareHouseList(): Promise<void> {

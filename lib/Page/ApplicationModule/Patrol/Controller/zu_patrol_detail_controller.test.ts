@@ -970,6 +970,18 @@ describe('reloads', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a failed first page of derived tasks is kept for the list to say, and a refresh brings the rows', async () => {
+    const c = open();
+    Object.assign(c, { procInstId: 'P1001', nodeId: 'N1' });
+    await backend.current.override({ path: kPatrolFrontPagePath, status: 500, body: { msg: '派生任务服务异常' }, times: 1 });
+    const done = vi.fn();
+    await c.loadData2(false, done);
+    expect([c.deriveTaskFailure, c.deriveTaskList, done.mock.calls]).toEqual(['派生任务服务异常', [], [[false, false]]]);
+    await c.loadData2(false, done);
+    expect(c.deriveTaskFailure).toBeUndefined();
+    expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2']);
+  });
+
   it('loading more derived tasks hands on the answer’s "last"; a first page never does', async () => {
     const c = open();
     Object.assign(c, { procInstId: 'P1001', nodeId: 'N1' });

@@ -78,8 +78,8 @@ export class ZUPatrolDetailController extends ZUController {
   private cardStatus: string | undefined = undefined;
   placeId: string | undefined;
   infoSections: ZUInfoRow[][] = [];
-  deriveTaskList: ZUPatrolTaskModel[] = [];
-  pageNum = 1;
+  /** the tasks derived from a watch patrol, paged by the list kit */
+  readonly derived = new related.ZUDerivedTaskList(() => this.update());
   /** whether work orders are reported the newer way ("V4") */
   isReportingVersion = true;
   /** a watch place's result is being saved: a second tap sends nothing */
@@ -100,6 +100,17 @@ export class ZUPatrolDetailController extends ZUController {
    */
   get isReloading(): boolean {
     return this.leftAt !== undefined;
+  }
+
+  get deriveTaskList(): ZUPatrolTaskModel[] {
+    return this.derived.list;
+  }
+  get pageNum(): number {
+    return this.derived.pageNum;
+  }
+  /** a failed first page of the derived tasks, until one lands */
+  get deriveTaskFailure(): string | undefined {
+    return this.derived.loadFailure;
   }
 
   /** An action carried out (or found done) left the node on show; the page reloads after it. */
@@ -129,6 +140,11 @@ export class ZUPatrolDetailController extends ZUController {
       void this.getDetailData({ cacheFresh: e.cacheRefreshed === this.cacheId });
     });
     void this.queryWorkOrderVersions();
+  }
+
+  override onClose(): void {
+    // pages of the derived tasks still on their way are dropped
+    this.derived.loader.close();
   }
 
   /** The reporting version, from the answer the tab page shares; offline the last one stays. */
@@ -163,23 +179,30 @@ export class ZUPatrolDetailController extends ZUController {
       void DBUtils.getInstance()
         .updateTask(this.cacheId)
         .catch(() => undefined);
-    this.noNetworkDatas();
+    const cached = this.noNetworkDatas();
     const load = ++this.loads;
     await this.withLoading(() =>
-      this.latest('detail', (guard) =>
-        ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
+      this.firstLoad('detail', ({ guard, loaded, failed }) => {
+        // the cached task on show is what a failed answer leaves in place
+        if (cached) loaded();
+        return ZUHttpManager.getInstance().get(`${kPatrolDetailPath}?procInstId=${encodeURIComponent(this.procInstId)}`, {
           success: guard((body: unknown) => {
             const answer = answerMap(body);
             this.reloaded(load);
-            if (!answer) return this.failed({ code: 500, message: kLoadFailed });
+            if (!answer) {
+              failed(kLoadFailed);
+              return this.failed({ code: 500, message: kLoadFailed });
+            }
+            loaded();
             this.showAnswer(answer);
           }),
           failure: guard((e: ZUErrorMap) => {
             this.reloaded(load);
+            failed(e.message);
             this.failed(e);
           }),
-        }),
-      ),
+        });
+      }),
     );
   }
 
@@ -204,14 +227,15 @@ export class ZUPatrolDetailController extends ZUController {
     return this.isSubtask ? this.mainProcInstId : this.procInstId;
   }
 
-  /** Builds the page from the offline cache; a task not cached leaves the page as it is. */
-  noNetworkDatas(): void {
+  /** Builds the page from the offline cache, and says whether it did; a task not cached leaves the page as it is. */
+  noNetworkDatas(): boolean {
     const db = DBUtils.getInstance();
     const cached = this.isSubtask ? db.getSubPatrolDetails(this.mainProcInstId, this.procInstId) : db.getPatrolDetails(this.procInstId);
-    if (!isMap(cached) || Object.keys(cached).length === 0) return;
+    if (!isMap(cached) || Object.keys(cached).length === 0) return false;
     this.show(ZUPatrolDetailModel.fromJson(cached));
     this.handleOfflineBackData();
     this.build({ fromCache: true });
+    return true;
   }
 
   private show(model: ZUPatrolDetailModel): void {

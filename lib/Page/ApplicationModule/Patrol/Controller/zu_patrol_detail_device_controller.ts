@@ -29,7 +29,9 @@ export const kDeviceEvaluatedPath = '/api/quality/process/task/evaluated';
  * task is not put into it here.
  */
 export class ZUDeviceTaskController extends ZUPatrolDetailController {
-  override noNetworkDatas(): void {}
+  override noNetworkDatas(): boolean {
+    return false;
+  }
 }
 
 export class ZUPatrolDetailDeviceController extends ZUController {
@@ -86,15 +88,25 @@ export class ZUPatrolDetailDeviceController extends ZUController {
       return;
     }
     let reply: Json | undefined;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().get(kDeviceDetailPath, {
-        params: { procInstId: this.procInstId },
-        success: (r) => {
-          if (!isMap(r)) return void ZUToast.showTip(kLoadFailed);
-          reply = r;
-        },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
+    await this.firstLoad('detail', ({ isCurrent, loaded, failed }) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kDeviceDetailPath, {
+          params: { procInstId: this.procInstId },
+          success: (r) => {
+            if (!isMap(r)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            if (!isCurrent()) return;
+            loaded();
+            reply = r;
+          },
+          failure: (e) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          },
+        }),
+      ),
     );
     if (reply && !this.isClosed) await this.config(reply);
   }

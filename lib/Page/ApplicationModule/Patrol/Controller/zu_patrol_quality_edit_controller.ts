@@ -48,26 +48,38 @@ export class ZUPatrolQualityEditController extends ZUController {
     return this.detailController?.detailModel;
   }
 
-  /** The item, then its task list: the two loads of one refresh never overlap. */
-  async loadData(): Promise<void> {
-    let ok = false;
-    await this.withLoading(() =>
-      this.latest('item', (guard) =>
+  /**
+   * The item, then its task list: the two loads of one refresh never overlap. Without the item the
+   * page says the load failed, and 重新加载 runs both again.
+   */
+  loadData(): Promise<void> {
+    return this.firstLoad('item', async ({ guard, loaded, failed }) => {
+      let ok = false;
+      await this.withLoading(() =>
         ZUHttpManager.getInstance().post(
           { checkId: this._checkId, procInstId: this._procInstId, appCode: 'RECTIFICATION' },
           guard((reply: unknown) => {
             const j = answerMap(reply);
-            if (!j) return void ZUToast.showTip('加载失败，请稍后重试！');
+            if (!j) {
+              failed('加载失败，请稍后重试！');
+              return void ZUToast.showTip('加载失败，请稍后重试！');
+            }
+            loaded();
             this.checkItem = CheckList.fromJson(j);
             ok = true;
             this.update();
           }),
           kTaskCheckPath,
-          { failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)) },
+          {
+            failure: guard((e: ZUErrorMap) => {
+              failed(e.message);
+              void ZUToast.showTip(e.message);
+            }),
+          },
         ),
-      ),
-    );
-    if (ok) await this.getTaskList();
+      );
+      if (ok) await this.getTaskList();
+    });
   }
 
   async getTaskList(): Promise<void> {

@@ -3,6 +3,7 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
@@ -73,38 +74,33 @@ export async function getTaskList(this: ZUPatrolDetailController, { ask = true }
   );
 }
 
-/** Derived tasks of a watch patrol, 40 a page. */
-export async function loadData2(this: ZUPatrolDetailController, isLoadMore: boolean, completeHandler?: (ok: boolean, noMore: boolean) => void): Promise<void> {
-  const pageNum = isLoadMore ? this.pageNum + 1 : 1;
-  const body = {
-    conditions: { fields: [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', `${this.procInstId}$_$${this.nodeId}`)] },
-    count: true,
-    last: true,
-    orderBy: [],
-    pageNum,
-    pageSize: 40,
-  };
-  const run = () =>
-    this.latest('derived', (guard) =>
-      ZUHttpManager.getInstance().post(
-        body,
-        guard((reply: unknown) => {
-          const page = answerMap(reply, 'records');
-          const list = page ? readList(page, 'records', ZUPatrolTaskModel.fromJson) : [];
-          this.pageNum = pageNum;
-          this.deriveTaskList = isLoadMore ? [...this.deriveTaskList, ...list] : list;
-          this.update();
-          completeHandler?.(true, isLoadMore ? page?.last === true : false);
-        }),
-        kPatrolFrontPagePath,
-        {
-          failure: guard((e: ZUErrorMap) => {
-            void ZUToast.showTip(e.message);
-            // the spinner of the list must stop, and the page number stays where it was
-            completeHandler?.(false, false);
-          }),
-        },
-      ),
-    );
-  await (isLoadMore ? run() : this.withLoading(run));
+/** The tasks derived from a watch patrol: a paged list of the list kit, as its twin on the route page. */
+export class ZUDerivedTaskList implements ZUPageHost {
+  list: ZUPatrolTaskModel[] = [];
+  pageNum = 1;
+  /** the message of a failed first page, until a first page lands */
+  loadFailure: string | undefined = undefined;
+  readonly loader = new ZUPageLoader();
+  /** the page redraws with the list */
+  constructor(readonly update: () => void) {}
+}
+
+/**
+ * Derived tasks of a watch patrol, 40 a page. A refresh drops the answers of every earlier page;
+ * a failed first page is kept and shown in place of the rows, a failed further page is asked for
+ * again by the next pull, and the list's indicators always end.
+ */
+export function loadData2(this: ZUPatrolDetailController, isLoadMore: boolean, completeHandler?: (ok: boolean, noMore: boolean) => void): Promise<void> {
+  const target = this.derived;
+  const fields = [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', `${this.procInstId}$_$${this.nodeId}`)];
+  return loadPage(target, target.loader, isLoadMore, {
+    path: kPatrolFrontPagePath,
+    body: () => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 }),
+    apply: (page) => {
+      const records = readList(page, 'records', ZUPatrolTaskModel.fromJson);
+      target.list = isLoadMore ? [...target.list, ...records] : records;
+    },
+    ends: 'lastFlag',
+    completeHandler,
+  });
 }

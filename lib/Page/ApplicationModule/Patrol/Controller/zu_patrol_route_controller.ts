@@ -90,19 +90,26 @@ export class ZuPatrolRouteController extends ZUController {
     await Promise.all(loads);
   }
 
-  /** Reads the task for the header; a failure keeps the rows shown. */
+  /** Reads the task for the header; a later failure keeps the rows shown, a first one is the page's. */
   async getDetailData(): Promise<void> {
     await this.withLoading(() =>
-      this.latest('detail', (guard) =>
+      this.firstLoad('detail', ({ guard, loaded, failed }) =>
         ZUHttpManager.getInstance().get(kPatrolGetByIdPath, {
           params: { procInstId: this.nodeTaskId },
           success: guard((reply: unknown) => {
             const answer = answerMap(reply);
-            if (!answer) return void ZUToast.showTip(kLoadFailed);
+            if (!answer) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
             this.detailModel = ZUPatrolDetailModel.fromJson(answer);
             this.update();
           }),
-          failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)),
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
         }),
       ),
     );

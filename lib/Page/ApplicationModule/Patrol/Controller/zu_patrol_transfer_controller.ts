@@ -20,7 +20,7 @@ export function projectIdsOf(args: unknown): string[] {
 export async function loadProjectStaff(
   args: unknown,
   took: (users: ZUTenantUserModel[]) => void,
-  failed: () => void,
+  failed: (message?: string) => void,
   withLoading?: (run: () => Promise<boolean>) => Promise<boolean>,
 ): Promise<void> {
   const ids = projectIdsOf(args);
@@ -35,7 +35,7 @@ export async function loadProjectStaff(
       (reply) => {
         if (!Array.isArray(reply)) {
           void ZUToast.showTip(kLoadFailed);
-          return failed();
+          return failed(kLoadFailed);
         }
         took(readList(reply, undefined, ZUTenantUserModel.fromJson));
       },
@@ -43,7 +43,7 @@ export async function loadProjectStaff(
       {
         failure: (e) => {
           void ZUToast.showTip(e.message);
-          failed();
+          failed(e.message);
         },
       },
     );
@@ -75,19 +75,24 @@ export class ZUPatrolTransferController extends ZUController {
   loadDataList({ isMore = false, completeHandler }: { isMore?: boolean; completeHandler?: (success: boolean, noMore: boolean) => void } = {}): Promise<void> {
     const ids = projectIdsOf(this.arguments);
     if (ids.length > 0) this.pageNum = isMore ? this.pageNum + 1 : 1;
-    return loadProjectStaff(
-      this.arguments,
-      (users) => {
-        this.dataList = isMore ? [...this.dataList, ...users] : users;
-        this.update();
-        completeHandler?.(true, true);
-      },
-      () => {
-        if (isMore && ids.length > 0) this.pageNum -= 1;
-        completeHandler?.(false, false);
-      },
-      isMore ? undefined : (run) => this.withLoading(run),
-    );
+    const load = (kept?: { loaded(): void; failed(message: string): void }) =>
+      loadProjectStaff(
+        this.arguments,
+        (users) => {
+          kept?.loaded();
+          this.dataList = isMore ? [...this.dataList, ...users] : users;
+          this.update();
+          completeHandler?.(true, true);
+        },
+        (message) => {
+          if (message !== undefined) kept?.failed(message);
+          if (isMore && ids.length > 0) this.pageNum -= 1;
+          completeHandler?.(false, false);
+        },
+        isMore ? undefined : (run) => this.withLoading(run),
+      );
+    // the staff the picker offers: without them the page says it failed, never an empty picker
+    return isMore ? load() : this.firstLoad('staff', (kept) => load(kept));
   }
 
   tapUser(user: ZUTenantUserModel): void {

@@ -29,11 +29,14 @@ export class ZUTaskLogController extends ZUController {
   patrolDetailController = new ZUPatrolDetailController();
   /** the load begun by the start */
   started: Promise<void> = Promise.resolve();
+  /** a tab of a detail: its failed load shows in the tab, the detail stays */
+  isTab = false;
 
   /** The page starts with its route's map; an embedded tab with its own start. */
   override onInit(): void {
     const a: unknown = this.arguments;
     if (a instanceof ZUTaskLogStart) {
+      this.isTab = true;
       if (a.patrolDetailController) this.patrolDetailController = a.patrolDetailController;
       this.isDecoration = a.isDecoration;
       this.started = this.initParams({ bizId: a.bizId });
@@ -56,20 +59,30 @@ export class ZUTaskLogController extends ZUController {
     this.configV2Data();
     this.update();
     if (!NetworkConnectivityManager.isOnline) return;
-    // on a failure the cached entries stay in both timelines
-    const failed = (message: string) => void ZUToast.showTip(message);
+    const hasCached = this.logList.length > 0;
     await this.withLoading(() =>
-      this.latest('log', (guard) =>
-        ZUHttpManager.getInstance().get(this.isDecoration ? kDecorationLogPath : kTaskLogPath, {
-          params: { bizId: this.bizId },
-          success: guard((reply: unknown) => {
-            if (!Array.isArray(reply)) return failed(kLoadFailed);
-            this.logList = readList(reply, undefined, ZUTaskLogModel.fromJson);
-            this.configV2Data();
-            this.update();
-          }),
-          failure: guard((e: ZUErrorMap) => failed(e.message)),
-        }),
+      this.firstLoad(
+        'log',
+        ({ guard, loaded, failed: keep }) => {
+          // on a failure the cached entries stay in both timelines; without any, the failure shows
+          if (hasCached) loaded();
+          const failed = (message: string) => {
+            keep(message);
+            void ZUToast.showTip(message);
+          };
+          return ZUHttpManager.getInstance().get(this.isDecoration ? kDecorationLogPath : kTaskLogPath, {
+            params: { bizId: this.bizId },
+            success: guard((reply: unknown) => {
+              if (!Array.isArray(reply)) return failed(kLoadFailed);
+              loaded();
+              this.logList = readList(reply, undefined, ZUTaskLogModel.fromJson);
+              this.configV2Data();
+              this.update();
+            }),
+            failure: guard((e: ZUErrorMap) => failed(e.message)),
+          });
+        },
+        { part: this.isTab },
       ),
     );
   }

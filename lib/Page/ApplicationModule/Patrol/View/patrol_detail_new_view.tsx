@@ -66,6 +66,7 @@ function TabBlock({ c, points }: { c: ZUPatrolDetailController; points: CheckLis
         ) : (
           <ZUPatrolDeriveListView
             list={c.deriveTaskList}
+            failure={c.deriveTaskFailure}
             refreshController={refresh}
             topGap={20}
             testId="watch-derived"

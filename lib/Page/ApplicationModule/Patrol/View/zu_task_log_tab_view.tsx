@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { usePageController } from '@/platform/state';
 import { ZUTaskLogController, ZUTaskLogStart } from '../Controller/zu_task_log_controller';
 import type { ZUPatrolDetailController } from '../Controller/zu_patrol_detail_controller';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
 import { ZUTaskLogViewV2 } from './zu_task_log_view';
 import styles from './zu_task_log_tab_view.module.css';
 
@@ -30,7 +31,9 @@ export function ZUTaskLogPageView({ bizId, detailController, isDecoration = fals
   }, [c, reloadKey]);
   return (
     <div className={styles.body} data-testid="task-log-page-view">
-      <ZUTaskLogViewV2 controller={c} />
+      <ZUFirstLoadView controller={c} lane="log">
+        <ZUTaskLogViewV2 controller={c} />
+      </ZUFirstLoadView>
     </div>
   );
 }

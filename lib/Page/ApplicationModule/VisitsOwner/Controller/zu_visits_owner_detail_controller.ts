@@ -30,8 +30,10 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   visitStandardList: ZUVisitsStandardModel[] = [];
   currentTabIndex = 0;
   isFirstLoad = true;
-  /** the first load failed or its answer was not this task: the page says so */
-  loadFailed = false;
+  /** the first load failed or its answer was not this task: the page frame says so */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('detail') !== undefined;
+  }
   /** the sub-task list of a plan's first tab, once it has started */
   subTaskController?: ZUVisitsOwnerSubTaskController;
   /** counts the task's loads and added log entries: an open 日志 tab reads the log again after each */
@@ -61,15 +63,15 @@ export class ZUVisitsOwnerDetailController extends ZUController {
   }
 
   async getDetailData(): Promise<void> {
-    await this.latest('detail', (guard) =>
+    await this.firstLoad('detail', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kVisitDetailPath, {
           params: { middleTaskId: this.taskId },
           success: guard((body: unknown) => {
             // an answer that is not this task is a failed load, not an empty task
             const record = answerRecord(body, 'middleTaskId', this.taskId);
-            if (!record) return this.failed({ code: 500, message: kLoadFailed });
-            this.loadFailed = false;
+            if (!record) return this.failed(failed, { code: 500, message: kLoadFailed });
+            loaded();
             this.detailModel = ZUVisitsOwnerListModel.fromJson(record);
             this.logReloadKey++;
             this.isParentTask = !this.detailModel.pid;
@@ -82,16 +84,15 @@ export class ZUVisitsOwnerDetailController extends ZUController {
             this.addStatistics();
             this.update();
           }),
-          failure: guard((e) => this.failed(e)),
+          failure: guard((e) => this.failed(failed, e)),
         }),
       ),
     );
   }
 
-  private failed(e: ZUErrorMap): void {
-    if (!this.hasDetail) this.loadFailed = true;
+  private failed(keep: (message: string) => void, e: ZUErrorMap): void {
+    keep(e.message);
     void ZUToast.showTip(e.message);
-    this.update();
   }
 
   async getVisitsStandardList(templateId: string): Promise<void> {

@@ -1,7 +1,5 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUMoreButtonDialog } from '@/lib/common/component/zu_more_button_dialog';
 import { ZUVisitsOwnerDetailController } from '../Controller/zu_visits_owner_detail_controller';
@@ -15,13 +13,7 @@ export default function ZUVisitsOwnerDetailPage() {
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" backgroundColor="#F2F3F5" footer={c.hasDetail ? bar : undefined}>
-        <div className={styles.fill}>
-          {c.hasDetail ? (
-            <ZUVisitsOwnerDetailView key={c.isParentTask ? 'plan' : 'visit'} controller={c} />
-          ) : c.loadFailed ? (
-            <ZUWorkBenchEmptyView title={kLoadFailed} scrollable={false} />
-          ) : null}
-        </div>
+        <div className={styles.fill}>{c.hasDetail ? <ZUVisitsOwnerDetailView key={c.isParentTask ? 'plan' : 'visit'} controller={c} /> : null}</div>
       </ZUCustomScaffold>
       {c.isShowMoreDialog ? <ZUMoreButtonDialog onDismiss={() => c.updateMoreDialogStatus()} titles={c.moreActionList} onTap={(i) => c.moreTap(i)} /> : null}
     </div>

@@ -29,8 +29,6 @@ export class ZUWarningDetailController extends ZUController {
   /** the warning id as the route gave it */
   warningId = '';
   isLoaded = false;
-  /** the first load failed or its answer was no warning: the page says so and offers nothing */
-  loadFailed = false;
   detailModel = new ZUWarningCenterDetailModel();
   spaceModel = new ZUWarningSpaceModel();
   emergencyContacts: ZUWarningEmergencyContactsModel[] = [];
@@ -45,6 +43,11 @@ export class ZUWarningDetailController extends ZUController {
     if (!isMap(args) || !('id' in args)) return;
     this.warningId = args.id == null ? '' : String(args.id);
     void this.loadWarningDetailData();
+  }
+
+  /** the first load failed or its answer was no warning: the page frame says so and offers nothing */
+  get loadFailed(): boolean {
+    return this.firstLoadFailure('detail') !== undefined;
   }
 
   /** The tabs the record has now, in order. */
@@ -68,7 +71,7 @@ export class ZUWarningDetailController extends ZUController {
       void ZUToast.showTip(kIdRequiredText);
       return Promise.resolve();
     }
-    return this.latest('detail', (guard) =>
+    return this.firstLoad('detail', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().get(kWarningDetailPath, {
           params: { id },
@@ -76,9 +79,12 @@ export class ZUWarningDetailController extends ZUController {
             ZULog.debug('详情===', id);
             // an answer that is no warning keeps what the page showed, and says so
             const record = answerRecord(body, 'id', id);
-            if (!record) return this.failed({ code: 500, message: kLoadFailed });
+            if (!record) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
             this.isLoaded = true;
-            this.loadFailed = false;
+            loaded();
             this.detailModel = ZUWarningCenterDetailModel.fromJson(record);
             void this.getSpaceInfo();
             void this.getWorkOrder();
@@ -86,16 +92,13 @@ export class ZUWarningDetailController extends ZUController {
             this.updateBottomButtonList();
             this.update();
           }),
-          failure: guard((e: ZUErrorMap) => this.failed(e)),
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
         }),
       ),
     );
-  }
-
-  private failed(e: ZUErrorMap): void {
-    if (!this.isLoaded) this.loadFailed = true;
-    void ZUToast.showTip(e.message);
-    this.update();
   }
 
   getSpaceInfo(): Promise<unknown> {

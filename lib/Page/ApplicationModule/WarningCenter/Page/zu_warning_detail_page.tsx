@@ -3,8 +3,6 @@ import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUWarningDetailController } from '../Controller/zu_warning_detail_controller';
 import { ZUWarningDetailView } from '../View/zu_warning_detail_view';
-import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 
 /** "预警详情": one warning, opened with its "id". */
 export default function ZUWarningDetailPage() {
@@ -12,7 +10,7 @@ export default function ZUWarningDetailPage() {
   const bar = c.showsBottomBar ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomAction(t)} /> : undefined;
   return (
     <ZUCustomScaffold title="预警详情" navBackgroundColor="#FFFFFF" backgroundColor="#F5F6F7" footer={bar}>
-      {c.isLoaded ? <ZUWarningDetailView c={c} /> : c.loadFailed ? <ZUWorkBenchEmptyView title={kLoadFailed} scrollable={false} /> : null}
+      {c.isLoaded ? <ZUWarningDetailView c={c} /> : null}
     </ZUCustomScaffold>
   );
 }

@@ -32,20 +32,28 @@ export class ZUSettingMessageController extends ZUController {
   }
 
   loadMessageSettingInfo(): Promise<boolean> {
-    return this.withLoading(() =>
-      ZUHttpManager.getInstance().get(kPushRuleDetailsPath, {
-        params: { userId: ZUScaffoldManager.user.id ?? '' },
-        success: (body) => {
-          if (!isMap(body)) {
-            void ZUToast.showTip('加载失败，请稍后重试！');
-            return;
-          }
-          this.settingModel = ZUSettingMessageModel.fromJson(body);
-          this.dealMessageModel(this.settingModel);
-          this.update();
-        },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
+    // without the rules the page says the load failed, never switches of no one's rules
+    return this.firstLoad('rules', ({ guard, loaded, failed }) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kPushRuleDetailsPath, {
+          params: { userId: ZUScaffoldManager.user.id ?? '' },
+          success: guard((body) => {
+            if (!isMap(body)) {
+              failed('加载失败，请稍后重试！');
+              void ZUToast.showTip('加载失败，请稍后重试！');
+              return;
+            }
+            loaded();
+            this.settingModel = ZUSettingMessageModel.fromJson(body);
+            this.dealMessageModel(this.settingModel);
+            this.update();
+          }),
+          failure: guard((e) => {
+            failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
+        }),
+      ),
     );
   }
 

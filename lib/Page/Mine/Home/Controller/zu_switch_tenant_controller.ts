@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -25,15 +25,26 @@ export class ZUSwitchTenantController extends ZUController {
     if (e.message) void ZUToast.showTip(e.message);
   };
 
+  /** The tenants; without them the page says the load failed, never an empty choice. */
   loadTenantListData(): Promise<boolean> {
-    return this.withLoading(() =>
-      ZUHttpManager.getInstance().get(kSwitchTenantPath, {
-        success: (body) => {
-          this.list = readList(body, undefined, ZUTenantListModel.fromJson);
-          this.update();
-        },
-        failure: this.fail,
-      }),
+    return this.firstLoad('tenants', ({ guard, loaded, failed }) =>
+      this.withLoading(() =>
+        ZUHttpManager.getInstance().get(kSwitchTenantPath, {
+          success: guard((body) => {
+            if (!Array.isArray(body)) {
+              failed(kLoadFailed);
+              return void ZUToast.showTip(kLoadFailed);
+            }
+            loaded();
+            this.list = readList(body, undefined, ZUTenantListModel.fromJson);
+            this.update();
+          }),
+          failure: guard((e: ZUErrorMap) => {
+            failed(e.message);
+            this.fail(e);
+          }),
+        }),
+      ),
     );
   }
 

@@ -2,18 +2,12 @@ import { ZUMaterialDetailListView } from '@/lib/Page/ApplicationModule/MaterialE
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
 import type { ZUMaterialCheckDetailPageController } from '../../Controller/zu_material_check_detail_page_controller';
 import styles from './zu_material_check_detail_view.module.css';
-import { ZUWorkBenchEmptyView } from '@/lib/common/component/zu_workbench_empty_view';
-import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 
 /** The task's detail body, shown once it has loaded. */
 export function ZUMaterialCheckDetailBody({ c }: { c: ZUMaterialCheckDetailPageController }) {
   return (
     <div className={styles.body} data-testid="check-detail">
-      {c.isLoaded ? (
-        <ZUMaterialDetailListView controller={c} type={c.kind} />
-      ) : c.loadFailed ? (
-        <ZUWorkBenchEmptyView title={kLoadFailed} scrollable={false} />
-      ) : null}
+      {c.isLoaded ? <ZUMaterialDetailListView controller={c} type={c.kind} /> : null}
     </div>
   );
 }

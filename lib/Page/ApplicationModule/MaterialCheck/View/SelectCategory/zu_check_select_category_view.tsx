@@ -99,16 +99,7 @@ export function ZUCheckSelectCategoryView({ c, sure }: { c: ZUMaterialCheckSelec
     <div className={listPage.page}>
       <ZUCheckSelectCategoryHeaderView headerList={c.headerList} onTap={(i) => c.headerTap(i)} />
       <div className={styles.list}>
-        {c.loadFailed ? (
-          <div className={styles.failed}>
-            <span>分类加载失败</span>
-            <button type="button" className={styles.retry} onClick={() => void c.loadMaterialClassTree()}>
-              重新加载
-            </button>
-          </div>
-        ) : (
-          <ZUCheckSelectCategoryListView currentList={c.currentList} onOpen={(i) => c.updateHeaderList(i)} onToggle={(i) => c.updateFooterData(i)} />
-        )}
+        <ZUCheckSelectCategoryListView currentList={c.currentList} onOpen={(i) => c.updateHeaderList(i)} onToggle={(i) => c.updateFooterData(i)} />
       </div>
       <ZUCheckCategoryBottomView selectAll={(v) => c.selectAllAction(v)} sureAction={sure} />
     </div>
