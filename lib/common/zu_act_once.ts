@@ -1,10 +1,11 @@
 // An action on a record sent once: when its answer is lost (dropped connection, time-out), what the
 // backend holds is read back before anything is said, and while an earlier send may still have
 // been carried out the action is never sent again without reading back first.
-import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
+import { runOnActionRoad } from '@/lib/Network/zu_action_road';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSaveWindow, getReadBack } from './zu_save_once';
 
 /** Said when the answer was lost and the read-back shows the action was not carried out. */
@@ -79,9 +80,11 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
   const sentAt = now();
   let answered: { answer: unknown } | undefined;
   let error: ZUErrorMap | undefined;
-  await a.send(
-    (answer) => (answered = { answer }),
-    (e) => (error = e),
+  await runOnActionRoad(() =>
+    a.send(
+      (answer) => (answered = { answer }),
+      (e) => (error = e),
+    ),
   );
   if (answered) {
     const refusal = a.refuse?.(answered.answer);
@@ -115,6 +118,78 @@ function failed(a: ZUAction, e: ZUErrorMap): ZUActOutcome {
   a.failure(e);
   return 'failed';
 }
+
+// ---- the client's calls, on the road
+
+/** What a call on the road adds to the client's call: its key, its read-back, what counts as done before. */
+export interface ZUActCall {
+  /** the action and its record; by default the method, path and body */
+  key?: string;
+  applied?: ZUAction['applied'];
+  alreadyDone?: ZUAction['alreadyDone'];
+  refuse?: ZUAction['refuse'];
+}
+
+/**
+ * One action through `actOnce`, called as the client is called. The success callback runs once the
+ * action is done (with the answer, or with nothing when a read-back found it done); a second call
+ * of the same key while the first runs sends nothing and calls neither callback.
+ */
+async function call(
+  method: string,
+  path: string,
+  body: unknown,
+  send: (answered: ZUSuccessOf, failed: ZUFailure) => Promise<unknown>,
+  success: ZUSuccessOf | undefined,
+  failure: ZUFailure | undefined,
+  o: ZUActCall,
+): Promise<boolean> {
+  let answer: unknown;
+  const outcome = await actOnce({
+    key: o.key ?? `${method} ${path} ${JSON.stringify(body ?? null)}`,
+    send: (answered, failed) =>
+      send(
+        (a) => {
+          answer = a;
+          answered(a);
+        },
+        failed,
+      ),
+    refuse: o.refuse,
+    applied: o.applied,
+    alreadyDone: o.alreadyDone,
+    failure: (e) => failure?.(e),
+  });
+  if (outcome !== 'done') return false;
+  success?.(answer);
+  return true;
+}
+
+/** The client's changing calls, each sent once: `ZUActRoad.post(body, success, path, {failure})` as `ZUHttpManager`'s. */
+export const ZUActRoad = {
+  post<P extends ZUCallPath<'POST'>>(
+    body: ZUBodyOf<P, 'POST'>,
+    success: ZUSuccessOf | undefined,
+    path: P,
+    o: { isQuery?: boolean; failure?: ZUFailure } & ZUActCall = {},
+  ): Promise<boolean> {
+    const http = ZUHttpManager.getInstance();
+    return call('POST', path, body, (ok, fail) => http.post(body, ok, path, { isQuery: o.isQuery, failure: fail }), success, o.failure, o);
+  },
+  put<P extends ZUCallPath<'PUT'>>(path: P, body: ZUBodyOf<P, 'PUT'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
+    return call('PUT', path, body, (ok, fail) => ZUHttpManager.getInstance().put(path, body, ok, fail), success, failure, o);
+  },
+  delete<P extends ZUCallPath<'DELETE'>>(path: P, body: ZUBodyOf<P, 'DELETE'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
+    return call('DELETE', path, body, (ok, fail) => ZUHttpManager.getInstance().delete(path, body, ok, fail), success, failure, o);
+  },
+  patch<P extends ZUCallPath<'PATCH'>>(path: P, body: ZUBodyOf<P, 'PATCH'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
+    return call('PATCH', path, body, (ok, fail) => ZUHttpManager.getInstance().patch(path, body, ok, fail), success, failure, o);
+  },
+  /** A GET that changes the backend (a revoke, say). */
+  get<P extends ZUCallPath<'GET'>>(path: P, params: ZUQueryOf<P, 'GET'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
+    return call('GET', path, params, (ok, fail) => ZUHttpManager.getInstance().get(path, { params, success: ok, failure: fail }), success, failure, o);
+  },
+};
 
 // ---- reading back
 
