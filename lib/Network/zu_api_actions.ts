@@ -105,10 +105,10 @@ export const kApiWrites = {
   '/api/quality/process/task/defaultCheck': { POST: kPatrolItems },
   '/api/quality/process/task/evaluated': { POST: kPatrolItems },
   '/api/quality/process/task/evaluatedBatch': { POST: kPatrolItems },
-  '/api/quality/process/task/taskCheck': { POST: kPatrolItems },
+  '/api/quality/process/task/taskCheck': { POST: read },
   '/api/quality/process/task/newTask': { POST: act('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page') },
   '/api/task/process/task/handler': { POST: kPatrolTask },
-  '/api/quality/process/task/handlerScanCode': { POST: blind('signs the user in at the place of the code; a second sign-in holds the same') },
+  '/api/quality/process/task/handlerScanCode': { POST: read },
   '/api/quality/policedPlace/policed/relateInfoByDeviceIds': { POST: read },
 
   // ---- patrol reports and device places

@@ -23,6 +23,7 @@ import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
@@ -425,7 +426,7 @@ export class ZUPatrolController extends ZUController {
     this.batchRunning = true;
     try {
       await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(
+        ZUActRoad.post(
           body,
           (reply) => {
             if (isMap(reply)) return onDone(reply);
