@@ -36,7 +36,7 @@ describe('the table of actions', () => {
     expect(all.filter((e) => !methods.get(e.path)?.has(e.method)).map((e) => `${e.method} ${e.path}`)).toEqual([]);
   });
 
-  it.each(actions.filter((e) => e.use.use === 'action' && e.use.readBack).map((e) => [e.method, e.path, (e.use as { readBack: string[] }).readBack.join(', ')]))(
+  it.each(actions.filter((e) => e.use.use === 'action' && e.use.readBack).map((e) => [e.method, e.path, (e.use as unknown as { readBack: string[] }).readBack.join(', ')]))(
     '%s %s is read back through %s',
     (_m, _path, readBack) => {
       const paths = readBack.split(', ');
@@ -45,7 +45,7 @@ describe('the table of actions', () => {
     },
   );
 
-  it.each(all.filter((e) => e.use.use !== 'read' && !('readBack' in e.use && e.use.readBack)).map((e) => [e.method, e.path, (e.use as { why: string }).why]))(
+  it.each(all.filter((e) => e.use.use !== 'read' && !('readBack' in e.use && e.use.readBack)).map((e) => [e.method, e.path, (e.use as unknown as { why: string }).why]))(
     '%s %s has nothing to read back: %s',
     (_m, _path, why) => expect(why.length).toBeGreaterThan(20),
   );

@@ -119,6 +119,89 @@ function failed(a: ZUAction, e: ZUErrorMap): ZUActOutcome {
   return 'failed';
 }
 
+// ---- a batch: one request acting on several records
+
+export interface ZUBatchAction<T> {
+  /** the batch itself: one send of a key at a time */
+  key: string;
+  items: readonly T[];
+  /** the action on one item: a lost send is remembered under it */
+  itemKey(item: T): string;
+  /** sends the request once for the items given (those the backend does not hold yet) */
+  send(items: T[], answered: (answer: unknown) => void, failed: (e: ZUErrorMap) => void): Promise<unknown>;
+  /** whether the backend holds the action on one item; undefined when that could not be read */
+  applied(item: T): Promise<boolean | undefined>;
+  /** shows a refusal of the whole batch */
+  failure(e: ZUErrorMap): void;
+}
+
+export type ZUBatchOutcome<T> =
+  /** the backend answered for `sent`; `held` were done by an earlier lost send and not sent again */
+  | { kind: 'answered'; answer: unknown; sent: T[]; held: T[] }
+  /** no answer for what was sent (or nothing left to send): each item as read back */
+  | { kind: 'read'; held: T[]; notHeld: T[]; unknown: T[]; refusal?: string }
+  | { kind: 'failed' }
+  | { kind: 'busy' };
+
+/**
+ * Runs one batch. Items an earlier lost send may have done are read back first and only those the
+ * backend does not hold are sent (an unreadable one is not sent again); a lost answer reads back
+ * every item sent, so the result says what the backend holds, item by item.
+ */
+export async function actBatchOnce<T>(batch: ZUBatchAction<T>, now: () => number = Date.now): Promise<ZUBatchOutcome<T>> {
+  if (running.has(batch.key)) return { kind: 'busy' };
+  running.add(batch.key);
+  try {
+    return await runBatch(batch, now);
+  } finally {
+    running.delete(batch.key);
+  }
+}
+
+async function runBatch<T>(b: ZUBatchAction<T>, now: () => number): Promise<ZUBatchOutcome<T>> {
+  const held: T[] = [];
+  const unknown: T[] = [];
+  const readEach = async (items: readonly T[]) => {
+    const got = await Promise.all(items.map((i) => b.applied(i)));
+    const notHeld: T[] = [];
+    items.forEach((item, n) => {
+      if (got[n] === true) {
+        unsure.delete(b.itemKey(item));
+        held.push(item);
+      } else if (got[n] === undefined) unknown.push(item);
+      else notHeld.push(item);
+    });
+    return notHeld;
+  };
+  const earlier = b.items.filter((i) => unsure.has(b.itemKey(i)));
+  const notHeldBefore = await readEach(earlier);
+  const toSend = b.items.filter((i) => !earlier.includes(i) || notHeldBefore.includes(i));
+  if (toSend.length === 0) return { kind: 'read', held, notHeld: [], unknown };
+  const sentAt = now();
+  let answered: { answer: unknown } | undefined;
+  let error: ZUErrorMap | undefined;
+  await runOnActionRoad(() =>
+    b.send(
+      toSend,
+      (answer) => (answered = { answer }),
+      (e) => (error = e),
+    ),
+  );
+  if (answered) {
+    for (const i of toSend) unsure.delete(b.itemKey(i));
+    return { kind: 'answered', answer: answered.answer, sent: toSend, held };
+  }
+  const e: ZUErrorMap = error ?? { code: 500, message: kLoadFailed };
+  if (!e.lost && held.length === 0 && unknown.length === 0) {
+    b.failure(e);
+    return { kind: 'failed' };
+  }
+  if (e.lost) for (const i of toSend) if (!unsure.has(b.itemKey(i))) unsure.set(b.itemKey(i), sentAt);
+
+  if (!e.lost) return { kind: 'read', held, notHeld: toSend, unknown, refusal: e.message };
+  return { kind: 'read', held, notHeld: await readEach(toSend), unknown };
+}
+
 // ---- the client's calls, on the road
 
 /** What a call on the road adds to the client's call: its key, its read-back, what counts as done before. */
