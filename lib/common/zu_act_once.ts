@@ -165,10 +165,9 @@ async function runBatch<T>(b: ZUBatchAction<T>, now: () => number): Promise<ZUBa
     const got = await Promise.all(items.map((i) => b.applied(i)));
     const notHeld: T[] = [];
     items.forEach((item, n) => {
-      if (got[n] === true) {
-        unsure.delete(b.itemKey(item));
-        held.push(item);
-      } else if (got[n] === undefined) unknown.push(item);
+      // a held item stays remembered: the same batch again reads it back rather than sending it
+      if (got[n] === true) held.push(item);
+      else if (got[n] === undefined) unknown.push(item);
       else notHeld.push(item);
     });
     return notHeld;
