@@ -49,6 +49,7 @@ export function isActionRunning(key: string): boolean {
 export function resetActionsForTests(): void {
   running.clear();
   unsure.clear();
+  inFlight = 0;
 }
 
 /** A message that says the action was done before: handled, closed, finished… */
@@ -62,11 +63,53 @@ export const kAlreadyDonePattern = /已(处理|关闭|完成|结束|撤销|转�
 export async function actOnce(action: ZUAction, now: () => number = Date.now): Promise<ZUActOutcome> {
   if (running.has(action.key)) return 'busy';
   running.add(action.key);
+  let outcome: ZUActOutcome = 'failed';
+  started();
   try {
-    return await run(action, now);
+    return (outcome = await run(action, now));
   } finally {
     running.delete(action.key);
+    ended(outcome === 'done' || outcome === 'already');
   }
+}
+
+// ---- what the pages wait for: an action on its way, or done and not yet read again
+
+let inFlight = 0;
+let changes = 0;
+let version = 0;
+const watchers = new Set<() => void>();
+
+function notify(): void {
+  version++;
+  for (const w of [...watchers]) w();
+}
+
+function started(): void {
+  inFlight++;
+  notify();
+}
+
+function ended(changed: boolean): void {
+  inFlight--;
+  if (changed) changes++;
+  notify();
+}
+
+/** How many actions are on their way, and how many have changed the backend so far. */
+export function actionState(): { running: number; changes: number } {
+  return { running: inFlight, changes };
+}
+
+/** A number that moves whenever `actionState` does (a snapshot for a store hook). */
+export function actionVersion(): number {
+  return version;
+}
+
+/** Calls `fn` whenever an action starts or ends; returns the unsubscribe. */
+export function watchActions(fn: () => void): () => void {
+  watchers.add(fn);
+  return () => void watchers.delete(fn);
 }
 
 async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
@@ -151,10 +194,13 @@ export type ZUBatchOutcome<T> =
 export async function actBatchOnce<T>(batch: ZUBatchAction<T>, now: () => number = Date.now): Promise<ZUBatchOutcome<T>> {
   if (running.has(batch.key)) return { kind: 'busy' };
   running.add(batch.key);
+  let outcome: ZUBatchOutcome<T> = { kind: 'failed' };
+  started();
   try {
-    return await runBatch(batch, now);
+    return (outcome = await runBatch(batch, now));
   } finally {
     running.delete(batch.key);
+    ended(outcome.kind === 'answered' || outcome.kind === 'read');
   }
 }
 
