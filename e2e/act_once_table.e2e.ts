@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, usePhone } from './helpers';
+import { routePage } from './flows';
+import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
+
+const kDecorationHandle = '/api/quality/decorationApplication/handle';
+const kDecorationInfo = '/api/quality/decorationApplication/decorationApplicationInfo';
+
+/** One action of a bottom bar that opens a sheet: where it is, how its sheet is filled, what the backend records. */
+interface BarAction {
+  name: string;
+  /** opens the page and returns it with the bar's button of the action */
+  open(page: Page): Promise<{ host: Locator; button: string; viaMore?: boolean }>;
+  /** fills the sheet until its 确定 may be tapped */
+  fill(page: Page, sheet: Locator): Promise<void>;
+  /** the path of the request the action sends and whether a recorded body is the action's */
+  path: string;
+  is(body: any): boolean;
+  /** the path the page re-reads its record through */
+  reread: string;
+}
+
+const decoration = (status: string, button: string, code: string, fill: BarAction['fill'] = async () => undefined, viaMore = false): BarAction => ({
+  name: `装修管理 (${status}) → ${button}`,
+  open: async (page) => {
+    await openDecorationWithStatus(page, status);
+    return { host: routePage(page, ZURoutes.ZUDecorationDetailPage), button, viaMore };
+  },
+  fill,
+  path: kDecorationHandle,
+  is: (b) => b?.code === code,
+  reread: kDecorationInfo,
+});
+
+const text = (label: string, value: string) => async (_page: Page, sheet: Locator) => sheet.getByRole('textbox', { name: label }).fill(value);
+
+const kActions: BarAction[] = [
+  decoration('待提交', '开始', 'START', async (page, sheet) => {
+    await sheet.getByRole('button', { name: '装修类型' }).click();
+    await page.getByRole('listbox', { name: '装修类型' }).getByRole('option', { name: '二次装修' }).click();
+    await sheet.getByRole('button', { name: '实际开始日期' }).click();
+    await page.getByRole('dialog', { name: '装修开始时间' }).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+  }),
+  decoration('装修中', '下一阶段', 'NEXT', async (_page, sheet) => void (await sheet.getByText('下阶段名称').waitFor())),
+  decoration('装修中', '结束', 'END', async (page, sheet) => {
+    await sheet.getByRole('button', { name: '实际结束日期' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+  }),
+  decoration('装修中', '关闭', 'CLOSE', text('关闭原因', '业主取消'), true),
+  decoration('装修中', '添加日志', 'LOG', text('日志说明', '今日巡查无异常'), true),
+];
+
+/** Opens the action's sheet from its bar (through 更多 where the bar keeps it). */
+async function openSheet(page: Page, host: Locator, button: string, viaMore: boolean): Promise<Locator> {
+  if (viaMore) {
+    await host.getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('more-button-dialog').getByText(button, { exact: true }).click();
+  } else await host.getByRole('button', { name: button, exact: true }).click();
+  const sheet = page.getByTestId('reject-alert');
+  await sheet.waitFor();
+  return sheet;
+}
+
+describe('an action of a bottom bar is sent once, however its sheet is tapped', () => {
+  const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.27415, longitude: 120.15515 } });
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it.each(kActions.map((a) => [a.name, a] as const))('%s: 确定 tapped twice, then the bar under it: one request', async (_name, a) => {
+    const page = await openDecorationList(phone);
+    const { host, button, viaMore } = await a.open(page);
+    const sheet = await openSheet(page, host, button, !!viaMore);
+    await a.fill(page, sheet);
+    const reads = (await backend().requests(a.reread)).length;
+    const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
+    // the second tap lands where 确定 was: on the bar beneath the closed sheet
+    await doubleTap(page, sure);
+    await expect.poll(async () => (await backend().requests(a.path)).filter((r) => a.is(r.body)).length).toBe(1);
+    // and a tap on the bar's button right after, before the page has read the record again
+    await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
+    const bar = viaMore ? host.getByRole('button', { name: '更多' }) : host.getByRole('button', { name: button, exact: true });
+    if ((await bar.count()) > 0) await bar.first().click({ force: true, timeout: 2000 }).catch(() => undefined);
+    // whatever opened meanwhile is confirmed as a hurried person would
+    const again = page.getByTestId('reject-alert');
+    if ((await again.count()) > 0) await again.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined);
+    // the page shows the record read again; nothing more was sent
+    await expect.poll(async () => (await backend().requests(a.reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
+    await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
+    const sent = (await backend().requests(a.path)).filter((r) => a.is(r.body));
+    expect(sent).toHaveLength(1);
+    expect(await backend().requests(a.path)).toHaveLength(1);
+  });
+});
