@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, usePhone } from './helpers';
+import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -86,12 +86,70 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
     if ((await bar.count()) > 0) await bar.first().click({ force: true, timeout: 2000 }).catch(() => undefined);
     // whatever opened meanwhile is confirmed as a hurried person would
     const again = page.getByTestId('reject-alert');
-    if ((await again.count()) > 0) await again.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined);
+    if ((await again.count()) > 0) {
+      await a.fill(page, again).catch(() => undefined);
+      await again.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined);
+    }
     // the page shows the record read again; nothing more was sent
     await expect.poll(async () => (await backend().requests(a.reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
     await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
     const sent = (await backend().requests(a.path)).filter((r) => a.is(r.body));
     expect(sent).toHaveLength(1);
     expect(await backend().requests(a.path)).toHaveLength(1);
+  });
+});
+
+const kPatrolBatch = '/api/quality/process/task/handlerBatch';
+
+describe('a patrol batch whose answer is lost after the backend acted', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  /** Runs the batch action on the chosen tasks: its picker or its form, then 确定. */
+  async function runBatch(page: Page, label: string): Promise<void> {
+    const list = routePage(page, ZURoutes.ZUPatrolPage);
+    await list.getByTestId('patrol-batch-bar').getByRole('button', { name: label }).click();
+    if (label === '批量转派') {
+      const picker = routePage(page, ZURoutes.ZUPatrolTransferPage);
+      await picker.getByRole('option', { name: '赵六' }).click();
+      await picker.getByRole('button', { name: '确定' }).click();
+    } else {
+      const sheet = page.getByTestId('reject-alert');
+      await sheet.getByRole('textbox', { name: '关闭原因' }).fill('设备停用');
+      await sheet.getByRole('button', { name: '确定' }).click();
+    }
+  }
+
+  it.each([
+    ['批量转派', '转派'],
+    ['批量关闭', '关闭'],
+  ])('%s of two tasks: the result shows what the backend holds; the retry sends only the task it does not hold', async (label, verb) => {
+    const page = await openPatrolList(phone, '品质管理', '巡查');
+    const list = routePage(page, ZURoutes.ZUPatrolPage);
+    await list.getByRole('button', { name: '批量' }).click();
+    const bar = list.getByTestId('patrol-batch-bar');
+    const cards = list.getByRole('article');
+    const second = (await cards.nth(1).getAttribute('aria-label'))!;
+    await cards.nth(0).getByTestId('zu-task-card').click();
+    await cards.nth(1).getByTestId('zu-task-card').click();
+    await expect.poll(() => bar.getByTestId('patrol-sel-count').textContent()).toBe('已选2项');
+    // the backend does its part (the first goes through, the last it refuses) and the answer is lost
+    await backend().override({ path: kPatrolBatch, actThenDrop: true, times: 1 });
+    await runBatch(page, label);
+    const result = page.getByTestId('patrol-batch-result');
+    await expect.poll(() => result.textContent(), { timeout: 10000 }).toContain(`${verb}成功 1个，失败 1个`);
+    await expect(result.getByRole('cell', { name: second, exact: true }).isVisible()).resolves.toBe(true);
+    await expect(result.getByRole('cell', { name: '网络异常，操作未成功，请重试' }).isVisible()).resolves.toBe(true);
+    expect(await page.getByText('网络不稳定，请稍后重试！').count()).toBe(0);
+    await page.screenshot({ path: `/tmp/act-once-batch-${verb}.png` });
+    await result.getByRole('button', { name: '关闭' }).click();
+    // the task the backend does not hold is still chosen; the retry sends it alone
+    await expect.poll(() => bar.getByTestId('patrol-sel-count').textContent()).toBe('已选1项');
+    await runBatch(page, label);
+    await page.getByText(`${verb}成功`, { exact: true }).waitFor();
+    const sent = (await backend().requests(kPatrolBatch)).map((r) => r.body.taskIds);
+    expect(sent).toEqual([[sent[0][0], sent[0][1]], [sent[0][1]]]);
   });
 });

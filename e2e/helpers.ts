@@ -450,3 +450,14 @@ export async function doubleTap(page: Page, at: { x: number; y: number }): Promi
   await new Promise((r) => setTimeout(r, 120));
   await page.touchscreen.tap(at.x, at.y);
 }
+
+/** Signed in, from the applications grid to the list of one patrol kind. */
+export async function openPatrolList(phone: ReturnType<typeof usePhone>, module: string, app: string): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: module }).getByRole('button', { name: app, exact: true }).click();
+  await routePage(page, ZURoutes.ZUPatrolPage).getByRole('article').first().waitFor();
+  return page;
+}
