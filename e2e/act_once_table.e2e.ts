@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, usePhone } from './helpers';
+import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, openRoute, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -10,23 +10,33 @@ const kDecorationInfo = '/api/quality/decorationApplication/decorationApplicatio
 /** One action of a bottom bar that opens a sheet: where it is, how its sheet is filled, what the backend records. */
 interface BarAction {
   name: string;
-  /** opens the page and returns it with the bar's button of the action */
-  open(page: Page): Promise<{ host: Locator; button: string; viaMore?: boolean }>;
+  /** opens the record's page */
+  open(phone: Phone): Promise<{ page: Page; host: Locator }>;
+  /** the bar's button of the action, and whether the bar keeps it under 更多 */
+  button: string;
+  viaMore?: boolean;
   /** fills the sheet until its 确定 may be tapped */
   fill(page: Page, sheet: Locator): Promise<void>;
   /** the path of the request the action sends and whether a recorded body is the action's */
   path: string;
   is(body: any): boolean;
-  /** the path the page re-reads its record through */
-  reread: string;
+  /** the path the page re-reads its record through, if it does */
+  reread?: string;
+  /** what the page shows once the action is done, where no re-read tells it */
+  settled?: (page: Page) => Promise<void>;
 }
+
+type Phone = ReturnType<typeof usePhone>;
 
 const decoration = (status: string, button: string, code: string, fill: BarAction['fill'] = async () => undefined, viaMore = false): BarAction => ({
   name: `装修管理 (${status}) → ${button}`,
-  open: async (page) => {
+  open: async (phone) => {
+    const page = await openDecorationList(phone);
     await openDecorationWithStatus(page, status);
-    return { host: routePage(page, ZURoutes.ZUDecorationDetailPage), button, viaMore };
+    return { page, host: routePage(page, ZURoutes.ZUDecorationDetailPage) };
   },
+  button,
+  viaMore,
   fill,
   path: kDecorationHandle,
   is: (b) => b?.code === code,
@@ -51,11 +61,45 @@ const kActions: BarAction[] = [
   }),
   decoration('装修中', '关闭', 'CLOSE', text('关闭原因', '业主取消'), true),
   decoration('装修中', '添加日志', 'LOG', text('日志说明', '今日巡查无异常'), true),
+  {
+    name: '预警中心 → 处理',
+    open: async (phone) => {
+      const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7013' });
+      const host = routePage(page, ZURoutes.ZUWarningDetailPage);
+      await host.getByText('待处理').waitFor();
+      return { page, host };
+    },
+    button: '处理',
+    fill: async (page, sheet) => {
+      await sheet.getByRole('button', { name: '处理结果' }).click();
+      await page.getByRole('option', { name: '已处理' }).click();
+      await sheet.getByRole('textbox', { name: '处理说明' }).fill('已到现场复位');
+    },
+    path: '/api/alert/alert/alertDeal',
+    is: () => true,
+    // the detail goes back to its list: done once its message has gone
+    settled: async (page) => void (await page.getByText('处理成功').waitFor({ state: 'detached', timeout: 10000 })),
+  },
+  {
+    name: '业主拜访 → 添加日志',
+    open: async (phone) => {
+      const page = await openRoute(phone, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'VP1-2' });
+      const host = routePage(page, ZURoutes.ZUVisitsOwnerDetailPage);
+      await host.getByText('阳湖小区', { exact: false }).first().waitFor();
+      return { page, host };
+    },
+    button: '添加日志',
+    viaMore: true,
+    fill: text('日志内容', '已电话联系业主'),
+    path: '/api/user/customerVisit/handleTask',
+    is: () => true,
+  },
 ];
 
 /** Opens the action's sheet from its bar (through 更多 where the bar keeps it). */
 async function openSheet(page: Page, host: Locator, button: string, viaMore: boolean): Promise<Locator> {
-  if (viaMore) {
+  await host.getByTestId('material-detail-bottom').waitFor();
+  if (viaMore && (await host.getByRole('button', { name: button, exact: true }).count()) === 0) {
     await host.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('more-button-dialog').getByText(button, { exact: true }).click();
   } else await host.getByRole('button', { name: button, exact: true }).click();
@@ -71,11 +115,11 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
   });
 
   it.each(kActions.map((a) => [a.name, a] as const))('%s: 确定 tapped twice, then the bar under it: one request', async (_name, a) => {
-    const page = await openDecorationList(phone);
-    const { host, button, viaMore } = await a.open(page);
+    const { page, host } = await a.open(phone);
+    const { button, viaMore } = a;
     const sheet = await openSheet(page, host, button, !!viaMore);
     await a.fill(page, sheet);
-    const reads = (await backend().requests(a.reread)).length;
+    const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
     const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
     // the second tap lands where 确定 was: on the bar beneath the closed sheet
     await doubleTap(page, sure);
@@ -91,8 +135,10 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
       await again.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined);
     }
     // the page shows the record read again; nothing more was sent
-    await expect.poll(async () => (await backend().requests(a.reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
-    await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
+    const reread = a.reread;
+    if (reread) await expect.poll(async () => (await backend().requests(reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
+    await a.settled?.(page);
+    if (reread || !a.settled) await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
     const sent = (await backend().requests(a.path)).filter((r) => a.is(r.body));
     expect(sent).toHaveLength(1);
     expect(await backend().requests(a.path)).toHaveLength(1);
