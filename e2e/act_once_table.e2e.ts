@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, openRoute, usePhone } from './helpers';
-import { routePage } from './flows';
+import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, openRoute, openWorkBench, usePhone } from './helpers';
+import { detailPage, openCard, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kDecorationHandle = '/api/quality/decorationApplication/handle';
@@ -93,6 +93,24 @@ const kActions: BarAction[] = [
     fill: text('日志内容', '已电话联系业主'),
     path: '/api/user/customerVisit/handleTask',
     is: () => true,
+  },
+  {
+    name: '巡查任务 → 关闭',
+    open: async (phone) => {
+      // without a stored menu every action of the task shows (关闭 under 更多)
+      await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
+      const { page } = await openWorkBench(phone);
+      await openCard(page, '3号楼天台日常巡查');
+      const host = detailPage(page);
+      await host.getByRole('button', { name: '处理' }).waitFor();
+      return { page, host };
+    },
+    button: '关闭',
+    viaMore: true,
+    fill: async (_page, sheet) => sheet.locator('textarea').fill('重复派发'),
+    path: '/api/quality/process/task/handler',
+    is: () => true,
+    reread: '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
   },
 ];
 
