@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openPatrolList, openRoute, openWorkBench, usePhone } from './helpers';
+import {
+  backend,
+  doubleTap,
+  kTapShield,
+  middleOf,
+  openDecorationList,
+  openDecorationWithStatus,
+  openPatrolList,
+  openRoute,
+  openWorkBench,
+  usePhone,
+} from './helpers';
 import { detailPage, openCard, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -145,12 +156,19 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
     // and a tap on the bar's button right after, before the page has read the record again
     await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
     const bar = viaMore ? host.getByRole('button', { name: '更多' }) : host.getByRole('button', { name: button, exact: true });
-    if ((await bar.count()) > 0) await bar.first().click({ force: true, timeout: 2000 }).catch(() => undefined);
+    if ((await bar.count()) > 0)
+      await bar
+        .first()
+        .click({ force: true, timeout: 2000 })
+        .catch(() => undefined);
     // whatever opened meanwhile is confirmed as a hurried person would
     const again = page.getByTestId('reject-alert');
     if ((await again.count()) > 0) {
       await a.fill(page, again).catch(() => undefined);
-      await again.getByRole('button', { name: '确定' }).click({ timeout: 2000 }).catch(() => undefined);
+      await again
+        .getByRole('button', { name: '确定' })
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     }
     // the page shows the record read again; nothing more was sent
     const reread = a.reread;

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, chooseInFormSheet, doubleTap, kTapShield, middleOf, openDecorationList, openDecorationWithStatus, openWarehouseList, pickFromAlbum, usePhone } from './helpers';
+import type { Page } from 'playwright-core';
+import {
+  backend,
+  chooseInFormSheet,
+  doubleTap,
+  kTapShield,
+  middleOf,
+  openDecorationList,
+  openDecorationWithStatus,
+  openWarehouseList,
+  pickFromAlbum,
+  usePhone,
+} from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 

@@ -16,12 +16,22 @@ function mapMethods(): Map<string, Set<string>> {
   const decl = program.getSourceFile(file)!.statements.find((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && s.name.text === 'ZUApiPaths')!;
   const out = new Map<string, Set<string>>();
   for (const p of checker.getTypeAtLocation(decl.name).getProperties())
-    out.set(p.name, new Set(checker.getTypeOfSymbolAtLocation(p, decl).getProperties().map((m) => m.name)));
+    out.set(
+      p.name,
+      new Set(
+        checker
+          .getTypeOfSymbolAtLocation(p, decl)
+          .getProperties()
+          .map((m) => m.name),
+      ),
+    );
   return out;
 }
 
 const methods = mapMethods();
-const writes = Object.entries(kApiWrites).flatMap(([path, byMethod]) => Object.entries(byMethod as Record<string, ZUPathUse>).map(([m, use]) => ({ path, method: m, use })));
+const writes = Object.entries(kApiWrites).flatMap(([path, byMethod]) =>
+  Object.entries(byMethod as Record<string, ZUPathUse>).map(([m, use]) => ({ path, method: m, use })),
+);
 const changingGets = Object.entries(kApiChangingGets as Record<string, ZUPathUse>).map(([path, use]) => ({ path, method: 'GET', use }));
 const all = [...writes, ...changingGets];
 const actions = all.filter((e) => e.use.use === 'action');
@@ -36,19 +46,21 @@ describe('the table of actions', () => {
     expect(all.filter((e) => !methods.get(e.path)?.has(e.method)).map((e) => `${e.method} ${e.path}`)).toEqual([]);
   });
 
-  it.each(actions.filter((e) => e.use.use === 'action' && e.use.readBack).map((e) => [e.method, e.path, (e.use as unknown as { readBack: string[] }).readBack.join(', ')]))(
-    '%s %s is read back through %s',
-    (_m, _path, readBack) => {
-      const paths = readBack.split(', ');
-      expect(paths.length).toBeGreaterThan(0);
-      expect(paths.filter((p) => !readsOnly(p))).toEqual([]);
-    },
-  );
+  it.each(
+    actions
+      .filter((e) => e.use.use === 'action' && e.use.readBack)
+      .map((e) => [e.method, e.path, (e.use as unknown as { readBack: string[] }).readBack.join(', ')]),
+  )('%s %s is read back through %s', (_m, _path, readBack) => {
+    const paths = readBack.split(', ');
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((p) => !readsOnly(p))).toEqual([]);
+  });
 
-  it.each(all.filter((e) => e.use.use !== 'read' && !('readBack' in e.use && e.use.readBack)).map((e) => [e.method, e.path, (e.use as unknown as { why: string }).why]))(
-    '%s %s has nothing to read back: %s',
-    (_m, _path, why) => expect(why.length).toBeGreaterThan(20),
-  );
+  it.each(
+    all
+      .filter((e) => e.use.use !== 'read' && !('readBack' in e.use && e.use.readBack))
+      .map((e) => [e.method, e.path, (e.use as unknown as { why: string }).why]),
+  )('%s %s has nothing to read back: %s', (_m, _path, why) => expect(why.length).toBeGreaterThan(20));
 
   it.each([
     ['a path with a query', 'POST', '/api/quality/process/task/defaultCheck?instanceId=7', true],

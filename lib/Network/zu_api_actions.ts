@@ -123,7 +123,9 @@ export const kApiWrites = {
   '/api/quality/decorationApplication/decorationApplicationList': { POST: read },
   '/api/quality/decorationApplication/addDecorationApplication': { POST: act('/api/quality/decorationApplication/decorationApplicationList') },
   '/api/quality/decorationApplication/updateDecorationApplicationInfo': { POST: kDecoration },
-  '/api/quality/decorationApplication/handle': { POST: act('/api/quality/decorationApplication/decorationApplicationInfo', '/api/quality/decorationApplication/logList') },
+  '/api/quality/decorationApplication/handle': {
+    POST: act('/api/quality/decorationApplication/decorationApplicationInfo', '/api/quality/decorationApplication/logList'),
+  },
   '/api/quality/decorationPerson/addDecorationPerson': { POST: kDecoration },
   '/api/quality/decorationPerson/updateDecorationPerson': { POST: act('/api/quality/decorationPerson/decorationPersonInfo') },
 

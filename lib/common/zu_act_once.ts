@@ -276,13 +276,10 @@ async function call(
   const outcome = await actOnce({
     key: o.key ?? `${method} ${path} ${JSON.stringify(body ?? null)}`,
     send: (answered, failed) =>
-      send(
-        (a) => {
-          answer = a;
-          answered(a);
-        },
-        failed,
-      ),
+      send((a) => {
+        answer = a;
+        answered(a);
+      }, failed),
     refuse: o.refuse,
     applied: o.applied,
     alreadyDone: o.alreadyDone,
@@ -307,7 +304,13 @@ export const ZUActRoad = {
   put<P extends ZUCallPath<'PUT'>>(path: P, body: ZUBodyOf<P, 'PUT'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
     return call('PUT', path, body, (ok, fail) => ZUHttpManager.getInstance().put(path, body, ok, fail), success, failure, o);
   },
-  delete<P extends ZUCallPath<'DELETE'>>(path: P, body: ZUBodyOf<P, 'DELETE'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {
+  delete<P extends ZUCallPath<'DELETE'>>(
+    path: P,
+    body: ZUBodyOf<P, 'DELETE'>,
+    success?: ZUSuccessOf,
+    failure?: ZUFailure,
+    o: ZUActCall = {},
+  ): Promise<boolean> {
     return call('DELETE', path, body, (ok, fail) => ZUHttpManager.getInstance().delete(path, body, ok, fail), success, failure, o);
   },
   patch<P extends ZUCallPath<'PATCH'>>(path: P, body: ZUBodyOf<P, 'PATCH'>, success?: ZUSuccessOf, failure?: ZUFailure, o: ZUActCall = {}): Promise<boolean> {

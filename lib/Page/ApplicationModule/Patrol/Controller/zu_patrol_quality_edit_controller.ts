@@ -109,9 +109,7 @@ export class ZUPatrolQualityEditController extends ZUController {
       descAttachments: rectificationImages(photos),
     };
     let ok = false;
-    await this.withLoading(() =>
-      ZUActRoad.post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }),
-    );
+    await this.withLoading(() => ZUActRoad.post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }));
     if (!ok) return false;
     void ZUToast.showTip('提交成功');
     await this.getTaskList();

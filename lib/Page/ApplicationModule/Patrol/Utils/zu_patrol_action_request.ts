@@ -2,7 +2,7 @@
 // the default results before a handle, and the form sheet the actions open.
 import { createElement } from 'react';
 import type { Json } from '@/lib/zu_tools/src/json';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';

@@ -50,9 +50,6 @@ export async function sendPatrolBatch(body: Json, tasks: ZUBatchTask[]): Promise
   }
   if (outcome.kind !== 'read') return undefined;
   const failed = (t: ZUBatchTask, failReason: string) => ({ taskId: t.taskId, instanceId: t.instanceId, taskName: t.name, failReason });
-  const failList = [
-    ...outcome.notHeld.map((t) => failed(t, outcome.refusal ?? kActionNotDone)),
-    ...outcome.unknown.map((t) => failed(t, kActionUnconfirmed)),
-  ];
+  const failList = [...outcome.notHeld.map((t) => failed(t, outcome.refusal ?? kActionNotDone)), ...outcome.unknown.map((t) => failed(t, kActionUnconfirmed))];
   return { action, successSize: outcome.held.length, failSize: failList.length, failList };
 }

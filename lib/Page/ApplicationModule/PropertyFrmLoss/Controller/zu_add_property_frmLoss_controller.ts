@@ -140,9 +140,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
     const items = fresh.map((l) => ({ ...l.toJson(), inId: this.id, reportId: this.id }));
     return this.queue(async () => {
       let ok = false;
-      await this.withLoading(() =>
-        ZUActRoad.post(items as unknown as Json, () => (ok = true), kPropertyFrmLossPaths.addLines, { failure: this.fail }),
-      );
+      await this.withLoading(() => ZUActRoad.post(items as unknown as Json, () => (ok = true), kPropertyFrmLossPaths.addLines, { failure: this.fail }));
       if (!ok || this.isClosed) return false;
       if (!(await this.loadMaterialEntryDetail())) {
         // the add went through: show it, though without record ids until the next read

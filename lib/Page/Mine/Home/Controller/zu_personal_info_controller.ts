@@ -1,6 +1,6 @@
 import { Get, ZUController } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
