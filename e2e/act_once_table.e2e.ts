@@ -150,10 +150,14 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
     await a.fill(page, sheet);
     const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
     const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
+    // the page's re-read comes late: meanwhile the bar beneath shows the record as it was
+    if (a.reread) await backend().override({ path: a.reread, delayMs: 3000, times: 1 });
     // the second tap lands where 确定 was: on the bar beneath the closed sheet
     await doubleTap(page, sure);
     await expect.poll(async () => (await backend().requests(a.path)).filter((r) => a.is(r.body)).length).toBe(1);
-    // and a tap on the bar's button right after, before the page has read the record again
+    // once the re-read is asked for, the bar's button again, and whatever it opens confirmed as a hurried person would
+    const reread = a.reread;
+    if (reread) await expect.poll(async () => (await backend().requests(reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
     await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
     const bar = viaMore ? host.getByRole('button', { name: '更多' }) : host.getByRole('button', { name: button, exact: true });
     if ((await bar.count()) > 0)
@@ -161,7 +165,8 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
         .first()
         .click({ force: true, timeout: 2000 })
         .catch(() => undefined);
-    // whatever opened meanwhile is confirmed as a hurried person would
+    const more = page.getByTestId('more-button-dialog').getByText(button, { exact: true });
+    if (viaMore && (await more.count()) > 0) await more.click({ timeout: 2000 }).catch(() => undefined);
     const again = page.getByTestId('reject-alert');
     if ((await again.count()) > 0) {
       await a.fill(page, again).catch(() => undefined);
@@ -171,8 +176,6 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
         .catch(() => undefined);
     }
     // the page shows the record read again; nothing more was sent
-    const reread = a.reread;
-    if (reread) await expect.poll(async () => (await backend().requests(reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
     await a.settled?.(page);
     if (reread || !a.settled) await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
     const sent = (await backend().requests(a.path)).filter((r) => a.is(r.body));
@@ -198,7 +201,8 @@ describe('a patrol batch whose answer is lost after the backend acted', () => {
       await picker.getByRole('option', { name: '赵六' }).click();
       await picker.getByRole('button', { name: '确定' }).click();
     } else {
-      const sheet = page.getByTestId('reject-alert');
+      // the sheet of an earlier try may still be sliding away
+      const sheet = page.locator('[role="dialog"]:not([data-closing])').getByTestId('reject-alert');
       await sheet.getByRole('textbox', { name: '关闭原因' }).fill('设备停用');
       await sheet.getByRole('button', { name: '确定' }).click();
     }
