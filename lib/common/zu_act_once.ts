@@ -77,6 +77,8 @@ export async function actOnce(action: ZUAction, now: () => number = Date.now): P
 
 let inFlight = 0;
 let changes = 0;
+/** whether the last action to end changed the backend: after a failed one the page stays as it is, to be tried again */
+let lastChanged = false;
 let version = 0;
 const watchers = new Set<() => void>();
 
@@ -93,12 +95,13 @@ function started(): void {
 function ended(changed: boolean): void {
   inFlight--;
   if (changed) changes++;
+  lastChanged = changed;
   notify();
 }
 
-/** How many actions are on their way, and how many have changed the backend so far. */
-export function actionState(): { running: number; changes: number } {
-  return { running: inFlight, changes };
+/** How many actions are on their way, how many have changed the backend so far, and whether the last to end did. */
+export function actionState(): { running: number; changes: number; lastChanged: boolean } {
+  return { running: inFlight, changes, lastChanged };
 }
 
 /** A number that moves whenever `actionState` does (a snapshot for a store hook). */

@@ -101,7 +101,7 @@ describe('bottom action bar of a record: no tap until the page shows the record 
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('an action that failed leaves the bar free; a bar without a record is never held', async () => {
+  it('a flow whose last action failed leaves the bar free, though a step before it went through; a bar without a record is never held', async () => {
     const onTap = vi.fn();
     const items = [{ type: 2, title: '关闭' }];
     render(
@@ -112,7 +112,9 @@ describe('bottom action bar of a record: no tap until the page shows the record 
     );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await act(async () => {
-      await actOnce({ key: 'k', send: async (_a, failed) => failed({ code: 400, message: '服务繁忙' }), failure: () => undefined });
+      // a default check goes through, then the handle it comes before is refused
+      await actOnce({ key: 'check', send: async (answered) => answered(true), failure: () => undefined });
+      await actOnce({ key: 'handle', send: async (_a, failed) => failed({ code: 400, message: '服务繁忙' }), failure: () => undefined });
     });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));

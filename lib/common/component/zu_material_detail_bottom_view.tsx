@@ -18,7 +18,7 @@ export interface ZUMaterialDetailBottomViewProps {
   /**
    * The record the bar acts on, as the page shows it; a re-read replaces it. Given, the bar takes
    * no tap while an action is on its way, nor after an action begun from it changed the backend,
-   * until the page shows the record read again.
+   * until the page shows the record read again (a last action that failed leaves it free).
    */
   shows?: object;
 }
@@ -33,9 +33,10 @@ function useActionLock(shows: object | undefined): { locked: () => boolean; tapp
   const locked = () => {
     const now = shown.current;
     if (now === undefined) return false;
-    const { running, changes } = actionState();
+    const { running, changes, lastChanged } = actionState();
     const m = mark.current;
-    return running > 0 || (m !== undefined && m.shows === now && changes > m.changes);
+    // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
+    return running > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
   };
   const tapped = () => {
     if (shown.current !== undefined) mark.current = { shows: shown.current, changes: actionState().changes };
