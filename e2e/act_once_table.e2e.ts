@@ -9,6 +9,7 @@ import {
   openDecorationWithStatus,
   openPatrolList,
   openRoute,
+  openWarehouseList,
   openWorkBench,
   usePhone,
 } from './helpers';
@@ -26,6 +27,8 @@ interface BarAction {
   /** the bar's button of the action, and whether the bar keeps it under 更多 */
   button: string;
   viaMore?: boolean;
+  /** the test id of the sheet the button opens */
+  sheet?: string;
   /** fills the sheet until its 确定 may be tapped */
   fill(page: Page, sheet: Locator): Promise<void>;
   /** the path of the request the action sends and whether a recorded body is the action's */
@@ -123,16 +126,40 @@ const kActions: BarAction[] = [
     is: () => true,
     reread: '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
   },
+  {
+    name: '物资出库 (已通过) → 出库确认',
+    open: async (phone) => {
+      const page = await openWarehouseList(phone, '物资出库', ZURoutes.ZUMaterialOutboundPage);
+      const list = routePage(page, ZURoutes.ZUMaterialOutboundPage);
+      await list.getByRole('button', { name: '状态' }).click();
+      await list.getByTestId('sift-alert').getByRole('option', { name: '已通过' }).click();
+      await list.getByRole('article', { name: /9014$/ }).click();
+      const host = routePage(page, ZURoutes.ZUMaterialOutboundDetailPage);
+      await host.getByTestId('warehouse-detail').waitFor();
+      return { page, host };
+    },
+    button: '出库确认',
+    sheet: 'outbound-confirm',
+    fill: async (page, sheet) => {
+      await sheet.getByText('出库时间').click();
+      await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    },
+    path: '/api/warehouse/manage/materialOutRelation/outCheck',
+    is: () => true,
+    // the detail goes back to its list once the message has run
+    settled: async (page) => void (await routePage(page, ZURoutes.ZUMaterialOutboundDetailPage).waitFor({ state: 'detached', timeout: 10000 })),
+  },
 ];
 
 /** Opens the action's sheet from its bar (through 更多 where the bar keeps it). */
-async function openSheet(page: Page, host: Locator, button: string, viaMore: boolean): Promise<Locator> {
+async function openSheet(page: Page, host: Locator, button: string, viaMore: boolean, testId = 'reject-alert'): Promise<Locator> {
   await host.getByTestId('material-detail-bottom').waitFor();
   if (viaMore && (await host.getByRole('button', { name: button, exact: true }).count()) === 0) {
     await host.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('more-button-dialog').getByText(button, { exact: true }).click();
   } else await host.getByRole('button', { name: button, exact: true }).click();
-  const sheet = page.getByTestId('reject-alert');
+  const sheet = page.getByTestId(testId);
   await sheet.waitFor();
   return sheet;
 }
@@ -146,7 +173,7 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
   it.each(kActions.map((a) => [a.name, a] as const))('%s: 确定 tapped twice, then the bar under it: one request', async (_name, a) => {
     const { page, host } = await a.open(phone);
     const { button, viaMore } = a;
-    const sheet = await openSheet(page, host, button, !!viaMore);
+    const sheet = await openSheet(page, host, button, !!viaMore, a.sheet);
     await a.fill(page, sheet);
     const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
     const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
@@ -167,7 +194,7 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
         .catch(() => undefined);
     const more = page.getByTestId('more-button-dialog').getByText(button, { exact: true });
     if (viaMore && (await more.count()) > 0) await more.click({ timeout: 2000 }).catch(() => undefined);
-    const again = page.getByTestId('reject-alert');
+    const again = page.getByTestId(a.sheet ?? 'reject-alert');
     if ((await again.count()) > 0) {
       await a.fill(page, again).catch(() => undefined);
       await again
