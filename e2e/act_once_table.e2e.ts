@@ -27,8 +27,8 @@ interface BarAction {
   /** the bar's button of the action, and whether the bar keeps it under 更多 */
   button: string;
   viaMore?: boolean;
-  /** the test id of the sheet the button opens */
-  sheet?: string;
+  /** the sheet or dialog the button opens (a bottom sheet of reasons by default) */
+  sheet?: (page: Page) => Locator;
   /** fills the sheet until its 确定 may be tapped */
   fill(page: Page, sheet: Locator): Promise<void>;
   /** the path of the request the action sends and whether a recorded body is the action's */
@@ -139,7 +139,7 @@ const kActions: BarAction[] = [
       return { page, host };
     },
     button: '出库确认',
-    sheet: 'outbound-confirm',
+    sheet: (page) => page.getByTestId('outbound-confirm'),
     fill: async (page, sheet) => {
       await sheet.getByText('出库时间').click();
       await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
@@ -150,16 +150,36 @@ const kActions: BarAction[] = [
     // the detail goes back to its list once the message has run
     settled: async (page) => void (await routePage(page, ZURoutes.ZUMaterialOutboundDetailPage).waitFor({ state: 'detached', timeout: 10000 })),
   },
+  {
+    name: '物资盘点 (未开始) → 作废',
+    open: async (phone) => {
+      const page = await openWarehouseList(phone, '物资盘点', ZURoutes.ZUMaterialCheckPage);
+      await routePage(page, ZURoutes.ZUMaterialCheckPage).getByRole('article').filter({ hasText: '未开始' }).first().click();
+      const host = routePage(page, ZURoutes.ZUMaterialCheckDetailPage);
+      await host.getByRole('button', { name: '作废', exact: true }).waitFor();
+      return { page, host };
+    },
+    button: '作废',
+    sheet: (page) => page.getByRole('dialog').filter({ hasText: '请确认是否作废？' }),
+    fill: async () => undefined,
+    path: '/api/warehouse/app/warehouse/check/cancel',
+    is: () => true,
+    // the detail closes once the task is cancelled
+    settled: async (page) => void (await routePage(page, ZURoutes.ZUMaterialCheckDetailPage).waitFor({ state: 'detached', timeout: 10000 })),
+  },
 ];
 
 /** Opens the action's sheet from its bar (through 更多 where the bar keeps it). */
-async function openSheet(page: Page, host: Locator, button: string, viaMore: boolean, testId = 'reject-alert'): Promise<Locator> {
+const sheetOf = (page: Page, a: BarAction) => (a.sheet ? a.sheet(page) : page.getByTestId('reject-alert'));
+
+async function openSheet(page: Page, host: Locator, a: BarAction): Promise<Locator> {
+  const { button, viaMore } = a;
   await host.getByTestId('material-detail-bottom').waitFor();
   if (viaMore && (await host.getByRole('button', { name: button, exact: true }).count()) === 0) {
     await host.getByRole('button', { name: '更多' }).click();
     await page.getByTestId('more-button-dialog').getByText(button, { exact: true }).click();
   } else await host.getByRole('button', { name: button, exact: true }).click();
-  const sheet = page.getByTestId(testId);
+  const sheet = sheetOf(page, a);
   await sheet.waitFor();
   return sheet;
 }
@@ -173,7 +193,7 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
   it.each(kActions.map((a) => [a.name, a] as const))('%s: 确定 tapped twice, then the bar under it: one request', async (_name, a) => {
     const { page, host } = await a.open(phone);
     const { button, viaMore } = a;
-    const sheet = await openSheet(page, host, button, !!viaMore, a.sheet);
+    const sheet = await openSheet(page, host, a);
     await a.fill(page, sheet);
     const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
     const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
@@ -194,7 +214,7 @@ describe('an action of a bottom bar is sent once, however its sheet is tapped', 
         .catch(() => undefined);
     const more = page.getByTestId('more-button-dialog').getByText(button, { exact: true });
     if (viaMore && (await more.count()) > 0) await more.click({ timeout: 2000 }).catch(() => undefined);
-    const again = page.getByTestId(a.sheet ?? 'reject-alert');
+    const again = sheetOf(page, a);
     if ((await again.count()) > 0) {
       await a.fill(page, again).catch(() => undefined);
       await again
