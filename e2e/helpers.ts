@@ -432,3 +432,32 @@ export async function pullDown(page: Page, from?: Locator, { distance = 240, ste
   }
   await touchPath(page, [start], [{ x: start.x, y: start.y + distance }], { steps: 20, stepMs, flick: true });
 }
+
+/** The overlay host's shield: while it is up the screen takes no taps. */
+export const kTapShield = '.zu-tap-shield';
+
+/** The middle of a button, where a finger taps it. */
+export async function middleOf(button: Locator): Promise<{ x: number; y: number }> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps of one finger on one spot, 120 ms apart, as a hurried person makes them (on a screen that takes taps). */
+export async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
+  await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
+  await page.touchscreen.tap(at.x, at.y);
+  await new Promise((r) => setTimeout(r, 120));
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Signed in, from the applications grid to the list of one patrol kind. */
+export async function openPatrolList(phone: ReturnType<typeof usePhone>, module: string, app: string): Promise<Page> {
+  const page = await openSignedIn(phone, '/__blank');
+  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '应用', exact: true }).click();
+  await page.getByTestId('application-page').getByRole('region', { name: module }).getByRole('button', { name: app, exact: true }).click();
+  await routePage(page, ZURoutes.ZUPatrolPage).getByRole('article').first().waitFor();
+  return page;
+}

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backend, openSignedIn, usePhone } from './helpers';
+import { backend, openPatrolList, openSignedIn, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -9,16 +8,6 @@ const kBatchPath = '/api/quality/process/task/handlerBatch';
 const kStaffPath = '/api/space/permission/getPerUserByCommunityIdList';
 const cond = (name: string, value: unknown, method = 1) => ({ map: {}, method, name, value });
 
-/** Signed in, from the applications grid to the list of one patrol kind. */
-async function openPatrolList(phone: ReturnType<typeof usePhone>, module: string, app: string): Promise<Page> {
-  const page = await openSignedIn(phone, '/__blank');
-  await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
-  await page.goto('/');
-  await page.getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByTestId('application-page').getByRole('region', { name: module }).getByRole('button', { name: app, exact: true }).click();
-  await routePage(page, ZURoutes.ZUPatrolPage).getByRole('article').first().waitFor();
-  return page;
-}
 const pageBodies = async () => (await backend().requests(kPagePath)).map((r) => r.body);
 
 describe('patrol lists', () => {

@@ -1,31 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, chooseInFormSheet, openDecorationList, openDecorationWithStatus, openWarehouseList, pickFromAlbum, usePhone } from './helpers';
+import type { Page } from 'playwright-core';
+import {
+  backend,
+  chooseInFormSheet,
+  doubleTap,
+  kTapShield,
+  middleOf,
+  openDecorationList,
+  openDecorationWithStatus,
+  openWarehouseList,
+  pickFromAlbum,
+  usePhone,
+} from './helpers';
 import { routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kInboundSave = '/api/warehouse/app/in/addWareHouseIn';
 const kAddPerson = '/api/quality/decorationPerson/addDecorationPerson';
-const kShield = '.zu-tap-shield';
-
-/** The middle of a button, where a finger taps it. */
-async function middleOf(button: Locator): Promise<{ x: number; y: number }> {
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Two taps of one finger on one spot, 120 ms apart, as a hurried person makes them (on a screen that takes taps). */
-async function doubleTap(page: Page, at: { x: number; y: number }): Promise<void> {
-  await expect.poll(() => page.locator(kShield).count()).toBe(0);
-  await page.touchscreen.tap(at.x, at.y);
-  await new Promise((r) => setTimeout(r, 120));
-  await page.touchscreen.tap(at.x, at.y);
-}
-
 /** What a tap on the spot would now reach on the page shown, once the screen takes taps again. */
 async function underFinger(page: Page, at: { x: number; y: number }): Promise<string> {
-  await expect.poll(() => page.locator(kShield).count()).toBe(0);
+  await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
   return page.evaluate(({ x, y }) => {
     const el = document.elementFromPoint(x, y);
     const hit = el?.closest('article, [role="article"], button, [role="button"]');

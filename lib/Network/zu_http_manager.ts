@@ -7,6 +7,8 @@ import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_ap
 import { readsAnyBody, readsOf } from './zu_api_reads';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
+import { isActionCall } from './zu_api_actions';
+import { onActionRoad } from './zu_action_road';
 
 export interface ZUErrorMap {
   code: number;
@@ -266,6 +268,7 @@ export class ZUHttpManager {
 
   /** Every throw inside the client (logging, a callback) ends in the failure callback, overlay hidden. */
   private async send(method: ZUMethod & Method, path: string, o: Request): Promise<boolean> {
+    if (!onActionRoad() && isActionCall(method, path)) offRoad(method, path);
     let failed = false;
     const fail = (map: ZUErrorMap) => {
       if (failed) return;
@@ -395,6 +398,19 @@ export class ZUHttpManager {
     record.token = token;
     return undefined;
   }
+}
+
+/** Thrown where an action is sent past the sent-once roads, in tests and in development. */
+export class ZUOffRoadAction extends Error {}
+
+const offRoadSeen = new Set<string>();
+/** An action sent past the roads: loud where it is built and tested; in the field it is logged once and sent. */
+function offRoad(method: string, path: string): void {
+  const what = `${method} ${path.split('?')[0]}`;
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') throw new ZUOffRoadAction(`action sent past the sent-once roads: ${what}`);
+  if (offRoadSeen.has(what)) return;
+  offRoadSeen.add(what);
+  ZULog.error('action sent past the sent-once roads', what);
 }
 
 type Success = ((body: unknown) => void) | undefined;

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { actOnce, isActionUnsure, kActionNotDone, kActionUnconfirmed, resetActionsForTests, type ZUAction } from './zu_act_once';
+import {
+  actBatchOnce,
+  actOnce,
+  isActionUnsure,
+  kActionNotDone,
+  kActionUnconfirmed,
+  resetActionsForTests,
+  type ZUAction,
+  type ZUBatchAction,
+} from './zu_act_once';
 
 /** A backend of one record: each send may be carried out, and its answer may come back or be lost. */
 function road(steps: Array<{ apply: boolean; answer: 'ok' | 'lost' | string }>, { readable = [true] }: { readable?: boolean[] } = {}) {
@@ -76,5 +85,44 @@ describe('an action sent once', () => {
     expect(isActionUnsure(blind.key)).toBe(false);
     expect(await actOnce(blind)).toBe('done');
     expect([log.sends, log.reads, log.applied]).toEqual([2, 0, 1]);
+  });
+});
+
+describe('a batch sent once', () => {
+  /** A backend of three records: a send carries out the items it is given but the last, and may lose its answer. */
+  function batchRoad(answers: Array<'ok' | 'lost'>, readable: (id: string) => boolean = () => true) {
+    const held = new Set<string>();
+    const sent: string[][] = [];
+    const batch = (items: string[]): ZUBatchAction<string> => ({
+      key: 'batch#close',
+      items,
+      itemKey: (id) => `close#${id}`,
+      send: async (given, answered, failed) => {
+        sent.push([...given]);
+        given.slice(0, -1).forEach((id) => held.add(id));
+        await Promise.resolve();
+        if (answers[sent.length - 1] === 'ok') answered({ successSize: given.length - 1 });
+        else failed({ code: 500, message: '网络不稳定，请稍后重试！', lost: true });
+      },
+      applied: async (id) => (readable(id) ? held.has(id) : undefined),
+      failure: () => undefined,
+    });
+    return { batch, sent, held };
+  }
+
+  it('a lost answer reads back each item; the same batch again sends only what the backend does not hold', async () => {
+    const { batch, sent } = batchRoad(['lost', 'ok']);
+    expect(await actBatchOnce(batch(['a', 'b', 'c']))).toEqual({ kind: 'read', held: ['a', 'b'], notHeld: ['c'], unknown: [] });
+    expect(await actBatchOnce(batch(['a', 'b', 'c']))).toEqual({ kind: 'answered', answer: { successSize: 0 }, sent: ['c'], held: ['a', 'b'] });
+    expect(sent).toEqual([['a', 'b', 'c'], ['c']]);
+  });
+
+  it('an item that cannot be read back is not sent again; a second batch while one is out sends nothing', async () => {
+    const { batch, sent } = batchRoad(['lost', 'ok'], (id) => id !== 'b');
+    expect(await actBatchOnce(batch(['a', 'b', 'c']))).toEqual({ kind: 'read', held: ['a'], notHeld: ['c'], unknown: ['b'] });
+    const [first, second] = await Promise.all([actBatchOnce(batch(['c'])), actBatchOnce(batch(['c']))]);
+    expect([first.kind, second.kind]).toEqual(['answered', 'busy']);
+    expect(await actBatchOnce(batch(['b']))).toEqual({ kind: 'read', held: [], notHeld: [], unknown: ['b'] });
+    expect(sent).toEqual([['a', 'b', 'c'], ['c']]);
   });
 });

@@ -1,6 +1,7 @@
 // A create sent once: when its answer is lost (dropped connection, time-out), the form reads back
 // the newest records of the kind and takes a match as its answer, instead of creating a second record.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { runOnActionRoad } from '@/lib/Network/zu_action_road';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -101,9 +102,11 @@ export class ZUSaveOnce {
     const sentAt = this.now();
     let answered: { answer: unknown } | undefined;
     let error: ZUErrorMap | undefined;
-    await ZUHttpManager.getInstance().post(request.body, (answer: unknown) => (answered = { answer }), request.path, {
-      failure: (e) => (error = e),
-    });
+    await runOnActionRoad(() =>
+      ZUHttpManager.getInstance().post(request.body, (answer: unknown) => (answered = { answer }), request.path, {
+        failure: (e) => (error = e),
+      }),
+    );
     if (answered) {
       const refusal = request.refuse?.(answered.answer);
       if (refusal === undefined) return this.done(answered.answer);

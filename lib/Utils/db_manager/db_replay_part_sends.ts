@@ -1,6 +1,7 @@
 // The request of each part of a queue entry (check results, a report, the handling), marked as in
 // flight before it leaves; a part whose answer was lost is read back before it is sent again.
 import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { runOnActionRoad } from '@/lib/Network/zu_action_road';
 import type { ZUCallPath, ZUJsonBody } from '@/lib/Network/zu_api_paths';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -73,7 +74,10 @@ type Sent = { ok: true; body: unknown } | { ok: false; error: ZUErrorMap; refuse
 /** A request of the replay; when neither callback runs, the session refused it (401) or had ended. */
 async function post(body: ZUJsonBody, path: ZUCallPath<'POST'>): Promise<Sent> {
   let out: Sent = { ok: false, error: { code: 401, message: '登录已失效' }, refused: true };
-  await ZUHttpManager.getInstance().post(body, (b) => (out = { ok: true, body: b }), path, { failure: (error) => (out = { ok: false, error }) });
+  // the replay is a sent-once road of its own: each cached step is read back before it is sent again
+  await runOnActionRoad(() =>
+    ZUHttpManager.getInstance().post(body, (b) => (out = { ok: true, body: b }), path, { failure: (error) => (out = { ok: false, error }) }),
+  );
   return out;
 }
 

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { actOnce, resetActionsForTests } from '@/lib/common/zu_act_once';
 import { ZUMaterialDetailBottomView, type ZUBottomItem } from './zu_material_detail_bottom_view';
 
 describe('bottom action bar', () => {
@@ -59,5 +60,64 @@ describe('bottom action bar', () => {
     render(<ZUMaterialDetailBottomView items={[]} onTap={() => undefined} />);
     expect(screen.getByTestId('material-detail-bottom')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('bottom action bar of a record: no tap until the page shows the record read again', () => {
+  afterEach(() => resetActionsForTests());
+
+  /** An action whose answer comes when the test says so. */
+  function pendingAction(key: string) {
+    let answer!: () => void;
+    const outcome = actOnce({
+      key,
+      send: (answered) => new Promise<void>((r) => (answer = () => (answered(true), r()))),
+      failure: () => undefined,
+    });
+    return { outcome, answer: () => answer() };
+  }
+
+  it('while an action runs and after it changed the backend the bar takes no tap; the re-read record frees it', async () => {
+    const onTap = vi.fn();
+    const first = [{ type: 2, title: '下一阶段' }];
+    const { rerender } = render(<ZUMaterialDetailBottomView items={first} shows={first} onTap={onTap} />);
+    const button = () => screen.getByRole('button', { name: '下一阶段' });
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const a = pendingAction('decoration#1#NEXT');
+    await act(async () => Promise.resolve());
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      a.answer();
+      await a.outcome;
+    });
+    // done, the page still shows the record as it was before the action
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const reread = [{ type: 2, title: '下一阶段' }];
+    rerender(<ZUMaterialDetailBottomView items={reread} shows={reread} onTap={onTap} />);
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a flow whose last action failed leaves the bar free, though a step before it went through; a bar without a record is never held', async () => {
+    const onTap = vi.fn();
+    const items = [{ type: 2, title: '关闭' }];
+    render(
+      <>
+        <ZUMaterialDetailBottomView items={items} shows={items} onTap={onTap} />
+        <ZUMaterialDetailBottomView items={[{ type: 1, title: '编辑' }]} onTap={onTap} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => {
+      // a default check goes through, then the handle it comes before is refused
+      await actOnce({ key: 'check', send: async (answered) => answered(true), failure: () => undefined });
+      await actOnce({ key: 'handle', send: async (_a, failed) => failed({ code: 400, message: '服务繁忙' }), failure: () => undefined });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(onTap.mock.calls).toEqual([['关闭'], ['关闭'], ['编辑']]);
   });
 });

@@ -1,5 +1,6 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { actionState, actionVersion, watchActions } from '@/lib/common/zu_act_once';
 import styles from './zu_material_detail_bottom_view.module.css';
 
 /** One button of the bar: 1 outlined, 2 filled, 3 the caller's own view, 4 "more"; any other kind is outlined. */
@@ -14,6 +15,33 @@ export interface ZUMaterialDetailBottomViewProps {
   onTap: (title: string) => void;
   /** a "more" item is drawn as an empty box */
   hideMore?: boolean;
+  /**
+   * The record the bar acts on, as the page shows it; a re-read replaces it. Given, the bar takes
+   * no tap while an action is on its way, nor after an action begun from it changed the backend,
+   * until the page shows the record read again (a last action that failed leaves it free).
+   */
+  shows?: object;
+}
+
+/** Whether the bar waits for its page to show what the backend holds, read at render and at a tap; `tapped` marks a tap on it. */
+function useActionLock(shows: object | undefined): { locked: () => boolean; tapped: () => void } {
+  useSyncExternalStore(watchActions, actionVersion);
+  const mark = useRef<{ shows: object; changes: number } | undefined>(undefined);
+  // the shown record, as of the last render: a tap compares with what the page shows
+  const shown = useRef(shows);
+  shown.current = shows;
+  const locked = () => {
+    const now = shown.current;
+    if (now === undefined) return false;
+    const { running, changes, lastChanged } = actionState();
+    const m = mark.current;
+    // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
+    return running > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
+  };
+  const tapped = () => {
+    if (shown.current !== undefined) mark.current = { shows: shown.current, changes: actionState().changes };
+  };
+  return { locked, tapped };
 }
 
 function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: boolean): ReactNode {
@@ -44,13 +72,20 @@ function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: 
 }
 
 /** The action bar at the foot of detail pages and forms: it draws the items and reports the tapped title. */
-export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false }: ZUMaterialDetailBottomViewProps) {
+export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, shows }: ZUMaterialDetailBottomViewProps) {
+  const lock = useActionLock(shows);
+  // a tap read at the tap: one that lands while the page waits for its re-read does nothing
+  const tap = (title: string) => {
+    if (lock.locked()) return;
+    lock.tapped();
+    onTap(title);
+  };
   return (
-    <div className={styles.bar} data-testid="material-detail-bottom">
+    <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={lock.locked() || undefined}>
       <div className={styles.row}>
         {items.map((item, i) => (
           <Fragment key={`${i}-${item.title}`}>
-            {itemView(item, onTap, hideMore)}
+            {itemView(item, tap, hideMore)}
             {i < items.length - 1 ? <span className={styles.gap} /> : null}
           </Fragment>
         ))}

@@ -9,6 +9,7 @@ import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { ZUHandleMessageCardModel } from '../Model/zu_handle_message_card_model';
 import { ZUMessageController, kMessageCountPath, kMessageListPath, kMessagePath } from './zu_message_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { kActionNotDone, resetActionsForTests } from '@/lib/common/zu_act_once';
 
 const backend = useTestBackend();
 const requests = (path: string, method?: string) => backend.current.requests(path).then((rs) => rs.filter((r) => !method || r.method === method));
@@ -30,6 +31,7 @@ beforeEach(async () => {
 afterEach(() => {
   offEvents();
   vi.restoreAllMocks();
+  resetActionsForTests();
 });
 
 async function opened(): Promise<ZUMessageController> {
@@ -120,6 +122,28 @@ describe('lists', () => {
     expect(deletes.map((r) => r.body)).toEqual([body]);
     expect(events).toContain('kRefreshdUnreadMessageCount');
     expect(c.allList).toHaveLength(Math.min(left, 20));
+  });
+
+  it.each([
+    ['全部已读 carried out, its answer lost', 0, { actThenDrop: true }, 0, []],
+    ['全部清除 carried out, its answer lost', 1, { actThenDrop: true }, 0, []],
+    ['全部已读 lost before it was carried out', 0, { drop: true }, 3, [kActionNotDone]],
+  ] as const)('%s: the count and lists read back show what the backend holds', async (_t, index, fault, unread, said) => {
+    const c = await opened();
+    const tips = vi.spyOn(ZUToast, 'showTip').mockResolvedValue(undefined);
+    await backend.current.override({ path: kMessagePath, method: 'DELETE', times: 1, ...fault });
+    await c.deleteMessage(index === 0 ? { allRead: true } : { allClear: true });
+    await vi.waitFor(() => expect(ZUScaffoldManager.unreadMessageCount).toBe(unread), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.unreadList).toHaveLength(Math.min(unread, 20)), { timeout: 5000 });
+    expect(tips.mock.calls.map((x) => x[0])).toEqual(said);
+    expect(await requests(kMessagePath, 'DELETE')).toHaveLength(1);
+  });
+
+  it('a second 全部已读 while the first is out sends nothing', async () => {
+    const c = await opened();
+    await backend.current.override({ path: kMessagePath, method: 'DELETE', times: 1, delayMs: 300 });
+    await Promise.all([c.deleteMessage({ allRead: true }), c.deleteMessage({ allRead: true })]);
+    expect(await requests(kMessagePath, 'DELETE')).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,8 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadCursorPage, type ZUCursorHost } from '@/lib/zu_uikit/src/list';
-import { answerMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { dealMessageTap } from '../Utils/zu_message_utils';
 
@@ -130,22 +131,50 @@ export class ZUMessageController extends ZUController {
     );
   }
 
-  /** "全部已读" or "全部清除"; both lists and the count reload, the work bench hears of it. */
+  /**
+   * "全部已读" or "全部清除"; both lists and the count reload, the work bench hears of it. A lost
+   * answer reads back what the backend holds (the unread count, or the list), shown as it is.
+   */
   deleteMessage({ allClear, allRead }: { allClear?: boolean; allRead?: boolean }): Promise<void> {
     const body: Record<string, boolean> = {};
     if (allClear !== undefined) body.allClear = allClear;
     if (allRead !== undefined) body.allRead = allRead;
+    const done = () => {
+      void this.reloadData();
+      ZUScaffoldManager.fire({ key: 'kRefreshdUnreadMessageCount' });
+    };
     return this.withLoading(() =>
-      ZUHttpManager.getInstance().delete(
-        kMessagePath,
-        body,
-        () => {
-          void this.reloadData();
-          ZUScaffoldManager.fire({ key: 'kRefreshdUnreadMessageCount' });
-        },
-        (e) => void ZUToast.showTip(e.message),
-      ),
+      ZUActRoad.delete(kMessagePath, body, done, (e) => void ZUToast.showTip(e.message), {
+        applied: () => (allClear ? this.allCleared() : this.allRead()),
+      }).then((ok) => {
+        // not carried out, or not confirmed: the page still shows what the backend holds
+        if (!ok) void this.reloadData();
+      }),
     );
+  }
+
+  /** Whether no message is unread, the count shown as read; undefined when it could not be read. */
+  private async allRead(): Promise<boolean | undefined> {
+    let n: number | undefined;
+    await ZUHttpManager.getInstance().get(kMessageCountPath, {
+      params: { checked: false },
+      success: (b) => (n = typeof b === 'number' && Number.isInteger(b) ? b : undefined),
+      failure: () => undefined,
+    });
+    if (n === undefined) return undefined;
+    ZUScaffoldManager.unreadMessageCount = n;
+    this.update();
+    return n === 0;
+  }
+
+  /** Whether the backend holds no message; undefined when that could not be read. */
+  private async allCleared(): Promise<boolean | undefined> {
+    let held: boolean | undefined;
+    await ZUHttpManager.getInstance().get(kMessageListPath, {
+      success: (b) => (held = isMap(b) && Array.isArray(b.infoList) ? b.infoList.length === 0 : undefined),
+      failure: () => undefined,
+    });
+    return held;
   }
 
   /** Reading the detail marks the message read on the backend. */

@@ -6,6 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export { kMenuTreePath };
 
@@ -100,7 +101,7 @@ export class ZUApplicationController extends ZUController {
     if (!common) return;
     const body = (common.menuServerList ?? []).map((i) => (i.id === undefined ? '' : i.id));
     await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(body, () => void this.loadAppListData(), kSaveCommonAppPath, {
+      ZUActRoad.post(body, () => void this.loadAppListData(), kSaveCommonAppPath, {
         failure: (e) => void ZUToast.showTip(e.message),
       }),
     );

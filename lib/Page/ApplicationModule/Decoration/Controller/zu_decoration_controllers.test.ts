@@ -257,6 +257,19 @@ describe('stage actions', () => {
     expect(await requests(kDecorationHandlePath)).toHaveLength(0);
   });
 
+  it('下一阶段 to the stage the application is in already is never sent; the pages read it again', async () => {
+    const { got, off } = events();
+    const u = new ZUDecorationUtils(app(2));
+    vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockReturnValue(undefined as never);
+    await u.taskAction('下一阶段');
+    // the page, read again meanwhile, shows the application in the stage the sheet offers
+    u.model.decorationStageConfigurationId = u.stageList[0].id;
+    expect(await u.submitDealInfo(3, {}, [], '进入')).toBe(true);
+    expect(await requests(kDecorationHandlePath)).toHaveLength(0);
+    expect(got).toEqual(expect.arrayContaining(['kRefreshDecorationDetailPage']));
+    off();
+  });
+
   it('a failed handle reports false and fires nothing', async () => {
     const { got, off } = events();
     await backend.current.override({ path: kDecorationHandlePath, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });

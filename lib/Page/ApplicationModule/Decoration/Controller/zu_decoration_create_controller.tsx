@@ -17,6 +17,7 @@ import { applicationSaveOnce, toastThenRefresh } from '../Utils/zu_decoration_ut
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { dateRange, dayText } from '../View/zu_decoration_start_alert';
 import { readApplication } from './zu_decoration_detail_controller';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kAddApplicationPath = '/api/quality/decorationApplication/addDecorationApplication';
 export const kUpdateMaterialsPath = '/api/quality/decorationApplication/updateDecorationApplicationInfo';
@@ -259,7 +260,7 @@ export class ZUDecorationCreateController extends ZUController {
     try {
       if (materials)
         await this.withLoading(() =>
-          ZUHttpManager.getInstance().post(
+          ZUActRoad.post(
             body,
             (reply: unknown) => {
               ok = true;

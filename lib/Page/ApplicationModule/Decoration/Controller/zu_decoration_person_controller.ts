@@ -14,6 +14,7 @@ import { revokeApproval, toastThenRefresh, workerSaveOnce } from '../Utils/zu_de
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { readBackRecord } from '@/lib/common/zu_act_once';
 import { approvalPageUrl, loadApproval } from './zu_decoration_detail_controller';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kPersonInfoPath = '/api/quality/decorationPerson/decorationPersonInfo';
 export const kPersonAddPath = '/api/quality/decorationPerson/addDecorationPerson';
@@ -152,7 +153,7 @@ export class ZUDecorationPersonController extends ZUController {
     const body = this.model.toParamsJson();
     const failure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
     try {
-      if (this.type === 1) await this.withLoading(() => ZUHttpManager.getInstance().post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
+      if (this.type === 1) await this.withLoading(() => ZUActRoad.post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
       else {
         // a new worker is filed once even when its answer is lost
         this.sentBody = body;

@@ -9,7 +9,9 @@ import styles from './zu_decoration_page.module.css';
 /** "详情" of one renovation application, with the actions the backend offers. */
 export default function ZUDecorationDetailPage() {
   const c = usePageController(ZUDecorationDetailController, 'ZUDecorationDetailPage');
-  const bar = c.bottomButtonList.length ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} /> : undefined;
+  const bar = c.bottomButtonList.length ? (
+    <ZUMaterialDetailBottomView items={c.bottomButtonList} shows={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} />
+  ) : undefined;
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" footer={c.hasDetail ? bar : undefined} bodyClassName={styles.body}>

@@ -183,6 +183,12 @@ export class ZUDecorationUtils {
       return false;
     }
     const body = this.dealBody(type, extra, photos, text);
+    const keys = ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'] as const;
+    if (type === 3 && String(body.decorationStageConfigurationId) === String(this.model.decorationStageConfigurationId ?? '')) {
+      // the application is in that stage already: nothing to move, the pages show where it is
+      for (const key of keys) ZUScaffoldManager.fire({ key });
+      return true;
+    }
     const outcome = await withLoading(() =>
       actOnce({
         key: `${kDecorationHandlePath}#${String(body.id)}#${String(body.code)}`,
@@ -192,7 +198,6 @@ export class ZUDecorationUtils {
         failure: (e) => void ZUToast.showTip(e.message),
       }),
     );
-    const keys = ['kRefreshDecorationListPage', 'kRefreshDecorationDetailPage'] as const;
     if (outcome === 'done') void toastThenRefresh('操作成功', [...keys]);
     // the backend holds it from before: the pages show what it holds
     else if (outcome === 'already') for (const key of keys) ZUScaffoldManager.fire({ key });

@@ -8,6 +8,7 @@ import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_mode
 import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kWarehouseDetailPaths = {
   entry: '/api/warehouse/app/in/detailWareHouseIn',
@@ -286,7 +287,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
     }
     if (o.overlay) void ZULoadingUtils.show();
     try {
-      return await ZUHttpManager.getInstance().post(
+      return await ZUActRoad.post(
         body,
         () => {
           if (o.overlay) void ZULoadingUtils.hide();

@@ -14,6 +14,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
 import type { ZUCallPath, ZUListConditions, ZUPagedPath, ZUSearchBody } from '@/lib/Network/zu_api_paths';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -173,7 +174,7 @@ export class ZUWarehouseListController extends ZUController {
     }
     let ok = false;
     await this.withLoading(() =>
-      ZUHttpManager.getInstance().post({ [req.idKey]: id }, () => (ok = true), req.path, {
+      ZUActRoad.post({ [req.idKey]: id }, () => (ok = true), req.path, {
         isQuery: true,
         failure: (e) => void ZUToast.showTip(e.message),
       }),

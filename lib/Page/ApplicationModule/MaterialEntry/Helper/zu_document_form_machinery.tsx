@@ -24,6 +24,7 @@ import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_wareho
 import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
 import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -279,7 +280,7 @@ export async function sendFormRequest(
 ): Promise<boolean> {
   if (once) return (await once.save({ path, body, refuse: refuseMarkup, failure })).saved;
   let ok = false;
-  await ZUHttpManager.getInstance().post(
+  await ZUActRoad.post(
     body,
     (answer: unknown) => {
       const refusal = refuseMarkup(answer);
@@ -505,7 +506,7 @@ export class ZUDocumentLineSync {
   private async post(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
     void ZULoadingUtils.show();
     let error = undefined as ZUErrorMap | undefined;
-    await ZUHttpManager.getInstance().post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });
+    await ZUActRoad.post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });
     void ZULoadingUtils.hide();
     if (error) void ZUToast.showTip(error.message);
     return !error;

@@ -1,11 +1,12 @@
 import { ZUController, getAppEventBus } from '@/platform/state';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import type { Json } from '@/lib/zu_tools/src/json';
 import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
 import { kPatrolEvaluatedPath } from './zu_patrol_detail_controller';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 /** The photos of the edit page as attachments: texts are file keys or addresses. */
 /** Changes the recorded result of one check item after the fact; saved straight to the backend. */
@@ -65,7 +66,7 @@ export class ZUCheckCellEditController extends ZUController {
     let ok = false;
     try {
       await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }),
+        ZUActRoad.post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }),
       );
     } finally {
       this.saving = false;

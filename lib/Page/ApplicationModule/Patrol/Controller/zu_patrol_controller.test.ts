@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageControllers } from '@/testing/controllers';
 import { stopController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -6,6 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import * as sheets from '../View/zu_patrol_batch_sheets';
+import { kActionNotDone, resetActionsForTests } from '@/lib/common/zu_act_once';
 import { ZUPatrolController, kPatrolBatchPath, kPatrolStatusPath, kPatrolTreePath } from './zu_patrol_controller';
 import { kPatrolPagePath } from './zu_patrol_list_query';
 
@@ -289,6 +290,7 @@ describe('patrol list: batch transfer and close', () => {
   beforeEach(() => {
     vi.spyOn(sheets, 'showBatchTransferFailAlert').mockImplementation(() => undefined);
   });
+  afterEach(() => resetActionsForTests());
 
   it('selection skips finished tasks; 全选 takes every open one', async () => {
     const c = await open({ pageType: 0 });
@@ -404,6 +406,42 @@ describe('patrol list: batch transfer and close', () => {
     expect(c.selNumber).toBe(kind === 'none' ? 0 : 1);
     expect(await bodies()).toHaveLength(1);
   });
+
+  it.each([
+    ['转派', 'transfer', 2],
+    ['关闭', 'close', 4],
+  ] as const)(
+    '批量%s carried out, its answer lost: each task read back is shown; a retry sends only what the backend does not hold',
+    async (_t, action, pageType) => {
+      const c = await open({ pageType });
+      c.editClick();
+      const [a, b] = c.records.filter((r) => r.actionVo.length > 0);
+      c.detailCellAction(a);
+      c.detailCellAction(b);
+      vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue({ userId: '20002' });
+      vi.spyOn(sheets, 'showBatchCloseForm').mockImplementation((onSure) => void onSure('设备已停用', []));
+      // the backend acts (the first task goes through, the last is refused) and the answer is lost
+      await backend.current.override({ path: kPatrolBatchPath, actThenDrop: true, times: 1 });
+      await (action === 'transfer' ? c.batchTransferClick() : c.batchCloseClick());
+      await vi.waitFor(() => expect(sheets.showBatchTransferFailAlert).toHaveBeenCalledTimes(1));
+      const model = vi.mocked(sheets.showBatchTransferFailAlert).mock.calls[0][0];
+      expect([model.action, model.successSize, model.failSize, model.failList?.map((f) => [f.taskId, f.taskName, f.failReason])]).toEqual([
+        action,
+        1,
+        1,
+        [[b.taskId, b.procInstName, kActionNotDone]],
+      ]);
+      expect(ZUToast.showTip).not.toHaveBeenCalledWith('网络不稳定，请稍后重试！');
+      // the same batch again: the task the backend holds is not sent a second time
+      const [first] = await backend.current.requests(kPatrolBatchPath);
+      expect(first.body).toMatchObject({ action, taskIds: [a.taskId, b.taskId] });
+      const shown: unknown[] = [];
+      await c._batchTransferRequest((r) => shown.push(r), first.body);
+      const sent = await backend.current.requests(kPatrolBatchPath);
+      expect(sent.map((r) => r.body.taskIds)).toEqual([[a.taskId, b.taskId], [b.taskId]]);
+      expect(shown).toEqual([expect.objectContaining({ successSize: 2, failSize: 0 })]);
+    },
+  );
 
   it('a batch answer that is no map is a failure: its message, the choice kept for another try', async () => {
     const c = await open({ pageType: 0 });

@@ -23,10 +23,11 @@ import { openPatrolTask, runPatrolAction } from './zu_patrol_task_actions';
 import { ZUSiftListState, typeStatusSortChoices } from '@/lib/common/component/zu_sift_list_state';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { sendPatrolBatch } from '../Utils/zu_patrol_batch_once';
 
 export const kPatrolStatusPath = '/api/task/process/status/listForSearch';
 export const kPatrolTreePath = '/api/quality/safetyProduction/task/fullTree';
-export const kPatrolBatchPath = '/api/quality/process/task/handlerBatch';
+export { kPatrolBatchPath } from '../Utils/zu_patrol_batch_once';
 
 export type { ZUListComplete };
 export type ZUPatrolSheet = 'type' | 'status' | 'more' | 'sort';
@@ -407,24 +408,24 @@ export class ZUPatrolController extends ZUController {
     });
   }
 
-  /** Sends one batch request; a second one while it runs sends nothing. */
+  /** Sends one batch request; a second one while it runs sends nothing. A lost answer shows what each task holds. */
   async _batchTransferRequest(onDone: (reply: Json) => void, body: Json): Promise<void> {
     if (this.batchRunning) return;
     this.batchRunning = true;
     try {
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(
-          body,
-          (reply) => {
-            if (isMap(reply)) return onDone(reply);
-            // the tasks may have changed: show their states, and say the answer was unreadable
-            void ZUToast.showTip(kLoadFailed);
-            void this.loadData(false);
-          },
-          kPatrolBatchPath,
-          { failure: (e) => void ZUToast.showTip(e.message) },
-        ),
-      );
+      const ids = Array.isArray(body.taskIds) ? body.taskIds.map(String) : [];
+      const instances = Array.isArray(body.instanceIds) ? body.instanceIds.map(String) : [];
+      const tasks = ids.map((taskId, i) => ({
+        taskId,
+        instanceId: instances[i] ?? '',
+        name: this.records.find((r) => r.taskId === taskId)?.procInstName ?? taskId,
+      }));
+      const reply = await this.withLoading(() => sendPatrolBatch(body, tasks));
+      if (reply === undefined) return;
+      if (isMap(reply)) return onDone(reply);
+      // the tasks may have changed: show their states, and say the answer was unreadable
+      void ZUToast.showTip(kLoadFailed);
+      void this.loadData(false);
     } finally {
       this.batchRunning = false;
     }

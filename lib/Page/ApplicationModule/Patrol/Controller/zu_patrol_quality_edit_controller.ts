@@ -9,6 +9,7 @@ import { CheckList } from '../Model/zu_form_data_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
 import type { ZUFormPhoto } from './zu_overall_task_state';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kTaskCheckPath = '/api/quality/process/task/taskCheck';
 export const kNewTaskPath = '/api/quality/process/task/newTask';
@@ -122,9 +123,7 @@ export class ZUPatrolQualityEditController extends ZUController {
       descAttachments: rectificationImages(photos),
     };
     let ok = false;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }),
-    );
+    await this.withLoading(() => ZUActRoad.post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }));
     if (!ok) return false;
     void ZUToast.showTip('提交成功');
     await this.getTaskList();

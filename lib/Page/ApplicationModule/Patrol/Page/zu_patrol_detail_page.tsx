@@ -20,7 +20,7 @@ export default function ZUPatrolDetailPage() {
   // while the page reloads after an action left its node, the buttons of that node are off
   const bar = c.bottomButtonList.length ? (
     <fieldset className={styles.bar} disabled={c.isReloading}>
-      <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} />
+      <ZUMaterialDetailBottomView items={c.bottomButtonList} shows={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} />
     </fieldset>
   ) : undefined;
   return (

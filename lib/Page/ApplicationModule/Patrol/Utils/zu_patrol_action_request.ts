@@ -2,7 +2,7 @@
 // the default results before a handle, and the form sheet the actions open.
 import { createElement } from 'react';
 import type { Json } from '@/lib/zu_tools/src/json';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -15,6 +15,7 @@ import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import { actionShown, commentInLog, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
 import { keepTaskFields } from './zu_patrol_fresh_detail';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kHandlePath = '/api/quality/process/task/handler';
 export const kDefaultCheckPath = '/api/quality/process/task/defaultCheck';
@@ -157,7 +158,7 @@ export async function dealTask(
 /** Before a handle on a node that hides its check items, the backend fills their default results. */
 export async function setDefaultCheck(this: ZUPatrolUtils): Promise<void> {
   if (!this.detailModel?.getCheckHide()) return;
-  await ZUHttpManager.getInstance().post({}, undefined, `${kDefaultCheckPath}?instanceId=${encodeURIComponent(this.procInstId)}`, {
+  await ZUActRoad.post({}, undefined, `${kDefaultCheckPath}?instanceId=${encodeURIComponent(this.procInstId)}`, {
     failure: (e) => ZULog.debug('默认检查失败：' + e.message),
   });
 }

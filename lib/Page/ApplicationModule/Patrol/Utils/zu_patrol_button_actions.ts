@@ -9,6 +9,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import { isMalformed, withOverlay } from './zu_patrol_action_request';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kGrabPath = '/api/task/process/task/handler';
 export const kGrabTipPath = '/api/task/rule/rule/needTipsSyncTask';
@@ -172,7 +173,7 @@ export async function showDialogTip(this: ZUPatrolUtils, isDetailPage: boolean):
 export async function toGetOrder(this: ZUPatrolUtils, isDetailPage: boolean, syncTransferTask: boolean): Promise<void> {
   let sent = false;
   await withOverlay(() =>
-    ZUHttpManager.getInstance().post(
+    ZUActRoad.post(
       { action: 'accept', instanceId: this.procInstId, taskId: this.taskId, syncTransferTask },
       (reply) => {
         sent = !isMalformed(reply);

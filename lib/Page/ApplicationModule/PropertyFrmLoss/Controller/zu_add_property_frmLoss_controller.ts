@@ -12,6 +12,7 @@ import { newAssetLines } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper
 import { linesArgument, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import { minuteOf } from '@/lib/Page/ApplicationModule/MaterialFrmLoss/Controller/zu_add_frmLoss_controller';
 import { ZUAssetDocumentFormController, pickedAssetLines } from './zu_asset_document_form';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kPropertyFrmLossPaths = {
   save: '/api/warehouse/app/asset/report/save',
@@ -139,9 +140,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
     const items = fresh.map((l) => ({ ...l.toJson(), inId: this.id, reportId: this.id }));
     return this.queue(async () => {
       let ok = false;
-      await this.withLoading(() =>
-        ZUHttpManager.getInstance().post(items as unknown as Json, () => (ok = true), kPropertyFrmLossPaths.addLines, { failure: this.fail }),
-      );
+      await this.withLoading(() => ZUActRoad.post(items as unknown as Json, () => (ok = true), kPropertyFrmLossPaths.addLines, { failure: this.fail }));
       if (!ok || this.isClosed) return false;
       if (!(await this.loadMaterialEntryDetail())) {
         // the add went through: show it, though without record ids until the next read
@@ -194,7 +193,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
       }
       let ok = false;
       await this.withLoading(() =>
-        ZUHttpManager.getInstance().post({ reportId: relationId }, () => (ok = true), kPropertyFrmLossPaths.removeLine, { isQuery: true, failure: this.fail }),
+        ZUActRoad.post({ reportId: relationId }, () => (ok = true), kPropertyFrmLossPaths.removeLine, { isQuery: true, failure: this.fail }),
       );
       if (!ok || this.isClosed) return false;
       const at = this.lines.indexOf(line);

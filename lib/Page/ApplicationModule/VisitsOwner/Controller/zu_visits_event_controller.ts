@@ -10,6 +10,7 @@ import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUVisitsTemplateModel } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsEventModel, type ZUVisitsEventItemModel } from '../Model/zu_visits_event_model';
 import { ZUVisitsOwnerHelper } from '../Helper/zu_visits_owner_helper';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kVisitTemplatePath = '/api/quality/policedTemplate';
 export const kVisitFormPath = '/api/woreport/temp/detail';
@@ -155,7 +156,7 @@ export class ZUVisitsEventController extends ZUController {
     let ok = false;
     try {
       void ZULoadingUtils.show({ isLockLoading: true });
-      await ZUHttpManager.getInstance().post(
+      await ZUActRoad.post(
         this.saveBody(),
         () => {
           ok = true;

@@ -254,6 +254,8 @@ export class ZUVisitsOwnerDetailController extends ZUController {
     h.onLogAdded = () => {
       if (this.isClosed) return;
       this.logReloadKey++;
+      // the bar is shown afresh: the page holds what the backend holds, the log with the entry
+      this.updateBottomButtonList();
       this.update();
     };
     return h.taskAction(true, title, { isParentTask: this.isParentTask });

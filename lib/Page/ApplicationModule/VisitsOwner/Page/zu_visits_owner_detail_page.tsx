@@ -9,7 +9,9 @@ import styles from '../View/zu_visits_owner_detail_view.module.css';
 /** "详情" of a visit: a plan with its house visits, or one house visit. */
 export default function ZUVisitsOwnerDetailPage() {
   const c = usePageController(ZUVisitsOwnerDetailController, 'ZUVisitsOwnerDetailPage');
-  const bar = c.bottomButtonList.length ? <ZUMaterialDetailBottomView items={c.bottomButtonList} onTap={(t) => c.bottomTap(t)} /> : undefined;
+  const bar = c.bottomButtonList.length ? (
+    <ZUMaterialDetailBottomView items={c.bottomButtonList} shows={c.bottomButtonList} onTap={(t) => c.bottomTap(t)} />
+  ) : undefined;
   return (
     <div className={styles.host}>
       <ZUCustomScaffold title="详情" backgroundColor="#F2F3F5" footer={c.hasDetail ? bar : undefined}>

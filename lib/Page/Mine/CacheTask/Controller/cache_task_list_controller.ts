@@ -3,7 +3,7 @@ import { ZUController } from '@/platform/state';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { RCNotificationCenter } from '@/lib/Utils/rnc_notification_center';
@@ -22,6 +22,7 @@ import {
   type ZURecordedRequest,
 } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kEvaluatedBatchPath = '/api/quality/process/task/evaluatedBatch';
 export const kNothingToUpload = '暂无可以上传的任务';
@@ -151,7 +152,7 @@ export class CacheTaskListController extends ZUController {
 
   private async sendEvaluations(list: Json[]): Promise<ZUErrorMap | undefined> {
     let error: ZUErrorMap | undefined = { code: 500, message: kLoadFailed };
-    await ZUHttpManager.getInstance().post(evaluatedBatchBody(list), () => (error = undefined), kEvaluatedBatchPath, { failure: (e) => (error = e) });
+    await ZUActRoad.post(evaluatedBatchBody(list), () => (error = undefined), kEvaluatedBatchPath, { failure: (e) => (error = e) });
     return error;
   }
 
@@ -251,7 +252,7 @@ export class CacheTaskListController extends ZUController {
     const body = { ...params, comment: { ...comment, attachments } };
     ZULog.debug('离线处理', params.instanceId, attachments.length);
     let error: ZUErrorMap | undefined = { code: 500, message: kLoadFailed };
-    await ZUHttpManager.getInstance().post(
+    await ZUActRoad.post(
       body,
       () => {
         ZULog.debug('离线处理成功', params.instanceId);

@@ -1,6 +1,6 @@
 import { Get, ZUController } from '@/platform/state';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -8,6 +8,7 @@ import { HeadPicUri } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUHeadPicModel } from '../Model/zu_head_pic_model';
 import { ZUMineController, headPicAddress } from './zu_mine_controller';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kModifyAccountPath = '/api/user/info/modifyAccount';
 
@@ -48,7 +49,7 @@ export class ZUPersonalInfoController extends ZUController {
   updateBirthday(text: string): Promise<void> {
     const body = { id: ZUScaffoldManager.user.id, birthday: text };
     return this.withLoading(() =>
-      ZUHttpManager.getInstance().put(
+      ZUActRoad.put(
         kModifyAccountPath,
         body,
         async () => {
@@ -58,7 +59,7 @@ export class ZUPersonalInfoController extends ZUController {
           await this.storeUser();
         },
         this.fail,
-      ),
+      ).then(() => undefined),
     );
   }
 
@@ -73,7 +74,7 @@ export class ZUPersonalInfoController extends ZUController {
         void ZUToast.showTip('上传失败');
         return;
       }
-      await ZUHttpManager.getInstance().put(
+      await ZUActRoad.put(
         kModifyAccountPath,
         { id: ZUScaffoldManager.user.id, headPicUri: pic.toJson() },
         async () => {

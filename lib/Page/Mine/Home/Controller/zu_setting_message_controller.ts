@@ -10,6 +10,7 @@ import {
   type ZUMessageOptionModel,
   type ZURuleFlag,
 } from '../Model/zu_setting_message_model';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kPushRuleDetailsPath = '/api/msg/msgUsersDefinedPushRule/getDetails';
 export const kPushRuleSavePath = '/api/msg/msgUsersDefinedPushRule/save';
@@ -76,7 +77,7 @@ export class ZUSettingMessageController extends ZUController {
     if (!m) return Promise.resolve();
     const run = this.saving.then(() =>
       this.withLoading(() =>
-        ZUHttpManager.getInstance().post(m.toJson(), () => done(true), kPushRuleSavePath, {
+        ZUActRoad.post(m.toJson(), () => done(true), kPushRuleSavePath, {
           failure: (e) => {
             void ZUToast.showTip(e.message);
             done(false);

@@ -1,7 +1,7 @@
 // The work bench's task tabs: the stored and fetched tab model, one to-do controller per shown
 // tab, their first pages, and the rebuild after the tab editing page.
 import { Get } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,6 +12,7 @@ import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import { ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { startGet } from './zu_workbench_start_requests';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
+import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 
@@ -93,7 +94,7 @@ export async function updateLocalCacheTab(this: ZUWorkBenchController, model: Zu
 }
 
 export async function updateTabToNetWrok(this: ZUWorkBenchController, callback: (reply: unknown) => void): Promise<void> {
-  await ZUHttpManager.getInstance().post(this.tabModel.toJson(), (reply) => callback(reply), '/api/search/task/updateByUser', {
+  await ZUActRoad.post(this.tabModel.toJson(), (reply) => callback(reply), '/api/search/task/updateByUser', {
     failure: (e: ZUErrorMap) => callback(e),
   });
   await this.getTabFromNetWork();
