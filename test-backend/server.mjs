@@ -294,12 +294,13 @@ export async function createBackend({ port = 0, modulesPort = 0, host = '127.0.0
   /** The demo's web modules, on an origin of their own: the app's page cannot be reached from them. */
   function serveModules(req, res) {
     const url = new URL(req.url, 'http://localhost');
+    // a form of a demo page may post to a page
+    if (url.pathname.startsWith('/h5demo/')) return serveDemo(req, res, url.pathname.slice('/h5demo'.length));
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
     // the page script of the browser's web view, which our pages load
     if (url.pathname === kPageBridgePath) return endFile(req, res, kPageBridgeFile, { 'Content-Type': MIME['.js'], 'Cache-Control': 'no-cache' });
     const page = demoPage(url.pathname);
     if (page) return endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, page);
-    if (url.pathname.startsWith('/h5demo/')) return serveDemo(req, res, url.pathname.slice('/h5demo'.length));
     return send(res, 404, 'not found');
   }
 
