@@ -114,6 +114,8 @@ class FrameWebView implements WebViewController {
       if (this.ownBacks > 0) this.ownBacks--;
       else this.depth++;
     }
+    // the new document says again whether it is ours
+    this.shown = undefined;
     const reachable = this.readable();
     if (reachable && reachable.location.href !== 'about:blank') {
       // a page of the app's own origin, come by navigation in a frame that keeps origins: it
@@ -122,8 +124,6 @@ class FrameWebView implements WebViewController {
       reachable.location.replace(reachable.location.href);
       return;
     }
-    // the new document says again whether it is ours
-    this.shown = undefined;
     this.frame.contentWindow?.postMessage({ tag: kTag, kind: 'who' }, '*');
     this.o.onProgress(100);
     for (const w of this.loadWaiters.splice(0)) w();
