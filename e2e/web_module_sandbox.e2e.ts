@@ -79,7 +79,10 @@ describe('a web module cannot reach the app', () => {
     // the same words from the web view's own page are heard
     await frame
       .locator('body')
-      .evaluate((_b, url) => parent.postMessage({ tag: 'zu-webview', kind: 'call', url, name: 'zu_app_update_title', args: ['{"title":"本页"}'] }, '*'), address);
+      .evaluate(
+        (_b, url) => parent.postMessage({ tag: 'zu-webview', kind: 'call', url, name: 'zu_app_update_title', args: ['{"title":"本页"}'] }, '*'),
+        address,
+      );
     await expect.poll(() => web.getByRole('heading', { level: 1 }).textContent()).toBe('本页');
   });
 });

@@ -106,7 +106,8 @@ describe('browser web view contract', () => {
     });
     // the page script's words, with our page's address: the browser names the sender's origin
     await f.evaluate((url) => {
-      for (const kind of ['hello', 'page', 'call']) parent.postMessage({ tag: 'zu-webview', kind, url, name: 'zu_app_first', args: ['from afar'], index: 0 }, '*');
+      for (const kind of ['hello', 'page', 'call'])
+        parent.postMessage({ tag: 'zu-webview', kind, url, name: 'zu_app_first', args: ['from afar'], index: 0 }, '*');
       parent.postMessage('after', '*');
     }, `${modules}/h5demo/page2.html`);
     await page.evaluate(() => (window as unknown as { __after: Promise<boolean> }).__after);

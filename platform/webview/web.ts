@@ -175,7 +175,8 @@ class FrameWebView implements WebViewController {
         }
         return;
       case 'link':
-        if (typeof d.href === 'string') this.link(d.href, typeof d.download === 'string' ? d.download : undefined, () => say({ kind: 'navigate', href: d.href }));
+        if (typeof d.href === 'string')
+          this.link(d.href, typeof d.download === 'string' ? d.download : undefined, () => say({ kind: 'navigate', href: d.href }));
         return;
       case 'download':
         if (d.blob instanceof Blob) {
