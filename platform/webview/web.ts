@@ -13,6 +13,8 @@ const kTrustedAllow = 'camera; microphone; geolocation; autoplay; fullscreen';
 const kUnwindWaitMs = 1500;
 // how often the history is looked at while a page that is not ours is shown
 const kHistoryWatchMs = 100;
+// how long a loaded document has to say it is ours before it counts as a stranger's
+const kSettleMs = 400;
 /** The mark of the messages between the app and the page script of platform/webview/page. */
 const kTag = 'zu-webview';
 
@@ -52,6 +54,9 @@ class FrameWebView implements WebViewController {
   private readonly hostState = JSON.stringify(history.state ?? null);
   private seenLength = history.length;
   private watchTimer?: ReturnType<typeof setInterval>;
+  /** whether the shown document is known to be ours or a stranger's; until then its history is not judged */
+  private settled = false;
+  private settleTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     container: HTMLElement,
@@ -84,7 +89,7 @@ class FrameWebView implements WebViewController {
    * growing while the host's own entry is the current one (its frame's entries keep that entry).
    */
   private watchHistory = (): void => {
-    if (this.disposed || history.length <= this.seenLength) return;
+    if (this.disposed || !this.settled || history.length <= this.seenLength) return;
     this.seenLength = history.length;
     if (this.shown || JSON.stringify(history.state ?? null) !== this.hostState) return;
     this.o.onForeignHistory?.();
@@ -124,9 +129,19 @@ class FrameWebView implements WebViewController {
       reachable.location.replace(reachable.location.href);
       return;
     }
+    this.settled = false;
     this.frame.contentWindow?.postMessage({ tag: kTag, kind: 'who' }, '*');
-    this.o.onProgress(100);
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(this.settle, kSettleMs);
     for (const w of this.loadWaiters.splice(0)) w();
+  };
+
+  /** The shown document is known for what it is: its load is done, and its history may be judged. */
+  private settle = (): void => {
+    clearTimeout(this.settleTimer);
+    if (this.disposed || this.settled) return;
+    this.settled = true;
+    this.o.onProgress(100);
     if (this.watchTimer) this.watchHistory();
   };
 
@@ -153,6 +168,7 @@ class FrameWebView implements WebViewController {
           this.o.onPageStarted(url);
         }
         say({ kind: 'ready', names: [...this.o.handlerNames] });
+        this.settle();
         if (d.traversed === true) this.traversed();
         return;
       case 'call':
@@ -279,6 +295,7 @@ class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     clearInterval(this.watchTimer);
+    clearTimeout(this.settleTimer);
     this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
     for (const w of this.loadWaiters.splice(0)) w();
