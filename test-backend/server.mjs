@@ -287,7 +287,10 @@ export async function createBackend({ port = 0, modulesPort = 0, host = '127.0.0
   function serveApp(req, res) {
     const file = path.join(distDir, 'index.html');
     if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
-    const html = fs.readFileSync(file, 'utf8').replace('<head>', `<head>\n    <meta name="zu-web-module-base" content="${modulesBase}" />`);
+    const meta = `<meta name="zu-web-module-base" content="${modulesBase}" />`;
+    const page = fs.readFileSync(file, 'utf8');
+    // in the head, or first after the doctype where a page has none written
+    const html = /<head[^>]*>/i.test(page) ? page.replace(/<head[^>]*>/i, (h) => `${h}\n    ${meta}`) : page.replace(/^(<!doctype html>)?/i, (d) => d + meta);
     endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, req.method === 'HEAD' ? undefined : html);
   }
 
