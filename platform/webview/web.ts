@@ -14,7 +14,7 @@ const kUnwindWaitMs = 1500;
 // how often the history is looked at while a page that is not ours is shown
 const kHistoryWatchMs = 100;
 // how long a loaded document has to say it is ours before it counts as a stranger's
-const kSettleMs = 400;
+const kSettleMs = 800;
 /** The mark of the messages between the app and the page script of platform/webview/page. */
 const kTag = 'zu-webview';
 
