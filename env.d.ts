@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_JPUSH_CHANNEL?: string;
   readonly VITE_WEB_MODULE_PATHS?: string;
+  readonly VITE_WEB_MODULE_BASE?: string;
 }

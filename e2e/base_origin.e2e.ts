@@ -11,7 +11,8 @@ import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 // pages in frames load late on a busy machine
 const kWait = { timeout: 15_000 };
 
-// The app served from 127.0.0.1, built with its base address on localhost: another origin.
+// The app served from 127.0.0.1, built with its base address on localhost, its web modules on a
+// port of their own: three origins.
 let other: TestBackend;
 let outDir: string;
 
@@ -30,10 +31,10 @@ afterAll(async () => {
   if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
 });
 
-describe('base address on another origin than the app', () => {
+describe('base address and web modules on other origins than the app', () => {
   const phone = usePhone();
 
-  it('warns once naming both origins; a web module still loads, without any bridge object', async () => {
+  it('the web modules on their own origin keep their bridge; nothing is said of an unavailable bridge', async () => {
     const { token, userInfoV } = await other.token();
     const page = await phone.open(other.url + '/__blank');
     const lines: string[] = [];
@@ -47,23 +48,19 @@ describe('base address on another origin than the app', () => {
       },
       { ...userInfoV, token },
     );
+    // the app's requests go to the base address
+    const asked = page.waitForRequest((r) => r.url().startsWith(other.url.replace('127.0.0.1', 'localhost') + '/api/'));
     await page.goto(other.url + '/');
+    await asked;
     await page.getByTestId('workbench').waitFor();
-    const appOrigin = new URL(other.url).origin;
-    const baseOrigin = appOrigin.replace('127.0.0.1', 'localhost');
-    await expect.poll(() => lines.filter((l) => l.includes(baseOrigin) && l.includes(appOrigin) && l.includes('JavaScript 桥接不可用')), kWait).toHaveLength(1);
 
     await page.getByRole('button', { name: '应用', exact: true }).click();
     await page.getByTestId('application-page').getByRole('button', { name: 'H5演示', exact: true }).click();
     const frame = routePage(page, ZURoutes.ZUWebViewPage).frameLocator('iframe');
     await expect.poll(() => frame.locator('#heading').textContent(), kWait).toBe('H5演示');
-    await expect(frame.locator('#bridge').textContent()).resolves.toBe('未就绪');
-    const module = page.frames().find((f) => f.url().startsWith(baseOrigin + '/h5demo/index.html'));
-    expect(module).toBeDefined();
-    const found = await module!.evaluate(() => Object.getOwnPropertyNames(window).filter((n) => n.startsWith('zu_app_') && !n.endsWith('_result')));
-    expect(found).toEqual([]);
-    await expect.poll(() => lines.some((l) => l.startsWith('网页桥接不可用') && l.includes(baseOrigin)), kWait).toBe(true);
-    // still said once: opening a module does not repeat the start warning
-    expect(lines.filter((l) => l.includes('JavaScript 桥接不可用'))).toHaveLength(1);
+    await expect.poll(() => frame.locator('#bridge').textContent(), kWait).toBe('就绪');
+    await expect(frame.locator('#session').textContent()).resolves.toBe('有');
+    expect(page.frames().some((f) => f.url().startsWith(other.modulesUrl + '/h5demo/index.html'))).toBe(true);
+    expect(lines.filter((l) => l.includes('JavaScript 桥接不可用') || l.startsWith('网页桥接不可用'))).toEqual([]);
   });
 });

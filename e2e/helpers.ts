@@ -47,6 +47,8 @@ export function backend() {
   };
   return {
     url,
+    /** the origin of the demo's web modules */
+    modulesUrl: fileBackend!.modulesUrl,
     reset: () => call('/__test/reset', {}),
     override: (o: BackendOverride) => call('/__test/override', o),
     clearOverrides: () => call('/__test/clear-overrides', {}),

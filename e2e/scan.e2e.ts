@@ -54,7 +54,7 @@ describe('QR scan page', () => {
 
   it('a link to our own server opens as a web page with the session; "100010" makes it 资产详情', async () => {
     const { page } = await openScan(phone);
-    const link = `${backend().url}/h5demo/index.html?asset=100010`;
+    const link = `${backend().modulesUrl}/h5demo/index.html?asset=100010`;
     await scanPicture(page, link);
     const web = routePage(page, ZURoutes.ZUWebViewPage);
     await expect(web.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('资产详情');

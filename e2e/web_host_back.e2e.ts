@@ -11,7 +11,7 @@ const kMenuPath = '/api/auth/menuServer/menuServerTree';
 const foreignOrigin = () => backend().url.replace('127.0.0.1', 'localhost');
 
 /** The menu with one web module (ours, or from `origin`): a page that answers every back with a new history entry. */
-async function menuWithTrap(origin = backend().url): Promise<void> {
+async function menuWithTrap(origin = backend().modulesUrl): Promise<void> {
   await backend().override({
     path: kMenuPath,
     status: 200,
@@ -31,7 +31,7 @@ describe('the system back on a web page', () => {
   afterEach(() => backend().clearOverrides());
 
   it.each([
-    ['of ours', () => backend().url],
+    ['of ours', () => backend().modulesUrl],
     ['of another origin (which the app cannot watch)', foreignOrigin],
   ])('closes a page %s that pushes a history entry on every back at the first press, and the app stays usable', async (_of, origin) => {
     await menuWithTrap(origin());

@@ -10,7 +10,7 @@ const kMenuPath = '/api/auth/menuServer/menuServerTree';
 
 /** The menu with one web module of ours: a demo page that leaves for another origin in every way a page can. */
 async function menuWithLeavingPage(): Promise<void> {
-  const url = `${backend().url}/h5demo/leave.html`;
+  const url = `${backend().modulesUrl}/h5demo/leave.html`;
   await backend().override({
     path: kMenuPath,
     status: 200,

@@ -30,6 +30,8 @@ export interface AppliedStep {
 }
 export interface TestBackend {
   url: string;
+  /** the origin of the demo's web modules, another than the app's */
+  modulesUrl: string;
   api: any;
   close(): Promise<void>;
   /** the registered paths with their methods; a path ending in "/*" answers every path under it */

@@ -13,6 +13,7 @@ export async function startBackend(options = {}) {
   };
   return {
     url: b.url,
+    modulesUrl: b.modulesUrl,
     api: b.api,
     close: b.close,
     routes: b.routes,

@@ -12,6 +12,9 @@ import { sendUpload } from './web/uploads.mjs';
 import { demoPicture, isDemoPicture } from './web/pictures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+// the page script of the browser's web view, served to the web modules
+const kPageBridgePath = '/zu-webview-bridge.js';
+const kPageBridgeFile = path.join(here, '..', 'platform', 'webview', 'page', 'zu_webview_page_bridge.js');
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -153,7 +156,7 @@ function parseMultipart(buf, contentType) {
   return { fields, files };
 }
 
-export async function createBackend({ port = 0, host = '127.0.0.1', distDir = path.join(here, '..', 'dist'), quiet = true } = {}) {
+export async function createBackend({ port = 0, modulesPort = 0, host = '127.0.0.1', distDir = path.join(here, '..', 'dist'), quiet = true } = {}) {
   const state = { fixtures: loadFixtures(), tokens: new Map(), files: new Map(), data: {} };
   const routes = [];
   let overrides = [];
@@ -280,11 +283,38 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
     endFile(req, res, file, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
   }
 
-  /** The app's index.html: only for the app's own entry. */
+  /** The app's index.html: only for the app's own entry, naming where the web modules lie, as a deployment's server does. */
   function serveApp(req, res) {
     const file = path.join(distDir, 'index.html');
     if (!fs.existsSync(file)) return send(res, 404, 'build the app first: npm run build');
-    endFile(req, res, file, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' });
+    const meta = `<meta name="zu-web-module-base" content="${modulesBase}" />`;
+    const page = fs.readFileSync(file, 'utf8');
+    // in the head, or first after the doctype where a page has none written
+    const html = /<head[^>]*>/i.test(page) ? page.replace(/<head[^>]*>/i, (h) => `${h}\n    ${meta}`) : page.replace(/^(<!doctype html>)?/i, (d) => d + meta);
+    endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, req.method === 'HEAD' ? undefined : html);
+  }
+
+  /** The demo's web modules, on an origin of their own: the app's page cannot be reached from them. */
+  function serveModules(req, res) {
+    const url = new URL(req.url, 'http://localhost');
+    // a form of a demo page may post to a page
+    if (url.pathname.startsWith('/h5demo/')) return serveDemo(req, res, url.pathname.slice('/h5demo'.length));
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 404, 'not found');
+    // the page script of the browser's web view, which our pages load
+    if (url.pathname === kPageBridgePath) return endFile(req, res, kPageBridgeFile, { 'Content-Type': MIME['.js'], 'Cache-Control': 'no-cache' });
+    const page = demoPage(url.pathname);
+    if (page) return endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, page);
+    return send(res, 404, 'not found');
+  }
+
+  /** A file of the demo pages; their pages link the server's files by "{{base}}". */
+  function serveDemo(req, res, rel) {
+    const root = path.join(here, 'web', 'h5demo');
+    const file = path.normalize(path.join(root, rel.endsWith('/') ? rel + 'index.html' : rel));
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) return send(res, 404, 'not found');
+    if (path.extname(file) !== '.html') return serveStatic(req, res, rel, root);
+    const html = fs.readFileSync(file, 'utf8').replaceAll('{{base}}', base);
+    return endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, html);
   }
 
   function serveFile(res, key) {
@@ -359,7 +389,9 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       res.setHeader('Service-Worker-Allowed', '/');
       return serveStatic(req, res, url.pathname.slice('/__harness'.length), path.join(distDir, '..', 'dist-harness'));
     }
-    if (url.pathname.startsWith('/h5demo/')) return serveStatic(req, res, url.pathname.slice('/h5demo'.length), path.join(here, 'web', 'h5demo'));
+    // the demo pages under another name of this server are a stranger's pages; never the app's own origin
+    const stranger = req.headers.host !== ownHost;
+    if (stranger && url.pathname.startsWith('/h5demo/')) return serveDemo(req, res, url.pathname.slice('/h5demo'.length));
     const player = media.find((m) => url.pathname.startsWith(m.prefix));
     if (player && req.method === 'GET') {
       requests.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams.entries()), headers: req.headers, at: Date.now() });
@@ -375,7 +407,7 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
       if (url.pathname === '/favicon.ico' && !fs.existsSync(path.join(distDir, 'favicon.ico'))) return send(res, 204);
       // an empty page of the app's origin, where tests set up storage before the app starts
       if (url.pathname === '/__blank') return send(res, 200, '<!doctype html><title></title>', { 'Content-Type': MIME['.html'] });
-      const page = demoPage(url.pathname);
+      const page = stranger ? demoPage(url.pathname) : undefined;
       if (page) {
         return endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, page);
       }
@@ -453,17 +485,29 @@ export async function createBackend({ port = 0, host = '127.0.0.1', distDir = pa
   await new Promise((r) => server.listen(port, host, r));
   const address = server.address();
   const base = `http://${host}:${address.port}`;
+  const ownHost = `${host}:${address.port}`;
+  const modules = http.createServer(serveModules);
+  await new Promise((r) => modules.listen(modulesPort, host, r));
+  const modulesBase = `http://${host}:${modules.address().port}`;
+  api.modulesUrl = modulesBase;
   return {
     url: base,
+    /** the origin of the demo's web modules */
+    modulesUrl: modulesBase,
     api,
     reset,
     /** The registered paths, each with its method; a path ending in "/*" answers every path under it. */
     routes: () => routes.map((r) => ({ method: r.method, path: r.path })),
     close: () =>
-      new Promise((r) => {
-        server.closeAllConnections?.();
-        server.close(() => r());
-      }),
+      Promise.all(
+        [server, modules].map(
+          (s) =>
+            new Promise((r) => {
+              s.closeAllConnections?.();
+              s.close(() => r());
+            }),
+        ),
+      ).then(() => undefined),
   };
 }
 

@@ -22,12 +22,17 @@ afterAll(async () => {
 });
 
 const get = (p: string) => fetch(b.url + p);
+/** A path on the origin of the demo's web modules. */
+const onModules = (p: string) => fetch(b.modulesUrl + p);
 
 describe('paths that are not the api', () => {
-  it.each(['/', '/index.html'])('the app entry %s is the app', async (p) => {
+  it.each(['/', '/index.html'])('the app entry %s is the app, naming the origin of the web modules', async (p) => {
     const res = await get(p);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain('<div id="root">');
+    const html = await res.text();
+    expect(html).toContain('<div id="root">');
+    expect(html).toContain(`<meta name="zu-web-module-base" content="${b.modulesUrl}" />`);
+    expect(new URL(b.modulesUrl).origin).not.toBe(new URL(b.url).origin);
   });
 
   it('the empty set-up page of the tests is no app', async () => {
@@ -42,7 +47,7 @@ describe('paths that are not the api', () => {
   });
 
   it.each(['/h5Manage/', '/h5Manage-order/', '/h5Manage/index.html'])('the web module %s is a demo page naming its path, never the app', async (p) => {
-    const res = await get(p);
+    const res = await onModules(p);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     const html = await res.text();
@@ -52,7 +57,7 @@ describe('paths that are not the api', () => {
   });
 
   it('the agreement route of the demo page has a text for each agreement', async () => {
-    const html = await (await get('/h5Manage/')).text();
+    const html = await (await onModules('/h5Manage/')).text();
     expect(html).toContain('privacyPolicy');
     expect(html).toMatch(/PRIVACY_POLICY":"[^"]{10,}/);
     expect(html).toMatch(/RADIUS":"[^"]{10,}/);
@@ -61,11 +66,27 @@ describe('paths that are not the api', () => {
   it.each(['/lib/Page/Tab/Page/zu_tab_page', '/h5Manage/other/page', '/unknown', '/h5Manage', '/assets/missing.js', '/h5demo/missing.html', '/%E0'])(
     '%s is not found',
     async (p) => {
-      const res = await get(p);
-      expect([400, 404]).toContain(res.status);
-      expect(await res.text()).not.toContain('id="root"');
+      for (const res of [await get(p), await onModules(p)]) {
+        expect([400, 404]).toContain(res.status);
+        expect(await res.text()).not.toContain('id="root"');
+      }
     },
   );
+
+  it.each(['/h5Manage/', '/h5demo/index.html', '/h5demo/demo.js', '/zu-webview-bridge.js'])("%s is no page of the app's own origin", async (p) => {
+    expect((await get(p)).status).toBe(404);
+    expect((await onModules(p)).status).toBe(200);
+  });
+
+  it("the demo modules load the page script of the web view, and link the server's files on its own origin", async () => {
+    const script = await onModules('/zu-webview-bridge.js');
+    expect(script.headers.get('content-type')).toBe('text/javascript');
+    expect(await script.text()).toContain("kind: 'hello'");
+    const leave = await (await onModules('/h5demo/leave.html')).text();
+    expect(leave).toContain('<script src="/zu-webview-bridge.js"></script>');
+    expect(leave).toContain(`href="${b.url}/files/invoice.html"`);
+    expect(leave).not.toContain('{{base}}');
+  });
 });
 
 describe('uploaded files', () => {
@@ -137,10 +158,10 @@ describe('the web modules of the menu', () => {
   };
   it.each(['抄表', '品质核查', '品质整改', '内部任务', '到家服务', '审批中心'])('%s has an address that serves its demo page', async (name) => {
     const item = (await menu()).find((i) => i.name === name);
-    expect(item?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5demo\/module\.html#\/\w+$/);
-    const page = await get(new URL(item!.url!).pathname);
+    expect(item?.url?.startsWith(`${b.modulesUrl}/h5demo/module.html#/`)).toBe(true);
+    const page = await fetch(item!.url!);
     expect(page.headers.get('content-type')).toContain('text/html');
-    const script = await (await get('/h5demo/module.js')).text();
+    const script = await (await onModules('/h5demo/module.js')).text();
     expect(script).toContain(`'${new URL(item!.url!).hash.slice(1)}'`);
   });
 

@@ -6,7 +6,7 @@ export class ZUAgreement {
   /** The unencoded address of one agreement page. */
   static params(category: string, title: string): string {
     return (
-      ZUConfig.BASE_URL +
+      ZUConfig.webModuleBase +
       '/h5Manage/#/privacyPolicy?title=' +
       title +
       '&category=' +

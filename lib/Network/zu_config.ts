@@ -53,6 +53,24 @@ export class ZUConfig {
     }
   }
 
+  /**
+   * Where the backend's web modules lie, on an origin of their own: the "zu-web-module-base" the
+   * server of the app names in its page, else the build's "VITE_WEB_MODULE_BASE", else the base address.
+   */
+  static get webModuleBase(): string {
+    const served = typeof document === 'undefined' ? undefined : document.querySelector('meta[name="zu-web-module-base"]')?.getAttribute('content')?.trim();
+    return (served && /^https?:\/\//i.test(served) ? served.replace(/\/+$/, '') : undefined) ?? env('VITE_WEB_MODULE_BASE') ?? ZUConfig.BASE_URL;
+  }
+
+  /** Origin of the web modules' base. */
+  static get webModuleOrigin(): string {
+    try {
+      return new URL(ZUConfig.webModuleBase).origin;
+    } catch {
+      return ZUConfig.baseOrigin;
+    }
+  }
+
   static get isProduction(): boolean {
     return ZUConfig.env === ZUEnvironment.production;
   }
@@ -65,7 +83,7 @@ export class ZUConfig {
   static getH5Url(path: string): string {
     if (/^https?:\/\//i.test(path)) return path;
     // "evil.com/x" glued to the base would name another host
-    return ZUConfig.BASE_URL + (path.startsWith('/') ? '' : '/') + path;
+    return ZUConfig.webModuleBase + (path.startsWith('/') ? '' : '/') + path;
   }
 
   static get vbmTenantId(): string {

@@ -82,4 +82,17 @@ describe('what a web address is', () => {
     expect(webAddressKind(ZUConfig.getH5Url('evil.example.org/h5Manage/'))).toBe('foreign');
     expect(webAddressKind(ZUConfig.getH5Url('/h5Manage/#/x'))).toBe('own');
   });
+
+  it('web modules named on an origin of their own are ours there, and no longer on the base address', () => {
+    const modules = 'https://h5.example.com';
+    vi.stubEnv('VITE_WEB_MODULE_BASE', modules);
+    expect(webAddressKind(`${modules}/h5Manage/#/x`)).toBe('own');
+    expect(webAddressKind(`${modules}/h5demo/index.html`)).toBe('own');
+    expect(webAddressKind(`${BASE}/h5Manage/#/x`)).toBe('foreign');
+    // the server's files stay where the base address has them
+    expect(webAddressKind(`${BASE}/files/k`)).toBe('upload');
+    expect(webAddressKind(`${modules}/other/page`)).toBe('foreign');
+    expect(ZUConfig.getH5Url('/h5Manage/#/x')).toBe(`${modules}/h5Manage/#/x`);
+    expect(webAddressKind(ZUConfig.getH5Url('/h5Manage/#/x'))).toBe('own');
+  });
 });

@@ -116,14 +116,15 @@ export function webAddressKind(address: unknown): ZUWebAddressKind {
   }
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'none';
   const onBase = u.origin === ZUConfig.baseOrigin;
-  if (!onBase && u.origin !== appOrigin()) return 'foreign';
+  const onModules = u.origin === ZUConfig.webModuleOrigin;
+  if (!onBase && !onModules && u.origin !== appOrigin()) return 'foreign';
   if (isUploadPath(u.pathname)) return 'upload';
   // the app's own page would start a second copy of the app inside itself
   const lenient = lenientPath(u.pathname);
   if (lenient === '/' || lenient === '/index.html') return 'none';
   // "user@host" is no way our own addresses are written
   if (u.username !== '' || u.password !== '') return 'foreign';
-  return onBase && isModulePath(u.pathname) ? 'own' : 'foreign';
+  return onModules && isModulePath(u.pathname) ? 'own' : 'foreign';
 }
 
 /** One of the backend's web modules, the only pages that get the session and the bridge. */

@@ -28,7 +28,7 @@ export interface WebViewCallbacks {
 export interface WebViewOptions extends WebViewCallbacks {
   /** An http(s) address; anything else is not loaded. */
   url: string;
-  /** The bridge objects installed in every page of ours. */
+  /** The bridge objects every page of ours gets (in a browser, made by the page script of platform/webview/page). */
   handlerNames: readonly string[];
   /** Whether an address is one of our pages: only those get the bridge, the answers, the app's dialogs and the device resources. */
   isTrusted(url: string): boolean;
@@ -44,7 +44,8 @@ export interface WebViewOptions extends WebViewCallbacks {
 export interface WebViewController {
   /**
    * Calls the page's function `name` with the values (copied into the page), only while a page
-   * of the trusted origin is shown. False when there was no such page or no such function.
+   * of the trusted origin is shown. False when there was no such page; a page that lacks the
+   * function is not told apart where the web view cannot look into it (a browser's frame).
    */
   callPageFunction(name: string, ...args: unknown[]): boolean;
   canGoBack(): boolean;

@@ -1,22 +1,40 @@
 import { externalScheme, isTrustedPage, isWebAddress, type WebViewApi, type WebViewController, type WebViewOptions } from './types';
 
-type PageWindow = Window & typeof globalThis & { navigation?: { currentEntry?: { index: number } | null } };
-
 // No dialogs and no downloads for any document of the frame, ours included. The flags hold for
 // the next document from the moment its load starts, and a page of ours can hand the frame to
 // another origin in ways nobody sees in time (a server redirect, <meta refresh>, a form post,
-// a script): a flag granted for ours would reach the stranger. Our pages get the app's own
-// dialogs and downloads instead, lent to each of their documents once it is seen to be ours.
-const kSandbox = 'allow-scripts allow-same-origin allow-forms';
+// a script): a flag granted for ours would reach the stranger. Our pages ask the app for its
+// own dialogs and downloads through the bridge instead.
+// A page of the app's own origin gets no "allow-same-origin": it would reach the app's page and
+// storage. Every other page keeps its own origin, which the app cannot reach either.
+const kSandboxOfAppOrigin = 'allow-scripts allow-forms';
+const kSandbox = kSandboxOfAppOrigin + ' allow-same-origin';
 const kTrustedAllow = 'camera; microphone; geolocation; autoplay; fullscreen';
 const kUnwindWaitMs = 1500;
 // how often the history is looked at while a page that is not ours is shown
 const kHistoryWatchMs = 100;
+// how long a loaded document has to say it is ours before it counts as a stranger's
+const kSettleMs = 800;
+/** The mark of the messages between the app and the page script of platform/webview/page. */
+const kTag = 'zu-webview';
+
+type PageWindow = Window & typeof globalThis;
+type Message = Record<string, unknown> & { kind?: unknown; url?: unknown };
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
 
 /**
- * The web view of a browser: an iframe. Pages of the trusted origin (served from the app's
- * own origin) get the bridge objects on every load; other pages get nothing: no handlers,
- * no answers, no camera or microphone, and no way to move the app's own window.
+ * The web view of a browser: an iframe the app cannot reach into. Our pages load the page
+ * script, which makes the bridge objects and speaks with the app by messages only; every
+ * message is taken only from the frame's own window and from a page of ours, by the origin the
+ * browser names. Other pages get nothing: no handlers, no answers, no camera or microphone,
+ * and no way to move the app's own window.
  */
 class FrameWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
@@ -25,13 +43,20 @@ class FrameWebView implements WebViewController {
   private depth = 0;
   private loads = 0;
   private ownBacks = 0;
+  /** backs of ours that a page of ours will report as a return out of the history */
+  private ownTraversals = 0;
   private lastStarted = '';
   private loadWaiters: Array<() => void> = [];
+  /** the shown document when it is one of ours, as its page script described it */
+  private shown?: { url: string; origin: string; index: number };
   /** the history's length and the host's entry when the frame came: what lies above is the page's (or the host's guard) */
   private readonly baseLength = history.length;
   private readonly hostState = JSON.stringify(history.state ?? null);
   private seenLength = history.length;
   private watchTimer?: ReturnType<typeof setInterval>;
+  /** whether the shown document is known to be ours or a stranger's; until then its history is not judged */
+  private settled = false;
+  private settleTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     container: HTMLElement,
@@ -41,12 +66,13 @@ class FrameWebView implements WebViewController {
     this.frame = frame;
     frame.setAttribute('referrerpolicy', 'no-referrer');
     const trusted = isTrustedPage(o.url, o);
-    frame.setAttribute('sandbox', kSandbox);
+    frame.setAttribute('sandbox', originOf(o.url) === location.origin ? kSandboxOfAppOrigin : kSandbox);
     // device resources only for our own pages; the policy follows the frame's first origin
     if (trusted) frame.setAttribute('allow', kTrustedAllow);
     frame.setAttribute('title', 'web');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
     if (isWebAddress(o.url)) {
       // set before the frame is attached: the first load adds no history entry
       frame.src = o.url;
@@ -63,9 +89,9 @@ class FrameWebView implements WebViewController {
    * growing while the host's own entry is the current one (its frame's entries keep that entry).
    */
   private watchHistory = (): void => {
-    if (this.disposed || history.length <= this.seenLength) return;
+    if (this.disposed || !this.settled || history.length <= this.seenLength) return;
     this.seenLength = history.length;
-    if (this.trusted() || JSON.stringify(history.state ?? null) !== this.hostState) return;
+    if (this.shown || JSON.stringify(history.state ?? null) !== this.hostState) return;
     this.o.onForeignHistory?.();
     this.seenLength = history.length;
   };
@@ -74,25 +100,13 @@ class FrameWebView implements WebViewController {
     return Math.max(0, history.length - this.baseLength);
   }
 
-  /** The page's window and document when the app may reach into them (same origin as the app). */
-  private readable(): { win: PageWindow; doc: Document } | undefined {
+  /** The frame's window when the app could reach into it: a document of the app's own origin. */
+  private readable(): PageWindow | undefined {
     try {
       const win = this.frame.contentWindow as PageWindow | null;
-      const doc = this.frame.contentDocument;
-      if (!win || !doc) return undefined;
+      if (!win || !this.frame.contentDocument) return undefined;
       void win.location.href;
-      return { win, doc };
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The shown page when it is one of ours. */
-  private trusted(): { win: PageWindow; doc: Document } | undefined {
-    const r = this.readable();
-    if (!r) return undefined;
-    try {
-      return isTrustedPage(r.win.location.href, this.o) ? r : undefined;
+      return win;
     } catch {
       return undefined;
     }
@@ -101,139 +115,142 @@ class FrameWebView implements WebViewController {
   private onLoad = (): void => {
     if (this.disposed) return;
     this.loads++;
-    let systemBack = false;
     if (this.loads > 1) {
       if (this.ownBacks > 0) this.ownBacks--;
-      else if (this.traversed()) systemBack = true;
       else this.depth++;
     }
-    const url = this.currentUrl();
-    if (url !== this.lastStarted && url !== 'about:blank') {
-      this.lastStarted = url;
-      this.o.onPageStarted(url);
+    // the new document says again whether it is ours
+    this.shown = undefined;
+    const reachable = this.readable();
+    if (reachable && reachable.location.href !== 'about:blank') {
+      // a page of the app's own origin, come by navigation in a frame that keeps origins: it
+      // loads again where it cannot reach the app
+      this.frame.setAttribute('sandbox', kSandboxOfAppOrigin);
+      reachable.location.replace(reachable.location.href);
+      return;
     }
-    this.o.onProgress(100);
-    const r = this.readable();
-    if (r) this.watchPage(r.win, r.doc);
-    const t = this.trusted();
-    if (t) {
-      this.installBridge(t.win, t.doc);
-      this.lendDialogs(t.win, t.doc);
-    }
+    this.settled = false;
+    this.frame.contentWindow?.postMessage({ tag: kTag, kind: 'who' }, '*');
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(this.settle, kSettleMs);
     for (const w of this.loadWaiters.splice(0)) w();
-    if (systemBack) this.systemBack();
-    else if (this.watchTimer) this.watchHistory();
   };
 
-  /** Whether the page now shown came back out of the history (a back or forward nobody here asked for). */
-  private traversed(): boolean {
-    const r = this.readable();
-    if (!r) return false;
-    try {
-      const nav = r.win.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      return nav?.type === 'back_forward';
-    } catch {
-      return false;
-    }
-  }
+  /** The shown document is known for what it is: its load is done, and its history may be judged. */
+  private settle = (): void => {
+    clearTimeout(this.settleTimer);
+    if (this.disposed || this.settled) return;
+    this.settled = true;
+    this.o.onProgress(100);
+    if (this.watchTimer) this.watchHistory();
+  };
 
-  /** The system back went into the page's own history: the host is told, with the entries the page holds. */
-  private systemBack(): void {
+  /** A message of the frame's page: only from the frame's own window, and beyond a greeting only from a page of ours. */
+  private onMessage = (e: MessageEvent): void => {
+    if (this.disposed || e.source === null || e.source !== this.frame.contentWindow) return;
+    const d = e.data as Message | null;
+    if (!d || typeof d !== 'object' || d.tag !== kTag) return;
+    // an opaque page, or one of the app's own origin, is never ours
+    if (e.origin === 'null' || e.origin === location.origin) return;
+    const page = e.source as Window;
+    if (d.kind === 'hello') {
+      page.postMessage({ tag: kTag, kind: 'welcome' }, e.origin);
+      return;
+    }
+    const url = typeof d.url === 'string' ? d.url : '';
+    if (originOf(url) !== e.origin || !isTrustedPage(url, this.o)) return;
+    const say = (m: Record<string, unknown>) => page.postMessage({ tag: kTag, ...m }, e.origin);
+    switch (d.kind) {
+      case 'page':
+        this.shown = { url, origin: e.origin, index: typeof d.index === 'number' ? d.index : -1 };
+        if (url !== this.lastStarted) {
+          this.lastStarted = url;
+          this.o.onPageStarted(url);
+        }
+        say({ kind: 'ready', names: [...this.o.handlerNames] });
+        this.settle();
+        if (d.traversed === true) this.traversed();
+        return;
+      case 'call':
+        if (typeof d.name === 'string' && this.o.handlerNames.includes(d.name) && Array.isArray(d.args)) this.o.onHandler(d.name, d.args);
+        return;
+      case 'popstate':
+        if (this.shown) this.shown.index = typeof d.index === 'number' ? d.index : -1;
+        for (const w of this.loadWaiters.splice(0)) w();
+        this.traversed();
+        return;
+      case 'dialog':
+        this.dialog(d.type, typeof d.text === 'string' ? d.text : '');
+        return;
+      case 'external':
+        if (typeof d.href === 'string' && externalScheme(d.href)) {
+          const href = d.href;
+          void this.o.onExternalLink(href).then((taken) => {
+            if (!taken && !this.disposed) say({ kind: 'navigate', href });
+          });
+        }
+        return;
+      case 'link':
+        if (typeof d.href === 'string')
+          this.link(d.href, typeof d.download === 'string' ? d.download : undefined, () => say({ kind: 'navigate', href: d.href }));
+        return;
+      case 'download':
+        if (d.blob instanceof Blob) {
+          // the file the page made, saved as one of the app's own
+          const own = URL.createObjectURL(d.blob);
+          webWebView.download(own, typeof d.name === 'string' ? d.name : '');
+          setTimeout(() => URL.revokeObjectURL(own), 60_000);
+        }
+        return;
+      case 'leaving':
+        this.o.onProgress(10);
+        return;
+      case 'console':
+        if (this.o.forwardConsole && typeof d.text === 'string') this.o.onConsoleMessage?.(d.text);
+        return;
+      default:
+        return;
+    }
+  };
+
+  /** A return out of the history the page reported: ours, or the system back into the page's history. */
+  private traversed(): void {
+    if (this.ownTraversals > 0) {
+      this.ownTraversals--;
+      return;
+    }
     if (this.disposed || !this.o.onSystemBack) return;
     this.o.onSystemBack(Math.max(0, this.backSteps()));
   }
 
-  /** Links to the dialler and the stores, and the start of the next load, in pages we can see into. */
-  private watchPage(win: PageWindow, doc: Document): void {
-    doc.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!a) return;
-        const href = a.getAttribute('href') ?? '';
-        if (!externalScheme(href)) {
-          // files of our pages go through the app: the frame itself may not download
-          if (this.trusted()?.doc !== doc) return;
-          if (this.o.onFileLink?.(a.href)) e.preventDefault();
-          else if (a.hasAttribute('download')) {
-            e.preventDefault();
-            webWebView.download(a.href, a.getAttribute('download') ?? '');
-          }
-          return;
-        }
-        e.preventDefault();
-        void this.o.onExternalLink(href).then((taken) => {
-          if (!taken && !this.disposed && this.frame.contentDocument === doc) win.location.href = href;
-        });
-      },
-      true,
-    );
-    win.addEventListener('pagehide', () => {
-      if (!this.disposed && this.frame.contentDocument === doc) this.o.onProgress(10);
-    });
-    win.addEventListener('popstate', () => {
-      if (this.ownBacks > 0) this.ownBacks--;
-      else if (this.frame.contentDocument === doc) this.systemBack();
-    });
-    if (this.o.forwardConsole) {
-      const c = win.console as unknown as Record<string, (...a: unknown[]) => void>;
-      for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
-        const original = c[level];
-        if (typeof original !== 'function') continue;
-        c[level] = (...args: unknown[]) => {
-          this.o.onConsoleMessage?.(args.map((a) => (typeof a === 'string' ? a : safeJson(a))).join(' '));
-          original.apply(win.console, args);
-        };
-      }
-    }
+  /** The app's own dialogs for a page of ours; the frame may show none itself. */
+  private dialog(type: unknown, text: string): void {
+    if (!this.shown) return;
+    if (type === 'alert') window.alert(text);
+    else if (type === 'confirm') window.confirm(text);
+    else if (type === 'prompt') window.prompt(text);
   }
 
-  /** The app's own dialogs for a document of ours, as long as it is the one shown. */
-  private lendDialogs(win: PageWindow, doc: Document): void {
-    const shown = () => !this.disposed && this.frame.contentDocument === doc && !!this.trusted();
-    const lend = (name: 'alert' | 'confirm' | 'prompt', refused: unknown) => {
-      const own = window[name].bind(window) as (...a: unknown[]) => unknown;
-      Object.defineProperty(win, name, { value: (...a: unknown[]) => (shown() ? own(...a) : refused), configurable: true, writable: true });
-    };
-    lend('alert', undefined);
-    lend('confirm', false);
-    lend('prompt', null);
-  }
-
-  /** One object per handler name, the calling form web views offer: `zu_app_xxx.postMessage(text)`. */
-  private installBridge(win: PageWindow, doc: Document): void {
-    for (const name of this.o.handlerNames) {
-      const handler = new win.Object() as { postMessage?: (...args: unknown[]) => void };
-      handler.postMessage = (...args: unknown[]) => {
-        // only the document it was given to, while it is shown and still ours
-        if (this.disposed || this.frame.contentDocument !== doc || !this.trusted()) return;
-        this.o.onHandler(name, args);
-      };
-      Object.defineProperty(win, name, { value: win.Object.freeze(handler), configurable: true, enumerable: false, writable: false });
-    }
-    win.dispatchEvent(new win.Event('zu_app_bridge_ready'));
+  /** A link of our page that leaves its origin: files of our server go through the app, the rest loads in the frame. */
+  private link(href: string, download: string | undefined, load: () => void): void {
+    if (this.o.onFileLink?.(href)) return;
+    if (download !== undefined) webWebView.download(href, download);
+    else load();
   }
 
   callPageFunction(name: string, ...args: unknown[]): boolean {
-    const t = this.trusted();
-    if (this.disposed || !t) return false;
-    const fn = (t.win as unknown as Record<string, unknown>)[name];
-    if (typeof fn !== 'function') return false;
-    // values, not code: made anew in the page's own realm
-    const values = args.map((a) => (a === undefined ? undefined : t.win.JSON.parse(JSON.stringify(a))));
-    try {
-      (fn as (...a: unknown[]) => unknown).apply(t.win, values);
-    } catch (e) {
-      console.debug('网页应答函数出错', name, e);
-    }
+    const shown = this.shown;
+    if (this.disposed || !shown || !this.frame.contentWindow) return false;
+    // values, not code: the page script calls its function by name
+    const values = args.map((a) => (a === undefined ? null : (JSON.parse(JSON.stringify(a)) as unknown)));
+    this.frame.contentWindow.postMessage({ tag: kTag, kind: 'answer', name, args: values }, shown.origin);
     return true;
   }
 
   /** How many pages back the frame can go. */
   private backSteps(): number {
-    const r = this.readable();
-    const index = r?.win.navigation?.currentEntry?.index;
-    return typeof index === 'number' ? index : this.depth;
+    const index = this.shown?.index;
+    return typeof index === 'number' && index >= 0 ? index : this.depth;
   }
 
   canGoBack(): boolean {
@@ -243,17 +260,17 @@ class FrameWebView implements WebViewController {
   goBack(): void {
     if (!this.canGoBack()) return;
     this.ownBacks++;
+    if (this.shown) this.ownTraversals++;
     if (this.depth > 0) this.depth--;
-    const r = this.readable();
-    if (r) r.win.history.back();
-    // a foreign page: the frame's entry is the latest of the window's history
-    else history.back();
+    // the frame's entries are the latest of the window's history
+    history.back();
   }
 
   unwind(): Promise<void> {
     const steps = this.backSteps();
     if (this.disposed || steps <= 0) return Promise.resolve();
     this.ownBacks += steps;
+    if (this.shown) this.ownTraversals++;
     this.depth = 0;
     return new Promise((resolve) => {
       const done = () => {
@@ -262,11 +279,7 @@ class FrameWebView implements WebViewController {
       };
       const timer = setTimeout(done, kUnwindWaitMs);
       this.loadWaiters.push(done);
-      const r = this.readable();
-      if (r) {
-        r.win.addEventListener('popstate', done, { once: true });
-        r.win.history.go(-steps);
-      } else history.go(-steps);
+      history.go(-steps);
     });
   }
 
@@ -274,7 +287,7 @@ class FrameWebView implements WebViewController {
     try {
       return this.frame.contentWindow?.location.href ?? '';
     } catch {
-      return '';
+      return this.shown?.url ?? '';
     }
   }
 
@@ -282,7 +295,9 @@ class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     clearInterval(this.watchTimer);
+    clearTimeout(this.settleTimer);
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
     for (const w of this.loadWaiters.splice(0)) w();
     this.frame.remove();
   }
@@ -293,14 +308,6 @@ function isOwnBlob(url: string): boolean {
     return url.startsWith('blob:') && new URL(url.slice(5)).origin === location.origin;
   } catch {
     return false;
-  }
-}
-
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
   }
 }
 

@@ -8,16 +8,16 @@ const fx = (api) => api.state.fixtures.application;
 const data = (api) => api.state.data.application;
 const tokenOf = (req) => req.headers.authorization ?? '';
 
-/** The same server under another name: "localhost" is another origin than "127.0.0.1". */
-function origins(req) {
+/** The demo's modules on their own origin; a stranger is the same server under another name ("localhost" is another origin than "127.0.0.1"). */
+function origins(api, req) {
   const host = req.headers.host ?? '127.0.0.1';
   const port = host.includes(':') ? host.slice(host.lastIndexOf(':') + 1) : '80';
-  return { base: `http://${host}`, foreign: `http://localhost:${port}` };
+  return { base: api.modulesUrl ?? `http://${host}`, foreign: `http://localhost:${port}` };
 }
 
-function withAddresses(item, req) {
+function withAddresses(api, item, req) {
   if (typeof item.url !== 'string') return item;
-  const o = origins(req);
+  const o = origins(api, req);
   return { ...item, url: item.url.replace('{base}', o.base).replace('{foreign}', o.foreign) };
 }
 
@@ -27,7 +27,7 @@ function fullMenu(api, req) {
   const commonBase = base.find((m) => m.id === '10000') ?? { id: '10000', name: '常用应用', menuServerList: [] };
   const others = [...base.filter((m) => m.id !== '10000'), ...fx(api).modules].map((m) => ({
     ...m,
-    menuServerList: (m.menuServerList ?? []).map((i) => withAddresses(i, req)),
+    menuServerList: (m.menuServerList ?? []).map((i) => withAddresses(api, i, req)),
   }));
   const saved = data(api).commonByToken[tokenOf(req)];
   let commonList;
@@ -35,7 +35,7 @@ function fullMenu(api, req) {
     const byId = new Map();
     for (const m of others) for (const i of m.menuServerList) if (!byId.has(String(i.id))) byId.set(String(i.id), i);
     commonList = saved.map((id) => byId.get(String(id))).filter(Boolean);
-  } else commonList = (commonBase.menuServerList ?? []).map((i) => withAddresses(i, req));
+  } else commonList = (commonBase.menuServerList ?? []).map((i) => withAddresses(api, i, req));
   return [{ ...commonBase, menuServerList: commonList }, ...others];
 }
 

@@ -20,6 +20,7 @@ export function demoPage(pathname) {
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+<script src="/zu-webview-bridge.js"></script>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>演示页面</title>
 <style>body{font:15px/1.6 -apple-system,sans-serif;margin:0;padding:16px;color:#1b1d33}h1{font-size:18px;margin:0 0 8px}code{word-break:break-all;color:#5a5c6e}</style>

@@ -1,4 +1,5 @@
-// The browser web view alone: /__harness/?url=<address>#webview_contract mounts it with two handlers.
+// The browser web view alone: /__harness/?url=<address>&modules=<origin>#webview_contract mounts it with
+// two handlers, the web modules on the named origin, as the app's server names them.
 // What the page calls and what the host can answer is kept on `window.__webview` for the test.
 import { useEffect, useRef } from 'react';
 import { webWebView } from '@/platform/webview/web';
@@ -9,7 +10,6 @@ export interface WebViewProbe {
   calls: Array<[string, unknown[]]>;
   starts: string[];
   view?: WebViewController;
-  stale?: { postMessage(text: string): void };
 }
 
 export default function WebViewContractDemo() {
@@ -17,7 +17,12 @@ export default function WebViewContractDemo() {
   useEffect(() => {
     const probe: WebViewProbe = { calls: [], starts: [] };
     (window as unknown as { __webview: WebViewProbe }).__webview = probe;
-    const url = new URLSearchParams(location.search).get('url') ?? '';
+    const query = new URLSearchParams(location.search);
+    const url = query.get('url') ?? '';
+    const modules = document.createElement('meta');
+    modules.name = 'zu-web-module-base';
+    modules.content = query.get('modules') ?? '';
+    document.head.appendChild(modules);
     probe.view = webWebView.mount(box.current!, {
       url,
       handlerNames: ['zu_app_first', 'zu_app_second'],
@@ -28,7 +33,10 @@ export default function WebViewContractDemo() {
       onProgress: () => {},
       onExternalLink: () => Promise.resolve(false),
     });
-    return () => probe.view?.dispose();
+    return () => {
+      probe.view?.dispose();
+      modules.remove();
+    };
   }, []);
   return <div ref={box} style={{ height: 600 }} data-testid="webview-box" />;
 }

@@ -131,7 +131,8 @@ export class ZUJPush {
     ZUJPush.stopStream = undefined;
     const setting = env('VITE_PUSH_EVENTS_URL');
     if (!setting) return;
-    const url = ZUConfig.getH5Url(setting);
+    // a path of the backend, on the base address (web modules may lie elsewhere)
+    const url = /^https?:\/\//i.test(setting) ? setting : ZUConfig.BASE_URL + (setting.startsWith('/') ? '' : '/') + setting;
     let own: boolean;
     try {
       own = new URL(url).origin === ZUConfig.baseOrigin;

@@ -47,7 +47,7 @@ export function pageAddress(url: string, { version, quastel }: { version?: strin
   let out = url;
   if (out !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(out)) {
     try {
-      out = new URL(out, ZUConfig.BASE_URL + '/').href;
+      out = new URL(out, ZUConfig.webModuleBase + '/').href;
     } catch {
       /* left as it is: not a web address, so it is not loaded */
     }
@@ -95,7 +95,7 @@ export class ZUWebViewController extends ZUController {
       this.refused = true;
       this.update();
     } else if (kind === 'own' && bridgeUnavailableOn()) {
-      ZULog.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用 ${location.origin} 不同源，页面照常加载，但拍照、定位、返回、标题等调用无效`);
+      ZULog.info(`网页桥接不可用：页面 ${new URL(this.url).origin} 与应用同源，在框架中无法触及应用，页面照常加载，但拍照、定位、返回、标题等调用无效`);
     }
     if (this.url.includes(kOwnerReportMark)) void this.getAudioPermission();
     RCNotificationCenter.getInstance().addObserver(kRefreshWetViewV2, this.observerKey, () => this.refreshOrderMaterial());

@@ -178,7 +178,7 @@ export class ZUToDoUtils {
   /** The quality and internal-control pages; the work bench reloads when they close. */
   internalControl(m: ZUToDoModel, path: string): void {
     const [first, second] = qualitySplit(m.taskId);
-    const address = ZUConfig.BASE_URL + path + `?id=${q(first)}` + (second !== undefined ? `&nodeId=${q(second)}` : '') + '&from=app';
+    const address = ZUConfig.webModuleBase + path + `?id=${q(first)}` + (second !== undefined ? `&nodeId=${q(second)}` : '') + '&from=app';
     void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, {
       title: m.subTypeDesc ?? '',
       url: ZUUtils.getWebViewUrl('', address),
@@ -196,7 +196,7 @@ export class ZUToDoUtils {
 
   workOrderDetail(m: ZUToDoModel): void {
     const title = workOrderActionTitle(m.statusValue);
-    const address = ZUConfig.BASE_URL + '/h5Manage-order/#/workOrder/orderDetail' + `?source=my&orderId=${q(m.taskId)}`;
+    const address = ZUConfig.webModuleBase + '/h5Manage-order/#/workOrder/orderDetail' + `?source=my&orderId=${q(m.taskId)}`;
     void ZURouterHelper.runPage({
       title: m.subTypeDesc ?? '',
       url: ZUUtils.getWebViewUrl(title, address),
@@ -208,7 +208,7 @@ export class ZUToDoUtils {
     const n = workOrderStatus(m.statusValue);
     const title = workOrderActionTitle(m.statusValue);
     const path = n === 6 || n === 7 ? '/h5Manage-order/#/workOrder/orderDetailReturnVisits' : '/h5Manage-order/#/workOrder/orderDetailProcess';
-    const address = ZUConfig.BASE_URL + path + `?isFromWorkBench=1&status=${n}&orderId=${q(m.taskId)}&source=workbench&openSource=appWorkbench`;
+    const address = ZUConfig.webModuleBase + path + `?isFromWorkBench=1&status=${n}&orderId=${q(m.taskId)}&source=workbench&openSource=appWorkbench`;
     void ZURouterHelper.runPage({
       title: m.subTypeDesc ?? '',
       url: ZUUtils.getWebViewUrl(title, address),

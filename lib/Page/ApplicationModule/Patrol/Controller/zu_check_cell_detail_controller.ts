@@ -179,7 +179,7 @@ export class ZUCheckCellDetailController extends ZUController {
       procName: d.procName ?? '',
       communityId: d.communityId ?? '',
     });
-    return ZUConfig.BASE_URL + `/h5Manage-order/#/workOrderReport/propertyReport?${q.toString()}`;
+    return ZUConfig.webModuleBase + `/h5Manage-order/#/workOrderReport/propertyReport?${q.toString()}`;
   }
 
   jumpToAddReport(): void {

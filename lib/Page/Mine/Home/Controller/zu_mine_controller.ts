@@ -116,7 +116,7 @@ export class ZUMineController extends ZUController {
   reportRecord(index: number): void {
     const project = this.communityList[index];
     if (!project) return;
-    const address = withQuery(ZUConfig.BASE_URL + kReportRecordPath, [['defCommunityId', project.id ?? '']]);
+    const address = withQuery(ZUConfig.webModuleBase + kReportRecordPath, [['defCommunityId', project.id ?? '']]);
     void ZURouterHelper.pathPage(ZURoutes.ZUWebViewPage, { title: '报事记录', url: ZUUtils.getWebViewUrl('报事记录', address), needJointParams: true });
   }
 
