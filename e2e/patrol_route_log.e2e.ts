@@ -167,15 +167,17 @@ describe('task log', () => {
     await expect(page.locator('img[src*="log-P1001-1.png"]').count()).resolves.toBe(1);
   });
 
-  it('a dropped connection shows the message and an empty page, without a crash', async () => {
+  it('a dropped connection shows the failure in place with 重新加载, without a crash', async () => {
     // the browser tries a dropped request once more by itself
     await backend().override({ path: LOG, drop: true });
     const errors: string[] = [];
     const page = await openRoute(phone, ZURoutes.ZUTaskLogPage, { bizId: 'P1001' });
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByText('网络不稳定，请稍后重试！').waitFor();
-    await routePage(page, ZURoutes.ZUTaskLogPage).getByText('任务日志').waitFor();
-    await expect(routePage(page, ZURoutes.ZUTaskLogPage).getByTestId('task-log-entry').count()).resolves.toBe(0);
+    const log = routePage(page, ZURoutes.ZUTaskLogPage);
+    await log.getByTestId('workbench-empty').getByText('网络不稳定，请稍后重试！').waitFor();
+    await log.getByText('任务日志').waitFor();
+    await log.getByText('重新加载').waitFor();
+    await expect(log.getByTestId('task-log-entry').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 
