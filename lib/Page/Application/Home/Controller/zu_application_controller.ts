@@ -33,22 +33,39 @@ export class ZUApplicationController extends ZUController {
     return first?.isCommon ? first : undefined;
   }
 
+  /** the whole tree the grid shows, as text: an answer that reads the same is not drawn again */
+  private shownTree: string | undefined;
+
   override onInit(): void {
+    // the tree the start loaded draws the grid at once; the request beside it redraws on a change
+    const known = ZUMenuTreeShare.known();
+    if (Array.isArray(known)) this.showTree(known, '');
     void this.loadAppListData();
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
-  /** The menu of the search text; an answer to an older search never replaces a newer one. */
+  private showTree(body: unknown[], search: string): void {
+    const text = search === '' ? JSON.stringify(body) : undefined;
+    this.loadError = undefined;
+    if (text !== undefined && text === this.shownTree && this.searchText === '') return this.update();
+    this.shownTree = text;
+    this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+  }
+
+  /**
+   * The menu of the search text; an answer to an older search never replaces a newer one. The
+   * whole tree refreshes a grid already drawn from it without the loading overlay.
+   */
   async loadAppListData(): Promise<void> {
     const search = this.searchText;
-    await this.latest('menu', (guard) =>
-      this.withLoading(() => {
+    const quiet = search === '' && this.shownTree !== undefined && this.moduleList.length > 0;
+    await this.latest('menu', (guard) => {
+      const load = () => {
         let answer: unknown;
         const shown = guard((body: unknown) => {
           // an answer that is not a list of modules is a failed load, not an empty menu
           if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
-          this.loadError = undefined;
-          this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+          this.showTree(body, search);
         });
         const sent = ZUHttpManager.getInstance().get(kMenuTreePath, {
           params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
@@ -61,8 +78,9 @@ export class ZUApplicationController extends ZUController {
         // the whole tree also serves the work bench's data cards of the same moment
         if (search === '') void ZUMenuTreeShare.track(sent.then(() => answer));
         return sent;
-      }),
-    );
+      };
+      return quiet ? load() : this.withLoading(load);
+    });
   }
 
   /** The grid stays as it was; an empty one shows the message with a retry. */
