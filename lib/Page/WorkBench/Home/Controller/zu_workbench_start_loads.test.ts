@@ -99,7 +99,7 @@ describe("a signed-in start's first requests", () => {
   const OTHER = { id: 'other-space-task', taskId: 'other-space-task', title: '别的空间的任务', content: '别的空间的任务', type: 'PATROL', status: 1 };
 
   it.each([
-    ['the kept space is the configuration\'s: the work bench takes that page', SPACE, [SPACE]],
+    ["the kept space is the configuration's: the work bench takes that page", SPACE, [SPACE]],
     ['the configuration names another space: that page is dropped and asked again under the new one', 'c9-old', ['c9-old', SPACE]],
   ])('a start sends its first page beside the configuration; %s', async (_name, kept, spaces) => {
     await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
