@@ -6,6 +6,8 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
+import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export { kMenuTreePath };
 
@@ -42,6 +44,14 @@ export class ZUApplicationController extends ZUController {
     if (Array.isArray(known)) this.showTree(known, '');
     void this.loadAppListData();
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
+  }
+
+  // once the grid is shown, the code of the warehouse pages it opens first loads when the main thread is idle
+  override onReady(): void {
+    if (!import.meta.env.PROD) return;
+    const preload = () => void ZURouterPages.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
+    else setTimeout(preload, 0);
   }
 
   private showTree(body: unknown[], search: string): void {
