@@ -37,7 +37,7 @@ export function keptSpace(): string | undefined {
 
 /** Keeps the space the configuration chose for the next start (a session value: logout removes it). */
 function keepSpace(space: string | undefined): void {
-  let kept: Record<string, unknown> = {};
+  let kept: Record<string, unknown>;
   try {
     kept = ZUSpUtil.getMap('kLastSpaceKey');
   } catch {
