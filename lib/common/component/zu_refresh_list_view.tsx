@@ -97,6 +97,16 @@ function blocksOf<T>(items: T[]): T[][] {
   return out;
 }
 
+/** How long a step waits at most for an idle moment of the main thread, in ms. */
+const kStepWaitMs = 120;
+
+/** Calls `fn` in an idle moment after the next frame (a fling's frames come first); returns its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterFrames(1, fn);
+  const id = requestIdleCallback(fn, { timeout: kStepWaitMs });
+  return () => cancelIdleCallback(id);
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
@@ -120,8 +130,9 @@ interface ZUListBlockProps {
 /**
  * A block far from the scrolled view holds an empty box of its last height instead of its cards:
  * a thousand cards' elements kept alive made the browser's collector stop a fling for 60–100 ms.
- * Coming near (well ahead of the view) it mounts its cards a step a frame in that box, and leaving
- * it drops them the same way: twenty in one commit took a slowed phone's frame and more.
+ * Coming near (well ahead of the view) it mounts its cards a step at a time in that box, each in
+ * an idle moment between a fling's frames, and leaving it drops them the same way: twenty in one
+ * commit took a slowed phone's frame and more.
  */
 function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZUListBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -138,6 +149,10 @@ function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZULis
         if (!e || (e.boundingClientRect.width === 0 && e.boundingClientRect.height === 0)) return;
         // leaving, the block still holds its cards: their height is the box's
         if (!e.isIntersecting) height.current = e.boundingClientRect.height;
+        // a jump landed on it: what is in view is drawn at once, not a step at a time
+        const r = e.boundingClientRect;
+        const root = e.rootBounds;
+        if (e.isIntersecting && root && r.bottom > root.top + kKeptMargin && r.top < root.bottom - kKeptMargin) setMounted(Infinity);
         startTransition(() => setNear(e.isIntersecting));
       },
       { root: scrollParent(el), rootMargin: `${kKeptMargin}px 0px` },
@@ -153,7 +168,7 @@ function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZULis
   const whole = near && mounted === Infinity;
   useEffect(() => {
     if (whole || (!near && shown === 0)) return;
-    return afterFrames(1, () =>
+    return whenIdle(() =>
       setMounted((m) => {
         const now = Math.min(m, count);
         if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
