@@ -8,8 +8,12 @@
 // - sign-in: the tap on 登录 until the first to-do card (the work bench's code may load while the
 //   login page is shown: the user types for a few seconds);
 // - signed-in start (a phone the app has run on, its HTTP cache and worker caches emptied) until
-//   the first to-do card; then taps on a patrol card, 应用, 物资入库 and 消息 until each is shown;
-// - what the service worker fetches at its install on a first visit (unthrottled, worker on).
+//   the first to-do card; then taps on a patrol card, 应用, 物资入库 and 消息, each until its content
+//   is drawn (the detail, the grid's entries, the first row, the first message), timed from the
+//   input event's timeStamp;
+// - warm start: the same phone with its HTTP cache kept and no worker, until the first card;
+// - what the service worker fetches at its install on a first visit (unthrottled, worker on: the
+//   page's throttling does not reach a worker's own fetches).
 // Every script requested until a screen is painted counts, with its gzipped size; the local
 // database's engine (its worker and wasm) is counted apart, with when it came.
 //   node bench/startup.mjs      (RUNS=5 by default; BENCH_STARTUP_FILES=1 lists the scripts counted)
@@ -28,12 +32,14 @@ export const kPhone = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1600, upKbps: 
 export const kTargets = {
   /** first visit → gate takes taps, to the bare page's first screen */
   gateLiveRatio: 1.0,
-  /** sign-in → first card, to the bare page's tap → new screen */
-  signInRatio: 10,
+  /** sign-in → first card, to the bare page's tap → new screen (three round trips in a row are 8.4) */
+  signInRatio: 11,
   /** signed-in start → first card, to the bare page's first screen */
-  signedInRatio: 1.5,
-  /** tap → page shown, to the bare page's tap → new screen */
-  pageRatio: 3,
+  signedInRatio: 1.4,
+  /** a warm start with the HTTP cache alone (no worker) → first card, to the bare page's first screen */
+  warmRatio: 1.1,
+  /** tap → the page's content drawn, to the bare page's tap → new screen, by page */
+  pageRatio: { patrol: 3, apps: 3, messages: 4, materialEntry: 6 },
   /** script files a page change fetches */
   pageFiles: 15,
   /** KiB the service worker fetches at its install on a first visit */
@@ -48,7 +54,7 @@ const PATROL_CARD = '3号楼天台日常巡查';
 
 // Records, on the page's own clock: the first frame in which a page of the stack shows content
 // (`__firstRoute`), the first with the app's own gate (`__gateLive`), the first with a to-do card
-// (`__firstList`); every tap's time (`__lastTap`); and `__benchShown(expr)`, the frame after the
+// (`__firstList`); every tap's time (`__lastTap`, the input event's timeStamp); and `__benchShown(expr)`, the frame after the
 // expression first holds (checked at every change of the page).
 const probe = `
   (() => {
@@ -64,7 +70,8 @@ const probe = `
     // from the document's start: a page may draw content from its own markup before its scripts run
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
     document.addEventListener('DOMContentLoaded', check);
-    addEventListener('pointerdown', () => { window.__lastTap = performance.now(); }, true);
+    // the input event's own time: when the finger touched, before any of the page's work
+    addEventListener('pointerdown', (e) => { window.__lastTap = e.timeStamp; }, true);
     window.__benchShown = (expr, giveUpMs = 30000) => new Promise((resolve, reject) => {
       const test = new Function('return (' + expr + ')');
       let done = false;
@@ -207,13 +214,15 @@ async function firstVisitRun(ctx, app, gz) {
  * the tabs stored, the database made), with its HTTP cache emptied; it keeps service workers out,
  * so that no worker cache is left either.
  */
-async function usedPhone(ctx, app) {
+async function usedPhone(ctx, app, { keepHttpCache = false } = {}) {
   const { context, page } = await signedInPage(ctx, app, { serviceWorkers: 'block' });
   await page.goto(app.url + '/');
   await page.waitForFunction(() => performance.getEntriesByName('zu:database-open').length > 0, null, { timeout: 60000 });
   await page.waitForFunction(() => localStorage.getItem('zu.pref.kWorkBenchTabKey') !== null, null, { timeout: 60000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.clearBrowserCache');
+  if (!keepHttpCache) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+  }
   await page.close();
   return context;
 }
@@ -237,21 +246,62 @@ async function signedInRun(ctx, app, gz) {
     await page.goBack();
     await page.getByTestId('workbench').waitFor();
     // the work bench's header opens the messages
-    pages.messages = await tapToShown(page, page.getByRole('button', { name: '消息' }).first(), `${visible('[data-testid="message-page"]')}`, gz, '消息');
+    // each page change ends when its content is drawn: the first message, the grid's entries, the first row
+    pages.messages = await tapToShown(
+      page,
+      page.getByRole('button', { name: '消息' }).first(),
+      visible('[data-testid="message-page"] [data-testid="zu-message-card"]'),
+      gz,
+      '消息',
+    );
     await page.goBack();
     await page.getByTestId('workbench').waitFor();
     pages.apps = await tapToShown(
       page,
       page.getByRole('button', { name: '应用', exact: true }),
-      `${visible('[data-testid="application-page"]')} && document.querySelector('[data-testid="application-page"] button, [data-testid="application-page"] [role="button"]')`,
+      visible('[data-testid="application-page"] [data-testid="application-item"]'),
       gz,
       '应用',
     );
     const entry = page.getByTestId('application-page').getByRole('button', { name: '物资入库', exact: true });
-    pages.materialEntry = await tapToShown(page, entry, routeShown(MATERIAL_ENTRY), gz, '物资入库');
-    const rowAt = await page.evaluate((e) => window.__benchShown(e), `document.querySelector('[data-testid="warehouse-list"] [role="article"]')`);
-    pages.materialEntryRow = { ms: rowAt - (await page.evaluate(() => window.__lastTap)) };
+    // the page's frame first, then its first row, both from the same tap
+    const rowShown = visible(`.zu-page[data-route="${MATERIAL_ENTRY}"] [data-testid="warehouse-list"] [role="article"]`);
+    const row = page.evaluate((e) => window.__benchShown(e), rowShown);
+    pages.materialEntryFrame = await tapToShown(page, entry, routeShown(MATERIAL_ENTRY), gz, '物资入库 (its frame)');
+    const rowAt = await row;
+    const tapped = await page.evaluate(() => window.__lastTap);
+    pages.materialEntry = { ms: rowAt - tapped, files: pages.materialEntryFrame.files };
     return { painted, ...first, dbBeforePaint, databaseOpen, pages };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A phone on which the app has run, with its HTTP cache kept and no service worker: a start
+ * served by the browser's cache and the server's answers alone, until the first card; and how
+ * many files came over the link again.
+ */
+async function warmRun(ctx, app) {
+  const context = await usedPhone(ctx, app, { keepHttpCache: true });
+  try {
+    const page = await phonePage(context);
+    await page.goto(app.url + '/', { waitUntil: 'commit' });
+    const painted = await probed(page, '__firstList');
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .concat(performance.getEntriesByType('navigation'))
+        .filter((e) => !new URL(e.name).pathname.startsWith('/api/'))
+        .map((e) => ({ name: e.name, start: e.startTime, body: e.encodedBodySize, transfer: e.transferSize })),
+    );
+    const before = files.filter((f) => f.start <= painted);
+    // a body over the link: transferred more than headers; 304 and cache hits carry none
+    return {
+      painted,
+      downloaded: before.filter((f) => f.body > 0 && f.transfer > f.body).length,
+      kept: before.filter((f) => !(f.body > 0 && f.transfer > f.body)).length,
+    };
   } finally {
     await context.close();
   }
@@ -286,7 +336,7 @@ export async function measure(ctx, runs = RUNS) {
   const bare = await ctx.serve('bench/out/bare');
   const appGz = gzipSizes('dist');
   const bareGz = gzipSizes('bench/out/bare');
-  const out = { bare: [], first: [], signedIn: [], worker: undefined };
+  const out = { bare: [], first: [], signedIn: [], warm: [], worker: undefined };
   try {
     out.worker = await workerInstall(ctx, app, appGz);
     // the three in turn in each run, so that a change of the machine's load touches all
@@ -294,6 +344,7 @@ export async function measure(ctx, runs = RUNS) {
       out.bare.push(await bareRun(ctx, bare, bareGz));
       out.first.push(await firstVisitRun(ctx, app, appGz));
       out.signedIn.push(await signedInRun(ctx, app, appGz));
+      out.warm.push(await warmRun(ctx, app));
     }
   } finally {
     await app.close();
@@ -312,7 +363,7 @@ export function figures(ctx, out) {
     const ms = med(out.signedIn, (r) => r.pages[key]?.ms);
     const rows = [
       { label: `${title} (median)`, value: ms, unit: 'ms' },
-      { label: `  ratio to the bare page's tap → new screen (target ≤ ${kTargets.pageRatio})`, value: ms / bareTap, unit: '' },
+      { label: `  ratio to the bare page's tap → new screen (target ≤ ${kTargets.pageRatio[key]})`, value: ms / bareTap, unit: '' },
     ];
     if (out.signedIn[0]?.pages[key]?.files !== undefined)
       rows.push({ label: `  script files fetched (target ≤ ${kTargets.pageFiles})`, value: med(out.signedIn, (r) => r.pages[key].files), unit: '' });
@@ -321,6 +372,7 @@ export function figures(ctx, out) {
   const live = med(out.first, (r) => r.live);
   const signIn = med(out.first, (r) => r.signInMs);
   const start = med(out.signedIn, (r) => r.painted);
+  const warm = med(out.warm, (r) => r.painted);
   return [
     { label: `machine load (1-minute average) at the end`, value: os.loadavg()[0], unit: '' },
     {
@@ -351,12 +403,17 @@ export function figures(ctx, out) {
     { label: '  runs whose database engine was asked for before the card (target 0)', value: yesNo(out.signedIn, (r) => r.dbBeforePaint), unit: '' },
     { label: '  local database open at', value: med(out.signedIn, (r) => r.databaseOpen), unit: 'ms' },
     ...page('patrol', 'tap a patrol card → detail shown'),
-    ...page('apps', 'tap 应用 → shown'),
-    ...page('materialEntry', 'tap 物资入库 → shown'),
-    { label: 'tap 物资入库 → first row (median)', value: med(out.signedIn, (r) => r.pages.materialEntryRow.ms), unit: 'ms' },
-    ...page('messages', 'tap 消息 → shown'),
+    ...page('apps', "tap 应用 → the grid's entries drawn"),
+    { label: 'tap 物资入库 → its frame (median)', value: med(out.signedIn, (r) => r.pages.materialEntryFrame.ms), unit: 'ms' },
+    ...page('materialEntry', 'tap 物资入库 → first row'),
+    ...page('messages', 'tap 消息 → first message'),
+    { label: 'warm start, HTTP cache alone (no worker) → first card', value: warm, unit: 'ms' },
+    { label: `  ratio to the bare first screen (target ≤ ${kTargets.warmRatio})`, value: warm / barePaint, unit: '' },
+    { label: '  files downloaded again (body over the link)', value: med(out.warm, (r) => r.downloaded), unit: '' },
+    { label: '  files answered 304 or from the cache', value: med(out.warm, (r) => r.kept), unit: '' },
     {
-      label: `first visit: the service worker's install fetches, gzipped (target ≤ ${kTargets.workerInstallKiB}; unthrottled)`,
+      // the throttling of a page's link does not reach its service worker's own fetches: measured unthrottled
+      label: `first visit: the service worker's install fetches, gzipped (target ≤ ${kTargets.workerInstallKiB}; unthrottled, a worker's fetches are not slowed)`,
       value: out.worker.gzKiB,
       unit: 'KiB',
     },

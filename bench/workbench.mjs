@@ -80,7 +80,7 @@ async function longestFrame(ctx, backend) {
   return { ...r, shown, slowed };
 }
 
-/** The same 1,000 cards on a bare React page, all in the page: the slowed fling's yardstick. */
+/** 1,000 antd-mobile Cards of the same texts on a bare React page, all in the page: the slowed fling's yardstick. */
 async function bareFling(ctx) {
   await ctx.buildPage('bench/bare/todo_list.vite.config.ts');
   const bare = await ctx.serve('bench/out/bare_todo_list');
@@ -118,6 +118,10 @@ export default async function (ctx) {
     { label: `longest frame scrolling ${scroll.shown} to-do cards (target ≤ 33)`, value: scroll.longest, unit: 'ms' },
     { label: `95th percentile frame scrolling them (target ≤ 17)`, value: scroll.p95, unit: 'ms' },
     { label: `CPU slowed ${SLOWDOWN}×: 95th percentile frame scrolling them`, value: scroll.slowed.p95, unit: 'ms' },
+    { label: `CPU slowed ${SLOWDOWN}×: longest frame scrolling them`, value: scroll.slowed.longest, unit: 'ms' },
+    { label: `CPU slowed ${SLOWDOWN}×: frames over 50 ms (target 0)`, value: scroll.slowed.over50, unit: '' },
+    { label: `CPU slowed ${SLOWDOWN}×: frames over 33 ms (target ≤ 5)`, value: scroll.slowed.over33, unit: '' },
+    { label: `  bare page of 1,000 antd Cards: longest frame, frames over 33 ms`, value: `${bare.longest.toFixed(1)}, ${bare.over33}`, unit: '' },
     { label: `CPU slowed ${SLOWDOWN}×: 95th percentile frame, bare page of the same cards`, value: bare.p95, unit: 'ms' },
     { label: `CPU slowed ${SLOWDOWN}×: work bench p95 / bare page p95 (target ≤ 2)`, value: scroll.slowed.p95 / bare.p95, unit: '' },
   ];
@@ -133,7 +137,7 @@ if (isMain(import.meta.url)) {
       `tab with ${scroll.shown} to-do cards scrolled top to bottom (${scroll.frames} frames, ${scroll.height} px): longest frame ${ms(scroll.longest)}, 95th percentile ${ms(scroll.p95)}${scroll.longAnimationFrame ? `, longest animation frame reported ${ms(scroll.longAnimationFrame)}` : ''}`,
     );
     console.log(
-      `CPU slowed ${SLOWDOWN}×: work bench 95th percentile ${ms(scroll.slowed.p95)} (longest ${ms(scroll.slowed.longest)}), bare page of the same cards ${ms(bare.p95)} (longest ${ms(bare.longest)}): ${(scroll.slowed.p95 / bare.p95).toFixed(2)}×`,
+      `CPU slowed ${SLOWDOWN}×: work bench 95th percentile ${ms(scroll.slowed.p95)} (longest ${ms(scroll.slowed.longest)}, ${scroll.slowed.over50} frames over 50 ms, ${scroll.slowed.over33} over 33 ms), bare page of the same cards ${ms(bare.p95)} (longest ${ms(bare.longest)}): ${(scroll.slowed.p95 / bare.p95).toFixed(2)}×`,
     );
   });
 }

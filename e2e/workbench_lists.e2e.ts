@@ -64,11 +64,25 @@ describe('a work bench tab of a thousand cards', () => {
     expect((await pagesAsked(token, 'hallUserIds')).slice(-2)).toEqual([1, 2]);
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await visiblePanel(page).getByText('到底了').waitFor();
-    expect(await cardsInPage(page)).toBeLessThanOrEqual(60);
+    // the blocks left behind drop their cards a step at a time
+    await expect.poll(() => cardsInPage(page)).toBeLessThanOrEqual(60);
 
     // the middle of the list, then another tab and back: the same cards at the same place
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await expect.poll(() => firstCardInView(page)).toContain('长列表第');
+    // the blocks around it have drawn their cards (a block never drawn held a box of a guessed height)
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = `${await scroller(page).evaluate((el) => el.scrollTop)} ${await firstCardInView(page)} ${await cardsInPage(page)}`;
+          const same = now === last;
+          last = now;
+          return same;
+        },
+        { interval: 300 },
+      )
+      .toBe(true);
     const place = await scroller(page).evaluate((el) => el.scrollTop);
     const card = await firstCardInView(page);
     await page.getByRole('tab', { name: '我待办的' }).click();
@@ -86,7 +100,8 @@ describe('a work bench tab of a thousand cards', () => {
     await page.getByRole('tab', { name: '任务大厅' }).click();
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(place);
     await expect.poll(() => firstCardInView(page)).toBe(card);
-    expect(await cardsInPage(page)).toBeLessThanOrEqual(60);
+    // the blocks left behind drop their cards a step at a time
+    await expect.poll(() => cardsInPage(page)).toBeLessThanOrEqual(60);
   });
 });
 

@@ -83,10 +83,35 @@ function endCompressed(res, status, headers, payload) {
   res.end(body);
 }
 
-/** Sends a file of the build, compressed as a production server sends it. */
+/** A build file whose name carries its content's hash (Vite's "name-hash.ext" under assets/). */
+const kHashedFile = /\/assets\/(?:.*\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const kImmutable = 'public, max-age=31536000, immutable';
+
+/**
+ * How a production server lets browsers keep a file: a hashed build file for a year, never asked
+ * again (a new build has new names); any other file is asked again each time with its validator
+ * and answered 304 while unchanged.
+ */
+function cacheHeaders(urlPath, stat) {
+  if (kHashedFile.test(urlPath)) return { 'Cache-Control': kImmutable };
+  return { 'Cache-Control': 'no-cache', ETag: `W/"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}"` };
+}
+
+/** True when the request's validator names the file as it is: the answer is 304. */
+function unchanged(req, headers) {
+  const asked = req.headers['if-none-match'];
+  return Boolean(headers.ETag && asked && asked.split(',').some((t) => t.trim() === headers.ETag || t.trim() === '*'));
+}
+
+/** Sends a file of the build, compressed as a production server sends it, with its cache headers. */
 function endFile(req, res, file, headers) {
   const type = headers['Content-Type'];
-  const size = fs.statSync(file).size;
+  const stat = fs.statSync(file);
+  if (unchanged(req, headers)) {
+    res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: headers.ETag, ...varyEncoding(res) });
+    return res.end();
+  }
+  const size = stat.size;
   const encoding = encodingFor(req, type, size);
   if (!encoding) {
     res.writeHead(200, { ...headers, 'Content-Length': size });
@@ -280,7 +305,7 @@ export async function createBackend({ port = 0, modulesPort = 0, host = '127.0.0
     // a directory of the demo pages or the harness stands for its index.html
     if (root !== distDir && fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) return send(res, 404, 'not found');
-    endFile(req, res, file, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    endFile(req, res, file, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', ...cacheHeaders(urlPath, fs.statSync(file)) });
   }
 
   /** The app's index.html: only for the app's own entry, naming where the web modules lie, as a deployment's server does. */
@@ -291,7 +316,14 @@ export async function createBackend({ port = 0, modulesPort = 0, host = '127.0.0
     const page = fs.readFileSync(file, 'utf8');
     // in the head, or first after the doctype where a page has none written
     const html = /<head[^>]*>/i.test(page) ? page.replace(/<head[^>]*>/i, (h) => `${h}\n    ${meta}`) : page.replace(/^(<!doctype html>)?/i, (d) => d + meta);
-    endCompressed(res, 200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' }, req.method === 'HEAD' ? undefined : html);
+    // the page changes with the build and with the modules' address: its validator names both
+    const headers = { 'Content-Type': MIME['.html'], ...cacheHeaders('/index.html', fs.statSync(file)) };
+    headers.ETag = headers.ETag.replace(/"$/, `-${Buffer.from(modulesBase).toString('base64url')}"`);
+    if (unchanged(req, headers)) {
+      res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: headers.ETag, ...varyEncoding(res) });
+      return res.end();
+    }
+    endCompressed(res, 200, headers, req.method === 'HEAD' ? undefined : html);
   }
 
   /** The demo's web modules, on an origin of their own: the app's page cannot be reached from them. */

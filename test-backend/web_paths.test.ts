@@ -14,6 +14,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="/assets/app.js"></script>');
   fs.mkdirSync(path.join(dist, 'assets'));
   fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dist, 'assets', 'index-Ab3_x-9Z.js'), 'console.log(2)');
+  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
   b = await startBackend({ distDir: dist });
 });
 afterAll(async () => {
@@ -44,6 +46,37 @@ describe('paths that are not the api', () => {
   it('files of the build are served as they are', async () => {
     const res = await get('/assets/app.js');
     expect(res.headers.get('content-type')).toBe('text/javascript');
+  });
+
+  it.each([
+    ['a hashed build file is kept a year, never asked again', '/assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable', false],
+    ['a build file without a hash is asked again with its validator', '/assets/app.js', 'no-cache', true],
+    ['the app entry is asked again with its validator', '/', 'no-cache', true],
+    ['the service worker is asked again with its validator', '/sw.js', 'no-cache', true],
+  ])('%s', async (_name, p, cacheControl, validated) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+    const etag = res.headers.get('etag');
+    expect(etag !== null).toBe(validated);
+    if (!etag) return;
+    // unchanged: 304 and no body
+    const again = await fetch(b.url + p, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    // another validator (an older build) gets the file
+    const other = await fetch(b.url + p, { headers: { 'If-None-Match': 'W/"0-0"' } });
+    expect(other.status).toBe(200);
+  });
+
+  it('a changed file no longer matches the validator it had', async () => {
+    const file = path.join(dist, 'assets', 'app.js');
+    const etag = (await get('/assets/app.js')).headers.get('etag')!;
+    fs.writeFileSync(file, 'console.log("a new build")');
+    fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const res = await fetch(b.url + '/assets/app.js', { headers: { 'If-None-Match': etag } });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('a new build');
   });
 
   it.each(['/h5Manage/', '/h5Manage-order/', '/h5Manage/index.html'])('the web module %s is a demo page naming its path, never the app', async (p) => {

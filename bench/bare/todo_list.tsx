@@ -1,6 +1,7 @@
-// The yardstick for the work bench's long list: the bench's 1,000 to-do cards with the same
-// texts and about the same look, drawn once by React and left in the page, in one scroll.
+// The yardstick for the work bench's long list: 1,000 antd-mobile Cards with the to-do cards'
+// texts and about their look, drawn once by React and left in the page, in one scroll.
 import { createRoot } from 'react-dom/client';
+import AntdCard from 'antd-mobile/es/components/card';
 
 const KINDS = [
   ['巡查', '日常巡查'],
@@ -15,7 +16,8 @@ html, body, #root { margin: 0; height: 100%; }
 body { font-family: 'PingFang SC', -apple-system, sans-serif; background: #f2f3f5; }
 .scroll { height: 100%; overflow-y: auto; }
 .list { display: flex; flex-direction: column; gap: 10px; padding: 12px; }
-.card { display: flex; flex-direction: column; background: #fff; border-radius: 4px; padding: 10px 0; }
+.card { border-radius: 4px; }
+.card .adm-card-body { display: flex; flex-direction: column; padding: 0; }
 .head { display: flex; align-items: center; padding: 0 12px; height: 20px; font-size: 14px; color: #1b1d33; }
 .icon { width: 18px; height: 18px; margin-right: 6px; border-radius: 3px; background: #4285f4; }
 .type { flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
@@ -34,7 +36,7 @@ body { font-family: 'PingFang SC', -apple-system, sans-serif; background: #f2f3f
 function Card({ i }: { i: number }) {
   const [typeDesc, subTypeDesc] = KINDS[i % 3];
   return (
-    <div className="card" data-testid="zu-task-card">
+    <AntdCard className="card" data-testid="zu-task-card">
       <div className="head">
         <span className="icon" />
         <span className="type">{subTypeDesc || typeDesc}</span>
@@ -63,7 +65,7 @@ function Card({ i }: { i: number }) {
           </button>
         )}
       </div>
-    </div>
+    </AntdCard>
   );
 }
 

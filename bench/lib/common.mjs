@@ -200,8 +200,10 @@ export function heldCards(page, selector) {
 
 /**
  * In the page: a steady fling of `step` px a frame (40 by default) from the top of the element
- * under `selector` to its bottom; the frame times, the longest animation frame the browser
- * reports, and the height.
+ * under `selector` to its bottom; the frame times (longest, p95, and the frames over 33 and 50 ms,
+ * a tenth of a ms of timer jitter allowed on exact frame multiples:
+ * two and three frames of a 60 Hz screen), the longest animation frame the browser reports, and
+ * the height.
  */
 export function flingFrames(page, selector, step = 40) {
   return page.evaluate(
@@ -236,6 +238,8 @@ export function flingFrames(page, selector, step = 40) {
         frames: frames.length,
         longest: Math.max(...frames),
         p95: sorted[Math.floor(frames.length * 0.95)],
+        over33: frames.filter((f) => f > 33.4).length,
+        over50: frames.filter((f) => f > 50.1).length,
         longAnimationFrame,
         height: el.scrollHeight,
       };

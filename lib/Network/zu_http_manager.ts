@@ -223,7 +223,12 @@ export class ZUHttpManager {
     body: ZUBodyOf<P, 'POST'>,
     success: ZUSuccessOf | undefined,
     path: P,
-    { isQuery = false, failure, asText = false }: { isQuery?: boolean; failure?: ZUFailure; asText?: boolean } = {},
+    {
+      isQuery = false,
+      failure,
+      asText = false,
+      headers,
+    }: { isQuery?: boolean; failure?: ZUFailure; asText?: boolean; headers?: Readonly<Record<string, string>> } = {},
   ): Promise<boolean> {
     return this.send('POST', path, {
       data: body,
@@ -232,6 +237,7 @@ export class ZUHttpManager {
       failure,
       loginCheck: true,
       asText,
+      headers,
     });
   }
 
@@ -292,7 +298,7 @@ export class ZUHttpManager {
   private async exchange(method: Method, path: string, o: Request, fail: ZUFailure): Promise<boolean> {
     const url = `${this.baseUrl}${path}`;
     const session = httpHandler().session;
-    const headers: Record<string, string> = { ...session.headers };
+    const headers: Record<string, string> = { ...session.headers, ...o.headers };
     // the session the request belongs to: its answer counts only while that session lasts
     const sentToken = headers.Authorization || undefined;
     // an expired session that is being signed out sends nothing more
@@ -423,6 +429,8 @@ interface Request {
   loginCheck?: boolean;
   /** the answer is handed over as the text it came in, unparsed */
   asText?: boolean;
+  /** over the session's headers, for this request only */
+  headers?: Readonly<Record<string, string>>;
 }
 
 function backendMessage(body: unknown): string | undefined {

@@ -1,6 +1,7 @@
 // The menu tree as the work bench, its data cards and the applications grid read it.
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUMenuStore } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
+import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 
 export const kMenuTreePath = '/api/auth/menuServer/menuServerTree';
 
@@ -25,13 +26,14 @@ export class ZUMenuTreeShare {
   /** answers younger than this belong to the same user action */
   static readonly freshMs = 2000;
   private static inFlight?: Promise<unknown>;
-  private static last?: { at: number; body: unknown };
+  private static last?: { at: number; body: unknown; generation: number };
 
   /** Offers the answer of a request someone sends anyway; failures are not kept. */
   static track(request: Promise<unknown>): Promise<unknown> {
+    const generation = ZUSessionStore.generation;
     const p = request.then((body) => {
       if (ZUMenuTreeShare.inFlight === p) ZUMenuTreeShare.inFlight = undefined;
-      if (body !== undefined) ZUMenuTreeShare.last = { at: Date.now(), body };
+      if (body !== undefined && generation === ZUSessionStore.generation) ZUMenuTreeShare.last = { at: Date.now(), body, generation };
       return body;
     });
     ZUMenuTreeShare.inFlight = p;
@@ -44,6 +46,15 @@ export class ZUMenuTreeShare {
     const last = ZUMenuTreeShare.last;
     if (last && Date.now() - last.at < ZUMenuTreeShare.freshMs) return Promise.resolve(last.body);
     return ZUMenuTreeShare.track(request());
+  }
+
+  /**
+   * The last whole tree this session received, however old: what a page can draw at once while
+   * it asks again. None after a sign-out or a switch of tenant (a new token).
+   */
+  static known(): unknown {
+    const last = ZUMenuTreeShare.last;
+    return last && last.generation === ZUSessionStore.generation ? last.body : undefined;
   }
 
   static clear(): void {

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURefreshListView } from './zu_refresh_list_view';
 
@@ -37,5 +37,99 @@ describe('ZURefreshListView', () => {
     const onRefresh = show([], '服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a long list in blocks', () => {
+  /** The observers of the blocks, in block order, and the frames asked for. */
+  let observed: { el: Element; cb: IntersectionObserverCallback }[] = [];
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    observed = [];
+    frames = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private cb: IntersectionObserverCallback) {}
+        observe(el: Element) {
+          observed.push({ el, cb: this.cb });
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`);
+  const shownRows = () => screen.queryAllByText(/^第\d+行$/).map((e) => e.textContent);
+  const blockOf = (b: number) => observed.find((o) => o.el === screen.getByTestId('long-list').children[b])!;
+  const seen = (b: number, isIntersecting: boolean, height = 2400) =>
+    act(() => blockOf(b).cb([{ isIntersecting, boundingClientRect: { width: 390, height } } as IntersectionObserverEntry], {} as IntersectionObserver));
+  /** One frame drawn, then the turn after it. */
+  const frame = () =>
+    act(async () => {
+      frames.splice(0).forEach((f) => f(performance.now()));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
+  function showLong(n: number) {
+    render(
+      <ZURefreshListView
+        items={rows(n)}
+        itemKey={(m) => m}
+        renderItem={(m) => <span>{m}</span>}
+        refreshController={new ZURefreshController()}
+        onRefresh={async () => undefined}
+        testId="long-list"
+      />,
+    );
+  }
+
+  it('draws only its first blocks; the others hold an empty box', () => {
+    showLong(10000);
+    expect(shownRows()).toHaveLength(40);
+    expect(screen.getByTestId('long-list').getAttribute('data-count')).toBe('10000');
+    expect((screen.getByTestId('long-list').children[2] as HTMLElement).style.height).not.toBe('');
+  });
+
+  /** The rows shown after each frame, until `n` are (forty frames at most). */
+  const framesUntil = async (n: number) => {
+    const counts: number[] = [];
+    for (let i = 0; i < 40 && counts[counts.length - 1] !== n; i++) {
+      await frame();
+      counts.push(shownRows().length);
+    }
+    return counts;
+  };
+  const steps = (counts: number[], from: number) => counts.map((n, i) => Math.abs(n - (counts[i - 1] ?? from)));
+
+  it('a block coming near mounts its cards a few a frame, in a box of its height; leaving, it drops them the same way and keeps the box', async () => {
+    showLong(300);
+    await seen(1, false, 3000);
+    expect(await framesUntil(20)).toContain(20);
+    await seen(5, true);
+    const mounting = await framesUntil(40);
+    // twenty more, never many in one frame
+    expect(mounting[mounting.length - 1]).toBe(40);
+    expect(Math.max(...steps(mounting, 20))).toBeLessThanOrEqual(2);
+    expect(shownRows().slice(20)).toEqual(rows(120).slice(100));
+    await seen(5, false, 2700);
+    const dropping = await framesUntil(20);
+    expect(dropping[dropping.length - 1]).toBe(20);
+    expect(Math.max(...steps(dropping, 40))).toBeLessThanOrEqual(2);
+    expect((screen.getByTestId('long-list').children[5] as HTMLElement).style.height).toBe('2700px');
+    // the one measured before, back near, fills the box of its own height
+    await seen(1, true);
+    await frame();
+    expect((screen.getByTestId('long-list').children[1] as HTMLElement).style.minHeight).toBe('3000px');
+  });
+
+  it('a short list draws every card at once', () => {
+    showLong(99);
+    expect(shownRows()).toHaveLength(99);
   });
 });

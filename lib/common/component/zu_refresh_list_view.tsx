@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -78,6 +79,12 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
 
 /** Cards per block of the list: a long list keeps or drops its cards a block at a time. */
 const kCardsPerBlock = 20;
+/** Cards a block mounts or drops in one step, a step a frame. */
+const kCardsPerStep = 1;
+/** Blocks a long list draws at once; the others wait until they come near. */
+const kFirstBlocks = 2;
+/** A never-drawn block's height per card until the list's first block is measured, in px. */
+const kGuessedCardHeight = 150;
 
 /** How far beyond the scrolled view a block keeps its cards, in px. */
 const kKeptMargin = 1600;
@@ -90,6 +97,16 @@ function blocksOf<T>(items: T[]): T[][] {
   return out;
 }
 
+/** How long a step waits at most for an idle moment of the main thread, in ms. */
+const kStepWaitMs = 120;
+
+/** Calls `fn` in an idle moment after the next frame (a fling's frames come first); returns its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterFrames(1, fn);
+  const id = requestIdleCallback(fn, { timeout: kStepWaitMs });
+  return () => cancelIdleCallback(id);
+}
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
@@ -98,13 +115,30 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+interface ZUListBlockProps {
+  count: number;
+  render: (count: number) => ReactNode;
+  windowed: boolean;
+  /** drawn at once; else it waits until it comes near */
+  first: boolean;
+  /** a never-drawn block's height */
+  guess: number;
+  /** the block's height once all its cards are drawn */
+  onMeasure?: (height: number) => void;
+}
+
 /**
  * A block far from the scrolled view holds an empty box of its last height instead of its cards:
  * a thousand cards' elements kept alive made the browser's collector stop a fling for 60–100 ms.
+ * Coming near (well ahead of the view) it mounts its cards a step at a time in that box, each in
+ * an idle moment between a fling's frames, and leaving it drops them the same way: twenty in one
+ * commit took a slowed phone's frame and more.
  */
-function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: boolean }) {
+function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZUListBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(true);
+  const [near, setNear] = useState(!windowed || first);
+  // the cards drawn, from the first; Infinity: all of them, however many the block holds
+  const [mounted, setMounted] = useState(!windowed || first ? Infinity : 0);
   const height = useRef(0);
   useEffect(() => {
     const el = ref.current;
@@ -115,7 +149,10 @@ function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: 
         if (!e || (e.boundingClientRect.width === 0 && e.boundingClientRect.height === 0)) return;
         // leaving, the block still holds its cards: their height is the box's
         if (!e.isIntersecting) height.current = e.boundingClientRect.height;
-        // the block is well ahead of the view: its twenty cards are drawn in slices between frames, not in one
+        // a jump landed on it: what is in view is drawn at once, not a step at a time
+        const r = e.boundingClientRect;
+        const root = e.rootBounds;
+        if (e.isIntersecting && root && r.bottom > root.top + kKeptMargin && r.top < root.bottom - kKeptMargin) setMounted(Infinity);
         startTransition(() => setNear(e.isIntersecting));
       },
       { root: scrollParent(el), rootMargin: `${kKeptMargin}px 0px` },
@@ -124,11 +161,28 @@ function ZUListBlock({ render, windowed }: { render: () => ReactNode; windowed: 
     return () => {
       io.disconnect();
       setNear(true);
+      setMounted(Infinity);
     };
   }, [windowed]);
+  const shown = Math.min(mounted, count);
+  const whole = near && mounted === Infinity;
+  useEffect(() => {
+    if (whole || (!near && shown === 0)) return;
+    return whenIdle(() =>
+      setMounted((m) => {
+        const now = Math.min(m, count);
+        if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
+        return Math.max(0, now - kCardsPerStep);
+      }),
+    );
+  }, [near, whole, shown, count]);
+  useLayoutEffect(() => {
+    if (whole && count === kCardsPerBlock && ref.current) onMeasure?.(ref.current.offsetHeight);
+  }, [whole, count, onMeasure]);
+  const box = height.current || guess;
   return (
-    <div ref={ref} className={styles.block} style={near ? undefined : { height: height.current }}>
-      {near ? render() : null}
+    <div ref={ref} className={styles.block} style={whole ? undefined : shown === 0 ? { height: box } : { minHeight: box }}>
+      {shown > 0 ? render(shown) : null}
     </div>
   );
 }
@@ -139,13 +193,28 @@ export interface ZUListBlocksProps<T> {
   renderItem: (item: T) => ReactNode;
 }
 
-/** The cards of a list in blocks of twenty: a list of a hundred or more keeps only the blocks near the view. */
+/**
+ * The cards of a list in blocks of twenty: a list of a hundred or more draws its first blocks and
+ * keeps only the blocks near the view.
+ */
 export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProps<T>) {
-  const windowed = items.length >= kWindowedFrom;
+  // without an observer no block would ever come near: all are drawn
+  const windowed = items.length >= kWindowedFrom && typeof IntersectionObserver !== 'undefined';
+  const [blockHeight, setBlockHeight] = useState(0);
+  const measure = useCallback((h: number) => setBlockHeight((old) => old || h), []);
+  const guess = blockHeight || kCardsPerBlock * kGuessedCardHeight;
   return (
     <>
       {blocksOf(items).map((block, b) => (
-        <ZUListBlock key={b} windowed={windowed} render={() => block.map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)} />
+        <ZUListBlock
+          key={b}
+          count={block.length}
+          windowed={windowed}
+          first={b < kFirstBlocks}
+          guess={(guess * block.length) / kCardsPerBlock}
+          onMeasure={b === 0 ? measure : undefined}
+          render={(n) => block.slice(0, n).map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
+        />
       ))}
     </>
   );

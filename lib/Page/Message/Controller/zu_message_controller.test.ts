@@ -10,6 +10,7 @@ import { ZUHandleMessageCardModel } from '../Model/zu_handle_message_card_model'
 import { ZUMessageController, kMessageCountPath, kMessageListPath, kMessagePath } from './zu_message_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { kActionNotDone, resetActionsForTests } from '@/lib/common/zu_act_once';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 
 const backend = useTestBackend();
 const requests = (path: string, method?: string) => backend.current.requests(path).then((rs) => rs.filter((r) => !method || r.method === method));
@@ -285,5 +286,36 @@ describe('card models', () => {
     for (const k of ['noticeId', 'noticeCardTypeName', 'displayItems', 'creator', 'creatorName', 'gmtCreate', 'linkImage']) expect(j[k]).toBeNull();
     expect(j.taskMsg).toMatchObject({ serialNumber: 'GD001', type: 'WORK_ORDER' });
     expect('icon' in j).toBe(false);
+  });
+});
+
+describe('a second visit in the same session', () => {
+  it('draws the last answer of each list at once, sends its three requests together, and takes their answers', async () => {
+    const first = await opened();
+    const seen = first.allList.map((m) => m.noticeArriveId);
+    const before = (await requests(kMessageListPath)).length;
+    await backend.current.override({ path: kMessageListPath, delayMs: 300, times: 2 });
+    const c = startController(ZUMessageController, undefined, 'ZUMessagePage1');
+    // before any answer: what this session received last
+    expect(c.allList.map((m) => m.noticeArriveId)).toEqual(seen);
+    expect(c.unreadList).toHaveLength(3);
+    expect(c.isAllLoaded && c.isUnreadLoaded).toBe(true);
+    await vi.waitFor(async () => expect(await requests(kMessageListPath)).toHaveLength(before + 2));
+    const [all, unread] = (await requests(kMessageListPath)).slice(before);
+    expect(Math.abs(all.at - unread.at)).toBeLessThan(100);
+    // the refreshed answer replaces it: the backend now lists one message fewer unread
+    await backend.current.override({ path: kMessageListPath, status: 200, body: { infoList: [], indexId: null }, query: { checked: 'false' }, times: 1 });
+    await c.loadUnreadData(false);
+    expect(c.unreadList).toHaveLength(0);
+  });
+
+  it('of another session shows nothing of the last one', async () => {
+    await opened();
+    await signInForTest(backend.current);
+    ZUHttpManager.getInstance();
+    await backend.current.override({ path: kMessageListPath, delayMs: 300, times: 2 });
+    const c = startController(ZUMessageController, undefined, 'ZUMessagePage2');
+    expect(c.allList).toHaveLength(0);
+    expect(c.isAllLoaded || c.isUnreadLoaded).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { dealMessageTap } from '../Utils/zu_message_utils';
+import { ZUSessionAnswers } from '@/lib/Utils/zu_session_answers';
 
 export const kMessageListPath = '/api/msg/noticeBusiness/list' as const;
 export const kMessageCountPath = '/api/msg/noticeBusiness/count';
@@ -47,7 +48,17 @@ export class ZUMessageController extends ZUController {
     loader: new ZUPageLoader(),
   };
 
-  // requests start once the page is on screen
+  // the last first pages of this session are drawn at once; the requests beside them refresh them
+  override onInit(): void {
+    for (const lane of [this.all, this.unread]) {
+      const known = ZUSessionAnswers.get(this.answerKey(lane));
+      if (known === undefined) continue;
+      this.takeReply(lane, known as Record<string, unknown>, false);
+      this[lane.loaded] = true;
+    }
+  }
+
+  // requests start once the page is on screen, all three together
   override onReady(): void {
     void this.reloadData();
   }
@@ -104,18 +115,27 @@ export class ZUMessageController extends ZUController {
       query: () => lane.query,
       page: (body) => answerMap(body, 'infoList'),
       apply: (reply, isMore) => {
-        if (Array.isArray(reply.infoList)) {
-          this[lane.cursor] = lenient.int(reply, 'indexId');
-          const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);
-          this[lane.list] = isMore ? [...this[lane.list], ...cards] : cards;
-        } else if (!isMore) {
-          this[lane.list] = [];
-          this[lane.cursor] = undefined;
-        }
+        if (!isMore) ZUSessionAnswers.keep(this.answerKey(lane), reply);
+        this.takeReply(lane, reply, isMore);
       },
       settled: () => (this[lane.loaded] = true),
       completeHandler: completeHandler && ((success, ended) => (success ? completeHandler(true, ended) : completeHandler(false))),
     });
+  }
+
+  private answerKey(lane: Lane): string {
+    return `${kMessageListPath} ${lane.list}`;
+  }
+
+  private takeReply(lane: Lane, reply: Record<string, unknown>, isMore: boolean): void {
+    if (Array.isArray(reply.infoList)) {
+      this[lane.cursor] = lenient.int(reply, 'indexId');
+      const cards = readList(reply, 'infoList', ZUMessageCardModel.fromJson);
+      this[lane.list] = isMore ? [...this[lane.list], ...cards] : cards;
+    } else if (!isMore) {
+      this[lane.list] = [];
+      this[lane.cursor] = undefined;
+    }
   }
 
   loadUnreadMessageCount(): Promise<unknown> {

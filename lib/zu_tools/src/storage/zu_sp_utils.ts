@@ -19,6 +19,7 @@ export const kPreferenceKeys = {
   kIsOpenNotify: { value: 'bool', scope: 'device' },
   kWorkorder3to4EntranceKey: { value: 'bool', scope: 'session' },
   kWorkBenchTabKey: { value: 'map', scope: 'session' },
+  kLastSpaceKey: { value: 'map', scope: 'session' },
   kWorkBenchSearchHistory: { value: 'list', scope: 'session' },
   kProxyMap: { value: 'map', scope: 'device' },
 } as const satisfies Record<string, { value: 'bool' | 'text' | 'map' | 'list'; scope: 'device' | 'session'; protected?: boolean }>;

@@ -6,6 +6,7 @@ import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtu
 import { startController, stopController } from '@/platform/state/fake';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUMenuStore, kApplicationList, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUApplicationController, kMenuTreePath, kSaveCommonAppPath } from './zu_application_controller';
@@ -170,3 +171,49 @@ function installOverlay() {
   setLoadingIndicator({ show: () => void (o.shown = true), hide: () => void (o.shown = false) });
   return o;
 }
+
+describe('a grid drawn from the tree the start loaded', () => {
+  const loadStartTree = async () => {
+    const { ZUMenuTreeShare, loadMenuTree } = await import('@/lib/Utils/zu_menu_tree');
+    await ZUMenuTreeShare.shared(() => loadMenuTree());
+    return ZUMenuTreeShare;
+  };
+
+  it('shows before the menu tree answers, asks once beside it, and redraws only on a change', async () => {
+    await loadStartTree();
+    const loading = vi.fn();
+    setLoadingIndicator({ show: loading, hide: () => undefined });
+    await backend.current.override({ path: kMenuTreePath, delayMs: 400, times: 1 });
+    c = startController(ZUApplicationController);
+    // at once, from what the start loaded: no overlay over a grid already drawn
+    expect(c.moduleList.length).toBeGreaterThan(0);
+    const drawn = c.moduleList;
+    await vi.waitFor(async () => expect(await backend.current.requests(kMenuTreePath)).toHaveLength(2));
+    await quietBackend(backend.current);
+    expect(loading).not.toHaveBeenCalled();
+    // the same tree: the grid is not drawn again
+    expect(c.moduleList).toBe(drawn);
+
+    // a tree that changed meanwhile replaces the grid
+    stopController(c);
+    const renamed = (await backend.current.requests(kMenuTreePath)).length;
+    const tree = structuredClone(backend.current.api.state.fixtures.application.modules);
+    tree[1].name = '新的分组';
+    await backend.current.override({ path: kMenuTreePath, status: 200, body: tree, delayMs: 200, times: 1 });
+    c = startController(ZUApplicationController);
+    expect(c.moduleList.map((m) => m.name)).not.toContain('新的分组');
+    await vi.waitFor(() => expect(c.moduleList.map((m) => m.name)).toContain('新的分组'));
+    expect(await backend.current.requests(kMenuTreePath)).toHaveLength(renamed + 1);
+  });
+
+  it('a tree of another session is never drawn', async () => {
+    await loadStartTree();
+    await signInForTest(backend.current);
+    // the client takes the new session's token
+    ZUHttpManager.getInstance();
+    await backend.current.override({ path: kMenuTreePath, delayMs: 300, times: 1 });
+    c = startController(ZUApplicationController);
+    expect(c.moduleList).toHaveLength(0);
+    await loaded();
+  });
+});

@@ -7,6 +7,8 @@ import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export { kMenuTreePath };
 
@@ -34,22 +36,47 @@ export class ZUApplicationController extends ZUController {
     return first?.isCommon ? first : undefined;
   }
 
+  /** the whole tree the grid shows, as text: an answer that reads the same is not drawn again */
+  private shownTree: string | undefined;
+
   override onInit(): void {
+    // the tree the start loaded draws the grid at once; the request beside it redraws on a change
+    const known = ZUMenuTreeShare.known();
+    if (Array.isArray(known)) this.showTree(known, '');
     void this.loadAppListData();
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
-  /** The menu of the search text; an answer to an older search never replaces a newer one. */
+  // once the grid is shown, the code of the warehouse pages it opens first loads when the main thread is idle
+  override onReady(): void {
+    if (!import.meta.env.PROD) return;
+    const preload = () => void ZURouterPages.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
+    else setTimeout(preload, 0);
+  }
+
+  private showTree(body: unknown[], search: string): void {
+    const text = search === '' ? JSON.stringify(body) : undefined;
+    this.loadError = undefined;
+    if (text !== undefined && text === this.shownTree && this.searchText === '') return this.update();
+    this.shownTree = text;
+    this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+  }
+
+  /**
+   * The menu of the search text; an answer to an older search never replaces a newer one. The
+   * whole tree refreshes a grid already drawn from it without the loading overlay.
+   */
   async loadAppListData(): Promise<void> {
     const search = this.searchText;
-    await this.latest('menu', (guard) =>
-      this.withLoading(() => {
+    const quiet = search === '' && this.shownTree !== undefined && this.moduleList.length > 0;
+    await this.latest('menu', (guard) => {
+      const load = () => {
         let answer: unknown;
         const shown = guard((body: unknown) => {
           // an answer that is not a list of modules is a failed load, not an empty menu
           if (!Array.isArray(body)) return this.menuFailed(kLoadFailed);
-          this.loadError = undefined;
-          this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
+          this.showTree(body, search);
         });
         const sent = ZUHttpManager.getInstance().get(kMenuTreePath, {
           params: { appName: search, commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() },
@@ -62,8 +89,9 @@ export class ZUApplicationController extends ZUController {
         // the whole tree also serves the work bench's data cards of the same moment
         if (search === '') void ZUMenuTreeShare.track(sent.then(() => answer));
         return sent;
-      }),
-    );
+      };
+      return quiet ? load() : this.withLoading(load);
+    });
   }
 
   /** The grid stays as it was; an empty one shows the message with a retry. */

@@ -12,7 +12,7 @@ import { ZUMenuStore } from '../Model/zu_menu_model';
 import { ZUWorkBenchController, kWorkBenchTabKey } from './zu_workbench_controller';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { kTaskPagePath } from './zu_workbench_todo_controller';
-import { sendStartRequests } from './zu_workbench_start_loads';
+import { keptSpace, sendStartRequests } from './zu_workbench_start_loads';
 import { kStartAnswerMs, resetStartRequestsForTests, sendGetAtStart, startGet } from './zu_workbench_start_requests';
 import { quietBackend } from '@/testing/request_fixtures';
 import { holdLocalStoreAtStart, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
@@ -90,6 +90,62 @@ describe("a signed-in start's first requests", () => {
     expect(pages.map((r) => Object.keys(r.body.conditions)[0]).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
     // each under the space the configuration chose
     expect(pages.map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+  });
+
+  /** The space the fixture's configuration chooses. */
+  const SPACE = 'c1-b1';
+  const keepSpace = (space: string) => ZUSpUtil.setMap('kLastSpaceKey', { [`${ZUScaffoldManager.user.tenantId}/${ZUScaffoldManager.user.id}`]: space });
+  // a task only a page of another space lists
+  const OTHER = { id: 'other-space-task', taskId: 'other-space-task', title: '别的空间的任务', content: '别的空间的任务', type: 'PATROL', status: 1 };
+
+  it.each([
+    ["the kept space is the configuration's: the work bench takes that page", SPACE, [SPACE]],
+    ['the configuration names another space: that page is dropped and asked again under the new one', 'c9-old', ['c9-old', SPACE]],
+  ])('a start sends its first page beside the configuration; %s', async (_name, kept, spaces) => {
+    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    await keepSpace(kept);
+    const cached = vi.spyOn(DBUtils.prototype, 'startCache');
+    await backend.current.override({ path: CONFIG_PATH, delayMs: 400, times: 1 });
+    if (kept !== SPACE) await backend.current.override({ path: kTaskPagePath, body: { records: [OTHER], total: 1 }, times: 1 });
+    sendStartRequests();
+    // the first page is out while the configuration is still on its way
+    await vi.waitFor(async () => expect(await firstPages()).toEqual(['handleUserIds']), { timeout: 5000 });
+    const configAt = (await backend.current.requests(CONFIG_PATH))[0]?.at;
+    const c = workBench();
+    c.initData();
+    await listsFilled(c);
+    await quietBackend(backend.current);
+    const pages = (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1);
+    const shownTab = pages.filter((r) => Object.keys(r.body.conditions)[0] === 'handleUserIds');
+    expect(shownTab.map((r) => r.headers.spaceids)).toEqual(spaces);
+    expect(shownTab[0].at - configAt).toBeLessThan(400);
+    // every other tab waited for the configuration's space
+    expect(pages.filter((r) => !shownTab.includes(r)).map((r) => r.headers.spaceids)).toEqual([SPACE, SPACE, SPACE]);
+    // the page of another space is shown nowhere and cached nowhere
+    const shown = c.taskControllerList.flatMap((t) => t.dataList.map((m) => m.id));
+    expect(shown).not.toContain(OTHER.id);
+    expect(cached.mock.calls.flatMap(([list]) => list as { id?: string }[]).map((t) => t.id)).not.toContain(OTHER.id);
+    expect(c.taskControllerList[0].dataList.length).toBeGreaterThan(0);
+    // the space chosen now is the one kept for the next start
+    expect(keptSpace()).toBe(SPACE);
+  });
+
+  it('without a kept space the first page waits for the configuration; the space it chose is kept, and logout keeps nothing of it', async () => {
+    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    expect(keptSpace()).toBeUndefined();
+    sendStartRequests();
+    const c = workBench();
+    c.initData();
+    await listsFilled(c);
+    await quietBackend(backend.current);
+    const [config] = await backend.current.requests(CONFIG_PATH);
+    const pages = (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1);
+    expect(pages.every((r) => r.headers.spaceids === SPACE && r.at >= config.at)).toBe(true);
+    expect(keptSpace()).toBe(SPACE);
+    await ZUScaffoldManager.logout({ wipe: true });
+    expect(ZUSpUtil.containsKey('kLastSpaceKey')).toBe(false);
+    await signInForTest(backend.current);
+    expect(keptSpace()).toBeUndefined();
   });
 
   it('at a start, the tabs not shown ask for their first pages once the shown one has its own', async () => {

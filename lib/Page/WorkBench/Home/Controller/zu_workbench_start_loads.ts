@@ -14,27 +14,68 @@ import { ZUDefaultConfigModel } from '../Model/zu_default_config_model';
 import { ZUSpaceModel } from '../Model/zu_space_model';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../Model/zu_menu_model';
 import { ZUChangeSpaceController } from './zu_change_space_controller';
-import { sendGetAtStart, sendPostAtStart, sendPostsAtStartAfter, startGet } from './zu_workbench_start_requests';
+import { sendGetAtStart, sendPostAtStart, sendPostAtStartUnder, sendPostsAtStartAfter, startGet } from './zu_workbench_start_requests';
 import { kTaskPagePath, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { readStoredTabs } from './zu_workbench_tabs';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
+/** Where the space of the user and tenant signed in is kept between starts. */
+function spaceOwner(): string {
+  const user = ZUScaffoldManager.user;
+  return `${user.tenantId ?? ''}/${user.id ?? ''}`;
+}
+
+/** The space the signed-in user's configuration chose last time; none when it is not known. */
+export function keptSpace(): string | undefined {
+  try {
+    const v = ZUSpUtil.getMap('kLastSpaceKey')[spaceOwner()];
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps the space the configuration chose for the next start (a session value: logout removes it). */
+function keepSpace(space: string | undefined): void {
+  let kept: Record<string, unknown>;
+  try {
+    kept = ZUSpUtil.getMap('kLastSpaceKey');
+  } catch {
+    kept = {};
+  }
+  const owner = spaceOwner();
+  if ((kept[owner] ?? undefined) === (space || undefined)) return;
+  if (space) kept[owner] = space;
+  else delete kept[owner];
+  void ZUSpUtil.setMap('kLastSpaceKey', kept);
+}
+
 /**
  * A signed-in start or a sign-in, while the work bench's code loads and draws: the default
- * configuration and the tab answer are on their way, and once the configuration has chosen the
- * space, the first page of the stored tab shown first (a first page asked before it would list
- * the tasks of every space, and the offline cache would keep them); the other tabs' go out after
+ * configuration and the tab answer are on their way, and beside them the first page of the stored
+ * tab shown first, under the space the user's configuration chose last time. When the
+ * configuration now names another space, that answer is dropped (a page of another space must
+ * not be shown, nor kept by the offline cache) and the page is asked again under the new one.
+ * Without a kept space, the first page waits for the configuration. The other tabs' go out after
  * the first card (getToDoData). The work bench takes each answer when it asks.
  */
 export function sendStartRequests(): void {
   const config = sendGetAtStart('/api/user/defaultConfig');
   void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
   const tabs = (readStoredTabs()?.onItemList ?? []).slice(0, 1).map((t) => t.code ?? '');
+  const kept = keptSpace();
+  const applied = config.then((o) => {
+    if (!o.ok || !ZUScaffoldManager.isLogin) return false;
+    applyDefaultConfig(o.body);
+    return true;
+  });
+  // the space the configuration chose ('' for none); undefined when it did not answer
+  const chosen = applied.then((ok) => (ok ? (ZUScaffoldManager.currentSpaceIds ?? '') : undefined));
+  if (kept !== undefined) for (const code of tabs) sendPostAtStartUnder(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code), kept, chosen);
   // the lists of tabs that come with the tab answer wait for the space as well
   sendPostsAtStartAfter(
-    config.then((o) => {
-      if (!o.ok || !ZUScaffoldManager.isLogin) return;
-      applyDefaultConfig(o.body);
+    applied.then((ok) => {
+      if (!ok || kept !== undefined) return;
       for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
     }),
   );
@@ -70,6 +111,7 @@ function applyDefaultConfig(body: unknown, success?: (title: string) => void): v
     });
   }
   Get.putIfAbsent(ZUChangeSpaceController, () => new ZUChangeSpaceController()).initBase({ success });
+  keepSpace(ZUScaffoldManager.currentSpaceIds);
 }
 
 /** Default config, user and cards; the lists too when asked, or when the default config fails. */

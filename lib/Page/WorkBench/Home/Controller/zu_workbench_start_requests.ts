@@ -16,11 +16,15 @@ export interface ZUStartOutcome {
   error?: ZUErrorMap;
 }
 
-/** An early request: when and under which token it went, its outcome, and that outcome once it is in. */
+/**
+ * An early request: when and under which token it went, its outcome, and that outcome once it is
+ * in. No outcome: it went out under a space the configuration did not confirm, so the work bench
+ * asks for itself.
+ */
 interface ZUSentAtStart {
   at: number;
   token: string | undefined;
-  outcome: Promise<ZUStartOutcome>;
+  outcome: Promise<ZUStartOutcome | undefined>;
   settled?: ZUStartOutcome;
 }
 
@@ -31,24 +35,32 @@ let postsPending: { at: number; token: string | undefined; ready: Promise<unknow
 
 const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
 
-function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => Promise<boolean>): Promise<ZUStartOutcome> {
+/** Sends a request and keeps what the client said of it, callbacks untouched by anyone else. */
+function outcomeOf(send: (success: ZUSuccessOf, failure: ZUFailure) => Promise<boolean>): Promise<ZUStartOutcome> {
   let body: unknown;
   let error: ZUErrorMap | undefined;
-  const outcome = send(
+  return send(
     (b) => (body = b),
     (e) => (error = e),
   ).then(
     (ok) => ({ ok, body, error }),
     () => ({ ok: false, error: { code: 500, message: kLoadFailed } }),
   );
+}
+
+function keepOutcome<O extends ZUStartOutcome | undefined>(key: string, outcome: Promise<O>): Promise<O> {
   const entry: ZUSentAtStart = { at: Date.now(), token: ZUSessionStore.token, outcome };
   void outcome.then((o) => (entry.settled = o));
   sent.set(key, entry);
   return outcome;
 }
 
+function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => Promise<boolean>): Promise<ZUStartOutcome> {
+  return keepOutcome(key, outcomeOf(send));
+}
+
 /** The answer sent early for `key`, once; none when it is of another session or too old. */
-function take(key: string): Promise<ZUStartOutcome> | undefined {
+function take(key: string): Promise<ZUStartOutcome | undefined> | undefined {
   const e = sent.get(key);
   if (!e) return undefined;
   sent.delete(key);
@@ -56,9 +68,19 @@ function take(key: string): Promise<ZUStartOutcome> | undefined {
   return e.outcome;
 }
 
-/** Hands an early answer to the callbacks as the client would: a callback that throws is a failed load. */
-async function replay(outcome: Promise<ZUStartOutcome>, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): Promise<boolean> {
-  return replaySettled(await outcome, success, failure, path);
+/**
+ * Hands an early answer to the callbacks as the client would (a callback that throws is a failed
+ * load); `ask` sends the request when the early one has no answer to give.
+ */
+async function replay(
+  outcome: Promise<ZUStartOutcome | undefined>,
+  success: ZUSuccessOf | undefined,
+  failure: ZUFailure | undefined,
+  path: string,
+  ask: () => Promise<boolean>,
+): Promise<boolean> {
+  const o = await outcome;
+  return o ? replaySettled(o, success, failure, path) : ask();
 }
 
 /** `replay` of an answer that is in. */
@@ -85,12 +107,39 @@ export function startGet<P extends ZUCallPath<'GET'>>(
   o: { params?: ZUQueryOf<P, 'GET'>; success?: ZUSuccessOf; failure?: ZUFailure } = {},
 ): Promise<boolean> {
   const early = take(keyOf('GET', path, o.params));
-  return early ? replay(early, o.success, o.failure, path) : ZUHttpManager.getInstance().get(path, o);
+  const ask = () => ZUHttpManager.getInstance().get(path, o);
+  return early ? replay(early, o.success, o.failure, path, ask) : ask();
 }
 
 /** Sends a POST now, for the work bench to take with `startPost`. */
 export function sendPostAtStart<P extends ZUCallPath<'POST'>>(path: P, body: ZUBodyOf<P, 'POST'>): Promise<ZUStartOutcome> {
   return keep(keyOf('POST', path, body), (success, failure) => ZUHttpManager.getInstance().post(body, success, path, { failure }));
+}
+
+/**
+ * Sends a POST now under `space` (the user's last), for the work bench to take with `startPost`.
+ * `chosen` settles with the space the configuration chose, or undefined when it could not say:
+ * under the same space the answer is the work bench's; under another it is dropped unread (shown
+ * and cached nowhere) and the POST goes out again under the session's headers; with no answer of
+ * the configuration the work bench asks for itself.
+ */
+export function sendPostAtStartUnder<P extends ZUCallPath<'POST'>>(
+  path: P,
+  body: ZUBodyOf<P, 'POST'>,
+  space: string,
+  chosen: Promise<string | undefined>,
+): void {
+  const http = () => ZUHttpManager.getInstance();
+  const guessed = outcomeOf((success, failure) => http().post(body, success, path, { failure, headers: { spaceIds: space } }));
+  const token = ZUSessionStore.token;
+  void keepOutcome(
+    keyOf('POST', path, body),
+    chosen.then((c): Promise<ZUStartOutcome | undefined> | undefined => {
+      if (c === space) return guessed;
+      if (c === undefined || ZUSessionStore.token !== token) return undefined;
+      return outcomeOf((success, failure) => http().post(body, success, path, { failure }));
+    }),
+  );
 }
 
 /** The start's POSTs go out once `ready` has settled; the work bench's wait for them until then. */
@@ -120,7 +169,8 @@ export async function startPost<P extends ZUCallPath<'POST'>>(
     await pending.ready.catch(() => undefined);
   }
   const early = take(key);
-  return early ? replay(early, success, o.failure, path) : ZUHttpManager.getInstance().post(body, success, path, o);
+  const ask = () => ZUHttpManager.getInstance().post(body, success, path, o);
+  return early ? replay(early, success, o.failure, path, ask) : ask();
 }
 
 /**

@@ -1,0 +1,91 @@
+// A signed-in start and the first taps draw from what the session already knows: the first page
+// goes out beside the configuration under the space kept from the last start, and 应用 draws the
+// menu tree the start received before its own request answers.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { RecordedRequest } from '../test-backend/client.mjs';
+import { backend, openWorkBench, requestsSettled, usePhone } from './helpers';
+import { visiblePanel } from './flows';
+
+const PAGE = '/api/search/task/app/page';
+const CONFIG = '/api/user/defaultConfig';
+const KEPT = 'zu.pref.kLastSpaceKey';
+
+async function since(from: number, token: string): Promise<RecordedRequest[]> {
+  return (await backend().requests()).slice(from).filter((r) => r.headers.authorization === token);
+}
+
+/** The kept spaces, by user and tenant, as the app stored them. */
+async function keptSpaces(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (raw == null) return {};
+    const v = JSON.parse(raw);
+    return typeof v === 'string' ? JSON.parse(v) : v;
+  }, KEPT);
+}
+
+/** The shown tab's first pages, with the space each was asked under. */
+const shownTabPages = (reqs: RecordedRequest[]) =>
+  reqs.filter((r) => r.path === PAGE && r.body.pageNum === 1 && Object.keys(r.body.conditions)[0] === 'handleUserIds');
+
+describe('a start from what is known', () => {
+  const phone = usePhone();
+
+  it.each([
+    ["the kept space is still the configuration's: its page is the one shown", 'c1-b1', ['c1-b1']],
+    ['the configuration names another space: that page is dropped and asked again', 'c9-gone', ['c9-gone', 'c1-b1']],
+  ])(
+    'a signed-in start sends its first page beside the configuration; %s',
+    async (_name, kept, spaces) => {
+      const { page, token } = await openWorkBench(phone);
+      await requestsSettled(token);
+      // the first start kept the space its configuration chose
+      expect(Object.values(await keptSpaces(page))).toEqual(['c1-b1']);
+      await page.evaluate(
+        ([k, space]) => {
+          const raw = localStorage.getItem(k)!;
+          const outer = JSON.parse(raw);
+          const map = typeof outer === 'string' ? JSON.parse(outer) : outer;
+          for (const owner of Object.keys(map)) map[owner] = space;
+          localStorage.setItem(k, typeof outer === 'string' ? JSON.stringify(JSON.stringify(map)) : JSON.stringify(map));
+        },
+        [KEPT, kept],
+      );
+      await backend().override({ path: CONFIG, delayMs: 1500, times: 1 });
+      const from = (await backend().requests()).length;
+      await page.reload();
+      await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+      await requestsSettled(token);
+      const after = await since(from, token);
+      const [config] = after.filter((r) => r.path === CONFIG);
+      const pages = shownTabPages(after);
+      expect(pages.map((r) => r.headers.spaceids)).toEqual(spaces);
+      // the first went out while the configuration was held, the one asked again after it
+      expect(pages[0].at).toBeLessThan(config.at + 1500);
+      if (pages[1]) expect(pages[1].at).toBeGreaterThanOrEqual(config.at + 1500);
+      expect(Object.values(await keptSpaces(page))).toEqual(['c1-b1']);
+    },
+    90000,
+  );
+
+  it('应用 shows its grid from the menu tree the start loaded, before its own request answers', async () => {
+    const { page, token } = await openWorkBench(phone);
+    await requestsSettled(token);
+    let held: (() => Promise<void>) | undefined;
+    await page.route('**/api/auth/menuServer/menuServerTree**', (route) => {
+      held = () => route.continue();
+    });
+    await page.getByRole('button', { name: '应用', exact: true }).click();
+    const grid = page.getByTestId('application-page');
+    await grid.getByRole('button', { name: '物资入库', exact: true }).waitFor();
+    // its request is out, and still unanswered
+    await expect.poll(() => held !== undefined).toBe(true);
+    expect(await grid.getByTestId('application-item').count()).toBeGreaterThan(10);
+    await held!();
+    await page.unroute('**/api/auth/menuServer/menuServerTree**');
+    await expect.poll(async () => (await since(0, token)).filter((r) => r.path === '/api/auth/menuServer/menuServerTree').length).toBe(2);
+    await grid.getByRole('button', { name: '物资入库', exact: true }).click();
+    await page.getByTestId('warehouse-list').getByRole('article').first().waitFor();
+  }, 90000);
+});
