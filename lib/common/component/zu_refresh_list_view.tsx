@@ -210,7 +210,8 @@ export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProp
           key={b}
           count={block.length}
           windowed={windowed}
-          first={b < kFirstBlocks}
+          // a short last block is drawn with the first: a guess of its height would shift the list's end
+          first={b < kFirstBlocks || block.length < kCardsPerBlock}
           guess={(guess * block.length) / kCardsPerBlock}
           onMeasure={b === 0 ? measure : undefined}
           render={(n) => block.slice(0, n).map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
