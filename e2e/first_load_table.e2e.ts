@@ -3,7 +3,7 @@
 // from the route table; each one either opens here, or is listed below with the reason it is not.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { backend, openRoute, usePhone } from './helpers';
+import { backend, openRoute, openTab, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURouteRows, ZURoutes, type ZURouteName } from '../lib/Utils/Router/zu_route_table';
 
@@ -189,7 +189,7 @@ describe('a page whose first load failed', () => {
     await backend().override({ path: logPath, status: 500, body: { msg: kFailedText } });
     const page = await openRoute(phone, route, kArgs[route]);
     const detail = routePage(page, route);
-    await detail.getByRole('tab', { name: '日志' }).click();
+    await openTab(detail, '演示·1号楼公共区域巡查', '日志');
     const tab = detail.getByTestId('task-log-page-view');
     await tab.getByTestId('load-failed').getByText(kFailedText).waitFor({ timeout: 15000 });
     // the detail's frame holds no failure of its own: its tabs and bar stay

@@ -463,3 +463,18 @@ export async function openPatrolList(phone: ReturnType<typeof usePhone>, module:
   await routePage(page, ZURoutes.ZUPatrolPage).getByRole('article').first().waitFor();
   return page;
 }
+
+/**
+ * Once a detail shows its task, selects one of its tabs. The tab bar may still move as its labels
+ * fill in (检查项 takes its count late): a tap that landed on a neighbour is tapped again.
+ */
+export async function openTab(detail: Locator, taskName: string, tab: string): Promise<void> {
+  await detail.getByText(taskName).first().waitFor();
+  const t = detail.getByRole('tab', { name: tab });
+  await expect
+    .poll(async () => {
+      if ((await t.getAttribute('aria-selected')) !== 'true') await t.click();
+      return t.getAttribute('aria-selected');
+    })
+    .toBe('true');
+}

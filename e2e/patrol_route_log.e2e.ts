@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { backend, openRoute, openWorkBench, pullDown, usePhone } from './helpers';
+import type { Page } from 'playwright-core';
+import { backend, openRoute, openTab, openWorkBench, pullDown, usePhone } from './helpers';
 import { routePage } from './flows';
 import { settled, touchPath } from './motion';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
@@ -21,12 +21,6 @@ async function since(t0: number, path: string) {
 const relatedPages = async (t0: number) =>
   (await since(t0, FRONT_PAGE)).filter((r) => JSON.stringify(r.body).includes('ws.relateProcInstId')).map((r) => r.body.pageNum);
 const visiblePanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
-/** Once the detail shows its task, selects one of its tabs. */
-async function openTab(detail: Locator, taskName: string, tab: string): Promise<void> {
-  await detail.getByText(taskName).first().waitFor();
-  await detail.getByRole('tab', { name: tab }).click();
-  await poll(() => detail.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
-}
 /** Opens a route of the app in the harness, signed in, with its arguments. */
 
 describe('route patrol page', () => {
