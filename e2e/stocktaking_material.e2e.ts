@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   backend,
   chooseFormDepartment,
@@ -34,6 +34,16 @@ async function countLine(page: Page, name: string, plus: number): Promise<void> 
   for (let i = 0; i < plus; i++) await counting.getByRole('button', { name: '增加' }).click();
   await counting.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => counting.count()).toBe(0);
+}
+
+/** 物资盘点 filtered to 盘点中, then the task of 200 lines (half of them counted) opened. */
+async function openTask200(phone: ReturnType<typeof usePhone>): Promise<{ page: Page; detail: Locator }> {
+  const page = await openWarehouseList(phone, '物资盘点', kList);
+  const list = routePage(page, kList);
+  await list.getByRole('button', { name: '状态' }).click();
+  await list.getByTestId('sift-alert').getByRole('option', { name: '盘点中', exact: true }).click();
+  await list.getByRole('article', { name: 'CH20240200' }).click();
+  return { page, detail: routePage(page, kDetail) };
 }
 
 describe('a material stock-taking task', () => {
@@ -135,12 +145,7 @@ describe('a material stock-taking task', () => {
   });
 
   it('a line ticked at the book stock it shows is stored with that count, its counting page starts there, and after 全选 提交 goes through', async () => {
-    const page = await openWarehouseList(phone, '物资盘点', kList);
-    const list = routePage(page, kList);
-    await list.getByRole('button', { name: '状态' }).click();
-    await list.getByTestId('sift-alert').getByRole('option', { name: '盘点中', exact: true }).click();
-    await list.getByRole('article', { name: 'CH20240200' }).click();
-    const detail = routePage(page, kDetail);
+    const { page, detail } = await openTask200(phone);
     await detail.getByText('共 100/200种', { exact: false }).waitFor();
 
     await detail.getByRole('button', { name: '盘点', exact: true }).click();
@@ -214,13 +219,7 @@ describe('a material stock-taking task', () => {
   });
 
   it('a running task counts down; the back button leaves a count as it was; a failed 暂存 keeps the page', async () => {
-    const page = await openWarehouseList(phone, '物资盘点', kList);
-    const list = routePage(page, kList);
-    await list.getByRole('button', { name: '状态' }).click();
-    await list.getByTestId('sift-alert').getByRole('option', { name: '盘点中', exact: true }).click();
-    // the task of 200 lines, half of them counted
-    await list.getByRole('article', { name: 'CH20240200' }).click();
-    const detail = routePage(page, kDetail);
+    const { page, detail } = await openTask200(phone);
     const timer = detail.getByTestId('check-timer');
     await timer.waitFor();
     const shown = await timer.textContent();
