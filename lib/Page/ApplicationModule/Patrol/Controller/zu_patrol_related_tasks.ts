@@ -3,18 +3,17 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { ZUToDoModel } from '@/lib/Page/WorkBench/Home/Model/zu_todo_model';
-import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolTaskDetailModel } from '../Model/zu_patrol_task_detail_model';
 import { workOrderIds } from './zu_patrol_detail_rows';
 import { recordAsStored } from '../Utils/zu_patrol_fresh_detail';
 import type { ZUPatrolDetailController } from './zu_patrol_detail_controller';
+import { loadPatrolTaskPage } from './zu_patrol_task_pages';
 
 export const kPatrolRelatePagePath = '/api/quality/safetyProduction/task/relateProcInstAndCurTask/page';
-export const kPatrolFrontPagePath = '/api/quality/safetyProduction/task/frontPage';
+export { kPatrolFrontPagePath } from './zu_patrol_task_pages';
 export const kPatrolWorkOrderPath = '/api/search/task/app/page';
 
 const field = (name: string, value: string) => ({ map: {}, method: 1, name, value });
@@ -75,15 +74,7 @@ export async function getTaskList(this: ZUPatrolDetailController, { ask = true }
 }
 
 /** The tasks derived from a watch patrol: a paged list of the list kit, as its twin on the route page. */
-export class ZUDerivedTaskList implements ZUPageHost {
-  list: ZUPatrolTaskModel[] = [];
-  pageNum = 1;
-  /** the message of a failed first page, until a first page lands */
-  loadFailure: string | undefined = undefined;
-  readonly loader = new ZUPageLoader();
-  /** the page redraws with the list */
-  constructor(readonly update: () => void) {}
-}
+export { ZUPatrolTaskList as ZUDerivedTaskList } from './zu_patrol_task_pages';
 
 /**
  * Derived tasks of a watch patrol, 40 a page. A refresh drops the answers of every earlier page;
@@ -91,16 +82,6 @@ export class ZUDerivedTaskList implements ZUPageHost {
  * again by the next pull, and the list's indicators always end.
  */
 export function loadData2(this: ZUPatrolDetailController, isLoadMore: boolean, completeHandler?: (ok: boolean, noMore: boolean) => void): Promise<void> {
-  const target = this.derived;
   const fields = [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', `${this.procInstId}$_$${this.nodeId}`)];
-  return loadPage(target, target.loader, isLoadMore, {
-    path: kPatrolFrontPagePath,
-    body: () => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 }),
-    apply: (page) => {
-      const records = readList(page, 'records', ZUPatrolTaskModel.fromJson);
-      target.list = isLoadMore ? [...target.list, ...records] : records;
-    },
-    ends: 'lastFlag',
-    completeHandler,
-  });
+  return loadPatrolTaskPage(this.derived, fields, isLoadMore, completeHandler);
 }

@@ -1,33 +1,19 @@
 import { ZUController } from '@/platform/state';
-import type { ZUSearchField } from '@/lib/Network/zu_api_paths';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { answerMap, isMap, readList } from '@/lib/zu_tools/src/json';
-import { ZUPageLoader, loadPage, type ZUPageHost } from '@/lib/zu_uikit/src/list';
+import { answerMap, isMap } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUUIDetailCellModel } from '@/lib/zu_uikit/src/ui/detail/zu_ui_detail_cell_model';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { FormDataModel } from '../Model/zu_form_data_model';
 import { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { taskStatusColor } from '../Model/zu_task_status_color';
+import { ZUPatrolTaskList, loadPatrolTaskPage, type ZUTaskPageComplete as ZURouteListComplete } from './zu_patrol_task_pages';
 
 export const kPatrolGetByIdPath = '/api/quality/safetyProduction/task/getById';
-export const kPatrolRouteFrontPagePath = '/api/quality/safetyProduction/task/frontPage';
-
-/** Ends a list's indicators: (success, isLast). */
-export type ZURouteListComplete = (success: boolean, isLast: boolean) => void;
+export { kPatrolFrontPagePath as kPatrolRouteFrontPagePath } from './zu_patrol_task_pages';
+export type { ZUTaskPageComplete as ZURouteListComplete } from './zu_patrol_task_pages';
 
 const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
-
-/** One paged list of the page: its tasks, its page number and its paging rule. */
-class RouteTaskList implements ZUPageHost {
-  list: ZUPatrolTaskModel[] = [];
-  pageNum = 1;
-  /** the message of a failed first page, until a first page lands */
-  loadFailure: string | undefined = undefined;
-  readonly loader = new ZUPageLoader();
-  /** the page redraws with either list */
-  constructor(readonly update: () => void) {}
-}
 
 /** State of the route page of a watch patrol: the task, its points and its related and derived tasks. */
 export class ZuPatrolRouteController extends ZUController {
@@ -37,8 +23,8 @@ export class ZuPatrolRouteController extends ZUController {
   nodeId = '';
   place = new FormDataModel();
   detailModel = new ZUPatrolDetailModel();
-  private readonly derived = new RouteTaskList(() => this.update());
-  private readonly related = new RouteTaskList(() => this.update());
+  private readonly derived = new ZUPatrolTaskList(() => this.update());
+  private readonly related = new ZUPatrolTaskList(() => this.update());
 
   /** the derived tasks (tab 派生任务) */
   get errorTaskList(): ZUPatrolTaskModel[] {
@@ -118,30 +104,13 @@ export class ZuPatrolRouteController extends ZUController {
   /** A page of the derived tasks. */
   loadData(isLoadMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
     const fields = [field('ws.type', 1), field('wt.appCode', 'POLICED_WATCH'), field('ws.mainProcInstId', this.nodeTaskId)];
-    return this.loadPage(this.derived, fields, isLoadMore, completeHandler);
+    return loadPatrolTaskPage(this.derived, fields, isLoadMore, completeHandler);
   }
 
   /** A page of the related tasks. */
   loadData2(isLoadMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
     const fields = [field('wt.appCode', 'POLICED_WATCH'), field('ws.relateProcInstId', this.nodeTaskId)];
-    return this.loadPage(this.related, fields, isLoadMore, completeHandler);
-  }
-
-  /**
-   * 40 tasks a page. A refresh drops the answers of every earlier request of the list; a failed
-   * further page is asked for again by the next pull, and the list's indicators always end.
-   */
-  private loadPage(target: RouteTaskList, fields: ZUSearchField[], isMore: boolean, completeHandler?: ZURouteListComplete): Promise<void> {
-    return loadPage(target, target.loader, isMore, {
-      path: kPatrolRouteFrontPagePath,
-      body: () => ({ conditions: { fields }, count: true, last: true, orderBy: [], pageNum: target.pageNum, pageSize: 40 }),
-      apply: (page) => {
-        const records = readList(page, 'records', ZUPatrolTaskModel.fromJson);
-        target.list = isMore ? [...target.list, ...records] : records;
-      },
-      ends: 'lastFlag',
-      completeHandler,
-    });
+    return loadPatrolTaskPage(this.related, fields, isLoadMore, completeHandler);
   }
 
   /** Stores the selected tab. */
