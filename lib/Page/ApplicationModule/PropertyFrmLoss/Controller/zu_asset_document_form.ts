@@ -101,19 +101,29 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   /** Called once the types are in. */
   protected typesArrived(): void {}
 
+  /** The type choices; until they came, a failure stands in place of the form with 重新加载, never an empty sheet. */
   loadFrmLossType(): Promise<void> {
-    return this.latest('types', (guard) =>
+    return this.firstLoad('types', ({ guard, loaded, failed }) =>
       this.withLoading(() =>
         ZUHttpManager.getInstance().post(
           { dictionaryCode: this.dictionaryCode },
           guard((reply: unknown) => {
-            if (!Array.isArray(reply)) return this.fail({ code: 500, message: kLoadFailed });
+            if (!Array.isArray(reply)) {
+              failed(kLoadFailed);
+              return this.fail({ code: 500, message: kLoadFailed });
+            }
+            loaded();
             this.typeList = this.readTypes(reply.filter(isMap));
             this.typesArrived();
             this.update();
           }),
           kDictionaryPath,
-          { failure: guard(this.fail) },
+          {
+            failure: guard((e: ZUErrorMap) => {
+              failed(e.message);
+              this.fail(e);
+            }),
+          },
         ),
       ),
     ).then(() => undefined);

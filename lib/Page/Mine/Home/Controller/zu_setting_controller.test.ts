@@ -5,7 +5,7 @@ import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDialogUtils, type ZUMiddleDialogOptions } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
-import { ZUSettingController, kAppDebugPath, kStateBatchPath } from './zu_setting_controller';
+import { ZUSettingController, kAppDebugPath, kDebugLane, kStateBatchPath } from './zu_setting_controller';
 
 const backend = useTestBackend();
 let dialogs: ZUMiddleDialogOptions[] = [];
@@ -34,6 +34,23 @@ describe('settings', () => {
     await backend.current.override({ path: kAppDebugPath, status: 200, body });
     const c = await ready();
     expect(c.serverDebug).toBe(flag);
+  });
+
+  it('a failed debug flag is kept for its row with a retry, which reads it', async () => {
+    // the newest override is matched first
+    await backend.current.override({ path: kAppDebugPath, status: 200, body: { debug: 1 } });
+    await backend.current.override({ path: kAppDebugPath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    // the page's opening asks once
+    const c = startController(ZUSettingController);
+    await vi.waitFor(() => expect(c.firstLoadFailure(kDebugLane)).toBeDefined());
+    expect(c.serverDebug).toBe(0);
+    expect(c.firstLoadFailure(kDebugLane)).toMatchObject({ message: '服务繁忙', part: true });
+    // the page's own frame keeps its rows: the failure is the row's
+    expect(c.firstLoadFailure()).toBeUndefined();
+    c.firstLoadFailure(kDebugLane)!.retry();
+    await vi.waitFor(() => expect(c.serverDebug).toBe(1));
+    expect(c.firstLoadFailure(kDebugLane)).toBeUndefined();
+    expect(await backend.current.requests(kAppDebugPath)).toHaveLength(2);
   });
 
   it('"取消" moves the debug switch back and stores nothing', async () => {

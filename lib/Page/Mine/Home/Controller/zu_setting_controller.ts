@@ -1,7 +1,7 @@
 import { ZUController } from '@/platform/state';
 import { Stores } from '@/platform/storage';
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -14,6 +14,8 @@ import { ZUOfflineSignOut, keptForOthersText } from './zu_offline_sign_out';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kAppDebugPath = '/api/config/app/debug';
+/** the lane of the debug flag's load */
+export const kDebugLane = 'debug';
 export const kStateBatchPath = '/api/user/info/stateBatch';
 export const kProxyRoute = ZURoutes.ZUProxyPage;
 export const kSettingMessageRoute = ZURoutes.SettingMessagePage;
@@ -34,16 +36,27 @@ export class ZUSettingController extends ZUController {
     void this.getAppInfo();
   }
 
+  /** The server's debug flag; a failure is kept where the debug row stands, with 重新加载, until it is read. */
   async getDebugRequset(): Promise<void> {
     this.getAppDebugInfo();
-    await ZUHttpManager.getInstance().get(kAppDebugPath, {
-      success: (body) => {
-        ZULog.debug('调试开关', isMap(body) ? body.debug : typeof body);
-        this.serverDebug = (isMap(body) ? lenient.int(body, 'debug') : undefined) ?? 0;
-        this.update();
-      },
-      failure: (e) => ZULog.debug('调试开关读取失败', e),
-    });
+    await this.firstLoad(
+      kDebugLane,
+      ({ guard, loaded, failed }) =>
+        ZUHttpManager.getInstance().get(kAppDebugPath, {
+          success: guard((body) => {
+            ZULog.debug('调试开关', isMap(body) ? body.debug : typeof body);
+            if (!isMap(body)) return failed(kLoadFailed);
+            loaded();
+            this.serverDebug = lenient.int(body, 'debug') ?? 0;
+            this.update();
+          }),
+          failure: guard((e) => {
+            ZULog.debug('调试开关读取失败', e);
+            failed(e.message);
+          }),
+        }),
+      { part: true },
+    );
   }
 
   getAppDebugInfo(): void {

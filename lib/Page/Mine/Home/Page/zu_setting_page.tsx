@@ -1,7 +1,8 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
 import { ZUSettingCell, ZUSettingCellType } from '../View/zu_setting_cell';
-import { ZUSettingController } from '../Controller/zu_setting_controller';
+import { ZUSettingController, kDebugLane } from '../Controller/zu_setting_controller';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
 import styles from './zu_setting_page.module.css';
 
 /** "设置". */
@@ -23,14 +24,16 @@ export default function ZUSettingPage() {
           <ZUSettingCell title="检查更新" cellType={ZUSettingCellType.contentArrowType} content={'v' + c.version} onTap={() => c.checkUpdate()} />
         </div>
         <div className={styles.band} />
-        {c.serverDebug !== 0 && (
-          <ZUSettingCell
-            title="打开调试模式"
-            cellType={ZUSettingCellType.switchType}
-            swithValue={c.localDebug}
-            switchChanged={(v) => void c.appDebugOpenClick(v)}
-          />
-        )}
+        <ZUFirstLoadView controller={c} lane={kDebugLane} padding={[16, 0, 0, 0]}>
+          {c.serverDebug !== 0 && (
+            <ZUSettingCell
+              title="打开调试模式"
+              cellType={ZUSettingCellType.switchType}
+              swithValue={c.localDebug}
+              switchChanged={(v) => void c.appDebugOpenClick(v)}
+            />
+          )}
+        </ZUFirstLoadView>
         <div className={styles.band} />
         <button className={`${styles.button} ${styles.blue}`} onClick={() => void c.confirmLogOff()}>
           注销
