@@ -186,12 +186,17 @@ describe('loading and scanning', () => {
     ['the space answer is HTML', `${kSpacePermissionPath}/10001`, { status: 200, body: '<html>gateway</html>' }, '加载失败，请稍后重试！'],
     ['the door list fails', kDoorListPath, { status: 503, body: { msg: '门禁服务维护中' } }, '门禁服务维护中'],
     ['the door list is no list', kDoorListPath, { status: 200, body: { records: [] } }, '加载失败，请稍后重试！'],
-  ])('%s: its message, no doors', async (_name, path, o, message) => {
-    await backend.current.override({ path, ...o });
+  ])('%s: its message in place of the page, no doors, and its retry brings them', async (_name, path, o, message) => {
+    await backend.current.override({ path, ...o, times: 1 });
     const c = startController(ZUBluetoothDoorOpenController);
     await until(() => toasts.length > 0, 'the message');
     expect(toasts).toEqual([message]);
     expect(c.doorList).toEqual([]);
+    expect(c.firstLoadFailure()?.message).toBe(message);
+    c.firstLoadFailure()!.retry();
+    await until(() => c.doorList.length > 0, 'the doors');
+    expect(c.firstLoadFailure()).toBeUndefined();
+    expect(await backend.current.requests(kDoorListPath)).toHaveLength(path === kDoorListPath ? 2 : 1);
     stopController(c);
   });
 });

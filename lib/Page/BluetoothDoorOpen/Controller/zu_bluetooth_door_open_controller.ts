@@ -1,4 +1,4 @@
-import { ZUController } from '@/platform/state';
+import { ZUController, type ZUFirstLoadRun } from '@/platform/state';
 import { Bluetooth, type BluetoothAdapterState } from '@/platform/bluetooth';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -120,37 +120,56 @@ export class ZUBluetoothDoorOpenController extends ZUController {
     return ZUScaffoldManager.user.id ?? '';
   }
 
-  async _getSpaceData(): Promise<void> {
-    void ZULoadingUtils.show({ text: '正在加载...' });
-    await ZUHttpManager.getInstance().get(`${kSpacePermissionPath}/${encodeURIComponent(this.userId)}`, {
-      success: (body) => {
-        const m = answerMap(body, 'communityIds');
-        if (this.isClosed) return void ZULoadingUtils.hide();
-        if (!m || !Array.isArray(m.communityIds)) {
-          void ZULoadingUtils.hide();
-          void ZUToast.showTip(kLoadFailed);
-          return;
-        }
-        this.communityIds = (m.communityIds as unknown[]).filter((x): x is string | number => typeof x === 'string' || typeof x === 'number');
-        void this._getBluetoothDeviceList();
-      },
-      failure: (e) => void ZUToast.showTip(e.message),
+  /**
+   * The project's doors: the user's communities, then their doors. Until the doors came, a failure
+   * stands in place of the page with 重新加载, which asks for both again.
+   */
+  _getSpaceData(): Promise<void> {
+    return this.firstLoad('doors', async (load) => {
+      const fail = (message: string) => {
+        void ZULoadingUtils.hide();
+        load.failed(message);
+        void ZUToast.showTip(message);
+      };
+      let found = false;
+      void ZULoadingUtils.show({ text: '正在加载...' });
+      await ZUHttpManager.getInstance().get(`${kSpacePermissionPath}/${encodeURIComponent(this.userId)}`, {
+        success: (body) => {
+          const m = answerMap(body, 'communityIds');
+          if (this.isClosed) return void ZULoadingUtils.hide();
+          if (!m || !Array.isArray(m.communityIds)) return fail(kLoadFailed);
+          this.communityIds = (m.communityIds as unknown[]).filter((x): x is string | number => typeof x === 'string' || typeof x === 'number');
+          found = true;
+        },
+        failure: (e) => fail(e.message),
+      });
+      if (found && load.isCurrent()) await this._getBluetoothDeviceList(load);
     });
   }
 
-  async _getBluetoothDeviceList(): Promise<void> {
+  async _getBluetoothDeviceList(load?: ZUFirstLoadRun): Promise<void> {
     const userId = this.userId;
+    const fail = (message: string) => {
+      load?.failed(message);
+      void ZUToast.showTip(message);
+    };
     await ZUHttpManager.getInstance().post(
       { list: this.communityIds.map((communityId) => ({ communityId, userId })) },
       (body) => {
         void ZULoadingUtils.hide();
         if (this.isClosed) return;
-        if (!Array.isArray(body)) return void ZUToast.showTip(kLoadFailed);
+        if (!Array.isArray(body)) return fail(kLoadFailed);
+        load?.loaded();
         this.doorList = readList(body, undefined, ZuBluetoothListModel.fromJson);
         this.update();
       },
       kDoorListPath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
+      {
+        failure: (e) => {
+          void ZULoadingUtils.hide();
+          fail(e.message);
+        },
+      },
     );
   }
 

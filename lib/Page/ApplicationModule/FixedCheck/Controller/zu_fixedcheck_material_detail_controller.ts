@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -44,8 +44,11 @@ export class ZUFixedCheckMaterialDetailController extends ZUController {
   private submitting = false;
 
   override onInit(): void {
-    void this.loadFrmLossType();
     this.readArguments(this.arguments);
+  }
+
+  override onReady(): void {
+    void this.loadFrmLossType();
   }
 
   readArguments(a: unknown): void {
@@ -64,17 +67,21 @@ export class ZUFixedCheckMaterialDetailController extends ZUController {
     }
   }
 
+  /** The write-off reasons; until they came, a failure stands in place of the assets with 重新加载. */
   loadFrmLossType(): Promise<boolean> {
-    return ZUHttpManager.getInstance().post(
-      { dictionaryCode: kFrmLossReasonDictionary },
-      (body) => {
-        if (!Array.isArray(body)) return;
-        this.reasonTypeList = body.filter(isMap).map((j) => ZUEntryTypeModel.fromJson(j));
-        this.reasonNameList = this.reasonTypeList.map((r) => r.name ?? '');
-        this.update();
-      },
-      kDictionaryPath,
-      { failure: () => undefined },
+    return this.firstLoad('reasons', ({ guard, loaded, failed }) =>
+      ZUHttpManager.getInstance().post(
+        { dictionaryCode: kFrmLossReasonDictionary },
+        guard((body: unknown) => {
+          if (!Array.isArray(body)) return failed(kLoadFailed);
+          loaded();
+          this.reasonTypeList = body.filter(isMap).map((j) => ZUEntryTypeModel.fromJson(j));
+          this.reasonNameList = this.reasonTypeList.map((r) => r.name ?? '');
+          this.update();
+        }),
+        kDictionaryPath,
+        { failure: guard((e: ZUErrorMap) => failed(e.message)) },
+      ),
     );
   }
 
