@@ -7,7 +7,15 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { fullForm } from '@/test-backend/routes/visits_lists.mjs';
 import { ZUVisitsEventModel, kEventCheckbox, kEventRadio, kEventRate, kEventText, kEventUpload } from '../Model/zu_visits_event_model';
-import { ZUVisitsEventController, kVisitAnswersReadPath, kVisitAnswersSavePath, kVisitFormPath, questionnaireIncomplete } from './zu_visits_event_controller';
+import {
+  ZUVisitsEventController,
+  kQuestionnaireLane,
+  kVisitAnswersReadPath,
+  kVisitAnswersSavePath,
+  kVisitFormPath,
+  kVisitTemplatePath,
+  questionnaireIncomplete,
+} from './zu_visits_event_controller';
 
 const form = (main: unknown[]) => ZUVisitsEventModel.fromJson({ tempId: 1, tempName: '问卷', struct: JSON.stringify({ main }) });
 const full = () => form(fullForm());
@@ -149,6 +157,33 @@ describe('the questionnaire against the backend', () => {
     await vi.waitFor(() => expect(c.eventModel).toBeDefined());
     return c;
   };
+
+  it.each([
+    ['the template', kVisitTemplatePath],
+    ['the form', kVisitFormPath],
+    ['the saved answers', kVisitAnswersReadPath],
+  ])('%s failed: the failure is kept for the page, and its retry asks again from the template', async (_n, path) => {
+    await backend.current.override({ path, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    const c = start(ZUVisitsEventController, { tempId: 'T1', middleTaskId: 'VA2' }, `ZUVisitsEventPage${opened.length}`);
+    await vi.waitFor(() => expect(c.firstLoadFailure()).toMatchObject({ message: '服务繁忙', part: false }));
+    c.firstLoadFailure()!.retry();
+    await vi.waitFor(() => expect(c.items.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(c.firstLoadFailure()).toBeUndefined());
+    expect(await backend.current.requests(kVisitTemplatePath)).toHaveLength(2);
+  });
+
+  it("in the detail's tab a failure is the tab's, not the detail's", async () => {
+    await backend.current.override({ path: kVisitTemplatePath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    // the tab builds its page with both ids
+    const c = new ZUVisitsEventController();
+    c.seed('T1', 'VA2');
+    opened.push(c);
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(c.firstLoadFailure(kQuestionnaireLane)).toMatchObject({ message: '服务繁忙', part: true }));
+    expect(c.isStandalone).toBe(false);
+    expect(c.firstLoadFailure()).toBeUndefined();
+  });
 
   it('the standalone page loads the saved answers: read-only, no submit', async () => {
     saveAnswers('VA2', { r1: '满意', s1: '3' });

@@ -16,6 +16,8 @@ export const kVisitTemplatePath = '/api/quality/policedTemplate';
 export const kVisitFormPath = '/api/woreport/temp/detail';
 export const kVisitAnswersReadPath = '/api/woreport/temp/data/detail';
 export const kVisitAnswersSavePath = '/api/woreport/temp/data/save';
+/** the lane of the questionnaire's load */
+export const kQuestionnaireLane = 'questionnaire';
 
 const toast = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
@@ -58,44 +60,54 @@ export class ZUVisitsEventController extends ZUController {
   }
 
   /**
-   * Loads the template, the form and the saved answers. Resolves with the completeness (true
-   * while a required question is unanswered), or undefined when a step failed (its message shown).
+   * Loads the template, the form and the saved answers, one after another. Resolves with the
+   * completeness (true while a required question is unanswered), or undefined when a step failed
+   * (its message shown). Until all three came, a failure stands in place of the questions (of the
+   * page, or of the detail's tab) with 重新加载, which starts again from the template.
    */
-  async loadData({ success }: { success?: (incomplete: boolean) => void } = {}): Promise<boolean | undefined> {
-    let record: Json | undefined;
-    await withLoading(() =>
-      ZUHttpManager.getInstance().get(kVisitTemplatePath, {
-        params: { id: this.tempId },
-        success: (body: unknown) => {
-          if (isMap(body)) record = body;
-          else void ZUToast.showTip(kLoadFailed);
-        },
-        failure: toast,
-      }),
+  loadData({ success }: { success?: (incomplete: boolean) => void } = {}): Promise<boolean | undefined> {
+    return this.firstLoad(
+      kQuestionnaireLane,
+      async (load) => {
+        const fail = (e: ZUErrorMap) => {
+          load.failed(e.message);
+          toast(e);
+        };
+        let record: Json | undefined;
+        await withLoading(() =>
+          ZUHttpManager.getInstance().get(kVisitTemplatePath, {
+            params: { id: this.tempId },
+            success: (body: unknown) => {
+              if (isMap(body)) record = body;
+              else fail({ code: 500, message: kLoadFailed });
+            },
+            failure: fail,
+          }),
+        );
+        if (!record || this.isClosed) return undefined;
+        this.templateModel = ZUVisitsTemplateModel.fromJson(record);
+        if (!(await this.getEventList(idText(record.tempId), fail))) return undefined;
+        if (!(await this.getEventPostData(fail))) return undefined;
+        load.loaded();
+        const incomplete = this.checkEventInput();
+        success?.(incomplete);
+        return incomplete;
+      },
+      { part: !this.isStandalone },
     );
-    if (!record || this.isClosed) return undefined;
-    this.templateModel = ZUVisitsTemplateModel.fromJson(record);
-    if (!(await this.getEventList(idText(record.tempId)))) return undefined;
-    if (!(await this.getEventPostData())) return undefined;
-    const incomplete = this.checkEventInput();
-    success?.(incomplete);
-    return incomplete;
   }
 
-  async getEventList(formId: string): Promise<boolean> {
+  async getEventList(formId: string, fail: (e: ZUErrorMap) => void = toast): Promise<boolean> {
     let ok = false;
     await withLoading(() =>
       ZUHttpManager.getInstance().get(kVisitFormPath, {
         params: { tempId: formId },
         success: (body: unknown) => {
-          if (!isMap(body)) {
-            void ZUToast.showTip(kLoadFailed);
-            return;
-          }
+          if (!isMap(body)) return fail({ code: 500, message: kLoadFailed });
           this.eventModel = ZUVisitsEventModel.fromJson(body);
           ok = true;
         },
-        failure: toast,
+        failure: fail,
       }),
     );
     this.update();
@@ -103,7 +115,7 @@ export class ZUVisitsEventController extends ZUController {
   }
 
   /** Reads the saved answers and applies them; false when the read failed. */
-  async getEventPostData(): Promise<boolean> {
+  async getEventPostData(fail: (e: ZUErrorMap) => void = toast): Promise<boolean> {
     const body: Json = {};
     if (this.middleTaskId) body.procInstId = this.middleTaskId;
     if (this.tempId) body.tempId = this.tempId;
@@ -116,7 +128,7 @@ export class ZUVisitsEventController extends ZUController {
           this.dealEventPostData(isMap(reply) ? (lenient.text(reply, 'tempData') ?? '') : '');
         },
         kVisitAnswersReadPath,
-        { failure: toast },
+        { failure: fail },
       ),
     );
     this.update();

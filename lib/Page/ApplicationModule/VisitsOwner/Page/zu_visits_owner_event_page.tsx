@@ -1,6 +1,7 @@
 import { usePageController } from '@/platform/state';
 import { ZUCustomScaffold } from '@/lib/Skin/View/zu_custom_scaffold';
-import { ZUVisitsEventController } from '../Controller/zu_visits_event_controller';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
+import { ZUVisitsEventController, kQuestionnaireLane } from '../Controller/zu_visits_event_controller';
 import { ZUVisitsEventListView } from '../View/zu_visits_event_list_view';
 
 export interface ZUVisitsEventPageProps {
@@ -17,7 +18,13 @@ export default function ZUVisitsEventPage({ tempId = '', middleTaskId = '' }: ZU
   // ids only, before the controller starts
   if (!c.tag && !c.isStandalone) c.seed(tempId, middleTaskId);
   const body = <ZUVisitsEventListView controller={c} />;
-  if (!c.isStandalone) return body;
+  // in the detail's tab its failure stays in the tab; on its own page the frame draws it
+  if (!c.isStandalone)
+    return (
+      <ZUFirstLoadView controller={c} lane={kQuestionnaireLane}>
+        {body}
+      </ZUFirstLoadView>
+    );
   return (
     <ZUCustomScaffold title="问卷调查" backgroundColor="#F2F3F5">
       {body}
