@@ -48,6 +48,21 @@ beforeEach(async () => {
 });
 
 describe('RoomController in single mode', () => {
+  it.each([
+    ['a refusal', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['an answer that is no map', { status: 200, body: [] }, '加载失败，请稍后重试！'],
+  ])('a first level that failed (%s) is kept in place of the picker, and its retry brings the tree', async (_n, o, message) => {
+    await backend.current.override({ path: kSpaceNodesPath, query: { currentId: 'p1' }, ...o, times: 1 });
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    expect(c.firstLoadFailure()?.message).toBe(message);
+    expect(c.leftList).toEqual([]);
+    c.firstLoadFailure()!.retry();
+    await vi.waitFor(() => expect(names(c.leftList)).toEqual(['1幢', '2幢']));
+    expect(c.firstLoadFailure()).toBeUndefined();
+    const sent = (await backend.current.requests(kSpaceNodesPath)).map((r) => r.query);
+    expect(sent.filter((q) => q.currentId === 'p1')).toHaveLength(2);
+  });
+
   it("loads the first level, chooses its first node and groups that node's children", async () => {
     const { c } = await openPicker(project('p1', '阳光花园'), { communityClickable: false });
     expect(names(c.leftList)).toEqual(['1幢', '2幢']);

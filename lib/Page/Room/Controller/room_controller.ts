@@ -1,8 +1,8 @@
 import { isMap, readList } from '@/lib/zu_tools/src/json';
 import { createElement } from 'react';
-import { ZUController } from '@/platform/state';
+import { ZUController, type ZUFirstLoadRun } from '@/platform/state';
 import { ZUUtils as ZUAppUtils } from '@/lib/Utils/zu_utils';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { CommunityModel } from '../Model/community_model';
@@ -77,7 +77,15 @@ export class RoomController extends ZUController {
     this.communityModel = m instanceof CommunityModel ? m : isMap(m) ? CommunityModel.fromJson(m) : new CommunityModel();
     if (isMap(args) && 'communityClickable' in args) this.communityClickable = args.communityClickable === true;
     this.addConfigData();
-    void this.building(this.communityModel.id ?? '');
+  }
+
+  override onReady(): void {
+    void this.loadTree();
+  }
+
+  /** The community's first level: until it came, a failure stands in place of the picker with 重新加载. */
+  loadTree(): Promise<boolean> {
+    return this.firstLoad('tree', (load) => this.building(this.communityModel.id ?? '', load));
   }
 
   addConfigData(): void {
@@ -85,7 +93,7 @@ export class RoomController extends ZUController {
     this.headerList.push(new RoomListModel({ name: kChoose }));
   }
 
-  private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean): Promise<boolean> {
+  private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean, load?: ZUFirstLoadRun): Promise<boolean> {
     // a new level replaces the grid too
     if (lane === 'left') this.dropLane('right');
     return this.latest(lane, async (_guard, isCurrent) => {
@@ -96,9 +104,15 @@ export class RoomController extends ZUController {
           params,
           success: (body) => {
             settle();
-            if (isCurrent() && isMap(body)) action(body);
+            if (!isCurrent()) return;
+            if (!isMap(body)) return load?.failed(kLoadFailed);
+            load?.loaded();
+            action(body);
           },
-          failure: settle,
+          failure: (e) => {
+            settle();
+            if (isCurrent()) load?.failed(e.message);
+          },
         });
       try {
         return await (showLoading ? this.withLoading(send) : send());
@@ -108,28 +122,36 @@ export class RoomController extends ZUController {
     });
   }
 
-  querySpaceNodes(parentId: string, action: (answer: Answer) => void, { isLastFloor = false, lane = 'left' as Lane } = {}): Promise<boolean> {
+  querySpaceNodes(
+    parentId: string,
+    action: (answer: Answer) => void,
+    { isLastFloor = false, lane = 'left' as Lane, load }: { isLastFloor?: boolean; lane?: Lane; load?: ZUFirstLoadRun } = {},
+  ): Promise<boolean> {
     const params: Record<string, string> = { currentId: parentId };
     const planId = this.communityModel.planId;
     if (isLastFloor && planId) {
       params.planId = String(planId);
       if (this.communityModel.id) params.communityId = this.communityModel.id;
     }
-    return this.request(params, lane, action, true);
+    return this.request(params, lane, action, true, load);
   }
 
   /** Loads a level into the left column and chooses the node remembered for its depth. */
-  building(id: string): Promise<boolean> {
+  building(id: string, load?: ZUFirstLoadRun): Promise<boolean> {
     const depth = this.depth;
-    return this.querySpaceNodes(id, (answer) => {
-      this.leftList = Object.values(answer).flatMap(nodesOf);
-      if (this.leftList.length) {
-        const i = this.levelIndexes.get(depth) ?? 0;
-        if (i < this.leftList.length) this.selectLeft(i, this.leftList[i]);
-        else this.selectLeft(0, this.leftList[0]);
-      }
-      this.update();
-    });
+    return this.querySpaceNodes(
+      id,
+      (answer) => {
+        this.leftList = Object.values(answer).flatMap(nodesOf);
+        if (this.leftList.length) {
+          const i = this.levelIndexes.get(depth) ?? 0;
+          if (i < this.leftList.length) this.selectLeft(i, this.leftList[i]);
+          else this.selectLeft(0, this.leftList[0]);
+        }
+        this.update();
+      },
+      { load },
+    );
   }
 
   /** Loads the children of a left node into the right grid, one group per floor. */
