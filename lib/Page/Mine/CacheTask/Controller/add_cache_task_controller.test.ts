@@ -50,6 +50,23 @@ afterEach(() => {
 });
 
 describe('the offer', () => {
+  it.each([
+    ['a refusal', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['an answer without records', { status: 200, body: '<html>gateway</html>' }, '加载失败，请稍后重试！'],
+  ])('a failed offer (%s) is kept in place of the list, and its retry brings the tasks', async (_n, o, message) => {
+    await offer([rec('PD101')]);
+    await backend.current.override({ path: kOfferPath, ...o, times: 1 });
+    const c = startController(AddCacheTaskController, { downloadList: [] }, 'AddCacheTaskPage_0');
+    opened = c;
+    await c.loaded;
+    expect(c.firstLoadFailure()?.message).toBe(message);
+    expect(c.records).toEqual([]);
+    c.firstLoadFailure()!.retry();
+    await vi.waitFor(() => expect(c.records.map((t) => t.procInstId)).toEqual(['PD101']));
+    expect(c.firstLoadFailure()).toBeUndefined();
+    expect(await requests(kOfferPath)).toHaveLength(2);
+  });
+
   it("asks for the user's patrol-point tasks and leaves out the ones the list holds already", async () => {
     const c = await open([rec('PD101'), rec('PD102'), rec('P1001')], [ZUPatrolTaskModel.fromJson(rec('PD102'))]);
     const [ask] = await requests(kOfferPath);

@@ -50,6 +50,9 @@ export class AddCacheTaskController extends ZUController {
 
   override onInit(): void {
     this.initConfig();
+  }
+
+  override onReady(): void {
     this.loaded = this._loadData();
   }
 
@@ -61,7 +64,8 @@ export class AddCacheTaskController extends ZUController {
     this.downloadList = list.flatMap((t) => (t instanceof ZUPatrolTaskModel ? [t] : isMap(t) ? [ZUPatrolTaskModel.fromJson(t)] : []));
   }
 
-  async _loadData(): Promise<void> {
+  /** The tasks offered; until they came, a failure stands in place of the list with 重新加载. */
+  _loadData(): Promise<void> {
     const body = {
       conditions: { fields: [field('appCode', 'POLICED_POINT'), field('special.curAssigneeId', ZUScaffoldManager.user.id ?? '')] },
       count: true,
@@ -70,23 +74,33 @@ export class AddCacheTaskController extends ZUController {
       pageNum: 1,
       pageSize: 1000,
     };
-    let records: ZUPatrolTaskModel[] | undefined;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().post(
-        body,
-        (answer) => (records = isMap(answer) ? readList(answer, 'records', ZUPatrolTaskModel.fromJson) : undefined),
-        kOfferPath,
-        {
-          failure: (e) => void (e.message && ZUToast.showTip(e.message)),
-        },
-      ),
-    );
-    if (this.isClosed || !records || records.length === 0) return;
-    await ZUManualTaskStore.createTables();
-    const taken = new Set(this.downloadList.map((t) => t.procInstId));
-    this.records = records.filter((t) => !taken.has(t.procInstId));
-    this.recount();
-    this.update();
+    return this.firstLoad('offer', async ({ loaded, failed, isCurrent }) => {
+      let records: ZUPatrolTaskModel[] | undefined;
+      await this.withLoading(() =>
+        ZUHttpManager.getInstance().post(
+          body,
+          (answer) => {
+            records = isMap(answer) ? readList(answer, 'records', ZUPatrolTaskModel.fromJson) : undefined;
+            if (!records) failed(kLoadFailed);
+          },
+          kOfferPath,
+          {
+            failure: (e) => {
+              failed(e.message);
+              if (e.message) void ZUToast.showTip(e.message);
+            },
+          },
+        ),
+      );
+      if (this.isClosed || !isCurrent() || !records) return;
+      loaded();
+      if (records.length === 0) return;
+      await ZUManualTaskStore.createTables();
+      const taken = new Set(this.downloadList.map((t) => t.procInstId));
+      this.records = records.filter((t) => !taken.has(t.procInstId));
+      this.recount();
+      this.update();
+    });
   }
 
   private recount(): void {
