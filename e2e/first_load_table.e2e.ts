@@ -38,6 +38,14 @@ const kArgs: Routes<unknown> = {
   [ZURoutes.ZUPatrolPage]: { pageType: 0 },
   [ZURoutes.ZUGlobalSearchTaskPage]: { title: '巡查', searchKey: 'handleUserIds', searchString: '演示' },
   [ZURoutes.ZUHandleMessagePage]: { model: { noticeArriveId: 1001 } },
+  [ZURoutes.ZUFixedCheckMaterialDetailPage]: {
+    checkId: 'wh-fixedCheck-2',
+    name: '笔记本电脑',
+    model: { assetsDetails: [{ id: 'wh-fixedCheck-2-l1-a1', status: 2 }] },
+  },
+
+  [ZURoutes.ZUVisitsEventPage]: { tempId: 'T1', middleTaskId: 'VA1' },
+  [ZURoutes.RoomPage]: { communityModel: { id: 'p1', name: '阳光花园' } },
 };
 
 /**
@@ -61,6 +69,8 @@ const kContentPath: Routes<string> = {
   [ZURoutes.ZUDeviceListPage]: '/api/device/basic/page',
   [ZURoutes.PerformanceInfoPage]: '/api/quality/appraisal/report/listNameByUser',
   [ZURoutes.ZUAddFrmLossPage]: '/api/warehouse/manage/warehouse/chooseWareHouseList',
+  [ZURoutes.ZUAddPropertyFrmLossPage]: '/api/config/dictionary/listTree',
+  [ZURoutes.ZUAddPropertyMaintenancePage]: '/api/config/dictionary/listTree',
 };
 
 /** Routes that send no request when they open, and why. */
@@ -120,18 +130,6 @@ const kCannotOpen: Routes<string> = {
   [ZURoutes.ZUMessagePage]: 'its two tabs ask the same path at once, so a first failure lands in either; each list fails in place (failed_first_page)',
 };
 
-/** Routes that ask when they open whose failed first load is not on the shared state yet: what they ask for. */
-const kNotYetShared: Routes<string> = {
-  [ZURoutes.ZUSettingPage]: 'the debug switch’s state, shown as off when it fails',
-  [ZURoutes.ZUAddPropertyFrmLossPage]: 'the user’s defaults first (a failure keeps the session’s), then the type choices, an empty sheet when they fail',
-  [ZURoutes.ZUAddPropertyMaintenancePage]: 'the user’s defaults first (a failure keeps the session’s), then the type choices, an empty sheet when they fail',
-  [ZURoutes.ZUFixedCheckMaterialDetailPage]: 'the result options of an asset’s count',
-  [ZURoutes.ZUBluetoothDoorOpenPage]: 'the project’s doors',
-  [ZURoutes.ZUVisitsEventPage]: 'the questionnaire: its template, form and answers one after another',
-  [ZURoutes.RoomPage]: 'the space tree',
-  [ZURoutes.AddCacheTaskPage]: 'the tasks to download, a list with no failed view',
-};
-
 const kFailedText = '服务繁忙';
 const kRetry = '重新加载';
 
@@ -144,7 +142,7 @@ async function apiRequests(): Promise<Array<{ path: string; fault?: string }>> {
   return (await backend().requests()).filter((r) => r.path.startsWith('/api/'));
 }
 
-const listed = (name: string) => name in kSendsNothing || name in kCannotOpen || name in kNotYetShared;
+const listed = (name: string) => name in kSendsNothing || name in kCannotOpen;
 /** The routes of the table, each name once. */
 const kRoutes = [...new Map(ZURouteRows.filter((r) => !r.debugOnly).map((r) => [r.name, { page: r.page, name: r.name as ZURouteName }])).values()];
 const kOpened = kRoutes.filter((r) => !listed(r.name));
@@ -157,7 +155,7 @@ describe('a page whose first load failed', () => {
   });
 
   it('lists every route of the table once: opened here, or named with its reason', () => {
-    const tables = [kSendsNothing, kCannotOpen, kNotYetShared].map((t) => Object.keys(t));
+    const tables = [kSendsNothing, kCannotOpen].map((t) => Object.keys(t));
     const names = kRoutes.map((r) => r.name);
     // a name no longer in the table, or listed twice, is an error of the lists
     for (const t of tables) for (const n of t) expect(names).toContain(n);
