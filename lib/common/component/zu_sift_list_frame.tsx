@@ -3,6 +3,8 @@ import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
+import { ZUSiftOptionsView } from './zu_sift_options_view';
+import type { ZUSiftListState } from './zu_sift_list_state';
 import styles from './zu_sift_list_frame.module.css';
 
 export interface ZUSiftListFrameProps {
@@ -23,8 +25,11 @@ export interface ZUSiftListFrameProps {
   panel?: ReactNode;
   /** the open panel's name: another name is another panel, drawn afresh */
   panelKey?: string;
-  /** the list's filter state: its taps open `panels`, and its open panel is drawn (in place of `panel`) */
-  sift?: { readonly open: string | null; tap(index: number): unknown };
+  /**
+   * the list's filter state: its taps open `panels`, and its open panel is drawn (in place of
+   * `panel`); a panel whose options failed shows why, with 重新加载
+   */
+  sift?: ZUSiftListState<string>;
   panels?: Partial<Record<string, ReactNode>>;
   /** the list's own padding, in place of the frame's */
   listClassName?: string;
@@ -59,7 +64,9 @@ export function ZUSiftListFrame(p: ZUSiftListFrameProps) {
         </div>
         {panel ? (
           <div key={panelKey} className={listPage.panel}>
-            {panel}
+            <ZUSiftOptionsView failure={p.sift?.optionsFailure(open)} onClose={() => p.sift?.close()}>
+              {panel}
+            </ZUSiftOptionsView>
           </div>
         ) : null}
       </div>

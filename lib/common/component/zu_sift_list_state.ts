@@ -1,8 +1,13 @@
-/** The controller of a filtered list: its page number and the repaint request. */
-export interface ZUSiftListHost {
+import type { ZUController, ZUFirstLoadFailure, ZUFirstLoadRun } from '@/platform/state';
+
+/** The controller of a filtered list: its page number, the repaint request and its first loads. */
+export interface ZUSiftListHost extends Pick<ZUController, 'firstLoad' | 'firstLoadFailure'> {
   pageNum: number;
   update(): void;
 }
+
+/** The lane of a panel's options among the list's first loads. */
+const optionsLane = (panel: string) => `options:${panel}`;
 
 /**
  * The filter state of a list drawn in `ZUSiftListFrame`: which panel of the filter bar is open,
@@ -36,6 +41,19 @@ export class ZUSiftListState<P extends string> {
   close(): void {
     this.open = null;
     this.host.update();
+  }
+
+  /**
+   * Loads the options of a panel. Until they came, a failure is kept for the panel with its
+   * retry, and the panel shows it with 重新加载 in place of its rows; the list itself stays.
+   */
+  loadOptions<R>(panel: P, run: (load: ZUFirstLoadRun) => Promise<R>): Promise<R> {
+    return this.host.firstLoad(optionsLane(panel), run, { part: true });
+  }
+
+  /** The kept failure of a panel's options, until they came. */
+  optionsFailure(panel: P | null | undefined): ZUFirstLoadFailure | undefined {
+    return panel ? this.host.firstLoadFailure(optionsLane(panel)) : undefined;
   }
 
   /** Option `index` of the open panel whose chosen option is `current`; `apply` takes the new one. */

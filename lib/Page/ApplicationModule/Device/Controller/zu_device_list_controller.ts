@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import type { ZUSearchField, ZUSearchOrder } from '@/lib/Network/zu_api_paths';
 import { loadRecordsPage } from '@/lib/zu_uikit/src/list';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,12 +12,14 @@ import { ZUSelectCategoryAlertView } from '@/lib/common/alert_utils/select_categ
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import { ZUSiftListController } from '@/lib/common/component/zu_sift_list_controller';
+import { ZUSiftOptionsSheet } from '@/lib/common/component/zu_sift_options_view';
 import { ZUDeviceListModel } from '../Model/zu_device_list_model';
 import { condition, kDeviceCategoryPath, kDevicePagePath, kDevicePageSize, type ZUDeviceListComplete } from './zu_device_paths';
 
 export const kDeviceStatusList = ['全部', '在用', '停用', '故障', '报废'] as const;
 export const kDeviceSortList = ['设备状态排序', '创建时间倒序'] as const;
-export type ZUDevicePanel = 'status' | 'sort';
+/** the filter panels; the categories open as a sheet of their own */
+export type ZUDevicePanel = 'category' | 'status' | 'sort';
 const kPanels: readonly (ZUDevicePanel | undefined)[] = [undefined, 'status', 'sort'];
 
 /** Opens a device's detail; a record without a whole-number id opens nothing. */
@@ -47,17 +49,24 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
     void this.loadData();
   }
 
+  /** The categories of the category sheet: until they came, the sheet says why with 重新加载. */
   getTypeData(): Promise<unknown> {
-    return this.latest('types', (guard) =>
+    return this.sift.loadOptions('category', (load) =>
       ZUHttpManager.getInstance().post(
         { conditions: { fields: [] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 30 },
-        guard((reply) => {
-          if (!isMap(reply)) return;
+        load.guard((reply: unknown) => {
+          if (!isMap(reply)) return load.failed(kLoadFailed);
+          load.loaded();
           this.categories = readList(reply, 'records', (j) => ZUSelectCategoryAlertItem.fromJson(j));
           this.update();
         }),
         kDeviceCategoryPath,
-        { failure: guard((e: ZUErrorMap) => void ZUToast.showTip(e.message)) },
+        {
+          failure: load.guard((e: ZUErrorMap) => {
+            load.failed(e.message);
+            void ZUToast.showTip(e.message);
+          }),
+        },
       ),
     );
   }
@@ -141,17 +150,23 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
 
   selectCategory(): void {
     const sheet = ZUDialogUtils.showCustomBottomDialog(
-      createElement(ZUSelectCategoryAlertView, {
-        title: '请选择分类',
-        items: this.categories,
-        currentItem: this.category,
-        onSure: (item) => {
-          sheet.close();
-          void this.updateTypeItem(item ?? new ZUSelectCategoryAlertItem());
-        },
+      createElement(ZUSiftOptionsSheet, {
+        controller: this,
+        failure: () => this.sift.optionsFailure('category'),
+        render: () =>
+          createElement(ZUSelectCategoryAlertView, {
+            title: '请选择分类',
+            items: this.categories,
+            currentItem: this.category,
+            onSure: (item) => {
+              sheet.close();
+              void this.updateTypeItem(item ?? new ZUSelectCategoryAlertItem());
+            },
+          }),
       }),
     );
   }
+
 
   selectCommunity(): Promise<boolean> {
     this.sift.close();

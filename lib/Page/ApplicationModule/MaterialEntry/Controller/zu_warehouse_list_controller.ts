@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -182,21 +182,28 @@ export class ZUWarehouseListController extends ZUController {
     callback(ok);
   }
 
-  /** Loads the kind's document types; `done` runs only when they came. */
-  async loadTypes(done?: () => void): Promise<void> {
+  /**
+   * Loads the kind's document types; `done` runs only when they came. Until then the type panel
+   * says why they failed, with 重新加载.
+   */
+  loadTypes(done?: () => void): Promise<void> {
     const src = kWarehouseListRequests[this.kind].types;
-    const took = (reply: unknown) => {
-      if (!Array.isArray(reply)) return;
-      const rows = reply
-        .filter(isMap)
-        .map((r) => (this.kind === K.propertyMaintenance ? { ...r, stringCode: r.code == null ? null : String(r.code), code: 0 } : r));
-      this.typeList = rows.map((r) => ZUEntryTypeModel.fromJson(r));
-      this.update();
-      done?.();
-    };
-    const http = ZUHttpManager.getInstance();
-    if ('get' in src) await http.get(kInAndOutTypePath, { params: { type: src.get }, success: took });
-    else await http.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath);
+    return this.sift.loadOptions('type', async (load) => {
+      const took = load.guard((reply: unknown) => {
+        if (!Array.isArray(reply)) return load.failed(kLoadFailed);
+        load.loaded();
+        const rows = reply
+          .filter(isMap)
+          .map((r) => (this.kind === K.propertyMaintenance ? { ...r, stringCode: r.code == null ? null : String(r.code), code: 0 } : r));
+        this.typeList = rows.map((r) => ZUEntryTypeModel.fromJson(r));
+        this.update();
+        done?.();
+      });
+      const failure = load.guard((e: ZUErrorMap) => load.failed(e.message));
+      const http = ZUHttpManager.getInstance();
+      if ('get' in src) await http.get(kInAndOutTypePath, { params: { type: src.get }, success: took, failure });
+      else await http.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath, { failure });
+    });
   }
 
   /** The types a person can filter by: a type without code cannot be told to the backend. */

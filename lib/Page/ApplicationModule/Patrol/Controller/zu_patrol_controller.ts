@@ -1,6 +1,6 @@
 import { ZUController } from '@/platform/state';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { idText } from '../Model/zu_patrol_record';
 import { ZUPageLoader } from '@/lib/zu_uikit/src/list';
@@ -183,35 +183,52 @@ export class ZUPatrolController extends ZUController {
     ];
   }
 
+  /** The status panel's options: until they came, the panel says why with 重新加载. */
   getTaskStatusData(): Promise<boolean> {
-    return ZUHttpManager.getInstance().get(kPatrolStatusPath, {
-      params: { dictionaryCode: this.pageType === 2 ? 'PATROL_INS' : 'CUSTOM_STATUS', appCode: this.appCode },
-      success: (reply) => {
-        if (!Array.isArray(reply)) return;
-        this.statusList = [Object.assign(new Zhuangtai(), { name: '全部' }), ...readList(reply, undefined, Zhuangtai.fromJson)];
-        this.update();
-      },
-      failure: (e) => void ZUToast.showTip(e.message),
-    });
+    return this.sift.loadOptions('status', (load) =>
+      ZUHttpManager.getInstance().get(kPatrolStatusPath, {
+        params: { dictionaryCode: this.pageType === 2 ? 'PATROL_INS' : 'CUSTOM_STATUS', appCode: this.appCode },
+        success: load.guard((reply: unknown) => {
+          if (!Array.isArray(reply)) return load.failed(kLoadFailed);
+          load.loaded();
+          this.statusList = [Object.assign(new Zhuangtai(), { name: '全部' }), ...readList(reply, undefined, Zhuangtai.fromJson)];
+          this.update();
+        }),
+        failure: load.guard((e: ZUErrorMap) => {
+          load.failed(e.message);
+          void ZUToast.showTip(e.message);
+        }),
+      }),
+    );
   }
 
+  /** The type panel's tree: until it came, the panel says why with 重新加载. */
   getTypeData(): Promise<boolean> {
-    return ZUHttpManager.getInstance().post(
-      { appCode: this.appCode },
-      (reply) => {
-        const nodes = readList(reply, undefined, ZUPatrolTypeModel.fromJson);
-        this.typeList = nodes.map(
-          (n) =>
-            new ZUWarningDealResultModel({
-              id: n.id == null ? undefined : String(n.id),
-              name: n.categoryName,
-              pdictionary: (n.children ?? []).map((c) => new ZUWarningDealResultModel({ id: c.id == null ? undefined : String(c.id), name: c.categoryName })),
-            }),
-        );
-        this.update();
-      },
-      kPatrolTreePath,
-      { failure: (e) => ZULog.debug('失败：' + e.message) },
+    return this.sift.loadOptions('type', (load) =>
+      ZUHttpManager.getInstance().post(
+        { appCode: this.appCode },
+        load.guard((reply: unknown) => {
+          if (!Array.isArray(reply)) return load.failed(kLoadFailed);
+          load.loaded();
+          const nodes = readList(reply, undefined, ZUPatrolTypeModel.fromJson);
+          this.typeList = nodes.map(
+            (n) =>
+              new ZUWarningDealResultModel({
+                id: n.id == null ? undefined : String(n.id),
+                name: n.categoryName,
+                pdictionary: (n.children ?? []).map((c) => new ZUWarningDealResultModel({ id: c.id == null ? undefined : String(c.id), name: c.categoryName })),
+              }),
+          );
+          this.update();
+        }),
+        kPatrolTreePath,
+        {
+          failure: load.guard((e: ZUErrorMap) => {
+            ZULog.debug('失败：' + e.message);
+            load.failed(e.message);
+          }),
+        },
+      ),
     );
   }
 

@@ -45,8 +45,8 @@ export function ZUPatrolView({ controller: c }: { controller: ZUPatrolController
       listTestId="patrol-scroll"
       listClassName={styles.list}
       projectClassName={styles.project}
-      panel={c.sift.open ? panels[c.sift.open] : null}
-      panelKey={c.sift.open ?? undefined}
+      sift={c.sift}
+      panels={panels}
     >
       {/* drawn before the first answer too: a failed first page can be pulled again */}
       <ZUPatrolRowsView

@@ -26,10 +26,10 @@ export type ZUWarningPanel = 'type' | 'grade' | 'status';
 const kPanels: readonly ZUWarningPanel[] = ['type', 'grade', 'status'];
 type Dictionary = 'typeList' | 'gradeList' | 'statusList';
 
-const kDictionaries: Record<Dictionary, { code: string; log?: string; withAll: boolean }> = {
-  typeList: { code: 'ALERT_TYPE_APP', withAll: false },
-  gradeList: { code: 'EARLY_WARNING_LEVEL', log: '预警等级===', withAll: true },
-  statusList: { code: 'EARLY_WARNING_STATE', log: '预警状态===', withAll: true },
+const kDictionaries: Record<Dictionary, { code: string; log?: string; withAll: boolean; panel: ZUWarningPanel }> = {
+  typeList: { code: 'ALERT_TYPE_APP', withAll: false, panel: 'type' },
+  gradeList: { code: 'EARLY_WARNING_LEVEL', log: '预警等级===', withAll: true, panel: 'grade' },
+  statusList: { code: 'EARLY_WARNING_STATE', log: '预警状态===', withAll: true, panel: 'status' },
 };
 
 /** The code of row `index` of a list, or undefined when the index is off the list or the row has no code. */
@@ -84,26 +84,29 @@ export class ZUWarningCenterController extends ZUSiftListController<ZUWarningPan
 
   private loadDictionary(field: Dictionary, callback?: (ok: boolean, list: ZUWarningDealResultModel[]) => void): Promise<unknown> {
     const d = kDictionaries[field];
-    const failed = (e: ZUErrorMap) => {
-      callback?.(false, []);
-      void ZUToast.showTip(e.message);
-    };
-    return this.latest(field, (guard) =>
-      this.withLoading(() =>
+    // a panel's options: until they came, the panel says why with 重新加载
+    return this.sift.loadOptions(d.panel, (load) => {
+      const failed = (e: ZUErrorMap) => {
+        load.failed(e.message);
+        callback?.(false, []);
+        void ZUToast.showTip(e.message);
+      };
+      return this.withLoading(() =>
         ZUHttpManager.getInstance().get(kDictionaryPath, {
           params: { dictionaryCode: d.code },
-          success: guard((reply: unknown) => {
+          success: load.guard((reply: unknown) => {
             if (d.log) ZULog.debug(d.log, Array.isArray(reply) ? reply.length : typeof reply);
             if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
+            load.loaded();
             const list = readList(reply, undefined, ZUWarningDealResultModel.fromJson);
             this[field] = d.withAll ? [new ZUWarningDealResultModel({ name: '全部' }), ...list] : list;
             this.update();
             callback?.(true, this[field]);
           }),
-          failure: guard(failed),
+          failure: load.guard(failed),
         }),
-      ),
-    );
+      );
+    });
   }
 
   // ---- the list

@@ -5,6 +5,7 @@ import type { ZUWarehouseListController } from '../../Controller/zu_warehouse_li
 import { kSortTitles } from '../../Helper/zu_warehouse_list_kinds';
 import { ZUMaterialSearchItem } from '@/lib/common/component/zu_material_search_item';
 import { ZUSiftAlert } from '@/lib/common/component/zu_sift_alert';
+import { ZUSiftOptionsView } from '@/lib/common/component/zu_sift_options_view';
 import { ZUSortAlert } from '@/lib/common/component/zu_sort_alert';
 import { ZUWarehouseRowsView } from './zu_warehouse_rows_view';
 import { ZUMaterialSiftItem } from '@/lib/common/component/zu_material_sift_item';
@@ -46,13 +47,15 @@ export function ZUWarehouseListView({ c }: { c: ZUWarehouseListController }) {
         )}
         {c.sift.open === 'type' && (
           <div className={listPage.panel}>
-            <ZUSiftAlert
-              title={look.typeTitle}
-              dataList={c.typeNames}
-              selectIndex={c.typeIndex}
-              selectAction={(i) => void c.chooseType(i)}
-              closeAction={() => c.sift.close()}
-            />
+            <ZUSiftOptionsView failure={c.sift.optionsFailure('type')} onClose={() => c.sift.close()}>
+              <ZUSiftAlert
+                title={look.typeTitle}
+                dataList={c.typeNames}
+                selectIndex={c.typeIndex}
+                selectAction={(i) => void c.chooseType(i)}
+                closeAction={() => c.sift.close()}
+              />
+            </ZUSiftOptionsView>
           </div>
         )}
         {c.sift.open === 'sort' && (

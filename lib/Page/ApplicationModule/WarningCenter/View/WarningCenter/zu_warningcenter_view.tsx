@@ -40,10 +40,9 @@ const names = (list: ZUWarningDealResultModel[]) => list.map((e) => e.name ?? ''
 export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
   const [refresh] = useState(() => new ZURefreshController());
   const onTap = useCallback((m: ZUWarningCenterModel) => c.openDetail(m), [c]);
-  const panel =
-    c.sift.open === 'type' ? (
-      <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />
-    ) : c.sift.open === 'grade' ? (
+  const panels = {
+    type: <TypePanel c={c} list={c.typeList} typeIndex={c.typeIndex} subIndex={c.subTypeIndex} />,
+    grade: (
       <ZUSiftAlert
         title="预警等级"
         dataList={names(c.gradeList)}
@@ -51,7 +50,8 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
         selectAction={(i) => void c.chooseGrade(i)}
         closeAction={() => c.sift.close()}
       />
-    ) : c.sift.open === 'status' ? (
+    ),
+    status: (
       <ZUSiftAlert
         title="预警状态"
         dataList={names(c.statusList)}
@@ -59,15 +59,16 @@ export function ZUWarningCenterView({ c }: { c: ZUWarningCenterController }) {
         selectAction={(i) => void c.chooseStatus(i)}
         closeAction={() => c.sift.close()}
       />
-    ) : null;
+    ),
+  };
   return (
     <ZUSiftListFrame
       searchPlaceholder="搜索预警源"
       onSearch={() => void c.openSearch()}
       siftTitles={c.siftTitles}
-      onSift={(i) => c.sift.tap(i)}
       onProject={() => void c.selectCommunity()}
-      panel={panel}
+      sift={c.sift}
+      panels={panels}
       listClassName={styles.list}
     >
       <ZUWarningRowsView
