@@ -167,7 +167,6 @@ export class ZUDeviceListController extends ZUSiftListController<ZUDevicePanel, 
     );
   }
 
-
   selectCommunity(): Promise<boolean> {
     this.sift.close();
     return ZUSelectCommunityUtils.showCommunityAlert(
