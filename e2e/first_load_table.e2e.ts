@@ -200,6 +200,27 @@ describe('a page whose first load failed', () => {
     expect((await backend().requests(logPath)).length).toBe(before + 1);
   });
 
+  it('the 拜访事项 tab of a visit says its failed questionnaire in the tab, the detail stays, and 重新加载 brings the questions', async () => {
+    const templatePath = '/api/quality/policedTemplate';
+    const route = ZURoutes.ZUVisitsOwnerDetailPage;
+    await backend().override({ path: templatePath, status: 500, body: { msg: kFailedText } });
+    const page = await openRoute(phone, route, kArgs[route]);
+    const detail = routePage(page, route);
+    await openTab(detail, '拜访房号', '拜访事项');
+    const failed = detail.getByTestId('load-failed').filter({ visible: true });
+    await failed.getByText(kFailedText).waitFor({ timeout: 15000 });
+    // the failure is the tab's alone: the detail's card, tabs and bar stay
+    expect(await failed.count()).toBe(1);
+    await detail.getByText('拜访房号').waitFor();
+    await detail.getByRole('button', { name: '处理', exact: true }).waitFor();
+    await backend().clearOverrides();
+    const before = (await backend().requests(templatePath)).length;
+    await failed.getByRole('button', { name: kRetry }).click();
+    await detail.getByTestId('event-question').first().waitFor({ timeout: 15000 });
+    expect(await failed.count()).toBe(0);
+    expect((await backend().requests(templatePath)).length).toBe(before + 1);
+  });
+
   it.each(kQuiet)('$page sends nothing when it opens', async ({ name }) => {
     const page = await openRoute(phone, name, kArgs[name] ?? {});
     await page.waitForLoadState('networkidle');
