@@ -3,7 +3,7 @@
 // for the same options and shows them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backend, openRoute, usePhone } from './helpers';
+import { backend, openRoute, openWorkBench, usePhone } from './helpers';
 import { routePage } from './flows';
 import { ZURoutes, type ZURouteName } from '../lib/Utils/Router/zu_route_table';
 
@@ -110,5 +110,26 @@ describe('a filter panel whose options failed', () => {
     expect(asked[0].fault).toBe('status 500');
     expect(asked[1].fault).toBeUndefined();
     expect([asked[1].query, asked[1].body]).toEqual([asked[0].query, asked[0].body]);
+  });
+
+  it('the work bench 筛选 sheet: its failed task types are said in their section, and 重新加载 brings them', async () => {
+    const path = '/api/search/task/listMyTaskCategory';
+    await backend().override({ path, status: 500, body: { msg: kFailedText } });
+    const { page } = await openWorkBench(phone);
+    await poll(async () => (await backend().requests(path)).length).toBe(1);
+    await page.getByRole('button', { name: '筛选', exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    const types = sheet.getByRole('region', { name: '任务类型' });
+    await types.getByTestId('sift-options').getByText(kFailedText).waitFor({ timeout: 15000 });
+    await page.screenshot({ path: '/tmp/filter-options-failed-workbench.png' });
+    // the other sections stay
+    await sheet.getByRole('region', { name: '排序' }).getByRole('button').first().waitFor();
+    await backend().clearOverrides();
+    await types.getByRole('button', { name: '重新加载' }).click();
+    await types.getByRole('button', { name: '巡查', exact: true }).waitFor({ timeout: 15000 });
+    expect(await types.getByTestId('sift-options').count()).toBe(0);
+    const asked = await backend().requests(path);
+    expect(asked.map((r) => r.fault)).toEqual(['status 500', undefined]);
+    expect(asked[1].query).toEqual(asked[0].query);
   });
 });

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { lenient, readList, type Json } from '@/lib/zu_tools/src/json';
-import { Get, ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { Get, ZUController, type ZUFirstLoadFailure } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { kFormQuery } from '@/lib/Network/zu_api_paths';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
@@ -19,6 +19,9 @@ import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import * as start from './zu_workbench_start_loads';
 import * as tabs from './zu_workbench_tabs';
 import * as header from './zu_workbench_header_actions';
+
+/** the lane of the filter sheet's task types */
+const kTaskTypesLane = 'taskTypes';
 
 export { kTodoTagPrefix, kWorkBenchTabKey } from './zu_workbench_tabs';
 
@@ -212,15 +215,28 @@ export class ZUWorkBenchController extends ZUController {
     this.updateTaskTypeData([]);
   }
 
+  /** The kept failure of the filter sheet's task types, until they came. */
+  get taskTypesFailure(): ZUFirstLoadFailure | undefined {
+    return this.firstLoadFailure(kTaskTypesLane);
+  }
+
+  /** The task types of the filter sheet: until they came, the sheet says why with 重新加载 in their place. */
   async getTaskTypeFromNetwork(): Promise<void> {
-    await ZUHttpManager.getInstance().get('/api/search/task/listMyTaskCategory', {
-      params: kFormQuery,
-      success: (body) => {
-        if (!Array.isArray(body)) return;
-        const text = (e: Json, key: string) => lenient.text(e, key) ?? '';
-        this.updateTaskTypeData(readList(body, undefined, (e) => ({ title: text(e, 'name'), key: text(e, 'appName'), value: text(e, 'type') })));
-      },
-    });
+    await this.firstLoad(
+      kTaskTypesLane,
+      (load) =>
+        ZUHttpManager.getInstance().get('/api/search/task/listMyTaskCategory', {
+          params: kFormQuery,
+          success: load.guard((body: unknown) => {
+            if (!Array.isArray(body)) return load.failed(kLoadFailed);
+            const text = (e: Json, key: string) => lenient.text(e, key) ?? '';
+            this.updateTaskTypeData(readList(body, undefined, (e) => ({ title: text(e, 'name'), key: text(e, 'appName'), value: text(e, 'type') })));
+            load.loaded();
+          }),
+          failure: load.guard((e: ZUErrorMap) => load.failed(e.message)),
+        }),
+      { part: true },
+    );
   }
 
   updateTaskTypeData(list: ZUTaskTypeEntry[]): void {

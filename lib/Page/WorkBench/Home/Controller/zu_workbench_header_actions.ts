@@ -63,6 +63,8 @@ export function scanAction(this: ZUWorkBenchController): void {
 export function siftAction(this: ZUWorkBenchController): void {
   if (this.taskTypeList.length === 0) void this.getTaskTypeFromNetwork();
   showTaskSiftAlert({
+    // the task types follow their load while the sheet is open
+    live: { controller: this, read: () => ({ taskTypeTitleList: this.taskTypeTitleList, typesFailure: this.taskTypesFailure }) },
     communityModel: this.communityModel,
     tabList: this.onTabs,
     taskTypeTitleList: this.taskTypeTitleList,

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useControllerUpdates, type ZUController, type ZUFirstLoadFailure } from '@/platform/state';
+import { ZUWorkBenchFailedView } from '@/lib/zu_uikit/src/ui/placeholder/zu_workbench_failed_view';
 import { ZUDialogUtils, useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import type { ZUTabItemList } from '../../Model/zu_workbench_tab_model';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
@@ -26,6 +28,8 @@ export interface ZUTaskSiftAlertProps {
   sortTypeIndex: number;
   joinTypeIndex: number;
   communityModel?: ZUCommunityChoice;
+  /** the task types failed before they came: their section says why, with 重新加载 */
+  typesFailure?: ZUFirstLoadFailure;
   onReset: () => void;
   onSure: (tabs: string[], taskTypes: string[], sortIndex: number, joinIndex: number, community: ZUCommunityChoice | undefined) => void;
   onEdit: () => void;
@@ -47,7 +51,8 @@ export function siftSections(
 /** The filter sheet "筛选": nothing reaches the work bench before "确定". */
 export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
   const sheet = useZUSheet();
-  const [sections] = useState(() => siftSections(props));
+  // the task types may come while the sheet is open
+  const sections = siftSections(props);
   const [tabs, setTabs] = useState(props.myTaskSelectList);
   const [types, setTypes] = useState(props.taskTypeSelectList);
   const [sortIndex, setSortIndex] = useState(props.sortTypeIndex);
@@ -98,19 +103,25 @@ export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
                 </button>
               ) : null}
             </div>
-            <div className={`${grid.grid} ${s.kind === 5 ? grid.one : ''}`}>
-              {(s.kind === 5 ? [community?.name ?? '全部'] : s.items).map((item, i) => (
-                <button
-                  key={`${item}-${i}`}
-                  type="button"
-                  className={`${grid.cell} ${s.kind === 5 ? grid.left : ''} ${selected(s, item) ? grid.selected : ''}`}
-                  aria-pressed={selected(s, item)}
-                  onClick={() => tap(s, item)}
-                >
-                  {item}
-                </button>
-              ))}
-            </div>
+            {s.kind === 2 && props.typesFailure ? (
+              <div className={styles.typesFailed} data-testid="sift-options">
+                <ZUWorkBenchFailedView message={props.typesFailure.message} onRetry={props.typesFailure.retry} padding={[12, 0, 0, 0]} testId="load-failed" />
+              </div>
+            ) : (
+              <div className={`${grid.grid} ${s.kind === 5 ? grid.one : ''}`}>
+                {(s.kind === 5 ? [community?.name ?? '全部'] : s.items).map((item, i) => (
+                  <button
+                    key={`${item}-${i}`}
+                    type="button"
+                    className={`${grid.cell} ${s.kind === 5 ? grid.left : ''} ${selected(s, item) ? grid.selected : ''}`}
+                    aria-pressed={selected(s, item)}
+                    onClick={() => tap(s, item)}
+                  >
+                    {item}
+                  </button>
+                ))}
+              </div>
+            )}
           </section>
         ))}
       </div>
@@ -126,15 +137,36 @@ export function ZUTaskSiftAlert(props: ZUTaskSiftAlertProps) {
   );
 }
 
+interface ZUTaskSiftLive {
+  /** the controller whose updates redraw the sheet */
+  controller: ZUController;
+  /** what the sheet draws as it stands now */
+  read: () => Pick<ZUTaskSiftAlertProps, 'taskTypeTitleList' | 'typesFailure'>;
+}
+
+/** The sheet redrawn as its controller's task types come or fail. */
+function ZULiveTaskSiftAlert({ live, ...props }: ZUTaskSiftAlertProps & { live: ZUTaskSiftLive }) {
+  useControllerUpdates(live.controller);
+  return <ZUTaskSiftAlert {...props} {...live.read()} />;
+}
+
 /** Shows the filter sheet; the callbacks get the close of the sheet. */
 export function showTaskSiftAlert(
   props: Omit<ZUTaskSiftAlertProps, 'onReset' | 'onSure' | 'onEdit'> & {
+    live?: ZUTaskSiftLive;
     onReset: (close: () => void) => void;
     onSure: (close: () => void, ...a: Parameters<ZUTaskSiftAlertProps['onSure']>) => void;
     onEdit: (close: () => void) => void;
   },
 ): void {
-  ZUDialogUtils.showCustomBottomDialog((close) => (
-    <ZUTaskSiftAlert {...props} onReset={() => props.onReset(close)} onSure={(...a) => props.onSure(close, ...a)} onEdit={() => props.onEdit(close)} />
-  ));
+  const { live, ...rest } = props;
+  ZUDialogUtils.showCustomBottomDialog((close) => {
+    const p: ZUTaskSiftAlertProps = {
+      ...rest,
+      onReset: () => props.onReset(close),
+      onSure: (...a) => props.onSure(close, ...a),
+      onEdit: () => props.onEdit(close),
+    };
+    return live ? <ZULiveTaskSiftAlert {...p} live={live} /> : <ZUTaskSiftAlert {...p} />;
+  });
 }
