@@ -170,6 +170,17 @@ describe('filter sheet', () => {
     pick.mockRestore();
   });
 
+  it('failed task types: their section says why with 重新加载, the other sections keep their cells', () => {
+    const retry = vi.fn();
+    sheet({ taskTypeTitleList: ['全部'], typesFailure: { lane: 'taskTypes', message: '服务繁忙', part: true, retry } });
+    const types = screen.getByRole('region', { name: '任务类型' });
+    expect(within(types).getByText('服务繁忙')).toBeTruthy();
+    expect(within(types).queryByRole('button', { name: '全部' })).toBeNull();
+    fireEvent.click(within(types).getByRole('button', { name: '重新加载' }));
+    expect(retry).toHaveBeenCalledOnce();
+    expect(within(screen.getByRole('region', { name: '排序' })).getAllByRole('button')).toHaveLength(2);
+  });
+
   it('an empty participation list gives an untitled section without cells', () => {
     sheet({ joinTypeList: [] });
     expect(sectionTitles()).toEqual(['我的任务', '任务类型', '排序']);
