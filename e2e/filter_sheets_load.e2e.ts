@@ -62,6 +62,14 @@ const kCases: Case[] = [
     path: '/api/quality/safetyProduction/task/fullTree',
     option: typeOption('巡查日常'),
   },
+  {
+    list: '业主拜访',
+    route: ZURoutes.ZUVisitsOwnerListPage,
+    // the type panel's title reads 全部 until a type is chosen
+    title: '全部',
+    path: '/api/quality/safetyProduction/task/categoryTree',
+    option: typeOption('日常拜访'),
+  },
   { list: '物资入库', route: ZURoutes.ZUMaterialEntryPage, title: '类型', path: '/api/warehouse/assetAccount/inAndOutType', option: tag('采购入库') },
   { list: '物资报损', route: ZURoutes.ZUMaterialFrmLossPage, title: '类型', path: '/api/config/dictionary/listTree', option: tag('损坏报损') },
   {

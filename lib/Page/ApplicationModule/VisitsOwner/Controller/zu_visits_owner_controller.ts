@@ -1,4 +1,5 @@
 import { readList } from '@/lib/zu_tools/src/json';
+import { kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { loadPage } from '@/lib/zu_uikit/src/list';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -65,10 +66,16 @@ export class ZUVisitsOwnerController extends ZUSiftListController<ZUVisitListPan
     });
   }
 
-  async getTypeData(): Promise<void> {
-    const { list } = await loadVisitTypeList({ isHiddenLoading: true });
-    if (this.isClosed) return;
-    this.typeList = [...this.typeList, ...typePanelOf(list)];
+  /** The type panel's options: until they came, the panel says why with 重新加载. */
+  getTypeData(): Promise<void> {
+    return this.sift.loadOptions('type', async (load) => {
+      const { ok, list, message } = await loadVisitTypeList({ isHiddenLoading: true });
+      if (this.isClosed || !load.isCurrent()) return;
+      if (!ok) return load.failed(message ?? kLoadFailed);
+      load.loaded();
+      this.typeList = [...this.typeList, ...typePanelOf(list)];
+      this.update();
+    });
   }
 
   updateTypeIndex(typeIndex: number, subTypeIndex: number): Promise<void> {

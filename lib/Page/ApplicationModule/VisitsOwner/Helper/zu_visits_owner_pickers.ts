@@ -15,7 +15,8 @@ export const kVisitTypeTreePath = '/api/quality/safetyProduction/task/categoryTr
 export const kVisitCheckTypePath = '/api/space/visitPlan/checkWhetherVisit';
 export const kVisitTemplateListPath = '/api/quality/policedTemplate/pageFront?bizTag=CUSTOMER_VISIT';
 
-type Listed<T> = { ok: boolean; list: T[] };
+/** a list read, or why it was not (`message`, already said in a toast) */
+type Listed<T> = { ok: boolean; list: T[]; message?: string };
 
 const typeTreeBody = () => ({
   conditions: { fields: [{ map: {}, method: 1, name: 'appCode', value: 'CUSTOMER_VISIT' }] },
@@ -41,8 +42,9 @@ export async function loadVisitTypeList({ isHiddenLoading = false }: { isHiddenL
       { failure: (e) => (message = e.message) },
     );
   await (isHiddenLoading ? send() : withLoading(send));
-  if (message) void ZUToast.showTip(message);
-  return out;
+  if (!message) return out;
+  void ZUToast.showTip(message);
+  return { ...out, message };
 }
 
 /** Whether the backend accepts the type for the rooms chosen; undefined when it could not say. */
