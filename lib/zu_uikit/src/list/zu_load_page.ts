@@ -22,9 +22,11 @@ export interface ZUPageHost {
 }
 
 /**
- * How a list ends: "shortPage" when a page is shorter than the body's page size or a further page
- * says "last" (a load-more after it asks nothing until a first page opens the list again);
- * "lastFlag" when a further page says "last"; or the list's own rule over the page.
+ * How a list ends, beyond the kit's rule that every list keeps: a page shorter than the body's
+ * page size ends it (the first one too), as does a further page saying "last" or a page bringing
+ * the rows to the answer's "total" (a load-more after it asks nothing until a first page opens
+ * the list again). "shortPage" and "lastFlag" are that rule alone; a list's own rule over the page
+ * may end it sooner, never later.
  */
 export type ZUPageEnd = 'shortPage' | 'lastFlag' | ((page: Json, isMore: boolean) => boolean);
 
@@ -105,7 +107,7 @@ export function loadPage<P extends ZUPagedPath>(host: ZUPageHost, loader: ZUPage
         isCurrent,
         r,
         read,
-        (page) => endOf(r.ends ?? 'shortPage', page, isMore, loader, body.pageSize),
+        (page) => endOf(r.ends ?? 'shortPage', page, isMore, loader, host.pageNum, body.pageSize),
         () => {
           if (isMore) host.pageNum -= 1;
         },
@@ -170,11 +172,11 @@ export function pageOrNone(reply: unknown): Json {
   return answerMap(reply, 'records') ?? {};
 }
 
-function endOf(rule: ZUPageEnd, page: Json, isMore: boolean, loader: ZUPageLoader, pageSize: number): boolean {
-  if (rule === 'lastFlag') return isMore && page.last === true;
-  if (rule !== 'shortPage') return rule(page, isMore);
+function endOf(rule: ZUPageEnd, page: Json, isMore: boolean, loader: ZUPageLoader, pageNum: number, pageSize: number): boolean {
   const rows = Array.isArray(page.records) ? page.records.length : 0;
-  return loader.pageLanded(isMore, rows, pageSize, page.last === true);
+  const own = typeof rule === 'function' && rule(page, isMore);
+  const total = typeof page.total === 'number' ? page.total : undefined;
+  return loader.pageLanded(isMore, rows, pageSize, { last: page.last === true, total, seen: (pageNum - 1) * pageSize + rows, own });
 }
 
 /** A list whose rows are its pages' "records". */
