@@ -45,8 +45,26 @@ describe('a list on the kit ends on its last page', () => {
     ['a full page, then a short one', [{ records: rowsOf(20) }, { records: rowsOf(5, 20) }], undefined, [1, 2], true],
     ['a full page, then an empty one', [{ records: rowsOf(20) }, { records: [] }], undefined, [1, 2], true],
     ['a full page whose total it reaches', [{ records: rowsOf(20), total: 20 }], undefined, [1], true],
-    ['two full pages, the second reaching the total', [{ records: rowsOf(20), total: 40 }, { records: rowsOf(20, 20), total: 40 }], undefined, [1, 2], true],
-    ['a full page with a total of none', [{ records: rowsOf(20), total: 0 }, { records: rowsOf(20, 20), total: 0 }], undefined, [1, 2], false],
+    [
+      'two full pages, the second reaching the total',
+      [
+        { records: rowsOf(20), total: 40 },
+        { records: rowsOf(20, 20), total: 40 },
+      ],
+      undefined,
+      [1, 2],
+      true,
+    ],
+    [
+      'a full page with a total of none',
+      [
+        { records: rowsOf(20), total: 0 },
+        { records: rowsOf(20, 20), total: 0 },
+      ],
+      undefined,
+      [1, 2],
+      false,
+    ],
     ['a full further page saying it is the last', [{ records: rowsOf(20) }, { records: rowsOf(20, 20), last: true }], undefined, [1, 2], true],
   ])('%s', async (_name, answers, ends, asked, ended) => {
     const l = list([...answers], ends);
