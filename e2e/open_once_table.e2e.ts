@@ -5,7 +5,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../test-backend/client.mjs';
-import { backend, kTapShield, openRoute, usePhone } from './helpers';
+import { backend, kTapShield, openPatrolList, openRoute, usePhone } from './helpers';
+import { routePage } from './flows';
 import { kArgs, type Routes } from './route_args';
 import { ZURouteRows, ZURoutes, type ZURouteName } from '../lib/Utils/Router/zu_route_table';
 
@@ -74,5 +75,51 @@ describe('a page that opens', () => {
     await page.waitForLoadState('networkidle');
     await settled(page);
     expect(twice(await apiRequests(), kTwice[name]?.path)).toEqual({});
+  });
+});
+
+describe('a list whose first page is short', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  /** The page numbers the backend was asked for on a path, in order. */
+  const pageNums = async (path: string) => (await backend().requests(path)).map((r) => r.body.pageNum as number);
+
+  it('品质管理 → 巡查 → 状态 待处理: its fewer than twenty tasks end in 到底了, and the backend is asked for no page 2', async () => {
+    const path = '/api/quality/safetyProduction/task/procInstAndCurTaskPage';
+    const page = await openPatrolList(phone, '品质管理', '巡查');
+    const list = routePage(page, ZURoutes.ZUPatrolPage);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待处理' }).click();
+    await list.getByTestId('sift-alert').waitFor({ state: 'detached' });
+    // the chosen status's tasks only, fewer than a page
+    await expect
+      .poll(async () => {
+        const cards = await list.getByTestId('zu-task-card').allTextContents();
+        return cards.length > 0 && cards.length < 20 && cards.every((c) => c.includes('待处理'));
+      })
+      .toBe(true);
+    const footer = list.getByTestId('list-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(() => footer.textContent()).toBe('到底了');
+    await settled(page);
+    const last = (await backend().requests(path)).at(-1)!;
+    expect(last.body.conditions.fields).toContainEqual({ map: {}, method: 1, name: 'customStatus', value: '10' });
+    expect(await pageNums(path)).toEqual([1, 1]);
+  });
+
+  it('the work bench search list of one group: its nine tasks end in 到底了, and the backend is asked for no page 2', async () => {
+    const path = '/api/search/task/app/page';
+    const name = ZURoutes.ZUGlobalSearchTaskPage;
+    const page = await openRoute(phone, name, kArgs[name]);
+    const list = routePage(page, name);
+    await expect.poll(() => list.getByTestId('zu-task-card').count()).toBe(9);
+    const footer = list.getByTestId('todo-footer');
+    await footer.scrollIntoViewIfNeeded();
+    await expect.poll(() => footer.textContent()).toBe('到底了');
+    await settled(page);
+    expect(await pageNums(path)).toEqual([1]);
   });
 });
