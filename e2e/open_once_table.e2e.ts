@@ -1,7 +1,8 @@
 // Every route of the table, opened with its demo arguments, asks each thing once while it opens
-// and settles: no request (its path, query and body) goes out twice. The routes come from the
-// route table; each one either opens here, or is listed below with the reason it is not; a route
-// with a true reason to ask one thing twice names it with the reason.
+// and settles, and so does one whose first request failed (it waits for 重新加载): no request (its
+// path, query and body) goes out twice. The routes come from the route table; each one either
+// opens here, or is listed below with the reason it is not; a route with a true reason to ask one
+// thing twice names it with the reason. A list whose first page is short ends there.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../test-backend/client.mjs';
@@ -71,6 +72,14 @@ describe('a page that opens', () => {
   });
 
   it.each(kOpened)('$page asks each thing once', async ({ name }) => {
+    const page = await openRoute(phone, name, kArgs[name] ?? {});
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    expect(twice(await apiRequests(), kTwice[name]?.path)).toEqual({});
+  });
+
+  it.each(kOpened)('$page, its first request failed, asks nothing again until it is told to', async ({ name }) => {
+    await backend().override({ path: '*', status: 500, body: { msg: '服务繁忙' }, times: 1 });
     const page = await openRoute(phone, name, kArgs[name] ?? {});
     await page.waitForLoadState('networkidle');
     await settled(page);
