@@ -48,11 +48,12 @@ describe('route patrol page', () => {
     await route.getByRole('tab', { name: '被派生/关联' }).click();
     const related = route.getByTestId('route-related').getByTestId('route-task');
     await poll(() => related.allInnerTexts()).toEqual(['任务状态\n待处理\n派生任务1', '任务状态\n待处理\n派生任务2']);
-    await route.getByTestId('route-related').getByRole('button', { name: '加载更多' }).click();
-    await poll(() => relatedPages(t0)).toEqual([1, 2]);
-    await route.getByTestId('route-related').getByRole('button', { name: '加载更多' }).click();
-    await poll(() => relatedPages(t0)).toEqual([1, 2, 3]);
-    await poll(() => related.count()).toBe(6);
+    // two tasks, fewer than a page: the list ends there and asks for no page 2
+    await poll(() => route.getByTestId('route-related').getByTestId('route-list-footer').textContent()).toBe('到底了');
+    await route.getByTestId('route-related').getByRole('button', { name: '到底了' }).click();
+    await settled(related.first());
+    expect(await relatedPages(t0)).toEqual([1]);
+    await poll(() => related.count()).toBe(2);
 
     await route.getByRole('tab', { name: '派生任务' }).click();
     const derived = route.getByTestId('route-derived').getByTestId('route-task');

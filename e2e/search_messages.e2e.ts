@@ -62,8 +62,15 @@ describe('search, messages, notices and push', () => {
     await group.getByTestId('zu-task-card').first().waitFor();
     const sent = (await mine(TODO, token)).slice(before).filter((r) => r.body.conditions.title !== undefined);
     expect(sent[0].body).toEqual({ conditions: { title: '巡查', handleUserIds: '10001' }, count: true, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
-    // a short first page shows the footer, which asks for the next page
-    expect(sent.slice(1).map((r) => r.body.pageNum)).toEqual(sent.length > 1 ? [2] : []);
+    // a short first page ends the list: its footer asks for no next page
+    await group.getByTestId('todo-footer').scrollIntoViewIfNeeded();
+    await expect.poll(() => group.getByTestId('todo-footer').textContent()).toBe('到底了');
+    expect(
+      (await mine(TODO, token))
+        .slice(before)
+        .filter((r) => r.body.conditions.title !== undefined)
+        .map((r) => r.body.pageNum),
+    ).toEqual([1]);
     // the owners tab finds by name
     await back(page);
     await search.getByRole('tab', { name: '业主' }).click();

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
+import { loadPage, ZUPageLoader } from '@/lib/zu_uikit/src/list';
+import type { Json } from '@/lib/zu_tools/src/json';
 import { ZURefreshListView } from './zu_refresh_list_view';
 
 afterEach(cleanup);
@@ -37,6 +39,70 @@ describe('ZURefreshListView', () => {
     const onRefresh = show([], '服务繁忙');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+/**
+ * A list on the kit whose pages the test answers, with a view whose own answer handler reads no
+ * end (it sets the footer back to 加载更多 after every page, as a careless list would).
+ */
+function kitList(answers: Json[]) {
+  const host = { pageNum: 1, loadFailure: undefined as string | undefined, update: () => undefined };
+  const loader = new ZUPageLoader();
+  const refresh = new ZURefreshController();
+  const asked: number[] = [];
+  const rows: string[] = [];
+  const load = (isMore: boolean) =>
+    loadPage(host, loader, isMore, {
+      path: '/api/content/notice/page',
+      body: () => ({ pageNum: host.pageNum, pageSize: 20, orderBy: [] }),
+      apply: (page, more) => rows.splice(more ? rows.length : 0, more ? 0 : rows.length, ...(page.records as string[])),
+      send: async (s) => {
+        asked.push(s.body.pageNum);
+        const answer = answers.shift();
+        if (answer) s.success(answer);
+      },
+      completeHandler: (ok) => (ok ? refresh.loadComplete() : refresh.loadFailed()),
+    });
+  const view = (items: string[], failure?: string) => (
+    <ZURefreshListView
+      items={items}
+      itemKey={(m) => m}
+      renderItem={(m) => <span>{m}</span>}
+      refreshController={refresh}
+      onRefresh={() => load(false)}
+      onLoadMore={() => load(true)}
+      failure={failure}
+    />
+  );
+  return { load, refresh, asked, rows, view };
+}
+
+describe('the footer of a list on the kit', () => {
+  it('a short first page ends the list: a load-more says 到底了 and asks for no page 2', async () => {
+    const l = kitList([{ records: ['张三', '李四'] }]);
+    await l.load(false);
+    render(l.view([...l.rows]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
+    expect(screen.getByTestId('list-footer').textContent).toBe('到底了');
+    expect(l.asked).toEqual([1]);
+  });
+
+  it('a full first page goes on: a load-more asks for page 2 and its short page says 到底了', async () => {
+    const full = Array.from({ length: 20 }, (_, i) => `行${i}`);
+    const l = kitList([{ records: full }, { records: ['末行'] }]);
+    await l.load(false);
+    render(l.view([...l.rows]));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加载更多' })));
+    expect(l.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('list-footer').textContent).toBe('到底了');
+  });
+
+  it('重新加载 landing a short first page ends the list, whatever the list’s own handler said', async () => {
+    const l = kitList([{ records: ['张三'] }]);
+    render(l.view([], '服务繁忙'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect([l.asked, l.rows, l.refresh.footer]).toEqual([[1], ['张三'], 'noMore']);
   });
 });
 

@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { pageEndOf } from '@/lib/zu_uikit/src/list';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUWorkBenchFailedView } from './zu_workbench_failed_view';
 import styles from './zu_refresh_list_view.module.css';
@@ -42,6 +43,26 @@ export function ZUListFailedView({ message, onRetry }: { message: string; onRetr
   return <ZUWorkBenchFailedView message={message} image="images/empty/icon_empty_record.svg" onRetry={() => void onRetry()} testId="list-failed" />;
 }
 
+/**
+ * The footer after a load of the kit: a list that has ended says 到底了, whatever its own answer
+ * handler did, so a short page never leaves 加载更多 under it.
+ */
+function footerAfter(refreshController: ZURefreshController, loaded: unknown): void {
+  const end = pageEndOf(loaded);
+  if (!end?.ok) return;
+  if (end.ended) refreshController.loadNoData();
+  else if (refreshController.footer === 'loading' || refreshController.footer === 'noMore') refreshController.loadComplete();
+}
+
+/** A pull or 重新加载 whose first page, once landed, sets the footer as the kit found the list's end. */
+export function withPageEnd(refreshController: ZURefreshController, onRefresh: () => Promise<unknown>): () => Promise<unknown> {
+  return async () => {
+    const loaded = await onRefresh();
+    footerAfter(refreshController, loaded);
+    return loaded;
+  };
+}
+
 function inView(el: Element): boolean {
   const r = el.getBoundingClientRect();
   return r.bottom > 0 && r.top < window.innerHeight;
@@ -60,7 +81,7 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
   const loadMore = () => {
     if (!pullUp || refreshController.footer === 'loading' || refreshController.footer === 'noMore') return;
     refreshController.requestLoading();
-    void onLoadMore();
+    void Promise.resolve(onLoadMore()).then((loaded) => footerAfter(refreshController, loaded));
   };
   const loadMoreRef = useRef(loadMore);
   loadMoreRef.current = loadMore;
@@ -235,11 +256,12 @@ export function ZURefreshListView<T>({
 }: ZURefreshListViewProps<T>) {
   const pullUp = items.length > 0 && !!onLoadMore;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, () => onLoadMore?.());
+  const refresh = withPageEnd(refreshController, onRefresh);
   return (
-    <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
+    <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={refresh}>
       {items.length === 0 ? (
         failure !== undefined ? (
-          <ZUListFailedView message={failure} onRetry={onRefresh} />
+          <ZUListFailedView message={failure} onRetry={refresh} />
         ) : (
           (empty ?? null)
         )

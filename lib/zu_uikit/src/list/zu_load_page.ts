@@ -8,6 +8,24 @@ import type { ZUPageLoader } from './zu_page_loader';
 /** How a page ended: whether it came, and whether the list has ended with it. */
 export type ZUPageComplete = (success: boolean, ended: boolean) => void;
 
+const kPageEnd = Symbol('page end');
+/** What a page request's promise holds once its page landed, failed or was not asked (the list had ended). */
+export interface ZUPageEnded {
+  readonly [kPageEnd]: true;
+  ok: boolean;
+  ended: boolean;
+}
+const pageEnded = (ok: boolean, ended: boolean): ZUPageEnded => ({ [kPageEnd]: true, ok, ended });
+
+/**
+ * How the page of a list view's load ended, read from what its promise held (the kit's page
+ * requests hold it through any `Promise<void>` their owners return); undefined for an answer
+ * dropped as stale, or a load not on the kit.
+ */
+export function pageEndOf(v: unknown): ZUPageEnded | undefined {
+  return typeof v === 'object' && v !== null && kPageEnd in v ? (v as ZUPageEnded) : undefined;
+}
+
 /**
  * What holds a paged list: its page number, and the message of its latest failed first page
  * (undefined once a first page lands), which its list view shows in place of its rows or its
@@ -22,9 +40,11 @@ export interface ZUPageHost {
 }
 
 /**
- * How a list ends: "shortPage" when a page is shorter than the body's page size or a further page
- * says "last" (a load-more after it asks nothing until a first page opens the list again);
- * "lastFlag" when a further page says "last"; or the list's own rule over the page.
+ * How a list ends, beyond the kit's rule that every list keeps: a page shorter than the body's
+ * page size ends it (the first one too), as does a further page saying "last" or a page bringing
+ * the rows to the answer's "total" (a load-more after it asks nothing until a first page opens
+ * the list again). "shortPage" and "lastFlag" are that rule alone; a list's own rule over the page
+ * may end it sooner, never later.
  */
 export type ZUPageEnd = 'shortPage' | 'lastFlag' | ((page: Json, isMore: boolean) => boolean);
 
@@ -90,8 +110,19 @@ export type ZUPageRequest<P extends ZUPagedPath> = ZUPageRequestBase<P> & ZUPage
  * for again only by the next load-more; an answer that is no page fails and keeps the rows.
  */
 export function loadPage<P extends ZUPagedPath>(host: ZUPageHost, loader: ZUPageLoader, isMore: boolean, r: ZUPageRequest<P>): Promise<void> {
-  if (isMore && r.skipMoreWhileLoading && loader.isLoading) return Promise.resolve();
-  return loader.load(
+  return asVoid(pageOf(host, loader, isMore, r));
+}
+
+/**
+ * The promise of a page request: typed as done, it holds how the page ended, which every owner
+ * returning it passes on to the list view (`pageEndOf`) without a type of its own.
+ */
+const asVoid = (p: Promise<ZUPageEnded | undefined>): Promise<void> => p as Promise<unknown> as Promise<void>;
+
+async function pageOf<P extends ZUPagedPath>(host: ZUPageHost, loader: ZUPageLoader, isMore: boolean, r: ZUPageRequest<P>): Promise<ZUPageEnded | undefined> {
+  if (isMore && r.skipMoreWhileLoading && loader.isLoading) return undefined;
+  let told: ZUPageEnded | undefined;
+  await loader.load(
     isMore,
     async (isCurrent) => {
       // a load-more that waited for the first page of another tab
@@ -103,9 +134,9 @@ export function loadPage<P extends ZUPagedPath>(host: ZUPageHost, loader: ZUPage
         host,
         isMore,
         isCurrent,
-        r,
+        { ...r, told: (e) => (told = e) },
         read,
-        (page) => endOf(r.ends ?? 'shortPage', page, isMore, loader, body.pageSize),
+        (page) => endOf(r.ends ?? 'shortPage', page, isMore, loader, host.pageNum, body.pageSize),
         () => {
           if (isMore) host.pageNum -= 1;
         },
@@ -116,8 +147,14 @@ export function loadPage<P extends ZUPagedPath>(host: ZUPageHost, loader: ZUPage
       };
       await (r.send ? r.send({ isMore, body, isCurrent: lands, success, failure, post }) : post());
     },
-    { ended: () => r.completeHandler?.(true, true) },
+    {
+      ended: () => {
+        told = pageEnded(true, true);
+        r.completeHandler?.(true, true);
+      },
+    },
   );
+  return told;
 }
 
 /** The answer callbacks of a page: only a current page's answer lands; a failure keeps the rows. */
@@ -125,7 +162,7 @@ function outcome(
   host: { loadFailure: string | undefined; update(): void },
   isMore: boolean,
   isCurrent: () => boolean,
-  r: ZUPageOutcome,
+  r: ZUPageOutcome & { told: (e: ZUPageEnded) => void },
   read: (reply: unknown) => Json | undefined,
   ended: (page: Json) => boolean,
   stepBack: () => void,
@@ -137,6 +174,7 @@ function outcome(
     if (!isMore) host.loadFailure = e.message;
     r.settled?.();
     if (r.tip?.(isMore) ?? true) void ZUToast.showTip(e.message);
+    r.told(pageEnded(false, false));
     r.completeHandler?.(false, false);
     host.update();
   };
@@ -150,6 +188,7 @@ function outcome(
     const end = ended(page);
     r.settled?.();
     host.update();
+    r.told(pageEnded(true, end));
     r.completeHandler?.(true, end);
   };
   return { success, failure, lands };
@@ -170,11 +209,11 @@ export function pageOrNone(reply: unknown): Json {
   return answerMap(reply, 'records') ?? {};
 }
 
-function endOf(rule: ZUPageEnd, page: Json, isMore: boolean, loader: ZUPageLoader, pageSize: number): boolean {
-  if (rule === 'lastFlag') return isMore && page.last === true;
-  if (rule !== 'shortPage') return rule(page, isMore);
+function endOf(rule: ZUPageEnd, page: Json, isMore: boolean, loader: ZUPageLoader, pageNum: number, pageSize: number): boolean {
   const rows = Array.isArray(page.records) ? page.records.length : 0;
-  return loader.pageLanded(isMore, rows, pageSize, page.last === true);
+  const own = typeof rule === 'function' && rule(page, isMore);
+  const total = typeof page.total === 'number' ? page.total : undefined;
+  return loader.pageLanded(isMore, rows, pageSize, { last: page.last === true, total, seen: (pageNum - 1) * pageSize + rows, own });
 }
 
 /** A list whose rows are its pages' "records". */
@@ -239,16 +278,29 @@ export function loadCursorPage<C extends string, P extends ZUCursorPath<C>>(
   isMore: boolean,
   r: ZUCursorRequest<C, P>,
 ): Promise<void> {
-  return loader.load(isMore, async (isCurrent) => {
+  return asVoid(cursorPageOf(host, loader, isMore, r));
+}
+
+async function cursorPageOf<C extends string, P extends ZUCursorPath<C>>(
+  host: ZUCursorHost,
+  loader: ZUPageLoader,
+  isMore: boolean,
+  r: ZUCursorRequest<C, P>,
+): Promise<ZUPageEnded | undefined> {
+  let told: ZUPageEnded | undefined;
+  await loader.load(isMore, async (isCurrent) => {
     if (r.belongs && !r.belongs()) return;
-    if (isMore && host.cursor === undefined) return r.completeHandler?.(true, true);
+    if (isMore && host.cursor === undefined) {
+      told = pageEnded(true, true);
+      return r.completeHandler?.(true, true);
+    }
     const query: Record<string, unknown> = { ...r.query?.(), ...(isMore ? { [r.cursor]: host.cursor } : {}) };
     const params = (Object.keys(query).length ? query : undefined) as ZUQueryOf<P, 'GET'>;
     const { success, failure } = outcome(
       host,
       isMore,
       isCurrent,
-      r,
+      { ...r, told: (e) => (told = e) },
       r.page,
       () => host.cursor === undefined,
       () => undefined,
@@ -256,4 +308,5 @@ export function loadCursorPage<C extends string, P extends ZUCursorPath<C>>(
     const send = () => ZUHttpManager.getInstance().get(r.path, { params, success, failure });
     await (isMore ? send() : withLoading(send));
   });
+  return told;
 }

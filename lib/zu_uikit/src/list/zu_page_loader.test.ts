@@ -76,7 +76,7 @@ describe('ZUPageLoader', () => {
     ['an empty further page', [true, 0, 20, false], true],
   ] as const)('%s: ended %s; a load-more after the end asks nothing', async (_n, [more, rows, size, last], ended) => {
     const { loader, sent, page } = list();
-    expect(loader.pageLanded(more, rows, size, last)).toBe(ended);
+    expect(loader.pageLanded(more, rows, size, { last })).toBe(ended);
     let told = 0;
     await loader.load(true, async () => void sent.push('more'), { ended: () => void told++ });
     expect([sent.length, told]).toEqual(ended ? [0, 1] : [1, 0]);

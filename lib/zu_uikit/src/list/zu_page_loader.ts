@@ -1,10 +1,22 @@
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+/** What a landed page says of the list's end, beyond its rows. */
+export interface ZUPageLanded {
+  /** the page says it is the last */
+  last?: boolean;
+  /** the rows of the whole list, as the answer counts them */
+  total?: number;
+  /** the rows of the list so far, this page's included */
+  seen?: number;
+  /** the list's own rule ended it */
+  own?: boolean;
+}
+
 /**
  * The paging rule every list shares: a first page (refresh) makes all earlier requests stale,
  * so an old answer never replaces a newer list; a load-more waits until a running refresh or
  * load-more has ended, so a page never lands on the wrong list; and a page shorter than the page
- * size (or a further page saying it is the last) ends the list: a load-more then asks nothing
- * until a first page opens the list again.
+ * size (the first one too), a further page saying it is the last, or the rows reaching the
+ * answer's total end the list: a load-more then asks nothing until a first page opens it again.
  */
 export class ZUPageLoader {
   private seq = 0;
@@ -35,11 +47,14 @@ export class ZUPageLoader {
   }
 
   /**
-   * Notes a page that landed: `rows` of `pageSize`, and whether a further page said it is the
-   * last (a first page's "last" is not read). True when the list has ended.
+   * Notes a page that landed: `rows` of `pageSize`; whether a further page said it is the last (a
+   * first page's "last" is not read); the answer's `total` with the rows `seen` so far (a total of
+   * none or zero is not read); and whether the list's `own` rule ended it. True when the list has
+   * ended.
    */
-  pageLanded(loadMore: boolean, rows: number, pageSize: number, last = false): boolean {
-    this.ended = rows < pageSize || (loadMore && last);
+  pageLanded(loadMore: boolean, rows: number, pageSize: number, o: ZUPageLanded = {}): boolean {
+    const byTotal = o.total !== undefined && o.total > 0 && o.seen !== undefined && o.seen >= o.total;
+    this.ended = rows < pageSize || (loadMore && o.last === true) || byTotal || o.own === true;
     return this.ended;
   }
 

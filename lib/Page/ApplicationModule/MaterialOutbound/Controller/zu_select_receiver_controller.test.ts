@@ -38,15 +38,30 @@ describe('the person picker', () => {
     });
   });
 
-  it('a failed further page steps back and keeps the list', async () => {
+  it('a short page ends the list: a load-more after it asks nothing', async () => {
     const c = startController(ZUSelectReceiverController, { orgId: '3011', receiverModel: { personId: 'u150' } }, `r${Math.random()}`);
     await vi.waitFor(() => expect(c.dataList).toHaveLength(150));
     expect(c.isLast).toBe(true);
     expect(c.dataList.filter((p) => c.isChosen(p)).map((p) => p.personName)).toEqual(['组员150']);
+    const done = vi.fn();
+    await c.loadDataList(true, { completeHandler: done });
+    expect(done).toHaveBeenCalledWith(true, true);
+    expect((await backend.current.requests(kDepartmentUsersPath)).map((r) => r.body.pageNum)).toEqual([1]);
+  });
+
+  it('a failed further page steps back and keeps the list', async () => {
+    await backend.current.override({
+      path: kDepartmentUsersPath,
+      status: 200,
+      times: 1,
+      body: { records: Array.from({ length: 200 }, (_, i) => ({ id: `x${i}`, userName: `x${i}` })), last: false },
+    });
+    const c = startController(ZUSelectReceiverController, { orgId: '3011', receiverModel: { personId: 'u150' } }, `r${Math.random()}`);
+    await vi.waitFor(() => expect(c.dataList).toHaveLength(200));
     await backend.current.override({ path: kDepartmentUsersPath, drop: true, times: 1 });
     const done = vi.fn();
     await c.loadDataList(true, { completeHandler: done });
     expect(done).toHaveBeenCalledWith(false, false);
-    expect([c.pageNum, c.dataList.length]).toEqual([1, 150]);
+    expect([c.pageNum, c.dataList.length]).toEqual([1, 200]);
   });
 });

@@ -16,6 +16,14 @@ async function open(args?: unknown): Promise<ZUMaterialRequisitionController> {
   return c;
 }
 const fieldsOf = (r: { body: any }) => r.body.conditions.fields;
+/** A first page of the outbounds as long as the page size, so the list goes on: a short one would end it. */
+const fullPage = () =>
+  backend.current.override({
+    path: kOut,
+    status: 200,
+    times: 1,
+    body: { records: Array.from({ length: 20 }, (_, i) => ({ id: `F${i}`, type: 1, status: 1 })), last: false },
+  });
 
 describe('requisition records', () => {
   it('starts on the requisition outbounds, newest first; a status and a tab change each ask for a first page', async () => {
@@ -59,6 +67,7 @@ describe('requisition records', () => {
   });
 
   it('a late answer of the tab left behind never lands on the new tab', async () => {
+    await fullPage();
     const c = await open();
     await backend.current.override({ path: kOut, delayMs: 400, times: 1 });
     const late = c.loadCurrent(true);
@@ -70,6 +79,7 @@ describe('requisition records', () => {
   });
 
   it('pages on until the last page; a failed next page keeps the rows and is asked for again', async () => {
+    await fullPage();
     const c = await open();
     const results: Array<[boolean, boolean]> = [];
     const more = () => c.loadCurrent(true, { completeHandler: (ok, last) => results.push([ok, last]) });

@@ -982,18 +982,18 @@ describe('reloads', () => {
     expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2']);
   });
 
-  it('loading more derived tasks hands on the answer’s "last"; a first page never does', async () => {
+  it('a short first page of derived tasks ends the list: loading more asks for nothing and says the end', async () => {
     const c = open();
     Object.assign(c, { procInstId: 'P1001', nodeId: 'N1' });
     const done = vi.fn();
     await c.loadData2(false, done);
     await c.loadData2(true, done);
     expect(done.mock.calls).toEqual([
-      [true, false],
+      [true, true],
       [true, true],
     ]);
-    expect(c.pageNum).toBe(2);
-    expect((await requests(kPatrolFrontPagePath)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
-    expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2', '派生任务1', '派生任务2']);
+    expect(c.pageNum).toBe(1);
+    expect((await requests(kPatrolFrontPagePath)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1]);
+    expect(c.deriveTaskList.map((t) => t.procInstName)).toEqual(['派生任务1', '派生任务2']);
   });
 });

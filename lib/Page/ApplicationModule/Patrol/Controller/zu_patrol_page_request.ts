@@ -11,12 +11,12 @@ export interface ZUPatrolPageRequest {
   body: () => ZUPatrolPageBody;
   /** the rows of a page that is still current, with the whole answer */
   took: (rows: ZUPatrolTaskModel[], page: Json) => void;
-  /** whether a further page was the last one */
+  /** whether a further page was the last one (beyond the kit's short page) */
   isLast: (page: Json) => boolean;
   completeHandler?: ZUListComplete;
 }
 
-/** One page of patrol tasks through the list kit; a first page never ends the list. */
+/** One page of patrol tasks through the list kit: a short page ends the list, as does a further page the list reads as its last. */
 export function loadPatrolPage(owner: ZUPageHost, loader: ZUPageLoader, r: ZUPatrolPageRequest): Promise<void> {
   return loadPage(owner, loader, r.isLoadMore, {
     path: kPatrolPagePath,

@@ -22,6 +22,8 @@ const pages = async (kind: 'derived' | 'related') =>
     .filter((r) => fieldsOf(r).includes(kind === 'derived' ? 'ws.mainProcInstId' : 'ws.relateProcInstId'))
     .map((r) => r.body.pageNum as number);
 const field = (name: string, value: unknown) => ({ map: {}, method: 1, name, value });
+/** A first page as long as the page size (40), so the list goes on. */
+const kFullPage = { records: Array.from({ length: 40 }, (_, i) => ({ procInstId: `F${i}`, procInstName: `整页任务${i}` })), last: false };
 
 function open(args: unknown = {}): ZuPatrolRouteController {
   const c = new ZuPatrolRouteController();
@@ -115,36 +117,34 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('each pull-up asks for the next page, even after the last, and a refresh asks for page 1 again', async () => {
+  it('a short first page ends both lists: a pull-up asks for nothing, and a refresh asks for page 1 again', async () => {
     const c = await started({ procInstId: 'P1005', nodeId: 'N5' });
     const ends: Array<[boolean, boolean]> = [];
     await c.loadData2(true, (ok, last) => ends.push([ok, last]));
-    await c.loadData2(true, (ok, last) => ends.push([ok, last]));
-    expect(await pages('related')).toEqual([1, 2, 3]);
-    expect(c.deriveTaskPageNum).toBe(3);
     await c.loadData(true, (ok, last) => ends.push([ok, last]));
-    expect(await pages('derived')).toEqual([1, 2]);
-    expect(c.errorTaskList).toHaveLength(3);
+    expect([await pages('related'), await pages('derived')]).toEqual([[1], [1]]);
+    expect(c.deriveTaskPageNum).toBe(1);
     await c.loadData(false, (ok, last) => ends.push([ok, last]));
-    expect(await pages('derived')).toEqual([1, 2, 1]);
+    expect(await pages('derived')).toEqual([1, 1]);
     expect(c.errorTaskList).toHaveLength(3);
     expect(ends).toEqual([
       [true, true],
       [true, true],
       [true, true],
-      [true, false],
     ]);
   });
 
-  it('a failed pull-up ends the indicator and is asked for again by the next one', async () => {
+  it('a failed pull-up after a full page ends the indicator and is asked for again by the next one', async () => {
     const c = await started({ procInstId: 'P1005', nodeId: 'N5' });
+    await backend.current.override({ path: kPatrolRouteFrontPagePath, status: 200, body: kFullPage, times: 1 });
+    await c.loadData2(false);
     await backend.current.override({ path: kPatrolRouteFrontPagePath, status: 500, body: { msg: 'x' }, times: 1 });
     const ends: boolean[] = [];
     await c.loadData2(true, (ok) => ends.push(ok));
     await c.loadData2(true, (ok) => ends.push(ok));
-    expect(await pages('related')).toEqual([1, 2, 2]);
+    expect(await pages('related')).toEqual([1, 1, 2, 2]);
     expect(ends).toEqual([false, true]);
-    expect(c.deriveTaskList).toHaveLength(4);
+    expect(c.deriveTaskList).toHaveLength(42);
   });
 
   it('the answer of an older refresh never replaces the newer list', async () => {
@@ -165,10 +165,10 @@ describe('paging', () => {
 
   it('a pull-up waits for a running refresh, so its page lands on the new list', async () => {
     const c = await started({ procInstId: 'P1005', nodeId: 'N5' });
-    await backend.current.override({ path: kPatrolRouteFrontPagePath, delayMs: 200, times: 1 });
+    await backend.current.override({ path: kPatrolRouteFrontPagePath, status: 200, body: kFullPage, delayMs: 200, times: 1 });
     await Promise.all([c.loadData2(false), c.loadData2(true)]);
     expect((await pages('related')).slice(-2)).toEqual([1, 2]);
-    expect(c.deriveTaskList).toHaveLength(4);
+    expect(c.deriveTaskList).toHaveLength(42);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type UIEvent } from 'react';
+import { memo, type UIEvent } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -7,7 +7,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZUPatrolTaskModel } from '../Model/zu_patrol_task_model';
 import { ZuPatrolRouteController } from '../Controller/zu_patrol_route_controller';
-import { ZUListFailedView } from '@/lib/common/component/zu_refresh_list_view';
+import { ZUListFailedView, useLoadMoreFooter, withPageEnd } from '@/lib/common/component/zu_refresh_list_view';
 import styles from './zu_patrol_route_list_views.module.css';
 
 /** The picture and text of an empty list, below a gap. */
@@ -77,7 +77,7 @@ export interface ZUPatrolDeriveListViewProps {
   testId?: string;
 }
 
-/** A pull-to-refresh list of watch-patrol tasks; a card opens the task's detail. It never shows an end. */
+/** A pull-to-refresh list of watch-patrol tasks; a card opens the task's detail. A short page ends it, as every list. */
 export function ZUPatrolDeriveListView({
   list,
   refreshController,
@@ -89,25 +89,17 @@ export function ZUPatrolDeriveListView({
   testId = 'route-related',
 }: ZUPatrolDeriveListViewProps) {
   const pullUp = list.length > 0;
-  const footer = useSyncExternalStore(
-    (l) => refreshController.subscribe(l),
-    () => refreshController.footer,
-  );
-  // a pull-up asks for the next page even after the last one: the list shows no end
-  const loadMore = () => {
-    if (!pullUp || refreshController.footer === 'loading') return;
-    refreshController.requestLoading();
-    void onLoadMore();
-  };
+  const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, onLoadMore);
+  const refresh = withPageEnd(refreshController, onRefresh);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 24) loadMore();
   };
   return (
     <div className={styles.scroll} data-testid={testId} onScroll={onScroll}>
-      <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={onRefresh}>
+      <ZUCustomHeader style={ZUCustomHeaderStyle.noNavigation} onRefresh={refresh}>
         {list.length === 0 && failure !== undefined ? (
-          <ZUListFailedView message={failure} onRetry={onRefresh} />
+          <ZUListFailedView message={failure} onRetry={refresh} />
         ) : list.length === 0 ? (
           <ZUPatrolRouteEmptyView text={emptyText} topGap={topGap} />
         ) : (
@@ -118,8 +110,8 @@ export function ZUPatrolDeriveListView({
           </ol>
         )}
         {pullUp ? (
-          <button type="button" className={styles.footer} onClick={loadMore} data-testid="route-list-footer">
-            {footer === 'loading' ? '加载中...' : '加载更多'}
+          <button type="button" ref={footerRef} className={styles.footer} onClick={loadMore} data-testid="route-list-footer">
+            {text}
           </button>
         ) : null}
       </ZUCustomHeader>

@@ -24,6 +24,15 @@ const byStatus = [
   { asc: false, field: 'startDate' },
 ];
 
+/** A first page as long as the page size, so the list goes on: a short one would end it. */
+const fullPage = () =>
+  backend.current.override({
+    path: kVisitPagePath,
+    status: 200,
+    times: 1,
+    body: { records: Array.from({ length: 20 }, (_, i) => ({ id: `F${i}`, middleTaskId: `F${i}`, status: 1 })), last: false },
+  });
+
 async function openList(): Promise<ZUVisitsOwnerController> {
   const c = start(ZUVisitsOwnerController, undefined, `ZUVisitsOwnerListPage${opened.length}`);
   await vi.waitFor(() => expect(c.isLoaded && c.typeList.length > 0).toBe(true), { timeout: 5000 });
@@ -89,6 +98,7 @@ describe('visit list', () => {
   });
 
   it('a failed load-more keeps the cards and asks for the same page next time', async () => {
+    await fullPage();
     const c = await openList();
     const shown = c.records.length;
     await backend.current.override({ path: kVisitPagePath, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });
@@ -181,6 +191,7 @@ describe('visit search', () => {
 
   it('a failed load-more gives the page back', async () => {
     const c = await openSearch();
+    await fullPage();
     await c.searchData(false);
     await backend.current.override({ path: kVisitPagePath, drop: true, times: 1 });
     const done = vi.fn();

@@ -225,14 +225,15 @@ describe('houses and owners', () => {
 });
 
 describe('task pages', () => {
-  it('the group page sends its condition key and text, highlights it, and pages on', async () => {
+  it('the group page sends its condition key and text, highlights it, and its short first page ends the list', async () => {
     const c = search({ title: '任务大厅', searchKey: 'hallUserIds', searchString: '任务' });
     c.initParams();
     await c.loadTaskData(false);
     await c.loadTaskData(true);
     const sent = await bodies(kSearchTaskPath);
     expect(sent[0]).toEqual({ conditions: { title: '任务', hallUserIds: '10001' }, count: true, last: false, orderBy: [], pageNum: 1, pageSize: 20 });
-    expect(sent.map((b) => b.pageNum)).toEqual([1, 2]);
+    // fewer tasks than a page: the load-more asks for no page 2
+    expect(sent.map((b) => b.pageNum)).toEqual([1]);
     expect(c.title).toBe('任务大厅');
     expect(c.groupTaskList.length).toBeGreaterThan(0);
     expect(c.groupTaskList.every((m) => m.searchText === '任务')).toBe(true);

@@ -312,7 +312,7 @@ export class ZUWorkBenchSearchController extends ZUController {
         this[target] = isMore ? [...this[target], ...records] : records;
         if (target === 'taskList') this.resultMap.set(kTabWorkBench, this.taskList);
       },
-      // an empty further page ends the list
+      // beyond the kit's end (a short page, the first one too), an empty further page ends the list
       ends: (page, isMore) => isMore && Array.isArray(page.records) && page.records.length === 0,
       completeHandler: done,
     });
