@@ -1,4 +1,4 @@
-import { Fragment, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { actionState, actionVersion, watchActions } from '@/lib/common/zu_act_once';
 import styles from './zu_material_detail_bottom_view.module.css';
@@ -12,7 +12,8 @@ export interface ZUBottomItem {
 
 export interface ZUMaterialDetailBottomViewProps {
   items: ZUBottomItem[];
-  onTap: (title: string) => void;
+  /** a tap's title; a bar of a record takes no further tap until the promise a tap returns settles (a sheet, a page opened) */
+  onTap: (title: string) => unknown;
   /** a "more" item is drawn as an empty box */
   hideMore?: boolean;
   /**
@@ -23,23 +24,38 @@ export interface ZUMaterialDetailBottomViewProps {
   shows?: object;
 }
 
-/** Whether the bar waits for its page to show what the backend holds, read at render and at a tap; `tapped` marks a tap on it. */
-function useActionLock(shows: object | undefined): { locked: () => boolean; tapped: () => void } {
+/**
+ * Whether the bar waits for its page to show what the backend holds, read at render and at a tap;
+ * `tapped` marks a tap on it and holds the bar while what the tap began still runs.
+ */
+function useActionLock(shows: object | undefined): { locked: () => boolean; tapped: (run: unknown) => void } {
   useSyncExternalStore(watchActions, actionVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mark = useRef<{ shows: object; changes: number } | undefined>(undefined);
+  // taps whose sheet, dialog or page has not ended yet: a second tap would open it twice
+  const running = useRef(0);
   // the shown record, as of the last render: a tap compares with what the page shows
   const shown = useRef(shows);
   shown.current = shows;
   const locked = () => {
     const now = shown.current;
     if (now === undefined) return false;
-    const { running, changes, lastChanged } = actionState();
+    const { running: sending, changes, lastChanged } = actionState();
     const m = mark.current;
     // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
-    return running > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
+    return running.current > 0 || sending > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
   };
-  const tapped = () => {
-    if (shown.current !== undefined) mark.current = { shows: shown.current, changes: actionState().changes };
+  const tapped = (run: unknown) => {
+    if (shown.current === undefined) return;
+    mark.current = { shows: shown.current, changes: actionState().changes };
+    if (!(run instanceof Promise)) return;
+    running.current++;
+    redraw();
+    const done = () => {
+      running.current--;
+      redraw();
+    };
+    run.then(done, done);
   };
   return { locked, tapped };
 }
@@ -77,8 +93,8 @@ export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, sho
   // a tap read at the tap: one that lands while the page waits for its re-read does nothing
   const tap = (title: string) => {
     if (lock.locked()) return;
-    lock.tapped();
-    onTap(title);
+    // an action ends after an await at the earliest: marked now, it counts as begun from this bar
+    lock.tapped(onTap(title));
   };
   return (
     <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={lock.locked() || undefined}>
