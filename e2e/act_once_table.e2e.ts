@@ -319,17 +319,25 @@ describe('an action of a record bar is sent once, however it is tapped', () => {
     // the action has ended (its overlay is down); the page still shows the record as it was
     await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
     await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
-    if (await host.isVisible()) {
-      // a hurried person taps the bar again and sends whatever it opens (on a bar that takes the tap)
-      page.setDefaultTimeout(2000);
-      const tapped = await tapBar(page, host, a, { timeout: 2000 }).catch(() => false);
-      if (tapped && a.ready)
-        await a
-          .ready(page)
-          .then((again) => again.click())
-          .catch(() => undefined);
-      page.setDefaultTimeout(30000);
-    }
+    // a hurried person sends whatever the second tap opened on the bar beneath, else taps the bar
+    // again and sends what that opens (on a bar that takes the tap)
+    page.setDefaultTimeout(2000);
+    const opened = () => page.locator('[role="dialog"]:not([data-closing])');
+    const tapped = (await opened().count()) === 0 && (await host.isVisible()) && (await tapBar(page, host, a, { timeout: 2000 }).catch(() => false));
+    if (a.ready && (tapped || (await opened().count()) > 0))
+      await a
+        .ready(page)
+        .then((again) => again.click())
+        .catch(() => undefined);
+    // a sheet of another action stays open: it is confirmed as it stands
+    if ((await opened().count()) > 0)
+      await opened()
+        .last()
+        .getByRole('button', { name: /^(确定|确认)$/ })
+        .first()
+        .click()
+        .catch(() => undefined);
+    page.setDefaultTimeout(30000);
     // the page shows the record read again, or has left; nothing more was sent
     const reread = a.reread;
     await a.settled?.(page);

@@ -22,13 +22,15 @@ export interface ZUMaterialDetailBottomViewProps {
    * until the page shows the record read again (a last action that failed leaves it free).
    */
   shows?: object;
+  /** the page knows the record it shows is not the backend's any more (its re-read is on its way): no tap */
+  stale?: boolean;
 }
 
 /**
  * Whether the bar waits for its page to show what the backend holds, read at render and at a tap;
  * `tapped` marks a tap on it and holds the bar while what the tap began still runs.
  */
-function useActionLock(shows: object | undefined): { locked: () => boolean; tapped: (run: unknown) => void } {
+function useActionLock(shows: object | undefined, stale: boolean): { locked: () => boolean; tapped: (run: unknown) => void } {
   useSyncExternalStore(watchActions, actionVersion);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mark = useRef<{ shows: object; changes: number } | undefined>(undefined);
@@ -37,13 +39,15 @@ function useActionLock(shows: object | undefined): { locked: () => boolean; tapp
   // the shown record, as of the last render: a tap compares with what the page shows
   const shown = useRef(shows);
   shown.current = shows;
+  const isStale = useRef(stale);
+  isStale.current = stale;
   const locked = () => {
     const now = shown.current;
     if (now === undefined) return false;
     const { running: sending, changes, lastChanged } = actionState();
     const m = mark.current;
     // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
-    return running.current > 0 || sending > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
+    return isStale.current || running.current > 0 || sending > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
   };
   const tapped = (run: unknown) => {
     if (shown.current === undefined) return;
@@ -88,8 +92,8 @@ function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: 
 }
 
 /** The action bar at the foot of detail pages and forms: it draws the items and reports the tapped title. */
-export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, shows }: ZUMaterialDetailBottomViewProps) {
-  const lock = useActionLock(shows);
+export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, shows, stale = false }: ZUMaterialDetailBottomViewProps) {
+  const lock = useActionLock(shows, stale);
   // a tap read at the tap: one that lands while the page waits for its re-read does nothing
   const tap = (title: string) => {
     if (lock.locked()) return;
