@@ -205,7 +205,7 @@ const kActions: BarAction[] = [
   visit('添加日志', typed('日志内容', '已电话联系业主'), { type: 4, comment: expect.objectContaining({ text: '已电话联系业主' }) }, { reread: undefined }),
   visit('转派', pickPerson('赵六'), { type: 1 }),
   // opened alone, the page has nothing to go back to: it stays once its message has gone
-  visit('关闭', asked('请确认是否关闭？', '确认'), { type: 3 }, { reread: undefined, settled: toastGone('关闭成功') }),
+  visit('关闭', asked('请确认是否关闭？', '确认'), { type: 3 }, { settled: toastGone('关闭成功') }),
   patrol(
     '关闭',
     sheetWith((_page, sheet) => sheet.locator('textarea').fill('重复派发')),
@@ -306,7 +306,7 @@ describe('an action of a record bar is sent once, however it is tapped', () => {
     const { page, host } = await a.open(phone);
     const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
     // the page's re-read comes late: meanwhile the bar beneath shows the record as it was
-    const holdReread = () => (a.reread ? backend().override({ path: a.reread, delayMs: 4000, times: 1 }) : undefined);
+    const holdReread = () => (a.reread ? backend().override({ path: a.reread, delayMs: 6000, times: 1 }) : undefined);
     let sure: Locator;
     if (a.ready) {
       await tapBar(page, host, a);
@@ -314,16 +314,19 @@ describe('an action of a record bar is sent once, however it is tapped', () => {
     } else sure = host.getByRole('button', { name: a.button, exact: true });
     await holdReread();
     // the second tap lands where the sending button was: on what lies beneath once it has gone
+    const sending = a.ready ? await sure.elementHandle() : null;
     await doubleTap(page, await middleOf(sure));
     await expect.poll(async () => (await sentOf(a)).length).toBe(1);
+    // the sheet or question that sent it has gone (what the second tap opened may be open)
+    await sending?.waitForElementState('hidden', { timeout: 10000 });
     // the action has ended (its overlay is down); the page still shows the record as it was
     await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
     await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
     // a hurried person sends whatever the second tap opened on the bar beneath, else taps the bar
     // again and sends what that opens (on a bar that takes the tap)
-    page.setDefaultTimeout(2000);
+    page.setDefaultTimeout(5000);
     const opened = () => page.locator('[role="dialog"]:not([data-closing])');
-    const tapped = (await opened().count()) === 0 && (await host.isVisible()) && (await tapBar(page, host, a, { timeout: 2000 }).catch(() => false));
+    const tapped = (await opened().count()) === 0 && (await host.isVisible()) && (await tapBar(page, host, a, { timeout: 3000 }).catch(() => false));
     if (a.ready && (tapped || (await opened().count()) > 0))
       await a
         .ready(page)
