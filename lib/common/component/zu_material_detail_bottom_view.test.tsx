@@ -137,4 +137,20 @@ describe('bottom action bar of a record: no tap until the page shows the record 
     await act(async () => ends[1].ok());
     expect(screen.getByTestId('material-detail-bottom').getAttribute('aria-busy')).toBeNull();
   });
+
+  it('a page that says its record is stale holds the bar until it says otherwise', () => {
+    const onTap = vi.fn();
+    const items = [{ type: 2, title: '处理' }];
+    const { rerender } = render(<ZUMaterialDetailBottomView items={items} shows={items} stale onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '处理' }));
+    const held = [
+      onTap.mock.calls.length,
+      screen.getByTestId('material-detail-bottom').getAttribute('aria-busy'),
+      (screen.getByRole('button', { name: '处理' }) as HTMLButtonElement).disabled,
+    ];
+    expect(held).toEqual([0, 'true', true]);
+    rerender(<ZUMaterialDetailBottomView items={items} shows={items} stale={false} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '处理' }));
+    expect(onTap.mock.calls).toEqual([['处理']]);
+  });
 });

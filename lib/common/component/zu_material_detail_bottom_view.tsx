@@ -64,11 +64,11 @@ function useActionLock(shows: object | undefined, stale: boolean): { locked: () 
   return { locked, tapped };
 }
 
-function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: boolean): ReactNode {
+function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: boolean, held: boolean): ReactNode {
   switch (item.type) {
     case 2:
       return (
-        <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => onTap(item.title)}>
+        <button type="button" className={`${styles.button} ${styles.filled}`} disabled={held} onClick={() => onTap(item.title)}>
           {item.title}
         </button>
       );
@@ -77,14 +77,14 @@ function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: 
     case 4:
       if (hideMore) return <span className={styles.hidden} data-testid="bottom-more-hidden" />;
       return (
-        <button type="button" className={styles.more} onClick={() => onTap(item.title)}>
+        <button type="button" className={styles.more} disabled={held} onClick={() => onTap(item.title)}>
           <ZUImage url="images/common/icon_more_btn.png" width={22} height={22} />
           <span>{item.title}</span>
         </button>
       );
     default:
       return (
-        <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={() => onTap(item.title)}>
+        <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={held} onClick={() => onTap(item.title)}>
           {item.title}
         </button>
       );
@@ -100,12 +100,14 @@ export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, sho
     // an action ends after an await at the earliest: marked now, it counts as begun from this bar
     lock.tapped(onTap(title));
   };
+  // held, its buttons show it: they are drawn off until the page may act again
+  const held = lock.locked();
   return (
-    <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={lock.locked() || undefined}>
+    <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={held || undefined}>
       <div className={styles.row}>
         {items.map((item, i) => (
           <Fragment key={`${i}-${item.title}`}>
-            {itemView(item, tap, hideMore)}
+            {itemView(item, tap, hideMore, held)}
             {i < items.length - 1 ? <span className={styles.gap} /> : null}
           </Fragment>
         ))}
