@@ -212,6 +212,8 @@ const kActions: BarAction[] = [
     { action: 'close' },
     true,
   ),
+  // the node asks for no handle text: the handle goes at once
+  patrol('处理', undefined, { taskId: 'P1013$_$N13' }),
   // the task names no project: the picker is given a colleague to choose
   patrol('转派', async (page) => pickPerson('钱七')(page), { action: 'transfer' }),
   {
