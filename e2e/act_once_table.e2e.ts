@@ -1,80 +1,187 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  backend,
-  doubleTap,
-  kTapShield,
-  middleOf,
-  openDecorationList,
-  openDecorationWithStatus,
-  openPatrolList,
-  openRoute,
-  openWarehouseList,
-  openWorkBench,
-  usePhone,
-} from './helpers';
+import { backend, doubleTap, kTapShield, middleOf, openPatrolList, openRoute, openWarehouseList, openWorkBench, usePhone } from './helpers';
 import { detailPage, openCard, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const kDecorationHandle = '/api/quality/decorationApplication/handle';
 const kDecorationInfo = '/api/quality/decorationApplication/decorationApplicationInfo';
+const kPatrolHandle = '/api/quality/process/task/handler';
+const kPatrolDetail = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const kVisitHandle = '/api/user/customerVisit/handleTask';
+const kVisitDetail = '/api/user/customerVisit';
+const kCheckDetail = '/api/warehouse/app/warehouse/check/detail/';
+const kFixedCheckDetail = '/api/warehouse/app/assetsCheck/detail';
 
-/** One action of a bottom bar that opens a sheet: where it is, how its sheet is filled, what the backend records. */
+type Phone = ReturnType<typeof usePhone>;
+type Body = Record<string, any>;
+
+/**
+ * One action of a record's bottom bar: where the record is, what its button opens and how that
+ * is filled, and what the backend records of it.
+ */
 interface BarAction {
   name: string;
   /** opens the record's page */
   open(phone: Phone): Promise<{ page: Page; host: Locator }>;
-  /** the bar's button of the action, and whether the bar keeps it under 更多 */
+  /** the bar's button, and whether the bar may keep it under 更多 */
   button: string;
   viaMore?: boolean;
-  /** the sheet or dialog the button opens (a bottom sheet of reasons by default) */
-  sheet?: (page: Page) => Locator;
-  /** fills the sheet until its 确定 may be tapped */
-  fill(page: Page, sheet: Locator): Promise<void>;
-  /** the path of the request the action sends and whether a recorded body is the action's */
+  /**
+   * Fills what the button opened (a sheet, a question, a page) up to the button that sends, and
+   * gives that button; without it the bar's button sends at once.
+   */
+  ready?(page: Page): Promise<Locator>;
+  /** the path of the request the action sends, and what its one body holds */
   path: string;
-  is(body: any): boolean;
-  /** the path the page re-reads its record through, if it does */
+  body: Body;
+  /** the path the page reads its record again through after the action, if it does */
   reread?: string;
-  /** what the page shows once the action is done, where no re-read tells it */
-  settled?: (page: Page) => Promise<void>;
+  /** the page leaves once the action is done */
+  leaves?: boolean;
+  /** what the page shows once the action is done, where neither a re-read nor a leave tells it */
+  settled?(page: Page): Promise<void>;
 }
 
-type Phone = ReturnType<typeof usePhone>;
+/** The sheet now open (one that slides away after its 确定 is left out). */
+const openSheet = (page: Page) => page.locator('[role="dialog"]:not([data-closing])').getByTestId('reject-alert').last();
+/** The question dialog now open that says `text`. */
+const question = (page: Page, text: string) => page.locator('[role="dialog"]:not([data-closing])').filter({ hasText: text }).last();
 
-const decoration = (status: string, button: string, code: string, fill: BarAction['fill'] = async () => undefined, viaMore = false): BarAction => ({
-  name: `装修管理 (${status}) → ${button}`,
+const sheetWith =
+  (fill: (page: Page, sheet: Locator) => Promise<unknown>) =>
+  async (page: Page): Promise<Locator> => {
+    const sheet = openSheet(page);
+    await sheet.waitFor();
+    await fill(page, sheet);
+    return sheet.getByRole('button', { name: '确定', exact: true });
+  };
+const typed = (label: string, value: string) => sheetWith((_page, sheet) => sheet.getByRole('textbox', { name: label }).fill(value));
+const toastGone = (text: string) => async (page: Page) => void (await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 10000 }));
+const asked = (text: string, yes: string) => async (page: Page) => question(page, text).getByRole('button', { name: yes, exact: true });
+
+const decoration = (taskId: number, button: string, code: string, ready: BarAction['ready'], viaMore = false): BarAction => ({
+  name: `装修管理 → ${button}`,
   open: async (phone) => {
-    const page = await openDecorationList(phone);
-    await openDecorationWithStatus(page, status);
-    return { page, host: routePage(page, ZURoutes.ZUDecorationDetailPage) };
+    const page = await openRoute(phone, ZURoutes.ZUDecorationDetailPage, { taskId });
+    const host = routePage(page, ZURoutes.ZUDecorationDetailPage);
+    await host.getByTestId('decoration-detail').waitFor();
+    return { page, host };
   },
   button,
   viaMore,
-  fill,
+  ready,
   path: kDecorationHandle,
-  is: (b) => b?.code === code,
+  body: { code },
   reread: kDecorationInfo,
 });
 
-const text = (label: string, value: string) => async (_page: Page, sheet: Locator) => sheet.getByRole('textbox', { name: label }).fill(value);
+/** A date row of a sheet, confirmed as its wheel opens. */
+async function pickDate(page: Page, sheet: Locator, row: string): Promise<void> {
+  await sheet.getByRole('button', { name: row }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
+}
+
+const patrol = (button: string, ready: BarAction['ready'], body: Body, viaMore = false): BarAction => ({
+  name: `巡查任务 → ${button}`,
+  open: async (phone) => {
+    // without a stored menu every action of the task shows (the rest under 更多)
+    await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
+    const { page } = await openWorkBench(phone);
+    await backend().override({
+      path: '/api/space/permission/getPerUserByCommunityIdList',
+      status: 200,
+      body: [{ id: '10005', userName: '钱七', mobileNum: '13900000005' }],
+    });
+    await openCard(page, '3号楼天台日常巡查');
+    const host = detailPage(page);
+    await host.getByRole('button', { name: '处理' }).waitFor();
+    return { page, host };
+  },
+  button,
+  viaMore,
+  ready,
+  path: kPatrolHandle,
+  body,
+  reread: kPatrolDetail,
+});
+
+const visit = (button: string, ready: BarAction['ready'], body: Body, o: Partial<BarAction> = {}): BarAction => ({
+  name: `业主拜访 → ${button}`,
+  open: async (phone) => {
+    const page = await openRoute(phone, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'VP1-2' });
+    const host = routePage(page, ZURoutes.ZUVisitsOwnerDetailPage);
+    await host.getByText('阳湖小区', { exact: false }).first().waitFor();
+    return { page, host };
+  },
+  button,
+  viaMore: true,
+  ready,
+  path: kVisitHandle,
+  body,
+  reread: kVisitDetail,
+  ...o,
+});
+
+/** The person picker of a transfer: a colleague chosen, and its 确定. */
+const pickPerson = (name: string) => async (page: Page) => {
+  const picker = routePage(page, ZURoutes.ZUPatrolTransferPage);
+  await picker.getByRole('option', { name }).click();
+  return picker.getByRole('button', { name: '确定' });
+};
+
+/** A stock-taking task of the list, opened by the status its card shows. */
+const checkTask = (item: string, list: string, card: (list: Locator) => Locator, reread: string, leaves: boolean) => ({
+  open: async (phone: Phone) => {
+    const page = await openWarehouseList(phone, item, list);
+    await card(routePage(page, list)).click();
+    const host = routePage(page, ZURoutes.ZUMaterialCheckDetailPage);
+    await host.getByTestId('material-detail-bottom').waitFor();
+    return { page, host };
+  },
+  reread,
+  leaves,
+});
 
 const kActions: BarAction[] = [
-  decoration('待提交', '开始', 'START', async (page, sheet) => {
-    await sheet.getByRole('button', { name: '装修类型' }).click();
-    await page.getByRole('listbox', { name: '装修类型' }).getByRole('option', { name: '二次装修' }).click();
-    await sheet.getByRole('button', { name: '实际开始日期' }).click();
-    await page.getByRole('dialog', { name: '装修开始时间' }).getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
-  }),
-  decoration('装修中', '下一阶段', 'NEXT', async (_page, sheet) => void (await sheet.getByText('下阶段名称').waitFor())),
-  decoration('装修中', '结束', 'END', async (page, sheet) => {
-    await sheet.getByRole('button', { name: '实际结束日期' }).click();
-    await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
-  }),
-  decoration('装修中', '关闭', 'CLOSE', text('关闭原因', '业主取消'), true),
-  decoration('装修中', '添加日志', 'LOG', text('日志说明', '今日巡查无异常'), true),
+  decoration(
+    1,
+    '开始',
+    'START',
+    sheetWith(async (page, sheet) => {
+      await sheet.getByRole('button', { name: '装修类型' }).click();
+      await page.getByRole('listbox', { name: '装修类型' }).getByRole('option', { name: '二次装修' }).click();
+      await pickDate(page, sheet, '实际开始日期');
+    }),
+  ),
+  decoration(
+    9,
+    '下一阶段',
+    'NEXT',
+    sheetWith((_page, sheet) => sheet.getByText('下阶段名称').waitFor()),
+  ),
+  decoration(
+    9,
+    '结束',
+    'END',
+    sheetWith((page, sheet) => pickDate(page, sheet, '实际结束日期')),
+  ),
+  decoration(9, '关闭', 'CLOSE', typed('关闭原因', '业主取消'), true),
+  decoration(9, '添加日志', 'LOG', typed('日志说明', '今日巡查无异常'), true),
+  {
+    ...decoration(
+      2,
+      '回退',
+      'BACK',
+      sheetWith(async (page, sheet) => {
+        await sheet.getByRole('button', { name: '回退阶段' }).click();
+        await page.getByRole('listbox', { name: '回退阶段' }).getByRole('option', { name: '水电阶段' }).click();
+        await sheet.getByRole('textbox', { name: '回退原因' }).fill('水电返工');
+      }),
+      true,
+    ),
+  },
   {
     name: '预警中心 → 处理',
     open: async (phone) => {
@@ -84,48 +191,31 @@ const kActions: BarAction[] = [
       return { page, host };
     },
     button: '处理',
-    fill: async (page, sheet) => {
+    ready: sheetWith(async (page, sheet) => {
       await sheet.getByRole('button', { name: '处理结果' }).click();
       await page.getByRole('option', { name: '已处理' }).click();
       await sheet.getByRole('textbox', { name: '处理说明' }).fill('已到现场复位');
-    },
+    }),
     path: '/api/alert/alert/alertDeal',
-    is: () => true,
-    // the detail goes back to its list: done once its message has gone
-    settled: async (page) => void (await page.getByText('处理成功').waitFor({ state: 'detached', timeout: 10000 })),
+    body: { id: 7013, alertExplain: '已到现场复位' },
+    // opened alone, the page has nothing to go back to: it stays once its message has gone
+    settled: toastGone('处理成功'),
   },
-  {
-    name: '业主拜访 → 添加日志',
-    open: async (phone) => {
-      const page = await openRoute(phone, ZURoutes.ZUVisitsOwnerDetailPage, { taskId: 'VP1-2' });
-      const host = routePage(page, ZURoutes.ZUVisitsOwnerDetailPage);
-      await host.getByText('阳湖小区', { exact: false }).first().waitFor();
-      return { page, host };
-    },
-    button: '添加日志',
-    viaMore: true,
-    fill: text('日志内容', '已电话联系业主'),
-    path: '/api/user/customerVisit/handleTask',
-    is: () => true,
-  },
-  {
-    name: '巡查任务 → 关闭',
-    open: async (phone) => {
-      // without a stored menu every action of the task shows (关闭 under 更多)
-      await backend().override({ path: '/api/auth/menuServer/menuServerTree', status: 200, body: [] });
-      const { page } = await openWorkBench(phone);
-      await openCard(page, '3号楼天台日常巡查');
-      const host = detailPage(page);
-      await host.getByRole('button', { name: '处理' }).waitFor();
-      return { page, host };
-    },
-    button: '关闭',
-    viaMore: true,
-    fill: async (_page, sheet) => sheet.locator('textarea').fill('重复派发'),
-    path: '/api/quality/process/task/handler',
-    is: () => true,
-    reread: '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail',
-  },
+  // the log shows the entry at once: the bar is free again as the log reloads, and the record is not read again
+  visit('添加日志', typed('日志内容', '已电话联系业主'), { type: 4, comment: expect.objectContaining({ text: '已电话联系业主' }) }, { reread: undefined }),
+  visit('转派', pickPerson('赵六'), { type: 1 }),
+  // opened alone, the page has nothing to go back to: it stays once its message has gone
+  visit('关闭', asked('请确认是否关闭？', '确认'), { type: 3 }, { settled: toastGone('关闭成功') }),
+  patrol(
+    '关闭',
+    sheetWith((_page, sheet) => sheet.locator('textarea').fill('重复派发')),
+    { action: 'close' },
+    true,
+  ),
+  // the node asks for no handle text: the handle goes at once
+  patrol('处理', undefined, { taskId: 'P1013$_$N13' }),
+  // the task names no project: the picker is given a colleague to choose
+  patrol('转派', async (page) => pickPerson('钱七')(page), { action: 'transfer' }),
   {
     name: '物资出库 (已通过) → 出库确认',
     open: async (phone) => {
@@ -139,95 +229,130 @@ const kActions: BarAction[] = [
       return { page, host };
     },
     button: '出库确认',
-    sheet: (page) => page.getByTestId('outbound-confirm'),
-    fill: async (page, sheet) => {
+    ready: async (page) => {
+      const sheet = page.getByTestId('outbound-confirm');
       await sheet.getByText('出库时间').click();
       await page.getByRole('dialog', { name: '出库时间' }).getByRole('button', { name: '确定' }).click();
       await expect.poll(() => sheet.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      return sheet.getByRole('button', { name: '确定' });
     },
     path: '/api/warehouse/manage/materialOutRelation/outCheck',
-    is: () => true,
-    // the detail goes back to its list once the message has run
-    settled: async (page) => void (await routePage(page, ZURoutes.ZUMaterialOutboundDetailPage).waitFor({ state: 'detached', timeout: 10000 })),
+    body: { outId: 'wh-outbound-d14', files: '' },
+    // the detail goes back to its list 2 seconds after the message
+    leaves: true,
+  },
+  {
+    name: '物资入库 (待提交) → 提交',
+    open: async (phone) => {
+      const page = await openWarehouseList(phone, '物资入库', ZURoutes.ZUMaterialEntryPage);
+      const list = routePage(page, ZURoutes.ZUMaterialEntryPage);
+      await list.getByRole('button', { name: '状态' }).click();
+      await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+      await list.getByRole('article', { name: /9049$/ }).click();
+      const host = routePage(page, ZURoutes.ZUMaterialEntryDetailPage);
+      await host.getByRole('button', { name: '提交', exact: true }).waitFor();
+      return { page, host };
+    },
+    button: '提交',
+    path: '/api/warehouse/app/in/submitWareHouseIn',
+    body: {},
+    leaves: true,
   },
   {
     name: '物资盘点 (未开始) → 作废',
-    open: async (phone) => {
-      const page = await openWarehouseList(phone, '物资盘点', ZURoutes.ZUMaterialCheckPage);
-      await routePage(page, ZURoutes.ZUMaterialCheckPage).getByRole('article').filter({ hasText: '未开始' }).first().click();
-      const host = routePage(page, ZURoutes.ZUMaterialCheckDetailPage);
-      await host.getByRole('button', { name: '作废', exact: true }).waitFor();
-      return { page, host };
-    },
+    ...checkTask('物资盘点', ZURoutes.ZUMaterialCheckPage, (l) => l.getByRole('article').filter({ hasText: '未开始' }).first(), kCheckDetail, true),
     button: '作废',
-    sheet: (page) => page.getByRole('dialog').filter({ hasText: '请确认是否作废？' }),
-    fill: async () => undefined,
+    ready: asked('请确认是否作废？', '确定'),
     path: '/api/warehouse/app/warehouse/check/cancel',
-    is: () => true,
-    // the detail closes once the task is cancelled
-    settled: async (page) => void (await routePage(page, ZURoutes.ZUMaterialCheckDetailPage).waitFor({ state: 'detached', timeout: 10000 })),
+    body: {},
+  },
+  {
+    name: '物资盘点 (已作废) → 删除',
+    ...checkTask('物资盘点', ZURoutes.ZUMaterialCheckPage, (l) => l.getByRole('article').filter({ hasText: '已作废' }).first(), kCheckDetail, true),
+    button: '删除',
+    path: '/api/warehouse/app/warehouse/check/delete',
+    body: {},
+  },
+  {
+    name: '资产盘点 (待盘点) → 盘点',
+    ...checkTask('资产盘点', ZURoutes.ZUFixedCheckPage, (l) => l.getByRole('article', { name: 'FI20240043' }), kFixedCheckDetail, false),
+    button: '盘点',
+    path: '/api/warehouse/app/assetsCheck/start',
+    body: {},
   },
 ];
 
-/** Opens the action's sheet from its bar (through 更多 where the bar keeps it). */
-const sheetOf = (page: Page, a: BarAction) => (a.sheet ? a.sheet(page) : page.getByTestId('reject-alert'));
-
-async function openSheet(page: Page, host: Locator, a: BarAction): Promise<Locator> {
-  const { button, viaMore } = a;
-  await host.getByTestId('material-detail-bottom').waitFor();
-  if (viaMore && (await host.getByRole('button', { name: button, exact: true }).count()) === 0) {
-    await host.getByRole('button', { name: '更多' }).click();
-    await page.getByTestId('more-button-dialog').getByText(button, { exact: true }).click();
-  } else await host.getByRole('button', { name: button, exact: true }).click();
-  const sheet = sheetOf(page, a);
-  await sheet.waitFor();
-  return sheet;
+/** Taps the action's button on the bar, through 更多 where the bar keeps it there; false when nothing took the tap. */
+async function tapBar(page: Page, host: Locator, a: BarAction, o: { timeout?: number } = {}): Promise<boolean> {
+  const button = host.getByRole('button', { name: a.button, exact: true });
+  const more = host.getByRole('button', { name: '更多', exact: true });
+  const onBar = !a.viaMore || (await button.count()) > 0;
+  await (onBar ? button : more).click({ timeout: o.timeout, force: o.timeout !== undefined });
+  if (onBar) return true;
+  const row = page.getByTestId('more-button-dialog').getByRole('menuitem', { name: a.button, exact: true });
+  return row
+    .click({ timeout: o.timeout })
+    .then(() => true)
+    .catch(() => false);
 }
 
-describe('an action of a bottom bar is sent once, however its sheet is tapped', () => {
+const sentOf = async (a: BarAction) => (await backend().requests(a.path)).map((r) => ({ ...r.query, ...r.body }));
+
+describe('an action of a record bar is sent once, however it is tapped', () => {
   const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.27415, longitude: 120.15515 } });
   beforeEach(async () => {
     await backend().reset();
   });
 
-  it.each(kActions.map((a) => [a.name, a] as const))('%s: 确定 tapped twice, then the bar under it: one request', async (_name, a) => {
+  it.each(kActions.map((a) => [a.name, a] as const))('%s: tapped twice, then the bar again before the page shows the result: one request', async (_name, a) => {
     const { page, host } = await a.open(phone);
-    const { button, viaMore } = a;
-    const sheet = await openSheet(page, host, a);
-    await a.fill(page, sheet);
     const reads = a.reread ? (await backend().requests(a.reread)).length : 0;
-    const sure = await middleOf(sheet.getByRole('button', { name: '确定' }));
     // the page's re-read comes late: meanwhile the bar beneath shows the record as it was
-    if (a.reread) await backend().override({ path: a.reread, delayMs: 3000, times: 1 });
-    // the second tap lands where 确定 was: on the bar beneath the closed sheet
-    await doubleTap(page, sure);
-    await expect.poll(async () => (await backend().requests(a.path)).filter((r) => a.is(r.body)).length).toBe(1);
-    // once the re-read is asked for, the bar's button again, and whatever it opens confirmed as a hurried person would
-    const reread = a.reread;
-    if (reread) await expect.poll(async () => (await backend().requests(reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
+    const holdReread = () => (a.reread ? backend().override({ path: a.reread, delayMs: 6000, times: 1 }) : undefined);
+    let sure: Locator;
+    if (a.ready) {
+      await tapBar(page, host, a);
+      sure = await a.ready(page);
+    } else sure = host.getByRole('button', { name: a.button, exact: true });
+    await holdReread();
+    // the second tap lands where the sending button was: on what lies beneath once it has gone
+    const sending = a.ready ? await sure.elementHandle() : null;
+    await doubleTap(page, await middleOf(sure));
+    await expect.poll(async () => (await sentOf(a)).length).toBe(1);
+    // the sheet or question that sent it has gone (what the second tap opened may be open)
+    await sending?.waitForElementState('hidden', { timeout: 10000 });
+    // the action has ended (its overlay is down); the page still shows the record as it was
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
     await expect.poll(() => page.locator(kTapShield).count()).toBe(0);
-    const bar = viaMore ? host.getByRole('button', { name: '更多' }) : host.getByRole('button', { name: button, exact: true });
-    if ((await bar.count()) > 0)
-      await bar
+    // a hurried person sends whatever the second tap opened on the bar beneath, else taps the bar
+    // again and sends what that opens (on a bar that takes the tap)
+    page.setDefaultTimeout(5000);
+    const opened = () => page.locator('[role="dialog"]:not([data-closing])');
+    const tapped = (await opened().count()) === 0 && (await host.isVisible()) && (await tapBar(page, host, a, { timeout: 3000 }).catch(() => false));
+    if (a.ready && (tapped || (await opened().count()) > 0))
+      await a
+        .ready(page)
+        .then((again) => again.click())
+        .catch(() => undefined);
+    // a sheet of another action stays open: it is confirmed as it stands
+    if ((await opened().count()) > 0)
+      await opened()
+        .last()
+        .getByRole('button', { name: /^(确定|确认)$/ })
         .first()
-        .click({ force: true, timeout: 2000 })
+        .click()
         .catch(() => undefined);
-    const more = page.getByTestId('more-button-dialog').getByText(button, { exact: true });
-    if (viaMore && (await more.count()) > 0) await more.click({ timeout: 2000 }).catch(() => undefined);
-    const again = sheetOf(page, a);
-    if ((await again.count()) > 0) {
-      await a.fill(page, again).catch(() => undefined);
-      await again
-        .getByRole('button', { name: '确定' })
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-    }
-    // the page shows the record read again; nothing more was sent
+    page.setDefaultTimeout(30000);
+    // the page shows the record read again, or has left; nothing more was sent
+    const reread = a.reread;
     await a.settled?.(page);
-    if (reread || !a.settled) await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count()).toBe(0);
-    const sent = (await backend().requests(a.path)).filter((r) => a.is(r.body));
-    expect(sent).toHaveLength(1);
-    expect(await backend().requests(a.path)).toHaveLength(1);
+    if (a.leaves) await host.waitFor({ state: 'detached', timeout: 10000 });
+    else if (reread) {
+      await expect.poll(async () => (await backend().requests(reread)).length, { timeout: 10000 }).toBeGreaterThan(reads);
+      await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count(), { timeout: 10000 }).toBe(0);
+    }
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+    expect(await sentOf(a)).toEqual([expect.objectContaining(a.body)]);
   });
 });
 
@@ -249,7 +374,7 @@ describe('a patrol batch whose answer is lost after the backend acted', () => {
       await picker.getByRole('button', { name: '确定' }).click();
     } else {
       // the sheet of an earlier try may still be sliding away
-      const sheet = page.locator('[role="dialog"]:not([data-closing])').getByTestId('reject-alert');
+      const sheet = openSheet(page);
       await sheet.getByRole('textbox', { name: '关闭原因' }).fill('设备停用');
       await sheet.getByRole('button', { name: '确定' }).click();
     }

@@ -88,8 +88,8 @@ describe('warehouse document details', () => {
     await page.screenshot({ path: '/tmp/warehouse-outbound-confirm.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('出库确认成功').waitFor();
-    // the bar is disabled from now on: a second tap sends nothing
-    await expect.poll(() => detail.locator('[aria-disabled="true"]').count()).toBe(1);
+    // the bar takes no tap from now on: a second tap sends nothing
+    await expect.poll(() => detail.locator('[data-testid="material-detail-bottom"][aria-busy="true"]').count()).toBe(1);
     await expect.poll(() => page.getByTestId('outbound-confirm').count()).toBe(0);
     await confirm.click({ force: true });
     const sent = await backend().requests('/api/warehouse/manage/materialOutRelation/outCheck');

@@ -128,7 +128,7 @@ describe('outbound detail actions', () => {
     await backend().override({ path: kOutCheck, delayMs: 1500, times: 1 });
     await sheet.getByRole('button', { name: '确定' }).click();
     // while the answer is on its way the bar takes no taps and opens no second sheet
-    await expect.poll(() => detail.locator('[aria-disabled="true"]').count()).toBe(1);
+    await expect.poll(() => detail.locator('[data-testid="material-detail-bottom"][aria-busy="true"]').count()).toBe(1);
     await expect.poll(() => page.getByTestId('outbound-confirm').count()).toBe(0);
     await bar.click({ force: true });
     await bar.click({ force: true });
@@ -136,7 +136,7 @@ describe('outbound detail actions', () => {
     // a sheet opened by those taps would still be open now
     await expect(page.getByTestId('outbound-confirm').count()).resolves.toBe(0);
     await bar.click({ force: true });
-    await expect(detail.locator('[aria-disabled="true"]').count()).resolves.toBe(1);
+    await expect(detail.locator('[data-testid="material-detail-bottom"][aria-busy="true"]').count()).resolves.toBe(1);
     expect(await backend().requests(kOutCheck)).toHaveLength(1);
     await list.waitFor({ timeout: 10000 });
     expect(await backend().requests(kOutCheck)).toHaveLength(1);

@@ -120,4 +120,37 @@ describe('bottom action bar of a record: no tap until the page shows the record 
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(onTap.mock.calls).toEqual([['关闭'], ['关闭'], ['编辑']]);
   });
+
+  it('a tap whose sheet or page has not ended holds the bar of a record until it ends, however it ends', async () => {
+    const ends: Array<{ ok: () => void; fail: (e: Error) => void }> = [];
+    const onTap = vi.fn(() => new Promise<void>((ok, fail) => ends.push({ ok, fail })));
+    const items = [{ type: 2, title: '转派' }];
+    render(<ZUMaterialDetailBottomView items={items} shows={items} onTap={onTap} />);
+    const button = () => screen.getByRole('button', { name: '转派' });
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('material-detail-bottom').getAttribute('aria-busy')).toBe('true');
+    await act(async () => ends[0].fail(new Error('closed')));
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await act(async () => ends[1].ok());
+    expect(screen.getByTestId('material-detail-bottom').getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('a page that says its record is stale holds the bar until it says otherwise', () => {
+    const onTap = vi.fn();
+    const items = [{ type: 2, title: '处理' }];
+    const { rerender } = render(<ZUMaterialDetailBottomView items={items} shows={items} stale onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '处理' }));
+    const held = [
+      onTap.mock.calls.length,
+      screen.getByTestId('material-detail-bottom').getAttribute('aria-busy'),
+      (screen.getByRole('button', { name: '处理' }) as HTMLButtonElement).disabled,
+    ];
+    expect(held).toEqual([0, 'true', true]);
+    rerender(<ZUMaterialDetailBottomView items={items} shows={items} stale={false} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '处理' }));
+    expect(onTap.mock.calls).toEqual([['处理']]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { actionState, actionVersion, watchActions } from '@/lib/common/zu_act_once';
 import styles from './zu_material_detail_bottom_view.module.css';
@@ -12,7 +12,8 @@ export interface ZUBottomItem {
 
 export interface ZUMaterialDetailBottomViewProps {
   items: ZUBottomItem[];
-  onTap: (title: string) => void;
+  /** a tap's title; a bar of a record takes no further tap until the promise a tap returns settles (a sheet, a page opened) */
+  onTap: (title: string) => unknown;
   /** a "more" item is drawn as an empty box */
   hideMore?: boolean;
   /**
@@ -21,34 +22,53 @@ export interface ZUMaterialDetailBottomViewProps {
    * until the page shows the record read again (a last action that failed leaves it free).
    */
   shows?: object;
+  /** the page knows the record it shows is not the backend's any more (its re-read is on its way): no tap */
+  stale?: boolean;
 }
 
-/** Whether the bar waits for its page to show what the backend holds, read at render and at a tap; `tapped` marks a tap on it. */
-function useActionLock(shows: object | undefined): { locked: () => boolean; tapped: () => void } {
+/**
+ * Whether the bar waits for its page to show what the backend holds, read at render and at a tap;
+ * `tapped` marks a tap on it and holds the bar while what the tap began still runs.
+ */
+function useActionLock(shows: object | undefined, stale: boolean): { locked: () => boolean; tapped: (run: unknown) => void } {
   useSyncExternalStore(watchActions, actionVersion);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mark = useRef<{ shows: object; changes: number } | undefined>(undefined);
+  // taps whose sheet, dialog or page has not ended yet: a second tap would open it twice
+  const running = useRef(0);
   // the shown record, as of the last render: a tap compares with what the page shows
   const shown = useRef(shows);
   shown.current = shows;
+  const isStale = useRef(stale);
+  isStale.current = stale;
   const locked = () => {
     const now = shown.current;
     if (now === undefined) return false;
-    const { running, changes, lastChanged } = actionState();
+    const { running: sending, changes, lastChanged } = actionState();
     const m = mark.current;
     // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
-    return running > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
+    return isStale.current || running.current > 0 || sending > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
   };
-  const tapped = () => {
-    if (shown.current !== undefined) mark.current = { shows: shown.current, changes: actionState().changes };
+  const tapped = (run: unknown) => {
+    if (shown.current === undefined) return;
+    mark.current = { shows: shown.current, changes: actionState().changes };
+    if (!(run instanceof Promise)) return;
+    running.current++;
+    redraw();
+    const done = () => {
+      running.current--;
+      redraw();
+    };
+    run.then(done, done);
   };
   return { locked, tapped };
 }
 
-function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: boolean): ReactNode {
+function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: boolean, held: boolean): ReactNode {
   switch (item.type) {
     case 2:
       return (
-        <button type="button" className={`${styles.button} ${styles.filled}`} onClick={() => onTap(item.title)}>
+        <button type="button" className={`${styles.button} ${styles.filled}`} disabled={held} onClick={() => onTap(item.title)}>
           {item.title}
         </button>
       );
@@ -57,14 +77,14 @@ function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: 
     case 4:
       if (hideMore) return <span className={styles.hidden} data-testid="bottom-more-hidden" />;
       return (
-        <button type="button" className={styles.more} onClick={() => onTap(item.title)}>
+        <button type="button" className={styles.more} disabled={held} onClick={() => onTap(item.title)}>
           <ZUImage url="images/common/icon_more_btn.png" width={22} height={22} />
           <span>{item.title}</span>
         </button>
       );
     default:
       return (
-        <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={() => onTap(item.title)}>
+        <button type="button" className={`${styles.button} ${styles.outlined}`} disabled={held} onClick={() => onTap(item.title)}>
           {item.title}
         </button>
       );
@@ -72,20 +92,22 @@ function itemView(item: ZUBottomItem, onTap: (title: string) => void, hideMore: 
 }
 
 /** The action bar at the foot of detail pages and forms: it draws the items and reports the tapped title. */
-export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, shows }: ZUMaterialDetailBottomViewProps) {
-  const lock = useActionLock(shows);
+export function ZUMaterialDetailBottomView({ items, onTap, hideMore = false, shows, stale = false }: ZUMaterialDetailBottomViewProps) {
+  const lock = useActionLock(shows, stale);
   // a tap read at the tap: one that lands while the page waits for its re-read does nothing
   const tap = (title: string) => {
     if (lock.locked()) return;
-    lock.tapped();
-    onTap(title);
+    // an action ends after an await at the earliest: marked now, it counts as begun from this bar
+    lock.tapped(onTap(title));
   };
+  // held, its buttons show it: they are drawn off until the page may act again
+  const held = lock.locked();
   return (
-    <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={lock.locked() || undefined}>
+    <div className={styles.bar} data-testid="material-detail-bottom" aria-busy={held || undefined}>
       <div className={styles.row}>
         {items.map((item, i) => (
           <Fragment key={`${i}-${item.title}`}>
-            {itemView(item, tap, hideMore)}
+            {itemView(item, tap, hideMore, held)}
             {i < items.length - 1 ? <span className={styles.gap} /> : null}
           </Fragment>
         ))}

@@ -1,7 +1,10 @@
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { until } from '@/testing/wait';
 import { startController } from '@/platform/state/fake';
-import { getAppEventBus } from '@/platform/state';
+import { getAppEventBus, useControllerUpdates } from '@/platform/state';
+import { ZUMaterialCheckDetailBar } from '../View/CheckDetail/zu_material_check_detail_view';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { kWarehouseActionPaths, kWarehouseDetailPaths } from '@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_material_entry_detail_controller';
@@ -27,6 +30,16 @@ async function detail(id: string, isFixedCheck = false): Promise<ZUMaterialCheck
   open.push(c);
   await until(() => c.isLoaded, `the detail of ${id}`);
   return c;
+}
+
+/** The task's bar as its page draws it, redrawn on each update; taps on it go through its lock. */
+function drawBar(c: ZUMaterialCheckDetailPageController): (title: string) => void {
+  function Bar() {
+    useControllerUpdates(c);
+    return createElement(ZUMaterialCheckDetailBar, { c });
+  }
+  render(createElement(Bar));
+  return (title) => fireEvent.click(screen.getByRole('button', { name: title }));
 }
 
 describe('the bar by status', () => {
@@ -116,7 +129,7 @@ describe('a material task', () => {
     expect(body.action).toBe(1);
     // counted 0, 4, 6, 8 before; the three picked lines hold 4, 6 and 8 in the books
     expect(body.materials.map((m: Body) => m.checkNum)).toEqual([0, 4, 6, 8, 4, 6, 8]);
-    expect([toasts().includes('请盘点物资'), keys(), kit.back.mock.calls.length, c.busy]).toEqual([false, ['kRefreshMaterialCheckPage'], 1, true]);
+    expect([toasts().includes('请盘点物资'), keys(), kit.back.mock.calls.length]).toEqual([false, ['kRefreshMaterialCheckPage'], 1]);
   });
 
   it('提交 answered with 取消 sends nothing', async () => {
@@ -132,23 +145,32 @@ describe('a material task', () => {
   it.each([
     ['作废', 'wh-check-0', kWarehouseActionPaths.checkCancel, [[kCancelQuestion]]],
     ['删除', 'wh-check-7', kWarehouseActionPaths.checkDelete, []],
-  ])('%s asks as it should, sends the id once while it runs, fires the list key and closes', async (title, id, path, questions) => {
+  ])('%s tapped twice on the bar asks as it should, sends the id once, fires the list key and closes', async (title, id, path, questions) => {
     const c = await detail(id);
+    const tap = drawBar(c);
     await backend.current.override({ path, status: 200, body: { code: 200 }, delayMs: 100, times: 1 });
-    await Promise.all([c.tap(title), c.tap(title)]);
+    tap(title);
+    tap(title);
+    await until(() => kit.back.mock.calls.length > 0, 'the page closing');
     expect(asked.mock.calls).toEqual(questions);
     expect(await sent(path)).toEqual([{ body: { id }, query: { id } }]);
-    expect([keys(), kit.back.mock.calls.length]).toEqual([['kRefreshMaterialCheckPage'], 1]);
-    // once done, the closing page sends nothing more
-    await c.tap(title);
-    expect(await sent(path)).toHaveLength(1);
+    expect(keys()).toEqual(['kRefreshMaterialCheckPage']);
+    // once done, the closing page takes no tap
+    tap(title);
+    expect([asked.mock.calls, kit.back.mock.calls.length, await sent(path)]).toEqual([questions, 1, [{ body: { id }, query: { id } }]]);
   });
 
-  it('a failed 作废 says why; the page neither closes nor fires', async () => {
+  it('a failed 作废 says why; the page neither closes nor fires, and its bar takes the retry', async () => {
     const c = await detail('wh-check-0');
+    const tap = drawBar(c);
     await backend.current.override({ path: kWarehouseActionPaths.checkCancel, status: 500, body: { code: 500, msg: '任务已开始' }, times: 1 });
-    await c.tap('作废');
-    expect([toasts(), keys(), kit.back.mock.calls.length, c.busy]).toEqual([['任务已开始'], [], 0, false]);
+    tap('作废');
+    await until(() => toasts().length > 0, 'the refusal');
+    expect([toasts(), keys(), kit.back.mock.calls.length]).toEqual([['任务已开始'], [], 0]);
+    await until(() => screen.getByTestId('material-detail-bottom').getAttribute('aria-busy') === null, 'the bar free again');
+    tap('作废');
+    await until(() => kit.back.mock.calls.length > 0, 'the retry closing the page');
+    expect((await sent(kWarehouseActionPaths.checkCancel)).map((r) => r.body)).toEqual([{ id: 'wh-check-0' }, { id: 'wh-check-0' }]);
   });
 
   it('编辑 opens the form with the task and reloads when it closes, saved or not', async () => {
@@ -182,9 +204,12 @@ describe('a material task', () => {
 });
 
 describe('a fixed-asset task', () => {
-  it('盘点 starts it once and the action ends with the reload', async () => {
+  it('盘点 tapped twice starts it once and the action ends with the reload', async () => {
     const c = await detail('wh-fixedCheck-2', true);
-    await Promise.all([c.tap('盘点'), c.tap('盘点')]);
+    const tap = drawBar(c);
+    tap('盘点');
+    tap('盘点');
+    await until(() => c.detailModel.status === 4, 'the reload');
     expect(await sent(kWarehouseActionPaths.fixedCheckStart)).toEqual([{ body: { id: 'wh-fixedCheck-2' }, query: { id: 'wh-fixedCheck-2' } }]);
     expect(c.detailModel.status).toBe(4);
   });

@@ -51,17 +51,8 @@ export function checkLineMaps(lines: ZUMaterialListModel[]): Json[] {
 
 /** "盘点详情" of a material or fixed-asset stock-taking task: its bar by status and its actions. */
 export class ZUMaterialCheckDetailPageController extends ZUMaterialEntryDetailController {
-  /** an action is under way: further taps send nothing */
-  private running = false;
-  /** the task was cancelled, submitted or deleted: the page is closing and offers nothing more */
-  finished = false;
-
   get kind(): K {
     return this.isFixedCheck ? K.fixedCheck : K.check;
-  }
-
-  get busy(): boolean {
-    return this.running || this.finished || this.isPending('start');
   }
 
   private get refreshKey(): ZUEventKey {
@@ -89,20 +80,8 @@ export class ZUMaterialCheckDetailPageController extends ZUMaterialEntryDetailCo
     return checkBarItems(this.isFixedCheck, this.detailModel.status, this.checkList, this.detailModel.materials);
   }
 
-  /** A bar tap, by its title; nothing while another action runs. */
-  async tap(title: string): Promise<void> {
-    if (this.busy) return;
-    this.running = true;
-    this.update();
-    try {
-      await this.run(title);
-    } finally {
-      this.running = false;
-      this.update();
-    }
-  }
-
-  private run(title: string): Promise<unknown> {
+  /** A bar tap, by its title; it ends when its question, page or action has (the bar takes no tap meanwhile). */
+  tap(title: string): Promise<unknown> {
     switch (title) {
       case '编辑':
         return this.editAction();
@@ -194,7 +173,6 @@ export class ZUMaterialCheckDetailPageController extends ZUMaterialEntryDetailCo
   }
 
   private closeTask(): void {
-    this.finished = true;
     ZUScaffoldManager.fire({ key: this.refreshKey });
     ZURouterHelper.back();
   }

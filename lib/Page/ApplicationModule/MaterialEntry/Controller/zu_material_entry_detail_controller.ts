@@ -64,8 +64,6 @@ export class ZUMaterialEntryDetailController extends ZUController {
   fixedList: ZUFixedListEntry[] = [];
   /** opened from a requisition */
   isLL = false;
-  /** requests that must not be sent twice while one is pending */
-  private pending = new Set<string>();
 
   override onClose(): void {
     this.closeTimer();
@@ -239,7 +237,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   }
 
   startFixedCheckTask(taskId: string, callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true, once: 'start' }, callback);
+    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true }, callback);
   }
 
   cancelCheckTask(taskId: string, callback: () => void): Promise<boolean> {
@@ -254,12 +252,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   /** Confirms the issue of an outbound document; the attachments are never sent from here. */
   outboundConfirm(outTime: string, remark: string, callback: () => void): Promise<boolean> {
-    return this.act(
-      kWarehouseActionPaths.outboundConfirm,
-      { files: '', outId: this.id, outTime, remark },
-      { done: '出库确认成功', once: 'outbound' },
-      callback,
-    );
+    return this.act(kWarehouseActionPaths.outboundConfirm, { files: '', outId: this.id, outTime, remark }, { done: '出库确认成功' }, callback);
   }
 
   /** Records the result of a fixed-asset line, replacing an earlier result of the same line. */
@@ -270,36 +263,19 @@ export class ZUMaterialEntryDetailController extends ZUController {
     else this.fixedList.push(entry);
   }
 
-  /** Whether an action that runs once at a time is waiting for its answer. */
-  isPending(name: 'start' | 'outbound'): boolean {
-    return this.pending.has(name);
-  }
-
-  private async act(
-    path: ZUCallPath<'POST'>,
-    body: Json,
-    o: { query?: boolean; overlay?: boolean; done?: string; once?: string },
-    callback: () => void,
-  ): Promise<boolean> {
-    if (o.once) {
-      if (this.pending.has(o.once)) return false;
-      this.pending.add(o.once);
-    }
+  /** One action on the sent-once road: a second call while the same one runs sends nothing. */
+  private act(path: ZUCallPath<'POST'>, body: Json, o: { query?: boolean; overlay?: boolean; done?: string }, callback: () => void): Promise<boolean> {
     if (o.overlay) void ZULoadingUtils.show();
-    try {
-      return await ZUActRoad.post(
-        body,
-        () => {
-          if (o.overlay) void ZULoadingUtils.hide();
-          if (o.done) void ZUToast.showTip(o.done);
-          callback();
-        },
-        path,
-        { isQuery: o.query, failure: (e) => this.fail(undefined, e) },
-      );
-    } finally {
-      if (o.once) this.pending.delete(o.once);
-    }
+    return ZUActRoad.post(
+      body,
+      () => {
+        if (o.overlay) void ZULoadingUtils.hide();
+        if (o.done) void ZUToast.showTip(o.done);
+        callback();
+      },
+      path,
+      { isQuery: o.query, failure: (e) => this.fail(undefined, e) },
+    );
   }
 }
 

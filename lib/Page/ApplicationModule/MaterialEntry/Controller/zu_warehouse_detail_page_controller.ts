@@ -40,8 +40,6 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
   hideBottomBtn = false;
   /** the issued materials count as returned until the opener says otherwise */
   returned = true;
-  /** a 提交 is on its way */
-  private submitting = false;
 
   override onReady(): void {
     const a: Json = isMap(this.arguments) ? this.arguments : {};
@@ -195,38 +193,22 @@ export class ZUWarehouseDetailPageController extends ZUMaterialEntryDetailContro
 
   /** 提交: on success the kind's list reloads and the page closes; a failure keeps the page. */
   async submitDocument(): Promise<boolean> {
-    if (this.submitting) return false;
-    this.submitting = true;
     const list = new kWarehouseListControllers[this.kind]();
     let ok = false;
-    try {
-      await list.submit((done) => (ok = done), this.id);
-    } finally {
-      this.submitting = false;
-    }
+    await list.submit((done) => (ok = done), this.id);
     if (!ok) return false;
     ZUScaffoldManager.fire({ key: kWarehouseListLooks[this.kind].refreshKey });
     ZURouterHelper.back();
     return true;
   }
 
-  /** 出库确认 with the chosen time and remark; sent once, and the page closes after success. */
-  async confirmOutbound(outTime: string, remark: string): Promise<boolean> {
-    if (this.confirmed) return false;
-    const sent = this.outboundConfirm(outTime, remark, () => {
-      this.confirmed = true;
-      this.update();
+  /** 出库确认 with the chosen time and remark; the page closes 2 seconds after success (the bar's lock holds it meanwhile). */
+  confirmOutbound(outTime: string, remark: string): Promise<boolean> {
+    return this.outboundConfirm(outTime, remark, () => {
       ZUScaffoldManager.fire({ key: 'kRefreshMaterialOutboundPage' satisfies ZUEventKey });
       ZURouterHelper.backAfter(new Promise((r) => (this.closeLater = setTimeout(r, 2000))));
     });
-    // the bar shows the request under way
-    this.update();
-    const ok = await sent;
-    this.update();
-    return ok;
   }
-  /** 出库确认 went through: the bar stays disabled until the page closes */
-  confirmed = false;
   private closeLater: ReturnType<typeof setTimeout> | undefined;
 
   override onClose(): void {

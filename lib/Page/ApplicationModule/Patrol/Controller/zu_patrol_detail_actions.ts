@@ -42,8 +42,6 @@ export function updateMoreDialogStatus(this: ZUPatrolDetailController): void {
 
 /** A tap on the bottom bar. */
 export function bottomTap(this: ZUPatrolDetailController, title: string): Promise<void> {
-  // the node on show was just left: its buttons are not the task's any more
-  if (this.isReloading) return Promise.resolve();
   if (title === '更多') {
     this.updateMoreDialogStatus();
     return Promise.resolve();
@@ -53,7 +51,6 @@ export function bottomTap(this: ZUPatrolDetailController, title: string): Promis
 
 /** A row of the overlay: runs only online, then the overlay closes. */
 export async function moreActionTap(this: ZUPatrolDetailController, index: number): Promise<void> {
-  if (this.isReloading) return;
   if (!NetworkConnectivityManager.isOnline) {
     void ZUToast.showTip(kNoNetworkForMore);
     return;

@@ -17,11 +17,9 @@ export default function ZUPatrolDetailPage() {
     started.current = true;
     void c.initParams(c.arguments as Record<string, unknown> | undefined);
   }, [c]);
-  // while the page reloads after an action left its node, the buttons of that node are off
+  // while the page reloads after an action left its node, the buttons of that node take no tap
   const bar = c.bottomButtonList.length ? (
-    <fieldset className={styles.bar} disabled={c.isReloading}>
-      <ZUMaterialDetailBottomView items={c.bottomButtonList} shows={c.bottomButtonList} onTap={(t) => void c.bottomTap(t)} />
-    </fieldset>
+    <ZUMaterialDetailBottomView items={c.bottomButtonList} shows={c.bottomButtonList} stale={c.isReloading} onTap={(t) => c.bottomTap(t)} />
   ) : undefined;
   return (
     <div className={styles.host}>

@@ -12,14 +12,9 @@ export function ZUMaterialCheckDetailBody({ c }: { c: ZUMaterialCheckDetailPageC
   );
 }
 
-/** The action bar of the task's status; greyed while an action runs. */
+/** The action bar of the task's status, held while a tap's action runs and until the task is read again. */
 export function ZUMaterialCheckDetailBar({ c }: { c: ZUMaterialCheckDetailPageController }) {
   const items = c.barItems;
   if (items.length === 0) return null;
-  const busy = c.busy;
-  return (
-    <div className={busy ? styles.disabled : undefined} aria-disabled={busy || undefined}>
-      <ZUMaterialDetailBottomView items={items} onTap={(t) => void c.tap(t)} hideMore />
-    </div>
-  );
+  return <ZUMaterialDetailBottomView items={items} shows={c.detailModel} onTap={(t) => c.tap(t)} hideMore />;
 }

@@ -6,31 +6,26 @@ import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '../../Model/zu_war
 import type { ZUWarehouseDetailPageController } from '../../Controller/zu_warehouse_detail_page_controller';
 import { ZUMaterialDetailListView } from './zu_material_detail_listview';
 import { ZUMaterialDetailBottomView } from '@/lib/common/component/zu_material_detail_bottom_view';
-import styles from './zu_warehouse_detail_frame.module.css';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 
-function tap(c: ZUWarehouseDetailPageController, title: string): void {
-  if (title === '编辑') void c.edit();
-  else if (title === '提交') void c.submitDocument();
-  else if (title === '归还') void c.returnMaterials();
-  // once sent, or while it is sent, 出库确认 opens no second sheet
-  else if (title === '出库确认' && !c.isPending('outbound') && !c.confirmed)
+/** A bar tap; what it returns holds the bar until it ends (the bar's lock keeps a sent action from a second tap). */
+function tap(c: ZUWarehouseDetailPageController, title: string): unknown {
+  if (title === '编辑') return c.edit();
+  if (title === '提交') return c.submitDocument();
+  if (title === '归还') return c.returnMaterials();
+  if (title === '出库确认')
     ZUDialogUtils.instance.showCustomBottomDialog((close) => (
       <ZUOutboundConfirmAlert close={close} confirm={(time, remark) => void c.confirmOutbound(time, remark)} />
     ));
+  return undefined;
 }
 
 /** The detail page of a document kind, under the page name its route gives. */
 export function ZUWarehouseDetailPage({ type, pageName }: { type: new () => ZUWarehouseDetailPageController; pageName: string }) {
   const c = usePageController(type, pageName);
   const items = c.barItems;
-  const busy = c.isPending('outbound') || c.confirmed;
-  const bar =
-    items.length > 0 ? (
-      <div className={busy ? styles.disabled : undefined} aria-disabled={busy}>
-        <ZUMaterialDetailBottomView items={items} onTap={(t) => tap(c, t)} hideMore={false} />
-      </div>
-    ) : undefined;
+  // the bar of the document as shown: a re-read replaces it and frees the bar after an action
+  const bar = items.length > 0 ? <ZUMaterialDetailBottomView items={items} shows={c.detailModel} onTap={(t) => tap(c, t)} hideMore={false} /> : undefined;
   return (
     <ZUCustomScaffold title={ZUWarehouseKinds[c.kind].detailTitle} navBackgroundColor="#FFFFFF" backgroundColor="#F2F3F5" footer={bar}>
       <div className={listPage.page} data-testid="warehouse-detail">
