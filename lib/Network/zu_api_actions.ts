@@ -4,6 +4,7 @@
 // refuses an action sent past the roads. The table is complete by type: a new path without its
 // entry does not compile.
 import type { ZUApiPath, ZUApiPaths, ZUMethod, ZUPathFor } from './zu_api_paths';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUPathUse =
   /** only reads; sent as often as asked */
@@ -99,7 +100,7 @@ export const kApiWrites = {
   '/api/task/category/page': { POST: read },
 
   // ---- patrol task actions, checks and sign-in
-  '/api/quality/process/task/handler': { POST: act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/bpm/log/list') },
+  '/api/quality/process/task/handler': { POST: act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/bpm/log/listWithStatus') },
   '/api/quality/process/task/handler2': { POST: kPatrolTask },
   '/api/quality/process/task/handlerBatch': { POST: kPatrolTask },
   '/api/quality/process/task/defaultCheck': { POST: kPatrolItems },
@@ -133,7 +134,7 @@ export const kApiWrites = {
   '/api/user/customerVisit': { PUT: kVisit },
   '/api/user/customerVisit/page': { POST: read },
   '/api/user/customerVisit/pageFront': { POST: read },
-  '/api/user/customerVisit/saveTemporary': { POST: act('/api/user/customerVisit/page') },
+  '/api/user/customerVisit/saveTemporary': { POST: act('/api/user/customerVisit/pageFront') },
   '/api/user/customerVisit/handleTask': { PUT: kVisit },
   '/api/user/customerVisit/handleTask/update': { PUT: kVisit },
   '/api/space/archive/examine/page': { POST: read },
@@ -230,7 +231,11 @@ export const kApiWrites = {
 
 /** The GETs that change the backend; every other GET only reads. */
 export const kApiChangingGets = {
-  '/api/quality/decorationApplication/decorationRevoke': act('/api/quality/decorationApplication/decorationApplicationInfo'),
+  // the same revoke serves an application and a worker
+  '/api/quality/decorationApplication/decorationRevoke': act(
+    '/api/quality/decorationApplication/decorationApplicationInfo',
+    '/api/quality/decorationPerson/decorationPersonInfo',
+  ),
   '/api/user/bindRegistrationId': free('binds the push alias of the device to the user; a second bind holds the same'),
   '/api/msg/noticeBusiness': free('reading a message marks it read; a second read holds the same'),
 } as const satisfies { readonly [P in ZUPathFor<'GET'>]?: ZUPathUse };
@@ -257,4 +262,43 @@ export function pathUse(method: ZUMethod, path: string): ZUPathUse | undefined {
 /** Whether a call must come through a sent-once road. */
 export function isActionCall(method: ZUMethod, path: string): boolean {
   return pathUse(method, path)?.use === 'action';
+}
+
+// ---- holding the roads to the table
+
+/** Whether an asked path is a listed read-back path (a "/*" path stands for every path under it). */
+function isListed(listed: string, asked: string): boolean {
+  return listed.endsWith('/*') ? asked.startsWith(listed.slice(0, -1)) : listed === asked;
+}
+
+/**
+ * The read-back paths the table names for the actions a road sent: the paths, none for a row that
+ * says why there is nothing to read back (null), or undefined when no sent call is an action.
+ */
+export function readBackOf(sent: ReadonlyArray<{ method: string; path: string }>): readonly string[] | null | undefined {
+  let out: string[] | null | undefined;
+  for (const c of sent) {
+    const use = pathUse(c.method as ZUMethod, c.path);
+    if (use?.use !== 'action') continue;
+    if (use.readBack) out = [...(out ?? []), ...use.readBack];
+    else out ??= null;
+  }
+  return out;
+}
+
+/** Whether a read-back asked at least one of the paths the table names for it. */
+export function askedReadBack(listed: readonly string[], asked: ReadonlyArray<{ path: string }>): boolean {
+  return asked.some((a) => listed.some((l) => isListed(l, a.path)));
+}
+
+/** Thrown where a road drifts from the table (a lost answer not read back, a read-back on another path), in tests and in development. */
+export class ZUReadBackDrift extends Error {}
+
+const driftSeen = new Set<string>();
+/** A road that drifted from the table: loud where it is built and tested; in the field it is logged once. */
+export function readBackDrift(what: string): void {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') throw new ZUReadBackDrift(what);
+  if (driftSeen.has(what)) return;
+  driftSeen.add(what);
+  ZULog.error('read-back drifted from the table of actions', what);
 }
