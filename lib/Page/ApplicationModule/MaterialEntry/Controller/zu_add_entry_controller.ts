@@ -24,6 +24,7 @@ import { kInboundLinePaths, kReturnTypeCode, kPurchaseTypeName, kReturnTypeName,
 import * as loads from './zu_add_entry_loads';
 import * as entryLines from './zu_add_entry_lines';
 import * as save from './zu_add_entry_save';
+import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 
 export {
   kInboundPaths,
@@ -85,6 +86,7 @@ export class ZUAddEntryController extends ZUController {
   readonly lineSync = new ZUDocumentLineSync({
     paths: kInboundLinePaths,
     documentId: () => this.inboundId,
+    detail: { path: kWarehouseDetailPaths.entry, params: () => ({ wareHouseInId: this.inboundId }) },
     editBody: (l) => ({ ...l.toJson(), num: l.localNum, materialName: l.name }),
     reload: () => this.loadMaterialEntryDetail(),
     afterSuccess: () => this.loadMaterialEntryDetail(),

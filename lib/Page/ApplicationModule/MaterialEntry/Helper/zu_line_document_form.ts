@@ -92,6 +92,7 @@ export abstract class ZULineDocumentFormController extends ZUController {
     this.sync ??= new ZUDocumentLineSync({
       paths: this.paths.lines,
       documentId: () => this.documentId,
+      detail: { path: this.paths.detail, params: () => ({ id: this.documentId }) },
       editBody: (line) => this.editLineBody(line),
       reload: () => this.loadDocumentLines(),
       afterSuccess: () => ZUScaffoldManager.fire({ key: this.refreshKey }),

@@ -103,6 +103,7 @@ export class ZUAddOutboundController extends ZUController {
       listKey: 'materialOutRelations',
     },
     documentId: () => this.outboundId,
+    detail: { path: kOutboundFormPaths.detail, params: () => ({ wareHouseOutId: this.outboundId }) },
     editBody: (line) => ({ ...line.toJson(), num: line.localNum, materialName: line.materialName }),
     reload: () => this.loadMaterialDetail(),
     afterSuccess: () => ZUScaffoldManager.fire(kRefreshOutbound),
