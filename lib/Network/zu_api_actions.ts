@@ -36,7 +36,8 @@ const kVisit = act('/api/user/customerVisit');
 const kInbound = act('/api/warehouse/app/in/detailWareHouseIn');
 const kOutbound = act('/api/warehouse/app/out/detailWareHouseOut');
 const kTransfer = act('/api/warehouse/app/warehouse/change/detail');
-const kMaterialLoss = act('/api/warehouse/app/warehouse/report/detail');
+// a write-off's lines are read as the records of its relation list
+const kMaterialLoss = act('/api/warehouse/app/warehouse/report/detail', '/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage');
 const kAssetLoss = act('/api/warehouse/app/asset/report/detail');
 const kMaintain = act('/api/warehouse/manage/wareHouseMaintain/detail');
 const kMaterialCheck = act('/api/warehouse/app/warehouse/check/detail/*');

@@ -17,6 +17,7 @@ import {
   formatFormDate,
   sentDocumentOf,
   warehouseSaveOnce,
+  readDocumentLines,
 } from '../Helper/zu_document_form_machinery';
 import { isPurchaseChoice } from './zu_purchase_controllers';
 import { linesOf } from './zu_add_material_controller';
@@ -86,7 +87,7 @@ export class ZUAddEntryController extends ZUController {
   readonly lineSync = new ZUDocumentLineSync({
     paths: kInboundLinePaths,
     documentId: () => this.inboundId,
-    detail: { path: kWarehouseDetailPaths.entry, params: () => ({ wareHouseInId: this.inboundId }) },
+    readLines: () => readDocumentLines(kWarehouseDetailPaths.entry, { wareHouseInId: this.inboundId }),
     editBody: (l) => ({ ...l.toJson(), num: l.localNum, materialName: l.name }),
     reload: () => this.loadMaterialEntryDetail(),
     afterSuccess: () => this.loadMaterialEntryDetail(),

@@ -452,8 +452,8 @@ export interface ZUDocumentLineSyncOptions {
   paths: ZULineRecordPaths;
   /** the edited document's id */
   documentId: () => string;
-  /** the GET of the stored document with its lines, and its query: a lost answer reads the lines back there */
-  detail: { path: ZUCallPath<'GET'>; params: () => Json };
+  /** the stored document's lines (`readDocumentLines`), read back after a lost answer; undefined when they could not be read */
+  readLines: () => Promise<Json[] | undefined>;
   /** the body of one line's quantity edit */
   editBody: (line: ZUMaterialListModel) => Json;
   /** reloads the lines from the stored document */
@@ -568,7 +568,8 @@ export class ZUDocumentLineSync {
         addLinesOnce({
           key: `${p.add} ${documentId}`,
           items,
-          send: (rest, answered, failed) => ZUHttpManager.getInstance().post({ [p.ownerKey]: documentId, [p.listKey]: rest }, answered, p.add, { failure: failed }),
+          send: (rest, answered, failed) =>
+            ZUHttpManager.getInstance().post({ [p.ownerKey]: documentId, [p.listKey]: rest }, answered, p.add, { failure: failed }),
           readLines: () => this.readLines(),
         }),
       ),
@@ -583,7 +584,7 @@ export class ZUDocumentLineSync {
   }
 
   private readLines(): Promise<Json[] | undefined> {
-    return readDocumentLines(this.o.detail.path, this.o.detail.params());
+    return this.o.readLines();
   }
 
   private async underOverlay<R>(run: () => Promise<R>): Promise<R> {

@@ -16,6 +16,7 @@ import {
   comparePickedLines,
   documentLineJson,
   formLinesOf,
+  readDocumentLines,
   sendFormRequest,
   sentDocumentOf,
   warehouseSaveOnce,
@@ -92,7 +93,7 @@ export abstract class ZULineDocumentFormController extends ZUController {
     this.sync ??= new ZUDocumentLineSync({
       paths: this.paths.lines,
       documentId: () => this.documentId,
-      detail: { path: this.paths.detail, params: () => ({ id: this.documentId }) },
+      readLines: () => this.readStoredLines(),
       editBody: (line) => this.editLineBody(line),
       reload: () => this.loadDocumentLines(),
       afterSuccess: () => ZUScaffoldManager.fire({ key: this.refreshKey }),
@@ -101,6 +102,11 @@ export abstract class ZULineDocumentFormController extends ZUController {
   }
 
   protected fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
+
+  /** The stored document's lines, read back after a lost answer. */
+  protected readStoredLines(): Promise<Json[] | undefined> {
+    return readDocumentLines(this.paths.detail, { id: this.documentId });
+  }
 
   /** The lines as the save sends them, in list order. */
   lineMaps(): Json[] {

@@ -143,7 +143,8 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
         addLinesOnce({
           key: `${kPropertyFrmLossPaths.addLines} ${this.id}`,
           items,
-          send: (rest, answered, failed) => ZUHttpManager.getInstance().post(rest as unknown as Json, answered, kPropertyFrmLossPaths.addLines, { failure: failed }),
+          send: (rest, answered, failed) =>
+            ZUHttpManager.getInstance().post(rest as unknown as Json, answered, kPropertyFrmLossPaths.addLines, { failure: failed }),
           readLines: () => this.readLines(),
         }),
       );
