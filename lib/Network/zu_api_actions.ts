@@ -50,14 +50,14 @@ export const kApiWrites = {
   '/api/user/loginByCode': { POST: kSignIn },
   '/api/user/loginInteractive': { POST: kSignIn },
   '/api/user/switchTenant': { POST: kSignIn },
-  '/api/user/info/modifyAccount': { PUT: blind('sets a field of the account to the value sent: a second send holds the same') },
+  '/api/user/info/modifyAccount': { PUT: act('/api/user/info') },
   '/api/user/info/stateBatch': { PATCH: free('cancels the account on the way out; the session ends with it') },
   '/api/user/upload/headPic': { POST: kFileStore },
-  '/api/msg/msgUsersDefinedPushRule/save': { POST: blind('replaces the push rules of the user with the ones sent') },
+  '/api/msg/msgUsersDefinedPushRule/save': { POST: act('/api/msg/msgUsersDefinedPushRule/getDetails') },
 
   // ---- work bench, menus and search
-  '/api/auth/menuServer/saveCommonApp': { POST: blind('replaces the list of common applications with the one sent') },
-  '/api/search/task/updateByUser': { POST: blind('replaces the work bench tabs of the user with the ones sent') },
+  '/api/auth/menuServer/saveCommonApp': { POST: act('/api/auth/menuServer/menuServerTree') },
+  '/api/search/task/updateByUser': { POST: act('/api/search/task/listMyTaskFilterItem') },
   '/api/search/task/app/page': { POST: read },
   '/api/search/task/app/page/searchAll': { POST: read },
   '/api/device/deviceBasic/selectBox': { POST: read },

@@ -381,6 +381,16 @@ export function loggedInWindow(entries: unknown, text: string, window: ZUSaveWin
   });
 }
 
+/**
+ * Whether what a GET reads back holds what a save sent (`holds` on its answer); undefined when it
+ * could not be read. A save that replaces a setting with the one sent is read back this way.
+ */
+export async function readBackHolds(path: ZUCallPath<'GET'>, params: Json, holds: (answer: unknown) => boolean | undefined): Promise<boolean | undefined> {
+  let held: boolean | undefined;
+  await ZUHttpManager.getInstance().get(path, { params, success: (a: unknown) => (held = holds(a)), failure: () => undefined });
+  return held;
+}
+
 /** One record read back by a GET; undefined when it could not be read or is no record. */
 export async function readBackRecord(path: ZUCallPath<'GET'>, params: Json): Promise<Json | undefined> {
   const got = await getReadBack(path, params, (a) => (isMap(a) ? [a] : null))();
