@@ -24,7 +24,6 @@ type WriteTable = { readonly [P in WritePath]: { readonly [M in ChangingOf<P>]: 
 
 const read = { use: 'read' } as const satisfies ZUPathUse;
 const act = (...readBack: ZUApiPath[]): ZUPathUse => ({ use: 'action', readBack });
-const blind = (why: string): ZUPathUse => ({ use: 'action', readBack: null, why });
 const free = (why: string): ZUPathUse => ({ use: 'free', why });
 
 const kSignIn = free('a sign-in: it answers a session and changes no record');
