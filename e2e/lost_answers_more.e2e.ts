@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backend, mine, openPatrolList, usePhone } from './helpers';
+import { backend, mine, openPatrolList, openSignedIn, openWarehouseList, usePhone } from './helpers';
 import { detailPage, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const HANDLE = '/api/quality/process/task/handler';
 const kUnstable = '网络不稳定，请稍后重试！';
 const kNotDone = '网络异常，操作未成功，请重试';
+const kLineEdit = '/api/warehouse/manage/materialInRelation/editMaterialInRelation';
+const kLineDelete = '/api/warehouse/manage/materialInRelation/deleteMaterialInRelation';
+const kInboundDetail = '/api/warehouse/app/in/detailWareHouseIn';
+const kRuleSave = '/api/msg/msgUsersDefinedPushRule/save';
+const kRuleRead = '/api/msg/msgUsersDefinedPushRule/getDetails';
+
+type Doc = { id: string; kind: string; materials: Array<{ id: string; materialName: string; num: number }> };
+const storedDraft = async () => ((await backend().state()).warehouse.documents as Doc[]).find((d) => d.id === 'wh-entry-d49')!;
 
 describe('more actions whose answer was lost', () => {
   const phone = usePhone();
@@ -46,5 +54,79 @@ describe('more actions whose answer was lost', () => {
     await expect.poll(() => row.textContent()).not.toContain('待接收');
     expect((await mine(HANDLE, token)).map((r) => [r.fault, r.body.action])).toEqual([['actThenDrop', 'accept']]);
     expect((await backend().applied('PLWT006')).map((a) => a.kind)).toEqual(['accept']);
+  }, 120000);
+
+  /** The inbound draft 9049 open in its form, from the list's 待提交 filter and the detail's 编辑. */
+  async function openDraftForm() {
+    const page = await openWarehouseList(phone, '物资入库', ZURoutes.ZUMaterialEntryPage);
+    const list = routePage(page, ZURoutes.ZUMaterialEntryPage);
+    await list.getByRole('button', { name: '状态' }).click();
+    await list.getByTestId('sift-alert').getByRole('option', { name: '待提交' }).click();
+    await list.getByRole('article', { name: /9049$/ }).click();
+    await routePage(page, ZURoutes.ZUMaterialEntryDetailPage).getByRole('button', { name: '编辑', exact: true }).click();
+    const form = routePage(page, ZURoutes.ZUAddEntryPage);
+    await expect.poll(() => form.getByRole('button', { name: '确定', exact: true }).count()).toBe(1);
+    return { page, form };
+  }
+
+  it('物资入库 draft: a quantity stored before its answer was dropped is read back; no failure is said, the field keeps it, one edit', async () => {
+    const { page, form } = await openDraftForm();
+    const line = form.getByRole('group', { name: 'A4打印纸', exact: true }).first();
+    const field = line.getByRole('textbox', { name: '数量' });
+    const reads = (await backend().requests(kInboundDetail)).length;
+    await backend().override({ path: kLineEdit, actThenDrop: true, times: 1 });
+    await field.fill('12');
+    await form.getByRole('textbox', { name: '备注信息' }).click();
+    await expect.poll(async () => (await backend().requests(kLineEdit)).map((r) => [r.fault, r.body.num])).toEqual([['actThenDrop', 12]]);
+    // the lines were read back (and shown again) before anything was said
+    await expect.poll(async () => (await backend().requests(kInboundDetail)).length).toBeGreaterThan(reads);
+    await expect.poll(() => field.inputValue()).toBe('12');
+    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+    expect(await page.getByText(kUnstable).count()).toBe(0);
+    expect(await page.getByText(kNotDone).count()).toBe(0);
+    expect((await storedDraft()).materials[0].num).toBe(12);
+    expect((await backend().requests(kLineEdit)).length).toBe(1);
+  }, 120000);
+
+  it('物资入库 draft: a line delete lost at the gateway reads back: not done is said, the line shows again; the retry deletes it once', async () => {
+    const { page, form } = await openDraftForm();
+    const before = await storedDraft();
+    const gone = before.materials[0];
+    const lines = form.getByRole('group', { name: gone.materialName, exact: true });
+    const count = await lines.count();
+    // a gateway that gave up before the backend saw it (a reset socket the browser would send again)
+    await backend().override({ path: kLineDelete, status: 504, body: '', times: 1 });
+    await lines.first().getByRole('button', { name: '删除' }).click();
+    await page.getByText(kNotDone).waitFor();
+    await expect.poll(() => lines.count()).toBe(count);
+    expect((await storedDraft()).materials.map((l) => l.id)).toEqual(before.materials.map((l) => l.id));
+    await page.getByText(kNotDone).waitFor({ state: 'detached' });
+    await lines.first().getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => lines.count()).toBe(count - 1);
+    expect((await backend().requests(kLineDelete)).map((r) => r.fault ?? 'answered')).toEqual(['status 504', 'answered']);
+    expect((await storedDraft()).materials.some((l) => l.id === gone.id)).toBe(false);
+  }, 120000);
+
+  it('消息通知 rule saved before its answer was dropped: the rules are read back, the switch shows it on, one save', async () => {
+    const page = await openSignedIn(phone, '/__blank');
+    await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
+    await page.goto('/');
+    await page.getByTestId('workbench').waitFor();
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByTestId('mine-page').getByText('设置', { exact: true }).click();
+    await routePage(page, ZURoutes.ZUSettingPage).getByText('消息通知').click();
+    const rules = routePage(page, ZURoutes.SettingMessagePage);
+    await rules.getByText('22:00 - 07:00').waitFor();
+    const reads = (await backend().requests(kRuleRead)).length;
+    await backend().override({ path: kRuleSave, actThenDrop: true, times: 1 });
+    await rules.getByRole('switch', { name: '通知公告' }).click();
+    await expect.poll(async () => (await backend().requests(kRuleRead)).length).toBeGreaterThan(reads);
+    await expect.poll(() => rules.getByRole('switch', { name: '通知公告' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+    expect(await page.getByText(kUnstable).count()).toBe(0);
+    expect(await page.getByText(kNotDone).count()).toBe(0);
+    const saves = await backend().requests(kRuleSave);
+    expect(saves.map((r) => [r.fault, r.body.announcementOpen])).toEqual([['actThenDrop', 1]]);
+    await page.screenshot({ path: 'e2e/artifacts/lost_answer_push_rule.png' });
   }, 120000);
 });
