@@ -8,7 +8,7 @@ import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_mode
 import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kWarehouseDetailPaths = {
   entry: '/api/warehouse/app/in/detailWareHouseIn',
@@ -224,7 +224,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.checkSubmit,
       { action, checkId: taskId, materials },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: action !== 0 ? 'check' : undefined },
       callback,
     );
   }
@@ -233,18 +233,18 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.fixedCheckSubmit,
       { action, assetsCheckRelationEditFS: results, id: taskId },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: action !== 0 ? 'check' : undefined },
       callback,
     );
   }
 
   startFixedCheckTask(taskId: string, callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true, once: 'start' }, callback);
+    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true, once: 'start', moves: 'check' }, callback);
   }
 
   cancelCheckTask(taskId: string, callback: () => void): Promise<boolean> {
     const path = this.isFixedCheck ? kWarehouseActionPaths.fixedCheckCancel : kWarehouseActionPaths.checkCancel;
-    return this.act(path, { id: taskId }, { query: true, overlay: true }, callback);
+    return this.act(path, { id: taskId }, { query: true, overlay: true, moves: 'check' }, callback);
   }
 
   deleteCheckTask(taskId: string, callback: () => void): Promise<boolean> {
@@ -257,7 +257,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.outboundConfirm,
       { files: '', outId: this.id, outTime, remark },
-      { done: '出库确认成功', once: 'outbound' },
+      { done: '出库确认成功', once: 'outbound', moves: 'outbound' },
       callback,
     );
   }
@@ -270,6 +270,20 @@ export class ZUMaterialEntryDetailController extends ZUController {
     else this.fixedList.push(entry);
   }
 
+  /** Whether the stored document has left the status `shown` (read back after a lost answer); undefined when it could not be read. */
+  private movedOn(kind: 'check' | 'outbound', shown: number | null): () => Promise<boolean | undefined> {
+    return async () => {
+      const [path, params]: [ZUCallPath<'GET'>, Json] =
+        kind === 'outbound'
+          ? [kWarehouseDetailPaths.outbound, { wareHouseOutId: this.id }]
+          : this.isFixedCheck
+            ? [kWarehouseDetailPaths.fixedCheck, { id: this.id }]
+            : [`${kWarehouseDetailPaths.check}${encodeURIComponent(this.id)}` as ZUCallPath<'GET'>, {}];
+      const record = await readBackRecord(path, params);
+      return record ? record.status !== shown : undefined;
+    };
+  }
+
   /** Whether an action that runs once at a time is waiting for its answer. */
   isPending(name: 'start' | 'outbound'): boolean {
     return this.pending.has(name);
@@ -278,7 +292,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   private async act(
     path: ZUCallPath<'POST'>,
     body: Json,
-    o: { query?: boolean; overlay?: boolean; done?: string; once?: string },
+    o: { query?: boolean; overlay?: boolean; done?: string; once?: string; moves?: 'check' | 'outbound' },
     callback: () => void,
   ): Promise<boolean> {
     if (o.once) {
@@ -295,7 +309,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
           callback();
         },
         path,
-        { isQuery: o.query, failure: (e) => this.fail(undefined, e) },
+        {
+          isQuery: o.query,
+          failure: (e) => this.fail(undefined, e),
+          // an action that moves the document on is carried out once its status is no longer the one shown
+          applied: o.moves ? this.movedOn(o.moves, this.detailModel.status) : undefined,
+        },
       );
     } finally {
       if (o.once) this.pending.delete(o.once);
