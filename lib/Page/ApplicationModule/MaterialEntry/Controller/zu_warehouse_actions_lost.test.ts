@@ -37,7 +37,7 @@ describe('a draft submitted from its list row whose answer is lost', () => {
       expect(seen).toHaveBeenCalledWith(done);
       expect(toasts).toEqual(done ? [] : [kActionNotDone]);
       expect(await statusOf(id)).toBe(done ? 1 : 0);
-      expect(await faults(req.path)).toEqual([fault.actThenDrop ? 'actThenDrop' : 'drop']);
+      expect(await faults(req.path)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
     },
   );
 });
@@ -80,7 +80,7 @@ describe('a document action on its detail whose answer is lost', () => {
       expect(called).toHaveBeenCalledTimes(done ? 1 : 0);
       expect(toasts.filter((t) => t.startsWith('网络'))).toEqual(done ? [] : [kActionNotDone]);
       expect((await statusOf(id)) !== before).toBe(done);
-      expect(await faults(path)).toEqual([fault.actThenDrop ? 'actThenDrop' : 'drop']);
+      expect(await faults(path)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
     },
   );
 });
