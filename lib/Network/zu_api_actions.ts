@@ -29,7 +29,8 @@ const free = (why: string): ZUPathUse => ({ use: 'free', why });
 const kSignIn = free('a sign-in: it answers a session and changes no record');
 const kFileStore = free('stores a file and answers its key; no record holds the key until an action carries it');
 const kPatrolTask = act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail');
-const kPatrolItems = act('/api/quality/safetyProduction/task/getTaskCheckCategoryDetail');
+// a check result shows on the task read back; the offline replay reads the check categories
+const kPatrolItems = act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail');
 const kDecoration = act('/api/quality/decorationApplication/decorationApplicationInfo');
 const kVisit = act('/api/user/customerVisit');
 const kInbound = act('/api/warehouse/app/in/detailWareHouseIn');
