@@ -267,16 +267,32 @@ export function warehouseSaveOnce(kind: ZUWarehouseManageType, sent: () => ZUSen
 
 const showFailure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
+/** Where an edited document is read back after a lost answer, and the keys of the save it holds once saved. */
+export interface ZUEditedDocument {
+  path: ZUCallPath<'GET'>;
+  params: Json;
+  keys: readonly string[];
+}
+
+/** Whether the stored document holds the sent values of `keys` (its status among them); undefined when it could not be read. */
+export async function documentHolds(edited: ZUEditedDocument, sent: Json): Promise<boolean | undefined> {
+  const record = await readBackRecord(edited.path, edited.params);
+  if (!record) return undefined;
+  const fields = Object.fromEntries([...edited.keys, 'remark', 'status'].filter((k) => k in sent).map((k) => [k, sent[k]]));
+  return holdsFields(record, fields);
+}
+
 /**
  * The save of a warehouse form: a new document goes by the form's create road `once`, an edit is
- * sent as it stands; a failure (a gateway's page in place of the answer too) goes to `failure`.
- * Resolves with whether it went through.
+ * sent as it stands and, after a lost answer, read back from `edited`; a failure (a gateway's page
+ * in place of the answer too) goes to `failure`. Resolves with whether it went through.
  */
 export async function sendFormRequest(
   path: ZUCallPath<'POST'>,
   body: Json,
   once?: ZUSaveOnce,
   failure: (e: ZUErrorMap) => void = showFailure,
+  edited?: ZUEditedDocument,
 ): Promise<boolean> {
   if (once) return (await once.save({ path, body, refuse: refuseMarkup, failure })).saved;
   let ok = false;
@@ -288,15 +304,16 @@ export async function sendFormRequest(
       else ok = true;
     },
     path,
-    { failure },
+    { failure, applied: edited ? () => documentHolds(edited, body) : undefined },
   );
+  // a save found held after a lost answer comes with no answer, which refuses nothing
   return ok;
 }
 
 /** `sendFormRequest` under the loading overlay; a failure shows its message. */
-export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json, once?: ZUSaveOnce): Promise<boolean> {
+export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json, once?: ZUSaveOnce, edited?: ZUEditedDocument): Promise<boolean> {
   void ZULoadingUtils.show();
-  const ok = await sendFormRequest(path, body, once);
+  const ok = await sendFormRequest(path, body, once, showFailure, edited);
   void ZULoadingUtils.hide();
   return ok;
 }

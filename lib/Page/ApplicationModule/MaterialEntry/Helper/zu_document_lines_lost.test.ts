@@ -191,3 +191,29 @@ describe('an add of lines sent again after a lost answer', () => {
     expect([held.filter((m) => m === 'm951').length, held.filter((m) => m === 'm952').length]).toEqual([1, 1]);
   });
 });
+
+describe('an edited document saved whose answer is lost', () => {
+  it.each(
+    kinds
+      .filter((k) => k.form !== ZUAddOutboundController)
+      .flatMap((k) =>
+        (
+          [
+            ['saved before its answer was dropped', { actThenDrop: true }, true],
+            ['dropped before it was saved', { drop: true }, false],
+          ] as const
+        ).map(([what, fault, saved]) => [k.name, what, k, fault, saved] as const),
+      ),
+  )('%s, %s: the document read back says whether it holds the save', async (_n, _what, k, fault, saved) => {
+    const c = (await edit(k)) as LineForm & { remark: string; submit(status?: number): Promise<boolean>; editMaterialBaseInfo?: () => Promise<boolean> };
+    const path =
+      k.form === ZUAddEntryController ? '/api/warehouse/app/in/editWareHouseIn' : k.name === '调拨' ? kTransferFormPaths.save : kFrmLossFormPaths.save;
+    c.remark = '丢了回答的备注';
+    await backend.current.override({ path, times: 1, ...fault });
+    const ok = c.editMaterialBaseInfo ? await c.editMaterialBaseInfo() : await c.submit(0);
+    expect(ok).toBe(saved);
+    expect(toasts).toEqual(saved ? [] : [kActionNotDone]);
+    expect(((await backend.current.state()).warehouse.documents as Array<Json>).find((d) => d.id === k.id)?.remark === '丢了回答的备注').toBe(saved);
+    expect((await backend.current.requests(path)).map((r) => r.fault)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+  });
+});

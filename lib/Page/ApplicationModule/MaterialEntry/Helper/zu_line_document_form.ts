@@ -210,7 +210,8 @@ export abstract class ZULineDocumentFormController extends ZUController {
       // a new document goes by the create road; an edit names its document
       const road = 'id' in body ? undefined : (this.createRoad ??= warehouseSaveOnce(this.kind, () => sentDocumentOf(this.lastSent, this.sentHeaderKeys)));
       if (road) this.lastSent = body;
-      return this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail));
+      const edited = road ? undefined : { path: this.paths.detail, params: { id: String(body.id ?? '') }, keys: this.sentHeaderKeys };
+      return this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail, edited));
     });
   }
 }

@@ -33,6 +33,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
   protected readonly personTitle = '选择报损人';
   protected readonly createKind = ZUWarehouseManageType.propertyFrmLoss;
   protected readonly sentHeaderKeys = ['type', 'fetchOrgId', 'reportOrgId', 'reportUserId', 'reportTime'];
+  protected readonly detailPath = kPropertyFrmLossPaths.detail;
   editParams: Json = {};
   typeId = 0;
   fetchOrgId = '';
