@@ -129,10 +129,10 @@ describe('the roads are held to the table: a lost answer is read back through th
   afterEach(() => resetActionsForTests());
   const kDeal = '/api/alert/alert/alertDeal';
   const kDetail = '/api/alert/alert/alertDetails';
-  const body = { id: 'A1', dealType: 1 };
+  const body = { alertExplain: '', confirmResult: 1, id: 1, fileVoList: [], status: 1, attachment: [] };
   /** a read-back that asks `path` and finds the action done */
   const asking = (path: string) => async () => {
-    await ZUHttpManager.getInstance().get(path as typeof kDetail, { params: { id: 'A1' }, failure: () => undefined });
+    await ZUHttpManager.getInstance().get(path as typeof kDetail, { params: { id: 1 }, failure: () => undefined });
     return true;
   };
 
@@ -159,7 +159,7 @@ describe('the roads are held to the table: a lost answer is read back through th
     // answered, here with a refusal: nothing is read back, and no read-back is asked of it
     await backend.current.override({ path: kDeal, status: 400, body: { code: 400, msg: '参数错误' }, times: 1 });
     const failure = vi.fn();
-    expect(await ZUActRoad.post({ ...body, id: 'A2' }, undefined, kDeal, { failure })).toBe(false);
+    expect(await ZUActRoad.post({ ...body, id: 2 }, undefined, kDeal, { failure })).toBe(false);
     expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: '参数错误' }));
     expect((await backend.current.requests(kDetail)).length).toBe(1);
   });
