@@ -1,10 +1,11 @@
-// A worker's edit whose answer is lost: the worker is read back and its fields tell whether it was saved.
+// A worker's or an application's edit whose answer is lost: the record is read back and tells whether it was saved.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFormSession } from '@/testing/controllers';
 import { startController, stopController } from '@/platform/state/fake';
 import type { ZUController } from '@/platform/state';
 import { kActionNotDone } from '@/lib/common/zu_act_once';
 import { ZUDecorationPersonController } from './zu_decoration_person_controller';
+import { ZUDecorationCreateController, kUpdateMaterialsPath } from './zu_decoration_create_controller';
 
 const kUpdate = '/api/quality/decorationPerson/updateDecorationPerson';
 const { backend, toasts } = useFormSession();
@@ -31,5 +32,22 @@ describe('a worker edit whose answer is lost', () => {
     expect(toasts).toEqual(saved ? ['保存成功'] : [kActionNotDone]);
     expect((await stored(11)).name).toBe(saved ? name : before);
     expect((await backend.current.requests(kUpdate)).map((r) => r.fault)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+  });
+});
+
+describe('an application materials edit whose answer is lost', () => {
+  it.each([
+    ['saved before its answer was dropped', { actThenDrop: true }, true],
+    ['dropped before it was saved', { drop: true }, false],
+  ] as const)('%s: read back, saved said only when the application holds the files sent', async (_n, fault, saved) => {
+    const c = startController(ZUDecorationCreateController, { type: 2, taskId: 2 }, 'ZUDecorationCreatePage0');
+    opened.push(c);
+    await vi.waitFor(() => expect(c.model.id).toBe(2));
+    c.updatePhoto([{ fileKey: 'new' }], 7);
+    await backend.current.override({ path: kUpdateMaterialsPath, times: 1, ...fault });
+    expect(await c.submit()).toBe(saved);
+    expect(toasts.filter((t) => t.startsWith('网络'))).toEqual(saved ? [] : [kActionNotDone]);
+    const app = ((await backend.current.state()).decoration.apps as Array<{ id: number; commitment: unknown[] }>).find((a) => a.id === 2)!;
+    expect(JSON.stringify(app.commitment).includes('"new"')).toBe(saved);
   });
 });
