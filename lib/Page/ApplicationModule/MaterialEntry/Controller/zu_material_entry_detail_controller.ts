@@ -3,7 +3,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
-import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
@@ -33,6 +33,18 @@ export const kWarehouseActionPaths = {
   checkDelete: '/api/warehouse/app/warehouse/check/delete',
   outboundConfirm: '/api/warehouse/manage/materialOutRelation/outCheck',
 } as const;
+
+const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/** Whether a stock-taking read back holds the counts of the lines sent. */
+const countsHeld = (sent: Json[]) => (record: Json) => sent.every((m) => maps(record.materials).some((l) => same(l.id, m.id) && same(l.checkNum, m.checkNum)));
+
+/** Whether an asset stock-taking read back holds the marks of the assets sent. */
+const marksHeld = (sent: Json[]) => (record: Json) => {
+  const assets = maps(record.materialAssetsDetails).flatMap((l) => maps(l.assetsDetails));
+  return sent.every((m) => assets.some((a) => same(a.id, m.id) && same(a.status, m.status)));
+};
 
 /** Stock-taking statuses whose task is running, with a count-down to its end. */
 const RUNNING_STATUSES = new Set([2, 4]);
@@ -224,7 +236,8 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.checkSubmit,
       { action, checkId: taskId, materials },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: action !== 0 ? 'check' : undefined },
+      // a save keeps the task where it is: the lines read back hold the counts sent
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: 'check', holds: action !== 0 ? undefined : countsHeld(materials) },
       callback,
     );
   }
@@ -233,7 +246,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.fixedCheckSubmit,
       { action, assetsCheckRelationEditFS: results, id: taskId },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: action !== 0 ? 'check' : undefined },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: 'check', holds: action !== 0 ? undefined : marksHeld(results) },
       callback,
     );
   }
@@ -271,7 +284,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   }
 
   /** Whether the stored document has left the status `shown` (read back after a lost answer); undefined when it could not be read. */
-  private movedOn(kind: 'check' | 'outbound', shown: number | null): () => Promise<boolean | undefined> {
+  private movedOn(kind: 'check' | 'outbound', shown: number | null, holds?: (record: Json) => boolean): () => Promise<boolean | undefined> {
     return async () => {
       const [path, params]: [ZUCallPath<'GET'>, Json] =
         kind === 'outbound'
@@ -280,7 +293,8 @@ export class ZUMaterialEntryDetailController extends ZUController {
             ? [kWarehouseDetailPaths.fixedCheck, { id: this.id }]
             : [`${kWarehouseDetailPaths.check}${encodeURIComponent(this.id)}` as ZUCallPath<'GET'>, {}];
       const record = await readBackRecord(path, params);
-      return record ? record.status !== shown : undefined;
+      if (!record) return undefined;
+      return holds ? holds(record) : record.status !== shown;
     };
   }
 
@@ -292,7 +306,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
   private async act(
     path: ZUCallPath<'POST'>,
     body: Json,
-    o: { query?: boolean; overlay?: boolean; done?: string; once?: string; moves?: 'check' | 'outbound' },
+    o: { query?: boolean; overlay?: boolean; done?: string; once?: string; moves?: 'check' | 'outbound'; holds?: (record: Json) => boolean },
     callback: () => void,
   ): Promise<boolean> {
     if (o.once) {
@@ -313,7 +327,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
           isQuery: o.query,
           failure: (e) => this.fail(undefined, e),
           // an action that moves the document on is carried out once its status is no longer the one shown
-          applied: o.moves ? this.movedOn(o.moves, this.detailModel.status) : undefined,
+          applied: o.moves ? this.movedOn(o.moves, this.detailModel.status, o.holds) : undefined,
         },
       );
     } finally {

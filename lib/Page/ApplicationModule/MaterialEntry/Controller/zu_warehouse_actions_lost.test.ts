@@ -13,6 +13,10 @@ const { backend, start, toasts } = usePageControllers();
 
 type Doc = { id: string; status: number };
 const statusOf = async (id: string) => ((await backend.current.state()).warehouse.documents as Doc[]).find((d) => d.id === id)?.status;
+const lineOf = async (id: string, line: string) =>
+  ((await backend.current.state()).warehouse.documents as Array<Doc & { materials?: Array<{ id: string; checkNum: number }> }>)
+    .find((d) => d.id === id)
+    ?.materials?.find((l) => l.id === line);
 const faults = async (path: string) => (await backend.current.requests(path)).map((r) => r.fault ?? 'answered');
 
 const lost = [
@@ -59,6 +63,13 @@ describe('a document action on its detail whose answer is lost', () => {
       (c: ZUMaterialEntryDetailController, d: () => void) => c.startFixedCheckTask('wh-fixedCheck-0', d),
     ],
     [
+      'the save of counted lines',
+      'wh-check-2',
+      {},
+      kWarehouseActionPaths.checkSubmit,
+      (c: ZUMaterialEntryDetailController, d: () => void) => c.checkSubmit(0, 'wh-check-2', [{ id: 'wh-check-2-l1', checkId: 'wh-check-2', checkNum: 97 }], d),
+    ],
+    [
       'the cancel of a material task',
       'wh-check-0',
       {},
@@ -68,7 +79,7 @@ describe('a document action on its detail whose answer is lost', () => {
   ] as const;
 
   it.each(actions.flatMap((a) => lost.map(([what, fault, done]) => [...a, what, fault, done] as const)))(
-    '%s, %s: the status read back says whether it was carried out',
+    '%s, %s: the document read back says whether it was carried out',
     async (_n, id, setup, path, run, _what, fault, done) => {
       const c = start(ZUMaterialEntryDetailController, { id }, 'ZUMaterialDetailPage_0');
       Object.assign(c, { id, ...setup });
@@ -79,7 +90,9 @@ describe('a document action on its detail whose answer is lost', () => {
       expect(await run(c, called)).toBe(done);
       expect(called).toHaveBeenCalledTimes(done ? 1 : 0);
       expect(toasts.filter((t) => t.startsWith('网络'))).toEqual(done ? [] : [kActionNotDone]);
-      expect((await statusOf(id)) !== before).toBe(done);
+      // a save keeps the task's status: its line holds the count instead
+      if (path === kWarehouseActionPaths.checkSubmit) expect((await lineOf(id, 'wh-check-2-l1'))?.checkNum === 97).toBe(done);
+      else expect((await statusOf(id)) !== before).toBe(done);
       expect(await faults(path)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
     },
   );
