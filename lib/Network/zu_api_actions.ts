@@ -108,7 +108,8 @@ export const kApiWrites = {
   '/api/quality/process/task/evaluated': { POST: kPatrolItems },
   '/api/quality/process/task/evaluatedBatch': { POST: kPatrolItems },
   '/api/quality/process/task/taskCheck': { POST: read },
-  '/api/quality/process/task/newTask': { POST: act('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page') },
+  // a rectification task raised shows among the tasks of its check item
+  '/api/quality/process/task/newTask': { POST: act('/api/quality/process/task/taskCheck') },
   '/api/task/process/task/handler': { POST: kPatrolTask },
   '/api/quality/process/task/handlerScanCode': { POST: read },
   '/api/quality/policedPlace/policed/relateInfoByDeviceIds': { POST: read },
