@@ -101,9 +101,15 @@ export async function updateTabToNetWrok(this: ZUWorkBenchController, callback: 
     const m = ZuWorkbenchTabModel.fromJson(j);
     return JSON.stringify([(m.onItemList ?? []).map((t) => t.code), (m.offItemList ?? []).map((t) => t.code)]);
   };
-  await ZUActRoad.post(sent, (reply) => callback(reply), '/api/search/task/updateByUser', {
+  // tabs found saved by a read-back stand for the backend's answer, true
+  let readBack = false;
+  await ZUActRoad.post(sent, (reply) => callback(readBack ? true : reply), '/api/search/task/updateByUser', {
     failure: (e: ZUErrorMap) => callback(e),
-    applied: () => readBackHolds(kTabsPath, kFormQuery, (a) => (isTabAnswer(a) ? seen(a) === seen(sent) : undefined)),
+    applied: async () => {
+      const held = await readBackHolds(kTabsPath, kFormQuery, (a) => (isTabAnswer(a) ? seen(a) === seen(sent) : undefined));
+      readBack = held === true;
+      return held;
+    },
   });
   await this.getTabFromNetWork();
 }
