@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signInForTest, useTestBackend } from '@/testing/backend';
 import { looseHttp } from '@/testing/loose_http';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { kApiChangingGets, kApiWrites, isActionCall, pathUse, type ZUPathUse } from './zu_api_actions';
+import { ZUReadBackDrift, kApiChangingGets, kApiWrites, isActionCall, pathUse, type ZUPathUse } from './zu_api_actions';
+import { ZUActRoad, resetActionsForTests } from '@/lib/common/zu_act_once';
+import { ZUSaveOnce, postReadBack, firstPageBody } from '@/lib/common/zu_save_once';
+import { ZUHttpManager } from './zu_http_manager';
 import { runOnActionRoad } from './zu_action_road';
 import { ZUOffRoadAction } from './zu_http_manager';
 
@@ -118,5 +121,56 @@ describe('the client refuses an action sent past the roads', () => {
     await send('POST', '/api/warehouse/app/assetsCheck/start');
     expect(await recorded('/api/warehouse/app/assetsCheck/start')).toBe(2);
     expect(said.mock.calls.filter((c) => String(c[0]).includes('past the sent-once roads'))).toHaveLength(1);
+  });
+});
+
+describe('the roads are held to the table: a lost answer is read back through the paths its row names', () => {
+  const backend = useTestBackend();
+  afterEach(() => resetActionsForTests());
+  const kDeal = '/api/alert/alert/alertDeal';
+  const kDetail = '/api/alert/alert/alertDetails';
+  const body = { alertExplain: '', confirmResult: 1, id: 1, fileVoList: [], status: 1, attachment: [] };
+  /** a read-back that asks `path` and finds the action done */
+  const asking = (path: string) => async () => {
+    await ZUHttpManager.getInstance().get(path as typeof kDetail, { params: { id: 1 }, failure: () => undefined });
+    return true;
+  };
+
+  it.each([
+    ['no read-back behind it', undefined, /is not read back \(the table names \/api\/alert\/alert\/alertDetails\)/],
+    [
+      'a read-back on a path the table does not name',
+      asking('/api/alert/alert/getAlertsPage'),
+      /is read back through \/api\/alert\/alert\/getAlertsPage; the table names/,
+    ],
+  ] as const)('a lost answer with %s is an error in tests', async (_n, applied, message) => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: kDeal, drop: true, times: 1 });
+    const run = ZUActRoad.post(body, undefined, kDeal, { failure: () => undefined, applied });
+    await expect(run).rejects.toBeInstanceOf(ZUReadBackDrift);
+    await expect(run).rejects.toThrow(message);
+  });
+
+  it('a read-back through the named path settles the action, and one that answered needs none', async () => {
+    await signInForTest(backend.current);
+    await backend.current.override({ path: kDeal, drop: true, times: 1 });
+    expect(await ZUActRoad.post(body, undefined, kDeal, { failure: () => undefined, applied: asking(kDetail) })).toBe(true);
+    expect((await backend.current.requests(kDetail)).length).toBe(1);
+    // answered, here with a refusal: nothing is read back, and no read-back is asked of it
+    await backend.current.override({ path: kDeal, status: 400, body: { code: 400, msg: '参数错误' }, times: 1 });
+    const failure = vi.fn();
+    expect(await ZUActRoad.post({ ...body, id: 2 }, undefined, kDeal, { failure })).toBe(false);
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: '参数错误' }));
+    expect((await backend.current.requests(kDetail)).length).toBe(1);
+  });
+
+  it('a create whose lost answer is looked for in another list than its row names is an error in tests', async () => {
+    await signInForTest(backend.current);
+    const create = '/api/quality/decorationApplication/addDecorationApplication';
+    await backend.current.override({ path: create, drop: true, times: 1 });
+    const road = new ZUSaveOnce({ load: postReadBack('/api/alert/alert/getAlertsPage', firstPageBody([])), find: () => undefined });
+    await expect(road.save({ path: create, body: {}, failure: () => undefined })).rejects.toThrow(
+      /the table names \/api\/quality\/decorationApplication\/decorationApplicationList/,
+    );
   });
 });

@@ -4,6 +4,7 @@
 // refuses an action sent past the roads. The table is complete by type: a new path without its
 // entry does not compile.
 import type { ZUApiPath, ZUApiPaths, ZUMethod, ZUPathFor } from './zu_api_paths';
+import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export type ZUPathUse =
   /** only reads; sent as often as asked */
@@ -23,19 +24,20 @@ type WriteTable = { readonly [P in WritePath]: { readonly [M in ChangingOf<P>]: 
 
 const read = { use: 'read' } as const satisfies ZUPathUse;
 const act = (...readBack: ZUApiPath[]): ZUPathUse => ({ use: 'action', readBack });
-const blind = (why: string): ZUPathUse => ({ use: 'action', readBack: null, why });
 const free = (why: string): ZUPathUse => ({ use: 'free', why });
 
 const kSignIn = free('a sign-in: it answers a session and changes no record');
 const kFileStore = free('stores a file and answers its key; no record holds the key until an action carries it');
 const kPatrolTask = act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail');
-const kPatrolItems = act('/api/quality/safetyProduction/task/getTaskCheckCategoryDetail');
+// a check result shows on the task read back; the offline replay reads the check categories
+const kPatrolItems = act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/quality/safetyProduction/task/getTaskCheckCategoryDetail');
 const kDecoration = act('/api/quality/decorationApplication/decorationApplicationInfo');
 const kVisit = act('/api/user/customerVisit');
 const kInbound = act('/api/warehouse/app/in/detailWareHouseIn');
 const kOutbound = act('/api/warehouse/app/out/detailWareHouseOut');
 const kTransfer = act('/api/warehouse/app/warehouse/change/detail');
-const kMaterialLoss = act('/api/warehouse/app/warehouse/report/detail');
+// a write-off's lines are read as the records of its relation list
+const kMaterialLoss = act('/api/warehouse/app/warehouse/report/detail', '/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage');
 const kAssetLoss = act('/api/warehouse/app/asset/report/detail');
 const kMaintain = act('/api/warehouse/manage/wareHouseMaintain/detail');
 const kMaterialCheck = act('/api/warehouse/app/warehouse/check/detail/*');
@@ -48,14 +50,14 @@ export const kApiWrites = {
   '/api/user/loginByCode': { POST: kSignIn },
   '/api/user/loginInteractive': { POST: kSignIn },
   '/api/user/switchTenant': { POST: kSignIn },
-  '/api/user/info/modifyAccount': { PUT: blind('sets a field of the account to the value sent: a second send holds the same') },
+  '/api/user/info/modifyAccount': { PUT: act('/api/user/info') },
   '/api/user/info/stateBatch': { PATCH: free('cancels the account on the way out; the session ends with it') },
   '/api/user/upload/headPic': { POST: kFileStore },
-  '/api/msg/msgUsersDefinedPushRule/save': { POST: blind('replaces the push rules of the user with the ones sent') },
+  '/api/msg/msgUsersDefinedPushRule/save': { POST: act('/api/msg/msgUsersDefinedPushRule/getDetails') },
 
   // ---- work bench, menus and search
-  '/api/auth/menuServer/saveCommonApp': { POST: blind('replaces the list of common applications with the one sent') },
-  '/api/search/task/updateByUser': { POST: blind('replaces the work bench tabs of the user with the ones sent') },
+  '/api/auth/menuServer/saveCommonApp': { POST: act('/api/auth/menuServer/menuServerTree') },
+  '/api/search/task/updateByUser': { POST: act('/api/search/task/listMyTaskFilterItem') },
   '/api/search/task/app/page': { POST: read },
   '/api/search/task/app/page/searchAll': { POST: read },
   '/api/device/deviceBasic/selectBox': { POST: read },
@@ -99,14 +101,15 @@ export const kApiWrites = {
   '/api/task/category/page': { POST: read },
 
   // ---- patrol task actions, checks and sign-in
-  '/api/quality/process/task/handler': { POST: act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/bpm/log/list') },
+  '/api/quality/process/task/handler': { POST: act('/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/bpm/log/listWithStatus') },
   '/api/quality/process/task/handler2': { POST: kPatrolTask },
   '/api/quality/process/task/handlerBatch': { POST: kPatrolTask },
   '/api/quality/process/task/defaultCheck': { POST: kPatrolItems },
   '/api/quality/process/task/evaluated': { POST: kPatrolItems },
   '/api/quality/process/task/evaluatedBatch': { POST: kPatrolItems },
   '/api/quality/process/task/taskCheck': { POST: read },
-  '/api/quality/process/task/newTask': { POST: act('/api/quality/safetyProduction/task/relateProcInstAndCurTask/page') },
+  // a rectification task raised shows among the tasks of its check item
+  '/api/quality/process/task/newTask': { POST: act('/api/quality/process/task/taskCheck') },
   '/api/task/process/task/handler': { POST: kPatrolTask },
   '/api/quality/process/task/handlerScanCode': { POST: read },
   '/api/quality/policedPlace/policed/relateInfoByDeviceIds': { POST: read },
@@ -133,7 +136,7 @@ export const kApiWrites = {
   '/api/user/customerVisit': { PUT: kVisit },
   '/api/user/customerVisit/page': { POST: read },
   '/api/user/customerVisit/pageFront': { POST: read },
-  '/api/user/customerVisit/saveTemporary': { POST: act('/api/user/customerVisit/page') },
+  '/api/user/customerVisit/saveTemporary': { POST: act('/api/user/customerVisit/pageFront') },
   '/api/user/customerVisit/handleTask': { PUT: kVisit },
   '/api/user/customerVisit/handleTask/update': { PUT: kVisit },
   '/api/space/archive/examine/page': { POST: read },
@@ -195,12 +198,13 @@ export const kApiWrites = {
   '/api/warehouse/manage/materialOutRelation/editMaterialOutRelation': { POST: kOutbound },
   '/api/warehouse/manage/materialOutRelation/deleteMaterialOutRelation': { POST: kOutbound },
   '/api/warehouse/manage/materialOutRelation/outCheck': { POST: kOutbound },
-  '/api/warehouse/app/warehouse/change/save': { POST: act('/api/warehouse/app/warehouse/change/pageFront') },
+  // a new document is looked for in the list, an edited one read back by its id
+  '/api/warehouse/app/warehouse/change/save': { POST: act('/api/warehouse/app/warehouse/change/pageFront', '/api/warehouse/app/warehouse/change/detail') },
   '/api/warehouse/app/warehouse/change/submitWareHouseChange': { POST: kTransfer },
   '/api/warehouse/manage/materialChangeRelation/addMaterialChangeRelationList': { POST: kTransfer },
   '/api/warehouse/manage/materialChangeRelation/editMaterialChangeRelation': { POST: kTransfer },
   '/api/warehouse/manage/materialChangeRelation/deleteMaterialChangeRelation': { POST: kTransfer },
-  '/api/warehouse/app/warehouse/report/save': { POST: act('/api/warehouse/app/warehouse/report/pageFront') },
+  '/api/warehouse/app/warehouse/report/save': { POST: act('/api/warehouse/app/warehouse/report/pageFront', '/api/warehouse/app/warehouse/report/detail') },
   '/api/warehouse/app/warehouse/report/submitWareHouseReport': { POST: kMaterialLoss },
   '/api/warehouse/manage/materialReportRelation/addMaterialReportRelationList': { POST: kMaterialLoss },
   '/api/warehouse/manage/materialReportRelation/editMaterialReportRelation': { POST: kMaterialLoss },
@@ -230,7 +234,11 @@ export const kApiWrites = {
 
 /** The GETs that change the backend; every other GET only reads. */
 export const kApiChangingGets = {
-  '/api/quality/decorationApplication/decorationRevoke': act('/api/quality/decorationApplication/decorationApplicationInfo'),
+  // the same revoke serves an application and a worker
+  '/api/quality/decorationApplication/decorationRevoke': act(
+    '/api/quality/decorationApplication/decorationApplicationInfo',
+    '/api/quality/decorationPerson/decorationPersonInfo',
+  ),
   '/api/user/bindRegistrationId': free('binds the push alias of the device to the user; a second bind holds the same'),
   '/api/msg/noticeBusiness': free('reading a message marks it read; a second read holds the same'),
 } as const satisfies { readonly [P in ZUPathFor<'GET'>]?: ZUPathUse };
@@ -257,4 +265,43 @@ export function pathUse(method: ZUMethod, path: string): ZUPathUse | undefined {
 /** Whether a call must come through a sent-once road. */
 export function isActionCall(method: ZUMethod, path: string): boolean {
   return pathUse(method, path)?.use === 'action';
+}
+
+// ---- holding the roads to the table
+
+/** Whether an asked path is a listed read-back path (a "/*" path stands for every path under it). */
+function isListed(listed: string, asked: string): boolean {
+  return listed.endsWith('/*') ? asked.startsWith(listed.slice(0, -1)) : listed === asked;
+}
+
+/**
+ * The read-back paths the table names for the actions a road sent: the paths, none for a row that
+ * says why there is nothing to read back (null), or undefined when no sent call is an action.
+ */
+export function readBackOf(sent: ReadonlyArray<{ method: string; path: string }>): readonly string[] | null | undefined {
+  let out: string[] | null | undefined;
+  for (const c of sent) {
+    const use = pathUse(c.method as ZUMethod, c.path);
+    if (use?.use !== 'action') continue;
+    if (use.readBack) out = [...(out ?? []), ...use.readBack];
+    else out ??= null;
+  }
+  return out;
+}
+
+/** Whether a read-back asked at least one of the paths the table names for it. */
+export function askedReadBack(listed: readonly string[], asked: ReadonlyArray<{ path: string }>): boolean {
+  return asked.some((a) => listed.some((l) => isListed(l, a.path)));
+}
+
+/** Thrown where a road drifts from the table (a lost answer not read back, a read-back on another path), in tests and in development. */
+export class ZUReadBackDrift extends Error {}
+
+const driftSeen = new Set<string>();
+/** A road that drifted from the table: loud where it is built and tested; in the field it is logged once. */
+export function readBackDrift(what: string): void {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') throw new ZUReadBackDrift(what);
+  if (driftSeen.has(what)) return;
+  driftSeen.add(what);
+  ZULog.error('read-back drifted from the table of actions', what);
 }

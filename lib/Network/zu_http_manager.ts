@@ -8,7 +8,7 @@ import { readsAnyBody, readsOf } from './zu_api_reads';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
 import { isActionCall } from './zu_api_actions';
-import { onActionRoad } from './zu_action_road';
+import { noteCall, onActionRoad } from './zu_action_road';
 
 export interface ZUErrorMap {
   code: number;
@@ -275,6 +275,7 @@ export class ZUHttpManager {
   /** Every throw inside the client (logging, a callback) ends in the failure callback, overlay hidden. */
   private async send(method: ZUMethod & Method, path: string, o: Request): Promise<boolean> {
     if (!onActionRoad() && isActionCall(method, path)) offRoad(method, path);
+    noteCall(method, path);
     let failed = false;
     const fail = (map: ZUErrorMap) => {
       if (failed) return;

@@ -2,7 +2,8 @@
 // backend holds is read back before anything is said, and while an earlier send may still have
 // been carried out the action is never sent again without reading back first.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
-import { runOnActionRoad } from '@/lib/Network/zu_action_road';
+import { callsDuring, sendOnActionRoad, type ZUSentCall } from '@/lib/Network/zu_action_road';
+import { askedReadBack, readBackDrift, readBackOf } from '@/lib/Network/zu_api_actions';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
@@ -126,12 +127,14 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
   const sentAt = now();
   let answered: { answer: unknown } | undefined;
   let error: ZUErrorMap | undefined;
-  await runOnActionRoad(() =>
+  const { result, sent } = sendOnActionRoad(() =>
     a.send(
       (answer) => (answered = { answer }),
       (e) => (error = e),
     ),
   );
+  await result;
+  const readBack = applied && heldToTable(sent, applied);
   if (answered) {
     const refusal = a.refuse?.(answered.answer);
     if (refusal === undefined) return settled(a, 'done');
@@ -144,15 +147,40 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
       return settled(a, 'already');
     }
     // refused now, but an earlier lost send may have gone through meanwhile
-    if (applied && unsure.has(a.key) && (await applied(window())) === true) return settled(a, 'done');
+    if (readBack && unsure.has(a.key) && (await readBack(window())) === true) return settled(a, 'done');
     return failed(a, e);
   }
   // nothing tells what the backend holds: the lost answer's own message is all there is to say
-  if (!applied) return failed(a, e);
+  if (!readBack) {
+    lostUnread(sent);
+    return failed(a, e);
+  }
   if (!unsure.has(a.key)) unsure.set(a.key, sentAt);
-  const held = await applied(window());
+  const held = await readBack(window());
   if (held) return settled(a, 'done');
   return failed(a, { code: 0, message: held === undefined ? kActionUnconfirmed : kActionNotDone });
+}
+
+// ---- the roads held to the table of actions
+
+const what = (sent: readonly ZUSentCall[]) => sent.map((c) => `${c.method} ${c.path}`).join(', ');
+
+/** A lost answer of an action whose table row names read-back paths, and no read-back behind it. */
+function lostUnread(sent: readonly ZUSentCall[]): void {
+  const listed = readBackOf(sent);
+  if (listed && listed.length > 0) readBackDrift(`the lost answer of ${what(sent)} is not read back (the table names ${listed.join(', ')})`);
+}
+
+/** `read`, checked to ask one of the paths the table names for what was sent. */
+function heldToTable<A extends unknown[], R>(sent: readonly ZUSentCall[], read: (...a: A) => Promise<R>): (...a: A) => Promise<R> {
+  const listed = readBackOf(sent);
+  if (!listed) return read;
+  return async (...args) => {
+    const { result, calls } = await callsDuring(() => read(...args));
+    if (!askedReadBack(listed, calls))
+      readBackDrift(`${what(sent)} is read back through ${calls.map((c) => c.path).join(', ') || 'nothing'}; the table names ${listed.join(', ')}`);
+    return result;
+  };
 }
 
 function settled(a: ZUAction, outcome: 'done' | 'already'): ZUActOutcome {
@@ -228,13 +256,14 @@ async function runBatch<T>(b: ZUBatchAction<T>, now: () => number): Promise<ZUBa
   const sentAt = now();
   let answered: { answer: unknown } | undefined;
   let error: ZUErrorMap | undefined;
-  await runOnActionRoad(() =>
+  const { result, sent } = sendOnActionRoad(() =>
     b.send(
       toSend,
       (answer) => (answered = { answer }),
       (e) => (error = e),
     ),
   );
+  await result;
   if (answered) {
     for (const i of toSend) unsure.delete(b.itemKey(i));
     return { kind: 'answered', answer: answered.answer, sent: toSend, held };
@@ -247,7 +276,8 @@ async function runBatch<T>(b: ZUBatchAction<T>, now: () => number): Promise<ZUBa
   if (e.lost) for (const i of toSend) if (!unsure.has(b.itemKey(i))) unsure.set(b.itemKey(i), sentAt);
 
   if (!e.lost) return { kind: 'read', held, notHeld: toSend, unknown, refusal: e.message };
-  return { kind: 'read', held, notHeld: await readEach(toSend), unknown };
+  const read = heldToTable(sent, readEach);
+  return { kind: 'read', held, notHeld: await read(toSend), unknown };
 }
 
 // ---- the client's calls, on the road
@@ -349,6 +379,16 @@ export function loggedInWindow(entries: unknown, text: string, window: ZUSaveWin
     const byUser = op.id == null || op.id === '' ? true : String(op.id) === String(user.id);
     return byUser && window.holds(e.operateTime) && entryText(e) === text;
   });
+}
+
+/**
+ * Whether what a GET reads back holds what a save sent (`holds` on its answer); undefined when it
+ * could not be read. A save that replaces a setting with the one sent is read back this way.
+ */
+export async function readBackHolds(path: ZUCallPath<'GET'>, params: Json, holds: (answer: unknown) => boolean | undefined): Promise<boolean | undefined> {
+  let held: boolean | undefined;
+  await ZUHttpManager.getInstance().get(path, { params, success: (a: unknown) => (held = holds(a)), failure: () => undefined });
+  return held;
 }
 
 /** One record read back by a GET; undefined when it could not be read or is no record. */

@@ -40,7 +40,7 @@ import { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/z
 import { AlreadyCategory, ZUCheckReportModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_work_order_type_model';
 import { kCheckCategoryPath } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
-import { ZUSaveOnce, ZUSaveWindow, kSaveUnconfirmed, type ZUReadBack } from './zu_save_once';
+import { ZUSaveOnce, ZUSaveWindow, firstPageBody, kSaveUnconfirmed, postReadBack, type ZUReadBack } from './zu_save_once';
 
 const backend = useTestBackend();
 const opened: ZUController[] = [];
@@ -314,8 +314,10 @@ describe('which stored document is the one sent', () => {
   it('a lost answer whose read-back finds nothing leaves the window open: the next try looks again from the first send', async () => {
     let clock = since;
     const seen: number[] = [];
+    // the list the kind's table row names is asked; the record found there is never the one sent
+    const list = postReadBack('/api/quality/decorationApplication/decorationApplicationList', firstPageBody([]));
     const readBack: ZUReadBack = {
-      load: async () => [{ id: 'x' }],
+      load: async () => ((await list()) ? [{ id: 'x' }] : null),
       find: (_r, w) => void seen.push(w.since),
     };
     const road = new ZUSaveOnce(readBack, () => clock);

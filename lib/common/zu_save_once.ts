@@ -1,7 +1,8 @@
 // A create sent once: when its answer is lost (dropped connection, time-out), the form reads back
 // the newest records of the kind and takes a match as its answer, instead of creating a second record.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { runOnActionRoad } from '@/lib/Network/zu_action_road';
+import { callsDuring, sendOnActionRoad } from '@/lib/Network/zu_action_road';
+import { askedReadBack, readBackDrift, readBackOf } from '@/lib/Network/zu_api_actions';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -102,11 +103,12 @@ export class ZUSaveOnce {
     const sentAt = this.now();
     let answered: { answer: unknown } | undefined;
     let error: ZUErrorMap | undefined;
-    await runOnActionRoad(() =>
+    const { result, sent } = sendOnActionRoad(() =>
       ZUHttpManager.getInstance().post(request.body, (answer: unknown) => (answered = { answer }), request.path, {
         failure: (e) => (error = e),
       }),
     );
+    await result;
     if (answered) {
       const refusal = request.refuse?.(answered.answer);
       if (refusal === undefined) return this.done(answered.answer);
@@ -119,7 +121,10 @@ export class ZUSaveOnce {
       return { saved: false };
     }
     this.since ??= sentAt;
-    const found = await this.look();
+    const { result: found, calls } = await callsDuring(() => this.look());
+    const listed = readBackOf(sent);
+    if (listed && !askedReadBack(listed, calls))
+      readBackDrift(`POST ${request.path} is read back through ${calls.map((c) => c.path).join(', ') || 'nothing'}; the table names ${listed.join(', ')}`);
     if (found) return this.done(found.answer);
     return this.unconfirmed(request);
   }

@@ -6,7 +6,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_text_editing_controller';
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
 import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
@@ -131,8 +131,20 @@ export class ZUApplicationController extends ZUController {
     await this.withLoading(() =>
       ZUActRoad.post(body, () => void this.loadAppListData(), kSaveCommonAppPath, {
         failure: (e) => void ZUToast.showTip(e.message),
+        // a save not held keeps the unsaved group on screen, to be saved again
+        applied: () => this.commonAppsHeld(body),
       }),
     );
+  }
+
+  /** Whether the backend's common group holds the ids sent, in order; undefined when the menu could not be read. */
+  private commonAppsHeld(sent: ReadonlyArray<unknown>): Promise<boolean | undefined> {
+    return readBackHolds(kMenuTreePath, { appName: '', commonApp: AppTargets.isBrisant() || AppTargets.isTalmor() }, (tree) => {
+      if (!Array.isArray(tree)) return undefined;
+      const first = readList(tree, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: '' }))[0];
+      const held = first?.isCommon ? (first.menuServerList ?? []).map((i) => String(i.id ?? '')) : [];
+      return JSON.stringify(held) === JSON.stringify(sent.map(String));
+    });
   }
 
   addRegularApp(item: ZUMenuItemModel): void {

@@ -17,10 +17,22 @@ import { applicationSaveOnce, toastThenRefresh } from '../Utils/zu_decoration_ut
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { dateRange, dayText } from '../View/zu_decoration_start_alert';
 import { readApplication } from './zu_decoration_detail_controller';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kAddApplicationPath = '/api/quality/decorationApplication/addDecorationApplication';
 export const kUpdateMaterialsPath = '/api/quality/decorationApplication/updateDecorationApplicationInfo';
+
+/** The files of a list by their keys, in any order. */
+const fileKeys = (v: unknown): string[] => (Array.isArray(v) ? v.map((f) => (isMap(f) ? String(f.fileKey ?? f.url ?? '') : String(f))).sort() : []);
+
+/** Whether the application read back holds the material files sent (after a lost answer); undefined when it could not be read. */
+async function materialsHeld(sent: Json): Promise<boolean | undefined> {
+  const record = await readBackRecord('/api/quality/decorationApplication/decorationApplicationInfo', { id: String(sent.id ?? '') });
+  if (!record) return undefined;
+  return Object.keys(sent)
+    .filter((k) => k !== 'id')
+    .every((k) => JSON.stringify(fileKeys(record[k])) === JSON.stringify(fileKeys(sent[k])));
+}
 export const kOwnersPath = '/api/space/asset/getAssetsBySpaceId';
 
 /** One owner of a room, as the owner list returns it. */
@@ -267,7 +279,7 @@ export class ZUDecorationCreateController extends ZUController {
               answer = reply;
             },
             kUpdateMaterialsPath,
-            { failure },
+            { failure, applied: () => materialsHeld(body) },
           ),
         );
       else {

@@ -11,12 +11,14 @@ import type { ZUApprovalModel } from '@/lib/Page/ApplicationModule/ApprovalCente
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDecorationPersonModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
 import { revokeApproval, toastThenRefresh, workerSaveOnce } from '../Utils/zu_decoration_utils';
-import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
+import { holdsFields, type ZUSaveOnce } from '@/lib/common/zu_save_once';
 import { readBackRecord } from '@/lib/common/zu_act_once';
 import { approvalPageUrl, loadApproval } from './zu_decoration_detail_controller';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
 
 export const kPersonInfoPath = '/api/quality/decorationPerson/decorationPersonInfo';
+/** the fields of a worker the form edits */
+const kPersonFields = ['decorationApplicationId', 'workerType', 'name', 'number', 'documentNumber'];
 export const kPersonAddPath = '/api/quality/decorationPerson/addDecorationPerson';
 export const kPersonUpdatePath = '/api/quality/decorationPerson/updateDecorationPerson';
 
@@ -153,8 +155,15 @@ export class ZUDecorationPersonController extends ZUController {
     const body = this.model.toParamsJson();
     const failure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
     try {
-      if (this.type === 1) await this.withLoading(() => ZUActRoad.post(body, () => void (ok = true), kPersonUpdatePath, { failure }));
-      else {
+      if (this.type === 1) {
+        // the worker read back holds the fields of the form as sent
+        const plain = Object.fromEntries(kPersonFields.map((k) => [k, body[k]]));
+        const applied = async () => {
+          const worker = await readBackRecord(kPersonInfoPath, { id: String(body.id ?? '') });
+          return worker ? holdsFields(worker, plain) : undefined;
+        };
+        await this.withLoading(() => ZUActRoad.post(body, () => void (ok = true), kPersonUpdatePath, { failure, applied }));
+      } else {
         // a new worker is filed once even when its answer is lost
         this.sentBody = body;
         this.createRoad ??= workerSaveOnce(() => this.sentBody);

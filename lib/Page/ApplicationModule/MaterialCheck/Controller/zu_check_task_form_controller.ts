@@ -19,9 +19,10 @@ import {
   showFormDateSheet,
   warehouseSaveOnce,
   type ZUFormDateChoice,
+  type ZUEditedDocument,
   type ZUSentDocument,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
-import type { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
+import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
 import type { ZUSaveOnce } from '@/lib/common/zu_save_once';
 import type { ZUCheckTypeModel } from '../Model/zu_check_type_model';
 import { chooseDepartment, choosePerson, kDealPerson } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
@@ -261,6 +262,15 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     return { fields, lines: key && b.rangeValue === kRangeItems && Array.isArray(items) ? { key, ids: items.map(String) } : undefined };
   }
 
+  /** Where an edited task is read back after a lost answer: the task holds the header sent. */
+  private editedTask(body: Json): ZUEditedDocument {
+    const id = String(body.id ?? '');
+    const keys = ['taskName', 'wareHouseId', 'dealUserId', 'taskStartTime', 'taskEndTime', 'type'];
+    return this.kind === ZUWarehouseManageType.fixedCheck
+      ? { path: '/api/warehouse/app/assetsCheck/detail', params: { id }, keys }
+      : { path: `/api/warehouse/app/warehouse/check/detail/${encodeURIComponent(id)}`, params: {}, keys };
+  }
+
   /** Sends the new task (by the create road) or the edit, once at a time; after it the list reloads and the form closes. */
   protected async send(path: ZUCallPath<'POST'>, body: Json, isNew = !this.isEdit): Promise<boolean> {
     if (this.saving) return false;
@@ -269,7 +279,7 @@ export abstract class ZUCheckTaskFormController extends ZUController {
     try {
       if (isNew) this.sentBody = body;
       const road = isNew ? (this.createRoad ??= warehouseSaveOnce(this.kind, () => this.sentTask())) : undefined;
-      const ok = await postFormRequest(path, body, road);
+      const ok = await postFormRequest(path, body, road, isNew ? undefined : this.editedTask(body));
       if (ok && !this.isClosed) {
         ZUScaffoldManager.fire({ key: this.refreshKey });
         ZURouterHelper.back();

@@ -17,6 +17,7 @@ import {
   formatFormDate,
   sentDocumentOf,
   warehouseSaveOnce,
+  readDocumentLines,
 } from '../Helper/zu_document_form_machinery';
 import { isPurchaseChoice } from './zu_purchase_controllers';
 import { linesOf } from './zu_add_material_controller';
@@ -24,6 +25,7 @@ import { kInboundLinePaths, kReturnTypeCode, kPurchaseTypeName, kReturnTypeName,
 import * as loads from './zu_add_entry_loads';
 import * as entryLines from './zu_add_entry_lines';
 import * as save from './zu_add_entry_save';
+import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 
 export {
   kInboundPaths,
@@ -85,6 +87,7 @@ export class ZUAddEntryController extends ZUController {
   readonly lineSync = new ZUDocumentLineSync({
     paths: kInboundLinePaths,
     documentId: () => this.inboundId,
+    readLines: () => readDocumentLines(kWarehouseDetailPaths.entry, { wareHouseInId: this.inboundId }),
     editBody: (l) => ({ ...l.toJson(), num: l.localNum, materialName: l.name }),
     reload: () => this.loadMaterialEntryDetail(),
     afterSuccess: () => this.loadMaterialEntryDetail(),

@@ -13,6 +13,7 @@ import { chosenAssetIds, lineNum, postFormRequest } from '../Helper/zu_document_
 import { ZUMaterialEntryController } from './zu_warehouse_list_controllers';
 import type { ZUAddEntryController } from './zu_add_entry_controller';
 import { kInboundPaths, kMaterialTypeCodes, kOtherTypeCode, kPurchaseTypeCode } from './zu_warehouse_form_codes';
+import { kWarehouseDetailPaths } from './zu_material_entry_detail_controller';
 
 /** The first rule the form breaks, as its toast says it; null when it may be saved. */
 export function checkMaterialData(this: ZUAddEntryController): string | null {
@@ -106,7 +107,8 @@ export async function editMaterialBaseInfo(this: ZUAddEntryController, submit = 
   if (this.typeId === kPurchaseTypeCode) body.purchaseId = this.purchaseId;
   if (this.legalUnit) body.legalUnitId = this.legalUnit.id ?? null;
   await this.lineSync.idle();
-  if (!(await postFormRequest(kInboundPaths.edit, body))) return false;
+  const edited = { path: kWarehouseDetailPaths.entry, params: { wareHouseInId: this.inboundId }, keys: ['type', 'wareHouseId', 'inDate', 'purchaseId'] };
+  if (!(await postFormRequest(kInboundPaths.edit, body, undefined, edited))) return false;
   if (submit) {
     let handedIn = false;
     await new ZUMaterialEntryController().submit((done) => (handedIn = done), this.inboundId);

@@ -3,12 +3,12 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
-import { answerRecord, type Json } from '@/lib/zu_tools/src/json';
+import { answerRecord, isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '../Model/zu_material_task_detail_model';
 import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_model';
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kWarehouseDetailPaths = {
   entry: '/api/warehouse/app/in/detailWareHouseIn',
@@ -33,6 +33,18 @@ export const kWarehouseActionPaths = {
   checkDelete: '/api/warehouse/app/warehouse/check/delete',
   outboundConfirm: '/api/warehouse/manage/materialOutRelation/outCheck',
 } as const;
+
+const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+/** Whether a stock-taking read back holds the counts of the lines sent. */
+const countsHeld = (sent: Json[]) => (record: Json) => sent.every((m) => maps(record.materials).some((l) => same(l.id, m.id) && same(l.checkNum, m.checkNum)));
+
+/** Whether an asset stock-taking read back holds the marks of the assets sent. */
+const marksHeld = (sent: Json[]) => (record: Json) => {
+  const assets = maps(record.materialAssetsDetails).flatMap((l) => maps(l.assetsDetails));
+  return sent.every((m) => assets.some((a) => same(a.id, m.id) && same(a.status, m.status)));
+};
 
 /** Stock-taking statuses whose task is running, with a count-down to its end. */
 const RUNNING_STATUSES = new Set([2, 4]);
@@ -222,7 +234,8 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.checkSubmit,
       { action, checkId: taskId, materials },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      // a save keeps the task where it is: the lines read back hold the counts sent
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: 'check', holds: action !== 0 ? undefined : countsHeld(materials) },
       callback,
     );
   }
@@ -231,18 +244,18 @@ export class ZUMaterialEntryDetailController extends ZUController {
     return this.act(
       kWarehouseActionPaths.fixedCheckSubmit,
       { action, assetsCheckRelationEditFS: results, id: taskId },
-      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功' },
+      { overlay: true, done: action !== 0 ? '提交成功' : '暂存成功', moves: 'check', holds: action !== 0 ? undefined : marksHeld(results) },
       callback,
     );
   }
 
   startFixedCheckTask(taskId: string, callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true }, callback);
+    return this.act(kWarehouseActionPaths.fixedCheckStart, { id: taskId }, { query: true, moves: 'check' }, callback);
   }
 
   cancelCheckTask(taskId: string, callback: () => void): Promise<boolean> {
     const path = this.isFixedCheck ? kWarehouseActionPaths.fixedCheckCancel : kWarehouseActionPaths.checkCancel;
-    return this.act(path, { id: taskId }, { query: true, overlay: true }, callback);
+    return this.act(path, { id: taskId }, { query: true, overlay: true, moves: 'check' }, callback);
   }
 
   deleteCheckTask(taskId: string, callback: () => void): Promise<boolean> {
@@ -252,7 +265,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   /** Confirms the issue of an outbound document; the attachments are never sent from here. */
   outboundConfirm(outTime: string, remark: string, callback: () => void): Promise<boolean> {
-    return this.act(kWarehouseActionPaths.outboundConfirm, { files: '', outId: this.id, outTime, remark }, { done: '出库确认成功' }, callback);
+    return this.act(
+      kWarehouseActionPaths.outboundConfirm,
+      { files: '', outId: this.id, outTime, remark },
+      { done: '出库确认成功', moves: 'outbound' },
+      callback,
+    );
   }
 
   /** Records the result of a fixed-asset line, replacing an earlier result of the same line. */
@@ -263,8 +281,28 @@ export class ZUMaterialEntryDetailController extends ZUController {
     else this.fixedList.push(entry);
   }
 
-  /** One action on the sent-once road: a second call while the same one runs sends nothing. */
-  private act(path: ZUCallPath<'POST'>, body: Json, o: { query?: boolean; overlay?: boolean; done?: string }, callback: () => void): Promise<boolean> {
+  /** Whether the stored document has left the status `shown` (read back after a lost answer); undefined when it could not be read. */
+  private movedOn(kind: 'check' | 'outbound', shown: number | null, holds?: (record: Json) => boolean): () => Promise<boolean | undefined> {
+    return async () => {
+      const [path, params]: [ZUCallPath<'GET'>, Json] =
+        kind === 'outbound'
+          ? [kWarehouseDetailPaths.outbound, { wareHouseOutId: this.id }]
+          : this.isFixedCheck
+            ? [kWarehouseDetailPaths.fixedCheck, { id: this.id }]
+            : [`${kWarehouseDetailPaths.check}${encodeURIComponent(this.id)}` as ZUCallPath<'GET'>, {}];
+      const record = await readBackRecord(path, params);
+      if (!record) return undefined;
+      return holds ? holds(record) : record.status !== shown;
+    };
+  }
+
+  /** One action on the sent-once road; the bar's lock keeps a second tap from sending it again. */
+  private act(
+    path: ZUCallPath<'POST'>,
+    body: Json,
+    o: { query?: boolean; overlay?: boolean; done?: string; moves?: 'check' | 'outbound'; holds?: (record: Json) => boolean },
+    callback: () => void,
+  ): Promise<boolean> {
     if (o.overlay) void ZULoadingUtils.show();
     return ZUActRoad.post(
       body,
@@ -274,7 +312,12 @@ export class ZUMaterialEntryDetailController extends ZUController {
         callback();
       },
       path,
-      { isQuery: o.query, failure: (e) => this.fail(undefined, e) },
+      {
+        isQuery: o.query,
+        failure: (e) => this.fail(undefined, e),
+        // an action that moves the document on is carried out once its status is no longer the one shown
+        applied: o.moves ? this.movedOn(o.moves, this.detailModel.status, o.holds) : undefined,
+      },
     );
   }
 }

@@ -14,7 +14,7 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
 import type { ZUCallPath, ZUListConditions, ZUPagedPath, ZUSearchBody } from '@/lib/Network/zu_api_paths';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -25,29 +25,65 @@ type TypeSource = { get: number } | { dictionary: string };
 interface ZUListKindRequests {
   types: TypeSource;
   /** submit path and its id key; none for the stock-taking kinds, whose rows edit or count */
-  submit?: { path: ZUCallPath<'POST'>; idKey: string };
+  submit?: { path: ZUCallPath<'POST'>; idKey: string; detail: ZUCallPath<'GET'>; detailKey: string };
 }
 
 export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
-  [K.entry]: { types: { get: 0 }, submit: { path: '/api/warehouse/app/in/submitWareHouseIn', idKey: 'wareHouseInId' } },
-  [K.outbound]: { types: { get: 1 }, submit: { path: '/api/warehouse/app/out/submitWareHouseOut', idKey: 'wareHouseOutId' } },
+  [K.entry]: {
+    types: { get: 0 },
+    submit: {
+      path: '/api/warehouse/app/in/submitWareHouseIn',
+      idKey: 'wareHouseInId',
+      detail: '/api/warehouse/app/in/detailWareHouseIn',
+      detailKey: 'wareHouseInId',
+    },
+  },
+  [K.outbound]: {
+    types: { get: 1 },
+    submit: {
+      path: '/api/warehouse/app/out/submitWareHouseOut',
+      idKey: 'wareHouseOutId',
+      detail: '/api/warehouse/app/out/detailWareHouseOut',
+      detailKey: 'wareHouseOutId',
+    },
+  },
   [K.check]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
   [K.fixedCheck]: { types: { dictionary: 'CHECK_TASK_TYPE' } },
   [K.frmLoss]: {
     types: { dictionary: 'REPORTLOSS_TYPE' },
-    submit: { path: '/api/warehouse/app/warehouse/report/submitWareHouseReport', idKey: 'wareHouseReportId' },
+    submit: {
+      path: '/api/warehouse/app/warehouse/report/submitWareHouseReport',
+      idKey: 'wareHouseReportId',
+      detail: '/api/warehouse/app/warehouse/report/detail',
+      detailKey: 'id',
+    },
   },
   [K.propertyMaintenance]: {
     types: { dictionary: 'MAINTAIN_TYPE' },
-    submit: { path: '/api/warehouse/manage/wareHouseMaintain/submitWareHouseMaintain', idKey: 'wareHouseMaintainId' },
+    submit: {
+      path: '/api/warehouse/manage/wareHouseMaintain/submitWareHouseMaintain',
+      idKey: 'wareHouseMaintainId',
+      detail: '/api/warehouse/manage/wareHouseMaintain/detail',
+      detailKey: 'id',
+    },
   },
   [K.transfer]: {
     types: { dictionary: 'TRANSFER_TYPE' },
-    submit: { path: '/api/warehouse/app/warehouse/change/submitWareHouseChange', idKey: 'wareHouseChangeId' },
+    submit: {
+      path: '/api/warehouse/app/warehouse/change/submitWareHouseChange',
+      idKey: 'wareHouseChangeId',
+      detail: '/api/warehouse/app/warehouse/change/detail',
+      detailKey: 'id',
+    },
   },
   [K.propertyFrmLoss]: {
     types: { dictionary: 'REPORTLOSS_TYPE' },
-    submit: { path: '/api/warehouse/app/asset/report/submitWareHouseReport', idKey: 'fixedMaterialReportId' },
+    submit: {
+      path: '/api/warehouse/app/asset/report/submitWareHouseReport',
+      idKey: 'fixedMaterialReportId',
+      detail: '/api/warehouse/app/asset/report/detail',
+      detailKey: 'id',
+    },
   },
 };
 
@@ -177,6 +213,11 @@ export class ZUWarehouseListController extends ZUController {
       ZUActRoad.post({ [req.idKey]: id }, () => (ok = true), req.path, {
         isQuery: true,
         failure: (e) => void ZUToast.showTip(e.message),
+        // a submitted document is no draft (status 0) any more
+        applied: async () => {
+          const record = await readBackRecord(req.detail, { [req.detailKey]: id });
+          return record ? record.status !== 0 : undefined;
+        },
       }),
     );
     callback(ok);

@@ -24,7 +24,7 @@ import { ZUWarehouseKinds, type ZUWarehouseManageType } from '../Model/zu_wareho
 import { kListPageSize } from '../Controller/zu_warehouse_list_controller';
 import { ZUSaveOnce, firstPageBody, holdsFields, madeByUser, postReadBack, refuseMarkup, sameIds, type ZUSaveWindow } from '@/lib/common/zu_save_once';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, actBatchOnce, kActionNotDone, kActionUnconfirmed, readBackRecord } from '@/lib/common/zu_act_once';
 
 export const kChooseWareHouseListPath = '/api/warehouse/manage/warehouse/chooseWareHouseList';
 
@@ -267,16 +267,32 @@ export function warehouseSaveOnce(kind: ZUWarehouseManageType, sent: () => ZUSen
 
 const showFailure = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
+/** Where an edited document is read back after a lost answer, and the keys of the save it holds once saved. */
+export interface ZUEditedDocument {
+  path: ZUCallPath<'GET'>;
+  params: Json;
+  keys: readonly string[];
+}
+
+/** Whether the stored document holds the sent values of `keys` (its status among them); undefined when it could not be read. */
+export async function documentHolds(edited: ZUEditedDocument, sent: Json): Promise<boolean | undefined> {
+  const record = await readBackRecord(edited.path, edited.params);
+  if (!record) return undefined;
+  const fields = Object.fromEntries([...edited.keys, 'remark', 'status'].filter((k) => k in sent).map((k) => [k, sent[k]]));
+  return holdsFields(record, fields);
+}
+
 /**
  * The save of a warehouse form: a new document goes by the form's create road `once`, an edit is
- * sent as it stands; a failure (a gateway's page in place of the answer too) goes to `failure`.
- * Resolves with whether it went through.
+ * sent as it stands and, after a lost answer, read back from `edited`; a failure (a gateway's page
+ * in place of the answer too) goes to `failure`. Resolves with whether it went through.
  */
 export async function sendFormRequest(
   path: ZUCallPath<'POST'>,
   body: Json,
   once?: ZUSaveOnce,
   failure: (e: ZUErrorMap) => void = showFailure,
+  edited?: ZUEditedDocument,
 ): Promise<boolean> {
   if (once) return (await once.save({ path, body, refuse: refuseMarkup, failure })).saved;
   let ok = false;
@@ -288,15 +304,16 @@ export async function sendFormRequest(
       else ok = true;
     },
     path,
-    { failure },
+    { failure, applied: edited ? () => documentHolds(edited, body) : undefined },
   );
+  // a save found held after a lost answer comes with no answer, which refuses nothing
   return ok;
 }
 
 /** `sendFormRequest` under the loading overlay; a failure shows its message. */
-export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json, once?: ZUSaveOnce): Promise<boolean> {
+export async function postFormRequest(path: ZUCallPath<'POST'>, body: Json, once?: ZUSaveOnce, edited?: ZUEditedDocument): Promise<boolean> {
   void ZULoadingUtils.show();
-  const ok = await sendFormRequest(path, body, once);
+  const ok = await sendFormRequest(path, body, once, showFailure, edited);
   void ZULoadingUtils.hide();
   return ok;
 }
@@ -452,6 +469,8 @@ export interface ZUDocumentLineSyncOptions {
   paths: ZULineRecordPaths;
   /** the edited document's id */
   documentId: () => string;
+  /** the stored document's lines (`readDocumentLines`), read back after a lost answer; undefined when they could not be read */
+  readLines: () => Promise<Json[] | undefined>;
   /** the body of one line's quantity edit */
   editBody: (line: ZUMaterialListModel) => Json;
   /** reloads the lines from the stored document */
@@ -463,16 +482,80 @@ export interface ZUDocumentLineSyncOptions {
 /** A line's key among its document's lines: its record id, else its material id. */
 const lineKey = (l: ZUMaterialListModel): string => l.id ?? l.materialId ?? '';
 
+const same = (a: unknown, b: unknown): boolean => a != null && a !== '' && String(a) === String(b);
+
+/** Whether an added line's item is among the lines read back: the same asset, else the same material. */
+function holdsAdded(lines: Json[], item: Json): boolean {
+  if (item.assetId != null && item.assetId !== '') return lines.some((l) => same(l.assetId, item.assetId));
+  return lines.some((l) => same(l.materialId, item.materialId));
+}
+
+/** The lines (under `key`) of a stored document read back by a GET; undefined when they could not be read. */
+export async function readDocumentLines(path: ZUCallPath<'GET'>, params: Json, key = 'materials'): Promise<Json[] | undefined> {
+  const record = await readBackRecord(path, params);
+  if (!record) return undefined;
+  const lines = record[key];
+  return Array.isArray(lines) ? lines.filter(isMap) : [];
+}
+
+export interface ZUAddedLines {
+  /** the add on its document: one at a time, and each item's lost send is remembered under it */
+  key: string;
+  items: Json[];
+  /** sends the items given (those the document does not hold yet) */
+  send(items: Json[], answered: (answer: unknown) => void, failed: (e: ZUErrorMap) => void): Promise<unknown>;
+  /** the document's lines as stored; undefined when they could not be read */
+  readLines(): Promise<Json[] | undefined>;
+}
+
+/**
+ * Adds lines to a stored document once: after a lost answer each item is looked for among the
+ * lines read back, and a retry sends only those the document lacks. A failure shows its message;
+ * resolves with whether the document holds every item.
+ */
+export async function addLinesOnce(o: ZUAddedLines): Promise<boolean> {
+  let read: Promise<Json[] | undefined> | undefined;
+  // the items of one read-back ask together: one read of the lines serves them all
+  const lines = () => (read ??= o.readLines().finally(() => (read = undefined)));
+  const outcome = await actBatchOnce({
+    key: o.key,
+    items: o.items,
+    itemKey: (i) => `${o.key} ${String(i.assetId ?? i.materialId ?? '')}`,
+    send: o.send,
+    applied: async (item) => {
+      const got = await lines();
+      return got && holdsAdded(got, item);
+    },
+    failure: showFailure,
+  });
+  if (outcome.kind === 'answered') {
+    if (refuseMarkup(outcome.answer) === undefined) return true;
+    showFailure({ code: 500, message: kLoadFailed });
+    return false;
+  }
+  if (outcome.kind !== 'read') return false;
+  if (outcome.refusal) showFailure({ code: 500, message: outcome.refusal });
+  else if (outcome.unknown.length > 0) showFailure({ code: 0, message: kActionUnconfirmed });
+  else if (outcome.notHeld.length > 0) showFailure({ code: 0, message: kActionNotDone });
+  return outcome.notHeld.length === 0 && outcome.unknown.length === 0;
+}
+
 /**
  * Stores the line changes of an edited document at once. Every request shows the overlay; a
- * failure shows its message and reloads the lines, so the screen shows what is stored.
+ * failure shows its message and reloads the lines, so the screen shows what is stored. A lost
+ * answer reads the document's lines back: a change they hold counts as stored, and an add sent
+ * again sends only the lines they lack.
  */
 export class ZUDocumentLineSync {
   private readonly edits: ZULineEditQueue<ZUMaterialListModel>;
 
   constructor(private readonly o: ZUDocumentLineSyncOptions) {
     this.edits = new ZULineEditQueue(
-      (line) => this.post(this.o.paths.edit, this.o.editBody(line), false),
+      (line) => {
+        const body = this.o.editBody(line);
+        // the line read back holds the quantity sent
+        return this.post(this.o.paths.edit, body, false, (lines) => lines.some((l) => same(l.id, body.id) && same(l.num, body.num)));
+      },
       (_key, ok) => (ok ? this.o.afterSuccess() : this.o.reload()),
     );
   }
@@ -487,28 +570,63 @@ export class ZUDocumentLineSync {
   }
 
   deleteLine(line: ZUMaterialListModel): Promise<boolean> {
-    const body = { [this.o.paths.removeKey]: line.id ?? '' };
-    return this.request(this.o.paths.remove, body, true);
+    const id = line.id ?? '';
+    const body = { [this.o.paths.removeKey]: id };
+    return this.settle(this.post(this.o.paths.remove, body, true, (lines) => !lines.some((l) => same(l.id, id))));
   }
 
+  /** Adds lines in one request; after a lost answer each is looked for, and a retry sends only those the document lacks. */
   addLines(items: Json[]): Promise<boolean> {
     if (items.length === 0) return Promise.resolve(true);
-    return this.request(this.o.paths.add, { [this.o.paths.ownerKey]: this.o.documentId(), [this.o.paths.listKey]: items }, false);
+    const documentId = this.o.documentId();
+    const p = this.o.paths;
+    return this.settle(
+      this.underOverlay(() =>
+        addLinesOnce({
+          key: `${p.add} ${documentId}`,
+          items,
+          send: (rest, answered, failed) =>
+            ZUHttpManager.getInstance().post({ [p.ownerKey]: documentId, [p.listKey]: rest }, answered, p.add, { failure: failed }),
+          readLines: () => this.readLines(),
+        }),
+      ),
+    );
   }
 
-  private async request(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
-    const ok = await this.post(path, body, isQuery);
+  /** After a delete or an add: what is stored is shown either way. */
+  private async settle(run: Promise<boolean>): Promise<boolean> {
+    const ok = await run;
     await (ok ? this.o.afterSuccess() : this.o.reload());
     return ok;
   }
 
-  /** One request under the overlay; a failure shows its message. */
-  private async post(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean): Promise<boolean> {
+  private readLines(): Promise<Json[] | undefined> {
+    return this.o.readLines();
+  }
+
+  private async underOverlay<R>(run: () => Promise<R>): Promise<R> {
     void ZULoadingUtils.show();
-    let error = undefined as ZUErrorMap | undefined;
-    await ZUActRoad.post(body, () => undefined, path, { isQuery, failure: (e) => (error = e) });
-    void ZULoadingUtils.hide();
-    if (error) void ZUToast.showTip(error.message);
-    return !error;
+    try {
+      return await run();
+    } finally {
+      void ZULoadingUtils.hide();
+    }
+  }
+
+  /** One request under the overlay; a failure shows its message. A lost answer is settled by `holds` on the lines read back. */
+  private post(path: ZUCallPath<'POST'>, body: Json, isQuery: boolean, holds: (lines: Json[]) => boolean): Promise<boolean> {
+    return this.underOverlay(async () => {
+      let error = undefined as ZUErrorMap | undefined;
+      const ok = await ZUActRoad.post(body, () => undefined, path, {
+        isQuery,
+        failure: (e) => (error = e),
+        applied: async () => {
+          const lines = await this.readLines();
+          return lines && holds(lines);
+        },
+      });
+      if (error) void ZUToast.showTip(error.message);
+      return ok;
+    });
   }
 }

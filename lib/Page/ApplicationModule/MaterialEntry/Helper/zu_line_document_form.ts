@@ -16,6 +16,7 @@ import {
   comparePickedLines,
   documentLineJson,
   formLinesOf,
+  readDocumentLines,
   sendFormRequest,
   sentDocumentOf,
   warehouseSaveOnce,
@@ -92,6 +93,7 @@ export abstract class ZULineDocumentFormController extends ZUController {
     this.sync ??= new ZUDocumentLineSync({
       paths: this.paths.lines,
       documentId: () => this.documentId,
+      readLines: () => this.readStoredLines(),
       editBody: (line) => this.editLineBody(line),
       reload: () => this.loadDocumentLines(),
       afterSuccess: () => ZUScaffoldManager.fire({ key: this.refreshKey }),
@@ -100,6 +102,11 @@ export abstract class ZULineDocumentFormController extends ZUController {
   }
 
   protected fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
+
+  /** The stored document's lines, read back after a lost answer. */
+  protected readStoredLines(): Promise<Json[] | undefined> {
+    return readDocumentLines(this.paths.detail, { id: this.documentId });
+  }
 
   /** The lines as the save sends them, in list order. */
   lineMaps(): Json[] {
@@ -203,7 +210,8 @@ export abstract class ZULineDocumentFormController extends ZUController {
       // a new document goes by the create road; an edit names its document
       const road = 'id' in body ? undefined : (this.createRoad ??= warehouseSaveOnce(this.kind, () => sentDocumentOf(this.lastSent, this.sentHeaderKeys)));
       if (road) this.lastSent = body;
-      return this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail));
+      const edited = road ? undefined : { path: this.paths.detail, params: { id: String(body.id ?? '') }, keys: this.sentHeaderKeys };
+      return this.withLoading(() => sendFormRequest(this.paths.save, body, road, this.fail, edited));
     });
   }
 }

@@ -5,9 +5,9 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUWareHouseModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_ware_house_model';
 import { ZUEntryTypeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_entry_type_model';
-import { kFixedAssetType, type ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
+import { ZUMaterialListModel, kFixedAssetType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
-import { formatFormMinute } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { formLinesOf, formatFormMinute } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { ZULineDocumentFormController, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import { refreshSignedInUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_form_user_refresh';
 import { propertyMaterialTypes } from '@/lib/Page/ApplicationModule/MaterialTransfer/Controller/zu_add_transfer_controller';
@@ -21,8 +21,11 @@ import {
   userDepartment,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 import { loadWareHouseChoice } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_choice';
+import { equalCondition, fetchAllPages } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_warehouse_pages';
 
 dayjs.extend(customParseFormat);
+
+export const kFrmLossLinesPath = '/api/warehouse/manage/materialReportRelation/selectMaterialReportRelationListByPage';
 
 export const kFrmLossFormPaths = {
   dictionary: '/api/config/dictionary/listTree',
@@ -220,6 +223,26 @@ export class ZUAddFrmLossController extends ZULineDocumentFormController {
 
   protected addedLineOwner(): Json {
     return { reportId: this.documentId };
+  }
+
+  /** A write-off's lines are the records of its relation list, as its detail shows them. */
+  protected override async readStoredLines(): Promise<Json[] | undefined> {
+    const got = await fetchAllPages(kFrmLossLinesPath, [equalCondition('reportId', this.documentId)]);
+    return got.ok ? got.records : undefined;
+  }
+
+  /** The lines as the backend now holds them: the relation records its detail shows, with their record ids. */
+  override loadDocumentLines(): Promise<void> {
+    return this.latest('lines', (guard, isCurrent) =>
+      this.withLoading(async () => {
+        const got = await fetchAllPages(kFrmLossLinesPath, [equalCondition('reportId', this.documentId)], isCurrent);
+        guard(() => {
+          if (!got.ok) return this.fail(got.error);
+          this.materialList = formLinesOf(got.records.map((r) => ZUMaterialListModel.fromJson(r)));
+          this.update();
+        })();
+      }),
+    ).then(() => undefined);
   }
 
   protected editLineBody(line: ZUMaterialListModel): Json {

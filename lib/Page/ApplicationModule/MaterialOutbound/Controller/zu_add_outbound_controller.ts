@@ -22,6 +22,7 @@ import {
   sendFormRequest,
   sentDocumentOf,
   warehouseSaveOnce,
+  readDocumentLines,
 } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { chooseDepartment, choosePerson, kFetchPerson, presetUser } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_department_person';
 import {
@@ -103,6 +104,7 @@ export class ZUAddOutboundController extends ZUController {
       listKey: 'materialOutRelations',
     },
     documentId: () => this.outboundId,
+    readLines: () => readDocumentLines(kOutboundFormPaths.detail, { wareHouseOutId: this.outboundId }),
     editBody: (line) => ({ ...line.toJson(), num: line.localNum, materialName: line.materialName }),
     reload: () => this.loadMaterialDetail(),
     afterSuccess: () => ZUScaffoldManager.fire(kRefreshOutbound),

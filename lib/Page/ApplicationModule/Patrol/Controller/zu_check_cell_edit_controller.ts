@@ -7,6 +7,8 @@ import { CellDetailList, TaskCheckModel } from '../Model/zu_cell_detail_list';
 import { kPatrolEvaluatedPath } from './zu_patrol_detail_controller';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { holdsResult, readTaskJson } from '../Utils/zu_patrol_action_once';
 
 /** The photos of the edit page as attachments: texts are file keys or addresses. */
 /** Changes the recorded result of one check item after the fact; saved straight to the backend. */
@@ -66,7 +68,14 @@ export class ZUCheckCellEditController extends ZUController {
     let ok = false;
     try {
       await this.withLoading(() =>
-        ZUActRoad.post(body, () => (ok = true), kPatrolEvaluatedPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }),
+        ZUActRoad.post(body, () => (ok = true), kPatrolEvaluatedPath, {
+          failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message),
+          // the task read back holds the result sent
+          applied: async () => {
+            const task = await readTaskJson(t.procInstId ?? '');
+            return task ? holdsResult(body)(ZUPatrolDetailModel.fromJson(task)) : undefined;
+          },
+        }),
       );
     } finally {
       this.saving = false;

@@ -127,4 +127,18 @@ describe('rectification form', () => {
       expect(c.taskList.map((t) => [t.appCode, t.formData?.field_custom_searchTask?.content])).toEqual([['RECTIFICATION', '垃圾桶未分类']]),
     );
   });
+
+  it.each([
+    ['raised before its answer was dropped', { actThenDrop: true }, true],
+    ['dropped before it was raised', { drop: true }, false],
+  ] as const)("a rectification task %s: the item's tasks read back say whether it was raised; raised once", async (_n, fault, raised) => {
+    const { c } = await openItem('910604');
+    await backend.current.override({ path: kNewTaskPath, times: 1, ...fault });
+    expect(await c.overallTaskfinshClick('垃圾桶满溢', '', '37', [])).toBe(raised);
+    expect((await requests(kNewTaskPath)).map((r) => r.fault)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+    expect(toasts()).toContain(raised ? '提交成功' : '网络异常，操作未成功，请重试');
+    const held = async () => c.taskList.filter((t) => t.formData?.field_custom_searchTask?.content === '垃圾桶满溢').length;
+    if (raised) await vi.waitFor(async () => expect(await held()).toBe(1));
+    else expect(await held()).toBe(0);
+  });
 });

@@ -83,15 +83,34 @@ export class ZUPatrolQualityEditController extends ZUController {
     });
   }
 
-  async getTaskList(): Promise<void> {
+  /** The rectification tasks of the item as the backend holds them; undefined when they could not be read. */
+  private async readTaskList(): Promise<ZuPatrolTaskDetailModel[] | undefined> {
+    let out: ZuPatrolTaskDetailModel[] | undefined;
+    await ZUHttpManager.getInstance().post(
+      this.taskListBody(),
+      (reply: unknown) => {
+        const j = answerMap(reply);
+        if (j && Array.isArray(j.rectificationTaskList)) out = readList(j, 'rectificationTaskList', ZuPatrolTaskDetailModel.fromJson);
+      },
+      kTaskCheckPath,
+      { failure: () => undefined },
+    );
+    return out;
+  }
+
+  private taskListBody() {
     const d = this.d;
-    const body = {
+    return {
       checkId: this._checkId,
       nodeId: d?.nodeId ?? null,
       procInstId: this._procInstId,
       taskId: d?.taskId ?? null,
       appCode: d?.appCode === 'QUALITY_REGULATION' ? 'RECTIFICATION' : (d?.appCode ?? null),
     };
+  }
+
+  async getTaskList(): Promise<void> {
+    const body = this.taskListBody();
     await this.latest('tasks', (guard) =>
       ZUHttpManager.getInstance().post(
         body,
@@ -123,7 +142,16 @@ export class ZUPatrolQualityEditController extends ZUController {
       descAttachments: rectificationImages(photos),
     };
     let ok = false;
-    await this.withLoading(() => ZUActRoad.post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message) }));
+    // after a lost answer the item's tasks read back hold one more with this description than were shown
+    const raised = (list: ZuPatrolTaskDetailModel[]) => list.filter((t) => t.formData?.field_custom_searchTask?.content === description).length;
+    const shown = raised(this.taskList);
+    const applied = async () => {
+      const list = await this.readTaskList();
+      return list ? raised(list) > shown : undefined;
+    };
+    await this.withLoading(() =>
+      ZUActRoad.post(body, () => (ok = true), kNewTaskPath, { failure: (e: ZUErrorMap) => void ZUToast.showTip(e.message), applied }),
+    );
     if (!ok) return false;
     void ZUToast.showTip('提交成功');
     await this.getTaskList();

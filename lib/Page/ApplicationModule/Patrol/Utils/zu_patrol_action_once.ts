@@ -125,8 +125,8 @@ export function actionShown(
     case 'close':
       return (t) => t.customStatus === '已关闭';
     case 'accept':
-      // received: the task left the state it was in (waiting to be received, when not known)
-      return (t) => t.customStatus !== undefined && t.customStatus !== (before?.customStatus ?? '待接收');
+      // received: the task left the state it was in, and waits to be received no more (待接收, 超时待接收)
+      return (t) => t.customStatus !== undefined && t.customStatus !== before?.customStatus && !t.customStatus.endsWith('待接收');
     case 'notAccept':
       return (t) => (t.assignee ?? '') !== '' && t.assignee !== userId;
     case 'transfer':

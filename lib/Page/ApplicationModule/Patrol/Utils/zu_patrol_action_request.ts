@@ -13,7 +13,8 @@ import { DBUtils } from '@/lib/Utils/db_manager/db_utils';
 import type { WatermarkAttachment } from '@/lib/Utils/WatermarkCamera/attachment_model';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
-import { actionShown, commentInLog, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
+import { actionShown, commentInLog, readTaskJson, sendActionOnce, type ZUActionOutcome } from './zu_patrol_action_once';
+import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { keepTaskFields } from './zu_patrol_fresh_detail';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
 
@@ -160,6 +161,12 @@ export async function setDefaultCheck(this: ZUPatrolUtils): Promise<void> {
   if (!this.detailModel?.getCheckHide()) return;
   await ZUActRoad.post({}, undefined, `${kDefaultCheckPath}?instanceId=${encodeURIComponent(this.procInstId)}`, {
     failure: (e) => ZULog.debug('默认检查失败：' + e.message),
+    // filled: every check item of the task read back has its result
+    applied: async () => {
+      const task = await readTaskJson(this.procInstId);
+      if (!task) return undefined;
+      return (ZUPatrolDetailModel.fromJson(task).formData?.checkObject?.checkList ?? []).every((c) => !!c.evaluateResult || c.unused);
+    },
   });
 }
 

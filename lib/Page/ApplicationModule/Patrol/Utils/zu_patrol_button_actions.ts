@@ -10,6 +10,9 @@ import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import type { ZUPatrolUtils } from './zu_patrol_utils';
 import { isMalformed, withOverlay } from './zu_patrol_action_request';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
+import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
+import { readTaskJson } from './zu_patrol_action_once';
 
 export const kGrabPath = '/api/task/process/task/handler';
 export const kGrabTipPath = '/api/task/rule/rule/needTipsSyncTask';
@@ -180,7 +183,15 @@ export async function toGetOrder(this: ZUPatrolUtils, isDetailPage: boolean, syn
         if (!sent) void ZUToast.showTip(kLoadFailed);
       },
       kGrabPath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
+      {
+        failure: (e) => void ZUToast.showTip(e.message),
+        // grabbed: the task read back is the user's
+        applied: async () => {
+          const answer = await readTaskJson(this.procInstId);
+          if (!answer) return undefined;
+          return ZUPatrolDetailModel.fromJson(answer).assignee === String(ZUScaffoldManager.user.id ?? '');
+        },
+      },
     ),
   );
   if (!sent) return;

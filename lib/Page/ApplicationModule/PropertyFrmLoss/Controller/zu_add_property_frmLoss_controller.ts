@@ -8,7 +8,7 @@ import { isMap, lenient, type Json } from '@/lib/zu_tools/src/json';
 import { ZUMaterialTaskDetailModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_task_detail_model';
 import type { ZUMaterialListModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_material_list_model';
 import { ZUWarehouseManageType } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_warehouse_manage_type';
-import { newAssetLines } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
+import { addLinesOnce, newAssetLines, readDocumentLines } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_document_form_machinery';
 import { linesArgument, text } from '@/lib/Page/ApplicationModule/MaterialEntry/Helper/zu_line_document_form';
 import { minuteOf } from '@/lib/Page/ApplicationModule/MaterialFrmLoss/Controller/zu_add_frmLoss_controller';
 import { ZUAssetDocumentFormController, pickedAssetLines } from './zu_asset_document_form';
@@ -33,6 +33,7 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
   protected readonly personTitle = '选择报损人';
   protected readonly createKind = ZUWarehouseManageType.propertyFrmLoss;
   protected readonly sentHeaderKeys = ['type', 'fetchOrgId', 'reportOrgId', 'reportUserId', 'reportTime'];
+  protected readonly detailPath = kPropertyFrmLossPaths.detail;
   editParams: Json = {};
   typeId = 0;
   fetchOrgId = '';
@@ -139,9 +140,21 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
     if (fresh.length === 0) return Promise.resolve(true);
     const items = fresh.map((l) => ({ ...l.toJson(), inId: this.id, reportId: this.id }));
     return this.queue(async () => {
-      let ok = false;
-      await this.withLoading(() => ZUActRoad.post(items as unknown as Json, () => (ok = true), kPropertyFrmLossPaths.addLines, { failure: this.fail }));
-      if (!ok || this.isClosed) return false;
+      const ok = await this.withLoading(() =>
+        addLinesOnce({
+          key: `${kPropertyFrmLossPaths.addLines} ${this.id}`,
+          items,
+          send: (rest, answered, failed) =>
+            ZUHttpManager.getInstance().post(rest as unknown as Json, answered, kPropertyFrmLossPaths.addLines, { failure: failed }),
+          readLines: () => this.readLines(),
+        }),
+      );
+      // a lost add read back shows the lines as stored, whichever way it went
+      if (!ok) {
+        if (!this.isClosed) await this.loadMaterialEntryDetail();
+        return false;
+      }
+      if (this.isClosed) return false;
       if (!(await this.loadMaterialEntryDetail())) {
         // the add went through: show it, though without record ids until the next read
         for (const l of fresh) l.inId = this.id;
@@ -150,6 +163,11 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
       }
       return true;
     });
+  }
+
+  /** The asset lines of the stored draft, read back after a lost answer. */
+  private readLines(): Promise<Json[] | undefined> {
+    return readDocumentLines(kPropertyFrmLossPaths.detail, { id: this.id }, 'assets');
   }
 
   /** The stored lines of the edited draft; false when they could not be read. */
@@ -191,11 +209,22 @@ export class ZUAddPropertyFrmLossController extends ZUAssetDocumentFormControlle
         await this.loadMaterialEntryDetail();
         return false;
       }
-      let ok = false;
-      await this.withLoading(() =>
-        ZUActRoad.post({ reportId: relationId }, () => (ok = true), kPropertyFrmLossPaths.removeLine, { isQuery: true, failure: this.fail }),
+      const ok = await this.withLoading(() =>
+        ZUActRoad.post({ reportId: relationId }, undefined, kPropertyFrmLossPaths.removeLine, {
+          isQuery: true,
+          failure: this.fail,
+          applied: async () => {
+            const lines = await this.readLines();
+            return lines && !lines.some((l) => String(l.id ?? '') === relationId);
+          },
+        }),
       );
-      if (!ok || this.isClosed) return false;
+      if (!ok) {
+        // not removed, or not known: the lines as stored
+        if (!this.isClosed) await this.loadMaterialEntryDetail();
+        return false;
+      }
+      if (this.isClosed) return false;
       const at = this.lines.indexOf(line);
       if (at >= 0) this.deleteMaterial(at);
       return true;

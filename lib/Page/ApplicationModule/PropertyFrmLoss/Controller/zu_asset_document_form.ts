@@ -64,6 +64,8 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
   /** the kind whose list a new document joins, and the header keys its record holds as sent */
   protected abstract readonly createKind: ZUWarehouseManageType;
   protected abstract readonly sentHeaderKeys: string[];
+  /** the GET of a stored document by {"id"}: an edit whose answer was lost is read back there */
+  protected abstract readonly detailPath: ZUCallPath<'GET'>;
   private sentBody: Json = {};
   private road: ZUSaveOnce | undefined;
   /** the department was chosen on the form: a refreshed user never replaces it */
@@ -172,7 +174,8 @@ export abstract class ZUAssetDocumentFormController extends ZUController {
       // a new document goes by the create road; an edit names its document
       const road = 'id' in body ? undefined : this.createRoad();
       if (road) this.sentBody = body;
-      return this.withLoading(() => sendFormRequest(path, body, road, this.fail));
+      const edited = road ? undefined : { path: this.detailPath, params: { id: String(body.id ?? '') }, keys: this.sentHeaderKeys };
+      return this.withLoading(() => sendFormRequest(path, body, road, this.fail, edited));
     });
   }
 }

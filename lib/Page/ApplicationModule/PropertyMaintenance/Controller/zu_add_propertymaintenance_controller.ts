@@ -35,6 +35,7 @@ export class ZUAddPropertyMaintenanceController extends ZUAssetDocumentFormContr
   protected readonly personTitle = '选择维保负责人';
   protected readonly createKind = ZUWarehouseManageType.propertyMaintenance;
   protected readonly sentHeaderKeys = ['type', 'partId', 'chargeId', 'startTime', 'endTime'];
+  protected readonly detailPath = '/api/warehouse/manage/wareHouseMaintain/detail';
   /** the chosen type's text code */
   typeId = '';
   startTimeText = '';

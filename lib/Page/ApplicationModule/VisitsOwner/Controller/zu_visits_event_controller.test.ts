@@ -216,7 +216,8 @@ describe('the questionnaire against the backend', () => {
   it.each([
     ['a refusal', { status: 500, body: { code: 500, msg: '保存失败' } }, '保存失败'],
     ['an HTML page', { status: 500, body: '<html>oops</html>' }, '加载失败，请稍后重试！'],
-    ['a dropped connection', { drop: true }, '网络不稳定，请稍后重试！'],
+    // the answers read back are not the ones sent: not saved, said so
+    ['a dropped connection', { drop: true }, '网络异常，操作未成功，请重试'],
   ])('a failed save (%s) keeps the page, its answers and the message', async (_n, o, message) => {
     const c = await open({ tempId: 'T1', middleTaskId: 'VA1' });
     answerAll(c.eventModel!);
@@ -230,6 +231,17 @@ describe('the questionnaire against the backend', () => {
     expect(ZULoadingUtils.isLocked).toBe(false);
     // and it can be sent again
     expect(await c.confirmSubmit()).toBe(true);
+  });
+
+  it('a save carried out before its answer was dropped reads the answers back: saved, sent once', async () => {
+    const c = await open({ tempId: 'T1', middleTaskId: 'VA1' });
+    answerAll(c.eventModel!);
+    vi.spyOn(ZURouterHelper, 'pathOffPage').mockResolvedValue(undefined);
+    await backend.current.override({ path: kVisitAnswersSavePath, times: 1, actThenDrop: true });
+    expect(await c.confirmSubmit()).toBe(true);
+    expect(c.hasSavedAnswers).toBe(true);
+    expect((await backend.current.requests(kVisitAnswersSavePath)).map((r) => r.fault)).toEqual(['actThenDrop']);
+    expect(ZUToast.showTip).not.toHaveBeenCalledWith('网络不稳定，请稍后重试！');
   });
 
   it("the hub check reads the task's own questionnaire", async () => {

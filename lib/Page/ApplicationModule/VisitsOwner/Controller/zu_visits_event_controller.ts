@@ -168,19 +168,32 @@ export class ZUVisitsEventController extends ZUController {
     let ok = false;
     try {
       void ZULoadingUtils.show({ isLockLoading: true });
+      const body = this.saveBody();
       await ZUActRoad.post(
-        this.saveBody(),
+        body,
         () => {
           ok = true;
         },
         kVisitAnswersSavePath,
-        { failure: (e) => (this.saveError = e.message) },
+        { failure: (e) => (this.saveError = e.message), applied: () => this.answersHeld(body) },
       );
     } finally {
       await ZULoadingUtils.hide({ isLockLoading: false });
       this.saving = false;
     }
     return ok;
+  }
+
+  /** Whether the backend holds the answers of a save (after its answer was lost); undefined when they could not be read. */
+  private async answersHeld(sent: Json): Promise<boolean | undefined> {
+    let held: boolean | undefined;
+    await ZUHttpManager.getInstance().post(
+      { procInstId: sent.procInstId, tempId: sent.tempId },
+      (reply: unknown) => (held = isMap(reply) ? lenient.text(reply, 'tempData') === sent.tempData : undefined),
+      kVisitAnswersReadPath,
+      { failure: () => undefined },
+    );
+    return held;
   }
 
   // ---- taps

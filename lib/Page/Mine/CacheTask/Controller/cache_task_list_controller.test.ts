@@ -266,6 +266,20 @@ describe('"全部上传"', () => {
     expect(trace).toEqual(['离线处理 PD101 1', '离线处理成功 PD101']);
   });
 
+  it.each([
+    ['handled before its answer was dropped', { actThenDrop: true }, true],
+    ['dropped before it was handled', { drop: true }, false],
+  ] as const)('a handling %s: the task read back says whether it was handled, and the row goes only then', async (_n, fault, handled) => {
+    const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+    await put('PD105', 'waitUpload', [handling('PD105')]);
+    const t1 = await startTab(1);
+    await backend.current.override({ path: kHandlerPath, times: 1, ...fault });
+    await t1.uploadAll();
+    expect((await backend.current.requests(kHandlerPath)).map((r) => r.fault)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+    expect(ids(t1)).toEqual(handled ? [] : ['PD105']);
+    expect(tip.mock.calls.map((c) => c[0]).filter((t) => t.startsWith('网络'))).toEqual(handled ? [] : ['网络异常，操作未成功，请重试']);
+  });
+
   it('a refused evaluation ends the run with its message; the rows stay', async () => {
     const tip = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
     await put('PD101', 'waitUpload', [evaluation('PD101', 910103), handling('PD101')]);

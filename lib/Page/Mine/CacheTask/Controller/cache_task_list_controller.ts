@@ -22,9 +22,11 @@ import {
   type ZURecordedRequest,
 } from '@/lib/Utils/db_manager/manual_task_store';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
+import { ZUPatrolDetailModel } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_patrol_detail_model';
 
 export const kEvaluatedBatchPath = '/api/quality/process/task/evaluatedBatch';
+const kTaskDetailPath = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
 export const kNothingToUpload = '暂无可以上传的任务';
 export const kUploadDone = '处理成功';
 export const kDeleteTitle = '删除';
@@ -56,6 +58,12 @@ export function cacheCardOf(t: ZUPatrolTaskModel, buttons: readonly string[] = t
 const paramsOf = (requests: ZURecordedRequest[], url: string) => requests.filter((r) => r.url === url).map((r) => r.params);
 
 /** The body that sends a task's recorded evaluations at once. */
+/** The patrol task as the backend holds it, read back after a lost answer; undefined when it could not be read. */
+async function readTask(procInstId: string): Promise<ZUPatrolDetailModel | undefined> {
+  const task = await readBackRecord(kTaskDetailPath, { procInstId });
+  return task ? ZUPatrolDetailModel.fromJson(task) : undefined;
+}
+
 export function evaluatedBatchBody(evaluatedList: Json[]): Json {
   const first = evaluatedList[0] ?? {};
   return { evaluatedList, nodeId: first.nodeId ?? null, procInstId: first.procInstId ?? null, taskId: first.taskId ?? null };
@@ -152,7 +160,21 @@ export class CacheTaskListController extends ZUController {
 
   private async sendEvaluations(list: Json[]): Promise<ZUErrorMap | undefined> {
     let error: ZUErrorMap | undefined = { code: 500, message: kLoadFailed };
-    await ZUActRoad.post(evaluatedBatchBody(list), () => (error = undefined), kEvaluatedBatchPath, { failure: (e) => (error = e) });
+    const body = evaluatedBatchBody(list);
+    await ZUActRoad.post(body, () => (error = undefined), kEvaluatedBatchPath, {
+      failure: (e) => (error = e),
+      // the task read back holds every result of the batch
+      applied: async () => {
+        const task = await readTask(String(body.procInstId ?? ''));
+        if (!task) return undefined;
+        const items = task.formData?.checkObject?.checkList ?? [];
+        return list.every((r) =>
+          items.some(
+            (c) => (String(c.id ?? '') === String(r.checkId) || String(c.checkId ?? '') === String(r.checkId)) && c.evaluateResult === r.evaluateResult,
+          ),
+        );
+      },
+    });
     return error;
   }
 
@@ -259,7 +281,14 @@ export class CacheTaskListController extends ZUController {
         error = undefined;
       },
       kHandlerPath,
-      { failure: (e) => (error = e) },
+      {
+        failure: (e) => (error = e),
+        // handled: the task read back has left the node the handling was made on
+        applied: async () => {
+          const task = await readTask(String(params.instanceId ?? ''));
+          return task ? (task.taskId ?? '') !== String(params.taskId ?? '') : undefined;
+        },
+      },
     );
     return error;
   }

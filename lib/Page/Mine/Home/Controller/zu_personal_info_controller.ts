@@ -5,10 +5,10 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUploadUtils } from '@/lib/Utils/Upload/zu_upload_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { HeadPicUri } from '@/lib/Page/Login/Home/Model/zu_user_model';
-import { isMap } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUHeadPicModel } from '../Model/zu_head_pic_model';
 import { ZUMineController, headPicAddress } from './zu_mine_controller';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
 
 export const kModifyAccountPath = '/api/user/info/modifyAccount';
 
@@ -40,6 +40,11 @@ export class ZUPersonalInfoController extends ZUController {
 
   private fail = (e: ZUErrorMap) => void ZUToast.showTip(e.message);
 
+  /** Whether the account read back holds a change sent (after its answer was lost); undefined when it could not be read. */
+  private accountHolds(holds: (user: Json) => boolean): Promise<boolean | undefined> {
+    return readBackHolds('/api/user/info', { id: ZUScaffoldManager.user.id ?? '' }, (a) => (isMap(a) ? holds(a) : undefined));
+  }
+
   /** Writes the changed user where a restart reads it too. */
   private async storeUser(): Promise<void> {
     await ZUScaffoldManager.cacheUserData(ZUScaffoldManager.user.toJson());
@@ -59,6 +64,7 @@ export class ZUPersonalInfoController extends ZUController {
           await this.storeUser();
         },
         this.fail,
+        { applied: () => this.accountHolds((u) => u.birthday === text) },
       ).then(() => undefined),
     );
   }
@@ -85,6 +91,7 @@ export class ZUPersonalInfoController extends ZUController {
           await this.storeUser();
         },
         this.fail,
+        { applied: () => this.accountHolds((u) => isMap(u.headPicUri) && u.headPicUri.fileKey === pic.fileKey) },
       );
     });
   }

@@ -2,7 +2,7 @@ import { ZUController } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { isMap } from '@/lib/zu_tools/src/json';
+import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import {
   DisturbTimeModel,
   ZUSettingMessageModel,
@@ -10,7 +10,7 @@ import {
   type ZUMessageOptionModel,
   type ZURuleFlag,
 } from '../Model/zu_setting_message_model';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
 
 export const kPushRuleDetailsPath = '/api/msg/msgUsersDefinedPushRule/getDetails';
 export const kPushRuleSavePath = '/api/msg/msgUsersDefinedPushRule/save';
@@ -82,11 +82,18 @@ export class ZUSettingMessageController extends ZUController {
             void ZUToast.showTip(e.message);
             done(false);
           },
+          applied: () => this.rulesHeld(m.toJson()),
         }),
       ),
     );
     this.saving = run.catch(() => undefined);
     return run.then(() => undefined);
+  }
+
+  /** Whether the backend holds the rules sent (after a save's answer was lost); undefined when they could not be read. */
+  private rulesHeld(sent: Json): Promise<boolean | undefined> {
+    const seen = (j: Json) => JSON.stringify(ZUSettingMessageModel.fromJson(j).toJson());
+    return readBackHolds(kPushRuleDetailsPath, { userId: ZUScaffoldManager.user.id ?? '' }, (a) => (isMap(a) ? seen(a) === seen(sent) : undefined));
   }
 
   /** A switch moved: saved at once; a refused save puts the rule back as it was. */

@@ -257,6 +257,22 @@ describe('filters and tabs', () => {
     const answer = await new Promise((resolve) => void c.updateTabToNetWrok(resolve));
     expect(answer).toEqual({ code: 500, message: '保存失败' });
   });
+
+  it.each([
+    ['saved before its answer was dropped', { actThenDrop: true }, true],
+    ['dropped before it was saved', { drop: true }, false],
+  ] as const)('a save %s reads the tabs back: saved, or not done, as the backend holds them', async (_n, fault, saved) => {
+    const c = await ready();
+    const moved = c.editController.onItemList.pop()!;
+    c.editController.offItemList.push(moved);
+    await backend.current.override({ path: '/api/search/task/updateByUser', times: 1, ...fault });
+    const answer = await new Promise((resolve) => void c.updateTabToNetWrok(resolve));
+    // found saved, the save stands as the backend answers it: true
+    expect(answer).toEqual(saved ? true : { code: 0, message: '网络异常，操作未成功，请重试' });
+    expect((await backend.current.requests('/api/search/task/updateByUser')).map((r) => r.fault)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+    // the tabs read again show what the backend holds
+    await vi.waitFor(() => expect(c.tabCodeList.includes(moved.code ?? '')).toBe(!saved));
+  });
 });
 
 describe('events and the 30 s refresh', () => {

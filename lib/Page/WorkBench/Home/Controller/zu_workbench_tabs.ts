@@ -12,9 +12,10 @@ import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import { ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { startGet } from './zu_workbench_start_requests';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
-import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
+const kTabsPath = '/api/search/task/listMyTaskFilterItem';
 
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
 
@@ -43,7 +44,7 @@ export function getLocalCacheTab(this: ZUWorkBenchController): void {
 /** The tab model; a failed or malformed answer keeps the tabs shown and says why. */
 export async function getTabFromNetWork(this: ZUWorkBenchController): Promise<void> {
   await this.latest('tabs', (guard) =>
-    startGet('/api/search/task/listMyTaskFilterItem', {
+    startGet(kTabsPath, {
       params: kFormQuery,
       success: guard((body) => {
         if (!isTabAnswer(body)) return tabsFailed.call(this, kLoadFailed);
@@ -94,8 +95,21 @@ export async function updateLocalCacheTab(this: ZUWorkBenchController, model: Zu
 }
 
 export async function updateTabToNetWrok(this: ZUWorkBenchController, callback: (reply: unknown) => void): Promise<void> {
-  await ZUActRoad.post(this.tabModel.toJson(), (reply) => callback(reply), '/api/search/task/updateByUser', {
+  const sent = this.tabModel.toJson();
+  // the tabs read back hold the save when they show the same tabs on and off, in order
+  const seen = (j: unknown) => {
+    const m = ZuWorkbenchTabModel.fromJson(j);
+    return JSON.stringify([(m.onItemList ?? []).map((t) => t.code), (m.offItemList ?? []).map((t) => t.code)]);
+  };
+  // tabs found saved by a read-back stand for the backend's answer, true
+  let readBack = false;
+  await ZUActRoad.post(sent, (reply) => callback(readBack ? true : reply), '/api/search/task/updateByUser', {
     failure: (e: ZUErrorMap) => callback(e),
+    applied: async () => {
+      const held = await readBackHolds(kTabsPath, kFormQuery, (a) => (isTabAnswer(a) ? seen(a) === seen(sent) : undefined));
+      readBack = held === true;
+      return held;
+    },
   });
   await this.getTabFromNetWork();
 }
