@@ -45,11 +45,10 @@ function firstRoutePreload(): Plugin {
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
   // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched
-  // beside it; at a signed-in start, what sends the work bench's first requests comes first (its
-  // first list shows no overlay: the marks come after the first card)
+  // beside it; at a signed-in start, what sends the work bench's first requests comes first
   const requestModules: Record<string, string[]> = {
     login: ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
-    tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/'],
+    tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
   };
   let base = '/';
   let outDir = '';

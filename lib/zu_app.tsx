@@ -187,11 +187,11 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   const afterFirstPaint = () => {
     void localStoreAllowed().then(releaseDebugLog);
     if (signedIn) void openLocalStore();
-    // after a signed-in start's first list (the page is shown before its answer): the overlay's
-    // marks and the toast, ready before a later request needs them; the pull gesture, the popups
-    // and network pictures, which no first screen draws at once
+    // the overlay's marks are ready before the first request needs them; after a signed-in
+    // start's first list (the page is shown before its answer): the toast, and the pull gesture,
+    // the popups and network pictures, which no first screen draws at once
+    void preloadLoadingIcon().catch(() => undefined);
     void localStoreAllowed().then(() => {
-      void preloadLoadingIcon().catch(() => undefined);
       void ZUToast.preload().catch(() => undefined);
       void loadLaterKit().catch(() => undefined);
     });

@@ -255,15 +255,17 @@ export class ZULoginController extends ZUController {
       return;
     }
     ZUScaffoldManager.setCurrentUser(user);
-    await ZUScaffoldManager.cacheUserData(user.toJson());
-    await ZUScaffoldManager.setIsLogin(true);
+    // signed in from here (the session is written to the stores meanwhile): the tab page replaces
+    // this one at once, and with it the work bench's first requests go out
+    const written = Promise.all([ZUScaffoldManager.cacheUserData(user.toJson()), ZUScaffoldManager.setIsLogin(true)]);
     // the user's offline work lives in the local database. As at a signed-in start, it opens once
     // the work bench's first list is on screen: its engine (a worker and a large wasm file) does
     // not hold the first card back, and the lists do not wait for it
     holdLocalStoreAtStart();
     void localStoreAllowed().then(releaseDebugLog);
-    void openLocalStore();
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
+    await written;
+    void openLocalStore();
   }
 
   private signInFailed(e: ZUErrorMap): void {
