@@ -242,6 +242,18 @@ describe('password login', () => {
     expect(lines()).toBeGreaterThan(0);
   });
 
+  it('the spinner is up while the sign-in is answered, drawn after the request went out, and down with the answer', async () => {
+    await backend.current.override({ path: '/api/user/loginInteractive', delayMs: 400, times: 1 });
+    const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
+    c.loginBtnClick();
+    // nothing drawn in the tap's own turn: the request goes first
+    expect(ZULoadingUtils.current).toBeNull();
+    await vi.waitFor(() => expect(ZULoadingUtils.current?.kind).toBe('spinner'));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
+    expect(ZULoadingUtils.current).toBeNull();
+    expect(await backend.current.requests('/api/user/loginInteractive')).toHaveLength(1);
+  });
+
   it("opens the tab page signed in while the page's own write of the session is under way, and finishes that write", async () => {
     let release!: () => void;
     const writing = new Promise<void>((r) => (release = r));
