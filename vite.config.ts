@@ -52,7 +52,7 @@ function firstRoutePreload(): Plugin {
   };
   let base = '/';
   let outDir = '';
-  let firstRoutes: Record<string, [string[], string[]]> | undefined;
+  let firstRoutes: Record<string, [string[], string[], number]> | undefined;
   return {
     name: 'first-route-preload',
     apply: 'build',
@@ -78,8 +78,9 @@ function firstRoutePreload(): Plugin {
         };
         const loaded = new Set<string>();
         for (const c of chunks) if (c.isEntry) withImports(c.fileName, loaded);
-        // per route: [its chunks, their style sheets]; a sheet already in the page is not fetched again on import
-        const files: Record<string, [string[], string[]]> = {};
+        // per route: [its chunks, their style sheets, how many of the chunks go first]; a sheet
+        // already in the page is not fetched again on import
+        const files: Record<string, [string[], string[], number]> = {};
         for (const [route, page] of Object.entries(pages)) {
           // a page in a group chunk has no chunk of its own
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
@@ -88,10 +89,16 @@ function firstRoutePreload(): Plugin {
           // and a signed-in start sends its first requests before the page has rendered
           const out = new Set<string>();
           for (const m of requestModules[route] ?? []) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
+          const requests = [...out].filter((f) => !loaded.has(f)).length;
           withImports(chunk.fileName, out);
           const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f)];
+          // The phone's link shares its bandwidth among the files on their way, and the entry,
+          // which everything waits for, is the largest: at a signed-in start the page's own chunks
+          // are asked for once the first of what sends the first requests is in, so that the entry
+          // and the requests' code arrive sooner and the requests go out while the page's code is
+          // still on its way (their round trip no longer follows the last file)
+          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), route === 'tab' && requests > 0 ? requests : js.length];
         }
         if (Object.keys(files).length === 0) return;
         firstRoutes = files;
@@ -105,10 +112,12 @@ function firstRoutePreload(): Plugin {
         // the style sheets hold the first paint back, not the entry (they are in before it has run),
         // so the page's import finds them in place and renders at once. The tab page's two dozen
         // files ask at low priority: the entry, which everything waits for, comes first
-        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'stylesheet':'modulepreload';if(as)l.setAttribute('blocking','render');l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l)}}`;
+        const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'stylesheet':'modulepreload';if(as)l.setAttribute('blocking','render');l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l);return l}}`;
         // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
-        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){p[0].forEach(add(''));p[1].forEach(add('style'))}}catch(e){}${secure}`;
+        // the chunks after the first ones follow the first one's arrival (or failure)
+        const preload = `var js=add(''),first=p[0].slice(0,p[2]).map(js),rest=p[0].slice(p[2]),more=function(){rest.splice(0).forEach(js)};if(first[0]&&rest.length){first[0].onload=first[0].onerror=more}else more();p[1].forEach(add('style'))`;
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){${preload}}}catch(e){}${secure}`;
         // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
         const tag = `<script>${script}</script>\n    `;
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);

@@ -423,6 +423,8 @@ export interface PullOptions {
  */
 export async function pullDown(page: Page, from?: Locator, { distance = 240, stepMs = 16 }: PullOptions = {}): Promise<void> {
   await page.locator('.zu-tap-shield').waitFor({ state: 'detached' });
+  // a list drawn at a start takes pulls once the gesture's code is in
+  await expect.poll(() => page.locator('[data-zu-pull="later"]').count()).toBe(0);
   await expect
     .poll(() => page.locator('.adm-pull-to-refresh-head').evaluateAll((heads) => heads.every((h) => h.getBoundingClientRect().height === 0)))
     .toBe(true);

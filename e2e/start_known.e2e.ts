@@ -69,6 +69,33 @@ describe('a start from what is known', () => {
     90000,
   );
 
+  it("a signed-in start asks for the page's own code once what sends the first requests is in, before the app has run", async () => {
+    const { page } = await openWorkBench(phone);
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    // React held back: the app cannot run, so nothing it imports is asked for by it
+    let releaseReact!: () => void;
+    const reactHeld = new Promise<void>((r) => (releaseReact = r));
+    await page.route(/\/assets\/react-[^/]*\.js$/, async (route) => {
+      await reactHeld;
+      await route.continue();
+    });
+    const order: string[] = [];
+    const name = (url: string) =>
+      new URL(url).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[^-]+\.js$/, '');
+    page.on('request', (r) => /\/assets\/zu_first_(requests|screen)-[^/]*\.js$/.test(r.url()) && order.push(`asked ${name(r.url())}`));
+    page.on('requestfinished', (r) => /\/assets\/zu_first_requests-[^/]*\.js$/.test(r.url()) && order.push(`in ${name(r.url())}`));
+    await page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => order.includes('asked zu_first_screen')).toBe(true);
+    expect(order.slice(0, 3)).toEqual(['asked zu_first_requests', 'in zu_first_requests', 'asked zu_first_screen']);
+    releaseReact();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await page.unroute(/\/assets\/react-[^/]*\.js$/);
+  }, 90000);
+
   it('应用 shows its grid from the menu tree the start loaded, before its own request answers', async () => {
     const { page, token } = await openWorkBench(phone);
     await requestsSettled(token);

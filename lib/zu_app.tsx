@@ -23,6 +23,7 @@ import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import { firstRoute } from '@/lib/zu_first_route';
 import { installHttpHandler } from '@/lib/zu_http_handler';
+import { holdLaterKitUntil, loadLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 
 export const kAppTitle = 'Havrel员工端';
 
@@ -136,6 +137,7 @@ async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): 
   const signedIn = first === ZURoutes.ZUTabPage;
   if (signedIn && Connectivity.isOnline()) {
     holdLocalStoreAtStart();
+    holdLaterKitUntil(localStoreAllowed());
     // the lists' requests go out beside the page's code, not after its first paint
     void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
   }
@@ -185,9 +187,14 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   const afterFirstPaint = () => {
     void localStoreAllowed().then(releaseDebugLog);
     if (signedIn) void openLocalStore();
-    // the overlay's marks and the toast are ready before the first request needs them
+    // the overlay's marks are ready before the first request needs them; after a signed-in
+    // start's first list (the page is shown before its answer): the toast, and the pull gesture,
+    // the popups and network pictures, which no first screen draws at once
     void preloadLoadingIcon().catch(() => undefined);
-    void ZUToast.preload().catch(() => undefined);
+    void localStoreAllowed().then(() => {
+      void ZUToast.preload().catch(() => undefined);
+      void loadLaterKit().catch(() => undefined);
+    });
   };
   void firstPageCode.then(() => {
     mark('first-page-code');

@@ -14,8 +14,9 @@ installHttpHandler();
 // logout reaches the login page, overlays and stores through the session's hooks (app tests only:
 // the hooks load the route table and the kit, which a test in the node environment cannot)
 if (typeof document !== 'undefined') (await import('@/lib/zu_session_hooks')).installSessionHooks();
-// the toast and the overlay's marks load lazily in the app; tests read them at once
+// the toast, the overlay's marks and the kit's later components load lazily in the app; tests read them at once
 if (typeof document !== 'undefined') {
+  await (await import('@/lib/zu_uikit/src/kit/zu_later_kit_loader')).loadLaterKit();
   await (await import('@/lib/zu_uikit/src/toast/zu_toast')).ZUToast.preload();
   await (await import('@/lib/zu_uikit/src/loading/zu_loading_utils')).preloadLoadingIcon();
 }

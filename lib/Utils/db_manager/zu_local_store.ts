@@ -38,13 +38,18 @@ export function localStoreHeld(): boolean {
   return hold !== undefined;
 }
 
+/** How long the end of a hold waits at most for an idle moment after the first list's frames, in ms. */
+const kIdleWaitMs = 300;
+
 /** The work bench's first list was answered (or failed): a held database opens after that frame. */
 export function firstListShown(): void {
   const h = hold;
+  if (!h) return;
   // three frames: the list answered now is on screen, also when its render slips past the next
   // frame, and the frame after it (its pictures, the first scroll) does not share the main thread
-  // with the engine
-  if (h) afterFrames(3, h.release);
+  // with the engine; then an idle moment: a slowed phone may still be drawing the cards, and what
+  // waits for the hold (the engine, the code loaded after the first list) would hold them back
+  afterFrames(3, () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(h.release, { timeout: kIdleWaitMs }) : h.release()));
 }
 
 /** Resolves when the database may open: at once, or when a start's hold ends. */

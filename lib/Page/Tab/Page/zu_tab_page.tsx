@@ -1,12 +1,10 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useRef, type ComponentType } from 'react';
 import { usePageController, ZUPageBoundary } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import ZUWorkBenchPage from '@/lib/Page/WorkBench/Home/Page/zu_workbench_page';
 import { ZUTabController } from '../Controller/zu_tab_controller';
 import { ZUBottomAppBar } from '../View/zu_bottom_app_bar';
 import { ZUTabFloatingButton } from '../View/zu_tab_floating_button';
-import { ZUQuickReportSheet } from '../View/zu_quick_report_sheet';
 import listPage from '@/lib/common/component/zu_list_page.module.css';
 import styles from './zu_tab_page.module.css';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
@@ -25,6 +23,9 @@ const tabBarSelectImageList = [
   '',
 ];
 
+// the quick sheet is a tap's, not the first screen's: its code comes with the tap
+const loadQuickSheet = () => Promise.all([import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'), import('../View/zu_quick_report_sheet')]);
+
 /** The page of a slot: the work bench, or a page of the route table when its module exists. */
 function slotPage(i: number): ComponentType | undefined {
   if (i === 0) return ZUWorkBenchPage;
@@ -40,10 +41,20 @@ function emptyPage() {
 /** The home of a signed-in user: 工作台, 应用, 我的 and the quick-report button. */
 export default function ZUTabPage() {
   const c = usePageController(ZUTabController, 'ZUTabPage');
+  const opening = useRef(false);
   const floatingAction = () => {
-    ZUDialogUtils.showCustomBottomDialog(
-      <ZUQuickReportSheet items={c.quickItems()} onTap={(item) => void c.quickItemTap(item.id, item.name ?? '', item.url ?? '')} />,
-    );
+    // a second tap while the sheet's code is on its way opens no second sheet
+    if (opening.current) return;
+    opening.current = true;
+    void loadQuickSheet()
+      .finally(() => (opening.current = false))
+      .then(
+        ([{ ZUDialogUtils }, { ZUQuickReportSheet }]) =>
+          ZUDialogUtils.showCustomBottomDialog(
+            <ZUQuickReportSheet items={c.quickItems()} onTap={(item) => void c.quickItemTap(item.id, item.name ?? '', item.url ?? '')} />,
+          ),
+        () => undefined,
+      );
   };
   return (
     <div className={styles.page} data-testid="tab-page">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CenterPopup, Popup } from 'antd-mobile';
+import type { CenterPopupProps, PopupProps } from 'antd-mobile';
+import { useLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import { ZUBaseDialog, ButtonArrangeType, DiaLogLocation } from './zu_base_dialog';
 import { ZUBottomSheet } from './zu_bottom_sheet';
@@ -28,6 +29,17 @@ export interface ZUMiddleDialogOptions {
 /** Width of the centred dialog: 270, or the screen less 32 on very narrow screens. */
 export function zuMiddleDialogWidth(screenWidth = ZUUtils.getScreenWidth()): number {
   return screenWidth <= 302 ? screenWidth - 32 : 270;
+}
+
+// The kit's popups come with its later components: a dialog asked for before they are in shows when they come.
+function Popup(props: PopupProps) {
+  const kit = useLaterKit();
+  return kit ? <kit.Popup {...props} /> : null;
+}
+
+function CenterPopup(props: CenterPopupProps) {
+  const kit = useLaterKit();
+  return kit ? <kit.CenterPopup {...props} /> : null;
 }
 
 /** The centred popup of the middle dialogs: dialog width, closed by a tap outside. */

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, type CSSProperties } from 'react';
-import { Image } from 'antd-mobile';
 import styles from './zu_image.module.css';
+import { useLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 
 export type ZUImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -127,27 +127,38 @@ function FileImage({ url, width, height, className }: ZUImageProps) {
   return <img className={`${styles.img} ${className ?? ''}`} src={src} style={box} alt="" data-zu-image="file" />;
 }
 
+/** A picture from the network: its placeholder until the kit's picture (which loads it) is in, and while it loads. */
+function NetImage({ url, width, height, fit, className, placeholder }: ZUImageProps) {
+  const kit = useLaterKit();
+  const ph = placeholder ? zuAssetUrl(placeholder) : undefined;
+  const waiting = ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />;
+  if (!kit)
+    return (
+      <div className={`adm-image ${styles.net} ${className ?? ''}`} style={{ width, height }} data-zu-image="net">
+        {waiting}
+      </div>
+    );
+  return (
+    <kit.Image
+      className={`${styles.net} ${className ?? ''}`}
+      src={url}
+      width={width}
+      height={height}
+      fit={fit ?? 'scale-down'}
+      placeholder={waiting}
+      fallback={<GreyBox />}
+      data-zu-image="net"
+    />
+  );
+}
+
 /** An image from the network, the assets or the device, with a grey box while nothing can be shown. */
 export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
   const { url, width, height, fit, className } = props;
   if (props.isFile) return <FileImage {...props} />;
   // videos are never decoded here; callers show thumbnails with their own views
   if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
-  if (/http/i.test(url)) {
-    const ph = props.placeholder ? zuAssetUrl(props.placeholder) : undefined;
-    return (
-      <Image
-        className={`${styles.net} ${className ?? ''}`}
-        src={url}
-        width={width}
-        height={height}
-        fit={fit ?? 'scale-down'}
-        placeholder={ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />}
-        fallback={<GreyBox />}
-        data-zu-image="net"
-      />
-    );
-  }
+  if (/http/i.test(url)) return <NetImage {...props} />;
   const asset = findAsset(url, props.package);
   if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
   if (asset.svg) {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { ZUUtils } from '@/lib/zu_tools/src/common/zu_utils';
 import styles from './zu_custom_header.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { laterKit, useLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 
 export enum ZUCustomHeaderStyle {
   /** the work bench's to-do list */
@@ -28,9 +29,27 @@ export interface ZUCustomHeaderProps {
   children?: ReactNode;
 }
 
-/** The spinner-only header that every pull-to-refresh list shows, around the list. */
+/** A box of its own for a list drawn before the pull gesture's code is in; none once it is. */
+function useListBox(): HTMLDivElement | undefined {
+  const [box] = useState(() => {
+    if (laterKit()) return undefined;
+    const el = document.createElement('div');
+    el.className = styles.keep;
+    return el;
+  });
+  return box;
+}
+
+/**
+ * The spinner-only header that every pull-to-refresh list shows, around the list. A list drawn
+ * before the kit's pull gesture has loaded (a start's first list) is drawn at once without it, at
+ * rest as it looks with it; when the gesture comes, the list's box moves into it as it stands,
+ * not drawn a second time.
+ */
 export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, disabled, children }: ZUCustomHeaderProps) {
   const height = zuCustomHeaderHeight(style);
+  const kit = useLaterKit();
+  const box = useListBox();
   const head = (
     <div
       className={`${styles.head} ${style === ZUCustomHeaderStyle.noNavigation ? styles.noNavigation : ''}`}
@@ -41,26 +60,44 @@ export function ZUCustomHeader({ style = ZUCustomHeaderStyle.normal, onRefresh, 
       <span className={styles.spinner} role="progressbar" aria-label="加载中" />
     </div>
   );
+  const hold = (el: HTMLDivElement | null) => {
+    if (el && box && box.parentElement !== el) el.appendChild(box);
+  };
+  const list = box ? <div ref={hold} className={styles.keep} /> : children;
+  const PullToRefresh = kit?.PullToRefresh;
   return (
     // the pull area fills its box, so an empty or failed list can still be pulled
     <div className={styles.area}>
-      <PullToRefresh
-        headHeight={height}
-        threshold={height}
-        completeDelay={kZURefreshCompleteDelay}
-        disabled={disabled}
-        // the same spinner in every state: pulling, ready, refreshing, completed
-        renderText={() => head}
-        onRefresh={async () => {
-          try {
-            await onRefresh?.();
-          } catch (e) {
-            ZULog.error('refresh failed', e);
-          }
-        }}
-      >
-        {children}
-      </PullToRefresh>
+      {PullToRefresh ? (
+        <PullToRefresh
+          headHeight={height}
+          threshold={height}
+          completeDelay={kZURefreshCompleteDelay}
+          disabled={disabled}
+          // the same spinner in every state: pulling, ready, refreshing, completed
+          renderText={() => head}
+          onRefresh={async () => {
+            try {
+              await onRefresh?.();
+            } catch (e) {
+              ZULog.error('refresh failed', e);
+            }
+          }}
+        >
+          {list}
+        </PullToRefresh>
+      ) : (
+        // the gesture's markup at rest: its head folded away above the list
+        <div className="adm-pull-to-refresh" data-zu-pull="later">
+          <div className={`adm-pull-to-refresh-head ${styles.resting}`}>
+            <div className="adm-pull-to-refresh-head-content" style={{ height }}>
+              {head}
+            </div>
+          </div>
+          <div className="adm-pull-to-refresh-content">{list}</div>
+        </div>
+      )}
+      {box ? createPortal(children, box) : null}
     </div>
   );
 }

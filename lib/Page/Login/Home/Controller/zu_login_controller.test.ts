@@ -242,6 +242,39 @@ describe('password login', () => {
     expect(lines()).toBeGreaterThan(0);
   });
 
+  it('the spinner is up while the sign-in is answered, drawn after the request went out, and down with the answer', async () => {
+    await backend.current.override({ path: '/api/user/loginInteractive', delayMs: 400, times: 1 });
+    const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
+    c.loginBtnClick();
+    // nothing drawn in the tap's own turn: the request goes first
+    expect(ZULoadingUtils.current).toBeNull();
+    await vi.waitFor(() => expect(ZULoadingUtils.current?.kind).toBe('spinner'));
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
+    expect(ZULoadingUtils.current).toBeNull();
+    expect(await backend.current.requests('/api/user/loginInteractive')).toHaveLength(1);
+  });
+
+  it("opens the tab page signed in while the page's own write of the session is under way, and finishes that write", async () => {
+    let release!: () => void;
+    const writing = new Promise<void>((r) => (release = r));
+    const setMap = ZUSpUtil.setMap.bind(ZUSpUtil);
+    const written: unknown[] = [];
+    // the client stores the record as it takes the answer; the page stores the record it read, held here
+    vi.spyOn(ZUSpUtil, 'setMap').mockImplementation(async (key, value) => {
+      if (key === 'kUserData' && written.push(value) === 2) await writing;
+      return setMap(key, value);
+    });
+    const c = controller({ account: 'demo', password: 'demo123', isAgree: true });
+    c.loginBtnClick();
+    await vi.waitFor(() => expect(stack()).toEqual([ZURoutes.ZUTabPage]));
+    expect(written).toHaveLength(2);
+    expect(ZUScaffoldManager.isLogin).toBe(true);
+    expect(ZUHttpManager.getInstance().headerMap.Authorization).toBe(ZUScaffoldManager.user.token);
+    release();
+    await vi.waitFor(() => expect(ZUSpUtil.getMap('kUserData')).toEqual(ZUScaffoldManager.user.toJson()));
+    expect(ZUSpUtil.getBool('kIsLogin')).toBe(true);
+  });
+
   it('shows "用户名或密码错误" for a wrong password and keeps the fields', async () => {
     const c = controller({ account: 'demo', password: 'nope', isAgree: true });
     c.loginBtnClick();

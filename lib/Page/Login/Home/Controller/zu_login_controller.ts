@@ -234,12 +234,31 @@ export class ZULoginController extends ZUController {
     // as at a start, the debug lines of the sign-in and of the work bench's first requests print
     // once its first list is on screen, not on the main thread meanwhile
     holdDebugLog();
-    void ZULoadingUtils.show();
+    let answered = false;
     void ZUHttpManager.getInstance()
-      .post(body, (answer) => void this.signedIn(record(answer)), path, { isQuery: true, failure: (e) => this.signInFailed(e) })
+      .post(
+        body,
+        (answer) => {
+          answered = true;
+          void this.signedIn(record(answer));
+        },
+        path,
+        {
+          isQuery: true,
+          failure: (e) => {
+            answered = true;
+            this.signInFailed(e);
+          },
+        },
+      )
       .then((ok) => {
         if (!ok) this._loggingIn = false;
       });
+    // the overlay is drawn in the next turn, once the request is on its way: drawn first, its
+    // render held the request back on a slow phone (an answer already in shows none)
+    setTimeout(() => {
+      if (!answered) void ZULoadingUtils.show();
+    }, 0);
   }
 
   private async signedIn(record: unknown): Promise<void> {
@@ -255,15 +274,17 @@ export class ZULoginController extends ZUController {
       return;
     }
     ZUScaffoldManager.setCurrentUser(user);
-    await ZUScaffoldManager.cacheUserData(user.toJson());
-    await ZUScaffoldManager.setIsLogin(true);
+    // signed in from here (the session is written to the stores meanwhile): the tab page replaces
+    // this one at once, and with it the work bench's first requests go out
+    const written = Promise.all([ZUScaffoldManager.cacheUserData(user.toJson()), ZUScaffoldManager.setIsLogin(true)]);
     // the user's offline work lives in the local database. As at a signed-in start, it opens once
     // the work bench's first list is on screen: its engine (a worker and a large wasm file) does
     // not hold the first card back, and the lists do not wait for it
     holdLocalStoreAtStart();
     void localStoreAllowed().then(releaseDebugLog);
-    void openLocalStore();
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZUTabPage);
+    await written;
+    void openLocalStore();
   }
 
   private signInFailed(e: ZUErrorMap): void {

@@ -393,3 +393,25 @@ describe('Bluetooth match', () => {
     }
   });
 });
+
+describe('the filter sheets of the work bench', () => {
+  // the bottom sheets on screen (a centred dialog of the start may be up beside them)
+  const sheets = () => document.querySelectorAll('.adm-popup-body').length;
+
+  it.each([
+    ['筛选', (c: ZUWorkBenchController) => c.siftAction()],
+    ["the data cards' time", (c: ZUWorkBenchController) => c.cardTimeAction()],
+  ])('%s: two quick taps open one sheet, and a tap after it closed opens it again', async (_name, tap) => {
+    const c = workBench();
+    tap(c);
+    tap(c);
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    await settle();
+    expect(sheets()).toBe(1);
+    (await import('@/lib/zu_uikit/src/dialog/zu_dialog_utils')).closeAllOverlays();
+    expect(sheets()).toBe(0);
+    tap(c);
+    await vi.waitFor(() => expect(sheets()).toBe(1));
+    (await import('@/lib/zu_uikit/src/dialog/zu_dialog_utils')).closeAllOverlays();
+  });
+});

@@ -11,9 +11,28 @@ import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import type { ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
-import { showTaskSiftAlert } from '../View/Alert/zu_task_sift_alert';
-import { showCardTimeFiltrateAlert } from '../View/Alert/zu_card_time_filtrate_alert';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
+
+// the filter sheets are a tap's, not the first card's: their code comes after the first list
+const siftSheet = () => import('../View/Alert/zu_task_sift_alert');
+const timeSheet = () => import('../View/Alert/zu_card_time_filtrate_alert');
+
+/** Loads the filter sheets' code ahead of the first tap (after the first list). */
+export function preloadSheets(): void {
+  void siftSheet().catch(() => undefined);
+  void timeSheet().catch(() => undefined);
+}
+
+let opening = false;
+/** Shows a sheet once its code is in; a second tap while it is on its way opens no second sheet. */
+function openSheet<M>(load: () => Promise<M>, show: (m: M) => void): void {
+  if (opening) return;
+  opening = true;
+  void load()
+    .then(show)
+    .catch((e) => ZULog.error('sheet could not load', e))
+    .finally(() => (opening = false));
+}
 
 export const permissions = () => import('@/lib/Utils/Permission/zu_permission_utils').then((m) => m.ZUPermissionUtils);
 
@@ -62,37 +81,39 @@ export function scanAction(this: ZUWorkBenchController): void {
 
 export function siftAction(this: ZUWorkBenchController): void {
   if (this.taskTypeList.length === 0) void this.getTaskTypeFromNetwork();
-  showTaskSiftAlert({
-    // the task types follow their load while the sheet is open
-    live: { controller: this, read: () => ({ taskTypeTitleList: this.taskTypeTitleList, typesFailure: this.taskTypesFailure }) },
-    communityModel: this.communityModel,
-    tabList: this.onTabs,
-    taskTypeTitleList: this.taskTypeTitleList,
-    sortTypeList: this.sortTypeList,
-    myTaskSelectList: this.myTaskSelectList,
-    taskTypeSelectList: this.taskTypeSelectList,
-    sortTypeIndex: this.sortTypeIndex,
-    joinTypeList: this.joinTypeList,
-    joinTypeIndex: this.joinTypeIndex,
-    onSure: (close, tabs, types, sortIndex, joinIndex, community) => {
-      this.communityModel = community;
-      this.joinTypeIndex = joinIndex;
-      this.updateSortTypeSelectList(sortIndex);
-      const i = this.updateMyTaskSelectList(tabs);
-      void this.updateTaskTypeSelectList(types);
-      close();
-      if (i >= 0) this.selectTab(i);
-      void this.loadData();
-    },
-    onReset: (close) => {
-      close();
-      void this.resetFilter();
-    },
-    onEdit: (close) => {
-      close();
-      void this.editWorkBenchAction();
-    },
-  });
+  openSheet(siftSheet, ({ showTaskSiftAlert }) =>
+    showTaskSiftAlert({
+      // the task types follow their load while the sheet is open
+      live: { controller: this, read: () => ({ taskTypeTitleList: this.taskTypeTitleList, typesFailure: this.taskTypesFailure }) },
+      communityModel: this.communityModel,
+      tabList: this.onTabs,
+      taskTypeTitleList: this.taskTypeTitleList,
+      sortTypeList: this.sortTypeList,
+      myTaskSelectList: this.myTaskSelectList,
+      taskTypeSelectList: this.taskTypeSelectList,
+      sortTypeIndex: this.sortTypeIndex,
+      joinTypeList: this.joinTypeList,
+      joinTypeIndex: this.joinTypeIndex,
+      onSure: (close, tabs, types, sortIndex, joinIndex, community) => {
+        this.communityModel = community;
+        this.joinTypeIndex = joinIndex;
+        this.updateSortTypeSelectList(sortIndex);
+        const i = this.updateMyTaskSelectList(tabs);
+        void this.updateTaskTypeSelectList(types);
+        close();
+        if (i >= 0) this.selectTab(i);
+        void this.loadData();
+      },
+      onReset: (close) => {
+        close();
+        void this.resetFilter();
+      },
+      onEdit: (close) => {
+        close();
+        void this.editWorkBenchAction();
+      },
+    }),
+  );
 }
 
 export async function editWorkBenchAction(this: ZUWorkBenchController): Promise<void> {
@@ -101,11 +122,13 @@ export async function editWorkBenchAction(this: ZUWorkBenchController): Promise<
 }
 
 export function cardTimeAction(this: ZUWorkBenchController): void {
-  showCardTimeFiltrateAlert(this.timeList, this.selectTimeList, (titles, close) => {
-    this.selectTimeList = titles;
-    void this.updateCardNumber();
-    close();
-  });
+  openSheet(timeSheet, ({ showCardTimeFiltrateAlert }) =>
+    showCardTimeFiltrateAlert(this.timeList, this.selectTimeList, (titles, close) => {
+      this.selectTimeList = titles;
+      void this.updateCardNumber();
+      close();
+    }),
+  );
 }
 
 /** The card's dashboard for the chosen time; the address builder adds the session once. */

@@ -45,10 +45,15 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   const places = useRef(new Map<string, number>());
   const current = panelKey(index);
   const shownKey = useRef(current);
+  // where the shared scroll stands, as its scroll events tell (reading it would lay the page out)
+  const scrolled = useRef(0);
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el || shownKey.current === current) return;
     shownKey.current = current;
+    // at the top with no place kept for the tab (a start's tabs arriving): nothing to move, and
+    // no measuring, which would lay the page out in the middle of its first drawing
+    if (scrolled.current === 0 && !places.current.get(current)) return;
     // a tab not scrolled yet starts at its first card, under the pinned bar when the cards have scrolled away
     const panel = panels.current.get(current);
     const bar = el.querySelector('[role="tablist"]')?.getBoundingClientRect().height ?? 0;
@@ -72,7 +77,10 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
       ref={scrollRef}
       className={styles.scroll}
       data-testid="workbench-scroll"
-      onScroll={(e) => places.current.set(shownKey.current, e.currentTarget.scrollTop)}
+      onScroll={(e) => {
+        scrolled.current = e.currentTarget.scrollTop;
+        places.current.set(shownKey.current, scrolled.current);
+      }}
     >
       <ZUWorkBenchCard
         cardList={c.cardList}
