@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterFrames } from '@/lib/Utils/zu_frames';
+import { whenIdle } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZURefreshController, ZURefreshFooterState } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
@@ -100,13 +100,6 @@ function blocksOf<T>(items: T[]): T[][] {
 /** How long a step waits at most for an idle moment of the main thread, in ms. */
 const kStepWaitMs = 120;
 
-/** Calls `fn` in an idle moment after the next frame (a fling's frames come first); returns its cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterFrames(1, fn);
-  const id = requestIdleCallback(fn, { timeout: kStepWaitMs });
-  return () => cancelIdleCallback(id);
-}
-
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
@@ -168,12 +161,14 @@ function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZULis
   const whole = near && mounted === Infinity;
   useEffect(() => {
     if (whole || (!near && shown === 0)) return;
-    return whenIdle(() =>
-      setMounted((m) => {
-        const now = Math.min(m, count);
-        if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
-        return Math.max(0, now - kCardsPerStep);
-      }),
+    return whenIdle(
+      () =>
+        setMounted((m) => {
+          const now = Math.min(m, count);
+          if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
+          return Math.max(0, now - kCardsPerStep);
+        }),
+      kStepWaitMs,
     );
   }, [near, whole, shown, count]);
   useLayoutEffect(() => {
