@@ -1,5 +1,4 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -15,6 +14,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
 import type { ZUCallPath, ZUListConditions, ZUPagedPath, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
+import { ZUFirstRequests } from '@/lib/Utils/Router/zu_first_requests';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -52,6 +52,55 @@ export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
 };
 
 export type ZUListComplete = (success: boolean, last: boolean) => void;
+
+/** The filters and page a list body is built from; a list opens on all statuses and types, newest first. */
+interface ZUListFilters {
+  asc: boolean;
+  status: number;
+  type: number;
+  typeCode: string;
+  pageNum: number;
+}
+const kOpeningFilters: ZUListFilters = { asc: false, status: -1, type: -1, typeCode: '', pageNum: 1 };
+
+function listConditions(kind: K, f: ZUListFilters): ZUFieldCondition[] {
+  const fields: ZUFieldCondition[] = [];
+  if (kind === K.propertyMaintenance) {
+    if (f.typeCode !== '') fields.push(equalCondition('type', f.typeCode));
+  } else if (f.type >= 0) fields.push(equalCondition('type', f.type));
+  if (f.status >= 0) fields.push(equalCondition('status', f.status));
+  return fields;
+}
+
+function listBody(kind: K, f: ZUListFilters): ZUSearchBody<ZUListConditions> {
+  return {
+    conditions: { fields: listConditions(kind, f), specialMap: {} },
+    count: false,
+    last: false,
+    orderBy: [{ asc: f.asc, field: 'gmtModify' }],
+    pageNum: f.pageNum,
+    pageSize: kListPageSize,
+  };
+}
+
+/** Asks for the kind's document types, or takes the answer of the request the opening tap sent. */
+function loadKindTypes(kind: K, took: (reply: unknown) => void): Promise<boolean> {
+  const src = kWarehouseListRequests[kind].types;
+  if ('get' in src) return ZUFirstRequests.get(kInAndOutTypePath, { params: { type: src.get }, success: took });
+  return ZUFirstRequests.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath);
+}
+
+// a list page's first page and its types go out with the tap that opens it
+for (const kind of Object.values(K)) {
+  const route = (ZURoutes as Readonly<Record<string, string>>)[kWarehouseListLooks[kind].pageName];
+  if (route === undefined) continue;
+  ZUFirstRequests.register(route, () => {
+    ZUFirstRequests.sendPost(ZUWarehouseKinds[kind].listPath, listBody(kind, kOpeningFilters));
+    const src = kWarehouseListRequests[kind].types;
+    if ('get' in src) ZUFirstRequests.sendGet(kInAndOutTypePath, { type: src.get });
+    else ZUFirstRequests.sendPost(kDictionaryPath, { dictionaryCode: src.dictionary });
+  });
+}
 
 /**
  * The list of one warehouse document kind: paging, the status, type and sort filters, the
@@ -111,23 +160,11 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   conditions(): ZUFieldCondition[] {
-    const fields: ZUFieldCondition[] = [];
-    if (this.kind === K.propertyMaintenance) {
-      if (this.typeCode !== '') fields.push(equalCondition('type', this.typeCode));
-    } else if (this.type >= 0) fields.push(equalCondition('type', this.type));
-    if (this.status >= 0) fields.push(equalCondition('status', this.status));
-    return fields;
+    return listConditions(this.kind, this);
   }
 
   requestBody(): ZUSearchBody<ZUListConditions> {
-    return {
-      conditions: { fields: this.conditions(), specialMap: {} },
-      count: false,
-      last: false,
-      orderBy: [{ asc: this.asc, field: 'gmtModify' }],
-      pageNum: this.pageNum,
-      pageSize: kListPageSize,
-    };
+    return listBody(this.kind, this);
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
@@ -141,6 +178,8 @@ export class ZUWarehouseListController extends ZUController {
       },
       completeHandler,
       ends: 'lastFlag',
+      // a first page may have gone out with the tap that opened the page
+      send: (p) => (p.isMore ? p.post() : p.post(ZUFirstRequests.post)),
     });
   }
 
@@ -184,7 +223,6 @@ export class ZUWarehouseListController extends ZUController {
 
   /** Loads the kind's document types; `done` runs only when they came. */
   async loadTypes(done?: () => void): Promise<void> {
-    const src = kWarehouseListRequests[this.kind].types;
     const took = (reply: unknown) => {
       if (!Array.isArray(reply)) return;
       const rows = reply
@@ -194,9 +232,7 @@ export class ZUWarehouseListController extends ZUController {
       this.update();
       done?.();
     };
-    const http = ZUHttpManager.getInstance();
-    if ('get' in src) await http.get(kInAndOutTypePath, { params: { type: src.get }, success: took });
-    else await http.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath);
+    await loadKindTypes(this.kind, took);
   }
 
   /** The types a person can filter by: a type without code cannot be told to the backend. */
