@@ -83,6 +83,14 @@ const kCardsPerBlock = 20;
 const kCardsPerStep = 1;
 /** Blocks a long list draws at once; the others wait until they come near. */
 const kFirstBlocks = 2;
+/**
+ * Cards of its first block a list draws in the frame that shows it, a phone screen's worth; the
+ * rest of the block follows a few at a time in idle moments: twenty at once took a slowed
+ * phone's frame several times over before the first row could show.
+ */
+const kFirstCards = 6;
+/** Cards the first block mounts in one idle step after its first frame. */
+const kFillStep = 4;
 /** A never-drawn block's height per card until the list's first block is measured, in px. */
 const kGuessedCardHeight = 150;
 
@@ -114,6 +122,8 @@ interface ZUListBlockProps {
   windowed: boolean;
   /** drawn at once; else it waits until it comes near */
   first: boolean;
+  /** the list's first block: only its first cards are drawn at once, the others follow at idle */
+  opening?: boolean;
   /** a never-drawn block's height */
   guess: number;
   /** the block's height once all its cards are drawn */
@@ -127,11 +137,12 @@ interface ZUListBlockProps {
  * an idle moment between a fling's frames, and leaving it drops them the same way: twenty in one
  * commit took a slowed phone's frame and more.
  */
-function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZUListBlockProps) {
+function ZUListBlock({ count, render, windowed, first, opening = false, guess, onMeasure }: ZUListBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(!windowed || first);
   // the cards drawn, from the first; Infinity: all of them, however many the block holds
-  const [mounted, setMounted] = useState(!windowed || first ? Infinity : 0);
+  const [mounted, setMounted] = useState(() => (!windowed || first ? (opening && count > kFirstCards ? kFirstCards : Infinity) : 0));
+  const step = opening ? kFillStep : kCardsPerStep;
   const height = useRef(0);
   useEffect(() => {
     const el = ref.current;
@@ -165,12 +176,12 @@ function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZULis
       () =>
         setMounted((m) => {
           const now = Math.min(m, count);
-          if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
-          return Math.max(0, now - kCardsPerStep);
+          if (near) return now + step >= count ? Infinity : now + step;
+          return Math.max(0, now - step);
         }),
       kStepWaitMs,
     );
-  }, [near, whole, shown, count]);
+  }, [near, whole, shown, count, step]);
   useLayoutEffect(() => {
     if (whole && count === kCardsPerBlock && ref.current) onMeasure?.(ref.current.offsetHeight);
   }, [whole, count, onMeasure]);
@@ -207,6 +218,7 @@ export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProp
           windowed={windowed}
           // a short last block is drawn with the first: a guess of its height would shift the list's end
           first={b < kFirstBlocks || block.length < kCardsPerBlock}
+          opening={b === 0}
           guess={(guess * block.length) / kCardsPerBlock}
           onMeasure={b === 0 ? measure : undefined}
           render={(n) => block.slice(0, n).map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
