@@ -1,5 +1,4 @@
 import { memo, useEffect, useState, type CSSProperties } from 'react';
-import { Image } from 'antd-mobile';
 import styles from './zu_image.module.css';
 
 export type ZUImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -127,27 +126,50 @@ function FileImage({ url, width, height, className }: ZUImageProps) {
   return <img className={`${styles.img} ${className ?? ''}`} src={src} style={box} alt="" data-zu-image="file" />;
 }
 
+// fetched after what the page needs first (a lazy picture is asked for once it is laid out near the view)
+const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
+
+/**
+ * A picture from the network in a box of its size: its placeholder (a grey box, or the given
+ * asset) until it has loaded, decoded off the main thread and asked for once near the view; a
+ * failure keeps the grey box. Its load changes the box's attribute only: a grid of them is drawn
+ * once, not again at each picture that comes.
+ */
+function NetImage({ url, width, height, fit, className, placeholder }: ZUImageProps) {
+  const [failed, setFailed] = useState<string>();
+  const ph = placeholder ? zuAssetUrl(placeholder) : undefined;
+  return (
+    <div className={`${styles.net} ${className ?? ''}`} style={{ width, height }} data-zu-image="net">
+      {failed === url ? (
+        <GreyBox />
+      ) : (
+        <>
+          <img
+            ref={lowPriority}
+            className={styles.netImg}
+            src={url}
+            alt=""
+            style={{ objectFit: fit ?? 'scale-down' }}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')}
+            onError={() => setFailed(url)}
+          />
+          {ph ? <img className={styles.netHolder} src={ph} alt="" /> : <span className={styles.netHolder} />}
+        </>
+      )}
+    </div>
+  );
+}
+
 /** An image from the network, the assets or the device, with a grey box while nothing can be shown. */
 export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
   const { url, width, height, fit, className } = props;
   if (props.isFile) return <FileImage {...props} />;
   // videos are never decoded here; callers show thumbnails with their own views
   if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
-  if (/http/i.test(url)) {
-    const ph = props.placeholder ? zuAssetUrl(props.placeholder) : undefined;
-    return (
-      <Image
-        className={`${styles.net} ${className ?? ''}`}
-        src={url}
-        width={width}
-        height={height}
-        fit={fit ?? 'scale-down'}
-        placeholder={ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />}
-        fallback={<GreyBox />}
-        data-zu-image="net"
-      />
-    );
-  }
+  if (/http/i.test(url)) return <NetImage {...props} />;
   const asset = findAsset(url, props.package);
   if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
   if (asset.svg) {
