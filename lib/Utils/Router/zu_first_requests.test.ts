@@ -73,6 +73,31 @@ describe("a page's first requests sent with the tap that opens it", () => {
     await expect.poll(() => d.records.length).toBeGreaterThan(0);
   });
 
+  it('a page whose code is still on its way sends its first requests as soon as its module has named them', async () => {
+    let arrive = () => {};
+    const code = new Promise<void>((r) => (arrive = r));
+    ZUNavigator.setRoutes([
+      {
+        name: '/late/page',
+        load: async () => {
+          await code;
+          ZUFirstRequests.register('/late/page', () => ZUFirstRequests.sendGet(kTypes, { type: 0 }));
+          return { default: () => null };
+        },
+      },
+    ]);
+    void ZURouterHelper.pathPage('/late/page');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await sent()).toHaveLength(0);
+    arrive();
+    await expect.poll(async () => (await sent()).map((r) => r.query)).toEqual([{ type: '0' }]);
+    // the page's own ask takes it
+    let types: unknown;
+    await ZUFirstRequests.get(kTypes, { params: { type: 0 }, success: (b) => (types = b) });
+    expect(Array.isArray(types)).toBe(true);
+    expect(await sent()).toHaveLength(1);
+  });
+
   it('a route whose module named nothing sends nothing ahead', async () => {
     ZUFirstRequests.startFor(ZURoutes.ZUMessagePage, undefined);
     void ZURouterHelper.pathPage(ZURoutes.ZUMessagePage);

@@ -6,6 +6,7 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuc
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { ZUNavigator } from '@/platform/navigation';
 
 /** An answer older than this belongs to another moment than the page's opening. */
 export const kFirstRequestMs = 10000;
@@ -68,17 +69,29 @@ export const ZUFirstRequests = {
     starters.set(route, start);
   },
 
-  /** At the tap that opens `route`: its first requests go out now, when its module has named them. */
+  /**
+   * At the tap that opens `route`: its first requests go out now when its module has named them,
+   * else as soon as its code has come (the page itself is drawn a turn after that).
+   */
   startFor(route: string, args: unknown): void {
+    const run = (start: (args: unknown) => void) => {
+      // the client takes up the session's headers first: the answers are kept under that session
+      ZUHttpManager.getInstance();
+      try {
+        start(args);
+      } catch (e) {
+        ZULog.error('first requests not sent', route, e);
+      }
+    };
     const start = starters.get(route);
-    if (!start) return;
-    // the client takes up the session's headers first: the answers are kept under that session
-    ZUHttpManager.getInstance();
-    try {
-      start(args);
-    } catch (e) {
-      ZULog.error('first requests not sent', route, e);
-    }
+    if (start) return run(start);
+    void ZUNavigator.preload(route).then(
+      () => {
+        const named = starters.get(route);
+        if (named) run(named);
+      },
+      () => undefined,
+    );
   },
 
   /** Sends a GET ahead of its page (nothing while the same one is on its way). */
