@@ -135,13 +135,10 @@ describe('a long list in blocks', () => {
   });
 
   // it once drew every card in its first frame; the first rows now show before the rest are drawn
-  it.each([20, 7])('a page of %i draws its first screen at once and every card in order a few a frame after', async (n) => {
+  it.each([20, 7])('a page of %i draws its first screen at once and the rest of its cards, in order, the frame after', async (n) => {
     showLong(n);
-    expect(shownRows().slice(0, 6)).toEqual(rows(6));
-    expect(shownRows()).not.toContain('第7行');
-    const filling = await framesUntil(n);
-    expect(filling[filling.length - 1]).toBe(n);
-    expect(Math.max(...steps(filling, 6).slice(0, Math.min(filling.length, 3)))).toBeLessThanOrEqual(4);
+    expect(shownRows()).toEqual(rows(6));
+    expect(await framesUntil(n)).toEqual([n]);
     expect(shownRows()).toEqual(rows(n));
   });
 

@@ -85,12 +85,10 @@ const kCardsPerStep = 1;
 const kFirstBlocks = 2;
 /**
  * Cards of its first block a list draws in the frame that shows it, a phone screen's worth; the
- * rest of the block follows a few at a time in idle moments: twenty at once took a slowed
- * phone's frame several times over before the first row could show.
+ * rest of the block follows in the first idle moment after: twenty at once took a slowed phone's
+ * frame several times over before the first row could show.
  */
 const kFirstCards = 6;
-/** Cards the first block mounts in one idle step after its first frame. */
-const kFillStep = 4;
 /** A never-drawn block's height per card until the list's first block is measured, in px. */
 const kGuessedCardHeight = 150;
 
@@ -122,7 +120,7 @@ interface ZUListBlockProps {
   windowed: boolean;
   /** drawn at once; else it waits until it comes near */
   first: boolean;
-  /** the list's first block: only its first cards are drawn at once, the others follow at idle */
+  /** the list's first block: only its first cards are drawn at once, the others in the next idle moment */
   opening?: boolean;
   /** a never-drawn block's height */
   guess: number;
@@ -142,7 +140,7 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
   const [near, setNear] = useState(!windowed || first);
   // the cards drawn, from the first; Infinity: all of them, however many the block holds
   const [mounted, setMounted] = useState(() => (!windowed || first ? (opening && count > kFirstCards ? kFirstCards : Infinity) : 0));
-  const step = opening ? kFillStep : kCardsPerStep;
+  const step = opening ? kCardsPerBlock : kCardsPerStep;
   const height = useRef(0);
   useEffect(() => {
     const el = ref.current;
