@@ -13,8 +13,12 @@ function env(name: keyof ImportMetaEnv): string | undefined {
   return v && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : undefined;
 }
 
+// a page keeps its origin; reading it is asked for at every picture's address of a grid
+let origin: string | undefined;
+
 function servedOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
+  origin ??= typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
+  return origin;
 }
 
 /** Static configuration: environment, base address, file and web address rules. */

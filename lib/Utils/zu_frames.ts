@@ -29,3 +29,13 @@ export function afterFrames(frames: number, fn: () => void, maxMs?: number): () 
     clear();
   };
 }
+
+/**
+ * Calls `fn` in an idle moment of the main thread, `maxMs` at most from now (a frame after the
+ * next where the browser has no idle callbacks). Returns a call that cancels it.
+ */
+export function whenIdle(fn: () => void, maxMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterFrames(1, fn);
+  const id = requestIdleCallback(fn, { timeout: maxMs });
+  return () => cancelIdleCallback(id);
+}

@@ -4,6 +4,7 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { webAddressKind } from '@/lib/Utils/zu_web_address';
 import { ZURoutes, type ZURouteArgsOf, type ZUWebPageArgs } from '@/lib/Utils/Router/zu_route_table';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { ZUFirstRequests } from './zu_first_requests';
 
 /** Shown for a route whose page is not in this build yet. */
 export const kNoPageText = '该功能暂未开放';
@@ -35,6 +36,8 @@ export class ZURouterHelper {
           return undefined;
         });
       }
+      // what the page asks first goes out with the tap, not after its code and frame
+      ZUFirstRequests.startFor(target, args);
       return ZUNavigator.toNamed(target, args);
     }
     void ZURouterHelper.pathOffAllPage(ZURoutes.ZULoginPage);

@@ -155,9 +155,15 @@ describe('a long list in blocks', () => {
     );
   }
 
-  it('draws only its first blocks; the others hold an empty box', () => {
+  // the first frame once held all forty cards of the first blocks; it now holds a phone screen of the first
+  it('draws a screen of its first block at once and the rest of its first blocks after; the others hold an empty box', async () => {
     showLong(10000);
-    expect(shownRows()).toHaveLength(40);
+    expect(shownRows()).toEqual([...rows(6), ...rows(40).slice(20)]);
+    // the first block keeps the height of its cards to come, so that nothing below moves up meanwhile
+    expect((screen.getByTestId('long-list').children[0] as HTMLElement).style.minHeight).not.toBe('');
+    expect(await framesUntil(40)).toContain(40);
+    expect(shownRows()).toEqual(rows(40));
+    expect((screen.getByTestId('long-list').children[0] as HTMLElement).style.minHeight).toBe('');
     expect(screen.getByTestId('long-list').getAttribute('data-count')).toBe('10000');
     expect((screen.getByTestId('long-list').children[2] as HTMLElement).style.height).not.toBe('');
   });
@@ -194,8 +200,24 @@ describe('a long list in blocks', () => {
     expect((screen.getByTestId('long-list').children[1] as HTMLElement).style.minHeight).toBe('3000px');
   });
 
-  it('a short list draws every card at once', () => {
+  // it once drew every card in its first frame; the first rows now show before the rest are drawn
+  it.each([20, 7])('a page of %i draws its first screen at once and the rest of its cards, in order, the frame after', async (n) => {
+    showLong(n);
+    expect(shownRows()).toEqual(rows(6));
+    expect(await framesUntil(n)).toEqual([n]);
+    expect(shownRows()).toEqual(rows(n));
+  });
+
+  it('a short list of several blocks holds every card, in order, once its first block has filled in', async () => {
     showLong(99);
-    expect(shownRows()).toHaveLength(99);
+    expect(shownRows().slice(0, 6)).toEqual(rows(6));
+    expect(shownRows()).not.toContain('第7行');
+    expect(await framesUntil(99)).toContain(99);
+    expect(shownRows()).toEqual(rows(99));
+  });
+
+  it('a list of a screen or less draws every card at once', () => {
+    showLong(6);
+    expect(shownRows()).toEqual(rows(6));
   });
 });

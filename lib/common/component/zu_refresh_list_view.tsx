@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterFrames } from '@/lib/Utils/zu_frames';
+import { whenIdle } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { pageEndOf } from '@/lib/zu_uikit/src/list';
@@ -104,6 +104,12 @@ const kCardsPerBlock = 20;
 const kCardsPerStep = 1;
 /** Blocks a long list draws at once; the others wait until they come near. */
 const kFirstBlocks = 2;
+/**
+ * Cards of its first block a list draws in the frame that shows it, a phone screen's worth; the
+ * rest of the block follows in the first idle moment after: twenty at once took a slowed phone's
+ * frame several times over before the first row could show.
+ */
+const kFirstCards = 6;
 /** A never-drawn block's height per card until the list's first block is measured, in px. */
 const kGuessedCardHeight = 150;
 
@@ -121,13 +127,6 @@ function blocksOf<T>(items: T[]): T[][] {
 /** How long a step waits at most for an idle moment of the main thread, in ms. */
 const kStepWaitMs = 120;
 
-/** Calls `fn` in an idle moment after the next frame (a fling's frames come first); returns its cancel. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return afterFrames(1, fn);
-  const id = requestIdleCallback(fn, { timeout: kStepWaitMs });
-  return () => cancelIdleCallback(id);
-}
-
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
@@ -142,6 +141,8 @@ interface ZUListBlockProps {
   windowed: boolean;
   /** drawn at once; else it waits until it comes near */
   first: boolean;
+  /** the list's first block: only its first cards are drawn at once, the others in the next idle moment */
+  opening?: boolean;
   /** a never-drawn block's height */
   guess: number;
   /** the block's height once all its cards are drawn */
@@ -155,11 +156,12 @@ interface ZUListBlockProps {
  * an idle moment between a fling's frames, and leaving it drops them the same way: twenty in one
  * commit took a slowed phone's frame and more.
  */
-function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZUListBlockProps) {
+function ZUListBlock({ count, render, windowed, first, opening = false, guess, onMeasure }: ZUListBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(!windowed || first);
   // the cards drawn, from the first; Infinity: all of them, however many the block holds
-  const [mounted, setMounted] = useState(!windowed || first ? Infinity : 0);
+  const [mounted, setMounted] = useState(() => (!windowed || first ? (opening && count > kFirstCards ? kFirstCards : Infinity) : 0));
+  const step = opening ? kCardsPerBlock : kCardsPerStep;
   const height = useRef(0);
   useEffect(() => {
     const el = ref.current;
@@ -189,14 +191,16 @@ function ZUListBlock({ count, render, windowed, first, guess, onMeasure }: ZULis
   const whole = near && mounted === Infinity;
   useEffect(() => {
     if (whole || (!near && shown === 0)) return;
-    return whenIdle(() =>
-      setMounted((m) => {
-        const now = Math.min(m, count);
-        if (near) return now + kCardsPerStep >= count ? Infinity : now + kCardsPerStep;
-        return Math.max(0, now - kCardsPerStep);
-      }),
+    return whenIdle(
+      () =>
+        setMounted((m) => {
+          const now = Math.min(m, count);
+          if (near) return now + step >= count ? Infinity : now + step;
+          return Math.max(0, now - step);
+        }),
+      kStepWaitMs,
     );
-  }, [near, whole, shown, count]);
+  }, [near, whole, shown, count, step]);
   useLayoutEffect(() => {
     if (whole && count === kCardsPerBlock && ref.current) onMeasure?.(ref.current.offsetHeight);
   }, [whole, count, onMeasure]);
@@ -233,6 +237,7 @@ export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProp
           windowed={windowed}
           // a short last block is drawn with the first: a guess of its height would shift the list's end
           first={b < kFirstBlocks || block.length < kCardsPerBlock}
+          opening={b === 0}
           guess={(guess * block.length) / kCardsPerBlock}
           onMeasure={b === 0 ? measure : undefined}
           render={(n) => block.slice(0, n).map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}

@@ -3,13 +3,14 @@ import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadCursorPage, type ZUCursorHost } from '@/lib/zu_uikit/src/list';
-import { answerMap, isMap, lenient, readList } from '@/lib/zu_tools/src/json';
+import { isMap, lenient, readList } from '@/lib/zu_tools/src/json';
 import { ZUActRoad } from '@/lib/common/zu_act_once';
 import { ZUMessageCardModel } from '../Model/zu_message_card_model';
 import { dealMessageTap } from '../Utils/zu_message_utils';
 import { ZUSessionAnswers } from '@/lib/Utils/zu_session_answers';
+import { kMessageListPath, kMessageListQuery, messageAnswerKey, messagePage } from '@/lib/Utils/zu_message_first_pages';
 
-export const kMessageListPath = '/api/msg/noticeBusiness/list' as const;
+export { kMessageListPath };
 export const kMessageCountPath = '/api/msg/noticeBusiness/count';
 export const kMessagePath = '/api/msg/noticeBusiness';
 
@@ -38,17 +39,25 @@ export class ZUMessageController extends ZUController {
   /** the message of a list's failed first page, until one lands */
   allFailure?: string;
   unreadFailure?: string;
-  private all: Lane = { list: 'allList', cursor: 'allIndexId', loaded: 'isAllLoaded', failure: 'allFailure', query: {}, loader: new ZUPageLoader() };
+  private all: Lane = {
+    list: 'allList',
+    cursor: 'allIndexId',
+    loaded: 'isAllLoaded',
+    failure: 'allFailure',
+    query: kMessageListQuery.allList,
+    loader: new ZUPageLoader(),
+  };
   private unread: Lane = {
     list: 'unreadList',
     cursor: 'unreadIndexId',
     loaded: 'isUnreadLoaded',
     failure: 'unreadFailure',
-    query: { checked: false },
+    query: kMessageListQuery.unreadList,
     loader: new ZUPageLoader(),
   };
 
-  // the last first pages of this session are drawn at once; the requests beside them refresh them
+  // the last first pages of this session (the work bench may have asked for them) are drawn at
+  // once; the requests beside them refresh them
   override onInit(): void {
     for (const lane of [this.all, this.unread]) {
       const known = ZUSessionAnswers.get(this.answerKey(lane));
@@ -113,7 +122,7 @@ export class ZUMessageController extends ZUController {
       path: kMessageListPath,
       cursor: 'indexId',
       query: () => lane.query,
-      page: (body) => answerMap(body, 'infoList'),
+      page: messagePage,
       apply: (reply, isMore) => {
         if (!isMore) ZUSessionAnswers.keep(this.answerKey(lane), reply);
         this.takeReply(lane, reply, isMore);
@@ -124,7 +133,7 @@ export class ZUMessageController extends ZUController {
   }
 
   private answerKey(lane: Lane): string {
-    return `${kMessageListPath} ${lane.list}`;
+    return messageAnswerKey(lane.list);
   }
 
   private takeReply(lane: Lane, reply: Record<string, unknown>, isMore: boolean): void {

@@ -66,6 +66,20 @@ describe('ZUImage', () => {
     expect(ids[0].some((id) => ids[1].includes(id))).toBe(false);
   });
 
+  it('asks for a network picture once near the view, at low priority, decoded off the main thread, in a box of its size', () => {
+    const { container } = render(<ZUImage url="https://x.test/a.png" width={44} height={40} fit="cover" />);
+    const box = container.querySelector<HTMLElement>('[data-zu-image="net"]')!;
+    const img = box.querySelector('img')!;
+    expect([box.style.width, box.style.height]).toEqual(['44px', '40px']);
+    expect([img.getAttribute('loading'), img.getAttribute('decoding'), img.getAttribute('fetchpriority')]).toEqual(['lazy', 'async', 'low']);
+    expect(img.style.objectFit).toBe('cover');
+    // until it has come, the placeholder shows; then the box says so and shows the picture
+    expect(box.hasAttribute('data-loaded')).toBe(false);
+    fireEvent.load(img);
+    expect(box.hasAttribute('data-loaded')).toBe(true);
+    expect(box.querySelector('img')).toBe(img);
+  });
+
   it('keeps the grey box when a network image fails, not the placeholder', async () => {
     const { container } = render(<ZUImage url="http://127.0.0.1:9/none.png" placeholder="images/none.png" width={40} height={40} fit="cover" />);
     const img = container.querySelector('img')!;

@@ -1,6 +1,5 @@
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import styles from './zu_image.module.css';
-import { useLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 
 export type ZUImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -127,28 +126,40 @@ function FileImage({ url, width, height, className }: ZUImageProps) {
   return <img className={`${styles.img} ${className ?? ''}`} src={src} style={box} alt="" data-zu-image="file" />;
 }
 
-/** A picture from the network: its placeholder until the kit's picture (which loads it) is in, and while it loads. */
+// fetched after what the page needs first (a lazy picture is asked for once it is laid out near the view)
+const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
+
+/**
+ * A picture from the network in a box of its size: its placeholder (a grey box, or the given
+ * asset) until it has loaded, decoded off the main thread and asked for once near the view; a
+ * failure keeps the grey box. Its load changes the box's attribute only: a grid of them is drawn
+ * once, not again at each picture that comes.
+ */
 function NetImage({ url, width, height, fit, className, placeholder }: ZUImageProps) {
-  const kit = useLaterKit();
+  const [failed, setFailed] = useState<string>();
   const ph = placeholder ? zuAssetUrl(placeholder) : undefined;
-  const waiting = ph ? <img src={ph} alt="" style={{ width: '100%', height: '100%' }} /> : <GreyBox />;
-  if (!kit)
-    return (
-      <div className={`adm-image ${styles.net} ${className ?? ''}`} style={{ width, height }} data-zu-image="net">
-        {waiting}
-      </div>
-    );
   return (
-    <kit.Image
-      className={`${styles.net} ${className ?? ''}`}
-      src={url}
-      width={width}
-      height={height}
-      fit={fit ?? 'scale-down'}
-      placeholder={waiting}
-      fallback={<GreyBox />}
-      data-zu-image="net"
-    />
+    <div className={`${styles.net} ${className ?? ''}`} style={{ width, height }} data-zu-image="net">
+      {failed === url ? (
+        <GreyBox />
+      ) : (
+        <>
+          <img
+            ref={lowPriority}
+            className={styles.netImg}
+            src={url}
+            alt=""
+            style={{ objectFit: fit ?? 'scale-down' }}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-loaded', '')}
+            onError={() => setFailed(url)}
+          />
+          {ph ? <img className={styles.netHolder} src={ph} alt="" /> : <span className={styles.netHolder} />}
+        </>
+      )}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-// The kit's components that no first screen draws at once (the pull gesture, the popups, network
-// pictures) with the animation and gesture libraries they bring: one chunk, loaded after the
+// The kit's components that no first screen draws at once (the pull gesture, the popups)
+// with the animation and gesture libraries they bring: one chunk, loaded after the
 // first paint instead of before it.
-export { CenterPopup, Image, Popup, PullToRefresh } from 'antd-mobile';
+export { CenterPopup, Popup, PullToRefresh } from 'antd-mobile';

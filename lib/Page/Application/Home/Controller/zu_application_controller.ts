@@ -1,5 +1,6 @@
 import { readList } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
+import { ZUNavigator } from '@/platform/navigation';
 import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -7,7 +8,6 @@ import { ZUFocusNode, ZUTextEditingController } from '@/lib/common/component/zu_
 import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUMenuTreeShare, kMenuTreePath } from '@/lib/Utils/zu_menu_tree';
 import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
-import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export { kMenuTreePath };
@@ -50,7 +50,8 @@ export class ZUApplicationController extends ZUController {
   // once the grid is shown, the code of the warehouse pages it opens first loads when the main thread is idle
   override onReady(): void {
     if (!import.meta.env.PROD) return;
-    const preload = () => void ZURouterPages.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
+    // through the navigator, so that the page then renders in the tap's own frame, not a turn later
+    const preload = () => void ZUNavigator.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
     else setTimeout(preload, 0);
   }

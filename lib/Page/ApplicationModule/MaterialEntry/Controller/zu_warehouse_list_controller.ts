@@ -1,5 +1,5 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { kLoadFailed, type ZUErrorMap, type ZUFailure } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUPageLoader, loadPage } from '@/lib/zu_uikit/src/list';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -15,6 +15,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { checkEditArguments } from '@/lib/Page/ApplicationModule/MaterialCheck/Helper/zu_check_task_helper';
 import type { ZUCallPath, ZUListConditions, ZUPagedPath, ZUSearchBody } from '@/lib/Network/zu_api_paths';
 import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
+import { ZUFirstRequests } from '@/lib/Utils/Router/zu_first_requests';
 
 export const kDictionaryPath = '/api/config/dictionary/listTree';
 export const kInAndOutTypePath = '/api/warehouse/assetAccount/inAndOutType';
@@ -89,6 +90,55 @@ export const kWarehouseListRequests: Readonly<Record<K, ZUListKindRequests>> = {
 
 export type ZUListComplete = (success: boolean, last: boolean) => void;
 
+/** The filters and page a list body is built from; a list opens on all statuses and types, newest first. */
+interface ZUListFilters {
+  asc: boolean;
+  status: number;
+  type: number;
+  typeCode: string;
+  pageNum: number;
+}
+const kOpeningFilters: ZUListFilters = { asc: false, status: -1, type: -1, typeCode: '', pageNum: 1 };
+
+function listConditions(kind: K, f: ZUListFilters): ZUFieldCondition[] {
+  const fields: ZUFieldCondition[] = [];
+  if (kind === K.propertyMaintenance) {
+    if (f.typeCode !== '') fields.push(equalCondition('type', f.typeCode));
+  } else if (f.type >= 0) fields.push(equalCondition('type', f.type));
+  if (f.status >= 0) fields.push(equalCondition('status', f.status));
+  return fields;
+}
+
+function listBody(kind: K, f: ZUListFilters): ZUSearchBody<ZUListConditions> {
+  return {
+    conditions: { fields: listConditions(kind, f), specialMap: {} },
+    count: false,
+    last: false,
+    orderBy: [{ asc: f.asc, field: 'gmtModify' }],
+    pageNum: f.pageNum,
+    pageSize: kListPageSize,
+  };
+}
+
+/** Asks for the kind's document types, or takes the answer of the request the opening tap sent. */
+function loadKindTypes(kind: K, took: (reply: unknown) => void, failure?: ZUFailure): Promise<boolean> {
+  const src = kWarehouseListRequests[kind].types;
+  if ('get' in src) return ZUFirstRequests.get(kInAndOutTypePath, { params: { type: src.get }, success: took, failure });
+  return ZUFirstRequests.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath, { failure });
+}
+
+// a list page's first page and its types go out with the tap that opens it
+for (const kind of Object.values(K)) {
+  const route = (ZURoutes as Readonly<Record<string, string>>)[kWarehouseListLooks[kind].pageName];
+  if (route === undefined) continue;
+  ZUFirstRequests.register(route, () => {
+    ZUFirstRequests.sendPost(ZUWarehouseKinds[kind].listPath, listBody(kind, kOpeningFilters));
+    const src = kWarehouseListRequests[kind].types;
+    if ('get' in src) ZUFirstRequests.sendGet(kInAndOutTypePath, { type: src.get });
+    else ZUFirstRequests.sendPost(kDictionaryPath, { dictionaryCode: src.dictionary });
+  });
+}
+
 /**
  * The list of one warehouse document kind: paging, the status, type and sort filters, the
  * kind's document types and the submit of a draft. A first page makes older answers stale, so
@@ -147,23 +197,11 @@ export class ZUWarehouseListController extends ZUController {
   }
 
   conditions(): ZUFieldCondition[] {
-    const fields: ZUFieldCondition[] = [];
-    if (this.kind === K.propertyMaintenance) {
-      if (this.typeCode !== '') fields.push(equalCondition('type', this.typeCode));
-    } else if (this.type >= 0) fields.push(equalCondition('type', this.type));
-    if (this.status >= 0) fields.push(equalCondition('status', this.status));
-    return fields;
+    return listConditions(this.kind, this);
   }
 
   requestBody(): ZUSearchBody<ZUListConditions> {
-    return {
-      conditions: { fields: this.conditions(), specialMap: {} },
-      count: false,
-      last: false,
-      orderBy: [{ asc: this.asc, field: 'gmtModify' }],
-      pageNum: this.pageNum,
-      pageSize: kListPageSize,
-    };
+    return listBody(this.kind, this);
   }
 
   loadData(isLoadMore: boolean, { completeHandler }: { completeHandler?: ZUListComplete } = {}): Promise<void> {
@@ -177,6 +215,8 @@ export class ZUWarehouseListController extends ZUController {
       },
       completeHandler,
       ends: 'lastFlag',
+      // a first page may have gone out with the tap that opened the page
+      send: (p) => (p.isMore ? p.post() : p.post(ZUFirstRequests.post)),
     });
   }
 
@@ -228,7 +268,6 @@ export class ZUWarehouseListController extends ZUController {
    * says why they failed, with 重新加载.
    */
   loadTypes(done?: () => void): Promise<void> {
-    const src = kWarehouseListRequests[this.kind].types;
     return this.sift.loadOptions('type', async (load) => {
       const took = load.guard((reply: unknown) => {
         if (!Array.isArray(reply)) return load.failed(kLoadFailed);
@@ -241,9 +280,7 @@ export class ZUWarehouseListController extends ZUController {
         done?.();
       });
       const failure = load.guard((e: ZUErrorMap) => load.failed(e.message));
-      const http = ZUHttpManager.getInstance();
-      if ('get' in src) await http.get(kInAndOutTypePath, { params: { type: src.get }, success: took, failure });
-      else await http.post({ dictionaryCode: src.dictionary }, took, kDictionaryPath, { failure });
+      await loadKindTypes(this.kind, took, failure);
     });
   }
 

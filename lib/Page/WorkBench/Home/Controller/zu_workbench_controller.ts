@@ -9,6 +9,10 @@ import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_a
 import type { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { localStoreAllowed, localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
+import { whenIdle } from '@/lib/Utils/zu_frames';
+import { ZUNavigator } from '@/platform/navigation';
+import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { prefetchMessageFirstPages } from '@/lib/Utils/zu_message_first_pages';
 import { ZuWorkbenchTabModel, type ZUTabItemList } from '../Model/zu_workbench_tab_model';
 import { ZUBluetoothDeviceModel } from '../Model/zu_bluetooth_device_model';
 import { ZUWorkbenchCountUtils, type ZUWorkbenchCard } from '../Utils/zu_workbench_count_utils';
@@ -139,6 +143,16 @@ export class ZUWorkBenchController extends ZUController {
     soon(() => void this.getTaskTypeFromNetwork());
     soon(() => void this.getWorkorder3to4Entrance());
     if (later.length) this.afterFirstList(() => later.forEach((fn) => fn()));
+    if (import.meta.env.PROD) this.afterFirstList(() => whenIdle(() => this.isClosed || this.readyNextPages(), 3000));
+  }
+
+  /**
+   * In an idle moment once the start's own work is out: the code of 消息 and 应用 and 消息's first
+   * pages, so that a tap on either draws it at once instead of waiting for its code and answers.
+   */
+  private readyNextPages(): void {
+    for (const route of [ZURoutes.ZUMessagePage, ZURoutes.ZUApplicationPage]) void ZUNavigator.preload(route).catch(() => undefined);
+    void prefetchMessageFirstPages();
   }
 
   startTimer(): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useControllerUpdates } from '@/platform/state';
 import { ZUAddMaterialController } from '../../Controller/zu_add_material_controller';
@@ -38,8 +38,10 @@ const marks = () => screen.getAllByRole('checkbox', { name: '选择' });
 const ticked = () => marks().filter((m) => m.getAttribute('aria-checked') === 'true').length;
 
 describe('the candidates of the material picker', () => {
-  it('select-all, select-none and a single tick redraw the marks, never the rows', () => {
+  it('select-all, select-none and a single tick redraw the marks, never the rows', async () => {
     const c = picker(40);
+    // the list draws its first screen at once and the other rows in the frames after
+    await waitFor(() => expect(marks()).toHaveLength(40));
     expect(drawn.steppers).toBeGreaterThanOrEqual(40);
     drawn.steppers = 0;
     act(() => c.toggleAll());
