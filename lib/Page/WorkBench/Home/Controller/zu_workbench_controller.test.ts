@@ -397,6 +397,8 @@ describe('Bluetooth match', () => {
 describe('the filter sheets of the work bench', () => {
   // the bottom sheets on screen (a centred dialog of the start may be up beside them)
   const sheets = () => document.querySelectorAll('.adm-popup-body').length;
+  // a sheet an earlier case of the file left open is not one of these taps
+  beforeEach(async () => (await import('@/lib/zu_uikit/src/dialog/zu_dialog_utils')).closeAllOverlays());
 
   it.each([
     ['筛选', (c: ZUWorkBenchController) => c.siftAction()],
