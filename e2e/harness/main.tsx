@@ -9,6 +9,7 @@ import { ZUNavigator } from '@/platform/navigation';
 import { ZULoadingHost } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { installHttpHandler } from '@/lib/zu_http_handler';
+import { loadLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 import '@/lib/zu_app.css';
 
 // the demos' requests go through the client as in the app
@@ -53,6 +54,8 @@ async function boot() {
   // the back button closes the kit's overlays here as in the app
   ZUNavigator.bindHistory();
   await ZUScaffoldManager.getInstance().initBase();
+  // the app loads the kit's later parts once its first screen is up; a demo that goes offline has them as the app does
+  await loadLaterKit();
   createRoot(document.getElementById('root')!).render(
     <ConfigProvider locale={zhCN}>
       <Harness />

@@ -139,7 +139,12 @@ function NetImage({ url, width, height, fit, className, placeholder }: ZUImagePr
   const [failed, setFailed] = useState<string>();
   const ph = placeholder ? zuAssetUrl(placeholder) : undefined;
   return (
-    <div className={`${styles.net} ${className ?? ''}`} style={{ width, height }} data-zu-image="net">
+    // a box without both sides takes the picture's own height, as a plain picture does
+    <div
+      className={`${styles.net} ${width === undefined || height === undefined ? styles.free : ''} ${className ?? ''}`}
+      style={{ width, height }}
+      data-zu-image="net"
+    >
       {failed === url ? (
         <GreyBox />
       ) : (
