@@ -411,3 +411,31 @@ describe('a patrol batch whose answer is lost after the backend acted', () => {
     expect(sent).toEqual([[sent[0][0], sent[0][1]], [sent[0][1]]]);
   });
 });
+
+describe('an action whose re-read fails', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('资产盘点 → 盘点, the task read again answered 500: the bar takes taps again and the next tap sends again', async () => {
+    const a = kActions.find((x) => x.name === '资产盘点 (待盘点) → 盘点')!;
+    const { page, host } = await a.open(phone);
+    const bar = host.getByTestId('material-detail-bottom');
+    const button = host.getByRole('button', { name: '盘点', exact: true });
+    await backend().override({ path: kFixedCheckDetail, status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 });
+    await button.click();
+    await expect.poll(async () => (await sentOf(a)).length).toBe(1);
+    // the re-read was answered with the failure; the page keeps the task it showed
+    await expect.poll(async () => (await backend().requests(kFixedCheckDetail)).filter((r) => r.fault !== undefined).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => bar.getAttribute('aria-busy'), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => page.locator(kTapShield).count(), { timeout: 10000 }).toBe(0);
+    await button.click();
+    await expect.poll(async () => (await sentOf(a)).length, { timeout: 10000 }).toBe(2);
+    // this time the task is read again
+    await expect.poll(async () => (await backend().requests(kFixedCheckDetail)).filter((r) => r.fault === undefined).length, { timeout: 10000 }).toBe(2);
+    await expect.poll(() => bar.getAttribute('aria-busy'), { timeout: 10000 }).toBeNull();
+    expect(await sentOf(a)).toEqual([expect.objectContaining(a.body), expect.objectContaining(a.body)]);
+  });
+});
