@@ -439,3 +439,33 @@ describe('an action whose re-read fails', () => {
     expect(await sentOf(a)).toEqual([expect.objectContaining(a.body), expect.objectContaining(a.body)]);
   });
 });
+
+describe('a bar button that opens a page, tapped twice', () => {
+  const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.27415, longitude: 120.15515 } });
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  const warning: Pick<BarAction, 'open'> = {
+    open: async (phone) => {
+      const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7013' });
+      const host = routePage(page, ZURoutes.ZUWarningDetailPage);
+      await host.getByText('待处理').waitFor();
+      return { page, host };
+    },
+  };
+  const opens: Array<[string, Pick<BarAction, 'open'>, string, string]> = [
+    ['预警中心 → 新增报事', warning, '新增报事', ZURoutes.ZUReportWorkPage],
+    ['巡查任务 → 转派', patrol('转派', undefined, {}), '转派', ZURoutes.ZUPatrolTransferPage],
+  ];
+
+  it.each(opens)('%s: the page opens once', async (_name, a, button, route) => {
+    const { page, host } = await a.open(phone);
+    await doubleTap(page, await middleOf(host.getByRole('button', { name: button, exact: true })));
+    await routePage(page, route).waitFor();
+    await expect.poll(() => page.locator(kTapShield).count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+    // the stack holds the record's page beneath one new page
+    expect(await page.locator(`.zu-page[data-route="${route}"]`).count()).toBe(1);
+  });
+});
