@@ -311,7 +311,14 @@ export class ZUMaterialEntryDetailController extends ZUController {
   private act(
     path: ZUCallPath<'POST'>,
     body: Json,
-    o: { query?: boolean; overlay?: boolean; done?: string; moves?: 'check' | 'outbound'; holds?: (record: Json) => boolean; applied?: () => Promise<boolean | undefined> },
+    o: {
+      query?: boolean;
+      overlay?: boolean;
+      done?: string;
+      moves?: 'check' | 'outbound';
+      holds?: (record: Json) => boolean;
+      applied?: () => Promise<boolean | undefined>;
+    },
     callback: () => void,
   ): Promise<boolean> {
     if (o.overlay) void ZULoadingUtils.show();
