@@ -411,3 +411,61 @@ describe('a patrol batch whose answer is lost after the backend acted', () => {
     expect(sent).toEqual([[sent[0][0], sent[0][1]], [sent[0][1]]]);
   });
 });
+
+describe('an action whose re-read fails', () => {
+  const phone = usePhone();
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  it('资产盘点 → 盘点, the task read again answered 500: the bar takes taps again and the next tap sends again', async () => {
+    const a = kActions.find((x) => x.name === '资产盘点 (待盘点) → 盘点')!;
+    const { page, host } = await a.open(phone);
+    const bar = host.getByTestId('material-detail-bottom');
+    const button = host.getByRole('button', { name: '盘点', exact: true });
+    await backend().override({ path: kFixedCheckDetail, status: 500, body: { code: 500, msg: '服务器错误' }, times: 1 });
+    await button.click();
+    await expect.poll(async () => (await sentOf(a)).length).toBe(1);
+    // the re-read was answered with the failure; the page keeps the task it showed
+    await expect.poll(async () => (await backend().requests(kFixedCheckDetail)).filter((r) => r.fault !== undefined).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => bar.getAttribute('aria-busy'), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => page.locator(kTapShield).count(), { timeout: 10000 }).toBe(0);
+    await button.click();
+    await expect.poll(async () => (await sentOf(a)).length, { timeout: 10000 }).toBe(2);
+    // this time the task is read again
+    await expect.poll(async () => (await backend().requests(kFixedCheckDetail)).filter((r) => r.fault === undefined).length, { timeout: 10000 }).toBe(2);
+    await expect.poll(() => bar.getAttribute('aria-busy'), { timeout: 10000 }).toBeNull();
+    expect(await sentOf(a)).toEqual([expect.objectContaining(a.body), expect.objectContaining(a.body)]);
+  });
+});
+
+describe('a bar button that opens a page, tapped twice', () => {
+  const phone = usePhone({ permissions: ['camera', 'geolocation'], geolocation: { latitude: 30.27415, longitude: 120.15515 } });
+  beforeEach(async () => {
+    await backend().reset();
+  });
+
+  const warning: Pick<BarAction, 'open'> = {
+    open: async (phone) => {
+      const page = await openRoute(phone, ZURoutes.ZUWarningDetailPage, { id: '7013' });
+      const host = routePage(page, ZURoutes.ZUWarningDetailPage);
+      await host.getByText('待处理').waitFor();
+      return { page, host };
+    },
+  };
+  const opens: Array<[string, Pick<BarAction, 'open'>, string, string]> = [
+    ['预警中心 → 新增报事', warning, '新增报事', ZURoutes.ZUReportWorkPage],
+    ['巡查任务 → 转派', patrol('转派', undefined, {}), '转派', ZURoutes.ZUPatrolTransferPage],
+  ];
+
+  it.each(opens)('%s: the page opens once', async (_name, a, button, route) => {
+    const { page, host } = await a.open(phone);
+    await doubleTap(page, await middleOf(host.getByRole('button', { name: button, exact: true })));
+    await routePage(page, route).waitFor();
+    await expect.poll(() => page.locator(kTapShield).count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+    // the stack holds the record's page beneath one new page
+    expect(await page.locator(`.zu-page[data-route="${route}"]`).count()).toBe(1);
+  });
+});

@@ -98,6 +98,26 @@ export class ZULanes {
   }
 }
 
+// failed page loads of every controller, first or later: a view that waits for a re-read learns it will not come
+let loadFailures = 0;
+const loadFailureWatchers = new Set<() => void>();
+
+/** How many page loads have failed so far; changes when one fails. */
+export function loadFailureCount(): number {
+  return loadFailures;
+}
+
+/** Calls `fn` after each failed page load; returns the undo. */
+export function watchLoadFailures(fn: () => void): () => void {
+  loadFailureWatchers.add(fn);
+  return () => loadFailureWatchers.delete(fn);
+}
+
+function noteLoadFailed(): void {
+  loadFailures++;
+  for (const w of [...loadFailureWatchers]) w();
+}
+
 /** A load a page needs before it can show anything, that failed before its first answer landed. */
 export interface ZUFirstLoadFailure {
   lane: string;
@@ -178,7 +198,7 @@ export class ZUController {
    * Runs a load the page needs to show anything, as a request of its lane (`latest`). Until an
    * answer of the lane lands, a failure is kept with a retry that runs the same load again: the
    * page frame draws a page's in place of its body, `ZUFirstLoadView` a part's. Once the lane has
-   * loaded, a later failure keeps what is shown.
+   * loaded, a later failure keeps what is shown. Every failure is counted (`loadFailureCount`).
    */
   firstLoad<R>(lane: string, run: (load: ZUFirstLoadRun) => Promise<R>, options: ZUFirstLoadOptions = {}): Promise<R> {
     const state = this.firstLoads.get(lane) ?? { loaded: false };
@@ -197,7 +217,9 @@ export class ZUController {
           }
         },
         failed: (message) => {
-          if (!isCurrent() || state.loaded) return;
+          if (!isCurrent()) return;
+          noteLoadFailed();
+          if (state.loaded) return;
           state.failure = { lane, message, part: options.part === true, retry: again };
           this.update();
         },

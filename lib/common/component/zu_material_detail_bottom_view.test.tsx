@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { actOnce, resetActionsForTests } from '@/lib/common/zu_act_once';
+import { ZUController } from '@/platform/state';
 import { ZUMaterialDetailBottomView, type ZUBottomItem } from './zu_material_detail_bottom_view';
 
 describe('bottom action bar', () => {
@@ -119,6 +120,40 @@ describe('bottom action bar of a record: no tap until the page shows the record 
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     fireEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(onTap.mock.calls).toEqual([['关闭'], ['关闭'], ['编辑']]);
+  });
+
+  it.each([
+    ['a page that showed the record before', true],
+    ['a page whose first load never landed', false],
+  ])('after an action changed the backend, a failed re-read frees the bar (%s) and a second action goes', async (_case, shownBefore) => {
+    const onTap = vi.fn();
+    const items = [{ type: 2, title: '下一阶段' }];
+    const page = new ZUController();
+    const reread = (ok: boolean) =>
+      act(async () => {
+        await page.firstLoad('detail', async (load) => (ok ? load.loaded() : load.failed('服务器错误')));
+      });
+    if (shownBefore) await reread(true);
+    render(<ZUMaterialDetailBottomView items={items} shows={items} onTap={onTap} />);
+    const button = () => screen.getByRole('button', { name: '下一阶段' });
+    fireEvent.click(button());
+    await act(async () => {
+      await actOnce({ key: 'decoration#1#NEXT', send: async (answered) => answered(true), failure: () => undefined });
+    });
+    // the re-read has not answered: held
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await reread(false);
+    expect(screen.getByTestId('material-detail-bottom').getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // the second action changes the backend too: held again until its own re-read
+    await act(async () => {
+      await actOnce({ key: 'decoration#1#NEXT', send: async (answered) => answered(true), failure: () => undefined });
+    });
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
+    page.close();
   });
 
   it('a tap whose sheet or page has not ended holds the bar of a record until it ends, however it ends', async () => {

@@ -1,6 +1,7 @@
 import { Fragment, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { actionState, actionVersion, watchActions } from '@/lib/common/zu_act_once';
+import { loadFailureCount, watchLoadFailures } from '@/platform/state';
 import styles from './zu_material_detail_bottom_view.module.css';
 
 /** One button of the bar: 1 outlined, 2 filled, 3 the caller's own view, 4 "more"; any other kind is outlined. */
@@ -19,7 +20,8 @@ export interface ZUMaterialDetailBottomViewProps {
   /**
    * The record the bar acts on, as the page shows it; a re-read replaces it. Given, the bar takes
    * no tap while an action is on its way, nor after an action begun from it changed the backend,
-   * until the page shows the record read again (a last action that failed leaves it free).
+   * until the page shows the record read again (a last action that failed, or a re-read that
+   * failed, leaves it free).
    */
   shows?: object;
   /** the page knows the record it shows is not the backend's any more (its re-read is on its way): no tap */
@@ -32,8 +34,9 @@ export interface ZUMaterialDetailBottomViewProps {
  */
 function useActionLock(shows: object | undefined, stale: boolean): { locked: () => boolean; tapped: (run: unknown) => void } {
   useSyncExternalStore(watchActions, actionVersion);
+  useSyncExternalStore(watchLoadFailures, loadFailureCount);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mark = useRef<{ shows: object; changes: number } | undefined>(undefined);
+  const mark = useRef<{ shows: object; changes: number; loadFailures: number } | undefined>(undefined);
   // taps whose sheet, dialog or page has not ended yet: a second tap would open it twice
   const running = useRef(0);
   // the shown record, as of the last render: a tap compares with what the page shows
@@ -46,12 +49,14 @@ function useActionLock(shows: object | undefined, stale: boolean): { locked: () 
     if (now === undefined) return false;
     const { running: sending, changes, lastChanged } = actionState();
     const m = mark.current;
-    // held until the re-read, unless the last action failed: then nothing is re-read and a retry may go
-    return isStale.current || running.current > 0 || sending > 0 || (m !== undefined && m.shows === now && changes > m.changes && lastChanged);
+    // held until the re-read, unless the last action failed (nothing is re-read, a retry may go)
+    // or the re-read failed (the page keeps what it shows and says so: the user may act again)
+    const waits = m !== undefined && m.shows === now && changes > m.changes && lastChanged && loadFailureCount() === m.loadFailures;
+    return isStale.current || running.current > 0 || sending > 0 || waits;
   };
   const tapped = (run: unknown) => {
     if (shown.current === undefined) return;
-    mark.current = { shows: shown.current, changes: actionState().changes };
+    mark.current = { shows: shown.current, changes: actionState().changes, loadFailures: loadFailureCount() };
     if (!(run instanceof Promise)) return;
     running.current++;
     redraw();

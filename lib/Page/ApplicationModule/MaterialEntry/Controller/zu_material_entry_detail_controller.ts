@@ -9,6 +9,8 @@ import { ZUMaterialListModel, startingCount } from '../Model/zu_material_list_mo
 import { equalCondition, fetchAllPages } from '../Helper/zu_warehouse_pages';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZUActRoad, readBackRecord } from '@/lib/common/zu_act_once';
+import { firstPageBody, postReadBack } from '@/lib/common/zu_save_once';
+import { ZUWarehouseKinds, ZUWarehouseManageType } from '../Model/zu_warehouse_manage_type';
 
 export const kWarehouseDetailPaths = {
   entry: '/api/warehouse/app/in/detailWareHouseIn',
@@ -260,7 +262,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
 
   deleteCheckTask(taskId: string, callback: () => void): Promise<boolean> {
     const path = this.isFixedCheck ? kWarehouseActionPaths.fixedCheckDelete : kWarehouseActionPaths.checkDelete;
-    return this.act(path, { id: taskId }, { query: true, overlay: true }, callback);
+    return this.act(path, { id: taskId }, { query: true, overlay: true, applied: this.gone(taskId) }, callback);
   }
 
   /** Confirms the issue of an outbound document; the attachments are never sent from here. */
@@ -296,11 +298,27 @@ export class ZUMaterialEntryDetailController extends ZUController {
     };
   }
 
+  /** Whether the task is no longer in its list (read back after a lost delete); undefined when the list could not be read. */
+  private gone(taskId: string): () => Promise<boolean | undefined> {
+    return async () => {
+      const kind = this.isFixedCheck ? ZUWarehouseManageType.fixedCheck : ZUWarehouseManageType.check;
+      const rows = await postReadBack(ZUWarehouseKinds[kind].listPath, firstPageBody([], 1, { fields: [equalCondition('id', taskId)], specialMap: {} }))();
+      return rows === null ? undefined : !rows.some((r) => same(r.id, taskId));
+    };
+  }
+
   /** One action on the sent-once road; the bar's lock keeps a second tap from sending it again. */
   private act(
     path: ZUCallPath<'POST'>,
     body: Json,
-    o: { query?: boolean; overlay?: boolean; done?: string; moves?: 'check' | 'outbound'; holds?: (record: Json) => boolean },
+    o: {
+      query?: boolean;
+      overlay?: boolean;
+      done?: string;
+      moves?: 'check' | 'outbound';
+      holds?: (record: Json) => boolean;
+      applied?: () => Promise<boolean | undefined>;
+    },
     callback: () => void,
   ): Promise<boolean> {
     if (o.overlay) void ZULoadingUtils.show();
@@ -316,7 +334,7 @@ export class ZUMaterialEntryDetailController extends ZUController {
         isQuery: o.query,
         failure: (e) => this.fail(undefined, e),
         // an action that moves the document on is carried out once its status is no longer the one shown
-        applied: o.moves ? this.movedOn(o.moves, this.detailModel.status, o.holds) : undefined,
+        applied: o.applied ?? (o.moves ? this.movedOn(o.moves, this.detailModel.status, o.holds) : undefined),
       },
     );
   }

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { usePageControllers } from '@/testing/controllers';
 import { kActionNotDone } from '@/lib/common/zu_act_once';
-import { ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
+import { ZUWarehouseKinds, ZUWarehouseManageType as K } from '../Model/zu_warehouse_manage_type';
 import { kWarehouseListLooks } from '../Helper/zu_warehouse_list_kinds';
 import { kWarehouseListControllers } from './zu_warehouse_list_controllers';
 import { kWarehouseListRequests } from './zu_warehouse_list_controller';
@@ -94,6 +94,31 @@ describe('a document action on its detail whose answer is lost', () => {
       if (path === kWarehouseActionPaths.checkSubmit) expect((await lineOf(id, 'wh-check-2-l1'))?.checkNum === 97).toBe(done);
       else expect((await statusOf(id)) !== before).toBe(done);
       expect(await faults(path)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+    },
+  );
+});
+
+describe('a stock-taking task deleted from its detail whose answer is lost', () => {
+  const tasks = [
+    ['a material task', 'wh-check-0', false, kWarehouseActionPaths.checkDelete, K.check],
+    ['an asset task', 'wh-fixedCheck-0', true, kWarehouseActionPaths.fixedCheckDelete, K.fixedCheck],
+  ] as const;
+
+  it.each(tasks.flatMap((t) => lost.map(([what, fault, done]) => [...t, what, fault, done] as const)))(
+    '%s, %s: its list read back says whether it was deleted',
+    async (_n, id, isFixedCheck, path, kind, _what, fault, done) => {
+      const c = start(ZUMaterialEntryDetailController, { id }, 'ZUMaterialDetailPage_0');
+      Object.assign(c, { id, isFixedCheck });
+      await backend.current.override({ path, times: 1, ...fault });
+      const called = vi.fn();
+      expect(await c.deleteCheckTask(id, called)).toBe(done);
+      expect(called).toHaveBeenCalledTimes(done ? 1 : 0);
+      expect(toasts.filter((t) => t.startsWith('网络'))).toEqual(done ? [] : [kActionNotDone]);
+      expect((await statusOf(id)) === undefined).toBe(done);
+      expect(await faults(path)).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+      // the list was asked for this one task
+      const asked = (await backend.current.requests(ZUWarehouseKinds[kind].listPath)).map((r) => r.body?.conditions?.fields);
+      expect(asked).toEqual([[expect.objectContaining({ name: 'id', value: id })]]);
     },
   );
 });

@@ -297,3 +297,21 @@ describe('the type list', () => {
     expect((await backend.current.requests('/api/task/category/list')).length).toBe(before);
   });
 });
+
+describe('a device report whose answer is lost', () => {
+  it.each([
+    ['made before its answer was dropped', { actThenDrop: true }, true],
+    ['dropped before it was made', { drop: true }, false],
+  ] as const)('%s: the device work orders read back say whether it was made; it is sent once', async (_what, fault, made) => {
+    const d = detail('POLICED_MAINTENANCE');
+    const c = open({ detailModel: d, reportModel: reportOf(d), placeId: 'PL7', infoText: '设备异常，请及时维修' });
+    await choose(c, 'none');
+    await backend.current.override({ path: kDeviceReportPath, times: 1, ...fault });
+    await c.submitClick();
+    expect((await backend.current.requests(kDeviceReportPath)).map((r) => r.fault ?? 'answered')).toEqual(['actThenDrop' in fault ? 'actThenDrop' : 'drop']);
+    expect((await backend.current.requests('/api/quality/checkReport/devicePageApp')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ procInstId: 'P1003', placeId: 'PL7' }),
+    ]);
+    expect([toasts.includes('提交成功'), backs]).toEqual(made ? [true, 1] : [false, 0]);
+  });
+});
