@@ -1,4 +1,4 @@
-import { Suspense, useRef, type ComponentType } from 'react';
+import { memo, Suspense, useRef, type ComponentType } from 'react';
 import { usePageController, ZUPageBoundary } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import ZUWorkBenchPage from '@/lib/Page/WorkBench/Home/Page/zu_workbench_page';
@@ -38,6 +38,22 @@ function emptyPage() {
   return <div style={{ background: '#fff', height: '100%' }} />;
 }
 
+/** A slot's page; a tab change only shows or hides the slots, the pages in them are not drawn again. */
+const SlotPage = memo(function SlotPage({ i }: { i: number }) {
+  const Page = slotPage(i);
+  return (
+    <Suspense fallback={null}>
+      {Page ? (
+        <ZUPageBoundary>
+          <Page />
+        </ZUPageBoundary>
+      ) : (
+        emptyPage()
+      )}
+    </Suspense>
+  );
+});
+
 /** The home of a signed-in user: 工作台, 应用, 我的 and the quick-report button. */
 export default function ZUTabPage() {
   const c = usePageController(ZUTabController, 'ZUTabPage');
@@ -61,18 +77,9 @@ export default function ZUTabPage() {
       <div className={listPage.content}>
         {[0, 1, 2, 3].map((i) => {
           if (!c.builtSlots.has(i)) return null;
-          const Page = slotPage(i);
           return (
             <div key={i} className={`${styles.slot} ${i === c.currentIndex ? '' : styles.hidden}`} data-slot={i} aria-hidden={i !== c.currentIndex}>
-              <Suspense fallback={null}>
-                {Page ? (
-                  <ZUPageBoundary>
-                    <Page />
-                  </ZUPageBoundary>
-                ) : (
-                  emptyPage()
-                )}
-              </Suspense>
+              <SlotPage i={i} />
             </div>
           );
         })}

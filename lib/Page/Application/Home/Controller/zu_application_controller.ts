@@ -12,6 +12,12 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 export { kMenuTreePath };
 
+/** Runs `fn` in a turn after the next frame is drawn. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
 export const kSaveCommonAppPath = '/api/auth/menuServer/saveCommonApp';
 export const kMaxCommonApps = 10;
 export const kTooManyCommonApps = '首页最多添加10个应用\n请先移除后再继续添加';
@@ -42,8 +48,13 @@ export class ZUApplicationController extends ZUController {
   override onInit(): void {
     // the tree the start loaded draws the grid at once; the request beside it redraws on a change
     const known = ZUMenuTreeShare.known();
-    if (Array.isArray(known)) this.showTree(known, '');
-    void this.loadAppListData();
+    if (Array.isArray(known)) {
+      this.showTree(known, '');
+      // the check goes out once the grid is on screen: sending it in the tap's own turn holds back its first frame
+      afterFrame(() => {
+        if (!this.isClosed) void this.loadAppListData();
+      });
+    } else void this.loadAppListData();
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
