@@ -6,7 +6,7 @@ import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_api_paths';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
-import { actionTable, loadedActionTable, type ZUActionTable } from './zu_action_table';
+import { actionTable, loadedActionTable, whenActionTableIn, type ZUActionTable } from './zu_action_table';
 import { noteCall, onActionRoad } from './zu_action_road';
 
 export interface ZUErrorMap {
@@ -430,8 +430,9 @@ let unchecked: Array<[ZUMethod, string]> | undefined;
 
 /**
  * A call started past the roads, held to the table of actions. Where it is refused the table is
- * awaited (it is loading from the start); in the field a call is never held back for it: it is
- * checked once the table is in, which the first call other than a GET loads, else a while after the start.
+ * awaited (it is loading from the start); in the field a call is never held back for it, nor does
+ * its code go before the call: the call is checked once the table is in, which the roads load when
+ * they read an action back, else a while after the first call.
  */
 function holdToRoads(method: ZUMethod, path: string): Promise<void> | undefined {
   const t = loadedActionTable();
@@ -446,21 +447,16 @@ function holdToRoads(method: ZUMethod, path: string): Promise<void> | undefined 
   noteCall(method, path);
   if (!unchecked) {
     unchecked = [];
-    const check = () =>
-      void actionTable().then(
-        (table) => {
-          for (const [m, p] of unchecked ?? []) if (table.isActionCall(m, p)) offRoad(m, p);
-          unchecked = undefined;
-        },
-        () => undefined,
-      );
-    if (method === 'GET') setTimeout(check, kTableAfterStart);
-    else check();
+    whenActionTableIn((table) => {
+      for (const [m, p] of unchecked ?? []) if (table.isActionCall(m, p)) offRoad(m, p);
+      unchecked = undefined;
+    });
+    setTimeout(() => void actionTable().catch(() => undefined), kTableAfterStart);
   }
   unchecked.push([method, path]);
-  if (method !== 'GET') void actionTable().catch(() => undefined);
+  return undefined;
 }
-/** how long after the first call the field loads the table when no action has asked for it */
+/** how long after the first call the field loads the table when no road has asked for it */
 const kTableAfterStart = 5000;
 
 const offRoadSeen = new Set<string>();
