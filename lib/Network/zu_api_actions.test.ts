@@ -122,6 +122,32 @@ describe('the client refuses an action sent past the roads', () => {
     expect(await recorded('/api/warehouse/app/assetsCheck/start')).toBe(2);
     expect(said.mock.calls.filter((c) => String(c[0]).includes('past the sent-once roads'))).toHaveLength(1);
   });
+
+  it('in the field a call is not held back for the table: an action sent before the table is in goes out and is said once it is', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('MODE', 'production');
+    // a start of the field's client, before anything has loaded the table
+    vi.resetModules();
+    const fresh = {
+      backend: await import('@/testing/backend'),
+      http: await import('@/testing/loose_http'),
+      log: await import('@/lib/zu_tools/src/log/custom_log_interceptor'),
+      table: await import('./zu_action_table'),
+    };
+    (await import('@/lib/zu_http_handler')).installHttpHandler();
+    (await import('axios')).default.defaults.adapter = 'http';
+    await fresh.backend.signInForTest(backend.current);
+    const said = vi.spyOn(fresh.log.ZULog, 'error').mockImplementation(() => undefined);
+    const offRoad = () => said.mock.calls.filter((c) => String(c[0]).includes('past the sent-once roads'));
+    expect(fresh.table.loadedActionTable()).toBeUndefined();
+    const path = '/api/warehouse/app/assetsCheck/start';
+    await fresh.http.looseHttp().post({}, undefined, path, { failure: () => undefined });
+    expect(await recorded(path)).toBe(1);
+    expect(offRoad()).toHaveLength(0);
+    await fresh.table.actionTable();
+    await vi.waitFor(() => expect(offRoad()).toHaveLength(1));
+    expect(offRoad()[0]).toContain(`POST ${path}`);
+  });
 });
 
 describe('the roads are held to the table: a lost answer is read back through the paths its row names', () => {

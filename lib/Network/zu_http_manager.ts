@@ -4,10 +4,9 @@ import { CustomLogInterceptor, ZULog, queryText } from '../zu_tools/src/log/cust
 import { httpHandler } from './zu_http_hooks';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_api_paths';
-import { readsAnyBody, readsOf } from './zu_api_reads';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
-import { isActionCall } from './zu_api_actions';
+import { actionTable, loadedActionTable, whenActionTableIn, type ZUActionTable } from './zu_action_table';
 import { noteCall, onActionRoad } from './zu_action_road';
 
 export interface ZUErrorMap {
@@ -77,7 +76,15 @@ const FITS: Record<ZUReads, (body: unknown) => boolean> = {
  * code in the body (its message shown when readable), a page of markup, a text or a value of
  * another kind. The answer came, so the request was not lost: this is an answered failure.
  */
-export function answerShapeFailure(path: string, method: ZUMethod, body: unknown, asText = false): ZUErrorMap | undefined {
+type ZUClientParts = typeof import('./zu_http_client_parts');
+
+export function answerShapeFailure(
+  path: string,
+  method: ZUMethod,
+  body: unknown,
+  asText: boolean,
+  { readsOf, readsAnyBody }: Pick<ZUClientParts, 'readsOf' | 'readsAnyBody'>,
+): ZUErrorMap | undefined {
   const read = asText && typeof body === 'string' ? (asMap(body) ?? body) : body;
   const code = bodyErrorCode(read);
   if (code !== undefined) {
@@ -97,8 +104,9 @@ function isAxiosError(error: unknown): error is AxiosError {
 
 // the client library loads with the first request, not with the first screen
 // kept once in: a second `import()` would wait behind whatever other code is being run meanwhile
-let axiosLoaded: AxiosStatic | undefined;
-const loadAxios = (): Promise<AxiosStatic> => (axiosLoaded ? Promise.resolve(axiosLoaded) : import('axios').then((m) => (axiosLoaded = m.default)));
+let partsLoaded: ZUClientParts | undefined;
+const loadParts = (): Promise<ZUClientParts> => (partsLoaded ? Promise.resolve(partsLoaded) : import('./zu_http_client_parts').then((m) => (partsLoaded = m)));
+const loadAxios = (): Promise<AxiosStatic> => loadParts().then((m) => m.axios);
 
 /** Fetches and runs the client's code ahead of the first request (a signed-in start). */
 export function preloadHttpClient(): void {
@@ -274,8 +282,11 @@ export class ZUHttpManager {
 
   /** Every throw inside the client (logging, a callback) ends in the failure callback, overlay hidden. */
   private async send(method: ZUMethod & Method, path: string, o: Request): Promise<boolean> {
-    if (!onActionRoad() && isActionCall(method, path)) offRoad(method, path);
-    noteCall(method, path);
+    if (onActionRoad()) noteCall(method, path);
+    else {
+      const held = holdToRoads(method, path);
+      if (held) await held;
+    }
     let failed = false;
     const fail = (map: ZUErrorMap) => {
       if (failed) return;
@@ -359,7 +370,8 @@ export class ZUHttpManager {
     capture(res.status, res.headers, body);
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) ZULog.debug('失败：' + path, body);
-    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText);
+    // in already: it came with the client
+    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText ?? false, await loadParts());
     if (wrong) {
       ZULog.debug('失败：应答不是该接口的内容 ' + path, typeof body === 'string' ? body.slice(0, 200) : body);
       this.interceptor.onError(line, `${res.status} ${wrong.message}`);
@@ -409,6 +421,43 @@ export class ZUHttpManager {
 
 /** Thrown where an action is sent past the sent-once roads, in tests and in development. */
 export class ZUOffRoadAction extends Error {}
+
+const kStrictRoads = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// where an off-road action is refused, the table is in before the first call needs it
+if (kStrictRoads) void actionTable().catch(() => undefined);
+/** the field's calls sent before the table was in: checked when it is */
+let unchecked: Array<[ZUMethod, string]> | undefined;
+
+/**
+ * A call started past the roads, held to the table of actions. Where it is refused the table is
+ * awaited (it is loading from the start); in the field a call is never held back for it, nor does
+ * its code go before the call: the call is checked once the table is in, which the roads load when
+ * they read an action back, else a while after the first call.
+ */
+function holdToRoads(method: ZUMethod, path: string): Promise<void> | undefined {
+  const t = loadedActionTable();
+  if (t || kStrictRoads) {
+    const hold = (table: ZUActionTable) => {
+      if (table.isActionCall(method, path)) offRoad(method, path);
+      noteCall(method, path);
+    };
+    if (t) return void hold(t);
+    return actionTable().then(hold);
+  }
+  noteCall(method, path);
+  if (!unchecked) {
+    unchecked = [];
+    whenActionTableIn((table) => {
+      for (const [m, p] of unchecked ?? []) if (table.isActionCall(m, p)) offRoad(m, p);
+      unchecked = undefined;
+    });
+    setTimeout(() => void actionTable().catch(() => undefined), kTableAfterStart);
+  }
+  unchecked.push([method, path]);
+  return undefined;
+}
+/** how long after the first call the field loads the table when no road has asked for it */
+const kTableAfterStart = 5000;
 
 const offRoadSeen = new Set<string>();
 /** An action sent past the roads: loud where it is built and tested; in the field it is logged once and sent. */

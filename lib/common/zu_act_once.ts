@@ -3,7 +3,7 @@
 // been carried out the action is never sent again without reading back first.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
 import { callsDuring, sendOnActionRoad, type ZUSentCall } from '@/lib/Network/zu_action_road';
-import { askedReadBack, readBackDrift, readBackOf } from '@/lib/Network/zu_api_actions';
+import { actionTable } from '@/lib/Network/zu_action_table';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
@@ -152,7 +152,7 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
   }
   // nothing tells what the backend holds: the lost answer's own message is all there is to say
   if (!readBack) {
-    lostUnread(sent);
+    await lostUnread(sent);
     return failed(a, e);
   }
   if (!unsure.has(a.key)) unsure.set(a.key, sentAt);
@@ -166,16 +166,18 @@ async function run(a: ZUAction, now: () => number): Promise<ZUActOutcome> {
 const what = (sent: readonly ZUSentCall[]) => sent.map((c) => `${c.method} ${c.path}`).join(', ');
 
 /** A lost answer of an action whose table row names read-back paths, and no read-back behind it. */
-function lostUnread(sent: readonly ZUSentCall[]): void {
+async function lostUnread(sent: readonly ZUSentCall[]): Promise<void> {
+  const { readBackOf, readBackDrift } = await actionTable();
   const listed = readBackOf(sent);
   if (listed && listed.length > 0) readBackDrift(`the lost answer of ${what(sent)} is not read back (the table names ${listed.join(', ')})`);
 }
 
 /** `read`, checked to ask one of the paths the table names for what was sent. */
 function heldToTable<A extends unknown[], R>(sent: readonly ZUSentCall[], read: (...a: A) => Promise<R>): (...a: A) => Promise<R> {
-  const listed = readBackOf(sent);
-  if (!listed) return read;
   return async (...args) => {
+    const { readBackOf, askedReadBack, readBackDrift } = await actionTable();
+    const listed = readBackOf(sent);
+    if (!listed) return read(...args);
     const { result, calls } = await callsDuring(() => read(...args));
     if (!askedReadBack(listed, calls))
       readBackDrift(`${what(sent)} is read back through ${calls.map((c) => c.path).join(', ') || 'nothing'}; the table names ${listed.join(', ')}`);

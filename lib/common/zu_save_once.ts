@@ -2,7 +2,7 @@
 // the newest records of the kind and takes a match as its answer, instead of creating a second record.
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { callsDuring, sendOnActionRoad } from '@/lib/Network/zu_action_road';
-import { askedReadBack, readBackDrift, readBackOf } from '@/lib/Network/zu_api_actions';
+import { actionTable } from '@/lib/Network/zu_action_table';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDateUtils } from '@/lib/Utils/Date/zu_date_utils';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
@@ -122,6 +122,7 @@ export class ZUSaveOnce {
     }
     this.since ??= sentAt;
     const { result: found, calls } = await callsDuring(() => this.look());
+    const { readBackOf, askedReadBack, readBackDrift } = await actionTable();
     const listed = readBackOf(sent);
     if (listed && !askedReadBack(listed, calls))
       readBackDrift(`POST ${request.path} is read back through ${calls.map((c) => c.path).join(', ') || 'nothing'}; the table names ${listed.join(', ')}`);
