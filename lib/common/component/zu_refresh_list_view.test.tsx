@@ -200,6 +200,22 @@ describe('a long list in blocks', () => {
     expect((screen.getByTestId('long-list').children[1] as HTMLElement).style.minHeight).toBe('3000px');
   });
 
+  // the first block once dropped and drew again its twenty cards in one step, a long frame in a fling
+  it('the first block, once drawn, leaves and comes back a few cards a frame like the others', async () => {
+    showLong(300);
+    expect(await framesUntil(40)).toContain(40);
+    await seen(0, false, 3000);
+    const dropping = await framesUntil(20);
+    expect(dropping[dropping.length - 1]).toBe(20);
+    expect(Math.max(...steps(dropping, 40))).toBeLessThanOrEqual(2);
+    expect(shownRows()).toEqual(rows(40).slice(20));
+    await seen(0, true);
+    const mounting = await framesUntil(40);
+    expect(mounting[mounting.length - 1]).toBe(40);
+    expect(Math.max(...steps(mounting, 20))).toBeLessThanOrEqual(2);
+    expect(shownRows()).toEqual(rows(40));
+  });
+
   // it once drew every card in its first frame; the first rows now show before the rest are drawn
   it.each([20, 7])('a page of %i draws its first screen at once and the rest of its cards, in order, the frame after', async (n) => {
     showLong(n);

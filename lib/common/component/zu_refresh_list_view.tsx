@@ -161,7 +161,9 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
   const [near, setNear] = useState(!windowed || first);
   // the cards drawn, from the first; Infinity: all of them, however many the block holds
   const [mounted, setMounted] = useState(() => (!windowed || first ? (opening && count > kFirstCards ? kFirstCards : Infinity) : 0));
-  const step = opening ? kCardsPerBlock : kCardsPerStep;
+  // only the opening draw takes the rest at once: dropping it in a fling, or drawing it again on
+  // the way back, goes a card a step like any block
+  const opened = useRef(!opening);
   const height = useRef(0);
   useEffect(() => {
     const el = ref.current;
@@ -189,6 +191,8 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
   }, [windowed]);
   const shown = Math.min(mounted, count);
   const whole = near && mounted === Infinity;
+  if (whole || !near) opened.current = true;
+  const step = opened.current ? kCardsPerStep : kCardsPerBlock;
   useEffect(() => {
     if (whole || (!near && shown === 0)) return;
     return whenIdle(
