@@ -206,8 +206,20 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
     );
   }, [near, whole, shown, count, step]);
   useLayoutEffect(() => {
-    if (whole && count === kCardsPerBlock && ref.current) onMeasure?.(ref.current.offsetHeight);
-  }, [whole, count, onMeasure]);
+    const el = ref.current;
+    if (!el || !onMeasure || count !== kCardsPerBlock) return;
+    if (whole) return onMeasure(el.offsetHeight);
+    // the opening draw shows a screen of cards first: the blocks not drawn yet take their size from
+    // those, so the list's height is right from its first frame, not once the block is whole
+    const cards = el.children;
+    if (opening && shown > 1 && cards.length >= shown) {
+      // the drawn cards as they lie, and a card's pitch (margins between cards included) for the rest
+      const top = cards[0].getBoundingClientRect().top;
+      const last = cards[shown - 1].getBoundingClientRect();
+      const pitch = (last.top - top) / (shown - 1);
+      if (pitch > 0) onMeasure(last.bottom - top + pitch * (kCardsPerBlock - shown));
+    }
+  }, [whole, count, onMeasure, opening, shown]);
   const box = height.current || guess;
   return (
     <div ref={ref} className={styles.block} style={whole ? undefined : shown === 0 ? { height: box } : { minHeight: box }}>
