@@ -49,9 +49,8 @@ function take(key: string): Promise<Outcome> | undefined {
   return ok ? e?.outcome : undefined;
 }
 
-/** Hands the answer to the callbacks as the client would; a callback that throws is a failed load. */
-async function replay(outcome: Promise<Outcome>, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): Promise<boolean> {
-  const o = await outcome;
+/** Hands an answer that is in to the callbacks as the client would; a callback that throws is a failed load. */
+export function replaySettled(o: Outcome, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): boolean {
   try {
     if (o.ok) success?.(o.body);
     else if (o.error) failure?.(o.error);
@@ -61,6 +60,10 @@ async function replay(outcome: Promise<Outcome>, success: ZUSuccessOf | undefine
     failure?.({ code: 500, message: kLoadFailed });
     return false;
   }
+}
+
+async function replay(outcome: Promise<Outcome>, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): Promise<boolean> {
+  return replaySettled(await outcome, success, failure, path);
 }
 
 export const ZUFirstRequests = {

@@ -1,10 +1,10 @@
 // The requests a signed-in start's first list waits on go out while the work bench's code is still
 // loading and drawing; when the work bench asks for the same thing, it takes the answer on its way
 // instead of asking again. Each answer is taken once, by the same session, soon after the start.
+import { replaySettled } from '@/lib/Utils/Router/zu_first_requests';
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 /** An answer older than this belongs to an earlier moment than the work bench's start. */
 export const kStartAnswerMs = 10000;
@@ -83,18 +83,8 @@ async function replay(
   return o ? replaySettled(o, success, failure, path) : ask();
 }
 
-/** `replay` of an answer that is in. */
-export function replaySettled(o: ZUStartOutcome, success: ZUSuccessOf | undefined, failure: ZUFailure | undefined, path: string): boolean {
-  try {
-    if (o.ok) success?.(o.body);
-    else if (o.error) failure?.(o.error);
-    return o.ok;
-  } catch (e) {
-    ZULog.error('request failed inside the client', path, e);
-    failure?.({ code: 500, message: kLoadFailed });
-    return false;
-  }
-}
+/** `replay` of an answer that is in: the one the page-opening requests use. */
+export { replaySettled };
 
 /** Sends a GET now, for the work bench to take with `startGet`. */
 export function sendGetAtStart<P extends ZUCallPath<'GET'>>(path: P, params?: ZUQueryOf<P, 'GET'>): Promise<ZUStartOutcome> {
