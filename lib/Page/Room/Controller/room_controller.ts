@@ -12,6 +12,8 @@ import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kSpaceNodesPath = '/api/space/space/nodes/type';
 export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';
+/** The grid's load under the chosen level (or search): its failure stands in the grid's place. */
+export const kRoomGridLane = 'grid';
 
 const kChoose = '请选择';
 const kHintTop = '搜索苑/幢';
@@ -95,7 +97,7 @@ export class RoomController extends ZUController {
 
   private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean, load?: ZUFirstLoadRun): Promise<boolean> {
     // a new level replaces the grid too
-    if (lane === 'left') this.dropLane('right');
+    if (lane === 'left') this.clearGrid();
     return this.latest(lane, async (_guard, isCurrent) => {
       this._running.add(isCurrent);
       const settle = () => this._running.delete(isCurrent);
@@ -154,47 +156,66 @@ export class RoomController extends ZUController {
     );
   }
 
+  /**
+   * The grid's load for what was just chosen, on an empty grid: until its answer lands, a
+   * failure with 重新加载 (which asks the same again) stands in the grid's place.
+   */
+  private loadGrid(send: (load: ZUFirstLoadRun) => Promise<boolean>): Promise<boolean> {
+    this.clearGrid();
+    return this.firstLoad(kRoomGridLane, send, { part: true });
+  }
+
+  /** Empties the grid for what comes next: an answer still on its way and a kept failure go with it. */
+  private clearGrid(): void {
+    this.rightList = [];
+    this.dropLane('right');
+    this.resetFirstLoad(kRoomGridLane);
+  }
+
   /** Loads the children of a left node into the right grid, one group per floor. */
   roomNumber(id: string): Promise<boolean> {
-    return this.querySpaceNodes(
-      id,
-      (answer) => {
-        const leftName = this.selectedLeft?.name ?? '';
-        this.rightList = Object.entries(answer).map(([key, v]) => {
-          const nodes = nodesOf(v);
-          this.dealChooseRoomList(nodes);
-          return new RoomListModel({ name: key === 'notFloor' ? leftName : `${leftName} - ${key}`, children: nodes });
-        });
-        const first = this.rightList[0]?.children[0];
-        if (this.isVisitor && first && !first.haveChild) void this.reQuerySpaceNodes(first.pid ?? '', first);
-        this.update();
-      },
-      { lane: 'right' },
+    return this.loadGrid((load) =>
+      this.querySpaceNodes(
+        id,
+        (answer) => {
+          const leftName = this.selectedLeft?.name ?? '';
+          this.rightList = Object.entries(answer).map(([key, v]) => {
+            const nodes = nodesOf(v);
+            this.dealChooseRoomList(nodes);
+            return new RoomListModel({ name: key === 'notFloor' ? leftName : `${leftName} - ${key}`, children: nodes });
+          });
+          const first = this.rightList[0]?.children[0];
+          if (this.isVisitor && first && !first.haveChild) void this.reQuerySpaceNodes(first.pid ?? '', first);
+          this.update();
+        },
+        { lane: 'right', load },
+      ),
     );
   }
 
   /** Visitor mode: the rooms of a parent that the visit plan offers. */
   reQuerySpaceNodes(parentId: string, node: RoomListModel): Promise<boolean> | undefined {
     if (!parentId) return undefined;
-    this.rightList = [];
-    const done = this.querySpaceNodes(
-      parentId,
-      (answer) => {
-        const groups = Object.values(answer);
-        if (!groups.length) {
-          node.notInPlan = true;
-          this.createLocalRoomModel(node);
-        } else {
-          const name = this.selectedLeft?.name ?? '';
-          this.rightList = groups.map((v) => {
-            const nodes = nodesOf(v);
-            this.dealChooseRoomList(nodes);
-            return new RoomListModel({ name, children: nodes });
-          });
-        }
-        this.update();
-      },
-      { isLastFloor: true, lane: 'right' },
+    const done = this.loadGrid((load) =>
+      this.querySpaceNodes(
+        parentId,
+        (answer) => {
+          const groups = Object.values(answer);
+          if (!groups.length) {
+            node.notInPlan = true;
+            this.createLocalRoomModel(node);
+          } else {
+            const name = this.selectedLeft?.name ?? '';
+            this.rightList = groups.map((v) => {
+              const nodes = nodesOf(v);
+              this.dealChooseRoomList(nodes);
+              return new RoomListModel({ name, children: nodes });
+            });
+          }
+          this.update();
+        },
+        { isLastFloor: true, lane: 'right', load },
+      ),
     );
     this.update();
     return done;
@@ -226,7 +247,7 @@ export class RoomController extends ZUController {
     this.levelIndexes.set(this.depth, index);
     for (const n of this.leftList) n.isSelected = false;
     node.isSelected = true;
-    this.rightList = [];
+    this.clearGrid();
     this.update();
     const last = this.headerList[this.headerList.length - 1];
     if (last) last.name = node.haveChild ? `${node.name ?? ''}-${kChoose}` : kChoose;
@@ -354,27 +375,30 @@ export class RoomController extends ZUController {
 
   searchClick(text: string): Promise<boolean> | undefined {
     if (this._finished) return undefined;
-    this.rightList = [];
+    this.clearGrid();
     this.update();
     const selected = this.selectedLeft;
     new ZUAppUtils().hideKeyboard();
     if (!selected) return undefined;
     const left = [...this.leftList];
     const params = { currentId: String(selected.id ?? ''), key: text, pids: left.map((n) => String(n.id ?? '')).join(',') };
-    return this.request(
-      params,
-      'right',
-      (answer) => {
-        const all = Object.values(answer).flatMap(nodesOf);
-        this.rightList = [];
-        for (const l of left) {
-          const children = all.filter((n) => n.pid === String(l.id ?? ''));
-          if (children.length) this.rightList.push(new RoomListModel({ name: l.name, children }));
-        }
-        this.dealChooseRoomList(all);
-        this.update();
-      },
-      false,
+    return this.loadGrid((load) =>
+      this.request(
+        params,
+        'right',
+        (answer) => {
+          const all = Object.values(answer).flatMap(nodesOf);
+          this.rightList = [];
+          for (const l of left) {
+            const children = all.filter((n) => n.pid === String(l.id ?? ''));
+            if (children.length) this.rightList.push(new RoomListModel({ name: l.name, children }));
+          }
+          this.dealChooseRoomList(all);
+          this.update();
+        },
+        false,
+        load,
+      ),
     );
   }
 

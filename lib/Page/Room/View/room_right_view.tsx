@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import type { RoomController } from '../Controller/room_controller';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
+import { kRoomGridLane, type RoomController } from '../Controller/room_controller';
 import type { RoomListModel } from '../Model/room_list_model';
 import styles from './room_right_view.module.css';
 
@@ -58,7 +59,10 @@ function Cell({ node, controller }: { node: RoomListModel; controller: RoomContr
   );
 }
 
-/** The right grid: one section per group, its header pinned while the section scrolls. */
+/**
+ * The right grid: one section per group, its header pinned while the section scrolls. A failed
+ * load of the chosen level shows in its place, with 重新加载.
+ */
 export function RoomRightView({ controller }: { controller: RoomController }) {
   const list = useRef<HTMLDivElement>(null);
   const jumpTo = (i: number) => {
@@ -66,19 +70,21 @@ export function RoomRightView({ controller }: { controller: RoomController }) {
     if (el && list.current) list.current.scrollTop = el.offsetTop - list.current.offsetTop;
   };
   return (
-    <div className={styles.list} ref={list}>
-      {controller.rightList.map((g, i) => (
-        <section key={i} data-group={i} aria-label={g.name || undefined}>
-          <div className={`${styles.header} ${g.name ? '' : styles.headerEmpty}`} onClick={() => jumpTo(i)}>
-            {g.name}
-          </div>
-          <div className={styles.grid}>
-            {g.children.map((n, k) => (
-              <Cell key={`${n.id ?? ''}-${k}`} node={n} controller={controller} />
-            ))}
-          </div>
-        </section>
-      ))}
+    <div className={styles.list} ref={list} role="region" aria-label="房号">
+      <ZUFirstLoadView controller={controller} lane={kRoomGridLane}>
+        {controller.rightList.map((g, i) => (
+          <section key={i} data-group={i} aria-label={g.name || undefined}>
+            <div className={`${styles.header} ${g.name ? '' : styles.headerEmpty}`} onClick={() => jumpTo(i)}>
+              {g.name}
+            </div>
+            <div className={styles.grid}>
+              {g.children.map((n, k) => (
+                <Cell key={`${n.id ?? ''}-${k}`} node={n} controller={controller} />
+              ))}
+            </div>
+          </section>
+        ))}
+      </ZUFirstLoadView>
     </div>
   );
 }
