@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, usePhone } from './helpers';
+import { backend, mine, usePhone } from './helpers';
+
+const kSpaceNodes = '/api/space/space/nodes/type';
 
 describe('room and space picker', () => {
   const phone = usePhone();
 
+  let token = '';
   async function openDemo(): Promise<Page> {
-    const { token } = await backend().token();
+    ({ token } = await backend().token());
     const page = await phone.open(`/__harness/?token=${encodeURIComponent(token)}#room_picker`);
     await page.getByRole('button', { name: '单选房号' }).waitFor();
     return page;
@@ -34,6 +37,66 @@ describe('room and space picker', () => {
     await picker.getByRole('button', { name: '102', exact: true }).click();
     const r = await result(page);
     expect(r).toMatchObject({ text: '1幢-2单元 1楼-102', fullName: '阳光花园-1幢-2单元-1楼-102', project: '阳光花园' });
+  });
+
+  /** The single picker of 阳光花园, its first level shown with 1幢's grid. */
+  async function openSingle(page: Page) {
+    await page.getByRole('button', { name: '单选房号' }).click();
+    const picker = top(page);
+    const grid = picker.getByRole('region', { name: '房号' });
+    await grid.getByRole('button', { name: '2单元' }).waitFor();
+    return {
+      picker,
+      grid,
+      level: (name: string) =>
+        picker
+          .getByRole('list', { name: '层级' })
+          .getByRole('listitem')
+          .filter({ hasText: new RegExp(`^${name}$`) }),
+    };
+  }
+
+  /** The space-node queries this session sent, in order. */
+  const levelsAsked = async () => (await mine(kSpaceNodes, token)).map((r) => r.query);
+
+  it.each([
+    ['a refusal', { status: 500, body: { msg: '服务繁忙' } }, '服务繁忙'],
+    ['a page that is no map', { status: 200, body: '<html>bad gateway</html>' }, '加载失败，请稍后重试！'],
+  ])('a grid whose load failed (%s) says why in its place; 重新加载 asks that level once more', async (_name, fault, why) => {
+    const page = await openDemo();
+    const { picker, grid, level } = await openSingle(page);
+    await backend().override({ path: kSpaceNodes, query: { currentId: '102' }, ...fault, times: 1 });
+    await level('2幢').click();
+    const failed = grid.getByTestId('load-failed');
+    await failed.getByText(why).waitFor();
+    // only the grid failed: the levels and the breadcrumb stay, and so does the chosen level
+    expect(await picker.getByTestId('load-failed').count()).toBe(1);
+    expect(await level('2幢').getAttribute('aria-current')).toBe('true');
+    expect(await picker.getByRole('navigation', { name: '位置' }).getByRole('button').allTextContents()).toEqual(['阳光花园', '2幢-请选择']);
+    expect(await grid.getByRole('button', { name: '1单元' }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/room_picker_grid_failed.png' });
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await grid.getByRole('button', { name: '2单元' }).waitFor();
+    await grid.getByRole('button', { name: '1单元' }).waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(await levelsAsked()).toEqual([{ currentId: 'p1' }, { currentId: '101' }, { currentId: '102' }, { currentId: '102' }]);
+    // the rooms of the level that came back are the ones handed back
+    await grid.getByRole('button', { name: '1单元' }).click();
+    await grid.getByRole('button', { name: '101室' }).click();
+    expect(await result(page)).toMatchObject({ text: '2幢-1单元 101室', fullName: '阳光花园-2幢-1单元-101室' });
+  });
+
+  it('choosing another level while the grid failed asks for that level and shows its rooms', async () => {
+    const page = await openDemo();
+    const { grid, level } = await openSingle(page);
+    await backend().override({ path: kSpaceNodes, query: { currentId: '102' }, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await level('2幢').click();
+    await grid.getByTestId('load-failed').getByText('服务繁忙').waitFor();
+    await level('1幢').click();
+    await grid.getByRole('button', { name: '2单元' }).waitFor();
+    expect(await grid.getByTestId('load-failed').count()).toBe(0);
+    expect(await level('1幢').getAttribute('aria-current')).toBe('true');
+    expect(await levelsAsked()).toEqual([{ currentId: 'p1' }, { currentId: '101' }, { currentId: '102' }, { currentId: '101' }]);
   });
 
   it('switches the project from the breadcrumb through the indexed list', async () => {

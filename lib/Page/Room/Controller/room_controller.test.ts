@@ -3,11 +3,12 @@ import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { installAppOverlay } from '@/testing/request_fixtures';
 import { CommunityModel } from '../Model/community_model';
 import type { RoomListModel } from '../Model/room_list_model';
-import { RoomController, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
+import { RoomController, kRoomGridLane, kSpaceNodesPath, kSpaceNodesVisitorPath, type RoomPickResult } from './room_controller';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 
 const backend = useTestBackend();
@@ -309,5 +310,117 @@ describe('RoomController in visitor mode', () => {
     await new Promise((r) => setTimeout(r, 0));
     c.completeClick();
     expect(calls).toBe(2);
+  });
+});
+
+describe('RoomController: the grid under the chosen level', () => {
+  const grid = (c: RoomController) => names(c.rightList.flatMap((g) => g.children));
+  const queries = async (path: string) => (await backend.current.requests(path)).map((r) => r.query);
+
+  it.each([
+    {
+      load: 'a level',
+      model: () => project('p1', '阳光花园'),
+      path: kSpaceNodesPath,
+      fault: { currentId: '102' },
+      choose: (c: RoomController) => void c.leftItemsClick(1, left(c, '2幢')),
+      rooms: ['1单元', '2单元'],
+    },
+    {
+      load: 'a level gone down to',
+      model: () => project('p1', '阳光花园'),
+      path: kSpaceNodesPath,
+      fault: { currentId: '1012' },
+      choose: (c: RoomController) => void c.rightItemsClick(child(c, '2单元')),
+      rooms: ['101', '102', '103'],
+    },
+    {
+      load: 'a search',
+      model: () => project('p1', '阳光花园'),
+      path: kSpaceNodesPath,
+      fault: { key: '10' },
+      choose: async (c: RoomController) => {
+        c.rightItemsClick(child(c, '2单元'));
+        await idle(c);
+        void c.searchClick('10');
+      },
+      rooms: ['101', '102', '103'],
+    },
+    {
+      load: "a visit plan's rooms",
+      model: () => project('p3', '阳湖小区', { isVisitor: true, planId: 'plan1' }),
+      path: kSpaceNodesVisitorPath,
+      fault: { planId: 'plan1' },
+      choose: (c: RoomController) => void c.rightItemsClick(child(c, '1单元')),
+      rooms: ['101室', '102室', '103室'],
+    },
+  ])('a failed load of $load stands in the grid alone, and its retry asks the same once more', async ({ model, path, fault, choose, rooms }) => {
+    const { c } = await openPicker(model());
+    await backend.current.override({ path, query: fault, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await choose(c);
+    await idle(c);
+    expect(c.firstLoadFailure(kRoomGridLane)?.message).toBe('服务繁忙');
+    // the page itself stands: the failure is the grid's
+    expect(c.firstLoadFailure()).toBeUndefined();
+    expect(c.rightList).toEqual([]);
+    const failed = (await queries(path)).at(-1);
+    c.firstLoadFailure(kRoomGridLane)!.retry();
+    await idle(c);
+    expect(grid(c)).toEqual(rooms);
+    expect(c.firstLoadFailure(kRoomGridLane)).toBeUndefined();
+    const sent = await queries(path);
+    expect(sent.filter((q) => Object.entries(fault).every(([k, v]) => q[k] === v))).toEqual([failed, failed]);
+  });
+
+  it('an answer that is no map fails the grid; choosing another level asks for that level and shows it', async () => {
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    await backend.current.override({ path: kSpaceNodesPath, query: { currentId: '102' }, status: 200, body: '<html></html>', times: 1 });
+    c.leftItemsClick(1, left(c, '2幢'));
+    await idle(c);
+    expect(c.firstLoadFailure(kRoomGridLane)?.message).toBe('加载失败，请稍后重试！');
+    c.leftItemsClick(0, left(c, '1幢'));
+    await idle(c);
+    expect(c.firstLoadFailure(kRoomGridLane)).toBeUndefined();
+    expect(grid(c)).toEqual(['1单元', '2单元']);
+    expect((await queries(kSpaceNodesPath)).map((q) => q.currentId)).toEqual(['p1', '101', '102', '101']);
+  });
+
+  it.each([
+    ['a late failure', { status: 500, body: { msg: '服务繁忙' } }],
+    ['a late answer', {}],
+  ])('%s of a level no longer chosen is dropped', async (_n, o) => {
+    const { c } = await openPicker(project('p1', '阳光花园'));
+    c.rightItemsClick(child(c, '2单元'));
+    await idle(c);
+    // every request the picker sends, to wait until the late one has landed
+    const http = ZUHttpManager.getInstance();
+    const get = http.get.bind(http);
+    const sent: Promise<unknown>[] = [];
+    const spy = vi.spyOn(http, 'get').mockImplementation((path, options) => {
+      const r = get(path, options);
+      sent.push(r);
+      return r;
+    });
+    try {
+      await backend.current.override({ path: kSpaceNodesPath, query: { currentId: '10122' }, delayMs: 300, times: 1, ...o });
+      await backend.current.override({ path: kSpaceNodesPath, query: { currentId: 'p1' }, delayMs: 900, times: 1 });
+      c.leftItemsClick(1, left(c, '2楼'));
+      await vi.waitFor(async () => expect((await queries(kSpaceNodesPath)).at(-1)).toEqual({ currentId: '10122' }));
+      // the breadcrumb's first level is asked while the floor's grid is still on its way
+      c.headerViewClick(1);
+      await sent[0];
+      // the floor's outcome landed while the first level is still asked: it shows nowhere
+      expect(c.rightList).toEqual([]);
+      expect(c.firstLoadFailure(kRoomGridLane)).toBeUndefined();
+      await idle(c);
+      await vi.waitFor(() => expect(sent).toHaveLength(3));
+      await Promise.all(sent);
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await queries(kSpaceNodesPath)).slice(-3).map((q) => q.currentId)).toEqual(['10122', 'p1', '101']);
+    expect(c.firstLoadFailure(kRoomGridLane)).toBeUndefined();
+    expect(left(c, '1幢').isSelected).toBe(true);
+    expect(grid(c)).toEqual(['1单元', '2单元']);
   });
 });

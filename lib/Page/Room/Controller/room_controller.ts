@@ -12,7 +12,7 @@ import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 
 export const kSpaceNodesPath = '/api/space/space/nodes/type';
 export const kSpaceNodesVisitorPath = '/api/space/space/nodes/type/visitor';
-/** The grid's load under the chosen level (or search): its failure stands in the grid's place. */
+/** The loads after the first level (a level gone to, a chosen level's rooms, a search): their failure stands in the grid's place. */
 export const kRoomGridLane = 'grid';
 
 const kChoose = '请选择';
@@ -97,7 +97,7 @@ export class RoomController extends ZUController {
 
   private request(params: Record<string, string>, lane: Lane, action: (answer: Answer) => void, showLoading: boolean, load?: ZUFirstLoadRun): Promise<boolean> {
     // a new level replaces the grid too
-    if (lane === 'left') this.clearGrid();
+    if (lane === 'left') this.dropLane('right');
     return this.latest(lane, async (_guard, isCurrent) => {
       this._running.add(isCurrent);
       const settle = () => this._running.delete(isCurrent);
@@ -170,6 +170,14 @@ export class RoomController extends ZUController {
     this.rightList = [];
     this.dropLane('right');
     this.resetFirstLoad(kRoomGridLane);
+  }
+
+  /**
+   * A level the user went to (down into a node, up the breadcrumb, 重置, another project): while
+   * both columns are empty, its failure stands in the grid's place.
+   */
+  private loadLevel(id: string): Promise<boolean> {
+    return this.loadGrid((load) => this.building(id, load));
   }
 
   /** Loads the children of a left node into the right grid, one group per floor. */
@@ -282,7 +290,7 @@ export class RoomController extends ZUController {
       this.headerList.splice(this.headerList.length - 1, 0, node);
       if (last) last.name = kChoose;
       this.searchHint = kHintDeep;
-      void this.building(String(node.id ?? ''));
+      void this.loadLevel(String(node.id ?? ''));
       this.update();
       new ZUAppUtils().hideKeyboard();
       return;
@@ -342,9 +350,9 @@ export class RoomController extends ZUController {
       this.headerList.splice(position, this.headerList.length - 1 - position);
       if (position === 1) {
         this.searchHint = kHintTop;
-        void this.building(entry.communityId ?? '');
+        void this.loadLevel(entry.communityId ?? '');
       } else {
-        void this.building(String(entry.id ?? ''));
+        void this.loadLevel(String(entry.id ?? ''));
       }
       new ZUAppUtils().hideKeyboard();
       return;
@@ -370,7 +378,7 @@ export class RoomController extends ZUController {
     this.communityModel = result;
     this.headerList = [];
     this.addConfigData();
-    void this.building(result.id ?? '');
+    void this.loadLevel(result.id ?? '');
   }
 
   searchClick(text: string): Promise<boolean> | undefined {
@@ -421,7 +429,7 @@ export class RoomController extends ZUController {
     this.rightList = [];
     this.searchHint = kHintTop;
     this.addConfigData();
-    void this.building(this.communityModel.id ?? '');
+    void this.loadLevel(this.communityModel.id ?? '');
     this.update();
   }
 

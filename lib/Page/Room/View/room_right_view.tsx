@@ -65,12 +65,13 @@ function Cell({ node, controller }: { node: RoomListModel; controller: RoomContr
  */
 export function RoomRightView({ controller }: { controller: RoomController }) {
   const list = useRef<HTMLDivElement>(null);
+  const failed = controller.firstLoadFailure(kRoomGridLane) !== undefined;
   const jumpTo = (i: number) => {
     const el = list.current?.querySelector<HTMLElement>(`[data-group="${i}"]`);
     if (el && list.current) list.current.scrollTop = el.offsetTop - list.current.offsetTop;
   };
   return (
-    <div className={styles.list} ref={list} role="region" aria-label="房号">
+    <div className={`${styles.list} ${failed ? styles.failed : ''}`} ref={list} role="region" aria-label="房号">
       <ZUFirstLoadView controller={controller} lane={kRoomGridLane}>
         {controller.rightList.map((g, i) => (
           <section key={i} data-group={i} aria-label={g.name || undefined}>
