@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { backend, mine, usePhone } from './helpers';
 
 const kSpaceNodes = '/api/space/space/nodes/type';
@@ -97,6 +97,38 @@ describe('room and space picker', () => {
     expect(await grid.getByTestId('load-failed').count()).toBe(0);
     expect(await level('1幢').getAttribute('aria-current')).toBe('true');
     expect(await levelsAsked()).toEqual([{ currentId: 'p1' }, { currentId: '101' }, { currentId: '102' }, { currentId: '101' }]);
+  });
+
+  const crumbs = (picker: Locator) => picker.getByRole('navigation', { name: '位置' }).getByRole('button');
+
+  it('a level gone down to that failed says so in the grid’s place; 重新加载 asks it once more', async () => {
+    const page = await openDemo();
+    const { picker, grid, level } = await openSingle(page);
+    await backend().override({ path: kSpaceNodes, query: { currentId: '1012' }, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await grid.getByRole('button', { name: '2单元' }).click();
+    const failed = grid.getByTestId('load-failed');
+    await failed.getByText('服务繁忙').waitFor();
+    expect(await crumbs(picker).allTextContents()).toEqual(['阳光花园', '1幢-2单元', '请选择']);
+    expect(await picker.getByTestId('load-failed').count()).toBe(1);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await grid.getByText('1楼 - 东侧').waitFor();
+    expect(await failed.count()).toBe(0);
+    expect(await level('1楼').getAttribute('aria-current')).toBe('true');
+    expect(await levelsAsked()).toEqual([{ currentId: 'p1' }, { currentId: '101' }, { currentId: '1012' }, { currentId: '1012' }, { currentId: '10121' }]);
+  });
+
+  it('the breadcrumb leaves a level that failed and asks for the one tapped', async () => {
+    const page = await openDemo();
+    const { picker, grid, level } = await openSingle(page);
+    await backend().override({ path: kSpaceNodes, query: { currentId: '1012' }, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    await grid.getByRole('button', { name: '2单元' }).click();
+    await grid.getByTestId('load-failed').getByText('服务繁忙').waitFor();
+    await crumbs(picker).filter({ hasText: '1幢-2单元' }).click();
+    await grid.getByRole('button', { name: '1单元' }).waitFor();
+    expect(await grid.getByTestId('load-failed').count()).toBe(0);
+    expect(await level('1幢').getAttribute('aria-current')).toBe('true');
+    expect(await crumbs(picker).allTextContents()).toEqual(['阳光花园', '1幢-请选择']);
+    expect(await levelsAsked()).toEqual([{ currentId: 'p1' }, { currentId: '101' }, { currentId: '1012' }, { currentId: 'p1' }, { currentId: '101' }]);
   });
 
   it('switches the project from the breadcrumb through the indexed list', async () => {
