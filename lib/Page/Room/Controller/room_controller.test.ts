@@ -317,7 +317,17 @@ describe('RoomController: the grid under the chosen level', () => {
   const grid = (c: RoomController) => names(c.rightList.flatMap((g) => g.children));
   const queries = async (path: string) => (await backend.current.requests(path)).map((r) => r.query);
 
-  it.each([
+  interface GridLoad {
+    load: string;
+    model: () => CommunityModel;
+    path: string;
+    /** the query of the request that fails once */
+    fault: Record<string, string>;
+    choose: (c: RoomController) => void | Promise<void>;
+    rooms: string[];
+  }
+
+  it.each<GridLoad>([
     {
       load: 'a level',
       model: () => project('p1', '阳光花园'),
