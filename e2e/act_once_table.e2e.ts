@@ -35,6 +35,8 @@ interface BarAction {
   /** the path of the request the action sends, and what its one body holds */
   path: string;
   body: Body;
+  /** what opening the record sent on that path before (the steps that brought it where it is) */
+  opening?: Body[];
   /** the path the page reads its record again through after the action, if it does */
   reread?: string;
   /** the page leaves once the action is done */
@@ -106,6 +108,22 @@ const patrol = (button: string, ready: BarAction['ready'], body: Body, viaMore =
   body,
   reread: kPatrolDetail,
 });
+
+/**
+ * Handles the patrol task's node `taskId` with 处理, as its holder does, and waits until the page
+ * shows the task read again at its next node.
+ */
+async function handleNode(page: Page, host: Locator, taskId: string): Promise<void> {
+  const reread = page.waitForResponse(
+    async (r) => r.url().includes(kPatrolDetail) && ((await r.json().catch(() => undefined)) as Body | undefined)?.taskId !== taskId,
+    { timeout: 15000 },
+  );
+  await host.getByRole('button', { name: '处理', exact: true }).click();
+  await reread;
+  await host.getByText('处理中', { exact: true }).first().waitFor();
+  await expect.poll(() => host.getByTestId('material-detail-bottom').getAttribute('aria-busy'), { timeout: 10000 }).toBeNull();
+  await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
+}
 
 const visit = (button: string, ready: BarAction['ready'], body: Body, o: Partial<BarAction> = {}): BarAction => ({
   name: `业主拜访 → ${button}`,
@@ -216,6 +234,39 @@ const kActions: BarAction[] = [
   patrol('处理', undefined, { taskId: 'P1013$_$N13' }),
   // the task names no project: the picker is given a colleague to choose
   patrol('转派', async (page) => pickPerson('钱七')(page), { action: 'transfer' }),
+  // handled up to its last node, the task goes back one node; the one before stays on offer to a
+  // bar that still takes taps, so a second 回退 could go
+  {
+    ...patrol(
+      '回退',
+      sheetWith(async (page, sheet) => {
+        await sheet.getByRole('button', { name: '退回节点' }).click();
+        // the node just before the current one
+        const node = page.getByRole('listbox', { name: '退回节点' }).getByRole('option').last();
+        const name = (await node.textContent()) ?? '';
+        await node.click();
+        await expect.poll(() => sheet.getByRole('button', { name: '退回节点' }).textContent()).toContain(name);
+        await sheet.getByRole('textbox', { name: '退回理由' }).fill('天台门锁未复核，退回重查');
+      }),
+      {
+        action: 'recall',
+        instanceId: 'P1013',
+        taskId: 'P1013$_$N13_3',
+        targetNode: 'N13_2',
+        comment: { text: '天台门锁未复核，退回重查', attachments: [] },
+      },
+      true,
+    ),
+    open: async (phone) => {
+      const opened = await patrol('回退', undefined, {}).open(phone);
+      for (const node of ['P1013$_$N13', 'P1013$_$N13_2']) await handleNode(opened.page, opened.host, node);
+      return opened;
+    },
+    opening: [
+      { action: 'handle', taskId: 'P1013$_$N13' },
+      { action: 'handle', taskId: 'P1013$_$N13_2' },
+    ],
+  },
   {
     name: '物资出库 (已通过) → 出库确认',
     open: async (phone) => {
@@ -318,7 +369,8 @@ describe('an action of a record bar is sent once, however it is tapped', () => {
     // the second tap lands where the sending button was: on what lies beneath once it has gone
     const sending = a.ready ? await sure.elementHandle() : null;
     await doubleTap(page, await middleOf(sure));
-    await expect.poll(async () => (await sentOf(a)).length).toBe(1);
+    const before = a.opening ?? [];
+    await expect.poll(async () => (await sentOf(a)).length).toBe(before.length + 1);
     // the sheet or question that sent it has gone (what the second tap opened may be open)
     await sending?.waitForElementState('hidden', { timeout: 10000 });
     // the action has ended (its overlay is down); the page still shows the record as it was
@@ -352,7 +404,7 @@ describe('an action of a record bar is sent once, however it is tapped', () => {
       await expect.poll(() => host.locator('[data-testid="material-detail-bottom"][aria-busy]').count(), { timeout: 10000 }).toBe(0);
     }
     await expect.poll(() => page.locator('[role="status"][data-kind="spinner"]').count(), { timeout: 10000 }).toBe(0);
-    expect(await sentOf(a)).toEqual([expect.objectContaining(a.body)]);
+    expect(await sentOf(a)).toEqual([...before, a.body].map((b) => expect.objectContaining(b)));
   });
 });
 

@@ -155,7 +155,8 @@ function detailOf(p, main) {
     ...record,
     customStatus: status,
     customStatusInt: STATUS_INTS[status] ?? 10,
-    actionVo: done ? [] : ['处理', '转派', '关闭'],
+    // past its first node a task can go back, as a listed task's row offers it
+    actionVo: done ? [] : ['处理', '转派', '关闭', ...(p.at > 0 ? ['回退'] : [])],
     procInstAndCurTask: p.subs.length ? '1' : null,
     formData: {
       ...(todo ? { point: placeName, field_custom_procDealExpTime: todo.expiredTime ?? null } : {}),
