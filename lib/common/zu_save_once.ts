@@ -66,7 +66,8 @@ export const refuseMarkup = (answer: unknown): string | undefined => (typeof ans
  * The create road of one form. One save at a time; an answer lost on the way starts a window,
  * and until a save is known to be done every further try first looks for the record among the
  * newest of its kind. A record found is taken as the answer; a read-back that finds nothing
- * lets the form send again, one that cannot be read says the save could not be confirmed.
+ * lets the form send again (saying it was not saved where the read-back can tell), one that
+ * cannot be read says the save could not be confirmed.
  */
 export class ZUSaveOnce {
   /** the first send of a create whose outcome is not known */

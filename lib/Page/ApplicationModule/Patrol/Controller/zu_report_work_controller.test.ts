@@ -12,7 +12,7 @@ import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import { kNotCachedText } from '../Utils/zu_patrol_utils';
-import { ZUReportWorkController, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
+import { ZUReportWorkController, isSentOrder, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
 
 const { backend, cache } = useOfflineTest();
 
@@ -378,5 +378,17 @@ describe('a maintenance report without a place whose answer is lost', () => {
       expect(body.deviceReportSaveF).toEqual({ nodeId: 'N1', procInstId: 'P1003', taskId: 'P1003$_$N1', placeId: null });
       expect(body.createReportFo).toMatchObject({ desc, categoryName: '咨询建议', placeId: '', bizTag: 'POLICED_MAINTENANCE', procInstId: 'P1003' });
     }
+  });
+});
+
+describe('which new work order of the task is the report sent', () => {
+  const fo = { categoryName: '咨询建议', desc: '设备异常，请及时维修' };
+  it.each([
+    ['its category and text', { title: '咨询建议', content: '设备异常，请及时维修' }, true],
+    ['another category', { title: '公共报修', content: '设备异常，请及时维修' }, false],
+    ['another text', { title: '咨询建议', content: '灯不亮' }, false],
+    ['a card that carries no text', { title: '咨询建议' }, true],
+  ] as const)('%s → %s', (_what, card, sent) => {
+    expect(isSentOrder({ ...card }, fo)).toBe(sent);
   });
 });

@@ -69,6 +69,17 @@ export function isSentOrder(card: Json, fo: Json): boolean {
   return holds('title', fo.categoryName) && holds('content', fo.desc);
 }
 
+/** What a task's report names: its report map, place and items; undefined for a warning's report. */
+function taskReportKeys(request: { path: string; body: Json }): { fo: Json; placeId: unknown; checkIds: unknown[]; onTaskOnly: boolean } | undefined {
+  if (request.path === kWarningReportPath) return undefined;
+  const b = request.body;
+  const fo: Json = isMap(b.createReportFo) ? b.createReportFo : {};
+  const placeId = isMap(b.deviceReportSaveF) ? b.deviceReportSaveF.placeId : fo.placeId;
+  const checkIds = isMap(b.checkReportSaveF) && Array.isArray(b.checkReportSaveF.checkIds) ? b.checkReportSaveF.checkIds : [];
+  // naming neither items nor a place, it shows only among the task's work orders
+  return { fo, placeId, checkIds, onTaskOnly: checkIds.length === 0 && (placeId == null || placeId === '') };
+}
+
 function photoOf(a: { fileKey?: string; name?: string; url?: string; isFile?: boolean }): ZUReportPhoto {
   return { fileKey: a.fileKey, name: a.name, type: 0, suffix: 'png', url: a.url, isFile: a.isFile ?? false };
 }
@@ -394,19 +405,9 @@ export class ZUReportWorkController extends ZUController {
     }
   }
 
-  /** Whether a report lists only among the task's work orders: it names neither items nor a place. */
-  private static onTaskOnly(request: { path: string; body: Json }): boolean {
-    if (request.path === kWarningReportPath) return false;
-    const b = request.body;
-    const fo: Json = isMap(b.createReportFo) ? b.createReportFo : {};
-    const placeId = isMap(b.deviceReportSaveF) ? b.deviceReportSaveF.placeId : fo.placeId;
-    const checkIds = isMap(b.checkReportSaveF) && Array.isArray(b.checkReportSaveF.checkIds) ? b.checkReportSaveF.checkIds : [];
-    return checkIds.length === 0 && (placeId == null || placeId === '');
-  }
-
   /** The task's work-order ids as the backend holds them now (as the page holds them when that cannot be read), for a report listed only there. */
   private async taskOrdersBefore(request: { path: string; body: Json }): Promise<ReadonlySet<string> | undefined> {
-    if (!ZUReportWorkController.onTaskOnly(request) || !this.detailModel) return undefined;
+    if (!taskReportKeys(request)?.onTaskOnly || !this.detailModel) return undefined;
     const answer = await readTaskJson(this.detailModel.procInstId ?? '');
     return taskOrderIds(answer ? ZUPatrolDetailModel.fromJson(answer) : this.detailModel);
   }
@@ -429,18 +430,16 @@ export class ZUReportWorkController extends ZUController {
   private reportReadBack(): Pick<ZUReadBack, 'load' | 'find' | 'sure'> | undefined {
     const sent = this.sentRequest;
     if (!sent) return undefined;
-    const fo: Json = isMap(sent.body.createReportFo) ? sent.body.createReportFo : sent.body;
-    if (sent.path === kWarningReportPath) {
+    const keys = taskReportKeys(sent);
+    if (!keys) {
       const id = isMap(sent.body.businessData) ? sent.body.businessData.id : undefined;
+      const communityId = sent.body.communityId;
       return {
         load: getReadBack(kWarningWorkOrderPath, { id, bisType: 1 }),
-        find: (records, window) =>
-          records.find((r) => window.holds(r.createTime) && holdsFields(r, { communityId: fo.communityId }) && madeByUser(r, [], ['creatorName'])),
+        find: (records, window) => records.find((r) => window.holds(r.createTime) && holdsFields(r, { communityId }) && madeByUser(r, [], ['creatorName'])),
       };
     }
-    const device = isMap(sent.body.deviceReportSaveF) ? sent.body.deviceReportSaveF : undefined;
-    const placeId = device ? device.placeId : fo.placeId;
-    const checkIds = isMap(sent.body.checkReportSaveF) && Array.isArray(sent.body.checkReportSaveF.checkIds) ? sent.body.checkReportSaveF.checkIds : [];
+    const { fo, placeId, checkIds } = keys;
     if (checkIds.length > 0) {
       // the items sent are listed as reported once the report is made
       const params: Json = placeId ? { procInstId: fo.procInstId, placeId } : { procInstId: fo.procInstId };
@@ -452,7 +451,7 @@ export class ZUReportWorkController extends ZUController {
         },
       };
     }
-    if (placeId == null || placeId === '') {
+    if (keys.onTaskOnly) {
       const before = this.ordersBefore;
       if (!before) return undefined;
       return {
