@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backend, mine, openPatrolList, openSignedIn, openWarehouseList, usePhone } from './helpers';
+import { backend, mine, openPatrolList, openRoute, openSignedIn, openWarehouseList, taskDetail, usePhone } from './helpers';
 import { detailPage, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -11,6 +11,10 @@ const kLineDelete = '/api/warehouse/manage/materialInRelation/deleteMaterialInRe
 const kInboundDetail = '/api/warehouse/app/in/detailWareHouseIn';
 const kRuleSave = '/api/msg/msgUsersDefinedPushRule/save';
 const kRuleRead = '/api/msg/msgUsersDefinedPushRule/getDetails';
+const kDeviceReport = '/api/quality/checkReport/deviceReport';
+const kTaskDetail = '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail';
+const kTaskOrders = '/api/search/task/app/page';
+const kReportNotSent = '网络异常，提交未成功，请重试';
 
 type Doc = { id: string; kind: string; materials: Array<{ id: string; materialName: string; num: number }> };
 const storedDraft = async () => ((await backend().state()).warehouse.documents as Doc[]).find((d) => d.id === 'wh-entry-d49')!;
@@ -105,6 +109,93 @@ describe('more actions whose answer was lost', () => {
     await expect.poll(() => lines.count()).toBe(count - 1);
     expect((await backend().requests(kLineDelete)).map((r) => r.fault ?? 'answered')).toEqual(['status 504', 'answered']);
     expect((await storedDraft()).materials.some((l) => l.id === gone.id)).toBe(false);
+  }, 120000);
+
+  /**
+   * The report page of maintenance task P1003 from its 异常报事 (offered by the backend as the page
+   * first reads the task), typed 咨询建议; the same report was made meanwhile from another phone,
+   * and the task lists its work orders without a time.
+   */
+  async function openTaskReport() {
+    const { token } = await backend().token();
+    const task = await taskDetail('P1003', token);
+    await backend().override({
+      path: kTaskDetail,
+      method: 'GET',
+      query: { procInstId: 'P1003' },
+      times: 1,
+      status: 200,
+      body: { ...task, actionVo: [...task.actionVo, '异常报事'] },
+    });
+    const page = await openRoute(phone, ZURoutes.ZUPatrolDetailPage, { procInstId: 'P1003', nodeId: task.nodeId, type: 'POLICED_MAINTENANCE' });
+    const bar = detailPage(page).getByTestId('material-detail-bottom');
+    await bar.getByRole('button').first().waitFor();
+    if (await bar.getByRole('button', { name: '异常报事', exact: true }).count()) await bar.getByRole('button', { name: '异常报事', exact: true }).click();
+    else {
+      await bar.getByRole('button', { name: '更多', exact: true }).click();
+      await page.getByRole('menuitem', { name: '异常报事', exact: true }).click();
+    }
+    const report = routePage(page, ZURoutes.ZUReportWorkPage);
+    await report.getByRole('button', { name: /工单类型/ }).click();
+    await page.getByRole('button', { name: '咨询建议' }).click();
+    await expect.poll(() => report.getByRole('button', { name: /工单类型/ }).textContent()).toContain('咨询建议');
+    const text = report.getByRole('textbox').last();
+    const desc = await text.inputValue();
+    expect(desc).toContain('设备异常，请及时维修');
+    const body = {
+      deviceReportSaveF: { nodeId: task.nodeId, procInstId: 'P1003', taskId: task.taskId, placeId: null },
+      createReportFo: { procInstId: 'P1003', categoryId: 503, categoryName: '咨询建议', desc, bizTag: 'POLICED_MAINTENANCE', placeId: '', images: [] },
+    };
+    const earlier = await fetch(`${backend().url}${kDeviceReport}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', client: 'co-app', Authorization: token },
+      body: JSON.stringify(body),
+    });
+    expect(earlier.status).toBe(200);
+    // the page's own sends come after the other phone's
+    const before = (await backend().requests(kDeviceReport)).length;
+    const sent = async () => (await backend().requests(kDeviceReport)).slice(before);
+    const made = async () => (await backend().applied('P1003')).filter((a) => a.kind === 'report').length;
+    expect(await made()).toBe(1);
+    // what the page sends: the form as it stands, on the task without a place
+    const expected = { deviceReportSaveF: body.deviceReportSaveF, createReportFo: expect.objectContaining({ ...body.createReportFo, images: [] }) };
+    return { page, report, text, desc, sent, made, expected };
+  }
+
+  it('维保 异常报事 without a place, made before its answer was dropped: the new work order beside the older one of the same text is read back, 提交成功, one report', async () => {
+    const { page, report, sent, made, expected } = await openTaskReport();
+    await backend().override({ path: kDeviceReport, actThenDrop: true, times: 1 });
+    await report.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByText('提交成功').waitFor();
+    await report.waitFor({ state: 'detached' });
+    expect(await page.getByText(kUnstable).count()).toBe(0);
+    expect(await page.getByText(/网络异常/).count()).toBe(0);
+    const requests = await sent();
+    expect(requests.map((r) => [r.fault, r.body])).toEqual([['actThenDrop', expected]]);
+    // the task's work orders were read again after the lost answer
+    expect((await backend().requests(kTaskOrders)).some((r) => r.at > requests[0].at)).toBe(true);
+    expect(await made()).toBe(2);
+    await page.screenshot({ path: 'e2e/artifacts/lost_answer_task_report.png' });
+  }, 120000);
+
+  it('维保 异常报事 without a place, lost at the gateway before it was made: only the older work order is there, so not sent is said; the next tap sends it once', async () => {
+    const { page, report, text, desc, sent, made, expected } = await openTaskReport();
+    // a gateway that gave up before the backend saw it (a reset socket the browser would send again)
+    await backend().override({ path: kDeviceReport, status: 504, body: '', times: 1 });
+    await report.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByText(kReportNotSent).waitFor();
+    expect(await page.getByText('提交成功').count()).toBe(0);
+    await expect.poll(() => text.inputValue()).toBe(desc);
+    expect(await made()).toBe(1);
+    await page.getByText(kReportNotSent).waitFor({ state: 'detached' });
+    await report.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByText('提交成功').waitFor();
+    await report.waitFor({ state: 'detached' });
+    expect((await sent()).map((r) => [r.fault ?? 'answered', r.body])).toEqual([
+      ['status 504', expected],
+      ['answered', expected],
+    ]);
+    expect(await made()).toBe(2);
   }, 120000);
 
   it('消息通知 rule saved before its answer was dropped: the rules are read back, the switch shows it on, one save', async () => {

@@ -118,7 +118,10 @@ export const kApiWrites = {
   '/api/woreport/task/query/page': { POST: read },
   '/api/workorder/task/query/page': { POST: read },
   '/api/quality/checkReport/saveMerge': { POST: kPatrolItems },
-  '/api/quality/checkReport/deviceReport': { POST: act('/api/quality/checkReport/devicePageApp') },
+  // a device's report shows among its work orders; one without a place only among the task's, as a new id there
+  '/api/quality/checkReport/deviceReport': {
+    POST: act('/api/quality/checkReport/devicePageApp', '/api/quality/safetyProduction/task/getProcInstAndCurTaskDetail', '/api/search/task/app/page'),
+  },
   '/api/quality/checkReport/devicePageApp': { POST: read },
   '/api/quality/device/report/procInstAndCurTask/page': { POST: read },
 

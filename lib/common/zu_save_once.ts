@@ -10,6 +10,8 @@ import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 
 /** Said when neither the answer nor the read-back tells whether the record was made. */
 export const kSaveUnconfirmed = '网络异常，未能确认是否保存成功，请稍后重试';
+/** Said when the answer was lost and a read-back that can tell shows the record was not made. */
+export const kSaveNotDone = '网络异常，提交未成功，请重试';
 /** Backend clocks run a little apart from the phone's; a record this much early or late still counts. */
 export const kSaveClockSkewMs = 60_000;
 
@@ -42,6 +44,8 @@ export interface ZUReadBack {
   find(records: Json[], window: ZUSaveWindow): Json | undefined;
   /** the answer the save would have had, made from the record found (e.g. its id) */
   answerOf?(record: Json): unknown;
+  /** whether finding nothing tells that the record was not made (the list is compared with one read before the send) */
+  sure?(): boolean;
 }
 
 export interface ZUCreateRequest {
@@ -62,7 +66,8 @@ export const refuseMarkup = (answer: unknown): string | undefined => (typeof ans
  * The create road of one form. One save at a time; an answer lost on the way starts a window,
  * and until a save is known to be done every further try first looks for the record among the
  * newest of its kind. A record found is taken as the answer; a read-back that finds nothing
- * lets the form send again, one that cannot be read says the save could not be confirmed.
+ * lets the form send again (saying it was not saved where the read-back can tell), one that
+ * cannot be read says the save could not be confirmed.
  */
 export class ZUSaveOnce {
   /** the first send of a create whose outcome is not known */
@@ -127,6 +132,11 @@ export class ZUSaveOnce {
     if (listed && !askedReadBack(listed, calls))
       readBackDrift(`POST ${request.path} is read back through ${calls.map((c) => c.path).join(', ') || 'nothing'}; the table names ${listed.join(', ')}`);
     if (found) return this.done(found.answer);
+    if (found === false && this.readBack.sure?.() === true) {
+      // the window stays open: the next try still looks first
+      request.failure({ code: 0, message: kSaveNotDone });
+      return { saved: false };
+    }
     return this.unconfirmed(request);
   }
 

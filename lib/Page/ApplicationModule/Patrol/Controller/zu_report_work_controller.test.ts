@@ -7,11 +7,12 @@ import { DBUtils, type Json } from '@/lib/Utils/db_manager/db_utils';
 import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_connectivity_manager';
 import { cachedDetail, download, handlingTab, useOfflineTest } from '@/testing/offline_test_kit';
 import { kUploadOneImagePath } from '@/lib/Utils/Upload/zu_upload_utils';
+import { kSaveNotDone, kSaveUnconfirmed } from '@/lib/common/zu_save_once';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
 import { AlreadyCategory, ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import { kNotCachedText } from '../Utils/zu_patrol_utils';
-import { ZUReportWorkController, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
+import { ZUReportWorkController, isSentOrder, kAddressModePath, kDeviceReportPath, kSaveMergePath } from './zu_report_work_controller';
 
 const { backend, cache } = useOfflineTest();
 
@@ -313,5 +314,81 @@ describe('a device report whose answer is lost', () => {
       expect.objectContaining({ procInstId: 'P1003', placeId: 'PL7' }),
     ]);
     expect([toasts.includes('提交成功'), backs]).toEqual(made ? [true, 1] : [false, 0]);
+  });
+});
+
+describe('a maintenance report without a place whose answer is lost', () => {
+  const kCards = '/api/search/task/app/page';
+  const made = async () => (await backend.current.applied('P1003')).filter((s) => s.kind === 'report').length;
+  const sent = async () => (await backend.current.requests(kDeviceReportPath)).map((r) => r.body as Json);
+  const desc = '设备名称：水泵\n设备编号：SB-01\n设备异常，请及时维修';
+
+  /** A report of the task's page (no place) as the detail first loaded it, typed 咨询建议. */
+  async function form(): Promise<ZUReportWorkController> {
+    const d = detail('POLICED_MAINTENANCE');
+    const c = open({ detailModel: d, reportModel: reportOf(d), infoText: desc });
+    await choose(c, 'none');
+    return c;
+  }
+
+  it.each([
+    {
+      name: 'made before its answer was dropped: a new work order of its title and text counts as sent',
+      faults: [{ path: kDeviceReportPath, actThenDrop: true }],
+      first: { said: ['提交成功'], backs: 1, made: 1 },
+      second: undefined,
+    },
+    {
+      name: 'dropped before it was made: only the older order of the same title and text is there, so it says not sent; the next tap sends it once',
+      faults: [{ path: kDeviceReportPath, drop: true }],
+      first: { said: [kSaveNotDone], backs: 0, made: 0 },
+      second: { said: [kSaveNotDone, '提交成功'], backs: 1, made: 1, sends: 2 },
+    },
+    {
+      name: 'made, but its read-back fails: cannot be confirmed; the next tap finds it and sends nothing',
+      faults: [
+        { path: kDeviceReportPath, actThenDrop: true },
+        { path: kCards, status: 500, body: { code: 500, msg: '查询失败' } },
+      ],
+      first: { said: [kSaveUnconfirmed], backs: 0, made: 1 },
+      second: { said: [kSaveUnconfirmed, '提交成功'], backs: 1, made: 1, sends: 1 },
+    },
+  ])('$name', async ({ faults, first, second }) => {
+    // an earlier report of the same title and text, made while the page was open: the page's copy of the task does not show it
+    await (await form()).submitClick();
+    expect(await made()).toBe(1);
+    toasts = [];
+    backs = 0;
+
+    const c = await form();
+    for (const f of faults) await backend.current.override({ times: 1, ...f });
+    await c.submitClick();
+    expect(toasts).toEqual(first.said);
+    expect(backs).toBe(first.backs);
+    expect(await made()).toBe(1 + first.made);
+    if (second) {
+      await c.submitClick();
+      expect(toasts).toEqual(second.said);
+      expect(backs).toBe(second.backs);
+      expect(await made()).toBe(1 + second.made);
+    }
+    const bodies = (await sent()).slice(1);
+    expect(bodies).toHaveLength(second?.sends ?? 1);
+    for (const body of bodies) {
+      expect(body.deviceReportSaveF).toEqual({ nodeId: 'N1', procInstId: 'P1003', taskId: 'P1003$_$N1', placeId: null });
+      expect(body.createReportFo).toMatchObject({ desc, categoryName: '咨询建议', placeId: '', bizTag: 'POLICED_MAINTENANCE', procInstId: 'P1003' });
+    }
+  });
+});
+
+describe('which new work order of the task is the report sent', () => {
+  const fo = { categoryName: '咨询建议', desc: '设备异常，请及时维修' };
+  it.each([
+    ['its category and text', { title: '咨询建议', content: '设备异常，请及时维修' }, true],
+    ['another category', { title: '公共报修', content: '设备异常，请及时维修' }, false],
+    ['another text', { title: '咨询建议', content: '灯不亮' }, false],
+    ['a card that carries no text', { title: '咨询建议' }, true],
+  ] as const)('%s → %s', (_what, card, sent) => {
+    expect(isSentOrder({ ...card }, fo)).toBe(sent);
   });
 });

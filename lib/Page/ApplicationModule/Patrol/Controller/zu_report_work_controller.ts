@@ -17,6 +17,8 @@ import { kCheckCategoryPath, kNotCachedText } from '../Utils/zu_patrol_utils';
 import { kWarningWorkOrderPath } from '@/lib/Page/ApplicationModule/WarningCenter/Controller/zu_warning_detail_controller';
 import { ZUSaveOnce, getReadBack, holdsFields, madeByUser, postReadBack, recordsOf, type ZUReadBack } from '@/lib/common/zu_save_once';
 import { kDeviceOrdersPath } from './zu_patrol_detail_device_controller';
+import { kPatrolWorkOrderPath } from './zu_patrol_related_tasks';
+import { readTaskJson } from '../Utils/zu_patrol_action_once';
 import { uploadLocalPhotos } from '../Utils/zu_local_photos';
 import { attachmentIds } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZUPatrolDetailModel } from '../Model/zu_patrol_detail_model';
@@ -53,6 +55,30 @@ export type ZUReportPhoto = Record<string, any>;
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
 const orDash = (v: string | undefined | null): string => (v == null || v === '' ? '-' : v);
+
+/** Every work-order id the task lists: its own and those of its check items. */
+export function taskOrderIds(d: ZUPatrolDetailModel): Set<string> {
+  const co = d.formData?.checkObject;
+  const orders = [...(co?.workOrders ?? []), ...(co?.checkList ?? []).flatMap((c) => c.workOrders ?? [])];
+  return new Set(orders.map((o) => o.orderId ?? '').filter((id) => id !== ''));
+}
+
+/** Whether a work-order card is the report sent: its category and its text, where the card carries them. */
+export function isSentOrder(card: Json, fo: Json): boolean {
+  const holds = (key: string, sent: unknown) => card[key] == null || card[key] === '' || String(card[key]) === text(sent);
+  return holds('title', fo.categoryName) && holds('content', fo.desc);
+}
+
+/** What a task's report names: its report map, place and items; undefined for a warning's report. */
+function taskReportKeys(request: { path: string; body: Json }): { fo: Json; placeId: unknown; checkIds: unknown[]; onTaskOnly: boolean } | undefined {
+  if (request.path === kWarningReportPath) return undefined;
+  const b = request.body;
+  const fo: Json = isMap(b.createReportFo) ? b.createReportFo : {};
+  const placeId = isMap(b.deviceReportSaveF) ? b.deviceReportSaveF.placeId : fo.placeId;
+  const checkIds = isMap(b.checkReportSaveF) && Array.isArray(b.checkReportSaveF.checkIds) ? b.checkReportSaveF.checkIds : [];
+  // naming neither items nor a place, it shows only among the task's work orders
+  return { fo, placeId, checkIds, onTaskOnly: checkIds.length === 0 && (placeId == null || placeId === '') };
+}
 
 function photoOf(a: { fileKey?: string; name?: string; url?: string; isFile?: boolean }): ZUReportPhoto {
   return { fileKey: a.fileKey, name: a.name, type: 0, suffix: 'png', url: a.url, isFile: a.isFile ?? false };
@@ -94,9 +120,15 @@ export class ZUReportWorkController extends ZUController {
   isSubmitting = false;
   /** the report last sent; a lost answer is looked for where the task (or warning) lists its reports */
   private sentRequest: { path: string; body: Json } | undefined;
+  /**
+   * The task's work orders before the first send of a report that only the task lists (no item,
+   * no place): the task shows no time for them, so a new one is told by its id.
+   */
+  private ordersBefore: ReadonlySet<string> | undefined;
   private readonly createRoad = new ZUSaveOnce({
     load: () => this.reportReadBack()?.load() ?? Promise.resolve(null),
     find: (records, window) => this.reportReadBack()?.find(records, window),
+    sure: () => this.reportReadBack()?.sure?.() === true,
   });
 
   override onInit(): void {
@@ -360,7 +392,11 @@ export class ZUReportWorkController extends ZUController {
       const request = this.reportRequest();
       ZULog.debug('params === ' + request.path);
       this.sentRequest = request;
-      const outcome = await this.withLoading(() => this.createRoad.save({ ...request, failure: (e) => void ZUToast.showTip(e.message) }));
+      const outcome = await this.withLoading(async () => {
+        // a try after a lost answer keeps the list from before the first send
+        if (!this.createRoad.unsure) this.ordersBefore = await this.taskOrdersBefore(request);
+        return this.createRoad.save({ ...request, failure: (e) => void ZUToast.showTip(e.message) });
+      });
       if (!outcome.saved) return;
       void ZUToast.showTip('提交成功');
       ZURouterHelper.back();
@@ -369,25 +405,41 @@ export class ZUReportWorkController extends ZUController {
     }
   }
 
+  /** The task's work-order ids as the backend holds them now (as the page holds them when that cannot be read), for a report listed only there. */
+  private async taskOrdersBefore(request: { path: string; body: Json }): Promise<ReadonlySet<string> | undefined> {
+    if (!taskReportKeys(request)?.onTaskOnly || !this.detailModel) return undefined;
+    const answer = await readTaskJson(this.detailModel.procInstId ?? '');
+    return taskOrderIds(answer ? ZUPatrolDetailModel.fromJson(answer) : this.detailModel);
+  }
+
+  /** The cards of the task's work orders that were not there before the first send; null when they could not be read. */
+  private async newTaskOrders(procInstId: string, before: ReadonlySet<string>): Promise<Json[] | null> {
+    const answer = await readTaskJson(procInstId);
+    if (!answer) return null;
+    const fresh = [...taskOrderIds(ZUPatrolDetailModel.fromJson(answer))].filter((id) => !before.has(id));
+    if (fresh.length === 0) return [];
+    const body = { conditions: { procInstIds: fresh.join(',') }, count: true, last: true, orderBy: [{ asc: true, field: '' }], pageNum: 1, pageSize: 50 };
+    return postReadBack(kPatrolWorkOrderPath, body, (a) => (Array.isArray(a) ? a.filter(isMap) : null))();
+  }
+
   /**
    * Where the report last sent shows once made: a warning's work orders, a device's work orders,
-   * or the task's reported items; none for a report that no list shows.
+   * the task's reported items, or, for a report naming neither items nor a place, a work order of
+   * the task that was not there before the send.
    */
-  private reportReadBack(): Pick<ZUReadBack, 'load' | 'find'> | undefined {
+  private reportReadBack(): Pick<ZUReadBack, 'load' | 'find' | 'sure'> | undefined {
     const sent = this.sentRequest;
     if (!sent) return undefined;
-    const fo: Json = isMap(sent.body.createReportFo) ? sent.body.createReportFo : sent.body;
-    if (sent.path === kWarningReportPath) {
+    const keys = taskReportKeys(sent);
+    if (!keys) {
       const id = isMap(sent.body.businessData) ? sent.body.businessData.id : undefined;
+      const communityId = sent.body.communityId;
       return {
         load: getReadBack(kWarningWorkOrderPath, { id, bisType: 1 }),
-        find: (records, window) =>
-          records.find((r) => window.holds(r.createTime) && holdsFields(r, { communityId: fo.communityId }) && madeByUser(r, [], ['creatorName'])),
+        find: (records, window) => records.find((r) => window.holds(r.createTime) && holdsFields(r, { communityId }) && madeByUser(r, [], ['creatorName'])),
       };
     }
-    const device = isMap(sent.body.deviceReportSaveF) ? sent.body.deviceReportSaveF : undefined;
-    const placeId = device ? device.placeId : fo.placeId;
-    const checkIds = isMap(sent.body.checkReportSaveF) && Array.isArray(sent.body.checkReportSaveF.checkIds) ? sent.body.checkReportSaveF.checkIds : [];
+    const { fo, placeId, checkIds } = keys;
     if (checkIds.length > 0) {
       // the items sent are listed as reported once the report is made
       const params: Json = placeId ? { procInstId: fo.procInstId, placeId } : { procInstId: fo.procInstId };
@@ -399,7 +451,16 @@ export class ZUReportWorkController extends ZUController {
         },
       };
     }
-    if (placeId == null || placeId === '') return undefined;
+    if (keys.onTaskOnly) {
+      const before = this.ordersBefore;
+      if (!before) return undefined;
+      return {
+        load: () => this.newTaskOrders(text(fo.procInstId), before),
+        find: (cards) => cards.find((card) => isSentOrder(card, fo)),
+        // the list is the task's own, compared with the one read before the send
+        sure: () => true,
+      };
+    }
     return {
       load: postReadBack(kDeviceOrdersPath, { procInstId: fo.procInstId, placeId }),
       find: (records, window) => records.find((r) => window.holds(r.createTime) && holdsFields(r, { title: fo.categoryName })),
