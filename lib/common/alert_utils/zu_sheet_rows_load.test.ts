@@ -48,7 +48,8 @@ describe('a sheet that loads its rows on a tap', () => {
     expect([failure.message, failure.part]).toEqual([why, true]);
     // the page's own frame never draws a sheet's failure
     expect(s.controller.firstLoadFailure()).toBeUndefined();
-    expect(ZUToast.showTip).toHaveBeenCalledWith(why);
+    // the sheet says why: no toast covers it
+    expect(ZUToast.showTip).not.toHaveBeenCalled();
     expect(s.took).toEqual([]);
     failure.retry();
     await vi.waitFor(() => expect(s.controller.firstLoadFailure(lane)).toBeUndefined());
@@ -62,7 +63,7 @@ describe('a sheet that loads its rows on a tap', () => {
     expect(s.controller.firstLoadFailure(lane)?.message).toBe('网络不稳定，请稍后重试！');
   });
 
-  it('an opening a newer tap took over is stale: it keeps nothing and says nothing', async () => {
+  it('an opening a newer tap took over is stale: it keeps no failure', async () => {
     let current = true;
     const s = sheetOf({ failure: '服务繁忙' });
     const ask: ZUSheetRowsRequest['ask'] = async (success, failure) => {
@@ -71,7 +72,6 @@ describe('a sheet that loads its rows on a tap', () => {
     };
     expect(await loadSheetRows(s.sheet, { ...s.request, ask, isCurrent: () => current })).toBe('stale');
     expect(s.controller.firstLoadFailure(lane)).toBeUndefined();
-    expect(ZUToast.showTip).not.toHaveBeenCalled();
   });
 
   it('each opening is a sheet of its own: a failure after rows came is kept, and a newer opening makes the older answer stale', async () => {

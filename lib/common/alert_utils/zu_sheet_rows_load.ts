@@ -1,6 +1,5 @@
 import { withLoading, type ZUController } from '@/platform/state';
 import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 
 /** Where a sheet's rows load: a lane of a controller, whose failure `ZUFirstLoadView` draws inside the sheet. */
 export interface ZUSheetLoad {
@@ -24,7 +23,8 @@ export type ZUSheetRowsOutcome = 'loaded' | 'failed' | 'stale';
  * Loads a sheet's rows on a tap, under the loading overlay, as a fresh first load of the sheet's
  * lane. Once it has ended the caller opens the sheet, unless it is stale: with the rows, or with
  * the failure in their place (a refusal, a gateway's page or any answer that is not a list),
- * whose 重新加载 asks the same again inside the open sheet. Each failure is also a toast.
+ * whose 重新加载 asks the same again inside the open sheet. The sheet says why, so no toast
+ * covers it.
  */
 export function loadSheetRows(sheet: ZUSheetLoad, request: ZUSheetRowsRequest): Promise<ZUSheetRowsOutcome> {
   const { controller, lane } = sheet;
@@ -46,7 +46,6 @@ export function loadSheetRows(sheet: ZUSheetLoad, request: ZUSheetRowsRequest): 
         if (why === undefined) why = Array.isArray(answer?.body) ? await request.take(answer.body) : kLoadFailed;
         if (!current()) return 'stale';
         if (why !== undefined) {
-          void ZUToast.showTip(why);
           load.failed(why);
           return 'failed';
         }

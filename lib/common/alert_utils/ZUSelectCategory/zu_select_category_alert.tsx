@@ -75,7 +75,7 @@ export function ZUSelectCategoryAlert({ title, source, sureAction }: { title: st
   return (
     <div className={styles.sheet} data-testid="tree-sheet">
       <ZUChangeSpaceAlertHeader title={title} onConfirm={sureAction} />
-      <ZUFirstLoadView controller={source.sheetLoad.controller} lane={source.sheetLoad.lane}>
+      <ZUFirstLoadView controller={source.sheetLoad.controller} lane={source.sheetLoad.lane} fill>
         <ZUSelectCategoryHeader list={source.headerList} onTap={(i) => source.headerAction(i)} />
         <div className={styles.hairline} />
         <ZUSelectCategoryFooter list={source.footerList} onTap={(j) => source.footerAction(j)} />

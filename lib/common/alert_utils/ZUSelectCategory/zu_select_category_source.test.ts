@@ -69,7 +69,7 @@ describe('the department tree sheet', () => {
     const sure = vi.fn();
     expect(await s.show('选择部门', sure)).toBe(false);
     const sheet = await screen.findByTestId('tree-sheet');
-    expect(ZUToast.showTip).toHaveBeenCalledWith(why);
+    expect(ZUToast.showTip).not.toHaveBeenCalled();
     const failed = within(sheet).getByTestId('load-failed');
     expect(within(failed).getByText(why)).toBeTruthy();
     expect(s.treeList).toHaveLength(1);

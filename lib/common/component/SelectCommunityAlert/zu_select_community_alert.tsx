@@ -74,7 +74,7 @@ export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex
     <div className={styles.sheet} data-testid="community-alert">
       <ZUCommunityAlertHeader style={search ? ZUCommunityHeaderStyle.search : ZUCommunityHeaderStyle.normal} title={title} />
       {load ? (
-        <ZUFirstLoadView controller={load.controller} lane={load.lane}>
+        <ZUFirstLoadView controller={load.controller} lane={load.lane} fill>
           {body}
         </ZUFirstLoadView>
       ) : (

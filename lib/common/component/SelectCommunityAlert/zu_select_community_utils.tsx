@@ -137,8 +137,9 @@ export class ZUSelectCommunityUtils {
         },
       );
       const modules = await code;
-      // without the sheet's code only the toast can tell why
       if (outcome === 'stale' || !modules || !isCurrent()) {
+        // without the sheet's code only a toast can tell why
+        if (outcome !== 'stale' && !modules && isCurrent()) void ZUToast.showTip(kCodeMissing);
         host.close();
         return false;
       }
