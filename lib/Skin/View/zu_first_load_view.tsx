@@ -10,19 +10,22 @@ export interface ZUFirstLoadViewProps {
   lane: string;
   children?: ReactNode;
   padding?: [number, number, number, number];
+  /** the failure fills the rest of a column (a sheet's body) instead of its own height */
+  fill?: boolean;
 }
 
 /**
  * A part of a page that loads by itself (a tab, a sheet's rows): its failed first load with
  * 重新加载 in place of the part, the part once it loaded.
  */
-export function ZUFirstLoadView({ controller, lane, children, padding }: ZUFirstLoadViewProps) {
+export function ZUFirstLoadView({ controller, lane, children, padding, fill }: ZUFirstLoadViewProps) {
   useControllerUpdates(controller);
   const failure = controller.firstLoadFailure(lane);
+  const failed = failure ? <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} padding={padding} testId="load-failed" /> : null;
   // the part stays mounted under the failure, so views that hold their own controllers keep them
   return (
     <>
-      {failure ? <ZUWorkBenchFailedView message={failure.message} onRetry={failure.retry} padding={padding} testId="load-failed" /> : null}
+      {fill && failed ? <div className={styles.fill}>{failed}</div> : failed}
       <div className={failure ? undefined : styles.kept} hidden={failure !== undefined}>
         {children}
       </div>

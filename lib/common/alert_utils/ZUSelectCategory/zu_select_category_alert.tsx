@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
 import { ZUChangeSpaceAlertHeader } from '@/lib/common/alert_utils/ZUSelectCategory/zu_change_space_alert_header';
 import { ZUSelectCategoryModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
 import type { ZUSelectCategorySource } from './zu_select_category_source';
@@ -74,9 +75,11 @@ export function ZUSelectCategoryAlert({ title, source, sureAction }: { title: st
   return (
     <div className={styles.sheet} data-testid="tree-sheet">
       <ZUChangeSpaceAlertHeader title={title} onConfirm={sureAction} />
-      <ZUSelectCategoryHeader list={source.headerList} onTap={(i) => source.headerAction(i)} />
-      <div className={styles.hairline} />
-      <ZUSelectCategoryFooter list={source.footerList} onTap={(j) => source.footerAction(j)} />
+      <ZUFirstLoadView controller={source.sheetLoad.controller} lane={source.sheetLoad.lane} fill>
+        <ZUSelectCategoryHeader list={source.headerList} onTap={(i) => source.headerAction(i)} />
+        <div className={styles.hairline} />
+        <ZUSelectCategoryFooter list={source.footerList} onTap={(j) => source.footerAction(j)} />
+      </ZUFirstLoadView>
     </div>
   );
 }

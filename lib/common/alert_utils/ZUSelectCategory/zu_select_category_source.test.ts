@@ -1,4 +1,6 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { startController } from '@/platform/state/fake';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -12,7 +14,11 @@ beforeEach(async () => {
   await signInForTest(backend.current);
   vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  act(() => closeAllOverlays());
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function opened(): Promise<ZUSelectDepartmentController> {
   const s = startController(ZUSelectDepartmentController, undefined, `dept${Math.random()}`);
@@ -53,13 +59,37 @@ describe('the department tree sheet', () => {
     expect(s.confirmed?.title ?? null).toBe(sure);
   });
 
-  it('each opening starts at the top with no choice; a failed load opens nothing and keeps the tree', async () => {
+  it.each([
+    ['a refusal', 500, { msg: '组织服务不可用' }, '组织服务不可用'],
+    ['a gateway page', 200, '<html>502</html>', '加载失败，请稍后重试！'],
+  ])('%s on a new opening: the sheet says why in place of the tree, "确定" hands back nothing, and 重新加载 opens the top', async (_, status, body, why) => {
     const s = await opened();
     tap(s, '哈弗尔物业');
-    await backend.current.override({ path: kOrgTreePath, status: 200, body: '<html>502</html>', headers: { 'Content-Type': 'text/html' }, times: 1 });
-    expect(await s.show('选择部门', () => undefined)).toBe(false);
-    expect(ZUToast.showTip).toHaveBeenCalled();
+    await backend.current.override({ path: kOrgTreePath, status, body, times: 1 });
+    const sure = vi.fn();
+    expect(await s.show('选择部门', sure)).toBe(false);
+    const sheet = await screen.findByTestId('tree-sheet');
+    expect(ZUToast.showTip).not.toHaveBeenCalled();
+    const failed = within(sheet).getByTestId('load-failed');
+    expect(within(failed).getByText(why)).toBeTruthy();
     expect(s.treeList).toHaveLength(1);
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(sure).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId('tree-sheet')).toBeNull());
+
+    await backend.current.override({ path: kOrgTreePath, status, body, times: 1 });
+    await s.show('选择部门', sure);
+    const again = await screen.findByTestId('tree-sheet');
+    fireEvent.click(within(again).getByRole('button', { name: '重新加载' }));
+    await within(again).findByRole('button', { name: '哈弗尔物业' });
+    expect(within(again).queryByTestId('load-failed')).toBeNull();
+    expect([crumbs(s), level(s)]).toEqual([['请选择'], ['哈弗尔物业']]);
+    fireEvent.click(within(again).getByRole('button', { name: '哈弗尔物业' }));
+    fireEvent.click(within(again).getByRole('button', { name: '确定' }));
+    expect(sure.mock.calls.map(([e]) => e?.title)).toEqual(['哈弗尔物业']);
+    const asked = await backend.current.requests(kOrgTreePath);
+    expect(asked.map((r) => r.fault !== undefined)).toEqual([false, true, true, false]);
+    expect(asked.map((r) => r.body)).toEqual(asked.map(() => asked[0].body));
   });
 
   it.each([

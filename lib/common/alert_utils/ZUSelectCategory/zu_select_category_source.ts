@@ -4,6 +4,11 @@ import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_ht
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUSelectCategoryModel, ZUSelectCategoryTreeModel } from '@/lib/Page/ApplicationModule/MaterialEntry/Model/zu_select_category_tree_model';
+import { loadSheetRows, type ZUSheetLoad } from '../zu_sheet_rows_load';
+
+/** The lane of the tree's load, drawn inside the sheet. */
+export const kTreeLane = 'tree';
+const kSheetCodeMissing = '网络不稳定，请稍后重试！';
 
 /**
  * A source of the level-by-level tree sheet: the tree of the last answer, the level shown, the
@@ -31,7 +36,7 @@ export abstract class ZUSelectCategorySource extends ZUController {
 
   /** Loads the tree; reports the top-level entries. */
   load(): Promise<{ ok: boolean; entries: ZUSelectCategoryModel[] }> {
-    return this.latest('tree', async (guard) => {
+    return this.latest(kTreeLane, async (guard) => {
       let out = { ok: false, entries: [] as ZUSelectCategoryModel[] };
       const failed = guard((e: ZUErrorMap) => {
         out = { ok: false, entries: [] };
@@ -41,9 +46,7 @@ export abstract class ZUSelectCategorySource extends ZUController {
         this.request(
           guard((reply) => {
             if (!Array.isArray(reply)) return failed({ code: 500, message: kLoadFailed });
-            this.treeList = reply.filter(isMap).map((j) => ZUSelectCategoryTreeModel.fromJson(j));
-            this.levelList = this.treeList;
-            out = { ok: true, entries: this.entriesOf(this.treeList) };
+            out = { ok: true, entries: this.takeTree(reply) };
             this.update();
           }),
           failed,
@@ -51,6 +54,13 @@ export abstract class ZUSelectCategorySource extends ZUController {
       );
       return out;
     });
+  }
+
+  /** A list answer becomes the tree and the level shown; gives the top-level entries. */
+  private takeTree(reply: unknown[]): ZUSelectCategoryModel[] {
+    this.treeList = reply.filter(isMap).map((j) => ZUSelectCategoryTreeModel.fromJson(j));
+    this.levelList = this.treeList;
+    return this.entriesOf(this.treeList);
   }
 
   /** A tap on entry j of the level shown descends into it. */
@@ -95,19 +105,39 @@ export abstract class ZUSelectCategorySource extends ZUController {
     return [...this.headerList].reverse().find((e) => e.enable === true) ?? null;
   }
 
-  /** Fetches the tree anew and opens the sheet at the top with no choice; reports the confirmed entry. */
+  /**
+   * Fetches the tree anew and opens the sheet at the top with no choice; reports the confirmed
+   * entry. A failed fetch opens the sheet with why and 重新加载 in place of the tree, and "确定"
+   * reports nothing until the tree came. Resolves with whether the tree came at the first ask.
+   */
   async show(title: string, onSure: (entry: ZUSelectCategoryModel | null) => void): Promise<boolean> {
-    const { ok, entries } = await this.load();
-    if (!ok || this.isClosed) return false;
-    this.initHeaderData();
-    this.footerList = entries;
-    this.selectModel = new ZUSelectCategoryModel();
-    const [{ ZUDialogUtils }, { ZUSelectCategoryAlert }] = await Promise.all([
-      import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'),
-      import('./zu_select_category_alert'),
-    ]);
-    ZUDialogUtils.showCustomBottomDialog(createElement(ZUSelectCategoryAlert, { title, source: this, sureAction: () => onSure(this.confirmed) }));
-    return true;
+    const code = Promise.all([import('@/lib/zu_uikit/src/dialog/zu_dialog_utils'), import('./zu_select_category_alert')]);
+    const outcome = await loadSheetRows(this.sheetLoad, {
+      ask: (success, failure) => this.request(success, failure),
+      take: (reply) => {
+        this.initHeaderData();
+        this.footerList = this.takeTree(reply);
+        this.selectModel = new ZUSelectCategoryModel();
+        return undefined;
+      },
+    });
+    if (outcome === 'stale' || this.isClosed) return false;
+    const modules = await code.catch(() => undefined);
+    if (!modules) {
+      void ZUToast.showTip(kSheetCodeMissing);
+      return false;
+    }
+    const [{ ZUDialogUtils }, { ZUSelectCategoryAlert }] = modules;
+    const sureAction = () => {
+      if (this.isFirstLoaded(kTreeLane)) onSure(this.confirmed);
+    };
+    ZUDialogUtils.showCustomBottomDialog(createElement(ZUSelectCategoryAlert, { title, source: this, sureAction }));
+    return outcome === 'loaded';
+  }
+
+  /** Where the sheet draws the tree's load. */
+  get sheetLoad(): ZUSheetLoad {
+    return { controller: this, lane: kTreeLane };
   }
 }
 

@@ -6,6 +6,9 @@ import { ZUCommunityAlertHeader, ZUCommunityHeaderStyle } from './zu_community_a
 import { ZUCommunityListView } from './zu_community_list_view';
 import { ZUCommunitySearchListView } from './zu_community_search_list_view';
 import styles from './zu_select_community_alert.module.css';
+import { useControllerUpdates, type ZUController } from '@/platform/state';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
+import type { ZUSheetLoad } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 
 export interface ZUSelectCommunityAlertProps {
   items: ZUCommunityCommonModel[];
@@ -17,6 +20,8 @@ export interface ZUSelectCommunityAlertProps {
   isSearch?: boolean;
   /** the index of the tapped row in `items` */
   onSelect?: (index: number) => void;
+  /** rows that load with the sheet: their failure with 重新加载 stands in place of the search and the list */
+  load?: ZUSheetLoad;
 }
 
 /** Rows of `items`, in order, whose title holds the text (case-sensitive). */
@@ -25,7 +30,7 @@ export function searchCommunityRows(items: ZUCommunityCommonModel[], text: strin
 }
 
 /** The project picker sheet; shown with `ZUDialogUtils.showCustomBottomDialog`. */
-export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex, isSearch, onSelect }: ZUSelectCommunityAlertProps) {
+export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex, isSearch, onSelect, load }: ZUSelectCommunityAlertProps) {
   const search = isSearch === true;
   const input = useRef<SearchBarRef>(null);
   const [searchString, setSearchString] = useState('');
@@ -35,10 +40,8 @@ export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex
     setSearchResults(searchCommunityRows(items, text));
   };
   const isSearching = searchString !== '';
-
-  return (
-    <div className={styles.sheet} data-testid="community-alert">
-      <ZUCommunityAlertHeader style={search ? ZUCommunityHeaderStyle.search : ZUCommunityHeaderStyle.normal} title={title} />
+  const body = (
+    <>
       {search ? (
         <div className={styles.searchField}>
           <SearchBar
@@ -64,6 +67,29 @@ export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex
           <ZUCommunityListView items={items} currentIndex={currentIndex} onTap={(i) => onSelect?.(i)} />
         )}
       </div>
+    </>
+  );
+
+  return (
+    <div className={styles.sheet} data-testid="community-alert">
+      <ZUCommunityAlertHeader style={search ? ZUCommunityHeaderStyle.search : ZUCommunityHeaderStyle.normal} title={title} />
+      {load ? (
+        <ZUFirstLoadView controller={load.controller} lane={load.lane} fill>
+          {body}
+        </ZUFirstLoadView>
+      ) : (
+        body
+      )}
     </div>
   );
+}
+
+/** The picker over the rows of one opening, redrawn when its 重新加载 brings them. */
+export function ZUCommunityRowsSheet({
+  host,
+  lane,
+  ...props
+}: Omit<ZUSelectCommunityAlertProps, 'items' | 'isSearch' | 'load'> & { host: ZUController & { rows: ZUCommunityCommonModel[] }; lane: string }) {
+  useControllerUpdates(host);
+  return <ZUSelectCommunityAlert {...props} items={host.rows} isSearch load={{ controller: host, lane }} />;
 }

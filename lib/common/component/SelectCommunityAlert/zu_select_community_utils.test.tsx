@@ -132,23 +132,47 @@ describe('project picker loading', () => {
     expect(second.mock.calls[0][0].id).toBe('101');
   });
 
-  it('a failed request shows the message and opens no sheet', async () => {
-    await backend.current.override({ path: kCommunityListPath, status: 500, body: { msg: '项目服务不可用' } });
-    await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn()));
-    expect(await screen.findByText('项目服务不可用')).toBeTruthy();
-    expect(screen.queryByTestId('community-alert')).toBeNull();
+  it.each([
+    ['a refusal', 0, kCommunityListPath, 500, { msg: '项目服务不可用' }, '项目服务不可用', '阳光花园', { tenantId: 't100' }],
+    ['an answer that is not a list', 0, kCommunityListPath, 200, { records: [] }, '加载失败，请稍后重试！', '阳光花园', { tenantId: 't100' }],
+    ['an HTML error page for the legal units', 1, kLegalUnitsPath, 200, '<html>502</html>', '加载失败，请稍后重试！', '滨江分公司', undefined],
+    ['a refusal of the using units', 2, kUsingUnitsPath, 500, { msg: '单位服务不可用' }, '单位服务不可用', '工程部', undefined],
+  ])('%s opens the sheet with why and 重新加载, which asks the same once more and brings the rows', async (_n, type, path, status, body, why, pick, query) => {
+    await backend.current.override({ path, status, body, times: 1 });
+    const chosen = vi.fn();
+    expect(await act(() => ZUSelectCommunityUtils.showCommunityAlert(chosen, { type }))).toBe(false);
+    const sheet = await screen.findByTestId('community-alert');
+    const failed = within(sheet).getByTestId('load-failed');
+    expect(within(failed).getByText(why)).toBeTruthy();
     expect(ZULoadingUtils.current).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
+    fireEvent.click(await within(sheet).findByText(pick));
+    expect(within(sheet).queryByTestId('load-failed')).toBeNull();
+    expect(chosen).toHaveBeenCalledTimes(1);
+    expect(chosen.mock.calls[0][0].name).toBe(pick);
+    const asked = await backend.current.requests(path);
+    expect(asked.map((r) => r.fault === undefined)).toEqual([false, true]);
+    expect([asked[1].method, asked[1].query, asked[1].body]).toEqual([asked[0].method, asked[0].query, asked[0].body]);
+    if (query) expect(asked[0].query).toEqual(query);
   });
 
-  it.each([
-    ['an answer that is not a list', kCommunityListPath, { records: [] }, 0],
-    ['an HTML error page for the legal units', kLegalUnitsPath, '<html>502</html>', 1],
-  ])('%s opens no sheet and leaves no spinner', async (_n, path, body, type) => {
-    await backend.current.override({ path, status: 200, body });
-    await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn(), { type }));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryByTestId('community-alert')).toBeNull();
-    expect(ZULoadingUtils.current).toBeNull();
+  it('a new opening after a failed one asks afresh and shows its own rows', async () => {
+    await backend.current.override({ path: kCommunityListPath, status: 500, body: { msg: '项目服务不可用' }, times: 1 });
+    await act(() => ZUSelectCommunityUtils.showCommunityAlert(vi.fn()));
+    await screen.findByTestId('load-failed');
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByTestId('community-alert')).toBeNull());
+    const { sheet } = await open();
+    expect(within(sheet).queryByTestId('load-failed')).toBeNull();
+    expect(rowTexts(sheet)).toContain('阳光花园');
+  });
+
+  it('loadCommunity says why an answer that is not a list gives nothing', async () => {
+    await backend.current.override({ path: kCommunityListPath, status: 200, body: { records: [] } });
+    const got = vi.fn();
+    expect(await ZUSelectCommunityUtils.loadCommunity(got)).toBe(false);
+    expect(got).not.toHaveBeenCalled();
+    expect(await screen.findByText('加载失败，请稍后重试！')).toBeTruthy();
   });
 
   it('loadCommunity hands back rows and records in answer order', async () => {

@@ -1,6 +1,6 @@
 import { readList, type Json } from '@/lib/zu_tools/src/json';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
-import { ZULanes, withLoading } from '@/platform/state';
+import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUController, ZULanes, withLoading } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
@@ -8,6 +8,7 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { loadSheetRows } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 
 // The rows' letter index needs the pinyin tables, the largest library of the app: they load with
 // the picker's first opening instead of with every page that can open it.
@@ -45,6 +46,28 @@ function rowOf(Row: typeof ZUCommunityCommonModel, type: number, e: Json): ZUCom
   return Row.fromJson({ title: e.name, id: e.id });
 }
 
+/** Sends the request of the kind (the same each time it is asked). */
+function askCommunity(type: number, success: (body: unknown) => void, failure: (e: ZUErrorMap) => void): Promise<boolean> {
+  const http = ZUHttpManager.getInstance();
+  if (type === 1) return http.get(kLegalUnitsPath, { params: { dictionaryCode: 'WAREHOUSING' }, success, failure });
+  if (type === 2) return http.post({ type: '1', dictionaryCode: 'CORPORATOR_ITSELF' }, success, kUsingUnitsPath, { failure });
+  return http.get(kCommunityListPath, { params: { tenantId: ZUScaffoldManager.defaultConfigModel?.tenantId ?? '' }, success, failure });
+}
+
+/** Rows and records of a list answer, one of each per element in answer order; an odd element is dropped (and logged), never the whole list. */
+function readCommunity(Row: typeof ZUCommunityCommonModel, type: number, body: unknown[]): Parameters<ZUCommunityLoaded> {
+  const read = readList(body, undefined, (e) => [rowOf(Row, type, e), ZUCommunityAlertModel.fromJson(e, { modelType: type })] as const);
+  return [read.map(([row]) => row), read.map(([, record]) => record)];
+}
+
+/** The rows of one opening of the sheet, kept for its 重新加载; closed with the sheet. */
+export class ZUCommunitySheetRows extends ZUController {
+  rows: ZUCommunityCommonModel[] = [];
+  records: ZUCommunityAlertModel[] = [];
+}
+
+export const kCommunityRowsLane = 'rows';
+
 /**
  * Loads projects or units and opens the project picker sheet. Each opening
  * supersedes the one before: an answer to an older request opens nothing.
@@ -53,95 +76,96 @@ export class ZUSelectCommunityUtils {
   /** each opening of the sheet is the latest request of its lane */
   private static _lanes = new ZULanes();
 
-  /** Performs the request of the kind; rows and records come in answer order. */
+  /** Performs the request of the kind; rows and records come in answer order. A failure, or an answer that is not a list, is a toast. */
   static loadCommunity(callback: ZUCommunityLoaded, type = 0): Promise<boolean> {
-    return withLoading(() => ZUSelectCommunityUtils._load(type, callback, () => true));
-  }
-
-  private static async _load(type: number, callback: ZUCommunityLoaded, isCurrent: () => boolean): Promise<boolean> {
-    const code = rowCode().catch(() => undefined);
-    let answer: { body: unknown } | undefined;
-    const success = (body: unknown) => {
-      if (isCurrent()) answer = { body };
-    };
-    const failure = (e: { message: string }) => {
-      if (isCurrent()) void ZUToast.showTip(e.message);
-    };
-    const http = ZUHttpManager.getInstance();
-    let ok: boolean;
-    if (type === 1) ok = await http.get(kLegalUnitsPath, { params: { dictionaryCode: 'WAREHOUSING' }, success, failure });
-    else if (type === 2) ok = await http.post({ type: '1', dictionaryCode: 'CORPORATOR_ITSELF' }, success, kUsingUnitsPath, { failure });
-    else ok = await http.get(kCommunityListPath, { params: { tenantId: ZUScaffoldManager.defaultConfigModel?.tenantId ?? '' }, success, failure });
-    if (!answer) return ok;
-    const { body } = answer;
-    if (!Array.isArray(body)) {
-      ZULog.debug('项目列表格式错误', body);
+    return withLoading(async () => {
+      const code = rowCode().catch(() => undefined);
+      let answer: { body: unknown } | undefined;
+      const ok = await askCommunity(
+        type,
+        (body) => (answer = { body }),
+        (e) => void ZUToast.showTip(e.message),
+      );
+      if (!answer) return ok;
+      if (!Array.isArray(answer.body)) {
+        ZULog.debug('项目列表格式错误', answer.body);
+        void ZUToast.showTip(kLoadFailed);
+        return false;
+      }
+      const Row = (await code)?.ZUCommunityCommonModel;
+      if (!Row) {
+        void ZUToast.showTip(kCodeMissing);
+        return false;
+      }
+      callback(...readCommunity(Row, type, answer.body));
       return ok;
-    }
-    const Row = (await code)?.ZUCommunityCommonModel;
-    if (!isCurrent()) return ok;
-    if (!Row) {
-      void ZUToast.showTip(kCodeMissing);
-      return false;
-    }
-    // one odd element is dropped (and logged), never the whole list
-    const read = readList(body, undefined, (e) => [rowOf(Row, type, e), ZUCommunityAlertModel.fromJson(e, { modelType: type })] as const);
-    callback(
-      read.map(([row]) => row),
-      read.map(([, record]) => record),
-    );
-    return ok;
+    });
   }
 
   /**
-   * Opens the picker; `callback` gets the chosen record and its row index.
-   * Closing the sheet without a choice reports nothing.
+   * Opens the picker once its rows' request has ended: with the rows, or with why they could not
+   * be had and 重新加载 in their place (asking the same again in the open sheet). `callback` gets
+   * the chosen record and its row index; closing the sheet without a choice reports nothing.
+   * Resolves with whether the rows came at the first ask.
    */
   static showCommunityAlert(callback: ZUCommunityChosen, { type, currentIndex, isShowSelectAll, selectModel }: ZUShowCommunityOptions = {}): Promise<boolean> {
     const kind = type ?? 0;
     return ZUSelectCommunityUtils._lanes.latest('sheet', async (_guard, isCurrent) => {
       const code = Promise.all([rowCode(), sheetCode()]).catch(() => undefined);
-      let loaded: Parameters<ZUCommunityLoaded> | undefined;
-      const ok = await withLoading(async () => {
-        const done = await ZUSelectCommunityUtils._load(kind, (...a) => (loaded = a), isCurrent);
-        await code;
-        return done;
-      });
-      if (!loaded || !isCurrent()) return ok;
+      const host = new ZUCommunitySheetRows();
+      const outcome = await loadSheetRows(
+        { controller: host, lane: kCommunityRowsLane },
+        {
+          ask: (success, failure) => askCommunity(kind, success, failure),
+          isCurrent,
+          take: async (list) => {
+            const modules = await code;
+            if (!modules) return kCodeMissing;
+            const [{ ZUCommunityCommonModel, sortByIndexTag }] = modules;
+            let [rows, records] = readCommunity(ZUCommunityCommonModel, kind, list);
+            rows = sortByIndexTag(rows);
+            if (isShowSelectAll === true) {
+              rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
+              records = [new ZUCommunityAlertModel(), ...records];
+            }
+            const chosenId = selectModel?.id ?? '';
+            for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
+            host.rows = rows;
+            host.records = records;
+            return undefined;
+          },
+        },
+      );
       const modules = await code;
-      if (!modules) {
-        void ZUToast.showTip(kCodeMissing);
+      if (outcome === 'stale' || !modules || !isCurrent()) {
+        // without the sheet's code only a toast can tell why
+        if (outcome !== 'stale' && !modules && isCurrent()) void ZUToast.showTip(kCodeMissing);
+        host.close();
         return false;
       }
-      const [{ ZUCommunityCommonModel, sortByIndexTag }, { ZUSelectCommunityAlert }] = modules;
-      let [rows, records] = loaded;
-      rows = sortByIndexTag(rows);
-      if (isShowSelectAll === true) {
-        rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
-        records = [new ZUCommunityAlertModel(), ...records];
-      }
-      const chosenId = selectModel?.id ?? '';
-      for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
+      const { ZUCommunityRowsSheet } = modules[1];
       const { title, placeholder } = communityAlertTexts(kind);
       ZUUtils.getCurrentContext(() => {
-        if (!isCurrent()) return;
+        if (!isCurrent()) return host.close();
         const sheet = ZUDialogUtils.showCustomBottomDialog(
-          <ZUSelectCommunityAlert
-            items={rows}
+          <ZUCommunityRowsSheet
+            host={host}
+            lane={kCommunityRowsLane}
             title={title}
             placeholder={placeholder}
             currentIndex={currentIndex}
-            isSearch
             onSelect={(index) => {
               if (!sheet.close()) return;
-              const row = rows[index];
-              const record = records.find((r) => (r.id ?? '') === (row?.id ?? ''));
+              const row = host.rows[index];
+              const record = host.records.find((r) => (r.id ?? '') === (row?.id ?? ''));
               if (row && record) callback(record, index);
             }}
           />,
         );
+        // a retry still on its way when the sheet goes draws nothing
+        void sheet.closed.then(() => host.close());
       });
-      return ok;
+      return outcome === 'loaded';
     });
   }
 }
