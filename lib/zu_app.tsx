@@ -189,9 +189,11 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     if (signedIn) void openLocalStore();
     // the overlay's marks are ready before the first request needs them; after a signed-in
     // start's first list (the page is shown before its answer): the toast, and the pull gesture,
-    // the popups and network pictures, which no first screen draws at once
+    // the popups and network pictures, which no first screen draws at once; and the map of the
+    // pages beyond the home screen, so that a first tap waits for its page's code alone
     void preloadLoadingIcon().catch(() => undefined);
     void localStoreAllowed().then(() => {
+      void ZURouterPages.preloadAll();
       void ZUToast.preload().catch(() => undefined);
       void loadLaterKit().catch(() => undefined);
     });
