@@ -129,18 +129,18 @@ async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): 
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');
-  const first = await firstRoute();
-  mark('first-route');
   // The local database is a signed-in user's: it opens after the first paint of a signed-in
   // start (with a network, once the work bench has its first list), or at sign-in; every
   // operation on it waits for the opening, so no page can see it half made.
-  const signedIn = first === ZURoutes.ZUTabPage;
-  if (signedIn && Connectivity.isOnline()) {
+  const first = await firstRoute((route) => {
+    if (route !== ZURoutes.ZUTabPage || !Connectivity.isOnline()) return;
     holdLocalStoreAtStart();
     holdLaterKitUntil(localStoreAllowed());
-    // the lists' requests go out beside the page's code, not after its first paint
+    // the lists' requests go out beside the page's code, not after its first paint, and as soon
+    // as the session is known
     void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
-  }
+  });
+  mark('first-route');
   return first;
 }
 
