@@ -18,7 +18,7 @@ import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { preloadHttpClient } from '@/lib/Network/zu_http_manager';
+import { preloadAnswerReads, preloadHttpClient } from '@/lib/Network/zu_http_manager';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import { firstRoute } from '@/lib/zu_first_route';
@@ -189,11 +189,13 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     if (signedIn) void openLocalStore();
     // the overlay's marks are ready before the first request needs them; after a signed-in
     // start's first list (the page is shown before its answer): the toast, and the pull gesture,
-    // the popups and network pictures, which no first screen draws at once; and the map of the
-    // pages beyond the home screen, so that a first tap waits for its page's code alone
+    // the popups and network pictures, which no first screen draws at once; the map of the pages
+    // beyond the home screen, so that a first tap waits for its page's code alone, and the table
+    // of how every path's answer is read
     void preloadLoadingIcon().catch(() => undefined);
     void localStoreAllowed().then(() => {
       void ZURouterPages.preloadAll();
+      preloadAnswerReads();
       void ZUToast.preload().catch(() => undefined);
       void loadLaterKit().catch(() => undefined);
     });
