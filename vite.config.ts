@@ -113,8 +113,13 @@ function firstRoutePreload(): Plugin {
         // so the page's import finds them in place and renders at once. The tab page's two dozen
         // files ask at low priority: the entry, which everything waits for, comes first
         const link = `function(as){return function(f){var l=document.createElement('link');l.rel=as?'stylesheet':'modulepreload';if(as)l.setAttribute('blocking','render');l.crossOrigin='';if(r==='tab')l.fetchPriority='low';l.href=f;document.head.appendChild(l);return l}}`;
-        // the protected store opens meanwhile, too (platform/storage/web.ts takes the request over)
-        const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q}catch(e){}`;
+        // the protected store opens meanwhile, too, and is read once open: the start's session
+        // waits for it (platform/storage/web.ts takes the opening and the read over)
+        const read =
+          `window.__zuSecureStoreRead=new Promise(function(y,n){q.onsuccess=function(){try{var d=q.result,t=d.transaction(['keys','values'],'readonly'),` +
+          `k=t.objectStore('keys').get('main'),v=t.objectStore('values'),a=v.getAllKeys(),b=v.getAll();t.oncomplete=function(){y({db:d,key:k.result,names:a.result,sealed:b.result})};` +
+          `t.onerror=t.onabort=function(){n(t.error)}}catch(e){n(e)}};q.onerror=function(){n(q.error)}});window.__zuSecureStoreRead.catch(function(){})`;
+        const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q;${read}}catch(e){}`;
         // the chunks after the first ones follow the first one's arrival (or failure)
         const preload = `var js=add(''),first=p[0].slice(0,p[2]).map(js),rest=p[0].slice(p[2]),more=function(){rest.splice(0).forEach(js)};if(first[0]&&rest.length){first[0].onload=first[0].onerror=more}else more();p[1].forEach(add('style'))`;
         const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){${preload}}}catch(e){}${secure}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { backend, usePhone } from './helpers';
+import { backend, mine, openWorkBench, requestsSettled, usePhone } from './helpers';
 import { agreePrivacy, fillPasswordLogin, routePage } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -115,4 +115,45 @@ describe("the service worker's first visit", () => {
     await page.evaluate((f) => fetch(f).then((r) => r.text()), later);
     await expect.poll(async () => (await kept()).includes(later)).toBe(true);
   });
+});
+
+describe('a page beyond the home screen opened before the code that lists every page is in', () => {
+  const phone = usePhone();
+  const kListPath = '/api/msg/noticeBusiness/list';
+
+  it('waits for it and opens, sending each of its first requests once', async () => {
+    const { page, token } = await openWorkBench(phone);
+    // the next start fetches its code over the network: no worker's cache, no HTTP cache
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    });
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    const map = /\/assets\/zu_on_demand_zu_router_page_modules[^/]*\.js$/;
+    await page.route(map, async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator(firstCard).first().waitFor();
+    await requestsSettled(token);
+    const before = (await mine(kListPath, token)).length;
+    await page.getByRole('button', { name: '消息' }).first().click();
+    // the messages' route is known, its code not yet: the tap is not refused, the page waits
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect(page.getByText('该功能暂未开放').count()).resolves.toBe(0);
+    await expect(page.getByTestId('message-page').count()).resolves.toBe(0);
+    release();
+    await page.getByTestId('message-page').waitFor();
+    await requestsSettled(token);
+    // its two lists, each asked once
+    const lists = (await mine(kListPath, token)).slice(before).map((r) => JSON.stringify(r.query));
+    expect(lists.length).toBe(2);
+    expect(new Set(lists).size).toBe(2);
+    await page.unroute(map);
+  }, 90000);
 });

@@ -85,7 +85,8 @@ describe('a start from what is known', () => {
       new URL(url).pathname
         .split('/')
         .pop()!
-        .replace(/-[^-]+\.js$/, '');
+        // the build's hash is eight characters, which may include "-"
+        .replace(/-[\w-]{8}\.js$/, '');
     page.on('request', (r) => /\/assets\/zu_first_(requests|screen)-[^/]*\.js$/.test(r.url()) && order.push(`asked ${name(r.url())}`));
     page.on('requestfinished', (r) => /\/assets\/zu_first_requests-[^/]*\.js$/.test(r.url()) && order.push(`in ${name(r.url())}`));
     await page.reload({ waitUntil: 'commit' });

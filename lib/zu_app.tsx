@@ -18,7 +18,7 @@ import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/
 import { Connectivity } from '@/platform/connectivity';
 import './zu_app.css';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { preloadHttpClient } from '@/lib/Network/zu_http_manager';
+import { preloadAnswerReads, preloadHttpClient } from '@/lib/Network/zu_http_manager';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 import { firstRoute } from '@/lib/zu_first_route';
@@ -129,18 +129,18 @@ async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): 
   // inspecting web pages that carry the session is for non-production builds only
   await NativePlatform.setWebContentsDebuggingEnabled(!ZUConfig.isProduction);
   mark('environment');
-  const first = await firstRoute();
-  mark('first-route');
   // The local database is a signed-in user's: it opens after the first paint of a signed-in
   // start (with a network, once the work bench has its first list), or at sign-in; every
   // operation on it waits for the opening, so no page can see it half made.
-  const signedIn = first === ZURoutes.ZUTabPage;
-  if (signedIn && Connectivity.isOnline()) {
+  const first = await firstRoute((route) => {
+    if (route !== ZURoutes.ZUTabPage || !Connectivity.isOnline()) return;
     holdLocalStoreAtStart();
     holdLaterKitUntil(localStoreAllowed());
-    // the lists' requests go out beside the page's code, not after its first paint
+    // the lists' requests go out beside the page's code, not after its first paint, and as soon
+    // as the session is known
     void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
-  }
+  });
+  mark('first-route');
   return first;
 }
 
@@ -189,9 +189,13 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     if (signedIn) void openLocalStore();
     // the overlay's marks are ready before the first request needs them; after a signed-in
     // start's first list (the page is shown before its answer): the toast, and the pull gesture,
-    // the popups and network pictures, which no first screen draws at once
+    // the popups and network pictures, which no first screen draws at once; the map of the pages
+    // beyond the home screen, so that a first tap waits for its page's code alone, and the table
+    // of how every path's answer is read
     void preloadLoadingIcon().catch(() => undefined);
     void localStoreAllowed().then(() => {
+      void ZURouterPages.preloadAll();
+      preloadAnswerReads();
       void ZUToast.preload().catch(() => undefined);
       void loadLaterKit().catch(() => undefined);
     });

@@ -3,17 +3,20 @@
 // page of a Wi-Fi network or an error code never reaches a success callback. The table is
 // checked against the map when compiled: a path or method without its row, or a row with
 // another word than the map's, does not compile.
-import type { ZUApiPath, ZUApiPaths, ZUMethod, ZUReads } from './zu_api_paths';
+import type { ZUApiPath, ZUApiPaths } from './zu_api_paths';
+// the start's rows, through the client's parts that load with the first request (one file with them)
+import { kStartApiReads, readsLookup } from './zu_http_client_parts';
 
 /** The reads word of every method of every listed path, as the map types it. */
 export type ZUReadsTable = { readonly [P in ZUApiPath]: { readonly [M in keyof ZUApiPaths[P]]: ZUApiPaths[P][M] extends { reads: infer R } ? R : never } };
 
 export const kApiReads = {
+  // the rows the start checks its first answers with
+  ...kStartApiReads,
   '/api/user/sms': { POST: 'ack' },
   '/api/user/loginByCode': { POST: 'map' },
   '/api/user/loginInteractive': { POST: 'map' },
   '/api/user/switchTenant': { GET: 'list', POST: 'map' },
-  '/api/user/defaultConfig': { GET: 'map' },
   '/api/user/info': { GET: 'map' },
   '/api/user/info/modifyAccount': { PUT: 'map' },
   '/api/user/info/stateBatch': { PATCH: 'ack' },
@@ -23,15 +26,11 @@ export const kApiReads = {
   '/api/config/app/update/last': { GET: 'list' },
   '/api/msg/msgUsersDefinedPushRule/getDetails': { GET: 'map' },
   '/api/msg/msgUsersDefinedPushRule/save': { POST: 'ack' },
-  '/api/auth/menuServer/menuServerTree': { GET: 'list' },
   '/api/auth/menuServer/saveCommonApp': { POST: 'ack' },
   '/api/auth/menu/findReportingVersion': { GET: 'text' },
-  '/api/search/task/listMyTaskFilterItem': { GET: 'map' },
   '/api/search/task/listMyTaskCategory': { GET: 'list' },
   '/api/search/task/updateByUser': { POST: 'ack' },
-  '/api/search/task/app/page': { POST: 'list' },
   '/api/search/task/app/page/searchAll': { POST: 'map' },
-  '/api/msg/noticeBusiness/count': { GET: 'number' },
   '/api/woreport/workorder3to4/ifShowV3Entrance': { GET: 'flag' },
   '/api/device/deviceBasic/selectBox': { POST: 'page' },
   '/api/user/residentInfo/getDataIndexResidentTotal': { GET: 'number' },
@@ -232,43 +231,16 @@ export const kApiReads = {
   '/api/warehouse/manage/assetsCheck/cancel': { POST: 'ack' },
 } as const satisfies ZUReadsTable;
 
-/** A method and a path it answers, as "GET /api/…". */
-type ZUCallKey = { [P in ZUApiPath]: `${keyof ZUApiPaths[P] & ZUMethod} ${P}` }[ZUApiPath];
-
-/**
- * The calls whose callers give every body a meaning of its own (the default configuration: none,
- * a list or a text means the user has none; the reporting version: any body but "V4" means the
- * older page; the transfer question: no map means no question). Their answers are checked only
- * for what no backend sends on success: a page of markup, an error code.
- */
-export const kAnyBodyReads: ReadonlySet<string> = new Set([
-  'GET /api/user/defaultConfig',
-  'GET /api/auth/menu/findReportingVersion',
-  'GET /api/task/rule/rule/needTipsSyncTask',
-] satisfies ZUCallKey[]);
-
-const wildcards = (Object.keys(kApiReads) as ZUApiPath[]).filter((p) => p.endsWith('/*')).map((p) => ({ path: p, prefix: p.slice(0, -1) }));
+const lookup = readsLookup(kApiReads);
 
 /**
  * The listed path a written path stands for: the path itself without its query, or the "/*" path
  * it lies under (an id carried in the path). Undefined for a path the map does not list.
  */
-export function listedPathOf(path: string): ZUApiPath | undefined {
-  const bare = path.split('?', 1)[0];
-  if (Object.prototype.hasOwnProperty.call(kApiReads, bare)) return bare as ZUApiPath;
-  return wildcards.find((w) => bare.startsWith(w.prefix) && bare.length > w.prefix.length)?.path;
-}
+export const listedPathOf = lookup.listedPathOf;
 
 /** How the answer of a call to `path` with `method` is read; undefined when the map does not list it. */
-export function readsOf(path: string, method: ZUMethod): ZUReads | undefined {
-  const listed = listedPathOf(path);
-  if (!listed) return undefined;
-  const row: Partial<Record<ZUMethod, ZUReads>> = kApiReads[listed];
-  return row[method];
-}
+export const readsOf = lookup.readsOf;
 
 /** Whether the callers of a call read any body its path answers (only markup and error codes fail). */
-export function readsAnyBody(path: string, method: ZUMethod): boolean {
-  const listed = listedPathOf(path);
-  return listed !== undefined && kAnyBodyReads.has(`${method} ${listed}`);
-}
+export const readsAnyBody = lookup.readsAnyBody;

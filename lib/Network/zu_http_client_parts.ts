@@ -1,4 +1,5 @@
 // What the client needs once it sends, in one load with its first request: the HTTP library and
-// the table of how each path's answer is read (the first screen's code holds neither).
+// how the start's answers are read (the first screen's code holds neither). The table of every
+// path's answer comes apart (zu_http_manager.ts loads it).
 export { default as axios } from 'axios';
-export { readsAnyBody, readsOf } from './zu_api_reads';
+export { kStartApiReads, kStartReads, readsLookup } from './zu_api_reads_start';

@@ -8,6 +8,7 @@ import { asMap, isMap } from '@/lib/zu_tools/src/json';
 import { Stores } from '@/platform/storage';
 import { actionTable, loadedActionTable, whenActionTableIn, type ZUActionTable } from './zu_action_table';
 import { noteCall, onActionRoad } from './zu_action_road';
+import type { ZUReadsLookup } from './zu_api_reads_start';
 
 export interface ZUErrorMap {
   code: number;
@@ -83,7 +84,7 @@ export function answerShapeFailure(
   method: ZUMethod,
   body: unknown,
   asText: boolean,
-  { readsOf, readsAnyBody }: Pick<ZUClientParts, 'readsOf' | 'readsAnyBody'>,
+  { readsOf, readsAnyBody }: Pick<ZUReadsLookup, 'readsOf' | 'readsAnyBody'>,
 ): ZUErrorMap | undefined {
   const read = asText && typeof body === 'string' ? (asMap(body) ?? body) : body;
   const code = bodyErrorCode(read);
@@ -107,6 +108,34 @@ function isAxiosError(error: unknown): error is AxiosError {
 let partsLoaded: ZUClientParts | undefined;
 const loadParts = (): Promise<ZUClientParts> => (partsLoaded ? Promise.resolve(partsLoaded) : import('./zu_http_client_parts').then((m) => (partsLoaded = m)));
 const loadAxios = (): Promise<AxiosStatic> => loadParts().then((m) => m.axios);
+
+// the table of every path's answer: after the first screen (preloadAnswerReads), or with the first
+// request of a path the start's rows do not hold; a failed load is asked again at the next use
+let allReads: ZUReadsLookup | undefined;
+let allReadsLoading: Promise<ZUReadsLookup> | undefined;
+function loadAllReads(): Promise<ZUReadsLookup> {
+  if (allReads) return Promise.resolve(allReads);
+  allReadsLoading ??= import('./zu_api_reads').then(
+    (m) => (allReads = m),
+    (e: unknown) => {
+      allReadsLoading = undefined;
+      throw e;
+    },
+  );
+  return allReadsLoading;
+}
+
+/** The lookups that know how the answer of `method` on `path` is read: the start's rows, or the whole table. */
+async function readsFor(path: string, method: ZUMethod): Promise<ZUReadsLookup> {
+  if (allReads) return allReads;
+  const { kStartReads } = await loadParts();
+  return kStartReads.readsOf(path, method) !== undefined ? kStartReads : loadAllReads();
+}
+
+/** Loads the table of every path's answer ahead of the first request that needs it (once the first screen is up). */
+export function preloadAnswerReads(): void {
+  void loadAllReads().catch(() => undefined);
+}
 
 /** Fetches and runs the client's code ahead of the first request (a signed-in start). */
 export function preloadHttpClient(): void {
@@ -327,10 +356,14 @@ export class ZUHttpManager {
         path,
       );
     let res: AxiosResponse;
+    let reads: Promise<ZUReadsLookup> | undefined;
     try {
       // a form goes as multipart with its own boundary, never as JSON
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
       const client = await this.instance();
+      // how its answer is read comes beside the request, not after its answer
+      reads = readsFor(path, method as ZUMethod);
+      reads.catch(() => undefined);
       // address and time-out as they stand now (logout may have moved the address)
       res = await client.request({
         method,
@@ -371,7 +404,7 @@ export class ZUHttpManager {
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) ZULog.debug('失败：' + path, body);
     // in already: it came with the client
-    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText ?? false, await loadParts());
+    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText ?? false, await (reads ?? readsFor(path, method as ZUMethod)));
     if (wrong) {
       ZULog.debug('失败：应答不是该接口的内容 ' + path, typeof body === 'string' ? body.slice(0, 200) : body);
       this.interceptor.onError(line, `${res.status} ${wrong.message}`);

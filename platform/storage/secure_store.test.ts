@@ -129,3 +129,46 @@ describe('the protected credential store', () => {
     await expect(raw((v) => v.count('bad'))).resolves.toBe(0);
   });
 });
+
+describe("the read the page's head starts", () => {
+  // what the head does while the app's code downloads: open the store and read both of its parts
+  function headRead(): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const q = idb.open('zu_secure_store', 1);
+      q.onupgradeneeded = () => {
+        q.result.createObjectStore('keys');
+        q.result.createObjectStore('values');
+      };
+      q.onsuccess = () => {
+        const d = q.result;
+        const t = d.transaction(['keys', 'values'], 'readonly');
+        const k = t.objectStore('keys').get('main');
+        const v = t.objectStore('values');
+        const a = v.getAllKeys();
+        const b = v.getAll();
+        t.oncomplete = () => resolve({ db: d, key: k.result, names: a.result, sealed: b.result });
+        t.onerror = () => reject(t.error);
+      };
+      q.onerror = () => reject(q.error);
+    });
+  }
+
+  it.each([
+    ['is taken: the store is not opened again', () => headRead(), 0],
+    ['that failed leaves the store to open and read itself', () => Promise.reject(new Error('blocked')), 1],
+  ])('%s, and the values are the stored ones', async (_name, early, opens) => {
+    const first = await reloaded();
+    await first.set('kUserData', '{"id":"7"}');
+    const read = early();
+    read.catch(() => undefined);
+    vi.stubGlobal('__zuSecureStoreRead', read);
+    await read.catch(() => undefined);
+    const open = vi.spyOn(idb, 'open');
+    const s = await reloaded();
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(s.get('kUserData')).toBe('{"id":"7"}');
+    // and writes go on
+    await s.set('kToken', 't');
+    expect((await reloaded()).get('kToken')).toBe('t');
+  });
+});

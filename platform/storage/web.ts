@@ -92,6 +92,29 @@ function tx<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s:
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
+/** Where the page's head leaves the read of both stores it starts once its opening is done. */
+export const kEarlySecureRead = '__zuSecureStoreRead';
+type EarlyRead = { db: IDBDatabase; key: CryptoKey | undefined; names: IDBValidKey[]; sealed: unknown[] };
+
+/**
+ * The head's read of the store (vite.config.ts), done while the app's code downloads; undefined
+ * when there is none, or it failed (the store is then opened and read here).
+ */
+async function earlyRead(): Promise<{ db: IDBDatabase; key: CryptoKey | undefined; entries: Array<[string, Sealed]> } | undefined> {
+  const w = globalThis as unknown as Record<string, unknown>;
+  const early = w[kEarlySecureRead] as Promise<EarlyRead> | undefined;
+  if (!early) return undefined;
+  w[kEarlySecureRead] = undefined;
+  // the head's opening went to its read: a failed one is not taken up again
+  w[kEarlySecureOpen] = undefined;
+  try {
+    const r = await early;
+    return { db: r.db, key: r.key, entries: r.names.map((k, i) => [String(k), r.sealed[i] as Sealed]) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The key and every sealed value, in one read of both stores. */
 function readAll(db: IDBDatabase): Promise<{ key: CryptoKey | undefined; entries: Array<[string, Sealed]> }> {
   return new Promise((resolve, reject) => {
@@ -133,8 +156,9 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private async read(): Promise<void> {
-    const db = (this.db = await idb());
-    const { key, entries } = await readAll(db);
+    const early = await earlyRead();
+    const db = (this.db = early?.db ?? (await idb()));
+    const { key, entries } = early ?? (await readAll(db));
     this.cache.clear();
     if (!key) {
       // a new store holds nothing readable: the app goes on while its key is made; writes wait for it

@@ -12,7 +12,6 @@ import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import { ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { startGet } from './zu_workbench_start_requests';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
-import { ZUActRoad, readBackHolds } from '@/lib/common/zu_act_once';
 
 export const kWorkBenchTabKey = 'kWorkBenchTabKey';
 const kTabsPath = '/api/search/task/listMyTaskFilterItem';
@@ -103,6 +102,8 @@ export async function updateTabToNetWrok(this: ZUWorkBenchController, callback: 
   };
   // tabs found saved by a read-back stand for the backend's answer, true
   let readBack = false;
+  // the sent-once road comes with the first save: the start does not need it for its first card
+  const { ZUActRoad, readBackHolds } = await import('@/lib/common/zu_act_once');
   await ZUActRoad.post(sent, (reply) => callback(readBack ? true : reply), '/api/search/task/updateByUser', {
     failure: (e: ZUErrorMap) => callback(e),
     applied: async () => {
@@ -148,7 +149,7 @@ export async function getToDoData(this: ZUWorkBenchController): Promise<void> {
   }
   const others = this.taskControllerList.filter((c) => c !== shown);
   await load(shown);
-  await new Promise<void>((resolve) => afterFrames(1, resolve, 100));
+  await new Promise<void>((resolve) => afterFrames(2, resolve, 100));
   await Promise.all(others.filter((c) => !c.isClosed).map(load));
 }
 
