@@ -82,6 +82,7 @@ const visitPageBody = (pageSize: number, name: string, value: unknown) => ({
 });
 
 const kOrgTree = { companyId: '', orgName: '', tenantId: '', disabled: false, id: 0, orgType: 0, pid: 0, typeId: 0 };
+const kDecorationHandle = '/api/quality/decorationApplication/handle';
 const kCandidates = '/api/warehouse/manage/material/chooseMaterialListByPage';
 
 const kCases: Case[] = [
@@ -244,6 +245,44 @@ const kCases: Case[] = [
       await poll(() => web.locator('iframe').getAttribute('src')).toContain('defCommunityId=101');
     },
   },
+  ...(
+    [
+      // an application in its third stage: back to its first
+      { id: 2, button: '回退', code: 'BACK', configurationId: '13', stage: 11 },
+      // an application in its first stage: on to the second
+      { id: 9, button: '下一阶段', code: 'NEXT', configurationId: '11', stage: 12 },
+    ] as const
+  ).map(({ id, button, code, configurationId, stage }): Case => ({
+    sheet: button,
+    route: ZURoutes.ZUDecorationDetailPage,
+    args: { taskId: id },
+    // the bar keeps some actions under 更多
+    prepare: async (page) => {
+      const host = routePage(page, ZURoutes.ZUDecorationDetailPage);
+      await host.getByTestId('decoration-detail').waitFor();
+      if ((await host.getByRole('button', { name: button, exact: true }).count()) === 0) await host.getByRole('button', { name: '更多', exact: true }).click();
+    },
+    row: (page) =>
+      routePage(page, ZURoutes.ZUDecorationDetailPage)
+        .getByRole('button', { name: button, exact: true })
+        .or(page.getByTestId('more-button-dialog').getByRole('menuitem', { name: button, exact: true })),
+    sheetOf: (page) => page.getByRole('dialog').filter({ has: page.getByTestId('load-failed').or(page.getByTestId('reject-alert')) }),
+    path: '/api/quality/decorationApplication/queryDecorationByCode',
+    sent: { query: { configurationId, code } },
+    choose: async (sheet) => {
+      if (code === 'BACK') {
+        await sheet.getByRole('button', { name: '回退阶段' }).click();
+        await sheet.page().getByRole('listbox', { name: '回退阶段' }).getByRole('option').first().click();
+        await sheet.getByRole('textbox', { name: '回退原因' }).fill('返工');
+      } else await sheet.getByText('下阶段名称').waitFor();
+      await sheet.getByRole('button', { name: '确定' }).click();
+    },
+    chosen: async () => {
+      await poll(async () => (await backend().requests(kDecorationHandle)).length).toBe(1);
+      const [sent] = await backend().requests(kDecorationHandle);
+      expect(sent.body).toMatchObject({ code, id, decorationStageConfigurationId: stage });
+    },
+  })),
 ];
 
 const kFaults = [
