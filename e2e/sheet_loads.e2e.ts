@@ -332,7 +332,7 @@ describe('a picker sheet whose rows failed', () => {
     }
   });
 
-  it.each(kCases.filter((c) => ['选择项目', '选择部门', '选择分类'].includes(c.sheet)))(
+  it.each(kCases.filter((c) => ['选择项目', '选择部门', '选择分类', '选择业主', '拜访模板', '请选择项目'].includes(c.sheet)))(
     '$sheet: closed after its failure, a new tap asks once more and shows the rows',
     async (c) => {
       await backend().override({ path: c.path, status: 500, body: { msg: '服务繁忙' }, times: 1 });
