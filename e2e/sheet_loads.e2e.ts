@@ -245,6 +245,17 @@ const kCases: Case[] = [
       await poll(() => web.locator('iframe').getAttribute('src')).toContain('defCommunityId=101');
     },
   },
+  {
+    sheet: '工单类型',
+    route: ZURoutes.ZUReportWorkPage,
+    row: /工单类型/,
+    // the types' sheet is titled 请选择 alone
+    sheetOf: (page) => page.getByRole('dialog').filter({ hasText: '请选择' }),
+    path: '/api/task/category/list',
+    sent: { query: { appCode: 'WORK_ORDER', templateCode: 'pc-workOrderAdd' } },
+    choose: (sheet) => sheet.getByRole('button', { name: '咨询建议' }).click(),
+    chosen: formRow(ZURoutes.ZUReportWorkPage, /工单类型/, '咨询建议'),
+  },
   ...(
     [
       // an application in its third stage: back to its first
