@@ -84,7 +84,13 @@ describe('a sheet that loads its rows on the tap', () => {
     expect(within(sheet).getByText('暂无结果').closest('[hidden]')).not.toBeNull();
 
     fireEvent.click(within(failed).getByRole('button', { name: '重新加载' }));
-    await waitFor(() => expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['电话拜访', '上门拜访']));
+    await waitFor(() =>
+      expect(
+        within(sheet)
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['电话拜访', '上门拜访']),
+    );
     expect(within(sheet).queryByTestId('load-failed')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(2);
     fireEvent.click(within(sheet).getByText('上门拜访'));

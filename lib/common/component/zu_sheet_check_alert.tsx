@@ -43,24 +43,24 @@ export function ZUSheetCheckAlert({
   const bottom = ZUUtils.getBottomSafeArea();
   const body =
     items.length === 0 ? (
-        <div className={styles.empty}>
-          <ZUWorkBenchEmptyView title={emptyText} image={emptyImage} backgroundColor="#FFFFFF" />
-        </div>
-      ) : (
-        <div className={styles.list} role="listbox" aria-label={title} onTouchMove={() => new ZUAppUtils().hideKeyboard()}>
-          {items.map((item, i) => {
-            const tag = tags && tags.length ? (tags[i] ?? '') : '';
-            const selected = i === selectedIndex;
-            return (
-              <button key={i} type="button" role="option" aria-selected={selected} className={styles.row} onClick={() => onSelect?.(i)}>
-                {tag !== '' && <span className={styles.tag}>{tag}</span>}
-                <span className={`${styles.text} ${selected ? styles.selected : ''}`}>{item}</span>
-                {selected && <ZUImage url="images/materialEntry/icon_sort_selected.png" width={24} height={24} className={styles.tick} />}
-              </button>
-            );
-          })}
-        </div>
-      );
+      <div className={styles.empty}>
+        <ZUWorkBenchEmptyView title={emptyText} image={emptyImage} backgroundColor="#FFFFFF" />
+      </div>
+    ) : (
+      <div className={styles.list} role="listbox" aria-label={title} onTouchMove={() => new ZUAppUtils().hideKeyboard()}>
+        {items.map((item, i) => {
+          const tag = tags && tags.length ? (tags[i] ?? '') : '';
+          const selected = i === selectedIndex;
+          return (
+            <button key={i} type="button" role="option" aria-selected={selected} className={styles.row} onClick={() => onSelect?.(i)}>
+              {tag !== '' && <span className={styles.tag}>{tag}</span>}
+              <span className={`${styles.text} ${selected ? styles.selected : ''}`}>{item}</span>
+              {selected && <ZUImage url="images/materialEntry/icon_sort_selected.png" width={24} height={24} className={styles.tick} />}
+            </button>
+          );
+        })}
+      </div>
+    );
   return (
     <div className={styles.sheet} style={{ maxHeight: sheetCheckMaxHeight(items.length), paddingBottom: bottom }} data-testid="sheet-check">
       <ZUAlertHeaderView title={title} onClose={sheet.close} />

@@ -112,20 +112,28 @@ function showPickSheet<T>(
 /** The type sheet: a row is taken only once the backend accepts it for the rooms. */
 export async function chooseVisitType(current: string | undefined, callback: (type: ZUVisitsTypeModel, index: number) => void): Promise<void> {
   let checking = false;
-  await showPickSheet('type', '拜访类型', askVisitTypes, ZUVisitsTypeModel.fromJson, (t) => t.categoryName ?? '', current, (type, i, close) => {
-    if (checking) return;
-    checking = true;
-    void checkVisitTypeList(type).then((accepted) => {
-      checking = false;
-      if (accepted === undefined) return;
-      if (!accepted) {
-        void ZUToast.showTip('该拜访类型不可用');
-        return;
-      }
-      close();
-      callback(type, i);
-    });
-  });
+  await showPickSheet(
+    'type',
+    '拜访类型',
+    askVisitTypes,
+    ZUVisitsTypeModel.fromJson,
+    (t) => t.categoryName ?? '',
+    current,
+    (type, i, close) => {
+      if (checking) return;
+      checking = true;
+      void checkVisitTypeList(type).then((accepted) => {
+        checking = false;
+        if (accepted === undefined) return;
+        if (!accepted) {
+          void ZUToast.showTip('该拜访类型不可用');
+          return;
+        }
+        close();
+        callback(type, i);
+      });
+    },
+  );
 }
 
 /** The template sheet. */

@@ -87,7 +87,11 @@ describe('report records', () => {
     await act(() => c.chooseReportProject());
     const sheet = await screen.findByTestId('community-alert');
     // the rows in answer order, under the profile's own title, without a search field
-    expect(within(sheet).getAllByRole('listitem').map((r) => r.textContent)).toEqual(['一期', '二期', '三期']);
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['一期', '二期', '三期']);
     expect(within(sheet).getByText('请选择项目')).toBeTruthy();
     expect(within(sheet).queryByPlaceholderText('搜索项目')).toBeNull();
     expect(c.communityList.map((r) => r.id)).toEqual(['c1', 'c2', 'c3&x=1#y']);
