@@ -57,6 +57,19 @@ describe('a sheet that loads its rows on a tap', () => {
     expect(s.took).toEqual([[{ id: 2 }]]);
   });
 
+  it.each([
+    ['a page of rows', { records: [{ id: 1 }] }, 'loaded', [[{ id: 1 }]]],
+    ['a page without rows', { total: 0, records: null }, 'loaded', [[]]],
+    ['a bare list in place of the page', [{ id: 1 }], 'failed', []],
+    ['a page whose rows are not a list', { records: '[]' }, 'failed', []],
+    ['a gateway page', '<html>502</html>', 'failed', []],
+  ] as const)('rows that come as a page, %s', async (_, body, outcome, took) => {
+    const s = sheetOf({ body });
+    expect(await loadSheetRows(s.sheet, { ...s.request, records: 'records' })).toBe(outcome);
+    expect(s.took).toEqual(took);
+    expect(s.controller.firstLoadFailure(lane)?.message).toBe(outcome === 'failed' ? '加载失败，请稍后重试！' : undefined);
+  });
+
   it('rows that cannot be shown fail with the reason their taking gives', async () => {
     const s = sheetOf({ body: [] });
     expect(await loadSheetRows(s.sheet, { ask: s.ask, take: async () => '网络不稳定，请稍后重试！' })).toBe('failed');

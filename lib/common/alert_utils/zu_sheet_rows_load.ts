@@ -1,5 +1,6 @@
 import { withLoading, type ZUController } from '@/platform/state';
 import { kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { isMap } from '@/lib/zu_tools/src/json';
 
 /** Where a sheet's rows load: a lane of a controller, whose failure `ZUFirstLoadView` draws inside the sheet. */
 export interface ZUSheetLoad {
@@ -14,6 +15,17 @@ export interface ZUSheetRowsRequest {
   take: (list: unknown[]) => Promise<string | undefined> | string | undefined;
   /** whether the opening is still the latest tap (a newer one makes its answer open nothing) */
   isCurrent?: () => boolean;
+  /** the rows come as a page: a map holding them under this key (none under it is no rows) */
+  records?: string;
+}
+
+/** The rows of an answer: the list itself, or the list of a page's key; undefined when the answer is neither. */
+function rowsOf(body: unknown, records: string | undefined): unknown[] | undefined {
+  if (records === undefined) return Array.isArray(body) ? body : undefined;
+  if (!isMap(body)) return undefined;
+  const list = body[records];
+  if (list == null) return [];
+  return Array.isArray(list) ? list : undefined;
 }
 
 /** How an opening's first load ended: the rows came, it failed (the sheet shows why), or a newer opening took over. */
@@ -43,7 +55,10 @@ export function loadSheetRows(sheet: ZUSheetLoad, request: ZUSheetRowsRequest): 
           (e) => (why = e.message || kLoadFailed),
         );
         if (!current()) return 'stale';
-        if (why === undefined) why = Array.isArray(answer?.body) ? await request.take(answer.body) : kLoadFailed;
+        if (why === undefined) {
+          const list = answer && rowsOf(answer.body, request.records);
+          why = list ? await request.take(list) : kLoadFailed;
+        }
         if (!current()) return 'stale';
         if (why !== undefined) {
           load.failed(why);

@@ -88,8 +88,9 @@ export function ZUSelectCommunityAlert({ items, title, placeholder, currentIndex
 export function ZUCommunityRowsSheet({
   host,
   lane,
+  isSearch = true,
   ...props
-}: Omit<ZUSelectCommunityAlertProps, 'items' | 'isSearch' | 'load'> & { host: ZUController & { rows: ZUCommunityCommonModel[] }; lane: string }) {
+}: Omit<ZUSelectCommunityAlertProps, 'items' | 'load'> & { host: ZUController & { rows: ZUCommunityCommonModel[] }; lane: string }) {
   useControllerUpdates(host);
-  return <ZUSelectCommunityAlert {...props} items={host.rows} isSearch load={{ controller: host, lane }} />;
+  return <ZUSelectCommunityAlert {...props} items={host.rows} isSearch={isSearch} load={{ controller: host, lane }} />;
 }

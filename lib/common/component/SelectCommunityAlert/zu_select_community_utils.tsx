@@ -31,6 +31,10 @@ export interface ZUShowCommunityOptions {
   currentIndex?: number;
   isShowSelectAll?: boolean;
   selectModel?: ZUCommunityAlertModel;
+  /** the caller's own texts over the rows in answer order, in the plain list form without the search field */
+  plain?: { title: string; placeholder: string };
+  /** told the records of every list that came, in row order */
+  onRecords?: (records: ZUCommunityAlertModel[]) => void;
 }
 
 /** Title and search hint of the sheet by kind. */
@@ -108,7 +112,10 @@ export class ZUSelectCommunityUtils {
    * the chosen record and its row index; closing the sheet without a choice reports nothing.
    * Resolves with whether the rows came at the first ask.
    */
-  static showCommunityAlert(callback: ZUCommunityChosen, { type, currentIndex, isShowSelectAll, selectModel }: ZUShowCommunityOptions = {}): Promise<boolean> {
+  static showCommunityAlert(
+    callback: ZUCommunityChosen,
+    { type, currentIndex, isShowSelectAll, selectModel, plain, onRecords }: ZUShowCommunityOptions = {},
+  ): Promise<boolean> {
     const kind = type ?? 0;
     return ZUSelectCommunityUtils._lanes.latest('sheet', async (_guard, isCurrent) => {
       const code = Promise.all([rowCode(), sheetCode()]).catch(() => undefined);
@@ -123,6 +130,12 @@ export class ZUSelectCommunityUtils {
             if (!modules) return kCodeMissing;
             const [{ ZUCommunityCommonModel, sortByIndexTag }] = modules;
             let [rows, records] = readCommunity(ZUCommunityCommonModel, kind, list);
+            if (plain) {
+              host.rows = rows;
+              host.records = records;
+              onRecords?.(records);
+              return undefined;
+            }
             rows = sortByIndexTag(rows);
             if (isShowSelectAll === true) {
               rows = [new ZUCommunityCommonModel({ title: '不限' }), ...rows];
@@ -132,6 +145,7 @@ export class ZUSelectCommunityUtils {
             for (const r of rows) r.isSelected = (r.id ?? '') === chosenId;
             host.rows = rows;
             host.records = records;
+            onRecords?.(records);
             return undefined;
           },
         },
@@ -144,7 +158,7 @@ export class ZUSelectCommunityUtils {
         return false;
       }
       const { ZUCommunityRowsSheet } = modules[1];
-      const { title, placeholder } = communityAlertTexts(kind);
+      const { title, placeholder } = plain ?? communityAlertTexts(kind);
       ZUUtils.getCurrentContext(() => {
         if (!isCurrent()) return host.close();
         const sheet = ZUDialogUtils.showCustomBottomDialog(
@@ -154,6 +168,7 @@ export class ZUSelectCommunityUtils {
             title={title}
             placeholder={placeholder}
             currentIndex={currentIndex}
+            isSearch={!plain}
             onSelect={(index) => {
               if (!sheet.close()) return;
               const row = host.rows[index];

@@ -9,6 +9,7 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import { ZUDecorationListModel, ZUDecorationPersonModel } from '../Model/zu_decoration_list_model';
+import { ZUDecorationStageRows } from '../View/zu_decoration_start_alert';
 import { ZUDecorationUtils, kDecorationHandlePath, kDecorationRevokePath, toastThenRefresh } from '../Utils/zu_decoration_utils';
 import { ZUDecorationListController, kDecorationListPath } from './zu_decoration_list_controller';
 import { ZUDecorationSearchController } from './zu_decoration_search_controller';
@@ -239,21 +240,36 @@ describe('stage actions', () => {
     expect(new Set(sent.comment.attachments.map((a: any) => a.id)).size).toBe(shots.length);
   });
 
-  it('下一阶段 without a further stage says so and opens no sheet; a failed stage query opens none either', async () => {
+  it('下一阶段 without a further stage says so and opens no sheet; a failed stage query opens the sheet saying why, and its retry brings the stages', async () => {
     const sheet = vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockReturnValue(undefined as never);
     const last = app(2);
     last.decorationStageConfigurationId = 14;
     await new ZUDecorationUtils(last).taskAction('下一阶段');
     expect(toast).toHaveBeenLastCalledWith('暂无可用阶段');
+    expect(sheet).not.toHaveBeenCalled();
+    toast.mockClear();
     await backend.current.override({
       path: '/api/quality/decorationApplication/queryDecorationByCode',
       status: 500,
       body: { code: 500, msg: '阶段读取失败' },
       times: 1,
     });
-    await new ZUDecorationUtils(app(2)).taskAction('回退');
-    expect(toast).toHaveBeenLastCalledWith('阶段读取失败');
-    expect(sheet).not.toHaveBeenCalled();
+    const u = new ZUDecorationUtils(app(2));
+    await u.taskAction('回退');
+    // the sheet says why in place of its form: no toast covers it
+    expect(toast).not.toHaveBeenCalled();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    const { load } = (sheet.mock.calls[0][0] as any).props as { load: { host: ZUDecorationStageRows; lane: string } };
+    const failure = load.host.firstLoadFailure(load.lane)!;
+    expect(failure.message).toBe('阶段读取失败');
+    failure.retry();
+    await vi.waitFor(() => expect(load.host.firstLoadFailure(load.lane)).toBeUndefined());
+    expect(load.host.rows.length).toBeGreaterThan(0);
+    expect(u.stageList).toEqual(load.host.rows);
+    const asked = (await requests('/api/quality/decorationApplication/queryDecorationByCode')).slice(-2);
+    expect(asked.map((r) => r.fault === undefined)).toEqual([false, true]);
+    expect(asked[0].query).toMatchObject({ code: 'BACK' });
+    expect(asked[1].query).toEqual(asked[0].query);
     expect(await requests(kDecorationHandlePath)).toHaveLength(0);
   });
 

@@ -1,7 +1,6 @@
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUPickerUtils, kZUDateTypeYMD } from '@/lib/zu_uikit/src/picker/zu_picker_utils';
 import { isMap, lenient, readFields, type Json } from '@/lib/zu_tools/src/json';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -9,7 +8,7 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { CommunityModel } from '@/lib/Page/Room/Model/community_model';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
-import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
+import { showSheetCheckRows } from '@/lib/common/component/zu_sheet_check_alert';
 import { Attachment } from '@/lib/Page/ApplicationModule/Patrol/Model/zu_attachment_model';
 import type { ZUBottomItem } from '@/lib/common/component/zu_material_detail_bottom_view';
 import { ZUDecorationListModel, type ZUFileMaps } from '../Model/zu_decoration_list_model';
@@ -165,37 +164,36 @@ export class ZUDecorationCreateController extends ZUController {
     this.update();
   }
 
-  /** Loads the room's owners and offers them in a sheet; the choice fills the owner (and the manager in the personal way). */
+  /**
+   * Loads the room's owners and offers them in a sheet; the choice fills the owner (and the manager
+   * in the personal way). A failed load is said inside the sheet, whose 重新加载 asks again.
+   */
   async selectOwnerInfo(): Promise<void> {
     if (!this.model.roomId) {
       void ZUToast.showTip('请先选择房号');
       return;
     }
-    let owners: ZUOwnerAssetModel[] | undefined;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().get(`${kOwnersPath}?spaceId=${encodeURIComponent(this.model.roomId ?? '')}`, {
-        success: (reply: unknown) => {
-          if (Array.isArray(reply)) owners = reply.filter(isMap).map((j) => ZUOwnerAssetModel.fromJson(j));
-          else void ZUToast.showTip(kLoadFailed);
+    const spaceId = encodeURIComponent(this.model.roomId ?? '');
+    const name = this.model.ownerName ?? '';
+    await this.latest('owners', (_guard, isCurrent) =>
+      showSheetCheckRows<ZUOwnerAssetModel>({
+        ask: (success, failure) => ZUHttpManager.getInstance().get(`${kOwnersPath}?spaceId=${spaceId}`, { success, failure }),
+        read: (list) => list.filter(isMap).map((j) => ZUOwnerAssetModel.fromJson(j)),
+        isCurrent,
+        sheet: (owners, close) => {
+          const selected = name === '' ? -1 : owners.findIndex((o) => o.userName === name);
+          return {
+            title: ' 选择业主',
+            items: owners.map((o) => o.userName ?? ''),
+            selectedIndex: selected < 0 ? undefined : selected,
+            onSelect: (i) => {
+              this.chooseOwner(owners[i]);
+              close();
+            },
+          };
         },
-        failure: (e) => void ZUToast.showTip(e.message),
       }),
     );
-    if (!owners) return;
-    const list = owners;
-    const name = this.model.ownerName ?? '';
-    const selected = name === '' ? -1 : list.findIndex((o) => o.userName === name);
-    ZUDialogUtils.showCustomBottomDialog((close) => (
-      <ZUSheetCheckAlert
-        title=" 选择业主"
-        items={list.map((o) => o.userName ?? '')}
-        selectedIndex={selected < 0 ? undefined : selected}
-        onSelect={(i) => {
-          this.chooseOwner(list[i]);
-          close();
-        }}
-      />
-    ));
   }
 
   chooseOwner(o: ZUOwnerAssetModel | undefined): void {

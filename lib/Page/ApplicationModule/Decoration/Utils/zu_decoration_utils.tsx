@@ -1,4 +1,4 @@
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -10,7 +10,8 @@ import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { ZUDecorationStageModel, type ZUDecorationListModel } from '../Model/zu_decoration_list_model';
-import { ZUDecorationStartAlert } from '../View/zu_decoration_start_alert';
+import { ZUDecorationStageRows, ZUDecorationStartAlert, type ZUDecorationStartAlertProps } from '../View/zu_decoration_start_alert';
+import { loadSheetRows } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 
 export const kDecorationHandlePath = '/api/quality/decorationApplication/handle';
@@ -95,6 +96,8 @@ export function actionTypeOf(type: number): ZUDecorationActionType | undefined {
   return Object.values(kDecorationActionTypes).find((t) => t.type === type);
 }
 
+const kStagesLane = 'stages';
+
 /** Tells the list and then the detail to reload, once the success toast has had its 2 seconds. */
 export async function toastThenRefresh(
   text: string,
@@ -122,15 +125,9 @@ export class ZUDecorationUtils {
         this.showDealAlert(kDecorationActionTypes[title].type);
         return;
       case '下一阶段':
-        if (await this.getNodeDataList(1)) {
-          // a stage change needs a stage to go to
-          if (this.stageList.length === 0) void ZUToast.showTip('暂无可用阶段');
-          else this.showDealAlert(3);
-        }
-        return;
+        return this.showStageAlert(1, 3);
       case '回退':
-        if (await this.getNodeDataList(2)) this.showDealAlert(8);
-        return;
+        return this.showStageAlert(2, 8);
       case '撤销':
         this.showConfirmAlert();
         return;
@@ -140,8 +137,34 @@ export class ZUDecorationUtils {
     }
   }
 
+  /**
+   * Loads the stages a change may lead to (kind 1 next, 2 back) and opens the sheet of its type
+   * once the load has ended: over the stages, or with why they could not be had and 重新加载 in
+   * place of the form. A next stage that the answer does not offer is said, and no sheet opens.
+   */
+  async showStageAlert(kind: 1 | 2, type: 3 | 8): Promise<void> {
+    const host = new ZUDecorationStageRows();
+    const outcome = await loadSheetRows(
+      { controller: host, lane: kStagesLane },
+      {
+        ask: (success, failure) => this.askStages(kind, success, failure),
+        take: (list) => {
+          host.rows = this.stageList = list.filter(isMap).map((j) => ZUDecorationStageModel.fromJson(j));
+          return undefined;
+        },
+      },
+    );
+    // a stage change needs a stage to go to
+    if (outcome === 'loaded' && type === 3 && this.stageList.length === 0) void ZUToast.showTip('暂无可用阶段');
+    if (outcome === 'stale' || (outcome === 'loaded' && type === 3 && this.stageList.length === 0)) {
+      host.close();
+      return;
+    }
+    this.showDealAlert(type, { host, lane: kStagesLane });
+  }
+
   /** The stage sheet of a type; it stays open until its request succeeded. */
-  showDealAlert(type: number): void {
+  showDealAlert(type: number, load?: ZUDecorationStartAlertProps['load']): void {
     const t = actionTypeOf(type);
     if (!t) return;
     ZUDialogUtils.showCustomBottomDialog(
@@ -151,6 +174,7 @@ export class ZUDecorationUtils {
         contentTitle={t.label}
         isRequired={t.required}
         stageList={this.stageList}
+        load={load}
         onResult={(text, photos, extra) => this.submitDealInfo(type, extra, photos, text)}
       />,
     );
@@ -204,24 +228,13 @@ export class ZUDecorationUtils {
     return outcome === 'done' || outcome === 'already';
   }
 
-  /** The stages a change may lead to (kind 1 next, 2 back); false when they could not be read. */
-  async getNodeDataList(kind: 1 | 2): Promise<boolean> {
-    let ok = false;
-    await withLoading(() =>
-      ZUHttpManager.getInstance().get(kDecorationStagePath, {
-        params: { configurationId: this.model.decorationStageConfigurationId ?? '', code: kind === 1 ? 'NEXT' : 'BACK' },
-        success: (reply: unknown) => {
-          if (!Array.isArray(reply)) {
-            void ZUToast.showTip('加载失败，请稍后重试！');
-            return;
-          }
-          this.stageList = reply.filter(isMap).map((j) => ZUDecorationStageModel.fromJson(j));
-          ok = true;
-        },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
-    );
-    return ok;
+  /** Sends the stages' request of a kind (1 next, 2 back), the same each time it is asked. */
+  private askStages(kind: 1 | 2, success: (body: unknown) => void, failure: (e: ZUErrorMap) => void): Promise<boolean> {
+    return ZUHttpManager.getInstance().get(kDecorationStagePath, {
+      params: { configurationId: this.model.decorationStageConfigurationId ?? '', code: kind === 1 ? 'NEXT' : 'BACK' },
+      success,
+      failure,
+    });
   }
 
   showConfirmAlert(): void {

@@ -1,4 +1,9 @@
 import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { ZUController, useControllerUpdates } from '@/platform/state';
+import { useZUSheet } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { ZUAlertHeaderView } from '@/lib/common/component/zu_alert_header_view';
+import { ZUFirstLoadView } from '@/lib/Skin/View/zu_first_load_view';
 import { ZURejectAlert, type ZURejectAlertState, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
 import { ZUMaterialSelectItem } from '@/lib/common/component/zu_material_select_item';
 import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
@@ -18,6 +23,13 @@ export interface ZUDecorationStartAlertProps {
   stageList: ZUDecorationStageModel[];
   /** the request of the sheet; true closes it */
   onResult: (text: string, photos: ZURejectImage[], extra: Record<string, unknown>) => Promise<boolean>;
+  /** stages that load with the sheet: their failure with 重新加载 stands in place of the form */
+  load?: { host: ZUDecorationStageRows; lane: string };
+}
+
+/** The stages of one opening of the sheet, kept for its 重新加载; closed with the sheet. */
+export class ZUDecorationStageRows extends ZUController {
+  rows: ZUDecorationStageModel[] = [];
 }
 
 /** What the sheet's own rows chose. */
@@ -44,6 +56,26 @@ export function dateRange(now = new Date()): { min: Date; max: Date } {
 
 /** The stage sheet: the reject sheet with the rows of its action type. */
 export function ZUDecorationStartAlert(p: ZUDecorationStartAlertProps) {
+  return p.load ? <ZUDecorationStagesAlert {...p} load={p.load} /> : <ZUDecorationStartForm {...p} />;
+}
+
+/** The sheet over stages that load with it: why they could not be had, or the form over them. */
+function ZUDecorationStagesAlert({ load, ...p }: ZUDecorationStartAlertProps & { load: NonNullable<ZUDecorationStartAlertProps['load']> }) {
+  const { host, lane } = load;
+  const sheet = useZUSheet();
+  useControllerUpdates(host);
+  // a retry still on its way when the sheet goes draws nothing
+  useEffect(() => () => host.close(), [host]);
+  if (!host.firstLoadFailure(lane)) return <ZUDecorationStartForm {...p} stageList={host.rows} />;
+  return (
+    <div className={styles.failedSheet}>
+      <ZUAlertHeaderView title={p.title} onClose={sheet.close} />
+      <ZUFirstLoadView controller={host} lane={lane} fill />
+    </div>
+  );
+}
+
+function ZUDecorationStartForm(p: ZUDecorationStartAlertProps) {
   const type = p.actionType;
   const pickDate = (st: ZURejectAlertState, rebuild: () => void) => {
     const { min, max } = dateRange();

@@ -288,6 +288,24 @@ describe('the type list', () => {
     expect(shown).toBe(1);
   });
 
+  it('online, refused: the sheet opens with why in place of the types; its retry asks the same again and brings them', async () => {
+    await backend.current.override({ path: '/api/task/category/list', status: 500, body: { msg: '服务繁忙' }, times: 1 });
+    const c = open({});
+    let shown = 0;
+    await c.queryWrokOrderData(() => void (shown += 1));
+    expect(shown).toBe(1);
+    const failure = c.firstLoadFailure('workTypes')!;
+    expect(failure.message).toBe('服务繁忙');
+    // the sheet says why: no toast covers it
+    expect(toasts).not.toContain('服务繁忙');
+    failure.retry();
+    await vi.waitFor(() => expect(c.workOrderTypeList.map((t) => t.categoryName)).toEqual(['公共报修', '室内报修', '咨询建议', '其他']));
+    expect(c.firstLoadFailure('workTypes')).toBeUndefined();
+    const asked = await backend.current.requests('/api/task/category/list');
+    expect(asked.map((r) => r.fault === undefined)).toEqual([false, true]);
+    expect(asked[1].query).toEqual(asked[0].query);
+  });
+
   it('offline: read from the table the cache fills, no request', async () => {
     await DBUtils.getInstance().cacheWorkOrder();
     const before = (await backend.current.requests('/api/task/category/list')).length;

@@ -1,7 +1,7 @@
 // "新增报事": a work order from abnormal check items of a task, from a device of a task, or from a warning.
 import { createElement } from 'react';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -27,8 +27,10 @@ import { ZUCheckReportModel } from '../Model/zu_check_report_model';
 import { ZUworkOrderTypeModel } from '../Model/zu_work_order_type_model';
 import type { ZUCallPath } from '@/lib/Network/zu_api_paths';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { loadSheetRows } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 
 export const kWorkOrderTypesPath = '/api/task/category/list?appCode=WORK_ORDER';
+const kWorkTypesLane = 'workTypes';
 export const kAddressModePath = '/api/task/process/model/getByCategoryId';
 export const kSaveMergePath = '/api/quality/checkReport/saveMerge';
 export const kDeviceReportPath = '/api/quality/checkReport/deviceReport';
@@ -204,9 +206,14 @@ export class ZUReportWorkController extends ZUController {
 
   async showWorkTypeAlert(): Promise<void> {
     const { ZUWorkTypeAlert } = await import('../View/Patrol/zu_work_type_alert');
-    ZUDialogUtils.showCustomBottomDialog((close) => createElement(ZUWorkTypeAlert, { controller: this, close }));
+    ZUDialogUtils.showCustomBottomDialog((close) => createElement(ZUWorkTypeAlert, { controller: this, lane: kWorkTypesLane, close }));
   }
 
+  /**
+   * Reads the work-order types, then `done` opens their sheet: offline from the cache (none kept
+   * is said, and no sheet opens); online once the request has ended, with the types or with why
+   * they could not be had and 重新加载 in their place.
+   */
   async queryWrokOrderData(done: () => void | Promise<void>): Promise<void> {
     const read = (list: unknown[]) => list.filter(isMap).map(ZUworkOrderTypeModel.fromJson);
     if (!NetworkConnectivityManager.isOnline) {
@@ -221,19 +228,17 @@ export class ZUReportWorkController extends ZUController {
       if (this.workOrderTypeList.length === 0) return void ZUToast.showTip('暂无可选的工单类型');
       return done();
     }
-    let got = false;
-    await this.withLoading(() =>
-      ZUHttpManager.getInstance().get(kWorkOrderTypesPath, {
-        params: { templateCode: 'pc-workOrderAdd' },
-        success: (reply) => {
-          if (!Array.isArray(reply)) return void ZUToast.showTip(kLoadFailed);
-          this.workOrderTypeList = read(reply);
-          got = true;
+    const outcome = await loadSheetRows(
+      { controller: this, lane: kWorkTypesLane },
+      {
+        ask: (success, failure) => ZUHttpManager.getInstance().get(kWorkOrderTypesPath, { params: { templateCode: 'pc-workOrderAdd' }, success, failure }),
+        take: (list) => {
+          this.workOrderTypeList = read(list);
+          return undefined;
         },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
+      },
     );
-    if (got) await done();
+    if (outcome !== 'stale') await done();
   }
 
   /** A type chosen in the sheet. */

@@ -52,8 +52,8 @@ describe('ad-hoc visit form', () => {
 
   it('the type sheet asks the backend for these rooms; a refused type stays out', async () => {
     const c = open([room(10110101, '101室'), room(10110102, '102室')]);
-    let sheet: { close: () => void } | undefined;
-    vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockImplementation(() => (sheet = { close: vi.fn() }) as never);
+    let sheet: { close: () => void; closed: Promise<void> } | undefined;
+    vi.spyOn(ZUDialogUtils, 'showCustomBottomDialog').mockImplementation(() => (sheet = { close: vi.fn(), closed: new Promise<void>(() => {}) }) as never);
     await c.chooseType();
     expect(ZUVisitsOwnerHelper.houseIds).toEqual([10110101, 10110102]);
     expect(await checkVisitTypeList(type(12, '专项拜访'))).toBe(false);

@@ -1,16 +1,14 @@
 // The visit information sheet of a task: its confirmation, the questionnaire after it, the body and
 // the save of the visit record, and the residents offered as the person visited.
-import { createElement } from 'react';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
 import { withLoading } from '@/platform/state';
 import type { ZURejectImage } from '@/lib/common/component/zu_reject_alert';
-import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
+import { showSheetCheckRows } from '@/lib/common/component/zu_sheet_check_alert';
 import { transferImage } from '@/lib/Utils/Upload/zu_comment_attachments';
 import { ZUVisitsPersonModel } from '../Model/zu_visits_person_model';
 import type { ZUVisitInputValues } from '../View/zu_visit_owner_input_alert';
@@ -117,43 +115,56 @@ async function visitRecordApplied(middleTaskId: string, body: Json): Promise<boo
   return holdsFields(task, { houseId: body.houseId, callee: body.callee, visitWay: body.visitWay, visitTime: body.visitTime });
 }
 
+/** Sends the residents' request of this action's house; a task without a house has none, and asks nothing. */
+function askResidents(this: ZUVisitsOwnerHelper, success: (body: unknown) => void, failure: (e: ZUErrorMap) => void): Promise<unknown> {
+  if (!this.houseId) {
+    success({ records: [] });
+    return Promise.resolve(true);
+  }
+  return ZUHttpManager.getInstance().post(residentsBody(this.houseId, 1, true), success, kVisitResidentsPath, { failure });
+}
+
 /** Residents of this action's house; a task without a house asks for none. */
 export async function loadVisitPersonList(this: ZUVisitsOwnerHelper): Promise<{ ok: boolean; list: ZUVisitsPersonModel[] }> {
   if (!this.houseId) return { ok: true, list: [] };
   let out = { ok: false, list: [] as ZUVisitsPersonModel[] };
   await withLoading(() =>
-    ZUHttpManager.getInstance().post(
-      residentsBody(this.houseId, 1, true),
+    askResidents.call(
+      this,
       (body: unknown) => {
         out = { ok: true, list: isMap(body) ? readList(body, 'records', (j) => ZUVisitsPersonModel.fromJson(j)) : [] };
       },
-      kVisitResidentsPath,
-      { failure: (e) => void ZUToast.showTip(e.message) },
+      (e) => void ZUToast.showTip(e.message),
     ),
   );
   return out;
 }
 
+/** The residents' sheet, loaded on the tap; a failed load is said inside it with 重新加载. */
 export async function chooseVisitPerson(
   this: ZUVisitsOwnerHelper,
   currentName: string | undefined,
   callback: (p: ZUVisitsPersonModel, index: number) => void,
 ): Promise<void> {
-  const { list } = await this.loadVisitPersonList();
-  const names = list.map((p) => p.name ?? '');
-  const sheet = ZUDialogUtils.showCustomBottomDialog(
-    createElement(ZUSheetCheckAlert, {
-      title: '被拜访人',
-      items: names,
-      tags: list.map((p) => p.identity ?? ''),
-      selectedIndex: currentName === undefined ? undefined : names.indexOf(currentName),
-      emptyText: '暂无被拜访人',
-      emptyImage: 'images/empty/icon_empty_visitsperson.svg',
-      onSelect: (i: number) => {
-        sheet.close();
-        const p = list[i];
-        if (p) callback(p, i);
-      },
-    }),
-  );
+  await showSheetCheckRows<ZUVisitsPersonModel>({
+    ask: (success, failure) => askResidents.call(this, success, failure),
+    records: 'records',
+    read: (list) => readList(list, undefined, (j) => ZUVisitsPersonModel.fromJson(j)),
+    sheet: (list, close) => {
+      const names = list.map((p) => p.name ?? '');
+      return {
+        title: '被拜访人',
+        items: names,
+        tags: list.map((p) => p.identity ?? ''),
+        selectedIndex: currentName === undefined ? undefined : names.indexOf(currentName),
+        emptyText: '暂无被拜访人',
+        emptyImage: 'images/empty/icon_empty_visitsperson.svg',
+        onSelect: (i: number) => {
+          close();
+          const p = list[i];
+          if (p) callback(p, i);
+        },
+      };
+    },
+  });
 }

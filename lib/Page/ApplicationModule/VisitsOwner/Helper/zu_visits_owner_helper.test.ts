@@ -1,4 +1,6 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
@@ -226,6 +228,39 @@ describe('residents', () => {
       { map: {}, method: 1, name: 'spaceTreeId', value: '30112' },
       { map: {}, method: 1, name: 'flag', value: 2 },
     ]);
+  });
+
+  describe('the residents sheet', () => {
+    afterEach(() => {
+      act(() => closeAllOverlays());
+      cleanup();
+    });
+
+    it('a failed load is said inside it; 重新加载 asks the same again and the resident tapped is handed back', async () => {
+      const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-2'));
+      await backend.current.override({ path: kVisitResidentsPath, status: 500, body: { msg: '服务繁忙' }, times: 1 });
+      const toast = vi.spyOn(ZUToast, 'showTip').mockResolvedValue();
+      const chosen = vi.fn();
+      await act(() => h.chooseVisitPerson(undefined, (p) => chosen(p.identity)));
+      const sheet = await screen.findByTestId('sheet-check');
+      fireEvent.click(within(within(sheet).getByTestId('load-failed')).getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(2));
+      fireEvent.click(within(sheet).getAllByRole('option')[1]);
+      expect(chosen).toHaveBeenCalledWith('家属');
+      const asked = await backend.current.requests(kVisitResidentsPath);
+      expect(asked.map((r) => r.fault === undefined)).toEqual([false, true]);
+      expect(asked[1].body).toEqual(asked[0].body);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('a task without a house asks nothing and offers no resident', async () => {
+      const h = ZUVisitsOwnerHelper.prepare(await fetchTask('VP1-10'));
+      await act(() => h.chooseVisitPerson(undefined, vi.fn()));
+      const sheet = await screen.findByTestId('sheet-check');
+      expect(within(sheet).getByText('暂无被拜访人')).toBeTruthy();
+      expect(within(sheet).queryByTestId('load-failed')).toBeNull();
+      expect(await backend.current.requests(kVisitResidentsPath)).toEqual([]);
+    });
   });
 });
 

@@ -7,11 +7,10 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { isMap, type Json } from '@/lib/zu_tools/src/json';
-import { withLoading } from '@/platform/state';
 import { ZURejectAlert, type ZURejectImage } from '@/lib/common/component/zu_reject_alert';
-import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
+import { showSheetCheckRows } from '@/lib/common/component/zu_sheet_check_alert';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 import { CommunityModel } from '@/lib/Page/Room/Model/community_model';
 import type { RoomListModel } from '@/lib/Page/Room/Model/room_list_model';
@@ -285,35 +284,30 @@ export class ZUVisitsOwnerHelper {
     return infoSheet.chooseVisitPerson.call(this, currentName, callback);
   }
 
-  static async loadVisitWay(): Promise<{ ok: boolean; list: ZUVisitsWayModel[] }> {
-    let out = { ok: false, list: [] as ZUVisitsWayModel[] };
-    await withLoading(() =>
-      ZUHttpManager.getInstance().get(kVisitWayPath, {
-        params: { dictionaryCode: 'VISITINGWAY' },
-        success: (body: unknown) => {
-          out = { ok: true, list: Array.isArray(body) ? body.filter(isMap).map((j) => ZUVisitsWayModel.fromJson(j)) : [] };
-        },
-        failure: (e) => void ZUToast.showTip(e.message),
-      }),
-    );
-    return out;
+  /** Sends the visit ways' request (the same each time it is asked). */
+  static askVisitWay(success: (body: unknown) => void, failure: (e: ZUErrorMap) => void): Promise<boolean> {
+    return ZUHttpManager.getInstance().get(kVisitWayPath, { params: { dictionaryCode: 'VISITINGWAY' }, success, failure });
   }
 
+  /** The ways' sheet, loaded on the tap; a failed load is said inside it with 重新加载. */
   static async chooseVisitWay(currentName: string | undefined, callback: (w: ZUVisitsWayModel, index: number) => void): Promise<void> {
-    const { list } = await ZUVisitsOwnerHelper.loadVisitWay();
-    const names = list.map((w) => w.name ?? '');
-    const sheet = ZUDialogUtils.showCustomBottomDialog(
-      createElement(ZUSheetCheckAlert, {
-        title: '拜访方式',
-        items: names,
-        selectedIndex: currentName === undefined ? undefined : names.indexOf(currentName),
-        onSelect: (i: number) => {
-          sheet.close();
-          const w = list[i];
-          if (w) callback(w, i);
-        },
-      }),
-    );
+    await showSheetCheckRows<ZUVisitsWayModel>({
+      ask: (success, failure) => ZUVisitsOwnerHelper.askVisitWay(success, failure),
+      read: (list) => list.filter(isMap).map((j) => ZUVisitsWayModel.fromJson(j)),
+      sheet: (list, close) => {
+        const names = list.map((w) => w.name ?? '');
+        return {
+          title: '拜访方式',
+          items: names,
+          selectedIndex: currentName === undefined ? undefined : names.indexOf(currentName),
+          onSelect: (i: number) => {
+            close();
+            const w = list[i];
+            if (w) callback(w, i);
+          },
+        };
+      },
+    });
   }
 
   /** Whether the task shown last has saved questionnaire answers; undefined when the read failed. */

@@ -1,12 +1,11 @@
 // The hub's pickers of an ad-hoc visit: the visit-type tree with its acceptance check, and the
 // visit templates.
-import { createElement } from 'react';
-import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
-import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
-import { isMap, readList } from '@/lib/zu_tools/src/json';
-import { withLoading } from '@/platform/state';
-import { ZUSheetCheckAlert } from '@/lib/common/component/zu_sheet_check_alert';
+import { isMap, readList, type Json } from '@/lib/zu_tools/src/json';
+import { ZULanes, withLoading } from '@/platform/state';
+import { showSheetCheckRows } from '@/lib/common/component/zu_sheet_check_alert';
+import type { ZUSheetRowsRequest } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 import { ZUVisitsTypeModel } from '../Model/zu_visits_type_model';
 import { ZUVisitsTemplateModel } from '../Model/zu_visits_owner_list_model';
 import { ZUVisitsOwnerHelper } from './zu_visits_owner_helper';
@@ -27,19 +26,21 @@ const typeTreeBody = () => ({
   pageSize: 20,
 });
 
+/** Sends the visit-type tree's request (the same each time it is asked). */
+const askVisitTypes = (success: (body: unknown) => void, failure: (e: ZUErrorMap) => void) =>
+  ZUHttpManager.getInstance().post(typeTreeBody(), success, kVisitTypeTreePath, { failure });
+
 /** The visit-type tree; a failure shows its message and gives an empty list. */
 export async function loadVisitTypeList({ isHiddenLoading = false }: { isHiddenLoading?: boolean } = {}): Promise<Listed<ZUVisitsTypeModel>> {
   let out: Listed<ZUVisitsTypeModel> = { ok: false, list: [] };
   let message = '';
   const send = () =>
-    ZUHttpManager.getInstance().post(
-      typeTreeBody(),
+    askVisitTypes(
       (body: unknown) => {
         if (isMap(body)) out = { ok: true, list: readList(body, 'records', ZUVisitsTypeModel.fromJson) };
         else message = '加载失败，请稍后重试！';
       },
-      kVisitTypeTreePath,
-      { failure: (e) => (message = e.message) },
+      (e) => (message = e.message),
     );
   await (isHiddenLoading ? send() : withLoading(send));
   if (!message) return out;
@@ -64,71 +65,89 @@ export async function checkVisitTypeList(type: ZUVisitsTypeModel): Promise<boole
   return out;
 }
 
-/** The first 50 enabled visit templates. */
-export async function loadVisitTemplateList(): Promise<Listed<ZUVisitsTemplateModel>> {
-  let out: Listed<ZUVisitsTemplateModel> = { ok: false, list: [] };
-  let message = '';
-  await withLoading(() =>
-    ZUHttpManager.getInstance().post(
-      { conditions: { fields: [{ map: {}, method: 1, name: 'disabled', value: false }] }, count: true, last: true, orderBy: [], pageNum: 1, pageSize: 50 },
-      (body: unknown) => {
-        if (isMap(body)) out = { ok: true, list: readList(body, 'records', ZUVisitsTemplateModel.fromJson) };
-        else message = '加载失败，请稍后重试！';
+const templateListBody = () => ({
+  conditions: { fields: [{ map: {}, method: 1, name: 'disabled', value: false }] },
+  count: true,
+  last: true,
+  orderBy: [],
+  pageNum: 1,
+  pageSize: 50,
+});
+
+// each opening of a picker is the latest tap of its lane: an older answer opens nothing
+const lanes = new ZULanes();
+
+/** A sheet of titles over a page of records, loaded on the tap, with the current one marked; it closes only when the choice calls close. */
+function showPickSheet<T>(
+  lane: string,
+  title: string,
+  ask: ZUSheetRowsRequest['ask'],
+  read: (j: Json) => T,
+  titleOf: (row: T) => string,
+  current: string | undefined,
+  onSelect: (row: T, index: number, close: () => void) => void,
+): Promise<unknown> {
+  return lanes.latest(lane, (_guard, isCurrent) =>
+    showSheetCheckRows<T>({
+      ask,
+      records: 'records',
+      isCurrent,
+      read: (list) => readList(list, undefined, read),
+      sheet: (rows, close) => {
+        const titles = rows.map(titleOf);
+        return {
+          title,
+          items: titles,
+          selectedIndex: current === undefined ? undefined : titles.indexOf(current),
+          onSelect: (i: number) => {
+            const row = rows[i];
+            if (row !== undefined) onSelect(row, i, close);
+          },
+        };
       },
-      kVisitTemplateListPath,
-      { failure: (e) => (message = e.message) },
-    ),
-  );
-  if (message) void ZUToast.showTip(message);
-  return out;
-}
-
-function markedRow(titles: string[], current: string | undefined): number | undefined {
-  return current === undefined ? undefined : titles.indexOf(current);
-}
-
-/** A bottom sheet of titles with the current one marked; it closes only when the choice calls close. */
-function showPickSheet(title: string, titles: string[], current: string | undefined, onSelect: (index: number, close: () => void) => void): void {
-  const sheet = ZUDialogUtils.showCustomBottomDialog(
-    createElement(ZUSheetCheckAlert, {
-      title,
-      items: titles,
-      selectedIndex: markedRow(titles, current),
-      onSelect: (i: number) => onSelect(i, () => sheet.close()),
     }),
   );
 }
 
 /** The type sheet: a row is taken only once the backend accepts it for the rooms. */
 export async function chooseVisitType(current: string | undefined, callback: (type: ZUVisitsTypeModel, index: number) => void): Promise<void> {
-  const { list } = await loadVisitTypeList();
-  const titles = list.map((t) => t.categoryName ?? '');
   let checking = false;
-  showPickSheet('拜访类型', titles, current, (i, close) => {
-    const type = list[i];
-    if (!type || checking) return;
-    checking = true;
-    void checkVisitTypeList(type).then((accepted) => {
-      checking = false;
-      if (accepted === undefined) return;
-      if (!accepted) {
-        void ZUToast.showTip('该拜访类型不可用');
-        return;
-      }
-      close();
-      callback(type, i);
-    });
-  });
+  await showPickSheet(
+    'type',
+    '拜访类型',
+    askVisitTypes,
+    ZUVisitsTypeModel.fromJson,
+    (t) => t.categoryName ?? '',
+    current,
+    (type, i, close) => {
+      if (checking) return;
+      checking = true;
+      void checkVisitTypeList(type).then((accepted) => {
+        checking = false;
+        if (accepted === undefined) return;
+        if (!accepted) {
+          void ZUToast.showTip('该拜访类型不可用');
+          return;
+        }
+        close();
+        callback(type, i);
+      });
+    },
+  );
 }
 
 /** The template sheet. */
 export async function chooseVisitTemplate(current: string | undefined, callback: (template: ZUVisitsTemplateModel, index: number) => void): Promise<void> {
-  const { list } = await loadVisitTemplateList();
-  const titles = list.map((t) => t.templateName ?? '');
-  showPickSheet('拜访模板', titles, current, (i, close) => {
-    const t = list[i];
-    if (!t) return;
-    close();
-    callback(t, i);
-  });
+  await showPickSheet(
+    'template',
+    '拜访模板',
+    (success, failure) => ZUHttpManager.getInstance().post(templateListBody(), success, kVisitTemplateListPath, { failure }),
+    ZUVisitsTemplateModel.fromJson,
+    (t) => t.templateName ?? '',
+    current,
+    (t, i, close) => {
+      close();
+      callback(t, i);
+    },
+  );
 }

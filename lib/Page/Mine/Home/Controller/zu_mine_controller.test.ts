@@ -1,4 +1,7 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installAppOverlay } from '@/testing/request_fixtures';
+import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUConfig, ZUEnvironment } from '@/lib/Network/zu_config';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUDefaultConfigModel } from '@/lib/Page/WorkBench/Home/Model/zu_default_config_model';
@@ -61,7 +64,13 @@ describe('masked phone number', () => {
 describe('report records', () => {
   const backend = useTestBackend();
 
-  it('opens the web page of the chosen project of the same load, its id an encoded parameter', async () => {
+  afterEach(() => {
+    act(() => closeAllOverlays());
+    cleanup();
+  });
+
+  it('opens the web page of the project tapped in the plain sheet of the same load, its id an encoded parameter', async () => {
+    installAppOverlay();
     await signInForTest(backend.current);
     setCase(ZUEnvironment.production, 'vbm');
     await backend.current.override({
@@ -75,12 +84,20 @@ describe('report records', () => {
     });
     const open = vi.spyOn(ZURouterHelper, 'pathPage').mockResolvedValue(undefined);
     const c = startController(ZUMineController);
-    let rows: string[] = [];
-    await c.loadCommunity((r) => (rows = r.map((x) => x.title ?? '')));
-    expect(rows).toEqual(['一期', '二期', '三期']);
+    await act(() => c.chooseReportProject());
+    const sheet = await screen.findByTestId('community-alert');
+    // the rows in answer order, under the profile's own title, without a search field
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((r) => r.textContent),
+    ).toEqual(['一期', '二期', '三期']);
+    expect(within(sheet).getByText('请选择项目')).toBeTruthy();
+    expect(within(sheet).queryByPlaceholderText('搜索项目')).toBeNull();
+    expect(c.communityList.map((r) => r.id)).toEqual(['c1', 'c2', 'c3&x=1#y']);
     const [req] = await backend.current.requests('/api/space/community/list/per');
     expect(req.query).toEqual({ tenantId: 'vbm' });
-    c.reportRecord(2);
+    fireEvent.click(within(sheet).getByText('三期'));
     const [route, args] = open.mock.calls[0] as [string, { title: string; url: string; needJointParams: boolean }];
     expect(route).toBe(ZURoutes.ZUWebViewPage);
     expect(args.title).toBe('报事记录');

@@ -6,7 +6,6 @@ import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { withQuery } from '@/lib/Utils/zu_web_address';
 import type { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
-import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
 
 export const kPersonalInfoRoute = ZURoutes.ZUPersonalInfoPage;
@@ -94,22 +93,22 @@ export class ZUMineController extends ZUController {
     void ZURouterHelper.pathPage(kCacheTaskRoute, { pageType: 0 });
   }
 
-  tapRow(row: ZUMineRow, showCommunityAlert: (rows: ZUCommunityCommonModel[]) => void): void {
-    if (row.web === 'reportRecord') void this.loadCommunity(showCommunityAlert);
+  tapRow(row: ZUMineRow): void {
+    if (row.web === 'reportRecord') void this.chooseReportProject();
     else if (row.web === 'addressBook') this.openAddressBook();
     else if (row.route) void ZURouterHelper.pathPage(row.route, row.args);
   }
 
-  /** Loads the tenant's projects; the picker rows go to the callback, the records are kept. */
-  loadCommunity(callback: (rows: ZUCommunityCommonModel[]) => void): Promise<boolean> {
-    return this.latest('community', (guard) =>
-      ZUSelectCommunityUtils.loadCommunity(
-        guard((rows, records) => {
-          this.communityList = records;
-          callback(rows);
-        }),
-      ),
-    );
+  /**
+   * Loads the tenant's projects and offers them in the plain project sheet; the records of the
+   * list that came are kept, and the project tapped opens its report records. A failed load is
+   * said inside the sheet, whose 重新加载 asks again.
+   */
+  chooseReportProject(): Promise<boolean> {
+    return ZUSelectCommunityUtils.showCommunityAlert((_record, index) => this.reportRecord(index), {
+      plain: { title: '请选择项目', placeholder: '搜索项目' },
+      onRecords: (records) => (this.communityList = records),
+    });
   }
 
   /** Opens the report record web page of the project at `index` of the last load. */
