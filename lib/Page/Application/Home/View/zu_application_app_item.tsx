@@ -26,6 +26,8 @@ export function showsBadge(isCommon: boolean, isEdit: boolean, item: ZUMenuItemM
 const kDeleteBadge = 'images/application/icon_application_delete.png';
 const kAddBadge = 'images/application/icon_application_add.png';
 
+// the icons come after what a tap asks for (a module out of sight asks for none until it scrolls near)
+const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
 // a loaded icon covers its grey box; a failed one leaves the box
 const loaded = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-loaded', '');
 const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-failed', '');
@@ -59,7 +61,17 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       <span className={styles.iconBox}>
         <span className={styles.icon}>
           {fileKey !== '' && iconsOn && (
-            <img className={styles.iconImg} src={ZUConfig.getImageUrl(fileKey)} alt="" decoding="async" draggable={false} onLoad={loaded} onError={failed} />
+            <img
+              ref={lowPriority}
+              className={styles.iconImg}
+              loading="lazy"
+              decoding="async"
+              src={ZUConfig.getImageUrl(fileKey)}
+              alt=""
+              draggable={false}
+              onLoad={loaded}
+              onError={failed}
+            />
           )}
         </span>
         {badge && <img className={styles.badge} src={zuAssetUrl(isCommon ? kDeleteBadge : kAddBadge)} alt="" draggable={false} />}
