@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import type { ZUApplicationModuleModel, ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUApplicationCellItem, moduleHeight } from './zu_application_cell_item';
@@ -21,20 +22,7 @@ export interface ZUApplicationListViewProps {
  */
 function useAfterFirstFrames(): boolean {
   const [on, setOn] = useState(false);
-  useEffect(() => {
-    if (on) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const turnOn = () => (timer = setTimeout(() => startTransition(() => setOn(true)), 0));
-    if (typeof requestAnimationFrame !== 'function') {
-      turnOn();
-      return () => clearTimeout(timer);
-    }
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(turnOn)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [on]);
+  useEffect(() => (on ? undefined : afterFrames(2, () => startTransition(() => setOn(true)))), [on]);
   return on;
 }
 
