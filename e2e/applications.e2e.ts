@@ -15,6 +15,8 @@ async function openApplications(phone: ReturnType<typeof usePhone>): Promise<{ p
   const token = (await signed).headers()['authorization'];
   await page.getByRole('button', { name: '应用', exact: true }).click();
   await page.getByTestId('application-page').getByRole('region', { name: '常用应用' }).waitFor();
+  // the modules below the first screen are made right after its frames
+  await page.getByTestId('application-page').getByRole('region', { name: '网页应用' }).waitFor();
   return { page, token };
 }
 
@@ -32,6 +34,14 @@ describe('applications grid', () => {
     const { page } = await openApplications(phone);
     await expect(names(page, '常用应用')).resolves.toEqual(['巡查']);
     await expect(names(page, '仓储管理')).resolves.toContain('物资入库');
+    // the icons come once the grid is drawn: each entry of a module on screen shows its picture
+    await expect
+      .poll(() =>
+        module(page, '品质管理')
+          .getByTestId('application-item')
+          .evaluateAll((els) => els.length > 0 && els.every((e) => !!e.querySelector('img[data-loaded]'))),
+      )
+      .toBe(true);
     // hidden in the menu: not shown
     await expect(grid(page).getByRole('button', { name: '旧版报表' }).count()).resolves.toBe(0);
     await expect(module(page, '常用应用').getByRole('button', { name: '编辑' }).isVisible()).resolves.toBe(true);

@@ -42,6 +42,18 @@ describe("a page's first requests sent with the tap that opens it", () => {
     expect((await sent()).filter((r) => r.path === kList)).toHaveLength(2);
   });
 
+  it('the debug lines of the opening print once its answers are in, in their order, not in the tap', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void printed.push(String(parts[0])));
+    const exchanges = () => printed.filter((l) => l.startsWith('*** '));
+    void ZURouterHelper.pathPage(ZURoutes.ZUMaterialEntryPage);
+    expect(exchanges()).toEqual([]);
+    await expect.poll(() => exchanges().length, { timeout: 5000 }).toBe(4);
+    const at = (kind: string, path: string) => exchanges().findIndex((l) => l.startsWith(`*** ${kind} ***`) && l.includes(path));
+    expect([at('Request', kList), at('Request', kTypes)]).toEqual([0, 1]);
+    expect(Math.min(at('Response', kList), at('Response', kTypes))).toBeGreaterThan(1);
+  });
+
   it("a failed early answer is the page's failure, shown with 重新加载, and asking again sends", async () => {
     await backend.current.override({ path: kList, status: 500, times: 1 });
     void ZURouterHelper.pathPage(ZURoutes.ZUMaterialEntryPage);

@@ -5,7 +5,8 @@
 import { ZUHttpManager, kLoadFailed, type ZUErrorMap, type ZUFailure, type ZUSuccessOf } from '@/lib/Network/zu_http_manager';
 import type { ZUBodyOf, ZUCallPath, ZUQueryOf } from '@/lib/Network/zu_api_paths';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { afterFrames, whenIdle } from '@/lib/Utils/zu_frames';
 import { ZUNavigator } from '@/platform/navigation';
 
 /** An answer older than this belongs to another moment than the page's opening. */
@@ -18,6 +19,8 @@ interface Outcome {
 }
 
 const sent = new Map<string, { at: number; token: string | undefined; outcome: Promise<Outcome> }>();
+/** the answers of the opening under way, while its requests are being sent */
+let opening: Array<Promise<Outcome>> | undefined;
 const starters = new Map<string, (args: unknown) => void>();
 
 const keyOf = (method: string, path: string, data: unknown) => `${method} ${path} ${JSON.stringify(data ?? null)}`;
@@ -39,6 +42,24 @@ function keep(key: string, send: (success: ZUSuccessOf, failure: ZUFailure) => P
     (): Outcome => ({ ok: false, error: { code: 500, message: kLoadFailed } }),
   );
   sent.set(key, { at: Date.now(), token: ZUSessionStore.token, outcome });
+  opening?.push(outcome);
+}
+
+/**
+ * Holds the debug lines of a page's opening until its first answers are in and drawn, and prints
+ * them in an idle moment after: a watched console (a debugger, a test driver) copies every line
+ * it is given, a request's worth of time at each header map, in the tap's turn and at each answer.
+ */
+function quietOpening(send: () => void): void {
+  holdDebugLog(kFirstRequestMs);
+  opening = [];
+  try {
+    send();
+  } finally {
+    const answers = opening;
+    opening = undefined;
+    void Promise.allSettled(answers).then(() => afterFrames(1, () => whenIdle(releaseDebugLog, 1000)));
+  }
 }
 
 /** The answer sent ahead for `key`, once; none when it is of another session or too old. */
@@ -80,11 +101,13 @@ export const ZUFirstRequests = {
     const run = (start: (args: unknown) => void) => {
       // the client takes up the session's headers first: the answers are kept under that session
       ZUHttpManager.getInstance();
-      try {
-        start(args);
-      } catch (e) {
-        ZULog.error('first requests not sent', route, e);
-      }
+      quietOpening(() => {
+        try {
+          start(args);
+        } catch (e) {
+          ZULog.error('first requests not sent', route, e);
+        }
+      });
     };
     const start = starters.get(route);
     if (start) return run(start);

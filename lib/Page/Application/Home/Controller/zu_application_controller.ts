@@ -58,13 +58,12 @@ export class ZUApplicationController extends ZUController {
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
-  // once the grid is shown, the code of the warehouse pages it opens first loads when the main thread is idle
+  // once the grid's first frame is out, the code of the warehouse pages it opens first comes over
+  // the link while the rest of the grid is made: a tap on 物资入库 as soon as it shows waits for no code
   override onReady(): void {
     if (!import.meta.env.PROD) return;
     // through the navigator, so that the page then renders in the tap's own frame, not a turn later
-    const preload = () => void ZUNavigator.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 2000 });
-    else setTimeout(preload, 0);
+    afterFrame(() => void ZUNavigator.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined));
   }
 
   private showTree(body: unknown[], search: string): void {

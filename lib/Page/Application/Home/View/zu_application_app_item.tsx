@@ -1,6 +1,6 @@
 import { ZUConfig } from '@/lib/Network/zu_config';
-import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
-import { ZURichText } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
+import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
+import { highlightKeywords } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import styles from './zu_application_app_item.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
@@ -10,6 +10,8 @@ export interface ZUApplicationAppItemProps {
   isCommon: boolean;
   isEdit: boolean;
   item: ZUMenuItemModel;
+  /** the icon is asked for; until then its grey box stands in its place */
+  iconsOn?: boolean;
   onTap: (item: ZUMenuItemModel) => void;
   onAdd: (item: ZUMenuItemModel) => void;
   onDelete: (item: ZUMenuItemModel) => void;
@@ -21,8 +23,20 @@ export function showsBadge(isCommon: boolean, isEdit: boolean, item: ZUMenuItemM
   return isCommon || !item.isCommon;
 }
 
-/** One application of the grid: icon, name with the search highlighted, and the edit badge. */
-export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onDelete }: ZUApplicationAppItemProps) {
+const kDeleteBadge = 'images/application/icon_application_delete.png';
+const kAddBadge = 'images/application/icon_application_add.png';
+
+// the icons come after what a tap asks for (a module out of sight asks for none until it scrolls near)
+const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
+// a loaded icon covers its grey box; a failed one leaves the box
+const loaded = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-loaded', '');
+const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-failed', '');
+
+/**
+ * One application of the grid: icon, name with the search highlighted, and the edit badge. Plain
+ * elements styled by the sheet: a grid of them is drawn in the tap's frame.
+ */
+export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, onTap, onAdd, onDelete }: ZUApplicationAppItemProps) {
   const badge = showsBadge(isCommon, isEdit, item);
   const name = item.name ?? '';
   const fileKey = item.icon?.fileKey ?? '';
@@ -34,6 +48,7 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onD
     }
     if (!isEdit) onTap(item);
   };
+  const keyword = item.searchText;
   return (
     <button
       type="button"
@@ -44,24 +59,36 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, onTap, onAdd, onD
       data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}
     >
       <span className={styles.iconBox}>
-        <ZUImage url={fileKey === '' ? '' : ZUConfig.getImageUrl(fileKey)} width={44} height={44} fit="cover" className={styles.icon} />
-        {badge && (
-          <ZUImage
-            url={isCommon ? 'images/application/icon_application_delete.png' : 'images/application/icon_application_add.png'}
-            width={22}
-            height={22}
-            className={styles.badge}
-          />
-        )}
+        <span className={styles.icon}>
+          {fileKey !== '' && iconsOn && (
+            <img
+              ref={lowPriority}
+              className={styles.iconImg}
+              loading="lazy"
+              decoding="async"
+              src={ZUConfig.getImageUrl(fileKey)}
+              alt=""
+              draggable={false}
+              onLoad={loaded}
+              onError={failed}
+            />
+          )}
+        </span>
+        {badge && <img className={styles.badge} src={zuAssetUrl(isCommon ? kDeleteBadge : kAddBadge)} alt="" draggable={false} />}
       </span>
-      <ZURichText
-        text={name}
-        keyword={item.searchText}
-        textAlign="center"
-        style={{ color: 0xff1b1d33, fontSize: 12, fontWeight: 400 }}
-        highlightStyle={{ color: 0xff4285f4, fontSize: 12, fontWeight: 400 }}
-        className={styles.name}
-      />
+      <span className={styles.name}>
+        {keyword
+          ? highlightKeywords(name, keyword).map((p, i) =>
+              p.highlighted ? (
+                <span key={i} className={styles.highlight} data-highlight="">
+                  {p.text}
+                </span>
+              ) : (
+                p.text
+              ),
+            )
+          : name}
+      </span>
     </button>
   );
 }

@@ -65,6 +65,21 @@ const KEYS = [
   'picInfo',
 ] as const;
 
+/**
+ * Gives `m` its material lines as read from `raw` when they are first asked for: a list row shows
+ * the names and counts its document carries, and twenty rows of lines read at once hold back the
+ * first rows. An own, enumerable property, so that copies and writes of the row carry the lines.
+ */
+function readLinesWhenAsked(m: ZUMaterialEntryModel, raw: unknown): void {
+  let lines: ZUMaterialListModel[] | null | undefined;
+  Object.defineProperty(m, 'materials', {
+    configurable: true,
+    enumerable: true,
+    get: () => (lines === undefined ? (lines = listOrNull({ materials: raw }, 'materials', (x) => ZUMaterialListModel.fromJson(x))) : lines),
+    set: (v: ZUMaterialListModel[] | null) => (lines = v),
+  });
+}
+
 /** One warehouse document as a list row shows it. */
 export class ZUMaterialEntryModel {
   creator: string | null = null;
@@ -129,8 +144,9 @@ export class ZUMaterialEntryModel {
     const m = new ZUMaterialEntryModel();
     const t = m as unknown as Record<string, unknown>;
     for (const k of KEYS) {
-      if (k === 'materials') m.materials = listOrNull(j, k, (x) => ZUMaterialListModel.fromJson(x));
-      else if (k === 'returned') m.returned = boolOf(j, k);
+      if (k === 'materials') {
+        if (j[k] != null) readLinesWhenAsked(m, j[k]);
+      } else if (k === 'returned') m.returned = boolOf(j, k);
       else if (k === 'priceTotal') m.priceTotal = numOf(j, k);
       else t[k] = INT_KEYS.has(k) ? intOf(j, k) : textOf(j, k);
     }

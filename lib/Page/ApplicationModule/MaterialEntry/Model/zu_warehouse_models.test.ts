@@ -191,6 +191,32 @@ describe('list row', () => {
     expect(Object.keys(empty.toJson())).toHaveLength(57);
   });
 
+  it('reads its material lines when they are first asked for; a copy, its JSON and a write carry them', () => {
+    const read = vi.spyOn(ZUMaterialListModel, 'fromJson');
+    const row = ZUMaterialEntryModel.fromJson({
+      id: 'r1',
+      materialNames: '螺丝',
+      materials: [
+        { id: 'l1', num: 5 },
+        { id: 'l2', num: 1 },
+      ],
+    });
+    expect(row.materialNames).toBe('螺丝');
+    expect(read).not.toHaveBeenCalled();
+    expect(row.materials?.map((l) => [l.id, l.num])).toEqual([
+      ['l1', 5],
+      ['l2', 1],
+    ]);
+    expect(row.materials).toBe(row.materials);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect({ ...row }.materials?.map((l) => l.id)).toEqual(['l1', 'l2']);
+    expect((JSON.parse(JSON.stringify(row)) as { materials: Array<{ id: string }> }).materials.map((l) => l.id)).toEqual(['l1', 'l2']);
+    expect((row.toJson().materials as Array<{ id: string }>).map((l) => l.id)).toEqual(['l1', 'l2']);
+    row.materials = null;
+    expect(row.materials).toBeNull();
+    read.mockRestore();
+  });
+
   it('a row built from a detail keeps its lines with their quantities', () => {
     const detail = ZUMaterialTaskDetailModel.fromJson({ id: 'o1', status: 7, materials: [{ id: 'l1', num: 5, localNum: 2 }] });
     const row = ZUMaterialEntryModel.fromJson(detail.toJson());
