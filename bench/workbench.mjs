@@ -65,7 +65,8 @@ async function longestFrame(ctx, backend) {
   backend.api.state.data.workbench.bulk = { tabCode: 'hallUserIds', count: CARDS };
   const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
-  await page.getByRole('tab', { name: '任务大厅' }).click();
+  // a finger's tap, as on a phone: a mouse left over the list would hover every card that passes under it
+  await page.getByRole('tab', { name: '任务大厅' }).tap();
   await page.waitForFunction(`(${heldTodoCards})() >= ${CARDS}`, null, { timeout: 60000 });
   const shown = await page.evaluate(heldTodoCards);
   await page.waitForTimeout(500);
