@@ -100,7 +100,7 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
 
 /** Cards per block of the list: a long list keeps or drops its cards a block at a time. */
 const kCardsPerBlock = 20;
-/** Cards a block mounts or drops in one step, a step a frame. */
+/** Cards a block coming near mounts in one step, a step a frame; one leaving drops all at once. */
 const kCardsPerStep = 1;
 /** Blocks a long list draws at once; the others wait until they come near. */
 const kFirstBlocks = 2;
