@@ -50,12 +50,41 @@ function heldTodoCards() {
   return Math.max(count, panel?.querySelectorAll('[data-testid="zu-task-card"]').length ?? 0);
 }
 
+/**
+ * In the page: from now on, the tasks of over 50 ms and the long animation frames the browser
+ * reports; `window.__longWork()` stops and says how many, and the script ms in those frames.
+ * Fewer than wall-clock frames depend on a busy machine: they are the page's own work.
+ */
+function watchLongWork() {
+  const tasks = [];
+  const frames = [];
+  const observers = [
+    ['longtask', tasks],
+    ['long-animation-frame', frames],
+  ].map(([type, into]) => {
+    const po = new PerformanceObserver((list) => into.push(...list.getEntries()));
+    try {
+      po.observe({ type, buffered: false });
+    } catch {
+      // a browser without this entry type reports none
+    }
+    return po;
+  });
+  window.__longWork = () => {
+    observers.forEach((po) => po.disconnect());
+    const script = frames.reduce((ms, f) => ms + (f.scripts ?? []).reduce((a, sc) => a + sc.duration, 0), 0);
+    return { tasks: tasks.length, frames: frames.length, script };
+  };
+}
+
 /** A fling through the page's scroll under `selector`, with the CPU slowed `slowdown` times (1: not slowed). */
 async function flingAt(page, selector, slowdown) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
-    return await flingFrames(page, selector);
+    await page.evaluate(watchLongWork);
+    const r = await flingFrames(page, selector);
+    return { ...r, long: await page.evaluate(() => window.__longWork()) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -65,7 +94,8 @@ async function longestFrame(ctx, backend) {
   backend.api.state.data.workbench.bulk = { tabCode: 'hallUserIds', count: CARDS };
   const { context, page } = await signedInPage(ctx, backend);
   await page.goto('/');
-  await page.getByRole('tab', { name: '任务大厅' }).click();
+  // a finger's tap, as on a phone: a mouse left over the list would hover every card that passes under it
+  await page.getByRole('tab', { name: '任务大厅' }).tap();
   await page.waitForFunction(`(${heldTodoCards})() >= ${CARDS}`, null, { timeout: 60000 });
   const shown = await page.evaluate(heldTodoCards);
   await page.waitForTimeout(500);
@@ -121,7 +151,10 @@ export default async function (ctx) {
     { label: `CPU slowed ${SLOWDOWN}×: longest frame scrolling them`, value: scroll.slowed.longest, unit: 'ms' },
     { label: `CPU slowed ${SLOWDOWN}×: frames over 50 ms (target 0)`, value: scroll.slowed.over50, unit: '' },
     { label: `CPU slowed ${SLOWDOWN}×: frames over 33 ms (target ≤ 5)`, value: scroll.slowed.over33, unit: '' },
+    { label: `CPU slowed ${SLOWDOWN}×: tasks over 50 ms, long animation frames`, value: `${scroll.slowed.long.tasks}, ${scroll.slowed.long.frames}`, unit: '' },
+    { label: `CPU slowed ${SLOWDOWN}×: script in long animation frames`, value: scroll.slowed.long.script, unit: 'ms' },
     { label: `  bare page of 1,000 antd Cards: longest frame, frames over 33 ms`, value: `${bare.longest.toFixed(1)}, ${bare.over33}`, unit: '' },
+    { label: `  bare page: tasks over 50 ms, long animation frames`, value: `${bare.long.tasks}, ${bare.long.frames}`, unit: '' },
     { label: `CPU slowed ${SLOWDOWN}×: 95th percentile frame, bare page of the same cards`, value: bare.p95, unit: 'ms' },
     { label: `CPU slowed ${SLOWDOWN}×: work bench p95 / bare page p95 (target ≤ 2)`, value: scroll.slowed.p95 / bare.p95, unit: '' },
   ];
@@ -139,5 +172,7 @@ if (isMain(import.meta.url)) {
     console.log(
       `CPU slowed ${SLOWDOWN}×: work bench 95th percentile ${ms(scroll.slowed.p95)} (longest ${ms(scroll.slowed.longest)}, ${scroll.slowed.over50} frames over 50 ms, ${scroll.slowed.over33} over 33 ms), bare page of the same cards ${ms(bare.p95)} (longest ${ms(bare.longest)}): ${(scroll.slowed.p95 / bare.p95).toFixed(2)}×`,
     );
+    const long = (l) => `${l.tasks} tasks over 50 ms, ${l.frames} long animation frames with ${ms(l.script)} of script`;
+    console.log(`CPU slowed ${SLOWDOWN}×, the page's own work: work bench ${long(scroll.slowed.long)}; bare page ${long(bare.long)}`);
   });
 }

@@ -179,7 +179,8 @@ describe('a long list in blocks', () => {
   };
   const steps = (counts: number[], from: number) => counts.map((n, i) => Math.abs(n - (counts[i - 1] ?? from)));
 
-  it('a block coming near mounts its cards a few a frame, in a box of its height; leaving, it drops them the same way and keeps the box', async () => {
+  // leaving, a block once dropped its cards a few a frame: each of a fling's frames then paid a drop beside a mount
+  it('a block coming near mounts its cards a few a frame, in a box of its height; leaving, it drops them in one step and keeps the box', async () => {
     showLong(300);
     await seen(1, false, 3000);
     expect(await framesUntil(20)).toContain(20);
@@ -190,9 +191,9 @@ describe('a long list in blocks', () => {
     expect(Math.max(...steps(mounting, 20))).toBeLessThanOrEqual(2);
     expect(shownRows().slice(20)).toEqual(rows(120).slice(100));
     await seen(5, false, 2700);
-    const dropping = await framesUntil(20);
-    expect(dropping[dropping.length - 1]).toBe(20);
-    expect(Math.max(...steps(dropping, 40))).toBeLessThanOrEqual(2);
+    // not in the observer's turn: in the frame after
+    expect(shownRows()).toHaveLength(40);
+    expect(await framesUntil(20)).toEqual([20]);
     expect((screen.getByTestId('long-list').children[5] as HTMLElement).style.height).toBe('2700px');
     // the one measured before, back near, fills the box of its own height
     await seen(1, true);
@@ -201,14 +202,13 @@ describe('a long list in blocks', () => {
   });
 
   // the first block once dropped and drew again its twenty cards in one step, a long frame in a fling
-  it('the first block, once drawn, leaves and comes back a few cards a frame like the others', async () => {
+  it('the first block, once drawn, leaves like the others and comes back a few cards a frame', async () => {
     showLong(300);
     expect(await framesUntil(40)).toContain(40);
     await seen(0, false, 3000);
-    const dropping = await framesUntil(20);
-    expect(dropping[dropping.length - 1]).toBe(20);
-    expect(Math.max(...steps(dropping, 40))).toBeLessThanOrEqual(2);
+    expect(await framesUntil(20)).toEqual([20]);
     expect(shownRows()).toEqual(rows(40).slice(20));
+    expect((screen.getByTestId('long-list').children[0] as HTMLElement).style.height).toBe('3000px');
     await seen(0, true);
     const mounting = await framesUntil(40);
     expect(mounting[mounting.length - 1]).toBe(40);

@@ -100,7 +100,7 @@ export function useLoadMoreFooter(refreshController: ZURefreshController, pullUp
 
 /** Cards per block of the list: a long list keeps or drops its cards a block at a time. */
 const kCardsPerBlock = 20;
-/** Cards a block mounts or drops in one step, a step a frame. */
+/** Cards a block coming near mounts in one step, a step a frame; one leaving drops all at once. */
 const kCardsPerStep = 1;
 /** Blocks a long list draws at once; the others wait until they come near. */
 const kFirstBlocks = 2;
@@ -153,16 +153,17 @@ interface ZUListBlockProps {
  * A block far from the scrolled view holds an empty box of its last height instead of its cards:
  * a thousand cards' elements kept alive made the browser's collector stop a fling for 60–100 ms.
  * Coming near (well ahead of the view) it mounts its cards a step at a time in that box, each in
- * an idle moment between a fling's frames, and leaving it drops them the same way: twenty in one
- * commit took a slowed phone's frame and more.
+ * an idle moment between a fling's frames: twenty in one commit took a slowed phone's frame and
+ * more. Leaving, it drops them all in one idle moment: a box of fixed height out of sight costs
+ * no layout or paint to empty, and a card a step made a fling's frames pay a drop beside a mount.
  */
 function ZUListBlock({ count, render, windowed, first, opening = false, guess, onMeasure }: ZUListBlockProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(!windowed || first);
   // the cards drawn, from the first; Infinity: all of them, however many the block holds
   const [mounted, setMounted] = useState(() => (!windowed || first ? (opening && count > kFirstCards ? kFirstCards : Infinity) : 0));
-  // only the opening draw takes the rest at once: dropping it in a fling, or drawing it again on
-  // the way back, goes a card a step like any block
+  // only the opening draw takes the rest at once: drawing it again on the way back goes a card a
+  // step like any block
   const opened = useRef(!opening);
   const height = useRef(0);
   useEffect(() => {
@@ -200,7 +201,7 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
         setMounted((m) => {
           const now = Math.min(m, count);
           if (near) return now + step >= count ? Infinity : now + step;
-          return Math.max(0, now - step);
+          return 0;
         }),
       kStepWaitMs,
     );
