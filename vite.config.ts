@@ -102,8 +102,6 @@ function firstRoutePreload(): Plugin {
         }
         if (Object.keys(files).length === 0) return;
         firstRoutes = files;
-        // what sends a signed-in start's first requests
-        const starter = chunks.find((c) => c.moduleIds.some((id) => id.includes(requestModules.tab[0])));
         // The gate's and the work bench's code, and React, are compiled whole while they download
         // (Chromium's compile hint), not function by function on the main thread as each first
         // runs: the start is busiest there. The entry's own chunk is left to compile lazily: most of
@@ -124,11 +122,7 @@ function firstRoutePreload(): Plugin {
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q;${read}}catch(e){}`;
         // the chunks after the first ones follow the first one's arrival (or failure)
         const preload = `var js=add(''),first=p[0].slice(0,p[2]).map(js),rest=p[0].slice(p[2]),more=function(){rest.splice(0).forEach(js)};if(first[0]&&rest.length){first[0].onload=first[0].onerror=more}else more();p[1].forEach(add('style'))`;
-        // and at a signed-in start that code runs as soon as it and the entry's are in, instead of
-        // when the app asks for it: the browser answers the app's load of it a few turns late while
-        // the first screen's code is coming in, and the sender offers itself as it runs
-        const run = starter ? `if(r==='tab'&&window.top===window.self)import(${JSON.stringify(base + starter.fileName)}).catch(function(){});` : '';
-        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){${preload}}${run}}catch(e){}${secure}`;
+        const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){${preload}}}catch(e){}${secure}`;
         // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
         const tag = `<script>${script}</script>\n    `;
         const at = html.search(/<script type="module"|<link rel="stylesheet"/);

@@ -21,7 +21,7 @@ import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/cus
 import { preloadAnswerReads, preloadHttpClient } from '@/lib/Network/zu_http_manager';
 import { holdUntilStarted } from '@/lib/Skin/Tools/zu_start_steps';
 import { afterFrames } from '@/lib/Utils/zu_frames';
-import { firstRoute, withStartSender } from '@/lib/zu_first_route';
+import { firstRoute } from '@/lib/zu_first_route';
 import { installHttpHandler } from '@/lib/zu_http_handler';
 import { holdLaterKitUntil, loadLaterKit } from '@/lib/zu_uikit/src/kit/zu_later_kit_loader';
 
@@ -138,21 +138,7 @@ async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): 
     holdLaterKitUntil(localStoreAllowed());
     // the lists' requests go out beside the page's code, not after its first paint, and as soon
     // as the session is known
-    // as soon as the session is known, or the code that sends them has run
-    const notSent = (e: unknown) => ZULog.warn('start requests not sent early', e);
-    withStartSender(
-      (send) => {
-        try {
-          send();
-        } catch (e) {
-          notSent(e);
-        }
-      },
-      workBenchStart?.then(
-        (m) => m.sendStartRequests,
-        (e) => void notSent(e),
-      ),
-    );
+    void workBenchStart?.then((m) => m.sendStartRequests()).catch((e) => ZULog.warn('start requests not sent early', e));
   });
   mark('first-route');
   return first;

@@ -17,7 +17,6 @@ import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { sendGetAtStart, sendPostAtStart, sendPostAtStartUnder, sendPostsAtStartAfter, startGet } from './zu_workbench_start_requests';
 import { kTaskPagePath, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { readStoredTabs } from './zu_workbench_tabs';
-import { offerStartSender } from '@/lib/zu_first_route';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
 /** Where the space of the user and tenant signed in is kept between starts. */
@@ -81,7 +80,6 @@ export function sendStartRequests(): void {
     }),
   );
 }
-offerStartSender(sendStartRequests);
 
 /** Takes a default configuration answer into the session, with its space in the "spaceIds" header. */
 function applyDefaultConfig(body: unknown, success?: (title: string) => void): void {
