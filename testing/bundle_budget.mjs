@@ -10,7 +10,7 @@ import { chunkCycles, closure, kFirstScreens, readManifest } from '../bench/lib/
 // that the start loads on demand), as the start-up bench measures it in the browser
 export const kBudgets = {
   'first visit (privacy gate)': 82,
-  'signed-in start (tab page and work bench)': 139,
+  'signed-in start (tab page and work bench)': 138,
 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
