@@ -5,6 +5,7 @@ import { httpHandler } from './zu_http_hooks';
 import { Connectivity } from '@/platform/connectivity';
 import type { ZUBodyOf, ZUCallPath, ZUMethod, ZUQueryOf, ZUReads } from './zu_api_paths';
 import { asMap, isMap } from '@/lib/zu_tools/src/json';
+import { onDemand } from '@/lib/zu_tools/src/common/zu_on_demand';
 import { Stores } from '@/platform/storage';
 import { actionTable, loadedActionTable, whenActionTableIn, type ZUActionTable } from './zu_action_table';
 import { noteCall, onActionRoad } from './zu_action_road';
@@ -111,30 +112,19 @@ const loadAxios = (): Promise<AxiosStatic> => loadParts().then((m) => m.axios);
 
 // the table of every path's answer: after the first screen (preloadAnswerReads), or with the first
 // request of a path the start's rows do not hold; a failed load is asked again at the next use
-let allReads: ZUReadsLookup | undefined;
-let allReadsLoading: Promise<ZUReadsLookup> | undefined;
-function loadAllReads(): Promise<ZUReadsLookup> {
-  if (allReads) return Promise.resolve(allReads);
-  allReadsLoading ??= import('./zu_api_reads').then(
-    (m) => (allReads = m),
-    (e: unknown) => {
-      allReadsLoading = undefined;
-      throw e;
-    },
-  );
-  return allReadsLoading;
-}
+const allReads = onDemand<ZUReadsLookup>(() => import('./zu_api_reads'));
 
 /** The lookups that know how the answer of `method` on `path` is read: the start's rows, or the whole table. */
 async function readsFor(path: string, method: ZUMethod): Promise<ZUReadsLookup> {
-  if (allReads) return allReads;
+  const all = allReads.now();
+  if (all) return all;
   const { kStartReads } = await loadParts();
-  return kStartReads.readsOf(path, method) !== undefined ? kStartReads : loadAllReads();
+  return kStartReads.readsOf(path, method) !== undefined ? kStartReads : allReads.get();
 }
 
 /** Loads the table of every path's answer ahead of the first request that needs it (once the first screen is up). */
 export function preloadAnswerReads(): void {
-  void loadAllReads().catch(() => undefined);
+  void allReads.get().catch(() => undefined);
 }
 
 /** Fetches and runs the client's code ahead of the first request (a signed-in start). */

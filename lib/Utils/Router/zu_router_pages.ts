@@ -1,5 +1,6 @@
 import type { RouteDefinition, PageLoader } from '@/platform/navigation';
 import { ZUConfig } from '@/lib/Network/zu_config';
+import { onDemand } from '@/lib/zu_tools/src/common/zu_on_demand';
 import { ZURouteRows, type ZURouteRow } from './zu_route_table';
 
 export { ZURouteRows, ZURoutes, isRouteName, type ZURouteRow, type ZURouteName } from './zu_route_table';
@@ -17,22 +18,8 @@ const homePages = import.meta.glob<{ default: any }>([
   '/lib/Page/Mine/Home/Page/zu_mine_page.tsx',
 ]);
 
-type PageModules = typeof import('./zu_router_page_modules');
-let pageModules: PageModules | undefined;
-let pageModulesLoading: Promise<PageModules> | undefined;
-
-/** The map of every page's loader; a failed load is asked again at the next use. */
-function loadPageModules(): Promise<PageModules> {
-  if (pageModules) return Promise.resolve(pageModules);
-  pageModulesLoading ??= import('./zu_router_page_modules').then(
-    (m) => (pageModules = m),
-    (e: unknown) => {
-      pageModulesLoading = undefined;
-      throw e;
-    },
-  );
-  return pageModulesLoading;
-}
+// the map of every page's loader; a failed load is asked again at the next use
+const pageModules = onDemand(() => import('./zu_router_page_modules'));
 
 export function routeFile(row: ZURouteRow): string {
   return row.file ?? `${row.name}.tsx`;
@@ -43,7 +30,7 @@ function pageLoader(file: string): PageLoader {
   const home = homePages[file] as PageLoader | undefined;
   if (home) return home;
   return () =>
-    loadPageModules().then((m) => {
+    pageModules.get().then((m) => {
       const load = m.pageModule(file);
       if (!load) throw new Error(`no page in ${file}`);
       return load();
@@ -73,7 +60,7 @@ export class ZURouterPages {
 
   /** Loads the map of all pages ahead of the first page that needs it (once the first screen is up). */
   static preloadAll(): Promise<void> {
-    return loadPageModules().then(
+    return pageModules.get().then(
       () => undefined,
       () => undefined,
     );
