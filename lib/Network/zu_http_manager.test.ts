@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZUCallPath } from './zu_api_paths';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUHttpManager, kAppDebugKey, type ZUErrorMap } from './zu_http_manager';
@@ -204,6 +205,54 @@ describe('typed paths', () => {
     const [req] = await backend.current.requests('/api/msg/noticeBusiness/count');
     expect(req.query).toEqual({ checked: 'false' });
     expect(answer).toBeDefined();
+  });
+});
+
+describe('the query and the moment a request goes', () => {
+  /** The addresses of the requests handed to the HTTP library's adapter, as it sends them. */
+  let handed: string[];
+  beforeEach(() => {
+    handed = [];
+    const node = axios.getAdapter('http');
+    axios.defaults.adapter = (config) => {
+      handed.push(axios.getUri(config));
+      return node(config);
+    };
+  });
+  afterEach(() => {
+    axios.defaults.adapter = 'http';
+  });
+
+  const cases: Array<[string, string, Record<string, unknown>]> = [
+    ['plain texts and numbers', '/api/user/info', { id: 'u1', pageNum: 2, size: 0.5 }],
+    ['flags, an absent and an empty value', '/api/user/info', { checked: false, on: true, none: null, gone: undefined, empty: '' }],
+    ['what an address escapes', '/api/user/info', { q: '巡检 a,b:c$d&e=f+g/h?i#j%k', "it's": '(x)!~*' }],
+    ['a key with spaces around it', '/api/user/info', { ' id ': 'u1' }],
+    ['a path with a query of its own', '/api/user/info?from=list', { id: 'u1' }],
+    ['a list', '/api/user/info', { ids: ['a', 'b'], id: 'u1' }],
+    ['a map', '/api/user/info', { filter: { a: 1 } }],
+    ['a date', '/api/user/info', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }],
+  ];
+  it.each(cases)('%s: the address is the one the HTTP library writes, and the backend reads every value', async (_name, path, params) => {
+    await signInForTest(backend.current);
+    const ok = await ZUHttpManager.getInstance().get(path as '/api/user/info', { params: params as { id: string } });
+    expect(ok).toBe(true);
+    expect(handed).toEqual([axios.getUri({ baseURL: ZUHttpManager.getInstance().baseUrl, url: path, params })]);
+    const [req] = await backend.current.requests('/api/user/info');
+    const flat = Object.entries(params).filter(([, v]) => v != null && typeof v !== 'object');
+    for (const [k, v] of flat) expect(req.query[k.trim()]).toBe(String(v));
+  });
+
+  it('once the client is in, a request is handed to the library before the call returns', async () => {
+    await signInForTest(backend.current);
+    const http = ZUHttpManager.getInstance();
+    expect(await http.get('/api/user/info')).toBe(true);
+    const answered = http.post({ pageNum: 1, pageSize: 20, orderBy: [] }, undefined, '/api/content/notice/page');
+    expect(handed).toHaveLength(2);
+    void http.get('/api/msg/noticeBusiness/count', { params: { checked: false } });
+    expect(handed).toHaveLength(3);
+    expect(await answered).toBe(true);
+    expect((await backend.current.requests('/api/content/notice/page')).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 20, orderBy: [] }]);
   });
 });
 

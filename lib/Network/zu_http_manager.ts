@@ -157,6 +157,34 @@ export function errorMapOf(error: unknown): ZUErrorMap {
   return { code: status, message: kLoadFailed };
 }
 
+/** A query value as the HTTP library encodes it: ":", "$", "," kept, a space as "+". */
+const encodeQueryPart = (v: string): string => encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+
+/**
+ * The query of a map of plain values (texts, numbers, flags; an absent value is left out), keys
+ * trimmed, exactly as the HTTP library writes it; undefined for anything else (a list, a map, a
+ * date), which the library's own serializer writes.
+ */
+export function plainQuery(params: object): string | undefined {
+  const proto = Object.getPrototypeOf(params);
+  if (proto !== Object.prototype && proto !== null) return undefined;
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') return undefined;
+    parts.push(`${encodeQueryPart(k.trim())}=${encodeQueryPart(String(v))}`);
+  }
+  return parts.join('&');
+}
+
+/** `path` with `query` after it (after a "&" when it has a query of its own; a fragment goes). */
+function withQuery(path: string, query: string): string {
+  if (!query) return path;
+  const hash = path.indexOf('#');
+  const bare = hash < 0 ? path : path.slice(0, hash);
+  return bare + (bare.includes('?') ? '&' : '?') + query;
+}
+
 function headerValue(headers: unknown, name: string): string {
   if (!headers || typeof headers !== 'object') return '';
   for (const [k, v] of Object.entries(headers as Record<string, unknown>)) {
@@ -197,6 +225,7 @@ export class ZUHttpManager {
   private base: string;
   private timeout = kDefaultTimeoutMs;
   private client?: Promise<AxiosInstance>;
+  private made?: AxiosInstance;
 
   private constructor() {
     // the token of the cached user when the login flag is set; the session holds the headers
@@ -206,18 +235,21 @@ export class ZUHttpManager {
     this.interceptor.keepsBodies = () => !import.meta.env.PROD || !ZUConfig.isProduction || Stores.fileStore.get(kAppDebugKey) === true;
   }
 
-  /** The axios instance, made on first use with the address and time-out of that moment. */
-  private instance(): Promise<AxiosInstance> {
-    return (this.client ??= loadAxios().then(
-      // no XSRF cookie is ever read (the session goes in a header): in a browser with the async cookie
-      // store that read would hold every request back until the main thread is free again
-      (axios) => axios.create({ baseURL: this.base, timeout: this.timeout, withXSRFToken: false }),
-      (e) => {
-        // a chunk that could not load (no network yet) is tried again by the next request
-        this.client = undefined;
-        throw e;
-      },
-    ));
+  /**
+   * The axios instance, made on first use with the address and time-out of that moment: at once
+   * when the library is in (the request then goes out in its caller's turn), else once it is.
+   */
+  private instance(): AxiosInstance | Promise<AxiosInstance> {
+    // no XSRF cookie is ever read (the session goes in a header): in a browser with the async cookie
+    // store that read would hold every request back until the main thread is free again
+    const make = (axios: AxiosStatic) => (this.made ??= axios.create({ baseURL: this.base, timeout: this.timeout, withXSRFToken: false }));
+    if (this.made) return this.made;
+    if (partsLoaded) return make(partsLoaded.axios);
+    return (this.client ??= loadAxios().then(make, (e) => {
+      // a chunk that could not load (no network yet) is tried again by the next request
+      this.client = undefined;
+      throw e;
+    }));
   }
 
   /** The headers every request carries, as the session store holds them. */
@@ -338,6 +370,10 @@ export class ZUHttpManager {
       return false;
     }
     const line = url + (o.params ? (path.includes('?') ? queryText(o.params).replace('?', '&') : queryText(o.params)) : '');
+    // the query of plain values is written here as the library writes it, which spares its general
+    // serializer on every request
+    const query = o.params ? plainQuery(o.params) : '';
+    const target = query === undefined ? path : withQuery(path, query);
     this.interceptor.onRequest(method, line, headers, o.data, path);
     // the request as the debug capture keeps it, with its answer
     const capture = (status: number | undefined, responseHeaders: unknown, response: unknown, error?: string) =>
@@ -350,18 +386,19 @@ export class ZUHttpManager {
     try {
       // a form goes as multipart with its own boundary, never as JSON
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
-      const client = await this.instance();
+      const made = this.instance();
+      const client = made instanceof Promise ? await made : made;
       // how its answer is read comes beside the request, not after its answer
       reads = readsFor(path, method as ZUMethod);
       reads.catch(() => undefined);
       // address and time-out as they stand now (logout may have moved the address)
       res = await client.request({
         method,
-        url: path,
+        url: target,
         baseURL: this.base,
         timeout: this.timeout,
         data: o.data,
-        params: o.params,
+        ...(query === undefined ? { params: o.params } : {}),
         headers,
         ...(o.asText ? { responseType: 'text' } : {}),
       });

@@ -5,7 +5,7 @@ import { Stores } from '@/platform/storage';
 import { otherWindows } from '@/platform/windows';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZUSessionStore, type ZULogoutHook, type ZULogoutStage } from './zu_session_store';
-import { maskUserRecord, ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { lazyPart, maskUserRecord, ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZUScaffoldModel } from '@/lib/Skin/Model/zu_scaffold_model';
 import { ZUCustomScaffoldController } from '@/lib/Skin/Controller/zu_custom_scaffold_controller';
@@ -224,7 +224,8 @@ export class ZUScaffoldManager {
       const map = ZUSpUtil.getMap('kUserData');
       const u = ZUUserModel.fromJson(map);
       ZUSessionStore.user = u;
-      ZULog.debug('本地数据：' + JSON.stringify(maskUserRecord(u.toJson())));
+      // written out when the line prints: a start holds its debug lines, and reads the user thrice
+      ZULog.debug(lazyPart(() => '本地数据：' + JSON.stringify(maskUserRecord(u.toJson()))));
       return u;
     } catch (e) {
       ZULog.warn('cached user could not be read and is removed', (e as Error).message);

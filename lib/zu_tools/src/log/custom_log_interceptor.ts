@@ -66,9 +66,20 @@ export function maskValue(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** A part of a log line that is worked out only when the line prints: a held line may never. */
+class ZULazyPart {
+  constructor(readonly make: () => unknown) {}
+}
+
+/** `make`'s value as a part of a log line, made when the line prints. */
+export function lazyPart(make: () => unknown): unknown {
+  return new ZULazyPart(make);
+}
+
 /** A part of a log line: masked; an error stays itself so its stack shows. */
 function logPart(part: unknown): unknown {
-  return part instanceof Error ? part : maskValue(part);
+  const p = part instanceof ZULazyPart ? part.make() : part;
+  return p instanceof Error ? p : maskValue(p);
 }
 
 // Debug lines of the start wait here until it has painted: a console that is watched (a debugger,
@@ -143,9 +154,12 @@ export class CustomLogInterceptor {
     '/api/pass/pedestrian/access/record/add',
   ];
 
+  // The log masks every part as it prints it (a held line, when it is let out): the lines below
+  // hand it their addresses as they stand.
+
   /** `url` is the request line's address with its query. */
   onRequest(method: string, url: string, headers: Record<string, unknown>, body: unknown, path: string): void {
-    if (this.request) ZULog.debug(`*** Request *** ${method} ${maskUrl(url)}`);
+    if (this.request) ZULog.debug(`*** Request *** ${method} ${url}`);
     if (this.requestHeader) ZULog.debug('headers:', headers);
     if (this.requestBody && body !== undefined && !CustomLogInterceptor.silentBodyPaths.includes(path) && this.keepsBodies()) ZULog.debug('data:', body);
   }
@@ -156,13 +170,13 @@ export class CustomLogInterceptor {
       this.requestBody = true;
       this.responseHeader = false;
     }
-    ZULog.debug(`*** Response *** ${status} ${maskUrl(url)}`);
+    ZULog.debug(`*** Response *** ${status} ${url}`);
     if (this.responseHeader) ZULog.debug('headers:', headers);
     if (this.responseBody && this.keepsBodies()) ZULog.debug('body:', body);
   }
 
   onError(url: string, message: string): void {
-    if (this.error) ZULog.debug(`*** DioError *** ${maskUrl(url)}: ${message}`);
+    if (this.error) ZULog.debug(`*** DioError *** ${url}: ${message}`);
   }
 
   capture(ex: Omit<CapturedExchange, 'time'>, path: string): void {
