@@ -9,6 +9,8 @@ import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
+import { installStorage } from '@/platform/storage';
+import { MemorySecureStore } from '@/platform/storage/fake';
 
 const backend = useTestBackend();
 const page = () => Promise.resolve({ default: () => null });
@@ -97,6 +99,31 @@ describe('sign-in answers', () => {
     expect(ZUHttpManager.getInstance().headerMap.Authorization).toBe(t.token);
     expect(answer.userInfoV.token).toBe(t.token);
     expect(ZUSpUtil.getMap('kUserData')).toMatchObject({ tenantId: 't2', token: t.token });
+  });
+
+  it('a sign-in answer is handed over while the protected store still keeps the user, whom the stores read at once', async () => {
+    let keep: () => void = () => undefined;
+    const kept = new Promise<void>((r) => (keep = r));
+    const slow = new MemorySecureStore();
+    const write = slow.set.bind(slow);
+    // the value is in at once, its write is kept only when the test lets it
+    slow.set = (key, value) => write(key, value).then(() => kept);
+    installStorage({ secure: slow });
+    ZUHttpManager.resetForTests();
+    let record: any;
+    const ok = ZUHttpManager.getInstance().post(
+      { account: 'demo', password: kDemoPasswordMd5 },
+      (b) => (record = (b as any).userLoginV.userInfoV),
+      '/api/user/loginInteractive',
+      { isQuery: true },
+    );
+    await vi.waitFor(() => expect(record?.token).toBeTruthy());
+    expect(ZUHttpManager.getInstance().headerMap.Authorization).toBe(record.token);
+    expect(ZUSpUtil.getMap('kUserData')).toMatchObject({ id: record.id, token: record.token });
+    expect(ZUSpUtil.getBool('kIsLogin')).toBe(true);
+    keep();
+    await expect(ok).resolves.toBe(true);
+    expect((await backend.current.requests('/api/user/loginInteractive')).map((r) => r.query)).toEqual([{ account: 'demo', password: kDemoPasswordMd5 }]);
   });
 
   it.each(['/api/user/loginInteractive', '/api/user/loginByCode'])('a 401 on %s is a failed sign-in with the backend message', async (path) => {

@@ -125,8 +125,11 @@ export class ZUScaffoldManager {
     ZUSessionStore.setToken(token);
     ZUSessionStore.ending = false;
     ZUScaffoldManager.user.token = token;
-    await ZUSpUtil.setBool('kIsLogin', true);
-    await ZUScaffoldManager.cacheUserData(model.toJson());
+    // the stores hold the session at once; the answer does not wait for their writes to be kept
+    // (the protected store's encryption and commit), which the caller's own writes of the user await
+    void Promise.all([ZUSpUtil.setBool('kIsLogin', true), ZUScaffoldManager.cacheUserData(model.toJson())]).catch((e) =>
+      ZULog.error('signed-in session not stored', e),
+    );
     return true;
   }
   static get eventBus(): ZUEventBus {
@@ -235,7 +238,7 @@ export class ZUScaffoldManager {
   }
 
   static async cacheUserData(map: Record<string, unknown>): Promise<void> {
-    ZULog.debug('缓存用户信息:' + JSON.stringify(maskUserRecord(map)));
+    ZULog.debug(lazyPart(() => '缓存用户信息:' + JSON.stringify(maskUserRecord(map))));
     await ZUSpUtil.setMap('kUserData', map);
   }
 
