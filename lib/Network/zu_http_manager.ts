@@ -114,10 +114,18 @@ const loadAxios = (): Promise<AxiosStatic> => loadParts().then((m) => m.axios);
 // request of a path the start's rows do not hold; a failed load is asked again at the next use
 const allReads = onDemand<ZUReadsLookup>(() => import('./zu_api_reads'));
 
-/** The lookups that know how the answer of `method` on `path` is read: the start's rows, or the whole table. */
-async function readsFor(path: string, method: ZUMethod): Promise<ZUReadsLookup> {
+/** The lookups that know how the answer of `method` on `path` is read, when they are in already. */
+function readsNow(path: string, method: ZUMethod): ZUReadsLookup | undefined {
   const all = allReads.now();
   if (all) return all;
+  const start = partsLoaded?.kStartReads;
+  return start && start.readsOf(path, method) !== undefined ? start : undefined;
+}
+
+/** The lookups that know how the answer of `method` on `path` is read: the start's rows, or the whole table. */
+async function readsFor(path: string, method: ZUMethod): Promise<ZUReadsLookup> {
+  const now = readsNow(path, method);
+  if (now) return now;
   const { kStartReads } = await loadParts();
   return kStartReads.readsOf(path, method) !== undefined ? kStartReads : allReads.get();
 }
@@ -389,8 +397,10 @@ export class ZUHttpManager {
       const made = this.instance();
       const client = made instanceof Promise ? await made : made;
       // how its answer is read comes beside the request, not after its answer
-      reads = readsFor(path, method as ZUMethod);
-      reads.catch(() => undefined);
+      if (!readsNow(path, method as ZUMethod)) {
+        reads = readsFor(path, method as ZUMethod);
+        reads.catch(() => undefined);
+      }
       // address and time-out as they stand now (logout may have moved the address)
       res = await client.request({
         method,
@@ -431,7 +441,8 @@ export class ZUHttpManager {
     if (this.isStale(sentToken, path)) return false;
     if (res.status !== 200) ZULog.debug('失败：' + path, body);
     // in already: it came with the client
-    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText ?? false, await (reads ?? readsFor(path, method as ZUMethod)));
+    const lookup = readsNow(path, method as ZUMethod) ?? (await (reads ?? readsFor(path, method as ZUMethod)));
+    const wrong = answerShapeFailure(path, method as ZUMethod, body, o.asText ?? false, lookup);
     if (wrong) {
       ZULog.debug('失败：应答不是该接口的内容 ' + path, typeof body === 'string' ? body.slice(0, 200) : body);
       this.interceptor.onError(line, `${res.status} ${wrong.message}`);
