@@ -260,6 +260,15 @@ export class ZUHttpManager {
     }));
   }
 
+  /**
+   * Gets the client ready while nothing waits (its library in, its instance made): the next
+   * request then goes out in its caller's turn and spends its time on itself (a sign-in's tap).
+   */
+  prepare(): void {
+    const made = this.instance();
+    if (made instanceof Promise) made.catch(() => undefined);
+  }
+
   /** The headers every request carries, as the session store holds them. */
   get headerMap(): Readonly<Record<string, string>> {
     return httpHandler().session.headers;

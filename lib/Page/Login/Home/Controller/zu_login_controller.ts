@@ -2,7 +2,7 @@ import SparkMD5 from 'spark-md5';
 import type { ZUBodyOf } from '@/lib/Network/zu_api_paths';
 import { isMap } from '@/lib/zu_tools/src/json';
 import { ZUController } from '@/platform/state';
-import { ZUHttpManager, kLoadFailed, kLoginFailed, preloadHttpClient, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUHttpManager, kLoadFailed, kLoginFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUUserModel } from '@/lib/Page/Login/Home/Model/zu_user_model';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
@@ -17,15 +17,15 @@ import { afterFrames } from '@/lib/Utils/zu_frames';
 
 /**
  * The HTTP client's and the work bench's code download while the user types (after the login
- * page's first frames, when the main thread is idle): at sign-in they are in, and only the
- * sign-in's requests are waited for.
+ * page's first frames, when the main thread is idle), and the client gets ready: at sign-in they
+ * are in, and only the sign-in's requests are waited for.
  */
 function preloadWorkBench(): void {
   if (!import.meta.env.PROD) return;
   const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
   afterFrames(2, () =>
     idle(() => {
-      preloadHttpClient();
+      ZUHttpManager.getInstance().prepare();
       void ZURouterPages.preload(ZURoutes.ZUTabPage);
     }),
   );
