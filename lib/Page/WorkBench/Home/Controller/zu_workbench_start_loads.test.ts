@@ -53,12 +53,14 @@ describe("a signed-in start's first requests", () => {
     if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
     sendStartRequests();
     // before the work bench exists: its configuration and its tabs, and once the configuration has
-    // chosen the space, the first page of the tab shown first under it (without stored tabs the lists wait)
+    // chosen the space, the first page of the tab shown first under it (without stored tabs, the
+    // first tab of the tab answer, once that is in too)
     await vi.waitFor(async () => expect(await backend.current.requests(CONFIG_PATH)).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(async () => expect(await backend.current.requests(TABS_PATH)).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await firstPages()).toEqual(['handleUserIds']), { timeout: 5000 });
     // their answers are in when the work bench starts, as at a start on screen
     await quietBackend(backend.current);
-    expect(await firstPages()).toEqual(stored ? ['handleUserIds'] : []);
+    expect(await firstPages()).toEqual(['handleUserIds']);
     const c = workBench();
     c.initData();
     // an answer already in fills the shown tab's list at once, for the work bench's first frame
@@ -90,6 +92,28 @@ describe("a signed-in start's first requests", () => {
     expect(pages.map((r) => Object.keys(r.body.conditions)[0]).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
     // each under the space the configuration chose
     expect(pages.map((r) => r.headers.spaceids)).toEqual(['c1-b1', 'c1-b1', 'c1-b1', 'c1-b1']);
+  });
+
+  it('with no stored tabs and the tab answer last: the first page goes out as that answer is taken, before the work bench reads it', async () => {
+    await backend.current.override({ path: TABS_PATH, delayMs: 300, times: 1 });
+    const order: string[] = [];
+    const post = ZUHttpManager.prototype.post;
+    vi.spyOn(ZUHttpManager.prototype, 'post').mockImplementation(function (this: ZUHttpManager, ...a: Parameters<typeof post>) {
+      if (a[2] === kTaskPagePath) order.push('page sent');
+      return post.apply(this, a);
+    });
+    const read = ZUWorkBenchController.prototype.updateTabData;
+    vi.spyOn(ZUWorkBenchController.prototype, 'updateTabData').mockImplementation(function (this: ZUWorkBenchController, body: unknown) {
+      order.push('tabs read');
+      return read.call(this, body);
+    });
+    sendStartRequests();
+    const c = workBench();
+    c.initData();
+    await listsFilled(c);
+    await quietBackend(backend.current);
+    expect(order.slice(0, 2)).toEqual(['page sent', 'tabs read']);
+    expect((await firstPages()).sort()).toEqual(['creator', 'handleUserIds', 'handledUserIds', 'hallUserIds'].sort());
   });
 
   /** The space the fixture's configuration chooses. */

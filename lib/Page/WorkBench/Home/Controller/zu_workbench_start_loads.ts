@@ -16,7 +16,8 @@ import { ZUApplicationModuleModel, ZUMenuStore, type ZUMenuItemModel } from '../
 import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { sendGetAtStart, sendPostAtStart, sendPostAtStartUnder, sendPostsAtStartAfter, startGet } from './zu_workbench_start_requests';
 import { kTaskPagePath, ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
-import { readStoredTabs } from './zu_workbench_tabs';
+import { isTabAnswer, readStoredTabs } from './zu_workbench_tabs';
+import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import type { ZUWorkBenchController } from './zu_workbench_controller';
 
 /** Where the space of the user and tenant signed in is kept between starts. */
@@ -56,29 +57,55 @@ function keepSpace(space: string | undefined): void {
  * tab shown first, under the space the user's configuration chose last time. When the
  * configuration now names another space, that answer is dropped (a page of another space must
  * not be shown, nor kept by the offline cache) and the page is asked again under the new one.
- * Without a kept space, the first page waits for the configuration. The other tabs' go out after
- * the first card (getToDoData). The work bench takes each answer when it asks.
+ * Without a kept space, the first page waits for the configuration; without stored tabs (a first
+ * sign-in), for the tab answer too, whose first tab the work bench shows first. It goes out in the
+ * turn the later of the two answers is taken, before the work bench has taken it. The other tabs'
+ * go out after the first card (getToDoData). The work bench takes each answer when it asks.
  */
 export function sendStartRequests(): void {
   const config = sendGetAtStart('/api/user/defaultConfig');
-  void sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
-  const tabs = (readStoredTabs()?.onItemList ?? []).slice(0, 1).map((t) => t.code ?? '');
+  const tabAnswer = sendGetAtStart('/api/search/task/listMyTaskFilterItem', kFormQuery);
+  const stored = (readStoredTabs()?.onItemList ?? []).slice(0, 1).map((t) => t.code ?? '');
   const kept = keptSpace();
+  // whether the configuration was taken (undefined until it answered), and the tabs whose first page goes
+  let space: boolean | undefined;
+  let tabs: string[] | undefined = stored.length > 0 ? stored : undefined;
+  const underKept = kept !== undefined && stored.length > 0;
+  let settle: () => void = () => undefined;
+  const posted = new Promise<void>((resolve) => (settle = resolve));
+  // called in the first callback of each answer: the page goes out before the work bench reads the answer
+  const postWhenKnown = () => {
+    if (space === undefined || tabs === undefined) return;
+    if (space && !underKept) for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
+    settle();
+  };
   const applied = config.then((o) => {
-    if (!o.ok || !ZUScaffoldManager.isLogin) return false;
-    applyDefaultConfig(o.body);
-    return true;
+    space = o.ok && ZUScaffoldManager.isLogin;
+    if (space) applyDefaultConfig(o.body);
+    postWhenKnown();
+    return space;
   });
+  if (tabs === undefined)
+    void tabAnswer.then((o) => {
+      tabs = o.ok && ZUScaffoldManager.isLogin ? firstTabOf(o.body) : [];
+      postWhenKnown();
+    });
   // the space the configuration chose ('' for none); undefined when it did not answer
   const chosen = applied.then((ok) => (ok ? (ZUScaffoldManager.currentSpaceIds ?? '') : undefined));
-  if (kept !== undefined) for (const code of tabs) sendPostAtStartUnder(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code), kept, chosen);
-  // the lists of tabs that come with the tab answer wait for the space as well
-  sendPostsAtStartAfter(
-    applied.then((ok) => {
-      if (!ok || kept !== undefined) return;
-      for (const code of tabs) void sendPostAtStart(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code));
-    }),
-  );
+  if (underKept) for (const code of stored) sendPostAtStartUnder(kTaskPagePath, ZUWorkBenchToDoController.firstPageBody(code), kept, chosen);
+  // the work bench's first pages wait for the start's until they are sent (or will not be)
+  sendPostsAtStartAfter(posted);
+}
+
+/** The code of the first tab a tab answer shows, as the work bench reads it; none for an answer it refuses. */
+function firstTabOf(body: unknown): string[] {
+  if (!isTabAnswer(body)) return [];
+  try {
+    const first = ZuWorkbenchTabModel.fromJson(body).onItemList?.[0];
+    return first ? [first.code ?? ''] : [];
+  } catch {
+    return [];
+  }
 }
 
 /** Takes a default configuration answer into the session, with its space in the "spaceIds" header. */

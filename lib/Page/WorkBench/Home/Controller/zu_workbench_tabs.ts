@@ -19,7 +19,7 @@ const kTabsPath = '/api/search/task/listMyTaskFilterItem';
 export const kTodoTagPrefix = 'ZUWorkBenchToDoController_';
 
 /** The tab answer is a map whose tab lists, when present, are lists. */
-function isTabAnswer(body: unknown): boolean {
+export function isTabAnswer(body: unknown): boolean {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
   const m = body as Record<string, unknown>;
   return [m.onItemList, m.offItemList].every((l) => l == null || Array.isArray(l));
