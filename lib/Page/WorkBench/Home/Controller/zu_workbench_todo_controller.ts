@@ -7,6 +7,7 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
 import { loadNextPages } from './zu_workbench_next_pages';
 
@@ -18,6 +19,10 @@ export enum SortType {
 export const kTaskPagePath = '/api/search/task/app/page' as const;
 const kHandleTab = 'handleUserIds';
 const TASK_TYPES: Record<string, string> = { handleUserIds: '1', hallUserIds: '2', creator: '3', handledUserIds: '4', followUserIds: '5' };
+/** How long a wait for the list's next drawing lasts at most, in ms (a start's hold of the database): a view that never comes still ends it. */
+const kDrawingWaitMs = 3000;
+/** How long the frames after a drawing are waited for at most, in ms: a hidden page draws none. */
+const kFramesWaitMs = 200;
 
 /** One to-do tab of the work bench: its filters, paging and records. */
 export class ZUWorkBenchToDoController extends ZUController {
@@ -40,8 +45,48 @@ export class ZUWorkBenchToDoController extends ZUController {
   /** A re-read of the cache waits for the file (held by another window when the list was read). */
   private reshowOnOpen = false;
 
+  /** the views that draw this list now, and what waits for their next drawing */
+  private views = 0;
+  private drawingWaits: Array<() => void> = [];
+
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
+  }
+
+  /** A view draws this list from now until the returned call. */
+  viewShown(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      // nothing draws it any more: what waited goes on
+      if (this.views === 0) this.listDrawn();
+    };
+  }
+
+  /** The view has drawn the list as it holds it now (in its commit, before the frame that paints it). */
+  listDrawn(): void {
+    for (const fn of this.drawingWaits.splice(0)) fn();
+  }
+
+  /**
+   * Calls `fn` a turn after the frame that follows the list's next drawing (what it holds now, on
+   * screen and painted). `drawn`: a view draws the list, or is about to (its page is on screen
+   * and builds it); else a turn after the next two frames.
+   */
+  afterNextDrawing(fn: () => void, drawn = this.views > 0): void {
+    if (!drawn) return void afterFrames(2, fn, 100);
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      fn();
+    };
+    const limit = setTimeout(run, kDrawingWaitMs);
+    this.drawingWaits.push(() => {
+      clearTimeout(limit);
+      afterFrames(2, run, kFramesWaitMs);
+    });
   }
 
   override onClose(): void {

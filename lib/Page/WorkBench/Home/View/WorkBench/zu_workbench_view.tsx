@@ -11,6 +11,9 @@ import styles from './zu_workbench_view.module.css';
 
 function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
   useControllerUpdates(todo);
+  useLayoutEffect(() => todo.viewShown(), [todo]);
+  // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
+  useLayoutEffect(() => todo.listDrawn());
   return (
     <ZUWorkBenchToDoListView
       dataList={todo.dataList}
