@@ -32,7 +32,12 @@ describe('the work bench list', () => {
     const drawFrame = () => frames.splice(0).forEach((f) => f(performance.now()));
     const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const view = (dataList: ZUToDoModel[]) => (
-      <ZUWorkBenchToDoListView dataList={dataList} refreshController={new ZURefreshController()} refreshAction={() => undefined} loadMoreAction={() => undefined} />
+      <ZUWorkBenchToDoListView
+        dataList={dataList}
+        refreshController={new ZURefreshController()}
+        refreshAction={() => undefined}
+        loadMoreAction={() => undefined}
+      />
     );
     try {
       const { container, rerender } = render(view([]));

@@ -1,15 +1,17 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
 import type { ZUWorkBenchToDoController } from '../../Controller/zu_workbench_todo_controller';
 import { ZUWorkBenchCard } from './zu_workbench_card';
+import type { ZUWorkbenchCard } from '../../Utils/zu_workbench_count_utils';
 import { ZUWorkBenchHeader } from './zu_workbench_tab_bar';
 import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
 import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import styles from './zu_workbench_view.module.css';
 
-function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
+// drawn again when its own list changes or the cards' seconds are counted again, not with every rebuild of the work bench
+const TabList = memo(function TabList({ c, todo, version }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController; version: number }) {
   useControllerUpdates(todo);
   useLayoutEffect(() => todo.viewShown(), [todo]);
   // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
@@ -20,11 +22,11 @@ function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoC
       refreshController={todo.refreshController}
       refreshAction={() => c.refreshTab(todo)}
       loadMoreAction={() => todo.getData(true)}
-      version={c.tickVersion}
+      version={version}
       errorText={todo.loadFailure}
     />
   );
-}
+});
 
 /** The tab a horizontal swipe leads to, or undefined for any other gesture. */
 export function swipeTarget(index: number, count: number, dx: number, dy: number): number | undefined {
@@ -42,6 +44,20 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   const shown = useRef(new Set<string>());
   const panelKey = (i: number) => `${c.taskTagList[i]}-${c.tabsVersion}`;
   shown.current.add(panelKey(index));
+  // the taps, made once: a rebuild that changes nothing the strip or the tab bar draws leaves them as they are
+  const taps = useMemo(
+    () => ({
+      card: (card: ZUWorkbenchCard) => (AppTargets.isOrlenda() ? undefined : void c.cardDetailAction(card)),
+      time: () => c.cardTimeAction(),
+      expand: (v: boolean | undefined) => c.updateWorkbenchCardExpand(v),
+      tab: (i: number, name: string) => {
+        c.topTabBarClick(i, name);
+        c.selectTab(i);
+      },
+      sift: () => c.siftAction(),
+    }),
+    [c],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   const panels = useRef(new Map<string, HTMLDivElement>());
   // each tab's place in the one scroll the tabs share, kept as it scrolls: at a switch the browser has clamped it already
@@ -88,21 +104,19 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
       <ZUWorkBenchCard
         cardList={c.cardList}
         timeTitle={c.selectTimeList[0] ?? ''}
-        onCardTap={(card) => (AppTargets.isOrlenda() ? undefined : void c.cardDetailAction(card))}
-        onTimeTap={() => c.cardTimeAction()}
+        onCardTap={taps.card}
+        onTimeTap={taps.time}
         expanded={c.workbenchCardExpand}
-        onExpand={(v) => c.updateWorkbenchCardExpand(v)}
+        onExpand={taps.expand}
       />
       {c.onTabs.length > 0 ? (
         <>
           <ZUWorkBenchHeader
             tabs={c.onTabs}
+            shownTabs={c.onTabs.map((t) => `${t.code ?? ''} ${t.name ?? ''}`).join('\n')}
             index={index}
-            onTabTap={(i, name) => {
-              c.topTabBarClick(i, name);
-              c.selectTab(i);
-            }}
-            onSift={() => c.siftAction()}
+            onTabTap={taps.tab}
+            onSift={taps.sift}
           />
           {c.taskControllerList.map((todo, i) => (
             <div
@@ -113,7 +127,7 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
               aria-hidden={i !== index}
               {...swipe}
             >
-              {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} /> : null}
+              {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} version={c.tickVersion} /> : null}
             </div>
           ))}
         </>
