@@ -45,12 +45,19 @@ export class ZUWorkBenchToDoController extends ZUController {
   /** A re-read of the cache waits for the file (held by another window when the list was read). */
   private reshowOnOpen = false;
 
+  /** bumped at every update: what a view compares to know it has drawn the latest, also one between its drawing and its subscription */
+  drawVersion = 0;
   /** the views that draw this list now, and what waits for their next drawing */
   private views = 0;
   private drawingWaits: Array<() => void> = [];
 
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
+  }
+
+  override update(): void {
+    this.drawVersion++;
+    super.update();
   }
 
   /** A view draws this list from now until the returned call. */

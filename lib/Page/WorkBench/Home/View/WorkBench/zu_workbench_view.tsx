@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
@@ -12,7 +12,11 @@ import styles from './zu_workbench_view.module.css';
 
 // drawn again when its own list changes or the cards' seconds are counted again, not with every rebuild of the work bench
 const TabList = memo(function TabList({ c, todo, version }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController; version: number }) {
-  useControllerUpdates(todo);
+  // an update between its drawing and its subscription is not lost: its parent no longer draws it again
+  useSyncExternalStore(
+    useCallback((l: () => void) => todo.addRenderListener(l), [todo]),
+    () => todo.drawVersion,
+  );
   useLayoutEffect(() => todo.viewShown(), [todo]);
   // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
   useLayoutEffect(() => todo.listDrawn());
