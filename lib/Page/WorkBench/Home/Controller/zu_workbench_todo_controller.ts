@@ -47,9 +47,10 @@ export class ZUWorkBenchToDoController extends ZUController {
 
   /** bumped at every update: what a view compares to know it has drawn the latest, also one between its drawing and its subscription */
   drawVersion = 0;
-  /** the views that draw this list now, and what waits for their next drawing */
+  /** the views that draw this list now, the last version one has drawn, and what waits for a drawing */
   private views = 0;
-  private drawingWaits: Array<() => void> = [];
+  private drawnVersion = -1;
+  private drawingWaits: Array<{ version: number; go: () => void }> = [];
 
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
@@ -66,22 +67,27 @@ export class ZUWorkBenchToDoController extends ZUController {
     return () => {
       this.views--;
       // nothing draws it any more: what waited goes on
-      if (this.views === 0) this.listDrawn();
+      if (this.views === 0) for (const w of this.drawingWaits.splice(0)) w.go();
     };
   }
 
-  /** The view has drawn the list as it holds it now (in its commit, before the frame that paints it). */
-  listDrawn(): void {
-    for (const fn of this.drawingWaits.splice(0)) fn();
+  /** A view has drawn the list as it was at `version` of `drawVersion` (in its commit, before the frame that paints it). */
+  listDrawn(version = this.drawVersion): void {
+    this.drawnVersion = Math.max(this.drawnVersion, version);
+    const ready = this.drawingWaits.filter((w) => w.version <= version);
+    this.drawingWaits = this.drawingWaits.filter((w) => w.version > version);
+    for (const w of ready) w.go();
   }
 
   /**
-   * Calls `fn` a turn after the frame that follows the list's next drawing (what it holds now, on
-   * screen and painted). `drawn`: a view draws the list, or is about to (its page is on screen
-   * and builds it); else a turn after the next two frames.
+   * Calls `fn` a turn after the frame that follows the drawing of what the list holds now (on
+   * screen and painted; it may have been drawn already). `drawn`: a view draws the list, or is
+   * about to (its page is on screen and builds it); else a turn after the next two frames.
    */
   afterNextDrawing(fn: () => void, drawn = this.views > 0): void {
     if (!drawn) return void afterFrames(2, fn, 100);
+    const version = this.drawVersion;
+    if (this.drawnVersion >= version) return void afterFrames(2, fn, kFramesWaitMs);
     let done = false;
     const run = () => {
       if (done) return;
@@ -90,9 +96,12 @@ export class ZUWorkBenchToDoController extends ZUController {
       fn();
     };
     const limit = setTimeout(run, kDrawingWaitMs);
-    this.drawingWaits.push(() => {
-      clearTimeout(limit);
-      afterFrames(2, run, kFramesWaitMs);
+    this.drawingWaits.push({
+      version,
+      go: () => {
+        clearTimeout(limit);
+        afterFrames(2, run, kFramesWaitMs);
+      },
     });
   }
 

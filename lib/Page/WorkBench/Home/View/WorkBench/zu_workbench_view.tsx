@@ -13,13 +13,13 @@ import styles from './zu_workbench_view.module.css';
 // drawn again when its own list changes or the cards' seconds are counted again, not with every rebuild of the work bench
 const TabList = memo(function TabList({ c, todo, version }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController; version: number }) {
   // an update between its drawing and its subscription is not lost: its parent no longer draws it again
-  useSyncExternalStore(
+  const drawn = useSyncExternalStore(
     useCallback((l: () => void) => todo.addRenderListener(l), [todo]),
     () => todo.drawVersion,
   );
   useLayoutEffect(() => todo.viewShown(), [todo]);
   // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
-  useLayoutEffect(() => todo.listDrawn());
+  useLayoutEffect(() => todo.listDrawn(drawn));
   return (
     <ZUWorkBenchToDoListView
       dataList={todo.dataList}
