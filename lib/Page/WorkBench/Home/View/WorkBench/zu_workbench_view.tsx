@@ -10,8 +10,8 @@ import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
 import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import styles from './zu_workbench_view.module.css';
 
-// drawn again when its own list changes or the cards' seconds are counted again, not with every rebuild of the work bench
-const TabList = memo(function TabList({ c, todo, version }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController; version: number }) {
+// drawn again when its own list changes (the 30 s count of the cards' seconds updates it too), not with every rebuild of the work bench
+const TabList = memo(function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
   // an update between its drawing and its subscription is not lost: its parent no longer draws it again
   const drawn = useSyncExternalStore(
     useCallback((l: () => void) => todo.addRenderListener(l), [todo]),
@@ -26,7 +26,7 @@ const TabList = memo(function TabList({ c, todo, version }: { c: ZUWorkBenchCont
       refreshController={todo.refreshController}
       refreshAction={() => c.refreshTab(todo)}
       loadMoreAction={() => todo.getData(true)}
-      version={version}
+      version={c.tickVersion}
       errorText={todo.loadFailure}
     />
   );
@@ -131,7 +131,7 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
               aria-hidden={i !== index}
               {...swipe}
             >
-              {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} version={c.tickVersion} /> : null}
+              {shown.current.has(panelKey(i)) ? <TabList c={c} todo={todo} /> : null}
             </div>
           ))}
         </>
