@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
@@ -10,13 +10,25 @@ import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
 import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
 import styles from './zu_workbench_view.module.css';
 
+/**
+ * Draws the list again at every update of `todo`, also at one that came between its drawing and
+ * its subscription (its parent no longer draws it again with every rebuild); the version drawn.
+ * An update in a transition (the 30 s count) draws in the transition.
+ */
+function useListUpdates(todo: ZUWorkBenchToDoController): number {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const version = todo.drawVersion;
+  useEffect(() => {
+    const off = todo.addRenderListener(redraw);
+    if (todo.drawVersion !== version) redraw();
+    return off;
+  }, [todo, version]);
+  return version;
+}
+
 // drawn again when its own list changes (the 30 s count of the cards' seconds updates it too), not with every rebuild of the work bench
 const TabList = memo(function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
-  // an update between its drawing and its subscription is not lost: its parent no longer draws it again
-  const drawn = useSyncExternalStore(
-    useCallback((l: () => void) => todo.addRenderListener(l), [todo]),
-    () => todo.drawVersion,
-  );
+  const drawn = useListUpdates(todo);
   useLayoutEffect(() => todo.viewShown(), [todo]);
   // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
   useLayoutEffect(() => todo.listDrawn(drawn));
