@@ -44,6 +44,17 @@ describe('the work bench view', () => {
     expect(cards()).toBe(3);
   });
 
+  it('draws the records that land on a list drawn empty in the task that brought them, before any frame', async () => {
+    const { c, todo } = workBench();
+    render(<ZUWorkBenchView c={c} />);
+    expect(cards()).toBe(0);
+    todo.dataList = page(3);
+    todo.update();
+    // the turn's own microtasks only: no task, no frame
+    await Promise.resolve();
+    expect(cards()).toBe(3);
+  });
+
   it('draws the tabs as the edit page changed them in place once the work bench is rebuilt', () => {
     const { c } = workBench();
     render(<ZUWorkBenchView c={c} />);

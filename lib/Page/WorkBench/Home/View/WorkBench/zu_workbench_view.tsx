@@ -8,21 +8,28 @@ import type { ZUWorkbenchCard } from '../../Utils/zu_workbench_count_utils';
 import { ZUWorkBenchHeader } from './zu_workbench_tab_bar';
 import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
 import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
+import { flushSync } from 'react-dom';
 import styles from './zu_workbench_view.module.css';
 
 /**
  * Draws the list again at every update of `todo`, also at one that came between its drawing and
  * its subscription (its parent no longer draws it again with every rebuild); the version drawn.
- * An update in a transition (the 30 s count) draws in the transition.
+ * An update in a transition (the 30 s count) draws in the transition. Records landing on a list
+ * drawn empty are drawn in the task that brought them, once it has run: no frame of the empty
+ * list comes between the answer and its cards.
  */
 function useListUpdates(todo: ZUWorkBenchToDoController): number {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const version = todo.drawVersion;
+  const empty = todo.dataList.length === 0;
   useEffect(() => {
-    const off = todo.addRenderListener(redraw);
+    const off = todo.addRenderListener(() => {
+      if (empty && todo.dataList.length > 0) queueMicrotask(() => flushSync(redraw));
+      else redraw();
+    });
     if (todo.drawVersion !== version) redraw();
     return off;
-  }, [todo, version]);
+  }, [todo, version, empty]);
   return version;
 }
 
