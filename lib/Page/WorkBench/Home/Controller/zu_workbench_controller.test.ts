@@ -83,7 +83,7 @@ describe('start of the work bench', () => {
     expect(await backend.current.requests('/api/task/category/list')).toHaveLength(1);
   });
 
-  it("at a start on screen, the tabs not shown ask for their first pages once the shown list has drawn its answer and the frame that paints it is through", async () => {
+  it('at a start on screen, the tabs not shown ask for their first pages once the shown list has drawn its answer and the frame that paints it is through', async () => {
     await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
     holdLocalStoreAtStart(60000);
     const frames: FrameRequestCallback[] = [];
@@ -91,7 +91,8 @@ describe('start of the work bench', () => {
     const drawFrames = (n: number) => {
       for (let i = 0; i < n; i++) frames.splice(0).forEach((f) => f(performance.now()));
     };
-    const firstPages = async () => (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1).map((r) => Object.keys(r.body.conditions)[0]);
+    const firstPages = async () =>
+      (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1).map((r) => Object.keys(r.body.conditions)[0]);
     try {
       const c = workBench();
       expect(c.startPage()).toBe(true);

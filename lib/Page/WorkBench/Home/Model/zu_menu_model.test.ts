@@ -127,7 +127,11 @@ describe('granted actions', () => {
   });
 
   it('reads stored records leniently: numbers as text, junk records and buttons skipped', async () => {
-    await Stores.fileStore.set(kApplicationList, ['junk', { relateAppCode: 7, buttons: [{ name: '处理' }, 'x', { name: 5 }] }, { relateAppCode: 'A', buttons: 'no' }]);
+    await Stores.fileStore.set(kApplicationList, [
+      'junk',
+      { relateAppCode: 7, buttons: [{ name: '处理' }, 'x', { name: 5 }] },
+      { relateAppCode: 'A', buttons: 'no' },
+    ]);
     expect(ZUMenuStore.granted(['处理', '5', '转派'], '7')).toEqual(['处理', '5']);
     expect(ZUMenuStore.granted(['处理'], 'A')).toEqual([]);
     ZUMenuStore.clear();

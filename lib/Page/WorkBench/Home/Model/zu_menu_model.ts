@@ -194,11 +194,19 @@ export class ZUMenuStore {
     const add = (code: string | undefined, names: string[]) => void (table.has(code) || table.set(code, names));
     const loaded = ZUMenuStore.items;
     if (loaded) {
-      for (const m of loaded) add(m.relateAppCode, (m.buttons ?? []).map((b) => b.name ?? ''));
+      for (const m of loaded)
+        add(
+          m.relateAppCode,
+          (m.buttons ?? []).map((b) => b.name ?? ''),
+        );
     } else {
       // read as `getItems` reads a record (a stored one carries its "抢单" already)
       for (const r of StorageManager.getInstance().getList(kApplicationList)) {
-        if (r instanceof ZUMenuItemModel) add(r.relateAppCode, (r.buttons ?? []).map((b) => b.name ?? ''));
+        if (r instanceof ZUMenuItemModel)
+          add(
+            r.relateAppCode,
+            (r.buttons ?? []).map((b) => b.name ?? ''),
+          );
         else if (isMap(r)) add(lenient.text(r, 'relateAppCode'), Array.isArray(r.buttons) ? readList(r, 'buttons', (b) => lenient.text(b, 'name') ?? '') : []);
       }
     }
