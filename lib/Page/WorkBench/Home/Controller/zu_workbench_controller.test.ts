@@ -21,6 +21,7 @@ import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
+import { holdLocalStoreAtStart, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
 import { kScanWindowMs } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_ble_utils';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 
@@ -80,6 +81,39 @@ describe('start of the work bench', () => {
     const codes = (await backend.current.requests(kTaskPagePath)).map((r) => Object.keys(r.body.conditions)[0]);
     expect(codes.sort()).toEqual([...c.tabCodeList].sort());
     expect(await backend.current.requests('/api/task/category/list')).toHaveLength(1);
+  });
+
+  it('at a start on screen, the tabs not shown ask for their first pages once the shown list has drawn its answer and the frame that paints it is through', async () => {
+    await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    holdLocalStoreAtStart(60000);
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const drawFrames = (n: number) => {
+      for (let i = 0; i < n; i++) frames.splice(0).forEach((f) => f(performance.now()));
+    };
+    const firstPages = async () =>
+      (await backend.current.requests(kTaskPagePath)).filter((r) => r.body.pageNum === 1).map((r) => Object.keys(r.body.conditions)[0]);
+    try {
+      const c = workBench();
+      expect(c.startPage()).toBe(true);
+      const shown = c.taskControllerList[0];
+      // the shown tab's list view is on the page
+      const leave = shown.viewShown();
+      await vi.waitFor(() => expect(shown.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
+      // frames drawn before the list has drawn its answer put no card on screen
+      drawFrames(3);
+      await quietBackend(backend.current);
+      expect(await firstPages()).toEqual(['handleUserIds']);
+      // the list's commit with its cards, the frame that paints them, and the next
+      shown.listDrawn();
+      drawFrames(2);
+      await vi.waitFor(async () => expect(await firstPages()).toEqual(c.tabCodeList), { timeout: 5000 });
+      leave();
+      c.onClose();
+    } finally {
+      vi.restoreAllMocks();
+      resetLocalStoreForTests();
+    }
   });
 
   it('an answer without on-tabs keeps the cache', async () => {

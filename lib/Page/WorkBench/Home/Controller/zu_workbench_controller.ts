@@ -83,6 +83,11 @@ export class ZUWorkBenchController extends ZUController {
   }
 
   private pageStarted = false;
+
+  /** The work bench page is on screen and draws the lists of its tabs. */
+  get drawsLists(): boolean {
+    return this.pageStarted && !this.isClosed;
+  }
   /** the tabs the lists were last built from (the edit page changes the shown ones in place) */
   builtTabs = '';
 

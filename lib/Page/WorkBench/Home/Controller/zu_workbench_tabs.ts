@@ -7,7 +7,6 @@ import { ZUSpUtil } from '@/lib/zu_tools/src/storage/zu_sp_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { localStoreHeld } from '@/lib/Utils/db_manager/zu_local_store';
-import { afterFrames } from '@/lib/Utils/zu_frames';
 import { ZuWorkbenchTabModel } from '../Model/zu_workbench_tab_model';
 import { ZUWorkBenchToDoController } from './zu_workbench_todo_controller';
 import { startGet } from './zu_workbench_start_requests';
@@ -134,8 +133,8 @@ export function initToDoController(this: ZUWorkBenchController): Promise<void> {
 
 /**
  * Every list's first page. At a start (sign-in or a signed-in start) the tab on screen goes
- * first and the others once its first page is in and drawn: they are not shown yet, and their
- * requests and answers would hold back the first card.
+ * first and the others once its first page is in, drawn and painted, and the frame after it
+ * begun: they are not shown yet, and their requests and answers would hold back the first card.
  */
 export async function getToDoData(this: ZUWorkBenchController): Promise<void> {
   const load = (c: ZUWorkBenchToDoController) => {
@@ -149,7 +148,8 @@ export async function getToDoData(this: ZUWorkBenchController): Promise<void> {
   }
   const others = this.taskControllerList.filter((c) => c !== shown);
   await load(shown);
-  await new Promise<void>((resolve) => afterFrames(2, resolve, 100));
+  // a started page draws the list, also when its answer came before the list's view
+  await new Promise<void>((resolve) => shown.afterNextDrawing(resolve, this.drawsLists));
   await Promise.all(others.filter((c) => !c.isClosed).map(load));
 }
 

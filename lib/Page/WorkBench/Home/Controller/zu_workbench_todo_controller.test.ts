@@ -305,3 +305,57 @@ describe('the handling tab and the offline cache', () => {
     expect(req.query).toEqual({ appCode: 'WORK_ORDER', templateCode: 'pc-workOrderAdd' });
   });
 });
+
+describe("waiting for the list's drawing", () => {
+  const frames: FrameRequestCallback[] = [];
+  const drawFrame = () => frames.splice(0).forEach((f) => f(performance.now()));
+  /** the turn after a frame's callbacks, where what waited for the frames runs */
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  beforeEach(() => {
+    frames.length = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    onTestFinished(() => void vi.restoreAllMocks());
+  });
+
+  it('goes on a turn after the frame that follows the drawing of what the list holds now, not after an older drawing', async () => {
+    const c = tab('handleUserIds');
+    const leave = c.viewShown();
+    c.update();
+    // drawn as it was before this update
+    c.listDrawn(c.drawVersion - 1);
+    c.update();
+    const fn = vi.fn();
+    c.afterNextDrawing(fn);
+    c.listDrawn(c.drawVersion - 1);
+    for (let i = 0; i < 3; i++) {
+      drawFrame();
+      await turn();
+    }
+    expect(fn).not.toHaveBeenCalled();
+    c.listDrawn();
+    drawFrame();
+    await turn();
+    // the frame that paints it is drawn; the next one begins
+    expect(fn).not.toHaveBeenCalled();
+    drawFrame();
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1));
+    leave();
+  });
+
+  it.each([
+    ['drawn already before the wait', (c: ZUWorkBenchToDoController) => c.listDrawn()],
+    ['whose view has gone', (c: ZUWorkBenchToDoController, leave: () => void) => leave()],
+  ])('of a list %s: two frames', async (_name, before) => {
+    const c = tab('handleUserIds');
+    const leave = c.viewShown();
+    c.update();
+    before(c, leave);
+    const fn = vi.fn();
+    c.afterNextDrawing(fn, true);
+    drawFrame();
+    await turn();
+    expect(fn).not.toHaveBeenCalled();
+    drawFrame();
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1));
+  });
+});

@@ -7,6 +7,7 @@ import { firstListShown, localStoreHeld, taskCache } from '@/lib/Utils/db_manage
 import { ZUToDoModel } from '../Model/zu_todo_model';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { afterFrames } from '@/lib/Utils/zu_frames';
 import { replaySettled, settledPost, startPost } from './zu_workbench_start_requests';
 import { loadNextPages } from './zu_workbench_next_pages';
 
@@ -18,6 +19,10 @@ export enum SortType {
 export const kTaskPagePath = '/api/search/task/app/page' as const;
 const kHandleTab = 'handleUserIds';
 const TASK_TYPES: Record<string, string> = { handleUserIds: '1', hallUserIds: '2', creator: '3', handledUserIds: '4', followUserIds: '5' };
+/** How long a wait for the list's next drawing lasts at most, in ms (a start's hold of the database): a view that never comes still ends it. */
+const kDrawingWaitMs = 3000;
+/** How long the frames after a drawing are waited for at most, in ms: a hidden page draws none. */
+const kFramesWaitMs = 200;
 
 /** One to-do tab of the work bench: its filters, paging and records. */
 export class ZUWorkBenchToDoController extends ZUController {
@@ -40,8 +45,64 @@ export class ZUWorkBenchToDoController extends ZUController {
   /** A re-read of the cache waits for the file (held by another window when the list was read). */
   private reshowOnOpen = false;
 
+  /** bumped at every update: what a view compares to know it has drawn the latest, also one between its drawing and its subscription */
+  drawVersion = 0;
+  /** the views that draw this list now, the last version one has drawn, and what waits for a drawing */
+  private views = 0;
+  private drawnVersion = -1;
+  private drawingWaits: Array<{ version: number; go: () => void }> = [];
+
   override onInit(): void {
     void taskCache().then((db) => db.cacheWorkOrder());
+  }
+
+  override update(): void {
+    this.drawVersion++;
+    super.update();
+  }
+
+  /** A view draws this list from now until the returned call. */
+  viewShown(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      // nothing draws it any more: what waited goes on
+      if (this.views === 0) for (const w of this.drawingWaits.splice(0)) w.go();
+    };
+  }
+
+  /** A view has drawn the list as it was at `version` of `drawVersion` (in its commit, before the frame that paints it). */
+  listDrawn(version = this.drawVersion): void {
+    this.drawnVersion = Math.max(this.drawnVersion, version);
+    const ready = this.drawingWaits.filter((w) => w.version <= version);
+    this.drawingWaits = this.drawingWaits.filter((w) => w.version > version);
+    for (const w of ready) w.go();
+  }
+
+  /**
+   * Calls `fn` a turn after the frame that follows the drawing of what the list holds now (on
+   * screen and painted; it may have been drawn already). `drawn`: a view draws the list, or is
+   * about to (its page is on screen and builds it); else a turn after the next two frames.
+   */
+  afterNextDrawing(fn: () => void, drawn = this.views > 0): void {
+    if (!drawn) return void afterFrames(2, fn, 100);
+    const version = this.drawVersion;
+    if (this.drawnVersion >= version) return void afterFrames(2, fn, kFramesWaitMs);
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      fn();
+    };
+    const limit = setTimeout(run, kDrawingWaitMs);
+    this.drawingWaits.push({
+      version,
+      go: () => {
+        clearTimeout(limit);
+        afterFrames(2, run, kFramesWaitMs);
+      },
+    });
   }
 
   override onClose(): void {

@@ -89,3 +89,52 @@ describe('stored menu', () => {
     expect(ZUMenuStore.getItems()).toBeUndefined();
   });
 });
+
+describe('granted actions', () => {
+  const menu = () => [
+    ZUMenuItemModel.fromJson({ id: 1, relateAppCode: 'POLICED_POINT', buttons: [{ name: '处理' }, { name: '转派' }] }),
+    // a second item of the same application: the first one grants
+    ZUMenuItemModel.fromJson({ id: 2, relateAppCode: 'POLICED_POINT', buttons: [{ name: '拒绝' }] }),
+    ZUMenuItemModel.fromJson({ id: 3, relateAppCode: 'METER_READING' }),
+  ];
+  const ACTIONS = ['抢单', '拒绝', '处理', '转派'];
+
+  it.each([
+    ['an application of the menu: its buttons, in the order asked, "抢单" with them', 'POLICED_POINT', ['抢单', '处理', '转派']],
+    ['an application without buttons: none', 'METER_READING', []],
+    ['an application missing from the menu: none', 'QUALITY_REGULATION', []],
+    ['no application: none', undefined, []],
+  ])('%s, in this run and after a restart', async (_name, app, want) => {
+    await ZUMenuStore.setList(menu());
+    expect(ZUMenuStore.granted(ACTIONS, app)).toEqual(want);
+    ZUMenuStore.clear();
+    expect(ZUMenuStore.granted(ACTIONS, app)).toEqual(want);
+    // the items read back grant the same
+    expect(ZUMenuStore.getItems()).toHaveLength(3);
+    expect(ZUMenuStore.granted(ACTIONS, app)).toEqual(want);
+  });
+
+  it('no stored menu grants every action; a menu stored later grants its own', async () => {
+    expect(ZUMenuStore.granted(ACTIONS, 'POLICED_POINT')).toEqual(ACTIONS);
+    await ZUMenuStore.setList(menu());
+    expect(ZUMenuStore.granted(ACTIONS, 'POLICED_POINT')).toEqual(['抢单', '处理', '转派']);
+    await ZUMenuStore.setList([ZUMenuItemModel.fromJson({ relateAppCode: 'POLICED_POINT', buttons: [] })]);
+    expect(ZUMenuStore.granted(ACTIONS, 'POLICED_POINT')).toEqual(['抢单']);
+    ZUMenuStore.clear();
+    await ZUMenuStore.setList([]);
+    ZUMenuStore.clear();
+    expect(ZUMenuStore.granted(ACTIONS, 'POLICED_POINT')).toEqual(ACTIONS);
+  });
+
+  it('reads stored records leniently: numbers as text, junk records and buttons skipped', async () => {
+    await Stores.fileStore.set(kApplicationList, [
+      'junk',
+      { relateAppCode: 7, buttons: [{ name: '处理' }, 'x', { name: 5 }] },
+      { relateAppCode: 'A', buttons: 'no' },
+    ]);
+    expect(ZUMenuStore.granted(['处理', '5', '转派'], '7')).toEqual(['处理', '5']);
+    expect(ZUMenuStore.granted(['处理'], 'A')).toEqual([]);
+    ZUMenuStore.clear();
+    expect(ZUMenuStore.getItems()!.map((m) => m.buttons?.map((b) => b.name))).toEqual([['处理', '5'], undefined]);
+  });
+});

@@ -150,8 +150,16 @@ export const kApplicationList = 'kApplicationList';
 export class ZUMenuStore {
   private static items?: ZUMenuItemModel[];
 
+  /**
+   * The button names each application code grants (its first item's), or null for no menu: what
+   * `granted` reads. Built from the stored records without reading them into items, which a
+   * start's first cards would pay for in full.
+   */
+  private static grants?: Map<string | undefined, string[]> | null;
+
   static async setList(items: ZUMenuItemModel[]): Promise<void> {
     ZUMenuStore.items = items;
+    ZUMenuStore.grants = undefined;
     await StorageManager.getInstance().setList(
       kApplicationList,
       items.map((i) => i.toJson()),
@@ -174,15 +182,36 @@ export class ZUMenuStore {
    * order; no stored menu grants them all, an application missing from the menu none.
    */
   static granted(actions: readonly string[], appCode: string | undefined): string[] {
-    const menu = ZUMenuStore.getItems();
-    if (!menu) return [...actions];
-    const item = menu.find((m) => m.relateAppCode === appCode);
-    return item
-      ? intersection(
-          actions,
-          (item.buttons ?? []).map((b) => b.name ?? ''),
-        )
-      : [];
+    const grants = ZUMenuStore.grantTable();
+    if (!grants) return [...actions];
+    const names = grants.get(appCode);
+    return names ? intersection(actions, names) : [];
+  }
+
+  private static grantTable(): Map<string | undefined, string[]> | null {
+    if (ZUMenuStore.grants !== undefined) return ZUMenuStore.grants;
+    const table = new Map<string | undefined, string[]>();
+    const add = (code: string | undefined, names: string[]) => void (table.has(code) || table.set(code, names));
+    const loaded = ZUMenuStore.items;
+    if (loaded) {
+      for (const m of loaded)
+        add(
+          m.relateAppCode,
+          (m.buttons ?? []).map((b) => b.name ?? ''),
+        );
+    } else {
+      // read as `getItems` reads a record (a stored one carries its "抢单" already)
+      for (const r of StorageManager.getInstance().getList(kApplicationList)) {
+        if (r instanceof ZUMenuItemModel)
+          add(
+            r.relateAppCode,
+            (r.buttons ?? []).map((b) => b.name ?? ''),
+          );
+        else if (isMap(r)) add(lenient.text(r, 'relateAppCode'), Array.isArray(r.buttons) ? readList(r, 'buttons', (b) => lenient.text(b, 'name') ?? '') : []);
+      }
+    }
+    ZUMenuStore.grants = table.size > 0 ? table : null;
+    return ZUMenuStore.grants;
   }
 
   private static clearHooks: Array<() => void> = [];
@@ -195,6 +224,7 @@ export class ZUMenuStore {
   /** Forgets the items of this run (a new session, or tests). */
   static clear(): void {
     ZUMenuStore.items = undefined;
+    ZUMenuStore.grants = undefined;
     for (const hook of ZUMenuStore.clearHooks) hook();
   }
 }

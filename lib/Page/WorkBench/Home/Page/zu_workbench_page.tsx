@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { usePageController, useControllerUpdates } from '@/platform/state';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
@@ -21,33 +21,37 @@ function Header({ c }: { c: ZUWorkBenchController }) {
   const moreRef = useRef<HTMLButtonElement>(null);
   // a second tap while the menu's code is on its way opens no second menu
   const opening = useRef(false);
-  const showMore = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void loadMenu()
-      .then(({ PopupMenu, MenuConfig, ZUPopMenuItem }) => {
-        const items = [
-          new ZUPopMenuItem(<ZUImage url="images/common/icon_scan_grey.png" width={18} height={18} />, '扫一扫', MENU_TEXT, 'center'),
-          new ZUPopMenuItem(<ZUImage url="images/common/icon_bluetooth.png" width={18} height={18} />, '蓝牙匹配', MENU_TEXT, 'center'),
-        ];
-        const menu = new PopupMenu(MenuConfig.forList(), undefined, items, (item) => {
-          if (item.title === '扫一扫') c.scanAction();
-          else if (item.title === '蓝牙匹配') void c.scanBluetoothDevice();
-        });
-        menu.show(moreRef);
-      })
-      .catch(() => undefined)
-      .finally(() => (opening.current = false));
-  };
+  // the bar's taps, made once: the bar is drawn again only when its count changes
+  const taps = useMemo(() => {
+    const showMore = () => {
+      if (opening.current) return;
+      opening.current = true;
+      void loadMenu()
+        .then(({ PopupMenu, MenuConfig, ZUPopMenuItem }) => {
+          const items = [
+            new ZUPopMenuItem(<ZUImage url="images/common/icon_scan_grey.png" width={18} height={18} />, '扫一扫', MENU_TEXT, 'center'),
+            new ZUPopMenuItem(<ZUImage url="images/common/icon_bluetooth.png" width={18} height={18} />, '蓝牙匹配', MENU_TEXT, 'center'),
+          ];
+          const menu = new PopupMenu(MenuConfig.forList(), undefined, items, (item) => {
+            if (item.title === '扫一扫') c.scanAction();
+            else if (item.title === '蓝牙匹配') void c.scanBluetoothDevice();
+          });
+          menu.show(moreRef);
+        })
+        .catch(() => undefined)
+        .finally(() => (opening.current = false));
+    };
+    return { search: () => void c.searchAction(), more: showMore, scan: () => c.scanAction(), bell: () => void c.messageAction() };
+  }, [c]);
   return (
     <ZUWorkBenchSearch
       unreadCount={ZUScaffoldManager.unreadMessageCount}
       isSaasApp={kIsSaasApp}
       moreRef={moreRef}
-      onSearch={() => void c.searchAction()}
-      onMore={showMore}
-      onScan={() => c.scanAction()}
-      onBell={() => void c.messageAction()}
+      onSearch={taps.search}
+      onMore={taps.more}
+      onScan={taps.scan}
+      onBell={taps.bell}
     />
   );
 }

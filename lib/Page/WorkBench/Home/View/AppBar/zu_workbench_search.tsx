@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import styles from './zu_workbench_search.module.css';
 
@@ -19,7 +19,15 @@ export function unreadBadge(count: number): string | undefined {
 }
 
 /** The header bar: the search pill, the more (or scan) button and the message bell. */
-export function ZUWorkBenchSearch({ unreadCount, isSaasApp, moreRef, onSearch, onMore, onScan, onBell }: ZUWorkBenchSearchProps) {
+export const ZUWorkBenchSearch = memo(function ZUWorkBenchSearch({
+  unreadCount,
+  isSaasApp,
+  moreRef,
+  onSearch,
+  onMore,
+  onScan,
+  onBell,
+}: ZUWorkBenchSearchProps) {
   const badge = unreadBadge(unreadCount);
   const bell = (
     <button type="button" className={styles.circle} aria-label="消息" onClick={onBell}>
@@ -55,4 +63,4 @@ export function ZUWorkBenchSearch({ unreadCount, isSaasApp, moreRef, onSearch, o
       )}
     </div>
   );
-}
+});

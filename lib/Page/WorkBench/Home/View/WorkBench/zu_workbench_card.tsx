@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import type { ZUWorkbenchCard } from '../../Utils/zu_workbench_count_utils';
 import styles from './zu_workbench_card.module.css';
@@ -12,7 +13,7 @@ export interface ZUWorkBenchCardProps {
 }
 
 /** The strip "数据看板": four cards a row, the first row only while folded. */
-export function ZUWorkBenchCard({ cardList, timeTitle, onCardTap, onTimeTap, expanded, onExpand }: ZUWorkBenchCardProps) {
+export const ZUWorkBenchCard = memo(function ZUWorkBenchCard({ cardList, timeTitle, onCardTap, onTimeTap, expanded, onExpand }: ZUWorkBenchCardProps) {
   const shown = expanded ? cardList : cardList.slice(0, 4);
   return (
     <section className={styles.strip} aria-label="数据看板">
@@ -42,4 +43,4 @@ export function ZUWorkBenchCard({ cardList, timeTitle, onCardTap, onTimeTap, exp
       </button>
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { kZUDefaultTabIndicator } from '@/lib/zu_uikit/src/indicator/zu_tab_indicator';
 import { zuCssColor } from '@/lib/zu_tools/src/color/zu_color';
@@ -6,6 +7,11 @@ import styles from './zu_workbench_tab_bar.module.css';
 
 export interface ZUWorkBenchTabBarProps {
   tabs: ZUTabItemList[];
+  /**
+   * not drawn: the tabs as they stand (the edit page changes the list in place), so that the bar
+   * is drawn again when they change and only then
+   */
+  shownTabs?: string;
   index: number;
   onTabTap: (index: number, name: string) => void;
   onSift: () => void;
@@ -20,7 +26,7 @@ const indicatorStyle = {
 };
 
 /** The pinned bar of task tabs with the filter button. */
-export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBenchTabBarProps) {
+export const ZUWorkBenchHeader = memo(function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBenchTabBarProps) {
   return (
     <div className={styles.header}>
       <div className={styles.row}>
@@ -45,4 +51,4 @@ export function ZUWorkBenchHeader({ tabs, index, onTabTap, onSift }: ZUWorkBench
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import { ZUToDoModel } from '../../Model/zu_todo_model';
@@ -24,6 +24,40 @@ describe('the work bench list', () => {
     await waitFor(() => expect(screen.getByTestId('todo-footer').hasAttribute('disabled')).toBe(false));
     expect(cards()).toBe(n);
     expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('counts the frames before the rest of the list from its first drawing with cards, not from the empty list drawn before the answer', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const drawFrame = () => frames.splice(0).forEach((f) => f(performance.now()));
+    const turn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const view = (dataList: ZUToDoModel[]) => (
+      <ZUWorkBenchToDoListView
+        dataList={dataList}
+        refreshController={new ZURefreshController()}
+        refreshAction={() => undefined}
+        loadMoreAction={() => undefined}
+      />
+    );
+    try {
+      const { container, rerender } = render(view([]));
+      const cards = () => container.querySelectorAll('[data-testid="zu-task-card"]').length;
+      // the empty list's frames pass while the answer is on its way
+      for (let i = 0; i < 3; i++) {
+        drawFrame();
+        await turn();
+      }
+      rerender(view(page(10)));
+      expect(cards()).toBe(4);
+      // the frame that paints the first cards: the rest waits for the next one
+      drawFrame();
+      await turn();
+      expect(cards()).toBe(4);
+      drawFrame();
+      await waitFor(() => expect(cards()).toBe(10));
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it.each([

@@ -43,10 +43,15 @@ const TodoCell = memo(function TodoCell({ m, groupTapAction }: { m: ZUToDoModel;
 /** Cards a phone's screen shows at most under the work bench's header. */
 const kFirstCards = 4;
 
-/** False for the list's first drawing, true from the turn after the frame that follows its paint. */
-function useWholeListSoon(): boolean {
+/**
+ * False for the list's first drawing with cards, true from the turn after the frame that follows
+ * its paint. The frames count from the cards' drawing, not from the empty list a start draws
+ * before its answer: counted from that, the rest of the list landed between the first cards'
+ * frame and the next.
+ */
+function useWholeListSoon(hasCards: boolean): boolean {
   const [whole, setWhole] = useState(false);
-  useEffect(() => (whole ? undefined : afterFrames(2, () => setWhole(true))), [whole]);
+  useEffect(() => (whole || !hasCards ? undefined : afterFrames(2, () => setWhole(true))), [whole, hasCards]);
   return whole;
 }
 
@@ -76,7 +81,7 @@ export function ZUWorkBenchToDoListView({
   version = 0,
   errorText,
 }: ZUWorkBenchToDoListViewProps) {
-  const whole = useWholeListSoon();
+  const whole = useWholeListSoon(dataList.length > 0);
   // the footer waits for the whole list: a short first drawing must not read as scrolled to the end
   const pullUp = dataList.length > 0 && enablePullUp !== false && whole;
   const { footerRef, loadMore, text } = useLoadMoreFooter(refreshController, pullUp, loadMoreAction);

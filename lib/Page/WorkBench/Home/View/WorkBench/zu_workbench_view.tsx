@@ -1,16 +1,44 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { useControllerUpdates } from '@/platform/state';
 import { AppTargets } from '@/lib/Utils/app_targets/app_targets';
 import type { ZUWorkBenchController } from '../../Controller/zu_workbench_controller';
 import type { ZUWorkBenchToDoController } from '../../Controller/zu_workbench_todo_controller';
 import { ZUWorkBenchCard } from './zu_workbench_card';
+import type { ZUWorkbenchCard } from '../../Utils/zu_workbench_count_utils';
 import { ZUWorkBenchHeader } from './zu_workbench_tab_bar';
 import { ZUWorkBenchToDoListView } from './zu_workbench_todo_list_view';
 import { ZUWorkBenchFailedView } from '@/lib/common/component/zu_workbench_failed_view';
+import { flushSync } from 'react-dom';
 import styles from './zu_workbench_view.module.css';
 
-function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
-  useControllerUpdates(todo);
+/**
+ * Draws the list again at every update of `todo`, also at one that came between its drawing and
+ * its subscription (its parent no longer draws it again with every rebuild); the version drawn.
+ * An update in a transition (the 30 s count) draws in the transition. Records landing on a list
+ * drawn empty are drawn in the task that brought them, once it has run: no frame of the empty
+ * list comes between the answer and its cards.
+ */
+function useListUpdates(todo: ZUWorkBenchToDoController): number {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const version = todo.drawVersion;
+  const empty = todo.dataList.length === 0;
+  useEffect(() => {
+    const off = todo.addRenderListener(() => {
+      if (empty && todo.dataList.length > 0) queueMicrotask(() => flushSync(redraw));
+      else redraw();
+    });
+    if (todo.drawVersion !== version) redraw();
+    return off;
+  }, [todo, version, empty]);
+  return version;
+}
+
+// drawn again when its own list changes (the 30 s count of the cards' seconds updates it too), not with every rebuild of the work bench
+const TabList = memo(function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoController }) {
+  const drawn = useListUpdates(todo);
+  useLayoutEffect(() => todo.viewShown(), [todo]);
+  // every commit of the list: what waits for its drawing (a start's other tabs) goes on after its frame
+  useLayoutEffect(() => todo.listDrawn(drawn));
   return (
     <ZUWorkBenchToDoListView
       dataList={todo.dataList}
@@ -21,7 +49,7 @@ function TabList({ c, todo }: { c: ZUWorkBenchController; todo: ZUWorkBenchToDoC
       errorText={todo.loadFailure}
     />
   );
-}
+});
 
 /** The tab a horizontal swipe leads to, or undefined for any other gesture. */
 export function swipeTarget(index: number, count: number, dx: number, dy: number): number | undefined {
@@ -39,6 +67,20 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
   const shown = useRef(new Set<string>());
   const panelKey = (i: number) => `${c.taskTagList[i]}-${c.tabsVersion}`;
   shown.current.add(panelKey(index));
+  // the taps, made once: a rebuild that changes nothing the strip or the tab bar draws leaves them as they are
+  const taps = useMemo(
+    () => ({
+      card: (card: ZUWorkbenchCard) => (AppTargets.isOrlenda() ? undefined : void c.cardDetailAction(card)),
+      time: () => c.cardTimeAction(),
+      expand: (v: boolean | undefined) => c.updateWorkbenchCardExpand(v),
+      tab: (i: number, name: string) => {
+        c.topTabBarClick(i, name);
+        c.selectTab(i);
+      },
+      sift: () => c.siftAction(),
+    }),
+    [c],
+  );
   const scrollRef = useRef<HTMLDivElement>(null);
   const panels = useRef(new Map<string, HTMLDivElement>());
   // each tab's place in the one scroll the tabs share, kept as it scrolls: at a switch the browser has clamped it already
@@ -85,21 +127,19 @@ export function ZUWorkBenchView({ c }: { c: ZUWorkBenchController }) {
       <ZUWorkBenchCard
         cardList={c.cardList}
         timeTitle={c.selectTimeList[0] ?? ''}
-        onCardTap={(card) => (AppTargets.isOrlenda() ? undefined : void c.cardDetailAction(card))}
-        onTimeTap={() => c.cardTimeAction()}
+        onCardTap={taps.card}
+        onTimeTap={taps.time}
         expanded={c.workbenchCardExpand}
-        onExpand={(v) => c.updateWorkbenchCardExpand(v)}
+        onExpand={taps.expand}
       />
       {c.onTabs.length > 0 ? (
         <>
           <ZUWorkBenchHeader
             tabs={c.onTabs}
+            shownTabs={c.onTabs.map((t) => `${t.code ?? ''} ${t.name ?? ''}`).join('\n')}
             index={index}
-            onTabTap={(i, name) => {
-              c.topTabBarClick(i, name);
-              c.selectTab(i);
-            }}
-            onSift={() => c.siftAction()}
+            onTabTap={taps.tab}
+            onSift={taps.sift}
           />
           {c.taskControllerList.map((todo, i) => (
             <div
