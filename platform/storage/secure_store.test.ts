@@ -109,6 +109,28 @@ describe('the protected credential store', () => {
     expect([again.get('kUserData'), again.get('kept'), again.has('gone')]).toEqual(['new user', 'new', false]);
   });
 
+
+  it.each<[string, (s: WebCryptoSecureStore) => Promise<void>, string | undefined]>([
+    ['a removal (a logout right after a sign-in)', (s) => s.remove('kUserData'), undefined],
+    ['a later value', (s) => s.set('kUserData', 'second user'), 'second user'],
+  ])('a write whose encryption is slow does not land over %s made after it', async (_, after, expected) => {
+    const s = await reloaded();
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    let first = true;
+    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args: Parameters<SubtleCrypto['encrypt']>) => {
+      // the first value takes long to seal; the next write's is quick
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      return encrypt(...args);
+    });
+    const slow = s.set('kUserData', 'first user');
+    await Promise.all([slow, after(s)]);
+    expect(s.get('kUserData')).toBe(expected);
+    const again = await reloaded();
+    expect(again.get('kUserData')).toBe(expected);
+  });
   it.each<[string, (good: Stored) => unknown]>([
     ['null', () => null],
     ['cipher text changed', (g) => ({ iv: g.iv, data: new Uint8Array(new Uint8Array(g.data).map((x, i) => (i === 0 ? x ^ 1 : x))).buffer })],

@@ -194,21 +194,38 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.cache.has(key);
   }
 
+  /**
+   * Writes reach the database in the order they were made: an encryption takes its own time, and
+   * a value sealed late must not land over a later write or a removal (a logout right after a
+   * sign-in whose write was not awaited).
+   */
+  private writes: Promise<void> = Promise.resolve();
+
+  private inTurn(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done.catch(() => undefined);
+    return done;
+  }
+
   async set(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
     await this.readDone();
     // the read may have put the stored value back in the meantime
     this.cache.set(key, value);
-    if (!this.db || !this.key) return;
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
-    await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data }, key));
+    await this.inTurn(async () => {
+      if (!this.db || !this.key) return;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
+      await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data }, key));
+    });
   }
 
   async remove(key: string): Promise<void> {
     this.cache.delete(key);
     await this.readDone();
     this.cache.delete(key);
-    if (this.db) await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
+    await this.inTurn(async () => {
+      if (this.db) await tx(this.db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
+    });
   }
 }
