@@ -29,9 +29,9 @@ describe('ZUImage', () => {
     const { container } = render(<ZUImage url="images/mine/icon_mine_bg_image.png" width={100} height={50} />);
     const box = () => container.querySelector<HTMLElement>('[data-zu-image="asset"]')!;
     expect(box().querySelector('svg')).toBeNull();
-    expect([box().style.width, box().style.height]).toEqual(['100px', '50px']);
+    expect([box().style.width, box().style.height, box().hasAttribute('data-waiting')]).toEqual(['100px', '50px', true]);
     await waitFor(() => expect(box().querySelector('svg')).not.toBeNull());
-    expect([box().style.width, box().style.height, box().getAttribute('aria-busy')]).toEqual(['100px', '50px', null]);
+    expect([box().style.width, box().style.height, box().hasAttribute('data-waiting')]).toEqual(['100px', '50px', false]);
     expect(decodeURIComponent(zuAssetUrl('images/mine/icon_mine_bg_image.png')!)).toContain('<svg');
     // a name the bundles do not ship is missing, not waiting
     const { container: none } = render(<ZUImage url="images/mine/no_such_icon.png" width={10} height={10} />);

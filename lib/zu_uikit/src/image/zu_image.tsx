@@ -227,7 +227,7 @@ function LaterAsset(props: ZUImageProps) {
   const asset = later ? findAsset(props.url, props.package) : kLater;
   if (asset === kLater) {
     const { width, height, className } = props;
-    return <span className={`${styles.img} ${styles.svg} ${className ?? ''}`} style={{ width, height }} data-zu-image="asset" aria-busy="true" />;
+    return <span className={`${styles.img} ${styles.svg} ${className ?? ''}`} style={{ width, height }} data-zu-image="asset" data-waiting="" />;
   }
   return <AssetImage asset={asset} {...props} />;
 }
