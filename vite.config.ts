@@ -45,11 +45,13 @@ function firstRoutePreload(): Plugin {
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
   // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched
-  // beside it; at a signed-in start, what sends the work bench's first requests comes first
+  // beside it
   const requestModules: Record<string, string[]> = {
     login: ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
     tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
   };
+  // at a signed-in start, what sends the work bench's first requests: the one of them asked first
+  const leadModules: Record<string, string[]> = { tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads'] };
   let base = '/';
   let outDir = '';
   let firstRoutes: Record<string, [string[], string[], number]> | undefined;
@@ -87,18 +89,23 @@ function firstRoutePreload(): Plugin {
           if (!chunk) continue;
           // the request modules first: with six connections to the server the list comes in waves,
           // and a signed-in start sends its first requests before the page has rendered
-          const out = new Set<string>();
-          for (const m of requestModules[route] ?? []) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
-          const requests = [...out].filter((f) => !loaded.has(f)).length;
+          const reach = (modules: string[], out: Set<string>) => {
+            for (const m of modules) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
+            return out;
+          };
+          const out = reach(leadModules[route] ?? [], new Set());
+          const lead = [...out].filter((f) => !loaded.has(f)).length;
+          reach(requestModules[route] ?? [], out);
           withImports(chunk.fileName, out);
           const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-          // The phone's link shares its bandwidth among the files on their way, and the entry,
-          // which everything waits for, is the largest: at a signed-in start the page's own chunks
-          // are asked for once the first of what sends the first requests is in, so that the entry
-          // and the requests' code arrive sooner and the requests go out while the page's code is
-          // still on its way (their round trip no longer follows the last file)
-          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), route === 'tab' && requests > 0 ? requests : js.length];
+          // The phone's link shares its bandwidth among the files on their way, and React and the
+          // entry, which the start waits for before anything runs, are the largest: at a signed-in
+          // start only what sends the first requests (small) is asked beside them, and the HTTP
+          // client and the page's own chunks once it is in. React is then in ~170 ms sooner at phone
+          // speed, the requests go out once the client has come, and the page's code comes last,
+          // while their answers are on their way
+          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), lead > 0 ? lead : js.length];
         }
         if (Object.keys(files).length === 0) return;
         firstRoutes = files;

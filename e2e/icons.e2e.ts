@@ -18,7 +18,7 @@ const watchWaits = () => {
 };
 
 /** Signed in with the notification question answered; `order` gets what the start asks for, by name. */
-async function startSignedIn(phone: ReturnType<typeof usePhone>, order: string[], before?: () => Promise<void>): Promise<Page> {
+async function startSignedIn(phone: ReturnType<typeof usePhone>, order: string[], before?: () => Promise<unknown>): Promise<Page> {
   const page = await openSignedIn(phone, '/__blank');
   await page.evaluate(() => localStorage.setItem('zu.pref.kIsOpenNotify', 'true'));
   await before?.();
