@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setZUImageFileResolver, ZUImage, zuAssetUrl } from './zu_image';
+import { loadZUAssetUrl, setZUImageFileResolver, ZUImage, zuAssetUrl } from './zu_image';
 import { forgetLaterIconsForTests } from './zu_image_icon_store';
 
 afterEach(cleanup);
@@ -34,8 +34,15 @@ describe('ZUImage', () => {
     expect([box().style.width, box().style.height, box().hasAttribute('data-waiting')]).toEqual(['100px', '50px', false]);
     expect(decodeURIComponent(zuAssetUrl('images/mine/icon_mine_bg_image.png')!)).toContain('<svg');
     // a name the bundles do not ship is missing, not waiting
+    await expect(loadZUAssetUrl('images/mine/no_such_icon.png')).resolves.toBeUndefined();
     const { container: none } = render(<ZUImage url="images/mine/no_such_icon.png" width={10} height={10} />);
     expect(kind(none)).toBe('missing');
+  });
+
+  it("gives code that draws an icon itself the address of a later page's icon once their file is in", async () => {
+    forgetLaterIconsForTests();
+    expect(zuAssetUrl('images/contact/icon_member_bg.png')).toBeUndefined();
+    expect(decodeURIComponent((await loadZUAssetUrl('images/contact/icon_member_bg.png'))!)).toContain('<svg');
   });
 
   it('draws every icon the bundles ship by its name', async () => {

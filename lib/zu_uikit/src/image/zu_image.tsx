@@ -43,7 +43,12 @@ const appSvgs = strip(
     { eager: true, query: '?raw', import: 'default' },
   ),
 );
-const loadLaterIcons = onDemand(() => import('./zu_image_icons').then((m) => setLaterIcons(m.kLaterIcons)));
+const laterIconsFile = onDemand(() => import('./zu_image_icons'));
+/** The later pages' icons in the store, their file asked for if it is not in. */
+const loadLaterIcons = () =>
+  laterIconsFile.get().then((m) => {
+    if (!laterIcons()) setLaterIcons(m.kLaterIcons);
+  });
 
 type Asset = { svg: boolean; name: string; value: string };
 /** an icon that may be among those not yet in */
@@ -76,11 +81,17 @@ function findAsset(path: string, pkg?: string): Asset | typeof kLater | undefine
 export function zuAssetUrl(path: string, pkg?: string): string | undefined {
   const a = findAsset(path, pkg);
   if (a === kLater) {
-    void loadLaterIcons.get().catch(() => undefined);
+    void loadLaterIcons().catch(() => undefined);
     return undefined;
   }
   if (!a) return undefined;
   return a.svg ? `data:image/svg+xml,${encodeURIComponent(a.value)}` : a.value;
+}
+
+/** zuAssetUrl once a later page's icon is in: for code that draws it itself (a canvas, say). */
+export async function loadZUAssetUrl(path: string, pkg?: string): Promise<string | undefined> {
+  if (findAsset(path, pkg) === kLater) await loadLaterIcons().catch(() => undefined);
+  return zuAssetUrl(path, pkg);
 }
 
 /** zuAssetUrl for a view: drawn again with the address once a later page's icon is in. */
@@ -222,7 +233,7 @@ function AssetImage({ asset, width, height, fit, className }: ZUImageProps & { a
 function LaterAsset(props: ZUImageProps) {
   const later = useSyncExternalStore(subscribeLaterIcons, laterIcons);
   useEffect(() => {
-    if (!later) void loadLaterIcons.get().catch(() => undefined);
+    if (!later) void loadLaterIcons().catch(() => undefined);
   }, [later]);
   const asset = later ? findAsset(props.url, props.package) : kLater;
   if (asset === kLater) {
