@@ -45,14 +45,16 @@ function firstRoutePreload(): Plugin {
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
   // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched
-  // beside it; at a signed-in start, what sends the work bench's first requests comes first
+  // beside it
   const requestModules: Record<string, string[]> = {
     login: ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
     tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
   };
+  // at a signed-in start, what sends the work bench's first requests: the one of them asked first
+  const leadModules: Record<string, string[]> = { tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads'] };
   let base = '/';
   let outDir = '';
-  let firstRoutes: Record<string, [string[], string[], number]> | undefined;
+  let firstRoutes: Record<string, [string[], string[], number, number]> | undefined;
   return {
     name: 'first-route-preload',
     apply: 'build',
@@ -78,27 +80,35 @@ function firstRoutePreload(): Plugin {
         };
         const loaded = new Set<string>();
         for (const c of chunks) if (c.isEntry) withImports(c.fileName, loaded);
-        // per route: [its chunks, their style sheets, how many of the chunks go first]; a sheet
+        // per route: [its chunks, their style sheets, how many of the chunks go first, and up to
+        // which one the chunks asked once the style sheets are in]; a sheet
         // already in the page is not fetched again on import
-        const files: Record<string, [string[], string[], number]> = {};
+        const files: Record<string, [string[], string[], number, number]> = {};
         for (const [route, page] of Object.entries(pages)) {
           // a page in a group chunk has no chunk of its own
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
           if (!chunk) continue;
           // the request modules first: with six connections to the server the list comes in waves,
           // and a signed-in start sends its first requests before the page has rendered
-          const out = new Set<string>();
-          for (const m of requestModules[route] ?? []) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
+          const reach = (modules: string[], out: Set<string>) => {
+            for (const m of modules) for (const c of chunks) if (c.moduleIds.some((id) => id.includes(m))) withImports(c.fileName, out);
+            return out;
+          };
+          const out = reach(leadModules[route] ?? [], new Set());
+          const lead = [...out].filter((f) => !loaded.has(f)).length;
+          reach(requestModules[route] ?? [], out);
           const requests = [...out].filter((f) => !loaded.has(f)).length;
           withImports(chunk.fileName, out);
           const js = [...out].filter((f) => !loaded.has(f));
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
-          // The phone's link shares its bandwidth among the files on their way, and the entry,
-          // which everything waits for, is the largest: at a signed-in start the page's own chunks
-          // are asked for once the first of what sends the first requests is in, so that the entry
-          // and the requests' code arrive sooner and the requests go out while the page's code is
-          // still on its way (their round trip no longer follows the last file)
-          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), route === 'tab' && requests > 0 ? requests : js.length];
+          // The phone's link shares its bandwidth among the files on their way, and React and the
+          // entry, which the start waits for before anything runs, are the largest: at a signed-in
+          // start only what sends the first requests (small) is asked beside them, the HTTP client
+          // once the style sheets are in and the page's own chunks once what sends the requests is
+          // in. React is then in ~70 ms sooner at phone speed, the client in time for the requests,
+          // and the page's code comes last, while their answers are on their way
+          const first = lead > 0 ? lead : js.length;
+          files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), first, lead > 0 ? requests : first];
         }
         if (Object.keys(files).length === 0) return;
         firstRoutes = files;
@@ -120,8 +130,12 @@ function firstRoutePreload(): Plugin {
           `k=t.objectStore('keys').get('main'),v=t.objectStore('values'),a=v.getAllKeys(),b=v.getAll();t.oncomplete=function(){y({db:d,key:k.result,names:a.result,sealed:b.result})};` +
           `t.onerror=t.onabort=function(){n(t.error)}}catch(e){n(e)}};q.onerror=function(){n(q.error)}});window.__zuSecureStoreRead.catch(function(){})`;
         const secure = `try{var q=indexedDB.open('zu_secure_store',1);q.onupgradeneeded=function(){q.result.createObjectStore('keys');q.result.createObjectStore('values')};window.__zuSecureStoreOpen=q;${read}}catch(e){}`;
-        // the chunks after the first ones follow the first one's arrival (or failure)
-        const preload = `var js=add(''),first=p[0].slice(0,p[2]).map(js),rest=p[0].slice(p[2]),more=function(){rest.splice(0).forEach(js)};if(first[0]&&rest.length){first[0].onload=first[0].onerror=more}else more();p[1].forEach(add('style'))`;
+        // the page's chunks follow the first chunk's arrival (or failure), the ones between the
+        // style sheets' (each asked once)
+        const preload =
+          `var js=add(''),first=p[0].slice(0,p[2]).map(js),mid=p[0].slice(p[2],p[3]),rest=p[0].slice(p[3]),ask=function(l){return function(){l.splice(0).forEach(js)}},more=ask(rest),between=ask(mid);` +
+          `if(first[0]&&rest.length){first[0].onload=first[0].onerror=more}else more();var css=p[1].map(add('style')),left=css.length;` +
+          `if(!left)between();css.forEach(function(l){l.onload=l.onerror=function(){if(--left===0)between()}})`;
         const script = `try{${pick};var p=${JSON.stringify(files)}[r];var add=${link};if(p){${preload}}}catch(e){}${secure}`;
         // before the entry's tag and its style sheet, which would hold it back (the character set stays first)
         const tag = `<script>${script}</script>\n    `;

@@ -69,7 +69,7 @@ describe('a start from what is known', () => {
     90000,
   );
 
-  it("a signed-in start asks for the page's own code once what sends the first requests is in, before the app has run", async () => {
+  it("a signed-in start asks for the HTTP client once the page's style sheets are in and for the page's own code once what sends the first requests is in, before the app has run", async () => {
     const { page } = await openWorkBench(phone);
     const cdp = await phone.context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
@@ -86,12 +86,27 @@ describe('a start from what is known', () => {
         .split('/')
         .pop()!
         // the build's hash is eight characters, which may include "-"
-        .replace(/-[\w-]{8}\.js$/, '');
-    page.on('request', (r) => /\/assets\/zu_first_(requests|screen)-[^/]*\.js$/.test(r.url()) && order.push(`asked ${name(r.url())}`));
-    page.on('requestfinished', (r) => /\/assets\/zu_first_requests-[^/]*\.js$/.test(r.url()) && order.push(`in ${name(r.url())}`));
+        .replace(/-[\w-]{8}\.(js|css)$/, '')
+        .replace(/^zu_on_demand_zu_http_client_parts_\d+$/, 'http client')
+        .replace(/^zu_on_demand_zu_loading_icon_\d+$/, 'loading icon');
+    page.on(
+      'request',
+      (r) => /\/assets\/(zu_first_(requests|screen)|zu_on_demand_zu_http_client_parts_\d+)-[^/]*\.js$/.test(r.url()) && order.push(`asked ${name(r.url())}`),
+    );
+    page.on(
+      'requestfinished',
+      (r) =>
+        /\/assets\/(zu_first_requests-[^/]*\.js|(zu_first_screen|zu_on_demand_zu_loading_icon_\d+)-[^/]*\.css)$/.test(r.url()) &&
+        order.push(`in ${name(r.url())}${r.url().endsWith('.css') ? ' style' : ''}`),
+    );
     await page.reload({ waitUntil: 'commit' });
-    await expect.poll(() => order.includes('asked zu_first_screen')).toBe(true);
-    expect(order.slice(0, 3)).toEqual(['asked zu_first_requests', 'in zu_first_requests', 'asked zu_first_screen']);
+    await expect.poll(() => order.includes('asked zu_first_screen') && order.includes('asked http client')).toBe(true);
+    expect(order[0]).toBe('asked zu_first_requests');
+    const at = (what: string) => order.indexOf(what);
+    expect(at('asked http client')).toBeGreaterThan(Math.max(at('in zu_first_screen style'), at('in loading icon style')));
+    expect(Math.min(at('in zu_first_screen style'), at('in loading icon style'))).toBeGreaterThan(0);
+    expect(at('asked zu_first_screen')).toBeGreaterThan(at('in zu_first_requests'));
+    expect(at('in zu_first_requests')).toBeGreaterThan(0);
     releaseReact();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await page.unroute(/\/assets\/react-[^/]*\.js$/);

@@ -1,5 +1,5 @@
 import styles from './zu_more_button_dialog.module.css';
-import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
+import { useZUAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 
 export const kMoreRowHeight = 46;
 const kMaxRows = 6;
@@ -21,11 +21,10 @@ export interface ZUMoreButtonDialogProps {
   onTap: (index: number) => void;
 }
 
-const background = zuAssetUrl('images/patrol/icon_more_button_bottom_dialog_bg.png');
-
 /** The small action list over the 更多 button; the host decides when it closes. */
 export function ZUMoreButtonDialog({ onDismiss, titles, onTap }: ZUMoreButtonDialogProps) {
   const n = titles.length;
+  const background = useZUAssetUrl('images/patrol/icon_more_button_bottom_dialog_bg.png');
   return (
     <div className={styles.layer} data-testid="more-button-dialog">
       <div className={styles.outside} onClick={() => onDismiss()} data-testid="more-button-outside" />

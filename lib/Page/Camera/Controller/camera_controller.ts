@@ -13,7 +13,7 @@ import { NetworkConnectivityManager } from '@/lib/Utils/db_manager/network_conne
 import { ZULocationUtils } from '@/lib/Utils/Location/zu_location_utils';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
 import { ZULoadingUtils } from '@/lib/zu_uikit/src/loading/zu_loading_utils';
-import { zuAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
+import { loadZUAssetUrl } from '@/lib/zu_uikit/src/image/zu_image';
 import { WatermarkAttachment } from '../../../Utils/WatermarkCamera/attachment_model';
 import { ImageLoaderUtils, type ZUCaptureAreaKey } from '../../../Utils/WatermarkCamera/image_loader_utils';
 import { kWatermarkIcons, watermarkStamp } from '../View/watermark_widget';
@@ -114,7 +114,7 @@ export class CameraController extends ZUController {
   private async loadIcons(): Promise<void> {
     const entries = await Promise.all(
       (Object.keys(kWatermarkIcons) as Array<keyof typeof kWatermarkIcons>).map(async (k) => {
-        const url = zuAssetUrl(kWatermarkIcons[k]);
+        const url = await loadZUAssetUrl(kWatermarkIcons[k]);
         return [k, url ? await Camera.loadImage(url) : undefined] as const;
       }),
     );

@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setZUImageFileResolver, ZUImage, zuAssetUrl } from './zu_image';
+import { loadZUAssetUrl, setZUImageFileResolver, ZUImage, zuAssetUrl } from './zu_image';
+import { forgetLaterIconsForTests } from './zu_image_icon_store';
 
 afterEach(cleanup);
 
@@ -8,7 +11,53 @@ const kind = (c: HTMLElement) => c.querySelector('[data-zu-image]')?.getAttribut
 
 afterEach(() => setZUImageFileResolver((p) => p));
 
+/** Every drawn icon the bundles ship, by the name callers use. */
+function shippedIcons(): Array<[string, string | undefined]> {
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  const of = (dir: string, pkg?: string) =>
+    walk(path.join(dir, 'images'))
+      .filter((f) => f.endsWith('.svg'))
+      .map((f): [string, string | undefined] => [path.relative(dir, f).replace(/\.svg$/, '.png'), pkg]);
+  return [...of(path.resolve(__dirname, 'assets'), 'zu_uikit'), ...of(path.resolve(__dirname, '../../../../assets'))];
+}
+
 describe('ZUImage', () => {
+  it("draws a later page's icon in its box once their file is in, the box sized as asked before", async () => {
+    forgetLaterIconsForTests();
+    expect(zuAssetUrl('images/mine/icon_mine_bg_image.png')).toBeUndefined();
+    const { container } = render(<ZUImage url="images/mine/icon_mine_bg_image.png" width={100} height={50} />);
+    const box = () => container.querySelector<HTMLElement>('[data-zu-image="asset"]')!;
+    expect(box().querySelector('svg')).toBeNull();
+    expect([box().style.width, box().style.height, box().hasAttribute('data-waiting')]).toEqual(['100px', '50px', true]);
+    await waitFor(() => expect(box().querySelector('svg')).not.toBeNull());
+    expect([box().style.width, box().style.height, box().hasAttribute('data-waiting')]).toEqual(['100px', '50px', false]);
+    expect(decodeURIComponent(zuAssetUrl('images/mine/icon_mine_bg_image.png')!)).toContain('<svg');
+    // a name the bundles do not ship is missing, not waiting
+    await expect(loadZUAssetUrl('images/mine/no_such_icon.png')).resolves.toBeUndefined();
+    const { container: none } = render(<ZUImage url="images/mine/no_such_icon.png" width={10} height={10} />);
+    expect(kind(none)).toBe('missing');
+  });
+
+  it("gives code that draws an icon itself the address of a later page's icon once their file is in", async () => {
+    forgetLaterIconsForTests();
+    expect(zuAssetUrl('images/contact/icon_member_bg.png')).toBeUndefined();
+    expect(decodeURIComponent((await loadZUAssetUrl('images/contact/icon_member_bg.png'))!)).toContain('<svg');
+  });
+
+  it('draws every icon the bundles ship by its name', async () => {
+    const icons = shippedIcons();
+    expect(icons.length).toBeGreaterThan(0);
+    const { container } = render(
+      <>
+        {icons.map(([url, pkg]) => (
+          <ZUImage key={url + pkg} url={url} package={pkg} width={10} height={10} />
+        ))}
+      </>,
+    );
+    await waitFor(() => expect(container.querySelectorAll('[data-zu-image="asset"] > svg')).toHaveLength(icons.length));
+  });
+
   it.each([
     ['an empty address, even with a package', { url: '', package: 'zu_uikit' }],
     ['a video address', { url: 'https://x.test/files/clip.mp4' }],
@@ -46,7 +95,7 @@ describe('ZUImage', () => {
     expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
   });
 
-  it('keeps the gradients of two drawings in one page apart', () => {
+  it('keeps the gradients of two drawings in one page apart', async () => {
     const { container } = render(
       <>
         <ZUImage url="images/mine/icon_mine_bg_image.png" width={100} height={50} />
@@ -54,8 +103,8 @@ describe('ZUImage', () => {
         <ZUImage url="images/contact/icon_member_bg.png" width={100} height={50} />
       </>,
     );
+    await waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(3));
     const svgs = [...container.querySelectorAll('svg')];
-    expect(svgs).toHaveLength(3);
     const ids = svgs.map((svg) => [...svg.querySelectorAll('[id]')].map((e) => e.id));
     // each drawing refers to its own gradient, and the first two name theirs apart
     for (const [i, svg] of svgs.entries()) {

@@ -1,4 +1,6 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { onDemand } from '@/lib/zu_tools/src/common/zu_on_demand';
+import { laterIcons, setLaterIcons, stripTo, subscribeLaterIcons } from './zu_image_icon_store';
 import styles from './zu_image.module.css';
 
 export type ZUImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -18,49 +20,84 @@ export interface ZUImageProps {
   className?: string;
 }
 
-const stripTo = (marker: string) => (files: Record<string, string>) => {
-  const out = new Map<string, string>();
-  for (const [k, v] of Object.entries(files)) {
-    const i = k.indexOf(marker);
-    if (i >= 0) out.set(k.slice(i + marker.length), v);
-  }
-  return out;
-};
-
 // Asset paths are the bundle-relative names callers use ("images/message/icon_x.png").
 // The kit's assets sit beside this file; the app's under /assets at the repository root.
 // Drawn icons come as SVG markup: an <img> of an SVG makes a document of its own per picture
 // (milliseconds each, on the main thread), so they are drawn inline.
-const kitAssets = stripTo('/assets/')(
-  import.meta.glob<string>('./assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
+const strip = stripTo('/assets/');
+const kitAssets = strip(import.meta.glob<string>('./assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }));
+const appAssets = strip(import.meta.glob<string>('@/assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }));
+// Only the icons a signed-in start's first screen draws (the tab bar, the work bench's bar, its
+// cards and empty views) come with this code: the others are a file of their own, which the
+// start would otherwise download before its first card (zu_image_icons)
+const kitSvgs = strip(import.meta.glob<string>('./assets/images/**/*.svg', { eager: true, query: '?raw', import: 'default' }));
+const appSvgs = strip(
+  import.meta.glob<string>(
+    [
+      '@/assets/images/tab/*.svg',
+      '@/assets/images/home/{icon_home_down,icon_workbench_card_bottombg,icon_workbench_card_down,icon_workbench_card_up}.svg',
+      '@/assets/images/common/{icon_bell_grey,icon_bluetooth,icon_header_more,icon_scan_grey,icon_search_grey,icon_task_sift,icon_work_bench_empty}.svg',
+      '@/assets/images/empty/icon_empty_record.svg',
+      '@/assets/images/message/icon_message_empty_default.svg',
+    ],
+    { eager: true, query: '?raw', import: 'default' },
+  ),
 );
-const appAssets = stripTo('/assets/')(
-  import.meta.glob<string>('@/assets/images/**/*.{png,jpg,jpeg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
-);
-const kitSvgs = stripTo('/assets/')(import.meta.glob<string>('./assets/images/**/*.svg', { eager: true, query: '?raw', import: 'default' }));
-const appSvgs = stripTo('/assets/')(import.meta.glob<string>('@/assets/images/**/*.svg', { eager: true, query: '?raw', import: 'default' }));
+const laterIconsFile = onDemand(() => import('./zu_image_icons'));
+/** The later pages' icons in the store, their file asked for if it is not in. */
+const loadLaterIcons = () =>
+  laterIconsFile.get().then((m) => {
+    if (!laterIcons()) setLaterIcons(m.kLaterIcons);
+  });
+
+type Asset = { svg: boolean; name: string; value: string };
+/** an icon that may be among those not yet in */
+const kLater = 'later';
 
 /** The bundle's file for an asset path: its table and name; undefined when there is none. */
-function findAsset(path: string, pkg?: string): { svg: boolean; name: string; value: string } | undefined {
+function findAsset(path: string, pkg?: string): Asset | typeof kLater | undefined {
   const clean = path.replace(/^\/+/, '').replace(/^assets\//, '');
   const stem = clean.replace(/\.[^./]+$/, '');
-  const find = (files: Map<string, string>, svgs: Map<string, string>) => {
-    for (const name of [clean, ...['.svg', '.png', '.jpg', '.webp'].map((ext) => stem + ext)]) {
+  const names = [clean, ...['.svg', '.png', '.jpg', '.webp'].map((ext) => stem + ext)];
+  const find = (files: Map<string, string>, svgs: Map<string, string> | undefined) => {
+    if (!svgs) return undefined;
+    for (const name of names) {
       if (svgs.has(name)) return { svg: true, name, value: svgs.get(name)! };
       if (files.has(name)) return { svg: false, name, value: files.get(name)! };
     }
     return undefined;
   };
-  if (pkg === 'zu_uikit') return find(kitAssets, kitSvgs);
   // an app path that the app does not ship may still name one of the kit's own pictures
-  return find(appAssets, appSvgs) ?? find(kitAssets, kitSvgs);
+  const inTables = (kit: Map<string, string> | undefined, app: Map<string, string> | undefined) =>
+    pkg === 'zu_uikit' ? find(kitAssets, kit) : (find(appAssets, app) ?? find(kitAssets, kit));
+  const later = laterIcons();
+  return inTables(kitSvgs, appSvgs) ?? (later ? inTables(later.kit, later.app) : kLater);
 }
 
-/** The address of an asset, or undefined when the bundle has no such file. Drawn icons may be SVG in place of PNG. */
+/**
+ * The address of an asset, or undefined when the bundle has no such file. Drawn icons may be SVG
+ * in place of PNG; one of the later pages' icons is undefined until their file is in (asked for here).
+ */
 export function zuAssetUrl(path: string, pkg?: string): string | undefined {
   const a = findAsset(path, pkg);
+  if (a === kLater) {
+    void loadLaterIcons().catch(() => undefined);
+    return undefined;
+  }
   if (!a) return undefined;
   return a.svg ? `data:image/svg+xml,${encodeURIComponent(a.value)}` : a.value;
+}
+
+/** zuAssetUrl once a later page's icon is in: for code that draws it itself (a canvas, say). */
+export async function loadZUAssetUrl(path: string, pkg?: string): Promise<string | undefined> {
+  if (findAsset(path, pkg) === kLater) await loadLaterIcons().catch(() => undefined);
+  return zuAssetUrl(path, pkg);
+}
+
+/** zuAssetUrl for a view: drawn again with the address once a later page's icon is in. */
+export function useZUAssetUrl(path: string, pkg?: string): string | undefined {
+  useSyncExternalStore(subscribeLaterIcons, laterIcons);
+  return zuAssetUrl(path, pkg);
 }
 
 const kFitAspect: Record<ZUImageFit, string> = {
@@ -168,14 +205,7 @@ function NetImage({ url, width, height, fit, className, placeholder }: ZUImagePr
   );
 }
 
-/** An image from the network, the assets or the device, with a grey box while nothing can be shown. */
-export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
-  const { url, width, height, fit, className } = props;
-  if (props.isFile) return <FileImage {...props} />;
-  // videos are never decoded here; callers show thumbnails with their own views
-  if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
-  if (/http/i.test(url)) return <NetImage {...props} />;
-  const asset = findAsset(url, props.package);
+function AssetImage({ asset, width, height, fit, className }: ZUImageProps & { asset: Asset | undefined }) {
   if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
   if (asset.svg) {
     return (
@@ -197,4 +227,30 @@ export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
       data-zu-image="asset"
     />
   );
+}
+
+/** One of the later pages' icons: its box until their file is in (asked for after the commit), then the drawing. */
+function LaterAsset(props: ZUImageProps) {
+  const later = useSyncExternalStore(subscribeLaterIcons, laterIcons);
+  useEffect(() => {
+    if (!later) void loadLaterIcons().catch(() => undefined);
+  }, [later]);
+  const asset = later ? findAsset(props.url, props.package) : kLater;
+  if (asset === kLater) {
+    const { width, height, className } = props;
+    return <span className={`${styles.img} ${styles.svg} ${className ?? ''}`} style={{ width, height }} data-zu-image="asset" data-waiting="" />;
+  }
+  return <AssetImage asset={asset} {...props} />;
+}
+
+/** An image from the network, the assets or the device, with a grey box while nothing can be shown. */
+export const ZUImage = memo(function ZUImage(props: ZUImageProps) {
+  const { url, className } = props;
+  if (props.isFile) return <FileImage {...props} />;
+  // videos are never decoded here; callers show thumbnails with their own views
+  if (!url || url.includes('.mp4')) return <GreyBox className={className} />;
+  if (/http/i.test(url)) return <NetImage {...props} />;
+  const asset = findAsset(url, props.package);
+  if (asset === kLater) return <LaterAsset {...props} />;
+  return <AssetImage asset={asset} {...props} />;
 });
