@@ -109,7 +109,6 @@ describe('the protected credential store', () => {
     expect([again.get('kUserData'), again.get('kept'), again.has('gone')]).toEqual(['new user', 'new', false]);
   });
 
-
   it.each<[string, (s: WebCryptoSecureStore) => Promise<void>, string | undefined]>([
     ['a removal (a logout right after a sign-in)', (s) => s.remove('kUserData'), undefined],
     ['a later value', (s) => s.set('kUserData', 'second user'), 'second user'],
