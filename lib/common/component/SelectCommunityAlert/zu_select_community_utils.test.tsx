@@ -167,35 +167,27 @@ describe('project picker loading', () => {
     expect(rowTexts(sheet)).toContain('阳光花园');
   });
 
-  it('loadCommunity says why an answer that is not a list gives nothing', async () => {
+  it('an answer that is not a list says so in the sheet and hands back nothing', async () => {
     await backend.current.override({ path: kCommunityListPath, status: 200, body: { records: [] } });
-    const got = vi.fn();
-    expect(await ZUSelectCommunityUtils.loadCommunity(got)).toBe(false);
-    expect(got).not.toHaveBeenCalled();
-    expect(await screen.findByText('加载失败，请稍后重试！')).toBeTruthy();
+    const records = vi.fn();
+    const { chosen, sheet } = await open({ onRecords: records });
+    expect(within(sheet).getByTestId('load-failed')).toBeTruthy();
+    expect(records).not.toHaveBeenCalled();
+    expect(chosen).not.toHaveBeenCalled();
   });
 
-  it('loadCommunity hands back rows and records in answer order', async () => {
-    const got = vi.fn();
-    await ZUSelectCommunityUtils.loadCommunity(got, 2);
-    const [rows, records] = got.mock.calls[0];
-    expect(rows.map((r: any) => r.toJson())).toEqual([
-      { id: '9001', title: '客服部' },
-      { id: '9002', title: '工程部' },
-      { id: '9003', title: '安保部' },
-    ]);
-    expect(records.map((r: any) => r.name)).toEqual(['客服部', '工程部', '安保部']);
+  it('hands back rows and records in answer order', async () => {
+    const records = vi.fn();
+    const { sheet } = await open({ type: 2, plain: { title: '部门', placeholder: '' }, onRecords: records });
+    expect(rowTexts(sheet)).toEqual(['客服部', '工程部', '安保部']);
+    expect(records.mock.calls[0][0].map((r: ZUCommunityAlertModel) => r.name)).toEqual(['客服部', '工程部', '安保部']);
   });
 
   it('drops an element that is not a map and keeps the rest of the list', async () => {
     await backend.current.override({ path: kLegalUnitsPath, status: 200, body: [{ value: 7, label: '总公司' }, 5, null, { value: 'LU2', label: '分公司' }] });
-    const got = vi.fn();
-    await ZUSelectCommunityUtils.loadCommunity(got, 1);
-    const [rows, records] = got.mock.calls[0];
-    expect(rows.map((r: any) => r.toJson())).toEqual([
-      { id: '7', title: '总公司' },
-      { id: 'LU2', title: '分公司' },
-    ]);
-    expect(records.map((r: any) => r.id)).toEqual(['7', 'LU2']);
+    const records = vi.fn();
+    const { sheet } = await open({ type: 1, plain: { title: '单位', placeholder: '' }, onRecords: records });
+    expect(rowTexts(sheet)).toEqual(['总公司', '分公司']);
+    expect(records.mock.calls[0][0].map((r: ZUCommunityAlertModel) => r.id)).toEqual(['7', 'LU2']);
   });
 });

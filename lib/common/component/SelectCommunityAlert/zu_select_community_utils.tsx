@@ -1,13 +1,12 @@
 import { readList, type Json } from '@/lib/zu_tools/src/json';
-import { ZUHttpManager, kLoadFailed, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
-import { ZUController, ZULanes, withLoading } from '@/platform/state';
+import { ZUHttpManager, type ZUErrorMap } from '@/lib/Network/zu_http_manager';
+import { ZUController, ZULanes } from '@/platform/state';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUCommunityAlertModel } from '@/lib/Page/Mine/Home/Model/zu_community_alert_model';
 import type { ZUCommunityCommonModel } from '@/lib/Page/Mine/Home/Model/zu_community_common_model';
-import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
 import { loadSheetRows } from '@/lib/common/alert_utils/zu_sheet_rows_load';
 
 // The rows' letter index needs the pinyin tables, the largest library of the app: they load with
@@ -79,32 +78,6 @@ export const kCommunityRowsLane = 'rows';
 export class ZUSelectCommunityUtils {
   /** each opening of the sheet is the latest request of its lane */
   private static _lanes = new ZULanes();
-
-  /** Performs the request of the kind; rows and records come in answer order. A failure, or an answer that is not a list, is a toast. */
-  static loadCommunity(callback: ZUCommunityLoaded, type = 0): Promise<boolean> {
-    return withLoading(async () => {
-      const code = rowCode().catch(() => undefined);
-      let answer: { body: unknown } | undefined;
-      const ok = await askCommunity(
-        type,
-        (body) => (answer = { body }),
-        (e) => void ZUToast.showTip(e.message),
-      );
-      if (!answer) return ok;
-      if (!Array.isArray(answer.body)) {
-        ZULog.debug('项目列表格式错误', answer.body);
-        void ZUToast.showTip(kLoadFailed);
-        return false;
-      }
-      const Row = (await code)?.ZUCommunityCommonModel;
-      if (!Row) {
-        void ZUToast.showTip(kCodeMissing);
-        return false;
-      }
-      callback(...readCommunity(Row, type, answer.body));
-      return ok;
-    });
-  }
 
   /**
    * Opens the picker once its rows' request has ended: with the rows, or with why they could not
