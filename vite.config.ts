@@ -44,11 +44,11 @@ function firstRoutePreload(): Plugin {
     login: '/lib/Page/Login/Home/Page/zu_login_page.tsx',
     tab: '/lib/Page/Tab/Page/zu_tab_page.tsx',
   };
-  // what a route's first requests load on demand (the HTTP client, the overlay's marks): fetched
-  // beside it
+  // what a route's first requests load on demand (the overlay's marks): fetched beside it. The HTTP
+  // library is not among them: the client's own sender carries the first requests
   const requestModules: Record<string, string[]> = {
-    login: ['/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
-    tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/node_modules/axios/', '/lib/zu_uikit/src/loading/zu_loading_icon'],
+    login: ['/lib/zu_uikit/src/loading/zu_loading_icon'],
+    tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads', '/lib/zu_uikit/src/loading/zu_loading_icon'],
   };
   // at a signed-in start, what sends the work bench's first requests: the one of them asked first
   const leadModules: Record<string, string[]> = { tab: ['/lib/Page/WorkBench/Home/Controller/zu_workbench_start_loads'] };
@@ -103,10 +103,10 @@ function firstRoutePreload(): Plugin {
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
           // The phone's link shares its bandwidth among the files on their way, and React and the
           // entry, which the start waits for before anything runs, are the largest: at a signed-in
-          // start only what sends the first requests (small) is asked beside them, the HTTP client
-          // once the style sheets are in and the page's own chunks once what sends the requests is
-          // in. React is then in ~70 ms sooner at phone speed, the client in time for the requests,
-          // and the page's code comes last, while their answers are on their way
+          // start only what sends the first requests (small) is asked beside them, the overlay's
+          // marks once the style sheets are in and the page's own chunks once what sends the
+          // requests is in. React is then in ~70 ms sooner at phone speed, and the page's code
+          // comes last, while the first answers are on their way
           const first = lead > 0 ? lead : js.length;
           files[route] = [js.map((f) => base + f), [...new Set(css)].map((f) => base + f), first, lead > 0 ? requests : first];
         }

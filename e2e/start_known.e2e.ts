@@ -69,8 +69,16 @@ describe('a start from what is known', () => {
     90000,
   );
 
-  it("a signed-in start asks for the HTTP client once the page's style sheets are in and for the page's own code once what sends the first requests is in, before the app has run", async () => {
+  it("a signed-in start asks for the page's own code once what sends the first requests is in, before the app has run, and for the HTTP library only after its first card", async () => {
     const { page } = await openWorkBench(phone);
+    // when the first card is in the page, by the page's own clock
+    await page.addInitScript(() => {
+      new MutationObserver((_m, o) => {
+        if (!document.querySelector('[data-testid="zu-task-card"]')) return;
+        (window as unknown as { __firstCardAt: number }).__firstCardAt = performance.now();
+        o.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     const cdp = await phone.context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     // React held back: the app cannot run, so nothing it imports is asked for by it
@@ -100,16 +108,27 @@ describe('a start from what is known', () => {
         order.push(`in ${name(r.url())}${r.url().endsWith('.css') ? ' style' : ''}`),
     );
     await page.reload({ waitUntil: 'commit' });
-    await expect.poll(() => order.includes('asked zu_first_screen') && order.includes('asked http client')).toBe(true);
+    await expect.poll(() => order.includes('asked zu_first_screen')).toBe(true);
     expect(order[0]).toBe('asked zu_first_requests');
     const at = (what: string) => order.indexOf(what);
-    expect(at('asked http client')).toBeGreaterThan(Math.max(at('in zu_first_screen style'), at('in loading icon style')));
     expect(Math.min(at('in zu_first_screen style'), at('in loading icon style'))).toBeGreaterThan(0);
     expect(at('asked zu_first_screen')).toBeGreaterThan(at('in zu_first_requests'));
     expect(at('in zu_first_requests')).toBeGreaterThan(0);
+    // nothing of the app has run: the head did not ask for the library
+    expect(order).not.toContain('asked http client');
     releaseReact();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     await page.unroute(/\/assets\/react-[^/]*\.js$/);
+    // the first requests went out by the browser's own sender: the library came after the first card, if at all yet
+    const times = await page.evaluate(() => ({
+      card: (window as unknown as { __firstCardAt?: number }).__firstCardAt ?? -1,
+      library: performance
+        .getEntriesByType('resource')
+        .filter((e) => /zu_on_demand_zu_http_client_parts_\d+-[^/]*\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    expect(times.card).toBeGreaterThan(0);
+    for (const t of times.library) expect(t).toBeGreaterThan(times.card);
   }, 90000);
 
   it('应用 shows its grid from the menu tree the start loaded, before its own request answers', async () => {

@@ -160,10 +160,9 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
   // the start's debug lines print once its first screen (a signed-in start's first list) is painted
   holdDebugLog();
   const likely = likelyFirstRoute();
-  // for the work bench, what sends its first list's requests as soon as the session is known, and
-  // the client that sends them: asked first, they run before the page's larger code
+  // for the work bench, what sends its first list's requests as soon as the session is known: asked
+  // first, it runs before the page's larger code
   const workBenchStart = likely === ZURoutes.ZUTabPage ? loadWorkBenchStart() : undefined;
-  if (workBenchStart) preloadHttpClient();
   // the first page's code, while the session comes up
   const firstPageCode = ZURouterPages.preload(likely);
   const gateFirst = likely === ZURoutes.ZUPrivacyAlertPage;
@@ -190,12 +189,13 @@ export async function startApp(container: HTMLElement): Promise<boolean> {
     // the overlay's marks are ready before the first request needs them; after a signed-in
     // start's first list (the page is shown before its answer): the toast, and the pull gesture,
     // the popups and network pictures, which no first screen draws at once; the map of the pages
-    // beyond the home screen, so that a first tap waits for its page's code alone, and the table
-    // of how every path's answer is read
+    // beyond the home screen, so that a first tap waits for its page's code alone, the table
+    // of how every path's answer is read and the HTTP library (forms, files)
     void preloadLoadingIcon().catch(() => undefined);
     void localStoreAllowed().then(() => {
       void ZURouterPages.preloadAll();
       preloadAnswerReads();
+      preloadHttpClient();
       void ZUToast.preload().catch(() => undefined);
       void loadLaterKit().catch(() => undefined);
     });

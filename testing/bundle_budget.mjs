@@ -4,13 +4,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chunkCycles, closure, kFirstScreens, readManifest } from '../bench/lib/closure.mjs';
 
-// a little above what the build reaches (80.7 and 133.1 KiB): growth past them is a change to look
+// a little above what the build reaches (81.7 and 113.1 KiB): growth past them is a change to look
 // at. They count what a start fetches before its first screen: the entry, the first page and what
-// they import, and what the page's head fetches beside them (the HTTP client, the overlay's marks
-// that the start loads on demand), as the start-up bench measures it in the browser
+// they import, and what the page's head fetches beside them (the overlay's marks that the start
+// loads on demand), as the start-up bench measures it in the browser
 export const kBudgets = {
   'first visit (privacy gate)': 82,
-  'signed-in start (tab page and work bench)': 134,
+  'signed-in start (tab page and work bench)': 115,
 };
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

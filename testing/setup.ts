@@ -8,6 +8,7 @@ import { Get } from '@/platform/state';
 import { ZUNavigator } from '@/platform/navigation';
 import { ZUMenuTreeShare } from '@/lib/Utils/zu_menu_tree';
 import { installHttpHandler } from '@/lib/zu_http_handler';
+import { setPlainTransport } from '@/lib/Network/zu_http_manager';
 
 // the client reaches the session, the overlay and the expired-account road through the shell's handler
 installHttpHandler();
@@ -22,6 +23,8 @@ if (typeof document !== 'undefined') {
 }
 
 axios.defaults.adapter = 'http';
+// the library's Node adapter carries every request here; the browser's own sender has tests of its own
+setPlainTransport(undefined);
 
 // a condition may take a while on a busy machine (a backend answer, a redraw): waits get 10 s, not 1 s
 const waitFor = vi.waitFor;

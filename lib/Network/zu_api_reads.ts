@@ -4,8 +4,8 @@
 // checked against the map when compiled: a path or method without its row, or a row with
 // another word than the map's, does not compile.
 import type { ZUApiPath, ZUApiPaths } from './zu_api_paths';
-// the start's rows, through the client's parts that load with the first request (one file with them)
-import { kStartApiReads, readsLookup } from './zu_http_client_parts';
+// the start's rows, which come with the client itself
+import { kStartApiReads, readsLookup } from './zu_api_reads_start';
 
 /** The reads word of every method of every listed path, as the map types it. */
 export type ZUReadsTable = { readonly [P in ZUApiPath]: { readonly [M in keyof ZUApiPaths[P]]: ZUApiPaths[P][M] extends { reads: infer R } ? R : never } };

@@ -1,5 +1,3 @@
-// What the client needs once it sends, in one load with its first request: the HTTP library and
-// how the start's answers are read (the first screen's code holds neither). The table of every
-// path's answer comes apart (zu_http_manager.ts loads it).
+// The HTTP library, in a load of its own: the client's own sender carries the start's requests, and
+// the library comes with the first request it does not carry, or after the first screen.
 export { default as axios } from 'axios';
-export { kStartApiReads, kStartReads, readsLookup } from './zu_api_reads_start';

@@ -2,7 +2,8 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZUCallPath } from './zu_api_paths';
 import { useTestBackend, signInForTest } from '@/testing/backend';
-import { ZUHttpManager, kAppDebugKey, type ZUErrorMap } from './zu_http_manager';
+import { ZUHttpManager, kAppDebugKey, setPlainTransport, type ZUErrorMap } from './zu_http_manager';
+import { fullUrl, xhrTransport, type ZUPlainRequest } from './zu_http_xhr';
 import { ZUConfig, ZUEnvironment } from './zu_config';
 import { Stores } from '@/platform/storage';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
@@ -19,7 +20,13 @@ function call(path: ZUCallPath<'GET'>): Promise<{ ok: boolean; body?: any; error
   });
 }
 
-describe('ZUHttpManager error map', () => {
+// every request road, carried by the library (the unit tests' Node adapter) and by the browser's own sender
+describe.each([
+  ['the library', undefined],
+  ['the browser sender', xhrTransport],
+])('ZUHttpManager error map, carried by %s', (_carrier, transport) => {
+  beforeEach(() => setPlainTransport(transport));
+  afterEach(() => setPlainTransport(undefined));
   const cases: Array<[string, object, ZUErrorMap]> = [
     ['400 with msg', { status: 400, body: { msg: '参数错误' } }, { code: 400, message: '参数错误' }],
     ['400 without msg', { status: 400, body: { code: 1 } }, { code: 400, message: '加载失败，请稍后重试！' }],
@@ -33,7 +40,9 @@ describe('ZUHttpManager error map', () => {
     ['414 address too long', { status: 414, body: '<html>URI Too Long</html>' }, { code: 414, message: '输入内容过长，请检查后重试' }],
     ['431 headers too large', { status: 431 }, { code: 431, message: '输入内容过长，请检查后重试' }],
   ];
-  it.each(cases)('%s', async (_name, ov, expected) => {
+  // jsdom's XMLHttpRequest waits on a body cut short after its headers: the browser tests drop such answers in Chromium
+  const carried = transport ? cases.filter(([, ov]) => !('actThenDrop' in ov)) : cases;
+  it.each(carried)('%s', async (_name, ov, expected) => {
     await signInForTest(backend.current);
     await backend.current.override({ path: '/api/user/info', ...ov });
     const r = await call('/api/user/info');
@@ -46,7 +55,9 @@ describe('ZUHttpManager error map', () => {
     const r = await call('/api/user/bindRegistrationId');
     expect(r).toEqual({ ok: true, body: '' });
   });
+});
 
+describe('ZUHttpManager headers', () => {
   it('sends the shared headers with the cached token', async () => {
     const t = await signInForTest(backend.current);
     const r = await call('/api/user/info');
@@ -278,5 +289,64 @@ describe("the client's log in a production build", () => {
       vi.unstubAllEnvs();
       await Stores.fileStore.remove(kAppDebugKey);
     }
+  });
+});
+
+describe('ZUHttpManager: what carries a request', () => {
+  let sent: ZUPlainRequest[] = [];
+  let handed: string[] = [];
+  beforeEach(() => {
+    sent = [];
+    handed = [];
+    setPlainTransport(async (r) => {
+      sent.push(r);
+      return { status: 200, data: { id: 'u1' }, headers: {} };
+    });
+    const node = axios.getAdapter('http');
+    axios.defaults.adapter = (config) => {
+      handed.push(axios.getUri(config));
+      return node(config);
+    };
+  });
+  afterEach(() => {
+    setPlainTransport(undefined);
+    axios.defaults.adapter = 'http';
+  });
+
+  it.each([
+    ['no query', undefined],
+    ['a query of plain values', { id: 'u1', q: '巡检 a,b', on: false }],
+  ])('a GET with %s goes by the browser sender, to the address the library would write', async (_name, params) => {
+    await signInForTest(backend.current);
+    const http = ZUHttpManager.getInstance();
+    expect(await http.get('/api/user/info', { params: params as { id: string } | undefined })).toBe(true);
+    expect(handed).toEqual([]);
+    expect(sent.map((r) => [r.method, fullUrl(r.base, r.url)])).toEqual([['GET', axios.getUri({ baseURL: http.baseUrl, url: '/api/user/info', params })]]);
+    expect(sent[0]!.headers.Authorization).toBeTruthy();
+  });
+
+  it('a POST of a map goes by the browser sender with its body as it is', async () => {
+    await signInForTest(backend.current);
+    const body = { pageNum: 1, pageSize: 10, list: ['a'] };
+    expect(await ZUHttpManager.getInstance().post(body as never, undefined, '/api/search/task/app/page')).toBe(false);
+    expect(sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', '/api/search/task/app/page', body]]);
+  });
+
+  it.each([
+    ['a query with a list', () => ZUHttpManager.getInstance().get('/api/user/info', { params: { ids: ['a', 'b'] } as never }), '/api/user/info'],
+    [
+      'a form',
+      () => {
+        const form = new FormData();
+        form.append('file', new Blob(['x'], { type: 'image/png' }), 'a.png');
+        return ZUHttpManager.getInstance().post(form, undefined, '/api/user/upload/headPic');
+      },
+      '/api/user/upload/headPic',
+    ],
+  ])('%s goes by the HTTP library', async (_name, send, path) => {
+    await signInForTest(backend.current);
+    await send();
+    expect(sent).toEqual([]);
+    expect(handed.map((u) => new URL(u).pathname)).toEqual([path]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosStatic, Method } from 'axios';
 import { ZUConfig } from './zu_config';
 import { CustomLogInterceptor, ZULog, queryText } from '../zu_tools/src/log/custom_log_interceptor';
 import { httpHandler } from './zu_http_hooks';
@@ -9,7 +9,8 @@ import { onDemand } from '@/lib/zu_tools/src/common/zu_on_demand';
 import { Stores } from '@/platform/storage';
 import { actionTable, loadedActionTable, whenActionTableIn, type ZUActionTable } from './zu_action_table';
 import { noteCall, onActionRoad } from './zu_action_road';
-import type { ZUReadsLookup } from './zu_api_reads_start';
+import { kStartReads, type ZUReadsLookup } from './zu_api_reads_start';
+import { plainBody, xhrTransport, type ZUPlainTransport } from './zu_http_xhr';
 
 export interface ZUErrorMap {
   code: number;
@@ -104,8 +105,8 @@ function isAxiosError(error: unknown): error is AxiosError {
   return !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
-// the client library loads with the first request, not with the first screen
-// kept once in: a second `import()` would wait behind whatever other code is being run meanwhile
+// the HTTP library loads with the first request the client's own sender does not carry (a form, a
+// file, a download), or after the first screen; kept once in: a second `import()` would wait behind whatever other code is being run meanwhile
 let partsLoaded: ZUClientParts | undefined;
 const loadParts = (): Promise<ZUClientParts> => (partsLoaded ? Promise.resolve(partsLoaded) : import('./zu_http_client_parts').then((m) => (partsLoaded = m)));
 const loadAxios = (): Promise<AxiosStatic> => loadParts().then((m) => m.axios);
@@ -118,16 +119,12 @@ const allReads = onDemand<ZUReadsLookup>(() => import('./zu_api_reads'));
 function readsNow(path: string, method: ZUMethod): ZUReadsLookup | undefined {
   const all = allReads.now();
   if (all) return all;
-  const start = partsLoaded?.kStartReads;
-  return start && start.readsOf(path, method) !== undefined ? start : undefined;
+  return kStartReads.readsOf(path, method) !== undefined ? kStartReads : undefined;
 }
 
 /** The lookups that know how the answer of `method` on `path` is read: the start's rows, or the whole table. */
 async function readsFor(path: string, method: ZUMethod): Promise<ZUReadsLookup> {
-  const now = readsNow(path, method);
-  if (now) return now;
-  const { kStartReads } = await loadParts();
-  return kStartReads.readsOf(path, method) !== undefined ? kStartReads : allReads.get();
+  return readsNow(path, method) ?? allReads.get();
 }
 
 /** Loads the table of every path's answer ahead of the first request that needs it (once the first screen is up). */
@@ -135,9 +132,18 @@ export function preloadAnswerReads(): void {
   void allReads.get().catch(() => undefined);
 }
 
-/** Fetches and runs the client's code ahead of the first request (a signed-in start). */
+/** Fetches and runs the HTTP library ahead of the first request that needs it (once the first screen is up). */
 export function preloadHttpClient(): void {
   void loadAxios().catch(() => undefined);
+}
+
+// what carries a JSON body or none with a plain query; none where the browser has no XMLHttpRequest
+// (the unit tests' Node adapter of the library carries everything there)
+let plainTransport: ZUPlainTransport | undefined = typeof XMLHttpRequest !== 'undefined' ? xhrTransport : undefined;
+
+/** Tests choose what carries the plain requests (undefined: the HTTP library carries everything). */
+export function setPlainTransport(t: ZUPlainTransport | undefined): void {
+  plainTransport = t;
 }
 
 /** The error map of a failed request. */
@@ -398,29 +404,36 @@ export class ZUHttpManager {
         { url: line, method, requestHeaders: headers, requestBody: o.data, query: o.params, status, responseHeaders: responseHeaders as any, response, error },
         path,
       );
-    let res: AxiosResponse;
+    let res: { status: number; data: unknown; headers: unknown };
     let reads: Promise<ZUReadsLookup> | undefined;
     try {
       // a form goes as multipart with its own boundary, never as JSON
       if (typeof FormData !== 'undefined' && o.data instanceof FormData) headers['Content-Type'] = 'multipart/form-data';
-      const made = this.instance();
-      const client = made instanceof Promise ? await made : made;
+      // a JSON body or none with a plain query goes out in the caller's turn, the library unloaded
+      const plain = query !== undefined && plainBody(o.data, headers) ? plainTransport : undefined;
+      let client: AxiosInstance | undefined;
+      if (!plain) {
+        const made = this.instance();
+        client = made instanceof Promise ? await made : made;
+      }
       // how its answer is read comes beside the request, not after its answer
       if (!readsNow(path, method as ZUMethod)) {
         reads = readsFor(path, method as ZUMethod);
         reads.catch(() => undefined);
       }
       // address and time-out as they stand now (logout may have moved the address)
-      res = await client.request({
-        method,
-        url: target,
-        baseURL: this.base,
-        timeout: this.timeout,
-        data: o.data,
-        ...(query === undefined ? { params: o.params } : {}),
-        headers,
-        ...(o.asText ? { responseType: 'text' } : {}),
-      });
+      res = plain
+        ? await plain({ method, base: this.base, url: target, headers, data: o.data, timeout: this.timeout, asText: o.asText })
+        : await client!.request({
+            method,
+            url: target,
+            baseURL: this.base,
+            timeout: this.timeout,
+            data: o.data,
+            ...(query === undefined ? { params: o.params } : {}),
+            headers,
+            ...(o.asText ? { responseType: 'text' } : {}),
+          });
     } catch (error) {
       const resp = (error as AxiosError).response;
       // a failure asked for as text still says its message as a JSON map
