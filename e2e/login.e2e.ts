@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backend, usePhone } from './helpers';
-import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword } from './flows';
+import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword, visiblePanel } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
@@ -56,6 +56,34 @@ describe('privacy gate and sign-in', () => {
     const signIn = asked.indexOf('/api/user/loginInteractive');
     expect(signIn).toBeGreaterThanOrEqual(0);
     expect(asked.slice(0, signIn).filter((p) => p.endsWith('.js'))).toEqual([]);
+  });
+
+  it('a first sign-in draws its first card before the notification question, whose code comes after the first page; 确定 answers it for good', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    const order: string[] = [];
+    page.on('request', (r) => /\/assets\/zu_on_demand_zu_permission_utils[^/]*\.js$/.test(r.url()) && order.push('question code asked'));
+    page.on('requestfinished', (r) => r.url().includes('/api/search/task/app/page') && order.push('first page in'));
+    // as on a phone's link, the work bench is drawn while its first page is on its way
+    await backend().override({ path: '/api/search/task/app/page', delayMs: 2000, times: 1 });
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    const question = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await question.waitFor();
+    // the first card was on screen before the question, and its page in before the question's code was asked
+    expect(await visiblePanel(page).getByTestId('zu-task-card').count()).toBeGreaterThan(0);
+    expect(order.indexOf('first page in')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('question code asked')).toBeGreaterThan(order.indexOf('first page in'));
+    const logins = await backend().requests('/api/user/loginInteractive');
+    expect(logins.map((r) => r.body)).toEqual([{ account: 'demo', password: md5('demo123') }]);
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zu.pref.kIsOpenNotify'))).toBe('true');
+    // the next start asks nothing: its first list and its database come, no question
+    await page.reload();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('zu:database-open').length), { timeout: 30000 }).toBe(1);
+    expect(await page.getByRole('dialog').filter({ hasText: '温馨提示' }).count()).toBe(0);
   });
 
   it('signs in with an SMS code and the count-down runs', async () => {
