@@ -58,6 +58,51 @@ describe('privacy gate and sign-in', () => {
     expect(asked.slice(0, signIn).filter((p) => p.endsWith('.js'))).toEqual([]);
   });
 
+  it('a sign-in draws the tab page in one pass, never its loading placeholder, once its configuration and tab requests are out', async () => {
+    const page = await phone.open('/__blank');
+    // from the document's start: whether the tab page ever showed its placeholder, and when it was first drawn
+    await page.addInitScript((route) => {
+      const w = window as unknown as { __tabPlaceholder?: boolean; __tabDrawn?: number };
+      new MutationObserver(() => {
+        const slot = document.querySelector(`.zu-page[data-route="${route}"]`);
+        if (!slot) return;
+        if (slot.querySelector(':scope > .zu-page-loading')) w.__tabPlaceholder = true;
+        if (w.__tabDrawn === undefined && slot.querySelector('[data-testid="tab-page"]')) w.__tabDrawn = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, ZURoutes.ZUTabPage);
+    await page.goto('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    // the login page's idle time has fetched the tab page's code
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __tabPlaceholder?: boolean; __tabDrawn?: number };
+      const asked = (path: string) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === path)?.startTime;
+      return {
+        placeholder: w.__tabPlaceholder ?? false,
+        drawn: w.__tabDrawn,
+        config: asked('/api/user/defaultConfig'),
+        tabs: asked('/api/search/task/listMyTaskFilterItem'),
+      };
+    });
+    expect(seen.placeholder).toBe(false);
+    expect(seen.drawn).toBeDefined();
+    expect(seen.config).toBeLessThan(seen.drawn!);
+    expect(seen.tabs).toBeLessThan(seen.drawn!);
+    // each once, signed in
+    for (const path of ['/api/user/defaultConfig', '/api/search/task/listMyTaskFilterItem']) {
+      const sent = await backend().requests(path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.authorization).toBeTruthy();
+    }
+  });
+
   it('a first sign-in draws its first card before the notification question, whose code comes after the first page; 确定 answers it for good', async () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
