@@ -79,6 +79,8 @@ describe('privacy gate and sign-in', () => {
         timeout: 20000,
       })
       .toBe(true);
+    // and with what it imports, in and run
+    await page.waitForLoadState('networkidle');
     await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
     await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
     const seen = await page.evaluate(() => {
