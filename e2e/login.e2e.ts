@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backend, usePhone } from './helpers';
-import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword } from './flows';
+import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword, visiblePanel } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
@@ -56,6 +56,81 @@ describe('privacy gate and sign-in', () => {
     const signIn = asked.indexOf('/api/user/loginInteractive');
     expect(signIn).toBeGreaterThanOrEqual(0);
     expect(asked.slice(0, signIn).filter((p) => p.endsWith('.js'))).toEqual([]);
+  });
+
+  it('a sign-in draws the tab page in one pass, never its loading placeholder, once its configuration and tab requests are out', async () => {
+    const page = await phone.open('/__blank');
+    // from the document's start: whether the tab page ever showed its placeholder, and when it was first drawn
+    await page.addInitScript((route) => {
+      const w = window as unknown as { __tabPlaceholder?: boolean; __tabDrawn?: number };
+      new MutationObserver(() => {
+        const slot = document.querySelector(`.zu-page[data-route="${route}"]`);
+        if (!slot) return;
+        if (slot.querySelector(':scope > .zu-page-loading')) w.__tabPlaceholder = true;
+        if (w.__tabDrawn === undefined && slot.querySelector('[data-testid="tab-page"]')) w.__tabDrawn = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, ZURoutes.ZUTabPage);
+    await page.goto('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    // the login page's idle time has fetched the tab page's code
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    // and with what it imports, in and run
+    await page.waitForLoadState('networkidle');
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __tabPlaceholder?: boolean; __tabDrawn?: number };
+      const asked = (path: string) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === path)?.startTime;
+      return {
+        placeholder: w.__tabPlaceholder ?? false,
+        drawn: w.__tabDrawn,
+        config: asked('/api/user/defaultConfig'),
+        tabs: asked('/api/search/task/listMyTaskFilterItem'),
+      };
+    });
+    expect(seen.placeholder).toBe(false);
+    expect(seen.drawn).toBeDefined();
+    expect(seen.config).toBeLessThan(seen.drawn!);
+    expect(seen.tabs).toBeLessThan(seen.drawn!);
+    // each once, signed in
+    for (const path of ['/api/user/defaultConfig', '/api/search/task/listMyTaskFilterItem']) {
+      const sent = await backend().requests(path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].headers.authorization).toBeTruthy();
+    }
+  });
+
+  it('a first sign-in draws its first card before the notification question, whose code comes after the first page; 确定 answers it for good', async () => {
+    const page = await phone.open('/');
+    await agreePrivacy(page);
+    await fillPasswordLogin(page, 'demo', 'demo123');
+    const order: string[] = [];
+    page.on('request', (r) => /\/assets\/zu_on_demand_zu_permission_utils[^/]*\.js$/.test(r.url()) && order.push('question code asked'));
+    page.on('requestfinished', (r) => r.url().includes('/api/search/task/app/page') && order.push('first page in'));
+    // as on a phone's link, the work bench is drawn while its first page is on its way
+    await backend().override({ path: '/api/search/task/app/page', delayMs: 2000, times: 1 });
+    await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    const question = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+    await question.waitFor();
+    // the first card was on screen before the question, and its page in before the question's code was asked
+    expect(await visiblePanel(page).getByTestId('zu-task-card').count()).toBeGreaterThan(0);
+    expect(order.indexOf('first page in')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('question code asked')).toBeGreaterThan(order.indexOf('first page in'));
+    const logins = await backend().requests('/api/user/loginInteractive');
+    expect(logins.map((r) => r.body)).toEqual([{ account: 'demo', password: md5('demo123') }]);
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zu.pref.kIsOpenNotify'))).toBe('true');
+    // the next start asks nothing: its first list and its database come, no question
+    await page.reload();
+    await visiblePanel(page).getByTestId('zu-task-card').first().waitFor();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('zu:database-open').length), { timeout: 30000 }).toBe(1);
+    expect(await page.getByRole('dialog').filter({ hasText: '温馨提示' }).count()).toBe(0);
   });
 
   it('signs in with an SMS code and the count-down runs', async () => {

@@ -95,6 +95,25 @@ describe('ZUImage', () => {
     expect(container.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe(aspect);
   });
 
+  it('draws an icon in each box of a list that shows it, and a box given another fit draws it anew', () => {
+    const phone = (fit: 'scale-down' | 'fill') => <ZUImage url="images/message/icon_contact_phone.png" package="zu_uikit" width={18} height={18} fit={fit} />;
+    const list = (lastFit: 'scale-down' | 'fill') => (
+      <>
+        {phone('scale-down')}
+        {phone('scale-down')}
+        {phone(lastFit)}
+      </>
+    );
+    const { container, rerender } = render(list('scale-down'));
+    const drawn = () =>
+      [...container.querySelectorAll('[data-zu-image="asset"]')].map((b) => b.querySelector(':scope > svg')?.getAttribute('preserveAspectRatio'));
+    expect(drawn()).toEqual(['xMidYMid meet', 'xMidYMid meet', 'xMidYMid meet']);
+    rerender(list('fill'));
+    expect(drawn()).toEqual(['xMidYMid meet', 'xMidYMid meet', 'none']);
+    // each box holds one drawing of its own
+    expect(container.querySelectorAll('[data-zu-image="asset"] > svg')).toHaveLength(3);
+  });
+
   it('keeps the gradients of two drawings in one page apart', async () => {
     const { container } = render(
       <>

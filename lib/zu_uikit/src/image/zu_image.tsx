@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { onDemand } from '@/lib/zu_tools/src/common/zu_on_demand';
 import { laterIcons, setLaterIcons, stripTo, subscribeLaterIcons } from './zu_image_icon_store';
 import styles from './zu_image.module.css';
@@ -205,19 +205,35 @@ function NetImage({ url, width, height, fit, className, placeholder }: ZUImagePr
   );
 }
 
+/** Each drawing, read once from its markup; a box gets a copy of it. */
+const parsedSvgs = new Map<string, Node>();
+
+/**
+ * A copy of the drawing for a box of the page. Reading the markup again at every box (an icon of
+ * each card of a list) was a good part of the list's drawing; a copy of what was read once is not.
+ */
+function svgCopy(markup: string): Node {
+  let node = parsedSvgs.get(markup);
+  if (!node) {
+    const t = document.createElement('template');
+    // our own drawn files from the bundle, never outside text
+    t.innerHTML = markup;
+    node = t.content;
+    parsedSvgs.set(markup, node);
+  }
+  return document.importNode(node, true);
+}
+
+function SvgAsset({ markup, width, height, className }: { markup: string; width?: number; height?: number; className?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  // in the commit, before the frame: the box is never painted empty
+  useLayoutEffect(() => box.current?.replaceChildren(svgCopy(markup)), [markup]);
+  return <span ref={box} className={`${styles.img} ${styles.svg} ${className ?? ''}`} style={{ width, height }} data-zu-image="asset" />;
+}
+
 function AssetImage({ asset, width, height, fit, className }: ZUImageProps & { asset: Asset | undefined }) {
   if (!asset) return <div className={`${styles.img} ${className ?? ''}`} style={{ width, height }} data-zu-image="missing" />;
-  if (asset.svg) {
-    return (
-      <span
-        className={`${styles.img} ${styles.svg} ${className ?? ''}`}
-        style={{ width, height }}
-        data-zu-image="asset"
-        // our own drawn files from the bundle, never outside text
-        dangerouslySetInnerHTML={{ __html: svgMarkup(asset.name, asset.value, fit ?? 'scale-down') }}
-      />
-    );
-  }
+  if (asset.svg) return <SvgAsset markup={svgMarkup(asset.name, asset.value, fit ?? 'scale-down')} width={width} height={height} className={className} />;
   return (
     <img
       className={`${styles.img} ${className ?? ''}`}

@@ -12,13 +12,16 @@ import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZURoutes } from '@/lib/Utils/Router/zu_route_table';
 import { holdLocalStoreAtStart, localStoreAllowed, openLocalStore } from '@/lib/Utils/db_manager/zu_local_store';
 import { ZULog, holdDebugLog, releaseDebugLog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
-import { ZURouterPages } from '@/lib/Utils/Router/zu_router_pages';
+import { ZUNavigator } from '@/platform/navigation';
 import { afterFrames } from '@/lib/Utils/zu_frames';
 
 /**
  * The HTTP client's and the work bench's code download while the user types (after the login
  * page's first frames, when the main thread is idle), and the client gets ready: at sign-in they
- * are in, and only the sign-in's requests are waited for.
+ * are in, and only the sign-in's requests are waited for. The tab page's code is taken by the
+ * page stack itself: at sign-in the page is drawn in the turn its requests went out, in one pass,
+ * while they are on their way (not after a loading placeholder, in slices that ended just as
+ * their answers came).
  */
 function preloadWorkBench(): void {
   if (!import.meta.env.PROD) return;
@@ -26,7 +29,7 @@ function preloadWorkBench(): void {
   afterFrames(2, () =>
     idle(() => {
       ZUHttpManager.getInstance().prepare();
-      void ZURouterPages.preload(ZURoutes.ZUTabPage);
+      void ZUNavigator.preload(ZURoutes.ZUTabPage).catch(() => undefined);
     }),
   );
 }

@@ -21,7 +21,9 @@ import { ZUChangeSpaceController } from './zu_change_space_controller';
 import { ZUWorkBenchEditController } from './zu_workbench_edit_controller';
 import { ZUWorkBenchToDoController, kTaskPagePath } from './zu_workbench_todo_controller';
 import { badAnswers, quietBackend, withBadAnswer } from '@/testing/request_fixtures';
-import { holdLocalStoreAtStart, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
+import { holdLocalStoreAtStart, localStoreHeld, resetLocalStoreForTests } from '@/lib/Utils/db_manager/zu_local_store';
+import { ZUDialogUtils } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
+import { kPermissionTexts } from '@/lib/Utils/Permission/zu_permission_utils';
 import { kScanWindowMs } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_ble_utils';
 import { ZUPatrolUtils } from '@/lib/Page/ApplicationModule/Patrol/Utils/zu_patrol_utils';
 
@@ -384,6 +386,35 @@ describe('counters', () => {
     const names = ZUMenuStore.getItems()?.map((m) => m.name);
     expect(names).toContain('旧版报表');
     expect(names?.filter((n) => n === '巡查')).toHaveLength(2);
+  });
+});
+
+describe('the notification question', () => {
+  it.each([
+    ['a sign-in or a signed-in start with a network', true],
+    ['a start without the hold (offline)', false],
+  ])('%s asks once, never over a list still waiting for its first page', async (_case, atStart) => {
+    // what stood on the page when the question came
+    const asked: Array<{ title?: string; content?: string; held: boolean; cards: number }> = [];
+    let c: ZUWorkBenchController | undefined;
+    vi.spyOn(ZUDialogUtils, 'showMiddleDialog').mockImplementation(async (o) => {
+      asked.push({ title: o?.title, content: o?.content, held: localStoreHeld(), cards: c?.taskControllerList[0]?.dataList.length ?? 0 });
+    });
+    if (atStart) holdLocalStoreAtStart(60000);
+    try {
+      c = workBench();
+      expect(c.startPage()).toBe(true);
+      await vi.waitFor(() => expect(asked).toHaveLength(1), { timeout: 10000 });
+      expect(asked[0]).toMatchObject({ title: '温馨提示', content: kPermissionTexts.notification, held: false });
+      // at a start the first list's cards came first
+      if (atStart) expect(asked[0].cards).toBeGreaterThan(0);
+      await quietBackend(backend.current);
+      expect(asked).toHaveLength(1);
+      c.onClose();
+    } finally {
+      vi.restoreAllMocks();
+      resetLocalStoreForTests();
+    }
   });
 });
 

@@ -344,8 +344,10 @@ export class ZUWorkBenchController extends ZUController {
   /** Asks at every start until the user agrees. */
   showNotificationAlert(): void {
     if (ZUSpUtil.getBool('kIsOpenNotify')) return;
-    // the permission helpers (pickers, camera, position) load with the first question, not with the work bench
-    void header.permissions().then((p) => p.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted)));
+    // the permission helpers (pickers, camera, position) load with the first question, not with the
+    // work bench; at a start or a sign-in it comes once the first list is on screen: its code on the
+    // link and its dialog on the main thread held the first cards back
+    this.afterFirstList(() => void header.permissions().then((p) => p.localNotificationAlert((granted) => void ZUSpUtil.setBool('kIsOpenNotify', granted))));
   }
 
   scanBluetoothDevice(): Promise<void> {

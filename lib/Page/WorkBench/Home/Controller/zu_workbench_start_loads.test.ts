@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestBackend, signInForTest } from '@/testing/backend';
-import { setAppEventBus } from '@/platform/state';
+import { Get, setAppEventBus } from '@/platform/state';
 import { startController } from '@/platform/state/fake';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZUSessionStore } from '@/lib/Skin/Tools/zu_session_store';
@@ -24,7 +24,8 @@ const TABS_PATH = '/api/search/task/listMyTaskFilterItem';
 const CONFIG_PATH = '/api/user/defaultConfig';
 
 function workBench(): ZUWorkBenchController {
-  startController(ZUChangeSpaceController);
+  // as the app has it: the space switcher the start registered stays the one
+  if (!Get.find(ZUChangeSpaceController)) startController(ZUChangeSpaceController);
   return startController(ZUWorkBenchController, undefined, 'ZUWorkBenchPage0');
 }
 
@@ -51,6 +52,8 @@ describe("a signed-in start's first requests", () => {
     ['no stored tabs', false],
   ])('with %s: what the first list waits on goes out before the work bench starts, which takes it without asking again', async (_name, stored) => {
     if (stored) await ZUSpUtil.setMap(kWorkBenchTabKey, TABS);
+    let configsTaken = 0;
+    const stop = ZUScaffoldManager.onDefaultConfig(() => configsTaken++);
     sendStartRequests();
     // before the work bench exists: its configuration and its tabs, and once the configuration has
     // chosen the space, the first page of the tab shown first under it (without stored tabs, the
@@ -75,6 +78,9 @@ describe("a signed-in start's first requests", () => {
     // the configuration taken early chose the space: the lists asked after it carry it
     expect(c.spaceTitle).toBe('1号楼');
     expect((await backend.current.requests(kTaskPagePath)).every((r) => r.headers.spaceids === 'c1-b1')).toBe(true);
+    // its one answer was taken into the session once, by the start, not again by the work bench
+    expect(configsTaken).toBe(1);
+    stop();
   });
 
   it.each([

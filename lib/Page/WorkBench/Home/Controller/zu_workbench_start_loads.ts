@@ -81,7 +81,10 @@ export function sendStartRequests(): void {
   };
   const applied = config.then((o) => {
     space = o.ok && ZUScaffoldManager.isLogin;
-    if (space) applyDefaultConfig(o.body);
+    if (space) {
+      applyDefaultConfig(o.body);
+      takenAtStart = { body: o.body, spaces: Get.find(ZUChangeSpaceController) };
+    }
     postWhenKnown();
     return space;
   });
@@ -108,8 +111,23 @@ function firstTabOf(body: unknown): string[] {
   }
 }
 
+/**
+ * The configuration answer the start took, until the work bench reads the same answer: that one is
+ * not taken a second time (parsed, its space chosen and kept again, in the turn the tab answer waits
+ * for), the work bench gets the title of the space it chose.
+ */
+let takenAtStart: { body: unknown; spaces: ZUChangeSpaceController | undefined } | undefined;
+
 /** Takes a default configuration answer into the session, with its space in the "spaceIds" header. */
 function applyDefaultConfig(body: unknown, success?: (title: string) => void): void {
+  const taken = takenAtStart;
+  takenAtStart = undefined;
+  const spaces = Get.find(ZUChangeSpaceController);
+  const chosen = taken && taken.body === body && taken.spaces === spaces && ZUScaffoldManager.defaultConfigModel ? spaces?.spaceList.at(-1) : undefined;
+  if (chosen) {
+    success?.(chosen.title ?? '');
+    return;
+  }
   if (isMap(body)) {
     ZUScaffoldManager.defaultConfigModel = ZUDefaultConfigModel.fromJson(body);
   } else {
