@@ -4,6 +4,7 @@ import { highlightKeywords } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import styles from './zu_application_app_item.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { queueIcon } from '../Helper/zu_application_icons';
 
 export interface ZUApplicationAppItemProps {
   /** the item stands in the common group */
@@ -26,8 +27,6 @@ export function showsBadge(isCommon: boolean, isEdit: boolean, item: ZUMenuItemM
 const kDeleteBadge = 'images/application/icon_application_delete.png';
 const kAddBadge = 'images/application/icon_application_add.png';
 
-// the icons come after what a tap asks for (a module out of sight asks for none until it scrolls near)
-const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
 // a loaded icon covers its grey box; a failed one leaves the box
 const loaded = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-loaded', '');
 const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-failed', '');
@@ -61,12 +60,15 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       <span className={styles.iconBox}>
         <span className={styles.icon}>
           {fileKey !== '' && iconsOn && (
+            // the icons come after what a tap asks for, a few at a time (a module out of sight asks
+            // for none until it scrolls near); another address is another picture to queue
             <img
-              ref={lowPriority}
+              key={fileKey}
+              ref={queueIcon}
               className={styles.iconImg}
               loading="lazy"
               decoding="async"
-              src={ZUConfig.getImageUrl(fileKey)}
+              data-src={ZUConfig.getImageUrl(fileKey)}
               alt=""
               draggable={false}
               onLoad={loaded}
