@@ -14,6 +14,8 @@ export interface ZUApplicationAppItemProps {
   /** the icon is asked for; until then its grey box stands in its place */
   iconsOn?: boolean;
   onTap: (item: ZUMenuItemModel) => void;
+  /** the finger (or the main button) is down on the entry, outside edit mode */
+  onPress?: (item: ZUMenuItemModel) => void;
   onAdd: (item: ZUMenuItemModel) => void;
   onDelete: (item: ZUMenuItemModel) => void;
 }
@@ -35,7 +37,7 @@ const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAt
  * One application of the grid: icon, name with the search highlighted, and the edit badge. Plain
  * elements styled by the sheet: a grid of them is drawn in the tap's frame.
  */
-export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, onTap, onAdd, onDelete }: ZUApplicationAppItemProps) {
+export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, onTap, onPress, onAdd, onDelete }: ZUApplicationAppItemProps) {
   const badge = showsBadge(isCommon, isEdit, item);
   const name = item.name ?? '';
   const fileKey = item.icon?.fileKey ?? '';
@@ -53,6 +55,10 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       type="button"
       className={styles.item}
       onClick={tap}
+      onPointerDown={(e) => {
+        // a second finger or another button starts no tap
+        if (onPress && !isEdit && e.isPrimary && e.button === 0) onPress(item);
+      }}
       aria-label={name}
       data-testid="application-item"
       data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}
