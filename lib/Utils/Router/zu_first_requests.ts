@@ -62,6 +62,18 @@ function quietOpening(send: () => void): void {
   }
 }
 
+function runStart(route: string, start: (args: unknown) => void, args: unknown): void {
+  // the client takes up the session's headers first: the answers are kept under that session
+  ZUHttpManager.getInstance();
+  quietOpening(() => {
+    try {
+      start(args);
+    } catch (e) {
+      ZULog.error('first requests not sent', route, e);
+    }
+  });
+}
+
 /** The answer sent ahead for `key`, once; none when it is of another session or too old. */
 function take(key: string): Promise<Outcome> | undefined {
   const ok = fresh(key);
@@ -98,17 +110,7 @@ export const ZUFirstRequests = {
    * else as soon as its code has come (the page itself is drawn a turn after that).
    */
   startFor(route: string, args: unknown): void {
-    const run = (start: (args: unknown) => void) => {
-      // the client takes up the session's headers first: the answers are kept under that session
-      ZUHttpManager.getInstance();
-      quietOpening(() => {
-        try {
-          start(args);
-        } catch (e) {
-          ZULog.error('first requests not sent', route, e);
-        }
-      });
-    };
+    const run = (start: (args: unknown) => void) => runStart(route, start, args);
     const start = starters.get(route);
     if (start) return run(start);
     void ZUNavigator.preload(route).then(
@@ -118,6 +120,16 @@ export const ZUFirstRequests = {
       },
       () => undefined,
     );
+  },
+
+  /**
+   * At the touch that may become a tap opening `route`: its first requests go out now when its
+   * module has named them, and nothing else happens (its code is not asked for); the tap's own
+   * opening sends none of them again.
+   */
+  startIfNamed(route: string, args: unknown): void {
+    const start = starters.get(route);
+    if (start) runStart(route, start, args);
   },
 
   /** Sends a GET ahead of its page (nothing while the same one is on its way). */

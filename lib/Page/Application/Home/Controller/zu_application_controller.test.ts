@@ -188,11 +188,16 @@ describe('a grid drawn from the tree the start loaded', () => {
     // at once, from what the start loaded: no overlay over a grid already drawn
     expect(c.moduleList.length).toBeGreaterThan(0);
     const drawn = c.moduleList;
+    const redrawn = vi.fn();
+    c.addRenderListener(redrawn);
     await vi.waitFor(async () => expect(await backend.current.requests(kMenuTreePath)).toHaveLength(2));
     await quietBackend(backend.current);
     expect(loading).not.toHaveBeenCalled();
-    // the same tree: the grid is not drawn again
+    // the same tree: the grid is not drawn again, not even asked to (its answer comes about when a tap does)
     expect(c.moduleList).toBe(drawn);
+    await c.loadAppListData();
+    expect(c.moduleList).toBe(drawn);
+    expect(redrawn).not.toHaveBeenCalled();
 
     // a tree that changed meanwhile replaces the grid
     stopController(c);

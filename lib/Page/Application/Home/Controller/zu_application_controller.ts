@@ -58,18 +58,25 @@ export class ZUApplicationController extends ZUController {
     this.listen('kSwitchEnterprise', () => void this.loadAppListData());
   }
 
-  // once the grid's first frame is out, the code of the warehouse pages it opens first comes over
-  // the link while the rest of the grid is made: a tap on 物资入库 as soon as it shows waits for no code
+  // the code of the warehouse pages the grid opens first is asked for as the grid is first drawn,
+  // ahead of its icons, and comes over the link while the grid is painted and made whole: a tap on
+  // 物资入库 as soon as it shows finds it in (asked a frame later, it came after such a tap)
   override onReady(): void {
     if (!import.meta.env.PROD) return;
     // through the navigator, so that the page then renders in the tap's own frame, not a turn later
-    afterFrame(() => void ZUNavigator.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined));
+    void ZUNavigator.preload(ZURoutes.ZUMaterialEntryPage).catch(() => undefined);
   }
 
   private showTree(body: unknown[], search: string): void {
     const text = search === '' ? JSON.stringify(body) : undefined;
+    const failed = this.loadError !== undefined;
     this.loadError = undefined;
-    if (text !== undefined && text === this.shownTree && this.searchText === '') return this.update();
+    // the tree as drawn: the grid is drawn again only to take down a failure it showed (its check
+    // answers about when a tap on an entry comes, and a grid drawn again then held the tap back)
+    if (text !== undefined && text === this.shownTree && this.searchText === '') {
+      if (failed) this.update();
+      return;
+    }
     this.shownTree = text;
     this.updateModuleList(readList(body, undefined, (e) => ZUApplicationModuleModel.fromJson(e, { searchText: search })));
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { useTestBackend, signInForTest } from '@/testing/backend';
 import { ZUNavigator } from '@/platform/navigation';
+import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZURouteRows } from '@/lib/Utils/Router/zu_router_pages';
 import { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { closeAllOverlays } from '@/lib/zu_uikit/src/dialog/zu_dialog_utils';
@@ -19,6 +20,7 @@ beforeEach(async () => {
   void ZUNavigator.offAllNamed(ZURoutes.ZUTabPage);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   ZUNavigator.reset();
   closeAllOverlays();
 });
@@ -143,5 +145,44 @@ describe('opening an application by its name', () => {
     ['https://a.test/p', '', 'https://a.test/p'],
   ])('appendQuery(%s, %s) = %s', (address, query, out) => {
     expect(appendQuery(address, query)).toBe(out);
+  });
+});
+
+describe('the finger down on an entry', () => {
+  const kList = '/api/warehouse/app/in/selectWareHouseInList';
+  const kTypes = '/api/warehouse/assetAccount/inAndOutType';
+  const asked = async (path: string) => (await backend.current.requests()).filter((r) => r.path === path && r.headers.authorization === token);
+
+  it('物资入库: its first page and types go out at the touch; the tap after it sends neither again and the page takes both', async () => {
+    // the module names its page's first requests when its code loads (the grid asks for it once shown)
+    await import('@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controller');
+    const { ZUMaterialEntryController } = await import('@/lib/Page/ApplicationModule/MaterialEntry/Controller/zu_warehouse_list_controllers');
+    const { startController } = await import('@/platform/state/fake');
+    const entry = item({ name: '物资入库' });
+    ZUApplicationUtils.itemPressed(entry);
+    await expect.poll(async () => [(await asked(kList)).length, (await asked(kTypes)).length]).toEqual([1, 1]);
+    await ZUApplicationUtils.itemDetail(entry);
+    expect(top().name).toBe(ZURoutes.ZUMaterialEntryPage);
+    const c = startController(ZUMaterialEntryController, undefined, 'ZUMaterialEntryPage');
+    await expect.poll(() => c.records.length).toBeGreaterThan(0);
+    await expect.poll(() => c.typeNames.length).toBeGreaterThan(1);
+    expect((await asked(kList)).map((r) => r.body)).toEqual([c.requestBody()]);
+    expect((await asked(kTypes)).map((r) => r.query)).toEqual([{ type: '0' }]);
+    // taken once: a pull asks again
+    await c.loadData(false);
+    expect(await asked(kList)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a native page that names no first requests', { name: '通讯录' }],
+    ['a web application', { name: '工单服务', url: `${site}/order` }],
+  ])('%s: nothing is sent and no code asked for', async (_n, json) => {
+    const preload = vi.spyOn(ZUNavigator, 'preload');
+    const http = ZUHttpManager.getInstance();
+    const sends = [vi.spyOn(http, 'get'), vi.spyOn(http, 'post')];
+    // a press sends in its own turn, or not at all
+    ZUApplicationUtils.itemPressed(item(json));
+    expect(sends.map((s) => s.mock.calls.length)).toEqual([0, 0]);
+    expect(preload).not.toHaveBeenCalled();
   });
 });

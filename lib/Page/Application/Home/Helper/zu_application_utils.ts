@@ -2,6 +2,7 @@ import { withLoading } from '@/platform/state';
 import { ZUHttpManager } from '@/lib/Network/zu_http_manager';
 import { ZUScaffoldManager } from '@/lib/Skin/Tools/zu_scaffold_manager';
 import { ZURouterHelper } from '@/lib/Utils/Router/zu_router_helper';
+import { ZUFirstRequests } from '@/lib/Utils/Router/zu_first_requests';
 import { ZUUtils } from '@/lib/Utils/zu_utils';
 import { ZUToast } from '@/lib/zu_uikit/src/toast/zu_toast';
 import { ZUSelectCommunityUtils } from '@/lib/common/component/SelectCommunityAlert/zu_select_community_utils';
@@ -68,6 +69,19 @@ function open(route: string, args: Args): Promise<unknown> {
 
 /** Opens an application of the menu: its native page, a picker first, or its web page. */
 export class ZUApplicationUtils {
+  /**
+   * The finger is down on an entry: a native page's first requests go out now, a press's length
+   * before the tap that opens it takes them (a press that turns into a scroll has sent them for
+   * the next opening within seconds).
+   */
+  static itemPressed(item: ZUMenuItemModel): void {
+    const native = kNativePages[item.name ?? ''];
+    if (native && ZUScaffoldManager.isLogin) {
+      const args = native.args();
+      ZUFirstRequests.startIfNamed(native.route, args === none ? '' : args);
+    }
+  }
+
   static async itemDetail(item: ZUMenuItemModel): Promise<void> {
     const name = item.name ?? '';
     const url = item.url ?? '';

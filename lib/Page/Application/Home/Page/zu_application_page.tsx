@@ -50,6 +50,7 @@ export default function ZUApplicationPage() {
             isEdit={c.isEdit}
             onReload={() => void c.loadAppListData()}
             onTap={(item) => void ZUApplicationUtils.itemDetail(item)}
+            onPress={(item) => ZUApplicationUtils.itemPressed(item)}
             onAdd={(item) => c.addRegularApp(item)}
             onDelete={(item) => c.deleteRegularApp(item)}
             onToggleEdit={() => c.updateEditStatus()}

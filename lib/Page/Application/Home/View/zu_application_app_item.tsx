@@ -4,6 +4,7 @@ import { highlightKeywords } from '@/lib/zu_uikit/src/ui/text/zu_rich_text';
 import type { ZUMenuItemModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import styles from './zu_application_app_item.module.css';
 import { ZULog } from '@/lib/zu_tools/src/log/custom_log_interceptor';
+import { queueIcon } from '../Helper/zu_application_icons';
 
 export interface ZUApplicationAppItemProps {
   /** the item stands in the common group */
@@ -13,6 +14,8 @@ export interface ZUApplicationAppItemProps {
   /** the icon is asked for; until then its grey box stands in its place */
   iconsOn?: boolean;
   onTap: (item: ZUMenuItemModel) => void;
+  /** the finger (or the main button) is down on the entry, outside edit mode */
+  onPress?: (item: ZUMenuItemModel) => void;
   onAdd: (item: ZUMenuItemModel) => void;
   onDelete: (item: ZUMenuItemModel) => void;
 }
@@ -26,8 +29,6 @@ export function showsBadge(isCommon: boolean, isEdit: boolean, item: ZUMenuItemM
 const kDeleteBadge = 'images/application/icon_application_delete.png';
 const kAddBadge = 'images/application/icon_application_add.png';
 
-// the icons come after what a tap asks for (a module out of sight asks for none until it scrolls near)
-const lowPriority = (img: HTMLImageElement | null) => img?.setAttribute('fetchpriority', 'low');
 // a loaded icon covers its grey box; a failed one leaves the box
 const loaded = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-loaded', '');
 const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAttribute('data-failed', '');
@@ -36,7 +37,7 @@ const failed = (e: { currentTarget: HTMLImageElement }) => e.currentTarget.setAt
  * One application of the grid: icon, name with the search highlighted, and the edit badge. Plain
  * elements styled by the sheet: a grid of them is drawn in the tap's frame.
  */
-export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, onTap, onAdd, onDelete }: ZUApplicationAppItemProps) {
+export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, onTap, onPress, onAdd, onDelete }: ZUApplicationAppItemProps) {
   const badge = showsBadge(isCommon, isEdit, item);
   const name = item.name ?? '';
   const fileKey = item.icon?.fileKey ?? '';
@@ -54,6 +55,10 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       type="button"
       className={styles.item}
       onClick={tap}
+      onPointerDown={(e) => {
+        // a second finger or another button starts no tap
+        if (onPress && !isEdit && e.isPrimary && e.button === 0) onPress(item);
+      }}
       aria-label={name}
       data-testid="application-item"
       data-badge={badge ? (isCommon ? 'delete' : 'add') : undefined}
@@ -61,12 +66,15 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       <span className={styles.iconBox}>
         <span className={styles.icon}>
           {fileKey !== '' && iconsOn && (
+            // the icons come after what a tap asks for, a few at a time (a module out of sight asks
+            // for none until it scrolls near); another address is another picture to queue
             <img
-              ref={lowPriority}
+              key={fileKey}
+              ref={queueIcon}
               className={styles.iconImg}
               loading="lazy"
               decoding="async"
-              src={ZUConfig.getImageUrl(fileKey)}
+              data-src={ZUConfig.getImageUrl(fileKey)}
               alt=""
               draggable={false}
               onLoad={loaded}

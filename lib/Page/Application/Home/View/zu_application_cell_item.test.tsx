@@ -14,7 +14,7 @@ function moduleOf(id: string, names: string[], { search = '', common = [] as str
 }
 
 function show(m: ZUApplicationModuleModel, isEdit: boolean) {
-  const actions = { onTap: vi.fn(), onAdd: vi.fn(), onDelete: vi.fn(), onToggleEdit: vi.fn() };
+  const actions = { onTap: vi.fn(), onPress: vi.fn(), onAdd: vi.fn(), onDelete: vi.fn(), onToggleEdit: vi.fn() };
   render(<ZUApplicationCellItem module={m} isEdit={isEdit} {...actions} />);
   return actions;
 }
@@ -48,6 +48,21 @@ describe('a module of the applications grid', () => {
     fireEvent.click(screen.getByRole('button', { name: '巡查' }));
     expect(a.onToggleEdit).toHaveBeenCalledTimes(1);
     expect(a.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the finger down outside edit mode: the press is told, with its application', false, { isPrimary: true, button: 0 }, ['巡查']],
+    ['the finger down in edit mode: nothing', true, { isPrimary: true, button: 0 }, []],
+    ['a second finger: nothing', false, { isPrimary: false, button: 0 }, []],
+    ["the mouse's other button: nothing", false, { isPrimary: true, button: 2 }, []],
+  ])('%s', (_n, isEdit, pointer, pressed) => {
+    const a = show(moduleOf('10000', ['巡查'], { common: ['巡查'] }), isEdit);
+    // the test's document has no pointer events of its own: a mouse event under the pointer's name
+    const down = new MouseEvent('pointerdown', { bubbles: true, button: pointer.button });
+    Object.defineProperty(down, 'isPrimary', { value: pointer.isPrimary });
+    fireEvent(screen.getByRole('button', { name: '巡查' }), down);
+    expect(a.onPress.mock.calls.map(([i]) => i.name)).toEqual(pressed);
+    expect(a.onTap).not.toHaveBeenCalled();
   });
 
   it('while a search is in force the common group offers no editing and the text is highlighted', () => {

@@ -8,6 +8,7 @@ export interface ZUApplicationCellItemProps {
   /** the icons are asked for (by default at once) */
   iconsOn?: boolean;
   onTap: (item: ZUMenuItemModel) => void;
+  onPress?: (item: ZUMenuItemModel) => void;
   onAdd?: (item: ZUMenuItemModel) => void;
   onDelete?: (item: ZUMenuItemModel) => void;
   onToggleEdit?: () => void;
@@ -26,7 +27,7 @@ export function moduleHeight(count: number): number {
 }
 
 /** One module of the menu: its name, the edit button of the common group, and its applications five to a row. */
-export function ZUApplicationCellItem({ module, isEdit, iconsOn, onTap, onAdd, onDelete, onToggleEdit }: ZUApplicationCellItemProps) {
+export function ZUApplicationCellItem({ module, isEdit, iconsOn, onTap, onPress, onAdd, onDelete, onToggleEdit }: ZUApplicationCellItemProps) {
   const editable = module.isCommon && !module.isSearch;
   return (
     <section
@@ -52,6 +53,7 @@ export function ZUApplicationCellItem({ module, isEdit, iconsOn, onTap, onAdd, o
             iconsOn={iconsOn}
             item={item}
             onTap={onTap}
+            onPress={onPress}
             onAdd={(x) => onAdd?.(x)}
             onDelete={(x) => onDelete?.(x)}
           />

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ZUApplicationModuleModel } from '@/lib/Page/WorkBench/Home/Model/zu_menu_model';
 import { ZUApplicationListView, firstScreen } from './zu_application_list_view';
+import { kIconsAtOnce, resetIconsForTests } from '../Helper/zu_application_icons';
+
+afterEach(() => {
+  cleanup();
+  resetIconsForTests();
+});
 
 /** Modules of `sizes` applications each, every application with an icon. */
 function modules(sizes: number[]): ZUApplicationModuleModel[] {
@@ -28,7 +34,8 @@ describe('the applications grid at its first draw', () => {
     expect(firstScreen(modules(sizes), height).map((m) => m.name)).toEqual(names);
   });
 
-  it('draws the modules of the first screen without icons, then every module with its icons once its frames are out', async () => {
+  // every icon was once asked for at once, holding all of the browser's links to the host that a tap's requests then waited for
+  it('draws the modules of the first screen without icons, then every module, its icons asked for a few at a time in their order', async () => {
     const list = modules([1, 9, 4, 1, 8, 8, 6, 2]);
     const { container } = render(
       <ZUApplicationListView modules={list} isEdit={false} onReload={noop} onTap={noop} onAdd={noop} onDelete={noop} onToggleEdit={noop} />,
@@ -39,6 +46,14 @@ describe('the applications grid at its first draw', () => {
     expect(icons(container)).toEqual([]);
     await waitFor(() => expect(shownModules()).toEqual(list.map((m) => m.name)));
     const all = list.flatMap((m) => m.menuServerList ?? []).map((i) => `/files/${i.icon?.fileKey}`);
-    expect(icons(container).map((src) => src?.replace(/^.*(\/files\/)/, '$1'))).toEqual(all);
+    const asked = () => icons(container).flatMap((src) => (src ? [src.replace(/^.*(\/files\/)/, '$1')] : []));
+    expect(asked()).toEqual(all.slice(0, kIconsAtOnce));
+    // each icon that comes, or fails, lets the next one go
+    for (let n = kIconsAtOnce; n < all.length; n++) {
+      const oldest = container.querySelectorAll('img[src]')[n - kIconsAtOnce];
+      if (n % 2 === 0) fireEvent.load(oldest);
+      else fireEvent.error(oldest);
+      expect(asked()).toEqual(all.slice(0, n + 1));
+    }
   });
 });

@@ -10,6 +10,8 @@ export interface ZUApplicationListViewProps {
   isEdit: boolean;
   onReload: () => void;
   onTap: (item: ZUMenuItemModel) => void;
+  /** the finger is down on an entry (not in edit mode): what a tap would open may start */
+  onPress?: (item: ZUMenuItemModel) => void;
   onAdd: (item: ZUMenuItemModel) => void;
   onDelete: (item: ZUMenuItemModel) => void;
   onToggleEdit: () => void;
@@ -38,7 +40,7 @@ export function firstScreen(modules: ZUApplicationModuleModel[], height: number)
 }
 
 /** The modules one below the other; pulling down reloads the menu. */
-export function ZUApplicationListView({ modules, isEdit, onReload, onTap, onAdd, onDelete, onToggleEdit }: ZUApplicationListViewProps) {
+export function ZUApplicationListView({ modules, isEdit, onReload, onTap, onPress, onAdd, onDelete, onToggleEdit }: ZUApplicationListViewProps) {
   const whole = useAfterFirstFrames();
   const shown = whole ? modules : firstScreen(modules, window.innerHeight);
   return (
@@ -58,6 +60,7 @@ export function ZUApplicationListView({ modules, isEdit, onReload, onTap, onAdd,
               isEdit={isEdit}
               iconsOn={whole}
               onTap={onTap}
+              onPress={onPress}
               onAdd={onAdd}
               onDelete={onDelete}
               onToggleEdit={onToggleEdit}

@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ZURefreshListView } from '@/lib/common/component/zu_refresh_list_view';
 import type { ZURefreshController } from '@/lib/zu_uikit/src/refresh/zu_refresh_controller';
 import type { ZUListComplete, ZUWarehouseListController } from '../../Controller/zu_warehouse_list_controller';
@@ -21,8 +22,25 @@ export interface ZUWarehouseRowsViewProps {
   testId: string;
 }
 
+/**
+ * Rows landing on a list drawn empty are drawn in the task that brought them, once it has run:
+ * neither a frame of the empty list nor another answer's task comes between the first page and
+ * its rows. Later updates draw with the page, as before.
+ */
+function useFirstRowsAtOnce(c: ZUWarehouseListController): void {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const empty = c.records.length === 0;
+  useEffect(() => {
+    if (!empty) return;
+    return c.addRenderListener(() => {
+      if (c.records.length > 0) queueMicrotask(() => flushSync(redraw));
+    });
+  }, [c, empty]);
+}
+
 /** The document cards of a list or a search, with pull to refresh and load more. */
 export function ZUWarehouseRowsView({ c, refresh, load, empty, testId }: ZUWarehouseRowsViewProps) {
+  useFirstRowsAtOnce(c);
   return (
     <ZURefreshListView
       items={c.records}
