@@ -216,48 +216,12 @@ describe('a long list in blocks', () => {
     expect(shownRows()).toEqual(rows(40));
   });
 
-  // it once drew every card in its first frame; the first rows now show before the rest are drawn.
-  // The rest once came in the first idle moment, holding back the frame after the first rows' own:
-  // it now waits until that frame has begun
-  it.each([20, 7])('a page of %i draws its first screen at once and the rest of its cards, in order, once the next frame has begun', async (n) => {
+  // it once drew every card in its first frame; the first rows now show before the rest are drawn
+  it.each([20, 7])('a page of %i draws its first screen at once and the rest of its cards, in order, the frame after', async (n) => {
     showLong(n);
     expect(shownRows()).toEqual(rows(6));
-    expect(await framesUntil(n)).toEqual([6, n]);
+    expect(await framesUntil(n)).toEqual([n]);
     expect(shownRows()).toEqual(rows(n));
-  });
-
-  /** Cards laid out `pitch` px apart, `pitch - 10` high, from the top of the page. */
-  const layOut = (pitch: number) =>
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const i = Number(/^第(\d+)行$/.exec(this.textContent ?? '')?.[1] ?? 0) - 1;
-      return { top: i * pitch, bottom: i * pitch + pitch - 10, left: 0, right: 390, width: 390, height: pitch - 10, x: 0, y: i * pitch } as DOMRect;
-    });
-
-  it('a page of 20 draws its first cards once, reading no layout: nothing it shows waits on a measure', () => {
-    const read = layOut(140);
-    const drawn: string[] = [];
-    render(
-      <ZURefreshListView
-        items={rows(20)}
-        itemKey={(m) => m}
-        renderItem={(m) => {
-          drawn.push(m);
-          return <span>{m}</span>;
-        }}
-        refreshController={new ZURefreshController()}
-        onRefresh={async () => undefined}
-        testId="long-list"
-      />,
-    );
-    expect(drawn).toEqual(rows(6));
-    expect(read).not.toHaveBeenCalled();
-  });
-
-  it('a long list sizes the blocks it has not drawn from the first cards of its opening draw', () => {
-    layOut(140);
-    showLong(300);
-    // six cards 140 px apart, the last 130 high, and fourteen more at the same pitch
-    expect((screen.getByTestId('long-list').children[2] as HTMLElement).style.height).toBe(`${5 * 140 + 130 + 14 * 140}px`);
   });
 
   it('a short list of several blocks holds every card, in order, once its first block has filled in', async () => {

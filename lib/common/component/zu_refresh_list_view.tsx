@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { afterFrames, whenIdle } from '@/lib/Utils/zu_frames';
+import { whenIdle } from '@/lib/Utils/zu_frames';
 import { ZUCustomHeader, ZUCustomHeaderStyle } from '@/lib/zu_uikit/src/refresh/zu_custom_header';
 import { ZUImage } from '@/lib/zu_uikit/src/image/zu_image';
 import { pageEndOf } from '@/lib/zu_uikit/src/list';
@@ -196,16 +196,15 @@ function ZUListBlock({ count, render, windowed, first, opening = false, guess, o
   const step = opened.current ? kCardsPerStep : kCardsPerBlock;
   useEffect(() => {
     if (whole || (!near && shown === 0)) return;
-    const next = () =>
-      setMounted((m) => {
-        const now = Math.min(m, count);
-        if (near) return now + step >= count ? Infinity : now + step;
-        return 0;
-      });
-    // the opening's rest waits until the frame after the one that shows its first cards has begun:
-    // drawn in the first idle moment, it held that next frame back by the time of a dozen cards
-    if (!opened.current) return afterFrames(2, next);
-    return whenIdle(next, kStepWaitMs);
+    return whenIdle(
+      () =>
+        setMounted((m) => {
+          const now = Math.min(m, count);
+          if (near) return now + step >= count ? Infinity : now + step;
+          return 0;
+        }),
+      kStepWaitMs,
+    );
   }, [near, whole, shown, count, step]);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -257,9 +256,7 @@ export function ZUListBlocks<T>({ items, itemKey, renderItem }: ZUListBlocksProp
           first={b < kFirstBlocks || block.length < kCardsPerBlock}
           opening={b === 0}
           guess={(guess * block.length) / kCardsPerBlock}
-          // only a windowed list has blocks drawn as empty boxes of the measured size: a shorter one
-          // would pay a layout in its opening commit and a second render for nothing shown
-          onMeasure={b === 0 && windowed ? measure : undefined}
+          onMeasure={b === 0 ? measure : undefined}
           render={(n) => block.slice(0, n).map((m, i) => <div key={itemKey(m, b * kCardsPerBlock + i)}>{renderItem(m)}</div>)}
         />
       ))}
