@@ -4,7 +4,7 @@
 // finished demo task found finished everywhere, and every card of the four work bench tabs opened.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backend, mine, openSignedIn, openWorkBench, usePhone } from './helpers';
+import { backend, mine, openSignedIn, openWorkBench, requestsSettled, usePhone } from './helpers';
 import { abnormalSheet, detailPage, openWorkBenchCard, routePage, scanPicture, visiblePanel } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
@@ -227,7 +227,7 @@ describe("the README's demo", () => {
 
   it('every card of the four work bench tabs, on every page, opens its record: no 任务不存在, no 加载失败, and a patrol detail reads the status its card reads', async () => {
     await seedDemo();
-    const { page } = await openWorkBench(phone, { explained: true });
+    const { page, token } = await openWorkBench(phone, { explained: true });
     const home = page.getByTestId('workbench');
     const homeRoute = await page.locator('.zu-page:not([aria-hidden="true"])').last().getAttribute('data-route');
     for (const tabName of kTabs) {
@@ -263,11 +263,18 @@ describe("the README's demo", () => {
           await shown.locator('iframe').first().waitFor();
         }
         expect([tabName, i, cardText, await deadEnds(page)]).toEqual([tabName, i, cardText, []]);
+        const pagesAsked = (await mine('/api/search/task/app/page', token)).length;
         // the page's own back arrow, as a person leaves it (a web page's address history stays its own)
         await shown.getByRole('button', { name: '返回' }).first().click();
         await home.waitFor().catch(() => {
           throw new Error(`back from ${route} (${tabName} ${i}: ${cardText}) did not reach the work bench`);
         });
+        // back from a web page the work bench asks for its lists again: the next card is counted on
+        // the lists that answer brings, not on the ones it replaces
+        if (route === ZURoutes.ZUWebViewPage) {
+          await expect.poll(async () => (await mine('/api/search/task/app/page', token)).length).toBeGreaterThan(pagesAsked);
+          await requestsSettled(token);
+        }
       }
     }
   }, 600000);
