@@ -66,13 +66,13 @@ export function ZUApplicationAppItem({ isCommon, isEdit, item, iconsOn = true, o
       <span className={styles.iconBox}>
         <span className={styles.icon}>
           {fileKey !== '' && iconsOn && (
-            // the icons come after what a tap asks for, a few at a time (a module out of sight asks
-            // for none until it scrolls near); another address is another picture to queue
+            // the icons come after what a tap asks for, a few at a time in the order they are drawn;
+            // not lazy: an icon the browser held back until it scrolls near would keep its place in
+            // the queue from the icons after it. Another address is another picture to queue
             <img
               key={fileKey}
               ref={queueIcon}
               className={styles.iconImg}
-              loading="lazy"
               decoding="async"
               data-src={ZUConfig.getImageUrl(fileKey)}
               alt=""
