@@ -1,10 +1,19 @@
 import crypto from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { backend, usePhone } from './helpers';
 import { agreePrivacy, fillPasswordLogin, routePage, signInWithCode, signInWithPassword, visiblePanel } from './flows';
 import { ZURoutes } from '../lib/Utils/Router/zu_route_table';
 
 const md5 = (t: string) => crypto.createHash('md5').update(t, 'utf8').digest('hex');
+
+/** Until the login page's idle time has fetched the tab page's code. */
+const tabPageCodeFetched = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
+      timeout: 20000,
+    })
+    .toBe(true);
 
 describe('privacy gate and sign-in', () => {
   const phone = usePhone();
@@ -43,12 +52,7 @@ describe('privacy gate and sign-in', () => {
     const page = await phone.open('/');
     await agreePrivacy(page);
     await fillPasswordLogin(page, 'demo', 'demo123');
-    // the login page's idle time has fetched the tab page's code
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
-        timeout: 20000,
-      })
-      .toBe(true);
+    await tabPageCodeFetched(page);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
@@ -73,12 +77,7 @@ describe('privacy gate and sign-in', () => {
     await page.goto('/');
     await agreePrivacy(page);
     await fillPasswordLogin(page, 'demo', 'demo123');
-    // the login page's idle time has fetched the tab page's code
-    await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/zu_first_screen-[^/]*\.js$/.test(e.name))), {
-        timeout: 20000,
-      })
-      .toBe(true);
+    await tabPageCodeFetched(page);
     // and with what it imports, in and run
     await page.waitForLoadState('networkidle');
     await routePage(page, ZURoutes.ZULoginPage).getByRole('button', { name: '登录', exact: true }).click();
