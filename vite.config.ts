@@ -55,6 +55,7 @@ function firstRoutePreload(): Plugin {
   let base = '/';
   let outDir = '';
   let firstRoutes: Record<string, [string[], string[], number, number]> | undefined;
+  let eagerFiles = new Set<string>();
   return {
     name: 'first-route-preload',
     apply: 'build',
@@ -62,9 +63,11 @@ function firstRoutePreload(): Plugin {
       base = c.base;
       outDir = path.resolve(c.root, c.build.outDir);
     },
-    // what each first route's head fetches besides the entry, for the size checks
     writeBundle() {
+      // what each first route's head fetches besides the entry, for the size checks
       if (firstRoutes) fs.writeFileSync(path.join(outDir, '.vite', 'first-routes.json'), JSON.stringify(firstRoutes));
+      // V8 reads the hint only at the very head of a file: above the preload list the build puts there last
+      for (const f of eagerFiles) fs.writeFileSync(path.join(outDir, f), `${kCompileHint}\n${fs.readFileSync(path.join(outDir, f), 'utf8')}`);
     },
     transformIndexHtml: {
       order: 'post',
@@ -112,12 +115,14 @@ function firstRoutePreload(): Plugin {
         }
         if (Object.keys(files).length === 0) return;
         firstRoutes = files;
-        // The gate's and the work bench's code, and React, are compiled whole while they download
-        // (Chromium's compile hint), not function by function on the main thread as each first
-        // runs: the start is busiest there. The entry's own chunk is left to compile lazily: most of
-        // it runs later, and compiling it whole would hold the gate back.
-        const eager = new Set([...(files.privacy?.[0] ?? []), ...(files.tab?.[0] ?? [])].map((f) => f.slice(base.length)));
-        for (const c of chunks) if (c.name === 'react' || eager.has(c.fileName)) c.code = `${kCompileHint}\n${c.code}`;
+        // The entry and what it imports (React among them) and the code of the gate, the login page
+        // and the work bench are compiled whole while they download (Chromium's compile hint), not
+        // function by function on the main thread as each first runs: the start is busiest there,
+        // and so are the sign-in's tap and answers (compiled lazily, the client's and the router's
+        // code took some 60 ms of a slowed phone's start and 30 ms of its sign-in).
+        const eager = new Set(['privacy', 'login', 'tab'].flatMap((r) => files[r]?.[0] ?? []).map((f) => f.slice(base.length)));
+        for (const c of chunks) if (c.isEntry) withImports(c.fileName, eager);
+        eagerFiles = eager;
         const pick = `var g=function(k){return localStorage.getItem('zu.pref.'+k)};var r=g('ZUIsShowPrivacyAlert')!=='false'?'privacy':g('kIsLogin')==='true'?'tab':'login'`;
         // the style sheets hold the first paint back, not the entry (they are in before it has run),
         // so the page's import finds them in place and renders at once. The tab page's two dozen

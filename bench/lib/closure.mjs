@@ -65,7 +65,8 @@ export function closure(dist, manifest, pages = [], route = undefined) {
     }
     return { raw, gz, files: files.length };
   };
-  return { js: size([...seen].map((k) => manifest[k].file)), css: size([...css]) };
+  const jsFiles = [...seen].map((k) => manifest[k].file);
+  return { js: size(jsFiles), css: size([...css]), jsFiles };
 }
 
 /**
