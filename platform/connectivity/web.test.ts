@@ -34,6 +34,29 @@ describe('the web connectivity watcher', () => {
     expect(verdicts).toEqual([true]);
   });
 
+  it.each([
+    ['unreachable', false],
+    ['reachable', true],
+  ])('a network failure before anyone watches is probed once the first watcher starts, and only then (backend %s)', async (_, up) => {
+    vi.useFakeTimers();
+    const fetcher = vi.fn(() => (up ? Promise.resolve(new Response('')) : Promise.reject(new Error('no route'))));
+    const c = createWebConnectivity(fetcher as unknown as typeof fetch);
+    c.reportNetworkFailure();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetcher).not.toHaveBeenCalled();
+    const verdicts: boolean[] = [];
+    c.onChange((v) => verdicts.push(v));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(verdicts).toEqual([up]);
+    expect(c.isOnline()).toBe(up);
+    if (!up) return;
+    // the failure was answered: a later watcher of an online phone probes nothing
+    c.onChange(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
   it('"offline" gives false; while offline it probes again; a backend that answers within 3 s gives true', async () => {
     let up = false;
     const { fetcher, verdicts } = setup(() => (up ? Promise.resolve() : Promise.reject(new Error('no route'))));

@@ -16,6 +16,8 @@ export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(..
   let probing: Promise<void> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
+  // a request failed for want of a network before anyone watched: the first watcher probes
+  let failedUnwatched = false;
 
   const publish = (v: boolean) => {
     online = v;
@@ -57,12 +59,15 @@ export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(..
     onChange(l) {
       start();
       listeners.add(l);
-      if (!online) void probe();
+      if (!online || failedUnwatched) void probe();
+      failedUnwatched = false;
       return () => listeners.delete(l);
     },
-    // nobody watches before the app's watcher starts; then nothing is probed
+    // nobody watches before the app's watcher starts: the probe waits for it, else a start whose
+    // first requests failed (a network that the browser still calls up) would read as online
     reportNetworkFailure: () => {
       if (listeners.size > 0) void probe();
+      else failedUnwatched = true;
     },
     setProbeUrl(url) {
       probeUrl = url.replace(/\/+$/, '');

@@ -76,6 +76,9 @@ export function installShellCache(scope: ServiceWorkerGlobalScope, shell: ZUShel
     if (req.method !== 'GET') return;
     const url = new URL(req.url);
     if (!isShellRequest(url, scope.location.origin)) return;
+    // a request that asks for no cache wants the network itself: the connectivity probe of the base
+    // address, answered from the kept page, read a phone without a network as online
+    if (req.cache === 'no-store' || req.cache === 'reload') return;
     if (req.mode === 'navigate') {
       // the network first, so an online start gets the newest page; the kept page offline
       event.respondWith(
