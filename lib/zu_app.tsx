@@ -120,6 +120,9 @@ async function startSteps(workBenchStart: Promise<WorkBenchStart> | undefined): 
   mark('protected-store');
   await StorageManager.init();
   await ZUConfig.configEnvironment();
+  // a start whose first requests fail for want of a network is probed at once, not only once the
+  // watcher starts after the first page: a step made meanwhile is kept offline, not sent to be lost
+  Connectivity.setProbeUrl(ZUConfig.BASE_URL);
   ZULoadingUtils.initLoading();
   // a request's end takes down its spinner, never a notice shown meanwhile (the expired account)
   setLoadingIndicator({

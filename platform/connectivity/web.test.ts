@@ -37,24 +37,28 @@ describe('the web connectivity watcher', () => {
   it.each([
     ['unreachable', false],
     ['reachable', true],
-  ])('a network failure before anyone watches is probed once the first watcher starts, and only then (backend %s)', async (_, up) => {
+  ])('once the backend is named, a network failure before anyone watches is probed at once, and its verdict read (backend %s)', async (_, up) => {
     vi.useFakeTimers();
     const fetcher = vi.fn(() => (up ? Promise.resolve(new Response('')) : Promise.reject(new Error('no route'))));
     const c = createWebConnectivity(fetcher as unknown as typeof fetch);
+    // nothing named, nobody watching: nothing is probed
     c.reportNetworkFailure();
     await vi.advanceTimersByTimeAsync(0);
     expect(fetcher).not.toHaveBeenCalled();
+    c.setProbeUrl('http://backend.test/');
+    c.reportNetworkFailure();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher.mock.calls[0]).toEqual([expect.stringMatching(/^http:\/\/backend\.test\/\?probe=\d+$/), expect.anything()]);
+    expect(c.isOnline()).toBe(up);
+    // nobody watched: no probe on a timer until a watcher comes, which probes an offline phone at once
+    await vi.advanceTimersByTimeAsync(3 * kOfflineProbeEveryMs);
+    expect(fetcher).toHaveBeenCalledTimes(1);
     const verdicts: boolean[] = [];
     c.onChange((v) => verdicts.push(v));
     await vi.advanceTimersByTimeAsync(0);
-    expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(verdicts).toEqual([up]);
-    expect(c.isOnline()).toBe(up);
-    if (!up) return;
-    // the failure was answered: a later watcher of an online phone probes nothing
-    c.onChange(() => undefined);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(fetcher).toHaveBeenCalledTimes(up ? 1 : 2);
+    expect(verdicts).toEqual(up ? [] : [false]);
   });
 
   it('"offline" gives false; while offline it probes again; a backend that answers within 3 s gives true', async () => {

@@ -12,12 +12,11 @@ export const kOfflineProbeEveryMs = 5000;
 export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(...a)): ConnectivityApi {
   const listeners = new Set<(online: boolean) => void>();
   let online = typeof navigator === 'undefined' ? true : navigator.onLine;
-  let probeUrl = '';
+  // unset until the app names its backend: only then is a failure probed before anyone watches
+  let probeUrl: string | undefined;
   let probing: Promise<void> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let started = false;
-  // a request failed for want of a network before anyone watched: the first watcher probes
-  let failedUnwatched = false;
 
   const publish = (v: boolean) => {
     online = v;
@@ -35,7 +34,7 @@ export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(..
       const t = setTimeout(() => ctl.abort(), kProbeTimeoutMs);
       try {
         // any answer at all, even an error status, shows the backend is reachable
-        await fetcher(`${probeUrl}/?probe=${Date.now()}`, { method: 'GET', cache: 'no-store', signal: ctl.signal });
+        await fetcher(`${probeUrl ?? ''}/?probe=${Date.now()}`, { method: 'GET', cache: 'no-store', signal: ctl.signal });
         publish(true);
       } catch {
         publish(false);
@@ -59,15 +58,13 @@ export function createWebConnectivity(fetcher: typeof fetch = (...a) => fetch(..
     onChange(l) {
       start();
       listeners.add(l);
-      if (!online || failedUnwatched) void probe();
-      failedUnwatched = false;
+      if (!online) void probe();
       return () => listeners.delete(l);
     },
-    // nobody watches before the app's watcher starts: the probe waits for it, else a start whose
-    // first requests failed (a network that the browser still calls up) would read as online
+    // before the app's watcher starts too, once the backend is named: a start whose first requests
+    // failed on a network the browser still calls up must read as offline before the first step
     reportNetworkFailure: () => {
-      if (listeners.size > 0) void probe();
-      else failedUnwatched = true;
+      if (listeners.size > 0 || probeUrl !== undefined) void probe();
     },
     setProbeUrl(url) {
       probeUrl = url.replace(/\/+$/, '');
